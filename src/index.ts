@@ -1,0 +1,4 @@
+import { App } from '@/core/App';
+import { startApplication } from '@/platform/appRegistry';
+
+startApplication('ZembraPlayer', App);
