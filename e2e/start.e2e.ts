@@ -9,4 +9,9 @@ describe('start', () => {
     await expect(page.getByTestId('app-root').isVisible()).resolves.toBe(true);
     await page.getByText('ZembraPlayer').waitFor();
   });
+
+  it('opens a kit page by name', async () => {
+    const page = await browser.open('?kit=hello');
+    await page.getByTestId('kit-hello').waitFor();
+  });
 });
