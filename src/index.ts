@@ -1,7 +1,6 @@
 import { App } from '@/core/App';
-import { makeKitRoot } from '@/kit/KitRoot';
+import { KitRoot } from '@/kit/KitRoot';
 import { startApplication } from '@/platform/appRegistry';
 import { getLaunchParam } from '@/platform/launchParams';
 
-const kit = getLaunchParam('kit');
-startApplication('ZembraPlayer', kit ? makeKitRoot(kit) : App);
+startApplication('ZembraPlayer', getLaunchParam('kit') ? KitRoot : App);

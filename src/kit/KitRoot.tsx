@@ -1,33 +1,29 @@
 import { type ComponentType, lazy, Suspense } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { getLaunchParam } from '@/platform/launchParams';
 
 // Development surfaces opened with `?kit=<page>`: one file per page in ./pages, each
 // exporting a default component. The browser tests drive widgets and adapters here
 // before the screens that use them exist.
 const pages = import.meta.glob<{ default: ComponentType }>('./pages/*.tsx');
+const name = getLaunchParam('kit') ?? '';
+const entry = pages[`./pages/${name}.tsx`];
+const Page = entry ? lazy(entry) : null;
 
-function pageLoader(name: string) {
-  const entry = pages[`./pages/${name}.tsx`];
-  return entry ? lazy(entry) : null;
-}
-
-export function makeKitRoot(name: string): ComponentType {
-  const Page = pageLoader(name);
-  return function KitRoot() {
-    if (!Page) {
-      const names = Object.keys(pages).map((p) => p.slice('./pages/'.length, -'.tsx'.length));
-      return (
-        <View style={styles.root}>
-          <Text style={styles.text}>{`Unknown kit page "${name}". Pages: ${names.join(', ')}`}</Text>
-        </View>
-      );
-    }
+export function KitRoot() {
+  if (!Page) {
+    const names = Object.keys(pages).map((p) => p.slice('./pages/'.length, -'.tsx'.length));
     return (
-      <Suspense fallback={<Text style={styles.text}>Loading…</Text>}>
-        <Page />
-      </Suspense>
+      <View style={styles.root}>
+        <Text style={styles.text}>{`Unknown kit page "${name}". Pages: ${names.join(', ')}`}</Text>
+      </View>
     );
-  };
+  }
+  return (
+    <Suspense fallback={<Text style={styles.text}>Loading…</Text>}>
+      <Page />
+    </Suspense>
+  );
 }
 
 const styles = StyleSheet.create({
