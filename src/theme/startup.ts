@@ -1,0 +1,2 @@
+// Brand and theme start-up; called once by the entry sequence.
+export function initBrandAndThemes(): void {}
