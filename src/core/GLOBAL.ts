@@ -1,7 +1,6 @@
-// The application state record; filled out with every field and its default.
-export interface GlobalState {
-  Selected_Language: string;
-  [key: string]: unknown;
-}
+import { createGlobalDefaults, type GlobalFields } from '@/core/globalDefaults';
 
-export const GLOBAL: GlobalState = { Selected_Language: '' };
+/** The application state record: every named field, plus room for fields a module adds. */
+export type GlobalState = GlobalFields & { [key: string]: unknown };
+
+export const GLOBAL: GlobalState = createGlobalDefaults();
