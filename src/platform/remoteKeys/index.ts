@@ -1,0 +1,204 @@
+import { getDeviceKindOverride } from '@/platform/deviceInfo';
+import type { DeviceKind } from '@/platform/deviceInfo/types';
+import { isWebBackCode, TIZEN_MEDIA_KEYS, toAndroidKeyCode, toTVEventType } from './codes';
+import type {
+  AndroidKeyListener,
+  BackHandler,
+  BackListener,
+  PageKeyEvent,
+  PageKeyListener,
+  RemoteKeys,
+  TVEventListener,
+} from './types';
+
+export * from './codes';
+export type * from './types';
+
+/** What a key press carries; a KeyboardEvent fits. */
+export interface KeyInput {
+  type: string;
+  key: string;
+  code?: string;
+  keyCode: number;
+  repeat?: boolean;
+  target?: EventTarget | null;
+  defaultPrevented?: boolean;
+  preventDefault?(): void;
+}
+
+const BACK_KEYS = new Set(['Escape', 'GoBack', 'BrowserBack']);
+
+function isTextField(target: EventTarget | null | undefined): boolean {
+  const el = target as HTMLElement | null | undefined;
+  if (!el || typeof el.tagName !== 'string') return false;
+  const tag = el.tagName.toLowerCase();
+  return tag === 'input' || tag === 'textarea' || el.isContentEditable === true;
+}
+
+export function createBackHandler(): BackHandler {
+  const stack: BackListener[] = [];
+  return {
+    add(handler) {
+      stack.push(handler);
+      return () => {
+        const i = stack.lastIndexOf(handler);
+        if (i >= 0) stack.splice(i, 1);
+      };
+    },
+    press() {
+      for (const handler of [...stack].reverse()) {
+        if (handler() === true) return true;
+      }
+      return false;
+    },
+  };
+}
+
+export interface RemoteKeysOptions {
+  /** Where page key events come from; null for a source fed only through dispatch(). */
+  target?: Pick<Document, 'addEventListener' | 'removeEventListener'> | null;
+  kind?: DeviceKind | null;
+  back?: BackHandler;
+}
+
+export interface RemoteKeysSource extends RemoteKeys {
+  /** Feeds one key press through the listeners, the slots and back handling. */
+  dispatch(input: KeyInput): void;
+  /** The current holder of the key-down slot, for inspection. */
+  readonly keyDownSlot: AndroidKeyListener | null;
+  readonly keyUpSlot: AndroidKeyListener | null;
+}
+
+export function createRemoteKeys(options: RemoteKeysOptions = {}): RemoteKeysSource {
+  const target = options.target === undefined ? (typeof document === 'undefined' ? null : document) : options.target;
+  const kind = options.kind === undefined ? getDeviceKindOverride() : options.kind;
+  const back = options.back ?? backHandler;
+  const androidKeys = kind === 'androidtv' || kind === 'firetv' || kind === 'stb';
+  const appleTv = kind === 'appletv';
+
+  const downListeners: PageKeyListener[] = [];
+  const upListeners: PageKeyListener[] = [];
+  const tvListeners = new Set<TVEventListener>();
+  let downSlot: AndroidKeyListener | null = null;
+  let upSlot: AndroidKeyListener | null = null;
+  let menuKey = false;
+  let attached = false;
+
+  const onEvent = (event: Event) => source.dispatch(event as KeyboardEvent as KeyInput);
+  const attach = () => {
+    if (attached || !target) return;
+    attached = true;
+    target.addEventListener('keydown', onEvent);
+    target.addEventListener('keyup', onEvent);
+    registerTizenKeys();
+  };
+
+  const listen = (list: PageKeyListener[], listener: PageKeyListener) => {
+    list.push(listener);
+    return () => {
+      const i = list.indexOf(listener);
+      if (i >= 0) list.splice(i, 1);
+    };
+  };
+
+  const source: RemoteKeysSource = {
+    get keyDownSlot() {
+      return downSlot;
+    },
+    get keyUpSlot() {
+      return upSlot;
+    },
+    addKeyListener: (listener) => listen(downListeners, listener),
+    addKeyUpListener: (listener) => listen(upListeners, listener),
+    onKeyDownListener(listener) {
+      downSlot = listener;
+      return () => {
+        if (downSlot === listener) downSlot = null;
+      };
+    },
+    removeKeyDownListener() {
+      downSlot = null;
+    },
+    onKeyUpListener(listener) {
+      upSlot = listener;
+      return () => {
+        if (upSlot === listener) upSlot = null;
+      };
+    },
+    removeKeyUpListener() {
+      upSlot = null;
+    },
+    deliversAndroidKeys: () => androidKeys,
+    addTVEventListener(listener) {
+      tvListeners.add(listener);
+      return () => tvListeners.delete(listener);
+    },
+    enableTVMenuKey() {
+      menuKey = true;
+    },
+    disableTVMenuKey() {
+      menuKey = false;
+    },
+    isTVMenuKeyEnabled: () => menuKey,
+
+    dispatch(input) {
+      if (input.defaultPrevented) return;
+      const inTextField = isTextField(input.target);
+      const androidKeyCode = toAndroidKeyCode(input);
+      const event: PageKeyEvent = {
+        keyCode: input.keyCode,
+        key: input.key,
+        code: input.code ?? '',
+        repeat: input.repeat ?? false,
+        isBack: BACK_KEYS.has(input.key) || isWebBackCode(input.keyCode),
+        inTextField,
+        androidKeyCode,
+      };
+      const consume = () => input.preventDefault?.();
+      const down = input.type === 'keydown';
+
+      for (const listener of [...(down ? downListeners : upListeners)]) {
+        if (listener(event) === true) return consume();
+      }
+
+      // A text field takes its own typing keys, as a native field would.
+      const typing = inTextField && (input.key.length === 1 || input.key === 'Backspace');
+      if (androidKeys && androidKeyCode !== null && !typing) {
+        const slot = down ? downSlot : upSlot;
+        slot?.({
+          keyCode: androidKeyCode,
+          pressedKey: input.key.length === 1 ? input.key : '',
+          action: down ? 'down' : 'up',
+        });
+      }
+      if (appleTv && down) {
+        const eventType = toTVEventType(input.key);
+        if (eventType) for (const listener of [...tvListeners]) listener({ eventType });
+      }
+      if (down && BACK_KEYS.has(input.key) && !input.repeat) {
+        if (back.press()) consume();
+      }
+    },
+  };
+
+  // Back handling works even before any screen listens for keys.
+  attach();
+  return source;
+}
+
+// Tizen delivers media and colour keys only to a page that asks for them.
+function registerTizenKeys(): void {
+  const tizen = (globalThis as { tizen?: { tvinputdevice?: { registerKey(name: string): void } } }).tizen;
+  const input = tizen?.tvinputdevice;
+  if (!input) return;
+  for (const name of TIZEN_MEDIA_KEYS) {
+    try {
+      input.registerKey(name);
+    } catch {
+      // Models without that key refuse it.
+    }
+  }
+}
+
+export const backHandler: BackHandler = createBackHandler();
+export const remoteKeys: RemoteKeysSource = createRemoteKeys();

@@ -1,0 +1,24 @@
+/** Protected storage for credentials; values never rest in clear text. */
+export interface SecureStorage {
+  /** null when nothing is stored or the stored value can no longer be opened. */
+  getSecret(key: string): Promise<string | null>;
+  /** Rejects with SecureStorageError when the value could not be stored protected. */
+  setSecret(key: string, value: string): Promise<void>;
+  removeSecret(key: string): Promise<void>;
+}
+
+export class SecureStorageError extends Error {
+  override readonly name = 'SecureStorageError';
+  constructor(
+    message: string,
+    override readonly cause?: unknown,
+  ) {
+    super(message);
+  }
+}
+
+/** Keeps the one encryption key of the installation. */
+export interface KeyHolder {
+  load(): Promise<CryptoKey | null>;
+  save(key: CryptoKey): Promise<void>;
+}
