@@ -1,2 +1,6 @@
-// Brand and theme start-up; called once by the entry sequence.
-export function initBrandAndThemes(): void {}
+import { initializeBrandAndThemes } from './brands';
+
+// Brand and theme start-up; called once by the entry sequence, which has no use for the brand record.
+export function initBrandAndThemes(): void {
+  initializeBrandAndThemes();
+}
