@@ -1,15 +1,19 @@
 import type { TranslationTable } from '../types';
+import { ar } from './ar';
 import { en } from './en';
+import { nl } from './nl';
+import { pm } from './pm';
 
-// Tables added below. To add one: import it here (one line per table) ...
-// (imports of further tables go here)
+// To add a table: one import line above (`import { xx } from './xx';`) and one entry below (`xx,`).
 
 /**
- * Every interface language's table, keyed by its app code (the `code` of
- * SUPPORTED_LANGUAGES). The lookup picks a table by the selecting name and maps
- * that name to the code, so a table only needs its one line here.
+ * Every interface language's table, keyed by its app code (the `code` of SUPPORTED_LANGUAGES).
+ * The lookup maps the selecting name to the code, so a table needs only its line here.
+ * A language without an entry reads English until its table is added.
  */
 export const TABLES: Readonly<Partial<Record<string, TranslationTable>>> = {
   en,
-  // ... and register it here by its app code, one line per table, e.g. `hi,`
+  pm,
+  ar,
+  nl,
 };
