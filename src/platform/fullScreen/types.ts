@@ -1,0 +1,6 @@
+export interface FullScreen {
+  /** True when the page went full screen. */
+  enter(): Promise<boolean>;
+  exit(): Promise<boolean>;
+  isActive(): boolean;
+}

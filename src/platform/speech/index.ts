@@ -1,0 +1,20 @@
+import { type SpeechRecognizer, SpeechUnavailableError } from './types';
+
+export * from './types';
+
+// This build carries no recogniser module.
+export const speech: SpeechRecognizer = {
+  isAvailable: async () => false,
+  start: async () => {
+    throw new SpeechUnavailableError();
+  },
+  stop: async () => {},
+  destroy: async () => {},
+  removeAllListeners() {
+    speech.onSpeechStart = null;
+    speech.onSpeechEnd = null;
+    speech.onSpeechResults = null;
+    speech.onSpeechPartialResults = null;
+    speech.onSpeechError = null;
+  },
+};

@@ -1,0 +1,3 @@
+export { inferSourceType } from './source';
+export type * from './types';
+export { VideoPlayer } from './VideoPlayer.web';
