@@ -1,0 +1,63 @@
+import { findAccount } from '../content/accounts';
+import { allMovies } from '../content/movies';
+import { DEMO_OPERATOR } from '../demo';
+import { json } from '../http';
+import type { Router } from '../router';
+
+/** Customer API (the login settings' `web_api_location`), and the recharge call under the authorisation base. */
+export function apiRoutes(router: Router): void {
+  router.get('/api/device/getUserLogin', () => json({ status: 'sent' }));
+
+  router.get('/api/CustomerProfile/AddCustomerWithDeviceAsync', ({ query }) => {
+    const userid = query.get('userid');
+    if (!userid) return json({ error: 'userid missing' }, 400);
+    return json({ userid, password: query.get('password') || 'welcome123' });
+  });
+
+  router.get('/api/device/addDevice', () => json({ status: 'ok' }));
+
+  router.get('/api/device/setCloudPVR', ({ query }) => {
+    if (!findAccount(query.get('userid'), query.get('password'))) return json('Not Approved');
+    return json(query.get('channel_id') === 'deny' ? 'Not Approved' : 'Approved');
+  });
+  router.get('/api/device/deleteCloudPVR', () => json({ status: 'deleted' }));
+
+  router.get('/api/reporting/SetProblem', () => json({ status: 'received' }));
+  router.get('/api/reporting/requestInformation', () => json({ status: 'ok' }));
+
+  router.get('/api/advertisement/gethomescreenadvertisement', ({ query, content }) => {
+    const { base, ims, cms } = content.ctx;
+    const vertical = query.get('orientation') === 'vertical';
+    return json({
+      url: vertical ? 'ads/home_vertical.png' : 'ads/home_horizontal.png',
+      campaignenabled: 1,
+      campaignbackdrop: 'ads/home_backdrop.jpg',
+      campaignemail: 'ads@zembra-demo.invalid',
+      campaignid: 'c-101',
+      campaignstream: `${base}/streams/vod/index.m3u8`,
+      campaigntext: 'Try the demo campaign',
+      image_base: `${base}/cdn/${ims}/images/${cms}/`,
+    });
+  });
+  router.get('/api/advertisement/getStreamAdvertisement', () =>
+    json({
+      preroll: [],
+      overlay: [{ url: 'ads/overlay.png', showtime: 10 }],
+      ticker: [{ text: 'Welcome to the sandbox', showtime: 8 }],
+    }),
+  );
+
+  router.get('/api/purchase/validate', ({ query, content }) => {
+    const id = query.get('cid');
+    return allMovies(content.ctx).some((m) => String(m.id) === id)
+      ? json({ status: 'ok' })
+      : json({ status: 'payment required' }, 402);
+  });
+  router.get('/api/device/setPayPerView_v2', () => json({ status: 'ok' }));
+
+  router.get('/api/recharge/recharge.php', ({ query }) =>
+    query.get('key') === DEMO_OPERATOR.rechargeCode
+      ? json({ Code: 200, Message: 'Your account was credited with 30 days.' })
+      : json({ Code: 400, Message: 'Invalid code' }),
+  );
+}

@@ -1,0 +1,63 @@
+import { customerRecord, findAccountByPath } from '../content/accounts';
+import { contentLanguages, guiSettings, productTypes } from '../content/operator';
+import { DEMO_OPERATOR } from '../demo';
+import { doubleJson, json, jsonText, type Reply, text } from '../http';
+import type { Router } from '../router';
+
+/** A picture for any image path: an SVG tile labelled with the file name, its colour from the name. */
+export function pictureFor(name: string): Reply {
+  let h = 0;
+  for (const c of name) h = (h * 31 + c.charCodeAt(0)) >>> 0;
+  const hue = h % 360;
+  const label = name.replace(/[^\w .-]/g, '').slice(0, 24);
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180" viewBox="0 0 320 180"><rect width="320" height="180" fill="hsl(${hue},45%,35%)"/><text x="160" y="98" font-family="sans-serif" font-size="18" fill="#fff" text-anchor="middle">${label}</text></svg>`;
+  return text(svg, 'image/svg+xml');
+}
+
+/** Content network: the same files under /cdn and the two fallback prefixes /cdn04 and /cdn05. */
+export function cdnRoutes(router: Router): void {
+  const prefix = '^/cdn(?:04|05)?';
+
+  router.get(new RegExp(`${prefix}/([^/]+)(/customers/.+)\\.json$`), ({ params, content }) => {
+    if (params[0] !== content.ctx.ims) return undefined;
+    const account = findAccountByPath(`/${params[0]}${params[1]}`, content.ctx.ims);
+    return account ? doubleJson(customerRecord(content.ctx, account)) : undefined;
+  });
+
+  router.get(new RegExp(`${prefix}/([^/]+)/jsons/([^/]+)/([^/]+)$`), ({ params, content }) => {
+    if (params[0] !== content.ctx.ims) return undefined;
+    const body = content.file(params[1] ?? '', params[2] ?? '');
+    return body === undefined ? undefined : jsonText(body);
+  });
+
+  router.get(new RegExp(`${prefix}/([^/]+)/userinterfaces/([^/]+)/settings/settings\\.json$`), ({ params, content }) =>
+    params[0] === content.ctx.ims && params[1] === DEMO_OPERATOR.baseStartUrl
+      ? doubleJson(guiSettings(content.ctx))
+      : undefined,
+  );
+
+  router.get(new RegExp(`${prefix}/languages\\.json$`), () => json(contentLanguages()));
+
+  // The asset host's mapping files.
+  router.get(new RegExp(`${prefix}/mappings/([^/]+)/settings/product_types\\.json$`), () => json(productTypes()));
+
+  // Licence custom data of a DRM channel.
+  router.get(new RegExp(`${prefix}/([^/]+)/drm/(\\d+)\\.txt$`), ({ params }) =>
+    text(`  sandbox-custom-data-${params[1]}\n`),
+  );
+
+  // A playlist for the M3U player.
+  router.get(new RegExp(`${prefix}/playlists/demo\\.m3u$`), ({ content }) => {
+    const base = content.ctx.base;
+    const lines = ['#EXTM3U'];
+    for (const [i, ch] of content.channels().slice(0, 5).entries())
+      lines.push(
+        `#EXTINF:-1 tvg-id="${ch.channel_id}" group-title="Demo",${ch.name}`,
+        `${base}/streams/live/m3u${i}/index.m3u8`,
+      );
+    lines.push('#EXTINF:-1 group-title="Demo",Demo movie', `${base}/streams/vod/index.m3u8`);
+    return text(`${lines.join('\n')}\n`, 'audio/x-mpegurl');
+  });
+
+  router.get(new RegExp(`${prefix}/.+\\.(png|jpe?g|webp|svg)$`), ({ path }) => pictureFor(path.split('/').pop() ?? ''));
+}

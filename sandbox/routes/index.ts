@@ -1,0 +1,23 @@
+import { Router } from '../router';
+import { apiRoutes } from './api';
+import { authRoutes } from './auth';
+import { cdnRoutes } from './cdn';
+import { connectRoutes } from './connect';
+import { docsRoutes } from './docs';
+import { messagingRoutes } from './messaging';
+import { reportRoutes } from './report';
+import { streamRoutes } from './streams';
+
+/** Every service of the sandbox on one router; a new route goes into the module of its service. */
+export function createRouter(now: () => number): Router {
+  const router = new Router();
+  authRoutes(router);
+  cdnRoutes(router);
+  docsRoutes(router);
+  messagingRoutes(router);
+  apiRoutes(router);
+  connectRoutes(router);
+  reportRoutes(router);
+  streamRoutes(router, now);
+  return router;
+}

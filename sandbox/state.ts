@@ -1,0 +1,50 @@
+import type { Content } from './content';
+import { accountProfiles, documentKey, initialDevices } from './content/accounts';
+import { serviceMessages } from './content/messages';
+import { DEMO_ACCOUNTS } from './demo';
+
+export interface LogEntry {
+  time: number;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body?: string;
+  /** 0 when the sandbox was told not to answer. */
+  status: number;
+}
+
+const LOG_LIMIT = 10_000;
+
+/** Everything the sandbox keeps between requests; `reset()` brings back the state of a fresh start. */
+export class SandboxState {
+  log: LogEntry[] = [];
+  /** Devices and profile documents by "<collection_key>|<document_key>". */
+  devices = new Map<string, unknown[]>();
+  profiles = new Map<string, unknown[]>();
+  /** Messaging-service messages by document key of the account. */
+  messages = new Map<string, unknown[]>();
+
+  constructor(private content: Content) {
+    this.reset();
+  }
+
+  reset(): void {
+    this.log = [];
+    this.devices.clear();
+    this.profiles.clear();
+    this.messages.clear();
+    const { ctx } = this.content;
+    const collection = `${ctx.ims}.${ctx.crm}`;
+    for (const account of DEMO_ACCOUNTS) {
+      const key = documentKey(account);
+      this.devices.set(`${collection}|${key}`, initialDevices(ctx, account));
+      this.profiles.set(`${collection}|${key}.profile`, accountProfiles(account));
+      this.messages.set(key, serviceMessages(ctx));
+    }
+  }
+
+  record(entry: LogEntry): void {
+    this.log.push(entry);
+    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
+  }
+}

@@ -1,0 +1,153 @@
+import { execFile } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export interface MediaSegment {
+  name: string;
+  duration: number;
+}
+
+export interface Media {
+  dir: string;
+  segments: MediaSegment[];
+  /** Nominal segment length in seconds; the live clock counts in these steps. */
+  segmentSeconds: number;
+  preview: string;
+  source: 'ffmpeg' | 'sample';
+}
+
+export const SEGMENT_SECONDS = 2;
+const CLIP_SECONDS = 20;
+const CACHE_NAME = 'zembra-sandbox-hls-v2';
+const SAMPLE_DIR = fileURLToPath(new URL('../assets/hls', import.meta.url));
+
+function run(cmd: string, args: string[]): Promise<void> {
+  return new Promise((ok, fail) =>
+    execFile(cmd, args, { timeout: 60_000 }, (error, _out, stderr) =>
+      error ? fail(new Error(`${cmd} failed: ${stderr || error.message}`)) : ok(),
+    ),
+  );
+}
+
+/** Low resolution, 2 s segments with a key frame at each start, so generation takes a second or two. */
+export async function generateHls(
+  dir: string,
+  { seconds = CLIP_SECONDS, size = '320x180', videoBitrate = '250k', ffmpeg = 'ffmpeg' } = {},
+): Promise<void> {
+  mkdirSync(dir, { recursive: true });
+  await run(ffmpeg, [
+    '-y',
+    '-hide_banner',
+    '-loglevel',
+    'error',
+    '-f',
+    'lavfi',
+    '-i',
+    `testsrc2=size=${size}:rate=25`,
+    '-f',
+    'lavfi',
+    '-i',
+    'sine=frequency=440:sample_rate=44100',
+    '-t',
+    String(seconds),
+    '-c:v',
+    'libx264',
+    '-preset',
+    'ultrafast',
+    '-profile:v',
+    'baseline',
+    '-pix_fmt',
+    'yuv420p',
+    '-g',
+    '50',
+    '-keyint_min',
+    '50',
+    '-sc_threshold',
+    '0',
+    '-b:v',
+    videoBitrate,
+    '-c:a',
+    'aac',
+    '-b:a',
+    '48k',
+    '-ac',
+    '2',
+    '-f',
+    'hls',
+    '-hls_time',
+    String(SEGMENT_SECONDS),
+    '-hls_list_size',
+    '0',
+    '-hls_segment_filename',
+    join(dir, 'seg%03d.m2t'),
+    join(dir, 'index.m3u8'),
+  ]);
+  await run(ffmpeg, [
+    '-y',
+    '-hide_banner',
+    '-loglevel',
+    'error',
+    '-f',
+    'lavfi',
+    '-i',
+    `testsrc2=size=${size}`,
+    '-frames:v',
+    '1',
+    join(dir, 'preview.jpg'),
+  ]);
+}
+
+export function readMedia(dir: string, source: Media['source']): Media | undefined {
+  const playlist = join(dir, 'index.m3u8');
+  if (!existsSync(playlist) || !existsSync(join(dir, 'preview.jpg'))) return undefined;
+  const lines = readFileSync(playlist, 'utf8').split(/\r?\n/);
+  const segments: MediaSegment[] = [];
+  for (let i = 0; i < lines.length; i++) {
+    const m = /^#EXTINF:([\d.]+)/.exec(lines[i] ?? '');
+    const name = lines[i + 1]?.trim();
+    if (m && name && existsSync(join(dir, name))) segments.push({ name, duration: Number(m[1]) });
+  }
+  if (segments.length === 0) return undefined;
+  return { dir, segments, segmentSeconds: SEGMENT_SECONDS, preview: join(dir, 'preview.jpg'), source };
+}
+
+let pending: Promise<Media> | undefined;
+
+/**
+ * The test clip: made with ffmpeg into a cache folder outside the repo on first need and reused
+ * after; when ffmpeg is missing or fails, the small sample committed beside the sandbox.
+ */
+export function ensureMedia(cacheRoot = tmpdir()): Promise<Media> {
+  pending ??= (async () => {
+    const dir = join(cacheRoot, CACHE_NAME);
+    const cached = readMedia(dir, 'ffmpeg');
+    if (cached) return cached;
+    try {
+      const work = mkdtempSync(join(cacheRoot, `${CACHE_NAME}-`));
+      await generateHls(work);
+      try {
+        renameSync(work, dir);
+      } catch {
+        // Another process got there first; theirs is as good as ours.
+        rmSync(work, { recursive: true, force: true });
+      }
+      const made = readMedia(dir, 'ffmpeg');
+      if (made) return made;
+    } catch (error) {
+      console.warn(`sandbox: ${(error as Error).message}; using the committed sample stream`);
+    }
+    const sample = readMedia(SAMPLE_DIR, 'sample');
+    if (!sample) throw new Error(`no test stream: ffmpeg failed and ${SAMPLE_DIR} holds no sample`);
+    return sample;
+  })();
+  pending.catch(() => {
+    pending = undefined;
+  });
+  return pending;
+}
+
+export function segmentFiles(dir: string): string[] {
+  return readdirSync(dir).filter((f) => f.endsWith('.m2t'));
+}
