@@ -44,11 +44,11 @@ describe('scaling', () => {
 
   it('reads the window once', async () => {
     vi.resetModules();
-    const { Dimensions } = await import('react-native');
-    const get = vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 1920, height: 1080, scale: 1, fontScale: 1 });
+    const { windowSize } = await import('@/platform/windowSize');
+    const get = vi.spyOn(windowSize, 'get').mockReturnValue({ width: 1920, height: 1080 });
     const scaling = await import('./scaling');
     expect(scaling.moderateScale(100)).toBeCloseTo(204.285, 2);
-    get.mockReturnValue({ width: 800, height: 600, scale: 1, fontScale: 1 });
+    get.mockReturnValue({ width: 800, height: 600 });
     expect(scaling.scale(350)).toBeCloseTo(1080);
     expect(scaling.getWindowScaler().factors.main).toBe(0.5);
   });

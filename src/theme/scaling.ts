@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { windowSize } from '@/platform/windowSize';
 
 // Sizes of the landscape style tables are written for a 350 × 680 reference screen.
 const REFERENCE_SHORT_EDGE = 350;
@@ -43,7 +43,7 @@ let windowScaler: Scaler | undefined;
 
 /** The scaler of the app window, whose edges are read once: a later resize changes no scaled size. */
 export function getWindowScaler(): Scaler {
-  windowScaler ??= createScaler(Dimensions.get('window'));
+  windowScaler ??= createScaler(windowSize.get());
   return windowScaler;
 }
 

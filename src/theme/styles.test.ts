@@ -148,8 +148,8 @@ describe('landscape style tables', () => {
 
 describe('STYLE.getStyle', () => {
   async function load() {
-    const { Dimensions } = await import('react-native');
-    vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 1366, height: 768, scale: 1, fontScale: 1 });
+    const { windowSize } = await import('@/platform/windowSize');
+    vi.spyOn(windowSize, 'get').mockReturnValue({ width: 1366, height: 768 });
     return import('./STYLE');
   }
 

@@ -1,5 +1,5 @@
-import { Dimensions } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
+import { windowSize } from '@/platform/windowSize';
 
 // The dark design tokens of the portrait interface, built once when the app loads.
 
@@ -144,7 +144,7 @@ export const ASSETS = Object.freeze({
   background: String(GLOBAL.Background ?? 'http://'),
 });
 
-const windowSize = Dimensions.get('window');
+const loadWindow = windowSize.get();
 
 export interface PortraitTheme {
   colors: Record<string, string | string[]>;
@@ -160,7 +160,7 @@ export interface PortraitTheme {
 export const THEME: PortraitTheme = Object.freeze({
   colors: COLORS,
   gradients: GRADIENTS,
-  sizes_: Object.freeze({ ...SIZES, width: windowSize.width, height: windowSize.height, ...SPACING }),
+  sizes_: Object.freeze({ ...SIZES, width: loadWindow.width, height: loadWindow.height, ...SPACING }),
   fonts: FONTS,
   weights: WEIGHTS,
   lines: LINE_HEIGHTS,
