@@ -1,0 +1,287 @@
+import { type Direction, findFirst, findNearest, findNext, type Rect } from './geometry';
+
+export interface FocusEntry {
+  /** Not reachable with the arrows (still focusable by pointer). */
+  disabled?: boolean;
+  /** false takes the surface out of remote navigation altogether. */
+  selectable?: boolean;
+  /** Enter on the focused surface, when nothing on the way handled it. */
+  onPress?: () => void;
+}
+
+export interface FocusEngine {
+  /** Listens to the page's arrow and Enter keys and watches for a lost focus. */
+  start(): void;
+  stop(): void;
+  /** Adds a surface; the returned handle removes it. */
+  register(element: HTMLElement, entry?: FocusEntry): () => void;
+  update(element: HTMLElement, entry: FocusEntry): void;
+  /** A surface asks for focus as it is shown; the latest request wins and is the first fallback. */
+  focusPreferred(element: HTMLElement): void;
+  /** Moves focus one step; false when nothing lies that way. */
+  move(direction: Direction): boolean;
+  /** Puts focus back on a surface when it was lost (focused surface removed, screen changed). */
+  ensureFocus(): void;
+  /** Keeps arrow navigation inside a container (a dialog) until the handle is called. */
+  pushScope(container: HTMLElement): () => void;
+  focused(): HTMLElement | null;
+}
+
+const SELECTOR = [
+  '[tabindex]:not([tabindex="-1"])',
+  'a[href]',
+  'button',
+  'input:not([type="hidden"])',
+  'select',
+  'textarea',
+].join(',');
+
+const ARROWS: Record<string, Direction> = { ArrowUp: 'up', ArrowDown: 'down', ArrowLeft: 'left', ArrowRight: 'right' };
+const ARROW_CODES: Record<number, Direction> = { 37: 'left', 38: 'up', 39: 'right', 40: 'down' };
+
+function toRect(r: DOMRect): Rect {
+  return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+}
+
+function isTextField(el: Element | null): boolean {
+  if (!el) return false;
+  const tag = el.tagName;
+  if (tag === 'TEXTAREA') return true;
+  if (tag !== 'INPUT') return (el as HTMLElement).isContentEditable === true;
+  const type = (el as HTMLInputElement).type;
+  return !['button', 'checkbox', 'radio', 'submit', 'reset', 'image', 'range', 'color', 'file'].includes(type);
+}
+
+export function createFocusEngine(doc: Document | undefined = globalThis.document): FocusEngine {
+  const entries = new Map<HTMLElement, FocusEntry>();
+  const preferred: HTMLElement[] = [];
+  const scopes: { container: HTMLElement; returnTo: HTMLElement | null }[] = [];
+  let lastFocused: HTMLElement | null = null;
+  // Recently focused surfaces, newest last: where focus returns when a dialog closes.
+  const history: HTMLElement[] = [];
+  let lastRect: Rect | null = null;
+  let observer: MutationObserver | null = null;
+  let started = false;
+  let pending = false;
+
+  const win = doc?.defaultView ?? undefined;
+
+  const activeScope = (): HTMLElement | null => {
+    for (let i = scopes.length - 1; i >= 0; i--) {
+      if (scopes[i].container.isConnected) return scopes[i].container;
+    }
+    return null;
+  };
+
+  const usable = (el: HTMLElement): boolean => {
+    const entry = entries.get(el);
+    if (entry?.disabled || entry?.selectable === false) return false;
+    if (el.getAttribute('data-tv-selectable') === 'false' || el.getAttribute('aria-disabled') === 'true') return false;
+    if ((el as HTMLButtonElement).disabled === true || el.closest('[inert]')) return false;
+    return true;
+  };
+
+  const visible = (el: HTMLElement): boolean => {
+    const check = (el as { checkVisibility?: (o?: object) => boolean }).checkVisibility;
+    return check ? check.call(el, { visibilityProperty: true }) : true;
+  };
+
+  /** Focusable surfaces with their rectangles, inside the active scope. */
+  const collect = (): { elements: HTMLElement[]; rects: Rect[] } => {
+    const root: ParentNode | undefined = activeScope() ?? doc?.body;
+    const elements: HTMLElement[] = [];
+    const rects: Rect[] = [];
+    if (!root) return { elements, rects };
+    for (const node of root.querySelectorAll<HTMLElement>(SELECTOR)) {
+      if (!usable(node)) continue;
+      const r = node.getBoundingClientRect();
+      if (r.width <= 0 || r.height <= 0) continue;
+      elements.push(node);
+      rects.push(toRect(r));
+    }
+    return { elements, rects };
+  };
+
+  const focusElement = (el: HTMLElement): boolean => {
+    el.focus();
+    return doc?.activeElement === el;
+  };
+
+  // Picks by index; a winner hidden by style is dropped and the choice made again.
+  const focusBest = (elements: HTMLElement[], rects: Rect[], pick: (rects: Rect[]) => number): boolean => {
+    for (;;) {
+      const i = pick(rects);
+      if (i < 0) return false;
+      if (visible(elements[i]) && focusElement(elements[i])) return true;
+      elements.splice(i, 1);
+      rects.splice(i, 1);
+    }
+  };
+
+  const current = (): HTMLElement | null => {
+    const active = doc?.activeElement as HTMLElement | null | undefined;
+    if (!active || active === doc?.body || active === doc?.documentElement) return null;
+    return active;
+  };
+
+  const inScope = (el: HTMLElement) => {
+    const scope = activeScope();
+    return !scope || scope.contains(el);
+  };
+
+  const latestPreferred = (): HTMLElement | null => {
+    for (let i = preferred.length - 1; i >= 0; i--) {
+      const el = preferred[i];
+      if (!el.isConnected) {
+        preferred.splice(i, 1);
+        continue;
+      }
+      if (inScope(el) && usable(el)) return el;
+    }
+    return null;
+  };
+
+  const restore = (): boolean => {
+    const wanted = latestPreferred();
+    if (wanted && focusElement(wanted)) return true;
+    const { elements, rects } = collect();
+    if (lastRect) return focusBest(elements, rects, (r) => findNearest(lastRect as Rect, r));
+    return focusBest(elements, rects, findFirst);
+  };
+
+  const engine: FocusEngine = {
+    start() {
+      if (started || !doc || !win) return;
+      started = true;
+      win.addEventListener('keydown', onKeyDown);
+      doc.addEventListener('focusin', onFocusIn);
+      if (typeof MutationObserver !== 'undefined' && doc.body) {
+        observer = new MutationObserver(scheduleCheck);
+        observer.observe(doc.body, { childList: true, subtree: true });
+      }
+    },
+    stop() {
+      if (!started) return;
+      started = false;
+      win?.removeEventListener('keydown', onKeyDown);
+      doc?.removeEventListener('focusin', onFocusIn);
+      observer?.disconnect();
+      observer = null;
+    },
+    register(element, entry = {}) {
+      entries.set(element, entry);
+      if (!started) engine.start();
+      return () => {
+        if (entries.get(element) === entry) entries.delete(element);
+        const i = preferred.lastIndexOf(element);
+        if (i >= 0) preferred.splice(i, 1);
+        if (element === lastFocused) scheduleCheck();
+      };
+    },
+    update(element, entry) {
+      if (entries.has(element)) entries.set(element, entry);
+    },
+    focusPreferred(element) {
+      const i = preferred.indexOf(element);
+      if (i >= 0) preferred.splice(i, 1);
+      preferred.push(element);
+      if (!started) engine.start();
+      if (!inScope(element) || !usable(element)) return;
+      if (focusElement(element)) return;
+      // Not laid out yet (e.g. shown in the same frame): try once more on the next frame.
+      win?.requestAnimationFrame?.(() => {
+        if (preferred[preferred.length - 1] === element && element.isConnected && inScope(element))
+          focusElement(element);
+      });
+    },
+    move(direction) {
+      const from = current();
+      if (!from?.isConnected || !inScope(from)) return restore();
+      const fromRect = toRect(from.getBoundingClientRect());
+      const { elements, rects } = collect();
+      const self = elements.indexOf(from);
+      if (self >= 0) {
+        elements.splice(self, 1);
+        rects.splice(self, 1);
+      }
+      return focusBest(elements, rects, (r) => findNext(fromRect, r, direction));
+    },
+    ensureFocus() {
+      pending = false;
+      const active = current();
+      if (active?.isConnected && inScope(active)) return;
+      restore();
+    },
+    pushScope(container) {
+      // The dialog's own preferred surface may already hold focus: return to what held it before.
+      let returnTo: HTMLElement | null = null;
+      for (let i = history.length - 1; i >= 0 && !returnTo; i--) {
+        if (history[i].isConnected && !container.contains(history[i])) returnTo = history[i];
+      }
+      const record = { container, returnTo };
+      scopes.push(record);
+      if (!started) engine.start();
+      const active = current();
+      if (!active || !container.contains(active)) restore();
+      return () => {
+        const i = scopes.indexOf(record);
+        if (i < 0) return;
+        scopes.splice(i, 1);
+        const active = current();
+        if (active?.isConnected && !container.contains(active)) return;
+        if (
+          i === scopes.length &&
+          record.returnTo?.isConnected &&
+          inScope(record.returnTo) &&
+          focusElement(record.returnTo)
+        )
+          return;
+        restore();
+      };
+    },
+    focused: current,
+  };
+
+  // A task later, so that a screen's own focus requests of the same change come first.
+  function scheduleCheck() {
+    if (pending) return;
+    pending = true;
+    setTimeout(() => {
+      if (pending) engine.ensureFocus();
+    }, 0);
+  }
+
+  function onFocusIn(event: FocusEvent) {
+    const target = event.target as HTMLElement | null;
+    if (!target || target === (doc?.body as HTMLElement | undefined)) return;
+    lastFocused = target;
+    const seen = history.indexOf(target);
+    if (seen >= 0) history.splice(seen, 1);
+    history.push(target);
+    if (history.length > 8) history.shift();
+    lastRect = toRect(target.getBoundingClientRect());
+  }
+
+  function onKeyDown(event: KeyboardEvent) {
+    // Screens' key listeners ran before (document phase); one that took the key prevented it.
+    if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+    const direction = ARROWS[event.key] ?? ARROW_CODES[event.keyCode];
+    const active = current();
+    if (direction) {
+      // The caret keeps left and right inside a text field.
+      if ((direction === 'left' || direction === 'right') && isTextField(active)) return;
+      event.preventDefault();
+      engine.move(direction);
+      return;
+    }
+    if (event.key === 'Enter' && active && !event.repeat) {
+      const entry = entries.get(active);
+      if (entry?.onPress && !entry.disabled) {
+        event.preventDefault();
+        entry.onPress();
+      }
+    }
+  }
+
+  return engine;
+}
