@@ -1,0 +1,51 @@
+import { G } from './globals';
+import { appendQuery } from './http/query';
+import { deps } from './platform';
+import {
+  DrmType,
+  getDrmSetup,
+  getDrmWidevineFairplayBuyDRM,
+  getDrmWidevineFairplayIrdeto,
+  getWidevineDRM,
+} from './token/drm';
+import { makeEdgeToken, makeFlussonicToken } from './token/edgeToken';
+
+export { DrmType };
+
+/** The server time of the last "/ip.php" answer; the device clock while none came. */
+function signingStart(): number {
+  const serverTime = Number(G.Device_Time);
+  return Number.isFinite(serverTime) && serverTime > 0 ? Math.floor(serverTime) : deps.now();
+}
+
+function withEdgeToken(url: string, key: string): string {
+  const token = makeEdgeToken({
+    key: String(key ?? ''),
+    ip: String(G.Device_IpAddress ?? ''),
+    formFactor: String(G.Device_FormFactor ?? ''),
+    url,
+    start: signingStart(),
+  });
+  return appendQuery(url, `hdnts=${token}`);
+}
+
+/** Stream tokens and DRM settings. */
+export const TOKEN = {
+  getAkamaiTokenLegacy: (url: string): string => withEdgeToken(url, G.AKAMAI_LEGACY_KEY),
+  getAkamaiToken: (url: string): string => withEdgeToken(url, G.AKAMAI_KEY),
+  getFlussonicToken(url: string): string {
+    const token = makeFlussonicToken({
+      key: String(G.FLUSSONIC_KEY ?? ''),
+      ip: String(G.Device_IpAddress ?? ''),
+      url,
+      now: deps.now(),
+      salt: deps.randomText(16),
+    });
+    return appendQuery(url, `token=${token}`);
+  },
+  getDrmWidevineFairplayBuyDRM,
+  getDrmWidevineFairplayIrdeto,
+  getDrmSetup,
+  getWidevineDRM,
+  DrmType,
+};

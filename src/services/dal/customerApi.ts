@@ -1,0 +1,277 @@
+import { Logger } from '@/core/Logger';
+import { setting } from '../config';
+import { G } from '../globals';
+import { buildQuery, type QueryPart } from '../http/query';
+import { fetchJsonWithFallback, getJsonOrNothing, orElse, plainGet, ServiceError } from '../http/transport';
+import type { HomeScreenAd, PurchaseValidationApi, ServiceMessage, StreamAdvertisement } from '../types';
+import { refreshAfterRecording } from './account';
+
+/** The customer API address of the login settings. */
+const loginApi = () => String(G.Settings_Login?.web_api_location ?? '');
+/** The customer API address of the interface settings, used for recordings, purchases and ads. */
+const guiApi = () => String(G.Settings_Gui?.style?.web_api_location ?? '');
+
+const get = (url: string) => orElse(() => getJsonOrNothing(url), undefined);
+const call = (base: string, path: string, parts: QueryPart[]) => `${base}${path}?${buildQuery(parts)}`;
+
+export function getMessages(
+  ims: string,
+  crm: string,
+  username: string,
+  password: string,
+): Promise<{ messages: ServiceMessage[] }> {
+  const url = call(setting('MESSAGING_BASE_URL'), '/getmessages', [
+    ['ims', ims],
+    ['crm', crm],
+    ['username', username],
+    ['password', password],
+  ]);
+  return fetchJsonWithFallback(url) as Promise<{ messages: ServiceMessage[] }>;
+}
+
+/** `id` is the message's position in the list getMessages gave. */
+export function deleteMessage(
+  ims: string,
+  crm: string,
+  username: string,
+  password: string,
+  id: number,
+): Promise<unknown> {
+  const url = call(setting('MESSAGING_BASE_URL'), '/deletemessage', [
+    ['id', id],
+    ['ims', ims],
+    ['crm', crm],
+    ['username', username],
+    ['password', password],
+  ]);
+  return fetchJsonWithFallback(url);
+}
+
+export function forgotPassword(sendType: 'email' | 'sms'): Promise<unknown> {
+  return get(
+    call(loginApi(), '/device/getUserLogin', [
+      ['sendtype', sendType],
+      ['crmService', G.CRM],
+      ['cmsService', G.CMS],
+      ['deviceType', G.Device_Type],
+      ['deviceModel', G.Device_Model],
+      ['macaddress', ''],
+      ['userid', G.UserID],
+      ['email', ''],
+    ]),
+  );
+}
+
+export function registerCustomer(
+  productId: string | number,
+  firstName: string,
+  lastName: string,
+  password: string,
+  userId: string,
+  sendMail: boolean | string,
+  sendSMS: boolean | string,
+  email: string,
+  mobile: string,
+): Promise<unknown> {
+  return get(
+    call(loginApi(), '/CustomerProfile/AddCustomerWithDeviceAsync', [
+      ['userid', userId],
+      ['password', password],
+      ['uuid', G.Device_UniqueID],
+      ['model', G.Device_Model],
+      ['cmsService', G.CMS],
+      ['crmService', G.CRM],
+      ['city', G.City],
+      ['country', G.Country],
+      ['state', G.State],
+      ['productid', productId],
+      ['firstname', firstName],
+      ['lastname', lastName],
+      ['mobile', mobile],
+      ['email', email],
+      ['StartSubscriptionFromFirstLogin', 'false'],
+      ['sendSMS', sendSMS],
+      ['sendMail', sendMail],
+    ]),
+  );
+}
+
+export function registerDevice(): Promise<unknown> {
+  return get(
+    call(loginApi(), '/device/addDevice', [
+      ['userId', G.UserID],
+      ['password', G.Pass],
+      ['uuid', G.Device_UniqueID],
+      ['model', G.Device_Model],
+      ['cmsService', G.CMS],
+      ['crmService', G.CRM],
+    ]),
+  );
+}
+
+// Place names such as "Trinidad & Tobago" must not split into extra parameters, so every value is encoded.
+export function requestAdInformation(campaignId: string | number): Promise<unknown> {
+  return get(
+    call(loginApi(), '/reporting/requestInformation', [
+      ['campaignId', campaignId],
+      ['crmService', G.CRM],
+      ['cmsService', G.CMS],
+      ['city', G.City],
+      ['country', G.Country],
+      ['boxMac', G.Device_UniqueID],
+      ['userid', G.UserID],
+      ['state', G.State],
+    ]),
+  );
+}
+
+export function getHomeScreenAds(orientation: 'vertical' | 'horizontal'): Promise<HomeScreenAd | undefined> {
+  return get(
+    call(guiApi(), '/advertisement/gethomescreenadvertisement', [
+      ['orientation', orientation],
+      ['userId', G.UserID],
+      ['resellerId', G.ResellerID],
+      ['deviceModel', G.Device_Model],
+      ['cmsService', G.CMS],
+      ['crmService', G.CRM],
+      ['city', G.City],
+      ['state', G.State],
+      ['country', G.Country],
+    ]),
+  ) as Promise<HomeScreenAd | undefined>;
+}
+
+export function getAdvertisement(url: string): Promise<StreamAdvertisement | undefined> {
+  return get(url) as Promise<StreamAdvertisement | undefined>;
+}
+
+/** "Not Approved" when refused; otherwise nothing, after starting an account refresh in the background. */
+export async function setRecording(
+  channelId: string | number,
+  end: number,
+  start: number,
+  title: string,
+): Promise<'Not Approved' | undefined> {
+  const offset = Number(G.Catchup_DVR_Offset ?? 120) || 0;
+  const reply = await get(
+    call(guiApi(), '/device/setCloudPVR', [
+      ['userid', G.UserID],
+      ['password', G.Pass],
+      ['channel_id', channelId],
+      ['progam_name', title],
+      ['ut_start', Number(start) - offset],
+      ['ut_end', Number(end) + offset],
+      ['cmsService', G.CMS],
+      ['crmService', G.CRM],
+    ]),
+  );
+  if (reply === undefined) return undefined;
+  if (reply === 'Not Approved') return 'Not Approved';
+  void refreshAfterRecording();
+  return undefined;
+}
+
+export function deleteRecording(pvrId: string | number): Promise<unknown> {
+  return get(
+    call(guiApi(), '/device/deleteCloudPVR', [
+      ['userid', G.UserID],
+      ['password', G.Pass],
+      ['item_id', pvrId],
+      ['cmsService', G.CMS],
+      ['crmService', G.CRM],
+    ]),
+  );
+}
+
+/** Rejects when every try fails. */
+export function setProblemReportContent(
+  type: string,
+  name: string,
+  itemId: string | number,
+  description: string,
+): Promise<unknown> {
+  return fetchJsonWithFallback(
+    call(guiApi(), '/reporting/SetProblem', [
+      ['boxMac', G.Device_UniqueID],
+      ['type', type],
+      ['name', name],
+      ['description', description],
+      ['itemId', itemId],
+      ['cmsService', G.CMS],
+      ['crmService', G.CRM],
+      ['city', G.City],
+      ['state', G.State],
+      ['country', G.Country],
+      ['userid', G.UserID],
+      ['pass', G.Pass],
+    ]),
+  );
+}
+
+/**
+ * Registers a rental. Resolves true either way (the payment side already accepted it), but a
+ * failed registration is logged so that it is not lost silently.
+ */
+export async function setPayPerView(
+  contentId: string | number,
+  contentType: string,
+  paymentType: string,
+): Promise<true> {
+  const url = call(guiApi(), '/device/setPayPerView_v2', [
+    ['userid', G.UserID],
+    ['password', G.Pass],
+    ['content_id', contentId],
+    ['content_type', String(contentType ?? '').toLowerCase()],
+    ['payment_type', paymentType],
+    ['cmsService', G.CMS],
+    ['crmService', G.CRM],
+  ]);
+  try {
+    const response = await plainGet(url);
+    if (!response.ok) throw new ServiceError('status', response.status);
+  } catch (error) {
+    Logger.logError('PPV registration failed', {
+      contentId: String(contentId),
+      status: error instanceof ServiceError ? error.message : 'no answer',
+    });
+  }
+  return true;
+}
+
+export async function validatePayPerView(
+  contentType: string,
+  contentId: string | number,
+  price: string | number,
+  contentName: string,
+  paymentType: string,
+  _backdropUrl?: string,
+  _posterUrl?: string,
+): Promise<boolean> {
+  const apis = Array.isArray(G.Product?.api_details) ? (G.Product?.api_details as PurchaseValidationApi[]) : [];
+  const api = apis.find((entry) => entry?.api_type === contentType);
+  if (!api) return false;
+  const values: Record<string, unknown> = {
+    userid: G.UserID,
+    password: G.Pass,
+    content_id: contentId,
+    content_name: contentName,
+    content_price: price,
+    city: G.City,
+    country: G.Country,
+    state: G.State,
+    uuid: G.Device_UniqueID,
+    cms: G.CMS,
+    crm: G.CRM,
+  };
+  const parts: QueryPart[] = (api.parameters ?? []).map((p) => [p.key_name, values[p.key_value] ?? '']);
+  try {
+    const response = await plainGet(`${api.base_url}?${buildQuery(parts)}`);
+    const expected = String(api.success_code ?? '')
+      .trim()
+      .split(/\s+/)[0];
+    if (String(response.status) !== expected) return false;
+  } catch {
+    return false;
+  }
+  return setPayPerView(contentId, contentType, paymentType);
+}

@@ -1,0 +1,149 @@
+import dayjs from 'dayjs';
+import { setting } from './config';
+import { G, text } from './globals';
+import { deps } from './platform';
+import type { AnalyticsAction, ReportCustomer, ReportEnvelope } from './types';
+
+/** Who sent the report: identity only, never a password, token or key. */
+export function customerBlock(): ReportCustomer {
+  return {
+    userid: text(G.UserID),
+    uuid: text(G.Device_UniqueID),
+    mac: text(G.Device_MacAddress),
+    device_type: text(G.Device_Type),
+    model: text(G.Device_Model),
+    app_version: text(G.App_Version),
+    productid: text(G.ProductID),
+    resellerid: text(G.ResellerID),
+    profile_id: text(G.ProfileID),
+    ip: text(G.Device_IpAddress),
+    city: text(G.City),
+    state: text(G.State),
+    country: text(G.Country),
+    client: text(G.Settings_Gui?.client),
+  };
+}
+
+export function envelope(type: string, fields: Record<string, unknown>): ReportEnvelope {
+  return {
+    ims: { operator: text(G.IMS), crm: text(G.CRM), cms: text(G.CMS), type },
+    report: { ...fields, customer: customerBlock() },
+  };
+}
+
+/** Fire and forget: no queue, no retry, nothing reaches the caller. */
+export function postReport(url: string, body: ReportEnvelope): void {
+  if (!url) return;
+  try {
+    deps.http
+      .request({ url, method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+      .catch(() => {});
+  } catch {
+    // Dropped, as every report failure is.
+  }
+}
+
+const content = (type: string, fields: Record<string, unknown>) =>
+  postReport(setting('REPORTING_CONTENT_URL'), envelope(type, fields));
+const usage = (type: string, fields: Record<string, unknown>) =>
+  postReport(setting('REPORTING_ADD_URL'), envelope(type, fields));
+
+export function sendPageReport(page: string, t_start: number, t_end: number): void {
+  usage('Pages', { page, t_start, t_end });
+}
+
+export function sendActionReport(action: string, page: string, time: number, value?: unknown): void {
+  usage('Actions', value === undefined ? { action, page, time } : { action, page, time, value });
+}
+
+type ProgrammeReport = [
+  id: unknown,
+  number: unknown,
+  name: string,
+  icon: string,
+  t_start: number,
+  t_end: number,
+  pr_start: number,
+  pr_end: number,
+  pr_name: string,
+];
+
+const programmeFields = ([id, number, name, icon, t_start, t_end, pr_start, pr_end, pr_name]: ProgrammeReport) => ({
+  id,
+  number,
+  name,
+  icon,
+  t_start,
+  t_end,
+  pr_start,
+  pr_end,
+  pr_name,
+});
+
+export const sendChannelReport = (...args: ProgrammeReport): void => content('Channel', programmeFields(args));
+export const sendCatchupTVReport = (...args: ProgrammeReport): void => content('CatchupTV', programmeFields(args));
+export const sendRecordingReport = (...args: ProgrammeReport): void => content('Recordings', programmeFields(args));
+
+export function sendMovieReport(id: unknown, name: string, poster: string, t_start: number, t_end: number): void {
+  content('Movies', { name, id, poster, t_start, t_end });
+}
+
+export function sendSeriesReport(
+  series: string,
+  series_id: unknown,
+  season: string,
+  season_id: unknown,
+  episode: string,
+  episode_id: unknown,
+  season_poster: string,
+  episode_poster: string,
+  t_start: number,
+  t_end: number,
+): void {
+  content('Series', {
+    series,
+    series_id,
+    season,
+    season_id,
+    episode,
+    episode_id,
+    season_poster,
+    episode_poster,
+    t_start,
+    t_end,
+  });
+}
+
+export function sendEducationReport(
+  year: string,
+  year_id: unknown,
+  course: string,
+  course_id: unknown,
+  lesson: string,
+  lesson_id: unknown,
+  course_poster: string,
+  lesson_poster: string,
+  t_start: number,
+  t_end: number,
+): void {
+  content('Education', {
+    year,
+    year_id,
+    course,
+    course_id,
+    lesson,
+    lesson_id,
+    course_poster,
+    lesson_poster,
+    t_start,
+    t_end,
+  });
+}
+
+export function sendAnalytics(actions: AnalyticsAction[]): void {
+  const list = actions.map(({ key: _key, ...action }) => ({
+    ...action,
+    date: dayjs.unix(Number(action.from ?? deps.now())).format('YYYY-MM-DD'),
+  }));
+  postReport(setting('REPORT_ANALYTICS_URL'), envelope('Analytics', { actions: list }));
+}

@@ -1,0 +1,297 @@
+// Records exchanged with the operator's servers and kept in the profile document.
+
+/** A reply body that is a JSON string holding the JSON text of the document. */
+export type DoubleEncodedJson = string;
+
+export type Id = number | string;
+
+export interface ProgressData {
+  total: number;
+  position: number;
+}
+
+/** Watch progress of a movie, season episode (`episode`) or course lesson (`lesson`). */
+export interface ProgressEntry {
+  id: Id;
+  cover: string;
+  name: string;
+  data: ProgressData;
+  episode?: number;
+  lesson?: number;
+}
+
+/** One entry per series: the episode last watched. */
+export interface WatchingEntry {
+  serie_id: Id;
+  season_id: Id;
+  index: number;
+  duration: number;
+  current: number;
+}
+
+/** Older entries carry duration/current, newer ones total/position. */
+export interface RecordingProgressEntry {
+  recording_id: Id;
+  total?: number;
+  position?: number;
+  duration?: number;
+  current?: number;
+}
+
+export interface ChannelFavouriteEntry {
+  id: Id;
+  type: 'channel';
+  name: string;
+  icon: string;
+  channel_number: Id;
+}
+
+export interface MovieFavouriteEntry {
+  id: Id;
+  name: string;
+  poster: string;
+  year: Id | null;
+}
+
+export interface SeriesFavouriteEntry {
+  id: Id;
+  name: string;
+  poster: string;
+  backdrop: string;
+}
+
+export type EducationFavouriteEntry = SeriesFavouriteEntry;
+
+export interface ProfileClock {
+  Clock_Type: string;
+  Clock_Setting: string;
+}
+
+export interface ProfileSettings {
+  childlock?: string;
+  clock?: ProfileClock;
+  audio?: string;
+  text?: string;
+  screen?: string;
+  video_quality?: string;
+  toggle?: string;
+  offset?: number;
+  [key: string]: unknown;
+}
+
+export interface ProfileContent {
+  movies?: { favorites?: MovieFavouriteEntry[]; progress?: ProgressEntry[]; rented?: unknown[] };
+  series?: { favorites?: SeriesFavouriteEntry[]; progress?: ProgressEntry[]; watching?: WatchingEntry[] };
+  education?: { favorites?: EducationFavouriteEntry[]; progress?: ProgressEntry[]; finished?: unknown[] };
+  television?: {
+    favorites?: unknown[];
+    locked?: unknown[];
+    progress?: unknown[];
+    grouplock?: unknown[];
+    recordings?: unknown[];
+  };
+  channels?: { favorites?: ChannelFavouriteEntry[] };
+  recordings?: RecordingProgressEntry[];
+  languages?: Id[];
+  [key: string]: unknown;
+}
+
+export interface ProfileData {
+  settings?: ProfileSettings;
+  content?: ProfileContent;
+  [key: string]: unknown;
+}
+
+/** One viewer profile as the profile document stores it. */
+export interface ProfileRecord {
+  id: Id;
+  name: string;
+  mode?: string;
+  age_rating?: string;
+  profile_lock?: boolean;
+  avatar?: string;
+  recommendations?: unknown[];
+  data?: ProfileData;
+  [key: string]: unknown;
+}
+
+/** `failed` is set when the read itself failed, as opposed to "no document yet". */
+export interface ProfileDocument {
+  profile: ProfileRecord[] | undefined;
+  failed?: true;
+}
+
+export interface DeviceRegistryEntry {
+  uuid: string;
+  valid: number;
+  model?: string;
+  type?: string;
+  mac_address?: string;
+  ip?: string;
+  resellerId?: Id;
+  city?: string;
+  state?: string;
+  country?: string;
+  appversion?: string;
+  [key: string]: unknown;
+}
+
+/** `failed` is set when the read itself failed, as opposed to "no document yet". */
+export interface DevicesDocument {
+  devices: DeviceRegistryEntry[] | undefined;
+  failed?: true;
+}
+
+export interface ServiceMessage {
+  type: string;
+  content: string;
+  hyperlink: string;
+  subject: string;
+  timestamp: number;
+}
+
+/** An entry of GLOBAL.Messages. */
+export interface MessageRecord {
+  id: Id;
+  tz: number;
+  read: boolean;
+  deleted: boolean;
+  message: string;
+  title: string;
+  image: string;
+}
+
+export interface BuyDrmResult {
+  supplier: 'buydrm';
+  url: string;
+  drmKey: string;
+  licenseServer: string;
+  certificateUrl: string;
+}
+
+export interface IrdetoDrmResult {
+  supplier: 'irdeto';
+  url: string;
+  drmServerUrl: string;
+  certificateUrl: string;
+  licenseServer: string;
+}
+
+export interface PlayerDrmConfig {
+  type: 'widevine' | 'fairplay';
+  licenseServer: string;
+  certificateUrl: string;
+  base64Certificate?: boolean;
+  headers?: { customData: string };
+  supplier?: 'buydrm' | 'irdeto';
+}
+
+export interface PurchaseValidationApi {
+  api_type: string;
+  base_url: string;
+  success_code: string;
+  parameters: { key_name: string; key_value: string }[];
+}
+
+export interface HomeScreenAd {
+  url?: string;
+  campaignenabled?: number | boolean;
+  campaignbackdrop?: string;
+  campaignemail?: string;
+  campaignid?: Id;
+  campaignstream?: string;
+  campaigntext?: string;
+}
+
+export interface StreamAdvertisement {
+  preroll?: { url: string; showtime: number }[];
+  overlay?: { url: string; showtime: number }[];
+  ticker?: { text: string; showtime: number }[];
+}
+
+export interface RechargeResult {
+  success: boolean;
+  Code?: number | string;
+  Message?: string;
+  [key: string]: unknown;
+}
+
+export interface LocationReply {
+  city?: string;
+  regionName?: string;
+  country?: string;
+  timezone?: string;
+  lat?: number;
+  lon?: number;
+}
+
+export interface ContentLanguage {
+  id: Id;
+  name: string;
+}
+
+/** The identity block every report carries; never credentials or tokens. */
+export interface ReportCustomer {
+  userid: string;
+  uuid: string;
+  mac: string;
+  device_type: string;
+  model: string;
+  app_version: string;
+  productid: string;
+  resellerid: string;
+  profile_id: string;
+  ip: string;
+  city: string;
+  state: string;
+  country: string;
+  client: string;
+}
+
+export interface ReportEnvelope<T = Record<string, unknown>> {
+  ims: { operator: string; crm: string; cms: string; type: string };
+  report: T & { customer: ReportCustomer };
+}
+
+export interface AnalyticsAction {
+  type: number;
+  name?: string;
+  id?: Id;
+  tags?: string;
+  cat_index?: number;
+  key?: string;
+  from?: number;
+  to?: number;
+  date?: string;
+  [key: string]: unknown;
+}
+
+/** Channel and guide records as far as these services read them. */
+export interface ChannelLike {
+  channel_id: Id;
+  channel_number?: Id;
+  name?: string;
+  icon?: string;
+  icon_big?: string;
+  url_high?: string;
+  tizen_webos?: string;
+  ios_tvos?: string;
+  is_flussonic?: Id;
+  is_dveo?: Id;
+  [key: string]: unknown;
+}
+
+export interface ChannelCategoryLike {
+  id: Id;
+  name?: string;
+  channels?: ChannelLike[];
+  [key: string]: unknown;
+}
+
+export interface GuideProgramme {
+  s: number;
+  e: number;
+  n: string;
+  d: string;
+  [key: string]: unknown;
+}

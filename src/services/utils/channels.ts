@@ -1,0 +1,133 @@
+import { G } from '../globals';
+import type { ChannelCategoryLike, ChannelLike } from '../types';
+import { looseEq } from './text';
+
+const categories = (): ChannelCategoryLike[] => (Array.isArray(G.Channels) ? G.Channels : []);
+const hasSelection = () => Array.isArray(G.Channels_Selected);
+
+/** Selects the first category (list, id and index) when nothing is selected yet. */
+function selectFirstCategoryIfUnset(): void {
+  if (hasSelection()) return;
+  const first = categories()[0];
+  if (!first) return;
+  G.Channels_Selected = Array.isArray(first.channels) ? first.channels : [];
+  G.Channels_Selected_Category_ID = first.id;
+  G.Channels_Selected_Category_Index = 0;
+}
+
+/** The last category other than favourites (id 0) that holds the channel, with its record. */
+function lastHolder(channelId: unknown): { category: ChannelCategoryLike; index: number; channel: ChannelLike } | null {
+  let found: { category: ChannelCategoryLike; index: number; channel: ChannelLike } | null = null;
+  categories().forEach((category, index) => {
+    if (looseEq(category?.id, 0) || !Array.isArray(category?.channels)) return;
+    const channel = category.channels.find((c) => looseEq(c?.channel_id, channelId));
+    if (channel) found = { category, index, channel };
+  });
+  return found;
+}
+
+export function getChannel(channelId: unknown): ChannelLike | unknown[] | undefined {
+  selectFirstCategoryIfUnset();
+  const selected = G.Channels_Selected ?? [];
+  if (selected.length === 0) return undefined;
+  const inSelection = selected.find((c) => looseEq(c?.channel_id, channelId));
+  if (inSelection) return inSelection;
+  const holder = lastHolder(channelId);
+  if (holder) {
+    G.Channels_Selected = holder.category.channels ?? [];
+    G.Channels_Selected_Category_ID = holder.category.id;
+    G.Channels_Selected_Category_Index = holder.index;
+    G.Channel = holder.channel;
+  }
+  return G.Channel;
+}
+
+export function getChannelById(channelId: unknown): ChannelLike | null {
+  return lastHolder(channelId)?.channel ?? null;
+}
+
+export const getChannelFavorite = getChannelById;
+
+export function getChannelIndex(channelId: unknown): number {
+  selectFirstCategoryIfUnset();
+  return (G.Channels_Selected ?? []).findIndex((c) => looseEq(c?.channel_id, channelId));
+}
+
+export function getCategoryIndex(categoryId: unknown): number {
+  selectFirstCategoryIfUnset();
+  return categories().findIndex((c) => looseEq(c?.id, categoryId));
+}
+
+export function checkChannelFavorites(channelId: unknown): boolean {
+  return lastHolder(channelId) !== null;
+}
+
+export function resolveChannelFromFavorite(entry: Record<string, unknown> | null | undefined): ChannelLike | null {
+  if (!entry) return null;
+  const id =
+    entry.channel_id === null || entry.channel_id === undefined || entry.channel_id === ''
+      ? entry.id
+      : entry.channel_id;
+  const live = getChannelFavorite(id);
+  if (live) return live;
+  const copy: ChannelLike = { ...entry, channel_id: id as ChannelLike['channel_id'] };
+  if (copy.icon && !copy.icon_big) {
+    if (/^https?:\/\//.test(String(copy.icon))) copy.image = copy.icon;
+    else copy.icon_big = copy.icon;
+  }
+  return copy;
+}
+
+// These sort and mark the shared favourite records in place; the home rails rely on the flag.
+export function getHomeChannelsMixedFavorites<T>(list: T[]): (ChannelLike | T)[] {
+  const favourites = Array.isArray(G.Favorite_Channels) ? G.Favorite_Channels : [];
+  favourites.sort((a, b) => Number(a?.channel_number) - Number(b?.channel_number));
+  for (const f of favourites) f.favorite = true;
+  return [...favourites, ...(list ?? [])];
+}
+
+function markedFavourites<T>(favourites: Record<string, unknown>[] | undefined, list: T[]) {
+  const marked = Array.isArray(favourites) ? favourites : [];
+  for (const f of marked) f.favorite = true;
+  return [...marked, ...(list ?? [])];
+}
+
+export const getHomeMoviesMixedFavorites = <T>(list: T[]) => markedFavourites(G.Favorite_Movies, list);
+export const getHomeSeriesMixedFavorites = <T>(list: T[]) => markedFavourites(G.Favorite_Series, list);
+
+/** The record with that name (last category but favourites wins), "" when none. */
+export function getChannelSelectedByName(name: string): ChannelLike | '' {
+  let found: ChannelLike | '' = '';
+  for (const category of categories()) {
+    if (looseEq(category?.id, 0) || !Array.isArray(category?.channels)) continue;
+    const channel = category.channels.find((c) => c?.name === name);
+    if (channel) found = channel;
+  }
+  return found;
+}
+
+const offersCatchup = (c: ChannelLike | undefined) => looseEq(c?.is_flussonic, 1) || looseEq(c?.is_dveo, 1);
+
+export function getCatchupChannels(): ChannelLike[] {
+  const kept: ChannelLike[] = [];
+  for (const category of categories()) {
+    if (!Array.isArray(category?.channels)) continue;
+    for (const channel of category.channels) {
+      if (offersCatchup(channel) && !kept.some((k) => looseEq(k.channel_id, channel.channel_id))) kept.push(channel);
+    }
+  }
+  G.Channels_Catchup = kept;
+  return kept;
+}
+
+export function setPositionAndRow(position: number): void {
+  G.Channels_Selected_Index = position;
+}
+
+export function getCatchupChannel(channelId: unknown): boolean {
+  return offersCatchup((G.Channels_Selected ?? []).find((c) => looseEq(c?.channel_id, channelId)));
+}
+
+export function getFavoriteChannel(channelId: unknown): boolean {
+  return Array.isArray(G.Favorite_Channels) && G.Favorite_Channels.some((c) => looseEq(c?.channel_id, channelId));
+}

@@ -1,0 +1,98 @@
+import { getProfile as readDocument, setProfile } from '../dal/documents';
+import { G } from '../globals';
+import type { ChannelLike, Id, ProfileRecord } from '../types';
+import { getChannelFavorite } from './channels';
+import { collectionKey, getProfile, isAddProfileEntry, profileDocumentKey } from './profileData';
+import { looseEq } from './text';
+
+function hasEntry(path: string, id: unknown): boolean {
+  try {
+    const list = getProfile(path);
+    return Array.isArray(list) && list.some((e) => looseEq((e as { id?: Id })?.id, id));
+  } catch {
+    return false;
+  }
+}
+
+export const isChannelFavorite = (id: unknown) => hasEntry('channels_favorites', id);
+export const isMovieFavorite = (id: unknown) => hasEntry('movie_favorites', id);
+export const isSeriesFavorite = (id: unknown) => hasEntry('series_favorites', id);
+
+type Kind = 'channels' | 'movies' | 'series';
+
+/**
+ * Reads the stored document, toggles one favourite of the active profile there and writes the
+ * whole list back. GLOBAL is touched only after the write succeeded.
+ */
+async function toggle(kind: Kind, id: unknown, entry: () => Record<string, unknown>): Promise<ProfileRecord | null> {
+  try {
+    const doc = await readDocument(collectionKey(), profileDocumentKey());
+    if (doc.failed || !Array.isArray(doc.profile)) return null;
+    const profiles = doc.profile.filter((p) => !isAddProfileEntry(p));
+    const active = profiles.find((p) => looseEq(p?.id, G.ProfileID));
+    if (!active) return null;
+    active.data = active.data ?? {};
+    active.data.content = active.data.content ?? {};
+    const content = active.data.content as Record<string, { favorites?: Record<string, unknown>[] } | undefined>;
+    const block = content[kind] ?? {};
+    content[kind] = block;
+    const favourites = Array.isArray(block.favorites) ? block.favorites : [];
+    const at = favourites.findIndex((f) => looseEq(f?.id, id));
+    if (at >= 0) favourites.splice(at, 1);
+    else favourites.push(entry());
+    block.favorites = favourites;
+    await setProfile(collectionKey(), profileDocumentKey(), profiles);
+    // Keep the chooser's add tile where it was: the document never holds it.
+    const addTile = (Array.isArray(G.Profiles) ? G.Profiles : []).find(isAddProfileEntry);
+    G.Profiles = addTile ? [...profiles, addTile] : profiles;
+    G.Selected_Profile = active;
+    return active;
+  } catch {
+    return null;
+  }
+}
+
+export async function toggleChannelFavorite(channel: ChannelLike): Promise<boolean> {
+  const active = await toggle('channels', channel.channel_id, () => ({
+    id: channel.channel_id,
+    type: 'channel',
+    name: channel.name,
+    icon: channel.icon,
+    channel_number: channel.channel_number,
+  }));
+  if (!active) return false;
+  const entries = active.data?.content?.channels?.favorites ?? [];
+  G.Favorite_Channels = entries.map((f) => getChannelFavorite(f.id)).filter((c): c is ChannelLike => c !== null);
+  return true;
+}
+
+export async function toggleMovieFavorite(movie: { id: Id; poster?: string; name?: string; year?: Id | null }) {
+  const active = await toggle('movies', movie.id, () => ({
+    id: movie.id,
+    name: movie.name ?? '',
+    poster: movie.poster ?? '',
+    year: movie.year ?? null,
+  }));
+  if (!active) return false;
+  G.Favorite_Movies = (active.data?.content?.movies?.favorites ?? []) as unknown as Record<string, unknown>[];
+  return true;
+}
+
+export async function toggleSeriesFavorite(season: {
+  id?: Id;
+  season_id?: Id;
+  name?: string;
+  poster?: string;
+  backdrop?: string;
+}) {
+  const id = season.id ?? season.season_id;
+  const active = await toggle('series', id, () => ({
+    id,
+    name: season.name ?? '',
+    poster: season.poster ?? '',
+    backdrop: season.backdrop ?? '',
+  }));
+  if (!active) return false;
+  G.Favorite_Series = (active.data?.content?.series?.favorites ?? []) as unknown as Record<string, unknown>[];
+  return true;
+}

@@ -1,0 +1,126 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import { setting } from '../config';
+import { applyAccountFields, type CustomerRecord, readCustomerRecord } from '../dal/account';
+import { getDevices, setDevices } from '../dal/documents';
+import { type ContactBlock, G } from '../globals';
+import { deps } from '../platform';
+import type { MessageRecord } from '../types';
+import { collectionKey, devicesDocumentKey } from './profileData';
+import { storeJson } from './storage';
+
+dayjs.extend(customParseFormat);
+
+/** Seconds until the account expires; NaN when the date cannot be read. */
+function secondsLeft(expiry: unknown): number {
+  const at = dayjs(String(expiry ?? ''), 'MM/DD/YYYY hh:mm:ss A', true);
+  return at.isValid() ? at.unix() - deps.now() : Number.NaN;
+}
+
+function accountEnded(record: CustomerRecord): boolean {
+  const status = record.account?.account_status;
+  if (status === 'Disabled' || status === 'Expired') return true;
+  const left = secondsLeft(record.account?.datetime_expired);
+  return Number.isFinite(left) && left < 3600;
+}
+
+/** Adds the record's new messages (by id and time) to the front of GLOBAL.Messages. */
+export function mergeMessages(incoming: CustomerRecord['messages']): MessageRecord[] {
+  const current = Array.isArray(G.Messages) ? [...G.Messages] : [];
+  for (const m of Array.isArray(incoming) ? incoming : []) {
+    const known = current.some((c) => String(c.id) === String(m.id) && c.tz === Number(m.time));
+    if (!known)
+      current.unshift({
+        id: m.id,
+        tz: Number(m.time),
+        read: false,
+        deleted: false,
+        message: m.message,
+        title: m.message,
+        image: '',
+      });
+  }
+  return current;
+}
+
+export async function refreshUserData(): Promise<void> {
+  if (!G.UserID) return;
+  try {
+    const record = await readCustomerRecord();
+    if (!record) return;
+    if (accountEnded(record)) {
+      logOutUser();
+      return;
+    }
+    applyAccountFields(record);
+    const messages = mergeMessages(record.messages);
+    G.Messages = messages;
+    G.Messages_QTY = messages.filter((m) => m.read === false).length;
+    // Start-up reads the per-user key; the plain key is kept for older readers.
+    await storeJson('Messages', messages);
+    await storeJson(`Messages${G.UserID}`, messages);
+  } catch {
+    // Silent: the next refresh tries again.
+  }
+}
+
+/** The scheme in force before a picture address whose own scheme is dropped. */
+export function cleanPictureAddress(address: unknown): string {
+  const bare = String(address ?? '')
+    .replace('http://', '')
+    .replace('https://', '')
+    .replace('//', '');
+  return G.HTTPvsHTTPS + bare;
+}
+
+function applyContact(contact: ContactBlock | undefined): void {
+  G.Logo = cleanPictureAddress(contact?.logo);
+  G.Background = cleanPictureAddress(contact?.background);
+  G.Support = String(contact?.text ?? '');
+}
+
+const isStoreReviewUser = (userId: string) =>
+  [setting('STORE_REVIEW_MARKER_LG') || 'lgapptest', setting('STORE_REVIEW_MARKER_TIZEN') || 'tizenapptest'].some(
+    (marker) => userId.includes(marker),
+  );
+
+export function logOutUser(): void {
+  G.Focus = 'Logout';
+  G.AutoLogin = false;
+  if (isStoreReviewUser(String(G.UserID ?? ''))) {
+    G.UserID = '';
+    G.Pass = '';
+    G.ServiceID = '';
+    void storeJson('UserID', '');
+    void storeJson('Pass', '');
+    void storeJson('ServiceID', '');
+  }
+  G.App_Theme = 'Default';
+  void storeJson('AutoLogin', false);
+  applyContact(G.Settings_Services_Login?.contact);
+  G.IsHomeLoaded = false;
+  deps.navigate(G.HasService ? 'Services' : 'Authentication');
+}
+
+/**
+ * Drops this device and expired entries from the account's registry, then signs out locally.
+ * The registry is written back only after a successful read that had entries; the local
+ * sign-out happens in every case, offline too.
+ */
+export async function closeAppAndLogout(): Promise<void> {
+  try {
+    const doc = await getDevices(collectionKey(), devicesDocumentKey());
+    if (!doc.failed && Array.isArray(doc.devices) && doc.devices.length > 0) {
+      const now = deps.now();
+      const kept = doc.devices.filter((d) => d?.uuid !== G.Device_UniqueID && Number(d?.valid) > now);
+      await setDevices(collectionKey(), devicesDocumentKey(), kept);
+    }
+  } catch {
+    // The sign-out below still happens.
+  }
+  G.Focus = 'Logout';
+  applyContact(G.HasService ? G.Settings_Services_Login?.contact : G.Settings_Gui?.contact);
+  G.App_Theme = 'Default';
+  G.IsHomeLoaded = false;
+  deps.navigate('Languages');
+}
