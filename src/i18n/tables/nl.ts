@@ -253,7 +253,7 @@ export const nl: TranslationTable = {
     set_password_for_app: 'Stel een wachtwoord in voor deze app',
     press_ok_enter: 'Druk op OK om tekst in te voeren',
     phone: 'Telefoon',
-    code: 'Code',
+    code: 'Verificatiecode',
     firstname: 'Voornaam',
     lastname: 'Achternaam',
     signup_register: 'Registreren',
