@@ -3,7 +3,10 @@ import { GLOBAL, resetGlobal, wasWritten } from '@/core/GLOBAL';
 import { MIRROR_MAP, onGlobalWrite, READ_FROM_STORE_UNTIL_WRITTEN, storeOrGlobal } from '@/core/mirror';
 import { STORES, type StoreName, useAuthStore, useContentStore, useUIStore } from '@/core/stores';
 
-const storeValue = (store: StoreName, field: string) => (STORES[store].getState() as Record<string, unknown>)[field];
+type Loose = { getState(): Record<string, unknown>; setState(partial: Record<string, unknown>): void };
+const loose = (store: StoreName) => STORES[store] as unknown as Loose;
+const storeValue = (store: StoreName, field: string) => loose(store).getState()[field];
+const G = GLOBAL as Record<string, unknown>;
 
 beforeEach(() => {
   resetGlobal();
@@ -30,9 +33,9 @@ describe('GLOBAL → store mirror', () => {
     ['AutoLogin', 'yes', 'auth', 'autoLogin', true],
     ['Product', { id: 7 }, 'content', 'product', { id: 7 }],
   ] as const)('%s = %j reaches %s.%s as %j', (key, value, store, field, expected) => {
-    GLOBAL[key] = value;
+    G[key] = value;
     expect(storeValue(store, field)).toEqual(expected);
-    expect(GLOBAL[key]).toEqual(value);
+    expect(G[key]).toEqual(value);
   });
 
   it('does not mirror changes inside a list', () => {
@@ -83,7 +86,7 @@ describe('fields read from the stores until written', () => {
   it.each(READ_FROM_STORE_UNTIL_WRITTEN)('%s reads its store twin before any write', (key) => {
     const { store, field, coerce } = MIRROR_MAP[key];
     const restored = coerce === 'flag' ? true : `restored-${key}`;
-    STORES[store].setState({ [field]: restored });
+    loose(store).setState({ [field]: restored });
     expect(GLOBAL[key]).toBe(restored);
   });
 
