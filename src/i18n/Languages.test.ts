@@ -43,7 +43,7 @@ describe('getTranslation', () => {
     expect(Languages.getTranslation(key)).toBe(text);
   });
 
-  it.each([
+  it.each<[unknown, string]>([
     ['', 'empty'],
     [undefined, 'absent'],
     [null, 'null'],
