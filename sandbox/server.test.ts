@@ -1,0 +1,227 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { customerPath, DEMO_ACCOUNTS, DEMO_OPERATOR } from './demo';
+import { type RunningSandbox, startSandbox } from './server';
+import type { LogEntry } from './state';
+
+let sandbox: RunningSandbox;
+const url = (path: string) => `${sandbox.url}${path}`;
+const getJson = async (path: string, init?: RequestInit) => {
+  const res = await fetch(url(path), init);
+  return { status: res.status, body: await res.json() };
+};
+const post = (path: string, body: unknown) =>
+  fetch(url(path), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+
+const [active, expired] = DEMO_ACCOUNTS as [(typeof DEMO_ACCOUNTS)[0], (typeof DEMO_ACCOUNTS)[0]];
+const collection = `${DEMO_OPERATOR.ims}.${DEMO_OPERATOR.crm}`;
+const profileQuery = `collection_key=${collection}&document_key=demo1001.zembra1001.profile`;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, seed: 5 });
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  await fetch(url('/__sandbox/reset'), { method: 'POST' });
+});
+
+describe('double-encoded documents', () => {
+  it.each([
+    ['services list', `/mappings/${DEMO_OPERATOR.packageHost}/settings/services.json?time=1`, 'object'],
+    ['login settings', `/mappings/${DEMO_OPERATOR.packageHost}/settings/settings.json?time=1`, 'web_api_location'],
+    [
+      'interface settings',
+      `/cdn/zembra/userinterfaces/${DEMO_OPERATOR.baseStartUrl}/settings/settings.json?time=25`,
+      'userinterface',
+    ],
+    ['customer record', `/cdn${customerPath(active.userId, active.password)}.json?time=1`, 'account'],
+    [
+      'customer record, second network',
+      `/cdn04${customerPath(expired.userId, expired.password)}.json?time=1`,
+      'account',
+    ],
+  ])('serves the %s as a JSON text holding the document', async (_name, path, field) => {
+    const { status, body } = await getJson(path);
+    expect(status).toBe(200);
+    expect(typeof body).toBe('string');
+    const doc = JSON.parse(body);
+    expect(typeof doc).toBe('object');
+    if (field !== 'object') expect(doc).toHaveProperty(field);
+  });
+
+  it('points the addresses inside served content at its own origin', async () => {
+    const settings = JSON.parse((await getJson(`/mappings/x/settings/settings.json`)).body);
+    expect(settings.web_api_location).toBe(url('/api'));
+    expect(settings.contact.logo).toBe(`//${new URL(sandbox.url).host}/cdn/zembra/images/zembracrm/logo.png`);
+    const logo = await fetch(`http:${settings.contact.logo}`);
+    expect(logo.headers.get('content-type')).toContain('image/');
+  });
+
+  it('tells the expired account apart from the active one', async () => {
+    const record = async (a: typeof active) =>
+      JSON.parse((await getJson(`/cdn${customerPath(a.userId, a.password)}.json`)).body);
+    expect((await record(active)).account.account_status).toBe('Active');
+    expect((await record(expired)).account.account_status).toBe('Expired');
+    expect((await record(active)).profiles[0].id).toBe(active.customerId);
+  });
+
+  it.each([
+    [DEMO_OPERATOR.packageHostNoServices, 404, 'undefined'],
+    [DEMO_OPERATOR.packageHostPlainServices, 200, 'object'],
+  ])('serves package %s without a readable services list', async (host, status, kind) => {
+    const res = await fetch(url(`/mappings/${host}/settings/services.json`));
+    expect(res.status).toBe(status);
+    if (status === 200) expect(typeof (await res.json())).toBe(kind);
+  });
+});
+
+describe('token exchange', () => {
+  const exchange = async (userId: string, password: string) => {
+    const { body: enc } = await getJson(`/encrypt.php?CID=${customerPath(userId, password)}.json&time=1`);
+    return (await getJson(`/login.php?CID=${enc.CID}&time=1`)).body;
+  };
+
+  it('gives a user token carrying the authorisation prefixes for a known account', async () => {
+    const reply = await exchange(active.userId, active.password);
+    const data = JSON.parse(Buffer.from(reply.CID, 'base64').toString('utf8'));
+    expect(data.AuthorizationData.CFIP).toMatch(/^\/cfip=\w+$/);
+    expect(data.AuthorizationData.CFNOIP).toMatch(/^\/cfnoip=\w+$/);
+  });
+
+  it('answers an empty record for wrong credentials', async () => {
+    expect(await exchange(active.userId, 'wrong')).toEqual({});
+  });
+
+  it.each([
+    [active.mac, { data: { username: active.userId, password: active.password } }],
+    ['Not Set', {}],
+  ])('looks the MAC %s up', async (mac, expected) => {
+    expect((await getJson(`/mac_lookup.php?mac=${mac}`)).body).toEqual(expected);
+  });
+});
+
+describe('written documents', () => {
+  it('keeps a written profile list until reset', async () => {
+    const before = (await getJson(`/docs/getprofile?${profileQuery}`)).body.profile;
+    expect(before.length).toBeGreaterThan(0);
+    const written = [{ id: 5, name: 'New' }];
+    const res = await post('/docs/setprofile/', {
+      collection_key: collection,
+      document_key: 'demo1001.zembra1001.profile',
+      document_data: { profile: written },
+    });
+    expect(res.status).toBe(200);
+    expect((await getJson(`/docs/getprofile/?${profileQuery}`)).body.profile).toEqual(written);
+    await fetch(url('/__sandbox/reset'), { method: 'POST' });
+    expect((await getJson(`/docs/getprofile?${profileQuery}`)).body.profile).toEqual(before);
+  });
+
+  it('keeps a written device list and wants the app version header', async () => {
+    const query = `collection_key=${collection}&document_key=newuser.pw&version=V1`;
+    const headers = { 'X-App-Version': 'V1' };
+    expect((await getJson(`/docs/getdevice/?${query}`, { headers })).body).toEqual({});
+    await post('/docs/setdevice/', {
+      collection_key: collection,
+      document_key: 'newuser.pw',
+      document_data: { devices: [{ uuid: 'AA', valid: 1 }] },
+    });
+    expect((await getJson(`/docs/getdevice/?${query}`, { headers })).body).toEqual({
+      devices: [{ uuid: 'AA', valid: 1 }],
+    });
+    expect((await getJson(`/docs/getdevice/?${query}`)).status).toBe(400);
+  });
+
+  it('refuses a write without the document parts', async () => {
+    const res = await post('/docs/setdevice/', { collection_key: collection, document_data: {} });
+    expect(res.status).toBe(400);
+  });
+});
+
+describe('fault switch and request log', () => {
+  const target = `/cdn/zembra/jsons/zembracrm/55_product_v5.json`;
+
+  it.each([
+    ['500', async (res: Response) => expect(res.status).toBe(500)],
+    [
+      'malformed',
+      async (res: Response) => {
+        expect(res.status).toBe(200);
+        await expect(res.json()).rejects.toThrow();
+      },
+    ],
+  ])('answers %s for the given number of times, then normally', async (mode, check) => {
+    expect((await post('/__sandbox/fault', { route: '/cdn/zembra/jsons/', mode, times: 2 })).status).toBe(200);
+    await check(await fetch(url(target)));
+    await check(await fetch(url(target)));
+    expect((await fetch(url(target))).status).toBe(200);
+  });
+
+  it('holds a timed-out request without an answer until cleared', async () => {
+    await post('/__sandbox/fault', { route: target, mode: 'timeout' });
+    await expect(fetch(url(target), { signal: AbortSignal.timeout(300) })).rejects.toThrow();
+    // Other routes are untouched.
+    expect((await fetch(url('/ip.php'))).status).toBe(200);
+    await fetch(url('/__sandbox/fault'), { method: 'DELETE' });
+    expect((await fetch(url(target))).status).toBe(200);
+  });
+
+  it.each([
+    [{ route: 'cdn', mode: '500' }],
+    [{ route: '/cdn', mode: 'slow' }],
+    [{ route: '/cdn', mode: '500', times: 0 }],
+  ])('refuses the fault %j', async (fault) => {
+    expect((await post('/__sandbox/fault', fault)).status).toBe(400);
+  });
+
+  it('logs method, path, query, body and status of each request, and reset clears it', async () => {
+    await fetch(url('/ip.php?_=123'));
+    await fetch(url('/cdn/zembra/jsons/zembracrm/nothing.json'));
+    await post('/report/add', { ims: { type: 'Pages' } });
+    const log = (await getJson('/__sandbox/log')).body as LogEntry[];
+    expect(log.map(({ method, path, query, body, status }) => ({ method, path, query, body, status }))).toEqual([
+      { method: 'GET', path: '/ip.php', query: { _: '123' }, body: undefined, status: 200 },
+      { method: 'GET', path: '/cdn/zembra/jsons/zembracrm/nothing.json', query: {}, body: undefined, status: 404 },
+      { method: 'POST', path: '/report/add', query: {}, body: '{"ims":{"type":"Pages"}}', status: 204 },
+    ]);
+    expect(typeof log[0]?.time).toBe('number');
+    expect((await getJson('/__sandbox/log?path=/report')).body).toHaveLength(1);
+    await fetch(url('/__sandbox/reset'), { method: 'POST' });
+    expect((await getJson('/__sandbox/log')).body).toEqual([]);
+  });
+
+  it('answers CORS preflights for the headers the app sends', async () => {
+    const res = await fetch(url('/docs/setdevice/'), {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://app', 'Access-Control-Request-Headers': 'x-app-version, content-type' },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.headers.get('access-control-allow-headers')).toBeTruthy();
+  });
+});
+
+describe('operator services', () => {
+  const account = `ims=zembra&crm=zembracrm&username=${active.userId}&password=${active.password}`;
+
+  it('deletes messages by position', async () => {
+    const first = (await getJson(`/messaging/getmessages?${account}`)).body.messages;
+    expect((await getJson(`/messaging/deletemessage?id=0&${account}`)).body).toEqual({ status: 'deleted' });
+    expect((await getJson(`/messaging/getmessages?${account}`)).body.messages).toEqual(first.slice(1));
+    expect((await getJson(`/messaging/getmessages?ims=zembra&crm=zembracrm&username=x&password=y`)).status).toBe(401);
+  });
+
+  it.each([
+    [
+      `/connect/checkcode?code=${DEMO_OPERATOR.connectCode}&userid=${active.userId}&pass=${active.password}&serviceid=1001`,
+      { success: true },
+    ],
+    [
+      `/connect/checkcode?code=000000&userid=${active.userId}&pass=${active.password}&serviceid=1001`,
+      { success: false },
+    ],
+    [`/api/recharge/recharge.php?id=${expired.customerId}&key=${DEMO_OPERATOR.rechargeCode}`, { Code: 200 }],
+    [`/api/recharge/recharge.php?id=${expired.customerId}&key=BAD`, { Code: 400 }],
+  ])('answers %s', async (path, expected) => {
+    expect((await getJson(path)).body).toMatchObject(expected);
+  });
+});
