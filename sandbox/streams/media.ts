@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -113,41 +113,40 @@ export function readMedia(dir: string, source: Media['source']): Media | undefin
   return { dir, segments, segmentSeconds: SEGMENT_SECONDS, preview: join(dir, 'preview.jpg'), source };
 }
 
-let pending: Promise<Media> | undefined;
+const pending = new Map<string, Promise<Media>>();
 
 /**
  * The test clip: made with ffmpeg into a cache folder outside the repo on first need and reused
  * after; when ffmpeg is missing or fails, the small sample committed beside the sandbox.
  */
-export function ensureMedia(cacheRoot = tmpdir()): Promise<Media> {
-  pending ??= (async () => {
+export function ensureMedia({ cacheRoot = tmpdir(), ffmpeg = 'ffmpeg' } = {}): Promise<Media> {
+  const key = `${cacheRoot}|${ffmpeg}`;
+  let job = pending.get(key);
+  if (job) return job;
+  job = (async () => {
     const dir = join(cacheRoot, CACHE_NAME);
     const cached = readMedia(dir, 'ffmpeg');
     if (cached) return cached;
     try {
       const work = mkdtempSync(join(cacheRoot, `${CACHE_NAME}-`));
-      await generateHls(work);
       try {
+        await generateHls(work, { ffmpeg });
         renameSync(work, dir);
-      } catch {
-        // Another process got there first; theirs is as good as ours.
+      } catch (error) {
         rmSync(work, { recursive: true, force: true });
+        // Another process may have made the folder first; theirs is as good as ours.
+        if (!readMedia(dir, 'ffmpeg')) throw error;
       }
       const made = readMedia(dir, 'ffmpeg');
       if (made) return made;
     } catch (error) {
-      console.warn(`sandbox: ${(error as Error).message}; using the committed sample stream`);
+      console.warn(`sandbox: ${(error as Error).message.split('\n')[0]}; using the committed sample stream`);
     }
     const sample = readMedia(SAMPLE_DIR, 'sample');
     if (!sample) throw new Error(`no test stream: ffmpeg failed and ${SAMPLE_DIR} holds no sample`);
     return sample;
   })();
-  pending.catch(() => {
-    pending = undefined;
-  });
-  return pending;
-}
-
-export function segmentFiles(dir: string): string[] {
-  return readdirSync(dir).filter((f) => f.endsWith('.m2t'));
+  pending.set(key, job);
+  job.catch(() => pending.delete(key));
+  return job;
 }
