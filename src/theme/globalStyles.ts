@@ -1,3 +1,4 @@
+import './fonts';
 import { buildStyleSheets, clearStyleCache, createStyleSheet, type StyleVariableSet } from './styleSheet';
 
 // The four variables every writer sets; the large-font rebuilds add further ones

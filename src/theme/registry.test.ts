@@ -2,7 +2,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const config = vi.hoisted(() => ({ BRAND_ID: 'default' }));
-vi.mock('@/core/AppConfig', () => ({ AppConfig: config }));
+vi.mock('@/core/AppConfig', async (original) => ({
+  ...(await original<typeof import('@/core/AppConfig')>()),
+  AppConfig: config,
+}));
 
 type Registry = typeof import('./registry');
 type Brands = typeof import('./brands');

@@ -1,28 +1,21 @@
 import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { StoreApi } from 'zustand';
-
-const ui = vi.hoisted(() => ({ store: undefined as unknown }));
-vi.mock('@/core/stores', async () => {
-  const { create: make } = await import('zustand');
-  const useUIStore = make<{ appTheme: string }>(() => ({ appTheme: 'Default' }));
-  ui.store = useUIStore;
-  return { useUIStore, selectAppTheme: (s: { appTheme: string }) => s.appTheme };
-});
 
 type Contexts = typeof import('./contexts');
 let c: Contexts;
 let THEME: typeof import('./tokens').THEME;
 let GLOBAL: Record<string, unknown>;
-const uiStore = () => ui.store as StoreApi<{ appTheme: string }>;
+let useUIStore: typeof import('@/core/stores').useUIStore;
 
 beforeEach(async () => {
   vi.resetModules();
   c = await import('./contexts');
   THEME = (await import('./tokens')).THEME;
   GLOBAL = (await import('@/core/GLOBAL')).GLOBAL;
-  uiStore().setState({ appTheme: 'Default' });
+  useUIStore = (await import('@/core/stores')).useUIStore;
+  await useUIStore.hydrated;
+  useUIStore.setState({ appTheme: 'Default' });
 });
 
 describe('portrait tokens', () => {
@@ -126,12 +119,17 @@ describe('data provider', () => {
 describe('useThemeTokens', () => {
   it('follows the UI store theme name', async () => {
     GLOBAL.App_Theme = 'Pentar';
+    useUIStore.setState({ appTheme: 'Default' });
     const { result, rerender } = renderHook(() => c.useThemeTokens());
     expect(result.current.name).toBe('Vessa');
-    act(() => uiStore().setState({ appTheme: 'Corla' }));
+    act(() => {
+      useUIStore.setState({ appTheme: 'Corla' });
+    });
     rerender();
     expect(result.current.name).toBe('Corla');
-    act(() => uiStore().setState({ appTheme: '' }));
+    act(() => {
+      useUIStore.setState({ appTheme: '' });
+    });
     rerender();
     expect(result.current.name).toBe('Pentar');
   });

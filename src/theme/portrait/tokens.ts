@@ -1,5 +1,10 @@
 import { GLOBAL } from '@/core/GLOBAL';
 import { windowSize } from '@/platform/windowSize';
+import OpenSansBold from '@/screen-portrait/assets/fonts/OpenSans-Bold.ttf';
+import OpenSansExtraBold from '@/screen-portrait/assets/fonts/OpenSans-ExtraBold.ttf';
+import OpenSansLight from '@/screen-portrait/assets/fonts/OpenSans-Light.ttf';
+import OpenSansRegular from '@/screen-portrait/assets/fonts/OpenSans-Regular.ttf';
+import OpenSansSemiBold from '@/screen-portrait/assets/fonts/OpenSans-SemiBold.ttf';
 
 // The dark design tokens of the portrait interface, built once when the app loads.
 
@@ -131,15 +136,13 @@ export const LINE_HEIGHTS = Object.freeze({ text: 22, h1: 60, h2: 55, h3: 43, h4
 
 export const ICONS = Object.freeze({});
 
-// The portrait font files as shipped under src/screen-portrait/assets/fonts/.
-const FONT_DIR = 'src/screen-portrait/assets/fonts/';
 export const ASSETS = Object.freeze({
   ...ICONS,
-  OpenSansLight: `${FONT_DIR}OpenSans-Light.ttf`,
-  OpenSansRegular: `${FONT_DIR}OpenSans-Regular.ttf`,
-  OpenSansSemiBold: `${FONT_DIR}OpenSans-SemiBold.ttf`,
-  OpenSansExtraBold: `${FONT_DIR}OpenSans-ExtraBold.ttf`,
-  OpenSansBold: `${FONT_DIR}OpenSans-Bold.ttf`,
+  OpenSansLight,
+  OpenSansRegular,
+  OpenSansSemiBold,
+  OpenSansExtraBold,
+  OpenSansBold,
   logo: String(GLOBAL.Logo ?? 'http://'),
   background: String(GLOBAL.Background ?? 'http://'),
 });
