@@ -1,0 +1,144 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { press, useBrowser } from './harness';
+
+const focusedId = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+
+async function openGrid(page: Page) {
+  await page.getByTestId('cell-1-1').waitFor();
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'cell-1-1');
+}
+
+describe('spatial focus on a grid of surfaces', () => {
+  const browser = useBrowser();
+
+  it('starts on the preferred surface and moves with the arrows by geometry', async () => {
+    const page = await browser.open('?kit=focus-grid');
+    await openGrid(page);
+    await press(page, 'right');
+    expect(await focusedId(page)).toBe('cell-1-2');
+    await press(page, 'left', 'left');
+    expect(await focusedId(page)).toBe('cell-1-0');
+    // Nothing further left: focus stays.
+    await press(page, 'left');
+    expect(await focusedId(page)).toBe('cell-1-0');
+    await press(page, 'down');
+    const below = await focusedId(page);
+    expect(below).toMatch(/^cell-2-/);
+    // The chosen cell overlaps the column of the cell above it.
+    const overlap = await page.evaluate(() => {
+      const a = document.querySelector('[data-testid="cell-1-0"]')?.getBoundingClientRect();
+      const b = document.activeElement?.getBoundingClientRect();
+      return !!a && !!b && b.left < a.right && b.right > a.left;
+    });
+    expect(overlap).toBe(true);
+    await press(page, 'up', 'up');
+    expect(await focusedId(page)).toMatch(/^cell-0-/);
+    // Focus events reach the surface (the page shows what its onFocus saw).
+    await page.getByText(new RegExp(`focused ${await focusedId(page)} `)).waitFor();
+  });
+
+  it('presses the focused surface with Enter', async () => {
+    const page = await browser.open('?kit=focus-grid');
+    await openGrid(page);
+    await press(page, 'right', 'enter');
+    await page.getByText('pressed cell-1-2').waitFor();
+  });
+
+  it('keeps focus when the focused surface goes away', async () => {
+    const page = await browser.open('?kit=focus-grid');
+    await openGrid(page);
+    await press(page, 'right', 'right');
+    expect(await focusedId(page)).toBe('cell-1-3');
+    // The preferred surface is still there: focus returns to it.
+    await page.evaluate(() => (globalThis as { focusGrid?: { removeFocused(): void } }).focusGrid?.removeFocused());
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'cell-1-1');
+    // Without it, the nearest surface takes focus.
+    await page.evaluate(() => (globalThis as { focusGrid?: { removeFocused(): void } }).focusGrid?.removeFocused());
+    await page.waitForFunction(() => /^cell-[012]-/.test(document.activeElement?.getAttribute('data-testid') ?? ''));
+    expect(await page.getByTestId('cell-1-1').count()).toBe(0);
+    // And the arrows still work from there.
+    const before = await focusedId(page);
+    await press(page, 'down');
+    expect(await focusedId(page)).not.toBe(before);
+  });
+
+  it('keeps the arrows inside a dialog and returns focus when it closes', async () => {
+    const page = await browser.open('?kit=focus-grid');
+    await openGrid(page);
+    await press(page, 'right');
+    await page.evaluate(() => (globalThis as { focusGrid?: { openDialog(): void } }).focusGrid?.openDialog());
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'dialog-cancel');
+    await press(page, 'left');
+    expect(await focusedId(page)).toBe('dialog-ok');
+    await press(page, 'up', 'down', 'left');
+    expect(await focusedId(page)).toBe('dialog-ok');
+    await press(page, 'enter');
+    await page.getByTestId('dialog').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'cell-1-2');
+  });
+});
+
+describe('protected storage in the browser', () => {
+  const browser = useBrowser();
+  const secret = 'Zq9!pässwörd-1001';
+
+  async function dumpStoredData(page: Page): Promise<string> {
+    return page.evaluate(async () => {
+      const parts: string[] = [document.cookie];
+      for (const store of [localStorage, sessionStorage]) {
+        for (let i = 0; i < store.length; i++) {
+          const key = store.key(i) ?? '';
+          parts.push(key, store.getItem(key) ?? '');
+        }
+      }
+      for (const info of await indexedDB.databases()) {
+        if (!info.name) continue;
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const req = indexedDB.open(info.name as string);
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error);
+        });
+        for (const name of db.objectStoreNames) {
+          const values = await new Promise<unknown[]>((resolve, reject) => {
+            const req = db.transaction(name).objectStore(name).getAll();
+            req.onsuccess = () => resolve(req.result);
+            req.onerror = () => reject(req.error);
+          });
+          for (const value of values) {
+            if (value instanceof CryptoKey) {
+              // Its bytes cannot be read at all.
+              const exported = await crypto.subtle.exportKey('raw', value).then(
+                () => 'EXPORTED',
+                () => 'sealed',
+              );
+              parts.push(`key:${value.extractable}:${exported}`);
+            } else parts.push(JSON.stringify(value));
+          }
+        }
+        db.close();
+      }
+      return parts.join('\n');
+    });
+  }
+
+  it('stores the secret sealed and opens it again after a reload', async () => {
+    const page = await browser.open('?kit=platform-secure-storage');
+    await page.getByTestId('secure-kit-ready').waitFor();
+    type Kit = {
+      secureKit: { setSecret(k: string, v: string): Promise<void>; getSecret(k: string): Promise<string | null> };
+    };
+    await page.evaluate((value) => (globalThis as unknown as Kit).secureKit.setSecret('Pass', value), secret);
+
+    const stored = await dumpStoredData(page);
+    expect(stored).toContain('zembra.secure.Pass');
+    expect(stored).toContain('key:false:sealed');
+    for (const form of [secret, encodeURIComponent(secret), Buffer.from(secret).toString('base64'), 'pässwörd']) {
+      expect(stored).not.toContain(form);
+    }
+
+    await page.reload();
+    await page.getByTestId('secure-kit-ready').waitFor();
+    expect(await page.evaluate(() => (globalThis as unknown as Kit).secureKit.getSecret('Pass'))).toBe(secret);
+  });
+});
