@@ -1,4 +1,5 @@
 import { GLOBAL } from '@/core/GLOBAL';
+import { capitalizeFirstLetter } from '@/services/utils/text';
 
 export interface ContentLanguage {
   id: number | string;
@@ -12,11 +13,6 @@ function contentLanguageList(): ContentLanguage[] | undefined {
 
 // 3 and "3" name the same language.
 const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
-
-function capitalizeFirstLetter(text: string): string {
-  const lower = text.toLowerCase();
-  return lower.charAt(0).toUpperCase() + lower.slice(1);
-}
 
 /** Ids of the named content languages (names match in any letter case); undefined without a list or names. */
 export function getSelectedContentLanguageIds(names?: readonly string[] | null): (number | string)[] | undefined {
@@ -44,7 +40,7 @@ export function getSelectedContentLanguagesByid(
   for (const id of ids) {
     const raw = list.find((item) => sameId(item?.id, id))?.name;
     if (!raw) continue;
-    const name = asListed ? raw : capitalizeFirstLetter(String(raw));
+    const name = capitalizeFirstLetter(String(raw), asListed);
     if (name && !names.includes(name)) names.push(name);
   }
   return names;

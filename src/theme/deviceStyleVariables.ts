@@ -1,4 +1,5 @@
 import { GLOBAL } from '@/core/GLOBAL';
+import { getFontExtra } from '@/services/utils/text';
 import { rebuildStyleVariables, type StyleVariables } from './globalStyles';
 
 // What the device classification knows when it rebuilds the style variables.
@@ -45,8 +46,11 @@ function logoHeight(d: DeviceKind): number {
   return 55;
 }
 
-/** The four style variables for a device kind, with the normal font extra of that kind. */
-export function deviceStyleVariables(fontExtra: number, device: DeviceKind = deviceKindFromGlobal()): StyleVariables {
+/** The four style variables for a device kind; the font extra is that kind's normal one unless given. */
+export function deviceStyleVariables(
+  fontExtra: number = getFontExtra(false),
+  device: DeviceKind = deviceKindFromGlobal(),
+): StyleVariables {
   return {
     $header_height: headerHeight(device),
     $logo_height: logoHeight(device),
@@ -56,6 +60,9 @@ export function deviceStyleVariables(fontExtra: number, device: DeviceKind = dev
 }
 
 /** Run by the device classification once the device is known. */
-export function rebuildStyleVariablesForDevice(fontExtra: number, device: DeviceKind = deviceKindFromGlobal()): void {
+export function rebuildStyleVariablesForDevice(
+  fontExtra: number = getFontExtra(false),
+  device: DeviceKind = deviceKindFromGlobal(),
+): void {
   rebuildStyleVariables(deviceStyleVariables(fontExtra, device));
 }

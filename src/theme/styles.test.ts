@@ -260,6 +260,20 @@ describe('GlobalStyles and the style variables', () => {
     expect(getStyleVariable('$square_width_height')).toBeCloseTo(67.2);
   });
 
+  it.each([
+    ['androidTV', 'TV', 12.8 - 1, 50],
+    ['smartTV', 'TV', 12.8 + 9, 55],
+    ['webTV', 'WEB', 12.8 + 5, 55],
+  ])('device rebuild from the classified flags of a %s', async (device, formFactor, medium, logo) => {
+    setDevice(device);
+    GLOBAL.Device_FormFactor = formFactor;
+    const { rebuildStyleVariablesForDevice } = await import('./deviceStyleVariables');
+    const { GlobalStyles } = await import('./globalStyles');
+    rebuildStyleVariablesForDevice();
+    expect(GlobalStyles.Medium.fontSize).toBeCloseTo(medium);
+    expect(GlobalStyles.Header_Logo.height).toBe(logo);
+  });
+
   const kind = (over: Record<string, unknown>) => ({
     formFactor: 'TV',
     manufacturer: '',
