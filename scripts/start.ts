@@ -1,17 +1,29 @@
 import { resolve } from 'node:path';
+import { DEMO_ACCOUNTS, DEMO_OPERATOR } from '../sandbox/demo';
 import { startSandbox } from '../sandbox/server';
+import { ensureMedia } from '../sandbox/streams/media';
 import { buildAppForSandbox } from './buildApp';
 
 const host = process.env.SANDBOX_HOST || '127.0.0.1';
 const port = Number(process.env.SANDBOX_PORT || 4780);
 const appPort = Number(process.env.APP_PORT || port + 1);
+const seed = Number(process.env.SANDBOX_SEED || 1);
 const outDir = resolve('dist-sandbox');
 
-await buildAppForSandbox(`http://${host}:${port}`, outDir);
-const sandbox = await startSandbox({ host, port, appPort, appDir: outDir });
-const { DEMO_ACCOUNTS } = await import('../sandbox/demo');
-console.log(`\nSandbox operator: ${sandbox.url}`);
+// The sandbox's address is fixed before the build, so the app can be built against it first.
+await buildAppForSandbox(`http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}`, outDir);
+const sandbox = await startSandbox({ host, port, appPort, appDir: outDir, seed }).catch((error: Error) => {
+  console.error(`Could not start the sandbox on ${host}:${port} (${error.message}). Set SANDBOX_PORT to another port.`);
+  process.exit(1);
+});
+// Make the test clip now, so the first channel plays at once.
+const media = await ensureMedia();
+
+console.log(
+  `\nSandbox operator: ${sandbox.url}  (package ${DEMO_OPERATOR.packageHost}, test streams: ${media.source})`,
+);
 console.log(`Open the app:     ${sandbox.appUrl}`);
+console.log(`Service ids:      ${Object.keys(DEMO_OPERATOR.services).join(', ')}`);
 console.log('Demo accounts:');
 for (const account of DEMO_ACCOUNTS)
   console.log(`  ${account.label}: user ${account.userId}  password ${account.password}`);
