@@ -74,7 +74,7 @@ export const en: TranslationTable = {
     m3u_header: 'Load your M3U playlist via URL',
     m3u_subtext: 'With M3U playlist you can create your own list of content',
     m3u_loadurl: 'Load M3U',
-    m3u_your_url: ' M3U:  http://example.com/playlist.m3u',
+    m3u_your_url: ' M3U: http://example.com/playlist.m3u',
     m3u_loading_header: 'Loading your M3U playlist',
     m3u_loading_subtext: 'We are trying to load your M3U url and parsing it',
     playlist_items: 'playlist items',
