@@ -11,9 +11,6 @@ import { sandboxUrl, useBrowser } from './harness';
 const TYPES: Record<string, string> = {
   '.m3u8': 'application/vnd.apple.mpegurl',
   '.ts': 'video/mp2t',
-  '.mpd': 'application/dash+xml',
-  '.m4s': 'video/iso.segment',
-  '.mp4': 'video/mp4',
 };
 
 // A small stream folder served with CORS, for streams the sandbox does not offer.
@@ -42,8 +39,8 @@ function ffmpeg(args: string[]): void {
 }
 
 const LAVFI = ['-f', 'lavfi', '-i', 'testsrc=size=320x180:rate=25', '-f', 'lavfi', '-i', 'sine=frequency=440'];
-const KID = '0123456789abcdef0123456789abcdef';
-const KEY = 'fedcba9876543210fedcba9876543210';
+// Main-profile 4:2:0 video: what TV decoders and EME codec checks accept.
+const H264 = ['-c:v', 'libx264', '-pix_fmt', 'yuv420p', '-profile:v', 'main', '-g', '25'];
 
 async function readNumber(page: Page, testId: string): Promise<number> {
   const text = await page.getByTestId(testId).innerText();
@@ -78,10 +75,7 @@ describe('video player', () => {
         ...LAVFI,
         '-t',
         '12',
-        '-c:v',
-        'libx264',
-        '-g',
-        '25',
+        ...H264,
         '-c:a',
         'aac',
         '-f',
