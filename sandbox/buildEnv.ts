@@ -29,6 +29,8 @@ export function sandboxBuildEnv(sandboxUrl: string): Record<string, string> {
     GEO_IPIFY_BASE_URL: `${base}/geo/ipify`,
     GEO_IPIFY_API_KEY: 'sandbox-ipify-key',
     LOCATION_HOST: host,
+    STOCK_PACKAGE_HOST: host,
+    REACHABILITY_URL: `${base}/generate_204`,
     LANGUAGE_JSON_URL: `${base}/cdn/languages.json`,
     DRM_KEY_SERVER_URL: `${base}/api/drm/irdeto`,
   };

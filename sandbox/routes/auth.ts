@@ -2,7 +2,7 @@ import { findAccountByPath } from '../content/accounts';
 import { unixSeconds } from '../content/context';
 import { loginSettings, servicesList } from '../content/operator';
 import { DEMO_ACCOUNTS, DEMO_OPERATOR } from '../demo';
-import { doubleJson, json } from '../http';
+import { doubleJson, json, noContent } from '../http';
 import type { Router } from '../router';
 
 const encode = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
@@ -38,6 +38,9 @@ export function authRoutes(router: Router): void {
 
   // Stock package host resolution: a JSON text value naming the package host.
   router.get('/geturl', () => json(DEMO_OPERATOR.packageHost));
+
+  // Internet reachability probe; a fault on it makes the app see no internet.
+  router.get('/generate_204', () => noContent());
 
   router.get('/ip.php', ({ content }) => json({ ip: DEMO_OPERATOR.clientIp, time: unixSeconds(content.ctx.now()) }));
 
