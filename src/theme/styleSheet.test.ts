@@ -49,8 +49,9 @@ describe('style values', () => {
     expect(sheet.shadow.transform).toEqual([{ scale: 1 }]);
   });
 
-  it('leaves out only the property whose variable is unset', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  it('leaves out only the property whose variable is unset', async () => {
+    const logger = await import('@/core/Logger');
+    const warn = vi.spyOn(logger, 'logWarning').mockImplementation(() => {});
     const sheet = f.createStyleSheet({ box: { height: '$nowhere + 1', width: 10 } });
     expect(sheet.box).toEqual({ width: 10 });
     expect(warn).toHaveBeenCalledOnce();

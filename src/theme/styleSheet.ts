@@ -1,4 +1,5 @@
 import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
+import { logWarning } from '@/core/Logger';
 
 // Our style-sheet layer: named styles whose values may be numbers, rem sizes ("1.2rem"),
 // percentages ("80%"), variables ("$logo_height") or a two-operand sum, difference,
@@ -96,7 +97,7 @@ function computeStyle(spec: StyleSpec): Style {
     } catch (error) {
       // A style that names an unknown variable loses only that property.
       if (!(error instanceof UnresolvedVariable)) throw error;
-      console.warn(`Style variable ${error.message} is not set; "${property}" left out.`);
+      logWarning(`Style variable ${error.message} is not set; "${property}" left out.`);
     }
   }
   return out as Style;

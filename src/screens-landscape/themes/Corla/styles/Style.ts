@@ -2,14 +2,11 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { vessaStyleSpec } from '@/screens-landscape/themes/Vessa/styles/Style';
 import { getWindowScaler, type Scaler } from '@/theme/scaling';
 import { computeStyleTable } from '@/theme/styleSheet';
-
-const centred = { justifyContent: 'center', alignItems: 'center' } as const;
+import { centred, tableScaling } from '@/theme/tableParts';
 
 // The Vessa table with the Corla shell's changes and the names its menu, header and home read.
 export function createCorlaStyle(scaler: Scaler = getWindowScaler()) {
-  const { main, text } = scaler.factors;
-  const ms = (size: number) => scaler.moderateScale(size, main);
-  const ts = (size: number) => scaler.moderateScale(size, text);
+  const { ms, ts } = tableScaling(scaler);
   const vessa = vessaStyleSpec(scaler);
   const channelIcon = ms(GLOBAL.Device_IsPhone ? 35 : 60);
   const rowHeight = ms(GLOBAL.Device_IsWebTV && !GLOBAL.Device_IsSmartTV ? 100 : 50);

@@ -1,33 +1,15 @@
 import { defaultTableNormalFontSize } from '@/theme/fontSize';
-import { getWindowScaler, isPhone, type Scaler } from '@/theme/scaling';
+import { getWindowScaler, type Scaler } from '@/theme/scaling';
 import { computeStyleTable } from '@/theme/styleSheet';
-
-const centred = { justifyContent: 'center', alignItems: 'center' } as const;
-const videoLayer = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  bottom: 0,
-  right: 0,
-  width: '100%',
-  height: '100%',
-} as const;
+import { centred, playerSurfaces, registrationFrame, tableScaling } from '@/theme/tableParts';
 
 // Built on first selection with the window and device flags of that moment.
 export function createDefaultStyle(scaler: Scaler = getWindowScaler()) {
-  const { main, text } = scaler.factors;
-  const ms = (size: number) => scaler.moderateScale(size, main);
-  const ts = (size: number) => scaler.moderateScale(size, text);
+  const { ms, ts } = tableScaling(scaler);
   const font = defaultTableNormalFontSize();
   return computeStyleTable({
     container_authentication: { flex: 1, margin: 10, flexDirection: 'row', flexWrap: 'nowrap', ...centred },
-    container_authentication_: {
-      flex: 2,
-      margin: 10,
-      flexWrap: 'wrap',
-      flexDirection: isPhone() ? 'column' : 'row',
-      ...centred,
-    },
+    container_authentication_: registrationFrame(),
     inner_container_left: { flex: 5, width: '100%', ...centred },
     inner_container_right: { flex: 5, width: '100%', height: '100%', ...centred },
     view_center: { width: '100%', height: '100%', flex: 1, ...centred },
@@ -53,9 +35,7 @@ export function createDefaultStyle(scaler: Scaler = getWindowScaler()) {
     },
     bt_view: { height: '100%' },
     player_channel_icon: { width: ms(60), height: ms(60), margin: 5 },
-    fullScreen_Bg: { width: '100%', height: '100%', backgroundColor: '#000' },
-    fullScreen: { ...videoLayer, zIndex: 0 },
-    quadScreen: { ...videoLayer, zIndex: 9999 },
+    ...playerSurfaces,
     fullScreenMusic: { position: 'absolute', top: 0, left: 0, bottom: 0, right: 0, width: 0, height: 0, zIndex: -1 },
     menu_text_color_: { color: '#fff', fontSize: ms(font), marginLeft: 15, marginRight: 15 },
     recordings_text_: { color: '#fff', fontSize: ms(font) },

@@ -1,35 +1,17 @@
 import { GLOBAL } from '@/core/GLOBAL';
 import { themeTableNormalFontSize } from '@/theme/fontSize';
-import { getWindowScaler, isPhone, type Scaler } from '@/theme/scaling';
+import { getWindowScaler, type Scaler } from '@/theme/scaling';
 import { computeStyleTable } from '@/theme/styleSheet';
-
-const centred = { justifyContent: 'center', alignItems: 'center' } as const;
-const videoLayer = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  bottom: 0,
-  right: 0,
-  width: '100%',
-  height: '100%',
-} as const;
+import { centred, playerSurfaces, registrationFrame, tableScaling } from '@/theme/tableParts';
 
 // The Vessa styles before registration; the Corla table starts from them.
 export function vessaStyleSpec(scaler: Scaler) {
-  const { main, text } = scaler.factors;
-  const ms = (size: number) => scaler.moderateScale(size, main);
-  const ts = (size: number) => scaler.moderateScale(size, text);
+  const { ms, ts } = tableScaling(scaler);
   const font = themeTableNormalFontSize();
   const channelIcon = ms(GLOBAL.Device_IsPhone || GLOBAL.Device_IsTablet ? 35 : 60);
   return {
     container_authentication: { flex: 1, margin: 10, flexWrap: 'wrap', flexDirection: 'row', ...centred },
-    container_authentication_: {
-      flex: 2,
-      margin: 10,
-      flexWrap: 'wrap',
-      flexDirection: isPhone() ? 'column' : 'row',
-      ...centred,
-    },
+    container_authentication_: registrationFrame(),
     inner_container_left: { flex: 5, ...centred },
     inner_container_right: { flex: 5, ...centred },
     view_center: { width: '100%', height: '100%', flex: 1, ...centred },
@@ -47,9 +29,7 @@ export function vessaStyleSpec(scaler: Scaler) {
     },
     bt_view: { height: '100%' },
     player_channel_icon: { width: channelIcon, height: channelIcon, margin: 5 },
-    fullScreen_Bg: { width: '100%', height: '100%', backgroundColor: '#000' },
-    fullScreen: { ...videoLayer, zIndex: 0 },
-    quadScreen: { ...videoLayer, zIndex: 9999 },
+    ...playerSurfaces,
     fullScreenMusic: { position: 'absolute', top: -1000, left: 0, bottom: 0, right: 0, width: 0, height: 0 },
     menu_text_color_: { color: '#fff', fontSize: ms(font), marginLeft: 15, marginRight: 15 },
     recordings_text_: { color: '#fff', fontSize: ms(font) },
