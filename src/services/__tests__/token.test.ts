@@ -58,7 +58,7 @@ describe('edge token', () => {
   });
 
   it.each([0, undefined, Number.NaN])('signs from the device clock when the server time is %s', (time) => {
-    GLOBAL.Device_Time = time;
+    Object.assign(GLOBAL, { Device_Time: time });
     configureServices({ now: () => NOW + 50 });
     expect(TOKEN.getAkamaiToken('https://h/x/i.m3u8')).toContain(`st=${NOW + 50}~exp=${NOW + 30050}`);
   });
