@@ -3,7 +3,7 @@ export interface DemoAccount {
   label: string;
   userId: string;
   password: string;
-  status: 'Active' | 'Expired';
+  status: 'Active' | 'Expired' | 'Pending';
   /** A device MAC address bound to the account for the MAC look-up sign-in. */
   mac: string;
   customerId: number;

@@ -100,6 +100,25 @@ describe('token exchange', () => {
   });
 });
 
+describe('registration', () => {
+  it('lets a new customer sign in with the password of the reply, as a pending account, until reset', async () => {
+    const reg = await getJson(
+      '/api/CustomerProfile/AddCustomerWithDeviceAsync?userid=new%40mail.test&password=typed&uuid=Not%20Set',
+    );
+    expect(reg.status).toBe(200);
+    const { userid, password } = reg.body;
+    const record = async () => {
+      const res = await fetch(url(`/cdn${customerPath(userid, password)}.json`));
+      return res.ok ? JSON.parse(await res.json()) : undefined;
+    };
+    expect((await record())?.account.account_status).toBe('Pending');
+    expect((await getJson(`/mac_lookup.php?mac=Not%20Set`)).body).toEqual({});
+    expect((await getJson(`/api/CustomerProfile/AddCustomerWithDeviceAsync?userid=new%40mail.test`)).status).toBe(409);
+    await fetch(url('/__sandbox/reset'), { method: 'POST' });
+    expect(await record()).toBeUndefined();
+  });
+});
+
 describe('written documents', () => {
   it('keeps a written profile list until reset', async () => {
     const before = (await getJson(`/docs/getprofile?${profileQuery}`)).body.profile;

@@ -1,7 +1,7 @@
 import type { Content } from './content';
 import { accountProfiles, documentKey, initialDevices } from './content/accounts';
 import { serviceMessages } from './content/messages';
-import { DEMO_ACCOUNTS } from './demo';
+import { DEMO_ACCOUNTS, type DemoAccount } from './demo';
 
 export interface LogEntry {
   time: number;
@@ -24,12 +24,35 @@ export class SandboxState {
   /** Messaging-service messages by document key of the account. */
   messages = new Map<string, unknown[]>();
 
+  /** Customers added through the customer API since the last reset. */
+  registered: DemoAccount[] = [];
+
   constructor(private content: Content) {
     this.reset();
   }
 
+  accounts(): DemoAccount[] {
+    return [...DEMO_ACCOUNTS, ...this.registered];
+  }
+
+  register(userId: string, mac: string): DemoAccount {
+    const n = this.registered.length + 1;
+    const account: DemoAccount = {
+      label: 'Registered account',
+      userId,
+      password: `welcome${3000 + n}`,
+      status: 'Pending',
+      mac: /^([0-9A-F]{2}:){5}[0-9A-F]{2}$/i.test(mac) ? mac.toUpperCase() : '',
+      customerId: 3000 + n,
+    };
+    this.registered.push(account);
+    this.messages.set(documentKey(account), []);
+    return account;
+  }
+
   reset(): void {
     this.log = [];
+    this.registered = [];
     this.devices.clear();
     this.profiles.clear();
     this.messages.clear();

@@ -1,17 +1,19 @@
-import { alphaNumeric, customerPath, DEMO_ACCOUNTS, DEMO_OPERATOR, type DemoAccount } from '../demo';
+import { alphaNumeric, customerPath, DEMO_OPERATOR, type DemoAccount } from '../demo';
 import { type ContentContext, expiryText, localMinuteText, unixSeconds } from './context';
 
 const DAY = 86_400_000;
 
-export function findAccountByPath(path: string, ims: string): DemoAccount | undefined {
+export function findAccountByPath(accounts: DemoAccount[], path: string, ims: string): DemoAccount | undefined {
   const clean = path.replace(/\.json$/, '');
-  return DEMO_ACCOUNTS.find((a) => customerPath(a.userId, a.password, ims) === clean);
+  return accounts.find((a) => customerPath(a.userId, a.password, ims) === clean);
 }
 
-export function findAccount(userId: string | null, password: string | null): DemoAccount | undefined {
+/** Accounts are keyed by the letters and digits of user id and password, as the operator's servers do. */
+export function findAccount(accounts: DemoAccount[], userId: string | null, password: string | null) {
   const u = alphaNumeric(userId);
   const p = alphaNumeric(password);
-  return DEMO_ACCOUNTS.find((a) => alphaNumeric(a.userId) === u && alphaNumeric(a.password) === p);
+  if (!u || !p) return undefined;
+  return accounts.find((a) => alphaNumeric(a.userId) === u && alphaNumeric(a.password) === p);
 }
 
 function profileRecord(
@@ -49,7 +51,7 @@ function profileRecord(
 
 /** The viewer profiles of an account, as the profile document holds them. */
 export function accountProfiles(account: DemoAccount) {
-  if (account.status === 'Expired') return [profileRecord(account.customerId, 'Main', {})];
+  if (account.status !== 'Active') return [profileRecord(account.customerId, 'Main', {})];
   return [
     profileRecord(account.customerId, 'Alex', { pin: '1234', lock: true }),
     profileRecord(account.customerId + 1, 'Kids', { mode: 'kids mode', age_rating: 'TV-7' }),
@@ -59,8 +61,9 @@ export function accountProfiles(account: DemoAccount) {
 /** The customer record (`User`) of an account. */
 export function customerRecord(ctx: ContentContext, account: DemoAccount) {
   const now = ctx.now();
+  // Demo household extras (reseller, rental, recording) only on the active demo account.
   const active = account.status === 'Active';
-  const expires = active ? now + 365 * DAY : now - DAY;
+  const expires = account.status === 'Expired' ? now - DAY : now + 365 * DAY;
   const recStart = unixSeconds(now) - 2 * 3600;
   return {
     account: {

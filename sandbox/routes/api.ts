@@ -1,6 +1,6 @@
 import { findAccount } from '../content/accounts';
 import { allMovies } from '../content/movies';
-import { DEMO_OPERATOR } from '../demo';
+import { alphaNumeric, DEMO_OPERATOR } from '../demo';
 import { json } from '../http';
 import type { Router } from '../router';
 
@@ -8,16 +8,20 @@ import type { Router } from '../router';
 export function apiRoutes(router: Router): void {
   router.get('/api/device/getUserLogin', () => json({ status: 'sent' }));
 
-  router.get('/api/CustomerProfile/AddCustomerWithDeviceAsync', ({ query }) => {
-    const userid = query.get('userid');
-    if (!userid) return json({ error: 'userid missing' }, 400);
-    return json({ userid, password: query.get('password') || 'welcome123' });
+  // A new customer can sign in at once with the password of the reply; the account starts as pending.
+  router.get('/api/CustomerProfile/AddCustomerWithDeviceAsync', ({ query, state }) => {
+    const userid = query.get('userid') ?? '';
+    if (!alphaNumeric(userid)) return json({ error: 'userid missing' }, 400);
+    if (state.accounts().some((a) => alphaNumeric(a.userId) === alphaNumeric(userid)))
+      return json({ error: 'customer exists' }, 409);
+    const account = state.register(userid, query.get('uuid') ?? '');
+    return json({ userid: account.userId, password: account.password });
   });
 
   router.get('/api/device/addDevice', () => json({ status: 'ok' }));
 
-  router.get('/api/device/setCloudPVR', ({ query }) => {
-    if (!findAccount(query.get('userid'), query.get('password'))) return json('Not Approved');
+  router.get('/api/device/setCloudPVR', ({ query, state }) => {
+    if (!findAccount(state.accounts(), query.get('userid'), query.get('password'))) return json('Not Approved');
     return json(query.get('channel_id') === 'deny' ? 'Not Approved' : 'Approved');
   });
   router.get('/api/device/deleteCloudPVR', () => json({ status: 'deleted' }));

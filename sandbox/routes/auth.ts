@@ -1,7 +1,7 @@
 import { findAccountByPath } from '../content/accounts';
 import { unixSeconds } from '../content/context';
 import { loginSettings, servicesList } from '../content/operator';
-import { DEMO_ACCOUNTS, DEMO_OPERATOR } from '../demo';
+import { DEMO_OPERATOR } from '../demo';
 import { doubleJson, json, noContent } from '../http';
 import type { Router } from '../router';
 
@@ -53,16 +53,16 @@ export function authRoutes(router: Router): void {
     return json({ CID: `enc-${encode(key)}` });
   });
 
-  router.get('/login.php', ({ query, content }) => {
+  router.get('/login.php', ({ query, content, state }) => {
     const cid = query.get('CID') ?? '';
     const key = cid.startsWith('enc-') ? decode(cid.slice(4)) : '';
-    const account = key ? findAccountByPath(key, content.ctx.ims) : undefined;
+    const account = key ? findAccountByPath(state.accounts(), key, content.ctx.ims) : undefined;
     return json(account ? { CID: userToken(account.userId) } : {});
   });
 
-  router.get('/mac_lookup.php', ({ query }) => {
+  router.get('/mac_lookup.php', ({ query, state }) => {
     const mac = (query.get('mac') ?? '').toUpperCase();
-    const account = DEMO_ACCOUNTS.find((a) => a.mac === mac);
+    const account = mac ? state.accounts().find((a) => a.mac === mac) : undefined;
     return json(account ? { data: { username: account.userId, password: account.password } } : {});
   });
 

@@ -18,9 +18,9 @@ export function pictureFor(name: string): Reply {
 export function cdnRoutes(router: Router): void {
   const prefix = '^/cdn(?:04|05)?';
 
-  router.get(new RegExp(`${prefix}/([^/]+)(/customers/.+)\\.json$`), ({ params, content }) => {
+  router.get(new RegExp(`${prefix}/([^/]+)(/customers/.+)\\.json$`), ({ params, content, state }) => {
     if (params[0] !== content.ctx.ims) return undefined;
-    const account = findAccountByPath(`/${params[0]}${params[1]}`, content.ctx.ims);
+    const account = findAccountByPath(state.accounts(), `/${params[0]}${params[1]}`, content.ctx.ims);
     return account ? doubleJson(customerRecord(content.ctx, account)) : undefined;
   });
 

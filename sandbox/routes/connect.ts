@@ -5,8 +5,8 @@ import type { Router } from '../router';
 
 /** Pairing service: a code check for an account. */
 export function connectRoutes(router: Router): void {
-  router.get('/connect/checkcode', ({ query }) => {
-    const known = findAccount(query.get('userid'), query.get('pass'));
+  router.get('/connect/checkcode', ({ query, state }) => {
+    const known = findAccount(state.accounts(), query.get('userid'), query.get('pass'));
     return json({ success: Boolean(known) && query.get('code') === DEMO_OPERATOR.connectCode });
   });
 }

@@ -5,7 +5,7 @@ import type { RouteContext, Router } from '../router';
 function account(ctx: RouteContext) {
   const { ims, crm } = ctx.content.ctx;
   if (ctx.query.get('ims') !== ims || ctx.query.get('crm') !== crm) return undefined;
-  return findAccount(ctx.query.get('username'), ctx.query.get('password'));
+  return findAccount(ctx.state.accounts(), ctx.query.get('username'), ctx.query.get('password'));
 }
 
 /** Messaging service: an account's messages; delete goes by position in the last list. */
