@@ -93,6 +93,17 @@ export async function migrateClearCredentials(): Promise<void> {
   }
 }
 
+/** Stored values are JSON texts; a bare text from an older build is taken as it is. */
+export function parseStoredText(raw: string | null): string {
+  if (raw === null || raw === '') return '';
+  try {
+    const value = JSON.parse(raw);
+    return typeof value === 'string' ? value : String(value ?? '');
+  } catch {
+    return raw;
+  }
+}
+
 let migratedPassword = '';
 let passwordWrites: Promise<void> = Promise.resolve();
 
@@ -101,7 +112,7 @@ function savePassword(password: string): void {
   // One write at a time, in order, so the last value written wins.
   passwordWrites = passwordWrites.then(async () => {
     try {
-      if (password) await secure.setSecret(PASSWORD_KEY, password);
+      if (password) await secure.setSecret(PASSWORD_KEY, JSON.stringify(password));
       else await secure.removeSecret(PASSWORD_KEY);
     } catch {
       logWarning('Could not save the password in protected storage');
@@ -122,7 +133,8 @@ export const useAuthStore: AppStore<AuthState> = createAppStore(authDefaults, {
     if (typeof password !== 'string' || password === '') return { state: rest, rewrite: 'password' in stored };
     try {
       const { secure } = getStorageBackend();
-      if ((await secure.getSecret(PASSWORD_KEY)) === null) await secure.setSecret(PASSWORD_KEY, password);
+      if ((await secure.getSecret(PASSWORD_KEY)) === null)
+        await secure.setSecret(PASSWORD_KEY, JSON.stringify(password));
     } catch {
       logWarning('Could not move the stored password to protected storage');
     }
@@ -136,7 +148,7 @@ export const useAuthStore: AppStore<AuthState> = createAppStore(authDefaults, {
     migratedPassword = '';
     if (dirty.has('password') || store.getState().password) return;
     try {
-      const password = fromEntry || (await getStorageBackend().secure.getSecret(PASSWORD_KEY));
+      const password = fromEntry || parseStoredText(await getStorageBackend().secure.getSecret(PASSWORD_KEY));
       if (password) store.setState({ password });
     } catch {
       logWarning('Could not read the password from protected storage');

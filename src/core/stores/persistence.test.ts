@@ -39,7 +39,7 @@ describe('stored stores', () => {
         }),
         [AUTH_STORE_KEY]: JSON.stringify({ state: { userId: 'demo1001', autoLogin: true, isAuthenticated: true } }),
       },
-      { Pass: 'zembra1001' },
+      { Pass: '"zembra1001"' },
     );
     expect(GLOBAL.Selected_Language).toBe('Deutsch');
     expect(GLOBAL.App_Theme).toBe('Corla');
@@ -109,7 +109,7 @@ describe('the password', () => {
     await passwordSaved();
     expect(stored(AUTH_STORE_KEY)).toMatchObject({ userId: 'demo1001', autoLogin: true });
     expect(everyEntry()).not.toContain('zembra1001');
-    expect(secure.data.get('Pass')).toBe('zembra1001');
+    expect(secure.data.get('Pass')).toBe('"zembra1001"');
   });
 
   it('is moved out of clear-text entries of older versions', async () => {
@@ -123,12 +123,12 @@ describe('the password', () => {
     expect(GLOBAL.Pass).toBe('zembra1001');
     expect(everyEntry()).not.toContain('zembra1001');
     expect(stored(AUTH_STORE_KEY)).toMatchObject({ userId: 'demo1001' });
-    expect(secure.data.get('Pass')).toBe('zembra1001');
+    expect(secure.data.get('Pass')).toBe('"zembra1001"');
     expect(JSON.parse(secure.data.get('LastManualSession') ?? '{}').password).toBe('zembra1001');
   });
 
   it('is removed from protected storage on sign-out', async () => {
-    await start({}, { Pass: 'zembra1001' });
+    await start({}, { Pass: '"zembra1001"' });
     GLOBAL.Pass = '';
     await passwordSaved();
     expect(secure.data.has('Pass')).toBe(false);
