@@ -1,8 +1,17 @@
 import type { TranslationTable } from '../types';
 import { ar } from './ar';
+import { bd } from './bd';
+import { bm } from './bm';
 import { en } from './en';
+import { gr } from './gr';
+import { hi } from './hi';
+import { kr } from './kr';
+import { mo } from './mo';
 import { nl } from './nl';
 import { pm } from './pm';
+import { pn } from './pn';
+import { th } from './th';
+import { ur } from './ur';
 
 // To add a table: one import line above (`import { xx } from './xx';`) and one entry below (`xx,`).
 
@@ -16,4 +25,13 @@ export const TABLES: Readonly<Partial<Record<string, TranslationTable>>> = {
   pm,
   ar,
   nl,
+  hi,
+  bm,
+  ur,
+  kr,
+  th,
+  mo,
+  gr,
+  bd,
+  pn,
 };
