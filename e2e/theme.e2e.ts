@@ -68,6 +68,13 @@ describe('theme preview at 1920x1080', () => {
     expect(await box(page, 'sample-header-logo')).toMatchObject({ width: logo.width, height: logo.height });
     expect(await css(page, 'sample-medium', 'font-size')).toBe(medium);
     expect(logo.width).toBeCloseTo(logo.height * 3, 0);
+    const loaded = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts]
+        .filter((face) => face.status === 'loaded')
+        .map((face) => face.family.replace(/"/g, ''));
+    });
+    expect(loaded).toContain('OpenSans-Regular');
   });
 
   it('lays the demo brand colours over every theme', async () => {
