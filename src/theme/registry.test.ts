@@ -32,6 +32,8 @@ describe('theme names', () => {
     [false, 'Vessa'],
     [42, 'Vessa'],
     ['Lumina', 'Vessa'],
+    ['constructor', 'Vessa'],
+    ['__proto__', 'Vessa'],
     ['vessa', 'Vessa'],
     [' corla ', 'Corla'],
     ['PENTAR', 'Pentar'],
@@ -42,6 +44,7 @@ describe('theme names', () => {
 
   it.each([
     ['default', false],
+    ['toString', false],
     ['', false],
     [undefined, false],
     [' pentar', true],

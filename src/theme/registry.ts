@@ -16,7 +16,7 @@ export interface BrandThemeOverrides {
 }
 
 export const SUPPORTED_UI_THEMES: readonly ThemeName[] = Object.freeze(['Vessa', 'Corla', 'Pentar'] as const);
-const BY_LOWER_CASE: Record<string, ThemeName> = { vessa: 'Vessa', corla: 'Corla', pentar: 'Pentar' };
+const BY_LOWER_CASE = new Map<string, ThemeName>(SUPPORTED_UI_THEMES.map((name) => [name.toLowerCase(), name]));
 const FALLBACK: ThemeName = SUPPORTED_UI_THEMES[0];
 
 const themeRegistry = new Map<string, UiTheme>();
@@ -30,11 +30,11 @@ function asText(value: unknown): string {
 /** Any theme name that reaches the app ("Default", a product's unknown theme, "") becomes a supported one. */
 export function normalizeUiTheme(value: unknown): ThemeName {
   if (!value) return FALLBACK;
-  return BY_LOWER_CASE[asText(value).trim().toLowerCase()] ?? FALLBACK;
+  return BY_LOWER_CASE.get(asText(value).trim().toLowerCase()) ?? FALLBACK;
 }
 
 export function isSupportedUiTheme(value: unknown): boolean {
-  return asText(value).trim().toLowerCase() in BY_LOWER_CASE;
+  return BY_LOWER_CASE.has(asText(value).trim().toLowerCase());
 }
 
 export function registerTheme(name: string, theme: UiTheme): void {
