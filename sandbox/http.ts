@@ -44,7 +44,7 @@ export function sendJson(res: ServerResponse, value: unknown, status = 200): voi
   send(res, json(value, status));
 }
 
-export async function readBody(req: IncomingMessage, limit = 1 << 20): Promise<string> {
+export async function readBody(req: IncomingMessage, limit = 4 << 20): Promise<string> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {

@@ -219,6 +219,27 @@ describe('fault switch and request log', () => {
   });
 });
 
+describe('test streams', () => {
+  const now = Math.floor(Date.now() / 1000);
+  it.each([
+    ['/streams/live/index.m3u8', 200, 'application/vnd.apple.mpegurl'],
+    ['/streams/vod/index.m3u8', 200, 'application/vnd.apple.mpegurl'],
+    ['/streams/vod/vod-0.ts', 200, 'video/mp2t'],
+    [`/streams/live/ch1001/index-${now - 3600}-600.m3u8?ignore_gaps=true`, 200, 'application/vnd.apple.mpegurl'],
+    [`/streams/live/ch1001/live-${Math.floor(now / 2) - 3}.ts`, 200, 'video/mp2t'],
+    [`/streams/live/ch1001/live-${Math.floor(now / 2) + 30}.ts`, 404, undefined],
+    ['/-300-/streams/dveo/ch1007/index.m3u8', 200, 'application/vnd.apple.mpegurl'],
+    ['/streams/live/prosec/ch1013/index.m3u8', 403, undefined],
+    ['/streams/live/cfip=abc/prosec/ch1013/index.m3u8', 200, 'application/vnd.apple.mpegurl'],
+    [`/streams/${now}-preview.jpg`, 200, 'image/jpeg'],
+  ])('answers %s with %i', async (path, status, type) => {
+    const res = await fetch(url(path));
+    expect(res.status).toBe(status);
+    if (type) expect(res.headers.get('content-type')).toBe(type);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+  });
+});
+
 describe('operator services', () => {
   const account = `ims=zembra&crm=zembracrm&username=${active.userId}&password=${active.password}`;
 

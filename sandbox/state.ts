@@ -1,5 +1,5 @@
 import type { Content } from './content';
-import { accountProfiles, documentKey, initialDevices } from './content/accounts';
+import { accountProfiles, documentKey } from './content/accounts';
 import { serviceMessages } from './content/messages';
 import { DEMO_ACCOUNTS, type DemoAccount } from './demo';
 
@@ -18,7 +18,7 @@ const LOG_LIMIT = 10_000;
 /** Everything the sandbox keeps between requests; `reset()` brings back the state of a fresh start. */
 export class SandboxState {
   log: LogEntry[] = [];
-  /** Devices and profile documents by "<collection_key>|<document_key>". */
+  /** Device lists and profile documents by "<collection_key>|<document_key>"; an account's device list starts absent, as for a first sign-in. */
   devices = new Map<string, unknown[]>();
   profiles = new Map<string, unknown[]>();
   /** Messaging-service messages by document key of the account. */
@@ -60,7 +60,6 @@ export class SandboxState {
     const collection = `${ctx.ims}.${ctx.crm}`;
     for (const account of DEMO_ACCOUNTS) {
       const key = documentKey(account);
-      this.devices.set(`${collection}|${key}`, initialDevices(ctx, account));
       this.profiles.set(`${collection}|${key}.profile`, accountProfiles(account));
       this.messages.set(key, serviceMessages(ctx));
     }

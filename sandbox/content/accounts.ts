@@ -136,25 +136,5 @@ export function customerRecord(ctx: ContentContext, account: DemoAccount) {
   };
 }
 
-/** The device list an account starts with: one other device of the household, still valid. */
-export function initialDevices(ctx: ContentContext, account: DemoAccount) {
-  if (account.status !== 'Active') return [];
-  return [
-    {
-      uuid: '02:5A:00:00:99:01',
-      valid: unixSeconds(ctx.now()) + 172_800,
-      model: 'ZEMBRA-BOX-2',
-      type: '_AndroidTV',
-      mac_address: '02:5A:00:00:99:01',
-      ip: DEMO_OPERATOR.clientIp,
-      resellerId: DEMO_OPERATOR.resellerId,
-      city: 'Amsterdam',
-      state: 'North Holland',
-      country: 'Netherlands',
-      appversion: 'V1.0.0',
-    },
-  ];
-}
-
 export const documentKey = (account: DemoAccount) =>
   `${alphaNumeric(account.userId)}.${alphaNumeric(account.password)}`;

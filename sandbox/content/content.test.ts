@@ -74,6 +74,13 @@ describe('content generator', () => {
     expect(make(1, later).file('zembracrm', `${day(3)}_55_product_epg_v4.json`)).toBe(
       make(1).file('zembracrm', `${day(3)}_55_product_epg_v4.json`),
     );
+    // A file cached while inside the window is gone once the clock moves it out.
+    let clock = NOW;
+    const moving = createContent({ base: 'http://h', now: () => clock });
+    const oldest = `${day(-7)}_55_product_epg_v4.json`;
+    expect(moving.file('zembracrm', oldest)).toBeDefined();
+    clock += 2 * 86_400_000;
+    expect(moving.file('zembracrm', oldest)).toBeUndefined();
     const catchup = JSON.parse(make(1).file('zembracrm', `${day(0)}_55_product_catchup.json`) ?? '{}');
     expect(catchup.channels.length).toBeGreaterThan(0);
     for (const entry of catchup.channels)

@@ -4,7 +4,7 @@ import { appsFile } from './apps';
 import { allChannels, EXTRA_PACKAGE_ID, packageChannels, productChannels } from './channels';
 import { type ContentContext, contentContext } from './context';
 import { courseLevelsFile } from './courses';
-import { catchupFile, guideFile } from './guide';
+import { catchupFile, guideFile, inGuideWindow } from './guide';
 import { allMovies, movieDetails, movieStoreFile, productMoviesFile, tagsFile } from './movies';
 import * as op from './operator';
 import { searchIndex } from './search';
@@ -22,6 +22,8 @@ interface FileKind {
   build: (m: (index: number) => string) => unknown;
   /** Files that depend on the clock are built afresh on every request. */
   live?: boolean;
+  /** Checked on every request, also for a cached file (the guide window moves with the clock). */
+  valid?: (m: (index: number) => string) => boolean;
 }
 
 export interface Content {
@@ -104,6 +106,7 @@ export function createContent(partial: Partial<ContentContext> & Pick<ContentCon
     {
       folder: 'crm',
       pattern: /^(\d{2}_\d{2}_\d{4})_(\d+)_product_epg_v[24]\.json$/,
+      valid: (m) => inGuideWindow(ctx, m(1)),
       build: (m) => (isProduct(m(2)) ? guideFile(ctx, productChannelList(), m(1)) : undefined),
     },
     {
@@ -140,6 +143,7 @@ export function createContent(partial: Partial<ContentContext> & Pick<ContentCon
     {
       folder: 'cms',
       pattern: /^(\d{2}_\d{2}_\d{4})_(\d+)_package_epg_v[24]\.json$/,
+      valid: (m) => inGuideWindow(ctx, m(1)),
       build: (m) => {
         const list = packageChannelList(Number(m(2)));
         return list ? guideFile(ctx, list, m(1)) : undefined;
@@ -168,6 +172,8 @@ export function createContent(partial: Partial<ContentContext> & Pick<ContentCon
         if (kind.folder !== folderKind) continue;
         const m = kind.pattern.exec(name);
         if (!m) continue;
+        const capture = (i: number) => m[i] ?? '';
+        if (kind.valid && !kind.valid(capture)) return undefined;
         const key = `${folder}/${name}`;
         if (!kind.live) {
           const hit = memo.get(key);
