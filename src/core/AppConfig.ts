@@ -16,6 +16,8 @@ export const APP_CONFIG_SPEC = {
   AUTH_HOST: text(),
   AUTH_HTTPS_BASE: text(),
   AUTH_ALLOW_INSECURE_TLS: flag(false),
+  // AES-128 key of the user token's authorisation data, when the operator encrypts it.
+  AUTH_DATA_AES_KEY: text(),
   APP_PACKAGE_HOST: text(),
   APP_IS_LAUNCHER: flag(true),
   BRAND_ID: text('default'),
@@ -78,6 +80,7 @@ export type AppConfigRecord = { readonly [K in AppConfigKey]: Spec[K]['default']
 
 /** Settings whose values are never logged or shown. */
 export const SECRET_CONFIG_KEYS: readonly AppConfigKey[] = [
+  'AUTH_DATA_AES_KEY',
   'GEO_IPIFY_API_KEY',
   'IP_API_KEY',
   'PLAYLIST_TEST_PASSWORD',
