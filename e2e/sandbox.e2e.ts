@@ -2,7 +2,7 @@ import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_OPERATOR } from '../sandbox/demo';
-import { sandboxLog, sandboxUrl, useBrowser } from './harness';
+import { sandboxUrl, useBrowser } from './harness';
 
 const hlsScript = createRequire(import.meta.url).resolve('hls.js/dist/hls.min.js');
 
@@ -63,10 +63,15 @@ describe('sandbox operator seen from the browser', () => {
             document_data: { devices: [{ uuid: 'browser' }] },
           }),
         });
+        const read = await fetch(
+          `${base}/docs/getdevice/?collection_key=zembra.zembracrm&document_key=browser.check&version=V1.0.0`,
+          { headers: { 'X-App-Version': 'V1.0.0' } },
+        );
         return {
           services: JSON.parse(await services.json()),
           settings: JSON.parse(await settings.json()),
           write: write.status,
+          stored: await read.json(),
         };
       },
       { base: sandboxUrl(), host: DEMO_OPERATOR.packageHost },
@@ -75,8 +80,7 @@ describe('sandbox operator seen from the browser', () => {
     expect(result.settings.client).toBe(DEMO_OPERATOR.ims);
     expect(result.settings.web_api_location).toBe(`${sandboxUrl()}/api`);
     expect(result.write).toBe(200);
-    const log = await sandboxLog();
-    expect(log.some((e) => e.path === '/docs/setdevice/' && e.body?.includes('browser.check'))).toBe(true);
+    expect(result.stored).toEqual({ devices: [{ uuid: 'browser' }] });
   });
 
   it('loads the HLS playlist and a segment with the right types', async () => {
