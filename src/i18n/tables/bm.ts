@@ -392,7 +392,7 @@ export const bm: TranslationTable = {
     play_movie: 'ရုပ်ရှင် ဖွင့်ရန်',
     service: 'ဝန်ဆောင်မှု',
     back_serviceid: 'Service ID သို့ ပြန်ရန်',
-    back_login: 'ဝင်ရောက်ရန်သို့ ပြန်သွားရန်',
+    back_login: 'ဝင်ရောက်မှုသို့ ပြန်သွားရန်',
     sms: 'SMS လက်ခံရန်',
     email: 'Email လက်ခံရန်',
     your_search_term: 'သင်၏ ရှာဖွေသည့်စကားလုံး...',

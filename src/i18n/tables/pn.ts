@@ -101,7 +101,7 @@ export const pn: TranslationTable = {
     unique_id: 'ਵਿਲੱਖਣ ID',
     ip_address: 'IP ਪਤਾ',
     form_factor: 'ਡਿਵਾਈਸ ਦੀ ਕਿਸਮ',
-    enter_your: 'ਆਪਣਾ ਦਰਜ ਕਰੋ: ',
+    enter_your: 'ਦਰਜ ਕਰੋ: ',
     deleting_profile: 'ਪ੍ਰੋਫ਼ਾਈਲ ਮਿਟਾਈ ਜਾ ਰਹੀ ਹੈ...',
     keyboard_remote_information: 'ਅੱਖਰ ਚੁਣਨ ਲਈ ਆਪਣੇ ਰਿਮੋਟ ਦੀਆਂ ਤੀਰ ਕੁੰਜੀਆਂ ਵਰਤੋ ਅਤੇ OK ਦਬਾਓ',
     favorite: 'ਮਨਪਸੰਦ',
