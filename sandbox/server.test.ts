@@ -119,6 +119,24 @@ describe('registration', () => {
   });
 });
 
+describe('recharge', () => {
+  it('makes the expired account active with a good voucher, until reset', async () => {
+    const status = async () =>
+      JSON.parse((await getJson(`/cdn04${customerPath(expired.userId, expired.password)}.json`)).body).account
+        .account_status;
+    const recharge = (key: string) => getJson(`/api/recharge/recharge.php?id=${expired.customerId}&key=${key}`);
+    expect((await recharge('BAD')).body).toMatchObject({ Code: 400 });
+    expect(await status()).toBe('Expired');
+    expect((await recharge(DEMO_OPERATOR.rechargeCode)).body).toMatchObject({ Code: 200 });
+    expect(await status()).toBe('Active');
+    await fetch(url('/__sandbox/reset'), { method: 'POST' });
+    expect(await status()).toBe('Expired');
+    expect((await getJson(`/api/recharge/recharge.php?id=999&key=${DEMO_OPERATOR.rechargeCode}`)).body).toMatchObject({
+      Code: 404,
+    });
+  });
+});
+
 describe('written documents', () => {
   it('keeps a written profile list until reset', async () => {
     const before = (await getJson(`/docs/getprofile?${profileQuery}`)).body.profile;
@@ -259,8 +277,6 @@ describe('operator services', () => {
       `/connect/checkcode?code=000000&userid=${active.userId}&pass=${active.password}&serviceid=1001`,
       { success: false },
     ],
-    [`/api/recharge/recharge.php?id=${expired.customerId}&key=${DEMO_OPERATOR.rechargeCode}`, { Code: 200 }],
-    [`/api/recharge/recharge.php?id=${expired.customerId}&key=BAD`, { Code: 400 }],
   ])('answers %s', async (path, expected) => {
     expect((await getJson(path)).body).toMatchObject(expected);
   });

@@ -31,8 +31,14 @@ export class SandboxState {
     this.reset();
   }
 
+  /** Customer ids credited by a recharge voucher since the last reset. */
+  recharged = new Set<number>();
+
+  /** The accounts as they stand now: a recharged account is active again. */
   accounts(): DemoAccount[] {
-    return [...DEMO_ACCOUNTS, ...this.registered];
+    return [...DEMO_ACCOUNTS, ...this.registered].map((a) =>
+      this.recharged.has(a.customerId) ? { ...a, status: 'Active' } : a,
+    );
   }
 
   register(userId: string, mac: string): DemoAccount {
@@ -53,6 +59,7 @@ export class SandboxState {
   reset(): void {
     this.log = [];
     this.registered = [];
+    this.recharged.clear();
     this.devices.clear();
     this.profiles.clear();
     this.messages.clear();

@@ -59,9 +59,12 @@ export function apiRoutes(router: Router): void {
   });
   router.get('/api/device/setPayPerView_v2', () => json({ status: 'ok' }));
 
-  router.get('/api/recharge/recharge.php', ({ query }) =>
-    query.get('key') === DEMO_OPERATOR.rechargeCode
-      ? json({ Code: 200, Message: 'Your account was credited with 30 days.' })
-      : json({ Code: 400, Message: 'Invalid code' }),
-  );
+  // The id is the customer id (the first profile's id); a good voucher makes the account active.
+  router.get('/api/recharge/recharge.php', ({ query, state }) => {
+    const account = state.accounts().find((a) => String(a.customerId) === query.get('id'));
+    if (!account) return json({ Code: 404, Message: 'Unknown customer' });
+    if (query.get('key') !== DEMO_OPERATOR.rechargeCode) return json({ Code: 400, Message: 'Invalid code' });
+    state.recharged.add(account.customerId);
+    return json({ Code: 200, Message: 'Your account was credited with 30 days.' });
+  });
 }
