@@ -168,20 +168,28 @@ export function getProfile(path: string, id?: unknown, key?: unknown): unknown {
   }
 }
 
-/** Updates the entry matching `match` in place, or puts `fresh` at the front. */
-function upsertProgress(
-  list: ProgressEntry[],
-  match: (e: ProgressEntry) => boolean,
+// Progress lists by path: the content block and the field that tells episodes or lessons apart.
+const PROGRESS_PATHS: Record<string, [block: string, part?: 'episode' | 'lesson']> = {
+  movie_progress: ['movies'],
+  series_progress: ['series', 'episode'],
+  education_progress: ['education', 'lesson'],
+};
+
+/** One watching entry per series: the episode last watched. */
+function keepWatching(
+  series: Record<string, unknown>,
+  record: { id?: Id } | undefined,
+  seasonId: Id | undefined,
+  index: number | undefined,
   total: number,
   position: number,
-  fresh: () => ProgressEntry,
-) {
-  const found = list.find(match);
-  if (found) {
-    found.data = found.data ?? { total, position };
-    found.data.total = total;
-    found.data.position = position;
-  } else list.unshift(fresh());
+): void {
+  if (!record || record.id === undefined) return;
+  const watching = ensureList<WatchingEntry>(series, 'watching');
+  const known = watching.find((w) => looseEq(w?.serie_id, record.id));
+  const update = { season_id: seasonId as Id, index: index as number, duration: total, current: position };
+  if (known) Object.assign(known, update);
+  else watching.unshift({ serie_id: record.id, ...update });
 }
 
 function ensureList<T>(holder: Record<string, unknown>, key: string): T[] {
@@ -219,65 +227,21 @@ export function storeProfile(
       ensureBlock(data, 'settings')[settingKey] = path === 'settings_clock' ? list : value;
     } else if (path === 'television_recordings') {
       ensureBlock(ensureBlock(data, 'content'), 'television').recordings = list;
-    } else if (path === 'movie_progress') {
-      const progress = ensureList<ProgressEntry>(ensureBlock(ensureBlock(data, 'content'), 'movies'), 'progress');
-      upsertProgress(
-        progress,
-        (e) => looseEq(e?.id, id),
-        t,
-        pos,
-        () => ({
+    } else if (PROGRESS_PATHS[path]) {
+      const [blockName, part] = PROGRESS_PATHS[path];
+      const block = ensureBlock(ensureBlock(data, 'content'), blockName);
+      const progress = ensureList<ProgressEntry>(block, 'progress');
+      const found = progress.find((e) => looseEq(e?.id, id) && (!part || looseEq(e?.[part], episode)));
+      if (found) found.data = { ...found.data, total: t, position: pos };
+      else
+        progress.unshift({
           id: id as Id,
           cover: String(value ?? ''),
           name: String(name ?? ''),
+          ...(part ? { [part]: episode } : {}),
           data: { total: t, position: pos },
-        }),
-      );
-    } else if (path === 'series_progress') {
-      const series = ensureBlock(ensureBlock(data, 'content'), 'series');
-      const progress = ensureList<ProgressEntry>(series, 'progress');
-      upsertProgress(
-        progress,
-        (e) => looseEq(e?.id, id) && looseEq(e?.episode, episode),
-        t,
-        pos,
-        () => ({
-          id: id as Id,
-          cover: String(value ?? ''),
-          name: String(name ?? ''),
-          episode: episode as number,
-          data: { total: t, position: pos },
-        }),
-      );
-      const seriesRecord = list as { id?: Id } | undefined;
-      if (seriesRecord && seriesRecord.id !== undefined) {
-        const watching = ensureList<WatchingEntry>(series, 'watching');
-        const known = watching.find((w) => looseEq(w?.serie_id, seriesRecord.id));
-        if (known) Object.assign(known, { season_id: id, index: episode, duration: t, current: pos });
-        else
-          watching.unshift({
-            serie_id: seriesRecord.id,
-            season_id: id as Id,
-            index: episode as number,
-            duration: t,
-            current: pos,
-          });
-      }
-    } else if (path === 'education_progress') {
-      const progress = ensureList<ProgressEntry>(ensureBlock(ensureBlock(data, 'content'), 'education'), 'progress');
-      upsertProgress(
-        progress,
-        (e) => looseEq(e?.id, id) && looseEq(e?.lesson, episode),
-        t,
-        pos,
-        () => ({
-          id: id as Id,
-          cover: String(value ?? ''),
-          name: String(name ?? ''),
-          lesson: episode as number,
-          data: { total: t, position: pos },
-        }),
-      );
+        });
+      if (path === 'series_progress') keepWatching(block, list as { id?: Id } | undefined, id, episode, t, pos);
     }
   }
   uploadInBackground();
