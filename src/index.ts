@@ -1,6 +1,7 @@
-import { App } from '@/core/App';
+import { runEntrySequence } from '@/core/entry';
 import { KitRoot } from '@/kit/KitRoot';
 import { startApplication } from '@/platform/appRegistry';
 import { getLaunchParam } from '@/platform/launchParams';
 
-startApplication('ZembraPlayer', getLaunchParam('kit') ? KitRoot : App);
+if (getLaunchParam('kit')) startApplication('ZembraPlayer', KitRoot);
+else void runEntrySequence();

@@ -1,15 +1,148 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { getDeviceProfile } from '@/core/DeviceInformation';
+import { GLOBAL } from '@/core/GLOBAL';
+import { UNSET_PICTURE } from '@/core/globalDefaults';
+import { App_Portrait, LandscapeRoot } from '@/core/interfaces';
+import { LauncherHelper, type LauncherHelperApi } from '@/core/LauncherHelper';
+import { logWarning } from '@/core/Logger';
+import { StartupLoader } from '@/core/StartupLoader';
+import { useScreenTimers } from '@/core/screenTimers';
+import { storesHydrated } from '@/core/stores';
+import { useKeepAwake } from '@/platform/keepAwake';
+import { type NetworkMonitor, type NetworkState, networkMonitor } from '@/platform/network';
+import { type Orientation, orientation } from '@/platform/orientation';
 
-// Placeholder root until start-up and the interfaces are built.
-export function App() {
+export const NETWORK_WAIT_MS = 15_000;
+export const COUNTDOWN_TICK_MS = 1000;
+export const DEVICE_PROBE_CAP_MS = 8000;
+export const INTERFACE_DELAY_MS = 500;
+export const INTERFACE_DELAY_STB_MS = 100;
+
+export const CHECKING_NETWORK = 'Checking network connection...';
+export const LOADING_GATEWAY = 'Loading your gateway to movies and shows...';
+
+export interface RootDeps {
+  monitor: NetworkMonitor;
+  /** Classifies the device and restores the stored session. */
+  probe: () => Promise<unknown>;
+  launcher: LauncherHelperApi;
+  orientation: Orientation;
+}
+
+const defaultDeps: RootDeps = {
+  monitor: networkMonitor,
+  // The stored stores come back within the same window, so the first screen sees them.
+  probe: () => Promise.all([getDeviceProfile(), storesHydrated()]),
+  launcher: LauncherHelper,
+  orientation,
+};
+
+const online = (state: NetworkState) => state.isConnected && state.isInternetReachable;
+
+type Choice = 'portrait' | 'landscape' | null;
+
+/** The start-up root: waits for the device and the network, then mounts one of the two interfaces. */
+export function App({ deps = defaultDeps }: { deps?: RootDeps }) {
+  useKeepAwake();
+  const timers = useScreenTimers();
+  const [choice, setChoice] = useState<Choice>(null);
+  const [waitOver, setWaitOver] = useState(false);
+  const [, setSecondsLeft] = useState(NETWORK_WAIT_MS / COUNTDOWN_TICK_MS);
+  const [internetUp, setInternetUp] = useState(true);
+  const [generation, setGeneration] = useState(0);
+  const reachedInTime = useRef(false);
+
+  // The network wait: over once the internet is reachable, or when the countdown runs out.
+  useEffect(() => {
+    const { monitor } = deps;
+    let over = false;
+    let left = NETWORK_WAIT_MS / COUNTDOWN_TICK_MS;
+    let down = false;
+    const countdown = timers.setInterval(() => {
+      left -= 1;
+      setSecondsLeft(left);
+      if (left <= 0) finish(false);
+    }, COUNTDOWN_TICK_MS);
+    function finish(reached: boolean) {
+      if (over) return;
+      over = true;
+      reachedInTime.current = reached;
+      timers.clearInterval(countdown);
+      setWaitOver(true);
+    }
+    const onState = (state: NetworkState) => {
+      if (!over) {
+        if (online(state)) finish(true);
+        return;
+      }
+      // Only a network reached in time is followed; after a timed-out wait the interface stays.
+      if (!reachedInTime.current) return;
+      if (!down && (!state.isConnected || state.isInternetReachable === false)) {
+        down = true;
+        setInternetUp(false);
+      } else if (down && online(state)) {
+        down = false;
+        setInternetUp(true);
+        setGeneration((g) => g + 1);
+      }
+    };
+    timers.listen(monitor.subscribe(onState));
+    monitor.fetch().then(timers.guard(onState), () => {});
+  }, [deps, timers]);
+
+  // The device probe, capped, then the interface choice.
+  useEffect(() => {
+    let capped = false;
+    const cap = new Promise<void>((resolve) =>
+      timers.setTimeout(() => {
+        capped = true;
+        resolve();
+      }, DEVICE_PROBE_CAP_MS),
+    );
+    const probe = deps.probe().then(
+      () => undefined,
+      () => logWarning('Device probe failed; starting with defaults'),
+    );
+    const choose = timers.guard(() => {
+      if (GLOBAL.Device_IsPhone) {
+        GLOBAL.Background = UNSET_PICTURE;
+        void deps.orientation.lock('portrait');
+        setChoice('portrait');
+      } else {
+        void deps.orientation.lock('landscape');
+        setChoice('landscape');
+      }
+    });
+    const afterProbe = timers.guard(async () => {
+      if (capped) logWarning('Device probe took too long; starting with defaults');
+      const stb = Boolean(GLOBAL.Device_IsSTB);
+      if (stb) {
+        deps.launcher.start();
+        timers.listen(() => deps.launcher.stop());
+        await deps.launcher.probeNetwork();
+      }
+      timers.setTimeout(choose, stb ? INTERFACE_DELAY_STB_MS : INTERFACE_DELAY_MS);
+    });
+    void Promise.race([probe, cap]).then(afterProbe);
+  }, [deps, timers]);
+
+  if (choice === 'portrait') {
+    return (
+      <View style={styles.fill}>
+        <App_Portrait />
+      </View>
+    );
+  }
+  if (choice === null) return <StartupLoader text={LOADING_GATEWAY} />;
+  if (!waitOver || !internetUp) return <StartupLoader text={CHECKING_NETWORK} />;
   return (
-    <View style={styles.root} testID="app-root">
-      <Text style={styles.title}>ZembraPlayer</Text>
+    <View style={styles.fill}>
+      <LandscapeRoot key={generation} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000' },
-  title: { color: '#fff', fontSize: 32 },
+  fill: { flex: 1, backgroundColor: '#000' },
 });

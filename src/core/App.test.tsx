@@ -1,0 +1,214 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App, CHECKING_NETWORK, LOADING_GATEWAY, type RootDeps } from '@/core/App';
+import { GLOBAL, resetGlobal } from '@/core/GLOBAL';
+import { createLauncherHelper } from '@/core/LauncherHelper';
+import { createFakeNetworkMonitor, type FakeNetworkMonitor } from '@/platform/network/fake';
+
+const mounts = vi.hoisted(() => ({ landscape: 0 }));
+vi.mock('@/core/interfaces', async () => {
+  const { useEffect } = await import('react');
+  const { Text } = await import('react-native');
+  return {
+    LandscapeRoot: () => {
+      useEffect(() => {
+        mounts.landscape += 1;
+      }, []);
+      return <Text testID="landscape-root">landscape</Text>;
+    },
+    App_Portrait: () => <Text testID="portrait-root">portrait</Text>,
+  };
+});
+
+type Shown = 'gateway' | 'checking' | 'landscape' | 'portrait';
+function shown(): Shown | null {
+  if (screen.queryByTestId('portrait-root')) return 'portrait';
+  if (screen.queryByTestId('landscape-root')) return 'landscape';
+  if (screen.queryByText(CHECKING_NETWORK)) return 'checking';
+  if (screen.queryByText(LOADING_GATEWAY)) return 'gateway';
+  return null;
+}
+
+let monitor: FakeNetworkMonitor;
+let locks: string[];
+
+function start(opts: { phone?: boolean; probeMs?: number | null }) {
+  locks = [];
+  const deps: RootDeps = {
+    monitor,
+    probe: () =>
+      new Promise((resolve) => {
+        if (opts.probeMs === null) return;
+        setTimeout(() => {
+          GLOBAL.Device_IsPhone = Boolean(opts.phone);
+          resolve(undefined);
+        }, opts.probeMs ?? 200);
+      }),
+    launcher: createLauncherHelper(monitor),
+    orientation: {
+      lock: async (kind) => {
+        locks.push(kind);
+        return true;
+      },
+      unlock: () => {},
+    },
+  };
+  render(<App deps={deps} />);
+}
+
+const at = async (ms: number) => {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms - Date.now());
+  });
+};
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: 0 });
+  resetGlobal();
+  mounts.landscape = 0;
+  monitor = createFakeNetworkMonitor({ isConnected: false, isInternetReachable: false, type: 'none' });
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+type Step = [ms: number, expected: Shown, network?: 'online' | 'offline' | 'noInternet'];
+const TIMELINES: [string, { phone?: boolean; probeMs?: number | null }, Step[]][] = [
+  [
+    'phone: portrait 500 ms after the probe, without the network',
+    { phone: true },
+    [
+      [699, 'gateway'],
+      [700, 'portrait'],
+      [20000, 'portrait'],
+    ],
+  ],
+  [
+    'probe never answers: the defaults (not a phone) wait for the network',
+    { phone: true, probeMs: null },
+    [
+      [8499, 'gateway'],
+      [8500, 'checking'],
+      [15000, 'landscape'],
+    ],
+  ],
+  [
+    'TV: network reached late',
+    {},
+    [
+      [699, 'gateway'],
+      [700, 'checking'],
+      [2999, 'checking'],
+      [3000, 'landscape', 'online'],
+    ],
+  ],
+  [
+    'TV: network reached before the choice',
+    {},
+    [
+      [100, 'gateway', 'online'],
+      [700, 'landscape'],
+    ],
+  ],
+  [
+    'TV: probe times out at 8000 ms',
+    { probeMs: null },
+    [
+      [100, 'gateway', 'online'],
+      [8499, 'gateway'],
+      [8500, 'landscape'],
+    ],
+  ],
+  [
+    'TV: network never reached, gives up after 15 s',
+    {},
+    [
+      [14999, 'checking'],
+      [15000, 'landscape'],
+    ],
+  ],
+  [
+    'TV: reachability alone is not enough',
+    {},
+    [
+      [1000, 'checking', 'noInternet'],
+      [14999, 'checking'],
+      [15000, 'landscape'],
+    ],
+  ],
+  [
+    'TV: loss and return after an early reach rebuild the interface',
+    {},
+    [
+      [100, 'gateway', 'online'],
+      [700, 'landscape'],
+      [2000, 'checking', 'offline'],
+      [3000, 'landscape', 'online'],
+      [4000, 'checking', 'noInternet'],
+      [5000, 'landscape', 'online'],
+    ],
+  ],
+  [
+    'TV: after a timed-out wait the interface stays',
+    {},
+    [
+      [15000, 'landscape'],
+      [16000, 'landscape', 'online'],
+      [17000, 'landscape', 'offline'],
+    ],
+  ],
+];
+
+describe('start-up root', () => {
+  it.each(TIMELINES)('%s', async (_label, opts, steps) => {
+    // The probe writes a phone flag only when it answers.
+    start(opts);
+    for (const [ms, expected, network] of steps) {
+      if (network) {
+        await at(ms - 1);
+        act(() => {
+          if (network === 'online') monitor.goOnline();
+          else if (network === 'offline') monitor.goOffline();
+          else monitor.loseInternet();
+        });
+      }
+      await at(ms);
+      expect([ms, shown()]).toEqual([ms, expected]);
+    }
+  });
+
+  it('locks the orientation for the chosen interface and clears the background for phones', async () => {
+    GLOBAL.Background = 'https://cdn/bg.png';
+    start({ phone: true });
+    await at(700);
+    expect(locks).toEqual(['portrait']);
+    expect(GLOBAL.Background).toBe('http://');
+    cleanup();
+    start({});
+    await at(1400);
+    expect(locks).toEqual(['landscape']);
+  });
+
+  it('keeps GLOBAL across a rebuild, and each rebuild mounts the interface anew', async () => {
+    monitor.goOnline();
+    start({});
+    await at(700);
+    GLOBAL.UserID = 'demo1001';
+    act(() => monitor.goOffline());
+    await at(800);
+    act(() => monitor.goOnline());
+    await at(900);
+    expect(shown()).toBe('landscape');
+    expect(mounts.landscape).toBe(2);
+    expect(GLOBAL.UserID).toBe('demo1001');
+  });
+
+  it('leaves no timers or listeners behind when it closes', async () => {
+    start({});
+    await at(1000);
+    cleanup();
+    expect(monitor.listenerCount).toBe(0);
+    await at(20000);
+  });
+});
