@@ -232,7 +232,8 @@ export function storeProfile(
       const block = ensureBlock(ensureBlock(data, 'content'), blockName);
       const progress = ensureList<ProgressEntry>(block, 'progress');
       const found = progress.find((e) => looseEq(e?.id, id) && (!part || looseEq(e?.[part], episode)));
-      if (found) found.data = { ...found.data, total: t, position: pos };
+      if (found?.data) Object.assign(found.data, { total: t, position: pos });
+      else if (found) found.data = { total: t, position: pos };
       else
         progress.unshift({
           id: id as Id,
