@@ -1,0 +1,196 @@
+import { act, render } from '@testing-library/react';
+import { createRef } from 'react';
+import type { Engine, EngineEvents, ResolvedSource } from './engine';
+import type { VideoPlayerHandle, VideoPlayerProps, VideoTrack } from './types';
+import { VideoPlayer } from './VideoPlayer.web';
+
+interface Started {
+  kind: string;
+  media: HTMLMediaElement;
+  source: ResolvedSource;
+  events: EngineEvents;
+  engine: Engine & { [K in keyof Engine]: ReturnType<typeof vi.fn> };
+}
+
+const engines = vi.hoisted(() => ({ started: [] as Started[], hold: null as Promise<void> | null }));
+
+const track = (index: number, language: string): VideoTrack => ({
+  index,
+  title: language,
+  label: language,
+  language,
+  id: String(index),
+  selected: false,
+});
+
+vi.mock('./hlsEngine', () => ({ createHlsEngine: fakeFactory('hls') }));
+vi.mock('./shakaEngine', () => ({ createShakaEngine: fakeFactory('shaka') }));
+vi.mock('./nativeEngine', () => ({ createNativeEngine: fakeFactory('native') }));
+
+function fakeFactory(kind: string) {
+  return async (media: HTMLMediaElement, source: ResolvedSource, events: EngineEvents) => {
+    if (engines.hold) await engines.hold;
+    const engine = {
+      audioTracks: vi.fn(() => [track(0, 'en'), track(1, 'es')]),
+      textTracks: vi.fn(() => [track(0, 'en'), track(1, 'nl')]),
+      selectAudio: vi.fn(),
+      selectText: vi.fn(),
+      destroy: vi.fn(),
+    };
+    engines.started.push({ kind, media, source, events, engine } as unknown as Started);
+    return engine;
+  };
+}
+
+const last = () => engines.started[engines.started.length - 1] as Started;
+
+function metadata(media: HTMLMediaElement, duration: number) {
+  Object.defineProperty(media, 'readyState', { value: 1, configurable: true });
+  Object.defineProperty(media, 'duration', { value: duration, configurable: true });
+  media.dispatchEvent(new Event('loadedmetadata'));
+}
+
+async function mount(props: Partial<VideoPlayerProps> = {}) {
+  const ref = createRef<VideoPlayerHandle>();
+  const all = { source: { uri: 'http://h/live/index.m3u8' }, ...props };
+  const view = render(<VideoPlayer ref={ref} {...all} />);
+  await act(async () => {});
+  return {
+    ...view,
+    ref,
+    update: async (next: Partial<VideoPlayerProps>) => {
+      Object.assign(all, next);
+      view.rerender(<VideoPlayer ref={ref} {...all} />);
+      await act(async () => {});
+    },
+  };
+}
+
+beforeEach(() => {
+  engines.started.length = 0;
+  engines.hold = null;
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue();
+  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+});
+
+describe('VideoPlayer (web)', () => {
+  it.each([
+    ['http://h/live/index.m3u8', undefined, 'hls', 'VIDEO'],
+    ['http://h/dash/index.mpd', undefined, 'shaka', 'VIDEO'],
+    ['http://h/movie.mp4', undefined, 'native', 'VIDEO'],
+    ['http://h/song.mp3', undefined, 'native', 'AUDIO'],
+    ['http://h/live/index.m3u8', { type: 'widevine' as const, licenseServer: 'https://l' }, 'shaka', 'VIDEO'],
+  ])('plays %s (drm %o) with %s in a %s element', async (uri, drm, kind, tag) => {
+    const { container } = await mount({ source: { uri, drm, headers: { 'User-Agent': 'Box', customData: 'c' } } });
+    expect(last().kind).toBe(kind);
+    expect(last().media.tagName).toBe(tag);
+    expect(container.querySelector(tag.toLowerCase())).toBe(last().media);
+    expect(last().source.headers).toEqual({ customData: 'c' });
+  });
+
+  it('tears the engine down on a new source and on unmount, and not on other changes', async () => {
+    const view = await mount();
+    const first = last();
+    await view.update({ paused: true, muted: true, resizeMode: 'cover' });
+    expect(engines.started).toHaveLength(1);
+    await view.update({ source: { uri: 'http://h/live/index.m3u8?token=new' } });
+    expect(first.engine.destroy).toHaveBeenCalledTimes(1);
+    expect(engines.started).toHaveLength(2);
+    view.unmount();
+    expect(last().engine.destroy).toHaveBeenCalledTimes(1);
+  });
+
+  it('destroys an engine that finishes starting after the player closed', async () => {
+    let release = () => {};
+    engines.hold = new Promise<void>((ok) => {
+      release = ok;
+    });
+    const view = await mount();
+    view.unmount();
+    release();
+    await act(async () => {});
+    expect(last().engine.destroy).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports the load with duration and tracks and applies the track choices', async () => {
+    const onLoad = vi.fn();
+    await mount({
+      onLoad,
+      selectedAudioTrack: { type: 'language', value: 'es' },
+      selectedTextTrack: { type: 'index', value: 1 },
+    });
+    metadata(last().media, Number.POSITIVE_INFINITY);
+    expect(onLoad).toHaveBeenCalledWith(
+      expect.objectContaining({
+        duration: 0,
+        audioTracks: [track(0, 'en'), track(1, 'es')],
+        textTracks: [track(0, 'en'), track(1, 'nl')],
+      }),
+    );
+    expect(last().engine.selectAudio).toHaveBeenCalledWith(1);
+    expect(last().engine.selectText).toHaveBeenCalledWith(1);
+  });
+
+  it('switches subtitles off on "disabled" and leaves the engine alone on "system"', async () => {
+    const view = await mount({ selectedTextTrack: { type: 'system' } });
+    metadata(last().media, 60);
+    expect(last().engine.selectText).not.toHaveBeenCalled();
+    await view.update({ selectedTextTrack: { type: 'disabled' } });
+    expect(last().engine.selectText).toHaveBeenCalledWith(null);
+  });
+
+  it('seeks on a changed seek position but not to the one given at mount', async () => {
+    const view = await mount({ seekPosition: 120 });
+    const media = last().media;
+    metadata(media, 600);
+    expect(media.currentTime).toBe(0);
+    await view.update({ seekPosition: 300 });
+    expect(media.currentTime).toBe(300);
+    media.currentTime = 310;
+    await view.update({ seekPosition: 300 });
+    expect(media.currentTime).toBe(310);
+  });
+
+  it('keeps a seek made before the stream loaded until its metadata arrives', async () => {
+    const view = await mount();
+    view.ref.current?.seek(42);
+    expect(last().media.currentTime).toBe(0);
+    metadata(last().media, 100);
+    expect(last().media.currentTime).toBe(42);
+  });
+
+  it.each([
+    ['an empty address', '  ', 'source:empty'],
+    ['a multicast address', 'udp://239.0.0.1:1234', 'source:unsupported'],
+  ])('fails with %s without starting an engine', async (_name, uri, code) => {
+    const onError = vi.fn();
+    await mount({ source: { uri }, onError });
+    expect(engines.started).toHaveLength(0);
+    expect(onError).toHaveBeenCalledWith({ error: expect.objectContaining({ code }) });
+    expect(onError.mock.calls[0]?.[0].error.errorMessage).toBe(onError.mock.calls[0]?.[0].error.errorString);
+  });
+
+  it('reports one error per source, whether from the engine or the element', async () => {
+    const onError = vi.fn();
+    const view = await mount({ onError });
+    last().events.failed('manifest load error', 'hls:networkError:manifestLoadError');
+    last().media.dispatchEvent(new Event('error'));
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(onError.mock.calls[0]?.[0].error.errorMessage).toBe('manifest load error');
+    await view.update({ source: { uri: 'http://h/other.m3u8' } });
+    last().media.dispatchEvent(new Event('error'));
+    expect(onError).toHaveBeenCalledTimes(2);
+  });
+
+  it('passes pause, mute and resize mode to the element and reports the end', async () => {
+    const onEnd = vi.fn();
+    const view = await mount({ onEnd, resizeMode: 'stretch', muted: true });
+    const media = last().media as HTMLVideoElement;
+    expect(media.style.objectFit).toBe('fill');
+    expect(media.muted).toBe(true);
+    await view.update({ paused: true });
+    expect(HTMLMediaElement.prototype.pause).toHaveBeenCalled();
+    media.dispatchEvent(new Event('ended'));
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+});
