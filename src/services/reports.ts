@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { setting } from './config';
 import { G, text } from './globals';
+import { REQUEST_TIMEOUT_MS } from './http/transport';
 import { deps } from './platform';
 import type { AnalyticsAction, ReportCustomer, ReportEnvelope } from './types';
 
@@ -36,7 +37,13 @@ export function postReport(url: string, body: ReportEnvelope): void {
   if (!url) return;
   try {
     deps.http
-      .request({ url, method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+      .request({
+        url,
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+        timeoutMs: REQUEST_TIMEOUT_MS,
+      })
       .catch(() => {});
   } catch {
     // Dropped, as every report failure is.

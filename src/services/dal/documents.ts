@@ -2,8 +2,14 @@ import { Logger } from '@/core/Logger';
 import { setting } from '../config';
 import { G } from '../globals';
 import { buildQuery } from '../http/query';
-import { fetchJsonWithFallback, parseJson, plainGet, publicJsonHeaders, ServiceError } from '../http/transport';
-import { deps } from '../platform';
+import {
+  fetchJsonWithFallback,
+  parseJson,
+  plainGet,
+  publicJsonHeaders,
+  ServiceError,
+  sendOnce,
+} from '../http/transport';
 import type { DeviceRegistryEntry, DevicesDocument, ProfileDocument, ProfileRecord } from '../types';
 
 const base = () => setting('MONGO_API_BASE_URL');
@@ -53,7 +59,7 @@ export async function setDevices(
   devices: DeviceRegistryEntry[],
 ): Promise<unknown> {
   try {
-    const response = await deps.http.request({
+    const response = await sendOnce({
       url: `${base()}/setdevice/`,
       method: 'POST',
       headers: { Accept: 'application/json', 'Content-Type': 'application/json', ...versionHeader() },

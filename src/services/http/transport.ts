@@ -46,10 +46,14 @@ export const NO_CACHE_HEADERS: Readonly<Record<string, string>> = {
   'Accept-Encoding': 'gzip;q=1.0, compress;q=0.5',
 };
 
+/** A server that never answers must not leave a screen waiting forever. */
+export const REQUEST_TIMEOUT_MS = 20_000;
+
 /** Turns the platform's error (whose text holds the address) into a ServiceError. */
 async function send(request: HttpRequest, fallback: boolean): Promise<HttpResponse> {
+  const timed = { timeoutMs: REQUEST_TIMEOUT_MS, ...request };
   try {
-    return fallback ? await deps.http.requestFallback(request) : await deps.http.request(request);
+    return fallback ? await deps.http.requestFallback(timed) : await deps.http.request(timed);
   } catch (error) {
     const kind = (error as { kind?: string })?.kind === 'timeout' ? 'timeout' : 'network';
     throw new ServiceError(kind);
@@ -97,6 +101,11 @@ export async function fetchJsonWithFallback(
     }
   }
   throw lastError;
+}
+
+/** One request, answered whatever its status; rejects with a ServiceError when no answer came. */
+export function sendOnce(request: HttpRequest): Promise<HttpResponse> {
+  return send(request, false);
 }
 
 /** A single GET; the raw answer whatever its status. Rejects only when no answer came. */

@@ -1,5 +1,6 @@
 import { G } from '../globals';
 import { appendQuery, buildQuery, type QueryPart } from '../http/query';
+import { REQUEST_TIMEOUT_MS } from '../http/transport';
 import { deps } from '../platform';
 
 /**
@@ -37,7 +38,7 @@ function beacon(event: string, channelName: string): void {
   const base = String(G.Beacon_URL ?? '');
   if (!base) return;
   const url = appendQuery(base, buildQuery([['event', event], ...deviceParameters(channelName)]));
-  deps.http.request({ url, method: 'GET' }).catch(() => {});
+  deps.http.request({ url, method: 'GET', timeoutMs: REQUEST_TIMEOUT_MS }).catch(() => {});
 }
 
 function startTracking(channelName: string): void {
