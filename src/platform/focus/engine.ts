@@ -1,4 +1,5 @@
 import { type Direction, findFirst, findNearest, findNext, type Rect } from './geometry';
+import { createLayoutCache, type LayoutCache } from './layout';
 
 export interface FocusEntry {
   /** Not reachable with the arrows (still focusable by pointer). */
@@ -77,27 +78,36 @@ export function createFocusEngine(doc: Document | undefined = globalThis.documen
     const entry = entries.get(el);
     if (entry?.disabled || entry?.selectable === false) return false;
     if (el.getAttribute('data-tv-selectable') === 'false' || el.getAttribute('aria-disabled') === 'true') return false;
-    if ((el as HTMLButtonElement).disabled === true || el.closest('[inert]')) return false;
-    return true;
+    return (el as HTMLButtonElement).disabled !== true;
   };
 
-  const visible = (el: HTMLElement): boolean => {
+  // Checked on the chosen surface only: these cost more than the geometry of all of them.
+  const reachable = (el: HTMLElement): boolean => {
+    if (el.closest('[inert]')) return false;
     const check = (el as { checkVisibility?: (o?: object) => boolean }).checkVisibility;
     return check ? check.call(el, { visibilityProperty: true }) : true;
   };
 
+  let layout: LayoutCache | null = null;
+  let warmTimer: ReturnType<typeof setTimeout> | undefined;
+  const getLayout = (): LayoutCache | null => {
+    if (!layout && doc?.body) layout = createLayoutCache(doc, SELECTOR);
+    return layout;
+  };
+
   /** Focusable surfaces with their rectangles, inside the active scope. */
   const collect = (): { elements: HTMLElement[]; rects: Rect[] } => {
-    const root: ParentNode | undefined = activeScope() ?? doc?.body;
+    const root = activeScope() ?? doc?.body;
+    const cache = getLayout();
+    if (!root || !cache) return { elements: [], rects: [] };
+    const snap = cache.snapshot(root);
     const elements: HTMLElement[] = [];
     const rects: Rect[] = [];
-    if (!root) return { elements, rects };
-    for (const node of root.querySelectorAll<HTMLElement>(SELECTOR)) {
-      if (!usable(node)) continue;
-      const r = node.getBoundingClientRect();
-      if (r.width <= 0 || r.height <= 0) continue;
-      elements.push(node);
-      rects.push(toRect(r));
+    for (let i = 0; i < snap.elements.length; i++) {
+      const entry = entries.get(snap.elements[i]);
+      if (entry?.disabled || entry?.selectable === false) continue;
+      elements.push(snap.elements[i]);
+      rects.push(snap.rects[i]);
     }
     return { elements, rects };
   };
@@ -107,12 +117,25 @@ export function createFocusEngine(doc: Document | undefined = globalThis.documen
     return doc?.activeElement === el;
   };
 
-  // Picks by index; a winner hidden by style is dropped and the choice made again.
-  const focusBest = (elements: HTMLElement[], rects: Rect[], pick: (rects: Rect[]) => number): boolean => {
+  // Picks by index; a winner hidden by style is dropped and the choice made again. A winner that
+  // is no longer where the cache had it means the page moved: read it again and choose again.
+  const focusBest = (pick: (rects: Rect[]) => number, exclude?: HTMLElement): boolean => {
+    let { elements, rects } = collect();
+    let fresh = false;
     for (;;) {
+      const self = exclude ? elements.indexOf(exclude) : -1;
+      if (self >= 0) {
+        elements.splice(self, 1);
+        rects.splice(self, 1);
+      }
       const i = pick(rects);
       if (i < 0) return false;
-      if (visible(elements[i]) && focusElement(elements[i])) return true;
+      if (!fresh && !layout?.verify(elements[i], rects[i])) {
+        fresh = true;
+        ({ elements, rects } = collect());
+        continue;
+      }
+      if (reachable(elements[i]) && focusElement(elements[i])) return true;
       elements.splice(i, 1);
       rects.splice(i, 1);
     }
@@ -144,9 +167,8 @@ export function createFocusEngine(doc: Document | undefined = globalThis.documen
   const restore = (): boolean => {
     const wanted = latestPreferred();
     if (wanted && focusElement(wanted)) return true;
-    const { elements, rects } = collect();
-    if (lastRect) return focusBest(elements, rects, (r) => findNearest(lastRect as Rect, r));
-    return focusBest(elements, rects, findFirst);
+    const near = lastRect;
+    return focusBest(near ? (r) => findNearest(near, r) : findFirst);
   };
 
   const engine: FocusEngine = {
@@ -156,8 +178,9 @@ export function createFocusEngine(doc: Document | undefined = globalThis.documen
       win.addEventListener('keydown', onKeyDown);
       doc.addEventListener('focusin', onFocusIn);
       if (typeof MutationObserver !== 'undefined' && doc.body) {
-        observer = new MutationObserver(scheduleCheck);
-        observer.observe(doc.body, { childList: true, subtree: true });
+        observer = new MutationObserver(onMutations);
+        observer.observe(doc.body, { childList: true, subtree: true, attributes: true });
+        win.addEventListener('resize', onResize);
       }
     },
     stop() {
@@ -167,6 +190,8 @@ export function createFocusEngine(doc: Document | undefined = globalThis.documen
       doc?.removeEventListener('focusin', onFocusIn);
       observer?.disconnect();
       observer = null;
+      win?.removeEventListener('resize', onResize);
+      clearTimeout(warmTimer);
     },
     register(element, entry = {}) {
       entries.set(element, entry);
@@ -198,13 +223,7 @@ export function createFocusEngine(doc: Document | undefined = globalThis.documen
       const from = current();
       if (!from?.isConnected || !inScope(from)) return restore();
       const fromRect = toRect(from.getBoundingClientRect());
-      const { elements, rects } = collect();
-      const self = elements.indexOf(from);
-      if (self >= 0) {
-        elements.splice(self, 1);
-        rects.splice(self, 1);
-      }
-      return focusBest(elements, rects, (r) => findNext(fromRect, r, direction));
+      return focusBest((r) => findNext(fromRect, r, direction), from);
     },
     ensureFocus() {
       pending = false;
@@ -241,6 +260,22 @@ export function createFocusEngine(doc: Document | undefined = globalThis.documen
     },
     focused: current,
   };
+
+  function onMutations(records: MutationRecord[]) {
+    if (records.some((r) => r.type === 'childList')) scheduleCheck();
+    if (!layout || layout.noteMutations(records)) scheduleWarm();
+  }
+
+  function onResize() {
+    layout?.invalidate();
+    scheduleWarm();
+  }
+
+  // Read the new layout while the user is not pressing, so the next press finds it ready.
+  function scheduleWarm() {
+    clearTimeout(warmTimer);
+    warmTimer = setTimeout(() => getLayout()?.warm(), 80);
+  }
 
   // A task later, so that a screen's own focus requests of the same change come first.
   function scheduleCheck() {
