@@ -298,6 +298,14 @@ describe('DAL failure results', () => {
     expect(server.log.map((r) => r.method)).toEqual(['POST', 'POST']);
   });
 
+  it('never makes a third try without certificate checks, even when the build asks for it', async () => {
+    config.AUTH_ALLOW_INSECURE_TLS = true;
+    server.onAny({ status: 500 });
+    await expect(DAL.getUserHash('k')).rejects.toThrow('HTTP 500');
+    expect(server.log).toHaveLength(2);
+    config.AUTH_ALLOW_INSECURE_TLS = false;
+  });
+
   it.each([
     ['a dropped connection', 'drop' as const, undefined],
     ['a 2xx page that is not JSON', { status: 200, body: '<html/>', type: 'text/html' }, 'rejects'],
