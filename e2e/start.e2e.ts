@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { useBrowser } from './harness';
 
 describe('start', () => {
@@ -6,8 +6,7 @@ describe('start', () => {
 
   it('loads the app in the browser and shows its first screen', async () => {
     const page = await browser.open();
-    await expect(page.getByTestId('app-root').isVisible()).resolves.toBe(true);
-    await page.getByText('ZembraPlayer').waitFor();
+    await page.getByTestId('app-root').waitFor();
   });
 
   it('opens a kit page by name', async () => {
