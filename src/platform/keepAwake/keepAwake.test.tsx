@@ -17,6 +17,11 @@ Object.defineProperty(navigator, 'wakeLock', { value: { request }, configurable:
 let visibility = 'visible';
 Object.defineProperty(document, 'visibilityState', { get: () => visibility, configurable: true });
 
+function Player({ on }: { on: boolean }) {
+  useKeepAwake(on);
+  return null;
+}
+
 const flush = () => new Promise((ok) => setTimeout(ok, 0));
 
 beforeEach(() => {
@@ -58,10 +63,6 @@ describe('keepAwake (web)', () => {
   });
 
   it('holds while a component using the hook is mounted', async () => {
-    function Player({ on }: { on: boolean }) {
-      useKeepAwake(on);
-      return null;
-    }
     const view = render(<Player on />);
     expect(keepAwake.isActive()).toBe(true);
     view.rerender(<Player on={false} />);

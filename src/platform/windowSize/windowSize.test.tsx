@@ -1,9 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
 import { useWindowSize, windowSize } from '@/platform/windowSize';
 
 function resize(width: number, height: number) {
   Object.assign(window, { innerWidth: width, innerHeight: height });
   window.dispatchEvent(new Event('resize'));
+}
+
+function Size() {
+  const { width, height } = useWindowSize();
+  return <Text>{`${width}x${height}`}</Text>;
 }
 
 describe('windowSize (web)', () => {
@@ -21,10 +27,6 @@ describe('windowSize (web)', () => {
 
   it('keeps a component at the current size', () => {
     resize(1000, 500);
-    function Size() {
-      const { width, height } = useWindowSize();
-      return <span>{`${width}x${height}`}</span>;
-    }
     render(<Size />);
     expect(screen.getByText('1000x500')).toBeInTheDocument();
     act(() => resize(600, 900));
