@@ -2,6 +2,7 @@ import type { TranslationTable } from '../types';
 import { ar } from './ar';
 import { bd } from './bd';
 import { bm } from './bm';
+import { de } from './de';
 import { en } from './en';
 import { gr } from './gr';
 import { hi } from './hi';
@@ -34,4 +35,5 @@ export const TABLES: Readonly<Partial<Record<string, TranslationTable>>> = {
   gr,
   bd,
   pn,
+  de,
 };
