@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getDeviceProfile } from '@/core/DeviceInformation';
 import { GLOBAL } from '@/core/GLOBAL';
@@ -127,18 +127,14 @@ export function App({ deps = defaultDeps }: { deps?: RootDeps }) {
     void Promise.race([probe, cap]).then(afterProbe);
   }, [deps, timers]);
 
-  if (choice === 'portrait') {
-    return (
-      <View style={styles.fill}>
-        <App_Portrait />
-      </View>
-    );
-  }
-  if (choice === null) return <StartupLoader text={LOADING_GATEWAY} />;
-  if (!waitOver || !internetUp) return <StartupLoader text={CHECKING_NETWORK} />;
+  let content: ReactNode;
+  if (choice === 'portrait') content = <App_Portrait />;
+  else if (choice === null) content = <StartupLoader text={LOADING_GATEWAY} />;
+  else if (!waitOver || !internetUp) content = <StartupLoader text={CHECKING_NETWORK} />;
+  else content = <LandscapeRoot key={generation} />;
   return (
-    <View style={styles.fill}>
-      <LandscapeRoot key={generation} />
+    <View style={styles.fill} testID="app-root">
+      {content}
     </View>
   );
 }
