@@ -3,7 +3,7 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import type { KeyValueStore } from '@/platform/keyValueStore/types';
 import { getLaunchParam } from '@/platform/launchParams';
 import { DEVICE_PROFILES } from './profiles';
-import { DEVICE_KINDS, type DeviceInfoProvider, type DeviceKind, type DevicePlatform, NOT_SET } from './types';
+import { DEVICE_KINDS, type DeviceInfoProvider, type DeviceKind, NOT_SET } from './types';
 
 export type { DeviceProfile } from './profiles';
 export { DEVICE_PROFILES } from './profiles';
