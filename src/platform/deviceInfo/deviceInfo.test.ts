@@ -40,7 +40,7 @@ describe('device information', () => {
     expect(await createDeviceInfo({ kind: 'androidtv', store, env: web() }).getModel()).toContain('ATV');
   });
 
-  it.each([
+  it.each<[string, { manufacturer: string; system: string; version?: string; model?: string }]>([
     [CHROME_LINUX, { manufacturer: 'unknown', system: 'Linux' }],
     [
       'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36',
