@@ -4,6 +4,7 @@ import { bd } from './bd';
 import { bm } from './bm';
 import { de } from './de';
 import { en } from './en';
+import { fr } from './fr';
 import { gr } from './gr';
 import { hi } from './hi';
 import { kr } from './kr';
@@ -36,4 +37,5 @@ export const TABLES: Readonly<Partial<Record<string, TranslationTable>>> = {
   bd,
   pn,
   de,
+  fr,
 };
