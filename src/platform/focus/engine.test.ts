@@ -1,0 +1,160 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFocusEngine, type FocusEngine } from './engine';
+
+// jsdom has no layout: each surface gets the box a real page would give it.
+function surface(id: string, left: number, top: number, width = 100, height = 50, tag = 'div') {
+  const el = document.createElement(tag);
+  el.id = id;
+  if (tag === 'div') el.tabIndex = 0;
+  place(el, left, top, width, height);
+  document.body.appendChild(el);
+  return el;
+}
+
+function place(el: HTMLElement, left: number, top: number, width = 100, height = 50) {
+  el.getBoundingClientRect = () =>
+    ({ left, top, right: left + width, bottom: top + height, width, height, x: left, y: top }) as DOMRect;
+}
+
+function key(key: string, init: KeyboardEventInit = {}, target: EventTarget = document.activeElement ?? document.body) {
+  const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...init });
+  target.dispatchEvent(event);
+  return event;
+}
+
+const focusedId = () => document.activeElement?.id;
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('focus engine in the page', () => {
+  let engine: FocusEngine;
+  beforeEach(() => {
+    engine = createFocusEngine(document);
+    engine.start();
+  });
+  afterEach(() => {
+    engine.stop();
+    document.body.innerHTML = '';
+  });
+
+  it('moves real focus with the arrows and marks handled arrows so the page does not scroll', () => {
+    const a = surface('a', 0, 0);
+    surface('b', 110, 0);
+    surface('c', 0, 60);
+    a.focus();
+    const event = key('ArrowRight');
+    expect(focusedId()).toBe('b');
+    expect(event.defaultPrevented).toBe(true);
+    key('ArrowLeft');
+    key('ArrowDown');
+    expect(focusedId()).toBe('c');
+  });
+
+  it('leaves a key that a screen listener already took', () => {
+    const a = surface('a', 0, 0);
+    surface('b', 110, 0);
+    a.focus();
+    const off = (e: Event) => e.preventDefault();
+    document.addEventListener('keydown', off);
+    key('ArrowRight');
+    document.removeEventListener('keydown', off);
+    expect(focusedId()).toBe('a');
+  });
+
+  it('skips disabled and unselectable surfaces', () => {
+    const a = surface('a', 0, 0);
+    const b = surface('b', 110, 0);
+    const c = surface('c', 220, 0);
+    surface('d', 330, 0);
+    engine.register(b, { disabled: true });
+    c.setAttribute('data-tv-selectable', 'false');
+    a.focus();
+    key('ArrowRight');
+    expect(focusedId()).toBe('d');
+  });
+
+  it('presses the focused surface with Enter, once, and not when disabled', () => {
+    const a = surface('a', 0, 0);
+    const onPress = vi.fn();
+    engine.register(a, { onPress });
+    a.focus();
+    key('Enter');
+    key('Enter', { repeat: true });
+    expect(onPress).toHaveBeenCalledTimes(1);
+    engine.update(a, { onPress, disabled: true });
+    key('Enter');
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves left and right to the caret of a text field, but up and down leave it', () => {
+    const field = surface('field', 0, 0, 300, 40, 'input');
+    surface('right', 310, 0);
+    surface('below', 0, 60);
+    field.focus();
+    key('ArrowRight');
+    expect(focusedId()).toBe('field');
+    key('ArrowDown');
+    expect(focusedId()).toBe('below');
+  });
+
+  it('puts focus back when the focused surface goes: on the preferred one, else the nearest', async () => {
+    const a = surface('a', 0, 0);
+    const b = surface('b', 110, 0);
+    const c = surface('c', 220, 0);
+    surface('far', 900, 600);
+    surface('next', 330, 60);
+    engine.register(a);
+    engine.focusPreferred(a);
+    b.focus();
+    b.remove();
+    await settle();
+    expect(focusedId()).toBe('a');
+    c.focus();
+    a.remove();
+    c.remove();
+    await settle();
+    // Nothing preferred is left: the nearest to where "c" was.
+    expect(focusedId()).toBe('next');
+  });
+
+  it('focuses the first surface on the first arrow when nothing has focus', () => {
+    surface('second', 110, 0);
+    surface('first', 0, 0);
+    key('ArrowDown', {}, document.body);
+    expect(focusedId()).toBe('first');
+  });
+
+  it('sees a surface that moved without a change of the page structure', () => {
+    const a = surface('a', 0, 0);
+    const b = surface('b', 110, 0);
+    const c = surface('c', 500, 0);
+    a.focus();
+    key('ArrowRight');
+    a.focus();
+    // A style change swaps b and c on screen; no element came or went.
+    place(b, 500, 0);
+    place(c, 110, 0);
+    key('ArrowRight');
+    expect(focusedId()).toBe('c');
+  });
+
+  it('keeps the arrows inside a dialog and returns focus when it closes', () => {
+    const behind = surface('behind', 0, 0);
+    surface('neighbour', 110, 0);
+    behind.focus();
+    const dialog = document.createElement('div');
+    document.body.appendChild(dialog);
+    const ok = surface('ok', 300, 300);
+    const cancel = surface('cancel', 410, 300);
+    dialog.append(ok, cancel);
+    engine.focusPreferred(cancel);
+    const close = engine.pushScope(dialog);
+    expect(focusedId()).toBe('cancel');
+    key('ArrowLeft');
+    key('ArrowLeft');
+    key('ArrowUp');
+    expect(focusedId()).toBe('ok');
+    close();
+    dialog.remove();
+    expect(focusedId()).toBe('behind');
+  });
+});
