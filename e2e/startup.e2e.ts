@@ -1,5 +1,5 @@
 import type { Page, Route } from 'playwright-core';
-import { describe, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
 
 const CHECKING = 'Checking network connection...';
@@ -60,5 +60,24 @@ describe('start-up', () => {
     await page.getByText(CHECKING).waitFor();
     await page.context().setOffline(false);
     await page.getByTestId('landscape-root').waitFor();
+  });
+
+  it('keeps a signed-in password out of every key-value entry of the page', async () => {
+    const page = await browser.open();
+    await page.getByTestId('landscape-root').waitFor();
+    await page.evaluate(() => {
+      const G = (globalThis as unknown as { GLOBAL: Record<string, unknown> }).GLOBAL;
+      G.UserID = 'demo1001';
+      G.Pass = 'zembra1001';
+      G.AutoLogin = true;
+    });
+    await page.waitForFunction(() => (localStorage.getItem('zembra-auth-store') ?? '').includes('demo1001'));
+    await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.startsWith('zembra.secure.')));
+    const entries = await page.evaluate(() => Object.entries(localStorage).map(([key, value]) => `${key}=${value}`));
+    expect(entries.join('\n')).not.toContain('zembra1001');
+    await page.reload();
+    await page.getByTestId('landscape-root').waitFor();
+    const restored = await page.evaluate(() => (globalThis as unknown as { GLOBAL: { Pass: string } }).GLOBAL.Pass);
+    expect(restored).toBe('zembra1001');
   });
 });
