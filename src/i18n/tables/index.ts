@@ -4,6 +4,7 @@ import { bd } from './bd';
 import { bm } from './bm';
 import { de } from './de';
 import { en } from './en';
+import { es } from './es';
 import { fr } from './fr';
 import { gr } from './gr';
 import { hi } from './hi';
@@ -38,4 +39,5 @@ export const TABLES: Readonly<Partial<Record<string, TranslationTable>>> = {
   pn,
   de,
   fr,
+  es,
 };
