@@ -13,6 +13,7 @@ import { mo } from './mo';
 import { nl } from './nl';
 import { pm } from './pm';
 import { pn } from './pn';
+import { ru } from './ru';
 import { th } from './th';
 import { ur } from './ur';
 
@@ -40,4 +41,5 @@ export const TABLES: Readonly<Partial<Record<string, TranslationTable>>> = {
   de,
   fr,
   es,
+  ru,
 };
