@@ -38,6 +38,22 @@ describe('spatial focus on a grid of surfaces', () => {
     await page.getByText(new RegExp(`focused ${await focusedId(page)} `)).waitFor();
   });
 
+  it('follows the arrows into the scrolled-away part of a tall, wide grid', async () => {
+    const page = await browser.open('?kit=focus-grid&rows=40&cols=12');
+    await openGrid(page);
+    for (let i = 0; i < 30; i++) await press(page, 'down');
+    expect(await focusedId(page)).toMatch(/^cell-31-/);
+    for (let i = 0; i < 11; i++) await press(page, 'right');
+    expect(await focusedId(page)).toBe('cell-31-11');
+    const box = await page.evaluate(() => {
+      const r = document.activeElement?.getBoundingClientRect();
+      return r ? { top: r.top, bottom: r.bottom, left: r.left, right: r.right } : null;
+    });
+    expect(box && box.top >= 0 && box.bottom <= 720 && box.left >= 0 && box.right <= 1280).toBe(true);
+    for (let i = 0; i < 31; i++) await press(page, 'up');
+    expect(await focusedId(page)).toMatch(/^cell-0-/);
+  });
+
   it('presses the focused surface with Enter', async () => {
     const page = await browser.open('?kit=focus-grid');
     await openGrid(page);

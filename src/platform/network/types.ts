@@ -3,6 +3,8 @@ export interface NetworkState {
   isInternetReachable: boolean;
   /** "wifi", "ethernet", "cellular", "bluetooth", "wimax", "other", "unknown" or "none" when offline. */
   type: string;
+  /** Wi-Fi signal where the device reports it (0–4 bars as `strength`); browsers do not. */
+  details?: { strength?: number } | null;
 }
 
 export type NetworkListener = (state: NetworkState) => void;
