@@ -13,6 +13,7 @@ import { mo } from './mo';
 import { nl } from './nl';
 import { pm } from './pm';
 import { pn } from './pn';
+import { po } from './po';
 import { ru } from './ru';
 import { th } from './th';
 import { ur } from './ur';
@@ -42,4 +43,5 @@ export const TABLES: Readonly<Partial<Record<string, TranslationTable>>> = {
   fr,
   es,
   ru,
+  po,
 };
