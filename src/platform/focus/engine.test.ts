@@ -158,3 +158,38 @@ describe('focus engine in the page', () => {
     expect(focusedId()).toBe('behind');
   });
 });
+
+describe('focus engine layout reading', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  it('reads the page again after a layout change elsewhere, but not for an animation frame', async () => {
+    const engine = createFocusEngine(document);
+    engine.start();
+    const banner = document.createElement('div');
+    banner.setAttribute('style', 'transform: none');
+    document.body.appendChild(banner);
+    const a = surface('a', 0, 0);
+    surface('b', 110, 0);
+    const c = surface('c', 500, 0);
+    await settle();
+    a.focus();
+    key('ArrowRight');
+    expect(focusedId()).toBe('b');
+    const reads = vi.spyOn(c, 'getBoundingClientRect');
+
+    banner.setAttribute('style', 'transform: translateX(4px); opacity: 0.5');
+    await settle();
+    a.focus();
+    key('ArrowRight');
+    expect(reads).not.toHaveBeenCalled();
+
+    banner.setAttribute('style', 'height: 80px');
+    await settle();
+    a.focus();
+    key('ArrowRight');
+    expect(reads).toHaveBeenCalled();
+    engine.stop();
+  });
+});

@@ -179,7 +179,7 @@ export function createFocusEngine(doc: Document | undefined = globalThis.documen
       doc.addEventListener('focusin', onFocusIn);
       if (typeof MutationObserver !== 'undefined' && doc.body) {
         observer = new MutationObserver(onMutations);
-        observer.observe(doc.body, { childList: true, subtree: true, attributes: true });
+        observer.observe(doc.body, { childList: true, subtree: true, attributes: true, attributeOldValue: true });
         win.addEventListener('resize', onResize);
       }
     },

@@ -25,6 +25,14 @@ interface Box {
 }
 
 const SCROLLING = new Set(['auto', 'scroll', 'hidden', 'overlay']);
+// Animations rewrite these every frame; they move nothing else on the page.
+const PAINT_ONLY = /(?:^|;)\s*(?:transform|opacity|color|background-color)\s*:[^;]*/g;
+
+function onlyPaintChanged(record: MutationRecord): boolean {
+  if (record.attributeName !== 'style' || record.oldValue === null) return false;
+  const now = (record.target as Element).getAttribute('style') ?? '';
+  return now.replace(PAINT_ONLY, '') === record.oldValue.replace(PAINT_ONLY, '');
+}
 const TOLERANCE = 2;
 
 export function createLayoutCache(doc: Document, selector: string): LayoutCache {
@@ -136,6 +144,7 @@ export function createLayoutCache(doc: Document, selector: string): LayoutCache 
         )
           continue;
         if (record.type === 'childList' && target?.closest(selector)) continue;
+        if (record.type === 'attributes' && onlyPaintChanged(record)) continue;
         elements = null;
         return true;
       }
