@@ -22,11 +22,13 @@ export interface KeyInput {
   keyCode: number;
   repeat?: boolean;
   target?: EventTarget | null;
-  defaultPrevented?: boolean;
   preventDefault?(): void;
 }
 
 const BACK_KEYS = new Set(['Escape', 'GoBack', 'BrowserBack']);
+// Only Escape drives the back handlers: TV back keys (10009, 461, ...) reach the screens' key
+// listeners as codes, and feeding both would go back twice.
+const HARDWARE_BACK_KEY = 'Escape';
 
 function isTextField(target: EventTarget | null | undefined): boolean {
   const el = target as HTMLElement | null | undefined;
@@ -142,7 +144,6 @@ export function createRemoteKeys(options: RemoteKeysOptions = {}): RemoteKeysSou
     isTVMenuKeyEnabled: () => menuKey,
 
     dispatch(input) {
-      if (input.defaultPrevented) return;
       const inTextField = isTextField(input.target);
       const androidKeyCode = toAndroidKeyCode(input);
       const event: PageKeyEvent = {
@@ -175,7 +176,7 @@ export function createRemoteKeys(options: RemoteKeysOptions = {}): RemoteKeysSou
         const eventType = toTVEventType(input.key);
         if (eventType) for (const listener of [...tvListeners]) listener({ eventType });
       }
-      if (down && BACK_KEYS.has(input.key) && !input.repeat) {
+      if (down && input.key === HARDWARE_BACK_KEY && !input.repeat) {
         if (back.press()) consume();
       }
     },

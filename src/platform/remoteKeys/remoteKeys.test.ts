@@ -93,6 +93,10 @@ describe('remote keys on the page', () => {
     calls.length = 0;
     keydown(target, 'Escape', 27);
     expect(calls).toEqual(['screen']);
+    // TV back codes are for the screens' key listeners; running the stack too would go back twice.
+    keydown(target, 'GoBack', DOM_KEY.WEBOS_BACK);
+    keydown(target, 'XF86Back', DOM_KEY.TIZEN_BACK);
+    expect(calls).toEqual(['screen']);
   });
 
   it('gives Android codes to the one key slot only on Android-class devices', () => {
