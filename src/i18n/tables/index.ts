@@ -14,6 +14,7 @@ import { nl } from './nl';
 import { pm } from './pm';
 import { pn } from './pn';
 import { po } from './po';
+import { pr } from './pr';
 import { ru } from './ru';
 import { th } from './th';
 import { ur } from './ur';
@@ -44,4 +45,5 @@ export const TABLES: Readonly<Partial<Record<string, TranslationTable>>> = {
   es,
   ru,
   po,
+  pr,
 };
