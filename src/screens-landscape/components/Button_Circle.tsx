@@ -1,0 +1,76 @@
+import { Image, Text as Label, View } from 'react-native';
+import { GLOBAL } from '@/core/GLOBAL';
+import { GlobalStyles } from '@/theme/globalStyles';
+import chromecast from './assets/chromecast.png';
+import { FocusButton, type FocusButtonOwnProps } from './FocusButton';
+import { Glyph } from './Glyph';
+
+export interface ButtonCircleProps extends Omit<FocusButtonOwnProps, 'onPress'> {
+  [passThrough: string]: unknown;
+  /** Glyph size; the circle is Size + 30 across. */
+  Size?: number;
+  Icon?: string;
+  Color?: string;
+  Margin?: number;
+  /** A picture path under GLOBAL.ImageUrlCMS. */
+  Image?: string;
+  LocalImage?: number | string;
+  ChromeCast?: unknown;
+  Text?: string;
+  onPress: () => void;
+}
+
+/** A round glyph, picture or text button; every other property reaches the surface. */
+export function Button_Circle(props: ButtonCircleProps) {
+  const { Size: S, Icon, Color, Margin, Image: picture, LocalImage, ChromeCast, Text: text, ...rest } = props;
+  const { hasTVPreferredFocus, underlayColor, onPress } = props;
+  const apple = GLOBAL.Device_IsAppleTV === true;
+  const diameter = S !== undefined ? S + 30 : apple ? 70 : 50;
+  const radius = S !== undefined ? S + 30 : apple ? 70 : 25;
+  const glyphSize = S ?? (apple ? 35 : 20);
+  const side = S ?? glyphSize;
+  return (
+    <View
+      style={[
+        GlobalStyles.ButtonCirle,
+        { width: diameter, height: diameter, borderRadius: radius, backgroundColor: 'transparent' },
+      ]}
+    >
+      <FocusButton
+        BorderRadius={100}
+        {...rest}
+        style={[
+          GlobalStyles.ButtonCirle,
+          { width: diameter, height: diameter, borderRadius: radius, justifyContent: 'center', alignItems: 'center' },
+        ]}
+        hasTVPreferredFocus={hasTVPreferredFocus}
+        underlayColor={underlayColor}
+        onPress={onPress}
+      >
+        <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
+          {Icon ? (
+            <Glyph
+              name={Icon}
+              size={glyphSize}
+              color={Color ?? '#fff'}
+              style={[GlobalStyles.Shadow, { padding: 0, margin: Margin ?? 0 }]}
+            />
+          ) : null}
+          {picture ? (
+            <Image source={{ uri: `${GLOBAL.ImageUrlCMS}${picture}` }} style={{ width: side, height: side }} />
+          ) : null}
+          {LocalImage !== undefined ? (
+            <Image
+              source={(typeof LocalImage === 'string' ? { uri: LocalImage } : LocalImage) as never}
+              style={{ width: side, height: side }}
+            />
+          ) : null}
+          {ChromeCast ? <Image source={{ uri: chromecast }} style={{ width: 20, height: 20 }} /> : null}
+          {text ? (
+            <Label style={[GlobalStyles.Shadow, { margin: 10, fontSize: S, color: '#fff' }]}>{text}</Label>
+          ) : null}
+        </View>
+      </FocusButton>
+    </View>
+  );
+}

@@ -1,0 +1,187 @@
+import { type ReactNode, type Ref, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, type StyleProp, StyleSheet, TouchableHighlight, View, type ViewStyle } from 'react-native';
+import { AppConfig } from '@/core/AppConfig';
+import { GLOBAL } from '@/core/GLOBAL';
+import { useFocusable } from '@/platform/focus';
+
+// Holding OK this long on a surface with onLongPress gives a long press instead of a press.
+const LONG_PRESS_MS = 500;
+
+export interface FocusButtonOwnProps {
+  style?: StyleProp<ViewStyle>;
+  BorderRadius?: number;
+  extraStyle?: StyleProp<ViewStyle>;
+  /** Laid last over the surface, on launcher tablets only. */
+  overrideStyle?: StyleProp<ViewStyle>;
+  onFocusExtra?: () => void;
+  onBlurExtra?: () => void;
+  onPress?: () => void;
+  onLongPress?: () => void;
+  onPressOut?: () => void;
+  disabled?: boolean;
+  hasTVPreferredFocus?: boolean;
+  underlayColor?: string;
+  isTVSelectable?: boolean;
+  focusable?: boolean;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/** Everything else a user gives reaches the touchable unchanged. */
+export type FocusButtonProps = FocusButtonOwnProps & { [passThrough: string]: unknown };
+
+/** Launcher builds on tablets draw the native focus view instead of the touchable. */
+export function isLauncherTablet(): boolean {
+  return GLOBAL.Device_IsTablet === true && AppConfig.APP_IS_LAUNCHER === true;
+}
+
+// The web stand-in for the launcher's native "TouchableFocusView": focusable, pressable,
+// and it reports focus and blur like the touchable does.
+function TouchableFocusView(props: Record<string, unknown> & { children?: ReactNode; ref?: Ref<unknown> }) {
+  const { children, style, ref, ...rest } = props;
+  return (
+    <Pressable
+      {...({ ...rest, dataSet: { nativeView: 'TouchableFocusView' } } as object)}
+      ref={ref as never}
+      style={style as StyleProp<ViewStyle>}
+    >
+      {children as ReactNode}
+    </Pressable>
+  );
+}
+
+type Host = {
+  addEventListener?: HTMLElement['addEventListener'];
+  removeEventListener?: HTMLElement['removeEventListener'];
+};
+
+/**
+ * Remote keys give no long press on the web touchable: hold OK for a while and the surface
+ * runs onLongPress, then onPressOut on release, and the release is not also a press.
+ */
+function useKeyLongPress(node: Host | null, onLongPress: (() => void) | undefined, swallow: { current: boolean }) {
+  const latest = useRef(onLongPress);
+  latest.current = onLongPress;
+  const enabled = onLongPress !== undefined;
+  useEffect(() => {
+    if (!enabled || !node?.addEventListener || !node.removeEventListener) return;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const clear = () => {
+      if (timer) clearTimeout(timer);
+      timer = null;
+    };
+    const down = (event: Event) => {
+      const key = (event as KeyboardEvent).key;
+      if (key !== 'Enter' || (event as KeyboardEvent).repeat || timer) return;
+      swallow.current = false;
+      timer = setTimeout(() => {
+        timer = null;
+        swallow.current = true;
+        latest.current?.();
+      }, LONG_PRESS_MS);
+    };
+    const up = (event: Event) => {
+      if ((event as KeyboardEvent).key === 'Enter') clear();
+    };
+    const host = node as HTMLElement;
+    host.addEventListener('keydown', down);
+    host.addEventListener('keyup', up);
+    host.addEventListener('blur', clear);
+    return () => {
+      clear();
+      host.removeEventListener('keydown', down);
+      host.removeEventListener('keyup', up);
+      host.removeEventListener('blur', clear);
+    };
+  }, [node, enabled, swallow]);
+}
+
+/** The focusable, pressable surface under every landscape button; focused, it fills with Button_Color. */
+export function FocusButton(props: FocusButtonProps) {
+  const {
+    style,
+    BorderRadius,
+    extraStyle,
+    overrideStyle,
+    onFocusExtra,
+    onBlurExtra,
+    children,
+    onFocus: _ownFocus,
+    onBlur: _ownBlur,
+    ...rest
+  } = props;
+  const hooks = useRef({ onFocusExtra, onBlurExtra });
+  hooks.current = { onFocusExtra, onBlurExtra };
+  const [focused, setFocused] = useState(false);
+  const [node, setNode] = useState<Host | null>(null);
+  const swallowPress = useRef(false);
+
+  const { ref: focusRef } = useFocusable({
+    hasTVPreferredFocus: props.hasTVPreferredFocus === true,
+    disabled: props.disabled === true,
+    isTVSelectable: props.isTVSelectable === false || props.focusable === false ? false : undefined,
+  });
+  const ref = useCallback(
+    (value: object | null) => {
+      focusRef(value);
+      setNode(value as Host | null);
+    },
+    [focusRef],
+  );
+  useKeyLongPress(node, props.onLongPress, swallowPress);
+
+  const onFocus = useCallback(() => {
+    hooks.current.onFocusExtra?.();
+    setFocused(true);
+  }, []);
+  const onBlur = useCallback(() => {
+    hooks.current.onBlurExtra?.();
+    setFocused(false);
+  }, []);
+
+  const userPress = props.onPress;
+  const onPress = useCallback(() => {
+    if (swallowPress.current) {
+      swallowPress.current = false;
+      return;
+    }
+    userPress?.();
+  }, [userPress]);
+
+  const launcherTablet = isLauncherTablet();
+  const radius = BorderRadius ?? 0;
+  const padding = GLOBAL.BUTTON_MARGIN as number;
+  const surface: StyleProp<ViewStyle> = [
+    style,
+    { padding, backgroundColor: 'transparent', borderRadius: radius },
+    focused ? { backgroundColor: GLOBAL.Button_Color as string } : null,
+    launcherTablet ? overrideStyle : null,
+  ];
+  const container: StyleProp<ViewStyle> = [
+    style,
+    { padding, backgroundColor: 'transparent', borderRadius: radius },
+    styles.fill,
+    extraStyle,
+  ];
+  const Touchable = (launcherTablet ? TouchableFocusView : TouchableHighlight) as unknown as (
+    p: Record<string, unknown>,
+  ) => ReactNode;
+
+  return (
+    <Touchable
+      {...rest}
+      onPress={userPress ? onPress : undefined}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      hasTVPreferredFocus={props.hasTVPreferredFocus}
+      removeMoveResponder
+      activeOpacity={1}
+      style={surface}
+      ref={ref}
+    >
+      <View style={container}>{children}</View>
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,39 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { GLOBAL } from '@/core/GLOBAL';
+
+export const LOADER_Z_INDEX = 9999;
+
+export interface LoaderProps {
+  /** Spinner size off web builds; nothing else is read. */
+  Size?: number;
+  [ignored: string]: unknown;
+}
+
+export function loaderSpinnerSize(size: number | undefined): number {
+  if (GLOBAL.Device_IsWebTV) return 170;
+  return size ?? (GLOBAL.Device_IsAppleTV ? 250 : 150);
+}
+
+/** A half-transparent layer with a spinner over the screen that waits; dialogs lie above it. */
+export function Loader({ Size }: LoaderProps) {
+  return (
+    <View style={styles.layer} testID="loader">
+      <ActivityIndicator size={loaderSpinnerSize(Size)} color="#e0e0e0" testID="loader-spinner" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    zIndex: LOADER_Z_INDEX,
+    elevation: LOADER_Z_INDEX,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+});

@@ -1,0 +1,32 @@
+import { memo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { getScreenStyles } from '@/theme/STYLE';
+import { DialogFrame, dialogBoxSize } from './DialogFrame';
+
+export interface LoaderModalProps {
+  Title?: string;
+  Progress?: string;
+  ShowLoader?: boolean;
+  /** Accepted and ignored. */
+  Centered?: boolean;
+}
+
+function LoaderModalView({ Title, Progress, ShowLoader }: LoaderModalProps) {
+  const [s] = useState(getScreenStyles);
+  return (
+    <DialogFrame size={dialogBoxSize({ width: 500, height: 300 })} title={Title} testID="loader-modal">
+      <View style={styles.body}>
+        {ShowLoader === true ? <ActivityIndicator size={75} color="#e0e0e0" testID="loader-modal-spinner" /> : null}
+        <Text style={[s.H3, styles.progress]}>{Progress}</Text>
+      </View>
+    </DialogFrame>
+  );
+}
+
+/** The progress dialog of downloads and installs; no buttons, the screen removes it. */
+export const LoaderModal = memo(LoaderModalView);
+
+const styles = StyleSheet.create({
+  body: { flex: 1, padding: 20, justifyContent: 'center', alignItems: 'center' },
+  progress: { padding: 5 },
+});

@@ -1,0 +1,36 @@
+import { memo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Languages } from '@/i18n/Languages';
+import { GlobalStyles } from '@/theme/globalStyles';
+import { getScreenStyles } from '@/theme/STYLE';
+import { DialogFrame, dialogBoxSize } from './DialogFrame';
+import { Parental_Keyboard } from './Parental_Keyboard';
+
+export interface ParentalModalProps {
+  Title?: string;
+  /** Handed to the keypad, so that the screen that placed the dialog learns the code. */
+  onChangeText?: (code: string) => void;
+  [other: string]: unknown;
+}
+
+function ParentalModalView({ Title, onChangeText }: ParentalModalProps) {
+  const [s] = useState(getScreenStyles);
+  return (
+    <DialogFrame size={dialogBoxSize()} title={Title} testID="parental-modal">
+      <View style={styles.body}>
+        <View style={GlobalStyles.InputCode}>
+          <Text style={[s.Standard, styles.prompt]}>{Languages.getTranslation('enter_pin_access')}</Text>
+          <Parental_Keyboard onChangeText={onChangeText} />
+        </View>
+      </View>
+    </DialogFrame>
+  );
+}
+
+/** The PIN keypad in the dialog frame; no buttons, the screen that placed it closes it. */
+export const ParentalModal = memo(ParentalModalView);
+
+const styles = StyleSheet.create({
+  body: { flex: 1, padding: 20, justifyContent: 'center', alignItems: 'center' },
+  prompt: { paddingVertical: 10 },
+});
