@@ -52,3 +52,26 @@ describe('video player', () => {
     await page.getByTestId('video-error').filter({ hasText: /.+/ }).waitFor({ timeout: 20_000 });
   });
 });
+
+describe('media widgets', () => {
+  const browser = useBrowser();
+
+  it('scrolls an overflowing marquee, shows sanitised HTML, a QR code and an image placeholder', async () => {
+    const page = await browser.open('?kit=media-widgets');
+    await page.getByTestId('kit-media-widgets').waitFor();
+    const row = page.getByTestId('kit-marquee').locator('> div');
+    const start = await row.evaluate((d) => d.getBoundingClientRect().left);
+    await page.waitForTimeout(1200);
+    expect(await row.evaluate((d) => d.getBoundingClientRect().left)).toBeLessThan(start - 10);
+
+    const html = page.getByTestId('kit-html');
+    expect(await html.locator('script, [onclick]').count()).toBe(0);
+    expect(await html.locator('a').evaluateAll((as) => as.map((a) => a.getAttribute('href')))).toEqual([
+      'https://help.example.com/',
+      null,
+    ]);
+    await html.getByText('Call & ask').waitFor();
+    expect(await page.getByTestId('kit-qr').locator('svg path').count()).toBe(1);
+    await page.getByText('no picture').waitFor({ timeout: 10_000 });
+  });
+});

@@ -7,6 +7,9 @@ export { decodeHtmlEntities } from './entities';
 export { safeHttpUrl, sanitizeHtml } from './sanitize';
 export type { HtmlViewProps } from './types';
 
+// The font the toolkit's own Text uses on the web.
+const SYSTEM_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
 function px(value: unknown): string | undefined {
   return typeof value === 'number' ? `${value}px` : undefined;
 }
@@ -17,7 +20,7 @@ export function HtmlView({ html, baseStyle = {}, style, testID }: HtmlViewProps)
     color: baseStyle.color as string | undefined,
     fontSize: px(baseStyle.fontSize),
     lineHeight: px(baseStyle.lineHeight),
-    fontFamily: baseStyle.fontFamily,
+    fontFamily: baseStyle.fontFamily ?? SYSTEM_FONT,
     fontWeight: baseStyle.fontWeight as CSSProperties['fontWeight'],
     textAlign: baseStyle.textAlign === 'auto' ? undefined : baseStyle.textAlign,
     overflowWrap: 'anywhere',

@@ -1,34 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  type LayoutChangeEvent,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  type TextStyle,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Easing, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import { marqueePlan } from './plan';
+import { MARQUEE_SPEED, type MarqueeTextProps } from './types';
 
 export { type MarqueePlan, marqueePlan } from './plan';
-
-export interface MarqueeTextProps {
-  children: string;
-  style?: StyleProp<TextStyle>;
-  containerStyle?: StyleProp<ViewStyle>;
-  /** Milliseconds of one pass; derived from the text width when absent. */
-  duration?: number;
-  /** Pause before scrolling starts, in ms. */
-  marqueeDelay?: number;
-  /** Space between the end of the text and its repeat. */
-  repeatSpacer?: number;
-  loop?: boolean;
-  testID?: string;
-}
-
-const SPEED = 40;
+export type { MarqueeTextProps } from './types';
 
 /** One line of text that scrolls in a loop when it does not fit its box, and stands still when it does. */
 export function MarqueeText({
@@ -44,7 +20,7 @@ export function MarqueeText({
   const [boxWidth, setBoxWidth] = useState(0);
   const [textWidth, setTextWidth] = useState(0);
   const offset = useRef(new Animated.Value(0)).current;
-  const plan = marqueePlan(boxWidth, textWidth, { gap: repeatSpacer, duration, pixelsPerSecond: SPEED });
+  const plan = marqueePlan(boxWidth, textWidth, { gap: repeatSpacer, duration, pixelsPerSecond: MARQUEE_SPEED });
   const distance = plan?.distance ?? 0;
   const time = plan?.duration ?? 0;
 
