@@ -1,0 +1,631 @@
+import dayjs from 'dayjs';
+import { AppConfig } from '@/core/AppConfig';
+import { GLOBAL } from '@/core/GLOBAL';
+import { Logger } from '@/core/Logger';
+import { Languages } from '@/i18n/Languages';
+import { deviceKindFromGlobal } from '@/theme/deviceStyleVariables';
+import { rebuildStyleVariables } from '@/theme/globalStyles';
+import { normalizeUiTheme } from '@/theme/registry';
+import { AppStorage } from '../AppStorage';
+import { DAL } from '../DAL';
+import { customerPath } from '../dal/account';
+import { decodeDoubleEncoded } from '../http/doubleEncoded';
+import { describeFailure } from '../http/transport';
+import type { DeviceRegistryEntry, MessageRecord, ProfileRecord } from '../types';
+import { UTILS } from '../UTILS';
+import { makeAddProfileEntry } from '../utils/profileData';
+import { getFontExtra, toAlphaNumeric } from '../utils/text';
+import { loadContent } from './contentLoader';
+import {
+  hasReseller,
+  isCompleteCustomerRecord,
+  mergeMessages,
+  needsSecondRead,
+  secondReadVerdict,
+  type User,
+  unreadCount,
+} from './customer';
+import {
+  type AccountRecord,
+  canRegisterDevice,
+  checkIpLock,
+  freshEntry,
+  planRegistry,
+  type ReservedBoxDevices,
+  removeOldestDevice,
+  rewriteList,
+} from './devices';
+import { checkWhitelist, locationFromReply } from './location';
+import {
+  akamaiKey,
+  buildMenus,
+  cleanAddress,
+  deviceClassAllowed,
+  isUsableProduct,
+  largeFontStyleVariables,
+  type Product,
+  type Reseller,
+  type Settings_Gui,
+  shouldRecordUpdate,
+  USER_DEFINED,
+} from './product';
+
+/** The steps of the loading chain, in their order. */
+export const CHAIN_STEPS = [
+  'ip',
+  'token',
+  'customer',
+  'location',
+  'whitelist',
+  'product',
+  'reseller',
+  'settings',
+  'support',
+  'devices',
+  'updates',
+  'content',
+] as const;
+export type ChainStep = (typeof CHAIN_STEPS)[number];
+
+export type ChainOutcome = 'profiles' | 'refused';
+
+/** What the chain needs from the interface that runs it. */
+export interface ChainHost {
+  navigate(route: string, params?: Record<string, unknown>): void;
+  /** Told when a step begins (loader progress). */
+  onStep?(step: ChainStep): void;
+  /** Applied to the movie stores once the last batch is in (the profile's age rules). */
+  filterMovieStores?(stores: unknown[]): unknown[];
+  /** Announces that GLOBAL.MovieStores changed. */
+  onMovieStoresUpdated?(): void;
+  /** Gives the background content loads' settling, for tests and benchmarks. */
+  onContentSettled?(settled: Promise<unknown>): void;
+}
+
+export const IP_REFUSAL_TEXT = 'We can not get your IP Address try with or without VPN';
+
+/** Fields of GLOBAL this module reads and writes, with the types it uses. */
+interface SessionState {
+  [key: string]: unknown;
+  Focus: string;
+  Show_Error: string;
+  AutoLogin: boolean;
+  AccountExpired: boolean;
+  DeviceLimitReached: boolean;
+  HTTPvsHTTPS: string;
+  CDN_Prefix: string;
+  BaseCdnUrl: string;
+  GuiBaseUrl: string;
+  IMS: string;
+  CRM: string;
+  CMS: string;
+  UserID: string;
+  Pass: string;
+  Device_IpAddress: string;
+  USER_TOKEN: string;
+  User: User | unknown[];
+  User_Max_Devices: number | undefined;
+  Max_Devices: number | undefined;
+  User_Currency: string;
+  ProductID: string | number;
+  ResellerID: string | number;
+  Messages: MessageRecord[];
+  Messages_QTY: number | string;
+  Profiles: ProfileRecord[];
+  Product: Product | unknown[];
+  Menu: unknown[];
+  MenuBase: unknown[];
+  Settings_Gui: Settings_Gui | unknown[];
+  UserInterface: Record<string, Record<string, unknown>>;
+  Reseller: Reseller | undefined;
+  Updates: { time?: unknown }[];
+  UI_LoadedTZ: number;
+  DevicesList: unknown[];
+  ReservedBoxDevices: unknown;
+  Device_UniqueID: string;
+  Device_Model: string;
+  Device_Type: string;
+  Device_MacAddress: string;
+  App_Version: string;
+  App_Theme: string;
+  Clock_Not_Set: boolean;
+}
+
+const S = GLOBAL as unknown as SessionState;
+
+export const nowSeconds = (): number => Math.floor(Date.now() / 1000);
+/** The day of the month, two digits: the daily cache-busting value of the operator's files. */
+export const dayKey = (): string => dayjs().format('DD');
+
+export function translate(key: string, english?: string): string {
+  return Languages.getTranslation(key) ?? english ?? key;
+}
+
+const cdnFolder = (folder: string) => `${S.CDN_Prefix}/${S.IMS}/jsons/${folder}`;
+const authHost = () => `${S.HTTPvsHTTPS}${AppConfig.AUTH_HOST}`;
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+
+/** GET through the JSON transport; nothing on any failure. Only the failure's kind is logged. */
+export async function getJson(url: string): Promise<unknown> {
+  try {
+    return await DAL._fetchJsonWithNativeFallback(url);
+  } catch (error) {
+    Logger.logInfo(`get json error ${describeFailure(error)}`);
+    return undefined;
+  }
+}
+
+/** A refusal: the text for the sign-in screen, no automatic sign-in, back to the sign-in route. */
+class Refused extends Error {
+  constructor(readonly text: string) {
+    super('refused');
+  }
+}
+
+function refuse(host: ChainHost, text: string): ChainOutcome {
+  S.Show_Error = text;
+  S.AutoLogin = false;
+  host.navigate('Authentication');
+  return 'refused';
+}
+
+const cloudError = (suffix = '') => translate('no_access_cloud_error', 'Cloud Server Error') + suffix;
+
+// ---- step 1: client address
+
+export async function getUserIp(): Promise<void> {
+  const reply = (await getJson(`${authHost()}/ip.php?_=${nowSeconds()}`)) as { ip?: string } | undefined;
+  if (isRecord(reply) && reply.ip) {
+    S.Device_IpAddress = String(reply.ip);
+    return;
+  }
+  await getUserIpFailBack();
+}
+
+export async function getUserIpFailBack(): Promise<void> {
+  const base = String(AppConfig.GEO_IPIFY_BASE_URL || '');
+  let reply: unknown;
+  try {
+    reply = await DAL._fetchJsonWithNativeFallback(
+      `${base}/api/v1?apiKey=${encodeURIComponent(String(AppConfig.GEO_IPIFY_API_KEY || ''))}`,
+    );
+  } catch (error) {
+    throw new Refused(IP_REFUSAL_TEXT + describeFailure(error));
+  }
+  if (!isRecord(reply) || !reply.ip) throw new Refused(IP_REFUSAL_TEXT);
+  S.Device_IpAddress = String(reply.ip);
+}
+
+// ---- step 2: user token
+
+export async function getAccessToken(): Promise<string> {
+  S.Show_Error = '';
+  let hash: { CID?: string } | undefined;
+  try {
+    hash = await DAL.getUserHash(`${customerPath()}.json`);
+  } catch {
+    hash = undefined;
+  }
+  if (!isRecord(hash) || !hash.CID) throw new Refused(cloudError(' 1.3'));
+  let login: { CID?: string } | undefined;
+  try {
+    login = await DAL.getUserToken(String(hash.CID));
+  } catch {
+    throw new Refused(cloudError(' 1.2'));
+  }
+  if (!isRecord(login)) throw new Refused(cloudError(' 1.2'));
+  if (!login.CID) throw new Refused(translate('no_access_wrong_cred', 'You have entered the wrong credentials'));
+  S.USER_TOKEN = String(login.CID);
+  return S.USER_TOKEN;
+}
+
+// ---- step 3: customer record
+
+async function readCustomer(): Promise<User | undefined> {
+  const body = await DAL._fetchJsonWithNativeFallback(`${S.CDN_Prefix}${customerPath()}.json?time=${nowSeconds()}`);
+  return decodeDoubleEncoded<User>(body);
+}
+
+function addProfileTile(): ProfileRecord {
+  const tile = makeAddProfileEntry(translate('add_profile', 'Add Profile'));
+  return Object.assign(tile, { recommendations: [], mode: 'regular', avatar: '' });
+}
+
+/** Copies an accepted record into the session. */
+export function acceptCustomerRecord(record: User): void {
+  S.Login_Check_Date = dayjs().format('DD_MM_YYYY');
+  S.Staging = record.account.staging;
+  S.Beta = record.account.isBeta;
+  S.ProductID = record.products.productid as string | number;
+  S.ResellerID = record.account.resellerid as string | number;
+  S.Recordings = record.recordings;
+  S.Storage_Total = record.storage.total;
+  S.Storage_Used = record.storage.used;
+  S.Storage_Hours = record.storage.total_hours;
+  S.Wallet_Credits = record.customer.walletbalance;
+  S.Rented_Movies = record.payperview.movies;
+  const messages = mergeMessages(Array.isArray(S.Messages) ? S.Messages : [], record.messages);
+  S.Messages = messages;
+  S.Messages_QTY = unreadCount(messages);
+  void UTILS.storeJson('Messages', messages);
+  if (S.UserID) void UTILS.storeJson(`Messages${S.UserID}`, messages);
+  if (Array.isArray(record.profiles)) S.Profiles = record.profiles as ProfileRecord[];
+  if (!Array.isArray(S.Profiles)) S.Profiles = [];
+  S.Profiles.push(addProfileTile());
+  if (record.account.account_status === 'Pending') void DAL.registerDevice().catch(() => undefined);
+}
+
+export async function getUser(): Promise<'accepted' | 'expired'> {
+  let record: User | undefined;
+  try {
+    record = await readCustomer();
+    if (!isCompleteCustomerRecord(record)) throw new Error('incomplete customer record');
+    const max = record.account.max_concurrent_devices;
+    if (max !== undefined && max !== null && Number(max) !== 0) S.User_Max_Devices = Number(max);
+    S.User = record;
+    S.User_Currency = record.customer.currency as string;
+    if (needsSecondRead(record, nowSeconds())) {
+      S.CDN_Prefix = String(AppConfig.CDN_PREFIX_NEBRIX_04 || '');
+      return await getUserFailBack();
+    }
+    acceptCustomerRecord(record);
+    return 'accepted';
+  } catch (error) {
+    if (error instanceof Refused) throw error;
+    Logger.logError(`error ===> ${error instanceof Error ? error.message : describeFailure(error)}`);
+    throw new Refused(cloudError(' 1.4'));
+  }
+}
+
+export async function getUserFailBack(): Promise<'accepted' | 'expired'> {
+  let record: User | undefined;
+  try {
+    record = await readCustomer();
+  } catch {
+    record = undefined;
+  }
+  if (!isCompleteCustomerRecord(record)) throw new Refused(cloudError(' 1.4'));
+  S.User = record;
+  S.User_Currency = record.customer.currency as string;
+  const verdict = secondReadVerdict(record, nowSeconds());
+  if (verdict === 'disabled') throw new Refused(translate('no_access_account_disabled', 'Your account is disabled'));
+  if (verdict === 'expired') {
+    S.AccountExpired = true;
+    void UTILS.storeJson('AutoLogin', false);
+    if (Array.isArray(record.profiles)) S.Profiles = record.profiles as ProfileRecord[];
+    throw new Refused('');
+  }
+  acceptCustomerRecord(record);
+  return 'accepted';
+}
+
+// ---- steps 4 and 5: location and whitelist
+
+export async function getUserLocation(): Promise<void> {
+  let reply: unknown;
+  try {
+    reply = await DAL._fetchJsonWithNativeFallback(`${authHost()}/location.php?_=${nowSeconds()}`);
+  } catch {
+    reply = undefined;
+  }
+  Object.assign(S, locationFromReply(reply));
+}
+
+export async function getAccessLocation(): Promise<void> {
+  let file: unknown;
+  try {
+    file = await DAL._fetchJsonWithNativeFallback(`${cdnFolder(S.CRM)}/whitelisted_${S.ProductID}_v2.json`);
+  } catch {
+    return;
+  }
+  const verdict = checkWhitelist(file, String(S.Country), S.Device_IpAddress);
+  if (verdict === 'country')
+    throw new Refused(translate('no_access_country', 'You dont have access to this content from ') + S.Country);
+  if (verdict === 'ip')
+    throw new Refused(translate('no_access_ip', 'Your IP Address does not fall within the accepted range'));
+}
+
+// ---- steps 6 to 9: product, reseller, interface settings, support pages
+
+export const isCorla = (): boolean => S.App_Theme === 'Corla';
+
+export async function getProduct(): Promise<void> {
+  S.MenuBase = [];
+  S.Menu = [];
+  S.AutoLogin = true;
+  void UTILS.storeJson('AutoLogin', true);
+  const productRefusal = () => new Refused(translate('no_access_product', 'The product does not exist'));
+  let file: unknown;
+  let storedTheme: string | null;
+  try {
+    file = await DAL._fetchJsonWithNativeFallback(
+      `${cdnFolder(S.CRM)}/${S.ProductID}${AppConfig.PRODUCT_JSON}?time=${dayKey()}`,
+    );
+    if (!isUsableProduct(file)) throw productRefusal();
+    S.App_Theme = normalizeUiTheme(file.ui);
+    storedTheme = await AppStorage.getByKey('selected_app_theme');
+  } catch {
+    throw productRefusal();
+  }
+  const product = file;
+  if (storedTheme) S.App_Theme = normalizeUiTheme(storedTheme);
+  S.Product = product;
+  if (product.drm) {
+    const { buy_drm, irdeto_drm } = product.drm;
+    if (buy_drm.license_server_url) {
+      S.DRM_LicenseServer = buy_drm.license_server_url;
+      S.DRM_CertificateUrl = buy_drm.certificate_url;
+      S.DRM_LicenseServerApple = buy_drm.license_server_url_apple;
+    }
+    if (irdeto_drm.license_server_url) {
+      S.DRM_AccountID = irdeto_drm.account_id;
+      S.DRM_LicenseServer = irdeto_drm.license_server_url;
+      S.DRM_KeyServerURL = irdeto_drm.license_server_ic_host;
+      S.DRM_LicenseServerApple = buy_drm.license_server_url_apple;
+    }
+  }
+  S.Payment_Method = String(product.payment_type).toLowerCase();
+  S.Max_Devices = S.User_Max_Devices ?? product.max_concurrent_devices;
+  if (product.show_clock === true && S.Clock_Not_Set === false) {
+    S.Clock_Type = '24h';
+    S.Clock_Setting = 'HH:mm';
+  }
+  if (product.payment_type === 'Wallet') S.Has_Wallet = true;
+  if (product.storage_package !== undefined && product.storage_package !== 0) S.Has_Storage = true;
+  if (product.contact.selection_color !== undefined && product.contact.selection_color !== '')
+    S.Button_Color = product.contact.selection_color;
+  const menus = buildMenus(product.menu.menuitems, {
+    isPhoneOrTablet: Boolean(S.Device_IsPhone || S.Device_IsTablet),
+    isSmartTV: Boolean(S.Device_IsSmartTV),
+    isCorla: isCorla(),
+    profileCount: Array.isArray(S.Profiles) ? S.Profiles.length : 0,
+    paymentType: String(product.payment_type),
+  });
+  S.Menu = menus.menu;
+  S.SupportText = product.contact.text;
+  if (menus.hasVod) S.Have_Vod = true;
+  S.MenuBase = menus.menuBase;
+  if (product.akamai_legacy_key) S.AKAMAI_LEGACY_KEY = product.akamai_legacy_key;
+  if (product.akamai_key) S.AKAMAI_KEY = akamaiKey(product.akamai_key);
+  if (product.flussonic_key) S.FLUSSONIC_KEY = product.flussonic_key;
+  if (product.generic_key) S.User_Agent = product.generic_key;
+  S.Ads_Enabled = product.enable_advertisments;
+  if (!deviceClassAllowed(product, S.Device_Type))
+    throw new Refused(translate('no_access_device', 'Your device is not supported'));
+}
+
+export async function getResellerBranding(): Promise<void> {
+  let file: unknown;
+  try {
+    file = await DAL._fetchJsonWithNativeFallback(
+      `${cdnFolder(S.CRM)}/${S.ResellerID}${AppConfig.RESELLER_JSON}?time=${dayKey()}`,
+    );
+  } catch {
+    return;
+  }
+  if (!isRecord(file)) return;
+  const reseller = file as Reseller;
+  S.Reseller = reseller;
+  S.Button_Color = reseller.selection_color;
+  S.Logo = S.HTTPvsHTTPS + cleanAddress(reseller.logo);
+  S.Background = S.HTTPvsHTTPS + cleanAddress(reseller.background);
+  S.SupportText = reseller.support_text;
+}
+
+export async function getSettingsGui(): Promise<void> {
+  try {
+    const product = S.Product as Product;
+    const body = await DAL.getGuiSettings(
+      `${S.GuiBaseUrl}${product.base_start_url}${AppConfig.SETTING_JSON}?time=${dayKey()}`,
+    );
+    const record = decodeDoubleEncoded<Settings_Gui>(body);
+    if (!record) return;
+    S.Settings_Gui = record;
+    if (isRecord(record.userinterface)) S.UserInterface = record.userinterface;
+    const ui = S.UserInterface;
+    const derived: [string, unknown][] = [
+      ['Channel_Toggle', ui.channel?.toggle_default_settings],
+      ['Selected_AudioTrack', ui.player?.default_audio_language],
+      ['Selected_TextTrack', ui.player?.default_subtitle_language],
+      ['Screen_Size', ui.player?.default_screen_mode],
+    ];
+    for (const [field, value] of derived) if (value !== USER_DEFINED) S[field] = value;
+    const twentyFour = ui.general?.clock_format === '24 Hrs';
+    S.Clock_Type = twentyFour ? '24h' : 'AM/PM';
+    S.Clock_Setting = twentyFour ? 'HH:mm' : 'hh:mm A';
+    S.DirectToTelevision = ui.general?.enable_start_direct_to_tv;
+    S.Sleep_Mode = ui.general?.sleep_mode_setting;
+    if (!hasReseller(S.ResellerID)) {
+      const artwork = `${S.BaseCdnUrl}/${S.IMS}/userinterfaces/${product.base_start_url}/artwork/`;
+      S.Button_Color = record.style?.highlight?.primary;
+      S.Selection_Color = record.style?.highlight?.secondary;
+      S.Logo = artwork + cleanAddress(record.style?.logo);
+      S.Background = artwork + cleanAddress(record.style?.background);
+    }
+    if (ui.general?.enable_large_fonts === true) {
+      rebuildStyleVariables(
+        largeFontStyleVariables(deviceKindFromGlobal(), getFontExtra(true)) as Parameters<
+          typeof rebuildStyleVariables
+        >[0],
+      );
+    }
+  } catch (error) {
+    Logger.logWarning(`Interface settings not applied: ${describeFailure(error)}`);
+  }
+}
+
+export async function getSupportMenu(): Promise<void> {
+  const pages = await getJson(`${cdnFolder(S.CRM)}${AppConfig.PRODUCT_SUPPORT_JSON}?time=${dayKey()}`);
+  if (pages !== undefined && pages !== null) S.SupportPages = pages;
+}
+
+// ---- step 10: device registry
+
+const documentKeys = () => [`${S.IMS}.${S.CRM}`, `${toAlphaNumeric(S.UserID)}.${toAlphaNumeric(S.Pass)}`] as const;
+
+export function thisDeviceEntry(): DeviceRegistryEntry {
+  return freshEntry({
+    uuid: S.Device_UniqueID,
+    model: S.Device_Model,
+    type: S.Device_Type,
+    mac_address: S.Device_MacAddress,
+    ip: S.Device_IpAddress,
+    resellerId: S.ResellerID,
+    city: S.City as string,
+    state: S.State as string,
+    country: S.Country as string,
+    appversion: S.App_Version,
+  });
+}
+
+export async function getReservedBoxDevices(): Promise<ReservedBoxDevices | undefined> {
+  const file = await getJson(`${cdnFolder(S.CMS)}/devices.json?time=${dayKey()}`);
+  return isRecord(file) ? (file as ReservedBoxDevices) : undefined;
+}
+
+const accountRecord = (): AccountRecord => (isRecord(S.User) && isRecord(S.User.account) ? S.User.account : {});
+
+/** Fire-and-forget: a failed write is ignored. */
+function writeDevices(list: DeviceRegistryEntry[]): Promise<unknown> {
+  const [collection, document] = documentKeys();
+  return DAL.setDevices(collection, document, list).catch(() => undefined);
+}
+
+export function setRegisteredDevices(list: DeviceRegistryEntry[]): void {
+  const lockOn = S.UserInterface?.authentication?.lock_device_to_ip_address === true;
+  if (checkIpLock(list, lockOn, S.Device_UniqueID, S.Device_IpAddress))
+    throw new Refused(translate('no_access_ipaddress', 'Your IP Address is not known in our system'));
+  void writeDevices(rewriteList(list, thisDeviceEntry()));
+}
+
+/** The registry step; resolves 'limit' when the device-limit dialog is to show. */
+export async function getRegisteredDevices(): Promise<'ok' | 'limit'> {
+  const [collection, document] = documentKeys();
+  const doc = await DAL.getDevices(collection, document);
+  const reserved = await getReservedBoxDevices();
+  S.ReservedBoxDevices = reserved;
+  try {
+    const plan = planRegistry(doc, thisDeviceEntry());
+    if (plan.kind === 'skip') return 'ok';
+    if (plan.kind === 'create') {
+      void writeDevices(plan.list);
+      return 'ok';
+    }
+    const verdict = canRegisterDevice(accountRecord(), reserved, plan.list, S.Device_Model, S.Device_UniqueID);
+    S.isMigratedUser = verdict.isMigratedUser;
+    S.IsReservedDevice = verdict.isReservedDevice;
+    if (verdict.allowed) {
+      setRegisteredDevices(verdict.rewriteFrom ?? plan.list);
+      return 'ok';
+    }
+    S.DevicesList = plan.list;
+    S.DeviceLimitReached = true;
+    void UTILS.storeJson('AutoLogin', true);
+    throw new Refused(translate('no_access_max_concurrent', 'Maximum number concurrent devices reached'));
+  } catch (error) {
+    if (error instanceof Refused) throw error;
+    Logger.logError(`DATA_LOADER - getRegisteredDevices - error ${describeFailure(error)}`);
+    return 'ok';
+  }
+}
+
+export async function removeOldestDeviceAndContinue(list: DeviceRegistryEntry[]): Promise<void> {
+  let verdict: ReturnType<typeof removeOldestDevice>;
+  try {
+    verdict = removeOldestDevice(
+      accountRecord(),
+      (S.ReservedBoxDevices as ReservedBoxDevices | undefined) ?? undefined,
+      list,
+      S.Device_Model,
+      thisDeviceEntry(),
+    );
+  } catch (error) {
+    Logger.logError(`Error removing oldest device: ${error instanceof Error ? error.message : 'unknown'}`);
+    throw new Refused(translate('no_access_cloud_error', 'Cloud Server Error'));
+  }
+  if (!verdict.ok)
+    throw new Refused(
+      translate(
+        'no_access_max_concurrent_device_limit_reached',
+        'Cannot remove as all devices are MAC locked or reserved devices',
+      ),
+    );
+  await writeDevices(verdict.list);
+  S.DeviceLimitReached = false;
+  S.DevicesList = [];
+}
+
+// ---- step 11: content-update notice
+
+export async function getUpdates(): Promise<void> {
+  const user = S.User as User;
+  const notice = await DAL.getJson(
+    `${cdnFolder(S.CRM)}/${user?.products?.productid}${AppConfig.UPDATE_JSON}?time=${dayKey()}`,
+  ).catch(() => undefined);
+  const updates = Array.isArray(S.Updates) ? S.Updates : [];
+  if (shouldRecordUpdate(notice, updates, Number(S.UI_LoadedTZ) || 0, Math.round(Date.now() / 1000))) {
+    updates.push({ time: notice.time });
+    S.Updates = updates;
+    void UTILS.storeJson('Updates', updates);
+  }
+}
+
+// ---- the driver
+
+async function fromUpdatesOn(host: ChainHost): Promise<ChainOutcome> {
+  host.onStep?.('updates');
+  await getUpdates();
+  host.onStep?.('content');
+  const result = loadContent({
+    navigate: host.navigate,
+    translate,
+    filterMovieStores: host.filterMovieStores,
+    onMovieStoresUpdated: host.onMovieStoresUpdated,
+  });
+  const opened = await result.opened;
+  host.onContentSettled?.(result.settled);
+  return opened ? 'profiles' : 'refused';
+}
+
+/**
+ * The landscape post-login chain. Each step starts when the previous one is done; a refusal
+ * ends it on the sign-in route with its text.
+ */
+export async function runLoadingChain(
+  host: ChainHost,
+  options: { removeOldestDevice?: boolean } = {},
+): Promise<ChainOutcome> {
+  try {
+    if (options.removeOldestDevice === true && Array.isArray(S.DevicesList)) {
+      await removeOldestDeviceAndContinue(S.DevicesList as DeviceRegistryEntry[]);
+      return await fromUpdatesOn(host);
+    }
+    host.onStep?.('ip');
+    await getUserIp();
+    host.onStep?.('token');
+    await getAccessToken();
+    host.onStep?.('customer');
+    await getUser();
+    host.onStep?.('location');
+    await getUserLocation();
+    host.onStep?.('whitelist');
+    await getAccessLocation();
+    host.onStep?.('product');
+    await getProduct();
+    if (hasReseller(S.ResellerID)) {
+      host.onStep?.('reseller');
+      await getResellerBranding();
+    }
+    host.onStep?.('settings');
+    await getSettingsGui();
+    host.onStep?.('support');
+    await getSupportMenu();
+    host.onStep?.('devices');
+    await getRegisteredDevices();
+    return await fromUpdatesOn(host);
+  } catch (error) {
+    if (error instanceof Refused) return refuse(host, error.text);
+    Logger.logError(`Loading chain failed: ${error instanceof Error ? error.name : 'unknown'}`);
+    return refuse(host, cloudError());
+  }
+}

@@ -1,0 +1,256 @@
+import dayjs from 'dayjs';
+import { AppConfig } from '@/core/AppConfig';
+import { GLOBAL } from '@/core/GLOBAL';
+import { Logger } from '@/core/Logger';
+import { DAL } from '../DAL';
+import { describeFailure } from '../http/transport';
+import { UTILS } from '../UTILS';
+import { checkMenuExists } from '../utils/text';
+import {
+  batchesOf,
+  buildChannelCategories,
+  type ChannelCategory,
+  filterChannelPackages,
+  type MovieStore,
+  mergePackageGroups,
+  normalizePackageResponse,
+} from './content';
+import type { ContentPackage, Product } from './product';
+
+export interface ContentHost {
+  navigate(route: string, params?: Record<string, unknown>): void;
+  translate(key: string, english?: string): string;
+  filterMovieStores?(stores: unknown[]): unknown[];
+  onMovieStoresUpdated?(): void;
+}
+
+interface ContentState {
+  [key: string]: unknown;
+  CDN_Prefix: string;
+  IMS: string;
+  CRM: string;
+  CMS: string;
+  ProductID: string | number;
+  Product: Product | unknown[];
+  User: { products?: { productid?: unknown } } | unknown[];
+  Channels: ChannelCategory[];
+  EPG: unknown[];
+  EPG_TODAY: unknown[];
+  SeriesStores: unknown[];
+  EducationStores: unknown[];
+  Selected_Content_Language_ids: unknown[] | undefined;
+}
+
+const S = GLOBAL as unknown as ContentState;
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+
+const day = () => dayjs().format('DD');
+const file = (folder: string, name: string) => `${S.CDN_Prefix}/${S.IMS}/jsons/${folder}/${name}?time=${day()}`;
+const product = (): Partial<Product> => (isRecord(S.Product) ? (S.Product as Product) : {});
+const packages = (list: unknown): ContentPackage[] => (Array.isArray(list) ? list.filter(isRecord) : []);
+
+/** The route's JSON reader: nothing on failure; only the failure's kind is logged. */
+async function getJson(url: string): Promise<unknown> {
+  try {
+    return await DAL._fetchJsonWithNativeFallback(url);
+  } catch (error) {
+    Logger.logInfo(`get json error ${describeFailure(error)}`);
+    return undefined;
+  }
+}
+
+export const getFilteredChannelPackages = (): ContentPackage[] =>
+  filterChannelPackages(product().ChannelPackages, S.Selected_Content_Language_ids);
+
+/** Extra channel packages, strictly one after the other; an unreadable one ends the sequence. */
+export async function getExtraChannelPackage(index: number, list: ContentPackage[]): Promise<void> {
+  for (let i = index; i < list.length; i++) {
+    const reply = await getJson(file(S.CMS, `${list[i]?.PackageID}${AppConfig.PACKAGE_TV}`));
+    if (!isRecord(reply) || !Array.isArray(reply.tv)) return;
+    if (!Array.isArray(S.Channels)) S.Channels = [];
+    mergePackageGroups(S.Channels, reply.tv);
+  }
+}
+
+/** Resolves once the categories are built; the extra packages it starts go on behind. */
+export async function getChannelData(background: Promise<unknown>[]): Promise<void> {
+  if (!checkMenuExists('Channels')) return;
+  const reply = await getJson(file(S.CRM, `${S.ProductID}${AppConfig.CHANNELS_DATA_JSON}`));
+  try {
+    const categories = buildChannelCategories(isRecord(reply) ? reply.tv : undefined);
+    if (!categories) return;
+    S.Channels = categories;
+    S.Channels_Selected = categories[0]?.channels;
+    S.Channels_Selected_Category_ID = 1;
+    S.Channels_Selected_Category_Index = UTILS.getCategoryIndex(1);
+    const extra = getFilteredChannelPackages();
+    if (extra.length > 0) background.push(getExtraChannelPackage(0, extra));
+  } catch (error) {
+    Logger.logError(`Error fetching channel data: ${error instanceof Error ? error.message : 'unknown'}`);
+  }
+}
+
+export function getHome(background: Promise<unknown>[]): void {
+  S.UI_LoadedTZ = Math.round(Date.now() / 1000);
+  background.push(
+    getJson(file(S.CRM, `${S.ProductID}${AppConfig.METRO_JSON}`)).then((reply) => {
+      S.Metro = reply;
+    }),
+  );
+}
+
+/** Package guides, one after the other, appended to today's guide; an unreadable one ends the sequence. */
+export async function getExtraEpg(daysBack: number, index: number, list: ContentPackage[]): Promise<void> {
+  const date = dayjs().subtract(daysBack, 'day').format('DD_MM_YYYY');
+  for (let i = index; i < list.length; i++) {
+    const reply = await getJson(file(S.CMS, `${date}_${list[i]?.PackageID}_package_epg_v4.json`));
+    if (!isRecord(reply) || !Array.isArray(reply.channels)) return;
+    (S.EPG as unknown[]).push(...reply.channels);
+    (S.EPG_TODAY as unknown[]).push(...reply.channels);
+    S.EPG_DATE_LOADED = date;
+  }
+}
+
+export async function getEpgData(daysBack: number): Promise<void> {
+  const date = dayjs().subtract(daysBack, 'day').format('DD_MM_YYYY');
+  S.EPG = [];
+  S.EPG_TODAY = [];
+  const reply = await getJson(file(S.CRM, `${date}_${S.ProductID}_product_epg_v4.json`));
+  if (!isRecord(reply) || !Array.isArray(reply.channels)) return;
+  S.EPG = reply.channels;
+  S.EPG_TODAY = [...reply.channels];
+  S.EPG_DATE_LOADED = date;
+  const extra = getFilteredChannelPackages();
+  if (extra.length > 0) await getExtraEpg(daysBack, 0, extra);
+}
+
+export async function getSeriesStores(packageId: unknown): Promise<void> {
+  const reply = await getJson(file(S.CMS, `${packageId}${AppConfig.SERIES_JSON}`));
+  if (!isRecord(reply) || !Array.isArray(reply.seriestore)) {
+    Logger.logError('Error fetching series stores:');
+    return;
+  }
+  (S.SeriesStores as unknown[]).push(...reply.seriestore);
+}
+
+export async function getSeriesData(first: number): Promise<void> {
+  const list = packages(product().SeriesStores).slice(first);
+  if (!checkMenuExists('Series') || list.length === 0) return;
+  await Promise.all(list.filter((p) => p.PackageID !== undefined).map((p) => getSeriesStores(p.PackageID)));
+}
+
+export async function fetchOnePackage(pkg: ContentPackage): Promise<MovieStore[]> {
+  try {
+    const url = file(S.CMS, `${pkg.PackageID}${AppConfig.MOVIE_STORE_JSON}`);
+    let stores = normalizePackageResponse(await getJson(url), pkg.language_id);
+    if (stores.length === 0) stores = normalizePackageResponse(await getJson(url), pkg.language_id);
+    return stores;
+  } catch {
+    Logger.logError(`getMovieStores package failed: ${String(pkg.PackageID)}`);
+    return [];
+  }
+}
+
+export async function getMovieStores(host: Pick<ContentHost, 'filterMovieStores' | 'onMovieStoresUpdated'>) {
+  const list = packages(product().MovieStores);
+  if (!checkMenuExists('Movies') || list.length === 0) return;
+  const all: MovieStore[] = [];
+  for (const batch of batchesOf(list, 4)) {
+    const results = await Promise.all(batch.map(fetchOnePackage));
+    for (const stores of results) all.push(...stores);
+  }
+  S.UnfilteredMovieStores = all;
+  S.MovieStores = host.filterMovieStores ? host.filterMovieStores(all) : [...all];
+  host.onMovieStoresUpdated?.();
+}
+
+export async function getEducationStores(packageId: unknown): Promise<boolean> {
+  const reply = await getJson(file(S.CMS, `${packageId}${AppConfig.EDUCATION_JSON}`));
+  if (!isRecord(reply) || !Array.isArray(reply.courselevels)) return false;
+  (S.EducationStores as unknown[]).push(...reply.courselevels);
+  return true;
+}
+
+export async function getEducationData(first: number): Promise<void> {
+  const list = packages(product().EducationPackages).slice(first);
+  if (!checkMenuExists('Education') || list.length === 0) return;
+  for (const p of list) if (!(await getEducationStores(p.PackageID))) return;
+}
+
+export async function getMusicAlbums(): Promise<void> {
+  if (!checkMenuExists('Music')) return;
+  const reply = await DAL.getJson(file(S.CRM, `${S.ProductID}${AppConfig.ALBUM_JSON}`)).catch(() => undefined);
+  if (!isRecord(reply) || !Array.isArray(reply.categories)) return;
+  S.Album_Categories = reply.categories;
+  S.Albums = (reply.categories[0] as { albums?: unknown } | undefined)?.albums;
+}
+
+export async function getContentTags(): Promise<void> {
+  const user = isRecord(S.User) ? S.User : {};
+  const id = (user as { products?: { productid?: unknown } }).products?.productid;
+  const reply = await getJson(file(S.CRM, `${id}${AppConfig.TAGS_JSON}`));
+  if (reply !== undefined && reply !== null) S.Tags = reply;
+}
+
+export interface ContentLoad {
+  /** true once Sizing opened; false when the clock check refused the session. */
+  opened: Promise<boolean>;
+  /** Every background load settled. */
+  settled: Promise<unknown>;
+}
+
+/** The clock check of today's guide: a device date before 2020 cannot sign in. */
+export const clockIsUnset = (now: dayjs.Dayjs = dayjs()): boolean => now.year() < 2020;
+
+/**
+ * Waits only for the product channel file, then opens the way to the profile chooser while
+ * the other catalogue files keep loading and fill their fields as they arrive.
+ */
+export function loadContent(host: ContentHost): ContentLoad {
+  const background: Promise<unknown>[] = [];
+  const logged = (p: Promise<unknown>, label: string) =>
+    p.catch((error) => Logger.logError(`${label} ${error instanceof Error ? error.message : describeFailure(error)}`));
+  let settle: (v: unknown) => void = () => {};
+  const settled = new Promise((resolve) => {
+    settle = resolve;
+  });
+  const opened = (async () => {
+    try {
+      getHome(background);
+      await logged(getChannelData(background), 'Error fetching getChannelData:');
+      S.SeriesStores = [];
+      S.EducationStores = [];
+      const started: Promise<unknown>[] = [
+        logged(getSeriesData(0), 'Error fetching content:'),
+        logged(getMovieStores(host), 'Error fetching getMovieStores:'),
+      ];
+      if (checkMenuExists('Channels')) {
+        if (clockIsUnset()) {
+          S.AutoLogin = false;
+          S.App_Theme = 'Default';
+          S.Show_Error = host.translate('no_access_date_time', 'Your Date/Time is not set please fix');
+          host.navigate('Authentication');
+          settle(Promise.allSettled([...started, ...background]));
+          return false;
+        }
+        started.push(logged(getEpgData(0), 'Error fetching content:'));
+      }
+      started.push(
+        logged(getEducationData(0), 'Error fetching content:'),
+        logged(getMusicAlbums(), 'Error fetching content:'),
+        logged(getContentTags(), 'Error fetching content:'),
+      );
+      host.navigate('Sizing');
+      S.Focus = 'Home';
+      settle(Promise.allSettled([...started, ...background]));
+      return true;
+    } catch (error) {
+      Logger.logError(`Error fetching content: ${error instanceof Error ? error.message : 'unknown'}`);
+      host.navigate('Sizing');
+      S.Focus = 'Home';
+      settle(Promise.allSettled(background));
+      return true;
+    }
+  })();
+  return { opened, settled };
+}

@@ -1,0 +1,97 @@
+import { dateFn } from '@/i18n/date';
+import type { Id, MessageRecord } from '../types';
+
+/** The customer record as the chain reads it. */
+export interface User {
+  account: {
+    account_status?: string;
+    datetime_expired?: string;
+    date_expired?: string;
+    resellerid?: Id;
+    staging?: boolean;
+    isBeta?: boolean;
+    max_concurrent_devices?: number;
+    reserve_device_limit?: number;
+    reserve_device_types?: string[];
+    mac_lock?: string;
+    migrated?: boolean;
+    allow_inapp_theme_change?: boolean;
+    [key: string]: unknown;
+  };
+  customer: { currency?: string; walletbalance?: number; city?: string; [key: string]: unknown };
+  products: { productid?: Id; productname?: string; [key: string]: unknown };
+  storage: { total?: number; used?: number; total_hours?: number; [key: string]: unknown };
+  payperview: { movies?: unknown[]; [key: string]: unknown };
+  recordings?: unknown[];
+  messages?: { id: Id; time: number | string; message: string }[];
+  profiles?: Record<string, unknown>[];
+  [key: string]: unknown;
+}
+
+const REQUIRED_PARTS = ['account', 'customer', 'products', 'storage', 'payperview'] as const;
+
+/** Whether a decoded record holds every part the chain needs. */
+export function isCompleteCustomerRecord(record: unknown): record is User {
+  if (!record || typeof record !== 'object' || Array.isArray(record)) return false;
+  const r = record as Record<string, unknown>;
+  return REQUIRED_PARTS.every((part) => r[part] !== undefined && r[part] !== null && typeof r[part] === 'object');
+}
+
+export const EXPIRY_FORMAT = 'MM/DD/YYYY hh:mm:ss A';
+/** Less than this left before the end of the subscription counts as expiring. */
+export const EXPIRY_MARGIN_SECONDS = 3600;
+
+/** Seconds until `datetime_expired` (device local time); NaN when the text does not read. */
+export function secondsLeft(record: User, nowSeconds: number): number {
+  const text = record.account?.datetime_expired;
+  if (typeof text !== 'string') return Number.NaN;
+  const end = dateFn(text, EXPIRY_FORMAT);
+  return end.isValid() ? end.unix() - nowSeconds : Number.NaN;
+}
+
+/** Disabled, expired or expiring: the record is read again from the second content network. */
+export function needsSecondRead(record: User, nowSeconds: number): boolean {
+  const status = record.account?.account_status;
+  if (status === 'Disabled' || status === 'Expired') return true;
+  return secondsLeft(record, nowSeconds) < EXPIRY_MARGIN_SECONDS;
+}
+
+export type SecondReadVerdict = 'accept' | 'disabled' | 'expired';
+
+export function secondReadVerdict(record: User, nowSeconds: number): SecondReadVerdict {
+  const status = record.account?.account_status;
+  if (status === 'Disabled') return 'disabled';
+  if (status === 'Expired') return 'expired';
+  return secondsLeft(record, nowSeconds) < EXPIRY_MARGIN_SECONDS ? 'expired' : 'accept';
+}
+
+const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+
+/**
+ * New operator messages go in front, so a record's A, B, C end up as C, B, A before the
+ * older entries; a message already held (same id and time) is not added again.
+ */
+export function mergeMessages(current: MessageRecord[], incoming: User['messages']): MessageRecord[] {
+  const list = Array.isArray(current) ? current : [];
+  for (const entry of Array.isArray(incoming) ? incoming : []) {
+    if (!entry || typeof entry !== 'object') continue;
+    const known = list.some((m) => sameId(m.id, entry.id) && sameId(m.tz, entry.time));
+    if (known) continue;
+    list.unshift({
+      id: entry.id,
+      tz: Number(entry.time),
+      read: false,
+      deleted: false,
+      message: entry.message,
+      title: entry.message,
+      image: '',
+    });
+  }
+  return list;
+}
+
+export const unreadCount = (messages: MessageRecord[]): number => messages.filter((m) => m.read === false).length;
+
+/** The number 0 and the text "0" both mean "no reseller". */
+export const hasReseller = (id: unknown): boolean =>
+  id !== undefined && id !== null && id !== '' && id !== 0 && id !== '0';

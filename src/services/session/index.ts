@@ -1,0 +1,17 @@
+// Session rules shared by the landscape loading chain and the portrait login chain.
+
+export {
+  CHAIN_STEPS,
+  type ChainHost,
+  type ChainOutcome,
+  type ChainStep,
+  IP_REFUSAL_TEXT,
+  runLoadingChain,
+  translate,
+} from './chain';
+export * from './content';
+export { type ContentHost, type ContentLoad, clockIsUnset, loadContent } from './contentLoader';
+export * from './customer';
+export * from './devices';
+export * from './location';
+export * from './product';
