@@ -9,8 +9,12 @@ describe('fake video player', () => {
     const onLoad = vi.fn();
     const onError = vi.fn();
     const ref = createRef<VideoPlayerHandle>();
-    const view = render(<VideoPlayer ref={ref} source={{ uri: 'http://h/a.m3u8' }} paused={false} onLoad={onLoad} onError={onError} />);
-    view.rerender(<VideoPlayer ref={ref} source={{ uri: 'http://h/a.m3u8' }} paused onLoad={onLoad} onError={onError} />);
+    const view = render(
+      <VideoPlayer ref={ref} source={{ uri: 'http://h/a.m3u8' }} paused={false} onLoad={onLoad} onError={onError} />,
+    );
+    view.rerender(
+      <VideoPlayer ref={ref} source={{ uri: 'http://h/a.m3u8' }} paused onLoad={onLoad} onError={onError} />,
+    );
     const player = fakeVideo.last();
     expect(player.props.paused).toBe(true);
     expect(player.renders.map((r) => r.paused)).toEqual([false, true]);
