@@ -105,6 +105,7 @@ describe('focus engine in the page', () => {
     engine.register(a);
     engine.focusPreferred(a);
     b.focus();
+    key('ArrowUp');
     b.remove();
     await settle();
     expect(focusedId()).toBe('a');
@@ -191,5 +192,21 @@ describe('focus engine layout reading', () => {
     key('ArrowRight');
     expect(reads).toHaveBeenCalled();
     engine.stop();
+  });
+});
+
+describe('focus engine before the remote is used', () => {
+  it('does not put focus back on its own on a touch screen', async () => {
+    const engine = createFocusEngine(document);
+    engine.start();
+    const field = surface('field', 0, 0, 200, 40, 'input');
+    const button = surface('button', 0, 60);
+    button.focus();
+    button.remove();
+    await settle();
+    expect(document.activeElement).not.toBe(field);
+    expect(document.activeElement).toBe(document.body);
+    engine.stop();
+    document.body.innerHTML = '';
   });
 });

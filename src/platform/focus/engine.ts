@@ -64,6 +64,9 @@ export function createFocusEngine(doc: Document | undefined = globalThis.documen
   let observer: MutationObserver | null = null;
   let started = false;
   let pending = false;
+  // Set by the first arrow key: on touch screens nobody steers focus, and putting it back on
+  // its own could open a text field's keyboard.
+  let remoteInUse = false;
 
   const win = doc?.defaultView ?? undefined;
 
@@ -241,7 +244,7 @@ export function createFocusEngine(doc: Document | undefined = globalThis.documen
       scopes.push(record);
       if (!started) engine.start();
       const active = current();
-      if (!active || !container.contains(active)) restore();
+      if (remoteInUse && (!active || !container.contains(active))) restore();
       return () => {
         const i = scopes.indexOf(record);
         if (i < 0) return;
@@ -255,7 +258,7 @@ export function createFocusEngine(doc: Document | undefined = globalThis.documen
           focusElement(record.returnTo)
         )
           return;
-        restore();
+        if (remoteInUse) restore();
       };
     },
     focused: current,
@@ -282,7 +285,8 @@ export function createFocusEngine(doc: Document | undefined = globalThis.documen
     if (pending) return;
     pending = true;
     setTimeout(() => {
-      if (pending) engine.ensureFocus();
+      if (pending && remoteInUse) engine.ensureFocus();
+      pending = false;
     }, 0);
   }
 
@@ -303,6 +307,7 @@ export function createFocusEngine(doc: Document | undefined = globalThis.documen
     const direction = ARROWS[event.key] ?? ARROW_CODES[event.keyCode];
     const active = current();
     if (direction) {
+      remoteInUse = true;
       // The caret keeps left and right inside a text field.
       if ((direction === 'left' || direction === 'right') && isTextField(active)) return;
       event.preventDefault();

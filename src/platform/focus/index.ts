@@ -8,6 +8,10 @@ export { findFirst, findNearest, findNext } from './geometry';
 export type { FocusableOptions } from './hooks';
 export { activeFocusEngine, bindFocusEngine, useFocusable, useFocusScope } from './hooks';
 
-/** The page's one focus engine; it starts with the first surface that registers. */
+/** The page's one focus engine. It runs from the start, so plain touchables and text fields are reachable too. */
 export const focusEngine: FocusEngine = createFocusEngine();
 bindFocusEngine(focusEngine);
+if (typeof document !== 'undefined') {
+  if (document.body) focusEngine.start();
+  else document.addEventListener('DOMContentLoaded', () => focusEngine.start(), { once: true });
+}

@@ -26,7 +26,7 @@ const CODES: Record<string, number> = {
 };
 
 export function createFakeRemoteKeys(kind: DeviceKind | null = 'androidtv'): FakeRemoteKeys {
-  const back = createBackHandler();
+  const back = createBackHandler(() => {});
   const keys = createRemoteKeys({ target: null, kind, back });
   const codeOf = (key: string) => CODES[key] ?? (key.length === 1 ? key.toUpperCase().charCodeAt(0) : 0);
   return {

@@ -37,9 +37,17 @@ function isTextField(target: EventTarget | null | undefined): boolean {
   return tag === 'input' || tag === 'textarea' || el.isContentEditable === true;
 }
 
-export function createBackHandler(): BackHandler {
+export function createBackHandler(close: () => void = closePage): BackHandler {
   const stack: BackListener[] = [];
+  let exits = 0;
   return {
+    get exitCount() {
+      return exits;
+    },
+    exitApp() {
+      exits++;
+      close();
+    },
     add(handler) {
       stack.push(handler);
       return () => {
@@ -185,6 +193,14 @@ export function createRemoteKeys(options: RemoteKeysOptions = {}): RemoteKeysSou
   // Back handling works even before any screen listens for keys.
   attach();
   return source;
+}
+
+function closePage(): void {
+  try {
+    globalThis.window?.close();
+  } catch {
+    // Only windows a script opened may close; the page stays.
+  }
 }
 
 // Tizen delivers media and colour keys only to a page that asks for them.

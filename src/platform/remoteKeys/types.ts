@@ -62,4 +62,8 @@ export interface BackHandler {
   add(handler: BackListener): () => void;
   /** Runs the stack as the hardware back button does; true when a handler took it. */
   press(): boolean;
+  /** Leaves the app as the system back does when nothing takes it; a page may refuse to close. */
+  exitApp(): void;
+  /** How often exitApp was called (tests check the double-back exit with it). */
+  readonly exitCount: number;
 }
