@@ -5,6 +5,7 @@ import { bm } from './bm';
 import { de } from './de';
 import { en } from './en';
 import { es } from './es';
+import { et } from './et';
 import { fr } from './fr';
 import { gr } from './gr';
 import { hi } from './hi';
@@ -46,4 +47,5 @@ export const TABLES: Readonly<Partial<Record<string, TranslationTable>>> = {
   ru,
   po,
   pr,
+  et,
 };
