@@ -266,12 +266,13 @@ export function createFocusEngine(doc: Document | undefined = globalThis.documen
 
   function onMutations(records: MutationRecord[]) {
     if (records.some((r) => r.type === 'childList')) scheduleCheck();
-    if (!layout || layout.noteMutations(records)) scheduleWarm();
+    const dropped = layout ? layout.noteMutations(records) : false;
+    if (remoteInUse && (dropped || !layout)) scheduleWarm();
   }
 
   function onResize() {
     layout?.invalidate();
-    scheduleWarm();
+    if (remoteInUse) scheduleWarm();
   }
 
   // Read the new layout while the user is not pressing, so the next press finds it ready.
