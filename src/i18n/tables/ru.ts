@@ -18,7 +18,7 @@ export const ru: TranslationTable = {
     pwa_text_chrome_ios:
       'Для максимального удобства откройте эту страницу в браузере Safari; кроме того, тогда вы сможете установить её как приложение на телефон/планшет.',
     opening: 'Открытие....',
-    live_: 'Эфир',
+    live_: 'В эфире',
     catchuptv: 'CatchupTV',
     dates: 'Даты',
     install_ota: 'Установить обновление',
