@@ -1,0 +1,111 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppConfig } from '@/core/AppConfig';
+import { GLOBAL } from '@/core/GLOBAL';
+import { getLaunchParam } from '@/platform/launchParams';
+import { DataLoader } from '@/screens-landscape/onboarding/DataLoader';
+import { DAL } from '@/services/DAL';
+import { decodeDoubleEncoded } from '@/services/http/doubleEncoded';
+import { translate } from '@/services/session';
+
+type View_ = { route: 'Loading'; remove: boolean } | { route: string };
+
+/**
+ * Signs the sandbox demo account in as the sign-in road does (login settings read, user id
+ * and password set) and mounts the loader; the routes it opens are stood in for here.
+ */
+export default function LoadingChainKit() {
+  const [view, setView] = useState<View_ | null>(null);
+  const [run, setRun] = useState(0);
+
+  useEffect(() => {
+    void (async () => {
+      const settings = decodeDoubleEncoded<{
+        client: string;
+        cms: string;
+        crm: string;
+        web_api_location?: string;
+      }>(await DAL.getLoginSettings(AppConfig.APP_PACKAGE_HOST));
+      Object.assign(GLOBAL, {
+        HTTPvsHTTPS: AppConfig.HTTP_SCHEME,
+        CDN_Prefix: AppConfig.CDN_PREFIX,
+        BaseCdnUrl: AppConfig.BASE_CDN_URL,
+        Package: AppConfig.APP_PACKAGE_HOST,
+        IMS: settings?.client ?? '',
+        CMS: settings?.cms ?? '',
+        CRM: settings?.crm ?? '',
+        Settings_Login: settings,
+        GuiBaseUrl: `${AppConfig.HTTP_SCHEME}${AppConfig.NEBRIX_ASSETS_HOST}/${settings?.client}/userinterfaces/`,
+        UserID: getLaunchParam('user') ?? 'demo1001',
+        Pass: getLaunchParam('pass') ?? 'zembra1001',
+        Device_UniqueID: getLaunchParam('uuid') ?? 'kit-web-device',
+        Device_Model: 'Chromium',
+        Device_Type: '_WebTV',
+        Device_IsWebTV: true,
+      });
+      setView({ route: 'Loading', remove: false });
+    })();
+  }, []);
+
+  if (!view) return <Text style={styles.text}>Signing in…</Text>;
+  if (view.route === 'Loading')
+    return (
+      <DataLoader
+        key={run}
+        removeOldestDevice={'remove' in view && view.remove}
+        navigate={(route) => setView({ route })}
+      />
+    );
+  if (view.route === 'Sizing' || view.route === 'Profiles')
+    return (
+      <View style={styles.root} testID="profile-chooser-placeholder">
+        <Text style={styles.title}>Profile chooser</Text>
+        <Text style={styles.text} testID="loaded-channels">
+          {`${(GLOBAL.Channels as unknown[]).length} channel categories`}
+        </Text>
+      </View>
+    );
+
+  // The sign-in route's texts and dialogs.
+  const again = (remove: boolean) => {
+    setRun((n) => n + 1);
+    setView({ route: 'Loading', remove });
+  };
+  return (
+    <View style={styles.root} testID="sign-in-placeholder">
+      <Text style={styles.text} testID="show-error">
+        {String(GLOBAL.Show_Error)}
+      </Text>
+      {GLOBAL.AccountExpired === true ? (
+        <View testID="account-expired">
+          <Text style={styles.title}>{translate('account_expired_title', 'Account Expired')}</Text>
+          <Text style={styles.text}>{translate('account_expired_message')}</Text>
+        </View>
+      ) : null}
+      {GLOBAL.DeviceLimitReached === true ? (
+        <View testID="device-limit">
+          <Text style={styles.title}>{translate('device_limit_title')}</Text>
+          <Text style={styles.text}>{translate('device_limit_message')}</Text>
+          <Pressable
+            testID="device-limit-yes"
+            style={styles.button}
+            onPress={() => {
+              GLOBAL.DeviceLimitReached = false;
+              GLOBAL.Show_Error = '';
+              again(true);
+            }}
+          >
+            <Text style={styles.text}>{translate('device_limit_yes')}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, padding: 24, backgroundColor: '#000', gap: 12 },
+  title: { color: '#fff', fontSize: 28 },
+  text: { color: '#fff', fontSize: 18 },
+  button: { padding: 12, backgroundColor: '#333', alignSelf: 'flex-start' },
+});

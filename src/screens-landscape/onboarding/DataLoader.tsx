@@ -1,0 +1,72 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GLOBAL } from '@/core/GLOBAL';
+import { backHandler, remoteKeys } from '@/platform/remoteKeys';
+import { startMouseEvents } from '@/platform/smartTv';
+import { TV_LOADER_MESSAGES, TVLoader } from '@/screens-landscape/components/TVLoader';
+import { navigateByName } from '@/screens-landscape/shell/router/navigation';
+import { sendPageReport } from '@/services/reports';
+import { CHAIN_STEPS, type ChainHost, type ChainStep, runLoadingChain } from '@/services/session';
+
+export interface DataLoaderProps {
+  /** true only from the device-limit dialog's "remove oldest" answer. */
+  removeOldestDevice?: unknown;
+  /** The router; the landscape stack's by default. */
+  navigate?: ChainHost['navigate'];
+  /** Extra chain hooks (age filtering of the movie stores, settling of the background loads). */
+  hooks?: Omit<ChainHost, 'navigate' | 'onStep'>;
+}
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+const defaultNavigate: ChainHost['navigate'] = (route, params) => {
+  navigateByName(route, params);
+};
+
+/**
+ * The post-login loader: runs the loading chain once per opening and shows only the loader
+ * until the chain opens the profile chooser's way or returns to sign-in with a refusal.
+ */
+export function DataLoader({ removeOldestDevice, navigate, hooks }: DataLoaderProps) {
+  const [step, setStep] = useState<ChainStep>('ip');
+  const started = useRef(false);
+  const props = useRef({ navigate, hooks, removeOldestDevice });
+
+  useEffect(() => {
+    const openedAt = nowSeconds();
+    GLOBAL.Focus = 'Outside';
+    if (GLOBAL.Device_IsWebTV === true) startMouseEvents();
+    // The loader ignores every key, back included, until the chain hands over.
+    const keys = remoteKeys.addKeyListener(() => true);
+    const back = backHandler.add(() => true);
+    return () => {
+      keys();
+      back();
+      sendPageReport('App Loader', openedAt, nowSeconds());
+    };
+  }, []);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const { navigate: nav, hooks: extra, removeOldestDevice: remove } = props.current;
+    void runLoadingChain(
+      { ...extra, navigate: nav ?? defaultNavigate, onStep: setStep },
+      { removeOldestDevice: remove === true },
+    );
+  }, []);
+
+  const progress = (CHAIN_STEPS.indexOf(step) + 1) / CHAIN_STEPS.length;
+  return (
+    <View
+      style={styles.fill}
+      testID="data-loader"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+    >
+      <TVLoader message={TV_LOADER_MESSAGES.dataLoader} />
+    </View>
+  );
+}
+
+export default DataLoader;
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#000' } });
