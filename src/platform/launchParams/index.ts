@@ -7,3 +7,8 @@ export function getLaunchParam(_name: string): string | null {
 export function getPageAddress(): { protocol: string; host: string } | null {
   return null;
 }
+
+/** The page address's query text as it stands ("?connect"), "" where there is none. */
+export function getPageQuery(): string {
+  return '';
+}

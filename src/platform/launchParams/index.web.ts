@@ -8,3 +8,8 @@ export function getPageAddress(): { protocol: string; host: string } | null {
   const { protocol, host } = window.location;
   return protocol === 'http:' || protocol === 'https:' ? { protocol, host } : null;
 }
+
+/** The page address's query text as it stands ("?connect"), "" where there is none. */
+export function getPageQuery(): string {
+  return window.location.search;
+}

@@ -1,0 +1,27 @@
+import { useEffect, useState } from 'react';
+import { GLOBAL } from '@/core/GLOBAL';
+import { getPageAddress } from '@/platform/launchParams';
+import { TV_LOADER_MESSAGES, TVLoader } from '@/screens-landscape/components/TVLoader';
+import { getRuntimeCtx } from './ctx';
+import { defaultDeviceRouteDeps, runDeviceRoute } from './deviceRoute';
+import { go } from './nav';
+
+/** The first landscape route: restores the last sign-in and discovers the operator's service. */
+export function Device() {
+  useState(() => {
+    GLOBAL.Focus = 'Outside';
+    if (!getRuntimeCtx().packageHost) {
+      const page = getPageAddress();
+      if (page) {
+        GLOBAL.Package = page.host.replace(/:\d+$/, '');
+        GLOBAL.HTTPvsHTTPS = `${page.protocol}//`;
+      }
+    }
+    return null;
+  });
+  useEffect(() => {
+    // Leaving the route cancels nothing: the chain ends by opening the next route.
+    void runDeviceRoute(defaultDeviceRouteDeps(go));
+  }, []);
+  return <TVLoader message={TV_LOADER_MESSAGES.device} />;
+}

@@ -1,0 +1,195 @@
+import { AppConfig } from '@/core/AppConfig';
+import { GLOBAL } from '@/core/GLOBAL';
+import { logError } from '@/core/Logger';
+import { DAL, decodeDoubleEncoded, UTILS } from '@/services';
+import { getRuntimeCtx } from './ctx';
+import type { RouteParams } from './nav';
+import {
+  applyStartSettings,
+  boundAccount,
+  isRecord,
+  isUsableStartSettings,
+  type LoginSettings,
+  parseJsonObject,
+  redactedReply,
+  restorableSession,
+} from './records';
+
+export interface DeviceRouteDeps {
+  getLoginServices(host: string): Promise<unknown>;
+  getLoginSettings(host: string): Promise<unknown>;
+  getLoginInfoByMac(mac: string): Promise<unknown>;
+  getJson(url: string): Promise<unknown>;
+  resolveStartUrl(url: string): Promise<unknown>;
+  retrieveJson(key: string): Promise<unknown>;
+  storeJson(key: string, value: unknown): Promise<boolean>;
+  go(name: 'Imports' | 'Languages' | 'NoService', params?: RouteParams): void;
+  packageHost(): string;
+  stockHost(): string;
+}
+
+export const defaultDeviceRouteDeps = (go: DeviceRouteDeps['go']): DeviceRouteDeps => ({
+  getLoginServices: DAL.getLoginServices,
+  getLoginSettings: DAL.getLoginSettings,
+  getLoginInfoByMac: DAL.getLoginInfoByMac,
+  getJson: DAL.getJson,
+  resolveStartUrl: DAL.resolveStartUrl,
+  retrieveJson: UTILS.retrieveJson,
+  storeJson: UTILS.storeJson,
+  go,
+  packageHost: () => getRuntimeCtx().packageHost,
+  stockHost: () => AppConfig.STOCK_PACKAGE_HOST,
+});
+
+/** A host whose start address is found by asking for it: "quorvel" after the first character. */
+export const isQuorvelHost = (host: string): boolean => host.indexOf('quorvel') > 0;
+
+// A host that keeps resolving to one that needs resolving again would loop for ever.
+const MAX_RESOLUTIONS = 3;
+
+const text = (value: unknown) =>
+  typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+
+/** Credentials for an automatic sign-in: the last typed session, stored credentials, or the MAC look-up. */
+export async function restoreSession(deps: DeviceRouteDeps): Promise<'session' | 'stored' | 'mac' | 'none'> {
+  try {
+    const session = restorableSession(await deps.retrieveJson('LastManualSession'));
+    if (session) {
+      GLOBAL.UserID = session.username;
+      GLOBAL.Pass = session.password;
+      GLOBAL.ServiceID = session.serviceId;
+      GLOBAL.AutoLogin = true;
+      GLOBAL.AutoLoginBlocked = false;
+      await deps.storeJson('UserID', session.username);
+      await deps.storeJson('Pass', session.password);
+      await deps.storeJson('AutoLogin', true);
+      await deps.storeJson('AutoLoginBlocked', false);
+      return 'session';
+    }
+    if (await isUserCredentialsAvailable(deps)) return 'stored';
+    const mac = text(GLOBAL.Device_MacAddress);
+    if (mac) {
+      const storedService = await deps.retrieveJson('ServiceID');
+      const reply = await deps.getLoginInfoByMac(mac);
+      const account = boundAccount(reply);
+      if (account) {
+        GLOBAL.UserID = account.username;
+        GLOBAL.Pass = account.password;
+        GLOBAL.ServiceID = text(storedService);
+        GLOBAL.AutoLogin = true;
+        await deps.storeJson('AutoLogin', true);
+        await deps.storeJson('UserID', account.username);
+        await deps.storeJson('Pass', account.password);
+        return 'mac';
+      }
+      // The reply may carry a password without a user name: never log it.
+      logError(`Device@AutoLogin - info ${redactedReply(reply)}`);
+    }
+  } catch (error) {
+    logError(`Device@AutoLogin - error ${String(error)}`);
+  }
+  return 'none';
+}
+
+/** Stored "UserID" and "Pass", both non-empty; they then also sign in automatically. */
+export async function isUserCredentialsAvailable(deps: Pick<DeviceRouteDeps, 'retrieveJson'>): Promise<boolean> {
+  try {
+    const userId = text(await deps.retrieveJson('UserID'));
+    const pass = text(await deps.retrieveJson('Pass'));
+    if (!userId || !pass) return false;
+    GLOBAL.UserID = userId;
+    GLOBAL.Pass = pass;
+    GLOBAL.AutoLogin = true;
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The package host to use for a stock or start-address host; undefined when it cannot be resolved. */
+async function resolveHost(deps: DeviceRouteDeps, host: string) {
+  const scheme = text(GLOBAL.HTTPvsHTTPS);
+  const uid = text(GLOBAL.Device_UniqueID);
+  let reply: unknown;
+  if (deps.stockHost() !== '' && host === deps.stockHost())
+    reply = await deps.getJson(`${scheme}${host}/geturl?macserial=${uid}`);
+  else reply = await deps.resolveStartUrl(`${scheme}${host}${uid}`);
+  const resolved = typeof reply === 'string' ? reply : isRecord(reply) ? reply.url : undefined;
+  return typeof resolved === 'string' && resolved ? resolved : undefined;
+}
+
+const needsResolving = (deps: DeviceRouteDeps, host: string) =>
+  (deps.stockHost() !== '' && host === deps.stockHost()) || isQuorvelHost(host);
+
+function nextRoute(deps: DeviceRouteDeps): void {
+  deps.go(GLOBAL.PlayServices === true ? 'Imports' : 'Languages');
+}
+
+const hasServicesList = (value: unknown) => isRecord(value) && Object.keys(value).length > 0;
+
+/** The package discovery: the services list of the package host, when it has one. */
+export async function getServices(deps: DeviceRouteDeps, resolutions = 0): Promise<void> {
+  if (hasServicesList(GLOBAL.Services_Login)) return getSettings(deps);
+  const host = deps.packageHost();
+  if (needsResolving(deps, host)) {
+    const resolved = resolutions < MAX_RESOLUTIONS ? await resolveHost(deps, host) : undefined;
+    if (!resolved) return deps.go('NoService');
+    GLOBAL.Package = resolved;
+    return getServices(deps, resolutions + 1);
+  }
+  const list = decodeDoubleEncoded(await deps.getLoginServices(host));
+  if (list) {
+    GLOBAL.Services_Login = list;
+    GLOBAL.HasService = true;
+    return getSettings(deps);
+  }
+  if (GLOBAL.Device_IsWebTV === true || GLOBAL.IsWebTV === true) {
+    GLOBAL.HasService = false;
+    return getSettings(deps);
+  }
+  deps.go('NoService');
+}
+
+/** The login settings of the package host; a second showing routes at once and re-reads silently. */
+export async function getSettings(deps: DeviceRouteDeps, resolutions = 0, silent?: boolean): Promise<void> {
+  const quiet = silent ?? (resolutions === 0 && text(GLOBAL.CMS) !== '');
+  if (quiet && resolutions === 0) nextRoute(deps);
+  const fail = (params?: RouteParams) => {
+    if (!quiet) deps.go('NoService', params);
+  };
+  const host = deps.packageHost();
+  if (needsResolving(deps, host)) {
+    const resolved = resolutions < MAX_RESOLUTIONS ? await resolveHost(deps, host) : undefined;
+    if (!resolved) return fail({ Error: `Package host ${host} could not be resolved` });
+    GLOBAL.Package = resolved;
+    return getSettings(deps, resolutions + 1, quiet);
+  }
+  const settings = parseJsonObject<LoginSettings>(await deps.getLoginSettings(host));
+  if (!isUsableStartSettings(settings)) return fail();
+  applyStartSettings(settings);
+  if (!quiet) nextRoute(deps);
+}
+
+/** Reads the stored "AutoLogin", probes for a services list and goes on to the package discovery or the settings. */
+export async function loadApp(deps: DeviceRouteDeps): Promise<void> {
+  const stored = await deps.retrieveJson('AutoLogin').catch(() => undefined);
+  if (stored === true) GLOBAL.AutoLogin = true;
+  const probe = await deps.getLoginServices(deps.packageHost());
+  if (probe !== undefined && probe !== null) {
+    GLOBAL.HasService = true;
+    return getServices(deps);
+  }
+  GLOBAL.HasService = false;
+  return getSettings(deps);
+}
+
+/** The whole start road: restore, then discovery and settings. */
+export async function runDeviceRoute(deps: DeviceRouteDeps): Promise<void> {
+  await restoreSession(deps);
+  try {
+    await loadApp(deps);
+  } catch (error) {
+    logError(`Device@loadApp - error ${String(error)}`);
+    deps.go('NoService');
+  }
+}
