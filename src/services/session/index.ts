@@ -1,6 +1,14 @@
 // Session rules shared by the landscape loading chain and the portrait login chain.
 
 export {
+  authGuardIntervalMs,
+  checkDeviceRegistration,
+  DeviceWatch,
+  leaveAfterDeviceRemoval,
+  shouldWatchDevices,
+  signOutRemovedDevice,
+} from './authGuard';
+export {
   CHAIN_STEPS,
   type ChainHost,
   type ChainOutcome,

@@ -1,0 +1,85 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { GLOBAL } from '@/core/GLOBAL';
+import { windowSize } from '@/platform/windowSize';
+import { Button_FullSize } from '@/screens-landscape/components/Button_FullSize';
+import { DimLayer } from '@/screens-landscape/components/DialogFrame';
+import { HomeRoute } from '@/screens-landscape/shell/HomeRoute';
+import { navigateByName } from '@/screens-landscape/shell/router/navigation';
+import { AppStorage } from '@/services/AppStorage';
+import { AuthGuard } from './AuthGuard';
+
+export const LANGUAGE_PROMPT_KEY = 'hasSeenLanguageModal';
+
+/** Whether the one-time content-language prompt is due; a profile with languages marks it seen. */
+export async function languagePromptDue(): Promise<boolean> {
+  const ids = GLOBAL.Selected_Content_Language_ids;
+  if (Array.isArray(ids) && ids.length > 0) {
+    await AppStorage.setByKey(LANGUAGE_PROMPT_KEY, 'true');
+    return false;
+  }
+  try {
+    return !(await AppStorage.getByKey(LANGUAGE_PROMPT_KEY));
+  } catch {
+    return false;
+  }
+}
+
+/** The one-time prompt that points the viewer at the content-language settings. */
+export function AskForContentLanguageTV() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void languagePromptDue().then((due) => {
+      if (live && due) setShown(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!shown) return null;
+  const answer = (toSettings: boolean) => {
+    void AppStorage.setByKey(LANGUAGE_PROMPT_KEY, 'true');
+    setShown(false);
+    if (toSettings) navigateByName('Settings', { settings_page: 'ContentLanguage' });
+  };
+  const width = windowSize.get().width * 0.23;
+  return (
+    <DimLayer testID="content-language-prompt">
+      <Pressable style={StyleSheet.absoluteFill} onPress={() => answer(false)} focusable={false} />
+      <View style={styles.box}>
+        <Text style={styles.title}>Choose Content Language</Text>
+        <Text style={styles.text}>Select your preferred language for content by navigating to the settings menu.</Text>
+        <View style={styles.row}>
+          <Button_FullSize
+            Text="Go to Settings"
+            Width={width}
+            hasTVPreferredFocus
+            onPress={() => answer(true)}
+            testID="content-language-settings"
+          />
+          <Button_FullSize Text="Cancel" Width={width} onPress={() => answer(false)} testID="content-language-cancel" />
+        </View>
+      </View>
+    </DimLayer>
+  );
+}
+
+/** The Home route: the active theme's home, the content-language prompt and the device watch. */
+export function Home() {
+  return (
+    <View style={styles.fill}>
+      <HomeRoute />
+      <AskForContentLanguageTV />
+      <AuthGuard />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  box: { alignSelf: 'center', marginTop: '15%', padding: 30, backgroundColor: '#111', borderRadius: 8, gap: 20 },
+  title: { color: '#fff', fontSize: 30, fontWeight: 'bold', textAlign: 'center' },
+  text: { color: '#ddd', fontSize: 20, textAlign: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'center', gap: 20 },
+});
