@@ -1,0 +1,165 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, press, sandboxLog, sandboxUrl, useBrowser } from './harness';
+
+const WRONG_CREDENTIALS = 'You have entered the wrong credentials';
+
+type Rect = { x: number; y: number; w: number; h: number };
+
+/** Where the focus is and where the target is, by test id. */
+async function positions(page: Page, testId: string) {
+  return page.evaluate((id) => {
+    const rect = (el: Element | null): Rect | null => {
+      if (!el) return null;
+      const r = el.getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2, w: r.width, h: r.height };
+    };
+    const target = document.querySelector(`[data-testid="${id}"]`);
+    const active = document.activeElement;
+    const onTarget = Boolean(
+      target && active && (target === active || target.contains(active) || active.contains(target)),
+    );
+    return { onTarget, target: rect(target), active: rect(active === document.body ? null : active) };
+  }, testId);
+}
+
+/** Walks the focus to a surface with the arrow keys only, then leaves it focused. */
+async function focusOn(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).first().waitFor();
+  for (let step = 0; step < 60; step++) {
+    const { onTarget, target, active } = await positions(page, testId);
+    if (onTarget) return;
+    if (!target) throw new Error(`no ${testId} on the page`);
+    if (!active) {
+      await press(page, 'down');
+      continue;
+    }
+    const dx = target.x - active.x;
+    const dy = target.y - active.y;
+    const rowApart = Math.abs(dy) > Math.min(target.h, active.h) / 2;
+    if (rowApart) await press(page, dy > 0 ? 'down' : 'up');
+    else await press(page, dx > 0 ? 'right' : 'left');
+  }
+  throw new Error(`focus never reached ${testId}`);
+}
+
+async function pressOn(page: Page, testId: string): Promise<void> {
+  await focusOn(page, testId);
+  await press(page, 'enter');
+}
+
+/** Types on the on-screen keyboard: letters by walking to their keys, digits with the remote's digit keys. */
+async function typeOnKeyboard(page: Page, text: string): Promise<void> {
+  for (const ch of text) {
+    if (/\d/.test(ch)) {
+      await press(page, ch as '0');
+      continue;
+    }
+    const id = await page.evaluate((letter) => {
+      const keys = [...document.querySelectorAll('[data-testid^="key-letter-"]')];
+      const key = keys.find((k) => (k.textContent ?? '').trim().toLowerCase() === letter);
+      return key?.getAttribute('data-testid') ?? null;
+    }, ch);
+    if (!id) throw new Error(`no key for "${ch}"`);
+    await pressOn(page, id);
+  }
+}
+
+/** Opens a field's keyboard route, types the value and submits it back. */
+async function enterOnKeyboard(page: Page, field: string, value: string): Promise<void> {
+  await pressOn(page, field);
+  await page.getByTestId('auth-keyboard').waitFor();
+  await typeOnKeyboard(page, value);
+  await pressOn(page, 'keyboard-submit');
+}
+
+async function chooseEnglish(page: Page): Promise<void> {
+  await page.getByTestId('languages-screen').waitFor();
+  await pressOn(page, 'language-English');
+}
+
+async function submitServiceId(page: Page, id: string): Promise<void> {
+  await page.getByTestId('services-screen').waitFor();
+  await enterOnKeyboard(page, 'service-field', id);
+  await page.getByTestId('services-screen').waitFor();
+  await page.getByText(id, { exact: true }).waitFor();
+  await pressOn(page, 'service-submit');
+}
+
+async function signIn(page: Page, user: string, password: string): Promise<void> {
+  await page.getByTestId('authentication-screen').waitFor();
+  await enterOnKeyboard(page, 'user-field', user);
+  await page.getByTestId('authentication-screen').waitFor();
+  await enterOnKeyboard(page, 'password-field', password);
+  await page.getByTestId('authentication-screen').waitFor();
+  await pressOn(page, 'sign-in');
+}
+
+async function fault(route: string, mode: '500' | 'malformed', times?: number) {
+  await fetch(`${sandboxUrl()}/__sandbox/fault`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ route, mode, times }),
+  });
+}
+
+const signedInRoute = async (page: Page) => {
+  await page.getByTestId('data-loader').or(page.getByTestId('route-Profiles')).first().waitFor({ timeout: 30_000 });
+};
+
+describe('onboarding road', () => {
+  const browser = useBrowser();
+
+  it('first start: language, service id, sign-in on the keyboard, then the loading chain', async () => {
+    const since = Date.now();
+    const page = await browser.open('?device=androidtv');
+    await chooseEnglish(page);
+    await submitServiceId(page, '999');
+    await page.getByText('Wrong Service ID').waitFor();
+    await submitServiceId(page, '1001');
+    await signIn(page, 'demo1001', 'zembra1001');
+    await signedInRoute(page);
+    const log = (await sandboxLog()).filter((e) => e.time >= since);
+    expect(log.some((e) => e.path === '/mappings/tv.zembra-demo.local/settings/settings.json')).toBe(true);
+  });
+
+  it('a wrong password comes back to sign-in with the refusal text', async () => {
+    const page = await browser.open('?device=androidtv');
+    await chooseEnglish(page);
+    await submitServiceId(page, '1001');
+    await signIn(page, 'demo1001', 'wrong1001');
+    await page.getByText(WRONG_CREDENTIALS).waitFor({ timeout: 30_000 });
+    await page.getByTestId('authentication-screen').waitFor();
+  });
+
+  it('a restart with a stored session skips the sign-in screen', async () => {
+    const page = await browser.open('?device=androidtv');
+    await chooseEnglish(page);
+    await submitServiceId(page, '1001');
+    await signIn(page, 'demo1001', 'zembra1001');
+    await signedInRoute(page);
+    await page.reload();
+    await signedInRoute(page);
+    expect(await page.getByTestId('authentication-screen').count()).toBe(0);
+  });
+
+  it('with the services list failing, the road goes on to sign-in without service ids', async () => {
+    // The web page maps its own host; only the probe (a request and its one retry) fails.
+    await fault(`/mappings/${new URL(appUrl()).host}/settings/services.json`, '500', 2);
+    const page = await browser.open();
+    await chooseEnglish(page);
+    await page.getByTestId('authentication-screen').waitFor();
+    expect(await page.getByTestId('back-serviceid').count()).toBe(0);
+  });
+
+  it('back on the sign-in screen returns to the service page, and back there to the languages', async () => {
+    const page = await browser.open('?device=androidtv');
+    await chooseEnglish(page);
+    await submitServiceId(page, '1001');
+    await page.getByTestId('authentication-screen').waitFor();
+    await press(page, 'back');
+    await page.getByTestId('services-screen').waitFor();
+    await press(page, 'back');
+    await page.getByTestId('languages-screen').waitFor();
+  });
+});
