@@ -22,4 +22,13 @@ export { type ContentHost, type ContentLoad, clockIsUnset, loadContent } from '.
 export * from './customer';
 export * from './devices';
 export * from './location';
+export { checkConnectCode } from './pairing';
 export * from './product';
+export {
+  cleanRechargeCode,
+  isRechargeDone,
+  RECHARGE_TEXTS,
+  type RechargeOutcome,
+  rechargeCustomerId,
+  redeemVoucher,
+} from './recharge';
