@@ -42,6 +42,14 @@ describe('landscape kit with the remote', () => {
     await expect(statusText(page, 'buttons-status')).resolves.toBe('focused c pressed c long ');
   });
 
+  it('draws a network picture trimmed through the image cache', async () => {
+    const page = await browser.open('?kit=ui-kit&widget=buttons');
+    await page.getByText('image loaded').waitFor();
+    // The caching view takes only its own settings (no test id): look for its picture.
+    const sources = await page.locator('img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src') ?? ''));
+    expect(sources.find((src) => src.includes('kit-poster'))).toMatch(/^http:\/\/[^ ]+\/cdn\/images\/kit-poster\.png$/);
+  });
+
   it('gives a long press when OK is held, without a press on release', async () => {
     const page = await browser.open('?kit=ui-kit&widget=buttons');
     await waitFocus(page, 'button-a');
@@ -73,6 +81,8 @@ describe('landscape kit with the remote', () => {
     await press(page, 'enter', 'right', 'enter', 'right', 'enter', 'down', 'enter');
     await expect(page.getByTestId('keyboard-text').textContent()).resolves.toBe('* * * * ');
     await expect(statusText(page, 'pin-status')).resolves.toBe('pin 1236 reports 4');
+    // Not the build's default PIN: the page flags the code as wrong.
+    await page.getByText('Wrong Parental Code').waitFor();
     await press(page, 'left', 'enter');
     await expect(page.getByTestId('keyboard-text').textContent()).resolves.toBe('* * * * ');
     await expect(statusText(page, 'pin-status')).resolves.toBe('pin 1236 reports 4');
@@ -84,6 +94,7 @@ describe('landscape kit with the remote', () => {
     await press(page, '8', '2', '6', '4', '5');
     await expect(page.getByTestId('keyboard-text').textContent()).resolves.toBe('* * * * ');
     await expect(statusText(page, 'pin-status')).resolves.toBe('pin 8264 reports 4');
+    expect(await page.getByText('Wrong Parental Code').count()).toBe(0);
   });
 
   it('opens a two-button dialog with its second button focused', async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
 import { getDeviceKindOverride } from '@/platform/deviceInfo';
 import { getLaunchParam } from '@/platform/launchParams';
@@ -62,6 +63,7 @@ function Buttons() {
   const [pressed, setPressed] = useState('');
   const [focused, setFocused] = useState('');
   const [longPressed, setLongPressed] = useState('');
+  const [image, setImage] = useState('');
   const rows = [
     ['a', 'b', 'c'],
     ['d', 'e', 'f'],
@@ -98,10 +100,12 @@ function Buttons() {
         <Button_Rounded Size={48} Text="k" Caps onPress={() => setPressed('rounded')} testID="button-rounded" />
       </View>
       <View style={styles.row}>
+        <Status id="image-status" text={`image ${image}`} />
         <CachedImage
-          testID="image-remote"
-          source={{ uri: ` ${globalThis.location?.origin ?? ''}/favicon.ico ` }}
+          source={{ uri: ` ${AppConfig.CDN_PREFIX}/images/kit-poster.png ` }}
           style={styles.picture}
+          onLoad={() => setImage('loaded')}
+          onError={() => setImage('failed')}
         />
       </View>
     </View>

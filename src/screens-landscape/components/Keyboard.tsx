@@ -1,4 +1,4 @@
-import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { memo, type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Dimensions, Easing, FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { Languages } from '@/i18n/Languages';
@@ -146,8 +146,7 @@ function Pulse({ children }: { children: ReactNode }) {
   return <Animated.View style={{ transform: [{ scale: value }] }}>{children}</Animated.View>;
 }
 
-/** The landscape text-entry widget: an input bar and the key panels the remote walks. */
-export function Keyboard(props: KeyboardProps) {
+function KeyboardView(props: KeyboardProps) {
   const [created] = useState(() => create(props));
   const { keyWidth, styles: s } = created;
   const [inputText, setInputText] = useState(created.initialText);
@@ -566,6 +565,9 @@ export function Keyboard(props: KeyboardProps) {
     </View>
   );
 }
+
+/** The landscape text-entry widget: an input bar and the key panels the remote walks. */
+export const Keyboard = memo(KeyboardView);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },

@@ -30,7 +30,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    // Black at alpha 128 of 255.
+    backgroundColor: '#00000080',
     zIndex: LOADER_Z_INDEX,
     elevation: LOADER_Z_INDEX,
     justifyContent: 'center',
