@@ -4,6 +4,7 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { Logger } from '@/core/Logger';
 import { DAL } from '../DAL';
 import { describeFailure } from '../http/transport';
+import { emitMovieStoresUpdated, filterMovieStoresByAgeRating } from '../profiles/contentRules';
 import { UTILS } from '../UTILS';
 import { checkMenuExists } from '../utils/text';
 import {
@@ -160,8 +161,11 @@ export async function getMovieStores(host: Pick<ContentHost, 'filterMovieStores'
     for (const stores of results) all.push(...stores);
   }
   S.UnfilteredMovieStores = all;
-  S.MovieStores = host.filterMovieStores ? host.filterMovieStores(all) : [...all];
-  host.onMovieStoresUpdated?.();
+  // Filtered under the age rating and lock in force when the last batch is in.
+  S.MovieStores = host.filterMovieStores
+    ? host.filterMovieStores(all)
+    : filterMovieStoresByAgeRating(all, S.Age_Rating, S.Profile_Lock);
+  (host.onMovieStoresUpdated ?? emitMovieStoresUpdated)();
 }
 
 export async function getEducationStores(packageId: unknown): Promise<boolean> {
