@@ -7,6 +7,10 @@ export interface DemoAccount {
   /** A device MAC address bound to the account for the MAC look-up sign-in. */
   mac: string;
   customerId: number;
+  /** The account's own device limit (3 when absent). */
+  maxDevices?: number;
+  /** The product sold to the account (the demo product when absent). */
+  productId?: number;
 }
 
 export const DEMO_ACCOUNTS: DemoAccount[] = [

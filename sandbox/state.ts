@@ -2,6 +2,7 @@ import type { Content } from './content';
 import { accountProfiles, documentKey } from './content/accounts';
 import { serviceMessages } from './content/messages';
 import { DEMO_ACCOUNTS, type DemoAccount } from './demo';
+import { SCENARIO_ACCOUNTS, scenarioDevices } from './scenarios';
 
 export interface LogEntry {
   time: number;
@@ -36,7 +37,7 @@ export class SandboxState {
 
   /** The accounts as they stand now: a recharged account is active again. */
   accounts(): DemoAccount[] {
-    return [...DEMO_ACCOUNTS, ...this.registered].map((a) =>
+    return [...DEMO_ACCOUNTS, ...SCENARIO_ACCOUNTS, ...this.registered].map((a) =>
       this.recharged.has(a.customerId) ? { ...a, status: 'Active' } : a,
     );
   }
@@ -70,6 +71,10 @@ export class SandboxState {
       this.profiles.set(`${collection}|${key}.profile`, accountProfiles(account));
       this.messages.set(key, serviceMessages(ctx));
     }
+    for (const account of SCENARIO_ACCOUNTS)
+      this.profiles.set(`${collection}|${documentKey(account)}.profile`, accountProfiles(account));
+    for (const { documentKey: key, devices } of scenarioDevices(ctx.now()))
+      this.devices.set(`${collection}|${key}`, devices);
   }
 
   record(entry: LogEntry): void {

@@ -73,7 +73,7 @@ export function customerRecord(ctx: ContentContext, account: DemoAccount) {
       resellerid: active ? DEMO_OPERATOR.resellerId : 0,
       staging: false,
       isBeta: false,
-      max_concurrent_devices: 3,
+      max_concurrent_devices: account.maxDevices ?? 3,
       reserve_device_limit: 0,
       reserve_device_types: [],
       mac_lock: '',
@@ -87,7 +87,7 @@ export function customerRecord(ctx: ContentContext, account: DemoAccount) {
       firstname: active ? 'Alex' : 'Sam',
       lastname: 'Demo',
     },
-    products: { productid: ctx.productId, productname: 'Zembra Demo Premium' },
+    products: { productid: account.productId ?? ctx.productId, productname: 'Zembra Demo Premium' },
     storage: { total: 10, used: 1, total_hours: 10 },
     payperview: {
       movies: active

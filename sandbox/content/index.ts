@@ -1,4 +1,5 @@
 import { DEMO_OPERATOR } from '../demo';
+import { scenarioWhitelist } from '../scenarios';
 import { albumsFile } from './albums';
 import { appsFile } from './apps';
 import { allChannels, EXTRA_PACKAGE_ID, packageChannels, productChannels } from './channels';
@@ -78,7 +79,7 @@ export function createContent(partial: Partial<ContentContext> & Pick<ContentCon
     {
       folder: 'crm',
       pattern: /^whitelisted_(\d+)_v2\.json$/,
-      build: (m) => (isProduct(m(1)) ? op.whitelist() : undefined),
+      build: (m) => (isProduct(m(1)) ? op.whitelist() : scenarioWhitelist(Number(m(1)))),
     },
     {
       folder: 'crm',

@@ -232,6 +232,33 @@ describe('loading chain against the sandbox operator', () => {
   });
 });
 
+describe("the sandbox's refusal accounts", () => {
+  it.each([
+    ['demo4004', 'zembra4004', 'You dont have access to this content from Netherlands'],
+    ['demo5005', 'zembra5005', 'Your IP Address does not fall within the accepted range'],
+    ['demo3003', 'zembra3003', 'Maximum number concurrent devices reached'],
+  ])('%s is refused with "%s"', async (user, password, text) => {
+    signIn(user, password);
+    const { h, routes } = host();
+    expect(await runLoadingChain(h)).toBe('refused');
+    expect(routes).toEqual(['Authentication']);
+    expect(GLOBAL.Show_Error).toBe(text);
+  });
+
+  it('the account at its limit gets in once its other device is removed', async () => {
+    signIn('demo3003', 'zembra3003');
+    await runLoadingChain(host().h);
+    expect(GLOBAL.DeviceLimitReached).toBe(true);
+    GLOBAL.DeviceLimitReached = false;
+    GLOBAL.Show_Error = '';
+    const { h, routes } = host();
+    expect(await runLoadingChain(h, { removeOldestDevice: true })).toBe('profiles');
+    expect(routes).toEqual(['Sizing']);
+    const doc = await DAL.getDevices(collection, 'demo3003.zembra3003');
+    expect(doc.devices?.map((d) => d.uuid)).toEqual(['web-device-1']);
+  });
+});
+
 describe('refusals decided by the operator files', () => {
   /** Answers one file with a given value and passes everything else through. */
   function answer(pattern: RegExp, value: unknown) {
