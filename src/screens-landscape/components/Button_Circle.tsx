@@ -1,9 +1,9 @@
 import { Image, Text as Label, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { GlobalStyles } from '@/theme/globalStyles';
-import chromecast from './assets/chromecast.png';
 import { FocusButton, type FocusButtonOwnProps } from './FocusButton';
 import { Glyph } from './Glyph';
+import { PackagedPictures } from './PackagedPictures';
 
 export interface ButtonCircleProps extends Omit<FocusButtonOwnProps, 'onPress'> {
   [passThrough: string]: unknown;
@@ -59,13 +59,7 @@ export function Button_Circle(props: ButtonCircleProps) {
           {picture ? (
             <Image source={{ uri: `${GLOBAL.ImageUrlCMS}${picture}` }} style={{ width: side, height: side }} />
           ) : null}
-          {LocalImage !== undefined ? (
-            <Image
-              source={(typeof LocalImage === 'string' ? { uri: LocalImage } : LocalImage) as never}
-              style={{ width: side, height: side }}
-            />
-          ) : null}
-          {ChromeCast ? <Image source={{ uri: chromecast }} style={{ width: 20, height: 20 }} /> : null}
+          <PackagedPictures LocalImage={LocalImage} ChromeCast={ChromeCast} side={side} />
           {text ? (
             <Label style={[GlobalStyles.Shadow, { margin: 10, fontSize: S, color: '#fff' }]}>{text}</Label>
           ) : null}

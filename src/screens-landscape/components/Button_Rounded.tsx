@@ -1,11 +1,11 @@
 import { Image, Text as Label, type StyleProp, type TextStyle, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { GlobalStyles } from '@/theme/globalStyles';
-import chromecast from './assets/chromecast.png';
 import { CachedImage } from './CachedImage';
 import { given } from './deviceKind';
 import { FocusButton, type FocusButtonOwnProps } from './FocusButton';
 import { Glyph } from './Glyph';
+import { PackagedPictures } from './PackagedPictures';
 
 export interface ButtonRoundedProps extends Omit<FocusButtonOwnProps, 'onPress' | 'style'> {
   [passThrough: string]: unknown;
@@ -88,13 +88,7 @@ export function Button_Rounded(props: ButtonRoundedProps) {
           {picture ? (
             <CachedImage source={{ uri: `${GLOBAL.ImageUrlCMS}${picture}` }} style={{ width: S, height: S }} />
           ) : null}
-          {LocalImage !== undefined ? (
-            <Image
-              source={(typeof LocalImage === 'string' ? { uri: LocalImage } : LocalImage) as never}
-              style={{ width: S, height: S }}
-            />
-          ) : null}
-          {ChromeCast ? <Image source={{ uri: chromecast }} style={{ width: 20, height: 20 }} /> : null}
+          <PackagedPictures LocalImage={LocalImage} ChromeCast={ChromeCast} side={S} />
           {text ? (
             <Label
               style={[

@@ -60,11 +60,7 @@ export function DialogFrame(props: {
 
 const styles = StyleSheet.create({
   dim: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFillObject,
     zIndex: DIALOG_Z_INDEX,
     elevation: DIALOG_Z_INDEX,
     backgroundColor: 'rgba(7, 7, 7, 0.73)',

@@ -25,11 +25,7 @@ export function Loader({ Size }: LoaderProps) {
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFillObject,
     // Black at alpha 128 of 255.
     backgroundColor: '#00000080',
     zIndex: LOADER_Z_INDEX,

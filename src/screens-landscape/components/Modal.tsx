@@ -13,6 +13,28 @@ export interface ModalProps extends StandardModalProps {
   [other: string]: unknown;
 }
 
+const LOADER_PROPS = ['Title', 'Centered', 'Progress', 'ShowLoader'] as const;
+const STANDARD_PROPS = [
+  'Title',
+  'Centered',
+  'TextHeader',
+  'TextMain',
+  'TextTagline',
+  'TextButton1',
+  'TextButton2',
+  'TextButton3',
+  'OnPressButton1',
+  'OnPressButton2',
+  'OnPressButton3',
+  'ShowLoader',
+] as const;
+
+function pick<K extends keyof ModalProps>(props: ModalProps, keys: readonly K[]): Pick<ModalProps, K> {
+  const out: Partial<Pick<ModalProps, K>> = {};
+  for (const key of keys) if (key in props) out[key] = props[key];
+  return out as Pick<ModalProps, K>;
+}
+
 /** The dialog switch: picks the dialog by its exact Type and hands it the caller's properties. */
 export function Modal(props: ModalProps) {
   switch (props.Type) {
@@ -38,21 +60,6 @@ export function Modal(props: ModalProps) {
         />
       );
     default:
-      return (
-        <StandardModal
-          Title={props.Title}
-          Centered={props.Centered}
-          TextHeader={props.TextHeader}
-          TextMain={props.TextMain}
-          TextTagline={props.TextTagline}
-          TextButton1={props.TextButton1}
-          TextButton2={props.TextButton2}
-          TextButton3={props.TextButton3}
-          OnPressButton1={props.OnPressButton1}
-          OnPressButton2={props.OnPressButton2}
-          OnPressButton3={props.OnPressButton3}
-          ShowLoader={props.ShowLoader}
-        />
-      );
+      return <StandardModal {...pick(props, STANDARD_PROPS)} />;
   }
 }

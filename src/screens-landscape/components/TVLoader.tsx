@@ -44,14 +44,10 @@ export function TVLoader({ message }: { message?: string }) {
 }
 
 const styles = StyleSheet.create({
-  root: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000' },
+  root: { ...StyleSheet.absoluteFillObject, backgroundColor: '#000' },
   fill: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFillObject,
     backgroundColor: '#121212cc',
     justifyContent: 'center',
     alignItems: 'center',
