@@ -9,12 +9,13 @@ import { type AndroidKeyEvent, remoteKeys } from '@/platform/remoteKeys';
 import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
 import { TV_LOADER_MESSAGES, TVLoader } from '@/screens-landscape/components/TVLoader';
 import { UTILS } from '@/services';
+import { InfoTag } from './Authentication_Text';
 import { getRuntimeCtx, takesRemoteDigits, usesKeyboardRoute } from './ctx';
 import { FieldButton, FieldInput } from './FieldButton';
 import { ErrorLine, Frame, Label, Panel, tr } from './Frame';
 import { useOnboardingListeners } from './listeners';
 import { go } from './nav';
-import { OperatorPanel } from './OperatorPanel';
+import { OperatorLogo, OperatorPanel, SupportText } from './OperatorPanel';
 import { stripScheme } from './records';
 import { lookUpService } from './routeRules';
 import { applyDigitKey, CLOUD_SERVER_ERROR, digitsOnly, loadServiceSettings } from './serviceSelection';
@@ -256,7 +257,9 @@ export function Services_Text() {
     <Frame testID="services-text-screen">
       <Panel>
         <View style={styles.left}>
-          <OperatorPanel logo={created.logo} support={created.support} color={color} />
+          <OperatorLogo logo={created.logo} />
+          <InfoTag text={tr('information')} />
+          <SupportText html={created.support} />
           <View style={styles.buttons}>
             <Button_Normal Text={tr('continue')} underlayColor={color} onPress={() => go('Services')} />
             <Button_Normal Text={tr('back')} underlayColor={color} onPress={toLanguages} />

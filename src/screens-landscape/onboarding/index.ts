@@ -1,6 +1,10 @@
 export { Auth_Keyboard } from './Auth_Keyboard';
 export { Authentication } from './Authentication';
+export { Authentication_Text } from './Authentication_Text';
 export { Device } from './Device';
+export { Forgot } from './Forgot';
 export { Imports, LanguagesScreen } from './Languages';
+export { Empty, NoService, OfflineNotice } from './NoService';
+export { Register, Register_Email } from './Register';
 export { Services, Services_Text } from './Services';
 export { Sizing } from './Sizing';
