@@ -1,4 +1,4 @@
-import { Image, Text as Label, type StyleProp, type TextStyle, View } from 'react-native';
+import { Text as Label, type StyleProp, type TextStyle, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { GlobalStyles } from '@/theme/globalStyles';
 import { CachedImage } from './CachedImage';

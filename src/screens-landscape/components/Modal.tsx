@@ -51,14 +51,7 @@ export function Modal(props: ModalProps) {
     case 'MessageHome':
       return <MessageModalHome {...props} />;
     case 'Loader':
-      return (
-        <LoaderModal
-          Title={props.Title}
-          Centered={props.Centered}
-          Progress={props.Progress}
-          ShowLoader={props.ShowLoader}
-        />
-      );
+      return <LoaderModal {...pick(props, LOADER_PROPS)} />;
     default:
       return <StandardModal {...pick(props, STANDARD_PROPS)} />;
   }
