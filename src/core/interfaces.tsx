@@ -1,15 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { OfflineOverlay } from '@/core/OfflineOverlay';
 
-// Stand-ins for the two interfaces until they are built; the root mounts whatever this file exports.
+// The two interfaces the root mounts; the portrait one is a stand-in until it is built.
 
-export function LandscapeRoot() {
-  return (
-    <View style={styles.root} testID="landscape-root">
-      <Text style={styles.text}>Landscape interface</Text>
-    </View>
-  );
-}
+export { LandscapeRoot } from '@/screens-landscape/shell/router/LandscapeRoot';
 
 export function App_Portrait() {
   return (

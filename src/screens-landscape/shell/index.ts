@@ -1,0 +1,34 @@
+// The landscape frame: router, root, container and theme tests, notices.
+export { Background } from './Background';
+export { Container, type ContainerProps, resolveLandscapeContainer, resolveLandscapeHome } from './Container';
+export { Header, OFFLINE } from './Header';
+export type { OtaUpdateEntry, StandardUpdateHandler } from './notices/appUpdates';
+export { isNewerVersion, sortByVersionDescending } from './notices/versions';
+export { ACTION, EXPIRE, MESSAGE, OfflineToastAlert, SUBSCRIPTION, UPDATE } from './notices/widgets';
+export { LandscapeBackHandler, LandscapeRoot } from './router/LandscapeRoot';
+export { LandscapeStack } from './router/LandscapeStack';
+export { LandscapeTransitionOverlay } from './router/LandscapeTransitionOverlay';
+export {
+  Actions,
+  currentLandscapeRoute,
+  type LandscapeActions,
+  landscapeNavigationRef,
+  navigateByName,
+  navigateReset,
+  paramsMatch,
+} from './router/navigation';
+export {
+  isLandscapeRoute,
+  LANDSCAPE_INSTANT_ROUTES,
+  LANDSCAPE_ROUTE_NAMES,
+  type LandscapeRouteName,
+  type RouteParams,
+} from './router/routeNames';
+export { LANDSCAPE_ROUTE_TABLE } from './router/routeTable';
+export {
+  registerLandscapeTransitionOverlay,
+  runLandscapeTransition,
+  shouldAnimateLandscapeTransition,
+} from './router/transition';
+export { LANDSCAPE_SHELL_COLOR, withLandscapeRouteProps } from './router/withLandscapeRouteProps';
+export { isCorla, isPentar, isVessa, normalizeUiTheme } from './theme';

@@ -1,0 +1,127 @@
+import { logWarning } from '@/core/Logger';
+import { configureServices } from '@/services/platform';
+import { isLandscapeRoute, LANDSCAPE_ROUTE_NAMES, type LandscapeRouteName, type RouteParams } from './routeNames';
+import { runLandscapeTransition, shouldAnimateLandscapeTransition } from './transition';
+
+export interface RouteEntry {
+  key: string;
+  name: LandscapeRouteName;
+  params?: RouteParams;
+}
+
+export interface LandscapeNavigationState {
+  entries: RouteEntry[];
+  index: number;
+}
+
+export interface ResetAction {
+  type: 'reset';
+  name: LandscapeRouteName;
+  params?: RouteParams;
+}
+
+type Listener = () => void;
+
+let nextKey = 0;
+const makeEntry = (name: LandscapeRouteName, params?: RouteParams): RouteEntry => {
+  nextKey += 1;
+  const entry: RouteEntry = { key: `${name}-${nextKey}`, name };
+  if (params !== undefined) entry.params = params;
+  return entry;
+};
+
+let ready = false;
+let state: LandscapeNavigationState | undefined;
+const listeners = new Set<Listener>();
+const emit = () => {
+  for (const l of [...listeners]) l();
+};
+
+/** The one handle on the landscape stack; the root attaches it while mounted. */
+export const landscapeNavigationRef = {
+  isReady: (): boolean => ready,
+  getRootState: (): LandscapeNavigationState | undefined => state,
+  dispatch(action: ResetAction): void {
+    if (!ready) return;
+    state = { entries: [makeEntry(action.name, action.params)], index: 0 };
+    emit();
+  },
+  canGoBack: (): boolean => ready && state !== undefined && state.index > 0,
+  goBack(): void {
+    if (!state || state.index <= 0) return;
+    const entries = state.entries.slice(0, state.index);
+    state = { entries, index: entries.length - 1 };
+    emit();
+  },
+  subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  /** The navigator mounted: it starts on `Device` without parameters (development pages may choose). */
+  attach(initial: LandscapeRouteName = 'Device'): void {
+    state = { entries: [makeEntry(initial)], index: 0 };
+    ready = true;
+    emit();
+  },
+  detach(): void {
+    ready = false;
+    state = undefined;
+    emit();
+  },
+};
+
+/** Equal when the JSON texts are equal; an absent record counts as the empty one. */
+export function paramsMatch(a: RouteParams | undefined, b: RouteParams | undefined): boolean {
+  return JSON.stringify(a ?? {}) === JSON.stringify(b ?? {});
+}
+
+function focusedEntry(): RouteEntry | undefined {
+  return state?.entries[state.index];
+}
+
+export function navigateReset(name: LandscapeRouteName, params?: RouteParams): void {
+  if (!landscapeNavigationRef.isReady()) {
+    console.warn(`[landscape] Navigation not ready; skipped reset to "${name}"`);
+    return;
+  }
+  const focused = focusedEntry();
+  if (focused && focused.name === name && paramsMatch(focused.params, params)) return;
+  const dispatchReset = () => landscapeNavigationRef.dispatch({ type: 'reset', name, params });
+  runLandscapeTransition(dispatchReset, shouldAnimateLandscapeTransition(focused?.name, name));
+}
+
+export type LandscapeActions = { readonly [K in LandscapeRouteName]: (params?: RouteParams) => void } & {
+  readonly pop: () => void;
+};
+
+/** The landscape router: one member per route, and `pop`. */
+export const Actions: LandscapeActions = Object.freeze({
+  ...(Object.fromEntries(
+    LANDSCAPE_ROUTE_NAMES.map((name) => [name, (params?: RouteParams) => navigateReset(name, params)]),
+  ) as { [K in LandscapeRouteName]: (params?: RouteParams) => void }),
+  pop(): void {
+    if (landscapeNavigationRef.isReady() && landscapeNavigationRef.canGoBack()) landscapeNavigationRef.goBack();
+  },
+});
+
+/**
+ * For callers whose target comes from data or names a screen that has no route ("Downloads",
+ * "Youtube", "Selection", "OTA", ...): a name outside the table only logs a warning. Answers
+ * whether the name was a route, so the caller can take its own way when it was not.
+ */
+export function navigateByName(name: string, params?: RouteParams): boolean {
+  if (!isLandscapeRoute(name)) {
+    logWarning(`[landscape] No route named "${name}"; navigation skipped`);
+    return false;
+  }
+  navigateReset(name, params);
+  return true;
+}
+
+/** The route currently shown, for screens and tests. */
+export function currentLandscapeRoute(): RouteEntry | undefined {
+  return focusedEntry();
+}
+
+// The services' sign-outs open their route through the router.
+configureServices({ navigate: (route) => navigateByName(route) });

@@ -1,0 +1,83 @@
+import {
+  Auth_Keyboard,
+  Authentication,
+  Authentication_Text,
+  Device,
+  Empty,
+  Forgot,
+  Imports,
+  LanguagesScreen,
+  NoService,
+  Register,
+  Register_Email,
+  Services,
+  Services_Text,
+  Sizing,
+} from '@/screens-landscape/onboarding';
+import { Connect } from '@/screens-landscape/onboarding/Connect';
+import { DataLoader } from '@/screens-landscape/onboarding/DataLoader';
+import { Home } from '@/screens-landscape/onboarding/Home';
+import { Recharge } from '@/screens-landscape/onboarding/Recharge';
+import { RoutePlaceholder as later } from './RoutePlaceholder';
+import type { LandscapeRouteName } from './routeNames';
+import type { LandscapeScreenComponent } from './withLandscapeRouteProps';
+
+/**
+ * The screen of every route, in route order. Screens that are not built yet show their name;
+ * each is replaced here by its screen when it lands.
+ */
+export const LANDSCAPE_ROUTE_TABLE: { readonly [K in LandscapeRouteName]: LandscapeScreenComponent } = {
+  Empty,
+  Sizing,
+  Device,
+  Imports,
+  Languages: LanguagesScreen,
+  Services,
+  Services_Text,
+  Authentication,
+  Auth_Keyboard,
+  Parental_Keyboard: later,
+  Authentication_Text,
+  Connect,
+  Profiles: later,
+  CreateProfile: later,
+  EditProfile: later,
+  Forgot,
+  DataLoader,
+  Recharge,
+  Home,
+  Channels: later,
+  Recordings: later,
+  Settings: later,
+  Support: later,
+  Register_Email,
+  Catchup: later,
+  Register,
+  Series_Stores: later,
+  Series_Details: later,
+  Education_Stores: later,
+  Education_Details: later,
+  Player_M3U: later,
+  Player_Movies: later,
+  Player_Series: later,
+  Player: later,
+  Player_Recordings: later,
+  Player_Education: later,
+  Music_Albums: later,
+  Music_Details: later,
+  Movies_Stores: later,
+  Movies_Details: later,
+  Movies_Categories: later,
+  Movies_Tags: later,
+  Movies_Tags_Details: later,
+  MarketPlace: later,
+  Messages: later,
+  Ads_Campaign: later,
+  SearchBox: later,
+  MyList: later,
+  MyFavorites: later,
+  MyContent: later,
+  Search: later,
+  NoService,
+  EPG: later,
+};

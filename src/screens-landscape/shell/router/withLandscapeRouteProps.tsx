@@ -1,0 +1,31 @@
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { RouteEntry } from './navigation';
+import { landscapeNavigationRef } from './navigation';
+
+export const LANDSCAPE_SHELL_COLOR = '#d3d3d3';
+
+export interface LandscapeScreenProps {
+  navigation: typeof landscapeNavigationRef;
+  route: RouteEntry;
+  [param: string]: unknown;
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: screens declare their own route parameters as props
+export type LandscapeScreenComponent = ComponentType<any>;
+
+/** Wraps a screen: a full-size area in the shell colour, the stack's props, then every route parameter as a prop. */
+export function withLandscapeRouteProps(Screen: LandscapeScreenComponent) {
+  function LandscapeScreen({ route }: { route: RouteEntry }) {
+    const props = { navigation: landscapeNavigationRef, route, ...(route.params ?? {}) };
+    return (
+      <View style={styles.fill}>
+        <Screen {...props} />
+      </View>
+    );
+  }
+  LandscapeScreen.displayName = `LandscapeRoute(${Screen.displayName || Screen.name || 'Screen'})`;
+  return LandscapeScreen;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: LANDSCAPE_SHELL_COLOR } });
