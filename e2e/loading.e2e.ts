@@ -24,19 +24,6 @@ const CHAIN_FILES = [
   `${crm}/${pid}_product_channels_v3.json`,
 ];
 
-async function seedDevices(uuids: string[]): Promise<void> {
-  const now = Math.floor(Date.now() / 1000);
-  await fetch(`${sandboxUrl()}/docs/setdevice/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      collection_key: `${DEMO_OPERATOR.ims}.${DEMO_OPERATOR.crm}`,
-      document_key: 'demo1001.zembra1001',
-      document_data: { devices: uuids.map((uuid, i) => ({ uuid, valid: now + 3600 + i, model: 'Phone' })) },
-    }),
-  });
-}
-
 describe('post-login loading chain', () => {
   const browser = useBrowser();
   beforeEach(resetSandbox);
@@ -59,15 +46,46 @@ describe('post-login loading chain', () => {
   });
 
   it('over the device limit: the dialog, then removing the oldest device gets in', async () => {
-    await seedDevices(['other-a', 'other-b', 'other-c']);
-    const page = await browser.open('?kit=loading-chain&uuid=journey-device-3');
+    const page = await browser.open('?kit=loading-chain&user=demo3003&pass=zembra3003&uuid=journey-device-3');
     await page.getByTestId('device-limit').waitFor({ timeout: 20_000 });
     expect(await page.getByTestId('show-error').textContent()).toBe('Maximum number concurrent devices reached');
     await page.getByTestId('device-limit-yes').click();
     await page.getByTestId('profile-chooser-placeholder').waitFor({ timeout: 20_000 });
-    const write = (await sandboxLog()).filter((e) => e.path === '/docs/setdevice/' && e.method === 'POST').at(-1);
-    const devices = JSON.parse(String(write?.body)).document_data.devices as { uuid: string }[];
-    expect(devices.map((d) => d.uuid)).toEqual(['other-b', 'other-c', 'journey-device-3']);
+    const doc = await fetch(
+      `${sandboxUrl()}/docs/getdevice/?collection_key=${DEMO_OPERATOR.ims}.${DEMO_OPERATOR.crm}&document_key=demo3003.zembra3003`,
+      { headers: { 'X-App-Version': 'V1' } },
+    );
+    const { devices } = (await doc.json()) as { devices: { uuid: string }[] };
+    expect(devices.map((d) => d.uuid)).toEqual(['journey-device-3']);
+  });
+
+  it('a recharge voucher on the expired account extends it and the chain then gets in', async () => {
+    const page = await browser.open(
+      `?kit=loading-chain&user=demo2002&pass=zembra2002&uuid=journey-device-5&voucher=${DEMO_OPERATOR.rechargeCode}`,
+    );
+    await page.getByTestId('account-expired-recharge').click();
+    await page.getByTestId('recharge-submit').click();
+    await page.getByText('✅ Recharge successful! Taking you to profiles...').waitFor();
+    await page.getByTestId('profile-chooser-placeholder').waitFor({ timeout: 20_000 });
+  });
+
+  it('a wrong voucher shows the service message and keeps the code', async () => {
+    const page = await browser.open('?kit=loading-chain&user=demo2002&pass=zembra2002&voucher=WRONG1');
+    await page.getByTestId('account-expired-recharge').click();
+    await page.getByTestId('recharge-submit').click();
+    await page.getByText('Invalid code').waitFor();
+    expect(await page.getByTestId('recharge-code').textContent()).toContain('WRONG1');
+  });
+
+  it('pairing by code: a wrong code shows the error line, the right one the success view', async () => {
+    const page = await browser.open('?kit=loading-chain&open=connect');
+    await page.getByTestId('connect-code').fill('111111');
+    await page.getByTestId('connect-submit').click();
+    await page.getByTestId('connect-error').waitFor();
+    await page.getByTestId('connect-code').fill(DEMO_OPERATOR.connectCode);
+    await page.getByTestId('connect-submit').click();
+    await page.getByTestId('connect-success').waitFor();
+    expect(await page.getByTestId('connect-error').count()).toBe(0);
   });
 
   it('a failing guide still reaches the profile chooser', async () => {

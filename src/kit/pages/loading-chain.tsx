@@ -3,12 +3,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
 import { getLaunchParam } from '@/platform/launchParams';
+import { Connect } from '@/screens-landscape/onboarding/Connect';
 import { DataLoader } from '@/screens-landscape/onboarding/DataLoader';
+import { Recharge } from '@/screens-landscape/onboarding/Recharge';
 import { DAL } from '@/services/DAL';
 import { decodeDoubleEncoded } from '@/services/http/doubleEncoded';
 import { translate } from '@/services/session';
 
-type View_ = { route: 'Loading'; remove: boolean } | { route: string };
+type View_ = { route: 'Loading'; remove: boolean } | { route: string; params?: Record<string, unknown> };
 
 /**
  * Signs the sandbox demo account in as the sign-in road does (login settings read, user id
@@ -43,17 +45,26 @@ export default function LoadingChainKit() {
         Device_Type: '_WebTV',
         Device_IsWebTV: true,
       });
-      setView({ route: 'Loading', remove: false });
+      setView(getLaunchParam('open') === 'connect' ? { route: 'Connect' } : { route: 'Loading', remove: false });
     })();
   }, []);
 
+  const go = (route: string, params?: Record<string, unknown>) => {
+    if (route !== 'DataLoader') return setView({ route, params });
+    setRun((n) => n + 1);
+    setView({ route: 'Loading', remove: false });
+  };
   if (!view) return <Text style={styles.text}>Signing in…</Text>;
   if (view.route === 'Loading')
+    return <DataLoader key={run} removeOldestDevice={'remove' in view && view.remove} navigate={go} />;
+  if (view.route === 'Connect') return <Connect navigate={go} />;
+  if (view.route === 'Recharge')
     return (
-      <DataLoader
-        key={run}
-        removeOldestDevice={'remove' in view && view.remove}
-        navigate={(route) => setView({ route })}
+      <Recharge
+        fromLogin
+        // The on-screen keyboard hands the typed code back this way.
+        recharge_value={getLaunchParam('voucher') ?? ''}
+        navigate={go}
       />
     );
   if (view.route === 'Sizing' || view.route === 'Profiles')
@@ -80,6 +91,13 @@ export default function LoadingChainKit() {
         <View testID="account-expired">
           <Text style={styles.title}>{translate('account_expired_title', 'Account Expired')}</Text>
           <Text style={styles.text}>{translate('account_expired_message')}</Text>
+          <Pressable
+            testID="account-expired-recharge"
+            style={styles.button}
+            onPress={() => setView({ route: 'Recharge' })}
+          >
+            <Text style={styles.text}>{translate('recharge', 'Recharge')}</Text>
+          </Pressable>
         </View>
       ) : null}
       {GLOBAL.DeviceLimitReached === true ? (
