@@ -8,8 +8,9 @@ export { Button_Normal, type ButtonNormalProps } from './Button_Normal';
 export { Button_Rounded, type ButtonRoundedProps } from './Button_Rounded';
 export { Button_Sized, type ButtonSizedProps } from './Button_Sized';
 export { CachedImage, type CachedImageProps } from './CachedImage';
-export { DIALOG_Z_INDEX, DialogFrame } from './DialogFrame';
+export { DIALOG_Z_INDEX, DialogFrame, DimLayer, dialogBoxSize, TitleBar } from './DialogFrame';
 export { FocusButton, type FocusButtonProps } from './FocusButton';
+export { Glyph } from './Glyph';
 export {
   clearContentImageDiskCache,
   clearContentImageMemoryCache,
@@ -20,6 +21,7 @@ export {
   resolveImageUri,
 } from './imageSource';
 export { Keyboard, type KeyboardHandle, type KeyboardProps } from './Keyboard';
+export { maskText } from './keyboardText';
 export { LOADER_Z_INDEX, Loader } from './Loader';
 export { LoaderModal } from './LoaderModal';
 export { MessageModal } from './MessageModal';
