@@ -43,7 +43,14 @@ export function LogoutNotificationModal({ visible, onClose }: { visible: boolean
  * Watches, while a home is shown, that this device is still in the account's device list,
  * and signs it out with a notice once it is missing.
  */
-export function AuthGuard({ navigation }: { navigation?: PortraitNavigator | null }) {
+export function AuthGuard({
+  navigation,
+  navigate = (route) => void navigateByName(route),
+}: {
+  navigation?: PortraitNavigator | null;
+  /** The landscape router; the stack's by default. */
+  navigate?: (route: string) => void;
+}) {
   const [notice, setNotice] = useState(false);
   const watch = useRef<DeviceWatch | null>(null);
   if (!watch.current) watch.current = new DeviceWatch(() => setNotice(true));
@@ -59,7 +66,7 @@ export function AuthGuard({ navigation }: { navigation?: PortraitNavigator | nul
 
   const close = () => {
     setNotice(false);
-    leaveAfterDeviceRemoval((route) => navigateByName(route), navigation);
+    leaveAfterDeviceRemoval(navigate, navigation);
   };
   return <LogoutNotificationModal visible={notice} onClose={close} />;
 }

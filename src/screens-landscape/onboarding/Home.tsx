@@ -66,12 +66,12 @@ export function AskForContentLanguageTV() {
 }
 
 /** The Home route: the active theme's home, the content-language prompt and the device watch. */
-export function Home() {
+export function Home({ navigate }: { navigate?: (route: string) => void }) {
   return (
     <View style={styles.fill}>
       <HomeRoute />
       <AskForContentLanguageTV />
-      <AuthGuard />
+      <AuthGuard navigate={navigate} />
     </View>
   );
 }

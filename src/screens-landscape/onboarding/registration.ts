@@ -1,6 +1,6 @@
 import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
-import { DAL, describeFailure, UTILS } from '@/services';
+import { DAL, describeFailure, isServiceError, UTILS } from '@/services';
 import { getRuntimeCtx } from './ctx';
 import { isRecord } from './records';
 
@@ -9,8 +9,10 @@ export const FAILURE_PREFIX = 'Something went wrong: ';
 export const START_DELAY_MS = 2000;
 export const FALLBACK_PRODUCT_ID = 1;
 
-export const failureText = (detail: unknown): string =>
-  FAILURE_PREFIX + (detail instanceof Error ? detail.message : describeFailure(detail));
+export function failureText(detail: unknown): string {
+  if (typeof detail === 'string') return FAILURE_PREFIX + detail;
+  return FAILURE_PREFIX + (detail instanceof Error && !isServiceError(detail) ? detail.message : describeFailure(detail));
+}
 
 /** The free ("freemium") product of a product-types file, else the fallback product. */
 export function freeProductId(file: unknown): number | string {
