@@ -11,7 +11,9 @@ export const FALLBACK_PRODUCT_ID = 1;
 
 export function failureText(detail: unknown): string {
   if (typeof detail === 'string') return FAILURE_PREFIX + detail;
-  return FAILURE_PREFIX + (detail instanceof Error && !isServiceError(detail) ? detail.message : describeFailure(detail));
+  return (
+    FAILURE_PREFIX + (detail instanceof Error && !isServiceError(detail) ? detail.message : describeFailure(detail))
+  );
 }
 
 /** The free ("freemium") product of a product-types file, else the fallback product. */
