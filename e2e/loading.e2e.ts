@@ -107,3 +107,52 @@ function todayGuide(): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(d.getDate())}_${two(d.getMonth() + 1)}_${d.getFullYear()}_${pid}_product_epg_v4.json`;
 }
+
+async function setDevices(uuids: string[]): Promise<void> {
+  const valid = Math.floor(Date.now() / 1000) + 3600;
+  await fetch(`${sandboxUrl()}/docs/setdevice/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      collection_key: `${DEMO_OPERATOR.ims}.${DEMO_OPERATOR.crm}`,
+      document_key: 'demo1001.zembra1001',
+      document_data: { devices: uuids.map((uuid) => ({ uuid, valid })) },
+    }),
+  });
+}
+
+describe('home route companions', () => {
+  const browser = useBrowser();
+  beforeEach(resetSandbox);
+
+  it('the content-language prompt shows once; after Cancel it stays away, also after a reload', async () => {
+    const page = await browser.open('?kit=loading-home&autologin=false');
+    await page.getByTestId('content-language-prompt').waitFor();
+    await page.getByTestId('content-language-cancel').click();
+    await page.getByTestId('content-language-prompt').waitFor({ state: 'detached' });
+    await page.reload();
+    await page.waitForTimeout(800);
+    expect(await page.getByTestId('content-language-prompt').count()).toBe(0);
+  });
+
+  it('a device removed from the account is signed out with the notice, and OK leaves for sign-in', async () => {
+    await setDevices(['someone-else']);
+    const page = await browser.open('?kit=loading-home&uuid=journey-home-1&languages=1');
+    await page.getByText('Device Removed').waitFor({ timeout: 10_000 });
+    await page.getByTestId('logout-notification-ok').click();
+    expect(await page.getByTestId('left-home').textContent()).toBe('Route Authentication');
+  });
+
+  it('a device still listed stays signed in', async () => {
+    await setDevices(['journey-home-2']);
+    const since = Date.now();
+    const page = await browser.open('?kit=loading-home&uuid=journey-home-2&languages=1');
+    for (let i = 0; i < 50; i++) {
+      const log = await sandboxLog();
+      if (log.some((e) => e.time >= since && e.path === '/docs/getdevice/')) break;
+      await page.waitForTimeout(100);
+    }
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('logout-notification').count()).toBe(0);
+  });
+});
