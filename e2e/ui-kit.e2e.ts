@@ -111,6 +111,23 @@ describe('landscape kit with the remote', () => {
     await press(page, 'enter');
     await page.getByTestId('standard-modal').waitFor({ state: 'detached' });
     await expect(statusText(page, 'dialog-status')).resolves.toBe('answer 1');
+    // Focus went back to the button that opened it.
+    await waitFocus(page, 'open-two');
+  });
+
+  it('opens the message dialog on Close and the PIN dialog on its first key', async () => {
+    const page = await browser.open('?kit=ui-kit&widget=dialog');
+    await waitFocus(page, 'open-two');
+    await press(page, 'right', 'right', 'enter');
+    await waitFocus(page, 'message-close');
+    await press(page, 'enter');
+    await expect(statusText(page, 'dialog-status')).resolves.toBe('answer message closed');
+    await walkTo(page, 'right', 'open-parental');
+    await press(page, 'enter');
+    await waitFocus(page, 'key-1');
+    await page.getByText('Enter your code to get access').waitFor();
+    await press(page, 'enter', 'enter', 'enter', 'enter');
+    await expect(statusText(page, 'dialog-status')).resolves.toBe('answer pin wrong');
   });
 });
 

@@ -135,20 +135,31 @@ function PinDemo() {
 }
 
 function DialogDemo() {
-  const [open, setOpen] = useState<0 | 2 | 3>(0);
+  const [open, setOpen] = useState<'' | 'two' | 'three' | 'message' | 'parental'>('');
   const [answer, setAnswer] = useState('');
   const close = (which: string) => () => {
-    setOpen(0);
+    setOpen('');
     setAnswer(which);
   };
+  const opener = (which: typeof open, text: string, preferred = false) => (
+    <Button_Sized
+      Width={220}
+      Text={text}
+      hasTVPreferredFocus={preferred}
+      onPress={() => setOpen(which)}
+      testID={`open-${which}`}
+    />
+  );
   return (
     <View style={styles.fill}>
       <Status id="dialog-status" text={`answer ${answer}`} />
       <View style={styles.row}>
-        <Button_Sized Width={260} Text="Two buttons" hasTVPreferredFocus onPress={() => setOpen(2)} testID="open-two" />
-        <Button_Sized Width={260} Text="Three buttons" onPress={() => setOpen(3)} testID="open-three" />
+        {opener('two', 'Two buttons', true)}
+        {opener('three', 'Three buttons')}
+        {opener('message', 'Message')}
+        {opener('parental', 'PIN')}
       </View>
-      {open ? (
+      {open === 'two' || open === 'three' ? (
         <Modal
           Title="Confirm"
           Centered
@@ -159,7 +170,24 @@ function DialogDemo() {
           TextButton3="close"
           OnPressButton1={close('1')}
           OnPressButton2={close('2')}
-          OnPressButton3={open === 3 ? close('3') : null}
+          OnPressButton3={open === 'three' ? close('3') : null}
+        />
+      ) : null}
+      {open === 'message' ? (
+        <Modal
+          Type="Message"
+          TextHeader="Maintenance"
+          TextMain="Maintenance tonight between 02:00 and 03:00."
+          QRCode="https://zembra-demo.invalid/maintenance"
+          Status="Alert"
+          OnPressButton1={close('message closed')}
+        />
+      ) : null}
+      {open === 'parental' ? (
+        <Modal
+          Type="Parental"
+          Title="Parental lock"
+          onChangeText={(code: string) => code.length === 4 && close(code === GLOBAL.PIN ? 'pin right' : 'pin wrong')()}
         />
       ) : null}
     </View>
