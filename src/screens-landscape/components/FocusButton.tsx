@@ -108,6 +108,7 @@ export function FocusButton(props: FocusButtonProps) {
     children,
     onFocus: _ownFocus,
     onBlur: _ownBlur,
+    ref: userRef,
     ...rest
   } = props;
   const hooks = useRef({ onFocusExtra, onBlurExtra });
@@ -125,8 +126,10 @@ export function FocusButton(props: FocusButtonProps) {
     (value: object | null) => {
       focusRef(value);
       setNode(value as Host | null);
+      if (typeof userRef === 'function') userRef(value);
+      else if (userRef && typeof userRef === 'object') (userRef as { current: unknown }).current = value;
     },
-    [focusRef],
+    [focusRef, userRef],
   );
   useKeyLongPress(node, props.onLongPress, swallowPress);
 

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '@/core/AppConfig';
@@ -84,6 +85,12 @@ describe('FocusButton highlight', () => {
   it('keeps its padding at BUTTON_MARGIN whatever Padding says', () => {
     render(<FocusButton testID="surface" Padding={10} style={{ padding: 30 }} />);
     expect(getComputedStyle(surface()).paddingTop).toBe('2px');
+  });
+
+  it('hands its surface to a caller ref as well', () => {
+    const ref = createRef<HTMLElement>();
+    render(<FocusButton testID="surface" ref={ref} />);
+    expect(ref.current).toBe(surface());
   });
 
   it('replaces a caller onFocus by its own', () => {
