@@ -1,0 +1,177 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const getDevices = vi.fn();
+const setDevices = vi.fn(async (..._a: unknown[]) => ({}));
+vi.mock('@/services/DAL', () => ({
+  DAL: { getDevices: (...a: unknown[]) => getDevices(...a), setDevices: (...a: unknown[]) => setDevices(...a) },
+}));
+const navigate = vi.fn();
+vi.mock('../router/navigation', () => ({
+  Actions: new Proxy({}, { get: (_t, name) => (params?: unknown) => navigate(name, params) }),
+  navigateByName: (name: string, params?: unknown) => {
+    if (['Downloads', 'Youtube'].includes(name)) return false;
+    navigate(name, params);
+    return true;
+  },
+}));
+
+import { GLOBAL, resetGlobal } from '@/core/GLOBAL';
+import { menuLogout, pressAppEntry, pressMenuEntry } from './actions';
+import { getMenuIcon, vessaBaseEntry, vessaMainEntry } from './rules';
+import type { MenuItem } from './types';
+
+const item = (name: string, extra: Partial<MenuItem> = {}): MenuItem => ({ name, is_app: false, ...extra });
+const launcher = (installed: boolean | Error, opened = true) => ({
+  isAvailable: () => true,
+  isAppInstalled: vi.fn(async () => {
+    if (installed instanceof Error) throw installed;
+    return installed;
+  }),
+  checkAndOpenApp: vi.fn(async () => opened),
+  openApp: vi.fn(async () => false),
+});
+
+beforeEach(() => {
+  resetGlobal();
+  navigate.mockReset();
+  getDevices.mockReset();
+  setDevices.mockClear();
+});
+
+describe('menu presses', () => {
+  it.each([
+    ['Search', 'SearchBox', undefined],
+    ['Home', 'Home', undefined],
+    ['Channels', 'Channels', { fromPage: 'menu' }],
+    ['TV Guide', 'EPG', undefined],
+    ['Movies', 'Movies_Stores', { fromPage: 'menu' }],
+    ['Music', 'Music_Albums', { fromPage: 'menu' }],
+    ['Apps', 'MarketPlace', undefined],
+    ['Setting', 'Settings', undefined],
+    ['My List', 'MyList', undefined],
+    ['Profile', 'Profiles', undefined],
+    ['Messages', 'Messages', { fromPage: true }],
+    ['CatchupTV', 'Catchup', undefined],
+  ])('%s opens %s', (name, route, params) => {
+    pressMenuEntry(item(name), 'Vessa', { launcher: launcher(false), install: vi.fn() });
+    expect(navigate).toHaveBeenCalledWith(route, params);
+  });
+
+  it.each(['Downloads', 'Youtube', 'Something else'])('%s opens nothing and only resets the selections', (name) => {
+    GLOBAL.Movies_Selected_Index = 4;
+    expect(() => pressMenuEntry(item(name), 'Vessa', { launcher: launcher(false), install: vi.fn() })).not.toThrow();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(GLOBAL.Focus).toBe(name);
+    expect(GLOBAL.Movies_Selected_Index).toBe(0);
+  });
+
+  it.each([
+    ['Vessa', 0],
+    ['Corla', 3],
+    ['Pentar', 0],
+  ] as const)('%s keeps the channel position: %s', (theme, index) => {
+    GLOBAL.Channels_Selected_Index = 3;
+    pressMenuEntry(item('Channels'), theme, { launcher: launcher(false), install: vi.fn() });
+    expect(GLOBAL.Channels_Selected_Index).toBe(index);
+  });
+
+  it('"Television" with a language filter that matches nothing opens nothing', () => {
+    GLOBAL.Selected_Content_Language_ids = [9];
+    GLOBAL.Channels = [{ channels: [{ channel_id: 1, language_id: 1 }] }];
+    pressMenuEntry(item('Television'), 'Vessa', { launcher: launcher(false), install: vi.fn() });
+    expect(GLOBAL.Channels_Selected).toEqual([]);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['installed and opened', launcher(true), 'none'],
+    ['missing with an address', launcher(false), 'install'],
+    ['query failing with an address', launcher(new Error('x')), 'install'],
+  ])('app entry %s', async (_label, l, outcome) => {
+    const install = vi.fn();
+    await pressAppEntry(item('Radio', { is_app: true, package_name: 'p', package_url: 'u' }), 'Vessa', {
+      launcher: l,
+      install,
+    });
+    expect(install).toHaveBeenCalledTimes(outcome === 'install' ? 1 : 0);
+  });
+});
+
+describe('sign-out from the menu', () => {
+  beforeEach(() => {
+    Object.assign(GLOBAL, {
+      IMS: 'ims',
+      CRM: 'crm',
+      UserID: 'demo 1',
+      Pass: 'p-1',
+      Device_UniqueID: 'me',
+      HasService: false,
+    });
+  });
+
+  it('writes back the list without this device and without expired entries, then signs out', async () => {
+    getDevices.mockResolvedValue({
+      devices: [
+        { uuid: 'me', valid: 2000 },
+        { uuid: 'old', valid: 1000 },
+        { uuid: 'other', valid: 1001 },
+      ],
+    });
+    await menuLogout(() => 1000);
+    expect(setDevices).toHaveBeenCalledWith('ims.crm', 'demo1.p1', [{ uuid: 'other', valid: 1001 }]);
+    expect(GLOBAL.AutoLogin).toBe(false);
+    expect(GLOBAL.App_Theme).toBe('Default');
+    expect(navigate).toHaveBeenCalledWith('Authentication', undefined);
+  });
+
+  it.each([[{ devices: undefined }], [{ devices: [] }], [{ devices: undefined, failed: true }]])(
+    'signs out without writing when the list is absent, empty or unreadable',
+    async (doc) => {
+      GLOBAL.Device_Manufacturer = 'Samsung Tizen';
+      getDevices.mockResolvedValue(doc);
+      await menuLogout();
+      expect(setDevices).not.toHaveBeenCalled();
+      expect(GLOBAL.UserID).toBe('');
+      expect(GLOBAL.IsHomeLoaded).toBe(false);
+    },
+  );
+});
+
+describe('Vessa entry rules', () => {
+  it.each([
+    [item('Youtube'), null],
+    [item('Recordings'), 'Recordings'],
+    [item('Logout'), null],
+    [item('Casting'), null],
+    [item('CatchupTV'), 'CatchupTV'],
+    [item('Apps', { is_app: true }), 'Apps'],
+    [item('Radio', { is_app: true, package_name: 'p' }), null],
+    [item('Radio', { is_app: true, package_name: 'p', url: 'u' }), 'Radio'],
+    [item('Radio', { is_app: undefined }), null],
+  ])('%o draws %s', (entry, label) => {
+    expect(vessaMainEntry(entry, 0, new Set())?.label ?? null).toBe(label);
+  });
+
+  it('hides Recordings only when the flag is false', () => {
+    (GLOBAL.UserInterface as { general: Record<string, unknown> }).general.enable_recordings = false;
+    expect(vessaMainEntry(item('Recordings'), 0, new Set())).toBeNull();
+  });
+
+  it('counts unread messages that are not deleted for the badge', () => {
+    (GLOBAL.UserInterface as { general: Record<string, unknown> }).general.enable_messages_menu = true;
+    GLOBAL.Messages = [
+      { read: false, deleted: false },
+      { read: false, deleted: false },
+      { read: true, deleted: false },
+      { read: false, deleted: true },
+      { read: false },
+    ];
+    expect(vessaBaseEntry(item('Messages'), 0)?.badge).toBe('2');
+    expect(GLOBAL.Messages_QTY).toBe(2);
+  });
+
+  it('gives an untranslated name the glyph of "Setting"', () => {
+    expect(getMenuIcon('Demo Radio')).toBe('sliders-h');
+    expect(getMenuIcon('TV Guide')).toBe('th-list');
+  });
+});

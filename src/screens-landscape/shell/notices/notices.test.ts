@@ -1,0 +1,189 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const getJson = vi.fn();
+const getLoginSettings = vi.fn();
+const storeJson = vi.fn(async (_k: string, _v: unknown) => true);
+vi.mock('@/services/DAL', () => ({
+  DAL: { getJson: (u: string) => getJson(u), getLoginSettings: () => getLoginSettings() },
+}));
+vi.mock('@/services/UTILS', () => ({ UTILS: { storeJson: (k: string, v: unknown) => storeJson(k, v) } }));
+const logError = vi.fn();
+vi.mock('@/core/Logger', async (orig) => ({
+  ...(await orig<object>()),
+  logError: (...a: unknown[]) => logError(...a),
+}));
+
+import { GLOBAL, resetGlobal } from '@/core/GLOBAL';
+import { checkAppUpdates } from './appUpdates';
+import { checkContentUpdate } from './contentUpdate';
+import { mergePushItems } from './messages';
+import { insideReminderWindow, readDate } from './subscription';
+import { isNewerVersion, sortByVersionDescending } from './versions';
+
+beforeEach(() => {
+  resetGlobal();
+  Object.assign(GLOBAL, { CDN_Prefix: 'http://cdn', IMS: 'ims', CRM: 'crm', CMS: 'cms', ProductID: '55' });
+  getJson.mockReset();
+  logError.mockReset();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('version comparison', () => {
+  it.each([
+    ['V26.9.4', 'V26.09.03', true],
+    ['v26.10', 'V26.09.03', true],
+    ['v26.10.0', 'V26.09.03', true],
+    ['26.09', 'V26.09.03', false],
+    ['V26.09.03.1', 'V26.09.03', false],
+    ['V1.10.0', 'V1.9.0', true],
+    ['V1.9.0', 'V1.10.0', false],
+    ['V1.0.0', 'V1.0.0', false],
+    ['V1.x.0', 'V1.0.0', false],
+    ['V2..0', 'V1.9.9', true],
+  ])('%s newer than %s: %s', (candidate, current, newer) => {
+    expect(isNewerVersion(candidate, current)).toBe(newer);
+  });
+
+  it('sorts an update list by number, not text', () => {
+    const list = [{ version_number: 'V1.9.0' }, { version_number: 'V1.10.0' }, { version_number: 'V1.2.5' }];
+    expect(sortByVersionDescending(list).map((e) => e.version_number)).toEqual(['V1.10.0', 'V1.9.0', 'V1.2.5']);
+  });
+});
+
+describe('application-update notice', () => {
+  beforeEach(() => {
+    GLOBAL.App_Version = 'V1.0.0';
+  });
+
+  it('marks every newer entry once per id and tells the owner each time', async () => {
+    getJson.mockResolvedValue([
+      { id: 1, version_number: 'V1.1.0', forceupdate: true, title: 'A', description: 'a' },
+      { id: '1', version_number: 'V1.2.0', title: 'B', description: 'b' },
+      { id: 3, version_number: 'V0.9.0' },
+    ]);
+    const handler = vi.fn();
+    await checkAppUpdates(handler);
+    expect(handler.mock.calls).toEqual([
+      [true, false],
+      [false, false],
+    ]);
+    expect(GLOBAL.OTA_Update).toBe(true);
+    expect(GLOBAL.OTA_Updates).toHaveLength(1);
+    expect(GLOBAL.dynamicUpdateContent).toEqual({ title: 'B', description: 'b' });
+    expect(getJson).toHaveBeenCalledWith('http://cdn/ims/jsons/crm/stb_push_actions.json');
+  });
+
+  it('reads the beta list once per entry that is not newer, for beta accounts', async () => {
+    GLOBAL.Beta = true;
+    getJson.mockImplementation(async (url: string) =>
+      url.includes('beta_')
+        ? []
+        : [
+            { id: 1, version_number: 'V0.1' },
+            { id: 2, version_number: 'V0.2' },
+            { id: 3, version_number: 'V1.0.0' },
+          ],
+    );
+    await checkAppUpdates();
+    expect(getJson.mock.calls.filter(([u]) => String(u).includes('beta_stb_push_actions.json'))).toHaveLength(3);
+  });
+
+  it('logs a broken list and keeps the entries handled before the fault', async () => {
+    getJson.mockResolvedValue([{ id: 1, version_number: 'V2.0.0' }, { id: 2 }, { id: 3, version_number: 'V3.0.0' }]);
+    await checkAppUpdates();
+    expect(GLOBAL.OTA_Updates).toHaveLength(1);
+    expect(logError).toHaveBeenCalledWith('Portrait : APP_UPDATE_NOTIFICATION_URL - error', expect.anything());
+  });
+
+  it('falls back to the fixed CRM when the login settings give none', async () => {
+    GLOBAL.CRM = '';
+    getLoginSettings.mockResolvedValue(undefined);
+    getJson.mockResolvedValue([]);
+    await checkAppUpdates();
+    expect(GLOBAL.CRM).toBe('zembra_crm');
+  });
+});
+
+describe('content-update notice', () => {
+  const notice = (extra: object) => ({ time: 500, ...extra });
+  const files = (map: Record<string, unknown>) =>
+    getJson.mockImplementation(async (url: string) => {
+      for (const [k, v] of Object.entries(map)) if (url.endsWith(k)) return v instanceof Error ? Promise.reject(v) : v;
+      return undefined;
+    });
+
+  it('reloads by the notice flags in order and records the notice once', async () => {
+    GLOBAL.Product = { SeriesStores: [{ PackageID: 7 }] };
+    files({
+      '55_update.json': notice({ channel: 1, serie: true }),
+      '_product_channels_v2.json': { tv: [{ channels: [{ channel_id: 1 }] }] },
+      '7_series_stores_v2.json': { seriestore: [{ id: 's' }] },
+      '_metro_v2.json': { rails: 1 },
+    });
+    const areas: (string | null)[] = [];
+    await checkContentUpdate((a) => areas.push(a));
+    expect(areas).toEqual(['channels', 'series', null]);
+    expect(GLOBAL.Channels_Selected).toEqual([{ channel_id: 1 }]);
+    expect(GLOBAL.SeriesStores).toEqual([{ id: 's' }]);
+    expect(getJson.mock.calls.some(([u]) => String(u).includes('movies'))).toBe(false);
+    expect(GLOBAL.Updates).toEqual([{ time: 500 }]);
+    areas.length = 0;
+    await checkContentUpdate((a) => areas.push(a));
+    expect(areas).toEqual([]);
+  });
+
+  it('keeps the lists it had when a reload fails', async () => {
+    GLOBAL.Channels = [{ id: 'old' }];
+    GLOBAL.MovieStores = [{ id: 'movies' }];
+    GLOBAL.Metro = [{ id: 'rails' }];
+    files({
+      '55_update.json': notice({ channel: 1, movie: 1 }),
+      '_product_channels_v2.json': new Error('not JSON'),
+      '_product_movies_v2.json': undefined,
+    });
+    await checkContentUpdate(() => {});
+    expect(GLOBAL.Channels).toEqual([{ id: 'old' }]);
+    expect(GLOBAL.MovieStores).toEqual([{ id: 'movies' }]);
+    expect(GLOBAL.Metro).toEqual([{ id: 'rails' }]);
+  });
+
+  it('records a notice without flags and reloads nothing', async () => {
+    files({ '55_update.json': notice({}) });
+    const areas: unknown[] = [];
+    await checkContentUpdate((a) => areas.push(a));
+    expect(GLOBAL.Updates).toEqual([{ time: 500 }]);
+    expect(areas).toEqual([]);
+    expect(getJson).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('push messages', () => {
+  it('puts new items in front in reverse file order and skips known ids', () => {
+    const merged = mergePushItems(
+      [{ id: 1, read: true }],
+      [
+        { content_id: '1', time: 1 },
+        { content_id: 'A', time: '100', big_text: 'a', title: 'ta', image: '' },
+        { content_id: 'B', time: 200 },
+      ],
+    );
+    expect(merged.map((m) => (m as { id: unknown }).id)).toEqual(['B', 'A', 1]);
+    expect(merged[1]).toEqual({ id: 'A', tz: 100, read: false, deleted: false, message: 'a', title: 'ta', image: '' });
+  });
+});
+
+describe('subscription reminder window', () => {
+  const expiry = readDate('2026-05-10');
+  it.each([
+    [new Date(2026, 4, 7, 0, 0, 1), true],
+    [new Date(2026, 4, 6, 23, 59, 59), false],
+    [new Date(2026, 4, 13, 23, 59, 58), true],
+    [new Date(2026, 4, 14, 0, 0, 0), false],
+  ])('at %s: %s', (now, inside) => {
+    expect(insideReminderWindow(expiry, 3, now)).toBe(inside);
+  });
+
+  it('misses every window for a date it cannot read', () => {
+    expect(insideReminderWindow(readDate('soon'), 3, new Date())).toBe(false);
+  });
+});
