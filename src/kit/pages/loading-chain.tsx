@@ -10,6 +10,26 @@ import { DAL } from '@/services/DAL';
 import { decodeDoubleEncoded } from '@/services/http/doubleEncoded';
 import { translate } from '@/services/session';
 
+/** Timings of one chain run for the loading benchmark, in milliseconds of the page clock. */
+interface BenchMarks {
+  customerAt?: number;
+  profilesAt?: number;
+  settledAt?: number;
+}
+const marks: BenchMarks = {};
+(globalThis as { __loadingBench?: BenchMarks }).__loadingBench = marks;
+const benchHooks = {
+  onStep: (step: string) => {
+    if (step === 'customer' && marks.customerAt === undefined) marks.customerAt = performance.now();
+  },
+  onContentSettled: (settled: Promise<unknown>) => {
+    marks.profilesAt = performance.now();
+    void settled.then(() => {
+      marks.settledAt = performance.now();
+    });
+  },
+};
+
 type View_ = { route: 'Loading'; remove: boolean } | { route: string; params?: Record<string, unknown> };
 
 /**
@@ -56,7 +76,9 @@ export default function LoadingChainKit() {
   };
   if (!view) return <Text style={styles.text}>Signing in…</Text>;
   if (view.route === 'Loading')
-    return <DataLoader key={run} removeOldestDevice={'remove' in view && view.remove} navigate={go} />;
+    return (
+      <DataLoader key={run} removeOldestDevice={'remove' in view && view.remove} navigate={go} hooks={benchHooks} />
+    );
   if (view.route === 'Connect') return <Connect navigate={go} />;
   if (view.route === 'Recharge')
     return (

@@ -14,7 +14,7 @@ export interface DataLoaderProps {
   /** The router; the landscape stack's by default. */
   navigate?: ChainHost['navigate'];
   /** Extra chain hooks (age filtering of the movie stores, settling of the background loads). */
-  hooks?: Omit<ChainHost, 'navigate' | 'onStep'>;
+  hooks?: Omit<ChainHost, 'navigate'>;
 }
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
@@ -50,7 +50,14 @@ export function DataLoader({ removeOldestDevice, navigate, hooks }: DataLoaderPr
     started.current = true;
     const { navigate: nav, hooks: extra, removeOldestDevice: remove } = props.current;
     void runLoadingChain(
-      { ...extra, navigate: nav ?? defaultNavigate, onStep: setStep },
+      {
+        ...extra,
+        navigate: nav ?? defaultNavigate,
+        onStep: (s) => {
+          setStep(s);
+          extra?.onStep?.(s);
+        },
+      },
       { removeOldestDevice: remove === true },
     );
   }, []);

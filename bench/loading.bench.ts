@@ -1,0 +1,187 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { DEMO_OPERATOR } from '../sandbox/demo';
+import { startSandbox } from '../sandbox/server';
+import { buildAppForSandbox } from '../scripts/buildApp';
+import type { BenchResult } from './run';
+
+// A large operator: 1 000 channels in 40 groups, 40 programmes per channel a day, 5 000 movies.
+const CHANNELS = 1000;
+const GROUPS = 40;
+const PROGRAMMES_PER_DAY = 40;
+const MOVIES = 5000;
+const MOVIE_PACKAGES = [301, 302];
+
+const crm = `/cdn/${DEMO_OPERATOR.ims}/jsons/${DEMO_OPERATOR.crm}/`;
+const cms = `/cdn/${DEMO_OPERATOR.ims}/jsons/${DEMO_OPERATOR.cms}/`;
+
+interface Channel {
+  channel_id: number;
+  channel_number: number;
+  [key: string]: unknown;
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+    } catch {}
+  }
+  throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
+}
+
+/** The large files, built once from the sandbox's own 1 000 channels. */
+async function largeFiles(sandboxUrl: string): Promise<Map<RegExp, string>> {
+  const file = await (await fetch(`${sandboxUrl}${crm}${DEMO_OPERATOR.productId}_product_channels_v3.json`)).json();
+  const seen = new Map<number, Channel>();
+  for (const group of (file as { tv: { channels: Channel[] }[] }).tv)
+    for (const ch of group.channels) seen.set(ch.channel_id, ch);
+  const channels = [...seen.values()];
+  const tv = Array.from({ length: GROUPS }, (_, g) => ({
+    id: 100 + g,
+    name: `Group ${g + 1}`,
+    position: g,
+    channels: channels.filter((_, i) => i % GROUPS === g),
+  }));
+  const dayStart = new Date();
+  dayStart.setHours(0, 0, 0, 0);
+  const slot = Math.floor(86_400 / PROGRAMMES_PER_DAY);
+  const start = Math.floor(dayStart.getTime() / 1000);
+  const guide = {
+    channels: channels.map((ch) => ({
+      id: ch.channel_id,
+      number: ch.channel_number,
+      epgdata: Array.from({ length: PROGRAMMES_PER_DAY }, (_, p) => ({
+        id: `${ch.channel_id}-${p}`,
+        s: start + p * slot,
+        e: start + (p + 1) * slot,
+        n: `Programme ${p + 1} on ${ch.channel_id}`,
+        d: 'A programme of the large benchmark operator, with a description of ordinary length.',
+      })),
+    })),
+  };
+  const perPackage = MOVIES / MOVIE_PACKAGES.length;
+  const store = (pkg: number) => [
+    {
+      name: `Store ${pkg}`,
+      language_id: 1,
+      moviestore: [
+        {
+          vod_id: pkg,
+          name: `Store ${pkg}`,
+          movies: Array.from({ length: perPackage }, (_, i) => ({
+            id: pkg * 100_000 + i,
+            name: `Movie ${i + 1}`,
+            poster: `movies/${i}.jpg`,
+            year: 1990 + (i % 35),
+            age_rating: ['TV-G', 'TV-7', 'TV-13', 'TV-18'][i % 4],
+            language_id: 1,
+            tags: ['Drama'],
+          })),
+        },
+      ],
+    },
+  ];
+  const files = new Map<RegExp, string>([
+    [new RegExp(`^${crm}\\d+_product_channels_v3\\.json$`), JSON.stringify({ tv })],
+    [new RegExp(`^${crm}\\d{2}_\\d{2}_\\d{4}_\\d+_product_epg_v4\\.json$`), JSON.stringify(guide)],
+  ]);
+  for (const pkg of MOVIE_PACKAGES)
+    files.set(new RegExp(`^${cms}${pkg}_movie_store_v5\\.json$`), JSON.stringify(store(pkg)));
+  return files;
+}
+
+/** Serves the large files and passes every other request on to the sandbox. */
+async function startFront(sandboxUrl: string, files: Map<RegExp, string>) {
+  const server = createServer(async (req: IncomingMessage, res: ServerResponse) => {
+    const [path] = (req.url ?? '/').split('?');
+    const hit = req.method === 'GET' ? [...files].find(([pattern]) => pattern.test(path ?? '')) : undefined;
+    if (hit) {
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' });
+      res.end(hit[1]);
+      return;
+    }
+    const chunks: Buffer[] = [];
+    for await (const chunk of req) chunks.push(chunk as Buffer);
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string' && k !== 'host') headers[k] = v;
+    const reply = await fetch(`${sandboxUrl}${req.url}`, {
+      method: req.method,
+      headers,
+      body: chunks.length ? Buffer.concat(chunks) : undefined,
+    });
+    const out: Record<string, string> = {};
+    reply.headers.forEach((v, k) => {
+      if (k !== 'content-encoding' && k !== 'content-length' && k !== 'transfer-encoding') out[k] = v;
+    });
+    res.writeHead(reply.status, out);
+    res.end(Buffer.from(await reply.arrayBuffer()));
+  });
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, close: () => server.close() };
+}
+
+interface Marks {
+  customerAt?: number;
+  profilesAt?: number;
+  settledAt?: number;
+}
+
+export async function run(): Promise<BenchResult[]> {
+  const outDir = mkdtempSync(join(tmpdir(), 'zembra-bench-loading-'));
+  const sandbox = await startSandbox({ port: 0, appPort: 0, appDir: outDir, channelCount: CHANNELS });
+  const front = await startFront(sandbox.url, await largeFiles(sandbox.url));
+  const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+  try {
+    await buildAppForSandbox(front.url, outDir, true);
+    const runs: { chain: number; profiles: number; heapMb: number }[] = [];
+    for (let i = 0; i < 3; i++) {
+      await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
+      const page = await browser.newPage();
+      await page.goto(`${sandbox.appUrl}/?kit=loading-chain&uuid=bench-device-${i}`);
+      await page.waitForFunction(
+        () => (globalThis as { __loadingBench?: Marks }).__loadingBench?.settledAt !== undefined,
+        undefined,
+        { timeout: 60_000 },
+      );
+      const shown = (await page.getByTestId('loaded-channels').textContent()) ?? '';
+      // The large files must be the ones loaded: 40 groups, All Channels and the extra package's new group.
+      if (Number.parseInt(shown, 10) < GROUPS + 1) throw new Error(`the large channel file was not loaded: ${shown}`);
+      const marks = (await page.evaluate(() => (globalThis as { __loadingBench?: Marks }).__loadingBench)) as Marks;
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('HeapProfiler.collectGarbage');
+      const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+      runs.push({
+        chain: (marks.settledAt ?? 0) - (marks.customerAt ?? 0),
+        profiles: (marks.profilesAt ?? 0) - (marks.customerAt ?? 0),
+        heapMb: heap.usedSize / 1048576,
+      });
+      await page.close();
+    }
+    const best = (key: 'chain' | 'profiles' | 'heapMb') => Math.min(...runs.map((r) => r[key]));
+    return [
+      {
+        name: `loading chain, ${CHANNELS} channels in ${GROUPS} groups, ${PROGRAMMES_PER_DAY} programmes a day, ${MOVIES} movies`,
+        figures: {
+          'customer record to chain end': `${best('chain').toFixed(0)} ms (goal < 1000 ms)`,
+          'customer record to profiles': `${best('profiles').toFixed(0)} ms`,
+          'JS heap after the chain': `${best('heapMb').toFixed(1)} MB (goal < 150 MB)`,
+          runs: runs.map((r) => `${r.chain.toFixed(0)} ms / ${r.heapMb.toFixed(1)} MB`).join(', '),
+        },
+      },
+    ];
+  } finally {
+    await browser.close();
+    front.close();
+    await sandbox.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
