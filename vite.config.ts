@@ -21,6 +21,8 @@ export default defineConfig({
   },
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    // Kit pages are compiled in only for test builds (and the dev server).
+    __KIT_PAGES__: JSON.stringify(process.env.ZEMBRA_KIT_PAGES === 'true' || process.env.NODE_ENV !== 'production'),
   },
   build: {
     outDir: process.env.ZEMBRA_OUT_DIR || 'dist',

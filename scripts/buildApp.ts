@@ -1,9 +1,15 @@
 import { spawn } from 'node:child_process';
 import { sandboxBuildEnv } from '../sandbox/buildEnv';
 
-// Builds the web app with its service addresses pointing at the sandbox.
-export function buildAppForSandbox(sandboxUrl: string, outDir: string, quiet = false): Promise<void> {
-  const env = { ...process.env, ...sandboxBuildEnv(sandboxUrl), ZEMBRA_OUT_DIR: outDir };
+// Builds the web app with its service addresses pointing at the sandbox. Test builds carry
+// the kit pages; the build people open with `npm start` does not.
+export function buildAppForSandbox(sandboxUrl: string, outDir: string, quiet = false, kitPages = true): Promise<void> {
+  const env = {
+    ...process.env,
+    ...sandboxBuildEnv(sandboxUrl),
+    ZEMBRA_OUT_DIR: outDir,
+    ZEMBRA_KIT_PAGES: String(kitPages),
+  };
   return new Promise((ok, fail) => {
     const child = spawn('npx', ['vite', 'build', '--logLevel', quiet ? 'error' : 'info'], {
       env,

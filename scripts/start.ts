@@ -11,7 +11,7 @@ const seed = Number(process.env.SANDBOX_SEED || 1);
 const outDir = resolve('dist-sandbox');
 
 // The sandbox's address is fixed before the build, so the app can be built against it first.
-await buildAppForSandbox(`http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}`, outDir);
+await buildAppForSandbox(`http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}`, outDir, false, false);
 const sandbox = await startSandbox({ host, port, appPort, appDir: outDir, seed }).catch((error: Error) => {
   console.error(`Could not start the sandbox on ${host}:${port} (${error.message}). Set SANDBOX_PORT to another port.`);
   process.exit(1);

@@ -1,7 +1,8 @@
 import { runEntrySequence } from '@/core/entry';
-import { KitRoot } from '@/kit/KitRoot';
 import { startApplication } from '@/platform/appRegistry';
 import { getLaunchParam } from '@/platform/launchParams';
 
-if (getLaunchParam('kit')) startApplication('ZembraPlayer', KitRoot);
-else void runEntrySequence();
+// The kit pages are left out of production bundles: the constant folds the branch away.
+if (__KIT_PAGES__ && getLaunchParam('kit')) {
+  void import('@/kit/KitRoot').then(({ KitRoot }) => startApplication('ZembraPlayer', KitRoot));
+} else void runEntrySequence();
