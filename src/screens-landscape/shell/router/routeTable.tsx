@@ -18,6 +18,7 @@ import { Connect } from '@/screens-landscape/onboarding/Connect';
 import { DataLoader } from '@/screens-landscape/onboarding/DataLoader';
 import { Home } from '@/screens-landscape/onboarding/Home';
 import { Recharge } from '@/screens-landscape/onboarding/Recharge';
+import { CreateProfile, EditProfile, Profiles } from '@/screens-landscape/profiles';
 import { RoutePlaceholder as later } from './RoutePlaceholder';
 import type { LandscapeRouteName } from './routeNames';
 import type { LandscapeScreenComponent } from './withLandscapeRouteProps';
@@ -39,9 +40,9 @@ export const LANDSCAPE_ROUTE_TABLE: { readonly [K in LandscapeRouteName]: Landsc
   Parental_Keyboard: later,
   Authentication_Text,
   Connect,
-  Profiles: later,
-  CreateProfile: later,
-  EditProfile: later,
+  Profiles,
+  CreateProfile,
+  EditProfile,
   Forgot,
   DataLoader,
   Recharge,

@@ -1,0 +1,106 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { GLOBAL } from '@/core/GLOBAL';
+import { logInfo } from '@/core/Logger';
+import { useWindowSize } from '@/platform/windowSize';
+import { Button_FullSize } from '@/screens-landscape/components/Button_FullSize';
+import { CachedImage } from '@/screens-landscape/components/CachedImage';
+import { DAL } from '@/services/DAL';
+import { fillNotificationMessage } from '@/services/profiles';
+
+interface ResellerNotification {
+  title?: string;
+  message?: string;
+  'qr-code'?: string;
+  actions?: { buttonTitle?: string }[];
+}
+
+type Rec = Record<string, unknown>;
+const rec = (v: unknown): Rec => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {});
+
+function notificationUrl(): string {
+  return `${GLOBAL.CDN_Prefix}/${GLOBAL.IMS}/jsons/${GLOBAL.CMS}/${GLOBAL.ResellerID ?? '0'}_reseller_notification.json`;
+}
+
+function messageValues() {
+  const user = rec(GLOBAL.User);
+  const first = Array.isArray(user.profiles) ? rec(user.profiles[0]) : {};
+  return {
+    firstName: first.name,
+    planName: rec(user.products).productname,
+    expireEnd: rec(user.account).date_expired,
+  };
+}
+
+/** The subscription-expiry notice, worded by the reseller's notification file. */
+export function ActionModal({ onClose }: { onClose: () => void }) {
+  const [record, setRecord] = useState<ResellerNotification | undefined>();
+  const { width, height } = useWindowSize();
+  useEffect(() => {
+    let live = true;
+    DAL.getText(notificationUrl())
+      .then((text) => {
+        const parsed = JSON.parse(String(text)) as unknown;
+        if (!parsed || typeof parsed !== 'object') throw new Error('not a notification record');
+        if (live) setRecord(parsed as ResellerNotification);
+      })
+      .catch((error) => {
+        logInfo('Error fetching data fetchData():', { error: String(error) });
+        if (live) onClose();
+      });
+    return () => {
+      live = false;
+    };
+  }, [onClose]);
+  if (!record) return null;
+  const actions = Array.isArray(record.actions) ? record.actions : [];
+  const buttonWidth = (width * 0.7) / (actions.length || 1);
+  const qr = typeof record['qr-code'] === 'string' && record['qr-code'] !== '' ? record['qr-code'] : undefined;
+  return (
+    <View style={styles.backdrop} testID="expiry-notice">
+      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} focusable={false} />
+      <View style={[styles.box, { width: width * 0.75, height: height * 0.75 }]}>
+        <View style={styles.titleBand}>
+          <Text style={styles.title}>{String(record.title ?? '')}</Text>
+        </View>
+        <View style={styles.content}>
+          <Text style={styles.message} adjustsFontSizeToFit>
+            {fillNotificationMessage(record.message ?? '', messageValues())}
+          </Text>
+          {qr ? <CachedImage source={{ uri: qr }} style={styles.qr} /> : null}
+        </View>
+        <View style={styles.row}>
+          {actions.map((action, i) => (
+            <Button_FullSize
+              // biome-ignore lint/suspicious/noArrayIndexKey: the file's own order
+              key={i}
+              testID={`expiry-button-${i}`}
+              Text={String(action?.buttonTitle ?? '')}
+              Width={buttonWidth}
+              hasTVPreferredFocus={i === 0}
+              underlayColor={GLOBAL.Button_Color as string}
+              onPress={onClose}
+            />
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFillObject,
+    zIndex: 99999,
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: { backgroundColor: '#111' },
+  titleBand: { backgroundColor: '#000', padding: 20 },
+  title: { color: '#fff', fontSize: 26, fontWeight: 'bold' },
+  content: { flex: 1, flexDirection: 'row', padding: 20 },
+  message: { flex: 1, color: '#fff', fontSize: 22 },
+  qr: { width: 150, height: 150, marginLeft: 20 },
+  row: { flexDirection: 'row', justifyContent: 'space-around', padding: 10 },
+});

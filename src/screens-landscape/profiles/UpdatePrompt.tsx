@@ -1,0 +1,158 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { AppConfig } from '@/core/AppConfig';
+import { GLOBAL } from '@/core/GLOBAL';
+import { Button_FullSize } from '@/screens-landscape/components/Button_FullSize';
+import { DialogFrame, dialogBoxSize } from '@/screens-landscape/components/DialogFrame';
+import { Modal } from '@/screens-landscape/components/Modal';
+import {
+  progressText,
+  type SpaceRecord,
+  type StorageShortage,
+  sortUpdates,
+  storageShortage,
+} from '@/services/profiles';
+import { tr } from './landscapeProfiles';
+import { checkSpace, cleanCache, downloadAndInstallApk } from './updateKit';
+
+interface UpdateEntry {
+  version_number?: string;
+  title?: string;
+  description?: string;
+  url?: string;
+}
+
+const updates = () => (Array.isArray(GLOBAL.OTA_Updates) ? (GLOBAL.OTA_Updates as UpdateEntry[]) : []);
+
+function promptTexts(forced: boolean) {
+  const content = (GLOBAL.dynamicUpdateContent ?? {}) as { title?: string; description?: string };
+  const target = sortUpdates(updates())[0]?.version_number ?? '';
+  return {
+    title: content.title ? content.title : `${tr('addupdate')} (${tr(forced ? 'required' : 'recommended')})`,
+    header: `${tr('updatefrom')} ${String(GLOBAL.App_Version ?? '')} ${tr('to')} ${target}`,
+    main: content.description ? content.description : tr('newupdateavailable'),
+    tagline: forced ? undefined : tr('areyousuretoupdate'),
+  };
+}
+
+function StorageDialog(props: { shortage: StorageShortage; onClean: () => void; onCancel: () => void }) {
+  const size = dialogBoxSize();
+  return (
+    <DialogFrame size={size} title={props.shortage.title} testID="storage-dialog">
+      <View style={styles.body}>
+        <Text style={styles.text}>{props.shortage.text}</Text>
+        <Text style={styles.text}>{props.shortage.minimumLine}</Text>
+      </View>
+      <View style={styles.row}>
+        <Button_FullSize Text="Clean Cache" Width={size.width / 2 - 10} hasTVPreferredFocus onPress={props.onClean} />
+        <Button_FullSize Text="Cancel" Width={size.width / 2 - 10} onPress={props.onCancel} />
+      </View>
+    </DialogFrame>
+  );
+}
+
+export interface UpdatePromptProps {
+  forced: boolean;
+  /** The prompt is done with: cancelled, or nothing to install. */
+  onClose: () => void;
+  /** The chooser hides its tiles while the prompt itself is up. */
+  onPromptVisible: (visible: boolean) => void;
+}
+
+/** The update prompt with its storage and progress dialogs; a forced prompt offers only installing. */
+export function UpdatePrompt({ forced, onClose, onPromptVisible }: UpdatePromptProps) {
+  const [promptShown, setPromptShown] = useState(true);
+  const [shortage, setShortage] = useState<StorageShortage | undefined>();
+  const [installing, setInstalling] = useState<string | undefined>();
+  const [progress, setProgress] = useState('');
+  const open = useRef(true);
+  const minimum = AppConfig.MINIMUM_SPACE_REQUIRED as number;
+
+  const install = async (skipSpaceCheck = false) => {
+    const space = await checkSpace();
+    if (!open.current) return;
+    if (!skipSpaceCheck && storageShortage(space, minimum)) {
+      checkSpaceAndUpdateState(space);
+      return;
+    }
+    const entry = sortUpdates(updates())[0];
+    if (!entry) {
+      onClose();
+      return;
+    }
+    setInstalling(String(entry.version_number ?? ''));
+    setProgress('');
+    downloadAndInstallApk(entry.url, {
+      onProgress: (fraction) => open.current && setProgress(progressText(fraction)),
+      onProgressComplete: () => open.current && setInstalling(undefined),
+      onFailure: () => {
+        if (!open.current) return;
+        setInstalling(undefined);
+        setPromptShown(true);
+      },
+    });
+  };
+
+  const checkSpaceAndUpdateState = (space: SpaceRecord | undefined) => {
+    const short = storageShortage(space, minimum);
+    if (short) {
+      setShortage(short);
+      setPromptShown(false);
+      return;
+    }
+    setShortage(undefined);
+    void install(true);
+  };
+
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+  useEffect(() => onPromptVisible(promptShown), [promptShown, onPromptVisible]);
+
+  const texts = promptTexts(forced);
+  return (
+    <>
+      {promptShown ? (
+        <Modal
+          Title={texts.title}
+          TextHeader={texts.header}
+          TextMain={texts.main}
+          TextTagline={texts.tagline}
+          TextButton1="installupdate"
+          OnPressButton1={() => void install(false)}
+          TextButton2="cancel"
+          OnPressButton2={
+            forced
+              ? undefined
+              : () => {
+                  GLOBAL.update_notification_count = Number(GLOBAL.update_notification_count ?? 0) + 1;
+                  onClose();
+                }
+          }
+        />
+      ) : null}
+      {shortage ? (
+        <StorageDialog
+          shortage={shortage}
+          onClean={async () => {
+            const space = await cleanCache();
+            if (space && open.current) checkSpaceAndUpdateState(space);
+          }}
+          onCancel={() => setShortage(undefined)}
+        />
+      ) : null}
+      {installing !== undefined ? (
+        <Modal Type="Loader" Title={`${tr('downloading_installing')} ${installing}`} Progress={progress} ShowLoader />
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, padding: 20, justifyContent: 'center' },
+  text: { color: '#fff', fontSize: 20, marginBottom: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
+});
