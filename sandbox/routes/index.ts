@@ -5,12 +5,14 @@ import { cdnRoutes } from './cdn';
 import { connectRoutes } from './connect';
 import { docsRoutes } from './docs';
 import { messagingRoutes } from './messaging';
+import { noticeRoutes } from './notices';
 import { reportRoutes } from './report';
 import { streamRoutes } from './streams';
 
 /** Every service of the sandbox on one router; a new route goes into the module of its service. */
 export function createRouter(now: () => number): Router {
   const router = new Router();
+  noticeRoutes(router, now);
   authRoutes(router);
   cdnRoutes(router);
   docsRoutes(router);

@@ -1,0 +1,143 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { press, sandboxUrl, useBrowser } from './harness';
+
+type Theme = 'Vessa' | 'Corla' | 'Pentar';
+
+const focusedId = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+
+// The menu entries the sandbox product gives, and the route each opens (null: no route, the screen stays).
+const MAIN: [string, string | null][] = [
+  ['Home', 'Home'],
+  ['Channels', 'Channels'],
+  ['TV Guide', 'EPG'],
+  ['Catchup TV', null],
+  ['Recordings', 'Recordings'],
+  ['Movies', 'Movies_Stores'],
+  ['Series', 'Series_Stores'],
+  ['Education', 'Education_Stores'],
+  ['Music', 'Music_Albums'],
+  ['Apps', 'MarketPlace'],
+  ['Search', 'SearchBox'],
+];
+const BORROWED: [string, string][] = [
+  ['My List', 'MyList'],
+  ['My Favorites', 'MyFavorites'],
+];
+const BASE: [string, string][] = [
+  ['Settings', 'Settings'],
+  ['Messages', 'Messages'],
+];
+
+const THEMES: { theme: Theme; menu: string; next: 'right' | 'down'; back: 'left' | 'up' }[] = [
+  { theme: 'Vessa', menu: 'vessa-menu', next: 'right', back: 'left' },
+  { theme: 'Corla', menu: 'corla-menu', next: 'down', back: 'up' },
+  { theme: 'Pentar', menu: 'pentar-menu', next: 'down', back: 'up' },
+];
+
+async function openShell(browser: ReturnType<typeof useBrowser>, theme: Theme, menu: string): Promise<Page> {
+  const page = await browser.open(`?kit=shell&theme=${theme}`);
+  await page.getByTestId('route-Home').waitFor();
+  await page.getByTestId(menu).waitFor();
+  return page;
+}
+
+/** Moves the focus with the arrows until it rests on the entry; fails when the entry is never reached. */
+async function focusEntry(page: Page, name: string, next: string, back: string): Promise<void> {
+  const target = `menu-entry-${name}`;
+  // Along the menu both ways, then along a row of tiles at its end.
+  for (const direction of [next, back, next, back, 'right', 'left'] as const) {
+    let last: string | null = '';
+    for (let i = 0; i < 24; i++) {
+      const now = await focusedId(page);
+      if (now === target) return;
+      if (now === last && i > 0) break;
+      last = now;
+      await press(page, direction as 'right');
+    }
+  }
+  throw new Error(`focus never reached ${target}; it rests on ${await focusedId(page)}`);
+}
+
+async function openEntry(page: Page, name: string, route: string | null, next: string, back: string) {
+  await focusEntry(page, name, next, back);
+  const before = await page.locator('[data-testid^="route-"]').first().getAttribute('data-testid');
+  await press(page, 'enter');
+  const expected = route ? `route-${route}` : before;
+  await page.locator(`[data-testid="${expected}"]`).first().waitFor();
+  // The transition overlay has gone before the next press.
+  await page.getByTestId('landscape-transition-overlay').waitFor({ state: 'detached' });
+}
+
+describe.each(THEMES)('$theme shell', ({ theme, menu, next, back }) => {
+  const browser = useBrowser();
+
+  it('moves through the menu with the arrows and opens each entry’s route', async () => {
+    const page = await openShell(browser, theme, menu);
+    // The arrows reach every main entry in the served order.
+    const visited: string[] = [];
+    for (let i = 0; i < 20; i++) {
+      await press(page, next);
+      const id = await focusedId(page);
+      if (id?.startsWith('menu-entry-') && !visited.includes(id)) visited.push(id.slice('menu-entry-'.length));
+    }
+    const mainNames = MAIN.map(([n]) => n);
+    expect(visited.filter((n) => mainNames.includes(n))).toEqual(mainNames);
+
+    const entries: [string, string | null][] = theme === 'Vessa' ? MAIN : [...BORROWED, ...MAIN];
+    for (const [name, route] of entries) await openEntry(page, name, route, next, back);
+
+    if (theme === 'Corla') {
+      for (const [name, route] of BASE) await openEntry(page, name, route, next, back);
+    } else {
+      // The base menu opens from its own entry, and each of its entries opens its route.
+      for (const [name, route] of theme === 'Vessa' ? [...BASE, ...BORROWED] : BASE) {
+        await focusEntry(page, 'Hamburger', next, back);
+        await press(page, 'enter');
+        await page.getByTestId(`menu-entry-${name}`).waitFor();
+        await openEntry(page, name, route, next, back);
+      }
+    }
+  });
+});
+
+describe('notices', () => {
+  const browser = useBrowser();
+  const control = (body?: object) =>
+    fetch(`${sandboxUrl()}/__notices`, {
+      method: body ? 'POST' : 'DELETE',
+      headers: { 'Content-Type': 'application/json' },
+      body: body ? JSON.stringify(body) : undefined,
+    });
+  afterEach(async () => {
+    await control();
+  });
+
+  it('shows the reload badge of a new content-update notice and takes it away when done', async () => {
+    await control({ update: { channel: 1, movie: 0, serie: 0 }, delay: { file: '_metro_v2.json', ms: 1500 } });
+    const page = await openShell(browser, 'Vessa', 'vessa-menu');
+    const badge = page.getByTestId('update-badge');
+    await badge.waitFor({ timeout: 5000 });
+    expect(await badge.textContent()).toBe('Updating Channels');
+    await badge.waitFor({ state: 'detached', timeout: 5000 });
+  });
+
+  it('shows the subscription reminder on the home screen and hides it after ten seconds', async () => {
+    await control({ subscription: [{ days: 100000, big_text: 'Your plan ends soon.' }] });
+    const page = await openShell(browser, 'Pentar', 'pentar-menu');
+    const reminder = page.getByTestId('subscription-reminder');
+    await reminder.waitFor({ timeout: 5000 });
+    expect(await reminder.textContent()).toBe('Your plan ends soon.');
+    await reminder.waitFor({ state: 'detached', timeout: 12_000 });
+  });
+
+  it.each(['Vessa', 'Corla'] as const)('%s: going offline drops the banner and coming back clears it', async (theme) => {
+    const page = await openShell(browser, theme, theme === 'Vessa' ? 'vessa-menu' : 'corla-menu');
+    await page.context().setOffline(true);
+    const toast = page.getByTestId('offline-toast');
+    await toast.waitFor({ timeout: 10_000 });
+    expect(await toast.textContent()).toContain('No Internet Connection');
+    await page.context().setOffline(false);
+    await toast.waitFor({ state: 'detached', timeout: 15_000 });
+  });
+});
