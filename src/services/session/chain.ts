@@ -330,6 +330,16 @@ export async function getAccessLocation(): Promise<void> {
 export const isCorla = (): boolean => S.App_Theme === 'Corla';
 
 export async function getProduct(): Promise<void> {
+  try {
+    await applyProductFile();
+  } catch (error) {
+    if (error instanceof Refused) throw error;
+    // Any failure while the file is applied means the product cannot be used.
+    throw new Refused(translate('no_access_product', 'The product does not exist'));
+  }
+}
+
+async function applyProductFile(): Promise<void> {
   S.MenuBase = [];
   S.Menu = [];
   S.AutoLogin = true;
