@@ -138,6 +138,25 @@ describe('loading chain against the sandbox operator', () => {
     });
   });
 
+  it('a second sign-in of the run keeps one add tile and adds no message twice', async () => {
+    await runLoadingChain(host().h);
+    const firstMessages = (GLOBAL.Messages as unknown[]).length;
+    const user = GLOBAL.User as { profiles?: unknown };
+    vi.spyOn(DAL, '_fetchJsonWithNativeFallback').mockImplementation(async (url, ...rest) => {
+      const { fetchJsonWithFallback } = await vi.importActual<typeof import('../http/transport')>('../http/transport');
+      const reply = await fetchJsonWithFallback(url, ...rest);
+      if (!url.includes('/customers/')) return reply;
+      const record = JSON.parse(String(reply)) as Record<string, unknown>;
+      delete record.profiles;
+      return JSON.stringify(record);
+    });
+    expect(user.profiles).toBeDefined();
+    expect(await runLoadingChain(host().h)).toBe('profiles');
+    const tiles = (GLOBAL.Profiles as { id: number }[]).filter((p) => p.id === 0);
+    expect(tiles).toHaveLength(1);
+    expect((GLOBAL.Messages as unknown[]).length).toBe(firstMessages);
+  });
+
   it('the expired account gets no text but the expired state, and AutoLogin stored false', async () => {
     signIn('demo2002', 'zembra2002');
     const { h, routes } = host();

@@ -13,7 +13,7 @@ import { decodeDoubleEncoded } from '../http/doubleEncoded';
 import { describeFailure } from '../http/transport';
 import type { DeviceRegistryEntry, MessageRecord, ProfileRecord } from '../types';
 import { UTILS } from '../UTILS';
-import { makeAddProfileEntry } from '../utils/profileData';
+import { isAddProfileEntry, makeAddProfileEntry } from '../utils/profileData';
 import { getFontExtra, toAlphaNumeric } from '../utils/text';
 import { loadContent } from './contentLoader';
 import {
@@ -251,7 +251,8 @@ export function acceptCustomerRecord(record: User): void {
   if (S.UserID) void UTILS.storeJson(`Messages${S.UserID}`, messages);
   if (Array.isArray(record.profiles)) S.Profiles = record.profiles as ProfileRecord[];
   if (!Array.isArray(S.Profiles)) S.Profiles = [];
-  S.Profiles.push(addProfileTile());
+  // A second sign-in of the run without profiles in the record must not add a second tile.
+  if (!S.Profiles.some(isAddProfileEntry)) S.Profiles.push(addProfileTile());
   if (record.account.account_status === 'Pending') void DAL.registerDevice().catch(() => undefined);
 }
 
