@@ -96,7 +96,10 @@ export function canRegisterDevice(
   model: string,
   uuid: string,
   nowUtcSeconds: number = Math.floor(Date.now() / 1000),
+  /** The portrait sign-in drops expired MAC-locked entries too. */
+  options: { keepMacLocked?: boolean } = {},
 ): LimitVerdict {
+  const keepMacLocked = options.keepMacLocked !== false;
   const reserved = reservedModels(account, file);
   const isReservedDevice = reserved.includes(model);
   const isMigratedUser = account.migrated === true;
@@ -113,7 +116,9 @@ export function canRegisterDevice(
     const K = list.filter(isReservedEntry).length;
     if (M - R <= N - Math.min(K, R)) return { ...base, allowed: false };
   }
-  const kept = list.filter((e) => Number(e.valid) > nowUtcSeconds || isReservedEntry(e) || isMacLocked(account, e));
+  const kept = list.filter(
+    (e) => Number(e.valid) > nowUtcSeconds || isReservedEntry(e) || (keepMacLocked && isMacLocked(account, e)),
+  );
   return { ...base, allowed: true, rewriteFrom: kept };
 }
 

@@ -276,6 +276,11 @@ describe('device registry', () => {
     const verdict = canRegisterDevice(account, reservedFile, list, 'Phone', 'me', NOW);
     expect(verdict.rewriteFrom?.map((e) => e.uuid)).toEqual(['box', 'mac', 'fresh']);
     expect(verdict).toMatchObject({ isMigratedUser: true, isReservedDevice: false });
+    expect(
+      canRegisterDevice(account, reservedFile, list, 'Phone', 'me', NOW, { keepMacLocked: false }).rewriteFrom?.map(
+        (e) => e.uuid,
+      ),
+    ).toEqual(['box', 'fresh']);
     // A listed device keeps the whole list, expired entries included.
     expect(canRegisterDevice(account, reservedFile, [...list, dev('me')], 'Phone', 'me', NOW).rewriteFrom).toHaveLength(
       5,
