@@ -74,9 +74,9 @@ export interface ChainHost {
   navigate(route: string, params?: Record<string, unknown>): void;
   /** Told when a step begins (loader progress). */
   onStep?(step: ChainStep): void;
-  /** Applied to the movie stores once the last batch is in (the profile's age rules). */
+  /** Replaces the profile's age filter applied to the movie stores once the last batch is in. */
   filterMovieStores?(stores: unknown[]): unknown[];
-  /** Announces that GLOBAL.MovieStores changed. */
+  /** Replaces the movie-stores-updated event. */
   onMovieStoresUpdated?(): void;
   /** Gives the background content loads' settling, for tests and benchmarks. */
   onContentSettled?(settled: Promise<unknown>): void;

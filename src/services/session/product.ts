@@ -75,6 +75,18 @@ export interface Settings_Gui {
   [key: string]: unknown;
 }
 
+/** The login settings of a package (read on the sign-in road). */
+export interface Settings_Login {
+  client?: string;
+  cms?: string;
+  crm?: string;
+  /** Base address of the customer API. */
+  web_api_location?: string;
+  beacon_url?: string;
+  contact?: { selection_color?: string; logo?: string; background?: string; text?: string };
+  [key: string]: unknown;
+}
+
 export interface SupportPage {
   name: string;
   description: string;
