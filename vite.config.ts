@@ -9,6 +9,8 @@ const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.jsx', '.j
 
 export default defineConfig({
   plugins: [react()],
+  // Relative asset paths: packaged TV apps load the page from the file system.
+  base: './',
   // Build settings reach the app as ZEMBRA_<KEY>; src/core/buildEnv.ts is the only reader.
   envPrefix: 'ZEMBRA_',
   resolve: {

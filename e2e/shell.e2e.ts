@@ -131,13 +131,37 @@ describe('notices', () => {
     await reminder.waitFor({ state: 'detached', timeout: 12_000 });
   });
 
-  it.each(['Vessa', 'Corla'] as const)('%s: going offline drops the banner and coming back clears it', async (theme) => {
-    const page = await openShell(browser, theme, theme === 'Vessa' ? 'vessa-menu' : 'corla-menu');
-    await page.context().setOffline(true);
-    const toast = page.getByTestId('offline-toast');
-    await toast.waitFor({ timeout: 10_000 });
-    expect(await toast.textContent()).toContain('No Internet Connection');
-    await page.context().setOffline(false);
-    await toast.waitFor({ state: 'detached', timeout: 15_000 });
+  it.each(['Vessa', 'Corla'] as const)(
+    '%s: going offline drops the banner and coming back clears it',
+    async (theme) => {
+      const page = await openShell(browser, theme, theme === 'Vessa' ? 'vessa-menu' : 'corla-menu');
+      await page.context().setOffline(true);
+      const toast = page.getByTestId('offline-toast');
+      await toast.waitFor({ timeout: 10_000 });
+      expect(await toast.textContent()).toContain('No Internet Connection');
+      await page.context().setOffline(false);
+      await toast.waitFor({ state: 'detached', timeout: 15_000 });
+    },
+  );
+});
+
+describe('host page', () => {
+  const browser = useBrowser();
+
+  it('offers the viewport element and startMouseEvents, loads assets by relative paths and no TV library', async () => {
+    const page = await browser.open('?kit=hello');
+    await page.getByTestId('kit-hello').waitFor();
+    const facts = await page.evaluate(() => {
+      (window as { startMouseEvents?: () => void }).startMouseEvents?.();
+      return {
+        viewport: document.querySelector('meta[name="viewport"]')?.getAttribute('content'),
+        pointer: document.documentElement.classList.contains('pointer-mode'),
+        scripts: [...document.querySelectorAll('script[src]')].map((s) => s.getAttribute('src') ?? ''),
+      };
+    });
+    expect(facts.viewport).toBe('width=device-width, initial-scale=1.0');
+    expect(facts.pointer).toBe(true);
+    expect(facts.scripts.every((src) => src.startsWith('./'))).toBe(true);
+    expect(facts.scripts.some((src) => /webapis|webOSTV/.test(src))).toBe(false);
   });
 });

@@ -3,6 +3,7 @@ import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-nativ
 import { GLOBAL } from '@/core/GLOBAL';
 import { Languages } from '@/i18n/Languages';
 import { type NetworkState, networkMonitor } from '@/platform/network';
+import { startMouseEvents } from '@/platform/smartTv';
 import { UTILS } from '@/services/UTILS';
 import { checkAppUpdates, type StandardUpdateHandler } from './appUpdates';
 import { checkContentUpdate, type ReloadArea } from './contentUpdate';
@@ -53,15 +54,6 @@ export function MESSAGE() {
     if (GLOBAL.Connected_Internet === true) void loadDailyPush();
   }, []);
   return null;
-}
-
-function startMouseEvents(): void {
-  const fn = (globalThis as { startMouseEvents?: () => void }).startMouseEvents;
-  try {
-    if (typeof fn === 'function') fn();
-  } catch {
-    // The host page's helper is optional.
-  }
 }
 
 /** The subscription reminder: ten seconds on the home screen when the expiry date is near. */
