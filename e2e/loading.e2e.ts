@@ -1,6 +1,7 @@
+import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_OPERATOR } from '../sandbox/demo';
-import { resetSandbox, sandboxLog, sandboxUrl, useBrowser } from './harness';
+import { press, resetSandbox, sandboxLog, sandboxUrl, useBrowser } from './harness';
 
 const crm = `/cdn/${DEMO_OPERATOR.ims}/jsons/${DEMO_OPERATOR.crm}`;
 const cms = `/cdn/${DEMO_OPERATOR.ims}/jsons/${DEMO_OPERATOR.cms}`;
@@ -154,5 +155,115 @@ describe('home route companions', () => {
     }
     await page.waitForTimeout(300);
     expect(await page.getByTestId('logout-notification').count()).toBe(0);
+  });
+});
+
+// The loading chain on the app's own road: languages, service id, sign-in on the on-screen
+// keyboard, then the loader and the profile chooser.
+
+type Rect = { x: number; y: number; w: number; h: number };
+
+async function positions(page: Page, testId: string) {
+  return page.evaluate((id) => {
+    const rect = (el: Element | null): Rect | null => {
+      if (!el) return null;
+      const r = el.getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2, w: r.width, h: r.height };
+    };
+    const target = document.querySelector(`[data-testid="${id}"]`);
+    const active = document.activeElement;
+    const onTarget = Boolean(
+      target && active && (target === active || target.contains(active) || active.contains(target)),
+    );
+    return { onTarget, target: rect(target), active: rect(active === document.body ? null : active) };
+  }, testId);
+}
+
+/** Walks the focus to a surface with the arrow keys, then presses OK on it. */
+async function pressOn(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).first().waitFor();
+  for (let step = 0; step < 60; step++) {
+    const { onTarget, target, active } = await positions(page, testId);
+    if (onTarget) return press(page, 'enter');
+    if (!target) throw new Error(`no ${testId} on the page`);
+    if (!active) {
+      await press(page, 'down');
+      continue;
+    }
+    const dy = target.y - active.y;
+    if (Math.abs(dy) > Math.min(target.h, active.h) / 2) await press(page, dy > 0 ? 'down' : 'up');
+    else await press(page, target.x > active.x ? 'right' : 'left');
+  }
+  throw new Error(`focus never reached ${testId}`);
+}
+
+async function enterOnKeyboard(page: Page, field: string, value: string): Promise<void> {
+  await pressOn(page, field);
+  await page.getByTestId('auth-keyboard').waitFor();
+  for (const ch of value) {
+    if (/\d/.test(ch)) {
+      await press(page, ch as '0');
+      continue;
+    }
+    const id = await page.evaluate((letter) => {
+      const keys = [...document.querySelectorAll('[data-testid^="key-letter-"]')];
+      return keys.find((k) => (k.textContent ?? '').trim().toLowerCase() === letter)?.getAttribute('data-testid');
+    }, ch);
+    if (!id) throw new Error(`no key for "${ch}"`);
+    await pressOn(page, id);
+  }
+  await pressOn(page, 'keyboard-submit');
+}
+
+async function signIn(page: Page, user: string, password: string): Promise<void> {
+  await page.getByTestId('languages-screen').waitFor();
+  await pressOn(page, 'language-English');
+  await page.getByTestId('services-screen').waitFor();
+  await enterOnKeyboard(page, 'service-field', '1001');
+  await page.getByTestId('services-screen').waitFor();
+  await pressOn(page, 'service-submit');
+  await page.getByTestId('authentication-screen').waitFor();
+  await enterOnKeyboard(page, 'user-field', user);
+  await page.getByTestId('authentication-screen').waitFor();
+  await enterOnKeyboard(page, 'password-field', password);
+  await page.getByTestId('authentication-screen').waitFor();
+  await pressOn(page, 'sign-in');
+}
+
+describe('loading chain on the sign-in road', () => {
+  const browser = useBrowser();
+  beforeEach(resetSandbox);
+
+  it('the demo account signs in and reaches the profile chooser, the chain files fetched in order', async () => {
+    const page = await browser.open('?device=androidtv');
+    const since = Date.now();
+    await signIn(page, 'demo1001', 'zembra1001');
+    await page.getByTestId('profile-tile-0').waitFor({ timeout: 30_000 });
+    const paths = (await sandboxLog()).filter((e) => e.time >= since).map((e) => e.path);
+    const files = [
+      '/ip.php',
+      '/encrypt.php',
+      '/login.php',
+      `/cdn/${DEMO_OPERATOR.ims}/customers/d/e/m/o/1/0/0/1/zembra1001.json`,
+      '/location.php',
+      `${crm}/whitelisted_${DEMO_OPERATOR.productId}_v2.json`,
+      `${crm}/${DEMO_OPERATOR.productId}_product_v5.json`,
+      `${crm}/product_support.json`,
+      '/docs/getdevice/',
+      `${crm}/${DEMO_OPERATOR.productId}_update.json`,
+      `${crm}/${DEMO_OPERATOR.productId}_product_channels_v3.json`,
+      '/docs/getprofile',
+    ];
+    const at = files.map((f) => paths.indexOf(f));
+    expect(at.filter((p) => p < 0)).toEqual([]);
+    expect([...at].sort((a, b) => a - b)).toEqual(at);
+  });
+
+  it('the account at its device limit gets the dialog, and "Yes, Remove Oldest" gets it in', async () => {
+    const page = await browser.open('?device=androidtv');
+    await signIn(page, 'demo3003', 'zembra3003');
+    await page.getByText('Device Limit Reached').waitFor({ timeout: 30_000 });
+    await pressOn(page, 'modal-button-2');
+    await page.getByTestId('profile-tile-0').waitFor({ timeout: 30_000 });
   });
 });
