@@ -165,3 +165,29 @@ describe('host page', () => {
     expect(facts.scripts.some((src) => /webapis|webOSTV/.test(src))).toBe(false);
   });
 });
+
+/** A remote key the desktop keyboard lacks, sent as the TV's browser sends it. */
+async function remoteKey(page: Page, key: string): Promise<void> {
+  await page.evaluate((k) => {
+    const target = document.activeElement ?? document.body;
+    for (const type of ['keydown', 'keyup'])
+      target.dispatchEvent(new KeyboardEvent(type, { key: k, bubbles: true, cancelable: true }));
+  }, key);
+}
+
+describe('on an Android TV remote', () => {
+  const browser = useBrowser();
+
+  it('starts on the default entry, closes the base menu with rewind and jumps to the guide with its key', async () => {
+    const page = await browser.open('?kit=shell&theme=Vessa&device=androidtv');
+    await page.getByTestId('route-Home').waitFor();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'menu-entry-Home');
+    await focusEntry(page, 'Hamburger', 'right', 'left');
+    await press(page, 'enter');
+    await page.getByTestId('menu-entry-Settings').waitFor();
+    await remoteKey(page, 'MediaRewind');
+    await page.getByTestId('menu-entry-Channels').waitFor();
+    await remoteKey(page, 'Guide');
+    await page.getByTestId('route-EPG').waitFor();
+  });
+});

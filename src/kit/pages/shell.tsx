@@ -2,6 +2,7 @@ import { customerPath, DEMO_ACCOUNTS, DEMO_OPERATOR } from '@sandbox/demo';
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { AppConfig } from '@/core/AppConfig';
+import { getDeviceProfile } from '@/core/DeviceInformation';
 import { GLOBAL } from '@/core/GLOBAL';
 import { getLaunchParam } from '@/platform/launchParams';
 import { windowSize } from '@/platform/windowSize';
@@ -51,6 +52,8 @@ const decoded = (v: unknown): unknown => {
 
 /** Signs the shell in with the sandbox's demo account, product and channels. */
 async function signInWithSandbox(theme: string): Promise<void> {
+  // The device class as the start-up would find it (`&device=androidtv` and the like).
+  await getDeviceProfile().catch(() => undefined);
   const account = DEMO_ACCOUNTS[0];
   const { ims, crm, cms, productId } = DEMO_OPERATOR;
   const cdn = AppConfig.CDN_PREFIX;
@@ -100,7 +103,7 @@ async function signInWithSandbox(theme: string): Promise<void> {
   if (record) GLOBAL.User = record;
 }
 
-/** `?kit=shell&theme=Vessa|Corla|Pentar[&route=Name]`: the shell signed in with sandbox data. */
+/** `?kit=shell&theme=Vessa|Corla|Pentar[&route=Name][&device=kind]`: the shell signed in with sandbox data. */
 export default function ShellKit() {
   const theme = normalizeUiTheme(getLaunchParam('theme'));
   const route = getLaunchParam('route') ?? 'Home';
