@@ -1,18 +1,83 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { Languages } from '@/i18n/Languages';
+import { Icon } from '@/platform/icons';
 import { CachedImage } from '@/screens-landscape/components/CachedImage';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { Actions } from '../router/navigation';
 import { MenuButton } from './MenuButton';
-import { type EntryView, pentarBaseEntry, pentarMainEntries } from './rules';
-import { MenuDialogs, useMenu } from './useMenu';
+import {
+  type EntryView,
+  pentarBaseEntry,
+  pentarMainEntries,
+  pentarPhoneBaseEntry,
+  pentarPhoneMainEntry,
+} from './rules';
+import { type MenuApi, MenuDialogs, useMenu } from './useMenu';
 
 const t = (key: string) => Languages.getTranslation(key) ?? '';
 
 /** The Pentar column: the logo on top, then the main menu or the personal (base) menu. */
 export function PentarMenu() {
   const api = useMenu('Pentar');
+  const [menuShow, setMenuShow] = useState(false);
+  if (GLOBAL.Device_IsPhone === true) return <PhoneMenu api={api} open={menuShow} setOpen={setMenuShow} />;
+  return <ColumnMenu api={api} />;
+}
+
+function CircleButton({ glyph, onPress, testID }: { glyph: string; onPress: () => void; testID: string }) {
+  return (
+    <FocusButton onPress={onPress} BorderRadius={25} style={styles.circle} testID={testID}>
+      <Icon name={glyph} size={24} color="#000" />
+    </FocusButton>
+  );
+}
+
+/** Phones: a round button that opens a panel with the list; no "back" entry in the panel. */
+function PhoneMenu({ api, open, setOpen }: { api: MenuApi; open: boolean; setOpen: (v: boolean) => void }) {
+  const { state } = api;
+  const press = (view: EntryView) => (view.hamburger ? api._onPressShowBaseMenu() : api._onPressButtonMenu(view.item));
+  if (!open)
+    return (
+      <>
+        <CircleButton glyph="bars" onPress={() => setOpen(true)} testID="menu-phone-open" />
+        <MenuDialogs api={api} />
+      </>
+    );
+  const views = state.hamburger
+    ? state.basemenu.map(pentarPhoneBaseEntry)
+    : state.menu.map((item, i) => pentarPhoneMainEntry(item, i));
+  return (
+    <View style={[styles.panel, { height: Number(GLOBAL.Device_Height) / 1.5 || 400 }]} testID="pentar-menu-phone">
+      <View style={styles.panelLogo}>
+        <CachedImage source={{ uri: String(GLOBAL.Logo ?? '') }} style={styles.logo} resizeMode="contain" />
+      </View>
+      <ScrollView style={styles.list}>
+        {views.map((view) =>
+          view ? <MenuButton key={view.key} view={view} onPress={() => press(view)} layout="row" /> : null,
+        )}
+      </ScrollView>
+      <View style={styles.panelFoot}>
+        {state.hamburger ? (
+          <CircleButton glyph="arrow-left" onPress={() => api.setHamburger(false)} testID="menu-phone-back" />
+        ) : (
+          <CircleButton
+            glyph="times"
+            onPress={() => {
+              api.setHamburger(false);
+              setOpen(false);
+            }}
+            testID="menu-phone-close"
+          />
+        )}
+      </View>
+      <MenuDialogs api={api} />
+    </View>
+  );
+}
+
+function ColumnMenu({ api }: { api: MenuApi }) {
   const { state } = api;
   const apple = GLOBAL.Device_IsAppleTV === true;
   const logoButton = apple || GLOBAL.Device_Manufacturer === 'Samsung Tizen';
@@ -78,4 +143,8 @@ const styles = StyleSheet.create({
   logoCell: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 4 },
   logo: { width: '90%', height: 60 },
   list: { flex: 5 },
+  circle: { width: 50, height: 50, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  panel: { width: 200, backgroundColor: '#000' },
+  panelLogo: { height: 60, alignItems: 'center', justifyContent: 'center' },
+  panelFoot: { height: 70, alignItems: 'center', justifyContent: 'center' },
 });

@@ -17,7 +17,14 @@ vi.mock('../router/navigation', () => ({
 
 import { GLOBAL, resetGlobal } from '@/core/GLOBAL';
 import { menuLogout, pressAppEntry, pressMenuEntry } from './actions';
-import { getMenuIcon, vessaBaseEntry, vessaMainEntry } from './rules';
+import {
+  corlaMainEntries,
+  getMenuIcon,
+  pentarMainEntries,
+  pentarPhoneMainEntry,
+  vessaBaseEntry,
+  vessaMainEntry,
+} from './rules';
 import type { MenuItem } from './types';
 
 const item = (name: string, extra: Partial<MenuItem> = {}): MenuItem => ({ name, is_app: false, ...extra });
@@ -173,5 +180,40 @@ describe('Vessa entry rules', () => {
   it('gives an untranslated name the glyph of "Setting"', () => {
     expect(getMenuIcon('Demo Radio')).toBe('sliders-h');
     expect(getMenuIcon('TV Guide')).toBe('th-list');
+  });
+});
+
+describe('Corla and Pentar entry rules', () => {
+  const base = [item('My List'), item('My Favorites')];
+  const names = (views: { item: MenuItem }[]) => views.map((v) => v.item.name);
+
+  it('borrows My List and My Favorites only in front of Channels', () => {
+    expect(names(corlaMainEntries(item('Channels'), 1, base))).toEqual(['My List', 'My Favorites', 'Channels']);
+    expect(names(corlaMainEntries(item('Home'), 1, base))).toEqual(['Home']);
+    expect(names(pentarMainEntries(item('Channels'), 1, base, new Set()))).toEqual([
+      'My List',
+      'My Favorites',
+      'Channels',
+    ]);
+  });
+
+  it.each([
+    [false, []],
+    [true, ['Radio']],
+  ])('Corla draws app entries only on TV devices (TV: %s)', (tv, drawn) => {
+    GLOBAL.Device_IsTV = tv;
+    expect(names(corlaMainEntries(item('Radio', { is_app: true }), 1, []))).toEqual(drawn);
+    expect(names(corlaMainEntries(item('Apps', { is_app: true }), 1, []))).toEqual(['Apps']);
+  });
+
+  it.each([
+    [item('Logout'), 'Logout'],
+    [item('Radio', { is_app: true }), 'Radio'],
+    [item('Casting'), null],
+    [item('Hamburger'), 'Hamburger'],
+  ])('the Pentar phone list draws %o: %s', (entry, drawn) => {
+    const view = pentarPhoneMainEntry(entry, 0);
+    expect(view?.item.name ?? null).toBe(drawn);
+    expect(view?.badge).toBeUndefined();
   });
 });

@@ -250,3 +250,40 @@ export function pentarBaseEntry(item: MenuItem, index: number): EntryView | null
   if (view) view.preferredFocus = item.name === 'Profile' ? true : setFocusOnFirst(item);
   return view;
 }
+
+// ---------------------------------------------------------------- Pentar phone layout
+
+const PENTAR_PHONE_HIDDEN = ['Personal', 'Hamburger', 'CatchupTV', 'Casting'];
+
+export function pentarPhoneMainEntry(item: MenuItem, index: number): EntryView | null {
+  const key = `${item.name}-${index}`;
+  if (item.name === 'Youtube') return null;
+  if (item.name === 'Recordings' && general().enable_recordings === false) return null;
+  if (item.name === 'Apps') return { key, item, label: t('apps'), glyph: getMenuIcon('Apps', 'Pentar') };
+  if (item.name === 'Logout') return { key, item, label: t('logout'), glyph: getMenuIcon('Logout', 'Pentar') };
+  if (!PENTAR_PHONE_HIDDEN.includes(item.name) && item.is_app === false)
+    return { key, item, label: t(item.name), glyph: getMenuIcon(item.name, 'Pentar') };
+  if (item.name === 'CatchupTV' && item.is_app === false)
+    return on('enable_catchuptv') ? { key, item, label: 'CatchupTV', glyph: 'history' } : null;
+  if (item.is_app === true) return { key, item, label: item.name, glyph: getMenuIcon(item.name, 'Pentar') };
+  if (item.name === 'Hamburger') return { key, item, label: t('personal'), glyph: 'user', hamburger: true };
+  return null;
+}
+
+export function pentarPhoneBaseEntry(item: MenuItem, index: number): EntryView | null {
+  if (item.is_app === false && item.name === 'My List')
+    return on('enable_watchlist_menu')
+      ? { key: `My List-${index}`, item, label: t('watchlist'), glyph: 'play-circle', preferredFocus: true }
+      : null;
+  if (item.is_app === false && item.name === 'My Favorites')
+    return on('enable_favourites_menu')
+      ? {
+          key: `My Favorites-${index}`,
+          item,
+          label: t('favorites'),
+          glyph: 'heart',
+          preferredFocus: setFocusOnFirst(item),
+        }
+      : null;
+  return pentarBaseEntry(item, index);
+}

@@ -10,6 +10,29 @@ import { useShellHotKeys } from './hotKeys';
 export function Corla({ background, blur, hide_header, hide_menu, children }: ShellProps) {
   useShellHotKeys('down');
   const menuWidth = Number(GLOBAL.Menu_Width) || undefined;
+  if (GLOBAL.Device_IsPhone === true) {
+    const home = GLOBAL.Focus === 'Home';
+    return (
+      <Background background={background} blur={blur}>
+        <View style={[styles.fill, { paddingTop: GLOBAL.Device_HasNotch ? 35 : 0 }]} testID="shell-corla">
+          <OfflineToastAlert />
+          <EXPIRE />
+          <UPDATE />
+          {home && !hide_header ? (
+            <View style={{ flex: 5 }}>
+              <Header />
+            </View>
+          ) : null}
+          <View style={{ flex: home ? 30 : 35 }}>{children}</View>
+          {hide_menu ? null : (
+            <View style={styles.phoneMenuRow}>
+              <CorlaMenu />
+            </View>
+          )}
+        </View>
+      </Background>
+    );
+  }
   return (
     <Background background={background} blur={blur}>
       <View style={styles.fill} testID="shell-corla">
@@ -40,4 +63,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   menuColumn: { alignItems: 'center', justifyContent: 'center' },
   menuDefault: { width: '16.66%' },
+  phoneMenuRow: { flexDirection: 'row' },
 });

@@ -34,7 +34,14 @@ export function Pentar({ background, blur, needs_notch, hide_menu, children }: S
             <View style={styles.fill}>{children}</View>
           </View>
         ) : (
-          <View style={[styles.fill, { marginLeft: column ? width : 0, paddingTop: notch }]}>{children}</View>
+          <View style={[styles.fill, { marginLeft: column ? width : 0, paddingTop: notch }]}>
+            {children}
+            {GLOBAL.Device_IsPhone === true && GLOBAL.ShowMenu === true && !hide_menu ? (
+              <View style={styles.floating}>
+                <PentarMenu />
+              </View>
+            ) : null}
+          </View>
         )}
       </View>
     </Background>
@@ -45,4 +52,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   menuColumn: { position: 'absolute', left: 0, top: 0, bottom: 0, zIndex: 30 },
   appleRow: { flex: 1, flexDirection: 'row' },
+  floating: { position: 'absolute', left: 25, bottom: 25, zIndex: 100 },
 });
