@@ -30,8 +30,10 @@ async function positions(page: Page, testId: string) {
 /** Walks the focus to a surface with the arrow keys only. */
 async function focusOn(page: Page, testId: string): Promise<void> {
   await page.getByTestId(testId).first().waitFor();
+  const trail: string[] = [];
   for (let step = 0; step < 60; step++) {
     const { onTarget, target, active } = await positions(page, testId);
+    trail.push(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '-'));
     if (onTarget) return;
     if (!target) throw new Error(`no ${testId} on the page`);
     if (!active) {
@@ -44,7 +46,7 @@ async function focusOn(page: Page, testId: string): Promise<void> {
     if (rowApart) await press(page, dy > 0 ? 'down' : 'up');
     else await press(page, dx > 0 ? 'right' : 'left');
   }
-  throw new Error(`focus never reached ${testId}`);
+  throw new Error(`focus never reached ${testId}: ${trail.slice(-8).join(' ')}`);
 }
 
 async function pressOn(page: Page, testId: string): Promise<void> {
@@ -54,6 +56,39 @@ async function pressOn(page: Page, testId: string): Promise<void> {
 
 async function typePin(page: Page, pin: string): Promise<void> {
   for (const digit of pin) await press(page, digit as '0');
+}
+
+/** Types on the on-screen keyboard: letters by walking to their keys, digits with the remote's digit keys. */
+async function typeOnKeyboard(page: Page, text: string): Promise<void> {
+  for (const ch of text) {
+    if (/\d/.test(ch)) {
+      await press(page, ch as '0');
+      continue;
+    }
+    const id = await page.evaluate((letter) => {
+      const keys = [...document.querySelectorAll('[data-testid^="key-letter-"]')];
+      const key = keys.find((k) => (k.textContent ?? '').trim().toLowerCase() === letter);
+      return key?.getAttribute('data-testid') ?? null;
+    }, ch);
+    if (!id) throw new Error(`no key for "${ch}"`);
+    await pressOn(page, id);
+  }
+}
+
+/** Opens a field's keyboard route, types the value and submits it back to the form. */
+async function enterOnKeyboard(page: Page, field: string, value: string, form: string): Promise<void> {
+  await pressOn(page, field);
+  await page.getByTestId('auth-keyboard').waitFor();
+  await typeOnKeyboard(page, value);
+  await pressOn(page, 'keyboard-submit');
+  await page.getByTestId(form).waitFor();
+}
+
+/** Types into a text field of the web page after walking the focus onto it. */
+async function typeInField(page: Page, field: string, text: string): Promise<void> {
+  await focusOn(page, field);
+  await page.keyboard.press('End');
+  await page.keyboard.type(text);
 }
 
 const documentQuery = new URLSearchParams({
@@ -81,9 +116,7 @@ async function fault(route: string) {
 }
 
 const tileNames = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="profile-name-"]')].map((e) => e.textContent ?? ''),
-  );
+  page.evaluate(() => [...document.querySelectorAll('[data-testid^="profile-name-"]')].map((e) => e.textContent ?? ''));
 
 async function openChooser(page: Page): Promise<void> {
   await page.getByTestId('route-Profiles').waitFor({ timeout: 20_000 });
@@ -109,5 +142,87 @@ describe('profile chooser', () => {
     expect(await page.getByText('Wrong Parental Code').count()).toBe(0);
     await typePin(page, '1234');
     await page.getByTestId('route-Home').waitFor({ timeout: 20_000 });
+  });
+});
+
+describe('profile forms', () => {
+  const browser = useBrowser();
+  beforeEach(resetSandbox);
+
+  it('creates a locked TV-K profile on the keyboard route and posts the whole list', async () => {
+    const since = Date.now();
+    const page = await browser.open('?kit=profiles-chooser&device=androidtv');
+    await openChooser(page);
+    await pressOn(page, 'profile-tile-2');
+    await page.getByTestId('route-CreateProfile').waitFor();
+    await enterOnKeyboard(page, 'profile-name-button', 'sam', 'route-CreateProfile');
+    await pressOn(page, 'rating-TV-K');
+    await pressOn(page, 'lock-locked');
+    await enterOnKeyboard(page, 'pin-button', '4321', 'route-CreateProfile');
+    await enterOnKeyboard(page, 'confirm-pin-button', '4321', 'route-CreateProfile');
+    await page.getByTestId('rating-TV-K-checked').waitFor();
+    await pressOn(page, 'form-submit');
+
+    await openChooser(page);
+    expect(await tileNames(page)).toEqual(['Alex', 'Kids', 'sam', 'Add Profile']);
+    const posted = await lastPostedList(since);
+    expect(posted?.map((p) => p.name)).toEqual(['Alex', 'Kids', 'sam']);
+    const stored = await storedProfiles();
+    const sam = stored.find((p) => p.name === 'sam');
+    expect(sam).toMatchObject({ age_rating: 'TV-K', profile_lock: true, mode: 'regular' });
+    expect(sam?.data?.settings?.childlock).toBe('4321');
+    expect(sam?.id).not.toBe(0);
+    expect(new Set(stored.map((p) => p.id)).size).toBe(3);
+  });
+
+  it('edits a locked profile after its PIN, edits and deletes an open one', async () => {
+    const page = await browser.open('?kit=profiles-chooser');
+    await openChooser(page);
+    await pressOn(page, 'profile-edit-0');
+    await page.getByTestId('profile-keypad').waitFor();
+    await typePin(page, '1234');
+    await page.getByTestId('route-EditProfile').waitFor();
+    // A profile that was locked asks for no new PIN.
+    expect(await page.getByTestId('pin-input').count()).toBe(0);
+    await typeInField(page, 'profile-name-input', 'a');
+    await pressOn(page, 'form-submit');
+    await openChooser(page);
+    expect(await tileNames(page)).toEqual(['Alexa', 'Kids', 'Add Profile']);
+
+    await pressOn(page, 'profile-edit-1');
+    await page.getByTestId('route-EditProfile').waitFor();
+    await pressOn(page, 'rating-TV-13');
+    await pressOn(page, 'form-submit');
+    await openChooser(page);
+    await pressOn(page, 'profile-delete-1');
+    await page.getByText('Kids').waitFor({ state: 'detached' });
+    expect(await tileNames(page)).toEqual(['Alexa', 'Add Profile']);
+
+    await expect.poll(async () => (await storedProfiles()).map((p) => p.name)).toEqual(['Alexa']);
+    const [alexa] = await storedProfiles();
+    expect(alexa).toMatchObject({ profile_lock: true });
+    expect(alexa?.data?.settings?.childlock).toBe('1234');
+  });
+
+  it('keeps the form with an error when the save fails, and saves once on the next try', async () => {
+    const page = await browser.open('?kit=profiles-chooser');
+    await openChooser(page);
+    await fault('/docs/setprofile');
+    await pressOn(page, 'profile-tile-2');
+    await page.getByTestId('route-CreateProfile').waitFor();
+    await pressOn(page, 'form-submit');
+    expect(await page.getByTestId('form-error').textContent()).toBe('Profile name cannot be empty.');
+    await typeInField(page, 'profile-name-input', 'Zed');
+    await pressOn(page, 'form-submit');
+    await page.getByTestId('save-error').waitFor({ timeout: 30_000 });
+    expect(await page.getByTestId('save-error').textContent()).toBe('There was an error, try again later');
+    expect(await page.getByTestId('route-CreateProfile').count()).toBe(1);
+    expect((await storedProfiles()).map((p) => p.name)).toEqual(['Alex', 'Kids']);
+
+    await fetch(`${sandboxUrl()}/__sandbox/fault`, { method: 'DELETE' });
+    await pressOn(page, 'form-submit');
+    await openChooser(page);
+    expect(await tileNames(page)).toEqual(['Alex', 'Kids', 'Zed', 'Add Profile']);
+    expect((await storedProfiles()).map((p) => p.name)).toEqual(['Alex', 'Kids', 'Zed']);
   });
 });

@@ -2,6 +2,7 @@ import { customerPath, DEMO_ACCOUNTS, DEMO_OPERATOR } from '@sandbox/demo';
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { AppConfig } from '@/core/AppConfig';
+import { getDeviceProfile } from '@/core/DeviceInformation';
 import { GLOBAL } from '@/core/GLOBAL';
 import { getLaunchParam } from '@/platform/launchParams';
 import { LandscapeBackHandler } from '@/screens-landscape/shell/router/LandscapeRoot';
@@ -14,6 +15,7 @@ type Rec = Record<string, unknown>;
 
 /** Signs in as the sandbox's active demo account, as the loading chain leaves the session. */
 async function signIn(): Promise<void> {
+  await getDeviceProfile();
   const account = DEMO_ACCOUNTS[0];
   const { ims, crm, cms } = DEMO_OPERATOR;
   const cdn = AppConfig.CDN_PREFIX;
@@ -38,7 +40,7 @@ async function signIn(): Promise<void> {
   GLOBAL.Profiles = [...profiles, createAddEntry('Add Profile')];
 }
 
-/** `?kit=profiles-chooser[&start=<start screen>]`: the profile chooser of the signed-in demo account. */
+/** `?kit=profiles-chooser[&start=<start screen>][&device=<kind>]`: the profile chooser of the signed-in demo account. */
 export default function ProfilesChooserKit() {
   const [ready, setReady] = useState(false);
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
@@ -26,6 +26,7 @@ import {
   type ValueChoice,
   validateProfilePin,
 } from '@/services/profiles';
+import { onFieldKeyPress } from './fieldKeys';
 import { formRuntime, typesInPlace, typesOnKeyboardRoute } from './formDevices';
 import { tr } from './landscapeProfiles';
 import { ProfilePinSection } from './ProfilePinSection';
@@ -261,7 +262,7 @@ export function ProfileForm({ kind, params }: { kind: Kind; params: ProfileFormP
 
   return (
     <Container needs_notch hide_menu hide_header>
-      <ScrollView contentContainerStyle={styles.form} testID={`route-${kind}`}>
+      <View style={styles.form} testID={`route-${kind}`}>
         <View style={styles.titleRow}>
           <View style={[styles.bar, { backgroundColor: runtime.buttonColor }]} />
           <Text style={styles.title}>{tr(edit ? 'edit_profile' : 'add_profile').toUpperCase()}</Text>
@@ -278,6 +279,7 @@ export function ProfileForm({ kind, params }: { kind: Kind; params: ProfileFormP
               placeholderTextColor="#888"
               value={name}
               onChangeText={setName}
+              onKeyPress={onFieldKeyPress}
             />
           </View>
         ) : null}
@@ -303,7 +305,7 @@ export function ProfileForm({ kind, params }: { kind: Kind; params: ProfileFormP
         ) : null}
 
         <Text style={styles.label}>{tr('select_age_rating')}</Text>
-        <ScrollView horizontal contentContainerStyle={styles.choices}>
+        <View style={styles.choices}>
           {ratings().map((r) => (
             <Radio_Button
               key={r.rating}
@@ -315,7 +317,7 @@ export function ProfileForm({ kind, params }: { kind: Kind; params: ProfileFormP
               onPress={() => chooseRating(r)}
             />
           ))}
-        </ScrollView>
+        </View>
 
         <Text style={styles.label}>{tr('lock_account_parental_control')}</Text>
         <View style={styles.choices}>
@@ -368,13 +370,13 @@ export function ProfileForm({ kind, params }: { kind: Kind; params: ProfileFormP
             onPress={edit ? submitEdit : submitCreate}
           />
         </View>
-      </ScrollView>
+      </View>
     </Container>
   );
 }
 
 const styles = StyleSheet.create({
-  form: { padding: 40 },
+  form: { flex: 1, padding: 40, backgroundColor: '#141414' },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
   bar: { width: 6, height: 30, marginRight: 12 },
   title: { color: '#fff', fontSize: 28, fontWeight: 'bold' },

@@ -3,6 +3,7 @@ import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { Glyph } from '@/screens-landscape/components/Glyph';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
 import type { ProfileFormDraft, ProfileRecord } from '@/services/profiles';
+import { onFieldKeyPress } from './fieldKeys';
 import { type FormRuntime, typesInPlace, typesOnKeyboardRoute } from './formDevices';
 import { tr } from './landscapeProfiles';
 
@@ -61,6 +62,7 @@ export function ProfilePinSection(props: ProfilePinSectionProps) {
               maxLength={4}
               value={value}
               onChangeText={onChange}
+              onKeyPress={onFieldKeyPress}
             />
           </View>
         ) : null}

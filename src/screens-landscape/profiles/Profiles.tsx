@@ -348,7 +348,7 @@ function ProfilesScreen() {
 export const Profiles = Object.assign(ProfilesScreen, { loadProfile, openHome });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', paddingTop: 30 },
+  screen: { flex: 1, alignItems: 'center', paddingTop: 30, backgroundColor: '#141414' },
   heading: { color: '#fff', fontSize: 30, fontWeight: 'bold', textAlign: 'center' },
   subheading: { color: '#ccc', fontSize: 18, textAlign: 'center', marginTop: 8, maxWidth: 900 },
   panel: { flex: 1, marginTop: 20, marginHorizontal: 20, alignItems: 'center' },
