@@ -197,9 +197,10 @@ async function pressOn(page: Page, testId: string): Promise<void> {
   throw new Error(`focus never reached ${testId}`);
 }
 
-async function enterOnKeyboard(page: Page, field: string, value: string): Promise<void> {
+async function enterOnKeyboard(page: Page, field: string, value: string, capitals = false): Promise<void> {
   await pressOn(page, field);
   await page.getByTestId('auth-keyboard').waitFor();
+  if (capitals) await pressOn(page, 'key-caps');
   for (const ch of value) {
     if (/\d/.test(ch)) {
       await press(page, ch as '0');
@@ -208,7 +209,7 @@ async function enterOnKeyboard(page: Page, field: string, value: string): Promis
     const id = await page.evaluate((letter) => {
       const keys = [...document.querySelectorAll('[data-testid^="key-letter-"]')];
       return keys.find((k) => (k.textContent ?? '').trim().toLowerCase() === letter)?.getAttribute('data-testid');
-    }, ch);
+    }, ch.toLowerCase());
     if (!id) throw new Error(`no key for "${ch}"`);
     await pressOn(page, id);
   }
@@ -264,6 +265,19 @@ describe('loading chain on the sign-in road', () => {
     await signIn(page, 'demo3003', 'zembra3003');
     await page.getByText('Device Limit Reached').waitFor({ timeout: 30_000 });
     await pressOn(page, 'modal-button-2');
+    await page.getByTestId('profile-tile-0').waitFor({ timeout: 30_000 });
+  });
+
+  it('the expired account recharges from its dialog and the chain then reaches the profile chooser', async () => {
+    const page = await browser.open('?device=androidtv');
+    await signIn(page, 'demo2002', 'zembra2002');
+    await page.getByText('Account Expired').first().waitFor({ timeout: 30_000 });
+    await pressOn(page, 'modal-button-2');
+    await page.getByTestId('recharge').waitFor();
+    await enterOnKeyboard(page, 'recharge-code', DEMO_OPERATOR.rechargeCode, true);
+    await page.getByTestId('recharge').waitFor();
+    await pressOn(page, 'recharge-submit');
+    await page.getByText('✅ Recharge successful! Taking you to profiles...').waitFor();
     await page.getByTestId('profile-tile-0').waitFor({ timeout: 30_000 });
   });
 });
