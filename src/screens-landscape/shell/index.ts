@@ -30,5 +30,9 @@ export {
   runLandscapeTransition,
   shouldAnimateLandscapeTransition,
 } from './router/transition';
-export { LANDSCAPE_SHELL_COLOR, withLandscapeRouteProps } from './router/withLandscapeRouteProps';
+export {
+  LANDSCAPE_SHELL_COLOR,
+  landscapeStackScreenOptions,
+  withLandscapeRouteProps,
+} from './router/withLandscapeRouteProps';
 export { isCorla, isPentar, isVessa, normalizeUiTheme } from './theme';

@@ -118,11 +118,15 @@ export function useMenu(theme: MenuTheme) {
         if (set) patch({ installedPackages: set });
       });
     }
-    const removeBack = backHandler.add(() => {
-      if (hamburgerRef.current) setHamburger(false);
-      return false;
-    });
-    if (tv && !apple) {
+    // The Corla base menu is always in view: it has nothing to close.
+    const toggles = theme !== 'Corla';
+    const removeBack = toggles
+      ? backHandler.add(() => {
+          if (hamburgerRef.current) setHamburger(false);
+          return false;
+        })
+      : () => {};
+    if (toggles && tv && !apple) {
       remoteKeys.onKeyDownListener((event) => {
         if (BASE_MENU_CLOSE_KEYS.includes(event.keyCode) && hamburgerRef.current) setHamburger(false);
       });
@@ -132,9 +136,9 @@ export function useMenu(theme: MenuTheme) {
       removeBack();
       if (apple) remoteKeys.disableTVMenuKey();
       // Clearing the slot also ends a screen's own listener with the screen.
-      if (tv && !apple) remoteKeys.removeKeyDownListener();
+      if (toggles && tv && !apple) remoteKeys.removeKeyDownListener();
     };
-  }, [patch, setHamburger]);
+  }, [patch, setHamburger, theme]);
 
   return {
     state,
