@@ -138,9 +138,13 @@ describe('loading chain against the sandbox operator', () => {
     });
   });
 
-  it('a second sign-in of the run keeps one add tile and adds no message twice', async () => {
-    await runLoadingChain(host().h);
+  it('a second sign-in of the run keeps one add tile and doubles no message or store', async () => {
+    const first = host();
+    await runLoadingChain(first.h);
+    await first.settled();
     const firstMessages = (GLOBAL.Messages as unknown[]).length;
+    const stores = [(GLOBAL.SeriesStores as unknown[]).length, (GLOBAL.EducationStores as unknown[]).length];
+    expect(stores.every((n) => n > 0)).toBe(true);
     const user = GLOBAL.User as { profiles?: unknown };
     vi.spyOn(DAL, '_fetchJsonWithNativeFallback').mockImplementation(async (url, ...rest) => {
       const { fetchJsonWithFallback } = await vi.importActual<typeof import('../http/transport')>('../http/transport');
@@ -151,7 +155,10 @@ describe('loading chain against the sandbox operator', () => {
       return JSON.stringify(record);
     });
     expect(user.profiles).toBeDefined();
-    expect(await runLoadingChain(host().h)).toBe('profiles');
+    const second = host();
+    expect(await runLoadingChain(second.h)).toBe('profiles');
+    await second.settled();
+    expect([(GLOBAL.SeriesStores as unknown[]).length, (GLOBAL.EducationStores as unknown[]).length]).toEqual(stores);
     const tiles = (GLOBAL.Profiles as { id: number }[]).filter((p) => p.id === 0);
     expect(tiles).toHaveLength(1);
     expect((GLOBAL.Messages as unknown[]).length).toBe(firstMessages);
