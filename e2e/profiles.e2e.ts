@@ -124,6 +124,18 @@ async function openChooser(page: Page): Promise<void> {
   await page.getByTestId('profiles-loading').waitFor({ state: 'detached' });
 }
 
+async function signInOnTheRoad(page: Page): Promise<void> {
+  await page.getByTestId('languages-screen').waitFor({ timeout: 20_000 });
+  await pressOn(page, 'language-English');
+  await page.getByTestId('services-screen').waitFor();
+  await enterOnKeyboard(page, 'service-field', '1001', 'services-screen');
+  await pressOn(page, 'service-submit');
+  await page.getByTestId('authentication-screen').waitFor();
+  await enterOnKeyboard(page, 'user-field', 'demo1001', 'authentication-screen');
+  await enterOnKeyboard(page, 'password-field', 'zembra1001', 'authentication-screen');
+  await pressOn(page, 'sign-in');
+}
+
 describe('profile chooser', () => {
   const browser = useBrowser();
   beforeEach(resetSandbox);
@@ -141,6 +153,28 @@ describe('profile chooser', () => {
     await pressOn(page, 'key-clear');
     expect(await page.getByText('Wrong Parental Code').count()).toBe(0);
     await typePin(page, '1234');
+    await page.getByTestId('route-Home').waitFor({ timeout: 20_000 });
+  });
+
+  it('back closes the keypad first, then asks for a second press to leave', async () => {
+    const page = await browser.open('?kit=profiles-chooser');
+    await openChooser(page);
+    await pressOn(page, 'profile-delete-0');
+    await page.getByTestId('profile-keypad').waitFor();
+    await press(page, 'back');
+    await page.getByTestId('profile-keypad').waitFor({ state: 'detached' });
+    expect(await tileNames(page)).toEqual(['Alex', 'Kids', 'Add Profile']);
+    await press(page, 'back');
+    await page.getByText('To exit this app press back/menu again').waitFor();
+    await page.getByText('To exit this app press back/menu again').waitFor({ state: 'detached', timeout: 5000 });
+  });
+
+  it('after signing in on the road, an open profile leads to the start screen', async () => {
+    const page = await browser.open('?device=androidtv');
+    await signInOnTheRoad(page);
+    await openChooser(page);
+    expect(await tileNames(page)).toEqual(['Alex', 'Kids', 'Add Profile']);
+    await pressOn(page, 'profile-tile-1');
     await page.getByTestId('route-Home').waitFor({ timeout: 20_000 });
   });
 });
