@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const check = vi.fn(async () => {});
+const check = vi.fn(async (_badge: unknown) => {});
 vi.mock('./contentUpdate', () => ({ checkContentUpdate: (b: unknown) => check(b) }));
 vi.mock('@/platform/network', async () => {
   const { createFakeNetworkMonitor } = await import('@/platform/network/fake');
