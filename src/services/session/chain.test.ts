@@ -338,6 +338,15 @@ describe('refusals decided by the operator files', () => {
     expect(GLOBAL.Show_Error).toBe('Your account is disabled');
   });
 
+  it('a pending account asks the customer API to register the device and goes on at once', async () => {
+    const record = await customerDoc();
+    answer(/\/customers\//, JSON.stringify({ ...record, account: { ...record.account, account_status: 'Pending' } }));
+    const register = vi.spyOn(DAL, 'registerDevice').mockReturnValue(new Promise(() => {}));
+    const { h } = host();
+    expect(await runLoadingChain(h)).toBe('profiles');
+    expect(register).toHaveBeenCalledTimes(1);
+  });
+
   it('a single-encoded or incomplete record refuses with 1.4', async () => {
     const record = await customerDoc();
     for (const body of [record, JSON.stringify({ ...record, storage: undefined })]) {
