@@ -1,4 +1,5 @@
 // @vitest-environment node
+import dayjs from 'dayjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL, resetGlobal } from '@/core/GLOBAL';
 import { Logger } from '@/core/Logger';
@@ -336,6 +337,22 @@ describe('refusals decided by the operator files', () => {
     const { h } = host();
     expect(await runLoadingChain(h)).toBe('refused');
     expect(GLOBAL.Show_Error).toBe('Your account is disabled');
+  });
+
+  it('an account expiring within the hour is read again from the second network, which serves the rest of the run', async () => {
+    const record = await customerDoc();
+    const soon = dayjs().add(30, 'minute').format('MM/DD/YYYY hh:mm:ss A');
+    answer(
+      /\/cdn\/zembra\/customers\//,
+      JSON.stringify({ ...record, account: { ...record.account, datetime_expired: soon } }),
+    );
+    const { h } = host();
+    expect(await runLoadingChain(h)).toBe('profiles');
+    expect(GLOBAL.CDN_Prefix).toBe(config.CDN_PREFIX_NEBRIX_04);
+    const paths = (await sandboxLog()).map((e) => e.path);
+    expect(paths).toContain('/cdn04/zembra/customers/d/e/m/o/1/0/0/1/zembra1001.json');
+    expect(paths).toContain(`/cdn04/zembra/jsons/${DEMO_OPERATOR.crm}/55_product_v5.json`);
+    expect(paths.some((p) => p.startsWith('/cdn/zembra/jsons/'))).toBe(false);
   });
 
   it('a pending account asks the customer API to register the device and goes on at once', async () => {
