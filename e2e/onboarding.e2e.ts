@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { appUrl, press, sandboxLog, sandboxUrl, useBrowser } from './harness';
 
 const WRONG_CREDENTIALS = 'You have entered the wrong credentials';
@@ -16,9 +16,7 @@ async function positions(page: Page, testId: string) {
     };
     const target = document.querySelector(`[data-testid="${id}"]`);
     const active = document.activeElement;
-    const onTarget = Boolean(
-      target && active && (target === active || target.contains(active) || active.contains(target)),
-    );
+    const onTarget = Boolean(target && active && (target === active || target.contains(active)));
     return { onTarget, target: rect(target), active: rect(active === document.body ? null : active) };
   }, testId);
 }
@@ -108,7 +106,21 @@ const signedInRoute = async (page: Page) => {
 };
 
 describe('onboarding road', () => {
-  const browser = useBrowser();
+  const shared = useBrowser();
+  let last: Page | undefined;
+  const browser = {
+    async open(query = '') {
+      last = await shared.open(query);
+      return last;
+    },
+  };
+  afterEach(async (ctx) => {
+    if (ctx.task.result?.state === 'fail' && last) {
+      await last
+        .screenshot({ path: `e2e/artifacts/onboarding-${ctx.task.name.slice(0, 40).replace(/\W+/g, '_')}.png` })
+        .catch(() => {});
+    }
+  });
 
   it('first start: language, service id, sign-in on the keyboard, then the loading chain', async () => {
     const since = Date.now();
@@ -161,5 +173,75 @@ describe('onboarding road', () => {
     await page.getByTestId('services-screen').waitFor();
     await press(page, 'back');
     await page.getByTestId('languages-screen').waitFor();
+  });
+
+  it('a device whose MAC address is bound to an account signs in by itself', async () => {
+    const page = await browser.open('?device=androidtv');
+    await page.getByTestId('languages-screen').waitFor();
+    const mac = (await page.getByText(/^mac /).textContent())?.replace(/^mac /, '').trim() ?? '';
+    expect(mac).toMatch(/^([0-9A-F]{2}:){5}[0-9A-F]{2}$/);
+    // The operator binds the box: a customer created with the box's address as its device.
+    const created = await fetch(
+      `${sandboxUrl()}/api/CustomerProfile/AddCustomerWithDeviceAsync?userid=${encodeURIComponent(`box${Date.now()}@demo.invalid`)}&uuid=${encodeURIComponent(mac)}`,
+    );
+    expect(created.status).toBe(200);
+    await page.reload();
+    await chooseEnglish(page);
+    // The typed id comes back from the keyboard with auto-login on: the road goes on by itself.
+    await page.getByTestId('services-screen').waitFor();
+    await enterOnKeyboard(page, 'service-field', '1001');
+    await signedInRoute(page);
+    expect(await page.getByTestId('authentication-screen').count()).toBe(0);
+    const lookups = (await sandboxLog()).filter((e) => e.path === '/mac_lookup.php' && e.query.mac === mac);
+    expect(lookups.length).toBeGreaterThan(0);
+  });
+
+  async function openRegistration(page: Page) {
+    await chooseEnglish(page);
+    await submitServiceId(page, '1002');
+    await page.getByTestId('authentication-screen').waitFor();
+    await pressOn(page, 'register-now');
+    await page.getByTestId('register-email-screen').waitFor();
+  }
+
+  /** The remote walks the form's frames and OK opens each input; the device's own keyboard types the text. */
+  async function fillRegistration(page: Page, email: string) {
+    for (const [field, value] of [
+      ['first-name', 'Ann'],
+      ['last-name', 'Lee'],
+      ['email', email],
+      ['new-password', 'chosen1'],
+    ]) {
+      await pressOn(page, `${field}-frame`);
+      await page.keyboard.type(value);
+      await press(page, 'enter');
+    }
+    await pressOn(page, 'register-submit');
+  }
+
+  it('registration of a new account goes on to the loading chain', async () => {
+    const page = await browser.open('?device=androidtv');
+    await openRegistration(page);
+    const email = `ann${Date.now()}@demo.invalid`;
+    await fillRegistration(page, email);
+    await signedInRoute(page);
+    const sent = (await sandboxLog()).find(
+      (e) => e.path === '/api/CustomerProfile/AddCustomerWithDeviceAsync' && e.query.userid === email,
+    );
+    expect(sent?.query).toMatchObject({
+      firstname: 'Ann',
+      lastname: 'Lee',
+      email,
+      password: 'chosen1',
+      sendMail: 'true',
+    });
+  });
+
+  it('a refused registration shows its error and stays on the form', async () => {
+    const page = await browser.open('?device=androidtv');
+    await openRegistration(page);
+    await fillRegistration(page, 'demo1001');
+    await page.getByText('Something went wrong: the account could not be created').waitFor();
+    await page.getByTestId('register-email-screen').waitFor();
   });
 });

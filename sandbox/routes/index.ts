@@ -6,6 +6,7 @@ import { connectRoutes } from './connect';
 import { docsRoutes } from './docs';
 import { messagingRoutes } from './messaging';
 import { noticeRoutes } from './notices';
+import { onboardingRoutes } from './onboarding';
 import { reportRoutes } from './report';
 import { streamRoutes } from './streams';
 
@@ -13,6 +14,7 @@ import { streamRoutes } from './streams';
 export function createRouter(now: () => number): Router {
   const router = new Router();
   noticeRoutes(router, now);
+  onboardingRoutes(router);
   authRoutes(router);
   cdnRoutes(router);
   docsRoutes(router);

@@ -164,6 +164,8 @@ export function Authentication(props: { Username?: string; Password?: string }) 
             />
           ) : (
             <FieldInput
+              underlayColor={color}
+              hasTVPreferredFocus
               icon="user"
               value={userId}
               placeholder={tr('userid')}
@@ -186,6 +188,7 @@ export function Authentication(props: { Username?: string; Password?: string }) 
             />
           ) : (
             <FieldInput
+              underlayColor={color}
               icon="lock"
               value={password}
               secure

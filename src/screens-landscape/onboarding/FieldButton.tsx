@@ -1,4 +1,6 @@
+import { useCallback, useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { useFocusable } from '@/platform/focus';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { Glyph } from '@/screens-landscape/components/Glyph';
 import { maskText } from '@/screens-landscape/components/keyboardText';
@@ -43,18 +45,50 @@ export interface FieldInputProps {
   secure?: boolean;
   placeholder?: string;
   numeric?: boolean;
+  underlayColor?: string;
+  hasTVPreferredFocus?: boolean;
   testID?: string;
 }
 
-/** A field on the plain web page and on phones: an icon and a native text input. */
+// The arrows walk the frames; the input itself is reached only through its frame.
+const WEB_SKIPPED_BY_ARROWS = { dataSet: { tvSelectable: 'false' } } as object;
+
+/**
+ * A field with a native text input inside a focusable frame: the remote moves between frames,
+ * OK puts the cursor into the input, and OK (submit) in the input gives the focus back to the frame.
+ */
 export function FieldInput(props: FieldInputProps) {
+  const frame = useRef<{ focus?: () => void } | null>(null);
+  const input = useRef<TextInput>(null);
+  const { ref, focused } = useFocusable({
+    hasTVPreferredFocus: props.hasTVPreferredFocus,
+    onPress: () => input.current?.focus(),
+  });
+  const setFrame = useCallback(
+    (node: object | null) => {
+      frame.current = node as { focus?: () => void } | null;
+      ref(node);
+    },
+    [ref],
+  );
   return (
-    <View style={[styles.field, styles.row, styles.inputFrame]}>
+    <View
+      ref={setFrame as never}
+      style={[
+        styles.field,
+        styles.row,
+        styles.inputFrame,
+        focused ? { backgroundColor: props.underlayColor ?? '#555' } : null,
+      ]}
+      testID={props.testID ? `${props.testID}-frame` : undefined}
+    >
       <Glyph name={props.icon} size={24} />
       <TextInput
+        ref={input}
         style={styles.input}
         value={props.value}
         onChangeText={props.onChangeText}
+        onSubmitEditing={() => frame.current?.focus?.()}
         secureTextEntry={props.secure}
         placeholder={props.placeholder}
         placeholderTextColor="#888"
@@ -62,6 +96,7 @@ export function FieldInput(props: FieldInputProps) {
         keyboardAppearance="dark"
         autoCapitalize="none"
         autoCorrect={false}
+        {...WEB_SKIPPED_BY_ARROWS}
         testID={props.testID}
       />
     </View>

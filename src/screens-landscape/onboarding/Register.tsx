@@ -90,6 +90,8 @@ export function Register_Email() {
         <View style={styles.left}>
           <ErrorLine text={error} />
           <FieldInput
+            underlayColor={color}
+            hasTVPreferredFocus={GLOBAL.Device_IsTV === true}
             icon="user"
             value={firstName}
             placeholder={tr('firstname')}
@@ -97,6 +99,7 @@ export function Register_Email() {
             testID="first-name"
           />
           <FieldInput
+            underlayColor={color}
             icon="user"
             value={lastName}
             placeholder={tr('lastname')}
@@ -104,6 +107,7 @@ export function Register_Email() {
             testID="last-name"
           />
           <FieldInput
+            underlayColor={color}
             icon="envelope"
             value={email}
             placeholder={tr('email_address')}
@@ -111,6 +115,7 @@ export function Register_Email() {
             testID="email"
           />
           <FieldInput
+            underlayColor={color}
             icon="lock"
             value={password}
             secure
@@ -215,6 +220,7 @@ export function Register() {
             <>
               <Label text={tr('set_password_for_app')} />
               <FieldInput
+                underlayColor={color}
                 icon="lock"
                 value={appPassword}
                 secure

@@ -175,6 +175,8 @@ export function Services(props: { ServiceID?: string }) {
             ) : null}
             {inputField && !keyboardField ? (
               <FieldInput
+                underlayColor={color}
+                hasTVPreferredFocus
                 icon="project-diagram"
                 value={serviceId ?? ''}
                 placeholder={tr('serviceid')}

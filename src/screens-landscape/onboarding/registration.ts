@@ -8,6 +8,8 @@ export const FAILURE_PREFIX = 'Something went wrong: ';
 /** The loader waits this long after a registration reply before the loading chain starts. */
 export const START_DELAY_MS = 2000;
 export const FALLBACK_PRODUCT_ID = 1;
+/** What a refused or unanswered registration says after the prefix. */
+export const NOT_CREATED = 'the account could not be created';
 
 export function failureText(detail: unknown): string {
   if (typeof detail === 'string') return FAILURE_PREFIX + detail;
@@ -83,11 +85,10 @@ export async function registerAccount(
   } catch (error) {
     return { ok: false, error: failureText(error) };
   }
-  if (reply === undefined || reply === null)
-    return { ok: false, error: failureText('no reply from the customer service') };
+  if (reply === undefined || reply === null) return { ok: false, error: failureText(NOT_CREATED) };
   const password = isRecord(reply) ? reply.password : undefined;
   if (typeof password !== 'string' || password === '') {
-    return { ok: false, error: failureText('the customer service did not create the account') };
+    return { ok: false, error: failureText(NOT_CREATED) };
   }
   await store.storeJson('UserID', account.email);
   await store.storeJson('Pass', password);

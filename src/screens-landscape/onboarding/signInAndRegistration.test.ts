@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL } from '@/core/GLOBAL';
-import { FAILURE_PREFIX, freeProductId, registerAccount } from './registration';
+import { FAILURE_PREFIX, freeProductId, NOT_CREATED, registerAccount } from './registration';
 import { accountExpiredTexts, submitSignIn } from './signIn';
 import { freshState } from './testing';
 
@@ -33,10 +33,10 @@ describe('registration', () => {
   });
 
   it.each([
-    ['no reply', async () => undefined, 'no reply from the customer service'],
-    ['a reply without password', async () => ({ userid: 'ann' }), 'the customer service did not create the account'],
-    ['an empty password', async () => ({ password: '' }), 'the customer service did not create the account'],
-    ['a refusal', async () => ({ error: 'customer exists' }), 'the customer service did not create the account'],
+    ['no reply', async () => undefined, NOT_CREATED],
+    ['a reply without password', async () => ({ userid: 'ann' }), NOT_CREATED],
+    ['an empty password', async () => ({ password: '' }), NOT_CREATED],
+    ['a refusal', async () => ({ error: 'customer exists' }), NOT_CREATED],
     [
       'a failing request',
       async () => {
