@@ -169,6 +169,22 @@ describe('profile chooser', () => {
     await page.getByText('To exit this app press back/menu again').waitFor({ state: 'detached', timeout: 5000 });
   });
 
+  it('with six profiles stored, no add tile is shown', async () => {
+    const six = [1, 2, 3, 4, 5, 6].map((id) => ({ id, name: `P${id}` }));
+    await fetch(`${sandboxUrl()}/docs/setprofile/`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        collection_key: documentQuery.get('collection_key'),
+        document_key: documentQuery.get('document_key'),
+        document_data: { profile: six },
+      }),
+    });
+    const page = await browser.open('?kit=profiles-chooser');
+    await openChooser(page);
+    expect(await tileNames(page)).toEqual(['P1', 'P2', 'P3', 'P4', 'P5', 'P6']);
+  });
+
   it('after signing in on the road, an open profile leads to the start screen', async () => {
     const page = await browser.open('?device=androidtv');
     await signInOnTheRoad(page);
