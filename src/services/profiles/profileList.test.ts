@@ -164,13 +164,19 @@ describe('getting the list', () => {
     expect(posts()[0]?.[0]?.data?.settings?.childlock).toBe('8264');
   });
 
-  it('after a failed read shows the customer profiles but never writes the document', async () => {
+  it('after a failed read shows the customer profiles and posts nothing until a read succeeds', async () => {
     customer();
     http.on('/getprofile', { status: 503 });
     const list = await getProfiles({ addName: 'Add Profile', ctx: tv });
     expect(names(list)).toEqual(['C1', 'C2', 'Add Profile']);
+    expect(await saveProfiles(list)).toBe(false);
+    expect(deleteProfile(list?.[1] as ProfileRecord)).toBe(true);
     await new Promise((r) => setTimeout(r, 10));
     expect(posts()).toHaveLength(0);
+    http.on('/getprofile', { text: JSON.stringify({ profile: [{ id: 3, name: 'Doc' }] }) });
+    await getProfiles({ addName: 'Add Profile', ctx: tv });
+    expect(await saveProfiles()).toBe(true);
+    expect(posts()).toHaveLength(1);
   });
 
   it('drops a reply that arrives after the chooser closed', async () => {

@@ -4,6 +4,7 @@ import { Logger } from '@/core/Logger';
 import { DAL } from '../DAL';
 import type { ProfileData, ProfileRecord } from '../types';
 import {
+  holdProfileWrites,
   isAddProfileEntry,
   makeAddProfileEntry,
   collectionKey as profileCollectionKey,
@@ -238,14 +239,16 @@ export interface BuildListOptions {
 /**
  * Builds GLOBAL.Profiles for the chooser: the stored document wins (an empty list included);
  * without one the customer record's profiles are completed and posted. After a failed read they
- * are completed and shown but nothing is written, so a document we could not see is never
- * overwritten. Gives undefined when the asker closed before the reply.
+ * are completed and shown, and no profile write is posted until a later read succeeds, so a
+ * document we could not see is never overwritten. Gives undefined when the asker closed before
+ * the reply.
  */
 export async function getProfiles(options: BuildListOptions): Promise<ProfileRecord[] | undefined> {
   const isActive = options.isActive ?? (() => true);
   const ctx = options.ctx ?? deviceContext();
   const read = await readProfileDocument();
   if (!isActive()) return undefined;
+  holdProfileWrites(read.kind === 'failed');
   const addEntry = createAddEntry(options.addName);
   if (read.kind === 'list') {
     // Stored records are completed in memory only, so readers never meet a missing part.

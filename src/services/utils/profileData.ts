@@ -51,12 +51,19 @@ export function watchedPercent(entry: unknown): number {
 }
 
 let uploadChain: Promise<unknown> = Promise.resolve();
+let writesHeld = false;
+
+/** After a failed read of the profile document nothing is posted over it until a read succeeds. */
+export function holdProfileWrites(hold: boolean): void {
+  writesHeld = hold;
+}
 
 /**
  * Posts every profile but the add tile. Posts go out one after another so that an older
  * list can never arrive after a newer one.
  */
 export function uploadProfiles(profiles: ProfileRecord[] = G.Profiles): Promise<unknown> {
+  if (writesHeld) return Promise.reject(new Error('profile document was not read'));
   const list = (Array.isArray(profiles) ? profiles : []).filter((p) => !isAddProfileEntry(p));
   const ck = collectionKey();
   const dk = profileDocumentKey();
