@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { press, sandboxUrl, useBrowser } from './harness';
+import { describe, expect, it } from 'vitest';
+import { press, useBrowser } from './harness';
 
 type Theme = 'Vessa' | 'Corla' | 'Pentar';
 
@@ -101,21 +101,26 @@ describe.each(THEMES)('$theme shell', ({ theme, menu, next, back }) => {
   });
 });
 
-describe('notices', () => {
+describe.each(THEMES)('$theme notices', ({ theme, menu }) => {
   const browser = useBrowser();
-  const control = (body?: object) =>
-    fetch(`${sandboxUrl()}/__notices`, {
-      method: body ? 'POST' : 'DELETE',
-      headers: { 'Content-Type': 'application/json' },
-      body: body ? JSON.stringify(body) : undefined,
-    });
-  afterEach(async () => {
-    await control();
-  });
 
-  it('shows the reload badge of a new content-update notice and takes it away when done', async () => {
-    await control({ update: { channel: 1, movie: 0, serie: 0 }, delay: { file: '_metro_v2.json', ms: 1500 } });
-    const page = await openShell(browser, 'Vessa', 'vessa-menu');
+  /** Opens the shell with some of its files answered or slowed for this page only. */
+  async function openWith(routes: (page: Page) => Promise<unknown>): Promise<Page> {
+    const page = await browser.open(`?kit=shell&theme=${theme}`);
+    await routes(page);
+    await page.reload();
+    await page.getByTestId(menu).waitFor();
+    return page;
+  }
+
+  it('shows the reload badge of the sandbox’s content-update notice and takes it away when done', async () => {
+    // A slow home-rails file keeps the badge up long enough to watch it.
+    const page = await openWith((p) =>
+      p.route(/_metro_v2\.json/, async (route) => {
+        await new Promise((r) => setTimeout(r, 1500));
+        await route.continue();
+      }),
+    );
     const badge = page.getByTestId('update-badge');
     await badge.waitFor({ timeout: 5000 });
     expect(await badge.textContent()).toBe('Updating Channels');
@@ -123,26 +128,26 @@ describe('notices', () => {
   });
 
   it('shows the subscription reminder on the home screen and hides it after ten seconds', async () => {
-    await control({ subscription: [{ days: 100000, big_text: 'Your plan ends soon.' }] });
-    const page = await openShell(browser, 'Pentar', 'pentar-menu');
+    const page = await openWith((p) =>
+      p.route(/subscription_push(_\d+)?\.json/, (route) =>
+        route.fulfill({ json: [{ days: 400, big_text: 'Your plan ends soon.' }] }),
+      ),
+    );
     const reminder = page.getByTestId('subscription-reminder');
     await reminder.waitFor({ timeout: 5000 });
     expect(await reminder.textContent()).toBe('Your plan ends soon.');
     await reminder.waitFor({ state: 'detached', timeout: 12_000 });
   });
 
-  it.each(['Vessa', 'Corla'] as const)(
-    '%s: going offline drops the banner and coming back clears it',
-    async (theme) => {
-      const page = await openShell(browser, theme, theme === 'Vessa' ? 'vessa-menu' : 'corla-menu');
-      await page.context().setOffline(true);
-      const toast = page.getByTestId('offline-toast');
-      await toast.waitFor({ timeout: 10_000 });
-      expect(await toast.textContent()).toContain('No Internet Connection');
-      await page.context().setOffline(false);
-      await toast.waitFor({ state: 'detached', timeout: 15_000 });
-    },
-  );
+  it('going offline drops the banner and coming back clears it', async () => {
+    const page = await openShell(browser, theme, menu);
+    await page.context().setOffline(true);
+    const toast = page.getByTestId('offline-toast');
+    await toast.waitFor({ timeout: 10_000 });
+    expect(await toast.textContent()).toContain('No Internet Connection');
+    await page.context().setOffline(false);
+    await toast.waitFor({ state: 'detached', timeout: 15_000 });
+  });
 });
 
 describe('host page', () => {

@@ -5,7 +5,6 @@ import { cdnRoutes } from './cdn';
 import { connectRoutes } from './connect';
 import { docsRoutes } from './docs';
 import { messagingRoutes } from './messaging';
-import { noticeRoutes } from './notices';
 import { onboardingRoutes } from './onboarding';
 import { reportRoutes } from './report';
 import { streamRoutes } from './streams';
@@ -13,7 +12,6 @@ import { streamRoutes } from './streams';
 /** Every service of the sandbox on one router; a new route goes into the module of its service. */
 export function createRouter(now: () => number): Router {
   const router = new Router();
-  noticeRoutes(router, now);
   onboardingRoutes(router);
   authRoutes(router);
   cdnRoutes(router);

@@ -100,7 +100,10 @@ async function signInWithSandbox(theme: string): Promise<void> {
     GLOBAL.Channels_Selected = (asRecord(tv[0])?.channels as unknown[]) ?? [];
   }
   const record = asRecord(decoded(user));
-  if (record) GLOBAL.User = record;
+  if (record) {
+    GLOBAL.User = record;
+    GLOBAL.ResellerID = (asRecord(record.account)?.resellerid as number) ?? 0;
+  }
 }
 
 /** `?kit=shell&theme=Vessa|Corla|Pentar[&route=Name][&device=kind]`: the shell signed in with sandbox data. */
