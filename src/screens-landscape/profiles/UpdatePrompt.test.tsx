@@ -46,8 +46,8 @@ describe('update prompt', () => {
   });
 
   it('short of space shows the storage dialog, and a clean-up that frees enough starts the download', async () => {
-    vi.mocked(checkSpace).mockResolvedValue({ availableSpace: 80.7 });
-    vi.mocked(cleanCache).mockResolvedValue({ availableSpace: 500 });
+    vi.mocked(checkSpace).mockResolvedValue({ totalSpace: 1000, availableSpace: 80.7 });
+    vi.mocked(cleanCache).mockResolvedValue({ totalSpace: 1000, availableSpace: 500 });
     const { view } = show(false);
     await act(async () => fireEvent.click(view.getByTestId('modal-button-1')));
     expect(

@@ -1,10 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
-import { Button_FullSize } from '@/screens-landscape/components/Button_FullSize';
-import { DialogFrame, dialogBoxSize } from '@/screens-landscape/components/DialogFrame';
 import { Modal } from '@/screens-landscape/components/Modal';
+import { AskForCleaningTV } from '@/screens-landscape/shell/menu/useMenu';
 import {
   progressText,
   type SpaceRecord,
@@ -33,22 +31,6 @@ function promptTexts(forced: boolean) {
     main: content.description ? content.description : tr('newupdateavailable'),
     tagline: forced ? undefined : tr('areyousuretoupdate'),
   };
-}
-
-function StorageDialog(props: { shortage: StorageShortage; onClean: () => void; onCancel: () => void }) {
-  const size = dialogBoxSize();
-  return (
-    <DialogFrame size={size} title={props.shortage.title} testID="storage-dialog">
-      <View style={styles.body}>
-        <Text style={styles.text}>{props.shortage.text}</Text>
-        <Text style={styles.text}>{props.shortage.minimumLine}</Text>
-      </View>
-      <View style={styles.row}>
-        <Button_FullSize Text="Clean Cache" Width={size.width / 2 - 10} hasTVPreferredFocus onPress={props.onClean} />
-        <Button_FullSize Text="Cancel" Width={size.width / 2 - 10} onPress={props.onCancel} />
-      </View>
-    </DialogFrame>
-  );
 }
 
 export interface UpdatePromptProps {
@@ -134,25 +116,21 @@ export function UpdatePrompt({ forced, onClose, onPromptVisible }: UpdatePromptP
           }
         />
       ) : null}
-      {shortage ? (
-        <StorageDialog
-          shortage={shortage}
-          onClean={async () => {
-            const space = await cleanCache();
+      <AskForCleaningTV
+        show={shortage !== undefined}
+        title={shortage?.title ?? ''}
+        content={shortage?.text ?? ''}
+        description={shortage?.minimumLine ?? ''}
+        onPress={() =>
+          void cleanCache().then((space) => {
             if (space && open.current) checkSpaceAndUpdateState(space);
-          }}
-          onCancel={() => setShortage(undefined)}
-        />
-      ) : null}
+          })
+        }
+        onClose={() => setShortage(undefined)}
+      />
       {installing !== undefined ? (
         <Modal Type="Loader" Title={`${tr('downloading_installing')} ${installing}`} Progress={progress} ShowLoader />
       ) : null}
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1, padding: 20, justifyContent: 'center' },
-  text: { color: '#fff', fontSize: 20, marginBottom: 8 },
-  row: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
-});
