@@ -1,6 +1,7 @@
 // Profile and content rules shared by the landscape and the portrait interface; no UI here.
 
-export type { ProfileRecord } from '../types';
+export type { ProfileDocument, ProfileRecord } from '../types';
+export { toAlphaNumeric } from '../utils/text';
 export { appEvents } from './appEvents';
 export {
   type ApplyProfileHost,
