@@ -156,12 +156,18 @@ describe('onboarding road', () => {
   });
 
   it('with the services list failing, the road goes on to sign-in without service ids', async () => {
-    // The web page maps its own host; only the probe (a request and its one retry) fails.
-    await fault(`/mappings/${new URL(appUrl()).host}/settings/services.json`, '500', 2);
+    // The web page maps its own host; this one is opened under a name no other journey uses.
+    const own = new URL(appUrl());
+    own.hostname = 'localhost';
+    // Only the probe (a request and its one retry) fails.
+    await fault(`/mappings/${own.host}/settings/services.json`, '500', 2);
     const page = await browser.open();
+    await page.goto(`${own.origin}/`);
     await chooseEnglish(page);
     await page.getByTestId('authentication-screen').waitFor();
     expect(await page.getByTestId('back-serviceid').count()).toBe(0);
+    const probes = (await sandboxLog()).filter((e) => e.path === `/mappings/${own.host}/settings/services.json`);
+    expect(probes.map((e) => e.status)).toEqual([500, 500]);
   });
 
   it('back on the sign-in screen returns to the service page, and back there to the languages', async () => {
@@ -243,5 +249,27 @@ describe('onboarding road', () => {
     await fillRegistration(page, 'demo1001');
     await page.getByText('Something went wrong: the account could not be created').waitFor();
     await page.getByTestId('register-email-screen').waitFor();
+  });
+
+  it('a forgotten login is requested by e-mail and the road returns to sign-in', async () => {
+    const page = await browser.open('?device=androidtv');
+    await chooseEnglish(page);
+    await submitServiceId(page, '1001');
+    await page.getByTestId('authentication-screen').waitFor();
+    await enterOnKeyboard(page, 'user-field', 'demo1001');
+    await pressOn(page, 'forgot');
+    await page.getByTestId('forgot-screen').waitFor();
+    await pressOn(page, 'forgot-email');
+    await page.getByText('Your request has been submitted you should receive an sms or email soon...').waitFor();
+    await page.getByTestId('authentication-screen').waitFor({ timeout: 10_000 });
+    const sent = (await sandboxLog()).filter(
+      (e) => e.path === '/api/device/getUserLogin' && e.query.userid === 'demo1001',
+    );
+    expect(sent.at(-1)?.query).toMatchObject({
+      sendtype: 'email',
+      macaddress: '',
+      email: '',
+      deviceType: '_AndroidTV',
+    });
   });
 });
