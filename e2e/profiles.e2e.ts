@@ -169,6 +169,21 @@ describe('profile chooser', () => {
     await page.getByText('To exit this app press back/menu again').waitFor({ state: 'detached', timeout: 5000 });
   });
 
+  it.each([
+    ['TV%20Guide', 'route-EPG'],
+    ['Radio', 'route-Home'],
+  ])('the start screen %s opens %s', async (start, route) => {
+    const page = await browser.open(`?kit=profiles-chooser&start=${start}`);
+    await openChooser(page);
+    await pressOn(page, 'profile-tile-1');
+    await page.getByTestId(route).waitFor({ timeout: 20_000 });
+  });
+
+  it('with profiles switched off, the first profile is applied without a key press', async () => {
+    const page = await browser.open('?kit=profiles-chooser&profiles=off');
+    await page.getByTestId('route-Home').waitFor({ timeout: 20_000 });
+  });
+
   it('with six profiles stored, no add tile is shown', async () => {
     const six = [1, 2, 3, 4, 5, 6].map((id) => ({ id, name: `P${id}` }));
     await fetch(`${sandboxUrl()}/docs/setprofile/`, {

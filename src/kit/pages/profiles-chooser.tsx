@@ -29,8 +29,11 @@ async function signIn(): Promise<void> {
     AutoLogin: true,
     update_notification_count: 0,
   });
+  const general = { ...((GLOBAL.UserInterface as Rec).general as Rec) };
   const start = getLaunchParam('start');
-  if (start) GLOBAL.UserInterface = { ...(GLOBAL.UserInterface as Rec), general: { start_screen: start } };
+  if (start) general.start_screen = start;
+  if (getLaunchParam('profiles') === 'off') general.enable_profiles = false;
+  GLOBAL.UserInterface = { ...(GLOBAL.UserInterface as Rec), general };
   const raw = await DAL.getJson(`${cdn}${customerPath(account.userId, account.password, ims)}.json`).catch(
     () => undefined,
   );
@@ -40,7 +43,7 @@ async function signIn(): Promise<void> {
   GLOBAL.Profiles = [...profiles, createAddEntry('Add Profile')];
 }
 
-/** `?kit=profiles-chooser[&start=<start screen>][&device=<kind>]`: the profile chooser of the signed-in demo account. */
+/** `?kit=profiles-chooser[&start=<start screen>][&profiles=off][&device=<kind>]`: the profile chooser of the signed-in demo account. */
 export default function ProfilesChooserKit() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
