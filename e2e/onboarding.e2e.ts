@@ -133,6 +133,14 @@ describe('onboarding road', () => {
     await signedInRoute(page);
     const log = (await sandboxLog()).filter((e) => e.time >= since);
     expect(log.some((e) => e.path === '/mappings/tv.zembra-demo.local/settings/settings.json')).toBe(true);
+    // The password and the manual session live in protected storage only.
+    const entries = await page.evaluate(() =>
+      Object.entries(localStorage)
+        .map(([k, v]) => `${k}=${v}`)
+        .join('\n'),
+    );
+    expect(entries).not.toContain('zembra1001');
+    expect(entries).not.toMatch(/^LastManualSession=/m);
   });
 
   it('a wrong password comes back to sign-in with the refusal text', async () => {

@@ -85,7 +85,8 @@ export function LanguagesScreen() {
 
   useOnboardingListeners({
     onBack: GLOBAL.AppIsLauncher === true ? undefined : onBack,
-    webBack: 'smartTV',
+    // A launcher leaves every back key to the system.
+    webBack: GLOBAL.AppIsLauncher === true ? 'none' : 'smartTV',
     onWebBack: onBack,
     pageReport: 'Language',
   });
