@@ -105,7 +105,8 @@ function ProfilesScreen() {
       return;
     }
     if (state.current.exitPrompt) {
-      void UTILS.closeAppAndLogout();
+      // Devices sign this device out of the account as they close; a web page only leaves.
+      if (GLOBAL.Device_IsWebTV !== true) void UTILS.closeAppAndLogout();
       backHandler.exitApp();
       return;
     }

@@ -1,0 +1,89 @@
+import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GLOBAL, resetGlobal } from '@/core/GLOBAL';
+import { backHandler } from '@/platform/remoteKeys';
+import { createAddEntry, getProfiles, type ProfileRecord } from '@/services/profiles';
+import { UTILS } from '@/services/UTILS';
+import { Profiles } from './Profiles';
+
+const routes = vi.hoisted(() => [] as [string, unknown][]);
+vi.mock('@/screens-landscape/shell/Container', () => ({
+  Container: ({ children }: { children: ReactNode }) => children,
+}));
+vi.mock('@/screens-landscape/shell/notices/widgets', () => ({ ACTION: () => null }));
+vi.mock('@/screens-landscape/shell/router/navigation', () => {
+  const go = (name: string) => (params?: unknown) => routes.push([name, params]);
+  return {
+    Actions: new Proxy({}, { get: (_, name: string) => go(name) }),
+    navigateByName: (name: string, params?: unknown) => go(name)(params),
+  };
+});
+vi.mock('@/services/reports', () => ({ sendPageReport: vi.fn() }));
+vi.mock('@/services/profiles', async (original) => ({
+  ...(await original()),
+  getProfiles: vi.fn(),
+  getAvailableLanguages: vi.fn(async () => {}),
+  checkContentLanguage: vi.fn(async () => {}),
+}));
+
+const locked = (id: number, name: string, pin: string): ProfileRecord => ({
+  id,
+  name,
+  profile_lock: true,
+  data: { settings: { childlock: pin }, content: {} },
+});
+const navigated = () => routes.map(([name]) => name).filter((n) => n !== 'pop');
+
+beforeEach(() => {
+  resetGlobal();
+  routes.length = 0;
+  const list = [locked(1, 'Ann', '1111'), locked(2, 'Bo', '2222'), createAddEntry('Add Profile')];
+  vi.mocked(getProfiles).mockImplementation(async () => {
+    GLOBAL.Profiles = list;
+    return list;
+  });
+  vi.spyOn(UTILS, 'closeAppAndLogout').mockResolvedValue(undefined as never);
+  vi.spyOn(backHandler, 'exitApp').mockImplementation(() => {});
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const ready = async () => {
+  const view = render(<Profiles />);
+  await waitFor(() => expect(view.queryByTestId('profiles-loading')).toBeNull(), { timeout: 3000 });
+  return view;
+};
+
+describe('profile chooser', () => {
+  it("editing a locked profile asks for that profile's PIN, not the one in force", async () => {
+    GLOBAL.PIN = '9999';
+    const view = await ready();
+    fireEvent.click(view.getByTestId('profile-edit-1'));
+    for (const d of '1111') fireEvent.click(view.getByTestId(`key-${d}`));
+    expect(view.getByText('Wrong Parental Code')).toBeTruthy();
+    fireEvent.click(view.getByTestId('key-clear'));
+    for (const d of '2222') fireEvent.click(view.getByTestId(`key-${d}`));
+    expect(routes.find(([n]) => n === 'EditProfile')?.[1]).toMatchObject({ profile: { name: 'Bo' }, index: 1 });
+  });
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('a second back within 2 s leaves (web page %s: sign-outs %i)', async (web, signOuts) => {
+    GLOBAL.Device_IsWebTV = web;
+    const view = await ready();
+    act(() => {
+      backHandler.press();
+    });
+    expect(view.getByText('To exit this app press back/menu again')).toBeTruthy();
+    act(() => {
+      backHandler.press();
+    });
+    expect(backHandler.exitApp).toHaveBeenCalledTimes(1);
+    expect(UTILS.closeAppAndLogout).toHaveBeenCalledTimes(signOuts);
+    expect(navigated()).toEqual([]);
+  });
+});
