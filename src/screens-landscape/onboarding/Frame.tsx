@@ -1,15 +1,16 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { UNSET_PICTURE } from '@/core/globalDefaults';
 import { Languages } from '@/i18n/Languages';
+import { Container } from '@/screens-landscape/shell/Container';
 
 /** The translation of a key, or "" (the tables have no English fall-back). */
 export const tr = (key: string): string => Languages.getTranslation(key) ?? '';
 
 /**
- * The full-screen frame of the onboarding screens: menu and header hidden, the operator's
- * background picture behind the content.
+ * The frame of the onboarding screens: the theme's shell with menu and header hidden and the
+ * operator's background picture behind the content.
  */
 export function Frame({
   background,
@@ -21,17 +22,12 @@ export function Frame({
   testID?: string;
 }) {
   const picture = background ?? String(GLOBAL.Background ?? '');
-  const shown = picture && picture !== UNSET_PICTURE;
   return (
-    <View style={styles.fill} testID={testID}>
-      {shown ? (
-        <ImageBackground source={{ uri: picture }} resizeMode="cover" style={styles.fill}>
-          {children}
-        </ImageBackground>
-      ) : (
-        children
-      )}
-    </View>
+    <Container needs_notch hide_menu hide_header background={picture === UNSET_PICTURE ? '' : picture}>
+      <View style={styles.fill} testID={testID}>
+        {children}
+      </View>
+    </Container>
   );
 }
 
