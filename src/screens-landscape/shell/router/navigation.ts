@@ -1,7 +1,11 @@
 import { logWarning } from '@/core/Logger';
 import { configureServices } from '@/services/platform';
 import { isLandscapeRoute, LANDSCAPE_ROUTE_NAMES, type LandscapeRouteName, type RouteParams } from './routeNames';
-import { runLandscapeTransition, shouldAnimateLandscapeTransition } from './transition';
+import {
+  cancelPendingLandscapeTransition,
+  runLandscapeTransition,
+  shouldAnimateLandscapeTransition,
+} from './transition';
 
 export interface RouteEntry {
   key: string;
@@ -32,6 +36,8 @@ const makeEntry = (name: LandscapeRouteName, params?: RouteParams): RouteEntry =
 
 let ready = false;
 let state: LandscapeNavigationState | undefined;
+/** The target of an animated change that has not been made yet. */
+let pending: { name: LandscapeRouteName; params?: RouteParams } | null = null;
 const listeners = new Set<Listener>();
 const emit = () => {
   for (const l of [...listeners]) l();
@@ -60,12 +66,14 @@ export const landscapeNavigationRef = {
   /** The navigator mounted: it starts on `Device` without parameters (development pages may choose). */
   attach(initial: LandscapeRouteName = 'Device'): void {
     state = { entries: [makeEntry(initial)], index: 0 };
+    pending = null;
     ready = true;
     emit();
   },
   detach(): void {
     ready = false;
     state = undefined;
+    pending = null;
     emit();
   },
 };
@@ -85,9 +93,27 @@ export function navigateReset(name: LandscapeRouteName, params?: RouteParams): v
     return;
   }
   const focused = focusedEntry();
-  if (focused && focused.name === name && paramsMatch(focused.params, params)) return;
-  const dispatchReset = () => landscapeNavigationRef.dispatch({ type: 'reset', name, params });
-  runLandscapeTransition(dispatchReset, shouldAnimateLandscapeTransition(focused?.name, name));
+  const same = (e: { name: string; params?: RouteParams } | null | undefined) =>
+    e !== null && e !== undefined && e.name === name && paramsMatch(e.params, params);
+  if (pending) {
+    // The latest request wins: one already on its way is not asked again, and asking for
+    // the screen still shown calls the waiting change off.
+    if (same(pending)) return;
+    if (same(focused)) {
+      pending = null;
+      cancelPendingLandscapeTransition();
+      return;
+    }
+  } else if (same(focused)) return;
+  const target = { name, params };
+  const dispatchReset = () => {
+    if (pending === target) pending = null;
+    landscapeNavigationRef.dispatch({ type: 'reset', name, params });
+  };
+  const animate = shouldAnimateLandscapeTransition(focused?.name, name);
+  pending = animate ? target : null;
+  // Without an overlay the change is made inside this call, which clears `pending` again.
+  runLandscapeTransition(dispatchReset, animate);
 }
 
 export type LandscapeActions = { readonly [K in LandscapeRouteName]: (params?: RouteParams) => void } & {

@@ -131,6 +131,30 @@ describe('animation choice', () => {
   });
 });
 
+describe('requests while an animated change waits', () => {
+  it.each([
+    ['the same target again', 'Channels', 'Channels'],
+    ['the screen still shown', 'Home', 'Home'],
+    ['a third screen', 'EPG', 'EPG'],
+  ])('asking for %s ends on %s', (_label, second, shown) => {
+    const pendingChanges: (() => void)[] = [];
+    const cancelPending = vi.fn(() => pendingChanges.splice(0));
+    registerLandscapeTransitionOverlay({
+      runTransition: (change) => {
+        pendingChanges.splice(0, pendingChanges.length, change);
+      },
+      cancelPending,
+    });
+    Actions.Home();
+    cancelPending.mockClear();
+    navigateReset('Channels');
+    navigateReset(second as 'Home');
+    for (const change of pendingChanges.splice(0)) change();
+    expect(current()?.name).toBe(shown);
+    expect(cancelPending.mock.calls.length > 0).toBe(second === 'Home');
+  });
+});
+
 describe('the stack', () => {
   it('builds a new screen for every change, also for the same route with new params, with params as props', async () => {
     const { LandscapeStack } = await import('./LandscapeStack');

@@ -24,6 +24,11 @@ export function shouldAnimateLandscapeTransition(from?: string | null, to?: stri
   return !LANDSCAPE_INSTANT_ROUTES.has(from ?? '') && !LANDSCAPE_INSTANT_ROUTES.has(to ?? '');
 }
 
+/** Drops an animated change still waiting for the end of phase 1. */
+export function cancelPendingLandscapeTransition(): void {
+  registered?.cancelPending?.();
+}
+
 export function runLandscapeTransition(change: () => void, animate: boolean): void {
   if (animate && registered) {
     registered.runTransition(change);
