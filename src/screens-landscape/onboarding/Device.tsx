@@ -20,8 +20,12 @@ export function Device() {
     return null;
   });
   useEffect(() => {
-    // Leaving the route cancels nothing: the chain ends by opening the next route.
-    void runDeviceRoute(defaultDeviceRouteDeps(go));
+    let shown = true;
+    // A chain whose route was replaced (the interface rebuilt) writes and opens nothing more.
+    void runDeviceRoute({ ...defaultDeviceRouteDeps(go), alive: () => shown });
+    return () => {
+      shown = false;
+    };
   }, []);
   return <TVLoader message={TV_LOADER_MESSAGES.device} />;
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL } from '@/core/GLOBAL';
 import * as Logger from '@/core/Logger';
-import { type DeviceRouteDeps, loadApp, restoreSession, runDeviceRoute } from './deviceRoute';
+import { type DeviceRouteDeps, getSettings, loadApp, restoreSession, runDeviceRoute } from './deviceRoute';
 import { freshState } from './testing';
 
 const SETTINGS = {
@@ -225,5 +225,24 @@ describe('start road', () => {
     };
     await runDeviceRoute(deps);
     expect(routes.map((r) => r[0])).toEqual(['Languages']);
+  });
+
+  it('a reply after the route closed writes and opens nothing, except the silent re-read', async () => {
+    const first = fakeDeps({ services: list, settings: dbl(SETTINGS) });
+    first.deps.alive = () => false;
+    await loadApp(first.deps);
+    expect(first.routes).toEqual([]);
+    expect(GLOBAL.Services_Login).toEqual([]);
+    GLOBAL.CMS = 'earlier';
+    const second = fakeDeps({ settings: dbl(SETTINGS) });
+    let shown = true;
+    second.deps.alive = () => shown;
+    second.deps.go = (name, params) => {
+      second.routes.push([name, params]);
+      shown = false;
+    };
+    await getSettings(second.deps);
+    expect(second.routes).toEqual([['Languages', undefined]]);
+    expect(GLOBAL.CMS).toBe('cms1');
   });
 });

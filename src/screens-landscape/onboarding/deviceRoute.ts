@@ -26,6 +26,8 @@ export interface DeviceRouteDeps {
   go(name: 'Imports' | 'Languages' | 'NoService', params?: RouteParams): void;
   packageHost(): string;
   stockHost(): string;
+  /** Whether the start route is still shown; a reply after it closed changes nothing. */
+  alive?(): boolean;
 }
 
 export const defaultDeviceRouteDeps = (go: DeviceRouteDeps['go']): DeviceRouteDeps => ({
@@ -42,6 +44,8 @@ export const defaultDeviceRouteDeps = (go: DeviceRouteDeps['go']): DeviceRouteDe
 });
 
 /** A host whose start address is found by asking for it: "quorvel" after the first character. */
+const closed = (deps: DeviceRouteDeps) => deps.alive !== undefined && !deps.alive();
+
 export const isQuorvelHost = (host: string): boolean => host.indexOf('quorvel') > 0;
 
 // A host that keeps resolving to one that needs resolving again would loop for ever.
@@ -138,6 +142,7 @@ export async function getServices(deps: DeviceRouteDeps, resolutions = 0): Promi
     return getServices(deps, resolutions + 1);
   }
   const list = decodeDoubleEncoded(await deps.getLoginServices(host));
+  if (closed(deps)) return;
   if (list) {
     GLOBAL.Services_Login = list;
     GLOBAL.HasService = true;
@@ -165,6 +170,8 @@ export async function getSettings(deps: DeviceRouteDeps, resolutions = 0, silent
     return getSettings(deps, resolutions + 1, quiet);
   }
   const settings = parseJsonObject<LoginSettings>(await deps.getLoginSettings(host));
+  // The silent re-read of a second showing outlives the route on purpose.
+  if (!quiet && closed(deps)) return;
   if (!isUsableStartSettings(settings)) return fail();
   applyStartSettings(settings);
   if (!quiet) nextRoute(deps);
@@ -175,6 +182,7 @@ export async function loadApp(deps: DeviceRouteDeps): Promise<void> {
   const stored = await deps.retrieveJson('AutoLogin').catch(() => undefined);
   if (stored === true) GLOBAL.AutoLogin = true;
   const probe = await deps.getLoginServices(deps.packageHost());
+  if (closed(deps)) return;
   if (probe !== undefined && probe !== null) {
     GLOBAL.HasService = true;
     return getServices(deps);
