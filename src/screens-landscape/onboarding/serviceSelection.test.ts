@@ -127,16 +127,16 @@ describe('loading a service’s login settings', () => {
   });
 
   it.each([
-    ['no reply', async () => undefined],
-    ['a reply that is not JSON', async () => 'oops'],
-    ['a reply without contact', reply({ ...settings, contact: undefined })],
-    ['a contact without background', reply({ ...settings, contact: { logo: 'l' } })],
-    ['a reply without account', reply({ ...settings, account: undefined })],
-  ])('%s fails and keeps what was applied before', async (_name, fetch) => {
+    ['no reply', async () => undefined, 'before'],
+    ['a reply that is not JSON', async () => 'oops', 'before'],
+    ['a reply without contact', reply({ ...settings, contact: undefined }), 'c2'],
+    ['a contact without background', reply({ ...settings, contact: { logo: 'l' } }), 'c2'],
+    ['a reply without account', reply({ ...settings, account: undefined }), 'c2'],
+  ])('%s fails and keeps what was applied before', async (_name, fetch, cms) => {
     GLOBAL.CMS = 'before';
     const outcome = await loadServiceSettings('Services', () => true, fetch);
     expect(outcome).toEqual({ ok: false });
-    if (_name.startsWith('a reply with')) expect(GLOBAL.CMS).toBe('c2');
+    expect(GLOBAL.CMS).toBe(cms);
   });
 
   it('the phone twin writes the failure text itself', async () => {
