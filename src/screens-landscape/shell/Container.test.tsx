@@ -1,9 +1,13 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('./shells/Vessa', () => ({ Vessa: (p: { background?: string }) => <span>{`Vessa:${p.background}`}</span> }));
-vi.mock('./shells/Corla', () => ({ Corla: (p: { background?: string }) => <span>{`Corla:${p.background}`}</span> }));
-vi.mock('./shells/Pentar', () => ({ Pentar: () => <span>Pentar</span> }));
+const shell = vi.hoisted(() => (name: string) => async () => {
+  const { Text } = await import('react-native');
+  return { [name]: (p: { background?: string }) => <Text>{`${name}:${p.background}`}</Text> };
+});
+vi.mock('./shells/Vessa', shell('Vessa'));
+vi.mock('./shells/Corla', shell('Corla'));
+vi.mock('./shells/Pentar', shell('Pentar'));
 
 import { GLOBAL, resetGlobal } from '@/core/GLOBAL';
 import { Container, resolveLandscapeContainer } from './Container';
@@ -22,7 +26,7 @@ describe('theme choice', () => {
     GLOBAL.App_Theme = theme;
     expect([isVessa(), isCorla(), isPentar()]).toEqual([shell === 'Vessa', shell === 'Corla', shell === 'Pentar']);
     expect(resolveLandscapeContainer()).toBe(resolveLandscapeContainer());
-    render(<Container>x</Container>);
+    render(<Container />);
     expect(await screen.findByText(new RegExp(`^${shell}`))).toBeTruthy();
   });
 
@@ -32,7 +36,7 @@ describe('theme choice', () => {
     ['http://pic', 'Vessa:http://pic'],
   ])('background %j gives %s', async (background, text) => {
     GLOBAL.App_Theme = 'Vessa';
-    const { container } = render(<Container background={background}>x</Container>);
+    const { container } = render(<Container background={background} />);
     await screen.findByText(/^Vessa/);
     expect(container.textContent).toBe(text);
   });
