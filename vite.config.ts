@@ -2,6 +2,9 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
+// Plain web builds load no smart-TV library; the host page reads this setting.
+process.env.ZEMBRA_TV_PLATFORM ??= '';
+
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
 // Platform files by suffix: `.web` beside the plain module wins on the web build.
