@@ -11,7 +11,7 @@ const MAIN: [string, string | null][] = [
   ['Home', 'Home'],
   ['Channels', 'Channels'],
   ['TV Guide', 'EPG'],
-  ['Catchup TV', null],
+  ['CatchupTV', 'Catchup'],
   ['Recordings', 'Recordings'],
   ['Movies', 'Movies_Stores'],
   ['Series', 'Series_Stores'],

@@ -127,7 +127,7 @@ export function product(ctx: ContentContext) {
         menuItem('Home', 1),
         menuItem('Channels', 2),
         menuItem('TV Guide', 3),
-        menuItem('Catchup TV', 4),
+        menuItem('CatchupTV', 4),
         menuItem('Recordings', 5),
         menuItem('Movies', 6),
         menuItem('Series', 7),
