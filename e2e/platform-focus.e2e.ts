@@ -95,6 +95,45 @@ describe('spatial focus on a grid of surfaces', () => {
   });
 });
 
+describe('spatial focus through a text field', () => {
+  const browser = useBrowser();
+
+  async function openColumn(page: Page) {
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'button-top');
+  }
+
+  it('enters the field with down, types in it, keeps left and right for the caret, leaves with up and down', async () => {
+    const page = await browser.open('?kit=platform-text-field');
+    await openColumn(page);
+    await press(page, 'down');
+    expect(await focusedId(page)).toBe('text-field');
+    await page.keyboard.type('ab');
+    await press(page, 'left');
+    await page.keyboard.type('X');
+    await page.getByText('text aXb pressed').waitFor();
+    // Right at the end of the text with nothing to the right: focus stays.
+    await press(page, 'right', 'right');
+    expect(await focusedId(page)).toBe('text-field');
+    await press(page, 'down');
+    expect(await focusedId(page)).toBe('button-bottom');
+    await press(page, 'enter');
+    await page.getByText('text aXb pressed button-bottom').waitFor();
+    await press(page, 'up');
+    expect(await focusedId(page)).toBe('text-field');
+    await press(page, 'up');
+    expect(await focusedId(page)).toBe('button-top');
+  });
+
+  it('moves one step when the field also hands the key to the engine itself', async () => {
+    const page = await browser.open('?kit=platform-text-field&handoff=1');
+    await openColumn(page);
+    await press(page, 'down', 'down');
+    expect(await focusedId(page)).toBe('button-bottom');
+    await press(page, 'up', 'up');
+    expect(await focusedId(page)).toBe('button-top');
+  });
+});
+
 describe('protected storage in the browser', () => {
   const browser = useBrowser();
   const secret = 'Zq9!pässwörd-1001';

@@ -89,11 +89,69 @@ describe('focus engine in the page', () => {
     const field = surface('field', 0, 0, 300, 40, 'input');
     surface('right', 310, 0);
     surface('below', 0, 60);
+    (field as HTMLInputElement).value = 'abc';
     field.focus();
+    (field as HTMLInputElement).setSelectionRange(1, 1);
     key('ArrowRight');
     expect(focusedId()).toBe('field');
     key('ArrowDown');
     expect(focusedId()).toBe('below');
+  });
+
+  describe('in a text field that keeps its key presses from bubbling', () => {
+    // A column: button, field, button; a surface on each side of the field. The field's wrapper
+    // stops key presses as react-native-web's text input does.
+    function column(value: string, caret: number) {
+      surface('top', 0, 0);
+      surface('left', -200, 60);
+      const wrapper = document.createElement('div');
+      wrapper.addEventListener('keydown', (e) => e.stopPropagation());
+      document.body.appendChild(wrapper);
+      const field = document.createElement('input');
+      field.id = 'field';
+      field.value = value;
+      place(field, 0, 60, 300, 40);
+      wrapper.appendChild(field);
+      surface('right', 400, 60);
+      surface('bottom', 0, 120);
+      field.focus();
+      field.setSelectionRange(caret, caret);
+      return field;
+    }
+
+    it.each([
+      ['ArrowDown', 'abc', 1, 'bottom'],
+      ['ArrowUp', 'abc', 1, 'top'],
+      ['ArrowLeft', 'abc', 1, 'field'],
+      ['ArrowRight', 'abc', 1, 'field'],
+      ['ArrowLeft', 'abc', 0, 'left'],
+      ['ArrowRight', 'abc', 3, 'right'],
+      ['ArrowLeft', '', 0, 'left'],
+    ])('%s with "%s" and the caret at %i goes to %s', (name, value, caret, expected) => {
+      const field = column(value, caret);
+      const seenByField = vi.fn();
+      field.addEventListener('keydown', seenByField);
+      const event = key(name);
+      expect(focusedId()).toBe(expected);
+      // A key that left the field was not the field's: no caret move, no second move by its handlers.
+      expect(event.defaultPrevented).toBe(expected !== 'field');
+      expect(seenByField).toHaveBeenCalledTimes(expected === 'field' ? 1 : 0);
+    });
+
+    it('leaves the arrows to an input method while it composes, and to a screen that took them', () => {
+      column('abc', 1);
+      key('ArrowDown', { isComposing: true });
+      expect(focusedId()).toBe('field');
+      const take = (e: Event) => e.preventDefault();
+      window.addEventListener('keydown', take, true);
+      key('ArrowDown');
+      window.removeEventListener('keydown', take, true);
+      expect(focusedId()).toBe('field');
+      key('ArrowDown');
+      expect(focusedId()).toBe('bottom');
+      key('ArrowUp');
+      expect(focusedId()).toBe('field');
+    });
   });
 
   it('puts focus back when the focused surface goes: on the preferred one, else the nearest', async () => {

@@ -53,6 +53,21 @@ function isTextField(el: Element | null): boolean {
   return !['button', 'checkbox', 'radio', 'submit', 'reset', 'image', 'range', 'color', 'file'].includes(type);
 }
 
+// Left and right leave a field only from the end the caret cannot pass. Fields without a caret
+// position (email, number) keep them.
+function caretAtEdge(el: Element, direction: Direction): boolean {
+  const field = el as HTMLInputElement;
+  let start: number | null;
+  let end: number | null;
+  try {
+    ({ selectionStart: start, selectionEnd: end } = field);
+  } catch {
+    return false;
+  }
+  if (typeof field.value !== 'string' || start === null || start !== end) return false;
+  return direction === 'left' ? start === 0 : start === field.value.length;
+}
+
 export function createFocusEngine(doc: Document | undefined = globalThis.document): FocusEngine {
   const entries = new Map<HTMLElement, FocusEntry>();
   const preferred: HTMLElement[] = [];
@@ -179,6 +194,7 @@ export function createFocusEngine(doc: Document | undefined = globalThis.documen
       if (started || !doc || !win) return;
       started = true;
       win.addEventListener('keydown', onKeyDown);
+      doc.addEventListener('keydown', onFieldKeyDown, true);
       doc.addEventListener('focusin', onFocusIn);
       if (typeof MutationObserver !== 'undefined' && doc.body) {
         observer = new MutationObserver(onMutations);
@@ -190,6 +206,7 @@ export function createFocusEngine(doc: Document | undefined = globalThis.documen
       if (!started) return;
       started = false;
       win?.removeEventListener('keydown', onKeyDown);
+      doc?.removeEventListener('keydown', onFieldKeyDown, true);
       doc?.removeEventListener('focusin', onFocusIn);
       observer?.disconnect();
       observer = null;
@@ -302,6 +319,22 @@ export function createFocusEngine(doc: Document | undefined = globalThis.documen
     lastRect = toRect(target.getBoundingClientRect());
   }
 
+  // Text fields stop their key presses from bubbling (react-native-web does), so their arrows
+  // are taken on the way down. The key that leaves the field is not the field's any more.
+  function onFieldKeyDown(event: KeyboardEvent) {
+    if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+    const direction = ARROWS[event.key] ?? ARROW_CODES[event.keyCode];
+    const field = event.target as Element | null;
+    if (!direction || !isTextField(field) || field !== current()) return;
+    remoteInUse = true;
+    // Arrows pick the candidate of an input method while it composes.
+    if (event.isComposing || event.keyCode === 229) return;
+    if ((direction === 'left' || direction === 'right') && !caretAtEdge(field as Element, direction)) return;
+    if (!engine.move(direction)) return;
+    event.preventDefault();
+    event.stopPropagation();
+  }
+
   function onKeyDown(event: KeyboardEvent) {
     // Screens' key listeners ran before (document phase); one that took the key prevented it.
     if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
@@ -309,8 +342,8 @@ export function createFocusEngine(doc: Document | undefined = globalThis.documen
     const active = current();
     if (direction) {
       remoteInUse = true;
-      // The caret keeps left and right inside a text field.
-      if ((direction === 'left' || direction === 'right') && isTextField(active)) return;
+      // Text fields had their arrows on the way down.
+      if (isTextField(active)) return;
       event.preventDefault();
       engine.move(direction);
       return;
