@@ -107,6 +107,8 @@ async function measureScreenChange(page: Page): Promise<ChangeFigures> {
 export async function run(): Promise<BenchResult[]> {
   const outDir = mkdtempSync(join(tmpdir(), 'focus-bench-'));
   process.env.ZEMBRA_OUT_DIR = outDir;
+  // The grid lives on a kit page, which only test builds carry.
+  process.env.ZEMBRA_KIT_PAGES = 'true';
   await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
   const server = await preview({ logLevel: 'error', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
   const url = server.resolvedUrls?.local[0] ?? '';
