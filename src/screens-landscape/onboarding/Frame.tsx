@@ -3,14 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { UNSET_PICTURE } from '@/core/globalDefaults';
 import { Languages } from '@/i18n/Languages';
-import { Container } from '@/screens-landscape/shell/Container';
+import { Background } from '@/screens-landscape/shell/Background';
 
 /** The translation of a key, or "" (the tables have no English fall-back). */
 export const tr = (key: string): string => Languages.getTranslation(key) ?? '';
 
 /**
- * The frame of the onboarding screens: the theme's shell with menu and header hidden and the
- * operator's background picture behind the content.
+ * The frame of the onboarding screens: menu and header hidden, the operator's background
+ * picture behind the content. The theme shell is left out on purpose: its notices re-read the
+ * account, and an expired account being typed in would be signed out in the middle of signing in.
  */
 export function Frame({
   background,
@@ -23,11 +24,11 @@ export function Frame({
 }) {
   const picture = background ?? String(GLOBAL.Background ?? '');
   return (
-    <Container needs_notch hide_menu hide_header background={picture === UNSET_PICTURE ? '' : picture}>
+    <Background background={picture === UNSET_PICTURE ? '' : picture}>
       <View style={styles.fill} testID={testID}>
         {children}
       </View>
-    </Container>
+    </Background>
   );
 }
 
