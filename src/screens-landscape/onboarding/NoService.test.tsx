@@ -1,0 +1,54 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GLOBAL } from '@/core/GLOBAL';
+import { createFakeNetworkMonitor } from '@/platform/network/fake';
+import { OFFLINE_NOTICE_MS, OFFLINE_NOTICE_STB_MS, OfflineNotice, offlineVerdict } from './NoService';
+import { freshState } from './testing';
+
+beforeEach(() => {
+  freshState();
+  GLOBAL.Selected_Language = 'English';
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('offline notice', () => {
+  it.each([
+    [{ isConnected: true, isInternetReachable: true }, false, OFFLINE_NOTICE_MS, true],
+    [{ isConnected: true, isInternetReachable: false }, false, OFFLINE_NOTICE_MS, false],
+    [{ isConnected: true }, false, OFFLINE_NOTICE_MS, false],
+    [{ isConnected: true, isInternetReachable: false }, true, OFFLINE_NOTICE_STB_MS, true],
+    [{ isConnected: false, isInternetReachable: false }, true, OFFLINE_NOTICE_STB_MS, false],
+    [{ isConnected: true, isInternetReachable: true }, true, OFFLINE_NOTICE_MS, true],
+  ])('%j on a box %s waits %i ms and then counts as connected: %s', (state, stb, delay, connected) => {
+    expect(offlineVerdict(state, stb)).toEqual({ delay, isConnected: connected });
+  });
+
+  it('shows from the first frame until the delay after the first answer, and events collapse into the last', async () => {
+    const monitor = createFakeNetworkMonitor({ isConnected: true, isInternetReachable: true, type: 'wifi' });
+    render(<OfflineNotice monitor={monitor} />);
+    await act(async () => {});
+    expect(screen.getByTestId('offline-notice')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(OFFLINE_NOTICE_MS - 1));
+    expect(screen.queryByTestId('offline-notice')).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
+    act(() => monitor.goOffline());
+    act(() => vi.advanceTimersByTime(1000));
+    act(() => monitor.goOnline());
+    act(() => vi.advanceTimersByTime(OFFLINE_NOTICE_MS));
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
+  });
+
+  it('has its buttons only on Android', async () => {
+    GLOBAL.Device_System = 'Android';
+    const monitor = createFakeNetworkMonitor({ isConnected: false, isInternetReachable: false, type: 'none' });
+    render(<OfflineNotice monitor={monitor} />);
+    await act(async () => {});
+    expect(screen.getByText('Open Android Settings Menu')).toBeTruthy();
+    expect(screen.getByText('Retry Loading App')).toBeTruthy();
+  });
+});
