@@ -124,6 +124,35 @@ describe('spatial focus through a text field', () => {
     expect(await focusedId(page)).toBe('button-top');
   });
 
+  it('goes back from a focused field with Escape and the TV back codes, while Backspace deletes', async () => {
+    const page = await browser.open('?kit=platform-text-field');
+    await openColumn(page);
+    await press(page, 'down');
+    expect(await focusedId(page)).toBe('text-field');
+    await page.keyboard.type('abc');
+    await page.getByText('text abc pressed').waitFor();
+    await press(page, 'back');
+    await page.getByText('back 1').waitFor();
+    await page.keyboard.press('Backspace');
+    await page.getByText('text ab pressed').waitFor();
+    // Smart-TV remotes send codes a keyboard has not; the page gets them as such a remote sends them.
+    await page.evaluate(() => {
+      const field = document.activeElement as HTMLElement;
+      for (const [key, keyCode] of [
+        ['XF86Back', 10009],
+        ['GoBack', 461],
+        ['Unidentified', 1003],
+      ] as const) {
+        field.dispatchEvent(new KeyboardEvent('keydown', { key, keyCode, bubbles: true, cancelable: true }));
+      }
+    });
+    await page.getByText('back 4').waitFor();
+    // Backspace went to the field only; focus and text stay.
+    expect(await page.getByTestId('back-status').textContent()).toBe('back 4');
+    expect(await focusedId(page)).toBe('text-field');
+    expect(await page.getByTestId('text-field').inputValue()).toBe('ab');
+  });
+
   it('moves one step when the field also hands the key to the engine itself', async () => {
     const page = await browser.open('?kit=platform-text-field&handoff=1');
     await openColumn(page);

@@ -1,11 +1,13 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { activeFocusEngine, useFocusable } from '@/platform/focus';
 import { getLaunchParam } from '@/platform/launchParams';
+import { backHandler } from '@/platform/remoteKeys';
 
 // A column of a button, a text field and a button: `?kit=platform-text-field`.
 // `&handoff=1` gives the field a key handler that moves focus itself, as older screens do,
 // with one more button below to show that a press still moves one step only.
+// The page counts the back presses its back handler takes.
 
 function Button(props: { id: string; preferred?: boolean; onPress: (id: string) => void }) {
   const { ref, focused } = useFocusable({
@@ -23,9 +25,19 @@ export default function PlatformTextField() {
   const handoff = getLaunchParam('handoff') === '1';
   const [text, setText] = useState('');
   const [pressed, setPressed] = useState('');
+  const [backs, setBacks] = useState(0);
+  useEffect(
+    () =>
+      backHandler.add(() => {
+        setBacks((n) => n + 1);
+        return true;
+      }),
+    [],
+  );
   return (
     <View style={styles.root}>
       <Text style={styles.label} testID="field-status">{`text ${text} pressed ${pressed}`}</Text>
+      <Text style={styles.label} testID="back-status">{`back ${backs}`}</Text>
       <Button id="button-top" preferred onPress={setPressed} />
       <TextInput
         testID="text-field"

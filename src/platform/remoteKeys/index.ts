@@ -21,6 +21,7 @@ export interface KeyInput {
   code?: string;
   keyCode: number;
   repeat?: boolean;
+  isComposing?: boolean;
   target?: EventTarget | null;
   preventDefault?(): void;
 }
@@ -29,6 +30,12 @@ const BACK_KEYS = new Set(['Escape', 'GoBack', 'BrowserBack']);
 // Only Escape drives the back handlers: TV back keys (10009, 461, ...) reach the screens' key
 // listeners as codes, and feeding both would go back twice.
 const HARDWARE_BACK_KEY = 'Escape';
+
+// Back keys other than Backspace, which deletes in a text field.
+function isFieldBackKey(input: Pick<KeyInput, 'key' | 'keyCode'>): boolean {
+  if (input.key === 'Backspace' || input.keyCode === 8) return false;
+  return BACK_KEYS.has(input.key) || isWebBackCode(input.keyCode);
+}
 
 function isTextField(target: EventTarget | null | undefined): boolean {
   const el = target as HTMLElement | null | undefined;
@@ -72,8 +79,8 @@ export interface RemoteKeysOptions {
 }
 
 export interface RemoteKeysSource extends RemoteKeys {
-  /** Feeds one key press through the listeners, the slots and back handling. */
-  dispatch(input: KeyInput): void;
+  /** Feeds one key press through the listeners, the slots and back handling; true when it was consumed. */
+  dispatch(input: KeyInput): boolean;
   /** The current holder of the key-down slot, for inspection. */
   readonly keyDownSlot: AndroidKeyListener | null;
   readonly keyUpSlot: AndroidKeyListener | null;
@@ -94,10 +101,26 @@ export function createRemoteKeys(options: RemoteKeysOptions = {}): RemoteKeysSou
   let menuKey = false;
   let attached = false;
 
-  const onEvent = (event: Event) => source.dispatch(event as KeyboardEvent as KeyInput);
+  // Key downs already fed on the way down, so the bubbling pass skips them.
+  const fedEarly = new WeakSet<Event>();
+  const onEvent = (event: Event) => {
+    if (!fedEarly.has(event)) source.dispatch(event as KeyboardEvent as KeyInput);
+  };
+  // Text fields stop their key downs from bubbling (react-native-web does), so back would never
+  // reach the listeners while one has focus: back keys are taken from them on the way down.
+  // The field keeps its typing keys, Backspace included, and an input method its Escape.
+  const onFieldKeyDown = (event: Event) => {
+    const input = event as KeyboardEvent as KeyInput;
+    if (!isTextField(input.target) || !isFieldBackKey(input)) return;
+    if (input.isComposing || input.keyCode === 229) return;
+    fedEarly.add(event);
+    // A back the app took is not the field's any more.
+    if (source.dispatch(input)) event.stopPropagation();
+  };
   const attach = () => {
     if (attached || !target) return;
     attached = true;
+    target.addEventListener('keydown', onFieldKeyDown, true);
     target.addEventListener('keydown', onEvent);
     target.addEventListener('keyup', onEvent);
     registerTizenKeys();
@@ -163,7 +186,10 @@ export function createRemoteKeys(options: RemoteKeysOptions = {}): RemoteKeysSou
         inTextField,
         androidKeyCode,
       };
-      const consume = () => input.preventDefault?.();
+      const consume = () => {
+        input.preventDefault?.();
+        return true;
+      };
       const down = input.type === 'keydown';
 
       for (const listener of [...(down ? downListeners : upListeners)]) {
@@ -184,9 +210,11 @@ export function createRemoteKeys(options: RemoteKeysOptions = {}): RemoteKeysSou
         const eventType = toTVEventType(input.key);
         if (eventType) for (const listener of [...tvListeners]) listener({ eventType });
       }
-      if (down && input.key === HARDWARE_BACK_KEY && !input.repeat) {
-        if (back.press()) consume();
-      }
+      // In a text field the screens' listeners leave TV back codes alone (they cannot tell them from
+      // editing there), so the back handlers take the ones no listener took.
+      const stackBack = input.key === HARDWARE_BACK_KEY || (inTextField && isFieldBackKey(input));
+      if (down && stackBack && !input.repeat && back.press()) return consume();
+      return false;
     },
   };
 

@@ -150,6 +150,83 @@ describe('remote keys on the page', () => {
     expect(slot.mock.calls.map((c) => c[0].keyCode)).toEqual([ANDROID_KEY.DPAD_DOWN]);
   });
 
+  describe('back from a focused text field', () => {
+    // A page (the key target) with a field; the field's wrapper can stop key downs from bubbling,
+    // as react-native-web's text input does.
+    function page(stops: boolean) {
+      const root = document.createElement('div');
+      const wrapper = document.createElement('div');
+      if (stops) wrapper.addEventListener('keydown', (e) => e.stopPropagation());
+      const field = document.createElement('input');
+      const button = document.createElement('button');
+      wrapper.appendChild(field);
+      root.append(wrapper, button);
+      const fieldSaw = vi.fn();
+      field.addEventListener('keydown', fieldSaw);
+      const back = createBackHandler();
+      const onBack = vi.fn(() => true);
+      back.add(onBack);
+      const keys = createRemoteKeys({ target: root as unknown as Document, kind: null, back });
+      const seen: PageKeyEvent[] = [];
+      keys.addKeyListener((e) => {
+        seen.push(e);
+      });
+      return { field, button, fieldSaw, onBack, seen, keys };
+    }
+
+    // key, code, pressed in the field, listeners see it though the field stops it, back stack runs
+    it.each([
+      ['Escape', 27, true, true, true],
+      ['XF86Back', DOM_KEY.TIZEN_BACK, true, true, true],
+      ['Unidentified', DOM_KEY.BACK_1003, true, true, true],
+      ['GoBack', DOM_KEY.WEBOS_BACK, true, true, true],
+      ['Backspace', DOM_KEY.BACKSPACE, true, false, false],
+      ['a', 65, true, false, false],
+      ['5', 53, true, false, false],
+      ['Enter', 13, true, false, false],
+      ['Escape', 27, false, true, true],
+      ['XF86Back', DOM_KEY.TIZEN_BACK, false, true, false],
+      ['Backspace', DOM_KEY.BACKSPACE, false, true, false],
+      ['Enter', 13, false, true, false],
+    ])('%s (%i) in field=%s: listeners %s, back stack %s', (key, keyCode, inField, listened, backs) => {
+      for (const stops of [true, false]) {
+        const { field, button, fieldSaw, onBack, seen } = page(stops);
+        const event = keydown(inField ? field : button, key, keyCode);
+        const label = `stops=${stops}`;
+        // Once at most, also from a field that lets its keys bubble.
+        expect(seen, label).toHaveLength(listened || !stops ? 1 : 0);
+        if (seen.length) expect(seen[0], label).toMatchObject({ keyCode, inTextField: inField });
+        expect(onBack, label).toHaveBeenCalledTimes(backs ? 1 : 0);
+        expect(event.defaultPrevented, label).toBe(backs);
+        // A back the app took stays out of the field; its own keys reach it untouched.
+        if (inField) expect(fieldSaw, label).toHaveBeenCalledTimes(backs ? 0 : 1);
+      }
+    });
+
+    it('lets a listener take a field back key before the stack, and leaves Escape to an input method', () => {
+      const { field, fieldSaw, onBack, seen, keys } = page(true);
+      const off = keys.addKeyListener((e) => e.isBack);
+      expect(keydown(field, 'XF86Back', DOM_KEY.TIZEN_BACK).defaultPrevented).toBe(true);
+      expect(onBack).not.toHaveBeenCalled();
+      off();
+      const composing = new KeyboardEvent('keydown', { key: 'Escape', isComposing: true, bubbles: true });
+      Object.defineProperty(composing, 'keyCode', { get: () => 229 });
+      field.dispatchEvent(composing);
+      expect(seen).toHaveLength(1);
+      expect(onBack).not.toHaveBeenCalled();
+      expect(fieldSaw).toHaveBeenCalledTimes(1);
+    });
+
+    it('feeds a back nobody took once, though the field lets it bubble', () => {
+      const { field, fieldSaw, onBack, seen } = page(false);
+      onBack.mockReturnValue(false);
+      expect(keydown(field, 'GoBack', DOM_KEY.WEBOS_BACK).defaultPrevented).toBe(false);
+      expect(seen).toHaveLength(1);
+      expect(onBack).toHaveBeenCalledTimes(1);
+      expect(fieldSaw).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it('turns keys into Apple TV remote events on Apple TV', () => {
     const { remoteKeys, press } = createFakeRemoteKeys('appletv');
     const events: string[] = [];
