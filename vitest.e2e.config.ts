@@ -11,8 +11,7 @@ export default defineConfig({
     globalSetup: ['./e2e/globalSetup.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
-    // Each file opens its own browser; a few at once keeps CI short without starving the machine.
-    maxWorkers: 4,
-    fileParallelism: true,
+    // Journeys share one sandbox and read its request log, so files run one after another.
+    fileParallelism: false,
   },
 });
