@@ -1,7 +1,7 @@
-import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_OPERATOR } from '../sandbox/demo';
-import { press, resetSandbox, sandboxLog, sandboxUrl, useBrowser } from './harness';
+import { resetSandbox, sandboxLog, sandboxUrl, useBrowser } from './harness';
+import { enterOnKeyboard, fault, pressOn, signInOnTheRoad } from './road';
 
 const crm = `/cdn/${DEMO_OPERATOR.ims}/jsons/${DEMO_OPERATOR.crm}`;
 const cms = `/cdn/${DEMO_OPERATOR.ims}/jsons/${DEMO_OPERATOR.cms}`;
@@ -90,10 +90,7 @@ describe('post-login loading chain', () => {
   });
 
   it('a failing guide still reaches the profile chooser', async () => {
-    await fetch(`${sandboxUrl()}/__sandbox/fault`, {
-      method: 'POST',
-      body: JSON.stringify({ route: `${crm}/${todayGuide()}`, mode: '500' }),
-    });
+    await fault(`${crm}/${todayGuide()}`);
     const since = Date.now();
     const page = await browser.open('?kit=loading-chain&uuid=journey-device-4');
     await page.getByTestId('profile-chooser-placeholder').waitFor({ timeout: 20_000 });
@@ -161,76 +158,6 @@ describe('home route companions', () => {
 // The loading chain on the app's own road: languages, service id, sign-in on the on-screen
 // keyboard, then the loader and the profile chooser.
 
-type Rect = { x: number; y: number; w: number; h: number };
-
-async function positions(page: Page, testId: string) {
-  return page.evaluate((id) => {
-    const rect = (el: Element | null): Rect | null => {
-      if (!el) return null;
-      const r = el.getBoundingClientRect();
-      return { x: r.left + r.width / 2, y: r.top + r.height / 2, w: r.width, h: r.height };
-    };
-    const target = document.querySelector(`[data-testid="${id}"]`);
-    const active = document.activeElement;
-    const onTarget = Boolean(
-      target && active && (target === active || target.contains(active) || active.contains(target)),
-    );
-    return { onTarget, target: rect(target), active: rect(active === document.body ? null : active) };
-  }, testId);
-}
-
-/** Walks the focus to a surface with the arrow keys, then presses OK on it. */
-async function pressOn(page: Page, testId: string): Promise<void> {
-  await page.getByTestId(testId).first().waitFor();
-  for (let step = 0; step < 60; step++) {
-    const { onTarget, target, active } = await positions(page, testId);
-    if (onTarget) return press(page, 'enter');
-    if (!target) throw new Error(`no ${testId} on the page`);
-    if (!active) {
-      await press(page, 'down');
-      continue;
-    }
-    const dy = target.y - active.y;
-    if (Math.abs(dy) > Math.min(target.h, active.h) / 2) await press(page, dy > 0 ? 'down' : 'up');
-    else await press(page, target.x > active.x ? 'right' : 'left');
-  }
-  throw new Error(`focus never reached ${testId}`);
-}
-
-async function enterOnKeyboard(page: Page, field: string, value: string, capitals = false): Promise<void> {
-  await pressOn(page, field);
-  await page.getByTestId('auth-keyboard').waitFor();
-  if (capitals) await pressOn(page, 'key-caps');
-  for (const ch of value) {
-    if (/\d/.test(ch)) {
-      await press(page, ch as '0');
-      continue;
-    }
-    const id = await page.evaluate((letter) => {
-      const keys = [...document.querySelectorAll('[data-testid^="key-letter-"]')];
-      return keys.find((k) => (k.textContent ?? '').trim().toLowerCase() === letter)?.getAttribute('data-testid');
-    }, ch.toLowerCase());
-    if (!id) throw new Error(`no key for "${ch}"`);
-    await pressOn(page, id);
-  }
-  await pressOn(page, 'keyboard-submit');
-}
-
-async function signIn(page: Page, user: string, password: string): Promise<void> {
-  await page.getByTestId('languages-screen').waitFor();
-  await pressOn(page, 'language-English');
-  await page.getByTestId('services-screen').waitFor();
-  await enterOnKeyboard(page, 'service-field', '1001');
-  await page.getByTestId('services-screen').waitFor();
-  await pressOn(page, 'service-submit');
-  await page.getByTestId('authentication-screen').waitFor();
-  await enterOnKeyboard(page, 'user-field', user);
-  await page.getByTestId('authentication-screen').waitFor();
-  await enterOnKeyboard(page, 'password-field', password);
-  await page.getByTestId('authentication-screen').waitFor();
-  await pressOn(page, 'sign-in');
-}
-
 describe('loading chain on the sign-in road', () => {
   const browser = useBrowser();
   beforeEach(resetSandbox);
@@ -238,7 +165,7 @@ describe('loading chain on the sign-in road', () => {
   it('the demo account signs in and reaches the profile chooser, the chain files fetched in order', async () => {
     const page = await browser.open('?device=androidtv');
     const since = Date.now();
-    await signIn(page, 'demo1001', 'zembra1001');
+    await signInOnTheRoad(page);
     await page.getByTestId('profile-tile-0').waitFor({ timeout: 30_000 });
     const paths = (await sandboxLog()).filter((e) => e.time >= since).map((e) => e.path);
     const files = [
@@ -262,7 +189,7 @@ describe('loading chain on the sign-in road', () => {
 
   it('the account at its device limit gets the dialog, and "Yes, Remove Oldest" gets it in', async () => {
     const page = await browser.open('?device=androidtv');
-    await signIn(page, 'demo3003', 'zembra3003');
+    await signInOnTheRoad(page, 'demo3003', 'zembra3003');
     await page.getByText('Device Limit Reached').waitFor({ timeout: 30_000 });
     await pressOn(page, 'modal-button-2');
     await page.getByTestId('profile-tile-0').waitFor({ timeout: 30_000 });
@@ -270,11 +197,11 @@ describe('loading chain on the sign-in road', () => {
 
   it('the expired account recharges from its dialog and the chain then reaches the profile chooser', async () => {
     const page = await browser.open('?device=androidtv');
-    await signIn(page, 'demo2002', 'zembra2002');
+    await signInOnTheRoad(page, 'demo2002', 'zembra2002');
     await page.getByText('Account Expired').first().waitFor({ timeout: 30_000 });
     await pressOn(page, 'modal-button-2');
     await page.getByTestId('recharge').waitFor();
-    await enterOnKeyboard(page, 'recharge-code', DEMO_OPERATOR.rechargeCode, true);
+    await enterOnKeyboard(page, 'recharge-code', DEMO_OPERATOR.rechargeCode, { capitals: true });
     await page.getByTestId('recharge').waitFor();
     await pressOn(page, 'recharge-submit');
     await page.getByText('✅ Recharge successful! Taking you to profiles...').waitFor();

@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_OPERATOR } from '../sandbox/demo';
 import { press, resetSandbox, sandboxLog, sandboxUrl, useBrowser } from './harness';
+import { enterOnKeyboard, fault, focusOn, pressOn, signInOnTheRoad } from './road';
 
-type Rect = { x: number; y: number; w: number; h: number };
 interface StoredProfile {
   id: number;
   name: string;
@@ -13,75 +13,8 @@ interface StoredProfile {
   data?: { settings?: { childlock?: string } };
 }
 
-async function positions(page: Page, testId: string) {
-  return page.evaluate((id) => {
-    const rect = (el: Element | null): Rect | null => {
-      if (!el) return null;
-      const r = el.getBoundingClientRect();
-      return { x: r.left + r.width / 2, y: r.top + r.height / 2, w: r.width, h: r.height };
-    };
-    const target = document.querySelector(`[data-testid="${id}"]`);
-    const active = document.activeElement;
-    const onTarget = Boolean(target && active && (target === active || target.contains(active)));
-    return { onTarget, target: rect(target), active: rect(active === document.body ? null : active) };
-  }, testId);
-}
-
-/** Walks the focus to a surface with the arrow keys only. */
-async function focusOn(page: Page, testId: string): Promise<void> {
-  await page.getByTestId(testId).first().waitFor();
-  const trail: string[] = [];
-  for (let step = 0; step < 60; step++) {
-    const { onTarget, target, active } = await positions(page, testId);
-    trail.push(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '-'));
-    if (onTarget) return;
-    if (!target) throw new Error(`no ${testId} on the page`);
-    if (!active) {
-      await press(page, 'down');
-      continue;
-    }
-    const dx = target.x - active.x;
-    const dy = target.y - active.y;
-    const rowApart = Math.abs(dy) > Math.min(target.h, active.h) / 2;
-    if (rowApart) await press(page, dy > 0 ? 'down' : 'up');
-    else await press(page, dx > 0 ? 'right' : 'left');
-  }
-  throw new Error(`focus never reached ${testId}: ${trail.slice(-8).join(' ')}`);
-}
-
-async function pressOn(page: Page, testId: string): Promise<void> {
-  await focusOn(page, testId);
-  await press(page, 'enter');
-}
-
 async function typePin(page: Page, pin: string): Promise<void> {
   for (const digit of pin) await press(page, digit as '0');
-}
-
-/** Types on the on-screen keyboard: letters by walking to their keys, digits with the remote's digit keys. */
-async function typeOnKeyboard(page: Page, text: string): Promise<void> {
-  for (const ch of text) {
-    if (/\d/.test(ch)) {
-      await press(page, ch as '0');
-      continue;
-    }
-    const id = await page.evaluate((letter) => {
-      const keys = [...document.querySelectorAll('[data-testid^="key-letter-"]')];
-      const key = keys.find((k) => (k.textContent ?? '').trim().toLowerCase() === letter);
-      return key?.getAttribute('data-testid') ?? null;
-    }, ch);
-    if (!id) throw new Error(`no key for "${ch}"`);
-    await pressOn(page, id);
-  }
-}
-
-/** Opens a field's keyboard route, types the value and submits it back to the form. */
-async function enterOnKeyboard(page: Page, field: string, value: string, form: string): Promise<void> {
-  await pressOn(page, field);
-  await page.getByTestId('auth-keyboard').waitFor();
-  await typeOnKeyboard(page, value);
-  await pressOn(page, 'keyboard-submit');
-  await page.getByTestId(form).waitFor();
 }
 
 /** Types into a text field of the web page after walking the focus onto it. */
@@ -107,14 +40,6 @@ async function lastPostedList(since: number): Promise<StoredProfile[] | undefine
   return body ? (JSON.parse(body) as { document_data: { profile: StoredProfile[] } }).document_data.profile : undefined;
 }
 
-async function fault(route: string) {
-  await fetch(`${sandboxUrl()}/__sandbox/fault`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ route, mode: '500' }),
-  });
-}
-
 const tileNames = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('[data-testid^="profile-name-"]')].map((e) => e.textContent ?? ''));
 
@@ -122,18 +47,6 @@ async function openChooser(page: Page): Promise<void> {
   await page.getByTestId('route-Profiles').waitFor({ timeout: 20_000 });
   await page.getByTestId('profile-tile-0').waitFor();
   await page.getByTestId('profiles-loading').waitFor({ state: 'detached' });
-}
-
-async function signInOnTheRoad(page: Page): Promise<void> {
-  await page.getByTestId('languages-screen').waitFor({ timeout: 20_000 });
-  await pressOn(page, 'language-English');
-  await page.getByTestId('services-screen').waitFor();
-  await enterOnKeyboard(page, 'service-field', '1001', 'services-screen');
-  await pressOn(page, 'service-submit');
-  await page.getByTestId('authentication-screen').waitFor();
-  await enterOnKeyboard(page, 'user-field', 'demo1001', 'authentication-screen');
-  await enterOnKeyboard(page, 'password-field', 'zembra1001', 'authentication-screen');
-  await pressOn(page, 'sign-in');
 }
 
 describe('profile chooser', () => {
@@ -220,11 +133,11 @@ describe('profile forms', () => {
     await openChooser(page);
     await pressOn(page, 'profile-tile-2');
     await page.getByTestId('route-CreateProfile').waitFor();
-    await enterOnKeyboard(page, 'profile-name-button', 'sam', 'route-CreateProfile');
+    await enterOnKeyboard(page, 'profile-name-button', 'sam', { backTo: 'route-CreateProfile' });
     await pressOn(page, 'rating-TV-K');
     await pressOn(page, 'lock-locked');
-    await enterOnKeyboard(page, 'pin-button', '4321', 'route-CreateProfile');
-    await enterOnKeyboard(page, 'confirm-pin-button', '4321', 'route-CreateProfile');
+    await enterOnKeyboard(page, 'pin-button', '4321', { backTo: 'route-CreateProfile' });
+    await enterOnKeyboard(page, 'confirm-pin-button', '4321', { backTo: 'route-CreateProfile' });
     await page.getByTestId('rating-TV-K-checked').waitFor();
     await pressOn(page, 'form-submit');
 
