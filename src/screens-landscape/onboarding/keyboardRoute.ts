@@ -1,4 +1,5 @@
 import type { LandscapeRouteName } from '@/screens-landscape/shell/router/routeNames';
+import { validateConfirmProfilePin, validateSingleProfilePin } from '@/services/profiles';
 import { tr } from './Frame';
 import type { RouteParams } from './nav';
 
@@ -103,16 +104,6 @@ export function getProfileFormParams(
     out.index = params.index;
   }
   return out;
-}
-
-export function validateSingleProfilePin(text: string): string | undefined {
-  return /^\d{4}$/.test(text.trim()) ? undefined : 'pin_must_be_4_digits';
-}
-
-export function validateConfirmProfilePin(pin: string, confirmation: string): string | undefined {
-  const single = validateSingleProfilePin(confirmation);
-  if (single) return single;
-  return pin.trim() !== confirmation.trim() ? 'pin_codes_do_not_match' : undefined;
 }
 
 /** The translation key of a PIN refusal, or undefined when the typed PIN passes. */
