@@ -6,9 +6,10 @@ import { Modal } from '@/screens-landscape/components/Modal';
 import { checkSpace, cleanCache, downloadAndInstallApk } from '@/screens-landscape/profiles/updateKit';
 import { AskForCleaningTV } from '@/screens-landscape/shell/menu/useMenu';
 import { ACTION } from '@/screens-landscape/shell/notices/widgets';
+import { progressText } from '@/services/profiles';
 import { getRuntimeCtx } from './ctx';
 import { tr } from './Frame';
-import { progressText, sortUpdates } from './updatePrompt';
+import { sortUpdates } from './updatePrompt';
 
 interface Space {
   availableSpace?: number;

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { sortByVersionDescending } from '@/screens-landscape/shell/notices/versions';
+import { sortByVersionDescending } from '@/services/versions';
 
 dayjs.extend(customParseFormat);
 

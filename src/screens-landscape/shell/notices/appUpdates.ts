@@ -2,8 +2,8 @@ import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
 import { logError } from '@/core/Logger';
 import { DAL } from '@/services/DAL';
+import { isNewerVersion } from '@/services/versions';
 import { jsonsUrl, sameId } from './files';
-import { isNewerVersion } from './versions';
 
 /** One entry of the operator's application-update list. */
 export interface OtaUpdateEntry {
