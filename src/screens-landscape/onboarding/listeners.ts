@@ -6,8 +6,10 @@ import { setViewport, startMouseEvents } from '@/platform/smartTv';
 import { windowSize } from '@/platform/windowSize';
 import { sendPageReport } from '@/services';
 
+const BACKSPACE = 8;
+
 /** The DOM key codes that TV browsers send for their back keys. */
-export const WEB_BACK_CODES: ReadonlySet<number> = new Set([10009, 1003, 461, 8]);
+export const WEB_BACK_CODES: ReadonlySet<number> = new Set([10009, 1003, 461, BACKSPACE]);
 
 /** Which web builds act on the back key codes. */
 export type WebBackScope = 'smartTV' | 'all' | 'notPlainWeb' | 'none';
@@ -63,7 +65,9 @@ export function useOnboardingListeners(options: OnboardingListeners): void {
       startMouseEvents();
       timers.listen(
         remoteKeys.addKeyListener((event) => {
-          if (!WEB_BACK_CODES.has(event.keyCode) || event.inTextField) return false;
+          if (!WEB_BACK_CODES.has(event.keyCode)) return false;
+          // Backspace deletes in a text field; the TV back codes still go back from there.
+          if (event.inTextField && event.keyCode === BACKSPACE) return false;
           if (!webBackApplies(latest.current.webBack)) return false;
           const run = latest.current.onWebBack ?? latest.current.onBack;
           run?.();
