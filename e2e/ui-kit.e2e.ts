@@ -177,3 +177,31 @@ describe('message bar on the sandbox', () => {
     expect(await serverList()).toEqual(before.slice(0, -1));
   });
 });
+
+describe('PIN keypad route with the remote', () => {
+  const browser = useBrowser();
+  const routeStatus = (page: Page, want: string) =>
+    page.waitForFunction((text) => document.querySelector('[data-testid="route-status"]')?.textContent === text, want);
+
+  it('hands a typed current code back to the child-lock page with the new one carried', async () => {
+    const page = await browser.open('?kit=ui-kit-parental-route&code=current&new=2222');
+    await routeStatus(page, 'Parental_Keyboard {"PlaceHolder":"your current code","New":"2222"}');
+    await page.getByText('Enter your your current code').waitFor();
+    await waitFocus(page, 'key-1');
+    await press(page, 'enter', 'right', 'enter', 'right', 'enter');
+    await expect(page.getByTestId('keyboard-text').textContent()).resolves.toBe('* * * ');
+    await press(page, 'down', 'enter');
+    await routeStatus(page, 'Settings {"settings_page":"Childlock","Old":"1236","New":"2222"}');
+    await page.getByTestId('route-Settings').waitFor();
+  });
+
+  it('shows the wrong-code line and goes back without any code', async () => {
+    const page = await browser.open('?kit=ui-kit-parental-route&code=new&old=1111&wrong=1');
+    await page.getByText('Enter your your new code').waitFor();
+    await page.getByText('Wrong Parental Code').waitFor();
+    await waitFocus(page, 'key-1');
+    await press(page, 'enter', 'enter');
+    await press(page, 'back');
+    await routeStatus(page, 'Settings {"settings_page":"Childlock"}');
+  });
+});

@@ -1,3 +1,4 @@
+import { ParentalKeyboardRoute } from '@/screens-landscape/components/ParentalKeyboardRoute';
 import {
   Auth_Keyboard,
   Authentication,
@@ -37,7 +38,7 @@ export const LANDSCAPE_ROUTE_TABLE: { readonly [K in LandscapeRouteName]: Landsc
   Services_Text,
   Authentication,
   Auth_Keyboard,
-  Parental_Keyboard: later,
+  Parental_Keyboard: ParentalKeyboardRoute,
   Authentication_Text,
   Connect,
   Profiles,
