@@ -41,15 +41,28 @@ export function handleHotKey(keyCode: number): void {
   }
 }
 
-/** Registers the hot keys on TV devices other than Apple TV; every shell clears the key-down slot on closing. */
+/**
+ * Registers the hot keys on TV devices other than Apple TV; every shell clears the key-down slot on closing.
+ * Hot keys on key down are read beside the one key-down slot, never from it: the shell's effect runs after
+ * those of the screens inside it, so holding the slot would take it from a keyboard or dialog shown there.
+ */
 export function useShellHotKeys(slot: 'up' | 'down'): void {
   useEffect(() => {
     const tv = GLOBAL.Device_IsTV === true && GLOBAL.Device_IsAppleTV !== true;
     if (!tv) return;
-    const listener = (event: { keyCode: number }) => handleHotKey(event.keyCode);
-    if (slot === 'up') remoteKeys.onKeyUpListener(listener);
-    else remoteKeys.onKeyDownListener(listener);
+    let stop = () => {};
+    if (slot === 'up') remoteKeys.onKeyUpListener((event) => handleHotKey(event.keyCode));
+    else {
+      stop = remoteKeys.addKeyListener((event) => {
+        // The keys the slot would see: Android codes, less a text field's own typing keys.
+        if (!remoteKeys.deliversAndroidKeys() || event.androidKeyCode === null) return false;
+        if (event.inTextField && (event.key.length === 1 || event.key === 'Backspace')) return false;
+        handleHotKey(event.androidKeyCode);
+        return false;
+      });
+    }
     return () => {
+      stop();
       remoteKeys.removeKeyDownListener();
       if (slot === 'up') remoteKeys.removeKeyUpListener();
     };
