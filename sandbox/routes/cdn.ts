@@ -4,11 +4,18 @@ import { DEMO_OPERATOR } from '../demo';
 import { doubleJson, json, jsonText, type Reply, text } from '../http';
 import type { Router } from '../router';
 
-/** A picture for any image path: an SVG tile labelled with the file name, its colour from the name. */
+/**
+ * A picture for any image path: an SVG tile labelled with the file name, its colour from the name.
+ * Backgrounds get a plain gradient, since screens draw their own content over them.
+ */
 export function pictureFor(name: string): Reply {
   let h = 0;
   for (const c of name) h = (h * 31 + c.charCodeAt(0)) >>> 0;
   const hue = h % 360;
+  if (/background|splash|wallpaper/i.test(name)) {
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="1920" height="1080" viewBox="0 0 1920 1080"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},40%,14%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},45%,6%)"/></linearGradient></defs><rect width="1920" height="1080" fill="url(#g)"/></svg>`;
+    return text(svg, 'image/svg+xml');
+  }
   const label = name.replace(/[^\w .-]/g, '').slice(0, 24);
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180" viewBox="0 0 320 180"><rect width="320" height="180" fill="hsl(${hue},45%,35%)"/><text x="160" y="98" font-family="sans-serif" font-size="18" fill="#fff" text-anchor="middle">${label}</text></svg>`;
   return text(svg, 'image/svg+xml');
