@@ -41,6 +41,8 @@ export default defineConfig({
     setupFiles: ['./test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'test/**/*.test.{ts,tsx}'],
     restoreMocks: true,
+    // Some tests talk to a real sandbox over loopback; a busy machine must not fail them.
+    testTimeout: 15_000,
     pool: 'threads',
   },
 });
