@@ -2,7 +2,8 @@
 
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL } from '@/core/GLOBAL';
-import { Languages, normaliseKey, SUPPORTED_LANGUAGES } from './Languages';
+import { Languages, normaliseKey, SUPPORTED_LANGUAGES, textsInAllLanguages } from './Languages';
+import { TABLES } from './tables';
 import { en } from './tables/en';
 
 vi.mock('@/core/GLOBAL', () => ({ GLOBAL: { Selected_Language: '' } }));
@@ -201,5 +202,15 @@ describe('English reference table', () => {
       min: 'Minutes',
       mins: 'Mins',
     });
+  });
+});
+
+describe('textsInAllLanguages', () => {
+  it('gathers one key across the tables, each text once, and nothing for an unknown key', () => {
+    const texts = textsInAllLanguages('Add Profile');
+    expect(texts).toContain(en.language.add_profile);
+    expect(texts).toContain(TABLES.nl?.language.add_profile);
+    expect(new Set(texts).size).toBe(texts.length);
+    expect(textsInAllLanguages('no_such_key')).toEqual([]);
   });
 });

@@ -83,6 +83,17 @@ function getLanguageCode(name: string | null | undefined): string {
   return CODE_BY_NAME.get(name) ?? SUPPORTED_LANGUAGES.find((l) => l.nativeName === name)?.code ?? 'en';
 }
 
+/** The texts of one key in every table that has it, e.g. to recognise a label in any language. */
+export function textsInAllLanguages(key: string): string[] {
+  const normalised = normaliseKey(key);
+  const texts = new Set<string>();
+  for (const table of Object.values(TABLES)) {
+    const text = table && Object.hasOwn(table.language, normalised) ? table.language[normalised] : undefined;
+    if (text) texts.add(text);
+  }
+  return [...texts];
+}
+
 export const Languages = Object.freeze({
   getTranslation,
   getLanguage,
