@@ -26,12 +26,14 @@ export function launchBrowser(): Promise<Browser> {
 
 /**
  * One browser per test file and a fresh page per test; a failing test leaves a
- * screenshot in e2e/artifacts/.
+ * screenshot in e2e/artifacts/. Each file starts on a clean sandbox, so what an
+ * earlier file wrote (documents, faults, recharges) cannot leak into it.
  */
 export function useBrowser(viewport = { width: 1280, height: 720 }) {
   let browser: Browser;
   const state: { page: Page } = {} as { page: Page };
   beforeAll(async () => {
+    await resetSandbox();
     browser = await launchBrowser();
   });
   afterAll(async () => {

@@ -50,9 +50,7 @@ export function Auth_Keyboard(props: KeyboardRouteParams) {
   useOnboardingListeners({ onBack: back, webBack: 'smartTV' });
 
   const numeric = props.NumbersOnly !== undefined;
-  // The keyboard spans the screen less its margin, but never more than the panel it sits in.
-  const [panelWidth, setPanelWidth] = useState(Number.POSITIVE_INFINITY);
-  const width = Math.min(Number(GLOBAL.Device_Width) - 35, panelWidth);
+  const width = Number(GLOBAL.Device_Width) - 35;
   const color = getRuntimeCtx().buttonColor;
   const onChange = (next: string) => {
     setText(next);
@@ -62,7 +60,7 @@ export function Auth_Keyboard(props: KeyboardRouteParams) {
   return (
     <Frame background={created.background} testID="auth-keyboard">
       <Panel>
-        <View style={styles.column} onLayout={(e) => setPanelWidth(e.nativeEvent.layout.width)}>
+        <View style={styles.column}>
           <Text style={styles.title}>{`${tr('enter_your')}${props.PlaceHolder ?? ''}`}</Text>
           <Text style={styles.hint}>{tr('keyboard_remote_information')}</Text>
           {error ? (
