@@ -29,11 +29,15 @@ async function positions(page: Page, testId: string) {
 export async function focusOn(page: Page, testId: string): Promise<void> {
   await page.getByTestId(testId).first().waitFor();
   const trail: string[] = [];
+  // Rows first, as a user would; once that walks in a circle (a short row off to the side, with the
+  // nearest surface below or above lying elsewhere), line up across first, then go up or down.
+  let acrossFirst = false;
   for (let step = 0; step < 60; step++) {
     const { onTarget, activeId, target, active } = await positions(page, testId);
-    trail.push(activeId);
     if (onTarget) return;
     if (!target) throw new Error(`no ${testId} on the page`);
+    if (active && trail.includes(activeId)) acrossFirst = true;
+    trail.push(activeId);
     if (!active) {
       await press(page, 'down');
       continue;
@@ -41,8 +45,10 @@ export async function focusOn(page: Page, testId: string): Promise<void> {
     const dx = target.x - active.x;
     const dy = target.y - active.y;
     const rowApart = Math.abs(dy) > Math.min(target.h, active.h) / 2;
-    if (rowApart) await press(page, dy > 0 ? 'down' : 'up');
-    else await press(page, dx > 0 ? 'right' : 'left');
+    const columnApart = Math.abs(dx) > Math.min(target.w, active.w) / 2;
+    const across = !rowApart || (acrossFirst && columnApart);
+    if (across) await press(page, dx > 0 ? 'right' : 'left');
+    else await press(page, dy > 0 ? 'down' : 'up');
   }
   throw new Error(`focus never reached ${testId}: ${trail.slice(-8).join(' ')}`);
 }

@@ -50,7 +50,10 @@ export function Auth_Keyboard(props: KeyboardRouteParams) {
   useOnboardingListeners({ onBack: back, webBack: 'smartTV' });
 
   const numeric = props.NumbersOnly !== undefined;
-  const width = Number(GLOBAL.Device_Width) - 35;
+  // The keyboard may not run past the frame's panel; until the column is measured, the screen width holds.
+  const [columnWidth, setColumnWidth] = useState(0);
+  const fullWidth = Number(GLOBAL.Device_Width) - 35;
+  const width = columnWidth > 0 ? Math.min(fullWidth, columnWidth) : fullWidth;
   const color = getRuntimeCtx().buttonColor;
   const onChange = (next: string) => {
     setText(next);
@@ -60,7 +63,11 @@ export function Auth_Keyboard(props: KeyboardRouteParams) {
   return (
     <Frame background={created.background} testID="auth-keyboard">
       <Panel>
-        <View style={styles.column}>
+        <View
+          style={styles.column}
+          onLayout={(event) => setColumnWidth(Math.floor(event.nativeEvent.layout.width))}
+          testID="auth-keyboard-column"
+        >
           <Text style={styles.title}>{`${tr('enter_your')}${props.PlaceHolder ?? ''}`}</Text>
           <Text style={styles.hint}>{tr('keyboard_remote_information')}</Text>
           {error ? (
