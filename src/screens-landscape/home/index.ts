@@ -1,0 +1,9 @@
+// The landscape homes, their rails and the viewer's own lists.
+export { Channel_List } from './Channel_List';
+export { CorlaHome } from './CorlaHome';
+export { Marker_Catchup } from './Marker_Catchup';
+export { Movie_List } from './Movie_List';
+export { PentarHome } from './PentarHome';
+export { ScaledImage } from './ScaledImage';
+export { Series_List } from './Series_List';
+export { VessaHome } from './VessaHome';
