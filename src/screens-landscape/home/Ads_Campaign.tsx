@@ -8,8 +8,8 @@ import { CachedImage } from '@/screens-landscape/components/CachedImage';
 import { Modal } from '@/screens-landscape/components/Modal';
 import { useOnboardingListeners } from '@/screens-landscape/onboarding/listeners';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
-import { DAL } from '@/services/DAL';
 import { GlobalStyles } from '@/theme/globalStyles';
+import { requestCampaignInformation } from './homeAds';
 import { nowSeconds, tr } from './homeRules';
 
 export interface AdsCampaignProps {
@@ -49,10 +49,7 @@ export function Ads_Campaign(props: AdsCampaignProps) {
       setAlert(ok ? { title: 'Success', text: tr('message_sent', 'Message Sent') } : { title: 'Error', text: 'Error' });
       timers.setTimeout(() => setAlert(null), ALERT_MS);
     });
-    DAL.requestAdInformation(params.campaignid as string).then(
-      (reply) => show(reply !== undefined),
-      () => show(false),
-    );
+    void requestCampaignInformation(params.campaignid).then(show);
   };
   const apple = GLOBAL.Device_System === 'Apple';
   const licenceServer = asString(GLOBAL.DrmKeyServerUrl);

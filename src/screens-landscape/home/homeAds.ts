@@ -72,3 +72,12 @@ export function campaignParams(ad: HomeScreenAd): Item {
     campaigntext: asString(ad.campaigntext),
   };
 }
+
+/** The campaign's information request: any reply counts as sent; no reply is a failure. */
+export async function requestCampaignInformation(campaignId: unknown): Promise<boolean> {
+  try {
+    return (await DAL.requestAdInformation(asString(campaignId, String(campaignId ?? '')))) !== undefined;
+  } catch {
+    return false;
+  }
+}

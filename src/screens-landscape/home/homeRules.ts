@@ -137,6 +137,9 @@ export type GuideVariant = 'lenient' | 'strict';
 
 const guideBase = (folder: unknown) => `${GLOBAL.CDN_Prefix}/${GLOBAL.IMS}/jsons/${folder}/`;
 
+// A guide file that is missing, failing or not JSON is no reply alike.
+const readGuideFile = (url: string): Promise<Item | undefined> => DAL.getJson(url).then(asRecord, () => undefined);
+
 /**
  * Today's guide when the one in memory is of another day: the product file, then each package
  * file in turn. "lenient" (Vessa) goes on past a missing package; "strict" stops there.
@@ -145,8 +148,8 @@ export async function refreshTodaysGuide(variant: GuideVariant): Promise<void> {
   const day = todayKey();
   GLOBAL.EPG = [];
   GLOBAL.EPG_TODAY = [];
-  const reply = asRecord(
-    await DAL.getJson(`${guideBase(GLOBAL.CRM)}${day}_${GLOBAL.ProductID}_product_epg_v4.json?t=${Date.now()}`),
+  const reply = await readGuideFile(
+    `${guideBase(GLOBAL.CRM)}${day}_${GLOBAL.ProductID}_product_epg_v4.json?t=${Date.now()}`,
   );
   if (!reply) return;
   const channels = asArray(reply.channels);
@@ -154,8 +157,8 @@ export async function refreshTodaysGuide(variant: GuideVariant): Promise<void> {
   GLOBAL.EPG_TODAY = [...channels];
   GLOBAL.EPG_DATE_LOADED = day;
   for (const pack of getFilteredChannelPackages()) {
-    const file = asRecord(
-      await DAL.getJson(`${guideBase(GLOBAL.CMS)}${day}_${pack.PackageID}_package_epg_v2.json?t=${Date.now()}`),
+    const file = await readGuideFile(
+      `${guideBase(GLOBAL.CMS)}${day}_${pack.PackageID}_package_epg_v2.json?t=${Date.now()}`,
     );
     const list = file?.channels;
     if (!Array.isArray(list)) {
