@@ -14,9 +14,11 @@ export interface RailListProps<T> {
   testID?: string;
 }
 
-// Enough cells for a wide screen of posters, then a screen's worth either side as focus moves.
+// Enough cells for a wide screen of posters, then two screens either side, so that a held
+// arrow key always finds its next cell drawn.
 const FIRST_CELLS = 10;
-const WINDOW_SCREENS = 3;
+const WINDOW_SCREENS = 5;
+const BATCH_MS = 16;
 
 /** The recycling list under every rail and grid: fixed cell extents, opened at a start index. */
 export function RailList<T>({
@@ -51,6 +53,7 @@ export function RailList<T>({
       initialNumToRender={FIRST_CELLS}
       windowSize={WINDOW_SCREENS}
       maxToRenderPerBatch={FIRST_CELLS}
+      updateCellsBatchingPeriod={BATCH_MS}
       removeClippedSubviews={false}
       showsHorizontalScrollIndicator={false}
       showsVerticalScrollIndicator={false}
