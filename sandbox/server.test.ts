@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { dayKey } from './content/context';
 import { customerPath, DEMO_ACCOUNTS, DEMO_OPERATOR } from './demo';
 import { type RunningSandbox, startSandbox } from './server';
 import type { LogEntry } from './state';
@@ -328,6 +329,18 @@ describe('sandboxes side by side', () => {
     expect((await fetch(url('/ip.php'))).status).toBe(500);
     expect((await fetch(url(registered))).status).toBe(200);
     expect(((await getJson('/__sandbox/log')).body as LogEntry[]).map((e) => e.path)).toContain('/docs/setprofile/');
+  });
+
+  it.each([
+    ['product', '55_product_v5.json'],
+    ["today's guide", `${dayKey(new Date())}_55_product_epg_v4.json`],
+  ])('serve the same %s for the same seed, each with its own address', async (_name, file) => {
+    const served = async (on: RunningSandbox) => {
+      const res = await fetch(url(`/cdn/zembra/jsons/zembracrm/${file}`, on));
+      expect(res.status).toBe(200);
+      return (await res.text()).replaceAll(on.url, 'SANDBOX');
+    };
+    expect(await served(other)).toBe(await served(sandbox));
   });
 
   it('serve one build of the app with their own address in place of the one it was built against', async () => {
