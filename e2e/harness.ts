@@ -1,8 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, inject, onTestFailed } from 'vitest';
+import { type Browser, chromium, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 
 /** This worker's own sandbox: no other file running at the same time reaches it. */
 function lane() {
@@ -47,7 +47,7 @@ function screenshotName(file: string, test: string, page: number): string {
  */
 export function useBrowser(viewport = { width: 1280, height: 720 }) {
   let browser: Browser;
-  let contexts: BrowserContext[] = [];
+  let pages: Page[] = [];
   beforeAll(async () => {
     await resetSandbox();
     browser = await launchBrowser();
@@ -55,22 +55,26 @@ export function useBrowser(viewport = { width: 1280, height: 720 }) {
   afterAll(async () => {
     await browser?.close();
   });
-  afterEach(async () => {
-    await Promise.all(contexts.map((context) => context.close()));
-    contexts = [];
+  // Before the pages close: a failed test's screens are kept while they still show what went wrong.
+  afterEach(async ({ task }) => {
+    if (task.result?.state === 'fail') {
+      const dir = resolve('e2e/artifacts');
+      mkdirSync(dir, { recursive: true });
+      const test = task.fullTestName ?? task.name;
+      await Promise.all(
+        pages.map((page, i) =>
+          page.screenshot({ path: resolve(dir, screenshotName(task.file.name, test, i + 1)) }).catch(() => {}),
+        ),
+      );
+    }
+    await Promise.all(pages.map((page) => page.context().close()));
+    pages = [];
   });
   return {
     async open(query = ''): Promise<Page> {
       const context = await browser.newContext({ viewport });
-      contexts.push(context);
       const page = await context.newPage();
-      const nth = contexts.length;
-      onTestFailed(async ({ task }) => {
-        const dir = resolve('e2e/artifacts');
-        mkdirSync(dir, { recursive: true });
-        const test = task.fullTestName ?? task.name;
-        await page.screenshot({ path: resolve(dir, screenshotName(task.file.name, test, nth)) }).catch(() => {});
-      });
+      pages.push(page);
       await page.goto(`${appUrl()}/${query}`);
       return page;
     },

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl, press, sandboxLog, sandboxUrl, useBrowser } from './harness';
 import { chooseEnglish, enterOnKeyboard, fault, pressOn, signIn, submitServiceId } from './road';
 
@@ -13,21 +13,7 @@ const signedInRoute = async (page: Page) => {
 };
 
 describe('onboarding road', () => {
-  const shared = useBrowser();
-  let last: Page | undefined;
-  const browser = {
-    async open(query = '') {
-      last = await shared.open(query);
-      return last;
-    },
-  };
-  afterEach(async (ctx) => {
-    if (ctx.task.result?.state === 'fail' && last) {
-      await last
-        .screenshot({ path: `e2e/artifacts/onboarding-${ctx.task.name.slice(0, 40).replace(/\W+/g, '_')}.png` })
-        .catch(() => {});
-    }
-  });
+  const browser = useBrowser();
 
   it('first start: language, service id, sign-in on the keyboard, then the loading chain', async () => {
     const page = await browser.open('?device=androidtv');
