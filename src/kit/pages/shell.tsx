@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 import { AppConfig } from '@/core/AppConfig';
 import { getDeviceProfile } from '@/core/DeviceInformation';
 import { GLOBAL } from '@/core/GLOBAL';
+import { asRecord } from '@/core/guards';
 import { getLaunchParam } from '@/platform/launchParams';
 import { windowSize } from '@/platform/windowSize';
 import { LandscapeRoot } from '@/screens-landscape/shell/router/LandscapeRoot';
@@ -41,7 +42,6 @@ function buildMenus(product: Rec, theme: string): { menu: Rec[]; base: Rec[] } {
   return { menu, base };
 }
 
-const asRecord = (v: unknown): Rec | undefined => (v && typeof v === 'object' ? (v as Rec) : undefined);
 const decoded = (v: unknown): unknown => {
   try {
     return typeof v === 'string' ? JSON.parse(v) : v;

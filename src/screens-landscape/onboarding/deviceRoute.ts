@@ -1,5 +1,6 @@
 import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
+import { isRecord } from '@/core/guards';
 import { logError } from '@/core/Logger';
 import { DAL, decodeDoubleEncoded, UTILS } from '@/services';
 import { getRuntimeCtx } from './ctx';
@@ -7,7 +8,6 @@ import type { RouteParams } from './nav';
 import {
   applyStartSettings,
   boundAccount,
-  isRecord,
   isUsableStartSettings,
   type LoginSettings,
   parseJsonObject,

@@ -1,5 +1,6 @@
 import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
+import { isRecord } from '@/core/guards';
 import { decodeHtmlEntities } from '@/platform/htmlView';
 
 /** The operator's contact block of the login settings. */
@@ -40,9 +41,6 @@ export interface LastManualSession {
   loginTime: string;
   loginType: 'manual';
 }
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** A JSON text whose content is an object, parsed; undefined for anything else. */
 export function parseJsonObject<T = Record<string, unknown>>(text: unknown): T | undefined {

@@ -1,5 +1,6 @@
 import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
+import { isRecord } from '@/core/guards';
 import { Logger } from '@/core/Logger';
 import { DAL } from '../DAL';
 import type { ProfileData, ProfileRecord } from '../types';
@@ -62,21 +63,20 @@ export function defaultProfileData(ctx: DeviceContext): ProfileData {
 }
 
 const missing = (v: unknown) => v === undefined || v === null;
-const isBlock = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /**
  * Completes one record in place: missing parts get their defaults, present parts stay. A record
  * whose `data` lacks `settings` or `content` as a whole gets that part whole.
  */
 export function normalizeSingleProfile(record: ProfileRecord, ctx: DeviceContext = deviceContext()): ProfileRecord {
-  if (!isBlock(record)) return record;
-  if (!isBlock(record.data)) {
+  if (!isRecord(record)) return record;
+  if (!isRecord(record.data)) {
     record.data = defaultProfileData(ctx);
     return record;
   }
   const data = record.data;
-  if (!isBlock(data.settings)) data.settings = defaultSettings(ctx);
-  if (!isBlock(data.content)) data.content = defaultContent();
+  if (!isRecord(data.settings)) data.settings = defaultSettings(ctx);
+  if (!isRecord(data.content)) data.content = defaultContent();
   const s = data.settings as Record<string, unknown>;
   if (missing(s.childlock)) s.childlock = defaultPin(ctx);
   if (missing(s.video_quality)) s.video_quality = ctx.isPhone ? 'HIGH' : 'LOW';
@@ -175,9 +175,9 @@ export function applyProfileEdit(record: ProfileRecord, edit: ProfileEdit): Prof
   record.profile_lock = edit.locked;
   record.mode = edit.accountMode === 'regular' ? 'regular' : 'kids mode';
   if (edit.pin !== undefined) {
-    if (!isBlock(record.data)) record.data = {};
+    if (!isRecord(record.data)) record.data = {};
     const data = record.data as ProfileData;
-    if (!isBlock(data.settings)) data.settings = {};
+    if (!isRecord(data.settings)) data.settings = {};
     (data.settings as Record<string, unknown>).childlock = edit.pin.trim();
   }
   return record;
@@ -252,7 +252,7 @@ export async function getProfiles(options: BuildListOptions): Promise<ProfileRec
   const addEntry = createAddEntry(options.addName);
   if (read.kind === 'list') {
     // Stored records are completed in memory only, so readers never meet a missing part.
-    const list = realProfiles(read.profiles.filter((p) => isBlock(p)));
+    const list = realProfiles(read.profiles.filter((p) => isRecord(p)));
     for (const p of list) normalizeSingleProfile(p, ctx);
     GLOBAL.Profiles = [...list, addEntry];
     return GLOBAL.Profiles as ProfileRecord[];

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
+import { isRecord } from '@/core/guards';
 import { Logger } from '@/core/Logger';
 import { Languages } from '@/i18n/Languages';
 import { deviceKindFromGlobal } from '@/theme/deviceStyleVariables';
@@ -143,7 +144,6 @@ export function translate(key: string, english?: string): string {
 
 const cdnFolder = (folder: string) => `${S.CDN_Prefix}/${S.IMS}/jsons/${folder}`;
 const authHost = () => `${S.HTTPvsHTTPS}${AppConfig.AUTH_HOST}`;
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** GET through the JSON transport; nothing on any failure. Only the failure's kind is logged. */
 export async function getJson(url: string): Promise<unknown> {

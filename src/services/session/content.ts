@@ -1,3 +1,4 @@
+import { isRecord } from '@/core/guards';
 import type { ChannelLike, Id } from '../types';
 import type { ContentPackage } from './product';
 
@@ -15,7 +16,6 @@ export const FAVOURITES_ID = 0;
 export const FAVOURITES_POSITION = 100_000_000;
 
 const sameValue = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /**
  * "All Channels" first (each channel once, by channel number, ties in the order met), then

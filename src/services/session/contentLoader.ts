@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
+import { isRecord } from '@/core/guards';
 import { Logger } from '@/core/Logger';
 import { DAL } from '../DAL';
 import { describeFailure } from '../http/transport';
@@ -43,7 +44,6 @@ interface ContentState {
 }
 
 const S = GLOBAL as unknown as ContentState;
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 const day = () => dayjs().format('DD');
 const file = (folder: string, name: string) => `${S.CDN_Prefix}/${S.IMS}/jsons/${folder}/${name}?time=${day()}`;

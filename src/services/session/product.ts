@@ -1,3 +1,4 @@
+import { isRecord } from '@/core/guards';
 import type { DeviceKind } from '@/theme/deviceStyleVariables';
 import type { Id } from '../types';
 
@@ -99,8 +100,6 @@ export interface ContentUpdateNotice {
   movie?: unknown;
   serie?: unknown;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** Whether a product file holds every part the chain applies. */
 export function isUsableProduct(file: unknown): file is Product {

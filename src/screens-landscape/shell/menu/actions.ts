@@ -1,11 +1,12 @@
 import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
+import { asRecord } from '@/core/guards';
 import { logError, logInfo } from '@/core/Logger';
 import { type AppLauncher, appLauncher } from '@/platform/appLauncher';
 import { DAL } from '@/services/DAL';
 import { UTILS } from '@/services/UTILS';
 import { cleanPictureAddress } from '@/services/utils/session';
-import { asRecord, sameId } from '../notices/files';
+import { sameId } from '../notices/files';
 import { Actions, navigateByName } from '../router/navigation';
 import type { LandscapeRouteName, RouteParams } from '../router/routeNames';
 import { type MenuItem, type MenuTheme, packageNameOf } from './types';

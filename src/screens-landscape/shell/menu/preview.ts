@@ -1,7 +1,7 @@
 import { GLOBAL } from '@/core/GLOBAL';
+import { asRecord } from '@/core/guards';
 import { TOKEN } from '@/services/TOKEN';
 import { UTILS } from '@/services/UTILS';
-import { asRecord } from '../notices/files';
 
 export interface PreviewFields {
   videoUrl: string;

@@ -1,8 +1,9 @@
 import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
+import { asRecord } from '@/core/guards';
 import { DAL } from '@/services/DAL';
 import { UTILS } from '@/services/UTILS';
-import { asRecord, jsonsUrl, nowSeconds, sameId } from './files';
+import { jsonsUrl, nowSeconds, sameId } from './files';
 
 export type ReloadArea = 'channels' | 'movies' | 'series';
 

@@ -1,7 +1,8 @@
 import { GLOBAL } from '@/core/GLOBAL';
+import { asRecord } from '@/core/guards';
 import { DAL } from '@/services/DAL';
 import { UTILS } from '@/services/UTILS';
-import { asRecord, dayKey, jsonsUrl, sameId, unreadCount } from './files';
+import { dayKey, jsonsUrl, sameId, unreadCount } from './files';
 
 export interface MessageRecord {
   id: unknown;
