@@ -11,6 +11,8 @@ import { LandscapeRoot } from '@/screens-landscape/shell/router/LandscapeRoot';
 import { isLandscapeRoute } from '@/screens-landscape/shell/router/routeNames';
 import { normalizeUiTheme } from '@/screens-landscape/shell/theme';
 import { DAL } from '@/services/DAL';
+import type { ChannelCategory, MenuItem, Product } from '@/services/session';
+import type { ChannelRecord } from '@/services/types';
 
 type Rec = Record<string, unknown>;
 
@@ -88,16 +90,17 @@ async function signInWithSandbox(theme: string): Promise<void> {
   ]);
   const p = asRecord(product) ?? {};
   const { menu, base } = buildMenus(p, theme);
-  GLOBAL.Product = p;
-  GLOBAL.Menu = menu;
-  GLOBAL.MenuBase = base;
+  // A demo page: the sandbox's product file is trusted as it is.
+  GLOBAL.Product = p as Product;
+  GLOBAL.Menu = menu as MenuItem[];
+  GLOBAL.MenuBase = base as MenuItem[];
   GLOBAL.Payment_Method = String(p.payment_type ?? 'subscription').toLowerCase();
   const colour = asRecord(p.contact)?.selection_color;
   if (colour) GLOBAL.Button_Color = String(colour);
   const tv = asRecord(channels)?.tv;
   if (Array.isArray(tv)) {
-    GLOBAL.Channels = tv;
-    GLOBAL.Channels_Selected = (asRecord(tv[0])?.channels as unknown[]) ?? [];
+    GLOBAL.Channels = tv as ChannelCategory[];
+    GLOBAL.Channels_Selected = (asRecord(tv[0])?.channels as ChannelRecord[]) ?? [];
   }
   const record = asRecord(decoded(user));
   if (record) {

@@ -13,7 +13,6 @@ import { getRuntimeCtx } from './ctx';
 import { Frame, Panel, tr } from './Frame';
 import { useOnboardingListeners } from './listeners';
 import { go } from './nav';
-import type { LoginSettings } from './records';
 import { nextAfterLanguage } from './routeRules';
 
 export const EXIT_DIALOG_MS = 2000;
@@ -25,7 +24,7 @@ interface Choice {
 
 /** The operator's languages that the translation tables know, with their display names. */
 export function languageChoices(settings: unknown): (Choice | null)[] {
-  const list = isRecord(settings) ? (settings as LoginSettings).languages : undefined;
+  const list = isRecord(settings) ? settings.languages : undefined;
   if (!Array.isArray(list)) return [];
   return list.map((entry) => {
     const language = isRecord(entry) && typeof entry.language === 'string' ? entry.language : '';

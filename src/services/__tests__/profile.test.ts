@@ -234,7 +234,7 @@ describe('favourite toggles', () => {
     GLOBAL.Channels = [
       { id: 0, channels: [] },
       { id: 1, channels: [ch(1), ch(2)] },
-    ];
+    ] as typeof GLOBAL.Channels;
     const stored = profile(3, {
       content: { channels: { favorites: [{ id: 2, type: 'channel', name: 'C2', icon: '', channel_number: 2 }] } },
     });

@@ -1,9 +1,16 @@
 import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
+import { chosen, type NoneYet } from '@/core/globalDefaults';
 import { isRecord } from '@/core/guards';
 import { AppStorage } from '../AppStorage';
 import { DAL } from '../DAL';
-import type { ProfileRecord } from '../types';
+import type {
+  ChannelRecord,
+  EducationFavouriteEntry,
+  MovieFavouriteEntry,
+  ProfileRecord,
+  SeriesFavouriteEntry,
+} from '../types';
 import { UTILS } from '../UTILS';
 import { looseEq } from '../utils/text';
 import { emitMovieStoresUpdated, filterMovieStoresByAgeRating } from './contentRules';
@@ -90,22 +97,23 @@ export function languageIdsOfNames(names: unknown[]): unknown[] | undefined {
 
 /** The favourites category (id 0) of the channel list, at index 1 behind "All Channels". */
 export function rebuildFavouritesCategory(profile: ProfileRecord, favouritesName: string): void {
-  const categories = list(GLOBAL.Channels).filter((c) => !(isRecord(c) && looseEq(c.id, 0))) as Rec[];
+  const all = Array.isArray(GLOBAL.Channels) ? GLOBAL.Channels : [];
+  const categories = all.filter((c) => !(isRecord(c) && looseEq(c.id, 0)));
   const content = isRecord(profile.data?.content) ? (profile.data.content as Rec) : {};
   const channels = isRecord(content.channels) ? content.channels : undefined;
   const television = isRecord(content.television) ? content.television : undefined;
   let source: unknown[] = [];
   if (channels && Array.isArray(channels.favorites) && channels.favorites.length > 0) source = channels.favorites;
   else if (!channels || !Array.isArray(channels.favorites)) source = list(television?.favorites);
-  const favourites: unknown[] = [];
+  const favourites: ChannelRecord[] = [];
   for (const favourite of source) {
     if (!isRecord(favourite)) continue;
     const id = filled(favourite.id) && !looseEq(favourite.id, 0) ? favourite.id : favourite.channel_id;
     if (!filled(id)) continue;
     for (const category of categories) {
-      const found = list(category.channels).find((ch) => isRecord(ch) && looseEq(ch.channel_id, id));
+      const found = category.channels?.find((ch) => isRecord(ch) && looseEq(ch.channel_id, id));
       if (found) {
-        favourites.push(found);
+        favourites.push(found as ChannelRecord);
         break;
       }
     }
@@ -116,10 +124,10 @@ export function rebuildFavouritesCategory(profile: ProfileRecord, favouritesName
   GLOBAL.Channels = categories;
 }
 
-function firstSelectedChannel(): unknown {
+function firstSelectedChannel(): ChannelRecord | NoneYet | undefined {
   const first = list(GLOBAL.Channels_Selected)[0];
   if (!isRecord(first)) return undefined;
-  return UTILS.getChannel(first.channel_id) ?? first;
+  return UTILS.getChannel(first.channel_id) ?? (first as ChannelRecord);
 }
 
 export interface ApplyProfileHost {
@@ -132,7 +140,7 @@ export interface ApplyProfileHost {
 
 /** Opens the start screen; the route and focus taken are given back. */
 export function openHome(host: ApplyProfileHost): StartScreen {
-  const general = isRecord(GLOBAL.UserInterface) ? (GLOBAL.UserInterface as Rec).general : undefined;
+  const general = GLOBAL.UserInterface.general;
   const name = isRecord(general) ? general.start_screen : undefined;
   const channel = name === 'Television' ? firstSelectedChannel() : undefined;
   const screen = resolveStartScreen(name, channel !== undefined);
@@ -207,9 +215,9 @@ export function loadProfile(record: ProfileRecord | undefined | null, host: Appl
     UTILS.storeProfile('television_recordings', undefined, undefined, undefined, undefined, GLOBAL.Recordings);
   }
   rebuildFavouritesCategory(record, host.translate('favorites') ?? 'Favorites');
-  GLOBAL.Favorite_Movies = list(UTILS.getProfile('movie_favorites'));
-  GLOBAL.Favorite_Series = list(UTILS.getProfile('series_favorites'));
-  GLOBAL.Favorite_Education = list(UTILS.getProfile('education_favorites'));
+  GLOBAL.Favorite_Movies = list(UTILS.getProfile('movie_favorites')) as MovieFavouriteEntry[];
+  GLOBAL.Favorite_Series = list(UTILS.getProfile('series_favorites')) as SeriesFavouriteEntry[];
+  GLOBAL.Favorite_Education = list(UTILS.getProfile('education_favorites')) as EducationFavouriteEntry[];
   GLOBAL.Focus = 'Home';
   GLOBAL.ShowMenu = true;
   if (GLOBAL.DirectToTelevision === true) {
@@ -227,7 +235,7 @@ export function loadProfile(record: ProfileRecord | undefined | null, host: Appl
 /** Drops menu entries meant for migrated customers or reserved devices when they do not apply. */
 export function checkMenuItems(): void {
   if (!Array.isArray(GLOBAL.Menu)) return;
-  GLOBAL.Menu = (GLOBAL.Menu as Rec[]).filter((entry) => {
+  GLOBAL.Menu = GLOBAL.Menu.filter((entry) => {
     if (!isRecord(entry)) return true;
     if (entry.migrated_customer_only === true && GLOBAL.isMigratedUser === false) return false;
     if (entry.is_reserved_device === 1 && !GLOBAL.IsReservedDevice) return false;
@@ -252,8 +260,7 @@ export async function checkContentLanguage(options: ContentLanguageOptions = {})
   try {
     const stored = await (options.readStoredChoice ?? readLandscapeChoice)();
     GLOBAL.Selected_Content_Languages = stored;
-    const profile = GLOBAL.Selected_Profile as ProfileRecord | undefined;
-    const hasLanguages = isRecord(profile) && Array.isArray(profile.data?.content?.languages);
+    const hasLanguages = Array.isArray(chosen(GLOBAL.Selected_Profile)?.data?.content?.languages);
     GLOBAL.Selected_Content_Language_ids = hasLanguages && stored ? languageIdsOfNames(stored) : [];
   } catch {
     console.debug('error on loading content language');

@@ -1,5 +1,5 @@
 import { isRecord } from '@/core/guards';
-import type { ChannelLike, Id } from '../types';
+import type { ChannelRecord, Id } from '../types';
 import type { ContentPackage } from './product';
 
 /** One entry of GLOBAL.Channels. */
@@ -7,7 +7,7 @@ export interface ChannelCategory {
   id: number;
   name: string;
   position: number;
-  channels: ChannelLike[];
+  channels: ChannelRecord[];
   [key: string]: unknown;
 }
 
@@ -25,7 +25,7 @@ export function buildChannelCategories(tv: unknown): ChannelCategory[] | undefin
   if (!Array.isArray(tv) || tv.length === 0) return undefined;
   const groups = (tv.filter(isRecord) as ChannelCategory[]).filter((g) => g.id !== ALL_CHANNELS_ID);
   const seen = new Set<string>();
-  const all: ChannelLike[] = [];
+  const all: ChannelRecord[] = [];
   for (const group of groups) {
     for (const channel of Array.isArray(group.channels) ? group.channels : []) {
       if (!isRecord(channel)) continue;
@@ -60,7 +60,7 @@ export function mergePackageGroups(categories: ChannelCategory[], tv: unknown[])
       continue;
     }
     if (!Array.isArray(target.channels)) target.channels = [];
-    for (const channel of Array.isArray(group.channels) ? (group.channels as ChannelLike[]) : []) {
+    for (const channel of Array.isArray(group.channels) ? (group.channels as ChannelRecord[]) : []) {
       if (!target.channels.some((c) => sameValue(c.channel_id, channel?.channel_id))) target.channels.push(channel);
     }
   }

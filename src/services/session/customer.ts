@@ -1,5 +1,5 @@
 import { dateFn } from '@/i18n/date';
-import type { Id, MessageRecord } from '../types';
+import type { CloudRecording, Id, MessageRecord, MovieRental } from '../types';
 
 /** The customer record as the chain reads it. */
 export interface User {
@@ -21,12 +21,15 @@ export interface User {
   customer: { currency?: string; walletbalance?: number; city?: string; [key: string]: unknown };
   products: { productid?: Id; productname?: string; [key: string]: unknown };
   storage: { total?: number; used?: number; total_hours?: number; [key: string]: unknown };
-  payperview: { movies?: unknown[]; [key: string]: unknown };
-  recordings?: unknown[];
+  payperview: { movies?: MovieRental[]; [key: string]: unknown };
+  recordings?: CloudRecording[];
   messages?: { id: Id; time: number | string; message: string }[];
   profiles?: Record<string, unknown>[];
   [key: string]: unknown;
 }
+
+/** A customer record as read, before the chain has checked that every part is there. */
+export type CustomerRecord = Partial<User>;
 
 const REQUIRED_PARTS = ['account', 'customer', 'products', 'storage', 'payperview'] as const;
 

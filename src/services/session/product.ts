@@ -54,12 +54,23 @@ export interface Product {
   [key: string]: unknown;
 }
 
+/** The package host's services list: service id → start address, as the host sends it. */
+export type ServicesList = Record<string, unknown>;
+
 export interface Reseller {
   selection_color?: string;
   logo?: string;
   background?: string;
   support_text?: string;
   [key: string]: unknown;
+}
+
+/** The operator's contact block: brand colour, pictures and support text. */
+export interface ContactBlock {
+  selection_color?: string;
+  logo?: string;
+  background?: string;
+  text?: string;
 }
 
 export interface Settings_Gui {
@@ -72,7 +83,7 @@ export interface Settings_Gui {
     background?: string;
     web_api_location?: string;
   };
-  contact?: { text?: string; logo?: string; background?: string };
+  contact?: ContactBlock;
   [key: string]: unknown;
 }
 
@@ -84,7 +95,18 @@ export interface Settings_Login {
   /** Base address of the customer API. */
   web_api_location?: string;
   beacon_url?: string;
-  contact?: { selection_color?: string; logo?: string; background?: string; text?: string };
+  in_app_purchase_enabled?: boolean;
+  contact?: ContactBlock;
+  social?: {
+    social_enabled?: boolean;
+    google_enabled?: boolean;
+    facebook_enabled?: boolean;
+    phone_enabled?: boolean;
+    email_enabled?: boolean;
+  };
+  apps?: { show_android?: boolean; android_url?: string; show_ios?: boolean; ios_url?: string };
+  account?: { disclaimer?: string; is_show_disclaimer?: boolean };
+  languages?: { language?: string }[];
   [key: string]: unknown;
 }
 

@@ -65,7 +65,7 @@ export function openTelevision(): void {
     GLOBAL.Focus = 'Television';
     const ids = GLOBAL.Selected_Content_Language_ids;
     if (Array.isArray(ids) && ids.length > 0 && !ids.some((id) => id === 'All')) {
-      const first = asRecord((GLOBAL.Channels as unknown[])[0]);
+      const first = asRecord(GLOBAL.Channels[0]);
       const channels = first?.channels;
       if (!Array.isArray(channels)) return;
       const selected = channels.filter((ch) => ids.some((id) => sameId(asRecord(ch)?.language_id, id)));
