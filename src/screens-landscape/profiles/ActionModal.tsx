@@ -79,7 +79,7 @@ export function ActionModal({ onClose }: { onClose: () => void }) {
               Text={String(action?.buttonTitle ?? '')}
               Width={buttonWidth}
               hasTVPreferredFocus={i === 0}
-              underlayColor={GLOBAL.Button_Color as string}
+              underlayColor={GLOBAL.Button_Color}
               onPress={onClose}
             />
           ))}

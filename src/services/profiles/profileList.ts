@@ -194,7 +194,7 @@ export function withoutProfile(list: ProfileRecord[], profile: ProfileRecord): P
 }
 
 /** Posts every profile but the add entry; resolves true when the document service took it. */
-export async function saveProfiles(list: ProfileRecord[] = GLOBAL.Profiles as ProfileRecord[]): Promise<boolean> {
+export async function saveProfiles(list: ProfileRecord[] = GLOBAL.Profiles): Promise<boolean> {
   try {
     await uploadProfiles(list);
     return true;
@@ -206,7 +206,7 @@ export async function saveProfiles(list: ProfileRecord[] = GLOBAL.Profiles as Pr
 
 /** Removes a profile from GLOBAL.Profiles and posts the list without waiting; false when nothing changed. */
 export function deleteProfile(profile: ProfileRecord): boolean {
-  const list = Array.isArray(GLOBAL.Profiles) ? (GLOBAL.Profiles as ProfileRecord[]) : [];
+  const list = Array.isArray(GLOBAL.Profiles) ? GLOBAL.Profiles : [];
   const next = withoutProfile(list, profile);
   if (next === list) return false;
   GLOBAL.Profiles = next;
@@ -255,13 +255,13 @@ export async function getProfiles(options: BuildListOptions): Promise<ProfileRec
     const list = realProfiles(read.profiles.filter((p) => isRecord(p)));
     for (const p of list) normalizeSingleProfile(p, ctx);
     GLOBAL.Profiles = [...list, addEntry];
-    return GLOBAL.Profiles as ProfileRecord[];
+    return GLOBAL.Profiles;
   }
-  const current = Array.isArray(GLOBAL.Profiles) ? (GLOBAL.Profiles as ProfileRecord[]) : [];
-  if (current.length === 0) return GLOBAL.Profiles as ProfileRecord[];
+  const current = Array.isArray(GLOBAL.Profiles) ? GLOBAL.Profiles : [];
+  if (current.length === 0) return GLOBAL.Profiles;
   await normalizeProfileAsync(current, isActive, ctx);
   const remaining = realProfiles(current);
   if (read.kind === 'missing') void saveProfiles(remaining);
   GLOBAL.Profiles = [...remaining, addEntry];
-  return GLOBAL.Profiles as ProfileRecord[];
+  return GLOBAL.Profiles;
 }

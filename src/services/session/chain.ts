@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
+import { chosen } from '@/core/globalDefaults';
 import { isRecord } from '@/core/guards';
 import { Logger } from '@/core/Logger';
 import { Languages } from '@/i18n/Languages';
@@ -379,7 +380,7 @@ export async function getResellerBranding(): Promise<void> {
 
 export async function getSettingsGui(): Promise<void> {
   try {
-    const product = GLOBAL.Product as Product;
+    const product = chosen(GLOBAL.Product) ?? ({} as Partial<Product>);
     const body = await DAL.getGuiSettings(
       `${GLOBAL.GuiBaseUrl}${product.base_start_url}${AppConfig.SETTING_JSON}?time=${dayKey()}`,
     );
@@ -437,9 +438,9 @@ export function thisDeviceEntry(): DeviceRegistryEntry {
     mac_address: GLOBAL.Device_MacAddress,
     ip: GLOBAL.Device_IpAddress,
     resellerId: GLOBAL.ResellerID,
-    city: GLOBAL.City as string,
-    state: GLOBAL.State as string,
-    country: GLOBAL.Country as string,
+    city: GLOBAL.City,
+    state: GLOBAL.State,
+    country: GLOBAL.Country,
     appversion: GLOBAL.App_Version,
   });
 }
@@ -507,7 +508,7 @@ export async function removeOldestDeviceAndContinue(list: DeviceRegistryEntry[])
   try {
     verdict = removeOldestDevice(
       accountRecord(),
-      (GLOBAL.ReservedBoxDevices as ReservedBoxDevices | undefined) ?? undefined,
+      chosen(GLOBAL.ReservedBoxDevices),
       list,
       GLOBAL.Device_Model,
       thisDeviceEntry(),
@@ -531,7 +532,7 @@ export async function removeOldestDeviceAndContinue(list: DeviceRegistryEntry[])
 // ---- step 11: content-update notice
 
 export async function getUpdates(): Promise<void> {
-  const user = GLOBAL.User as User;
+  const user = chosen(GLOBAL.User);
   const notice = await DAL.getJson(
     `${cdnFolder(GLOBAL.CRM)}/${user?.products?.productid}${AppConfig.UPDATE_JSON}?time=${dayKey()}`,
   ).catch(() => undefined);
@@ -570,7 +571,7 @@ export async function runLoadingChain(
 ): Promise<ChainOutcome> {
   try {
     if (options.removeOldestDevice === true && Array.isArray(GLOBAL.DevicesList)) {
-      await removeOldestDeviceAndContinue(GLOBAL.DevicesList as DeviceRegistryEntry[]);
+      await removeOldestDeviceAndContinue(GLOBAL.DevicesList);
       return await fromUpdatesOn(host);
     }
     host.onStep?.('ip');

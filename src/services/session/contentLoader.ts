@@ -30,7 +30,7 @@ export interface ContentHost {
 const day = () => dayjs().format('DD');
 const file = (folder: string, name: string) =>
   `${GLOBAL.CDN_Prefix}/${GLOBAL.IMS}/jsons/${folder}/${name}?time=${day()}`;
-const product = (): Partial<Product> => (isRecord(GLOBAL.Product) ? (GLOBAL.Product as Product) : {});
+const product = (): Partial<Product> => chosen(GLOBAL.Product) ?? {};
 const packages = (list: unknown): ContentPackage[] => (Array.isArray(list) ? list.filter(isRecord) : []);
 
 /** The route's JSON reader: nothing on failure; only the failure's kind is logged. */
@@ -89,8 +89,8 @@ export async function getExtraEpg(daysBack: number, index: number, list: Content
   for (let i = index; i < list.length; i++) {
     const reply = await getJson(file(GLOBAL.CMS, `${date}_${list[i]?.PackageID}_package_epg_v4.json`));
     if (!isRecord(reply) || !Array.isArray(reply.channels)) return;
-    (GLOBAL.EPG as unknown[]).push(...reply.channels);
-    (GLOBAL.EPG_TODAY as unknown[]).push(...reply.channels);
+    GLOBAL.EPG.push(...reply.channels);
+    GLOBAL.EPG_TODAY.push(...reply.channels);
     GLOBAL.EPG_DATE_LOADED = date;
   }
 }
@@ -114,7 +114,7 @@ export async function getSeriesStores(packageId: unknown): Promise<void> {
     Logger.logError('Error fetching series stores:');
     return;
   }
-  (GLOBAL.SeriesStores as unknown[]).push(...reply.seriestore);
+  GLOBAL.SeriesStores.push(...reply.seriestore);
 }
 
 export async function getSeriesData(first: number): Promise<void> {
@@ -154,7 +154,7 @@ export async function getMovieStores(host: Pick<ContentHost, 'filterMovieStores'
 export async function getEducationStores(packageId: unknown): Promise<boolean> {
   const reply = await getJson(file(GLOBAL.CMS, `${packageId}${AppConfig.EDUCATION_JSON}`));
   if (!isRecord(reply) || !Array.isArray(reply.courselevels)) return false;
-  (GLOBAL.EducationStores as unknown[]).push(...reply.courselevels);
+  GLOBAL.EducationStores.push(...reply.courselevels);
   return true;
 }
 

@@ -117,7 +117,8 @@ export interface SupportPage {
 export type SupportPages = SupportPage[];
 
 export interface ContentUpdateNotice {
-  time: number | string;
+  /** The stamp as sent (number or digits); only compared with the stamps held. */
+  time: unknown;
   channel?: unknown;
   movie?: unknown;
   serie?: unknown;

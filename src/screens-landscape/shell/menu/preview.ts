@@ -110,7 +110,7 @@ export function startMiniTV(address: string, channel: Channel, apply: (fields: P
 
 /** The four conditions of the preview frame. */
 export function previewFrameShown(videoUrl: string): boolean {
-  const home = (GLOBAL.UserInterface as { home?: Record<string, unknown> })?.home;
+  const home = GLOBAL.UserInterface?.home;
   return (
     home?.enable_tv_preview === true && GLOBAL.Focus !== 'Music' && GLOBAL.Device_IsSmartTV !== true && videoUrl !== ''
   );
