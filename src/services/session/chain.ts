@@ -204,7 +204,7 @@ export function acceptCustomerRecord(record: User): void {
   GLOBAL.Messages_QTY = unreadCount(messages);
   void UTILS.storeJson('Messages', messages);
   if (GLOBAL.UserID) void UTILS.storeJson(`Messages${GLOBAL.UserID}`, messages);
-  if (Array.isArray(record.profiles)) GLOBAL.Profiles = record.profiles as ProfileRecord[];
+  if (Array.isArray(record.profiles)) GLOBAL.Profiles = record.profiles;
   if (!Array.isArray(GLOBAL.Profiles)) GLOBAL.Profiles = [];
   // A second sign-in of the run without profiles in the record must not add a second tile.
   if (!GLOBAL.Profiles.some(isAddProfileEntry)) GLOBAL.Profiles.push(addProfileTile());
@@ -248,7 +248,7 @@ export async function getUserFailBack(): Promise<'accepted' | 'expired'> {
   if (verdict === 'expired') {
     GLOBAL.AccountExpired = true;
     void UTILS.storeJson('AutoLogin', false);
-    if (Array.isArray(record.profiles)) GLOBAL.Profiles = record.profiles as ProfileRecord[];
+    if (Array.isArray(record.profiles)) GLOBAL.Profiles = record.profiles;
     throw new Refused('');
   }
   acceptCustomerRecord(record);

@@ -1,5 +1,5 @@
 import { dateFn } from '@/i18n/date';
-import type { CloudRecording, Id, MessageRecord, MovieRental } from '../types';
+import type { CloudRecording, Id, MessageRecord, MovieRental, ProfileRecord } from '../types';
 
 /** The customer record as the chain reads it. */
 export interface User {
@@ -24,7 +24,7 @@ export interface User {
   payperview: { movies?: MovieRental[]; [key: string]: unknown };
   recordings?: CloudRecording[];
   messages?: { id: Id; time: number | string; message: string }[];
-  profiles?: Record<string, unknown>[];
+  profiles?: ProfileRecord[];
   [key: string]: unknown;
 }
 

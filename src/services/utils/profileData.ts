@@ -1,4 +1,5 @@
 import { GLOBAL } from '@/core/GLOBAL';
+import { chosen } from '@/core/globalDefaults';
 import { Logger } from '@/core/Logger';
 import { setProfile } from '../dal/documents';
 import { deps } from '../platform';
@@ -34,10 +35,7 @@ export function activeProfile(): ProfileRecord | undefined {
   return profiles.find((p) => looseEq(p?.id, GLOBAL.ProfileID) && !isAddProfileEntry(p));
 }
 
-const selectedProfile = (): ProfileRecord | undefined => {
-  const s = GLOBAL.Selected_Profile;
-  return s && !Array.isArray(s) && typeof s === 'object' ? (s as ProfileRecord) : undefined;
-};
+const selectedProfile = (): ProfileRecord | undefined => chosen(GLOBAL.Selected_Profile);
 
 /** The share watched in percent; 0 when the total is not a positive number. */
 export function watchedPercent(entry: unknown): number {
