@@ -1,10 +1,9 @@
 import { GLOBAL } from '@/core/GLOBAL';
 import { Logger } from '@/core/Logger';
 import { authHost, setting } from '../config';
-import { decodeDoubleEncoded } from '../http/doubleEncoded';
 import { fetchJsonWithFallback, getJsonOrNothing, NO_CACHE_HEADERS } from '../http/transport';
 import { deps } from '../platform';
-import type { CustomerRecord } from '../session/customer';
+import { type CustomerRecord, readCustomerRecord } from '../session/customer';
 import { toAlphaNumeric } from '../utils/text';
 
 /** "/<IMS>/customers/u/s/e/r/<pass>" from the letters and digits of the credentials. */
@@ -47,12 +46,10 @@ export async function renewUserToken(): Promise<boolean> {
 }
 
 /** Reads the customer record from the content network; undefined when it cannot be read. */
-export async function readCustomerRecord(): Promise<CustomerRecord | undefined> {
+export async function fetchCustomerRecord(): Promise<CustomerRecord | undefined> {
   const url = `${GLOBAL.CDN_Prefix}${customerPath()}.json?time=${deps.now()}`;
   try {
-    return decodeDoubleEncoded<CustomerRecord>(
-      await getJsonOrNothing(url, GLOBAL.Device_IsWebTV ? {} : NO_CACHE_HEADERS),
-    );
+    return readCustomerRecord(await getJsonOrNothing(url, GLOBAL.Device_IsWebTV ? {} : NO_CACHE_HEADERS));
   } catch {
     return undefined;
   }
@@ -77,7 +74,7 @@ export function applyAccountFields(record: CustomerRecord): void {
 export async function refreshAfterRecording(): Promise<void> {
   try {
     await renewUserToken();
-    const record = await readCustomerRecord();
+    const record = await fetchCustomerRecord();
     if (record) applyAccountFields(record);
   } catch {
     Logger.logWarning('Account refresh after a recording request failed');

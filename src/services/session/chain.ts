@@ -20,10 +20,12 @@ import { getFontExtra, toAlphaNumeric } from '../utils/text';
 import type { MovieStore } from './content';
 import { loadContent } from './contentLoader';
 import {
+  type CustomerRecord,
   hasReseller,
   isCompleteCustomerRecord,
   mergeMessages,
   needsSecondRead,
+  readCustomerRecord,
   secondReadVerdict,
   type User,
   unreadCount,
@@ -174,11 +176,11 @@ export async function getAccessToken(): Promise<string> {
 
 // ---- step 3: customer record
 
-async function readCustomer(): Promise<User | undefined> {
+async function readCustomer(): Promise<CustomerRecord | undefined> {
   const body = await DAL._fetchJsonWithNativeFallback(
     `${GLOBAL.CDN_Prefix}${customerPath()}.json?time=${nowSeconds()}`,
   );
-  return decodeDoubleEncoded<User>(body);
+  return readCustomerRecord(body);
 }
 
 function addProfileTile(): ProfileRecord {
@@ -212,7 +214,7 @@ export function acceptCustomerRecord(record: User): void {
 }
 
 export async function getUser(): Promise<'accepted' | 'expired'> {
-  let record: User | undefined;
+  let record: CustomerRecord | undefined;
   try {
     record = await readCustomer();
     if (!isCompleteCustomerRecord(record)) throw new Error('incomplete customer record');
@@ -234,7 +236,7 @@ export async function getUser(): Promise<'accepted' | 'expired'> {
 }
 
 export async function getUserFailBack(): Promise<'accepted' | 'expired'> {
-  let record: User | undefined;
+  let record: CustomerRecord | undefined;
   try {
     record = await readCustomer();
   } catch {

@@ -3,7 +3,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { GLOBAL } from '@/core/GLOBAL';
 import { chosen } from '@/core/globalDefaults';
 import { setting } from '../config';
-import { applyAccountFields, readCustomerRecord } from '../dal/account';
+import { applyAccountFields, fetchCustomerRecord } from '../dal/account';
 import { getDevices, setDevices } from '../dal/documents';
 import { deps } from '../platform';
 import type { CustomerRecord } from '../session/customer';
@@ -49,7 +49,7 @@ export function mergeMessages(incoming: CustomerRecord['messages']): MessageReco
 export async function refreshUserData(): Promise<void> {
   if (!GLOBAL.UserID) return;
   try {
-    const record = await readCustomerRecord();
+    const record = await fetchCustomerRecord();
     if (!record) return;
     if (accountEnded(record)) {
       logOutUser();
