@@ -160,12 +160,12 @@ describe('Vessa entry rules', () => {
   });
 
   it('hides Recordings only when the flag is false', () => {
-    (GLOBAL.UserInterface as { general: Record<string, unknown> }).general.enable_recordings = false;
+    Object.assign(GLOBAL.UserInterface.general ?? {}, { enable_recordings: false });
     expect(vessaMainEntry(item('Recordings'), 0, new Set())).toBeNull();
   });
 
   it('counts unread messages that are not deleted for the badge', () => {
-    (GLOBAL.UserInterface as { general: Record<string, unknown> }).general.enable_messages_menu = true;
+    Object.assign(GLOBAL.UserInterface.general ?? {}, { enable_messages_menu: true });
     GLOBAL.Messages = [
       { read: false, deleted: false },
       { read: false, deleted: false },
