@@ -297,6 +297,7 @@ export function createGlobalDefaults() {
     Selected_Profile: [] as ProfileRecord | NoneYet,
     PIN: AppConfig.DEFAULT_PARENTAL_PIN,
     PIN_SET: false,
+    /** The profile's lock as the profile document holds it (flag or text). */
     Profile_Lock: undefined as unknown,
     Age_Rating: 'ALL',
     Kids_Mode: 'no kids mode',
@@ -394,6 +395,7 @@ export function createGlobalDefaults() {
     // Catalogue collections and selections
     UnfilteredMovieStores: [] as MovieStore[],
     MovieStores: [] as MovieStore[],
+    // Series, course, tag and app files are stored as sent until the screens that read them exist.
     SeriesStores: [] as unknown[],
     EducationStores: [] as unknown[],
     Album_Categories: [] as AlbumCategory[],
@@ -442,6 +444,7 @@ export function createGlobalDefaults() {
     Year_Selected_Course_Row: 0,
     Movie_Selected: null as MovieDetails | null,
     Series_Selected: null as SeriesDetails | null,
+    // The education screens fix what a chosen education title holds.
     Education_Selected: null as unknown,
     Selected_TagIndex: undefined as number | undefined,
     Stores_Sub: undefined as unknown,
@@ -452,21 +455,22 @@ export function createGlobalDefaults() {
 
     // Search
     SearchInput: '',
-    SearchMovies: [] as unknown[],
-    SearchSeries: [] as unknown[],
-    SearchChannels: [] as unknown[],
-    SearchMovies_: [] as unknown[],
-    SearchSeries_: [] as unknown[],
-    SearchChannels_: [] as unknown[],
-    ProgramSearch: [] as unknown[],
-    EPG_Search_Channels: [] as unknown[],
-    EPG_Search_EPG: [] as unknown[],
-    SearchPrograms_: undefined as unknown[] | undefined,
+    SearchMovies: [] as MovieDetails[],
+    SearchSeries: [] as SeriesDetails[],
+    SearchChannels: [] as ChannelRecord[],
+    SearchMovies_: [] as MovieDetails[],
+    SearchSeries_: [] as SeriesDetails[],
+    SearchChannels_: [] as ChannelRecord[],
+    ProgramSearch: [] as GuideProgramme[],
+    EPG_Search_Channels: [] as ChannelRecord[],
+    EPG_Search_EPG: [] as ChannelGuide[],
+    SearchPrograms_: undefined as GuideProgramme[] | undefined,
 
     // Messages, notices and updates
     Messages: [] as MessageRecord[],
     Messages_QTY: 0 as number | string,
     Updates: [] as ContentUpdateNotice[],
+    /** The reminder file's entries as sent; the notice reads them field by field. */
     Subscription_Push: [] as unknown[],
     OTA_Update: false,
     OTA_Updates: [] as OtaUpdateEntry[],

@@ -4,7 +4,7 @@ import { Logger } from '@/core/Logger';
 import { setting } from '../config';
 import { buildQuery, type QueryPart } from '../http/query';
 import { fetchJsonWithFallback, getJsonOrNothing, orElse, plainGet, ServiceError } from '../http/transport';
-import type { HomeScreenAd, PurchaseValidationApi, ServiceMessage, StreamAdvertisement } from '../types';
+import type { HomeScreenAd, ServiceMessage, StreamAdvertisement } from '../types';
 import { refreshAfterRecording } from './account';
 
 /** The customer API address of the login settings. */
@@ -249,7 +249,7 @@ export async function validatePayPerView(
   _posterUrl?: string,
 ): Promise<boolean> {
   const details = chosen(GLOBAL.Product)?.api_details;
-  const apis = Array.isArray(details) ? (details as PurchaseValidationApi[]) : [];
+  const apis = Array.isArray(details) ? details : [];
   const api = apis.find((entry) => entry?.api_type === contentType);
   if (!api) return false;
   const values: Record<string, unknown> = {

@@ -1,6 +1,6 @@
 import { isRecord } from '@/core/guards';
 import type { DeviceKind } from '@/theme/deviceStyleVariables';
-import type { Id } from '../types';
+import type { Id, PurchaseValidationApi } from '../types';
 
 /** One entry of the landscape menus. */
 export interface MenuItem {
@@ -50,7 +50,7 @@ export interface Product {
   MovieStores?: ContentPackage[];
   SeriesStores?: ContentPackage[];
   EducationPackages?: ContentPackage[];
-  api_details?: unknown[];
+  api_details?: PurchaseValidationApi[];
   [key: string]: unknown;
 }
 
