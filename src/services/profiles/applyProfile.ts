@@ -113,7 +113,7 @@ export function rebuildFavouritesCategory(profile: ProfileRecord, favouritesName
     for (const category of categories) {
       const found = category.channels?.find((ch) => isRecord(ch) && looseEq(ch.channel_id, id));
       if (found) {
-        favourites.push(found as ChannelRecord);
+        favourites.push(found);
         break;
       }
     }
@@ -125,9 +125,9 @@ export function rebuildFavouritesCategory(profile: ProfileRecord, favouritesName
 }
 
 function firstSelectedChannel(): ChannelRecord | NoneYet | undefined {
-  const first = list(GLOBAL.Channels_Selected)[0];
+  const first = Array.isArray(GLOBAL.Channels_Selected) ? GLOBAL.Channels_Selected[0] : undefined;
   if (!isRecord(first)) return undefined;
-  return UTILS.getChannel(first.channel_id) ?? (first as ChannelRecord);
+  return UTILS.getChannel(first.channel_id) ?? first;
 }
 
 export interface ApplyProfileHost {
