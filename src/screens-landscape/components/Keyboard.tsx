@@ -329,7 +329,7 @@ function KeyboardView(props: KeyboardProps) {
   const barHeight = web ? 65 : apple ? 70 : 45;
   const letterFont = androidish ? 16 : apple ? 26 : 24;
   const keyFont = androidish ? 16 : apple ? 26 : 22;
-  const color = GLOBAL.Button_Color as string;
+  const color = GLOBAL.Button_Color;
   const backKey = given(props.EnableBackButton);
 
   const key = (label: string, onPress: () => void, extra: Record<string, unknown> = {}) => {
@@ -352,7 +352,7 @@ function KeyboardView(props: KeyboardProps) {
   const glyphKey = (glyph: string, onPress: () => void, id: string) =>
     key('', onPress, { Icon: glyph, Text: undefined, FontSize: keyFont, id });
   const languageKey = () =>
-    ((GLOBAL.Languages as unknown[] | undefined)?.length ?? 0) > 1
+    (GLOBAL.Languages?.length ?? 0) > 1
       ? wideKey(`${tr('keyboard')}: ${alfaLanguage}`, () => opsRef.current.changeLanguage(), 'language')
       : null;
   const letters = alphabet.alphabet[alfaIndex].keyboard;
@@ -526,7 +526,7 @@ function KeyboardView(props: KeyboardProps) {
             style={[
               styles.placeholder,
               { left: placeholderLeft, height: barHeight, paddingLeft: placeholderInset },
-              phone ? { width: (GLOBAL.Device_Width as number) / 1.2 - 50 } : null,
+              phone ? { width: GLOBAL.Device_Width / 1.2 - 50 } : null,
             ]}
           >
             <Text numberOfLines={1} style={[phone || androidish ? s.H4 : s.H3, { color: '#777', width: Width - 150 }]}>

@@ -96,7 +96,7 @@ export function MessageModalHome(_props: Record<string, unknown>) {
   const large = GLOBAL.Device_IsWebTV || GLOBAL.Device_IsAppleTV || GLOBAL.Device_IsSmartTV;
   const colour = messageColour(shown?.type) ?? MESSAGE_COLOURS.Normal;
   const col = GLOBAL.COL_1 as number;
-  const press = GLOBAL.Button_Color as string;
+  const press = GLOBAL.Button_Color;
   return (
     <View style={{ height: large ? 90 : 60 }} testID="message-bar">
       <View testID="message-bar-strip" style={[styles.bar, { backgroundColor: colour, width: col ? col : '100%' }]}>

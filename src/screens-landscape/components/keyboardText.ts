@@ -45,7 +45,7 @@ export function isVoiceDevice(): boolean {
 
 /** Side of a square key, fixed when a keyboard is made. */
 export function keySide(options: { secure: boolean; numeric: boolean }): number {
-  const width = GLOBAL.Device_Width as number;
+  const width = GLOBAL.Device_Width;
   const big = GLOBAL.Device_IsAndroidTV || GLOBAL.Device_IsFireTV || GLOBAL.Device_IsAppleTV || GLOBAL.Device_IsSmartTV;
   let side = width / (big ? 29 : 33);
   if (options.secure) side *= 1.5;

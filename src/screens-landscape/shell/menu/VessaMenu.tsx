@@ -28,10 +28,7 @@ export function VessaMenu() {
       : { width: 75, height: 25 };
   const rowHeight = big ? 70 : 35;
   const entriesHeight = home ? rowHeight : barHeight;
-  const general = ((GLOBAL.UserInterface as { general?: Record<string, unknown> })?.general ?? {}) as Record<
-    string,
-    unknown
-  >;
+  const general = GLOBAL.UserInterface?.general ?? {};
   const showClock = !GLOBAL.Device_IsPhone && !GLOBAL.Device_IsTablet && general.enable_clock === true;
   const tvDevice = GLOBAL.Device_IsTV === true || GLOBAL.Device_IsSmartTV === true;
 
