@@ -15,20 +15,28 @@ async function layout(page: Page) {
     const column = document.querySelector('[data-testid="auth-keyboard-column"]');
     const text = document.querySelector('[data-testid="keyboard-text"]')?.parentElement;
     const keys = [...document.querySelectorAll('[data-testid^="key-"]')].map(box);
+    const buttons = [...document.querySelectorAll('[data-testid="keyboard-back"], [data-testid="keyboard-submit"]')];
     const language = document.querySelector('[data-testid="key-language"]')?.textContent ?? '';
-    return { column: column ? box(column) : null, bar: text ? box(text) : null, keys, language };
+    return {
+      column: column ? box(column) : null,
+      bar: text ? box(text) : null,
+      keys,
+      buttons: buttons.map(box),
+      language,
+    };
   });
 }
 
-/** Every key inside the panel column, on screen, and clear of every other key. */
+/** Every key (and the back and submit buttons) inside the panel column, and clear of every other key. */
 async function expectFitted(page: Page, field: string): Promise<{ keys: Box[]; language: string }> {
-  const { column, bar, keys, language } = await layout(page);
+  const { column, bar, keys, buttons, language } = await layout(page);
   const where = `${field} ${language}`;
   expect(column, where).not.toBeNull();
   expect(bar, where).not.toBeNull();
   if (!column || !bar) return { keys, language };
   expect(bar.right, where).toBeLessThanOrEqual(column.right + 0.5);
-  const outside = keys.filter(
+  expect(buttons, where).toHaveLength(2);
+  const outside = [...keys, ...buttons].filter(
     (k) => k.left < column.left - 0.5 || k.right > column.right + 0.5 || k.top < 0 || k.bottom > column.bottom + 0.5,
   );
   expect(
