@@ -8,12 +8,14 @@ import { getScreenStyles } from '@/theme/STYLE';
 import { MenuButton } from './MenuButton';
 import { type EntryView, vessaBaseEntry, vessaMainEntry } from './rules';
 import { MenuDialogs, useMenu } from './useMenu';
+import { useReveal } from './useReveal';
 
 const t = (key: string) => Languages.getTranslation(key) ?? '';
 
 /** The Vessa top bar: logo, a row of entries (or the base menu) and the clock. */
 export function VessaMenu() {
   const api = useMenu('Vessa');
+  const { scrollProps, entryProps } = useReveal(true);
   const [s] = useState(getScreenStyles);
   const { state } = api;
   const home = GLOBAL.Focus === 'Home';
@@ -54,10 +56,22 @@ export function VessaMenu() {
             style={styles.back}
           />
         ) : null}
-        <ScrollView horizontal contentContainerStyle={styles.scroll} showsHorizontalScrollIndicator={false}>
+        <ScrollView
+          {...scrollProps}
+          horizontal
+          contentContainerStyle={styles.scroll}
+          showsHorizontalScrollIndicator={false}
+        >
           {entries.map((view) =>
             view ? (
-              <MenuButton key={view.key} view={view} onPress={() => press(view)} layout="row" labelStyle={s.Menu} />
+              <MenuButton
+                key={view.key}
+                view={view}
+                onPress={() => press(view)}
+                layout="row"
+                labelStyle={s.Menu}
+                reveal={entryProps(view.key)}
+              />
             ) : null,
           )}
         </ScrollView>
