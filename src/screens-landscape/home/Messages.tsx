@@ -7,8 +7,9 @@ import { Modal } from '@/screens-landscape/components/Modal';
 import { useOnboardingListeners } from '@/screens-landscape/onboarding/listeners';
 import { Container } from '@/screens-landscape/shell/Container';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
+import type { MessageRecord } from '@/services/types';
 import { GlobalStyles } from '@/theme/globalStyles';
-import { type Item, tr } from './homeRules';
+import { tr } from './homeRules';
 import { buildMessageList, markMessageRead, messageDate } from './messageList';
 
 /** The message centre: the operator's messages, newest first, unread ones marked. */
@@ -20,7 +21,7 @@ export function Messages() {
     webBack: 'all',
     onResize: () => Actions.Messages({ fromPage: true }),
   });
-  const open = (m: Item, row: number) => {
+  const open = (m: MessageRecord, row: number) => {
     setDialog({ date: messageDate(m), text: asString(m.message) });
     markMessageRead(row);
     setList(buildMessageList());

@@ -3,7 +3,7 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
 import { UTILS } from '@/services/UTILS';
 import { Channel_List } from './Channel_List';
-import { type Item, records, tr } from './homeRules';
+import { type Item, readProgress, records, tr } from './homeRules';
 import { Movie_List } from './Movie_List';
 import { OwnListFrame } from './OwnListFrame';
 import { continueWatchingMovies, ownListWidths, seasonsInProgress, watchedChannels } from './ownLists';
@@ -12,9 +12,9 @@ function build() {
   const movies = records(UTILS.getProfile('movie_progresses'));
   const seasons = records(UTILS.getProfile('series_progresses'));
   const television = records(UTILS.getProfile('television_progresses'));
-  GLOBAL.Progress_Movies = movies;
-  GLOBAL.Progress_Seasons = seasons;
-  GLOBAL.Progress_Television = television;
+  GLOBAL.Progress_Movies = readProgress(movies);
+  GLOBAL.Progress_Seasons = readProgress(seasons);
+  GLOBAL.Progress_Television = readProgress(television);
   return {
     movies: continueWatchingMovies(movies),
     seasons: seasonsInProgress(seasons),

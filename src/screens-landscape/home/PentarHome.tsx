@@ -18,6 +18,7 @@ import { GlobalStyles } from '@/theme/globalStyles';
 import { Channel_List } from './Channel_List';
 import { HomeOverlays } from './HomeOverlays';
 import {
+  channelCategories,
   chosenLanguageIds,
   filterHomeRails,
   grid,
@@ -25,6 +26,7 @@ import {
   openMovie,
   openSeries,
   randomIndex,
+  readChannels,
   readHomeFile,
   records,
   refreshGuideIfStale,
@@ -64,12 +66,12 @@ function buildPentarHome() {
 /** The channel the preview opens on: the selected one, or the first home channel under a language filter. */
 function openingChannel(channels: Item[]): Item | null {
   if (channels.length === 0 && GLOBAL.HomePlayChannelStarted !== true) return null;
-  let selected = records(GLOBAL.Channels_Selected);
+  let selected = readChannels(GLOBAL.Channels_Selected);
   if (selected.length === 0) {
-    const first = records(GLOBAL.Channels)[0];
-    selected = records(first?.channels);
+    const first = channelCategories()[0];
+    selected = readChannels(first?.channels);
     GLOBAL.Channels_Selected = selected;
-    GLOBAL.Channels_Selected_Category_ID = first?.id as number;
+    if (first) GLOBAL.Channels_Selected_Category_ID = first.id;
     GLOBAL.Channels_Selected_Category_Index = UTILS.getCategoryIndex(first?.id);
   }
   if (selected[Number(GLOBAL.Channels_Selected_Index)] === undefined) GLOBAL.Channels_Selected_Index = 0;

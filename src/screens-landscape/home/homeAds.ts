@@ -1,5 +1,5 @@
 import { GLOBAL } from '@/core/GLOBAL';
-import { asRecord, asString } from '@/core/guards';
+import { asNumber, asRecord, asString } from '@/core/guards';
 import { DAL } from '@/services/DAL';
 import type { HomeScreenAd } from '@/services/types';
 import { type Item, nowSeconds } from './homeRules';
@@ -19,7 +19,8 @@ export function readHomeScreenAd(value: unknown): HomeScreenAd | undefined {
   const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
   return {
     url: text(r.url),
-    campaignenabled: r.campaignenabled as number | undefined,
+    // Sent as 1 or as the text "1".
+    campaignenabled: asNumber(r.campaignenabled, Number.NaN),
     campaignbackdrop: text(r.campaignbackdrop),
     campaignemail: text(r.campaignemail),
     campaignid: typeof r.campaignid === 'number' || typeof r.campaignid === 'string' ? r.campaignid : undefined,

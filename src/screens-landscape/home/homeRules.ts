@@ -1,10 +1,13 @@
 import { GLOBAL } from '@/core/GLOBAL';
-import { asArray, asNumber, asRecord, isRecord, type JsonRecord } from '@/core/guards';
+import { asArray, asNumber, asRecord, asString, isRecord, type JsonRecord } from '@/core/guards';
 import { logError, logInfo } from '@/core/Logger';
 import { dateFn } from '@/i18n/date';
 import { Languages } from '@/i18n/Languages';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
 import { DAL } from '@/services/DAL';
+import type { ChannelCategory } from '@/services/session/content';
+import { getFilteredChannelPackages } from '@/services/session/contentLoader';
+import type { ChannelGuide, ChannelRecord, Id, ProgressEntry } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 import { sortByVersionDescending } from '@/services/versions';
 import { getSelectedContentLanguagesByid } from '@/theme/contentLanguages';
@@ -16,6 +19,36 @@ export type Item = JsonRecord;
 
 /** Records of a list; anything that is not a record is dropped at the boundary. */
 export const records = (value: unknown): Item[] => asArray(value).filter(isRecord);
+
+const hasField = (key: string) => (r: Item) => r[key] !== undefined && r[key] !== null && r[key] !== '';
+
+/** Channel records of a list: the entries that carry a channel id. */
+export const readChannels = (value: unknown): ChannelRecord[] =>
+  records(value).filter(hasField('channel_id')) as ChannelRecord[];
+export const readChannel = (value: unknown): ChannelRecord | undefined => readChannels([value])[0];
+/** Guide channels of a guide file: the entries that carry the channel's id. */
+export const readGuideChannels = (value: unknown): ChannelGuide[] =>
+  records(value).filter(hasField('id')) as ChannelGuide[];
+/** Watch-progress entries of a profile list. */
+export const readProgress = (value: unknown): ProgressEntry[] =>
+  records(value)
+    .filter(hasField('id'))
+    .map((e) => {
+      const data = asRecord(e.data);
+      const entry: ProgressEntry = {
+        id: e.id as Id,
+        cover: asString(e.cover),
+        name: asString(e.name),
+        data: { total: asNumber(data?.total), position: asNumber(data?.position) },
+      };
+      if (typeof e.episode === 'number') entry.episode = e.episode;
+      if (typeof e.lesson === 'number') entry.lesson = e.lesson;
+      return entry;
+    });
+
+/** The channel categories, as records only. */
+export const channelCategories = (): ChannelCategory[] =>
+  (Array.isArray(GLOBAL.Channels) ? GLOBAL.Channels : []).filter(isRecord);
 
 /** Loose equality of ids as operators send them: the text "7" equals the number 7. */
 export function sameId(a: unknown, b: unknown): boolean {
@@ -72,15 +105,15 @@ const inLanguages = (ids: unknown[], value: unknown) => ids.some((id) => sameId(
 export function filterHomeRails(rails: HomeRails): HomeRails {
   const ids = chosenLanguageIds();
   if (!ids) {
-    const first = asRecord(asArray(GLOBAL.Channels)[0]);
-    if (first) GLOBAL.Channels_Selected = records(first.channels);
+    const first = channelCategories()[0];
+    if (first) GLOBAL.Channels_Selected = readChannels(first.channels);
     return rails;
   }
   const movies = rails.movies.filter((m) => inLanguages(ids, m.language_id));
   let channels = rails.channels;
   if (channels.length > 0) {
     channels = channels.filter((c) => inLanguages(ids, c.language_id));
-    GLOBAL.Channels_Selected = records(GLOBAL.Channels_Selected).filter((c) => inLanguages(ids, c.language_id));
+    GLOBAL.Channels_Selected = readChannels(GLOBAL.Channels_Selected).filter((c) => inLanguages(ids, c.language_id));
   }
   let series = rails.series;
   if (series[0]?.language_id !== undefined) series = series.filter((s) => inLanguages(ids, s.language_id));
@@ -124,15 +157,6 @@ export function stepNews(index: number, step: number, count: number): number {
   return next;
 }
 
-/** The product's channel packages for the chosen content languages; packages without a language stay. */
-export function getFilteredChannelPackages(): Item[] {
-  const product = asRecord(GLOBAL.Product);
-  const ids = chosenLanguageIds();
-  return records(product?.ChannelPackages)
-    .filter((p) => !ids || p.language_id === undefined || p.language_id === null || inLanguages(ids, p.language_id))
-    .filter((p) => p.PackageID !== undefined && p.PackageID !== null);
-}
-
 export type GuideVariant = 'lenient' | 'strict';
 
 const guideBase = (folder: unknown) => `${GLOBAL.CDN_Prefix}/${GLOBAL.IMS}/jsons/${folder}/`;
@@ -152,7 +176,7 @@ export async function refreshTodaysGuide(variant: GuideVariant): Promise<void> {
     `${guideBase(GLOBAL.CRM)}${day}_${GLOBAL.ProductID}_product_epg_v4.json?t=${Date.now()}`,
   );
   if (!reply) return;
-  const channels = asArray(reply.channels);
+  const channels = readGuideChannels(reply.channels);
   GLOBAL.EPG = [...channels];
   GLOBAL.EPG_TODAY = [...channels];
   GLOBAL.EPG_DATE_LOADED = day;
@@ -167,8 +191,9 @@ export async function refreshTodaysGuide(variant: GuideVariant): Promise<void> {
         return;
       }
     } else {
-      GLOBAL.EPG = [...asArray(GLOBAL.EPG), ...list];
-      GLOBAL.EPG_TODAY = [...asArray(GLOBAL.EPG_TODAY), ...list];
+      const added = readGuideChannels(list);
+      GLOBAL.EPG = [...GLOBAL.EPG, ...added];
+      GLOBAL.EPG_TODAY = [...GLOBAL.EPG_TODAY, ...added];
     }
     GLOBAL.EPG_DATE_LOADED = day;
   }
@@ -183,14 +208,14 @@ export function refreshGuideIfStale(variant: GuideVariant): void {
 /** A recommended channel: the first category (the favourites apart) that holds it becomes the zap list. */
 export function startChannelFromRail(channel: Item): boolean {
   GLOBAL.Focus = 'Channels';
-  const categories = records(GLOBAL.Channels);
+  const categories = channelCategories();
   for (let c = 0; c < categories.length; c++) {
     if (c === 1) continue;
-    const list = records(categories[c]?.channels);
+    const list = readChannels(categories[c]?.channels);
     const index = list.findIndex((ch) => sameId(ch.channel_id, channel.channel_id));
     if (index < 0) continue;
     GLOBAL.Channels_Selected = list;
-    GLOBAL.Channels_Selected_Category_ID = categories[c]?.id as number;
+    GLOBAL.Channels_Selected_Category_ID = categories[c]?.id ?? 0;
     GLOBAL.Channels_Selected_Index = index;
     GLOBAL.Channel = list[index];
     GLOBAL.Channels_Selected_Category_Index = c;
@@ -203,11 +228,11 @@ export function startChannelFromRail(channel: Item): boolean {
 /** A favourite channel: the favourites category becomes the zap list. */
 export function startChannelFromFavourite(channel: Item): boolean {
   GLOBAL.Focus = 'Channels';
-  const favourites = records(GLOBAL.Channels).find((c) => sameId(c.id, 0));
-  const list = records(favourites?.channels);
+  const favourites = channelCategories().find((c) => sameId(c.id, 0));
+  const list = readChannels(favourites?.channels);
   if (list.length === 0) return false;
   const found = UTILS.getChannelFavorite(channel.channel_id);
-  GLOBAL.Channel = found;
+  GLOBAL.Channel = found ?? undefined;
   if (!found) return false;
   GLOBAL.Channels_Selected = list;
   GLOBAL.Channels_Selected_Category_ID = 0;
@@ -233,8 +258,8 @@ export function openSeries(series: Item, focus = true): void {
  */
 export function playHeroMovie(movie: Item): void {
   GLOBAL.Focus = 'Movies';
-  GLOBAL.Movie = movie;
-  GLOBAL.Selected_MovieIndex = movie.id as number;
+  GLOBAL.Movie = { ...movie, id: movie.id as Id };
+  GLOBAL.Selected_MovieIndex = asNumber(movie.id);
   const progress = asRecord(UTILS.getProfile('movie_progress', movie.id));
   let askResume = false;
   let askResumeTime = 0;
@@ -259,9 +284,9 @@ export function sortUpdates(): unknown[] {
 }
 
 /** The channel of the zap list that carries this number, compared by value ("007" finds 7). */
-export function findChannelByNumber(digits: string): Item | undefined {
+export function findChannelByNumber(digits: string): ChannelRecord | undefined {
   const wanted = Number(digits);
-  return records(GLOBAL.Channels_Selected).find((c) => Number(c.channel_number) === wanted);
+  return readChannels(GLOBAL.Channels_Selected).find((c) => Number(c.channel_number) === wanted);
 }
 
 /** Numeric entry's commit: opens the channel, or answers false when no channel has the number. */
@@ -270,7 +295,7 @@ export function startChannelByNumber(digits: string, lookUp: boolean): boolean {
   const found = findChannelByNumber(digits);
   if (!found) return false;
   GLOBAL.Channels_Selected_Index = UTILS.getChannelIndex(found.channel_id);
-  GLOBAL.Channel = lookUp ? UTILS.getChannel(found.channel_id) : found;
+  GLOBAL.Channel = lookUp ? readChannel(UTILS.getChannel(found.channel_id)) : found;
   Actions.Player({ fromPage: 'Home' });
   return true;
 }

@@ -4,7 +4,7 @@ import { dateFn } from '@/i18n/date';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
 import { isCorla, isPentar } from '@/screens-landscape/shell/theme';
 import { UTILS } from '@/services/UTILS';
-import { grid, type Item, records, sameId } from './homeRules';
+import { channelCategories, grid, type Item, readChannels, records, sameId } from './homeRules';
 
 /** The first entry of each id, in list order. */
 function firstOfEach(list: Item[], key = 'id'): Item[] {
@@ -59,16 +59,17 @@ export function openFavouriteChannel(entry: Item): boolean {
       ? entry.id
       : entry.channel_id;
   const found = UTILS.getChannelFavorite(id);
-  GLOBAL.Channel = found;
+  GLOBAL.Channel = found ?? undefined;
   if (!found) return false;
-  const categories = records(GLOBAL.Channels);
+  const categories = channelCategories();
   const search = (skipSecond: boolean) => {
     for (let c = 0; c < categories.length; c++) {
       if (skipSecond && c === 1) continue;
       const list = categories[c]?.channels;
       if (!Array.isArray(list)) continue;
       const index = records(list).findIndex((ch) => sameId(ch.channel_id, id));
-      if (index >= 0) return { category: categories[c] as Item, index };
+      const category = categories[c];
+      if (category && index >= 0) return { category, index };
     }
     return null;
   };
@@ -80,8 +81,8 @@ export function openFavouriteChannel(entry: Item): boolean {
     if (favourites && index >= 0) hit = { category: favourites, index };
   }
   if (!hit) return false;
-  GLOBAL.Channels_Selected = records(hit.category.channels);
-  GLOBAL.Channels_Selected_Category_ID = hit.category.id as number;
+  GLOBAL.Channels_Selected = readChannels(hit.category.channels);
+  GLOBAL.Channels_Selected_Category_ID = hit.category.id;
   GLOBAL.Channels_Selected_Index = hit.index;
   GLOBAL.Channels_Selected_Category_Index = UTILS.getCategoryIndex(hit.category.id);
   Actions.Player({ fromPage: 'Favorites' });

@@ -59,7 +59,7 @@ describe('content-language filter of the home rails', () => {
 
   it.each([[undefined], [[]], [['All', 1]]])('no filter for %j: the first category becomes the zap list', (ids) => {
     GLOBAL.Selected_Content_Language_ids = ids as unknown[] | undefined;
-    GLOBAL.Channels = [{ id: 1, channels: [ch(5)] }];
+    Object.assign(GLOBAL, { Channels: [{ id: 1, channels: [ch(5)] }] });
     const out = filterHomeRails(rails());
     expect(out.movies).toHaveLength(2);
     expect(GLOBAL.Channels_Selected).toEqual([ch(5)]);
@@ -100,11 +100,13 @@ it.each([
 
 describe('channel starts', () => {
   beforeEach(() => {
-    GLOBAL.Channels = [
-      { id: 1, channels: [ch(1), ch(2), ch(3)] },
-      { id: 0, channels: [ch(3)] },
-      { id: 7, channels: [ch(3), ch(4)] },
-    ];
+    Object.assign(GLOBAL, {
+      Channels: [
+        { id: 1, channels: [ch(1), ch(2), ch(3)] },
+        { id: 0, channels: [ch(3)] },
+        { id: 7, channels: [ch(3), ch(4)] },
+      ],
+    });
   });
 
   it('a rail channel selects the first category holding it, the favourites apart', () => {

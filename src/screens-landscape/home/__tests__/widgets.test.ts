@@ -79,15 +79,17 @@ describe('channel rows', () => {
 
   it('a programme runs at its start and its end; the first of two matches wins', () => {
     GLOBAL.Clock_Setting = 'HH:mm';
-    GLOBAL.EPG = [
-      {
-        id: '5',
-        epgdata: [
-          { s: 100, e: 200, n: 'First' },
-          { s: 150, e: 250, n: 'Second' },
-        ],
-      },
-    ];
+    Object.assign(GLOBAL, {
+      EPG: [
+        {
+          id: '5',
+          epgdata: [
+            { s: 100, e: 200, n: 'First' },
+            { s: 150, e: 250, n: 'Second' },
+          ],
+        },
+      ],
+    });
     expect(programmeLines(5, 200)).toMatchObject({ title: 'First', progress: 1, programmeIndex: 0 });
     expect(programmeLines(5, 100).progress).toBe(0);
     expect(programmeLines(5, 300)).toMatchObject({ title: 'No Information Available', time: '', programmeIndex: -1 });
@@ -127,13 +129,15 @@ describe('channel rows', () => {
 });
 
 it('the message list keeps entries marked not deleted, newest first, ties in order, and counts the unread', () => {
-  GLOBAL.Messages = [
-    { id: 'A', tz: 1, read: false, deleted: false },
-    { id: 'B', tz: 3, read: true, deleted: false },
-    { id: 'C', tz: 3, read: false, deleted: false },
-    { id: 'D', tz: 9, read: false, deleted: true },
-    { id: 'E', tz: 5, read: false },
-  ];
+  Object.assign(GLOBAL, {
+    Messages: [
+      { id: 'A', tz: 1, read: false, deleted: false },
+      { id: 'B', tz: 3, read: true, deleted: false },
+      { id: 'C', tz: 3, read: false, deleted: false },
+      { id: 'D', tz: 9, read: false, deleted: true },
+      { id: 'E', tz: 5, read: false },
+    ],
+  });
   expect(buildMessageList().map((m) => m.id)).toEqual(['B', 'C', 'A']);
   expect(GLOBAL.Messages_QTY).toBe(2);
   expect((GLOBAL.Messages as { id: string }[]).map((m) => m.id)).toEqual(['B', 'C', 'A']);
@@ -149,12 +153,14 @@ describe('home preview tuning', () => {
   const clearChannel = { channel_id: 2, url_high: 'https://h/clear/index.m3u8', drm_stream: false, name: 'Clear' };
   beforeEach(() => {
     supplier.answers.length = 0;
-    GLOBAL.Channels = [
-      {
-        id: 1,
-        channels: [drmChannel, clearChannel, { channel_id: 3, url_high: 'x.m3u8', childlock: 1, drm_stream: false }],
-      },
-    ];
+    Object.assign(GLOBAL, {
+      Channels: [
+        {
+          id: 1,
+          channels: [drmChannel, clearChannel, { channel_id: 3, url_high: 'x.m3u8', childlock: 1, drm_stream: false }],
+        },
+      ],
+    });
     GLOBAL.Channels_Selected = null;
   });
 
