@@ -69,3 +69,30 @@ describe.each(THEMES)(
     });
   },
 );
+
+describe('home extras on the road', () => {
+  const browser = useBrowser();
+
+  it('digits on the remote open the channel with that number; an unknown number only flashes', async () => {
+    const page = await browser.open('?device=androidtv');
+    await roadToHome(page, 'Vessa');
+    await press(page, '9', '9', '9');
+    await page.getByTestId('home-number').getByText('999').waitFor();
+    await page.getByTestId('home-number').waitFor({ state: 'detached', timeout: 6000 });
+    await press(page, '0', '0', '1');
+    expect(await routeParams(page, 'Player')).toEqual({ fromPage: 'Home' });
+  });
+
+  it('the Pentar preview plays the selected channel and opens it in the player', async () => {
+    const page = await browser.open('?device=androidtv');
+    await roadToHome(page, 'Pentar');
+    await page.getByTestId('pentar-preview-video').waitFor({ state: 'attached', timeout: 10_000 });
+    expect(await page.getByTestId('pentar-preview-channel').textContent()).toMatch(/^\d+ \S/);
+    // The web build plays the preview: its video element's clock runs.
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0), { timeout: 15_000 })
+      .toBeGreaterThan(0);
+    await pressOn(page, 'pentar-preview');
+    expect(await routeParams(page, 'Player')).toEqual({ fromPage: 'Home' });
+  });
+});
