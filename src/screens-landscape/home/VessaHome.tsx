@@ -40,6 +40,8 @@ import { ScaledImage } from './ScaledImage';
 import { Series_List } from './Series_List';
 import { useHomeScreen } from './useHomeScreen';
 
+const menuRoom = () => (GLOBAL.Device_IsSmartTV === true || GLOBAL.Device_IsAppleTV === true ? 150 : 80);
+
 const homeFlags = () => asRecord(asRecord(GLOBAL.UserInterface)?.home) ?? {};
 
 function buildVessaHome() {
@@ -194,7 +196,8 @@ export function VessaHome() {
     <Container>
       <ScrollView style={styles.page} testID="route-Home">
         <View testID="vessa-home" />
-        {hero ? <Hero movie={hero} /> : null}
+        {/* The menu lies over the top of the home: over the hero, else over this room. */}
+        {hero ? <Hero movie={hero} /> : <View style={{ height: menuRoom() }} />}
         <View style={styles.body}>
           {adsShown && banners.vertical ? (
             <AdBanner
