@@ -1,4 +1,5 @@
 import { ParentalKeyboardRoute } from '@/screens-landscape/components/ParentalKeyboardRoute';
+import { EPG } from '@/screens-landscape/guide';
 import {
   Auth_Keyboard,
   Authentication,
@@ -81,5 +82,5 @@ export const LANDSCAPE_ROUTE_TABLE: { readonly [K in LandscapeRouteName]: Landsc
   MyContent: later,
   Search: later,
   NoService,
-  EPG: later,
+  EPG,
 };

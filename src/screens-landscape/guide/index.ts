@@ -1,0 +1,1 @@
+export { EPG } from './EPG';
