@@ -1,5 +1,5 @@
 import { ParentalKeyboardRoute } from '@/screens-landscape/components/ParentalKeyboardRoute';
-import { EPG } from '@/screens-landscape/guide';
+import { Catchup, Channels, EPG, Recordings, Search, SearchBox } from '@/screens-landscape/guide';
 import {
   Auth_Keyboard,
   Authentication,
@@ -49,12 +49,12 @@ export const LANDSCAPE_ROUTE_TABLE: { readonly [K in LandscapeRouteName]: Landsc
   DataLoader,
   Recharge,
   Home,
-  Channels: later,
-  Recordings: later,
+  Channels,
+  Recordings,
   Settings: later,
   Support: later,
   Register_Email,
-  Catchup: later,
+  Catchup,
   Register,
   Series_Stores: later,
   Series_Details: later,
@@ -76,11 +76,11 @@ export const LANDSCAPE_ROUTE_TABLE: { readonly [K in LandscapeRouteName]: Landsc
   MarketPlace: later,
   Messages: later,
   Ads_Campaign: later,
-  SearchBox: later,
+  SearchBox,
   MyList: later,
   MyFavorites: later,
   MyContent: later,
-  Search: later,
+  Search,
   NoService,
   EPG,
 };
