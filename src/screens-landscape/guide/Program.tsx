@@ -3,6 +3,7 @@ import { Animated, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import dateFn from '@/i18n/date';
 import { CachedImage } from '@/screens-landscape/components';
+import { tween } from '@/screens-landscape/shell/router/tween';
 import { GlobalStyles } from '@/theme/globalStyles';
 import type { GuideChannelEntry, GuideProgramme } from './types';
 
@@ -22,12 +23,22 @@ const bigLogo = () =>
 export function Program({ onMount }: ProgramProps) {
   const [programme, setProgramme] = useState<GuideProgramme | []>([]);
   const [opacity] = useState(() => new Animated.Value(0));
+  const level = useRef(0);
   const mounted = useRef(onMount);
   mounted.current = onMount;
 
   useEffect(() => {
     mounted.current([programme, setProgramme]);
-    Animated.timing(opacity, { toValue: 1, duration: 1000, useNativeDriver: true }).start();
+    // Towards 1 from where it stands; the toolkit's own timing breaks on the web when a run is cut short.
+    const value = {
+      get: () => level.current,
+      set: (v: number) => {
+        level.current = v;
+        opacity.setValue(v);
+      },
+    };
+    const run = tween([{ value, to: 1 }], 1000, (t) => t, () => {});
+    return () => run.stop();
   }, [programme, opacity]);
 
   if (Array.isArray(programme) || programme.s === undefined) return null;
