@@ -37,7 +37,12 @@ export function Program({ onMount }: ProgramProps) {
         opacity.setValue(v);
       },
     };
-    const run = tween([{ value, to: 1 }], 1000, (t) => t, () => {});
+    const run = tween(
+      [{ value, to: 1 }],
+      1000,
+      (t) => t,
+      () => {},
+    );
     return () => run.stop();
   }, [programme, opacity]);
 
