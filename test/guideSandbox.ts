@@ -3,6 +3,7 @@ import { createWebHttpClient, type HttpClient } from '@/platform/http';
 import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { createFakeSecureStorage } from '@/platform/secureStorage/fake';
 import { configureServices } from '@/services/platform';
+import type { ChannelCategory, Product } from '@/services/session';
 import { sandboxBuildEnv } from '../sandbox/buildEnv';
 import { DEMO_OPERATOR } from '../sandbox/demo';
 import { type RunningSandbox, startSandbox } from '../sandbox/server';
@@ -58,17 +59,17 @@ export function guideSandbox(config: Record<string, unknown>) {
     log: async (prefix: string): Promise<Logged[]> =>
       (await control(`log?path=${encodeURIComponent(prefix)}`)).json() as Promise<Logged[]>,
     /** The product file of the sandbox, as the loading chain reads it. */
-    async product(): Promise<Record<string, unknown>> {
+    async product(): Promise<Product> {
       const r = await fetch(
         `${sandbox.url}/cdn/${DEMO_OPERATOR.ims}/jsons/${DEMO_OPERATOR.crm}/${DEMO_OPERATOR.productId}_product_v5.json`,
       );
-      return (await r.json()) as Record<string, unknown>;
+      return (await r.json()) as Product;
     },
-    async channels(): Promise<{ id: number; name: string; channels: Record<string, unknown>[] }[]> {
+    async channels(): Promise<ChannelCategory[]> {
       const r = await fetch(
         `${sandbox.url}/cdn/${DEMO_OPERATOR.ims}/jsons/${DEMO_OPERATOR.crm}/${DEMO_OPERATOR.productId}_product_channels_v3.json`,
       );
-      return ((await r.json()) as { tv: { id: number; name: string; channels: Record<string, unknown>[] }[] }).tv;
+      return ((await r.json()) as { tv: ChannelCategory[] }).tv;
     },
   };
 }

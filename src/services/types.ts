@@ -51,6 +51,8 @@ export interface MovieFavouriteEntry {
   name: string;
   poster: string;
   year: Id | null;
+  /** Set when the entry is mixed into a home row. */
+  favorite?: boolean;
 }
 
 export interface SeriesFavouriteEntry {
@@ -58,6 +60,8 @@ export interface SeriesFavouriteEntry {
   name: string;
   poster: string;
   backdrop: string;
+  /** Set when the entry is mixed into a home row. */
+  favorite?: boolean;
 }
 
 export type EducationFavouriteEntry = SeriesFavouriteEntry;
@@ -165,8 +169,9 @@ export interface BuyDrmResult {
   supplier: 'buydrm';
   url: string;
   drmKey: string;
-  licenseServer: string;
-  certificateUrl: string;
+  /** Undefined when the product names no licence server. */
+  licenseServer: string | undefined;
+  certificateUrl: string | undefined;
 }
 
 export interface IrdetoDrmResult {
@@ -174,7 +179,7 @@ export interface IrdetoDrmResult {
   url: string;
   drmServerUrl: string;
   certificateUrl: string;
-  licenseServer: string;
+  licenseServer: string | undefined;
 }
 
 export interface PlayerDrmConfig {
@@ -266,8 +271,8 @@ export interface AnalyticsAction {
   [key: string]: unknown;
 }
 
-/** Channel and guide records as far as these services read them. */
-export interface ChannelLike {
+/** One channel of a category of the channel file. */
+export interface ChannelRecord {
   channel_id: Id;
   channel_number?: Id;
   name?: string;
@@ -276,22 +281,167 @@ export interface ChannelLike {
   url_high?: string;
   tizen_webos?: string;
   ios_tvos?: string;
+  url_interactivetv?: string;
   is_flussonic?: Id;
   is_dveo?: Id;
+  secure_stream?: Id | boolean;
+  drm_stream?: Id | boolean;
+  akamai_token?: Id | boolean;
+  flussonic_token?: Id | boolean;
+  drm?: { drm_type?: string };
+  childlock?: Id | boolean;
+  language_id?: Id;
   [key: string]: unknown;
 }
 
-export interface ChannelCategoryLike {
-  id: Id;
-  name?: string;
-  channels?: ChannelLike[];
-  [key: string]: unknown;
-}
-
+/** One programme of a channel's day in a guide day file. */
 export interface GuideProgramme {
+  /** Start and end, Unix seconds. */
   s: number;
   e: number;
   n: string;
+  /** Empty when the file gives none. */
   d: string;
+  id?: Id;
+  [key: string]: unknown;
+}
+
+/** One channel of a guide day file (`GuideChannelEntry`), and of `GLOBAL.EPG`. */
+export interface ChannelGuide {
+  /** Equals the `channel_id` of the channel's record. */
+  id: Id;
+  epgdata?: GuideProgramme[];
+  number?: Id;
+  name?: string;
+  icon?: string;
+  /** 1 or true: a Flussonic archive (catch-up and start-over). */
+  is_flussonic?: Id | boolean;
+  /** 1 or true: a DVEO archive (catch-up). */
+  is_dveo?: Id | boolean;
+  language_id?: Id;
+  /** Set by the catch-up screen on the entries it keeps: the package the file came from. */
+  _packageId?: Id;
+  [key: string]: unknown;
+}
+
+/** A recording listed in the customer record (the recording request's local entries carry fewer fields). */
+export interface CloudRecording {
+  pvr_id?: Id;
+  id?: Id;
+  channel_name?: string;
+  channel_icon?: string;
+  /** URI-encoded as the recording request sent it. */
+  program_name?: string;
+  /** The recorded stretch, Unix seconds. */
+  ut_start?: number;
+  ut_end?: number;
+  url?: string;
+  /** The programme as the guide gives it, Unix seconds. */
+  s?: number;
+  e?: number;
+  name?: string;
+  channel_id?: Id;
+  channel_number?: Id;
+  bitrate?: null;
+  [key: string]: unknown;
+}
+
+/** One item of the product's search index. */
+export interface SearchIndexItem {
+  type: 'Movie' | 'Serie' | 'Channel';
+  /** The movie id, the series id, or the channel's `channel_id`. */
+  id: Id;
+  name: string;
+  [key: string]: unknown;
+}
+
+/** One item of the application-update list. */
+export interface OtaUpdateEntry {
+  id?: Id;
+  version_number?: string;
+  forceupdate?: boolean;
+  update_without_login?: boolean;
+  title?: string;
+  description?: string;
+  url?: string;
+}
+
+// Catalogue records: the fields read so far; the catalogue screens add theirs here.
+
+/** Age and parental flags the profile rules read on any catalogue item. */
+export interface RestrictedItem {
+  restricted?: unknown;
+  childlock?: unknown;
+  childLock?: unknown;
+}
+
+export interface MovieDetails extends RestrictedItem {
+  id: Id;
+  name?: string;
+  poster?: string;
+  backdrop?: string;
+  year?: Id | null;
+  categories?: unknown[];
+  [key: string]: unknown;
+}
+
+export interface Episode extends RestrictedItem {
+  id: Id;
+  name?: string;
+  [key: string]: unknown;
+}
+
+export interface Season {
+  id: Id;
+  name?: string;
+  episodes?: Episode[];
+  [key: string]: unknown;
+}
+
+export interface SeriesDetails extends RestrictedItem {
+  id: Id;
+  name?: string;
+  poster?: string;
+  backdrop?: string;
+  seasons?: Season[];
+  [key: string]: unknown;
+}
+
+export interface Lesson {
+  id: Id;
+  name?: string;
+  [key: string]: unknown;
+}
+
+export interface Course {
+  id: Id;
+  name?: string;
+  lessons?: Lesson[];
+  [key: string]: unknown;
+}
+
+export interface Song {
+  id?: Id;
+  name?: string;
+  [key: string]: unknown;
+}
+
+export interface Album {
+  id: Id;
+  name?: string;
+  songs?: Song[];
+  [key: string]: unknown;
+}
+
+export interface AlbumCategory {
+  id?: Id;
+  name?: string;
+  albums?: Album[];
+  [key: string]: unknown;
+}
+
+/** A pay-per-view movie of the customer record. */
+export interface MovieRental {
+  id?: Id;
   [key: string]: unknown;
 }

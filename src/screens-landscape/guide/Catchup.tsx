@@ -19,6 +19,7 @@ import {
   getCurrentImage,
   getProgramsForDay,
 } from './catchupMemory';
+import { uiFlags } from './channelSelection';
 import { dayKey } from './dayFiles';
 import { handOverCatchup, nowSeconds, sameSlot } from './programmeActions';
 import { tr } from './texts';
@@ -39,8 +40,7 @@ function goHome(): void {
   Actions.Home();
 }
 
-const catchupDays = () =>
-  Number(((GLOBAL.UserInterface as { general?: Record<string, unknown> })?.general ?? {}).catchup_days) || 0;
+const catchupDays = () => Number(uiFlags('general').catchup_days) || 0;
 
 /** Catch-up: the catch-up channels of the group, the days of the window and the ended programmes. */
 export function Catchup() {

@@ -2,11 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import dateFn from '@/i18n/date';
 import { CachedImage, FocusButton, Glyph } from '@/screens-landscape/components';
-import type { ChannelLike } from '@/services/types';
+import type { ChannelRecord } from '@/services/types';
 import { GlobalStyles } from '@/theme/globalStyles';
 import { catchupCapable, guideEntries } from './types';
 
-const picture = (c: ChannelLike) =>
+const picture = (c: ChannelRecord) =>
   typeof c.image === 'string' && c.image !== ''
     ? c.image
     : `${GLOBAL.ImageUrlCMS}${String(c.icon_big ?? c.icon ?? '')}`;
@@ -22,7 +22,7 @@ function runningNow(channelId: unknown): { title: string; share: number; times: 
 }
 
 export interface ChannelItemProps {
-  channel: ChannelLike;
+  channel: ChannelRecord;
   kind: 'Small' | 'Big';
   width: number;
   preferred?: boolean;

@@ -7,7 +7,8 @@ import { Container } from '@/screens-landscape/shell/Container';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
 import { isCorla, isPentar } from '@/screens-landscape/shell/theme';
 import { REPORT } from '@/services/REPORT';
-import type { ChannelCategoryLike, ChannelLike } from '@/services/types';
+import type { ChannelCategory } from '@/services/session/content';
+import type { ChannelRecord } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 import { looseEq } from '@/services/utils/text';
 import { GlobalStyles } from '@/theme/globalStyles';
@@ -21,30 +22,30 @@ import {
   nextView,
   type SortType,
 } from './channelRules';
-import { channelCategories, channelRecordFor, selectedChannels } from './channelSelection';
+import { channelCategories, channelRecordFor, selectedChannels, uiFlags } from './channelSelection';
 import { getChannelsCount } from './gridRules';
 import { SmartListInner } from './SmartListInner';
 import { tr } from './texts';
 
-const num = (key: string) => Number(GLOBAL[key]) || 0;
-const flags = () =>
-  ((GLOBAL.UserInterface as { channel?: Record<string, unknown> })?.channel ?? {}) as Record<string, unknown>;
+const num = (value: unknown) => Number(value) || 0;
+const flags = () => uiFlags('channel');
 const menuHasSearch = () =>
   Array.isArray(GLOBAL.Menu) && GLOBAL.Menu.some((m) => (m as { name?: unknown })?.name === 'Search');
 
 function sizes(pentar: boolean, corla: boolean) {
   if (pentar) {
-    const side = num('COL_REMAINING_5');
+    const side = num(GLOBAL.COL_REMAINING_5);
     return {
       tiles: 7,
-      tile: num('COL_REMAINING_7') - side / 7,
+      tile: num(GLOBAL.COL_REMAINING_7) - side / 7,
       rows: 2,
-      row: num('COL_REMAINING_2') - side / 2 - 4,
+      row: num(GLOBAL.COL_REMAINING_2) - side / 2 - 4,
       side,
     };
   }
-  if (corla) return { tiles: 8, tile: num('COL_REMAINING_8'), rows: 3, row: num('COL_REMAINING_3') - 2, side: 0 };
-  return { tiles: 10, tile: num('COL_10'), rows: 3, row: num('COL_10') * 3.33, side: 0 };
+  if (corla)
+    return { tiles: 8, tile: num(GLOBAL.COL_REMAINING_8), rows: 3, row: num(GLOBAL.COL_REMAINING_3) - 2, side: 0 };
+  return { tiles: 10, tile: num(GLOBAL.COL_10), rows: 3, row: num(GLOBAL.COL_10) * 3.33, side: 0 };
 }
 
 function goHome(): void {
@@ -128,7 +129,7 @@ export function Channels(_props: { fromPage?: string }) {
     setLists((l) => ({ ...l, shown: filterByName(l.filterBase, text) }));
   }, []);
 
-  const pressChannel = useCallback((channel: ChannelLike, index: number, row: boolean) => {
+  const pressChannel = useCallback((channel: ChannelRecord, index: number, row: boolean) => {
     if (row && !('is_flussonic' in channel)) return;
     GLOBAL.Channels_Selected_Index = index;
     const record = channelRecordFor(channel.channel_id);
@@ -168,8 +169,8 @@ export function Channels(_props: { fromPage?: string }) {
         data={lists.shown}
         numColumns={view === 'Toggle View' ? size.tiles : size.rows}
         estimatedItemSize={view === 'Toggle View' ? (pentar ? 80 : 150) : 110}
-        keyExtractor={(c: ChannelLike, i: number) => `${String(c.channel_id)}-${i}`}
-        renderItem={({ item, index }: { item: ChannelLike; index: number }) => (
+        keyExtractor={(c: ChannelRecord, i: number) => `${String(c.channel_id)}-${i}`}
+        renderItem={({ item, index }: { item: ChannelRecord; index: number }) => (
           <ChannelItem
             channel={item}
             kind={view === 'Toggle View' ? 'Small' : 'Big'}
@@ -232,7 +233,7 @@ export function Channels(_props: { fromPage?: string }) {
         />
       );
     }
-    const c = entry as ChannelCategoryLike;
+    const c = entry as ChannelCategory;
     return (
       <StripButton
         key={`cat-${String(c.id)}-${index}`}
@@ -262,11 +263,11 @@ export function Channels(_props: { fromPage?: string }) {
           />
         </View>
         <SmartListInner
-          data={entries.filter((e) => !isPseudo(e)) as ChannelCategoryLike[]}
+          data={entries.filter((e) => !isPseudo(e)) as ChannelCategory[]}
           extraData={`${selectedId}-${lists.shown.length}`}
-          keyExtractor={(c: ChannelCategoryLike, i: number) => `${String(c.id)}-${i}`}
+          keyExtractor={(c: ChannelCategory, i: number) => `${String(c.id)}-${i}`}
           scrollType="category"
-          renderItem={({ item }: { item: ChannelCategoryLike }) => {
+          renderItem={({ item }: { item: ChannelCategory }) => {
             const selected = looseEq(item.id, GLOBAL.Channels_Selected_Category_ID);
             return (
               <FocusButton onPress={() => pressCategory(item.id)} testID={`channels-category-${String(item.id)}`}>
@@ -315,7 +316,7 @@ export function Channels(_props: { fromPage?: string }) {
 
 function StripButton(props: { top: string; bottom: string; onPress: () => void; preferred?: boolean; id: string }) {
   return (
-    <View style={{ width: Math.max(num('COL_7'), 120), height: Math.max(num('ROW_10'), 60), padding: 2 }}>
+    <View style={{ width: Math.max(num(GLOBAL.COL_7), 120), height: Math.max(num(GLOBAL.ROW_10), 60), padding: 2 }}>
       <FocusButton onPress={props.onPress} hasTVPreferredFocus={props.preferred} testID={props.id}>
         <View style={styles.stripInner}>
           <Text style={GlobalStyles.Standard} numberOfLines={1}>

@@ -8,9 +8,16 @@ import { startMouseEvents } from '@/platform/smartTv';
 import { VideoPlayer } from '@/platform/video';
 import { Button_AutoSize, Button_Sized, CachedImage, FocusButton, Glyph } from '@/screens-landscape/components';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
-import type { ChannelCategoryLike, ChannelLike } from '@/services/types';
+import type { ChannelCategory } from '@/services/session/content';
+import type { ChannelRecord } from '@/services/types';
 import { GlobalStyles } from '@/theme/globalStyles';
-import { channelCategories, channelRecordFor, selectedChannels, selectFirstCategoryIfEmpty } from './channelSelection';
+import {
+  channelCategories,
+  channelRecordFor,
+  selectedChannels,
+  selectFirstCategoryIfEmpty,
+  uiFlags,
+} from './channelSelection';
 import {
   type Cell,
   checkIfWithin24Hours,
@@ -38,7 +45,7 @@ import './glyphs';
 
 export interface GridProps {
   channels: GuideChannelEntry[];
-  categories: ChannelCategoryLike[];
+  categories: ChannelCategory[];
   page?: number;
   error: boolean;
   selectProgram: (index: number, programme: GuideProgramme, entry: GuideChannelEntry, page: number) => void;
@@ -59,10 +66,8 @@ const MARKERS = {
   live: { glyph: 'play-circle', color: 'forestgreen' },
 } as const;
 
-const general = () =>
-  ((GLOBAL.UserInterface as { general?: Record<string, unknown> })?.general ?? {}) as Record<string, unknown>;
-const tvGuide = () =>
-  ((GLOBAL.UserInterface as { tv_guide?: Record<string, unknown> })?.tv_guide ?? {}) as Record<string, unknown>;
+const general = () => uiFlags('general');
+const tvGuide = () => uiFlags('tv_guide');
 const clockText = (seconds: number) => dateFn.unix(seconds).format(String(GLOBAL.Clock_Setting));
 const dayLabel = (seconds: number) => dateFn.unix(seconds).format('dddd ll');
 const loadedDay = () =>
@@ -136,7 +141,7 @@ const ProgrammeRow = memo(function ProgrammeRow(props: RowProps) {
   );
 });
 
-function PreviewBox({ source, channel }: { source: PreviewSource | null; channel: ChannelLike | null }) {
+function PreviewBox({ source, channel }: { source: PreviewSource | null; channel: ChannelRecord | null }) {
   const locked = Number(channel?.childlock) === 1;
   if (!source?.stream) {
     return locked ? null : <ActivityIndicator size="small" color="#fff" testID="epg-preview-loading" />;
@@ -189,7 +194,7 @@ export function Grid(props: GridProps) {
   listsRef.current = lists;
   const [clock, setClock] = useState(nowSeconds);
   const [preview, setPreview] = useState<PreviewSource | null>(null);
-  const [previewChannel, setPreviewChannel] = useState<ChannelLike | null>(null);
+  const [previewChannel, setPreviewChannel] = useState<ChannelRecord | null>(null);
   const latest = useRef(props);
   latest.current = props;
   const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -211,7 +216,7 @@ export function Grid(props: GridProps) {
   }, []);
 
   const startPreview = useCallback(
-    (channel: ChannelLike) => {
+    (channel: ChannelRecord) => {
       // Only the channel asked for last may fill the box: a late reply for an earlier one is dropped.
       const request = ++previewRequest.current;
       void previewSource(channel).then(
@@ -224,7 +229,7 @@ export function Grid(props: GridProps) {
   );
 
   const choosePreview = useCallback(
-    (channel: ChannelLike | undefined, restart: boolean) => {
+    (channel: ChannelRecord | undefined, restart: boolean) => {
       setPreviewChannel(channel ?? null);
       if (channel && restart && Number(channel.childlock) !== 1 && previewShown) startPreview(channel);
     },
@@ -236,7 +241,7 @@ export function Grid(props: GridProps) {
       timers.clearTimeout(focusTimer.current);
       focusTimer.current = timers.setTimeout(() => {
         const entry = latest.current.channels[entryIndex];
-        (GLOBAL as Record<string, unknown>).EPG_Channel = entry;
+        GLOBAL.EPG_Channel = entry ?? [];
         choosePreview(entry ? channelRecordFor(entry.id) : undefined, !sameRow);
       }, FOCUS_STEP_MS);
       if (nativeTV || smartTV) setPanel.current?.(programme);

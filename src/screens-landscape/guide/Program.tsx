@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
+import { chosen } from '@/core/globalDefaults';
 import dateFn from '@/i18n/date';
 import { CachedImage } from '@/screens-landscape/components';
 import { tween } from '@/screens-landscape/shell/router/tween';
@@ -47,7 +48,7 @@ export function Program({ onMount }: ProgramProps) {
   }, [programme, opacity]);
 
   if (Array.isArray(programme) || programme.s === undefined) return null;
-  const channel = GLOBAL.EPG_Channel as Partial<GuideChannelEntry> | undefined;
+  const channel = chosen(GLOBAL.EPG_Channel);
   const logo = bigLogo() ? 140 : 70;
   const width = Number(GLOBAL.Device_Width) || 0;
   const clock = String(GLOBAL.Clock_Setting);

@@ -21,7 +21,7 @@ import {
 } from './recordingRules';
 import { SmartListInner } from './SmartListInner';
 import { tr } from './texts';
-import type { CloudRecording } from './types';
+import type { RecordingCard } from './types';
 
 const RETRY_MS = 500;
 const NOTICE_MS = 4000;
@@ -32,8 +32,8 @@ function goHome(): void {
 }
 
 interface Lists {
-  all: CloudRecording[];
-  shown: CloudRecording[];
+  all: RecordingCard[];
+  shown: RecordingCard[];
   hoursUsed: number;
   free: number;
   progress: number;
@@ -86,7 +86,7 @@ export function Recordings() {
     setLists((l) => ({ ...l, shown: text === '' ? l.all : l.all.filter((r) => matchesTitle(r, text)) }));
   }, []);
 
-  const play = useCallback((r: CloudRecording) => {
+  const play = useCallback((r: RecordingCard) => {
     const { askResume, askResumeTime } = resumeFor(r);
     GLOBAL.Is_Trailer = false;
     GLOBAL.Recording = r;
@@ -94,7 +94,7 @@ export function Recordings() {
   }, []);
 
   const remove = useCallback(
-    (r: CloudRecording) => {
+    (r: RecordingCard) => {
       const key = String(r.pvr_id);
       if (deleting.current.has(key)) return;
       deleting.current.add(key);
@@ -167,8 +167,8 @@ export function Recordings() {
           data={lists.shown}
           numColumns={3}
           estimatedItemSize={300}
-          keyExtractor={(r: CloudRecording) => String(r.pvr_id)}
-          renderItem={({ item, index }: { item: CloudRecording; index: number }) => (
+          keyExtractor={(r: RecordingCard) => String(r.pvr_id)}
+          renderItem={({ item, index }: { item: RecordingCard; index: number }) => (
             <View style={[styles.card, { width: cardWidth + 10 }]} testID={`recording-${String(item.pvr_id)}`}>
               <View style={{ width: cardWidth, height: (cardWidth / 16) * 9, backgroundColor: '#111' }}>
                 <CachedImage

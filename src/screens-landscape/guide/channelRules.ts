@@ -1,15 +1,16 @@
-import type { ChannelCategoryLike, ChannelLike } from '@/services/types';
+import type { ChannelCategory } from '@/services/session/content';
+import type { ChannelRecord } from '@/services/types';
 import { looseEq } from '@/services/utils/text';
 
 export type SortType = '123' | 'ABC';
 export type PseudoEntry = { custom_type: 'back' | 'sort' | 'toggle' | 'search' };
-export type CategoryEntry = PseudoEntry | ChannelCategoryLike;
+export type CategoryEntry = PseudoEntry | ChannelCategory;
 
 export const isPseudo = (e: CategoryEntry): e is PseudoEntry => 'custom_type' in e;
 
 /** The strip's entries: back (not under Corla nor on web builds), sort, toggle, search, then the filled categories. */
 export function getCategories(
-  categories: readonly ChannelCategoryLike[],
+  categories: readonly ChannelCategory[],
   options: { corla: boolean; web: boolean },
 ): CategoryEntry[] {
   const out: CategoryEntry[] = [];
@@ -20,7 +21,7 @@ export function getCategories(
 }
 
 /** A sorted, language-filtered copy; the category's own list keeps its order. */
-export function getChannels(sortType: string, list: readonly ChannelLike[] | null | undefined, languageIds: unknown) {
+export function getChannels(sortType: string, list: readonly ChannelRecord[] | null | undefined, languageIds: unknown) {
   if (!list) return [];
   const sorted = list
     .filter((c) => c !== null && c !== undefined)
@@ -43,7 +44,7 @@ export function getChannels(sortType: string, list: readonly ChannelLike[] | nul
 }
 
 /** The channels of the list whose name holds the trimmed text, in any letter case. */
-export function filterByName(list: readonly ChannelLike[], text: string): ChannelLike[] {
+export function filterByName(list: readonly ChannelRecord[], text: string): ChannelRecord[] {
   const wanted = text.trim().toLowerCase();
   if (wanted === '') return [...list];
   return list.filter((c) =>

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import type { ChannelCategoryLike } from '@/services/types';
+import type { ChannelCategory } from '@/services/session/content';
 import { looseEq } from '@/services/utils/text';
 import { catchupCapable, type GuideChannelEntry, type GuideProgramme } from './types';
 
@@ -161,11 +161,7 @@ export function pageEntries<T>(channels: readonly T[], page: number, paging: num
 }
 
 /** The count beside a group name: strict id match; the content-language ids filter when given. */
-export function getChannelsCount(
-  categories: readonly ChannelCategoryLike[],
-  id: unknown,
-  languageIds: unknown,
-): number {
+export function getChannelsCount(categories: readonly ChannelCategory[], id: unknown, languageIds: unknown): number {
   const category = categories.find((c) => c.id === id);
   if (!category) return 0;
   const channels = Array.isArray(category.channels) ? category.channels : [];

@@ -3,7 +3,7 @@ import type { VideoDrm } from '@/platform/video';
 import { authHost } from '@/services/config';
 import { DAL } from '@/services/DAL';
 import { TOKEN } from '@/services/TOKEN';
-import type { ChannelLike } from '@/services/types';
+import type { ChannelRecord } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 
 /** What the preview box plays. */
@@ -24,7 +24,7 @@ export function streamType(address: string): PreviewSource['type'] {
 }
 
 /** The channel's address for this kind of device. */
-export function deviceAddress(channel: ChannelLike): string {
+export function deviceAddress(channel: ChannelRecord): string {
   const field = GLOBAL.Device_IsSmartTV
     ? 'tizen_webos'
     : GLOBAL.Device_Manufacturer === 'Apple' || GLOBAL.Device_IsPwaIOS
@@ -34,11 +34,11 @@ export function deviceAddress(channel: ChannelLike): string {
   return typeof address === 'string' ? address : '';
 }
 
-const protectedChannel = (c: ChannelLike) =>
+const protectedChannel = (c: ChannelRecord) =>
   c.secure_stream === true || c.drm_stream === true || c.akamai_token === true || c.flussonic_token === true;
 
 /** The client address and server time the tokens need, from the configured authorisation host. */
-async function refreshIpAddress(channel: ChannelLike): Promise<void> {
+async function refreshIpAddress(channel: ChannelRecord): Promise<void> {
   if (!protectedChannel(channel)) return;
   try {
     const reply = (await DAL.getJson(`${authHost()}/ip.php?_=${Math.floor(Date.now() / 1000)}`)) as
@@ -58,7 +58,7 @@ async function refreshIpAddress(channel: ChannelLike): Promise<void> {
  * channel's flags say; undefined when nothing can play (no address, an unknown DRM kind, no
  * supplier reply).
  */
-export async function previewSource(channel: ChannelLike): Promise<PreviewSource | undefined> {
+export async function previewSource(channel: ChannelRecord): Promise<PreviewSource | undefined> {
   await refreshIpAddress(channel);
   const address = deviceAddress(channel);
   if (address === '') return undefined;
@@ -79,8 +79,8 @@ export async function previewSource(channel: ChannelLike): Promise<PreviewSource
           type,
           drmKey: r.drmKey,
           drmSupplierType: 'buydrm',
-          drmLicenseServerUrl: r.licenseServer,
-          drmCertificateUrl: r.certificateUrl,
+          drmLicenseServerUrl: r.licenseServer ?? '',
+          drmCertificateUrl: r.certificateUrl ?? '',
         };
       }
       if (drmType === 'irdeto') {
@@ -91,8 +91,8 @@ export async function previewSource(channel: ChannelLike): Promise<PreviewSource
           type,
           drmKey: '',
           drmSupplierType: 'irdeto',
-          drmLicenseServerUrl: r.drmServerUrl,
-          drmCertificateUrl: r.certificateUrl,
+          drmLicenseServerUrl: r.drmServerUrl ?? '',
+          drmCertificateUrl: r.certificateUrl ?? '',
         };
       }
     } catch {

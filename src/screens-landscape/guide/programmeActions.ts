@@ -1,8 +1,8 @@
 import { GLOBAL } from '@/core/GLOBAL';
 import { DAL } from '@/services/DAL';
-import type { ChannelLike } from '@/services/types';
+import type { ChannelRecord } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
-import { channelRecordFor } from './channelSelection';
+import { channelRecordFor, uiFlags } from './channelSelection';
 import type { GuideProgramme } from './types';
 
 export const nowSeconds = (): number => Math.floor(Date.now() / 1000);
@@ -34,10 +34,7 @@ export function guidePressAction(p: GuideProgramme, capable: boolean, rules: Gui
 
 /** The operator's guide switches, read at the moment of use. */
 export function generalFlags() {
-  const general = ((GLOBAL.UserInterface as { general?: Record<string, unknown> })?.general ?? {}) as Record<
-    string,
-    unknown
-  >;
+  const general = uiFlags('general');
   return {
     catchupDays: Number(general.catchup_days),
     enableCatchup: general.enable_catchuptv === true,
@@ -53,7 +50,7 @@ export function handOverCatchup(
   channelId: unknown,
   programme: GuideProgramme,
   programmeIndex: (list: GuideProgramme[]) => number,
-): ChannelLike | undefined {
+): ChannelRecord | undefined {
   const channel = channelRecordFor(channelId);
   if (!channel) return undefined;
   const list = (UTILS.getCurrentEpg(channelId) ?? []) as GuideProgramme[];

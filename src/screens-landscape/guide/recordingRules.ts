@@ -5,10 +5,10 @@ import { customerPath } from '@/services/dal/account';
 import { decodeDoubleEncoded } from '@/services/http/doubleEncoded';
 import type { RecordingProgressEntry } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
-import { type CloudRecording, readCloudRecordings } from './types';
+import { type RecordingCard, readCloudRecordings } from './types';
 
 /** The title as stored, URI-decoded where it is valid encoding. */
-export function recordingTitle(r: Pick<CloudRecording, 'program_name'>): string {
+export function recordingTitle(r: Pick<RecordingCard, 'program_name'>): string {
   try {
     return decodeURIComponent(r.program_name);
   } catch {
@@ -17,7 +17,7 @@ export function recordingTitle(r: Pick<CloudRecording, 'program_name'>): string 
 }
 
 /** The picture at the recording's start, from the first path segment of its address. */
-export function recordingPicture(r: Pick<CloudRecording, 'url' | 'ut_start'>): string {
+export function recordingPicture(r: Pick<RecordingCard, 'url' | 'ut_start'>): string {
   const parts = r.url.split('/');
   return `${parts[0]}//${parts[2]}/${parts[3]}/${r.ut_start}-preview.jpg`;
 }
@@ -38,7 +38,7 @@ export function storageFigures(used: number, total: number): StorageFigures {
 }
 
 /** Resume from the profile's progress entry unless more than 95 % was watched. */
-export function resumeFor(r: Pick<CloudRecording, 'id'>): { askResume: boolean; askResumeTime: number } {
+export function resumeFor(r: Pick<RecordingCard, 'id'>): { askResume: boolean; askResumeTime: number } {
   const entry = UTILS.getProfile('recordings_progress', r.id) as RecordingProgressEntry | null | undefined;
   const position = Number(entry?.position);
   const total = Number(entry?.total);
@@ -47,10 +47,10 @@ export function resumeFor(r: Pick<CloudRecording, 'id'>): { askResume: boolean; 
   return { askResume: !(watched > 95), askResumeTime: position };
 }
 
-export const matchesTitle = (r: CloudRecording, text: string): boolean =>
+export const matchesTitle = (r: RecordingCard, text: string): boolean =>
   r.program_name.toLowerCase().includes(text.toLowerCase());
 
-export type Refresh = { kind: 'ok'; recordings: CloudRecording[] } | { kind: 'retry' } | { kind: 'stop' };
+export type Refresh = { kind: 'ok'; recordings: RecordingCard[] } | { kind: 'retry' } | { kind: 'stop' };
 
 /** Reads the customer record anew through the token chain; a failed token step ends it, a failed read retries. */
 export async function refreshCustomer(): Promise<Refresh> {

@@ -1,41 +1,23 @@
-import { asArray, asNumber, asRecord, asString, isRecord, type JsonRecord } from '@/core/guards';
-import type { Id } from '@/services/types';
+import { asArray, asNumber, asRecord, asString, isRecord } from '@/core/guards';
+import type { ChannelGuide, CloudRecording, GuideProgramme, Id, SearchIndexItem } from '@/services/types';
 import { looseEq } from '@/services/utils/text';
 
-/** One programme of a channel's day in a guide day file. */
-export interface GuideProgramme {
-  /** Start and end, Unix seconds. */
-  s: number;
-  e: number;
-  n: string;
-  /** Empty when the file gives none. */
-  d: string;
-  id?: Id;
-}
+export type { GuideProgramme, SearchIndexItem };
 
-/** One channel of a guide day file, and of `GLOBAL.EPG`. */
-export interface GuideChannelEntry {
-  id: Id;
+/** A guide entry as read here: the shared record with every field the screens show given its default. */
+export interface GuideChannelEntry extends ChannelGuide {
   number: Id;
   name: string;
   icon: string;
   epgdata: GuideProgramme[];
-  /** 1 or true: the channel has a Flussonic archive (catch-up and start-over). */
-  is_flussonic?: number | boolean;
-  /** 1 or true: the channel has a DVEO archive (catch-up). */
-  is_dveo?: number | boolean;
-  language_id?: Id;
-  /** Set by the catch-up screen on the entries it keeps: the package the file came from. */
-  _packageId?: Id;
 }
 
-/** One recording of the account, an entry of the customer record's `recordings`. */
-export interface CloudRecording {
+/** A recording as the recordings screen reads it: every field given its default. */
+export interface RecordingCard extends CloudRecording {
   pvr_id: Id;
   id: Id;
   channel_name: string;
   channel_icon: string;
-  /** URI-encoded as the recording request sent it. */
   program_name: string;
   ut_start: number;
   ut_end: number;
@@ -45,15 +27,6 @@ export interface CloudRecording {
   name: string;
   channel_id: Id;
   channel_number: Id;
-  bitrate: null;
-}
-
-/** One item of the product's search index. */
-export interface SearchIndexItem extends JsonRecord {
-  type: 'Movie' | 'Serie' | 'Channel';
-  id: Id;
-  /** Empty when the index gives none: such an item never matches. */
-  name: string;
 }
 
 const asId = (value: unknown): Id => (typeof value === 'number' || typeof value === 'string' ? value : '');
@@ -122,7 +95,7 @@ export function guideEntries(value: unknown): GuideChannelEntry[] {
   return value.map(readEntry).filter((e): e is GuideChannelEntry => e !== undefined);
 }
 
-export function readCloudRecording(value: unknown): CloudRecording | undefined {
+export function readCloudRecording(value: unknown): RecordingCard | undefined {
   const r = asRecord(value);
   if (!r) return undefined;
   return {
@@ -143,10 +116,10 @@ export function readCloudRecording(value: unknown): CloudRecording | undefined {
   };
 }
 
-export function readCloudRecordings(value: unknown): CloudRecording[] {
+export function readCloudRecordings(value: unknown): RecordingCard[] {
   return asArray(value)
     .map(readCloudRecording)
-    .filter((r): r is CloudRecording => r !== undefined);
+    .filter((r): r is RecordingCard => r !== undefined);
 }
 
 const SEARCH_TYPES = new Set(['Movie', 'Serie', 'Channel']);

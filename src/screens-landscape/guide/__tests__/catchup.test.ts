@@ -86,7 +86,7 @@ describe('catch-up memory at the sandbox', () => {
     await sandbox.reset();
     GLOBAL.Product = await sandbox.product();
     const tv = await sandbox.channels();
-    GLOBAL.Channels = [{ id: 1, name: 'All Channels', channels: tv.flatMap((g) => g.channels) }, ...tv];
+    GLOBAL.Channels = [{ id: 1, name: 'All Channels', position: 0, channels: tv.flatMap((g) => g.channels) }, ...tv];
     GLOBAL.Channels_Selected = null;
     GLOBAL.EPG = [];
     GLOBAL.EPG_TODAY = [];

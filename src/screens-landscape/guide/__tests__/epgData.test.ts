@@ -23,7 +23,7 @@ beforeEach(async () => {
   GLOBAL.Product = product;
   // "All Channels" first, as the loading chain builds it, then the groups.
   const all = tv.flatMap((g) => g.channels);
-  GLOBAL.Channels = [{ id: 1, name: 'All Channels', channels: all }, ...tv];
+  GLOBAL.Channels = [{ id: 1, name: 'All Channels', position: 0, channels: all }, ...tv];
   GLOBAL.Channels_Selected = null;
 });
 

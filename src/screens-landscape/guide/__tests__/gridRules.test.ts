@@ -115,6 +115,8 @@ describe('pages, days and counts', () => {
     const categories = [
       {
         id: 10,
+        name: 'g',
+        position: 1,
         channels: [
           { channel_id: 1, language_id: 1 },
           { channel_id: 2, language_id: 2 },

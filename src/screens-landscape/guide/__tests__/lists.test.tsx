@@ -25,8 +25,8 @@ describe('channel grid rules', () => {
     expect(filterByName(list, '  AL ').map((c) => c.name)).toEqual(['Alpha']);
     expect(filterByName(list, '   ')).toHaveLength(3);
     const categories = [
-      { id: 1, channels: [list[0]] },
-      { id: 2, channels: [] },
+      { id: 1, name: 'a', position: 0, channels: [list[0]] },
+      { id: 2, name: 'b', position: 1, channels: [] },
     ];
     expect(getCategories(categories, { corla: false, web: true }).length).toBe(4);
     expect(getCategories(categories, { corla: false, web: false })[0]).toEqual({ custom_type: 'back' });
