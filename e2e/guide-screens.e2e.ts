@@ -37,8 +37,8 @@ async function openFromMenu(page: Page, entry: string, screen: string): Promise<
 
 const shownNames = (page: Page) =>
   page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="channel-"]')]
-      .filter((e) => /^channel-\d+$/.test(e.getAttribute('data-testid') ?? ''))
+    [...document.querySelectorAll('[data-testid^="channels-list-"]')]
+      .filter((e) => /^channels-list-\d+$/.test(e.getAttribute('data-testid') ?? ''))
       .map((e) => (e.textContent ?? '').replace(/^\d+\.?\s*/, '').trim()),
   );
 
@@ -129,14 +129,13 @@ describe('guide screens', () => {
     await page.getByTestId('route-Home').waitFor();
     await openFromMenu(page, 'Search', 'search-box-screen');
     await typeOnKeyboard(page, 'regional');
-    await page.locator('[data-testid^="search-channels-"]').first().waitFor();
+    await page.getByTestId('search-channels-0').waitFor();
     expect(await page.getByTestId('search-heading-channels').textContent()).toMatch(/^Channels \(\d+\)$/);
-    const channel = await page.evaluate(
-      () => document.querySelector('[data-testid^="search-channels-"]')?.getAttribute('data-testid') ?? '',
-    );
-    await pressOn(page, channel);
+    const [result] = (await globals(page, 'SearchChannels_')).SearchChannels_ as { id: number; name: string }[];
+    expect(result.name.toLowerCase()).toContain('regional');
+    await pressOn(page, 'search-channels-0');
     await page.getByTestId('route-Player').waitFor();
     const played = (await globals(page, 'Channel')).Channel as { channel_id: number };
-    expect(channel).toBe(`search-channels-${played.channel_id}`);
+    expect(played.channel_id).toBe(result.id);
   });
 });

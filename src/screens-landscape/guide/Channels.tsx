@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { FocusButton, Glyph } from '@/screens-landscape/components';
+import { Channel_List } from '@/screens-landscape/home';
 import { useOnboardingListeners } from '@/screens-landscape/onboarding/listeners';
 import { Container } from '@/screens-landscape/shell/Container';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
@@ -12,7 +13,6 @@ import type { ChannelRecord } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 import { looseEq } from '@/services/utils/text';
 import { GlobalStyles } from '@/theme/globalStyles';
-import { ChannelItem } from './ChannelItem';
 import {
   type CategoryEntry,
   filterByName,
@@ -22,7 +22,7 @@ import {
   nextView,
   type SortType,
 } from './channelRules';
-import { channelCategories, channelRecordFor, selectedChannels, uiFlags } from './channelSelection';
+import { channelCategories, selectedChannels, uiFlags } from './channelSelection';
 import { getChannelsCount } from './gridRules';
 import { SmartListInner } from './SmartListInner';
 import { tr } from './texts';
@@ -129,15 +129,6 @@ export function Channels(_props: { fromPage?: string }) {
     setLists((l) => ({ ...l, shown: filterByName(l.filterBase, text) }));
   }, []);
 
-  const pressChannel = useCallback((channel: ChannelRecord, index: number, row: boolean) => {
-    if (row && !('is_flussonic' in channel)) return;
-    GLOBAL.Channels_Selected_Index = index;
-    const record = channelRecordFor(channel.channel_id);
-    if (!record) return;
-    GLOBAL.Channel = record;
-    Actions.Player({ fromPage: 'Channels' });
-  }, []);
-
   const filterBar = smartTV ? null : (
     <View style={styles.filterBar}>
       <FocusButton onPress={() => onFilter('')} testID="channels-filter-clear" style={styles.iconButton}>
@@ -164,25 +155,14 @@ export function Channels(_props: { fromPage?: string }) {
 
   const channelList =
     view === 'Toggle View' || view === 'Channel View' ? (
-      <SmartListInner
-        key={`${view}-${pentar}`}
-        data={lists.shown}
-        numColumns={view === 'Toggle View' ? size.tiles : size.rows}
+      <Channel_List
+        key={view}
+        Channels={lists.shown}
+        Type={view === 'Toggle View' ? 'Small' : 'Big'}
+        FromPage={view === 'Channel View' && !pentar ? 'Channels' : undefined}
+        Columns={view === 'Toggle View' ? size.tiles : size.rows}
+        Width={view === 'Toggle View' ? size.tile : size.row}
         estimatedItemSize={view === 'Toggle View' ? (pentar ? 80 : 150) : 110}
-        keyExtractor={(c: ChannelRecord, i: number) => `${String(c.channel_id)}-${i}`}
-        renderItem={({ item, index }: { item: ChannelRecord; index: number }) => (
-          <ChannelItem
-            channel={item}
-            kind={view === 'Toggle View' ? 'Small' : 'Big'}
-            width={view === 'Toggle View' ? size.tile : size.row}
-            onPress={() => pressChannel(item, index, view === 'Channel View')}
-          />
-        )}
-        initialScrollIndex={
-          smartTV || GLOBAL.Device_IsAppleTV || GLOBAL.Channels_Selected_Index >= lists.shown.length
-            ? undefined
-            : GLOBAL.Channels_Selected_Index || undefined
-        }
         testID="channels-list"
       />
     ) : null;

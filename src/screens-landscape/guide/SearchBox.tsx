@@ -2,9 +2,10 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
-import { asRecord } from '@/core/guards';
+import { asRecord, type JsonRecord } from '@/core/guards';
 import { useScreenTimers } from '@/core/screenTimers';
-import { CachedImage, FocusButton, Keyboard } from '@/screens-landscape/components';
+import { Keyboard } from '@/screens-landscape/components';
+import { Channel_List, Movie_List, Series_List } from '@/screens-landscape/home';
 import { useOnboardingListeners } from '@/screens-landscape/onboarding/listeners';
 import { Container } from '@/screens-landscape/shell/Container';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
@@ -33,15 +34,6 @@ const current = (): IndexLists => ({
 function indexAddress(): string {
   const productId = asRecord(asRecord(GLOBAL.User)?.products)?.productid;
   return `${GLOBAL.CDN_Prefix}/${GLOBAL.IMS}/jsons/${GLOBAL.CRM}/${String(productId ?? '')}${AppConfig.SEARCH_JSON}`;
-}
-
-function picture(item: SearchIndexItem): string {
-  for (const field of ['image', 'cover']) {
-    const v = item[field];
-    if (typeof v === 'string' && /^https?:\/\//.test(v)) return v;
-  }
-  const path = item.poster ?? item.icon_big ?? item.channel_image ?? item.image;
-  return typeof path === 'string' && path !== '' ? `${GLOBAL.ImageUrlCMS}${path}` : '';
 }
 
 export interface SearchBoxProps {
@@ -103,7 +95,7 @@ export function SearchBox({ fromPage, stores }: SearchBoxProps) {
     setResults(next);
   }, []);
 
-  const open = useCallback((kind: Kind, item: SearchIndexItem, position: number) => {
+  const open = useCallback((kind: Kind, item: JsonRecord, position: number) => {
     if (kind === 'Movie') {
       GLOBAL.Selected_MovieIndex = position;
       Actions.Movies_Details({ MovieIndex: item.id, fromPage: 'search' });
@@ -146,28 +138,35 @@ export function SearchBox({ fromPage, stores }: SearchBoxProps) {
               <Text style={GlobalStyles.H3} testID={`search-heading-${c.key}`}>
                 {smartTV ? c.heading : `${c.heading} (${c.items.length})`}
               </Text>
-              <ScrollView>
-                <View style={c.kind === 'Movie' ? styles.twoUp : null}>
-                  {c.items.map((item, position) => (
-                    <View
-                      key={`${item.type}-${String(item.id)}`}
-                      style={{ width: c.kind === 'Movie' ? column / 2 - 8 : column - 10, padding: 3 }}
-                    >
-                      <FocusButton
-                        onPress={() => open(c.kind, item, position)}
-                        testID={`search-${c.key}-${String(item.id)}`}
-                      >
-                        <View style={styles.tile}>
-                          <CachedImage source={{ uri: picture(item) }} style={styles.picture} resizeMode="contain" />
-                          <Text style={GlobalStyles.Small} numberOfLines={2}>
-                            {c.kind === 'Channel' ? `${String(item.channel_number ?? '')}. ${item.name}` : item.name}
-                          </Text>
-                        </View>
-                      </FocusButton>
-                    </View>
-                  ))}
-                </View>
-              </ScrollView>
+              {c.kind === 'Movie' ? (
+                <Movie_List
+                  Movies={c.items}
+                  Columns={2}
+                  Width={column / 2 - 10}
+                  FromPage="Search"
+                  onPress={(item, position) => open('Movie', item, position)}
+                  testID="search-movies"
+                />
+              ) : c.kind === 'Serie' ? (
+                <Series_List
+                  Series={c.items}
+                  Type="Search"
+                  Columns={1}
+                  Width={column - 10}
+                  onPress={(item, position) => open('Serie', item, position)}
+                  testID="search-series"
+                />
+              ) : (
+                <Channel_List
+                  Channels={c.items}
+                  Type="Big"
+                  Columns={1}
+                  Width={column - 8}
+                  FromPage="Search"
+                  onPress={(item) => open('Channel', item, 0)}
+                  testID="search-channels"
+                />
+              )}
             </View>
           ))}
         </View>

@@ -1,5 +1,6 @@
 import { ParentalKeyboardRoute } from '@/screens-landscape/components/ParentalKeyboardRoute';
 import { Catchup, Channels, EPG, Recordings, Search, SearchBox } from '@/screens-landscape/guide';
+import { Ads_Campaign, Messages, MyContent, MyFavorites, MyList } from '@/screens-landscape/home';
 import {
   Auth_Keyboard,
   Authentication,
@@ -74,12 +75,12 @@ export const LANDSCAPE_ROUTE_TABLE: { readonly [K in LandscapeRouteName]: Landsc
   Movies_Tags: later,
   Movies_Tags_Details: later,
   MarketPlace: later,
-  Messages: later,
-  Ads_Campaign: later,
+  Messages,
+  Ads_Campaign,
   SearchBox,
-  MyList: later,
-  MyFavorites: later,
-  MyContent: later,
+  MyList,
+  MyFavorites,
+  MyContent,
   Search,
   NoService,
   EPG,
