@@ -1,0 +1,3 @@
+export * from './parse';
+export * from './playlist';
+export type * from './types';
