@@ -4,6 +4,7 @@ import { authRoutes } from './auth';
 import { cdnRoutes } from './cdn';
 import { connectRoutes } from './connect';
 import { docsRoutes } from './docs';
+import { m3uRoutes } from './m3u';
 import { messagingRoutes } from './messaging';
 import { onboardingRoutes } from './onboarding';
 import { reportRoutes } from './report';
@@ -21,5 +22,6 @@ export function createRouter(now: () => number): Router {
   connectRoutes(router);
   reportRoutes(router);
   streamRoutes(router, now);
+  m3uRoutes(router);
   return router;
 }

@@ -19,6 +19,7 @@ import { Connect } from '@/screens-landscape/onboarding/Connect';
 import { DataLoader } from '@/screens-landscape/onboarding/DataLoader';
 import { Home } from '@/screens-landscape/onboarding/Home';
 import { Recharge } from '@/screens-landscape/onboarding/Recharge';
+import { Player_M3U } from '@/screens-landscape/players/Player_M3U';
 import { CreateProfile, EditProfile, Profiles } from '@/screens-landscape/profiles';
 import { RoutePlaceholder as later } from './RoutePlaceholder';
 import type { LandscapeRouteName } from './routeNames';
@@ -59,7 +60,7 @@ export const LANDSCAPE_ROUTE_TABLE: { readonly [K in LandscapeRouteName]: Landsc
   Series_Details: later,
   Education_Stores: later,
   Education_Details: later,
-  Player_M3U: later,
+  Player_M3U,
   Player_Movies: later,
   Player_Series: later,
   Player: later,
