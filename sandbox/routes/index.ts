@@ -6,6 +6,7 @@ import { connectRoutes } from './connect';
 import { docsRoutes } from './docs';
 import { m3uRoutes } from './m3u';
 import { messagingRoutes } from './messaging';
+import { movieRoutes } from './movie';
 import { onboardingRoutes } from './onboarding';
 import { reportRoutes } from './report';
 import { streamRoutes } from './streams';
@@ -23,5 +24,6 @@ export function createRouter(now: () => number): Router {
   reportRoutes(router);
   streamRoutes(router, now);
   m3uRoutes(router);
+  movieRoutes(router);
   return router;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mayStoreProgress, readVodStreams, streamForLanguage, vodTypeOf } from './movieStream';
+import { mayStoreProgress, readVodStreams, resumeFrom, streamForLanguage, vodTypeOf } from './movieStream';
 
 describe('movie streams', () => {
   const streams = readVodStreams([
@@ -42,5 +42,29 @@ describe('movie streams', () => {
     [{ trailer: false, ad: true, duration: 30, position: 10 }, false],
   ])('progress is written for %j: %s', (state, expected) => {
     expect(mayStoreProgress(state)).toBe(expected);
+  });
+});
+
+describe('resume offer', () => {
+  it.each([
+    [
+      { total: 1000, position: 949 },
+      { askResume: true, askResumeTime: 949 },
+    ],
+    [
+      { total: 1000, position: 950 },
+      { askResume: true, askResumeTime: 950 },
+    ],
+    [
+      { total: 1000, position: 951 },
+      { askResume: false, askResumeTime: 0 },
+    ],
+    [
+      { total: 0, position: 0 },
+      { askResume: false, askResumeTime: 0 },
+    ],
+    [null, { askResume: false, askResumeTime: 0 }],
+  ])('%j gives %j', (progress, expected) => {
+    expect(resumeFrom(progress)).toEqual(expected);
   });
 });

@@ -1,4 +1,5 @@
 import { asArray, asRecord, asString } from '@/core/guards';
+import { watchedPercent } from '@/services';
 import type { MovieDetails } from '@/services/types';
 
 /** One stream of a movie, an episode or a lesson. */
@@ -66,4 +67,13 @@ export function movieFlags(movie: MovieDetails): MovieFlags {
  */
 export function mayStoreProgress(o: { trailer: boolean; ad: boolean; duration: number; position: number }): boolean {
   return !o.trailer && !o.ad && o.duration > 0 && o.position > 0;
+}
+
+/** The player's resume parameters from a stored progress entry: resume up to and including 95 %. */
+export function resumeFrom(progress: unknown): { askResume: boolean; askResumeTime: number } {
+  const position = Number(asRecord(progress)?.position);
+  const percent = watchedPercent(progress);
+  return percent > 0 && percent <= 95 && position > 0
+    ? { askResume: true, askResumeTime: position }
+    : { askResume: false, askResumeTime: 0 };
 }
