@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { useScreenTimers } from '@/core/screenTimers';
 import { Languages } from '@/i18n/Languages';
@@ -16,6 +16,8 @@ import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { Glyph } from '@/screens-landscape/components/Glyph';
 import { Loader } from '@/screens-landscape/components/Loader';
 import { Modal } from '@/screens-landscape/components/Modal';
+import { Channel_List } from '@/screens-landscape/home/Channel_List';
+import { grid, type Item } from '@/screens-landscape/home/homeRules';
 import { FieldInput } from '@/screens-landscape/onboarding/FieldButton';
 import { navigateByName } from '@/screens-landscape/shell/router/navigation';
 import {
@@ -393,6 +395,7 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
     navigateByName('Auth_Keyboard', { PlaceHolder: tr('m3u_your_url', 'Your M3U URL'), Value: url });
 
   const shown = filterChannels(channels, search);
+  const listWidth = grid('COL_3') || 420;
   const webField = GLOBAL.Device_IsWebTV === true && GLOBAL.Device_IsSmartTV !== true;
 
   const setup = (
@@ -665,7 +668,7 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
               <Text style={styles.squareText}>{tr('close', 'Close')}</Text>
             </FocusButton>
           </View>
-          <View style={styles.list}>
+          <View style={[styles.list, { width: listWidth }]}>
             {webField ? (
               <View style={styles.searchRow}>
                 <Input_Search
@@ -678,26 +681,13 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
                 />
               </View>
             ) : null}
-            <FlatList
-              data={shown as M3uEntry[]}
-              keyExtractor={(item, i) => `${i}-${item.url}`}
-              initialNumToRender={12}
-              windowSize={5}
-              renderItem={({ item, index }) => (
-                <FocusButton
-                  style={styles.channelRow}
-                  hasTVPreferredFocus={index === 0 && search === ''}
-                  onPress={() => playAt(channels.indexOf(item))}
-                  testID={`m3u-channel-${index}`}
-                >
-                  <View style={styles.row}>
-                    {item.tvg.logo ? <CachedImage source={{ uri: item.tvg.logo }} style={styles.rowLogo} /> : null}
-                    <Text style={styles.name} numberOfLines={1}>
-                      {item.name}
-                    </Text>
-                  </View>
-                </FocusButton>
-              )}
+            <Channel_List
+              Channels={shown as unknown as Item[]}
+              Type="M3U"
+              Width={listWidth}
+              Columns={1}
+              onPress={(item) => playAt(channels.indexOf(item as unknown as M3uEntry))}
+              testID="m3u-channel"
             />
           </View>
         </View>
@@ -752,8 +742,6 @@ const styles = StyleSheet.create({
   panelColumn: { width: 110, backgroundColor: 'rgba(0, 0, 0, 0.8)', paddingTop: 20, alignItems: 'center', gap: 10 },
   square: { width: 90, height: 90, alignItems: 'center', justifyContent: 'center' },
   squareText: { color: '#fff', fontSize: 14, marginTop: 4 },
-  list: { width: 420, backgroundColor: 'rgba(0, 0, 0, 0.9)' },
+  list: { backgroundColor: 'rgba(0, 0, 0, 0.9)', overflow: 'hidden' },
   searchRow: { height: 80 },
-  channelRow: { height: 60, justifyContent: 'center', paddingHorizontal: 12 },
-  rowLogo: { width: 40, height: 40 },
 });
