@@ -494,7 +494,6 @@ export function Player_Movies({ fromPage, askResume, askResumeTime, stores }: Pl
           <Text style={styles.notice}>
             {tr('parental_explanation_general', 'Enter your parental code to get access to this content.')}
           </Text>
-          {wrongCode ? <Text style={styles.error}>{tr('parental_wrong_code', 'Wrong Parental Code')}</Text> : null}
           <Parental_Keyboard Value={code} WrongCode={wrongCode} onChangeText={onCode} />
         </View>
       ) : null}
