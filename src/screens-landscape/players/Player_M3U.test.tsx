@@ -116,3 +116,28 @@ describe('M3U player', () => {
     expect(screen.queryByText('Exit App')).toBeNull();
   });
 });
+
+describe('M3U player on Android TV keys', () => {
+  it('zaps with the D-pad, opens the panel with up and the audio menu with its key', async () => {
+    const slot: { listener?: (e: { keyCode: number; pressedKey: string; action: 'down' | 'up' }) => void } = {};
+    vi.spyOn(remoteKeys, 'deliversAndroidKeys').mockReturnValue(true);
+    vi.spyOn(remoteKeys, 'onKeyDownListener').mockImplementation((listener) => {
+      slot.listener = listener;
+      return () => {};
+    });
+    const android = (keyCode: number) => act(() => slot.listener?.({ keyCode, pressedKey: '', action: 'down' }));
+    await openPlayer();
+    press('m3u-channel-0');
+    android(22);
+    expect(fakeVideo.last().props.source.uri).toBe('http://s/B.m3u8');
+    // The page's own arrow events do not zap a second time.
+    key(39);
+    expect(fakeVideo.last().props.source.uri).toBe('http://s/B.m3u8');
+    android(222);
+    expect(screen.getByTestId('m3u-menu-audio')).toBeTruthy();
+    android(86);
+    expect(screen.queryByTestId('m3u-menu-audio')).toBeNull();
+    android(19);
+    expect(screen.getByTestId('m3u-panel')).toBeTruthy();
+  });
+});

@@ -5,7 +5,7 @@ import { useScreenTimers } from '@/core/screenTimers';
 import { Languages } from '@/i18n/Languages';
 import { appStateMonitor } from '@/platform/appState';
 import { fullScreen } from '@/platform/fullScreen';
-import { backHandler, remoteKeys } from '@/platform/remoteKeys';
+import { type AndroidKeyEvent, backHandler, remoteKeys } from '@/platform/remoteKeys';
 import { startMouseEvents, tizenExit, webOSPlatformBack } from '@/platform/smartTv';
 import type { OnLoadData, OnProgressData, VideoTrack } from '@/platform/video';
 import { VideoPlayer } from '@/platform/video';
@@ -233,6 +233,12 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
     setPlayFocus((f) => !f);
     fadeIn();
   };
+  /** Closes the menus, not the channel panel. */
+  const closeMenus = () => {
+    setMenu(null);
+    setPlayFocus((f) => !f);
+    fadeBackOut();
+  };
   const openMenu = (which: Exclude<Menu, null>) => {
     setMenu(which);
     setPlayFocus(false);
@@ -303,6 +309,64 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
     setPlayable(data.playableDuration);
   };
 
+  const androidKey = (event: AndroidKeyEvent) => {
+    if (event.action !== 'down') return;
+    const s = live.current;
+    const free = !s.panel && s.menu === null && !s.showControls;
+    switch (event.keyCode) {
+      case 126:
+      case 121:
+      case 75:
+      case 85:
+        fadeIn();
+        pausePlay();
+        break;
+      case 175:
+      case 76:
+        fadeIn();
+        openMenu('subtitles');
+        break;
+      case 222:
+      case 77:
+        fadeIn();
+        openMenu('audio');
+        break;
+      case 165:
+        fadeIn();
+        break;
+      case 90:
+      case 169:
+        fadeIn();
+        setSeek(STEP_SECONDS, false);
+        break;
+      case 89:
+      case 168:
+        fadeIn();
+        setSeek(-STEP_SECONDS, false);
+        break;
+      case 78:
+      case 86:
+        closeMenus();
+        break;
+      case 21:
+        if (free) playNext(-1);
+        break;
+      case 22:
+        if (free) playNext(1);
+        break;
+      case 19:
+        if (!s.panel) openPanel();
+        break;
+      case 20:
+        if (!s.panel) {
+          // Opens the transport row without restarting the fade-out timer.
+          setShowControls(true);
+          setControls(true);
+        }
+        break;
+    }
+  };
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: listeners are set once and read the state mirror.
   useEffect(() => {
     if (isTvDevice() && GLOBAL.Device_IsWebTV !== true) {
@@ -321,8 +385,11 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
       );
     }
     if (GLOBAL.Device_IsWebTV === true) startMouseEvents();
+    if (remoteKeys.deliversAndroidKeys()) timers.listen(remoteKeys.onKeyDownListener(androidKey));
     timers.listen(
       remoteKeys.addKeyListener((event) => {
+        // Android-class devices take their keys through the remote's own listener.
+        if (remoteKeys.deliversAndroidKeys() && !WEB_BACK.has(event.keyCode)) return false;
         const s = live.current;
         if (s.view !== 'player') {
           if (WEB_BACK.has(event.keyCode) && !(event.inTextField && event.keyCode === 8)) {

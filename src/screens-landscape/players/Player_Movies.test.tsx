@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { GLOBAL } from '@/core/GLOBAL';
-import { backHandler } from '@/platform/remoteKeys';
+import { backHandler, remoteKeys } from '@/platform/remoteKeys';
 import { fakeVideo } from '@/platform/video/fake';
 import { navigateByName } from '@/screens-landscape/shell/router/navigation';
 import { DAL } from '@/services/DAL';
@@ -115,5 +115,34 @@ describe('movie player', () => {
     await flush();
     expect(screen.queryByTestId('movie-pin')).toBeNull();
     expect(fakeVideo.last().props.source.uri).toBe(MOVIE);
+  });
+});
+
+describe('movie player on Android TV keys', () => {
+  it('D-pad presses with the controls hidden seek 10 s each, once, 800 ms after the last', async () => {
+    const slot: { listener?: (e: { keyCode: number; pressedKey: string; action: 'down' | 'up' }) => void } = {};
+    vi.spyOn(remoteKeys, 'deliversAndroidKeys').mockReturnValue(true);
+    vi.spyOn(remoteKeys, 'onKeyDownListener').mockImplementation((listener) => {
+      slot.listener = listener;
+      return () => {};
+    });
+    vi.spyOn(DAL, 'getStreamAdvertisement').mockResolvedValue(undefined);
+    render(<Player_Movies />);
+    await flush();
+    act(() => fakeVideo.last().emitLoad({ duration: 5400 }));
+    act(() => fakeVideo.last().emitProgress({ currentTime: 100 }));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(5100);
+    });
+    expect(screen.queryByTestId('movie-controls')).toBeNull();
+    for (const code of [22, 22, 22, 21]) act(() => slot.listener?.({ keyCode: code, pressedKey: '', action: 'down' }));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(700);
+    });
+    expect(fakeVideo.last().props.seekPosition).toBeUndefined();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(700);
+    });
+    expect(fakeVideo.last().props.seekPosition).toBe(120);
   });
 });

@@ -5,7 +5,7 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { asArray, asNumber, asRecord, asString } from '@/core/guards';
 import { useScreenTimers } from '@/core/screenTimers';
 import { Languages } from '@/i18n/Languages';
-import { backHandler, remoteKeys } from '@/platform/remoteKeys';
+import { type AndroidKeyEvent, backHandler, remoteKeys } from '@/platform/remoteKeys';
 import { type OnLoadData, type OnProgressData, type ResizeMode, VideoPlayer, type VideoTrack } from '@/platform/video';
 import { Button_Circle } from '@/screens-landscape/components/Button_Circle';
 import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
@@ -28,6 +28,7 @@ const SEEK_END_MS = 3000;
 const LEAVE_MS = 500;
 const FADE_MS = 5000;
 const THANKS_MS = 5000;
+const BACKGROUND_SEEK_MS = 800;
 const WEB_BACK = new Set([10009, 1003, 461, 8]);
 
 type Menu = 'screensize' | 'audio' | 'subtitles' | 'support' | null;
@@ -303,6 +304,68 @@ export function Player_Movies({ fromPage, askResume, askResumeTime, stores }: Pl
     });
   };
 
+  const backgroundSteps = useRef(0);
+  /** D-pad seeking while the controls are hidden: ±10 s per press, applied 800 ms after the last one. */
+  const backgroundSeek = (direction: -1 | 1) => {
+    backgroundSteps.current += direction;
+    restart('backgroundSeek', BACKGROUND_SEEK_MS, () => {
+      const s = live.current;
+      const target = Math.min(Math.max(s.latest + backgroundSteps.current * 10, 0), s.duration);
+      backgroundSteps.current = 0;
+      setSeek(target, true);
+    });
+  };
+  const androidKey = (event: AndroidKeyEvent) => {
+    if (event.action !== 'down') return;
+    const s = live.current;
+    switch (event.keyCode) {
+      case 85:
+      case 126:
+      case 121:
+      case 75:
+        pausePlay();
+        break;
+      case 175:
+      case 76:
+        openMenu('subtitles');
+        break;
+      case 222:
+      case 77:
+        openMenu('audio');
+        break;
+      case 165:
+        fadeIn();
+        break;
+      case 90:
+      case 169:
+        fadeIn();
+        setSeek(STEP_SECONDS, false);
+        break;
+      case 89:
+      case 168:
+        fadeIn();
+        setSeek(-STEP_SECONDS, false);
+        break;
+      case 78:
+      case 86:
+        getBack();
+        break;
+      case 82:
+      case 3: {
+        // The system menu or home: the progress is kept and the player stays.
+        const snapshot = { ...s };
+        timers.setTimeout(() => storeProgress(snapshot), LEAVE_MS);
+        break;
+      }
+      case 21:
+        if (s.menu === null && !controlsShown.current) backgroundSeek(-1);
+        break;
+      case 22:
+        if (s.menu === null && !controlsShown.current) backgroundSeek(1);
+        break;
+    }
+  };
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start chain and the listeners are set once.
   useEffect(() => {
     timers.listen(
@@ -312,6 +375,7 @@ export function Player_Movies({ fromPage, askResume, askResumeTime, stores }: Pl
         return true;
       }),
     );
+    if (remoteKeys.deliversAndroidKeys()) timers.listen(remoteKeys.onKeyDownListener(androidKey));
     if (GLOBAL.Device_IsWebTV === true) {
       timers.listen(
         remoteKeys.addKeyListener((event) => {
