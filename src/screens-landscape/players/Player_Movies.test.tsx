@@ -60,6 +60,32 @@ describe('movie player', () => {
     expect(fakeVideo.last().props.source.uri).toBe(MOVIE);
   });
 
+  it('a ticker-only movie asks 5 s after starting; the ticker runs after the overlay time, doubled', async () => {
+    GLOBAL.Movie = movie({ has_preroll: 0, has_ticker: 1 });
+    const ask = vi.spyOn(DAL, 'getStreamAdvertisement').mockResolvedValue({
+      preroll: [{ url: 'http://s/ad.m3u8', showtime: 10 }],
+      overlay: [{ url: null as unknown as string, showtime: 5 }],
+      ticker: [{ text: 'Win', showtime: 20 }],
+    });
+    render(<Player_Movies />);
+    await flush();
+    expect(fakeVideo.last().props.source.uri).toBe(MOVIE);
+    expect(ask).not.toHaveBeenCalled();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(5100);
+    });
+    expect(ask).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(9000);
+    });
+    expect(screen.queryByTestId('movie-ticker')).toBeNull();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1200);
+    });
+    expect(screen.getByTestId('movie-ticker').textContent).toContain('Win Win');
+    expect(fakeVideo.last().props.source.uri).toBe(MOVIE);
+  });
+
   it('leaving before the movie played keeps the stored resume point; after playing it stores it', async () => {
     vi.spyOn(DAL, 'getStreamAdvertisement').mockResolvedValue(undefined);
     const store = vi.spyOn(UTILS, 'storeProfile').mockImplementation(() => {});

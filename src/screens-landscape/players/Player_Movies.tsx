@@ -5,17 +5,19 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { asArray, asNumber, asRecord, asString } from '@/core/guards';
 import { useScreenTimers } from '@/core/screenTimers';
 import { Languages } from '@/i18n/Languages';
+import { MarqueeText } from '@/platform/marquee';
 import { type AndroidKeyEvent, backHandler, remoteKeys } from '@/platform/remoteKeys';
 import { type OnLoadData, type OnProgressData, type ResizeMode, VideoPlayer, type VideoTrack } from '@/platform/video';
 import { Button_Circle } from '@/screens-landscape/components/Button_Circle';
 import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
+import { CachedImage } from '@/screens-landscape/components/CachedImage';
 import { Loader } from '@/screens-landscape/components/Loader';
 import { Parental_Keyboard } from '@/screens-landscape/components/Parental_Keyboard';
 import { navigateByName } from '@/screens-landscape/shell/router/navigation';
 import { DAL } from '@/services/DAL';
 import { requiresParentalPin } from '@/services/profiles';
 import { TOKEN } from '@/services/TOKEN';
-import type { MovieDetails } from '@/services/types';
+import type { MovieDetails, StreamAdvertisement } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 import { mayStoreProgress, movieFlags, readVodStreams, streamForLanguage, vodTypeOf } from './movieStream';
 import { SeekBar } from './SeekBar';
@@ -29,6 +31,7 @@ const LEAVE_MS = 500;
 const FADE_MS = 5000;
 const THANKS_MS = 5000;
 const BACKGROUND_SEEK_MS = 800;
+const ADS_WAIT_MS = 5000;
 const WEB_BACK = new Set([10009, 1003, 461, 8]);
 
 type Menu = 'screensize' | 'audio' | 'subtitles' | 'support' | null;
@@ -87,6 +90,8 @@ export function Player_Movies({ fromPage, askResume, askResumeTime, stores }: Pl
   const [childlock, setChildlock] = useState(false);
   const [wrongCode, setWrongCode] = useState(false);
   const [code, setCode] = useState('');
+  const [overlayUrl, setOverlayUrl] = useState('');
+  const [ticker, setTicker] = useState<{ text: string; ms: number } | null>(null);
   const [resizeMode, setResizeMode] = useState<ResizeMode>(
     GLOBAL.Device_IsAppleTV === true ? 'none' : asResizeMode(GLOBAL.Screen_Size),
   );
@@ -191,15 +196,39 @@ export function Player_Movies({ fromPage, askResume, askResumeTime, stores }: Pl
     startMovie();
   };
 
+  /** The overlay picture, then the ticker line, each for its showtime. */
+  const overlayPhases = (reply: StreamAdvertisement | undefined) => {
+    const overlay = asRecord(asArray(reply?.overlay)[0]);
+    const line = asRecord(asArray(reply?.ticker)[0]);
+    if (overlay && typeof overlay.url === 'string' && overlay.url !== '') {
+      setOverlayUrl(`${String(GLOBAL.ImageUrlCMS ?? '')}${overlay.url}`);
+    }
+    restart('ads', asNumber(overlay?.showtime) * 1000, () => {
+      setOverlayUrl('');
+      const text = typeof line?.text === 'string' ? line.text : '';
+      const ms = asNumber(line?.showtime) * 1000;
+      if (text !== '') setTicker({ text: `${text} ${text}`, ms });
+      restart('ads', ms, () => setTicker(null));
+    });
+  };
+  const requestOverlay = async () => {
+    const reply = await DAL.getStreamAdvertisement({ name: asString(movie.name), id: movie.id as string | number });
+    if (timers.closed || !reply || asArray(reply.preroll).length === 0) return;
+    restart('ads', ADS_WAIT_MS, () => overlayPhases(reply));
+  };
+
   const playPreroll = async () => {
     setIsAd(true);
     live.current.isAd = true;
     const reply = await DAL.getStreamAdvertisement({ name: asString(movie.name), id: movie.id as string | number });
     if (timers.closed) return;
-    const preroll = asRecord(asArray(reply?.preroll)[0]);
+    const prerolls = asArray(reply?.preroll);
+    const preroll = asRecord(prerolls[0]);
     const url = asString(preroll?.url);
     if (!url) {
       void refreshIpAddress();
+      // A reply with a preroll list but no address still brings its overlay and ticker.
+      if (prerolls.length > 0) restart('ads', ADS_WAIT_MS, () => overlayPhases(reply));
       return;
     }
     const showtime = Math.max(1, asNumber(preroll?.showtime, 10));
@@ -210,6 +239,7 @@ export function Player_Movies({ fromPage, askResume, askResumeTime, stores }: Pl
       timers.clearInterval(handles.current.count);
       setRemaining(0);
       void refreshIpAddress();
+      overlayPhases(reply);
     }, showtime * 1000);
   };
 
@@ -219,7 +249,10 @@ export function Player_Movies({ fromPage, askResume, askResumeTime, stores }: Pl
       fadeIn();
     } else if (GLOBAL.Ads_Enabled !== true) void refreshIpAddress();
     else if (movieFlags(movie).preroll) void playPreroll();
-    else void refreshIpAddress();
+    else {
+      void refreshIpAddress();
+      if (movieFlags(movie).overlayOrTicker) restart('zap', ADS_WAIT_MS, () => void requestOverlay());
+    }
   };
 
   const onCode = (entered: string) => {
@@ -479,6 +512,22 @@ export function Player_Movies({ fromPage, askResume, askResumeTime, stores }: Pl
           {`${tr('sponsered_ad', 'Sponsored Ad')} (${remaining})`}
         </Text>
       ) : null}
+      {overlayUrl !== '' ? (
+        <CachedImage source={{ uri: overlayUrl }} style={styles.overlayAd} resizeMode="contain" />
+      ) : null}
+      {ticker ? (
+        <MarqueeText
+          style={styles.ticker}
+          containerStyle={styles.tickerBand}
+          duration={ticker.ms}
+          marqueeDelay={1000}
+          repeatSpacer={50}
+          loop
+          testID="movie-ticker"
+        >
+          {ticker.text}
+        </MarqueeText>
+      ) : null}
       {buffering && !isAd && !error && !childlock ? <Loader /> : null}
       {controls || error !== '' ? (
         <View style={styles.controls} testID="movie-controls">
@@ -590,6 +639,9 @@ const styles = StyleSheet.create({
   error: { color: '#ff5555', fontSize: 18 },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 16 },
   notice: { color: '#fff', fontSize: 18 },
+  overlayAd: { position: 'absolute', right: 30, top: 30, width: 300, height: 170 },
+  tickerBand: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 40, backgroundColor: 'rgba(0, 0, 0, 0.7)' },
+  ticker: { color: '#fff', fontSize: 20, lineHeight: 40 },
   menu: { alignSelf: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.85)', padding: 10, gap: 6, minWidth: 260 },
   pinPanel: {
     position: 'absolute',
