@@ -116,6 +116,8 @@ export interface ChainVariant {
   keepMacLocked: boolean;
   /** The registry write is awaited, so a chain run right after finds this device listed. */
   awaitDeviceWrite: boolean;
+  /** A reseller's account skips the interface settings (the reseller's branding applies). */
+  resellerSkipsSettings: boolean;
 }
 
 export const LANDSCAPE_CHAIN: ChainVariant = {
@@ -130,6 +132,7 @@ export const LANDSCAPE_CHAIN: ChainVariant = {
   macAddress: true,
   keepMacLocked: true,
   awaitDeviceWrite: false,
+  resellerSkipsSettings: false,
 };
 
 export const nowSeconds = (): number => Math.floor(Date.now() / 1000);

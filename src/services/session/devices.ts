@@ -160,6 +160,12 @@ export function removeOldestDevice(
   return { ok: true, removed: victim, list: [...list.filter((e) => e.uuid !== removedUuid), fresh] };
 }
 
+/** The oldest entry of the whole list gives way to this device. */
+export function removeOldestOfAll(list: DeviceRegistryEntry[], fresh: DeviceRegistryEntry): DeviceRegistryEntry[] {
+  const victim = oldest(list);
+  return [...list.filter((e) => e !== victim && e.uuid !== fresh.uuid), fresh];
+}
+
 export type RegistryPlan =
   { kind: 'skip' } | { kind: 'create'; list: DeviceRegistryEntry[] } | { kind: 'check'; list: DeviceRegistryEntry[] };
 
