@@ -11,10 +11,10 @@ import { buildAppForSandbox } from '../scripts/buildApp';
 import type { BenchResult } from './run';
 
 // A large operator: 1 000 channels in 40 groups, 40 programmes per channel a day, 5 000 movies.
-const CHANNELS = 1000;
-const GROUPS = 40;
+export const CHANNELS = 1000;
+export const GROUPS = 40;
 const PROGRAMMES_PER_DAY = 40;
-const MOVIES = 5000;
+export const MOVIES = 5000;
 const MOVIE_PACKAGES = [301, 302];
 
 const crm = `/cdn/${DEMO_OPERATOR.ims}/jsons/${DEMO_OPERATOR.crm}/`;
@@ -37,7 +37,7 @@ export function chromiumPath(): string {
 }
 
 /** The large files, built once from the sandbox's own 1 000 channels. */
-async function largeFiles(sandboxUrl: string): Promise<Map<RegExp, string>> {
+export async function largeFiles(sandboxUrl: string): Promise<Map<RegExp, string>> {
   const file = await (await fetch(`${sandboxUrl}${crm}${DEMO_OPERATOR.productId}_product_channels_v3.json`)).json();
   const seen = new Map<number, Channel>();
   for (const group of (file as { tv: { channels: Channel[] }[] }).tv)
