@@ -34,6 +34,7 @@ import {
   type AccountRecord,
   canRegisterDevice,
   checkIpLock,
+  countAdmission,
   freshEntry,
   planRegistry,
   type ReservedBoxDevices,
@@ -118,6 +119,11 @@ export interface ChainVariant {
   awaitDeviceWrite: boolean;
   /** A reseller's account skips the interface settings (the reseller's branding applies). */
   resellerSkipsSettings: boolean;
+  /**
+   * The account's rules with reserved models and the device-limit dialog, or the product's
+   * limit over the entries still valid, refused by text alone.
+   */
+  deviceLimit: 'account' | 'productCount';
 }
 
 export const LANDSCAPE_CHAIN: ChainVariant = {
@@ -133,6 +139,7 @@ export const LANDSCAPE_CHAIN: ChainVariant = {
   keepMacLocked: true,
   awaitDeviceWrite: false,
   resellerSkipsSettings: false,
+  deviceLimit: 'account',
 };
 
 export const nowSeconds = (): number => Math.floor(Date.now() / 1000);
@@ -526,13 +533,22 @@ export function setRegisteredDevices(
 export async function getRegisteredDevices(variant: ChainVariant = LANDSCAPE_CHAIN): Promise<'ok'> {
   const [collection, document] = documentKeys();
   const doc = await DAL.getDevices(collection, document);
-  const reserved = await getReservedBoxDevices();
-  GLOBAL.ReservedBoxDevices = reserved;
+  const byAccount = variant.deviceLimit === 'account';
+  const reserved = byAccount ? await getReservedBoxDevices() : undefined;
+  if (byAccount) GLOBAL.ReservedBoxDevices = reserved;
   try {
     const plan = planRegistry(doc, thisDeviceEntry(variant));
     if (plan.kind === 'skip') return 'ok';
     if (plan.kind === 'create') {
       const written = writeDevices(plan.list);
+      if (variant.awaitDeviceWrite) await written;
+      return 'ok';
+    }
+    if (!byAccount) {
+      const counted = countAdmission(plan.list, GLOBAL.Device_UniqueID, GLOBAL.Max_Devices);
+      if (!counted.allowed)
+        throw new Refused(translate('no_access_max_concurrent', 'Maximum number concurrent devices reached'));
+      const written = setRegisteredDevices(counted.rewriteFrom ?? plan.list, variant);
       if (variant.awaitDeviceWrite) await written;
       return 'ok';
     }

@@ -31,7 +31,7 @@ export {
 export * from './customer';
 export * from './devices';
 export * from './location';
-export { checkConnectCode } from './pairing';
+export { checkConnectCode, codeFromBoxes } from './pairing';
 export {
   getContent,
   isConnectPage,
@@ -39,6 +39,7 @@ export {
   PORTRAIT_CONTENT,
   PORTRAIT_LOADER_CHAIN,
   PORTRAIT_SIGNIN_CHAIN,
+  PORTRAIT_WIDE_SIGNIN_CHAIN,
   type PortraitChainStep,
   removeOldestDeviceAndLogin,
   removeOldestDeviceFallback,

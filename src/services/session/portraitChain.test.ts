@@ -300,6 +300,24 @@ describe('the sign-in screen', () => {
   });
 
   it.each([
+    [
+      'three valid entries',
+      [5000, 6000, 7000],
+      { kind: 'error', text: 'Maximum number concurrent devices reached' },
+      3,
+    ],
+    ['one of them expired', [5000, -60, 7000], { kind: 'enter', route: 'Empty' }, 3],
+  ])('the wide layout counts the valid entries against the product limit: %s', async (_l, valid, expected, left) => {
+    const list = valid.map((v, i) => ({ uuid: `d${i}`, valid: now() + v, model: 'Box' }));
+    await DAL.setDevices(collection, 'demo1001.zembra1001', list);
+    expect(await signInPortrait('demo1001', 'zembra1001', 'wide')).toEqual(expected);
+    const kept = (await devicesOf('demo1001.zembra1001')).map((d) => d.uuid);
+    expect(kept).toHaveLength(left);
+    if (expected.kind === 'enter') expect(kept).toEqual(['d0', 'd2', 'phone-1']);
+    expect((await paths()).some((p) => p.includes('/devices.json'))).toBe(false);
+  });
+
+  it.each([
     ['expired account', () => phone('demo2002', 'zembra2002'), { kind: 'expired' }],
     ['customer file unreachable', () => fault('/cdn/zembra/customers', '500'), { kind: 'silent' }],
     [

@@ -52,6 +52,7 @@ export const PORTRAIT_LOADER_CHAIN: ChainVariant = {
   keepMacLocked: true,
   awaitDeviceWrite: false,
   resellerSkipsSettings: false,
+  deviceLimit: 'account',
 };
 
 /**
@@ -70,6 +71,13 @@ export const PORTRAIT_SIGNIN_CHAIN: ChainVariant = {
   keepMacLocked: false,
   awaitDeviceWrite: true,
   resellerSkipsSettings: true,
+};
+
+/** The wide sign-in layout's run: the product's limit over the valid entries, and no device-limit dialog. */
+export const PORTRAIT_WIDE_SIGNIN_CHAIN: ChainVariant = {
+  ...PORTRAIT_SIGNIN_CHAIN,
+  userMaxDevices: false,
+  deviceLimit: 'productCount',
 };
 
 export const PORTRAIT_CONTENT: ContentVariant = {

@@ -7,6 +7,7 @@ import {
   isConnectPage,
   type LoginStepResult,
   PORTRAIT_SIGNIN_CHAIN,
+  PORTRAIT_WIDE_SIGNIN_CHAIN,
   removeOldestDeviceAndLogin,
   runPortraitLoginChain,
 } from './portraitChain';
@@ -67,12 +68,17 @@ export function rememberCredentials(userId: string, password: string): void {
   void UTILS.storeJson('Pass', password);
 }
 
-/** Sign In: remembers the fields as typed and runs the sign-in screen's chain. */
-export function signInPortrait(userId: string, password: string): Promise<SignInOutcome | undefined> {
+/** Sign In: remembers the fields as typed and runs the chain of the layout shown (phone or wide). */
+export function signInPortrait(
+  userId: string,
+  password: string,
+  layout: 'phone' | 'wide' = 'phone',
+): Promise<SignInOutcome | undefined> {
   return signInGuard.run(async () => {
     rememberCredentials(userId, password);
     try {
-      return outcomeOf(await runPortraitLoginChain(PORTRAIT_SIGNIN_CHAIN));
+      const variant = layout === 'wide' ? PORTRAIT_WIDE_SIGNIN_CHAIN : PORTRAIT_SIGNIN_CHAIN;
+      return outcomeOf(await runPortraitLoginChain(variant));
     } catch {
       return { kind: 'silent' } as const;
     }
