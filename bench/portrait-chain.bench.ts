@@ -1,10 +1,5 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, devices } from 'playwright-core';
-import { startSandbox } from '../sandbox/server';
-import { buildAppForSandbox } from '../scripts/buildApp';
-import { CHANNELS, chromiumPath, GROUPS, largeFiles, MOVIES, startFront } from './loading.bench';
+import { devices } from 'playwright-core';
+import { CHANNELS, GROUPS, MOVIES, startLargeOperator } from './loading.bench';
 import type { BenchResult } from './run';
 
 interface Marks {
@@ -18,14 +13,8 @@ interface Marks {
 // Sign In pressed on a phone to the profile stack: the sign-in screen's chain, then the
 // loader's service-free load (chain again and content), on the large operator's files.
 export async function run(): Promise<BenchResult[]> {
-  const outDir = mkdtempSync(join(tmpdir(), 'zembra-bench-portrait-'));
-  const sandbox = await startSandbox({ port: 0, appPort: 0, appDir: outDir, channelCount: CHANNELS });
-  const front = await startFront(sandbox.url, await largeFiles(sandbox.url));
-  const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+  const { sandbox, browser, close } = await startLargeOperator('portrait');
   try {
-    await buildAppForSandbox(front.url, outDir, true);
     const { defaultBrowserType: _type, ...phone } = devices['Pixel 7'] ?? {};
     const runs: { signIn: number; profiles: number; settled: number; heapMb: number }[] = [];
     for (let i = 0; i < 3; i++) {
@@ -72,9 +61,6 @@ export async function run(): Promise<BenchResult[]> {
       },
     ];
   } finally {
-    await browser.close();
-    front.close();
-    await sandbox.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await close();
   }
 }

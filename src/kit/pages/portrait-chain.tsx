@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
 import { getLaunchParam } from '@/platform/launchParams';
-import { DAL } from '@/services/DAL';
-import { decodeDoubleEncoded } from '@/services/http/doubleEncoded';
 import { runAppLoad, signInPortrait } from '@/services/session';
+import { startFromSandboxPackage } from '../sandboxSession';
 
 /** Timings of one portrait sign-in for the benchmark, in milliseconds of the page clock. */
 interface BenchMarks {
@@ -27,19 +25,7 @@ export default function PortraitChainKit() {
 
   useEffect(() => {
     void (async () => {
-      const settings = decodeDoubleEncoded<{ client: string; cms: string; crm: string }>(
-        await DAL.getLoginSettings(AppConfig.APP_PACKAGE_HOST),
-      );
-      Object.assign(GLOBAL, {
-        HTTPvsHTTPS: AppConfig.HTTP_SCHEME,
-        CDN_Prefix: AppConfig.CDN_PREFIX,
-        BaseCdnUrl: AppConfig.BASE_CDN_URL,
-        Package: AppConfig.APP_PACKAGE_HOST,
-        IMS: settings?.client ?? '',
-        CMS: settings?.cms ?? '',
-        CRM: settings?.crm ?? '',
-        Settings_Login: settings,
-        GuiBaseUrl: `${AppConfig.HTTP_SCHEME}${AppConfig.NEBRIX_ASSETS_HOST}/${settings?.client}/userinterfaces/`,
+      await startFromSandboxPackage({
         Device_UniqueID: getLaunchParam('uuid') ?? 'kit-phone',
         Device_Model: 'Pixel',
         Device_Type: '_AndroidHandheld',

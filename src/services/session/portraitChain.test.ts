@@ -1,14 +1,14 @@
 // @vitest-environment node
 import dayjs from 'dayjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GLOBAL, resetGlobal } from '@/core/GLOBAL';
+import { GLOBAL } from '@/core/GLOBAL';
 import { Logger } from '@/core/Logger';
 import { createWebHttpClient } from '@/platform/http';
 import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { createFakeSecureStorage } from '@/platform/secureStorage/fake';
-import { sandboxBuildEnv } from '../../../sandbox/buildEnv';
 import { DEMO_OPERATOR } from '../../../sandbox/demo';
-import { type RunningSandbox, startSandbox } from '../../../sandbox/server';
+import type { RunningSandbox } from '../../../sandbox/server';
+import { openSessionSandbox, signedInState } from '../../../test/sessionSandbox';
 import { DAL } from '../DAL';
 import { configureServices, deps } from '../platform';
 import {
@@ -22,6 +22,8 @@ import {
   signInPortrait,
 } from './index';
 
+type Sandbox = Awaited<ReturnType<typeof openSessionSandbox>>;
+
 const config = vi.hoisted(() => ({}) as Record<string, unknown>);
 vi.mock('@/core/AppConfig', async (original) => ({ ...(await original()), AppConfig: config }));
 const page = vi.hoisted(() => ({ query: '' }));
@@ -30,46 +32,23 @@ vi.mock('@/platform/launchParams', async (original) => ({
   getPageQuery: () => page.query,
 }));
 
-interface Logged {
-  method: string;
-  path: string;
-  body?: string;
-}
-
 let sandbox: RunningSandbox;
-const control = (path: string, body?: unknown) =>
-  fetch(`${sandbox.url}/__sandbox/${path}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) });
-const sandboxLog = async (): Promise<Logged[]> => (await control('log')).json() as Promise<Logged[]>;
+let control: Sandbox['control'];
+let sandboxLog: Sandbox['sandboxLog'];
+let fault: Sandbox['fault'];
 const paths = async () => (await sandboxLog()).map((e) => e.path);
-const fault = (route: string, mode: '500' | 'malformed' | 'timeout', times?: number) =>
-  control('fault', { route, mode, times });
 const collection = `${DEMO_OPERATOR.ims}.${DEMO_OPERATOR.crm}`;
 const crm = `/cdn/zembra/jsons/${DEMO_OPERATOR.crm}`;
 const now = () => Math.floor(Date.now() / 1000);
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, seed: 5 });
-  const { readAppConfig } = await vi.importActual<typeof import('@/core/AppConfig')>('@/core/AppConfig');
-  const env = sandboxBuildEnv(sandbox.url);
-  Object.assign(
-    config,
-    readAppConfig((key) => env[`ZEMBRA_${key}`]),
-  );
+  ({ sandbox, control, sandboxLog, fault } = await openSessionSandbox(config));
 });
 afterAll(() => sandbox.close());
 
 /** A phone after the start-up fetch, with the credentials of the sign-in screen. */
 function phone(userId: string, password: string): void {
-  resetGlobal();
-  Object.assign(GLOBAL, {
-    HTTPvsHTTPS: 'http://',
-    IMS: DEMO_OPERATOR.ims,
-    CRM: DEMO_OPERATOR.crm,
-    CMS: DEMO_OPERATOR.cms,
-    CDN_Prefix: config.CDN_PREFIX,
-    BaseCdnUrl: config.BASE_CDN_URL,
-    GuiBaseUrl: `http://${config.NEBRIX_ASSETS_HOST}/${DEMO_OPERATOR.ims}/userinterfaces/`,
-    Settings_Login: { web_api_location: `${sandbox.url}/api` },
+  signedInState(sandbox, config, {
     UserID: userId,
     Pass: password,
     Device_UniqueID: 'phone-1',
@@ -78,7 +57,6 @@ function phone(userId: string, password: string): void {
     Device_MacAddress: '02:00:00:00:00:01',
     Device_IsPhone: true,
     Device_IsWebTV: true,
-    App_Version: 'V1.0.0',
   });
 }
 
