@@ -195,6 +195,8 @@ describe('the portrait login chain on the sandbox operator', () => {
     });
     expect(result.devices?.map((d) => d.uuid)).toEqual(['living-room-box']);
     expect((await paths()).includes('/docs/setdevice/')).toBe(false);
+    // Refused after the product step: the next start still tries on its own.
+    await vi.waitFor(async () => expect(await deps.store.getItem('AutoLogin')).toBe('true'));
   });
 
   it.each(['500', 'malformed', 'timeout'] as const)(
