@@ -19,6 +19,7 @@ import { Modal } from '@/screens-landscape/components/Modal';
 import { Channel_List } from '@/screens-landscape/home/Channel_List';
 import { grid, type Item } from '@/screens-landscape/home/homeRules';
 import { FieldInput } from '@/screens-landscape/onboarding/FieldButton';
+import { WEB_BACK_CODES } from '@/screens-landscape/onboarding/listeners';
 import { navigateByName } from '@/screens-landscape/shell/router/navigation';
 import {
   filterChannels,
@@ -29,6 +30,7 @@ import {
   streamTypeOf,
 } from '@/services/m3u';
 import { Input_Search } from './Input_Search';
+import { mediaKeyAction } from './playerKeys';
 import { SeekBar } from './SeekBar';
 import { clockOfSeconds } from './seekText';
 
@@ -39,7 +41,6 @@ const SEEK_APPLY_MS = 1000;
 const SEEK_END_MS = 3000;
 const EXIT_DIALOG_MS = 2000;
 const STEP_SECONDS = 60;
-const WEB_BACK = new Set([10009, 1003, 461, 8]);
 /** What plays while the application is in the background: nothing. */
 const BACKGROUND_STREAM = 'about:blank';
 
@@ -313,41 +314,35 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
     if (event.action !== 'down') return;
     const s = live.current;
     const free = !s.panel && s.menu === null && !s.showControls;
-    switch (event.keyCode) {
-      case 126:
-      case 121:
-      case 75:
-      case 85:
+    switch (mediaKeyAction(event.keyCode)) {
+      case 'playPause':
         fadeIn();
         pausePlay();
-        break;
-      case 175:
-      case 76:
+        return;
+      case 'subtitles':
         fadeIn();
         openMenu('subtitles');
-        break;
-      case 222:
-      case 77:
+        return;
+      case 'audio':
         fadeIn();
         openMenu('audio');
-        break;
-      case 165:
+        return;
+      case 'info':
         fadeIn();
-        break;
-      case 90:
-      case 169:
+        return;
+      case 'forward':
         fadeIn();
         setSeek(STEP_SECONDS, false);
-        break;
-      case 89:
-      case 168:
+        return;
+      case 'rewind':
         fadeIn();
         setSeek(-STEP_SECONDS, false);
-        break;
-      case 78:
-      case 86:
+        return;
+      case 'stop':
         closeMenus();
-        break;
+        return;
+    }
+    switch (event.keyCode) {
       case 21:
         if (free) playNext(-1);
         break;
@@ -389,10 +384,10 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
     timers.listen(
       remoteKeys.addKeyListener((event) => {
         // Android-class devices take their keys through the remote's own listener.
-        if (remoteKeys.deliversAndroidKeys() && !WEB_BACK.has(event.keyCode)) return false;
+        if (remoteKeys.deliversAndroidKeys() && !WEB_BACK_CODES.has(event.keyCode)) return false;
         const s = live.current;
         if (s.view !== 'player') {
-          if (WEB_BACK.has(event.keyCode) && !(event.inTextField && event.keyCode === 8)) {
+          if (WEB_BACK_CODES.has(event.keyCode) && !(event.inTextField && event.keyCode === 8)) {
             back();
             return true;
           }
@@ -437,7 +432,7 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
           fadeOut();
           seekFocus.current = false;
         }
-        if (WEB_BACK.has(event.keyCode) && !(event.inTextField && event.keyCode === 8)) {
+        if (WEB_BACK_CODES.has(event.keyCode) && !(event.inTextField && event.keyCode === 8)) {
           back();
           return true;
         }

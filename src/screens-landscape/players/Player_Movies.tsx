@@ -13,6 +13,7 @@ import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
 import { CachedImage } from '@/screens-landscape/components/CachedImage';
 import { Loader } from '@/screens-landscape/components/Loader';
 import { Parental_Keyboard } from '@/screens-landscape/components/Parental_Keyboard';
+import { WEB_BACK_CODES } from '@/screens-landscape/onboarding/listeners';
 import { navigateByName } from '@/screens-landscape/shell/router/navigation';
 import { DAL } from '@/services/DAL';
 import { requiresParentalPin } from '@/services/profiles';
@@ -20,6 +21,7 @@ import { TOKEN } from '@/services/TOKEN';
 import type { MovieDetails, StreamAdvertisement } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 import { mayStoreProgress, movieFlags, readVodStreams, streamForLanguage, vodTypeOf } from './movieStream';
+import { mediaKeyAction } from './playerKeys';
 import { SeekBar } from './SeekBar';
 import { durationText } from './seekText';
 
@@ -32,7 +34,6 @@ const FADE_MS = 5000;
 const THANKS_MS = 5000;
 const BACKGROUND_SEEK_MS = 800;
 const ADS_WAIT_MS = 5000;
-const WEB_BACK = new Set([10009, 1003, 461, 8]);
 
 type Menu = 'screensize' | 'audio' | 'subtitles' | 'support' | null;
 interface TrackMenuEntry {
@@ -351,38 +352,32 @@ export function Player_Movies({ fromPage, askResume, askResumeTime, stores }: Pl
   const androidKey = (event: AndroidKeyEvent) => {
     if (event.action !== 'down') return;
     const s = live.current;
-    switch (event.keyCode) {
-      case 85:
-      case 126:
-      case 121:
-      case 75:
+    switch (mediaKeyAction(event.keyCode)) {
+      case 'playPause':
         pausePlay();
-        break;
-      case 175:
-      case 76:
+        return;
+      case 'subtitles':
         openMenu('subtitles');
-        break;
-      case 222:
-      case 77:
+        return;
+      case 'audio':
         openMenu('audio');
-        break;
-      case 165:
+        return;
+      case 'info':
         fadeIn();
-        break;
-      case 90:
-      case 169:
+        return;
+      case 'forward':
         fadeIn();
         setSeek(STEP_SECONDS, false);
-        break;
-      case 89:
-      case 168:
+        return;
+      case 'rewind':
         fadeIn();
         setSeek(-STEP_SECONDS, false);
-        break;
-      case 78:
-      case 86:
+        return;
+      case 'stop':
         getBack();
-        break;
+        return;
+    }
+    switch (event.keyCode) {
       case 82:
       case 3: {
         // The system menu or home: the progress is kept and the player stays.
@@ -419,7 +414,7 @@ export function Player_Movies({ fromPage, askResume, askResumeTime, stores }: Pl
           else if (event.keyCode === 19 && !s.paused) setPaused(true);
           else if (event.keyCode === 417) setSeek(STEP_SECONDS, false);
           else if (event.keyCode === 412) setSeek(-STEP_SECONDS, false);
-          if (WEB_BACK.has(event.keyCode) && !(event.inTextField && event.keyCode === 8)) {
+          if (WEB_BACK_CODES.has(event.keyCode) && !(event.inTextField && event.keyCode === 8)) {
             if (s.menu !== null) closePopups();
             else getBack();
             return true;
