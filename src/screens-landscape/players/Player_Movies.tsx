@@ -67,10 +67,20 @@ export interface PlayerMoviesProps {
   askResume?: boolean;
   askResumeTime?: number;
   stores?: unknown[];
+  fromTags?: unknown;
+  /** Handed back so that the details page reads its `MovieIndex` as a position again. */
+  skippedStore?: unknown;
 }
 
 /** Plays `GLOBAL.Movie` (or its trailer): PIN, preroll, client address, signed stream, resume, progress on leaving. */
-export function Player_Movies({ fromPage, askResume, askResumeTime, stores }: PlayerMoviesProps) {
+export function Player_Movies({
+  fromPage,
+  askResume,
+  askResumeTime,
+  stores,
+  fromTags,
+  skippedStore,
+}: PlayerMoviesProps) {
   const timers = useScreenTimers();
   const [movie] = useState(() => (asRecord(GLOBAL.Movie) ?? { id: '' }) as MovieDetails);
   const trailer = GLOBAL.Is_Trailer === true;
@@ -153,7 +163,10 @@ export function Player_Movies({ fromPage, askResume, askResumeTime, stores }: Pl
     const snapshot = { ...live.current };
     setTimeout(() => {
       storeProgress(snapshot);
-      navigateByName('Movies_Details', { MovieIndex: GLOBAL.Selected_MovieIndex, fromPage, stores });
+      const back = { MovieIndex: GLOBAL.Selected_MovieIndex, fromPage, stores };
+      if (fromTags !== undefined)
+        navigateByName('Movies_Tags_Details', { ...back, TagIndex: GLOBAL.Selected_TagIndex });
+      else navigateByName('Movies_Details', skippedStore === undefined ? back : { ...back, skippedStore });
     }, LEAVE_MS);
   };
 
