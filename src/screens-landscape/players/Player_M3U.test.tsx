@@ -2,10 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { GLOBAL } from '@/core/GLOBAL';
 import { remoteKeys } from '@/platform/remoteKeys';
 import { fakeVideo } from '@/platform/video/fake';
+import { navigateByName } from '@/screens-landscape/shell/router/navigation';
 import { DAL } from '@/services/DAL';
 import { Player_M3U } from './Player_M3U';
 
 vi.mock('@/platform/video', () => import('@/platform/video/fake'));
+vi.mock('@/screens-landscape/shell/router/navigation', async (original) => ({
+  ...(await original<object>()),
+  navigateByName: vi.fn(() => true),
+}));
 
 const playlist = (...names: string[]) =>
   `#EXTM3U\n${names.map((n, i) => `#EXTINF:-1 tvg-id="c${i}",${n}\nhttp://s/${n}.m3u8`).join('\n')}\n`;
@@ -139,5 +144,23 @@ describe('M3U player on Android TV keys', () => {
     expect(screen.queryByTestId('m3u-menu-audio')).toBeNull();
     android(19);
     expect(screen.getByTestId('m3u-panel')).toBeTruthy();
+  });
+});
+
+describe('M3U setup on TV devices', () => {
+  it('the address box opens the on-screen keyboard with the address typed so far', () => {
+    GLOBAL.M3U_Playlist_Url = '';
+    GLOBAL.Device_IsAndroidTV = true;
+    try {
+      render(<Player_M3U m3u_url="http://s/my.m3u" />);
+      expect(screen.getByTestId('m3u-setup')).toBeTruthy();
+      press('m3u-url');
+      expect(navigateByName).toHaveBeenCalledWith('Auth_Keyboard', {
+        PlaceHolder: expect.any(String),
+        Value: 'http://s/my.m3u',
+      });
+    } finally {
+      GLOBAL.Device_IsAndroidTV = false;
+    }
   });
 });
