@@ -30,7 +30,7 @@ import {
   streamTypeOf,
 } from '@/services/m3u';
 import { Input_Search } from './Input_Search';
-import { mediaKeyAction } from './playerKeys';
+import { runMediaKey } from './playerKeys';
 import { SeekBar } from './SeekBar';
 import { clockOfSeconds } from './seekText';
 
@@ -314,34 +314,26 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
     if (event.action !== 'down') return;
     const s = live.current;
     const free = !s.panel && s.menu === null && !s.showControls;
-    switch (mediaKeyAction(event.keyCode)) {
-      case 'playPause':
-        fadeIn();
-        pausePlay();
-        return;
-      case 'subtitles':
-        fadeIn();
-        openMenu('subtitles');
-        return;
-      case 'audio':
-        fadeIn();
-        openMenu('audio');
-        return;
-      case 'info':
-        fadeIn();
-        return;
-      case 'forward':
-        fadeIn();
-        setSeek(STEP_SECONDS, false);
-        return;
-      case 'rewind':
-        fadeIn();
-        setSeek(-STEP_SECONDS, false);
-        return;
-      case 'stop':
-        closeMenus();
-        return;
-    }
+    if (
+      runMediaKey(
+        event.keyCode,
+        {
+          fadeIn,
+          playPause: () => {
+            fadeIn();
+            pausePlay();
+          },
+          openMenu: (which) => {
+            fadeIn();
+            openMenu(which);
+          },
+          seek: (seconds) => setSeek(seconds, false),
+          stop: closeMenus,
+        },
+        STEP_SECONDS,
+      )
+    )
+      return;
     switch (event.keyCode) {
       case 21:
         if (free) playNext(-1);

@@ -21,7 +21,7 @@ import { TOKEN } from '@/services/TOKEN';
 import type { MovieDetails, StreamAdvertisement } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 import { mayStoreProgress, movieFlags, readVodStreams, streamForLanguage, vodTypeOf } from './movieStream';
-import { mediaKeyAction } from './playerKeys';
+import { runMediaKey } from './playerKeys';
 import { SeekBar } from './SeekBar';
 import { durationText } from './seekText';
 
@@ -365,31 +365,20 @@ export function Player_Movies({
   const androidKey = (event: AndroidKeyEvent) => {
     if (event.action !== 'down') return;
     const s = live.current;
-    switch (mediaKeyAction(event.keyCode)) {
-      case 'playPause':
-        pausePlay();
-        return;
-      case 'subtitles':
-        openMenu('subtitles');
-        return;
-      case 'audio':
-        openMenu('audio');
-        return;
-      case 'info':
-        fadeIn();
-        return;
-      case 'forward':
-        fadeIn();
-        setSeek(STEP_SECONDS, false);
-        return;
-      case 'rewind':
-        fadeIn();
-        setSeek(-STEP_SECONDS, false);
-        return;
-      case 'stop':
-        getBack();
-        return;
-    }
+    if (
+      runMediaKey(
+        event.keyCode,
+        {
+          fadeIn,
+          playPause: pausePlay,
+          openMenu,
+          seek: (seconds) => setSeek(seconds, false),
+          stop: getBack,
+        },
+        STEP_SECONDS,
+      )
+    )
+      return;
     switch (event.keyCode) {
       case 82:
       case 3: {
