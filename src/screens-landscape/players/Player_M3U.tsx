@@ -30,6 +30,7 @@ import {
   streamTypeOf,
 } from '@/services/m3u';
 import { Input_Search } from './Input_Search';
+import { MenuButtons, type MenuEntry, PlayerMenu } from './PlayerMenu';
 import { runMediaKey } from './playerKeys';
 import { SeekBar } from './SeekBar';
 import { clockOfSeconds } from './seekText';
@@ -519,7 +520,7 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
     </View>
   );
 
-  const menuEntries: { key: string; label: string; on: boolean; press: () => void }[] =
+  const menuEntries: MenuEntry[] =
     menu === 'screensize'
       ? (['none', 'contain', 'cover', 'stretch'] as const).map((mode) => ({
           key: mode,
@@ -664,37 +665,20 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
                 </View>
                 <View style={styles.menuColumn}>
                   {menu !== null ? (
-                    <View style={styles.menuBox} testID={`m3u-menu-${menu}`}>
-                      {menuEntries.map((m) => (
-                        <Button_Normal
-                          key={m.key}
-                          Text={m.label}
-                          Icon={m.on ? 'check' : undefined}
-                          onPress={m.press}
-                          testID={`m3u-menu-entry-${m.key}`}
-                        />
-                      ))}
-                      <Button_Normal Text={tr('close', 'Close')} onPress={closePopups} testID="m3u-menu-close" />
-                    </View>
+                    <PlayerMenu
+                      entries={menuEntries}
+                      onClose={closePopups}
+                      style={styles.menuBox}
+                      testID={`m3u-menu-${menu}`}
+                    />
                   ) : null}
                   <View style={styles.row}>
-                    <Button_Circle
-                      Size={25}
-                      Icon="expand"
-                      onPress={() => openMenu('screensize')}
-                      testID="m3u-scaling"
+                    <MenuButtons
+                      audioTracks={audioTracks.length}
+                      textTracks={textTracks.length}
+                      open={openMenu}
+                      prefix="m3u"
                     />
-                    {audioTracks.length > 1 ? (
-                      <Button_Circle Size={25} Icon="volume-up" onPress={() => openMenu('audio')} testID="m3u-audio" />
-                    ) : null}
-                    {textTracks.length > 0 ? (
-                      <Button_Circle
-                        Size={25}
-                        Icon="closed-captioning"
-                        onPress={() => openMenu('subtitles')}
-                        testID="m3u-subtitles"
-                      />
-                    ) : null}
                     {webField ? (
                       <Button_Circle
                         Size={25}

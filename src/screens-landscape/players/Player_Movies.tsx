@@ -21,6 +21,7 @@ import { TOKEN } from '@/services/TOKEN';
 import type { MovieDetails, StreamAdvertisement } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 import { mayStoreProgress, movieFlags, readVodStreams, streamForLanguage, vodTypeOf } from './movieStream';
+import { MenuButtons, type MenuEntry, PlayerMenu } from './PlayerMenu';
 import { runMediaKey } from './playerKeys';
 import { SeekBar } from './SeekBar';
 import { durationText } from './seekText';
@@ -427,7 +428,7 @@ export function Player_Movies({
     }
     playMovie();
   }, []);
-  const menuEntries: { key: string; label: string; on: boolean; press: () => void }[] =
+  const menuEntries: MenuEntry[] =
     menu === 'screensize'
       ? (['none', 'contain', 'cover', 'stretch'] as const).map((mode) => ({
           key: mode,
@@ -543,19 +544,13 @@ export function Player_Movies({
             </Text>
           ) : null}
           {menu !== null ? (
-            <View style={styles.menu} testID={`movie-menu-${menu}`}>
-              {menuEntries.map((m, i) => (
-                <Button_Normal
-                  key={m.key}
-                  Text={m.label}
-                  Icon={m.on ? 'check' : undefined}
-                  hasTVPreferredFocus={i === 0}
-                  onPress={m.press}
-                  testID={`movie-menu-entry-${m.key}`}
-                />
-              ))}
-              <Button_Normal Text={tr('close', 'Close')} onPress={closePopups} testID="movie-menu-close" />
-            </View>
+            <PlayerMenu
+              entries={menuEntries}
+              onClose={closePopups}
+              style={styles.menu}
+              testID={`movie-menu-${menu}`}
+              firstFocused
+            />
           ) : null}
           <SeekBar value={position} totalDuration={duration} onSlidingComplete={(sec) => setSeek(sec, true)} />
           <View style={styles.row}>
@@ -581,18 +576,12 @@ export function Player_Movies({
               onPress={() => setSeek(STEP_SECONDS, false)}
               testID="movie-forward"
             />
-            <Button_Circle Size={25} Icon="expand" onPress={() => openMenu('screensize')} testID="movie-scaling" />
-            {audioTracks.length > 1 ? (
-              <Button_Circle Size={25} Icon="volume-up" onPress={() => openMenu('audio')} testID="movie-audio" />
-            ) : null}
-            {textTracks.length > 0 ? (
-              <Button_Circle
-                Size={25}
-                Icon="closed-captioning"
-                onPress={() => openMenu('subtitles')}
-                testID="movie-subtitles"
-              />
-            ) : null}
+            <MenuButtons
+              audioTracks={audioTracks.length}
+              textTracks={textTracks.length}
+              open={openMenu}
+              prefix="movie"
+            />
             <Button_Circle Size={25} Icon="medkit" onPress={() => openMenu('support')} testID="movie-support" />
           </View>
         </View>
