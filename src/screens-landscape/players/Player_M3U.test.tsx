@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { GLOBAL } from '@/core/GLOBAL';
+import { appStateMonitor } from '@/platform/appState';
 import { remoteKeys } from '@/platform/remoteKeys';
 import { fakeVideo } from '@/platform/video/fake';
 import { navigateByName } from '@/screens-landscape/shell/router/navigation';
@@ -161,6 +162,28 @@ describe('M3U setup on TV devices', () => {
       });
     } finally {
       GLOBAL.Device_IsAndroidTV = false;
+    }
+  });
+});
+
+describe('M3U player in the background', () => {
+  it('stops the picture in the background and plays the same channel again on return', async () => {
+    let changed: (state: 'active' | 'background') => void = () => {};
+    vi.spyOn(appStateMonitor, 'subscribe').mockImplementation((listener) => {
+      changed = listener;
+      return () => {};
+    });
+    const web = GLOBAL.Device_IsWebTV;
+    Object.assign(GLOBAL, { Device_IsAndroidTV: true, Device_IsWebTV: false });
+    try {
+      await openPlayer();
+      press('m3u-channel-2');
+      act(() => changed('background'));
+      expect(fakeVideo.mounted().map((v) => v.props.source.uri)).toEqual(['about:blank']);
+      act(() => changed('active'));
+      expect(fakeVideo.mounted().map((v) => v.props.source.uri)).toEqual(['http://s/C.m3u8']);
+    } finally {
+      Object.assign(GLOBAL, { Device_IsAndroidTV: false, Device_IsWebTV: web });
     }
   });
 });
