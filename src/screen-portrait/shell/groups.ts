@@ -1,0 +1,14 @@
+export interface SessionFlags {
+  authenticated: boolean;
+  loaded: boolean;
+  profiled: boolean;
+}
+
+export type Group = 'auth' | 'loader' | 'profile' | 'app';
+
+/** Which group of screens the three session flags select. */
+export function chooseGroup({ authenticated, loaded, profiled }: SessionFlags): Group {
+  if (!authenticated) return 'auth';
+  if (!loaded) return 'loader';
+  return profiled ? 'app' : 'profile';
+}
