@@ -6,6 +6,7 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { OfflineOverlay } from '@/core/OfflineOverlay';
 import { backHandler, createHistoryBack } from '@/platform/remoteKeys';
 import { windowSize } from '@/platform/windowSize';
+import '@/screen-portrait/components/iconPack';
 import { DataProvider, THEME, ThemeProvider, useData } from '@/theme';
 import { runStartupFetch } from './Loading';
 import { backDepth, navigationRef, stepBack, useFlowStore } from './nav/portraitNav';

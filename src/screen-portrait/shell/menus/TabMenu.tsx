@@ -37,6 +37,7 @@ export function MyTabBar({ state }: BottomTabBarProps) {
               key={i}
               accessibilityRole="button"
               accessibilityState={{ selected: active }}
+              aria-selected={active}
               style={[styles.tab, { height }]}
               onPress={open}
               onLongPress={open}
@@ -70,8 +71,8 @@ export default function TabMenu() {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#000', paddingVertical: 10, alignItems: 'center' },
-  row: { alignItems: 'center', justifyContent: 'center', flexGrow: 1 },
+  bar: { backgroundColor: '#000', paddingVertical: 10 },
+  row: { alignItems: 'center', justifyContent: 'center', minWidth: '100%' },
   tab: { alignItems: 'center', justifyContent: 'center' },
   glyph: { marginTop: 10 },
 });
