@@ -38,11 +38,15 @@ export function usePhone() {
     pages = [];
   });
   return {
-    /** Opens the app with `device=phone` added to the given query ("" or "kit=portrait&stage=app"). */
-    async open(query = ''): Promise<Page> {
+    /**
+     * Opens the app with `device=phone` added to the given query ("" or "kit=portrait&stage=app").
+     * Test ids in `watch` are noted whenever they appear, however briefly (see `appeared`).
+     */
+    async open(query = '', watch: string[] = []): Promise<Page> {
       const context = await browser.newContext(PHONE);
       const page = await context.newPage();
       pages.push(page);
+      if (watch.length > 0) await page.addInitScript(noteAppearances, watch);
       await page.goto(`${appUrl()}/?${query ? `${query}&` : ''}device=phone`);
       return page;
     },
@@ -52,4 +56,17 @@ export function usePhone() {
 /** A tap on the element with this test id. */
 export async function tap(page: Page, testId: string): Promise<void> {
   await page.getByTestId(testId).first().tap();
+}
+
+function noteAppearances(ids: string[]) {
+  const seen = new Set<string>();
+  (globalThis as { __appeared?: Set<string> }).__appeared = seen;
+  new MutationObserver(() => {
+    for (const id of ids) if (document.querySelector(`[data-testid="${id}"]`)) seen.add(id);
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** The watched test ids that have appeared on the page so far. */
+export function appeared(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((globalThis as { __appeared?: Set<string> }).__appeared ?? [])]);
 }

@@ -1,7 +1,7 @@
 import { DEMO_OPERATOR } from '@sandbox/demo';
 import { describe, expect, it } from 'vitest';
 import { resetSandbox, sandboxLog } from './harness';
-import { tap, usePhone } from './phone';
+import { appeared, tap, usePhone } from './phone';
 import { fault } from './road';
 
 describe('the portrait shell on a phone', () => {
@@ -9,10 +9,10 @@ describe('the portrait shell on a phone', () => {
 
   it('shows the spinner, then the sign-in stack at "Language"', async () => {
     const since = Date.now();
-    const page = await phone.open();
-    await page.getByTestId('portrait-startup').waitFor();
+    const page = await phone.open('', ['portrait-startup']);
     await page.getByTestId('portrait-group-auth').waitFor();
     await page.getByTestId('route-Language').waitFor();
+    expect(await appeared(page)).toEqual(['portrait-startup']);
     const paths = (await sandboxLog()).filter((e) => e.time >= since).map((e) => e.path);
     expect(paths.some((p) => p.endsWith('/settings/services.json'))).toBe(true);
     expect(paths.some((p) => p.endsWith('/settings/settings.json'))).toBe(true);

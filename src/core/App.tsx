@@ -116,6 +116,7 @@ export function App({ deps = defaultDeps }: { deps?: RootDeps }) {
     });
     const afterProbe = timers.guard(async () => {
       if (capped) logWarning('Device probe took too long; starting with defaults');
+      void (GLOBAL.Device_IsPhone ? App_Portrait : LandscapeRoot).preload().catch(() => {});
       const stb = Boolean(GLOBAL.Device_IsSTB);
       if (stb) {
         deps.launcher.start();

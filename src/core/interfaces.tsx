@@ -1,9 +1,12 @@
-import { lazy } from 'react';
+import type { ComponentProps } from 'react';
+import { preloadable } from '@/core/preloadable';
+import type { LandscapeRoot as Landscape } from '@/screens-landscape/shell/router/LandscapeRoot';
 
-// The two interfaces the root mounts, each loaded only when chosen: a phone never loads the landscape screens.
+// The two interfaces the root mounts, each loaded only when chosen: a phone never loads the
+// landscape screens. The root starts loading the chosen one while it waits to show it.
 
-export const LandscapeRoot = lazy(() =>
+export const LandscapeRoot = preloadable<NonNullable<ComponentProps<typeof Landscape>>>(() =>
   import('@/screens-landscape/shell/router/LandscapeRoot').then((m) => ({ default: m.LandscapeRoot })),
 );
 
-export const App_Portrait = lazy(() => import('@/screen-portrait/shell/App_Portrait'));
+export const App_Portrait = preloadable(() => import('@/screen-portrait/shell/App_Portrait'));

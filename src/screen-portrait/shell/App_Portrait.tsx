@@ -70,12 +70,14 @@ export default function App_Portrait() {
     GLOBAL.Device_IsPortrait = height > width;
   }
   return (
-    <SafeAreaProvider style={styles.root}>
-      <DataProvider>
-        <PortraitShell />
-        <OfflineOverlay />
-      </DataProvider>
-    </SafeAreaProvider>
+    <View style={styles.root} testID="portrait-root">
+      <SafeAreaProvider>
+        <DataProvider>
+          <PortraitShell />
+          <OfflineOverlay />
+        </DataProvider>
+      </SafeAreaProvider>
+    </View>
   );
 }
 

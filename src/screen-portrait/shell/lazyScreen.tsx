@@ -1,7 +1,8 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, Suspense } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { UNSET_PICTURE } from '@/core/globalDefaults';
+import { type Preloadable, preloadable } from '@/core/preloadable';
 import { windowSize } from '@/platform/windowSize';
 import { Gradient } from '@/screen-portrait/components/Gradient';
 
@@ -53,9 +54,9 @@ export function LazyScreenLoader({
   );
 }
 
-/** A route screen whose code loads on its first showing; later showings use it at once. */
-export function lazyScreen(load: () => Promise<{ default: ComponentType }>, message?: string): ComponentType<object> {
-  const Screen = lazy(load);
+/** A route screen whose code loads on its first showing (or on `preload()`); later showings use it at once. */
+export function lazyScreen(load: () => Promise<{ default: ComponentType }>, message?: string): Preloadable<object> {
+  const Screen = preloadable<object>(load);
   // biome-ignore lint/correctness/noComponentHookFactories: made once per route, at module level
   function LazyRoute(props: object) {
     return (
@@ -64,7 +65,7 @@ export function lazyScreen(load: () => Promise<{ default: ComponentType }>, mess
       </Suspense>
     );
   }
-  return LazyRoute;
+  return Object.assign(LazyRoute, { preload: Screen.preload });
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,8 @@
 import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
 import { isRecord } from '@/core/guards';
-import { decodeHtmlEntities } from '@/platform/htmlView';
+// The entity decoder alone: the sanitiser's library stays out of the portrait's first load.
+import { decodeHtmlEntities } from '@/platform/htmlView/entities';
 import type { Settings_Login } from '@/services/session';
 
 /** The record of the last sign-in the user typed; stored under "LastManualSession". */

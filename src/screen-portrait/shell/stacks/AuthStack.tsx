@@ -9,6 +9,8 @@ const SCREENS = Object.fromEntries(
   PORTRAIT_ROUTE_NAMES.AuthStack.map((name) => [name, name === 'Empty' ? EmptyRoute : placeholderScreen(name)]),
 );
 const ANIMATED = new Set(['Disclaimer', 'Check', 'Empty']);
+// The first screen of each stack is fetched with the shell, so it shows without a placeholder.
+void SCREENS.Language?.preload().catch(() => {});
 
 /** The sign-in stack: opens at "Language". */
 export function AuthStack() {
