@@ -1,7 +1,6 @@
 import { memo, type ReactNode } from 'react';
-import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { useTheme } from '@/theme';
+import { SafeAreaView, ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type PortraitTheme, useTheme } from '@/theme';
 import { Gradient } from './Gradient';
 import {
   COLOUR_FLAGS,
@@ -54,8 +53,8 @@ const KNOWN = [
   ...OFFSETS,
 ];
 
-function BlockView(props: BlockProps) {
-  const theme = useTheme();
+/** The box's computed style, laid over the caller's. */
+export function blockStyle(props: BlockProps, theme: PortraitTheme): Record<string, unknown> {
   const sizes = theme.sizes_;
   const s: Record<string, unknown> = {};
   if (isSet(props.shadow)) Object.assign(s, themeShadow(theme, true));
@@ -88,6 +87,11 @@ function BlockView(props: BlockProps) {
   }
   if (isSet(props.position)) s.position = props.position;
   copySet(s, props, OFFSETS, isGiven);
+  return s;
+}
+
+function BlockView(props: BlockProps) {
+  const s = blockStyle(props, useTheme());
   const style = [StyleSheet.flatten(props.style), s as ViewStyle];
   const shared = { accessibilityLabel: props.id ?? 'Block', ...rest(props, KNOWN) };
   if (isSet(props.safe))

@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { Text as RNText, type StyleProp, StyleSheet, type TextStyle } from 'react-native';
-import { useTheme } from '@/theme';
+import { type PortraitTheme, useTheme } from '@/theme';
 import {
   COLOUR_FLAGS,
   copySet,
@@ -45,8 +45,8 @@ const KNOWN = [
   ...OFFSETS,
 ];
 
-function Typography(props: TextProps) {
-  const theme = useTheme();
+/** The text's computed style, laid over the caller's. */
+export function textStyle(props: TextProps, theme: PortraitTheme): Record<string, unknown> {
   const { sizes_: sizes, lines, weights, fonts } = theme;
   const s: Record<string, unknown> = {
     color: theme.colors.text,
@@ -83,6 +83,11 @@ function Typography(props: TextProps) {
   if (isSet(props.lineHeight)) s.lineHeight = props.lineHeight;
   if (isSet(props.position)) s.position = props.position;
   copySet(s, props, OFFSETS, isGiven);
+  return s;
+}
+
+function Typography(props: TextProps) {
+  const s = textStyle(props, useTheme());
   return (
     <RNText
       accessibilityLabel={props.id ?? 'Text'}

@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, SafeAreaView, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { OfflineOverlay } from '@/core/OfflineOverlay';
 import { backHandler, createHistoryBack } from '@/platform/remoteKeys';
@@ -71,12 +70,10 @@ export default function App_Portrait() {
   }
   return (
     <View style={styles.root} testID="portrait-root">
-      <SafeAreaProvider>
-        <DataProvider>
-          <PortraitShell />
-          <OfflineOverlay />
-        </DataProvider>
-      </SafeAreaProvider>
+      <DataProvider>
+        <PortraitShell />
+        <OfflineOverlay />
+      </DataProvider>
     </View>
   );
 }

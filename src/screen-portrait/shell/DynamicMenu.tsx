@@ -1,14 +1,11 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { getActiveTheme } from '@/theme';
+import { menuShellFor } from './groups';
 import { lazyScreen } from './lazyScreen';
 
 const Stack = createStackNavigator();
 const DrawerMenu = lazyScreen(() => import('./menus/DrawerMenu'));
 const TabMenu = lazyScreen(() => import('./menus/TabMenu'));
-
-/** "left" and "top" give the drawer; "bottom" and anything else the bottom tab bar. */
-export const menuShellFor = (position: unknown): 'drawer' | 'tabs' =>
-  position === 'left' || position === 'top' ? 'drawer' : 'tabs';
 
 /** The menu root: one route named after the active UI theme, holding its menu shell. */
 export function DynamicMenu() {

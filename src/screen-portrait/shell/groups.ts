@@ -12,3 +12,7 @@ export function chooseGroup({ authenticated, loaded, profiled }: SessionFlags): 
   if (!loaded) return 'loader';
   return profiled ? 'app' : 'profile';
 }
+
+/** "left" and "top" give the drawer; "bottom" and anything else the bottom tab bar. */
+export const menuShellFor = (position: unknown): 'drawer' | 'tabs' =>
+  position === 'left' || position === 'top' ? 'drawer' : 'tabs';

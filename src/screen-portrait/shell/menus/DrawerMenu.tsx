@@ -86,7 +86,7 @@ const IDLE: InstallState = {
   free: 0,
 };
 
-function DrawerContent({ navigation, status }: DrawerContentProps) {
+export function DrawerContent({ navigation, status }: DrawerContentProps) {
   const theme = useTheme();
   const sizes = theme.sizes_;
   const [entries, setEntries] = useState<DrawerEntry[]>([]);
