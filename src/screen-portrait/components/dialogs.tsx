@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Languages } from '@/i18n/Languages';
+import { KIT_PALETTE } from '@/screen-portrait/shell/navTheme';
 
 // The small dialogs of the sign-in road and the download paths; each only draws and reports presses.
 
@@ -150,6 +151,6 @@ const styles = StyleSheet.create({
   storage: { margin: 20, padding: 20, backgroundColor: '#1a1a1a', borderRadius: 8 },
   description: { fontSize: 14, color: '#fff', marginBottom: 20 },
   kitButton: { marginTop: 20, padding: 12, borderRadius: 4, alignItems: 'center' },
-  kitFilled: { backgroundColor: '#3366FF' },
+  kitFilled: { backgroundColor: KIT_PALETTE['color-primary-500'] },
   kitNeutral: { backgroundColor: '#8F9BB3' },
 });

@@ -2,14 +2,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { usePageReport } from './usePageReport';
 
 /** The stand-in of a screen not built yet: its route name, and its page report when it closes. */
-export function placeholderFor(route: string) {
-  const page = route.trim();
+export function placeholderFor(route: string, page = route.trim()) {
   // biome-ignore lint/correctness/noComponentHookFactories: made once per route, at module level
   function RoutePlaceholder() {
     usePageReport(page);
     return (
-      <View style={styles.fill} testID={`route-${page.replace(/\s+/g, '-')}`}>
-        <Text style={styles.name}>{page}</Text>
+      <View style={styles.fill} testID={`route-${route.trim().replace(/\s+/g, '-')}`}>
+        <Text style={styles.name}>{route.trim()}</Text>
       </View>
     );
   }

@@ -35,6 +35,7 @@ import {
   usePortraitDrawerStatus,
 } from '../nav/createPortraitDrawerNavigator';
 import { resetStack } from '../nav/portraitNav';
+import { KIT_PALETTE } from '../navTheme';
 import { AppStack } from '../stacks/AppStack';
 import { buildDrawerEntries, type DrawerEntry } from './menuEntries';
 
@@ -272,9 +273,15 @@ const styles = StyleSheet.create({
   installTitle: { color: '#fff', fontSize: 18, fontWeight: 'bold', marginBottom: 12, textAlign: 'center' },
   progress: { color: '#fff', fontSize: 24, textAlign: 'center', marginTop: 12 },
   pending: { color: '#fff', fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
-  installButton: { backgroundColor: '#3366FF', padding: 12, borderRadius: 4, alignItems: 'center', marginTop: 8 },
+  installButton: {
+    backgroundColor: KIT_PALETTE['color-primary-500'],
+    padding: 12,
+    borderRadius: 4,
+    alignItems: 'center',
+    marginTop: 8,
+  },
   cancelButton: {
-    borderColor: '#3366FF',
+    borderColor: KIT_PALETTE['color-primary-500'],
     borderWidth: 1,
     padding: 12,
     borderRadius: 4,

@@ -1,12 +1,17 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { lazyScreen } from '../lazyScreen';
 import { PORTRAIT_ROUTE_NAMES } from '../nav/routeNames';
 import { EmptyRoute, placeholderScreen } from './routeScreens';
 
 const Stack = createStackNavigator();
 
 // The sign-in screens arrive with their own area; until then each route is its placeholder.
+const OWN = { Empty: EmptyRoute, Signin: lazyScreen(() => import('./SigninScreen')) } as Record<
+  string,
+  typeof EmptyRoute
+>;
 const SCREENS = Object.fromEntries(
-  PORTRAIT_ROUTE_NAMES.AuthStack.map((name) => [name, name === 'Empty' ? EmptyRoute : placeholderScreen(name)]),
+  PORTRAIT_ROUTE_NAMES.AuthStack.map((name) => [name, OWN[name] ?? placeholderScreen(name)]),
 );
 const ANIMATED = new Set(['Disclaimer', 'Check', 'Empty']);
 // The first screen of each stack is fetched with the shell, so it shows without a placeholder.
