@@ -1,8 +1,5 @@
-import { mkdirSync } from 'node:fs';
-import { basename, resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll } from 'vitest';
-import { appUrl, launchBrowser, resetSandbox } from './harness';
+import type { Page } from 'playwright-core';
+import { useBrowser } from './harness';
 
 // A phone context for the portrait journeys: 412 × 915, touch, a mobile user agent, `?device=phone`.
 
@@ -14,41 +11,18 @@ export const PHONE = {
     'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
 } as const;
 
-/** One browser per file and a fresh phone page per test; a failed test leaves a screenshot per page. */
+/** The harness's browser in the phone context. */
 export function usePhone() {
-  let browser: Browser;
-  let pages: Page[] = [];
-  beforeAll(async () => {
-    await resetSandbox();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  afterEach(async ({ task }) => {
-    if (task.result?.state === 'fail') {
-      const dir = resolve('e2e/artifacts');
-      mkdirSync(dir, { recursive: true });
-      const name = `${basename(task.file.name, '.e2e.ts')}--${task.name}`.replace(/[^\w-]+/g, '_').slice(0, 200);
-      await Promise.all(
-        pages.map((page, i) => page.screenshot({ path: resolve(dir, `${name}-${i + 1}.png`) }).catch(() => {})),
-      );
-    }
-    await Promise.all(pages.map((page) => page.context().close()));
-    pages = [];
-  });
+  const browser = useBrowser(PHONE.viewport, PHONE);
   return {
     /**
      * Opens the app with `device=phone` added to the given query ("" or "kit=portrait&stage=app").
      * Test ids in `watch` are noted whenever they appear, however briefly (see `appeared`).
      */
-    async open(query = '', watch: string[] = []): Promise<Page> {
-      const context = await browser.newContext(PHONE);
-      const page = await context.newPage();
-      pages.push(page);
-      if (watch.length > 0) await page.addInitScript(noteAppearances, watch);
-      await page.goto(`${appUrl()}/?${query ? `${query}&` : ''}device=phone`);
-      return page;
+    open(query = '', watch: string[] = []): Promise<Page> {
+      return browser.open(`?${query ? `${query}&` : ''}device=phone`, async (page) => {
+        if (watch.length > 0) await page.addInitScript(noteAppearances, watch);
+      });
     },
   };
 }

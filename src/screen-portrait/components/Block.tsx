@@ -3,6 +3,7 @@ import { SafeAreaView, ScrollView, type StyleProp, StyleSheet, View, type ViewSt
 import { type PortraitTheme, useTheme } from '@/theme';
 import { Gradient } from './Gradient';
 import {
+  BOX_SETTINGS,
   COLOUR_FLAGS,
   copySet,
   flagColour,
@@ -23,34 +24,16 @@ export interface BlockProps {
 }
 
 const KNOWN = [
-  'id',
-  'style',
-  'children',
+  ...BOX_SETTINGS,
   'safe',
   'keyboard',
   'scroll',
   'gradient',
-  'shadow',
   'card',
-  'margin',
-  'padding',
-  'radius',
-  'height',
-  'width',
   'overflow',
-  'flex',
-  'row',
-  'align',
   'center',
-  'justify',
   'wrap',
-  'color',
-  'outlined',
-  'position',
   ...COLOUR_FLAGS,
-  ...SIDE_MARGINS,
-  ...SIDE_PADDINGS,
-  ...OFFSETS,
 ];
 
 /** The box's computed style, laid over the caller's. */

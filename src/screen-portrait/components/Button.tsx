@@ -2,6 +2,7 @@ import { memo, type ReactNode, useCallback } from 'react';
 import { type GestureResponderEvent, type StyleProp, StyleSheet, Vibration, View, type ViewStyle } from 'react-native';
 import { useTheme } from '@/theme';
 import {
+  BOX_SETTINGS,
   BUTTON_COLOUR_FLAGS,
   copySet,
   flagColour,
@@ -27,33 +28,15 @@ export interface ButtonProps {
 }
 
 const KNOWN = [
-  'id',
-  'style',
-  'children',
+  ...BOX_SETTINGS,
   'onPress',
   'vibrate',
   'vibrateRepeat',
   'activeOpacity',
-  'color',
   'rounded',
-  'shadow',
-  'row',
-  'radius',
-  'flex',
-  'margin',
-  'padding',
-  'align',
-  'justify',
-  'height',
-  'width',
-  'outlined',
   'disabled',
-  'position',
   'round',
   ...BUTTON_COLOUR_FLAGS,
-  ...SIDE_MARGINS,
-  ...SIDE_PADDINGS,
-  ...OFFSETS,
 ];
 
 const num = (v: unknown) => (typeof v === 'number' ? v : Number(v) || 0);

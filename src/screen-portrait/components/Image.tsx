@@ -3,7 +3,7 @@ import { ImageBackground, type ImageStyle, Image as RNImage, type StyleProp, Sty
 import { CachedImage } from '@/screens-landscape/components/CachedImage';
 import { type ImageSource, isRemoteImageSource } from '@/screens-landscape/components/imageSource';
 import { useTheme } from '@/theme';
-import { copySet, isGiven, isSet, rest, SIDE_MARGINS, SIDE_PADDINGS, themeShadow } from './kitRules';
+import { COMMON_SETTINGS, copySet, isGiven, isSet, rest, SIDE_MARGINS, SIDE_PADDINGS, themeShadow } from './kitRules';
 
 export interface ImageProps {
   id?: string;
@@ -14,22 +14,16 @@ export interface ImageProps {
 }
 
 const KNOWN = [
-  'id',
-  'style',
-  'children',
+  ...COMMON_SETTINGS,
   'height',
   'width',
   'margin',
   'padding',
   'rounded',
   'radius',
-  'color',
   'transform',
-  'shadow',
   'avatar',
   'background',
-  ...SIDE_MARGINS,
-  ...SIDE_PADDINGS,
 ];
 
 /** The portrait kit's picture: remote addresses through the image cache, own pictures directly. */

@@ -3,6 +3,7 @@ import { Text as RNText, type StyleProp, StyleSheet, type TextStyle } from 'reac
 import { type PortraitTheme, useTheme } from '@/theme';
 import {
   COLOUR_FLAGS,
+  COMMON_SETTINGS,
   copySet,
   flagColour,
   isGiven,
@@ -22,11 +23,7 @@ export interface TextProps {
 
 const ROLES = ['h1', 'h2', 'h3', 'h4', 'h5', 'p'] as const;
 const KNOWN = [
-  'id',
-  'style',
-  'children',
-  'color',
-  'shadow',
+  ...COMMON_SETTINGS,
   'center',
   'align',
   'bold',
@@ -40,8 +37,6 @@ const KNOWN = [
   'position',
   ...COLOUR_FLAGS,
   ...ROLES,
-  ...SIDE_MARGINS,
-  ...SIDE_PADDINGS,
   ...OFFSETS,
 ];
 

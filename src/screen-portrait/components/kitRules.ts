@@ -19,20 +19,8 @@ export const COLOUR_FLAGS = [
   'success',
   'info',
 ] as const;
-export const BUTTON_COLOUR_FLAGS = [
-  'primary',
-  'secondary',
-  'tertiary',
-  'black',
-  'white',
-  'light',
-  'dark',
-  'gray',
-  'danger',
-  'warning',
-  'success',
-  'info',
-] as const;
+/** A button knows two more, tested after `white`. */
+export const BUTTON_COLOUR_FLAGS = [...COLOUR_FLAGS.slice(0, 5), 'light', 'dark', ...COLOUR_FLAGS.slice(5)] as const;
 
 type Settings = Record<string, unknown>;
 
@@ -65,6 +53,33 @@ export const SIDE_PADDINGS = [
   'paddingLeft',
 ] as const;
 export const OFFSETS = ['right', 'left', 'top', 'bottom'] as const;
+
+/** Settings every widget of the kit takes itself rather than passing them on. */
+export const COMMON_SETTINGS = [
+  'id',
+  'style',
+  'children',
+  'color',
+  'shadow',
+  ...SIDE_MARGINS,
+  ...SIDE_PADDINGS,
+] as const;
+/** The layout settings of the box and the button. */
+export const BOX_SETTINGS = [
+  ...COMMON_SETTINGS,
+  'margin',
+  'padding',
+  'radius',
+  'height',
+  'width',
+  'flex',
+  'row',
+  'align',
+  'justify',
+  'outlined',
+  'position',
+  ...OFFSETS,
+] as const;
 
 /** Copies the named settings that pass `test` into the style. */
 export function copySet(
