@@ -1,14 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import dateFn from '@/i18n/date';
 import { Languages } from '@/i18n/Languages';
 import { checkAppUpdates } from '@/screens-landscape/shell/notices/appUpdates';
-import { checkContentUpdate, type ReloadArea } from '@/screens-landscape/shell/notices/contentUpdate';
+import { useContentUpdate } from '@/screens-landscape/shell/notices/useContentUpdate';
 import { clockIsUnset, getEpgData } from '@/services/session/contentLoader';
 import { getScreenStyles } from '@/theme/STYLE';
-
-export const CONTENT_UPDATE_DELAY_MS = 2000;
 
 /** Loads today's guide again when the loaded one is of another day. */
 export function GuideDayRefresher() {
@@ -25,21 +23,7 @@ export function GuideDayRefresher() {
 
 /** Reads the content-update notice 2 s after the application shows, with a toast while it reloads. */
 export function ContentUpdateWatcher() {
-  const [area, setArea] = useState<ReloadArea | null>(null);
-  useEffect(() => {
-    if (GLOBAL.Focus === 'Outside') return;
-    let alive = true;
-    const timer = setTimeout(() => {
-      if (GLOBAL.Connected_Internet !== true) return;
-      void checkContentUpdate((next) => {
-        if (alive) setArea(next);
-      });
-    }, CONTENT_UPDATE_DELAY_MS);
-    return () => {
-      alive = false;
-      clearTimeout(timer);
-    };
-  }, []);
+  const area = useContentUpdate();
   if (!area) return null;
   const s = getScreenStyles();
   return (
