@@ -14,6 +14,24 @@ import type { BenchResult } from './run';
 
 const RUNS = 5;
 
+type Shown = { __shownAt?: number };
+
+/**
+ * In the page: the moment the element is first drawn visible, checked every frame. A text, since
+ * the bench's loader would rename a function's helpers and break it in the page.
+ */
+const noteShown = (testId: string) => `(() => {
+  const look = () => {
+    const el = document.querySelector('[data-testid="${testId}"]');
+    if (el && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+      globalThis.__shownAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})();`;
+
 export async function run(): Promise<BenchResult[]> {
   const outDir = mkdtempSync(join(tmpdir(), 'zembra-bench-portrait-'));
   const sandbox = await startSandbox({ port: 0, appPort: 0, appDir: outDir });
@@ -28,10 +46,11 @@ export async function run(): Promise<BenchResult[]> {
       await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
       const context = await browser.newContext(PHONE);
       const page = await context.newPage();
+      await page.addInitScript(noteShown('route-Language'));
       await page.goto(`${sandbox.appUrl}/?device=phone`);
-      await page.getByTestId('route-Language').waitFor({ timeout: 30_000 });
+      await page.waitForFunction(() => (globalThis as Shown).__shownAt !== undefined, null, { timeout: 30_000 });
       const marks = await page.evaluate(() => {
-        const screen = performance.now();
+        const screen = (globalThis as Shown).__shownAt ?? Number.NaN;
         const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
         const scripts = performance
           .getEntriesByType('resource')
