@@ -151,7 +151,7 @@ export async function setRecording(
   end: number,
   start: number,
   title: string,
-): Promise<'Not Approved' | undefined> {
+): Promise<'Not Approved' | 'Failed' | undefined> {
   const offset = Number(G.Catchup_DVR_Offset ?? 120) || 0;
   const reply = await get(
     call(guiApi(), '/device/setCloudPVR', [
@@ -165,7 +165,8 @@ export async function setRecording(
       ['crmService', G.CRM],
     ]),
   );
-  if (reply === undefined) return undefined;
+  // A request that failed on the way, or an unreadable answer, is not an accepted one.
+  if (reply === undefined) return 'Failed';
   if (reply === 'Not Approved') return 'Not Approved';
   void refreshAfterRecording();
   return undefined;
