@@ -135,6 +135,7 @@ export function product(ctx: ContentContext) {
         menuItem('Music', 9),
         menuItem('Apps', 10),
         menuItem('Search', 11),
+        menuItem('Television', 12),
         menuItem('Demo Radio', 12, {
           is_app: true,
           package_name: 'com.zembra.demo.app1',

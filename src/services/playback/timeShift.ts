@@ -2,7 +2,8 @@ import { G } from '../globals';
 import { deps } from '../platform';
 import type { ChannelRecord, PlayerKind, StreamType } from './types';
 
-const isOne = (value: unknown) => value === 1 || value === true;
+// Channel files send 1; guide and search entries also true or "1".
+const isOne = (value: unknown) => value === 1 || value === true || value === '1';
 const isAppleOrIosWeb = () => G.Device_Manufacturer === 'Apple' || G.Device_IsPwaIOS === true;
 const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
 

@@ -1,4 +1,5 @@
 import { G } from '../globals';
+import { offersCatchup } from '../playback/timeShift';
 import type { ChannelCategoryLike, ChannelLike } from '../types';
 import { looseEq } from './text';
 
@@ -105,8 +106,6 @@ export function getChannelSelectedByName(name: string): ChannelLike | '' {
   }
   return found;
 }
-
-const offersCatchup = (c: ChannelLike | undefined) => looseEq(c?.is_flussonic, 1) || looseEq(c?.is_dveo, 1);
 
 export function getCatchupChannels(): ChannelLike[] {
   const kept: ChannelLike[] = [];

@@ -1,4 +1,5 @@
 import { ParentalKeyboardRoute } from '@/screens-landscape/components/ParentalKeyboardRoute';
+import { PlayerRoute } from '@/screens-landscape/live';
 import {
   Auth_Keyboard,
   Authentication,
@@ -62,7 +63,7 @@ export const LANDSCAPE_ROUTE_TABLE: { readonly [K in LandscapeRouteName]: Landsc
   Player_M3U: later,
   Player_Movies: later,
   Player_Series: later,
-  Player: later,
+  Player: PlayerRoute,
   Player_Recordings: later,
   Player_Education: later,
   Music_Albums: later,

@@ -1,0 +1,69 @@
+import dayjs from 'dayjs';
+import { GLOBAL } from '@/core/GLOBAL';
+import { asArray, asRecord } from '@/core/guards';
+import { DAL } from '@/services/DAL';
+import type { Programme } from './liveState';
+
+interface GuideEntry {
+  id: unknown;
+  epgdata?: Programme[];
+}
+
+const dayKey = (days: number) => dayjs().add(days, 'day').format('DD_MM_YYYY');
+const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+
+function extraPackages(): string[] {
+  const packages = asArray(asRecord(GLOBAL.Product)?.ChannelPackages);
+  const ids = asArray(GLOBAL.Selected_Content_Language_ids);
+  const filtered = ids.length > 0 && !ids.includes('All');
+  return packages
+    .map(asRecord)
+    .filter((p) => p && p.PackageID !== undefined && p.PackageID !== null && p.PackageID !== '')
+    .filter((p) => !filtered || p?.language_id === undefined || ids.some((id) => sameId(p?.language_id, id)))
+    .map((p) => String(p?.PackageID));
+}
+
+async function channelsOf(url: string): Promise<GuideEntry[] | 'failed' | 'none'> {
+  const reply = asRecord(await DAL.getJson(url).catch(() => undefined));
+  if (!reply) return 'failed';
+  return Array.isArray(reply.channels) ? (reply.channels as GuideEntry[]) : 'none';
+}
+
+export type DayGuideResult = { programmes: Programme[] } | { error: true } | { pending: true };
+
+/**
+ * The guide of one channel for the day `days` from today: today from the loaded guide, other
+ * days from the product's day file and then each extra package's file in order.
+ */
+export async function loadDayGuide(channelId: unknown, days: number): Promise<DayGuideResult> {
+  const find = (entries: GuideEntry[]) => entries.find((e) => sameId(e?.id, channelId));
+  const today = asArray(GLOBAL.EPG) as GuideEntry[];
+  if (days === 0) {
+    GLOBAL.Catchup_Selected = today;
+    const entry = find(today);
+    return entry ? { programmes: asArray(entry.epgdata) as Programme[] } : { error: true };
+  }
+  const date = dayKey(days);
+  const base = `${GLOBAL.CDN_Prefix}/${GLOBAL.IMS}/jsons`;
+  const failed = (): DayGuideResult => {
+    GLOBAL.Catchup_Selected = today;
+    return { error: true };
+  };
+  GLOBAL.Catchup_Selected = [];
+  const product = await channelsOf(
+    `${base}/${GLOBAL.CRM}/${date}_${GLOBAL.ProductID}_product_epg_v4.json?t=${Date.now()}`,
+  );
+  if (product === 'failed') return failed();
+  if (product === 'none') return { pending: true };
+  let gathered: GuideEntry[] = product;
+  GLOBAL.Catchup_Selected = gathered;
+  for (const id of extraPackages()) {
+    const pkg = await channelsOf(`${base}/${GLOBAL.CMS}/${date}_${id}_package_epg_v2.json?t=${Date.now()}`);
+    if (pkg === 'failed') return failed();
+    if (pkg === 'none') break;
+    gathered = [...gathered, ...pkg];
+    GLOBAL.Catchup_Selected = gathered;
+  }
+  const entry = find(gathered);
+  return entry ? { programmes: asArray(entry.epgdata) as Programme[] } : failed();
+}

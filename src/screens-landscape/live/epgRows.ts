@@ -1,0 +1,23 @@
+import { GLOBAL } from '@/core/GLOBAL';
+import { offersCatchup } from '@/services/playback';
+import type { Programme } from './liveState';
+
+export type RowCase = 'A' | 'B' | 'C' | 'D' | 'E' | 'F';
+
+const general = () => (GLOBAL.UserInterface as { general?: Record<string, unknown> } | undefined)?.general ?? {};
+
+/** The day guide row's case: what the programme offers by its time and the operator's switches. */
+export function rowCase(
+  programme: Programme,
+  channel: { is_flussonic?: unknown; is_dveo?: unknown },
+  now: number,
+): RowCase | null {
+  const archive = offersCatchup(channel);
+  const days = Number(GLOBAL.EPG_Days) || 0;
+  const g = general();
+  const catchupDays = Number(g.catchup_days ?? 4);
+  if (programme.e < now) return archive && -days <= catchupDays && g.enable_catchuptv !== false ? 'A' : 'B';
+  if (programme.s <= now && now <= programme.e) return archive ? 'C' : 'D';
+  if (programme.e > now) return archive && days <= catchupDays && g.enable_recordings !== false ? 'E' : 'F';
+  return null;
+}
