@@ -31,8 +31,6 @@ async function expectPlaying(page: Page): Promise<void> {
   expect(await currentTime(page)).toBeGreaterThan(first);
 }
 
-const channelName = (page: Page) => page.getByTestId('live-channel-name').first().textContent();
-
 describe('live player', () => {
   const browser = useBrowser();
   beforeEach(resetSandbox);
@@ -48,5 +46,58 @@ describe('live player', () => {
     const types = reports.map((e) => (JSON.parse(e.body ?? '{}') as { ims?: { type?: string } }).ims?.type);
     expect(types).toContain('Channel');
     expect(reports.some((e) => e.body?.includes('Player Channels'))).toBe(true);
+  });
+});
+
+/** Waits until the sandbox has logged a request that matches, since `since`. */
+async function waitForRequest(since: number, match: (path: string, query: Record<string, string>) => boolean) {
+  for (let i = 0; i < 100; i++) {
+    const hit = (await sandboxLog()).find((e) => e.time >= since && match(e.path, e.query));
+    if (hit) return hit;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('the request never reached the sandbox');
+}
+
+const streamOf = (id: number) => (path: string) => path.includes(`/ch${id}/`) && path.endsWith('.m3u8');
+
+describe('live player keys', () => {
+  const browser = useBrowser();
+  beforeEach(resetSandbox);
+
+  it('up and down zap; digits 1 and 2 tune channel 12, whose Flussonic token the sandbox accepts', async () => {
+    const page = await browser.open('?device=androidtv');
+    await openLivePlayer(page);
+    await expectPlaying(page);
+    let since = Date.now();
+    await press(page, 'up');
+    await page.getByTestId('live-zapper').waitFor();
+    await waitForRequest(since, streamOf(1002));
+    await expectPlaying(page);
+    since = Date.now();
+    await press(page, 'down');
+    await waitForRequest(since, streamOf(1001));
+    await expectPlaying(page);
+    since = Date.now();
+    await press(page, '1', '2');
+    await page.getByTestId('live-numeric').waitFor();
+    const signed = await waitForRequest(since, streamOf(1012));
+    expect(signed.query.token).toMatch(/^[0-9a-f]{40}-/);
+    expect(signed.status).toBe(200);
+    await expectPlaying(page);
+  });
+
+  it('a locked channel asks for the PIN and plays after it', async () => {
+    const page = await browser.open('?device=androidtv');
+    await openLivePlayer(page);
+    await expectPlaying(page);
+    await press(page, '9');
+    await page.getByTestId('live-pin-panel').waitFor({ timeout: 10_000 });
+    expect(await page.locator('[data-testid="live-video"] video').count()).toBe(0);
+    const since = Date.now();
+    await press(page, '8', '2', '6', '4');
+    await page.getByTestId('live-pin-panel').waitFor({ state: 'detached' });
+    await waitForRequest(since, streamOf(1009));
+    await expectPlaying(page);
   });
 });

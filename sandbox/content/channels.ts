@@ -35,6 +35,8 @@ export interface ChannelGroup {
 
 export const GROUP_NAMES = ['News', 'Sports', 'Movies', 'Kids', 'Music', 'Documentary', 'Lifestyle', 'Regional'];
 export const EXTRA_PACKAGE_ID = 501;
+/** The cloud recorder refuses every recording of this channel (the third). */
+export const RECORDING_REFUSED_CHANNEL_ID = 1003;
 
 function makeChannel(ctx: ContentContext, id: number, number: number, name: string): ChannelRecord {
   const stream = streamUrls(ctx).live(`ch${id}`);
@@ -83,6 +85,12 @@ export function productChannels(ctx: ContentContext): { tv: ChannelGroup[] } {
     if (i === 10) ch.secure_stream = true;
     if (i === 11) ch.akamai_token = true;
     if (i === 12) ch.flussonic_token = true;
+    // The signed channels live under a marker directory, where the sandbox checks their tokens.
+    const marker = i === 10 ? 'edge-legacy' : i === 11 ? 'edge' : i === 12 ? 'fluss' : '';
+    if (marker) {
+      const url = `${ctx.base}/streams/live/${marker}/ch${id}/index.m3u8`;
+      Object.assign(ch, { url_high: url, tizen_webos: url, ios_tvos: url });
+    }
     if (i === 13) {
       const url = `${ctx.base}/streams/live/prosec/ch${id}/index.m3u8`;
       Object.assign(ch, { url_high: url, tizen_webos: url, ios_tvos: url });

@@ -1,4 +1,5 @@
 import { findAccount } from '../content/accounts';
+import { RECORDING_REFUSED_CHANNEL_ID } from '../content/channels';
 import { allMovies } from '../content/movies';
 import { alphaNumeric, DEMO_OPERATOR } from '../demo';
 import { json } from '../http';
@@ -22,7 +23,8 @@ export function apiRoutes(router: Router): void {
 
   router.get('/api/device/setCloudPVR', ({ query, state }) => {
     if (!findAccount(state.accounts(), query.get('userid'), query.get('password'))) return json('Not Approved');
-    return json(query.get('channel_id') === 'deny' ? 'Not Approved' : 'Approved');
+    const refused = ['deny', String(RECORDING_REFUSED_CHANNEL_ID)].includes(query.get('channel_id') ?? '');
+    return json(refused ? 'Not Approved' : 'Approved');
   });
   router.get('/api/device/deleteCloudPVR', () => json({ status: 'deleted' }));
 
