@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { press, resetSandbox, sandboxLog, useBrowser } from './harness';
-import { focusOn, pressOn, signInOnTheRoad } from './road';
+import { fault, pressOn, signInOnTheRoad } from './road';
 
 /** The whole road: sign-in, loading, the open profile, the home, then the menu's television entry. */
 async function openLivePlayer(page: Page): Promise<void> {
@@ -100,4 +100,78 @@ describe('live player keys', () => {
     await waitForRequest(since, streamOf(1009));
     await expectPlaying(page);
   });
+});
+
+describe('live player time-shift, recordings and failures', () => {
+  const browser = useBrowser();
+  beforeEach(resetSandbox);
+
+  it('a Flussonic channel starts over from the programme start; an earlier programme plays as catch-up', async () => {
+    const page = await browser.open('?device=androidtv');
+    const since = Date.now();
+    await openLivePlayer(page);
+    const startOver = await waitForRequest(since, (path) => /\/ch1001\/index-\d+-now\.m3u8$/.test(path));
+    expect(startOver.status).toBe(200);
+    await expectPlaying(page);
+    await press(page, 'left');
+    await page.getByTestId('live-mini-guide').waitFor();
+    await pressOn(page, 'mini-prev');
+    const later = Date.now();
+    await pressOn(page, 'mini-card-a');
+    const archive = await waitForRequest(later, (path) => /\/ch1001\/index-\d+-\d+\.m3u8$/.test(path));
+    expect(archive.query.ignore_gaps).toBe('true');
+    await expectPlaying(page);
+  });
+
+  it('a recording request from the mini guide reaches the sandbox; a refused one says so', async () => {
+    const page = await browser.open('?device=androidtv');
+    await openLivePlayer(page);
+    await expectPlaying(page);
+    await press(page, 'left');
+    let since = Date.now();
+    await pressOn(page, 'mini-card-b');
+    const accepted = await waitForRequest(since, (path) => path === '/api/device/setCloudPVR');
+    expect(accepted.query.channel_id).toBe('1001');
+    await page.getByTestId('live-record-success').waitFor();
+    await page.getByTestId('live-record-success').waitFor({ state: 'detached', timeout: 8000 });
+
+    await press(page, '3');
+    since = Date.now();
+    await waitForRequest(since, streamOf(1003));
+    await press(page, 'left');
+    await page.getByTestId('live-mini-guide').waitFor();
+    since = Date.now();
+    await pressOn(page, 'mini-card-b');
+    await waitForRequest(since, (path, query) => path === '/api/device/setCloudPVR' && query.channel_id === '1003');
+    await page.getByText(/^Recording failed for /).waitFor();
+    expect(await page.getByTestId('live-record-success').count()).toBe(0);
+  });
+
+  it('a failing stream is retried four times, then its error stays', async () => {
+    const page = await browser.open('?device=androidtv');
+    await openLivePlayer(page);
+    await expectPlaying(page);
+    await fault('/streams/live/ch1002/');
+    const since = Date.now();
+    await press(page, 'up');
+    const starts = async () => {
+      const log = await sandboxLog();
+      return log.filter((e) => e.time >= since && streamOf(1002)(e.path) && e.status >= 500).length;
+    };
+    await waitForRequest(since, (path) => streamOf(1002)(path));
+    await press(page, 'right');
+    await page.getByTestId('live-error').waitFor({ timeout: 15_000 });
+    // The first start and four retries, 5 s apart, then no more (hls.js asks twice per start).
+    let count = await starts();
+    for (let quiet = 0, i = 0; quiet < 35 && i < 400; i++) {
+      await page.waitForTimeout(200);
+      const now = await starts();
+      quiet = now === count ? quiet + 1 : 0;
+      count = now;
+    }
+    expect(count).toBeGreaterThanOrEqual(5);
+    expect(count).toBeLessThanOrEqual(10);
+    await press(page, 'right');
+    await page.getByTestId('live-error').waitFor();
+  }, 120_000);
 });

@@ -71,14 +71,17 @@ export function streamRoutes(router: Router, now: () => number): void {
   router.get(/^\/streams\/vod\/(?:[^?#]*\/)?index\.m3u8$/, async () => playlist(vodPlaylist(await ensureMedia())));
 
   // Start-over "index-<s>-now.m3u8" and catch-up "index-<s>-<D>.m3u8" (also for mono/video names).
-  router.get(new RegExp(`^${under}(?:index|mono|video)-(\\d+)-(now|\\d+)\\.m3u8$`), async ({ path, params, query, content }) => {
-    if (!authorised(path)) return forbidden();
-    if (!streamTokenValid(path, query, streamKeys(content.ctx), unixSeconds(now()))) return tokenRefused();
-    const media = await ensureMedia();
-    const start = Number(params[2]);
-    const duration = params[3] === 'now' ? undefined : Number(params[3]);
-    return playlist(archivePlaylist(media, unixSeconds(now()), start, duration));
-  });
+  router.get(
+    new RegExp(`^${under}(?:index|mono|video)-(\\d+)-(now|\\d+)\\.m3u8$`),
+    async ({ path, params, query, content }) => {
+      if (!authorised(path)) return forbidden();
+      if (!streamTokenValid(path, query, streamKeys(content.ctx), unixSeconds(now()))) return tokenRefused();
+      const media = await ensureMedia();
+      const start = Number(params[2]);
+      const duration = params[3] === 'now' ? undefined : Number(params[3]);
+      return playlist(archivePlaylist(media, unixSeconds(now()), start, duration));
+    },
+  );
 
   router.get(new RegExp(`^${under}(?:index|mono|video)\\.m3u8$`), async ({ path, params, query, content }) => {
     if (!authorised(path)) return forbidden();

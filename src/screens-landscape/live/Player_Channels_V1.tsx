@@ -125,6 +125,7 @@ export function Player_Channels_V1({
             drm: videoDrmFor(s),
           }}
           seekPosition={s.seek}
+          attempt={s.attempt}
           buffer_config={s.buffer_config}
           paused={s.paused}
           resizeMode={s.resizeMode}

@@ -23,6 +23,11 @@ export interface VideoWrapperProps {
   textTrackIndex?: number | string;
   audioTrackIndex?: number | string;
   seekPosition?: number;
+  /**
+   * A retry of playback: the web engines stop at a fatal error, so each retry loads the kept
+   * source again instead of waiting on a dead player.
+   */
+  attempt?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   onLoad?: (data: OnLoadData) => void;
@@ -50,6 +55,7 @@ function VideoWrapper({ tokenized, ...props }: VideoWrapperProps & { tokenized: 
   const textIndex = props.textTrackIndex;
   return (
     <VideoPlayer
+      key={props.attempt ?? 0}
       source={{ ...kept, uri }}
       bufferConfig={props.buffer_config}
       paused={props.paused}

@@ -364,7 +364,7 @@ export function createLivePlayer(params: LivePlayerRouteParams, channel: Channel
     const next = nextRetryBudget(state.max_retry, state.live);
     if (next === null) return;
     once('errorTimer', RETRY_DELAY_MS, () => {
-      set({ error: '', max_retry: next });
+      set({ error: '', max_retry: next, attempt: state.attempt + 1 });
       refreshIpAddress();
     });
   }

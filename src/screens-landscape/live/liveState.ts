@@ -64,6 +64,8 @@ export interface LiveState {
   stream: string;
   /** Grows whenever a new address follows an empty one: each such address gets a new video element. */
   videoKey: number;
+  /** Playback retries of the source in force; each reloads the stream the video element took. */
+  attempt: number;
   type: StreamType;
   player_type: PlayerKind | 'Default' | '';
   drmSupplierType: DrmSupplier;
@@ -196,6 +198,7 @@ export function initialLiveState(params: LivePlayerRouteParams, channel: Channel
     numeric_color: '#fff',
     stream: noStream,
     videoKey: 0,
+    attempt: 0,
     type: 'm3u8',
     player_type: 'Default',
     drmSupplierType: '',
