@@ -47,7 +47,7 @@ const channel = (n: number, extra: Partial<ChannelRecord> = {}): ChannelRecord =
   ...extra,
 });
 const CHANNELS = Array.from({ length: 15 }, (_, i) => channel(i + 1));
-const programme = (k: number) => ({ s: NOW - 1800 + k * 1800, e: NOW + k * 1800, n: `Show ${k}`, d: '' });
+const programme = (k: number) => ({ s: NOW - 900 + k * 1800, e: NOW + 900 + k * 1800, n: `Show ${k}`, d: '' });
 const source = (id: unknown): PlaybackSource => ({
   stream: `http://h/ch${id}/play.m3u8`,
   type: 'm3u8',
@@ -74,6 +74,7 @@ const settle = async () => {
 
 beforeEach(() => {
   vi.useFakeTimers();
+  vi.setSystemTime(NOW * 1000);
   navigate = vi.fn();
   playback.reports.length = 0;
   playback.live.mockReset().mockImplementation(async (ch: ChannelRecord) => source(ch.channel_id));
