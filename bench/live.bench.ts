@@ -1,0 +1,210 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { press } from '../e2e/harness';
+import { pressOn, signInOnTheRoad } from '../e2e/road';
+import { startSandbox } from '../sandbox/server';
+import { buildAppForSandbox } from '../scripts/buildApp';
+import type { BenchResult } from './run';
+
+const ZAPS = 200;
+const TIMED_ZAPS = 20;
+/** The player waits this long after the last zap key for further presses. */
+const ZAP_DELAY_MS = 1000;
+/** The lookup of a typed channel number runs this long after the last digit. */
+const NUMBER_TIMEOUT_MS = 2000;
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+    } catch {}
+  }
+  throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
+}
+
+interface Probe {
+  keyAt: number;
+  frames: number[];
+  greenAt: number;
+  mediaSources: MediaSource[];
+  keyListeners: number;
+}
+
+// Installed before the app loads: key-press times, the first decoded frame of every new video
+// element, live media sources and the page's key-down listeners.
+function installProbe() {
+  const probe: Probe = { keyAt: 0, frames: [], greenAt: 0, mediaSources: [], keyListeners: 0 };
+  (globalThis as { __liveBench?: Probe }).__liveBench = probe;
+  addEventListener('keydown', () => (probe.keyAt = performance.now()), true);
+  probe.keyListeners = 0;
+  const add = EventTarget.prototype.addEventListener;
+  const remove = EventTarget.prototype.removeEventListener;
+  EventTarget.prototype.addEventListener = function (type, listener, options) {
+    if (type === 'keydown') probe.keyListeners += 1;
+    return add.call(this, type, listener, options);
+  };
+  EventTarget.prototype.removeEventListener = function (type, listener, options) {
+    if (type === 'keydown') probe.keyListeners -= 1;
+    return remove.call(this, type, listener, options);
+  };
+  const Native = window.MediaSource;
+  window.MediaSource = class extends Native {
+    constructor() {
+      super();
+      probe.mediaSources.push(this);
+    }
+  } as typeof MediaSource;
+  const seen = new WeakSet<Element>();
+  new MutationObserver(() => {
+    for (const video of document.querySelectorAll<HTMLVideoElement>('[data-testid="live-video"] video')) {
+      if (seen.has(video)) continue;
+      seen.add(video);
+      const pressed = probe.keyAt;
+      video.requestVideoFrameCallback(() => probe.frames.push(performance.now() - pressed));
+    }
+    const box = document.querySelector<HTMLElement>('[data-testid="live-numeric"]');
+    if (box && !probe.greenAt && getComputedStyle(box).borderTopColor === 'rgb(34, 139, 34)')
+      probe.greenAt = performance.now();
+  }).observe(document, { subtree: true, childList: true, attributes: true });
+}
+
+const probe = (page: Page) => page.evaluate(() => (globalThis as unknown as { __liveBench: Probe }).__liveBench);
+
+async function counts(page: Page) {
+  return page.evaluate(() => {
+    const p = (globalThis as unknown as { __liveBench: Probe }).__liveBench;
+    return {
+      videos: document.querySelectorAll('video').length,
+      mediaSources: p.mediaSources.filter((m) => m.readyState !== 'closed').length,
+      keyListeners: p.keyListeners,
+    };
+  });
+}
+
+async function heapMb(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await cdp.detach();
+  return heap.usedSize / 1048576;
+}
+
+/** One zap up, until the new channel's first frame (or, untimed, its video element). */
+async function zap(page: Page, untilFrame: boolean): Promise<void> {
+  const before = (await probe(page)).frames.length;
+  await press(page, 'up');
+  if (untilFrame)
+    await page.waitForFunction(
+      (n) => (globalThis as unknown as { __liveBench: Probe }).__liveBench.frames.length > n,
+      before,
+      { timeout: 20_000 },
+    );
+  else await page.waitForTimeout(ZAP_DELAY_MS + 150);
+}
+
+const percentile = (values: number[], p: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? Number.NaN;
+};
+
+export async function run(): Promise<BenchResult[]> {
+  const outDir = mkdtempSync(join(tmpdir(), 'zembra-bench-live-'));
+  const sandbox = await startSandbox({ port: 0, appPort: 0, appDir: outDir });
+  const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
+  args.push('--autoplay-policy=no-user-gesture-required');
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+  try {
+    await buildAppForSandbox(sandbox.url, outDir, true);
+    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    // tsx names the functions it compiles with a helper the page lacks; give the page one.
+    await page.addInitScript('globalThis.__name = (fn) => fn;');
+    await page.addInitScript(installProbe);
+    await page.goto(`${sandbox.appUrl}/?device=androidtv`);
+    await signInOnTheRoad(page);
+    await page.getByTestId('profile-tile-1').waitFor({ timeout: 30_000 });
+    await page.getByTestId('profiles-loading').waitFor({ state: 'detached' });
+    await pressOn(page, 'profile-tile-1');
+    await page.getByTestId('route-Home').waitFor({ timeout: 20_000 });
+    await page.getByTestId('content-language-prompt').waitFor({ timeout: 5000 });
+    await pressOn(page, 'content-language-cancel');
+    const outside = await counts(page);
+    await pressOn(page, 'menu-entry-Television');
+    await page.waitForFunction(
+      () => (globalThis as unknown as { __liveBench: Probe }).__liveBench.frames.length > 0,
+      undefined,
+      {
+        timeout: 20_000,
+      },
+    );
+
+    // The PIN once, so that zapping across the locked channel does not stop at its prompt.
+    await press(page, '9');
+    await page.getByTestId('live-pin-panel').waitFor({ timeout: 10_000 });
+    await press(page, '8', '2', '6', '4');
+    await page.getByTestId('live-pin-panel').waitFor({ state: 'detached' });
+
+    for (let i = 0; i < TIMED_ZAPS; i++) await zap(page, true);
+    const frames = (await probe(page)).frames.slice(-TIMED_ZAPS);
+
+    await page.evaluate(() => {
+      (globalThis as unknown as { __liveBench: Probe }).__liveBench.greenAt = 0;
+    });
+    await press(page, '1', '2');
+    const lastDigit = await page.evaluate(() => (globalThis as unknown as { __liveBench: Probe }).__liveBench.keyAt);
+    await page.waitForFunction(
+      () => (globalThis as unknown as { __liveBench: Probe }).__liveBench.greenAt > 0,
+      undefined,
+      {
+        timeout: 10_000,
+      },
+    );
+    const numberResolved = (await probe(page)).greenAt - lastDigit;
+
+    for (let i = 0; i < 10; i++) await zap(page, false);
+    const heapAfter10 = await heapMb(page);
+    const at10 = await counts(page);
+    for (let i = 10; i < ZAPS; i++) await zap(page, false);
+    await page.waitForTimeout(2000);
+    const heapAfter200 = await heapMb(page);
+    const at200 = await counts(page);
+    await press(page, 'back');
+    await page.getByTestId('route-Home').waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(1000);
+    const closed = await counts(page);
+
+    const median = percentile(frames, 50);
+    const p95 = percentile(frames, 95);
+    const minusDelay = (v: number) => `${(v - ZAP_DELAY_MS).toFixed(0)} ms`;
+    return [
+      {
+        name: `live player on the sandbox's local HLS (Android TV profile, headless Chromium, ${TIMED_ZAPS} timed zaps)`,
+        figures: {
+          'zap key to first frame, median': `${median.toFixed(0)} ms (with the ${ZAP_DELAY_MS} ms zap delay)`,
+          'zap key to first frame, p95': `${p95.toFixed(0)} ms`,
+          'channel start to frame, median': `${minusDelay(median)} (goal < 500 ms)`,
+          'channel start to frame, p95': `${minusDelay(p95)} (goal < 1000 ms)`,
+          'number entry resolved after': `${numberResolved.toFixed(0)} ms after the last digit (timeout ${NUMBER_TIMEOUT_MS} ms)`,
+        },
+      },
+      {
+        name: `${ZAPS} zaps: leaks of players and listeners`,
+        figures: {
+          'JS heap after 10 zaps': `${heapAfter10.toFixed(1)} MB`,
+          'JS heap after 200 zaps': `${heapAfter200.toFixed(1)} MB (goal within 20 MB of 10)`,
+          'video elements 10 / 200 / closed': `${at10.videos} / ${at200.videos} / ${closed.videos}`,
+          'open media sources 10 / 200 / closed': `${at10.mediaSources} / ${at200.mediaSources} / ${closed.mediaSources}`,
+          'key-down listeners before / 10 / 200 / closed': `${outside.keyListeners} / ${at10.keyListeners} / ${at200.keyListeners} / ${closed.keyListeners}`,
+        },
+      },
+    ];
+  } finally {
+    await browser.close();
+    await sandbox.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
