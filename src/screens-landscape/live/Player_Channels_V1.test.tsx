@@ -81,6 +81,30 @@ describe('the live player screen', () => {
     expect(retried.props.source.uri).toBe('http://h/ch101/play.m3u8');
   });
 
+  it('hands the DRM supplier settings to the video as the player component takes them', async () => {
+    playback.live.mockResolvedValueOnce({
+      stream: 'https://h/drm/index.mpd',
+      type: 'mpd',
+      player_type: 'exo',
+      buffer_config: { minBufferMs: 1, maxBufferMs: 2, bufferForPlaybackMs: 3, bufferForPlaybackAfterRebufferMs: 4 },
+      drmSupplierType: 'irdeto',
+      drmLicenseServerUrl: 'https://keys/licenseServer/widevine/v1/zembra/license?contentId=channel1',
+      drmCertificateUrl: 'https://keys/getcertificate',
+      drmKey: '',
+    });
+    render(<Player_Channels_V1 params={{}} channel={channels[0]} navigate={vi.fn()} />);
+    await flush();
+    expect(fakeVideo.last().props.source).toMatchObject({
+      uri: 'https://h/drm/index.mpd',
+      type: 'mpd',
+      drm: {
+        type: 'widevine',
+        licenseServer: 'https://keys/licenseServer/widevine/v1/zembra/license?contentId=channel1',
+        certificateUrl: 'https://keys/getcertificate',
+      },
+    });
+  });
+
   it('shows the no-internet badge while offline', async () => {
     render(<Player_Channels_V1 params={{}} channel={channels[0]} navigate={vi.fn()} />);
     await flush();
