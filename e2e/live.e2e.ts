@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { press, resetSandbox, sandboxLog, useBrowser } from './harness';
-import { fault, pressOn, signInOnTheRoad } from './road';
+import { fault, focusOn, pressOn, signInOnTheRoad } from './road';
 
 /** The whole road: sign-in, loading, the open profile, the home, then the menu's television entry. */
 async function openLivePlayer(page: Page): Promise<void> {
@@ -120,6 +120,29 @@ describe('live player time-shift, recordings and failures', () => {
     await pressOn(page, 'mini-card-a');
     const archive = await waitForRequest(later, (path) => /\/ch1001\/index-\d+-\d+\.m3u8$/.test(path));
     expect(archive.query.ignore_gaps).toBe('true');
+    await expectPlaying(page);
+  });
+
+  it("the channel menu opens a channel's day guide; yesterday's guide is read and an ended programme plays as catch-up", async () => {
+    const page = await browser.open('?device=androidtv');
+    await openLivePlayer(page);
+    await expectPlaying(page);
+    await page.getByTestId('live-select-target').waitFor();
+    await press(page, 'enter');
+    await page.getByTestId('live-channel-menu').waitFor();
+    await focusOn(page, 'live-menu-channel-1');
+    await press(page, 'right');
+    await page.getByTestId('live-day-guide').waitFor({ timeout: 5000 });
+    await focusOn(page, 'live-day-previous');
+    await page.waitForTimeout(1200);
+    let since = Date.now();
+    await press(page, 'enter');
+    await waitForRequest(since, (path, query) => /_product_epg_v4\.json$/.test(path) && Boolean(query.t));
+    await page.getByTestId('live-epg-row-0').waitFor();
+    since = Date.now();
+    await pressOn(page, 'live-epg-row-0');
+    await waitForRequest(since, (path) => /\/ch1001\/index-\d+-\d+\.m3u8$/.test(path));
+    await page.getByTestId('live-channel-menu').waitFor({ state: 'detached' });
     await expectPlaying(page);
   });
 

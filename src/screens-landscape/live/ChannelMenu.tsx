@@ -30,6 +30,7 @@ function ChannelRows({ player, channels, prefix }: { player: LivePlayer; channel
             player.focusRow(ch);
             player.hideCatchupMenu();
           }}
+          onBlurExtra={() => player.focusRow(null)}
           hasTVPreferredFocus={sameId(ch.channel_id, current.channel_id)}
           style={[styles.row, sameId(ch.channel_id, current.channel_id) ? styles.current : null]}
           testID={`${prefix}-${ch.channel_number}`}

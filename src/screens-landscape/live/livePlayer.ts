@@ -1110,7 +1110,7 @@ export function createLivePlayer(params: LivePlayerRouteParams, channel: Channel
     _onPressCategoryChange,
     searchContent,
     hideCatchupMenu,
-    focusRow: (ch: ChannelRecord) => {
+    focusRow: (ch: ChannelRecord | null) => {
       focusedRow = ch;
     },
     rightOnFocusedRow: () => {
