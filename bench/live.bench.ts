@@ -1,10 +1,9 @@
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { press } from '../e2e/harness';
-import { pressOn, signInOnTheRoad } from '../e2e/road';
+import type { Page } from 'playwright-core';
+import { launchBrowser, press } from '../e2e/harness';
+import { openLivePlayer } from '../e2e/liveRoad';
 import { startSandbox } from '../sandbox/server';
 import { buildAppForSandbox } from '../scripts/buildApp';
 import type { BenchResult } from './run';
@@ -15,16 +14,6 @@ const TIMED_ZAPS = 20;
 const ZAP_DELAY_MS = 1000;
 /** The lookup of a typed channel number runs this long after the last digit. */
 const NUMBER_TIMEOUT_MS = 2000;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-    } catch {}
-  }
-  throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
-}
 
 interface Probe {
   keyAt: number;
@@ -114,10 +103,7 @@ const percentile = (values: number[], p: number) => {
 export async function run(): Promise<BenchResult[]> {
   const outDir = mkdtempSync(join(tmpdir(), 'zembra-bench-live-'));
   const sandbox = await startSandbox({ port: 0, appPort: 0, appDir: outDir });
-  const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
-  args.push('--autoplay-policy=no-user-gesture-required');
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+  const browser = await launchBrowser();
   try {
     await buildAppForSandbox(sandbox.url, outDir, true);
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
@@ -125,15 +111,10 @@ export async function run(): Promise<BenchResult[]> {
     await page.addInitScript('globalThis.__name = (fn) => fn;');
     await page.addInitScript(installProbe);
     await page.goto(`${sandbox.appUrl}/?device=androidtv`);
-    await signInOnTheRoad(page);
-    await page.getByTestId('profile-tile-1').waitFor({ timeout: 30_000 });
-    await page.getByTestId('profiles-loading').waitFor({ state: 'detached' });
-    await pressOn(page, 'profile-tile-1');
-    await page.getByTestId('route-Home').waitFor({ timeout: 20_000 });
-    await page.getByTestId('content-language-prompt').waitFor({ timeout: 5000 });
-    await pressOn(page, 'content-language-cancel');
-    const outside = await counts(page);
-    await pressOn(page, 'menu-entry-Television');
+    let outside = { videos: 0, mediaSources: 0, keyListeners: 0 };
+    await openLivePlayer(page, async () => {
+      outside = await counts(page);
+    });
     await page.waitForFunction(
       () => (globalThis as unknown as { __liveBench: Probe }).__liveBench.frames.length > 0,
       undefined,

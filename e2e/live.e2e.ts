@@ -1,20 +1,8 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { press, resetSandbox, sandboxLog, useBrowser } from './harness';
-import { fault, focusOn, pressOn, signInOnTheRoad } from './road';
-
-/** The whole road: sign-in, loading, the open profile, the home, then the menu's television entry. */
-async function openLivePlayer(page: Page): Promise<void> {
-  await signInOnTheRoad(page);
-  await page.getByTestId('profile-tile-1').waitFor({ timeout: 30_000 });
-  await page.getByTestId('profiles-loading').waitFor({ state: 'detached' });
-  await pressOn(page, 'profile-tile-1');
-  await page.getByTestId('route-Home').waitFor({ timeout: 20_000 });
-  await page.getByTestId('content-language-prompt').waitFor({ timeout: 5000 });
-  await pressOn(page, 'content-language-cancel');
-  await pressOn(page, 'menu-entry-Television');
-  await page.getByTestId('live-player').waitFor({ timeout: 20_000 });
-}
+import { openLivePlayer } from './liveRoad';
+import { fault, focusOn, pressOn } from './road';
 
 /** The playing position of the live video, or -1 while there is none. */
 const currentTime = (page: Page) =>

@@ -2,9 +2,37 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Languages } from '@/i18n/Languages';
 import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
 import type { LivePlayer } from './livePlayer';
+import type { TrackChoice } from './liveState';
 
 const t = (key: string) => Languages.getTranslation(key) ?? key;
 const MODES = ['none', 'contain', 'cover', 'stretch'];
+
+interface TrackColumnProps {
+  heading: string;
+  tracks: TrackChoice[];
+  chosen: number | string;
+  enabled: boolean;
+  choose: (index: number | string, language: string) => void;
+}
+
+/** One column of track choices; the one in force carries the check mark. */
+function TrackColumn({ heading, tracks, chosen, enabled, choose }: TrackColumnProps) {
+  return (
+    <View style={styles.column}>
+      <Text style={styles.heading}>{heading}</Text>
+      {tracks.map((track) => (
+        <Button_Normal
+          key={String(track.index)}
+          Left
+          Text={track.language}
+          Disabled={!enabled}
+          Icon={track.index === chosen ? 'check' : undefined}
+          onPress={() => choose(track.index, track.language)}
+        />
+      ))}
+    </View>
+  );
+}
 
 /** The picture-size, audio and subtitle choices; each press applies at once and keeps the popup open. */
 export function TrackChoices({ player, all }: { player: LivePlayer; all?: boolean }) {
@@ -32,34 +60,22 @@ export function TrackChoices({ player, all }: { player: LivePlayer; all?: boolea
         </View>
       ) : null}
       {showAudio ? (
-        <View style={styles.column}>
-          <Text style={styles.heading}>{t('audio')}</Text>
-          {s.audio_tracks.map((track) => (
-            <Button_Normal
-              key={String(track.index)}
-              Left
-              Text={track.language}
-              Disabled={!s.button_audio}
-              Icon={track.index === s.audio_track_index ? 'check' : undefined}
-              onPress={() => player._onPressSetAudio(track.index, track.language)}
-            />
-          ))}
-        </View>
+        <TrackColumn
+          heading={t('audio')}
+          tracks={s.audio_tracks}
+          chosen={s.audio_track_index}
+          enabled={s.button_audio}
+          choose={player._onPressSetAudio}
+        />
       ) : null}
       {showText ? (
-        <View style={styles.column}>
-          <Text style={styles.heading}>{t('subtitling')}</Text>
-          {s.text_tracks.map((track) => (
-            <Button_Normal
-              key={String(track.index)}
-              Left
-              Text={track.language}
-              Disabled={!s.button_subtitles}
-              Icon={track.index === s.text_track_index ? 'check' : undefined}
-              onPress={() => player._onPressSetSubtitle(track.index, track.language)}
-            />
-          ))}
-        </View>
+        <TrackColumn
+          heading={t('subtitling')}
+          tracks={s.text_tracks}
+          chosen={s.text_track_index}
+          enabled={s.button_subtitles}
+          choose={player._onPressSetSubtitle}
+        />
       ) : null}
       <View style={styles.column}>
         <Button_Normal

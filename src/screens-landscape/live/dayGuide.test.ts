@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL } from '@/core/GLOBAL';
-import { createWebHttpClient } from '@/platform/http';
 import { configureServices } from '@/services/platform';
 import { sandboxBuildEnv } from '../../../sandbox/buildEnv';
 import { DEMO_OPERATOR } from '../../../sandbox/demo';
 import { type RunningSandbox, startSandbox } from '../../../sandbox/server';
+import { quickSandboxClient } from '../../../test/sandboxClient';
 import { loadDayGuide } from './dayGuide';
 
 const config = vi.hoisted(() => ({}) as Record<string, unknown>);
@@ -14,11 +14,6 @@ vi.mock('@/core/AppConfig', () => ({ AppConfig: config }));
 let sandbox: RunningSandbox;
 const control = (path: string, body?: unknown) =>
   fetch(`${sandbox.url}/__sandbox/${path}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) });
-const web = createWebHttpClient();
-const quick = {
-  request: (r: Parameters<typeof web.request>[0]) => web.request({ ...r, timeoutMs: 400 }),
-  requestFallback: (r: Parameters<typeof web.request>[0]) => web.requestFallback({ ...r, timeoutMs: 400 }),
-};
 const jsons = `/cdn/${DEMO_OPERATOR.ims}/jsons`;
 
 beforeAll(async () => {
@@ -29,7 +24,7 @@ afterAll(() => sandbox.close());
 
 beforeEach(async () => {
   await control('reset', {});
-  configureServices({ http: quick });
+  configureServices({ http: quickSandboxClient() });
   Object.assign(GLOBAL, {
     CDN_Prefix: `${sandbox.url}/cdn`,
     IMS: DEMO_OPERATOR.ims,

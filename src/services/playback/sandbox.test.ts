@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL } from '@/core/GLOBAL';
-import { createWebHttpClient } from '@/platform/http';
 import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { createFakeSecureStorage } from '@/platform/secureStorage/fake';
 import { sandboxBuildEnv } from '../../../sandbox/buildEnv';
 import { DEMO_OPERATOR } from '../../../sandbox/demo';
 import { type RunningSandbox, startSandbox } from '../../../sandbox/server';
+import { quickSandboxClient } from '../../../test/sandboxClient';
 import { configureServices } from '../platform';
 import { requestRecording } from './recording';
 import { resolveLiveSource } from './sources';
@@ -19,13 +19,6 @@ let sandbox: RunningSandbox;
 const control = (path: string, body?: unknown) =>
   fetch(`${sandbox.url}/__sandbox/${path}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) });
 const fault = (route: string, mode: string) => control('fault', { route, mode });
-
-// The web client, with its timeout cut short so that a request the sandbox never answers ends quickly.
-const web = createWebHttpClient();
-const quick = {
-  request: (r: Parameters<typeof web.request>[0]) => web.request({ ...r, timeoutMs: 400 }),
-  requestFallback: (r: Parameters<typeof web.request>[0]) => web.requestFallback({ ...r, timeoutMs: 400 }),
-};
 
 const signed = (marker: string, flags: Partial<ChannelRecord>): ChannelRecord => {
   const url = `${sandbox.url}/streams/live/${marker}/ch1012/index.m3u8`;
@@ -51,7 +44,11 @@ afterAll(() => sandbox.close());
 
 beforeEach(async () => {
   await control('reset', {});
-  configureServices({ http: quick, store: createFakeKeyValueStore(), secrets: createFakeSecureStorage() });
+  configureServices({
+    http: quickSandboxClient(),
+    store: createFakeKeyValueStore(),
+    secrets: createFakeSecureStorage(),
+  });
   Object.assign(GLOBAL, {
     HTTPvsHTTPS: 'http://',
     UserID: 'demo1001',
