@@ -49,6 +49,30 @@ async function waitForRequest(since: number, match: (path: string, query: Record
 
 const streamOf = (id: number) => (path: string) => path.includes(`/ch${id}/`) && path.endsWith('.m3u8');
 
+describe('live player on the plain web build', () => {
+  const browser = useBrowser();
+  beforeEach(resetSandbox);
+
+  it('plays from the menu, zaps with the arrow keys once the overlay is gone, and back returns home', async () => {
+    const page = await browser.open('?kit=shell&theme=Vessa');
+    await page.getByTestId('route-Home').waitFor({ timeout: 20_000 });
+    const opened = Date.now();
+    await pressOn(page, 'menu-entry-Television');
+    await page.getByTestId('live-player').waitFor({ timeout: 20_000 });
+    await expectPlaying(page);
+    await page.getByTestId('live-controls').waitFor({ state: 'detached', timeout: 10_000 });
+    const first = await waitForRequest(opened, (path) => /\/ch\d+\//.test(path) && path.endsWith('.m3u8'));
+    const firstChannel = /\/(ch\d+)\//.exec(first.path)?.[1];
+    const since = Date.now();
+    await press(page, 'right');
+    await page.getByTestId('live-zapper').waitFor();
+    await waitForRequest(since, (path) => /\/ch\d+\//.test(path) && !path.includes(`/${firstChannel}/`));
+    await expectPlaying(page);
+    await press(page, 'back');
+    await page.getByTestId('route-Home').waitFor({ timeout: 20_000 });
+  });
+});
+
 describe('live player keys', () => {
   const browser = useBrowser();
   beforeEach(resetSandbox);
