@@ -82,10 +82,13 @@ async function heapMb(page: Page): Promise<number> {
   return heap.usedSize / 1048576;
 }
 
-/** One zap up, until the new channel's first frame (or, untimed, its video element). */
+/**
+ * One zap down (from channel 9 the timed ones stay clear of the DRM channel, whose stream
+ * cannot play here), until the new channel's first frame, or untimed just past the zap delay.
+ */
 async function zap(page: Page, untilFrame: boolean): Promise<void> {
   const before = (await probe(page)).frames.length;
-  await press(page, 'up');
+  await press(page, 'down');
   if (untilFrame)
     await page.waitForFunction(
       (n) => (globalThis as unknown as { __liveBench: Probe }).__liveBench.frames.length > n,

@@ -99,6 +99,22 @@ describe('live player keys', () => {
     await expectPlaying(page);
   });
 
+  // The licence exchange is real; Chromium's decoder then refuses the fragments ffmpeg encrypts
+  // here, so the channel ends on its playback error rather than on a picture.
+  it('a DRM channel asks the supplier for its ClearKey licence; a stream that cannot play shows its error', async () => {
+    const page = await browser.open('?device=androidtv');
+    await openLivePlayer(page);
+    await expectPlaying(page);
+    const since = Date.now();
+    await press(page, '1', '4');
+    await waitForRequest(since, (path) => path === '/streams/drm/ch1014/index.mpd');
+    const licence = await waitForRequest(since, (path) => path.endsWith('/v1/zembra/license'));
+    expect(licence.method).toBe('POST');
+    await waitForRequest(since, (path) => path === '/streams/drm/ch1014/init.mp4');
+    await press(page, 'right');
+    await page.getByTestId('live-error').waitFor({ timeout: 15_000 });
+  });
+
   it('a locked channel asks for the PIN and plays after it', async () => {
     const page = await browser.open('?device=androidtv');
     await openLivePlayer(page);

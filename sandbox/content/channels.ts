@@ -68,7 +68,7 @@ function makeChannel(ctx: ContentContext, id: number, number: number, name: stri
  * The product's channel groups. Fixed roles sit on the first channels so tests can rely on them:
  * 1–6 have a Flussonic archive (start-over and catch-up), 7–8 a DVEO archive, 9 is child-locked,
  * 10–12 are protected (legacy edge token, edge token, Flussonic token), 13 sits behind the
- * authorisation prefix ("/prosec/").
+ * authorisation prefix ("/prosec/"), 14 is DRM-protected (ClearKey).
  */
 export function productChannels(ctx: ContentContext): { tv: ChannelGroup[] } {
   const rng = childRng(ctx.seed, 'channels');
@@ -95,7 +95,18 @@ export function productChannels(ctx: ContentContext): { tv: ChannelGroup[] } {
       const url = `${ctx.base}/streams/live/prosec/ch${id}/index.m3u8`;
       Object.assign(ch, { url_high: url, tizen_webos: url, ios_tvos: url });
     }
-    if (i > 13 && rng.chance(0.15)) ch.is_flussonic = 1;
+    if (i === 14) {
+      // ClearKey-protected: the second DRM supplier's licence server is the sandbox's.
+      const url = `${ctx.base}/streams/drm/ch${id}/index.mpd`;
+      Object.assign(ch, {
+        url_high: url,
+        tizen_webos: url,
+        ios_tvos: url,
+        drm_stream: true,
+        drm: { drm_type: 'irdeto' },
+      });
+    }
+    if (i > 14 && rng.chance(0.15)) ch.is_flussonic = 1;
     ch.language_id = rng.chance(0.8) ? 1 : 2;
     channels.push(ch);
   }

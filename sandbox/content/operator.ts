@@ -167,7 +167,7 @@ export function product(ctx: ContentContext) {
         license_server_url_apple: `${ctx.base}/api/drm/buydrm/fps`,
       },
       irdeto_drm: {
-        license_server_url: '',
+        license_server_url: `${ctx.base}/api/drm/irdeto/license`,
         account_id: 'zembra',
         license_server_ic_host: `${ctx.base}/api/drm/irdeto`,
       },

@@ -4,6 +4,7 @@ import { authRoutes } from './auth';
 import { cdnRoutes } from './cdn';
 import { connectRoutes } from './connect';
 import { docsRoutes } from './docs';
+import { drmRoutes } from './drm';
 import { messagingRoutes } from './messaging';
 import { onboardingRoutes } from './onboarding';
 import { reportRoutes } from './report';
@@ -21,5 +22,6 @@ export function createRouter(now: () => number): Router {
   connectRoutes(router);
   reportRoutes(router);
   streamRoutes(router, now);
+  drmRoutes(router);
   return router;
 }

@@ -1,4 +1,5 @@
 import type { VideoDrm } from '@/platform/video/types';
+import { flagSetting } from '../config';
 import { getDrmSetup } from '../token/drm';
 import type { DrmFields } from './types';
 
@@ -11,6 +12,11 @@ export function videoDrmFor(fields: DrmFields): VideoDrm | undefined {
     fields.drmKey,
   );
   if (!setup || !('type' in setup)) return undefined;
+  if (flagSetting('DRM_TEST_CLEARKEY')) {
+    const clearKey: VideoDrm = { type: 'clearkey', licenseServer: setup.licenseServer };
+    if (setup.headers?.customData) clearKey.headers = { customData: setup.headers.customData };
+    return clearKey;
+  }
   const drm: VideoDrm = { type: setup.type, licenseServer: setup.licenseServer };
   if (setup.certificateUrl) drm.certificateUrl = setup.certificateUrl;
   if (setup.base64Certificate) drm.base64Certificate = true;
