@@ -9,6 +9,7 @@ import { Input_Code } from './Input_Code';
 import { device, type LivePlayer, quadViewOffered } from './livePlayer';
 import type { Programme } from './liveState';
 import { MiniGuide } from './MiniGuide';
+import { uiFlag, uiNumber } from './operatorFlags';
 import { ProblemPopup, TrackChoices } from './Popups';
 import { WifiStrength } from './WifiStrength';
 
@@ -17,10 +18,7 @@ const clock = (seconds: number | undefined) =>
   seconds === undefined || !Number.isFinite(Number(seconds))
     ? ''
     : dateFn.unix(seconds).format(String(GLOBAL.Clock_Setting || 'HH:mm'));
-const playerFlag = (key: string) =>
-  (GLOBAL.UserInterface as { player?: Record<string, unknown> } | undefined)?.player?.[key] !== false;
-const generalFlag = (key: string) =>
-  (GLOBAL.UserInterface as { general?: Record<string, unknown> } | undefined)?.general?.[key] !== false;
+const playerFlag = (key: string) => uiFlag('player', key);
 
 function Tag({ text, color }: { text: string; color: string }) {
   return (
@@ -56,7 +54,11 @@ function InfoBar({ player }: { player: LivePlayer }) {
   const programme: Programme | undefined = s.selected_epg_program;
   const ch = s.selected_channel;
   const minutes = programme ? Math.round((Number(programme.e) - Number(programme.s)) / 60) : 0;
-  const catchupBadge = s.live && s.catchup && -Number(GLOBAL.EPG_Days || 0) <= 4 && generalFlag('enable_catchuptv');
+  const catchupBadge =
+    s.live &&
+    s.catchup &&
+    -Number(GLOBAL.EPG_Days || 0) <= uiNumber('general', 'catchup_days', 4) &&
+    uiFlag('general', 'enable_catchuptv');
   const buttons = s.show_buttons_controller && !s.show_childlock;
   return (
     <View style={styles.infoBar} testID="live-info-bar">

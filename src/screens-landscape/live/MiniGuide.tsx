@@ -7,14 +7,14 @@ import { Glyph } from '@/screens-landscape/components/Glyph';
 import { offersCatchup } from '@/services/playback';
 import { device, type LivePlayer } from './livePlayer';
 import type { Programme } from './liveState';
+import { uiFlag, uiNumber } from './operatorFlags';
 
 /** The mini guide's badges: start-over, catch-up and record, by where the card stands. */
 export function miniGuideBadges(card: 'A' | 'B', base: number, channel: { is_flussonic?: unknown; is_dveo?: unknown }) {
-  const general = (GLOBAL.UserInterface as { general?: Record<string, unknown> } | undefined)?.general ?? {};
   const k = offersCatchup(channel);
-  const w = -Number(GLOBAL.EPG_Days || 0) <= Number(general.catchup_days ?? 4);
-  const T = general.enable_catchuptv !== false;
-  const R = general.enable_recordings !== false;
+  const w = -Number(GLOBAL.EPG_Days || 0) <= uiNumber('general', 'catchup_days', 4);
+  const T = uiFlag('general', 'enable_catchuptv');
+  const R = uiFlag('general', 'enable_recordings');
   const badges: ('startover' | 'catchup' | 'record')[] = [];
   if (card === 'A') {
     if (base === 0 && k && T) badges.push('startover');

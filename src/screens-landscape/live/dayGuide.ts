@@ -2,12 +2,8 @@ import dayjs from 'dayjs';
 import { GLOBAL } from '@/core/GLOBAL';
 import { asArray, asRecord } from '@/core/guards';
 import { DAL } from '@/services/DAL';
+import type { ChannelGuide } from '@/services/types';
 import type { Programme } from './liveState';
-
-interface GuideEntry {
-  id: unknown;
-  epgdata?: Programme[];
-}
 
 const dayKey = (days: number) => dayjs().add(days, 'day').format('DD_MM_YYYY');
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
@@ -23,10 +19,10 @@ function extraPackages(): string[] {
     .map((p) => String(p?.PackageID));
 }
 
-async function channelsOf(url: string): Promise<GuideEntry[] | 'failed' | 'none'> {
+async function channelsOf(url: string): Promise<ChannelGuide[] | 'failed' | 'none'> {
   const reply = asRecord(await DAL.getJson(url).catch(() => undefined));
   if (!reply) return 'failed';
-  return Array.isArray(reply.channels) ? (reply.channels as GuideEntry[]) : 'none';
+  return Array.isArray(reply.channels) ? (reply.channels as ChannelGuide[]) : 'none';
 }
 
 export type DayGuideResult = { programmes: Programme[] } | { error: true } | { pending: true };
@@ -36,8 +32,8 @@ export type DayGuideResult = { programmes: Programme[] } | { error: true } | { p
  * days from the product's day file and then each extra package's file in order.
  */
 export async function loadDayGuide(channelId: unknown, days: number): Promise<DayGuideResult> {
-  const find = (entries: GuideEntry[]) => entries.find((e) => sameId(e?.id, channelId));
-  const today = asArray(GLOBAL.EPG) as GuideEntry[];
+  const find = (entries: ChannelGuide[]) => entries.find((e) => sameId(e?.id, channelId));
+  const today = asArray(GLOBAL.EPG) as ChannelGuide[];
   if (days === 0) {
     GLOBAL.Catchup_Selected = today;
     const entry = find(today);
@@ -55,7 +51,7 @@ export async function loadDayGuide(channelId: unknown, days: number): Promise<Da
   );
   if (product === 'failed') return failed();
   if (product === 'none') return { pending: true };
-  let gathered: GuideEntry[] = product;
+  let gathered: ChannelGuide[] = product;
   GLOBAL.Catchup_Selected = gathered;
   for (const id of extraPackages()) {
     const pkg = await channelsOf(`${base}/${GLOBAL.CMS}/${date}_${id}_package_epg_v2.json?t=${Date.now()}`);

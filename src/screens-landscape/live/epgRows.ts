@@ -1,10 +1,9 @@
 import { GLOBAL } from '@/core/GLOBAL';
 import { offersCatchup } from '@/services/playback';
 import type { Programme } from './liveState';
+import { uiFlag, uiNumber } from './operatorFlags';
 
 export type RowCase = 'A' | 'B' | 'C' | 'D' | 'E' | 'F';
-
-const general = () => (GLOBAL.UserInterface as { general?: Record<string, unknown> } | undefined)?.general ?? {};
 
 /** The day guide row's case: what the programme offers by its time and the operator's switches. */
 export function rowCase(
@@ -14,10 +13,9 @@ export function rowCase(
 ): RowCase | null {
   const archive = offersCatchup(channel);
   const days = Number(GLOBAL.EPG_Days) || 0;
-  const g = general();
-  const catchupDays = Number(g.catchup_days ?? 4);
-  if (programme.e < now) return archive && -days <= catchupDays && g.enable_catchuptv !== false ? 'A' : 'B';
+  const catchupDays = uiNumber('general', 'catchup_days', 4);
+  if (programme.e < now) return archive && -days <= catchupDays && uiFlag('general', 'enable_catchuptv') ? 'A' : 'B';
   if (programme.s <= now && now <= programme.e) return archive ? 'C' : 'D';
-  if (programme.e > now) return archive && days <= catchupDays && g.enable_recordings !== false ? 'E' : 'F';
+  if (programme.e > now) return archive && days <= catchupDays && uiFlag('general', 'enable_recordings') ? 'E' : 'F';
   return null;
 }

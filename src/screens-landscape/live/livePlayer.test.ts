@@ -364,8 +364,8 @@ describe('favourites, problem report, sleep timer', () => {
     const favourites = ids.map((n) => channel(n));
     Object.assign(GLOBAL, { Channels_Selected: favourites, Channels_Selected_Category_ID: 0 });
     GLOBAL.Channels = [
-      { id: 1, channels: CHANNELS },
-      { id: 0, channels: favourites },
+      { id: 1, name: 'All Channels', position: 0, channels: CHANNELS },
+      { id: 0, name: 'Favorites', position: 1, channels: favourites },
     ];
     GLOBAL.Favorite_Channels = favourites;
     const utils = await import('@/services/UTILS');

@@ -30,6 +30,7 @@ import { UTILS } from '@/services/UTILS';
 import { loadDayGuide } from './dayGuide';
 import { routeBackTo } from './leave';
 import { type Category, hasStream, initialLiveState, type LiveState, nowSeconds, type Programme } from './liveState';
+import { uiFlag, uiNumber } from './operatorFlags';
 import { getTrackTranslated } from './tracks';
 
 export type Navigate = (route: string, params?: Record<string, unknown>) => void;
@@ -38,13 +39,7 @@ type Timer = ReturnType<typeof setTimeout> | undefined;
 type Patch = Partial<LiveState>;
 
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
-const ui = () => (GLOBAL.UserInterface ?? {}) as Record<string, Record<string, unknown> | undefined>;
-const flag = (section: string, key: string, fallback = true) => {
-  const value = ui()[section]?.[key];
-  return value === undefined ? fallback : value === true;
-};
-const catchupDays = () => Number(ui().general?.catchup_days ?? 4);
-const epgDays = () => Number(ui().general?.epg_days ?? 7);
+const epgDays = () => uiNumber('general', 'epg_days', 7);
 
 const HOLD_FLAGS: (keyof LiveState)[] = [
   'button_thanks',
@@ -85,7 +80,7 @@ export function quadViewOffered(state: LiveState): boolean {
     !state.show_childlock &&
     state.show_buttons_controller &&
     state.selected_channels.length >= 4 &&
-    ui().player?.enable_quadview !== false
+    uiFlag('player', 'enable_quadview')
   );
 }
 
@@ -152,7 +147,7 @@ export function createLivePlayer(params: LivePlayerRouteParams, channel: Channel
     });
   }
   function toggleMiniEpg() {
-    if (!flag('player', 'enable_mini_epg')) return;
+    if (!uiFlag('player', 'enable_mini_epg')) return;
     fadeBackOut();
     set({ miniepg: !state.miniepg, error: '' });
   }
@@ -418,7 +413,7 @@ export function createLivePlayer(params: LivePlayerRouteParams, channel: Channel
     if (state.live && step === 1 && index === undefined) return;
     const target = index ?? state.selected_epg_index + step;
     if (target < 0) return;
-    const catchupOn = flag('general', 'enable_catchuptv');
+    const catchupOn = uiFlag('general', 'enable_catchuptv');
     if (ch) {
       const list = state.selected_epg_scrubber;
       if (!offersCatchup(ch) || !list) return;
@@ -452,7 +447,7 @@ export function createLivePlayer(params: LivePlayerRouteParams, channel: Channel
           show_buttons_controller: true,
         });
         startCatchupStream(programme, ch);
-      } else if (!noRecording && flag('general', 'enable_recordings')) {
+      } else if (!noRecording && uiFlag('general', 'enable_recordings')) {
         void recordProgram(programme, ch, false);
       }
       return;
@@ -621,7 +616,7 @@ export function createLivePlayer(params: LivePlayerRouteParams, channel: Channel
     if (Number(programme.e) === Number(programme.s)) return;
     if (openRecording) {
       const recording = UTILS.getRecordingInfo(programme.s, programme.e, programme.n);
-      GLOBAL.Recording = recording;
+      GLOBAL.Recording = recording ?? [];
       if (recording) navigate('Player_Recordings');
       return;
     }
@@ -657,7 +652,7 @@ export function createLivePlayer(params: LivePlayerRouteParams, channel: Channel
 
   // ---- channel menu and day guide ------------------------------------------------------------
   function toggleChannelList() {
-    if (!flag('player', 'enable_channel_menu') || state.show_popup) return;
+    if (!uiFlag('player', 'enable_channel_menu') || state.show_popup) return;
     fadeBackOut();
     if (!state.channellist)
       set({
@@ -719,9 +714,7 @@ export function createLivePlayer(params: LivePlayerRouteParams, channel: Channel
     }
     once('showEpgTimer', 1000, () => {
       GLOBAL.EPG_Days = 0;
-      const entry = (Array.isArray(GLOBAL.EPG) ? (GLOBAL.EPG as { id: unknown; epgdata?: Programme[] }[]) : []).find(
-        (e) => sameId(e?.id, ch.channel_id),
-      );
+      const entry = GLOBAL.EPG.find((e) => sameId(e?.id, ch.channel_id));
       GLOBAL.EPG_Selected_Row = Math.max(0, UTILS.getCurrentProgramIndex(ch.channel_id));
       if (!entry) {
         startChannelById(ch.channel_id);
@@ -897,7 +890,7 @@ export function createLivePlayer(params: LivePlayerRouteParams, channel: Channel
   async function _onFavoriteChange() {
     const ch = state.selected_channel;
     const was = UTILS.isChannelFavorite(ch.channel_id);
-    const before = Array.isArray(GLOBAL.Favorite_Channels) ? (GLOBAL.Favorite_Channels as ChannelRecord[]) : [];
+    const before = GLOBAL.Favorite_Channels;
     const p = before.findIndex((c) => sameId(c?.channel_id, ch.channel_id));
     const ok = await UTILS.toggleChannelFavorite(ch as never).catch(() => false);
     if (timers.closed) return;
@@ -907,7 +900,7 @@ export function createLivePlayer(params: LivePlayerRouteParams, channel: Channel
     }
     set({ favorite: !was, play_focus: !state.play_focus });
     if (!was || !sameId(GLOBAL.Channels_Selected_Category_ID, 0)) return;
-    const rebuilt = Array.isArray(GLOBAL.Favorite_Channels) ? (GLOBAL.Favorite_Channels as ChannelRecord[]) : [];
+    const rebuilt = GLOBAL.Favorite_Channels;
     if (rebuilt.length === 0) {
       navigate(routeBackTo(state.fromPage));
       return;
@@ -1014,9 +1007,8 @@ export function createLivePlayer(params: LivePlayerRouteParams, channel: Channel
   }
 
   function _handleAppStateChange(next: string) {
-    const appState = (ui().app_state_change ?? {}) as Record<string, unknown>;
-    const restartStream = appState.restart_stream !== false;
-    const restartApp = appState.restart_app !== false;
+    const restartStream = uiFlag('app_state_change', 'restart_stream');
+    const restartApp = uiFlag('app_state_change', 'restart_app');
     if (next === 'background' && !GLOBAL.Casting && (restartStream || restartApp)) {
       fadeBackOut();
       tuning.cancel();
@@ -1040,7 +1032,7 @@ export function createLivePlayer(params: LivePlayerRouteParams, channel: Channel
 
   // ---- life -------------------------------------------------------------------------------------
   function open() {
-    if (flag('player', 'enable_watermarking')) startWaterMarkTimer();
+    if (uiFlag('player', 'enable_watermarking')) startWaterMarkTimer();
     startSleepModeTimer();
     if (params.action !== 'CatchupTV') {
       startChannel(0);

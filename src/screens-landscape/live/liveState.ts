@@ -139,7 +139,7 @@ const list = (value: unknown): ChannelRecord[] => (Array.isArray(value) ? (value
 
 /** A channel is handed over when `GLOBAL.Channel` holds a record with an id. */
 export function handedOverChannel(): ChannelRecord | null {
-  const channel = GLOBAL.Channel as ChannelRecord | unknown[] | null | undefined;
+  const channel = GLOBAL.Channel;
   if (!channel || Array.isArray(channel) || typeof channel !== 'object') return null;
   return channel.channel_id === undefined ? null : channel;
 }
@@ -159,8 +159,10 @@ export function initialLiveState(params: LivePlayerRouteParams, channel: Channel
       ? ''
       : String(GLOBAL.HTTPvsHTTPS);
   const handheld = GLOBAL.Device_IsPhone === true || GLOBAL.Device_IsTablet === true;
-  const catchupList = Array.isArray(GLOBAL.Catchup_Selected) ? (GLOBAL.Catchup_Selected as Programme[]) : undefined;
-  const catchupProgram = GLOBAL.Catchup_Selected_Program as Programme | unknown[] | undefined;
+  // The hand-over holds programmes (the day guide's guide entries carry no start).
+  const handed = GLOBAL.Catchup_Selected;
+  const catchupList = Array.isArray(handed) && handed.every((p) => 's' in p) ? (handed as Programme[]) : undefined;
+  const catchupProgram = GLOBAL.Catchup_Selected_Program;
   const quarter = { stream: 'https://', type: 'm3u8' as StreamType, muted: true, channel, index };
   return {
     fromPage: params.fromPage,
@@ -245,7 +247,7 @@ export function initialLiveState(params: LivePlayerRouteParams, channel: Channel
     show_channel_search: false,
     show_catchup_menu: false,
     selected_channels_list: zapList,
-    categories: Array.isArray(GLOBAL.Channels) ? (GLOBAL.Channels as Category[]) : [],
+    categories: GLOBAL.Channels,
     selected_channel_list_single: channel,
     channel_list_epg: [],
     channels_search: [],

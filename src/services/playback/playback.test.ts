@@ -29,7 +29,6 @@ const channel = (fields: Partial<ChannelRecord> = {}): ChannelRecord => ({
   url_high: 'http://h/ch101/index.m3u8',
   tizen_webos: 'http://h/tz101/index.m3u8',
   ios_tvos: 'http://h/ios101/index.mpd',
-  url_interactivetv: null,
   is_flussonic: 0,
   is_dveo: 0,
   secure_stream: false,

@@ -1,7 +1,6 @@
 import { GLOBAL } from '@/core/GLOBAL';
 import { setting } from '../config';
 import { getJson } from '../dal/hostCalls';
-import { G } from '../globals';
 import { deps } from '../platform';
 import { TOKEN } from '../TOKEN';
 import type { ChannelRecord, DrmFields } from './types';
@@ -37,12 +36,12 @@ export const needsClientAddress = (channel: ChannelRecord): boolean =>
  * a missing or failed answer keeps the ones obtained before.
  */
 export async function refreshClientAddress(): Promise<void> {
-  const scheme = G.HTTPvsHTTPS || setting('HTTP_SCHEME') || 'https://';
+  const scheme = GLOBAL.HTTPvsHTTPS || setting('HTTP_SCHEME') || 'https://';
   const reply = await getJson(`${scheme}${setting('AUTH_HOST')}/ip.php?_=${deps.now()}`).catch(() => undefined);
   const record = reply as { ip?: unknown; time?: unknown } | undefined;
   if (record && typeof record === 'object' && record.ip !== undefined && record.time !== undefined) {
-    G.Device_IpAddress = String(record.ip);
-    G.Device_Time = Number(record.time);
+    GLOBAL.Device_IpAddress = String(record.ip);
+    GLOBAL.Device_Time = Number(record.time);
   }
 }
 
@@ -73,8 +72,8 @@ export async function protectAddress(channel: ChannelRecord, url: string): Promi
         drm: true,
         drmSupplierType: 'buydrm',
         drmKey: reply.drmKey,
-        drmLicenseServerUrl: reply.licenseServer,
-        drmCertificateUrl: reply.certificateUrl,
+        drmLicenseServerUrl: reply.licenseServer ?? '',
+        drmCertificateUrl: reply.certificateUrl ?? '',
       };
     }
     case 'irdeto': {

@@ -1,12 +1,12 @@
+import { GLOBAL } from '@/core/GLOBAL';
 import { setRecording } from '../dal/customerApi';
-import { G } from '../globals';
 import type { GuideProgramme } from './types';
 
 export type RecordingOutcome = 'accepted' | 'refused' | 'failed' | 'no-storage';
 
 /** Room is left while under 95 % of the storage is used; no figures count as no room. */
 export function hasRecordingRoom(): boolean {
-  return Number(G.Storage_Used) / Number(G.Storage_Total) < 0.95;
+  return Number(GLOBAL.Storage_Used) / Number(GLOBAL.Storage_Total) < 0.95;
 }
 
 /**
@@ -31,6 +31,6 @@ export async function requestRecording(
     url: '',
     bitrate: null,
   };
-  G.Recordings = [...(Array.isArray(G.Recordings) ? G.Recordings : []), entry];
+  GLOBAL.Recordings = [...(Array.isArray(GLOBAL.Recordings) ? GLOBAL.Recordings : []), entry];
   return 'accepted';
 }

@@ -1,11 +1,11 @@
-import { G } from '../globals';
+import { GLOBAL } from '@/core/GLOBAL';
 
 export const DEFAULT_RETRY_BUDGET = 5;
 export const RETRY_DELAY_MS = 5000;
 
 /** Playback errors are retried only live, and never on Amazon devices, Apple TV or smart TVs. */
 export function retryAllowed(live: boolean): boolean {
-  return live && G.Device_Manufacturer !== 'Amazon' && !G.Device_IsAppleTV && !G.Device_IsSmartTV;
+  return live && GLOBAL.Device_Manufacturer !== 'Amazon' && !GLOBAL.Device_IsAppleTV && !GLOBAL.Device_IsSmartTV;
 }
 
 /** The budget left after this error, or null when no retry follows. */
@@ -25,7 +25,7 @@ interface ErrorEvent {
  */
 export function playbackErrorText(event: ErrorEvent | undefined, connected: boolean): string | undefined {
   const error = event?.error ?? {};
-  if (G.Device_IsWebTV || G.Device_IsSmartTV) return String(error.errorMessage ?? '');
-  if (G.Device_IsAppleTV) return String(error.localizedDescription ?? '');
+  if (GLOBAL.Device_IsWebTV || GLOBAL.Device_IsSmartTV) return String(error.errorMessage ?? '');
+  if (GLOBAL.Device_IsAppleTV) return String(error.localizedDescription ?? '');
   return connected ? String(error.errorString ?? '') : undefined;
 }

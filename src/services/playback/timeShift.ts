@@ -1,10 +1,10 @@
-import { G } from '../globals';
+import { GLOBAL } from '@/core/GLOBAL';
 import { deps } from '../platform';
 import type { ChannelRecord, PlayerKind, StreamType } from './types';
 
 // Channel files send 1; guide and search entries also true or "1".
 const isOne = (value: unknown) => value === 1 || value === true || value === '1';
-const isAppleOrIosWeb = () => G.Device_Manufacturer === 'Apple' || G.Device_IsPwaIOS === true;
+const isAppleOrIosWeb = () => GLOBAL.Device_Manufacturer === 'Apple' || GLOBAL.Device_IsPwaIOS === true;
 const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
 
 /** The channel offers catch-up and start-over: its server keeps an archive. */
@@ -13,7 +13,7 @@ export const offersCatchup = (channel: { is_flussonic?: unknown; is_dveo?: unkno
 
 /** The live address field for this device kind. */
 export function liveField(channel: ChannelRecord): string {
-  if (G.Device_IsSmartTV) return text(channel.tizen_webos);
+  if (GLOBAL.Device_IsSmartTV) return text(channel.tizen_webos);
   if (isAppleOrIosWeb()) return text(channel.ios_tvos);
   return text(channel.url_high);
 }
@@ -40,9 +40,9 @@ export function getChannelUrl(channel: ChannelRecord, s: number): string {
 
 function dveoArchive(channel: ChannelRecord, s: number, now: number): string {
   const archive = text(channel.url_interactivetv);
-  const rest = archive.replace(G.HTTPvsHTTPS, '').replace('https://', '');
+  const rest = archive.replace(GLOBAL.HTTPvsHTTPS, '').replace('https://', '');
   const [host, p1, p2, p3, p4] = rest.split('/');
-  const scheme = archive.includes('https://') ? 'https://' : G.HTTPvsHTTPS;
+  const scheme = archive.includes('https://') ? 'https://' : GLOBAL.HTTPvsHTTPS;
   return `${scheme}${host}/-${now - s}-/${p1}/${p2}/${p3}/${p4}`;
 }
 

@@ -1,32 +1,6 @@
-import type { GuideProgramme } from '../types';
+import type { ChannelRecord, GuideProgramme } from '../types';
 
-export type { GuideProgramme };
-
-/** One live channel as the operator's channel files describe it; fields are read as they come. */
-export interface ChannelRecord {
-  channel_id: number | string;
-  channel_number?: number | string;
-  name?: string;
-  icon_big?: string;
-  channel_image?: string;
-  url_high?: string;
-  tizen_webos?: string;
-  ios_tvos?: string;
-  url_interactivetv?: string | null;
-  is_flussonic?: number;
-  is_dveo?: number;
-  secure_stream?: boolean;
-  drm_stream?: boolean;
-  akamai_token?: boolean;
-  flussonic_token?: boolean;
-  drm?: { drm_type?: string };
-  childlock?: number;
-  language_id?: number | string;
-  ticker_enabled?: number;
-  overlay_enabled?: number;
-  preroll_enabled?: number;
-  [key: string]: unknown;
-}
+export type { ChannelRecord, GuideProgramme };
 
 /** Parameters of the live player route. */
 export interface LivePlayerRouteParams {

@@ -1,4 +1,4 @@
-import { G } from '../globals';
+import { GLOBAL } from '@/core/GLOBAL';
 import { deps } from '../platform';
 import { sendCatchupTVReport, sendChannelReport, sendPageReport } from '../reports';
 import type { ChannelRecord, GuideProgramme } from './types';
@@ -43,4 +43,4 @@ export function createViewingReports(openedAt = deps.now()): ViewingReports {
 }
 
 /** Apple TV sends neither report when a player closes. */
-export const sendsClosingReports = (): boolean => !G.Device_IsAppleTV;
+export const sendsClosingReports = (): boolean => !GLOBAL.Device_IsAppleTV;
