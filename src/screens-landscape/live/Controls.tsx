@@ -34,11 +34,15 @@ interface ButtonProps {
   testID: string;
   focus?: boolean;
   color?: string;
+  /** The seek buttons' focus hooks. */
+  seek?: LivePlayer;
 }
 
-function Button({ icon, onPress, testID, focus, color }: ButtonProps) {
+function Button({ icon, onPress, testID, focus, color, seek }: ButtonProps) {
+  const hooks = seek && !device.smartTv() ? { onFocusExtra: seek.focusSeek, onBlurExtra: seek.blurSeek } : {};
   return (
     <Button_Circle
+      {...hooks}
       Icon={icon}
       Color={color}
       onPress={onPress}
@@ -117,9 +121,13 @@ function Transport({ player }: { player: LivePlayer }) {
           testID="live-step-back"
         />
       ) : null}
-      {timeShift ? <Button icon="backward" onPress={player._onPlayerRewind} testID="live-rewind" /> : null}
+      {timeShift ? (
+        <Button icon="backward" onPress={player._onPlayerRewind} testID="live-rewind" seek={player} />
+      ) : null}
       <Button icon={s.playstatus} onPress={player._onPlayerPausePlay} testID="live-play-pause" focus={s.play_focus} />
-      {timeShift ? <Button icon="forward" onPress={player._onPlayerForward} testID="live-forward" /> : null}
+      {timeShift ? (
+        <Button icon="forward" onPress={player._onPlayerForward} testID="live-forward" seek={player} />
+      ) : null}
       {timeShift ? (
         <Button
           icon="stepForward"

@@ -113,6 +113,7 @@ export function Player_Channels_V1({
   const video = s.player_type === 'exo' && !s.quadview && hasStream(s.stream);
   const title = s.current_program?.n ?? '';
   const selectTarget = !s.channellist && !s.controls && !s.show && !s.show_zapper && !s.show_childlock;
+  const tablet = GLOBAL.Device_FormFactor === 'TABLET';
   return (
     <View style={styles.root} testID="live-player">
       {video ? (
@@ -138,6 +139,17 @@ export function Player_Channels_V1({
           onEnd={player.onEnd}
           style={StyleSheet.absoluteFill}
           testID="live-video"
+        />
+      ) : null}
+      {/* Tablets: the whole picture is one touch area. */}
+      {tablet ? (
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => {
+            player.tapUp();
+            player.fadeBackOut();
+          }}
+          testID="live-tablet-surface"
         />
       ) : null}
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">

@@ -489,3 +489,38 @@ describe('keys', () => {
     expect(webKey(player, 39)).toBe(false);
   });
 });
+
+describe('quad view', () => {
+  it('shows the playing channel and the three after it, one quarter heard, and restarts the channel on close', async () => {
+    Object.assign(GLOBAL, { Channels_Selected: CHANNELS.slice(0, 5) });
+    open({}, CHANNELS[2]);
+    await settle();
+    player.set({ show_buttons_controller: true });
+    expect(player.quadViewOffered()).toBe(true);
+    player.openQuadView();
+    await settle();
+    expect(player.state.quad.map((q) => q.channel.channel_number)).toEqual([3, 4, 5, 1]);
+    expect(player.state.quad.map((q) => q.stream)).toEqual(
+      [103, 104, 105, 101].map((id) => `http://h/ch${id}/index.m3u8`),
+    );
+    player.getChannelQuad(-1, 3);
+    expect(player.state.quad[3].channel.channel_number).toBe(5);
+    player.muteQuadPlayer(2);
+    expect(player.state.quad.map((q) => q.muted)).toEqual([true, true, false, true]);
+    player.zapChannel(1);
+    expect(player.state.show_zapper).toBe(false);
+    const starts = playback.live.mock.calls.length;
+    player.getBack();
+    await settle();
+    expect(player.state.quadview).toBe(false);
+    expect(playback.live.mock.calls.length).toBe(starts + 1);
+  });
+
+  it('is not offered on web builds or with fewer than four channels', async () => {
+    Object.assign(GLOBAL, { Channels_Selected: CHANNELS.slice(0, 3) });
+    open();
+    await settle();
+    player.set({ show_buttons_controller: true });
+    expect(player.quadViewOffered()).toBe(false);
+  });
+});

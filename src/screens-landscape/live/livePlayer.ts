@@ -1,7 +1,6 @@
 import { GLOBAL } from '@/core/GLOBAL';
 import { logError } from '@/core/Logger';
 import { createScreenTimers } from '@/core/screenTimers';
-import { Languages } from '@/i18n/Languages';
 import { fullScreen } from '@/platform/fullScreen';
 import { DAL } from '@/services/DAL';
 import {
@@ -153,6 +152,26 @@ export function createLivePlayer(params: LivePlayerRouteParams, channel: Channel
   }
   function showControlBar() {
     set({ controls: true, show: true, show_buttons_controller: true, play_focus: true, miniepg: false });
+  }
+  /** The tablet's tap on the picture, and the Apple TV "up" event: the control bar. */
+  function tapUp() {
+    if (state.show_sleepmode) {
+      startSleepModeTimer();
+      return;
+    }
+    if (state.miniepg || state.show_popup || state.quadview || state.show_buttons_controller || state.show_childlock)
+      return;
+    set({ controls: true, show: true, show_buttons_controller: true, miniepg: false, play_focus: !state.play_focus });
+  }
+  /** A seek button holding the focus keeps the overlay up (remote-driven TVs only). */
+  const seekFocusApplies = () => !device.handheld() && !device.web();
+  function focusSeek() {
+    if (seekFocusApplies()) set({ seek_focus: true });
+  }
+  function blurSeek() {
+    if (!seekFocusApplies()) return;
+    fadeBackOut();
+    set({ seek_focus: false });
   }
   function showMiniGuide() {
     set({ miniepg: true, controls: true, show: true });
@@ -1077,6 +1096,9 @@ export function createLivePlayer(params: LivePlayerRouteParams, channel: Channel
     toggleMiniEpg,
     showControlBar,
     showMiniGuide,
+    tapUp,
+    focusSeek,
+    blurSeek,
     zapChannel,
     startChannel,
     startChannelById,
@@ -1131,7 +1153,7 @@ export function createLivePlayer(params: LivePlayerRouteParams, channel: Channel
     _handleAppStateChange,
     goFullScreen,
     restartQuadTimer,
-    translate: (key: string) => Languages.getTranslation(key),
+    quadViewOffered: () => quadViewOffered(state),
   };
 }
 
