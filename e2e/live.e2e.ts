@@ -189,6 +189,9 @@ describe('live player time-shift, recordings and failures', () => {
     await press(page, '3');
     since = Date.now();
     await waitForRequest(since, streamOf(1003));
+    // The loaded stream hides the overlay (mini guide included): open it after that.
+    await expectPlaying(page);
+    await page.getByTestId('live-controls').waitFor({ state: 'detached', timeout: 10_000 });
     await press(page, 'left');
     await page.getByTestId('live-mini-guide').waitFor();
     since = Date.now();

@@ -66,7 +66,6 @@ describe('a channel day guide', () => {
         const route = `${jsons}/${file.includes('product') ? DEMO_OPERATOR.crm : DEMO_OPERATOR.cms}/`;
         await control('fault', { route, mode });
         expect(await loadDayGuide(1001, -1)).toEqual({ error: true });
-        expect(GLOBAL.Catchup_Selected).toBe(GLOBAL.EPG);
       }
     },
   );

@@ -29,36 +29,30 @@ export type DayGuideResult = { programmes: Programme[] } | { error: true } | { p
 
 /**
  * The guide of one channel for the day `days` from today: today from the loaded guide, other
- * days from the product's day file and then each extra package's file in order.
+ * days from the product's day file and then each extra package's file in order. The gathered
+ * entries stay here: the shared catch-up hand-over holds programmes, not guide entries.
  */
 export async function loadDayGuide(channelId: unknown, days: number): Promise<DayGuideResult> {
   const find = (entries: ChannelGuide[]) => entries.find((e) => sameId(e?.id, channelId));
   const today = asArray(GLOBAL.EPG) as ChannelGuide[];
   if (days === 0) {
-    GLOBAL.Catchup_Selected = today;
     const entry = find(today);
     return entry ? { programmes: asArray(entry.epgdata) as Programme[] } : { error: true };
   }
   const date = dayKey(days);
   const base = `${GLOBAL.CDN_Prefix}/${GLOBAL.IMS}/jsons`;
-  const failed = (): DayGuideResult => {
-    GLOBAL.Catchup_Selected = today;
-    return { error: true };
-  };
-  GLOBAL.Catchup_Selected = [];
+  const failed = (): DayGuideResult => ({ error: true });
   const product = await channelsOf(
     `${base}/${GLOBAL.CRM}/${date}_${GLOBAL.ProductID}_product_epg_v4.json?t=${Date.now()}`,
   );
   if (product === 'failed') return failed();
   if (product === 'none') return { pending: true };
   let gathered: ChannelGuide[] = product;
-  GLOBAL.Catchup_Selected = gathered;
   for (const id of extraPackages()) {
     const pkg = await channelsOf(`${base}/${GLOBAL.CMS}/${date}_${id}_package_epg_v2.json?t=${Date.now()}`);
     if (pkg === 'failed') return failed();
     if (pkg === 'none') break;
     gathered = [...gathered, ...pkg];
-    GLOBAL.Catchup_Selected = gathered;
   }
   const entry = find(gathered);
   return entry ? { programmes: asArray(entry.epgdata) as Programme[] } : failed();

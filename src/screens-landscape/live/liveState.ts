@@ -159,9 +159,7 @@ export function initialLiveState(params: LivePlayerRouteParams, channel: Channel
       ? ''
       : String(GLOBAL.HTTPvsHTTPS);
   const handheld = GLOBAL.Device_IsPhone === true || GLOBAL.Device_IsTablet === true;
-  // The hand-over holds programmes (the day guide's guide entries carry no start).
-  const handed = GLOBAL.Catchup_Selected;
-  const catchupList = Array.isArray(handed) && handed.every((p) => 's' in p) ? (handed as Programme[]) : undefined;
+  const catchupList = Array.isArray(GLOBAL.Catchup_Selected) ? GLOBAL.Catchup_Selected : undefined;
   const catchupProgram = GLOBAL.Catchup_Selected_Program;
   const quarter = { stream: 'https://', type: 'm3u8' as StreamType, muted: true, channel, index };
   return {

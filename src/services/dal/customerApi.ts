@@ -146,7 +146,10 @@ export function getAdvertisement(url: string): Promise<StreamAdvertisement | und
   return get(url) as Promise<StreamAdvertisement | undefined>;
 }
 
-/** "Not Approved" when refused; otherwise nothing, after starting an account refresh in the background. */
+/**
+ * "Not Approved" when refused, "Failed" when no answer came; otherwise nothing, after starting
+ * an account refresh in the background.
+ */
 export async function setRecording(
   channelId: string | number,
   end: number,

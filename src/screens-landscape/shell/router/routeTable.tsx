@@ -1,4 +1,5 @@
 import { ParentalKeyboardRoute } from '@/screens-landscape/components/ParentalKeyboardRoute';
+import { Catchup, Channels, EPG, Recordings, Search, SearchBox } from '@/screens-landscape/guide';
 import { Ads_Campaign, Messages, MyContent, MyFavorites, MyList } from '@/screens-landscape/home';
 import { PlayerRoute } from '@/screens-landscape/live';
 import {
@@ -50,12 +51,12 @@ export const LANDSCAPE_ROUTE_TABLE: { readonly [K in LandscapeRouteName]: Landsc
   DataLoader,
   Recharge,
   Home,
-  Channels: later,
-  Recordings: later,
+  Channels,
+  Recordings,
   Settings: later,
   Support: later,
   Register_Email,
-  Catchup: later,
+  Catchup,
   Register,
   Series_Stores: later,
   Series_Details: later,
@@ -77,11 +78,11 @@ export const LANDSCAPE_ROUTE_TABLE: { readonly [K in LandscapeRouteName]: Landsc
   MarketPlace: later,
   Messages,
   Ads_Campaign,
-  SearchBox: later,
+  SearchBox,
   MyList,
   MyFavorites,
   MyContent,
-  Search: later,
+  Search,
   NoService,
-  EPG: later,
+  EPG,
 };
