@@ -5,7 +5,9 @@ import { cdnRoutes } from './cdn';
 import { connectRoutes } from './connect';
 import { docsRoutes } from './docs';
 import { drmRoutes } from './drm';
+import { m3uRoutes } from './m3u';
 import { messagingRoutes } from './messaging';
+import { movieRoutes } from './movie';
 import { onboardingRoutes } from './onboarding';
 import { reportRoutes } from './report';
 import { streamRoutes } from './streams';
@@ -23,5 +25,7 @@ export function createRouter(now: () => number): Router {
   reportRoutes(router);
   streamRoutes(router, now);
   drmRoutes(router);
+  m3uRoutes(router);
+  movieRoutes(router);
   return router;
 }
