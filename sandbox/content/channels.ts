@@ -106,7 +106,8 @@ export function productChannels(ctx: ContentContext): { tv: ChannelGroup[] } {
         drm: { drm_type: 'irdeto' },
       });
     }
-    if (i > 14 && rng.chance(0.15)) ch.is_flussonic = 1;
+    // The draw is made for every later channel, so that the others keep their roles.
+    if (i > 13 && rng.chance(0.15) && i !== 14) ch.is_flussonic = 1;
     ch.language_id = rng.chance(0.8) ? 1 : 2;
     channels.push(ch);
   }

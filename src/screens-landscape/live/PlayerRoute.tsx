@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { navigateByName } from '@/screens-landscape/shell/router/navigation';
 import type { LivePlayerRouteParams } from '@/services/playback';
@@ -19,5 +20,11 @@ export function PlayerRoute({ fromPage, action, page, max_retry }: LivePlayerRou
     if (!channel) navigate('Home');
   }, [channel]);
   if (!channel) return null;
-  return <Player_Channels_V1 params={{ fromPage, action, page, max_retry }} channel={channel} navigate={navigate} />;
+  return (
+    <View style={styles.fill} testID="route-Player">
+      <Player_Channels_V1 params={{ fromPage, action, page, max_retry }} channel={channel} navigate={navigate} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
