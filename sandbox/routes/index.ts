@@ -4,6 +4,7 @@ import { authRoutes } from './auth';
 import { cdnRoutes } from './cdn';
 import { connectRoutes } from './connect';
 import { docsRoutes } from './docs';
+import { drmRoutes } from './drm';
 import { m3uRoutes } from './m3u';
 import { messagingRoutes } from './messaging';
 import { movieRoutes } from './movie';
@@ -23,6 +24,7 @@ export function createRouter(now: () => number): Router {
   connectRoutes(router);
   reportRoutes(router);
   streamRoutes(router, now);
+  drmRoutes(router);
   m3uRoutes(router);
   movieRoutes(router);
   return router;

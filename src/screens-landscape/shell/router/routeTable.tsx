@@ -1,6 +1,7 @@
 import { ParentalKeyboardRoute } from '@/screens-landscape/components/ParentalKeyboardRoute';
 import { Catchup, Channels, EPG, Recordings, Search, SearchBox } from '@/screens-landscape/guide';
 import { Ads_Campaign, Messages, MyContent, MyFavorites, MyList } from '@/screens-landscape/home';
+import { PlayerRoute } from '@/screens-landscape/live';
 import {
   Auth_Keyboard,
   Authentication,
@@ -66,7 +67,7 @@ export const LANDSCAPE_ROUTE_TABLE: { readonly [K in LandscapeRouteName]: Landsc
   Player_M3U,
   Player_Movies,
   Player_Series: later,
-  Player: later,
+  Player: PlayerRoute,
   Player_Recordings: later,
   Player_Education: later,
   Music_Albums: later,
