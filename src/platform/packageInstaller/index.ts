@@ -1,7 +1,15 @@
 export type InstallOutcome = 'started' | 'unsupported' | 'failed';
 
+/** What a downloaded package says about itself, read from the archive before it is installed. */
+export interface PackageFacts {
+  packageName: string;
+  versionName: string;
+}
+
 export interface PackageInstaller {
   isSupported(): boolean;
+  /** The package's own name and version, or null where the archive cannot be read. */
+  inspect(path: string): Promise<PackageFacts | null>;
   /** Hands a downloaded package file to the system installer. */
   install(path: string, mimeType?: string): Promise<InstallOutcome>;
 }
@@ -11,5 +19,6 @@ export const ANDROID_PACKAGE_MIME = 'application/vnd.android.package-archive';
 // No system installer is reachable from script in this build (pages and smart TVs have none).
 export const packageInstaller: PackageInstaller = {
   isSupported: () => false,
+  inspect: async () => null,
   install: async () => 'unsupported',
 };

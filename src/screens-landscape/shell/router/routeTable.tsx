@@ -20,6 +20,7 @@ import { DataLoader } from '@/screens-landscape/onboarding/DataLoader';
 import { Home } from '@/screens-landscape/onboarding/Home';
 import { Recharge } from '@/screens-landscape/onboarding/Recharge';
 import { CreateProfile, EditProfile, Profiles } from '@/screens-landscape/profiles';
+import { MarketPlace, Settings, Support } from '@/screens-landscape/settings';
 import { RoutePlaceholder as later } from './RoutePlaceholder';
 import type { LandscapeRouteName } from './routeNames';
 import type { LandscapeScreenComponent } from './withLandscapeRouteProps';
@@ -50,8 +51,8 @@ export const LANDSCAPE_ROUTE_TABLE: { readonly [K in LandscapeRouteName]: Landsc
   Home,
   Channels: later,
   Recordings: later,
-  Settings: later,
-  Support: later,
+  Settings,
+  Support,
   Register_Email,
   Catchup: later,
   Register,
@@ -72,7 +73,7 @@ export const LANDSCAPE_ROUTE_TABLE: { readonly [K in LandscapeRouteName]: Landsc
   Movies_Categories: later,
   Movies_Tags: later,
   Movies_Tags_Details: later,
-  MarketPlace: later,
+  MarketPlace,
   Messages: later,
   Ads_Campaign: later,
   SearchBox: later,
