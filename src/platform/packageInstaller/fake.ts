@@ -1,6 +1,6 @@
-import type { InstallOutcome, PackageFacts, PackageInstaller } from './index';
+import type { InstallOutcome, PackageFacts, PackageInstaller } from './types';
 
-export { ANDROID_PACKAGE_MIME, type InstallOutcome, type PackageFacts, type PackageInstaller } from './index';
+export * from './types';
 
 export const fakeInstaller = {
   supported: true,

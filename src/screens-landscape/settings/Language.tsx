@@ -25,8 +25,9 @@ export function applyInterfaceLanguage(entry: Entry & { display: string }): void
   GLOBAL.Selected_Language = entry.display;
   void UTILS.storeJson('Selected_Language', entry.display);
   try {
-    // The date locale follows the language through its English name.
-    setDateLocale(Languages.getLanguageCode(entry.english));
+    // The date locale follows the language: its English name first, else its own name.
+    const code = Languages.getLanguageCode(entry.english);
+    setDateLocale(code === 'en' ? Languages.getLanguageCode(entry.display) : code);
   } catch {
     // The settings open all the same.
   }
