@@ -26,7 +26,7 @@ interface Channel {
   [key: string]: unknown;
 }
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {
     try {
@@ -98,7 +98,7 @@ async function largeFiles(sandboxUrl: string): Promise<Map<RegExp, string>> {
 }
 
 /** Serves the large files and passes every other request on to the sandbox. */
-async function startFront(sandboxUrl: string, files: Map<RegExp, string>) {
+export async function startFront(sandboxUrl: string, files: Map<RegExp, string>) {
   const server = createServer(async (req: IncomingMessage, res: ServerResponse) => {
     const [path] = (req.url ?? '/').split('?');
     const hit = req.method === 'GET' ? [...files].find(([pattern]) => pattern.test(path ?? '')) : undefined;

@@ -70,6 +70,9 @@ function caretAtEdge(el: Element, direction: Direction): boolean {
 
 export function createFocusEngine(doc: Document | undefined = globalThis.document): FocusEngine {
   const entries = new Map<HTMLElement, FocusEntry>();
+  // Which registration holds each surface, so that a later update does not keep it after its
+  // unregister (the entry object is replaced on every update).
+  const holders = new Map<HTMLElement, object>();
   const preferred: HTMLElement[] = [];
   const scopes: { container: HTMLElement; returnTo: HTMLElement | null }[] = [];
   let lastFocused: HTMLElement | null = null;
@@ -214,10 +217,15 @@ export function createFocusEngine(doc: Document | undefined = globalThis.documen
       clearTimeout(warmTimer);
     },
     register(element, entry = {}) {
+      const holder = {};
       entries.set(element, entry);
+      holders.set(element, holder);
       if (!started) engine.start();
       return () => {
-        if (entries.get(element) === entry) entries.delete(element);
+        if (holders.get(element) === holder) {
+          holders.delete(element);
+          entries.delete(element);
+        }
         const i = preferred.lastIndexOf(element);
         if (i >= 0) preferred.splice(i, 1);
         if (element === lastFocused) scheduleCheck();

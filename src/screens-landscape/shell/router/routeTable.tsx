@@ -1,4 +1,5 @@
 import { ParentalKeyboardRoute } from '@/screens-landscape/components/ParentalKeyboardRoute';
+import { Ads_Campaign, Messages, MyContent, MyFavorites, MyList } from '@/screens-landscape/home';
 import {
   Auth_Keyboard,
   Authentication,
@@ -74,12 +75,12 @@ export const LANDSCAPE_ROUTE_TABLE: { readonly [K in LandscapeRouteName]: Landsc
   Movies_Tags: later,
   Movies_Tags_Details: later,
   MarketPlace,
-  Messages: later,
-  Ads_Campaign: later,
+  Messages,
+  Ads_Campaign,
   SearchBox: later,
-  MyList: later,
-  MyFavorites: later,
-  MyContent: later,
+  MyList,
+  MyFavorites,
+  MyContent,
   Search: later,
   NoService,
   EPG: later,
