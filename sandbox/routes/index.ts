@@ -6,6 +6,7 @@ import { connectRoutes } from './connect';
 import { docsRoutes } from './docs';
 import { messagingRoutes } from './messaging';
 import { onboardingRoutes } from './onboarding';
+import { packageRoutes } from './packages';
 import { reportRoutes } from './report';
 import { streamRoutes } from './streams';
 
@@ -21,5 +22,6 @@ export function createRouter(now: () => number): Router {
   connectRoutes(router);
   reportRoutes(router);
   streamRoutes(router, now);
+  packageRoutes(router);
   return router;
 }
