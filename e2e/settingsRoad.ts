@@ -10,13 +10,22 @@ async function dismissIfShown(page: Page, testId: string, act: () => Promise<voi
   if (await target.isVisible()) await act();
 }
 
-export async function roadToSettings(page: Page, user = 'demo1001', password = 'zembra1001'): Promise<void> {
+/** `beta`: the account is offered its beta update on the profile chooser first ("Cancel" holds the focus). */
+export async function roadToSettings(
+  page: Page,
+  user = 'demo1001',
+  password = 'zembra1001',
+  beta = false,
+): Promise<void> {
   await signInOnTheRoad(page, user, password);
+  await page.getByTestId('route-Profiles').waitFor({ timeout: 20_000 });
+  if (beta) {
+    await page.getByTestId('standard-modal').waitFor({ timeout: 20_000 });
+    await press(page, 'enter');
+    await page.getByTestId('standard-modal').waitFor({ state: 'detached' });
+  }
   await page.getByTestId('profile-tile-0').waitFor({ timeout: 20_000 });
   await page.getByTestId('profiles-loading').waitFor({ state: 'detached' });
-  // A beta account is offered its updates first; "Cancel" holds the focus.
-  await dismissIfShown(page, 'standard-modal', () => press(page, 'enter'));
-  await page.getByTestId('standard-modal').waitFor({ state: 'detached' });
   await pressOn(page, 'profile-tile-0');
   await page.getByTestId('profile-keypad').waitFor();
   for (const digit of '1234') await press(page, digit as '1');

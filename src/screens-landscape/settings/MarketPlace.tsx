@@ -51,6 +51,7 @@ export function MarketPlace() {
   const [categories, setCategories] = useState<AppCategory[]>(keptCategories);
   const [catIndex, setCatIndex] = useState(0);
   const [loaded, setLoaded] = useState(false);
+  const [fetching, setFetching] = useState(true);
   const [searchValue, setSearchValue] = useState('');
   const [popup, setPopup] = useState(false);
   const [progress, setProgress] = useState('0');
@@ -74,6 +75,11 @@ export function MarketPlace() {
       }
       GLOBAL.Device_Apps = device;
       const installed: AppCategory = { id: INSTALLED_CATEGORY_ID, name: t('installed'), type: 'local', apps: device };
+      // The kept categories stand in until the catalogue answers.
+      if (live.current) {
+        setCategories(withInstalledFirst(installed, keptCategories()));
+        setLoaded(true);
+      }
       let fetched: AppCategory[] | undefined;
       try {
         fetched = readCatalogue(await DAL.getJson(catalogueUrl()));
@@ -85,8 +91,7 @@ export function MarketPlace() {
       GLOBAL.Apps = list[0]?.apps ?? [];
       if (!live.current) return;
       setCategories(list);
-      setCatIndex(0);
-      setLoaded(true);
+      setFetching(false);
     };
     void open();
     return () => {
@@ -179,6 +184,7 @@ export function MarketPlace() {
               </View>
             </View>
           )}
+          {fetching ? <Loader /> : null}
           <ScrollView contentContainerStyle={styles.grid}>
             {apps.map((app, index) => (
               <FocusButton
