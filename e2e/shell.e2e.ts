@@ -67,6 +67,12 @@ async function openEntry(page: Page, name: string, route: string | null, next: s
   await page.locator(`[data-testid="${expected}"]`).first().waitFor();
   // The transition overlay has gone before the next press.
   await page.getByTestId('landscape-transition-overlay').waitFor({ state: 'detached' });
+  // The settings hide the theme's menu; back leads home, where it is.
+  if (route === 'Settings') {
+    await press(page, 'back');
+    await page.getByTestId('route-Home').waitFor();
+    await page.getByTestId('landscape-transition-overlay').waitFor({ state: 'detached' });
+  }
 }
 
 describe.each(THEMES)('$theme shell', ({ theme, menu, next, back }) => {

@@ -143,75 +143,77 @@ export function MarketPlace() {
   const smartTV = GLOBAL.Device_IsSmartTV === true;
   return (
     <Container hide_menu={smartTV}>
-      {!loaded && categories.length === 0 ? (
-        <Loader />
-      ) : (
-        <View style={styles.fill} testID="marketplace">
-          <View style={styles.strip}>
-            {categories.map((c, index) => (
-              <FocusButton
-                key={String(c.id ?? c.name)}
-                BorderRadius={5}
-                underlayColor={String(GLOBAL.Button_Color ?? 'black')}
-                onPress={() => setCatIndex(index)}
-                style={styles.category}
-                testID={`market-category-${index}`}
-              >
-                <Text style={styles.text}>{c.name}</Text>
-              </FocusButton>
-            ))}
-          </View>
-          {smartTV ? null : (
-            <View style={styles.filterRow}>
-              <FocusButton
-                BorderRadius={5}
-                onPress={() => setSearchValue('')}
-                style={styles.clear}
-                testID="market-filter-clear"
-              >
-                <Glyph name="trash" size={20} />
-              </FocusButton>
-              <View style={styles.filter}>
-                <Glyph name="search" size={20} />
-                <TextInput
-                  testID="market-filter"
-                  style={styles.input}
-                  placeholder={t('filter')}
-                  placeholderTextColor="#aaa"
-                  value={searchValue}
-                  onChangeText={setSearchValue}
-                />
-              </View>
+      <View style={styles.fill} testID="route-MarketPlace">
+        {!loaded && categories.length === 0 ? (
+          <Loader />
+        ) : (
+          <View style={styles.fill} testID="marketplace">
+            <View style={styles.strip}>
+              {categories.map((c, index) => (
+                <FocusButton
+                  key={String(c.id ?? c.name)}
+                  BorderRadius={5}
+                  underlayColor={String(GLOBAL.Button_Color ?? 'black')}
+                  onPress={() => setCatIndex(index)}
+                  style={styles.category}
+                  testID={`market-category-${index}`}
+                >
+                  <Text style={styles.text}>{c.name}</Text>
+                </FocusButton>
+              ))}
             </View>
-          )}
-          {fetching ? <Loader /> : null}
-          <ScrollView contentContainerStyle={styles.grid}>
-            {apps.map((app, index) => (
-              <FocusButton
-                key={`${catIndex}-${packageOf(app) || appLabel(app)}`}
-                BorderRadius={5}
-                hasTVPreferredFocus={index === 0}
-                underlayColor={String(GLOBAL.Button_Color ?? 'black')}
-                onPress={() => void press(app)}
-                style={[styles.tile, { width, height: width + 35 }]}
-                testID={`market-app-${index}`}
-              >
-                {app.url?.includes('file://') ? (
-                  <CachedImage source={{ uri: app.url }} style={{ width: width - 20, height: width - 20 }} />
-                ) : app.icon ? (
-                  <CachedImage
-                    source={{ uri: `${GLOBAL.ImageUrlCMS}${app.icon}` }}
-                    style={{ width: width - 19, height: width - 19 }}
+            {smartTV ? null : (
+              <View style={styles.filterRow}>
+                <FocusButton
+                  BorderRadius={5}
+                  onPress={() => setSearchValue('')}
+                  style={styles.clear}
+                  testID="market-filter-clear"
+                >
+                  <Glyph name="trash" size={20} />
+                </FocusButton>
+                <View style={styles.filter}>
+                  <Glyph name="search" size={20} />
+                  <TextInput
+                    testID="market-filter"
+                    style={styles.input}
+                    placeholder={t('filter')}
+                    placeholderTextColor="#aaa"
+                    value={searchValue}
+                    onChangeText={setSearchValue}
                   />
-                ) : null}
-                <Text style={styles.text} numberOfLines={1}>
-                  {appLabel(app)}
-                </Text>
-              </FocusButton>
-            ))}
-          </ScrollView>
-        </View>
-      )}
+                </View>
+              </View>
+            )}
+            {fetching ? <Loader /> : null}
+            <ScrollView contentContainerStyle={styles.grid}>
+              {apps.map((app, index) => (
+                <FocusButton
+                  key={`${catIndex}-${packageOf(app) || appLabel(app)}`}
+                  BorderRadius={5}
+                  hasTVPreferredFocus={index === 0}
+                  underlayColor={String(GLOBAL.Button_Color ?? 'black')}
+                  onPress={() => void press(app)}
+                  style={[styles.tile, { width, height: width + 35 }]}
+                  testID={`market-app-${index}`}
+                >
+                  {app.url?.includes('file://') ? (
+                    <CachedImage source={{ uri: app.url }} style={{ width: width - 20, height: width - 20 }} />
+                  ) : app.icon ? (
+                    <CachedImage
+                      source={{ uri: `${GLOBAL.ImageUrlCMS}${app.icon}` }}
+                      style={{ width: width - 19, height: width - 19 }}
+                    />
+                  ) : null}
+                  <Text style={styles.text} numberOfLines={1}>
+                    {appLabel(app)}
+                  </Text>
+                </FocusButton>
+              ))}
+            </ScrollView>
+          </View>
+        )}
+      </View>
       {popup ? <LoaderModal Title={t('downloading_installing')} Progress={progress} ShowLoader /> : null}
       {failure ? (
         <InstallFailed

@@ -171,7 +171,7 @@ export function Settings(params: SettingsRouteParams) {
   return (
     <Container hide_menu needs_notch hide_header={phone || GLOBAL.Device_IsTablet === true}>
       {phone ? null : (
-        <View style={styles.row} testID="settings-screen">
+        <View style={styles.row} testID="route-Settings">
           <View style={[styles.menu, { width: menuWidth + 20 }]}>
             <Glyph name="chevron-up" size={16} color="#666" />
             <ScrollView style={styles.entries}>

@@ -31,7 +31,7 @@ export function Support() {
   const shown = entries[pageIndex]?.description ?? '';
   return (
     <Container hide_menu needs_notch hide_header={GLOBAL.Device_IsPhone === true || GLOBAL.Device_IsTablet === true}>
-      <View style={styles.row} testID="support-screen">
+      <View style={styles.row} testID="route-Support">
         <View style={{ width }}>
           {entries.map((entry, index) => (
             <FocusButton
