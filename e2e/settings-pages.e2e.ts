@@ -77,7 +77,7 @@ describe('settings pages', () => {
     await openPage(page, 'Disclaimer', 'settings-disclaimer');
     expect(await textOf(page, 'disclaimer-html')).toContain('Demo content only.');
     await pressOn(page, 'settings-entry-Support');
-    await page.getByTestId('support-screen').waitFor();
+    await page.getByTestId('route-Support').waitFor();
     await settled(page);
     expect(await textOf(page, 'support-html')).toContain('Sign in with the user id');
     await pressOn(page, 'support-entry-1');

@@ -33,6 +33,14 @@ export const SCENARIO_ACCOUNTS: DemoAccount[] = [
     productId: 57,
   },
   {
+    label: 'Playlist test account (opens the M3U player)',
+    userId: 't5603146',
+    password: 'p1750864',
+    status: 'Active',
+    mac: '02:5A:00:00:56:03',
+    customerId: 5603,
+  },
+  {
     label: 'Beta account with a second registered device',
     userId: 'demo6006',
     password: 'zembra6006',

@@ -1,10 +1,14 @@
 import { findAccount } from '../content/accounts';
 import { allMovies } from '../content/movies';
+import { addRecording, removeRecording } from '../content/recordings';
 import { alphaNumeric, DEMO_OPERATOR } from '../demo';
 import { json } from '../http';
 import type { Router } from '../router';
 
 /** Customer API (the login settings' `web_api_location`), and the recharge call under the authorisation base. */
+/** How long the sandbox's preroll shows. */
+export const PREROLL_SECONDS = 4;
+
 export function apiRoutes(router: Router): void {
   router.get('/api/device/getUserLogin', () => json({ status: 'sent' }));
 
@@ -20,11 +24,19 @@ export function apiRoutes(router: Router): void {
 
   router.get('/api/device/addDevice', () => json({ status: 'ok' }));
 
-  router.get('/api/device/setCloudPVR', ({ query, state }) => {
-    if (!findAccount(state.accounts(), query.get('userid'), query.get('password'))) return json('Not Approved');
-    return json(query.get('channel_id') === 'deny' ? 'Not Approved' : 'Approved');
+  router.get('/api/device/setCloudPVR', ({ query, state, content }) => {
+    const account = findAccount(state.accounts(), query.get('userid'), query.get('password'));
+    if (!account || query.get('channel_id') === 'deny') return json('Not Approved');
+    const channel = content.channels().find((c) => String(c.channel_id) === query.get('channel_id'));
+    addRecording(state, content.ctx, account, channel, query);
+    return json('Approved');
   });
-  router.get('/api/device/deleteCloudPVR', () => json({ status: 'deleted' }));
+  router.get('/api/device/deleteCloudPVR', ({ query, state, content }) => {
+    const account = findAccount(state.accounts(), query.get('userid'), query.get('password'));
+    if (!account || !removeRecording(state, content.ctx, account, query.get('item_id')))
+      return json({ error: 'no such recording' }, 404);
+    return json({ status: 'deleted' });
+  });
 
   router.get('/api/reporting/SetProblem', () => json({ status: 'received' }));
   router.get('/api/reporting/requestInformation', () => json({ status: 'ok' }));
@@ -43,9 +55,9 @@ export function apiRoutes(router: Router): void {
       image_base: `${base}/cdn/${ims}/images/${cms}/`,
     });
   });
-  router.get('/api/advertisement/getStreamAdvertisement', () =>
+  router.get('/api/advertisement/getStreamAdvertisement', ({ content }) =>
     json({
-      preroll: [],
+      preroll: [{ url: `${content.ctx.base}/streams/vod/preroll/index.m3u8`, showtime: PREROLL_SECONDS }],
       overlay: [{ url: 'ads/overlay.png', showtime: 10 }],
       ticker: [{ text: 'Welcome to the sandbox', showtime: 8 }],
     }),

@@ -146,13 +146,38 @@ export function getAdvertisement(url: string): Promise<StreamAdvertisement | und
   return get(url) as Promise<StreamAdvertisement | undefined>;
 }
 
-/** "Not Approved" when refused; otherwise nothing, after starting an account refresh in the background. */
+/** The advertisement of one movie; every value goes as a query value, so a "&" or "#" in a title stays in it. */
+export function getStreamAdvertisement(content: {
+  name: string;
+  id: string | number;
+}): Promise<StreamAdvertisement | undefined> {
+  return getAdvertisement(
+    call(guiApi(), '/advertisement/getStreamAdvertisement', [
+      ['contentName', content.name],
+      ['contentType', 'movie'],
+      ['contentId', content.id],
+      ['userId', GLOBAL.UserID],
+      ['resellerId', GLOBAL.ResellerID],
+      ['deviceModel', GLOBAL.Device_Model],
+      ['cmsService', GLOBAL.CMS],
+      ['crmService', GLOBAL.CRM],
+      ['city', GLOBAL.City],
+      ['state', GLOBAL.State],
+      ['country', GLOBAL.Country],
+    ]),
+  );
+}
+
+/**
+ * "Not Approved" when refused, "Failed" when no answer came; otherwise nothing, after starting
+ * an account refresh in the background.
+ */
 export async function setRecording(
   channelId: string | number,
   end: number,
   start: number,
   title: string,
-): Promise<'Not Approved' | undefined> {
+): Promise<'Not Approved' | 'Failed' | undefined> {
   const offset = Number(GLOBAL.Catchup_DVR_Offset ?? 120) || 0;
   const reply = await get(
     call(guiApi(), '/device/setCloudPVR', [
@@ -166,7 +191,7 @@ export async function setRecording(
       ['crmService', GLOBAL.CRM],
     ]),
   );
-  if (reply === undefined) return undefined;
+  if (reply === undefined) return 'Failed';
   if (reply === 'Not Approved') return 'Not Approved';
   void refreshAfterRecording();
   return undefined;

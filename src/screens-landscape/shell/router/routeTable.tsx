@@ -1,4 +1,5 @@
 import { ParentalKeyboardRoute } from '@/screens-landscape/components/ParentalKeyboardRoute';
+import { Catchup, Channels, EPG, Recordings, Search, SearchBox } from '@/screens-landscape/guide';
 import { Ads_Campaign, Messages, MyContent, MyFavorites, MyList } from '@/screens-landscape/home';
 import {
   Auth_Keyboard,
@@ -20,6 +21,8 @@ import { Connect } from '@/screens-landscape/onboarding/Connect';
 import { DataLoader } from '@/screens-landscape/onboarding/DataLoader';
 import { Home } from '@/screens-landscape/onboarding/Home';
 import { Recharge } from '@/screens-landscape/onboarding/Recharge';
+import { Player_M3U } from '@/screens-landscape/players/Player_M3U';
+import { Player_Movies } from '@/screens-landscape/players/Player_Movies';
 import { CreateProfile, EditProfile, Profiles } from '@/screens-landscape/profiles';
 import { MarketPlace, Settings, Support } from '@/screens-landscape/settings';
 import { RoutePlaceholder as later } from './RoutePlaceholder';
@@ -50,19 +53,19 @@ export const LANDSCAPE_ROUTE_TABLE: { readonly [K in LandscapeRouteName]: Landsc
   DataLoader,
   Recharge,
   Home,
-  Channels: later,
-  Recordings: later,
+  Channels,
+  Recordings,
   Settings,
   Support,
   Register_Email,
-  Catchup: later,
+  Catchup,
   Register,
   Series_Stores: later,
   Series_Details: later,
   Education_Stores: later,
   Education_Details: later,
-  Player_M3U: later,
-  Player_Movies: later,
+  Player_M3U,
+  Player_Movies,
   Player_Series: later,
   Player: later,
   Player_Recordings: later,
@@ -77,11 +80,11 @@ export const LANDSCAPE_ROUTE_TABLE: { readonly [K in LandscapeRouteName]: Landsc
   MarketPlace,
   Messages,
   Ads_Campaign,
-  SearchBox: later,
+  SearchBox,
   MyList,
   MyFavorites,
   MyContent,
-  Search: later,
+  Search,
   NoService,
-  EPG: later,
+  EPG,
 };
