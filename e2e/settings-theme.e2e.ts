@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { press, useBrowser } from './harness';
+import { useBrowser } from './harness';
 import { pressOn } from './road';
-import { openPage, roadToSettings } from './settingsRoad';
+import { chooseAlex, openPage, roadToSettings } from './settingsRoad';
 
 describe('theme page', () => {
   const browser = useBrowser();
@@ -16,11 +16,6 @@ describe('theme page', () => {
     // The restart comes back through the stored session to the profile chooser.
     await page.getByTestId('route-Profiles').waitFor({ timeout: 30_000 });
     expect(await page.evaluate(() => localStorage.getItem('selected_app_theme'))).toBe('Pentar');
-    await page.getByTestId('profile-tile-0').waitFor({ timeout: 20_000 });
-    await page.getByTestId('profiles-loading').waitFor({ state: 'detached' });
-    await pressOn(page, 'profile-tile-0');
-    await page.getByTestId('profile-keypad').waitFor();
-    for (const digit of '1234') await press(page, digit as '1');
-    await page.getByTestId('pentar-home').waitFor({ state: 'attached', timeout: 20_000 });
+    await chooseAlex(page, 'pentar-home');
   });
 });

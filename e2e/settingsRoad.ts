@@ -24,18 +24,23 @@ export async function roadToSettings(
     await press(page, 'enter');
     await page.getByTestId('standard-modal').waitFor({ state: 'detached' });
   }
-  await page.getByTestId('profile-tile-0').waitFor({ timeout: 20_000 });
-  await page.getByTestId('profiles-loading').waitFor({ state: 'detached' });
-  await pressOn(page, 'profile-tile-0');
-  await page.getByTestId('profile-keypad').waitFor();
-  for (const digit of '1234') await press(page, digit as '1');
-  await page.getByTestId('vessa-home').waitFor({ state: 'attached', timeout: 20_000 });
+  await chooseAlex(page, 'vessa-home');
   await dismissIfShown(page, 'content-language-cancel', () => pressOn(page, 'content-language-cancel'));
   await settled(page);
   await pressOn(page, 'menu-entry-Hamburger');
   await pressOn(page, 'menu-entry-Settings');
   await page.getByTestId('settings-about').waitFor();
   await settled(page);
+}
+
+/** Opens the locked profile "Alex" with its PIN and waits for the home of the theme in force. */
+export async function chooseAlex(page: Page, home: string): Promise<void> {
+  await page.getByTestId('profile-tile-0').waitFor({ timeout: 20_000 });
+  await page.getByTestId('profiles-loading').waitFor({ state: 'detached' });
+  await pressOn(page, 'profile-tile-0');
+  await page.getByTestId('profile-keypad').waitFor();
+  for (const digit of '1234') await press(page, digit as '1');
+  await page.getByTestId(home).waitFor({ state: 'attached', timeout: 20_000 });
 }
 
 export async function settled(page: Page): Promise<void> {

@@ -17,6 +17,7 @@ import { TABLES } from '@/i18n/tables';
 import { Childlock } from './Childlock';
 import { Devices, removeDevice } from './Devices';
 import { applyInterfaceLanguage } from './Language';
+import { PlayerType, Quality } from './PlayerType';
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
@@ -113,5 +114,37 @@ describe('interface language', () => {
   ])('the date locale follows %s', (english, display, locale) => {
     applyInterfaceLanguage({ english, display });
     expect(dateFn().locale()).toBe(locale);
+  });
+});
+
+describe('player type and video quality', () => {
+  it('puts the current player first and switches with either button', () => {
+    GLOBAL.PlayerType = '';
+    render(<PlayerType />);
+    expect(screen.getByTestId('player-current').textContent).toBe('App Player');
+    fireEvent.click(screen.getByTestId('player-other'));
+    expect(GLOBAL.PlayerType).toBe('VideoView');
+    expect(screen.getByTestId('player-current').textContent).toBe('Device Player');
+  });
+
+  it.each([
+    [undefined, 'LOW'],
+    ['HIGH', 'LOW'],
+    ['LOW', 'HIGH'],
+    ['MEDIUM', 'HIGH'],
+  ])('quality %s turns into %s and goes to the profile', (current, next) => {
+    GLOBAL.Video_Quality_Setting = current as string;
+    render(<Quality />);
+    fireEvent.click(screen.getByTestId('quality-choice'));
+    expect(GLOBAL.Video_Quality_Setting).toBe(next);
+    expect(storeProfile).toHaveBeenCalledWith(
+      'settings_video_quality',
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      next,
+    );
   });
 });
