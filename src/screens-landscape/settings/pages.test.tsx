@@ -10,6 +10,12 @@ vi.mock('@/services/UTILS', async (actual) => ({
   UTILS: { ...((await actual()) as { UTILS: object }).UTILS, storeProfile },
 }));
 
+const navigate = vi.hoisted(() => vi.fn());
+vi.mock('@/screens-landscape/shell/router/navigation', async (actual) => ({
+  ...((await actual()) as object),
+  navigateByName: navigate,
+}));
+
 import { GLOBAL, resetGlobal } from '@/core/GLOBAL';
 import dateFn from '@/i18n/date';
 import { Languages, SUPPORTED_LANGUAGES } from '@/i18n/Languages';
@@ -18,6 +24,7 @@ import { Childlock } from './Childlock';
 import { Devices, removeDevice } from './Devices';
 import { applyInterfaceLanguage } from './Language';
 import { PlayerType, Quality } from './PlayerType';
+import { logout } from './Settings';
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
@@ -26,6 +33,7 @@ beforeEach(() => {
   dal.getDevices.mockReset();
   dal.setDevices.mockReset();
   storeProfile.mockReset();
+  navigate.mockReset();
 });
 
 describe('parental PIN page', () => {
@@ -146,5 +154,44 @@ describe('player type and video quality', () => {
       undefined,
       next,
     );
+  });
+});
+
+describe('sign-out', () => {
+  const now = () => 1000;
+
+  it.each([
+    [true, 'Services'],
+    [false, 'Authentication'],
+  ])(
+    'drops this device and expired ones, then ends on the service or sign-in road (service %s)',
+    async (service, route) => {
+      GLOBAL.Device_UniqueID = 'me';
+      GLOBAL.HasService = service;
+      dal.getDevices.mockResolvedValue({
+        devices: [
+          { uuid: 'me', valid: 2000 },
+          { uuid: 'old', valid: 999 },
+          { uuid: 'tv', valid: 5000 },
+        ],
+      });
+      await logout(now);
+      await flush();
+      expect(dal.setDevices.mock.calls[0]?.[2]).toEqual([{ uuid: 'tv', valid: 5000 }]);
+      expect(GLOBAL).toMatchObject({ Focus: 'Logout', AutoLogin: false, AutoLoginBlocked: true, App_Theme: 'Default' });
+      expect(navigate).toHaveBeenLastCalledWith(route);
+    },
+  );
+
+  it.each([
+    ['a failed read', { devices: undefined, failed: true }],
+    ['no list', { devices: undefined }],
+    ['an empty list', { devices: [] }],
+  ])('writes nothing after %s and signs out all the same', async (_name, doc) => {
+    dal.getDevices.mockResolvedValue(doc);
+    await logout(now);
+    await flush();
+    expect(dal.setDevices).not.toHaveBeenCalled();
+    expect(navigate).toHaveBeenCalled();
   });
 });
