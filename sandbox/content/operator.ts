@@ -35,7 +35,7 @@ export function loginSettings(ctx: ContentContext) {
       email_enabled: false,
     },
     apps: { show_android: true, android_url: `${ctx.base}/cdn/apps/zembra.apk`, show_ios: false, ios_url: '' },
-    account: { disclaimer: 'Demo content only. No real broadcasts.', is_show_disclaimer: false },
+    account: { disclaimer: '&lt;p&gt;Demo content only. No real broadcasts.&lt;/p&gt;', is_show_disclaimer: true },
     languages: [{ language: 'English' }, { language: 'Spanish' }, { language: 'Dutch' }],
   };
 }

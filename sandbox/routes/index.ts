@@ -9,6 +9,7 @@ import { m3uRoutes } from './m3u';
 import { messagingRoutes } from './messaging';
 import { movieRoutes } from './movie';
 import { onboardingRoutes } from './onboarding';
+import { packageRoutes } from './packages';
 import { reportRoutes } from './report';
 import { streamRoutes } from './streams';
 
@@ -27,5 +28,6 @@ export function createRouter(now: () => number): Router {
   drmRoutes(router);
   m3uRoutes(router);
   movieRoutes(router);
+  packageRoutes(router);
   return router;
 }

@@ -25,6 +25,7 @@ import { Recharge } from '@/screens-landscape/onboarding/Recharge';
 import { Player_M3U } from '@/screens-landscape/players/Player_M3U';
 import { Player_Movies } from '@/screens-landscape/players/Player_Movies';
 import { CreateProfile, EditProfile, Profiles } from '@/screens-landscape/profiles';
+import { MarketPlace, Settings, Support } from '@/screens-landscape/settings';
 import { RoutePlaceholder as later } from './RoutePlaceholder';
 import type { LandscapeRouteName } from './routeNames';
 import type { LandscapeScreenComponent } from './withLandscapeRouteProps';
@@ -55,8 +56,8 @@ export const LANDSCAPE_ROUTE_TABLE: { readonly [K in LandscapeRouteName]: Landsc
   Home,
   Channels,
   Recordings,
-  Settings: later,
-  Support: later,
+  Settings,
+  Support,
   Register_Email,
   Catchup,
   Register,
@@ -77,7 +78,7 @@ export const LANDSCAPE_ROUTE_TABLE: { readonly [K in LandscapeRouteName]: Landsc
   Movies_Categories: later,
   Movies_Tags: later,
   Movies_Tags_Details: later,
-  MarketPlace: later,
+  MarketPlace,
   Messages,
   Ads_Campaign,
   SearchBox,
