@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { type RunningSandbox, startSandbox } from '../sandbox/server';
 import { buildAppForSandbox } from '../scripts/buildApp';
+import { clockShiftFor } from './clock';
 import { journeyWorkers } from './workers';
 
 /** The address the one build is made against; each lane serves it swapped for its own sandbox. */
@@ -19,14 +20,19 @@ export async function setup(project: TestProject): Promise<void> {
   outDir = mkdtempSync(join(tmpdir(), 'zembra-e2e-'));
   const count = project.config.maxWorkers || journeyWorkers();
   const seed = Number(process.env.SANDBOX_SEED || 1);
+  const shift = clockShiftFor(new Date());
+  const now = () => Date.now() + shift;
   const appDir = outDir;
   const [, started] = await Promise.all([
     buildAppForSandbox(BUILT_FOR, appDir, true),
     Promise.all(
-      Array.from({ length: count }, () => startSandbox({ port: 0, appPort: 0, appDir, appBuiltFor: BUILT_FOR, seed })),
+      Array.from({ length: count }, () =>
+        startSandbox({ port: 0, appPort: 0, appDir, appBuiltFor: BUILT_FOR, seed, now }),
+      ),
     ),
   ]);
   lanes = started;
+  project.provide('clockShift', shift);
   project.provide(
     'sandboxLanes',
     lanes.map((lane) => ({ url: lane.url, appUrl: lane.appUrl ?? '' })),
@@ -42,5 +48,7 @@ declare module 'vitest' {
   export interface ProvidedContext {
     /** One sandbox per worker, by `VITEST_POOL_ID` - 1. */
     sandboxLanes: { url: string; appUrl: string }[];
+    /** Milliseconds the sandboxes and pages are moved from the real clock (0 by day). */
+    clockShift: number;
   }
 }

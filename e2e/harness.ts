@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
 import { type Browser, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, inject } from 'vitest';
+import { shiftPageClock } from './clock';
 
 /** This worker's own sandbox: no other file running at the same time reaches it. */
 function lane() {
@@ -14,6 +15,8 @@ function lane() {
 }
 
 export const sandboxUrl = () => lane().url;
+/** The clock the sandbox and the pages run on, for times a journey computes itself. */
+export const testNow = () => Date.now() + inject('clockShift');
 export const appUrl = () => lane().appUrl;
 
 function chromiumPath(): string {
@@ -74,6 +77,7 @@ export function useBrowser(viewport = { width: 1280, height: 720 }, contextOptio
     /** `prepare` runs on the new page before it loads the app (init scripts, routes). */
     async open(query = '', prepare?: (page: Page) => Promise<void>): Promise<Page> {
       const context = await browser.newContext({ ...contextOptions, viewport });
+      await context.addInitScript(shiftPageClock, inject('clockShift'));
       const page = await context.newPage();
       pages.push(page);
       await prepare?.(page);

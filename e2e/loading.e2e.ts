@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_OPERATOR } from '../sandbox/demo';
-import { resetSandbox, sandboxLog, sandboxUrl, useBrowser } from './harness';
+import { resetSandbox, sandboxLog, sandboxUrl, testNow, useBrowser } from './harness';
 import { enterOnKeyboard, fault, pressOn, signInOnTheRoad } from './road';
 
 const crm = `/cdn/${DEMO_OPERATOR.ims}/jsons/${DEMO_OPERATOR.crm}`;
@@ -101,13 +101,13 @@ describe('post-login loading chain', () => {
 });
 
 function todayGuide(): string {
-  const d = new Date();
+  const d = new Date(testNow());
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(d.getDate())}_${two(d.getMonth() + 1)}_${d.getFullYear()}_${pid}_product_epg_v4.json`;
 }
 
 async function setDevices(uuids: string[]): Promise<void> {
-  const valid = Math.floor(Date.now() / 1000) + 3600;
+  const valid = Math.floor(testNow() / 1000) + 3600;
   await fetch(`${sandboxUrl()}/docs/setdevice/`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

@@ -2,7 +2,7 @@ import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_OPERATOR } from '../sandbox/demo';
-import { sandboxUrl, useBrowser } from './harness';
+import { sandboxUrl, testNow, useBrowser } from './harness';
 
 const hlsScript = createRequire(import.meta.url).resolve('hls.js/dist/hls.min.js');
 
@@ -39,7 +39,7 @@ async function play(page: Page, src: string, seconds = 1): Promise<{ played: num
 
 /** A catch-up form that starts two segments before the clip loops, so playback crosses a discontinuity. */
 function acrossLoop(): string {
-  let k = Math.floor(Date.now() / 2000) - 200;
+  let k = Math.floor(testNow() / 2000) - 200;
   while (k % 10 !== 8) k--;
   return `/streams/live/ch1001/index-${k * 2}-60.m3u8?ignore_gaps=true`;
 }
@@ -106,7 +106,7 @@ describe('sandbox operator seen from the browser', () => {
   it.each([
     ['the VOD stream', '/streams/vod/index.m3u8', 1],
     ['the live stream', '/streams/live/ch1001/index.m3u8', 1],
-    ['a start-over form', `/streams/live/ch1001/index-${Math.floor(Date.now() / 1000) - 120}-now.m3u8`, 1],
+    ['a start-over form', `/streams/live/ch1001/index-${Math.floor(testNow() / 1000) - 120}-now.m3u8`, 1],
     ['a catch-up form across a loop of the clip', acrossLoop(), 6],
   ])('plays %s in a plain video element', async (_name, path, seconds) => {
     const page = await browser.open();
