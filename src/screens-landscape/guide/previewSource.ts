@@ -122,3 +122,13 @@ export function previewDrm(source: PreviewSource): VideoDrm | undefined {
     headers: setup.headers,
   };
 }
+
+/** Passes on only the answer to the latest request: a slow earlier answer gives undefined. */
+export function latestOnly<A, R>(source: (arg: A) => Promise<R>): (arg: A) => Promise<R | undefined> {
+  let latest = 0;
+  return async (arg) => {
+    const mine = ++latest;
+    const answer = await source(arg);
+    return mine === latest ? answer : undefined;
+  };
+}
