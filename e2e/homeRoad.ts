@@ -25,8 +25,9 @@ export async function roadToHome(page: Page, theme: Theme): Promise<void> {
 
 /** The parameters a placeholder route was opened with. */
 export async function routeParams(page: Page, route: string): Promise<Record<string, unknown>> {
-  await page.getByTestId(`route-${route}`).waitFor({ timeout: 10_000 });
-  return JSON.parse((await page.getByTestId('route-params').textContent()) ?? '{}');
+  const screen = page.locator(`[data-route="${route}"]`);
+  await screen.waitFor({ state: 'attached', timeout: 10_000 });
+  return JSON.parse((await screen.getAttribute('data-route-params')) ?? '{}');
 }
 
 export async function settled(page: Page): Promise<void> {

@@ -126,7 +126,11 @@ export async function signInOnTheRoad(page: Page, user = 'demo1001', password = 
 }
 
 /** Makes the sandbox fail a route, for `times` requests or until reset. */
-export async function fault(route: string, mode: '500' | 'malformed' = '500', times?: number): Promise<void> {
+export async function fault(
+  route: string,
+  mode: '500' | 'malformed' | 'timeout' = '500',
+  times?: number,
+): Promise<void> {
   await fetch(`${sandboxUrl()}/__sandbox/fault`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

@@ -33,6 +33,7 @@ export function sandboxBuildEnv(sandboxUrl: string): Record<string, string> {
     REACHABILITY_URL: `${base}/generate_204`,
     LANGUAGE_JSON_URL: `${base}/cdn/languages.json`,
     DRM_KEY_SERVER_URL: `${base}/api/drm/irdeto`,
+    DRM_TEST_CLEARKEY: 'true',
   };
   return Object.fromEntries(Object.entries(settings).map(([key, value]) => [`ZEMBRA_${key}`, value]));
 }

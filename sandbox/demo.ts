@@ -11,6 +11,8 @@ export interface DemoAccount {
   maxDevices?: number;
   /** The product sold to the account (the demo product when absent). */
   productId?: number;
+  /** Reads the beta application-update list. */
+  beta?: boolean;
 }
 
 export const DEMO_ACCOUNTS: DemoAccount[] = [

@@ -40,6 +40,15 @@ export const SCENARIO_ACCOUNTS: DemoAccount[] = [
     mac: '02:5A:00:00:56:03',
     customerId: 5603,
   },
+  {
+    label: 'Beta account with a second registered device',
+    userId: 'demo6006',
+    password: 'zembra6006',
+    status: 'Active',
+    mac: '02:5A:00:00:60:06',
+    customerId: 6006,
+    beta: true,
+  },
 ];
 
 /** Whitelists of the scenario products: Germany only, and a range that leaves out the client address. */
@@ -61,6 +70,19 @@ export function scenarioDevices(nowMs: number): { documentKey: string; devices: 
           model: 'ZEMBRA-STB-2',
           type: '_Quorvel_Android',
           ip: '203.0.113.7',
+          country: 'Netherlands',
+        },
+      ],
+    },
+    {
+      documentKey: 'demo6006.zembra6006',
+      devices: [
+        {
+          uuid: 'kitchen-tv',
+          valid: Math.floor(nowMs / 1000) + 30 * 86_400,
+          model: 'ZEMBRA-TV-K',
+          type: '_AndroidTV',
+          ip: '203.0.113.8',
           country: 'Netherlands',
         },
       ],

@@ -72,7 +72,7 @@ export function customerRecord(ctx: ContentContext, account: DemoAccount) {
       date_expired: new Date(expires).toISOString().slice(0, 10),
       resellerid: active ? DEMO_OPERATOR.resellerId : 0,
       staging: false,
-      isBeta: false,
+      isBeta: account.beta === true,
       max_concurrent_devices: account.maxDevices ?? 3,
       reserve_device_limit: 0,
       reserve_device_types: [],

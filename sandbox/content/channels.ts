@@ -35,6 +35,8 @@ export interface ChannelGroup {
 
 export const GROUP_NAMES = ['News', 'Sports', 'Movies', 'Kids', 'Music', 'Documentary', 'Lifestyle', 'Regional'];
 export const EXTRA_PACKAGE_ID = 501;
+/** The cloud recorder refuses every recording of this channel (the third). */
+export const RECORDING_REFUSED_CHANNEL_ID = 1003;
 
 function makeChannel(ctx: ContentContext, id: number, number: number, name: string): ChannelRecord {
   const stream = streamUrls(ctx).live(`ch${id}`);
@@ -66,7 +68,7 @@ function makeChannel(ctx: ContentContext, id: number, number: number, name: stri
  * The product's channel groups. Fixed roles sit on the first channels so tests can rely on them:
  * 1–6 have a Flussonic archive (start-over and catch-up), 7–8 a DVEO archive, 9 is child-locked,
  * 10–12 are protected (legacy edge token, edge token, Flussonic token), 13 sits behind the
- * authorisation prefix ("/prosec/").
+ * authorisation prefix ("/prosec/"), 14 is DRM-protected (ClearKey).
  */
 export function productChannels(ctx: ContentContext): { tv: ChannelGroup[] } {
   const rng = childRng(ctx.seed, 'channels');
@@ -83,11 +85,29 @@ export function productChannels(ctx: ContentContext): { tv: ChannelGroup[] } {
     if (i === 10) ch.secure_stream = true;
     if (i === 11) ch.akamai_token = true;
     if (i === 12) ch.flussonic_token = true;
+    // The signed channels live under a marker directory, where the sandbox checks their tokens.
+    const marker = i === 10 ? 'edge-legacy' : i === 11 ? 'edge' : i === 12 ? 'fluss' : '';
+    if (marker) {
+      const url = `${ctx.base}/streams/live/${marker}/ch${id}/index.m3u8`;
+      Object.assign(ch, { url_high: url, tizen_webos: url, ios_tvos: url });
+    }
     if (i === 13) {
       const url = `${ctx.base}/streams/live/prosec/ch${id}/index.m3u8`;
       Object.assign(ch, { url_high: url, tizen_webos: url, ios_tvos: url });
     }
-    if (i > 13 && rng.chance(0.15)) ch.is_flussonic = 1;
+    if (i === 14) {
+      // ClearKey-protected: the second DRM supplier's licence server is the sandbox's.
+      const url = `${ctx.base}/streams/drm/ch${id}/index.mpd`;
+      Object.assign(ch, {
+        url_high: url,
+        tizen_webos: url,
+        ios_tvos: url,
+        drm_stream: true,
+        drm: { drm_type: 'irdeto' },
+      });
+    }
+    // The draw is made for every later channel, so that the others keep their roles.
+    if (i > 13 && rng.chance(0.15) && i !== 14) ch.is_flussonic = 1;
     ch.language_id = rng.chance(0.8) ? 1 : 2;
     channels.push(ch);
   }

@@ -10,6 +10,7 @@ import { allMovies, movieDetails, movieStoreFile, productMoviesFile, tagsFile } 
 import * as op from './operator';
 import { searchIndex } from './search';
 import { SERIES_PACKAGES, seriesStoresFile } from './series';
+import { betaUpdates } from './updates';
 
 export type { ContentContext } from './context';
 
@@ -144,7 +145,11 @@ export function createContent(partial: Partial<ContentContext> & Pick<ContentCon
     },
     { folder: 'crm', pattern: /^(\d{2}_\d{2}_\d{4})_push\.json$/, build: (m) => op.pushFile(ctx, m(1)), live: true },
     { folder: 'crm', pattern: /^subscription_push(_\d+)?\.json$/, build: () => op.subscriptionPush() },
-    { folder: 'crm', pattern: /^(beta_)?stb_push_actions\.json$/, build: () => op.appUpdates(ctx) },
+    {
+      folder: 'crm',
+      pattern: /^(beta_)?stb_push_actions\.json$/,
+      build: (m) => (m(1) ? betaUpdates(ctx) : op.appUpdates(ctx)),
+    },
     { folder: 'cms', pattern: /^(\d+)_package_tv_v2\.json$/, build: (m) => packageChannels(ctx, Number(m(1))) },
     {
       folder: 'cms',

@@ -35,7 +35,7 @@ export function loginSettings(ctx: ContentContext) {
       email_enabled: false,
     },
     apps: { show_android: true, android_url: `${ctx.base}/cdn/apps/zembra.apk`, show_ios: false, ios_url: '' },
-    account: { disclaimer: 'Demo content only. No real broadcasts.', is_show_disclaimer: false },
+    account: { disclaimer: '&lt;p&gt;Demo content only. No real broadcasts.&lt;/p&gt;', is_show_disclaimer: true },
     languages: [{ language: 'English' }, { language: 'Spanish' }, { language: 'Dutch' }],
   };
 }
@@ -135,6 +135,7 @@ export function product(ctx: ContentContext) {
         menuItem('Music', 9),
         menuItem('Apps', 10),
         menuItem('Search', 11),
+        menuItem('Television', 12),
         menuItem('Demo Radio', 12, {
           is_app: true,
           package_name: 'com.zembra.demo.app1',
@@ -166,7 +167,7 @@ export function product(ctx: ContentContext) {
         license_server_url_apple: `${ctx.base}/api/drm/buydrm/fps`,
       },
       irdeto_drm: {
-        license_server_url: '',
+        license_server_url: `${ctx.base}/api/drm/irdeto/license`,
         account_id: 'zembra',
         license_server_ic_host: `${ctx.base}/api/drm/irdeto`,
       },

@@ -1,4 +1,5 @@
 import { findAccount } from '../content/accounts';
+import { RECORDING_REFUSED_CHANNEL_ID } from '../content/channels';
 import { allMovies } from '../content/movies';
 import { addRecording, removeRecording } from '../content/recordings';
 import { alphaNumeric, DEMO_OPERATOR } from '../demo';
@@ -26,7 +27,8 @@ export function apiRoutes(router: Router): void {
 
   router.get('/api/device/setCloudPVR', ({ query, state, content }) => {
     const account = findAccount(state.accounts(), query.get('userid'), query.get('password'));
-    if (!account || query.get('channel_id') === 'deny') return json('Not Approved');
+    const refused = ['deny', String(RECORDING_REFUSED_CHANNEL_ID)].includes(query.get('channel_id') ?? '');
+    if (!account || refused) return json('Not Approved');
     const channel = content.channels().find((c) => String(c.channel_id) === query.get('channel_id'));
     addRecording(state, content.ctx, account, channel, query);
     return json('Approved');

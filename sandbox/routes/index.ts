@@ -4,10 +4,12 @@ import { authRoutes } from './auth';
 import { cdnRoutes } from './cdn';
 import { connectRoutes } from './connect';
 import { docsRoutes } from './docs';
+import { drmRoutes } from './drm';
 import { m3uRoutes } from './m3u';
 import { messagingRoutes } from './messaging';
 import { movieRoutes } from './movie';
 import { onboardingRoutes } from './onboarding';
+import { packageRoutes } from './packages';
 import { reportRoutes } from './report';
 import { streamRoutes } from './streams';
 
@@ -23,7 +25,9 @@ export function createRouter(now: () => number): Router {
   connectRoutes(router);
   reportRoutes(router);
   streamRoutes(router, now);
+  drmRoutes(router);
   m3uRoutes(router);
   movieRoutes(router);
+  packageRoutes(router);
   return router;
 }

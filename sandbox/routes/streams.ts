@@ -1,10 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { unixSeconds } from '../content/context';
+import { type ContentContext, unixSeconds } from '../content/context';
+import { product } from '../content/operator';
+import { DEMO_OPERATOR } from '../demo';
 import { json, type Reply, text } from '../http';
 import type { Router } from '../router';
 import { ensureMedia, type Media } from '../streams/media';
 import { archivePlaylist, livePlaylist, liveSegmentSource, vodPlaylist } from '../streams/playlists';
+import { type StreamKeys, streamTokenValid } from '../streams/tokens';
 
 const M3U8 = 'application/vnd.apple.mpegurl';
 const TS = 'video/mp2t';
@@ -30,6 +33,17 @@ function authorised(path: string): boolean {
 }
 
 const forbidden = () => json({ error: 'missing authorisation prefix' }, 403);
+const tokenRefused = () => json({ error: 'stream token refused' }, 403);
+
+function streamKeys(ctx: ContentContext): StreamKeys {
+  const p = product(ctx);
+  return {
+    legacyKey: p.akamai_legacy_key,
+    edgeKey: p.akamai_key.slice(10),
+    flussonicKey: p.flussonic_key,
+    clientIp: DEMO_OPERATOR.clientIp,
+  };
+}
 
 export function streamRoutes(router: Router, now: () => number): void {
   // Any path under /streams (or a DVEO archive form "/-<seconds>-/streams/...") ending in a
@@ -57,16 +71,21 @@ export function streamRoutes(router: Router, now: () => number): void {
   router.get(/^\/streams\/vod\/(?:[^?#]*\/)?index\.m3u8$/, async () => playlist(vodPlaylist(await ensureMedia())));
 
   // Start-over "index-<s>-now.m3u8" and catch-up "index-<s>-<D>.m3u8" (also for mono/video names).
-  router.get(new RegExp(`^${under}(?:index|mono|video)-(\\d+)-(now|\\d+)\\.m3u8$`), async ({ path, params }) => {
-    if (!authorised(path)) return forbidden();
-    const media = await ensureMedia();
-    const start = Number(params[2]);
-    const duration = params[3] === 'now' ? undefined : Number(params[3]);
-    return playlist(archivePlaylist(media, unixSeconds(now()), start, duration));
-  });
+  router.get(
+    new RegExp(`^${under}(?:index|mono|video)-(\\d+)-(now|\\d+)\\.m3u8$`),
+    async ({ path, params, query, content }) => {
+      if (!authorised(path)) return forbidden();
+      if (!streamTokenValid(path, query, streamKeys(content.ctx), unixSeconds(now()))) return tokenRefused();
+      const media = await ensureMedia();
+      const start = Number(params[2]);
+      const duration = params[3] === 'now' ? undefined : Number(params[3]);
+      return playlist(archivePlaylist(media, unixSeconds(now()), start, duration));
+    },
+  );
 
-  router.get(new RegExp(`^${under}(?:index|mono|video)\\.m3u8$`), async ({ path, params }) => {
+  router.get(new RegExp(`^${under}(?:index|mono|video)\\.m3u8$`), async ({ path, params, query, content }) => {
     if (!authorised(path)) return forbidden();
+    if (!streamTokenValid(path, query, streamKeys(content.ctx), unixSeconds(now()))) return tokenRefused();
     const media = await ensureMedia();
     const nowSeconds = unixSeconds(now());
     // DVEO archive: "/-N-/..." plays from N seconds ago.

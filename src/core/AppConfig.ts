@@ -28,6 +28,9 @@ export const APP_CONFIG_SPEC = {
   CHECK_AUTH_GUARD_INTERVAL_IN_MINUTES: num(5),
   CONNECT_BASE_URL: text(),
   DRM_KEY_SERVER_URL: text(),
+  // Test builds only: browsers without a Widevine CDM play the protected channels with ClearKey
+  // licences from the supplier's licence server.
+  DRM_TEST_CLEARKEY: flag(false),
   GEO_IPIFY_API_KEY: text(),
   GEO_IPIFY_BASE_URL: text(),
   IP_API_JSON_BASE: text(),

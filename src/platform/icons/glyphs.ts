@@ -116,4 +116,8 @@ export const BUILT_IN_GLYPHS: Record<string, IconGlyph> = {
   'th-large': th,
   'trash-alt': p('M9 3h6l1 1h4v2H4V4h4zM6 8h12l-1 13H7zM9 10v9h1.5v-9zM13.5 10v9H15v-9z'),
   sliders: cog,
+  mobile: p('M7 2h10v20H7zM9 4v14h6V4zm2 15v1h2v-1z'),
+  tablet: p('M4 3h16v18H4zM6 5v13h12V5zm5 14v1h2v-1z'),
+  laptop: p('M4 5h16v10H4zM6 7v6h12V7zM2 17h20v2H2z'),
+  television: p('M3 5h18v12H3zM5 7v8h14V7z', 'M8 19h8v2H8z'),
 };

@@ -1,15 +1,10 @@
-export type InstallOutcome = 'started' | 'unsupported' | 'failed';
+import type { PackageInstaller } from './types';
 
-export interface PackageInstaller {
-  isSupported(): boolean;
-  /** Hands a downloaded package file to the system installer. */
-  install(path: string, mimeType?: string): Promise<InstallOutcome>;
-}
-
-export const ANDROID_PACKAGE_MIME = 'application/vnd.android.package-archive';
+export * from './types';
 
 // No system installer is reachable from script in this build (pages and smart TVs have none).
 export const packageInstaller: PackageInstaller = {
   isSupported: () => false,
+  inspect: async () => null,
   install: async () => 'unsupported',
 };

@@ -38,6 +38,14 @@ describe('update prompt', () => {
     expect(onClose).toHaveBeenCalled();
   });
 
+  it('tells the chooser it is gone when it closes, so the tiles come back', () => {
+    const visible = vi.fn();
+    const view = render(<UpdatePrompt forced={false} onClose={vi.fn()} onPromptVisible={visible} />);
+    expect(visible).toHaveBeenLastCalledWith(true);
+    view.unmount();
+    expect(visible).toHaveBeenLastCalledWith(false);
+  });
+
   it('a forced prompt has only the install button and no tagline', () => {
     const { view } = show(true);
     expect(view.queryByTestId('modal-button-2')).toBeNull();

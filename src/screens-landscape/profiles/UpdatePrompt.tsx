@@ -86,6 +86,8 @@ export function UpdatePrompt({ forced, onClose, onPromptVisible }: UpdatePromptP
     [],
   );
   useEffect(() => onPromptVisible(promptShown), [promptShown, onPromptVisible]);
+  // A cancelled prompt goes away with the tiles still hidden unless it says so.
+  useEffect(() => () => onPromptVisible(false), [onPromptVisible]);
 
   const texts = promptTexts(forced);
   return (

@@ -1,10 +1,7 @@
+import { GLOBAL } from '@/core/GLOBAL';
 import { logWarning } from '@/core/Logger';
-import {
-  checkSpace,
-  cleanCache,
-  downloadAndInstallApk as downloadPackage,
-  type SpaceRecord,
-} from '@/screens-landscape/shell/menu/appInstall';
+import { downloadAndInstallApk as downloadPackage } from '@/screens-landscape/settings/packages';
+import { checkSpace, cleanCache, type SpaceRecord } from '@/screens-landscape/settings/storage';
 
 // The device side of the application update, over the shell's install kit.
 
@@ -25,12 +22,18 @@ export function downloadAndInstallApk(url: unknown, progress: InstallProgress): 
     progress.onFailure?.();
     return;
   }
-  downloadPackage(address, {
-    onProgress: progress.onProgress,
-    onProgressComplete: progress.onProgressComplete,
-    onError: () => {
-      logWarning('Update package download failed');
-      progress.onFailure?.();
+  downloadPackage(
+    address,
+    { packageName: String(GLOBAL.AppPackageID ?? ''), newerThan: String(GLOBAL.App_Version ?? '') },
+    {
+      onProgress: (received, total) => {
+        if (total > 0) progress.onProgress(received / total);
+      },
+      onProgressComplete: progress.onProgressComplete,
+      onFailure: () => {
+        logWarning('Update package download failed');
+        progress.onFailure?.();
+      },
     },
-  });
+  );
 }

@@ -191,6 +191,7 @@ export async function setRecording(
       ['crmService', GLOBAL.CRM],
     ]),
   );
+  // A request that failed on the way, or an unreadable answer, is not an accepted one.
   if (reply === undefined) return 'Failed';
   if (reply === 'Not Approved') return 'Not Approved';
   void refreshAfterRecording();

@@ -63,7 +63,7 @@ describe('applying a profile', () => {
     loadProfile(GLOBAL.Profiles[0] as ProfileRecord, host);
     expect(GLOBAL).toMatchObject({
       PIN: '8264',
-      Catchup_DVR_Offset: 5,
+      Catchup_DVR_Offset: 120,
       Clock_Type: 'AM/PM',
       Video_Quality_Setting: 'HIGH',
       Profile_Lock: false,

@@ -15,6 +15,7 @@ import { UTILS } from '../UTILS';
 import { looseEq } from '../utils/text';
 import { emitMovieStoresUpdated, filterMovieStoresByAgeRating } from './contentRules';
 import { canAddProfile, isAddProfileEntry } from './profileList';
+import { offsetSeconds } from './recordingOffset';
 
 // Taking on a profile: its settings, favourites and content languages go into GLOBAL, the movie
 // stores are filtered for its age rating, and the start screen opens.
@@ -161,8 +162,7 @@ function applySettings(profile: ProfileRecord): void {
   }
   if (filled(settings.toggle)) GLOBAL.Channel_Toggle = settings.toggle as string;
   if (filled(settings.screen)) GLOBAL.Screen_Size = settings.screen as string;
-  const offset = Number(UTILS.getProfile('settings_offset'));
-  GLOBAL.Catchup_DVR_Offset = Number.isFinite(offset) ? offset : 5;
+  GLOBAL.Catchup_DVR_Offset = offsetSeconds(settings.offset);
   if (filled(settings.text)) GLOBAL.Selected_TextTrack = settings.text as string;
   if (filled(settings.audio)) GLOBAL.Selected_AudioTrack = settings.audio as string;
   GLOBAL.Video_Quality_Setting = filled(settings.video_quality) ? (settings.video_quality as string) : 'HIGH';

@@ -1,5 +1,6 @@
 import { GLOBAL } from '@/core/GLOBAL';
 import type { NoneYet } from '@/core/globalDefaults';
+import { offersCatchup } from '../playback/timeShift';
 import type { ChannelCategory } from '../session/content';
 import type { ChannelRecord } from '../types';
 import { looseEq } from './text';
@@ -107,8 +108,6 @@ export function getChannelSelectedByName(name: string): ChannelRecord | '' {
   }
   return found;
 }
-
-const offersCatchup = (c: ChannelRecord | undefined) => looseEq(c?.is_flussonic, 1) || looseEq(c?.is_dveo, 1);
 
 export function getCatchupChannels(): ChannelRecord[] {
   const kept: ChannelRecord[] = [];

@@ -6,8 +6,12 @@ import { backHandler, remoteKeys } from '@/platform/remoteKeys';
 import { DialogFrame } from '@/screens-landscape/components/DialogFrame';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { LoaderModal } from '@/screens-landscape/components/LoaderModal';
+import { AskForCleaningTV } from '@/screens-landscape/settings/AskForCleaningTV';
 import { defaultLauncher, findInstalledPackages, minimumSpace, pressMenuEntry } from './actions';
 import { checkSpace, cleanCache, downloadAndInstallApk, type SpaceRecord } from './appInstall';
+
+export { AskForCleaningTV };
+
 import { downloadAddressOf, type MenuItem, type MenuTheme } from './types';
 
 const t = (key: string) => Languages.getTranslation(key) ?? '';
@@ -72,11 +76,15 @@ export function useMenu(theme: MenuTheme) {
       const url = downloadAddressOf(item);
       if (!url) return;
       patch({ popup_loader_: true, loaderText: '0%', downloadFailed: false });
-      downloadAndInstallApk(url, {
-        onProgress: (f) => patch({ loaderText: `${(f * 100).toFixed(2)}%` }),
-        onProgressComplete: () => patch({ popup_loader_: false, loaderText: '' }),
-        onError: () => patch({ popup_loader_: false, loaderText: '', downloadFailed: true }),
-      });
+      downloadAndInstallApk(
+        url,
+        {
+          onProgress: (f) => patch({ loaderText: `${(f * 100).toFixed(2)}%` }),
+          onProgressComplete: () => patch({ popup_loader_: false, loaderText: '' }),
+          onError: () => patch({ popup_loader_: false, loaderText: '', downloadFailed: true }),
+        },
+        String(item.package_name ?? ''),
+      );
     },
     [patch],
   );
@@ -154,34 +162,6 @@ export function useMenu(theme: MenuTheme) {
 }
 
 export type MenuApi = ReturnType<typeof useMenu>;
-
-/** The low-storage dialog: "Clean Cache" takes the first focus, "Cancel" or a press beside it closes. */
-export function AskForCleaningTV(props: {
-  title: string;
-  content: string;
-  description: string;
-  show: boolean;
-  onPress: () => void;
-  onClose: () => void;
-}) {
-  if (!props.show) return null;
-  return (
-    <DialogFrame size={{ width: 700, height: 320 }} title={props.title} testID="low-storage-dialog">
-      <View style={styles.dialogBody}>
-        <Text style={styles.dialogText}>{props.content}</Text>
-        <Text style={styles.dialogText}>{props.description}</Text>
-        <View style={styles.dialogButtons}>
-          <FocusButton onPress={props.onPress} hasTVPreferredFocus BorderRadius={5} style={styles.dialogButton}>
-            <Text style={styles.dialogText}>Clean Cache</Text>
-          </FocusButton>
-          <FocusButton onPress={props.onClose} BorderRadius={5} style={styles.dialogButton}>
-            <Text style={styles.dialogText}>Cancel</Text>
-          </FocusButton>
-        </View>
-      </View>
-    </DialogFrame>
-  );
-}
 
 /** The two dialogs of the install path and the notice of a failed download. */
 export function MenuDialogs({ api }: { api: MenuApi }) {

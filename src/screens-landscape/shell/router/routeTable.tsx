@@ -1,6 +1,7 @@
 import { ParentalKeyboardRoute } from '@/screens-landscape/components/ParentalKeyboardRoute';
 import { Catchup, Channels, EPG, Recordings, Search, SearchBox } from '@/screens-landscape/guide';
 import { Ads_Campaign, Messages, MyContent, MyFavorites, MyList } from '@/screens-landscape/home';
+import { PlayerRoute } from '@/screens-landscape/live';
 import {
   Auth_Keyboard,
   Authentication,
@@ -24,6 +25,7 @@ import { Recharge } from '@/screens-landscape/onboarding/Recharge';
 import { Player_M3U } from '@/screens-landscape/players/Player_M3U';
 import { Player_Movies } from '@/screens-landscape/players/Player_Movies';
 import { CreateProfile, EditProfile, Profiles } from '@/screens-landscape/profiles';
+import { MarketPlace, Settings, Support } from '@/screens-landscape/settings';
 import { RoutePlaceholder as later } from './RoutePlaceholder';
 import type { LandscapeRouteName } from './routeNames';
 import type { LandscapeScreenComponent } from './withLandscapeRouteProps';
@@ -54,8 +56,8 @@ export const LANDSCAPE_ROUTE_TABLE: { readonly [K in LandscapeRouteName]: Landsc
   Home,
   Channels,
   Recordings,
-  Settings: later,
-  Support: later,
+  Settings,
+  Support,
   Register_Email,
   Catchup,
   Register,
@@ -66,7 +68,7 @@ export const LANDSCAPE_ROUTE_TABLE: { readonly [K in LandscapeRouteName]: Landsc
   Player_M3U,
   Player_Movies,
   Player_Series: later,
-  Player: later,
+  Player: PlayerRoute,
   Player_Recordings: later,
   Player_Education: later,
   Music_Albums: later,
@@ -76,7 +78,7 @@ export const LANDSCAPE_ROUTE_TABLE: { readonly [K in LandscapeRouteName]: Landsc
   Movies_Categories: later,
   Movies_Tags: later,
   Movies_Tags_Details: later,
-  MarketPlace: later,
+  MarketPlace,
   Messages,
   Ads_Campaign,
   SearchBox,

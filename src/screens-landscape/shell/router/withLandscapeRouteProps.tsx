@@ -26,8 +26,11 @@ export type LandscapeScreenComponent = ComponentType<any>;
 export function withLandscapeRouteProps(Screen: LandscapeScreenComponent) {
   function LandscapeScreen({ route }: { route: RouteEntry }) {
     const props = { navigation: landscapeNavigationRef, route, ...(route.params ?? {}) };
+    // The route and its parameters ride on the page as data attributes, so journeys can check
+    // what a screen was opened with.
+    const data = { route: route.name, routeParams: JSON.stringify(route.params ?? {}) };
     return (
-      <View style={styles.fill}>
+      <View style={styles.fill} {...({ dataSet: data } as object)}>
         <Screen {...props} />
       </View>
     );

@@ -1,0 +1,194 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { launchBrowser, press } from '../e2e/harness';
+import { openLivePlayer } from '../e2e/liveRoad';
+import { startSandbox } from '../sandbox/server';
+import { buildAppForSandbox } from '../scripts/buildApp';
+import type { BenchResult } from './run';
+
+const ZAPS = 200;
+const TIMED_ZAPS = 20;
+/** The player waits this long after the last zap key for further presses. */
+const ZAP_DELAY_MS = 1000;
+/** The lookup of a typed channel number runs this long after the last digit. */
+const NUMBER_TIMEOUT_MS = 2000;
+
+interface Probe {
+  keyAt: number;
+  frames: number[];
+  greenAt: number;
+  mediaSources: MediaSource[];
+  keyListeners: number;
+}
+
+// Installed before the app loads: key-press times, the first decoded frame of every new video
+// element, live media sources and the page's key-down listeners.
+function installProbe() {
+  const probe: Probe = { keyAt: 0, frames: [], greenAt: 0, mediaSources: [], keyListeners: 0 };
+  (globalThis as { __liveBench?: Probe }).__liveBench = probe;
+  addEventListener('keydown', () => (probe.keyAt = performance.now()), true);
+  probe.keyListeners = 0;
+  const add = EventTarget.prototype.addEventListener;
+  const remove = EventTarget.prototype.removeEventListener;
+  EventTarget.prototype.addEventListener = function (type, listener, options) {
+    if (type === 'keydown') probe.keyListeners += 1;
+    return add.call(this, type, listener, options);
+  };
+  EventTarget.prototype.removeEventListener = function (type, listener, options) {
+    if (type === 'keydown') probe.keyListeners -= 1;
+    return remove.call(this, type, listener, options);
+  };
+  const Native = window.MediaSource;
+  window.MediaSource = class extends Native {
+    constructor() {
+      super();
+      probe.mediaSources.push(this);
+    }
+  } as typeof MediaSource;
+  const seen = new WeakSet<Element>();
+  new MutationObserver(() => {
+    for (const video of document.querySelectorAll<HTMLVideoElement>('[data-testid="live-video"] video')) {
+      if (seen.has(video)) continue;
+      seen.add(video);
+      const pressed = probe.keyAt;
+      video.requestVideoFrameCallback(() => probe.frames.push(performance.now() - pressed));
+    }
+    const box = document.querySelector<HTMLElement>('[data-testid="live-numeric"]');
+    if (box && !probe.greenAt && getComputedStyle(box).borderTopColor === 'rgb(34, 139, 34)')
+      probe.greenAt = performance.now();
+  }).observe(document, { subtree: true, childList: true, attributes: true });
+}
+
+const probe = (page: Page) => page.evaluate(() => (globalThis as unknown as { __liveBench: Probe }).__liveBench);
+
+async function counts(page: Page) {
+  return page.evaluate(() => {
+    const p = (globalThis as unknown as { __liveBench: Probe }).__liveBench;
+    return {
+      videos: document.querySelectorAll('video').length,
+      mediaSources: p.mediaSources.filter((m) => m.readyState !== 'closed').length,
+      keyListeners: p.keyListeners,
+    };
+  });
+}
+
+async function heapMb(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await cdp.detach();
+  return heap.usedSize / 1048576;
+}
+
+/**
+ * One zap down (from channel 9 the timed ones stay clear of the DRM channel, whose stream
+ * cannot play here), until the new channel's first frame, or untimed just past the zap delay.
+ */
+async function zap(page: Page, untilFrame: boolean): Promise<void> {
+  const before = (await probe(page)).frames.length;
+  await press(page, 'down');
+  if (untilFrame)
+    await page.waitForFunction(
+      (n) => (globalThis as unknown as { __liveBench: Probe }).__liveBench.frames.length > n,
+      before,
+      { timeout: 20_000 },
+    );
+  else await page.waitForTimeout(ZAP_DELAY_MS + 150);
+}
+
+const percentile = (values: number[], p: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? Number.NaN;
+};
+
+export async function run(): Promise<BenchResult[]> {
+  const outDir = mkdtempSync(join(tmpdir(), 'zembra-bench-live-'));
+  const sandbox = await startSandbox({ port: 0, appPort: 0, appDir: outDir });
+  const browser = await launchBrowser();
+  try {
+    await buildAppForSandbox(sandbox.url, outDir, true);
+    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    // tsx names the functions it compiles with a helper the page lacks; give the page one.
+    await page.addInitScript('globalThis.__name = (fn) => fn;');
+    await page.addInitScript(installProbe);
+    await page.goto(`${sandbox.appUrl}/?device=androidtv`);
+    let outside = { videos: 0, mediaSources: 0, keyListeners: 0 };
+    await openLivePlayer(page, async () => {
+      outside = await counts(page);
+    });
+    await page.waitForFunction(
+      () => (globalThis as unknown as { __liveBench: Probe }).__liveBench.frames.length > 0,
+      undefined,
+      {
+        timeout: 20_000,
+      },
+    );
+
+    // The PIN once, so that zapping across the locked channel does not stop at its prompt.
+    await press(page, '9');
+    await page.getByTestId('live-pin-panel').waitFor({ timeout: 10_000 });
+    await press(page, '8', '2', '6', '4');
+    await page.getByTestId('live-pin-panel').waitFor({ state: 'detached' });
+
+    for (let i = 0; i < TIMED_ZAPS; i++) await zap(page, true);
+    const frames = (await probe(page)).frames.slice(-TIMED_ZAPS);
+
+    await page.evaluate(() => {
+      (globalThis as unknown as { __liveBench: Probe }).__liveBench.greenAt = 0;
+    });
+    await press(page, '1', '2');
+    const lastDigit = await page.evaluate(() => (globalThis as unknown as { __liveBench: Probe }).__liveBench.keyAt);
+    await page.waitForFunction(
+      () => (globalThis as unknown as { __liveBench: Probe }).__liveBench.greenAt > 0,
+      undefined,
+      {
+        timeout: 10_000,
+      },
+    );
+    const numberResolved = (await probe(page)).greenAt - lastDigit;
+
+    for (let i = 0; i < 10; i++) await zap(page, false);
+    const heapAfter10 = await heapMb(page);
+    const at10 = await counts(page);
+    for (let i = 10; i < ZAPS; i++) await zap(page, false);
+    await page.waitForTimeout(2000);
+    const heapAfter200 = await heapMb(page);
+    const at200 = await counts(page);
+    await press(page, 'back');
+    await page.getByTestId('route-Home').waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(1000);
+    const closed = await counts(page);
+
+    const median = percentile(frames, 50);
+    const p95 = percentile(frames, 95);
+    const minusDelay = (v: number) => `${(v - ZAP_DELAY_MS).toFixed(0)} ms`;
+    return [
+      {
+        name: `live player on the sandbox's local HLS (Android TV profile, headless Chromium, ${TIMED_ZAPS} timed zaps)`,
+        figures: {
+          'zap key to first frame, median': `${median.toFixed(0)} ms (with the ${ZAP_DELAY_MS} ms zap delay)`,
+          'zap key to first frame, p95': `${p95.toFixed(0)} ms`,
+          'channel start to frame, median': `${minusDelay(median)} (goal < 500 ms)`,
+          'channel start to frame, p95': `${minusDelay(p95)} (goal < 1000 ms)`,
+          'number entry resolved after': `${numberResolved.toFixed(0)} ms after the last digit (timeout ${NUMBER_TIMEOUT_MS} ms)`,
+        },
+      },
+      {
+        name: `${ZAPS} zaps: leaks of players and listeners`,
+        figures: {
+          'JS heap after 10 zaps': `${heapAfter10.toFixed(1)} MB`,
+          'JS heap after 200 zaps': `${heapAfter200.toFixed(1)} MB (goal within 20 MB of 10)`,
+          'video elements 10 / 200 / closed': `${at10.videos} / ${at200.videos} / ${closed.videos}`,
+          'open media sources 10 / 200 / closed': `${at10.mediaSources} / ${at200.mediaSources} / ${closed.mediaSources}`,
+          'key-down listeners before / 10 / 200 / closed': `${outside.keyListeners} / ${at10.keyListeners} / ${at200.keyListeners} / ${closed.keyListeners}`,
+        },
+      },
+    ];
+  } finally {
+    await browser.close();
+    await sandbox.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,87 @@
+import { execFile } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+/** The one content key of the protected test stream (hex), and its key id. */
+export const CLEAR_KEY = '00112233445566778899aabbccddeeff';
+export const CLEAR_KEY_ID = '0123456789abcdef0123456789abcdef';
+const CACHE_NAME = 'zembra-sandbox-clearkey-v1';
+const CLEARKEY_SYSTEM = 'urn:uuid:e2719d58-a985-b3c9-781a-b030af78d30e';
+
+const dashedKid = () =>
+  `${CLEAR_KEY_ID.slice(0, 8)}-${CLEAR_KEY_ID.slice(8, 12)}-${CLEAR_KEY_ID.slice(12, 16)}-${CLEAR_KEY_ID.slice(16, 20)}-${CLEAR_KEY_ID.slice(20)}`;
+
+/** ffmpeg writes no protection elements; the player needs them to know the stream is encrypted. */
+export function withContentProtection(mpd: string): string {
+  const protection = [
+    `<ContentProtection schemeIdUri="urn:mpeg:dash:mp4protection:2011" value="cenc" cenc:default_KID="${dashedKid()}"/>`,
+    `<ContentProtection schemeIdUri="${CLEARKEY_SYSTEM}" value="ClearKey1.0"/>`,
+  ].join('\n');
+  return mpd
+    .replace('<MPD ', '<MPD xmlns:cenc="urn:mpeg:cenc:2013" ')
+    .replace(/(<AdaptationSet[^>]*>)/, `$1\n${protection}`);
+}
+
+function run(args: string[]): Promise<void> {
+  return new Promise((ok, fail) =>
+    execFile('ffmpeg', args, { timeout: 60_000 }, (error, _out, stderr) =>
+      error ? fail(new Error(`ffmpeg failed: ${stderr || error.message}`)) : ok(),
+    ),
+  );
+}
+
+async function generate(dir: string): Promise<void> {
+  mkdirSync(dir, { recursive: true });
+  await run([
+    ...['-y', '-hide_banner', '-loglevel', 'error', '-f', 'lavfi', '-i', 'testsrc2=size=320x180:rate=25', '-t', '20'],
+    ...['-c:v', 'libx264', '-preset', 'ultrafast', '-profile:v', 'baseline', '-pix_fmt', 'yuv420p'],
+    ...['-g', '50', '-keyint_min', '50', '-sc_threshold', '0', '-b:v', '250k'],
+    ...['-f', 'dash', '-seg_duration', '2', '-use_template', '1', '-use_timeline', '0'],
+    ...['-init_seg_name', 'init.mp4', '-media_seg_name', 'seg-$Number$.m4s'],
+    '-format_options',
+    `encryption_scheme=cenc-aes-ctr:encryption_key=${CLEAR_KEY}:encryption_kid=${CLEAR_KEY_ID}`,
+    join(dir, 'index.mpd'),
+  ]);
+  const mpd = join(dir, 'index.mpd');
+  writeFileSync(mpd, withContentProtection(readFileSync(mpd, 'utf8')));
+}
+
+let job: Promise<string | null> | undefined;
+
+/** The folder of the ClearKey-protected DASH clip, made once with ffmpeg; null when ffmpeg cannot. */
+export function ensureClearKeyMedia(cacheRoot = tmpdir()): Promise<string | null> {
+  job ??= (async () => {
+    const dir = join(cacheRoot, CACHE_NAME);
+    if (existsSync(join(dir, 'index.mpd'))) return dir;
+    const work = mkdtempSync(join(cacheRoot, `${CACHE_NAME}-`));
+    try {
+      await generate(work);
+      renameSync(work, dir);
+    } catch (error) {
+      rmSync(work, { recursive: true, force: true });
+      if (!existsSync(join(dir, 'index.mpd'))) {
+        console.warn(`sandbox: ${(error as Error).message.split('\n')[0]}; no protected stream`);
+        return null;
+      }
+    }
+    return dir;
+  })();
+  return job;
+}
+
+const base64url = (hex: string) => Buffer.from(hex, 'hex').toString('base64url');
+
+/** The licence of a ClearKey request: the key of every asked key id the sandbox holds. */
+export function clearKeyLicence(
+  request: string,
+): { keys: { kty: 'oct'; kid: string; k: string }[]; type: string } | null {
+  try {
+    const { kids, type } = JSON.parse(request) as { kids?: string[]; type?: string };
+    const known = (kids ?? []).filter((kid) => kid === base64url(CLEAR_KEY_ID));
+    if (known.length === 0) return null;
+    return { keys: known.map((kid) => ({ kty: 'oct', kid, k: base64url(CLEAR_KEY) })), type: type ?? 'temporary' };
+  } catch {
+    return null;
+  }
+}

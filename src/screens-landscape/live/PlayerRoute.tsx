@@ -1,0 +1,30 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GLOBAL } from '@/core/GLOBAL';
+import { navigateByName } from '@/screens-landscape/shell/router/navigation';
+import type { LivePlayerRouteParams } from '@/services/playback';
+import { handedOverChannel } from './liveState';
+import { Player_Channels_V1 } from './Player_Channels_V1';
+
+const navigate = (route: string, params?: Record<string, unknown>) => {
+  navigateByName(route, params as never);
+};
+
+/** The `Player` route: the live player with the route's parameters, or `Home` without a channel. */
+export function PlayerRoute({ fromPage, action, page, max_retry }: LivePlayerRouteParams) {
+  const [channel] = useState(() => {
+    GLOBAL.HomePlayChannelStarted = true;
+    return handedOverChannel();
+  });
+  useEffect(() => {
+    if (!channel) navigate('Home');
+  }, [channel]);
+  if (!channel) return null;
+  return (
+    <View style={styles.fill} testID="route-Player">
+      <Player_Channels_V1 params={{ fromPage, action, page, max_retry }} channel={channel} navigate={navigate} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,69 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { GLOBAL } from '@/core/GLOBAL';
+import { frameStyles, SettingsPanel, t } from './frame';
+import { isStoreReviewAccount } from './rules';
+
+type Line = [label: string, separator: string, value: unknown];
+
+function Box({ heading, lines, flex, testID }: { heading: string; lines: Line[]; flex: number; testID: string }) {
+  return (
+    <View style={[styles.box, { flex }]} testID={testID}>
+      <Text style={frameStyles.heading}>{`${t(heading)}:`}</Text>
+      {lines.map(([label, separator, value]) => (
+        <Text key={label} style={frameStyles.text} testID={`about-${label}`}>
+          {`${t(label)}${separator}${String(value ?? '')}`}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+export function About() {
+  const user = (GLOBAL.User ?? {}) as {
+    products?: { productname?: unknown };
+    account?: { account_status?: unknown; date_expired?: unknown };
+  };
+  const general: Line[] = [
+    ['subscription', ':  ', user.products?.productname],
+    ['status', ': ', user.account?.account_status],
+    ['expires', ': ', user.account?.date_expired],
+    ['userid', ': ', GLOBAL.UserID],
+  ];
+  return (
+    <SettingsPanel testID="settings-about">
+      <ScrollView contentContainerStyle={styles.column}>
+        <Box
+          heading="general_information"
+          flex={10}
+          testID="about-general"
+          lines={isStoreReviewAccount(GLOBAL.UserID) ? general.slice(1) : general}
+        />
+        <Box
+          heading="device_information"
+          flex={12}
+          testID="about-device"
+          lines={[
+            ['model', ': ', GLOBAL.Device_Model],
+            ['unique_id', ': ', GLOBAL.Device_UniqueID],
+            ['ip_address', ': ', GLOBAL.Device_IpAddress],
+            ['form_factor', ': ', GLOBAL.Device_FormFactor],
+          ]}
+        />
+        <Box
+          heading="app_information"
+          flex={8}
+          testID="about-app"
+          lines={[
+            ['app_version', ': ', GLOBAL.App_Version],
+            ['package_id', ': ', GLOBAL.AppPackageID],
+          ]}
+        />
+      </ScrollView>
+    </SettingsPanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flexGrow: 1, gap: 10 },
+  box: { backgroundColor: 'rgba(0, 0, 0, 0.33)', borderRadius: 5, padding: 12 },
+});

@@ -1,0 +1,28 @@
+export { videoDrmFor } from './drmSettings';
+export {
+  NO_DRM,
+  needsClientAddress,
+  type Protection,
+  protectAddress,
+  protectionOf,
+  refreshClientAddress,
+} from './protection';
+export { hasRecordingRoom, type RecordingOutcome, requestRecording } from './recording';
+export { DEFAULT_RETRY_BUDGET, nextRetryBudget, playbackErrorText, RETRY_DELAY_MS, retryAllowed } from './retry';
+export { bufferFor, DEFAULT_BUFFER, resolveCatchupSource, resolveLiveSource } from './sources';
+export {
+  getCatchupUrl,
+  getChannelUrl,
+  isUdp,
+  liveField,
+  livePreview,
+  livePreviewFresh,
+  offersCatchup,
+  playerKindOf,
+  previewAt,
+  streamTypeOf,
+  TimeShiftUrlRules,
+} from './timeShift';
+export { createTuning, type Tuning } from './tuning';
+export type * from './types';
+export { createViewingReports, sendsClosingReports, type ViewingReports } from './viewingReports';

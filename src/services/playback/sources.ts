@@ -1,0 +1,61 @@
+import { getFastChannelsStream } from '../utils/fastChannels';
+import { needsClientAddress, protectAddress, refreshClientAddress } from './protection';
+import { getCatchupUrl, getChannelUrl, isUdp, playerKindOf, streamTypeOf } from './timeShift';
+import type { BufferConfig, CatchupProgramme, ChannelRecord, PlaybackSource } from './types';
+
+export const DEFAULT_BUFFER: BufferConfig = Object.freeze({
+  minBufferMs: 15000,
+  maxBufferMs: 50000,
+  bufferForPlaybackMs: 2500,
+  bufferForPlaybackAfterRebufferMs: 5000,
+});
+
+/** Multicast streams start on shorter buffers. */
+export function bufferFor(url: string): BufferConfig {
+  return isUdp(url)
+    ? { ...DEFAULT_BUFFER, bufferForPlaybackMs: 1000, bufferForPlaybackAfterRebufferMs: 2000 }
+    : { ...DEFAULT_BUFFER };
+}
+
+async function lookupFor(channel: ChannelRecord): Promise<void> {
+  if (needsClientAddress(channel)) await refreshClientAddress();
+}
+
+/**
+ * The live source of a channel: client address when needed, the device's address (from the
+ * programme start `s` on archive servers), then the token or DRM, then the ad parameters
+ * (never on DRM sources). Null when nothing can be played.
+ */
+export async function resolveLiveSource(channel: ChannelRecord, s: number): Promise<PlaybackSource | null> {
+  await lookupFor(channel);
+  const address = getChannelUrl(channel, s);
+  if (!address) return null;
+  const type = streamTypeOf(address);
+  const player_type = playerKindOf(address);
+  const buffer_config = bufferFor(address);
+  const protectedAddress = await protectAddress(channel, address);
+  if (!protectedAddress) return null;
+  const { url, drm, ...drmFields } = protectedAddress;
+  const stream = drm ? url : getFastChannelsStream(url, String(channel.name ?? ''));
+  return { stream, type, player_type, buffer_config, ...drmFields };
+}
+
+/** The archive source of a past programme on its channel; null when there is none. */
+export async function resolveCatchupSource(
+  channel: ChannelRecord,
+  programme: CatchupProgramme,
+): Promise<PlaybackSource | null> {
+  await lookupFor(channel);
+  const address = getCatchupUrl(channel, Number(programme.s), Number(programme.e));
+  if (!address) return null;
+  const protectedAddress = await protectAddress(channel, address);
+  if (!protectedAddress) return null;
+  const { url, drm: _drm, ...drmFields } = protectedAddress;
+  return {
+    stream: url,
+    type: streamTypeOf(address, true),
+    player_type: 'exo',
+    buffer_config: bufferFor(address),
+    ...drmFields,
+  };
+}
