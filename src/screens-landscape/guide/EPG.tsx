@@ -6,6 +6,7 @@ import { Button_AutoSize } from '@/screens-landscape/components';
 import { useOnboardingListeners } from '@/screens-landscape/onboarding/listeners';
 import { Container } from '@/screens-landscape/shell/Container';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
+import { hasRecordingRoom, requestRecording } from '@/services/playback';
 import { REPORT } from '@/services/REPORT';
 import { UTILS } from '@/services/UTILS';
 import { looseEq } from '@/services/utils/text';
@@ -14,14 +15,7 @@ import { channelCategories, channelRecordFor, filledCategories } from './channel
 import { getFilterChannels } from './dayFiles';
 import { getEpgData } from './epgData';
 import { Grid } from './Grid';
-import {
-  generalFlags,
-  guidePressAction,
-  handOverCatchup,
-  nowSeconds,
-  requestRecording,
-  storageAllowsRecording,
-} from './programmeActions';
+import { generalFlags, guidePressAction, handOverCatchup, nowSeconds } from './programmeActions';
 import { RecordingDialog, type RecordingDialogState } from './RecordingDialog';
 import { tr } from './texts';
 import { catchupCapable, type GuideChannelEntry, type GuideProgramme } from './types';
@@ -114,15 +108,15 @@ export function EPG({ page }: { page?: number }) {
 
   const record = useCallback(
     (entry: GuideChannelEntry, p: GuideProgramme) => {
-      if (!storageAllowsRecording()) {
+      if (!hasRecordingRoom()) {
         showDialog({ kind: 'refused', title: p.n }, REFUSED_MS);
         return;
       }
       showDialog({ kind: 'waiting', title: p.n });
       void requestRecording(entry.id, p).then(
         timers.guard((outcome) => {
-          if (outcome === 'confirmed') showDialog({ kind: 'confirmed', title: p.n }, CONFIRMED_MS);
-          else showDialog({ kind: outcome, title: p.n }, REFUSED_MS);
+          if (outcome === 'accepted') showDialog({ kind: 'confirmed', title: p.n }, CONFIRMED_MS);
+          else showDialog({ kind: outcome === 'failed' ? 'failed' : 'refused', title: p.n }, REFUSED_MS);
         }),
       );
     },

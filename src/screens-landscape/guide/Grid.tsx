@@ -37,7 +37,7 @@ import {
   timeWindow,
 } from './gridRules';
 import { Program, type SetProgramme } from './Program';
-import { type PreviewSource, previewDrm, previewSource } from './previewSource';
+import { latestOnly, type PreviewSource, previewDrm, previewSource } from './previewSource';
 import { nowSeconds } from './programmeActions';
 import { tr } from './texts';
 import type { GuideChannelEntry, GuideProgramme } from './types';
@@ -199,7 +199,6 @@ export function Grid(props: GridProps) {
   latest.current = props;
   const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const setPanel = useRef<SetProgramme | null>(null);
-  const previewRequest = useRef(0);
 
   const previewShown = nativeTV && tvGuide().enable_tv_preview_screen === true;
 
@@ -215,17 +214,17 @@ export function Grid(props: GridProps) {
     setClock(nowSeconds());
   }, []);
 
+  // Only the channel asked for last may fill the box: a late reply for an earlier one is dropped.
+  const [tune] = useState(() => latestOnly(previewSource));
   const startPreview = useCallback(
     (channel: ChannelRecord) => {
-      // Only the channel asked for last may fill the box: a late reply for an earlier one is dropped.
-      const request = ++previewRequest.current;
-      void previewSource(channel).then(
+      void tune(channel).then(
         timers.guard((source) => {
-          if (request === previewRequest.current && source) setPreview(source);
+          if (source) setPreview(source);
         }),
       );
     },
-    [timers],
+    [timers, tune],
   );
 
   const choosePreview = useCallback(

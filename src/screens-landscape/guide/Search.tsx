@@ -7,18 +7,11 @@ import { CachedImage, FocusButton, Glyph, Keyboard } from '@/screens-landscape/c
 import { useOnboardingListeners } from '@/screens-landscape/onboarding/listeners';
 import { Container } from '@/screens-landscape/shell/Container';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
+import { hasRecordingRoom, requestRecording } from '@/services/playback';
 import { GlobalStyles } from '@/theme/globalStyles';
 import { channelRecordFor } from './channelSelection';
 import { getIcons } from './gridRules';
-import {
-  handOverCatchup,
-  hasEnded,
-  isFuture,
-  nowSeconds,
-  requestRecording,
-  sameSlot,
-  storageAllowsRecording,
-} from './programmeActions';
+import { handOverCatchup, hasEnded, isFuture, nowSeconds, sameSlot } from './programmeActions';
 import { RecordingDialog, type RecordingDialogState } from './RecordingDialog';
 import { searchProgrammes } from './searchRules';
 import { tr } from './texts';
@@ -88,15 +81,15 @@ export function Search() {
       }
       if (isFuture(p, now) && capable) {
         if (p.e === p.s) return;
-        if (!storageAllowsRecording()) {
+        if (!hasRecordingRoom()) {
           showDialog({ kind: 'refused', title: p.n }, REFUSED_MS);
           return;
         }
         showDialog({ kind: 'waiting', title: p.n });
         void requestRecording(channel.channel_id, p).then(
           timers.guard((outcome) => {
-            if (outcome === 'confirmed') showDialog({ kind: 'confirmed', title: p.n }, CONFIRMED_MS);
-            else showDialog({ kind: outcome, title: p.n }, REFUSED_MS);
+            if (outcome === 'accepted') showDialog({ kind: 'confirmed', title: p.n }, CONFIRMED_MS);
+            else showDialog({ kind: outcome === 'failed' ? 'failed' : 'refused', title: p.n }, REFUSED_MS);
           }),
         );
         return;

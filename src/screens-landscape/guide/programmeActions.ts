@@ -1,5 +1,4 @@
 import { GLOBAL } from '@/core/GLOBAL';
-import { DAL } from '@/services/DAL';
 import type { ChannelRecord } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 import { channelRecordFor, uiFlags } from './channelSelection';
@@ -67,20 +66,3 @@ export const sameSlot =
   (p: GuideProgramme) =>
   (list: GuideProgramme[]): number =>
     list.findIndex((q) => q?.s === p.s && q?.e === p.e);
-
-export type RecordingOutcome = 'confirmed' | 'refused' | 'failed';
-
-/** Storage used below 95 % (a total of 0 cannot give a ratio). */
-export function storageAllowsRecording(): boolean {
-  const total = Number(GLOBAL.Storage_Total);
-  const used = Number(GLOBAL.Storage_Used);
-  return total > 0 && used / total < 0.95;
-}
-
-/** Asks for a cloud recording of a programme; a request that never got an answer is a failure. */
-export async function requestRecording(channelId: string | number, p: GuideProgramme): Promise<RecordingOutcome> {
-  const reply = await DAL.setRecording(channelId, p.e, p.s, p.n);
-  if (reply === 'Not Approved') return 'refused';
-  if (reply === 'Failed') return 'failed';
-  return 'confirmed';
-}

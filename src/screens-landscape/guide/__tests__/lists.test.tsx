@@ -3,6 +3,7 @@ import { createRef } from 'react';
 import type { FlatList } from 'react-native';
 import { describe, expect, it } from 'vitest';
 import { filterByName, getCategories, getChannels, nextView } from '../channelRules';
+import { latestOnly } from '../previewSource';
 import { SmartListInner, sizeEstimate } from '../SmartListInner';
 import { filterIndex, searchProgrammes } from '../searchRules';
 import type { SearchIndexItem } from '../types';
@@ -93,5 +94,18 @@ describe('smart list', () => {
     );
     expect(getByText('two')).toBeTruthy();
     expect(typeof ref.current?.scrollToIndex).toBe('function');
+  });
+});
+
+describe('preview answers', () => {
+  it('drops a slow answer for an earlier channel', async () => {
+    const pending = new Map<string, (v: string) => void>();
+    const tune = latestOnly((id: string) => new Promise<string>((r) => pending.set(id, r)));
+    const first = tune('a');
+    const second = tune('b');
+    pending.get('b')?.('stream-b');
+    pending.get('a')?.('stream-a');
+    expect(await second).toBe('stream-b');
+    expect(await first).toBeUndefined();
   });
 });

@@ -2,8 +2,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL } from '@/core/GLOBAL';
 import { DAL } from '@/services/DAL';
+import { requestRecording } from '@/services/playback';
 import { guideSandbox } from '../../../../test/guideSandbox';
-import { requestRecording } from '../programmeActions';
 import { recordingPicture, recordingTitle, refreshCustomer, resumeFor, storageFigures } from '../recordingRules';
 
 const config = vi.hoisted(() => ({}) as Record<string, unknown>);
@@ -15,6 +15,8 @@ afterAll(() => sandbox.close());
 beforeEach(async () => {
   await sandbox.reset();
   GLOBAL.Settings_Gui = { style: { web_api_location: `${sandbox.url}/api` } };
+  GLOBAL.Storage_Total = 10;
+  GLOBAL.Storage_Used = 1;
 });
 
 const programme = { s: 4_000_000_000, e: 4_000_001_800, n: 'Night Watch & Co', d: '' };
@@ -28,7 +30,7 @@ const MODES = ['500', 'malformed', 'timeout'] as const;
 describe('cloud recordings at the sandbox', () => {
   it('books, lists and deletes a recording', async () => {
     expect((await recordings()).map((r) => r.program_name)).toEqual(['Evening News']);
-    expect(await requestRecording(1001, programme)).toBe('confirmed');
+    expect(await requestRecording(1001, programme)).toBe('accepted');
     const booked = (await recordings()).find((r) => recordingTitle(r) === programme.n);
     expect(booked).toMatchObject({ s: programme.s, e: programme.e, channel_id: 1001 });
     expect(await DAL.deleteRecording(String(booked?.pvr_id))).toEqual({ status: 'deleted' });
