@@ -8,6 +8,9 @@ export function RoutePlaceholder({ route }: { route: RouteEntry }) {
   const body = (
     <View style={styles.body} testID={`route-${route.name}`}>
       <Text style={styles.text}>{route.name}</Text>
+      <Text style={styles.params} testID="route-params" numberOfLines={2}>
+        {JSON.stringify(route.params ?? {})}
+      </Text>
     </View>
   );
   return LANDSCAPE_INSTANT_ROUTES.has(route.name) ? body : <Container>{body}</Container>;
@@ -16,4 +19,6 @@ export function RoutePlaceholder({ route }: { route: RouteEntry }) {
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { color: '#fff', fontSize: 28 },
+  // The parameters a later screen will receive, for the journeys that end here.
+  params: { color: '#777', fontSize: 12, maxWidth: '80%' },
 });

@@ -1,3 +1,4 @@
+import { Movies_Categories, Movies_Details, Movies_Stores, MoviesTagsDetails } from '@/screens-landscape/catalogue';
 import { ParentalKeyboardRoute } from '@/screens-landscape/components/ParentalKeyboardRoute';
 import {
   Auth_Keyboard,
@@ -67,11 +68,11 @@ export const LANDSCAPE_ROUTE_TABLE: { readonly [K in LandscapeRouteName]: Landsc
   Player_Education: later,
   Music_Albums: later,
   Music_Details: later,
-  Movies_Stores: later,
-  Movies_Details: later,
-  Movies_Categories: later,
+  Movies_Stores,
+  Movies_Details,
+  Movies_Categories,
   Movies_Tags: later,
-  Movies_Tags_Details: later,
+  Movies_Tags_Details: MoviesTagsDetails,
   MarketPlace: later,
   Messages: later,
   Ads_Campaign: later,
