@@ -89,9 +89,11 @@ export function MovieDetailsPage(props: MovieDetailsPageProps) {
       latest.current.onBack();
       return;
     }
-    void DAL.getJson(detailsUrl(movieId)).then((reply) => {
+    // A body that is no JSON rejects; it counts as no reply.
+    const reply = DAL.getJson(detailsUrl(movieId)).catch(() => undefined);
+    void reply.then((body) => {
       if (!open.current) return;
-      const record = readMovieDetails(reply);
+      const record = readMovieDetails(body);
       if (!record) {
         latest.current.onBack();
         return;
