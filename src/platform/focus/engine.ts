@@ -70,6 +70,9 @@ function caretAtEdge(el: Element, direction: Direction): boolean {
 
 export function createFocusEngine(doc: Document | undefined = globalThis.document): FocusEngine {
   const entries = new Map<HTMLElement, FocusEntry>();
+  // Who registered each element last: an update replaces the entry but not its owner, so the
+  // owner's unregister still removes it (else every updated surface stayed in the map for good).
+  const owners = new Map<HTMLElement, object>();
   const preferred: HTMLElement[] = [];
   const scopes: { container: HTMLElement; returnTo: HTMLElement | null }[] = [];
   let lastFocused: HTMLElement | null = null;
@@ -214,10 +217,15 @@ export function createFocusEngine(doc: Document | undefined = globalThis.documen
       clearTimeout(warmTimer);
     },
     register(element, entry = {}) {
+      const owner = {};
       entries.set(element, entry);
+      owners.set(element, owner);
       if (!started) engine.start();
       return () => {
-        if (entries.get(element) === entry) entries.delete(element);
+        if (owners.get(element) === owner) {
+          owners.delete(element);
+          entries.delete(element);
+        }
         const i = preferred.lastIndexOf(element);
         if (i >= 0) preferred.splice(i, 1);
         if (element === lastFocused) scheduleCheck();

@@ -148,6 +148,7 @@ export const Movie_Grid = memo(function Movie_Grid(props: MovieGridProps) {
       initialNumToRender={horizontal ? 8 : columns * 3}
       maxToRenderPerBatch={horizontal ? 8 : columns * 2}
       windowSize={3}
+      removeClippedSubviews
       onScrollToIndexFailed={() => undefined}
     />
   );
