@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+import { journeyWorkers } from './e2e/workers';
 
 export default defineConfig({
   resolve: {
@@ -11,7 +12,7 @@ export default defineConfig({
     globalSetup: ['./e2e/globalSetup.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
-    // Journeys share one sandbox and read its request log, so files run one after another.
-    fileParallelism: false,
+    // Files run side by side, one per worker, each on a sandbox of its own (see e2e/globalSetup.ts).
+    maxWorkers: journeyWorkers(),
   },
 });

@@ -4,28 +4,43 @@ import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { type RunningSandbox, startSandbox } from '../sandbox/server';
 import { buildAppForSandbox } from '../scripts/buildApp';
+import { journeyWorkers } from './workers';
 
-let sandbox: RunningSandbox | undefined;
+/** The address the one build is made against; each lane serves it swapped for its own sandbox. */
+const BUILT_FOR = 'http://sandbox-lane.invalid:9';
+
+let lanes: RunningSandbox[] = [];
 let outDir: string | undefined;
 
-// One sandbox and one build of the app for the whole run, on free loopback ports.
+// One build of the app for the whole run, and one sandbox per worker on free loopback ports, so
+// journey files running side by side never see each other's log, documents or faults.
 export async function setup(project: TestProject): Promise<void> {
   // A folder of its own, so that runs started side by side never share a build.
   outDir = mkdtempSync(join(tmpdir(), 'zembra-e2e-'));
-  sandbox = await startSandbox({ port: 0, appPort: 0, appDir: outDir });
-  await buildAppForSandbox(sandbox.url, outDir, true);
-  project.provide('sandboxUrl', sandbox.url);
-  project.provide('appUrl', sandbox.appUrl ?? '');
+  const count = project.config.maxWorkers || journeyWorkers();
+  const seed = Number(process.env.SANDBOX_SEED || 1);
+  const appDir = outDir;
+  const [, started] = await Promise.all([
+    buildAppForSandbox(BUILT_FOR, appDir, true),
+    Promise.all(
+      Array.from({ length: count }, () => startSandbox({ port: 0, appPort: 0, appDir, appBuiltFor: BUILT_FOR, seed })),
+    ),
+  ]);
+  lanes = started;
+  project.provide(
+    'sandboxLanes',
+    lanes.map((lane) => ({ url: lane.url, appUrl: lane.appUrl ?? '' })),
+  );
 }
 
 export async function teardown(): Promise<void> {
-  await sandbox?.close();
+  await Promise.all(lanes.map((lane) => lane.close()));
   if (outDir) rmSync(outDir, { recursive: true, force: true });
 }
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    sandboxUrl: string;
-    appUrl: string;
+    /** One sandbox per worker, by `VITEST_POOL_ID` - 1. */
+    sandboxLanes: { url: string; appUrl: string }[];
   }
 }

@@ -1,11 +1,20 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { basename, resolve } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, inject, onTestFailed } from 'vitest';
+import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 
-export const sandboxUrl = () => inject('sandboxUrl');
-export const appUrl = () => inject('appUrl');
+/** This worker's own sandbox: no other file running at the same time reaches it. */
+function lane() {
+  const lanes = inject('sandboxLanes');
+  const id = Number(process.env.VITEST_POOL_ID || 1);
+  const own = lanes[id - 1];
+  if (!own) throw new Error(`no sandbox for worker ${id} of ${lanes.length}`);
+  return own;
+}
+
+export const sandboxUrl = () => lane().url;
+export const appUrl = () => lane().appUrl;
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -24,14 +33,21 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args });
 }
 
+/** "<file>--<suite> <test>[-<page>]", so that files running side by side never overwrite each other's. */
+function screenshotName(file: string, test: string, page: number): string {
+  const name = `${basename(file).replace(/\.e2e\.ts$/, '')}--${test}${page > 1 ? `-${page}` : ''}`;
+  // Kept well under the file system's 255-byte limit on names.
+  return `${name.replace(/[^\w-]+/g, '_').slice(0, 200)}.png`;
+}
+
 /**
  * One browser per test file and a fresh page per test; a failing test leaves a
  * screenshot in e2e/artifacts/. Each file starts on a clean sandbox, so what an
- * earlier file wrote (documents, faults, recharges) cannot leak into it.
+ * earlier file in the same worker wrote (documents, faults, recharges) cannot leak into it.
  */
 export function useBrowser(viewport = { width: 1280, height: 720 }) {
   let browser: Browser;
-  const state: { page: Page } = {} as { page: Page };
+  let pages: Page[] = [];
   beforeAll(async () => {
     await resetSandbox();
     browser = await launchBrowser();
@@ -39,19 +55,26 @@ export function useBrowser(viewport = { width: 1280, height: 720 }) {
   afterAll(async () => {
     await browser?.close();
   });
-  afterEach(async () => {
-    await state.page?.context().close();
+  // Before the pages close: a failed test's screens are kept while they still show what went wrong.
+  afterEach(async ({ task }) => {
+    if (task.result?.state === 'fail') {
+      const dir = resolve('e2e/artifacts');
+      mkdirSync(dir, { recursive: true });
+      const test = task.fullTestName ?? task.name;
+      await Promise.all(
+        pages.map((page, i) =>
+          page.screenshot({ path: resolve(dir, screenshotName(task.file.name, test, i + 1)) }).catch(() => {}),
+        ),
+      );
+    }
+    await Promise.all(pages.map((page) => page.context().close()));
+    pages = [];
   });
   return {
     async open(query = ''): Promise<Page> {
       const context = await browser.newContext({ viewport });
       const page = await context.newPage();
-      state.page = page;
-      onTestFailed(async ({ task }) => {
-        const dir = resolve('e2e/artifacts');
-        mkdirSync(dir, { recursive: true });
-        await page.screenshot({ path: resolve(dir, `${task.name.replace(/[^\w-]+/g, '_')}.png`) }).catch(() => {});
-      });
+      pages.push(page);
       await page.goto(`${appUrl()}/${query}`);
       return page;
     },

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl, press, sandboxLog, sandboxUrl, useBrowser } from './harness';
 import { chooseEnglish, enterOnKeyboard, fault, pressOn, signIn, submitServiceId } from './road';
 
@@ -13,21 +13,7 @@ const signedInRoute = async (page: Page) => {
 };
 
 describe('onboarding road', () => {
-  const shared = useBrowser();
-  let last: Page | undefined;
-  const browser = {
-    async open(query = '') {
-      last = await shared.open(query);
-      return last;
-    },
-  };
-  afterEach(async (ctx) => {
-    if (ctx.task.result?.state === 'fail' && last) {
-      await last
-        .screenshot({ path: `e2e/artifacts/onboarding-${ctx.task.name.slice(0, 40).replace(/\W+/g, '_')}.png` })
-        .catch(() => {});
-    }
-  });
+  const browser = useBrowser();
 
   it('first start: language, service id, sign-in on the keyboard, then the loading chain', async () => {
     const page = await browser.open('?device=androidtv');
@@ -68,21 +54,13 @@ describe('onboarding road', () => {
   });
 
   it('with the services list failing, the road goes on to sign-in without service ids', async () => {
-    // The web page maps its own host; this one is opened under a name no other journey uses.
+    // The web page maps its own host.
     const own = new URL(appUrl());
-    own.hostname = 'localhost';
+    // Only the probe (a request and its one retry) fails.
+    await fault(`/mappings/${own.host}/settings/services.json`, '500', 2);
     const page = await browser.open();
-    // Other journeys reset the shared sandbox, faults included: a run that lost its fault tries again.
-    for (let attempt = 0; attempt < 3; attempt++) {
-      // Only the probe (a request and its one retry) fails.
-      await fault(`/mappings/${own.host}/settings/services.json`, '500', 2);
-      await page.goto(`${own.origin}/`);
-      await chooseEnglish(page);
-      const next = page.getByTestId('authentication-screen').or(page.getByTestId('services-screen'));
-      await next.first().waitFor();
-      if ((await page.getByTestId('authentication-screen').count()) > 0) break;
-    }
-    await page.getByTestId('authentication-screen').waitFor({ timeout: 1000 });
+    await chooseEnglish(page);
+    await page.getByTestId('authentication-screen').waitFor();
     expect(await page.getByTestId('back-serviceid').count()).toBe(0);
   });
 
@@ -102,25 +80,19 @@ describe('onboarding road', () => {
     await page.getByTestId('languages-screen').waitFor();
     const mac = (await page.getByText(/^mac /).textContent())?.replace(/^mac /, '').trim() ?? '';
     expect(mac).toMatch(/^([0-9A-F]{2}:){5}[0-9A-F]{2}$/);
-    // Other journeys reset the shared sandbox, registered customers included: a lost binding tries again.
-    let signedIn = false;
-    for (let attempt = 0; attempt < 3 && !signedIn; attempt++) {
-      // The operator binds the box: a customer created with the box's address as its device.
-      const created = await fetch(
-        `${sandboxUrl()}/api/CustomerProfile/AddCustomerWithDeviceAsync?userid=${encodeURIComponent(`box${Date.now()}@demo.invalid`)}&uuid=${encodeURIComponent(mac)}`,
-      );
-      expect(created.status).toBe(200);
-      await page.reload();
-      const first = page.getByTestId('languages-screen').or(page.getByTestId('services-screen'));
-      await first.first().waitFor();
-      if ((await page.getByTestId('languages-screen').count()) > 0) await chooseEnglish(page);
-      // The typed id comes back from the keyboard with auto-login on: the road goes on by itself.
-      await page.getByTestId('services-screen').waitFor();
-      await enterOnKeyboard(page, 'service-field', '1001');
-      await chainTookOver(page).or(page.getByTestId('services-screen')).first().waitFor({ timeout: 30_000 });
-      signedIn = (await page.getByTestId('services-screen').count()) === 0;
-    }
-    expect(signedIn).toBe(true);
+    // The operator binds the box: a customer created with the box's address as its device.
+    const created = await fetch(
+      `${sandboxUrl()}/api/CustomerProfile/AddCustomerWithDeviceAsync?userid=${encodeURIComponent('box@demo.invalid')}&uuid=${encodeURIComponent(mac)}`,
+    );
+    expect(created.status).toBe(200);
+    await page.reload();
+    const first = page.getByTestId('languages-screen').or(page.getByTestId('services-screen'));
+    await first.first().waitFor();
+    if ((await page.getByTestId('languages-screen').count()) > 0) await chooseEnglish(page);
+    // The typed id comes back from the keyboard with auto-login on: the road goes on by itself.
+    await page.getByTestId('services-screen').waitFor();
+    await enterOnKeyboard(page, 'service-field', '1001');
+    await signedInRoute(page);
     expect(await page.getByTestId('authentication-screen').count()).toBe(0);
   });
 

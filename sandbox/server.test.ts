@@ -1,17 +1,21 @@
 // @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { dayKey } from './content/context';
 import { customerPath, DEMO_ACCOUNTS, DEMO_OPERATOR } from './demo';
 import { type RunningSandbox, startSandbox } from './server';
 import type { LogEntry } from './state';
 
 let sandbox: RunningSandbox;
-const url = (path: string) => `${sandbox.url}${path}`;
-const getJson = async (path: string, init?: RequestInit) => {
-  const res = await fetch(url(path), init);
+const url = (path: string, on = sandbox) => `${on.url}${path}`;
+const getJson = async (path: string, init?: RequestInit, on = sandbox) => {
+  const res = await fetch(url(path, on), init);
   return { status: res.status, body: await res.json() };
 };
-const post = (path: string, body: unknown) =>
-  fetch(url(path), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+const post = (path: string, body: unknown, on = sandbox) =>
+  fetch(url(path, on), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 
 const [active, expired] = DEMO_ACCOUNTS as [(typeof DEMO_ACCOUNTS)[0], (typeof DEMO_ACCOUNTS)[0]];
 const collection = `${DEMO_OPERATOR.ims}.${DEMO_OPERATOR.crm}`;
@@ -279,5 +283,75 @@ describe('operator services', () => {
     ],
   ])('answers %s', async (path, expected) => {
     expect((await getJson(path)).body).toMatchObject(expected);
+  });
+});
+
+describe('sandboxes side by side', () => {
+  const builtFor = 'http://built-for.invalid:9';
+  let other: RunningSandbox;
+  let appDir: string;
+  beforeAll(async () => {
+    appDir = mkdtempSync(join(tmpdir(), 'sandbox-app-'));
+    mkdirSync(join(appDir, 'assets'));
+    writeFileSync(join(appDir, 'index.html'), '<script src="./assets/app.js"></script>');
+    writeFileSync(join(appDir, 'assets/app.js'), `const api = "${builtFor}/api", host = "built-for.invalid:9";`);
+    writeFileSync(`${appDir}-other.txt`, 'outside the app');
+    other = await startSandbox({ port: 0, seed: 5, appDir, appPort: 0, appBuiltFor: builtFor });
+  });
+  afterAll(async () => {
+    await other.close();
+    rmSync(appDir, { recursive: true, force: true });
+    rmSync(`${appDir}-other.txt`, { force: true });
+  });
+
+  it('keep their own documents, faults, registrations and request logs, and reset only their own', async () => {
+    const profiles = async (on: RunningSandbox) =>
+      (await getJson(`/docs/getprofile?${profileQuery}`, undefined, on)).body.profile;
+    const before = await profiles(other);
+    await post('/docs/setprofile/', {
+      collection_key: collection,
+      document_key: 'demo1001.zembra1001.profile',
+      document_data: { profile: [{ id: 5, name: 'Mine' }] },
+    });
+    await post('/__sandbox/fault', { route: '/ip.php', mode: '500' });
+    const reg = await getJson('/api/CustomerProfile/AddCustomerWithDeviceAsync?userid=side%40mail.test&uuid=Not%20Set');
+    const registered = `/cdn${customerPath(reg.body.userid, reg.body.password)}.json`;
+
+    expect(await profiles(other)).toEqual(before);
+    expect((await fetch(url('/ip.php', other))).status).toBe(200);
+    expect((await getJson('/__sandbox/fault', undefined, other)).body).toEqual([]);
+    expect((await fetch(url(registered, other))).status).toBe(404);
+    const otherLog = (await getJson('/__sandbox/log', undefined, other)).body as LogEntry[];
+    expect(otherLog.map((e) => e.path)).toEqual(['/docs/getprofile', '/docs/getprofile', '/ip.php', registered]);
+
+    await fetch(url('/__sandbox/reset', other), { method: 'POST' });
+    expect(await profiles(sandbox)).toEqual([{ id: 5, name: 'Mine' }]);
+    expect((await fetch(url('/ip.php'))).status).toBe(500);
+    expect((await fetch(url(registered))).status).toBe(200);
+    expect(((await getJson('/__sandbox/log')).body as LogEntry[]).map((e) => e.path)).toContain('/docs/setprofile/');
+  });
+
+  it.each([
+    ['product', '55_product_v5.json'],
+    ["today's guide", `${dayKey(new Date())}_55_product_epg_v4.json`],
+  ])('serve the same %s for the same seed, each with its own address', async (_name, file) => {
+    const served = async (on: RunningSandbox) => {
+      const res = await fetch(url(`/cdn/zembra/jsons/zembracrm/${file}`, on));
+      expect(res.status).toBe(200);
+      return (await res.text()).replaceAll(on.url, 'SANDBOX');
+    };
+    expect(await served(other)).toBe(await served(sandbox));
+  });
+
+  it('serve one build of the app with their own address in place of the one it was built against', async () => {
+    const own = new URL(other.url).host;
+    const script = await (await fetch(`${other.appUrl}/assets/app.js`)).text();
+    expect(script).toBe(`const api = "http://${own}/api", host = "${own}";`);
+    expect(await (await fetch(`${other.appUrl}/some/deep/link`)).text()).toContain('./assets/app.js');
+  });
+
+  it('keep the app server inside its folder', async () => {
+    const outside = await fetch(`${other.appUrl}/..%2F${basename(appDir)}-other.txt`);
+    expect(await outside.text()).not.toContain('outside the app');
   });
 });

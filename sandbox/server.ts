@@ -17,6 +17,8 @@ export interface SandboxOptions {
   /** When set, the built app in this folder is served on `appPort`. */
   appDir?: string;
   appPort?: number;
+  /** The sandbox address the app in `appDir` was built against, when not this one: served swapped for this one. */
+  appBuiltFor?: string;
   /** Channels of the demo product (36 by default). */
   channelCount?: number;
   /** Clock of the content and streams, for tests. */
@@ -173,7 +175,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     },
   };
   if (options.appDir) {
-    const app = createStaticAppServer(options.appDir);
+    const builtFor = options.appBuiltFor && new URL(options.appBuiltFor).host;
+    const swap = builtFor ? { from: builtFor, to: new URL(base).host } : undefined;
+    const app = createStaticAppServer(options.appDir, swap);
     const appPort = await listen(app, host, options.appPort ?? 0);
     running.appUrl = `http://${publicHost(host)}:${appPort}`;
     const closeSandbox = running.close;

@@ -156,8 +156,7 @@ export async function getDeviceProfile(overrides: Partial<ProbeDeps> = {}): Prom
   const kind = classifyDevice(inputs);
   const identity = await readIdentity(deps, kind);
   const profile: DeviceProfile = { ...kind, ...identity, User_Agent: inputs.userAgent };
-  const record = GLOBAL as Record<string, unknown>;
-  for (const [key, value] of Object.entries(profile)) record[key] = value;
+  for (const [key, value] of Object.entries(profile)) GLOBAL[key] = value;
   if (profile.Device_IsWebTV) applyWebAddress(deps);
   try {
     deps.rebuildStyles();

@@ -1,4 +1,42 @@
 import { AppConfig } from '@/core/AppConfig';
+import type {
+  ChannelCategory,
+  ContentUpdateNotice,
+  CustomerRecord,
+  MenuItem,
+  MovieStore,
+  Product,
+  Reseller,
+  ReservedBoxDevices,
+  ServicesList,
+  Settings_Gui,
+  Settings_Login,
+  SupportPages,
+} from '@/services/session';
+import type {
+  Album,
+  AlbumCategory,
+  ChannelGuide,
+  ChannelRecord,
+  CloudRecording,
+  ContentLanguage,
+  Course,
+  DeviceRegistryEntry,
+  EducationFavouriteEntry,
+  Episode,
+  GuideProgramme,
+  Id,
+  MessageRecord,
+  MovieDetails,
+  MovieFavouriteEntry,
+  MovieRental,
+  OtaUpdateEntry,
+  ProfileRecord,
+  ProgressEntry,
+  Season,
+  SeriesDetails,
+  SeriesFavouriteEntry,
+} from '@/services/types';
 import { version } from '../../package.json';
 
 export const NOT_SET = 'Not Set';
@@ -8,7 +46,14 @@ export const UNSET_PICTURE = 'http://';
 export const NO_CATEGORY = -999;
 export const USER_DEFINED = 'User Defined';
 
-type Rec = Record<string, unknown>;
+/** The [] a record slot holds until something is chosen or loaded. */
+export type NoneYet = [];
+/** The record in a slot, or undefined while it still holds its [] (or anything else that is not a record). */
+export const chosen = <T extends object>(value: T | NoneYet | null | undefined): T | undefined =>
+  value !== null && value !== undefined && !Array.isArray(value) ? value : undefined;
+
+/** The operator's feature flags, section by section. */
+export type UserInterfaceFlags = Record<string, Record<string, unknown> | undefined>;
 type Grid = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10;
 type LayoutGrid = Record<`COL_${Grid}` | `ROW_${Grid}` | `COL_REMAINING_${Grid}`, number>;
 
@@ -23,7 +68,7 @@ function layoutGrid(): LayoutGrid {
 }
 
 /** The operator's feature flags until the interface settings replace them whole. */
-export function defaultUserInterface(): Rec {
+export function defaultUserInterface(): UserInterfaceFlags {
   return {
     app_state_change: { restart_stream: true, restart_app: true },
     authentication: { lock_device_to_ip_address: false },
@@ -81,8 +126,7 @@ const INTERFACE_LANGUAGES = [
 
 /**
  * Every application-state field with its value at load. Record slots that hold [] until
- * something is chosen (the customer record, the current channel, ...) are typed unknown:
- * the owning module casts to its record type.
+ * something is chosen (the customer record, the current channel, ...) are typed `T | NoneYet`.
  */
 export function createGlobalDefaults() {
   return {
@@ -132,8 +176,8 @@ export function createGlobalDefaults() {
     BUTTON_MARGIN: 2,
 
     // Look, branding and focus
-    Button_Color: 'black',
-    Selection_Color: '#333',
+    Button_Color: 'black' as string | undefined,
+    Selection_Color: '#333' as string | undefined,
     Logo: UNSET_PICTURE,
     Background: UNSET_PICTURE,
     ImageUrlCMS: '',
@@ -143,8 +187,8 @@ export function createGlobalDefaults() {
     Beacon_URL: '',
     BaseCdnUrl: '',
     App_Theme: 'Default',
-    Support: '',
-    SupportText: '',
+    Support: '' as string | undefined,
+    SupportText: '' as string | undefined,
     Disclaimer: '',
     Show_Disclaimer: false,
     Focus: 'Home',
@@ -162,11 +206,11 @@ export function createGlobalDefaults() {
     CRM: '',
     CMS: '',
     Services: '',
-    Services_Login: [] as unknown,
+    Services_Login: [] as ServicesList | NoneYet,
     HasService: false,
-    Settings_Login: undefined as Rec | undefined,
-    Settings_Services_Login: undefined as Rec | undefined,
-    Settings_Gui: [] as unknown,
+    Settings_Login: undefined as Settings_Login | undefined,
+    Settings_Services_Login: undefined as Settings_Login | undefined,
+    Settings_Gui: [] as Settings_Gui | NoneYet,
     UseSocialLogin: false,
     SocialGoogle: false,
     SocialFacebook: false,
@@ -195,22 +239,22 @@ export function createGlobalDefaults() {
     AccountExpired: false,
     DeviceLimitReached: false,
     USER_TOKEN: '',
-    DevicesList: [] as unknown[],
-    ReservedBoxDevices: [] as unknown[],
+    DevicesList: [] as DeviceRegistryEntry[],
+    ReservedBoxDevices: [] as ReservedBoxDevices | NoneYet | undefined,
     IsReservedDevice: undefined as boolean | undefined,
     isMigratedUser: undefined as boolean | undefined,
     Login_Check_Date: '',
-    Staging: false,
-    Beta: false,
+    Staging: false as boolean | undefined,
+    Beta: false as boolean | undefined,
 
     // Account, product and stream protection
-    User: [] as unknown,
-    ProductID: '',
+    User: [] as CustomerRecord | NoneYet,
+    ProductID: '' as Id,
     ResellerID: '0' as string | number,
-    Product: [] as unknown,
-    Menu: [] as unknown[],
-    MenuBase: [] as unknown[],
-    Reseller: undefined as Rec | undefined,
+    Product: [] as Product | NoneYet,
+    Menu: [] as MenuItem[],
+    MenuBase: [] as MenuItem[],
+    Reseller: undefined as Reseller | undefined,
     Payment_Method: 'subscription',
     User_Currency: 'EUR',
     User_Max_Devices: undefined as number | undefined,
@@ -218,24 +262,25 @@ export function createGlobalDefaults() {
     Has_Wallet: false,
     Has_Storage: false,
     Have_Vod: false,
-    Ads_Enabled: true,
-    Wallet_Credits: 0,
-    Storage_Total: 0,
-    Storage_Used: 0,
-    Storage_Hours: 0,
-    Recordings: [] as unknown[],
-    PPV: [] as unknown[],
-    Rented_Movies: [] as unknown[],
-    SupportPages: [] as unknown[],
+    Ads_Enabled: true as boolean | undefined,
+    Wallet_Credits: 0 as number | undefined,
+    Storage_Total: 0 as number | undefined,
+    Storage_Used: 0 as number | undefined,
+    Storage_Hours: 0 as number | undefined,
+    Recordings: [] as CloudRecording[] | undefined,
+    PPV: [] as MovieRental[],
+    Rented_Movies: [] as MovieRental[] | undefined,
+    /** The support file as sent (a list of pages when well formed). */
+    SupportPages: [] as SupportPages | unknown,
     UserInterface: defaultUserInterface(),
     AKAMAI_LEGACY_KEY: '',
     AKAMAI_KEY: '',
     FLUSSONIC_KEY: '',
-    DRM_LicenseServer: '',
-    DRM_CertificateUrl: '',
-    DRM_LicenseServerApple: '',
-    DRM_AccountID: '',
-    DRM_KeyServerURL: '',
+    DRM_LicenseServer: '' as string | undefined,
+    DRM_CertificateUrl: '' as string | undefined,
+    DRM_LicenseServerApple: '' as string | undefined,
+    DRM_AccountID: '' as string | undefined,
+    DRM_KeyServerURL: '' as string | undefined,
 
     // Network and location (a fixed place until a look-up answers)
     City: 'New York',
@@ -247,11 +292,12 @@ export function createGlobalDefaults() {
     Connected_Internet: true,
 
     // Profiles, parental control and content languages
-    Profiles: [] as unknown[],
-    ProfileID: 0,
-    Selected_Profile: [] as unknown,
+    Profiles: [] as ProfileRecord[],
+    ProfileID: 0 as Id,
+    Selected_Profile: [] as ProfileRecord | NoneYet,
     PIN: AppConfig.DEFAULT_PARENTAL_PIN,
     PIN_SET: false,
+    /** The profile's lock as the profile document holds it (flag or text). */
     Profile_Lock: undefined as unknown,
     Age_Rating: 'ALL',
     Kids_Mode: 'no kids mode',
@@ -272,17 +318,18 @@ export function createGlobalDefaults() {
       { name: 'regular', value: 'regular', checked: true },
     ],
     disable_popup_count: undefined as boolean | undefined,
+    // Names and ids as the device store and the profile document hold them, unchecked.
     Selected_Content_Languages: undefined as unknown[] | undefined,
     Selected_Content_Language_ids: undefined as unknown[] | undefined,
-    AVAILABLE_CONTENT_LANGUAGES: undefined as unknown[] | undefined,
-    AVAILABLE_CONTENT_LANGUAGES_WITH_IDS: undefined as unknown[] | undefined,
-    Favorite_Channels: [] as unknown[],
-    Favorite_Movies: [] as unknown[],
-    Favorite_Series: [] as unknown[],
-    Favorite_Education: [] as unknown[],
-    Progress_Movies: [] as unknown[],
-    Progress_Seasons: [] as unknown[],
-    Progress_Television: [] as unknown[],
+    AVAILABLE_CONTENT_LANGUAGES: undefined as string[] | undefined,
+    AVAILABLE_CONTENT_LANGUAGES_WITH_IDS: undefined as ContentLanguage[] | undefined,
+    Favorite_Channels: [] as ChannelRecord[],
+    Favorite_Movies: [] as MovieFavouriteEntry[],
+    Favorite_Series: [] as SeriesFavouriteEntry[],
+    Favorite_Education: [] as EducationFavouriteEntry[],
+    Progress_Movies: [] as ProgressEntry[],
+    Progress_Seasons: [] as ProgressEntry[],
+    Progress_Television: [] as ProgressEntry[],
 
     // Language, clock and player preferences
     Selected_Language: '',
@@ -304,26 +351,28 @@ export function createGlobalDefaults() {
       { key: '12 Mins', value: 720 },
       { key: '15 Mins', value: 900 },
     ],
-    DirectToTelevision: false,
-    Sleep_Mode: 180,
+    /** The interface flag as the operator sends it; only true counts. */
+    DirectToTelevision: false as unknown,
+    /** Minutes as the operator sends them (the store keeps the number). */
+    Sleep_Mode: 180 as unknown,
     Casting: false,
     Is_Trailer: false,
     HomePlayChannelStarted: false,
     M3U_Playlist_Url: '',
 
     // Live TV and guide selections
-    Channels: [] as unknown[],
-    Channels_Categories: [] as unknown[],
-    Channels_Selected: null as unknown[] | null,
-    Channels_Selected_Category_ID: NO_CATEGORY,
+    Channels: [] as ChannelCategory[],
+    Channels_Categories: [] as ChannelCategory[],
+    Channels_Selected: null as ChannelRecord[] | null,
+    Channels_Selected_Category_ID: NO_CATEGORY as Id,
     Channels_Selected_Category_Index: 0,
     Channels_Selected_Index: 0,
     Channels_Category_Selected_Index: 0,
     Channel_Index: 0,
-    Channel: [] as unknown,
-    Channels_Catchup: [] as unknown[],
-    EPG: [] as unknown[],
-    EPG_TODAY: [] as unknown[],
+    Channel: [] as ChannelRecord | NoneYet | undefined,
+    Channels_Catchup: [] as ChannelRecord[],
+    EPG: [] as ChannelGuide[],
+    EPG_TODAY: [] as ChannelGuide[],
     EPG_DATE_LOADED: '',
     EPG_Days: 0,
     EPG_Selected_Row: 0,
@@ -333,31 +382,34 @@ export function createGlobalDefaults() {
     EPG_Focussed_Row: 0,
     EPG_RowHeight: 0,
     EPG_GridHeight: 0,
-    EPG_Channel: [] as unknown[],
+    EPG_Channel: [] as ChannelGuide[],
     EPG_Focussed_First_Program: false,
     EPG_Focussed_Last_Program: false,
-    Catchup_Selected: [] as unknown,
-    Catchup_Selected_Program: [] as unknown,
+    Catchup_Selected: [] as ChannelRecord | NoneYet,
+    Catchup_Selected_Program: [] as GuideProgramme | NoneYet,
     Catchup_Selected_Index: 0,
     Selected_Next_Category_Index: 0,
     Recording_Selected_Index: 0,
-    Recording: [] as unknown,
+    Recording: [] as CloudRecording | NoneYet,
 
     // Catalogue collections and selections
-    UnfilteredMovieStores: [] as unknown[],
-    MovieStores: [] as unknown[],
+    UnfilteredMovieStores: [] as MovieStore[],
+    MovieStores: [] as MovieStore[],
+    // Series, course, tag and app files are stored as sent until the screens that read them exist.
     SeriesStores: [] as unknown[],
     EducationStores: [] as unknown[],
-    Album_Categories: [] as unknown[],
-    Albums: [] as unknown[],
-    Tags: [] as unknown[],
-    Movie: [] as unknown,
-    Metro: [] as unknown[],
+    Album_Categories: [] as AlbumCategory[],
+    Albums: [] as Album[] | undefined,
+    /** The tags file as sent; nothing reads inside it yet. */
+    Tags: [] as unknown,
+    Movie: [] as MovieDetails | NoneYet,
+    /** The home layout file as sent; nothing reads inside it yet. */
+    Metro: [] as unknown,
     Movie_Tags: [] as unknown[],
-    Series: [] as unknown,
-    Season: [] as unknown,
+    Series: [] as SeriesDetails | NoneYet,
+    Season: [] as Season | NoneYet,
     Education: [] as unknown,
-    Course: [] as unknown,
+    Course: [] as Course | NoneYet,
     Apps: [] as unknown[],
     Apps_Categories: [] as unknown[],
     Device_Apps: [] as unknown[],
@@ -390,42 +442,45 @@ export function createGlobalDefaults() {
     Year_Selected_Year: 0,
     Year_Selected_Year_ID: 0,
     Year_Selected_Course_Row: 0,
-    Movie_Selected: null as unknown,
-    Series_Selected: null as unknown,
+    Movie_Selected: null as MovieDetails | null,
+    Series_Selected: null as SeriesDetails | null,
+    // The education screens fix what a chosen education title holds.
     Education_Selected: null as unknown,
     Selected_TagIndex: undefined as number | undefined,
     Stores_Sub: undefined as unknown,
     Year_Selected_Course_Index: undefined as number | undefined,
-    Season_Selected_Season: undefined as unknown[] | undefined,
+    Season_Selected_Season: undefined as Episode[] | undefined,
     Selected_VodID: 0 as number | string,
     Selected_AlbumIndex: 0,
 
     // Search
     SearchInput: '',
-    SearchMovies: [] as unknown[],
-    SearchSeries: [] as unknown[],
-    SearchChannels: [] as unknown[],
-    SearchMovies_: [] as unknown[],
-    SearchSeries_: [] as unknown[],
-    SearchChannels_: [] as unknown[],
-    ProgramSearch: [] as unknown[],
-    EPG_Search_Channels: [] as unknown[],
-    EPG_Search_EPG: [] as unknown[],
-    SearchPrograms_: undefined as unknown[] | undefined,
+    SearchMovies: [] as MovieDetails[],
+    SearchSeries: [] as SeriesDetails[],
+    SearchChannels: [] as ChannelRecord[],
+    SearchMovies_: [] as MovieDetails[],
+    SearchSeries_: [] as SeriesDetails[],
+    SearchChannels_: [] as ChannelRecord[],
+    ProgramSearch: [] as GuideProgramme[],
+    EPG_Search_Channels: [] as ChannelRecord[],
+    EPG_Search_EPG: [] as ChannelGuide[],
+    SearchPrograms_: undefined as GuideProgramme[] | undefined,
 
     // Messages, notices and updates
-    Messages: [] as unknown[],
+    Messages: [] as MessageRecord[],
     Messages_QTY: 0 as number | string,
-    Updates: [] as unknown[],
+    Updates: [] as ContentUpdateNotice[],
+    /** The reminder file's entries as sent; the notice reads them field by field. */
     Subscription_Push: [] as unknown[],
     OTA_Update: false,
-    OTA_Updates: [] as unknown[],
+    OTA_Updates: [] as OtaUpdateEntry[],
     is_force_update: false,
     update_without_login: false,
     dynamicUpdateContent: undefined as { title: string; description: string } | undefined,
     update_notification_count: undefined as number | undefined,
 
     // Home advertisements (memory only)
+    // Filled and read by the home screen alone; left open until it is built.
     Home_Screen_Ads_Vertical: null as unknown,
     Home_Screen_Ads_Horizontal: null as unknown,
     Home_Screen_Ads_Date_Vertical: 0,

@@ -41,7 +41,7 @@ describe('GLOBAL → store mirror', () => {
   it('does not mirror changes inside a list', () => {
     GLOBAL.OTA_Updates = [];
     const before = useContentStore.getState().otaUpdates;
-    (GLOBAL.OTA_Updates as unknown[]).push({ version: '1' });
+    GLOBAL.OTA_Updates.push({ version_number: '1' });
     expect(useContentStore.getState().otaUpdates).toBe(before);
   });
 

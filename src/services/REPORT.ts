@@ -1,4 +1,4 @@
-import { G } from './globals';
+import { GLOBAL } from '@/core/GLOBAL';
 import { deps } from './platform';
 import { sendAnalytics } from './reports';
 import type { AnalyticsAction } from './types';
@@ -8,7 +8,7 @@ const waiting = new Map<string, AnalyticsAction>();
 
 /** Sends the listed actions while online; the list is emptied only when they go out. */
 function flush(): void {
-  if (G.Connected_Internet === false || listed.length === 0) return;
+  if (GLOBAL.Connected_Internet === false || listed.length === 0) return;
   const batch = listed;
   listed = [];
   sendAnalytics(batch);

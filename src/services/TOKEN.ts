@@ -1,4 +1,4 @@
-import { G } from './globals';
+import { GLOBAL } from '@/core/GLOBAL';
 import { appendQuery } from './http/query';
 import { deps } from './platform';
 import {
@@ -14,15 +14,15 @@ export { DrmType };
 
 /** The server time of the last "/ip.php" answer; the device clock while none came. */
 function signingStart(): number {
-  const serverTime = Number(G.Device_Time);
+  const serverTime = Number(GLOBAL.Device_Time);
   return Number.isFinite(serverTime) && serverTime > 0 ? Math.floor(serverTime) : deps.now();
 }
 
 function withEdgeToken(url: string, key: string): string {
   const token = makeEdgeToken({
     key: String(key ?? ''),
-    ip: String(G.Device_IpAddress ?? ''),
-    formFactor: String(G.Device_FormFactor ?? ''),
+    ip: String(GLOBAL.Device_IpAddress ?? ''),
+    formFactor: String(GLOBAL.Device_FormFactor ?? ''),
     url,
     start: signingStart(),
   });
@@ -31,12 +31,12 @@ function withEdgeToken(url: string, key: string): string {
 
 /** Stream tokens and DRM settings. */
 export const TOKEN = {
-  getAkamaiTokenLegacy: (url: string): string => withEdgeToken(url, G.AKAMAI_LEGACY_KEY),
-  getAkamaiToken: (url: string): string => withEdgeToken(url, G.AKAMAI_KEY),
+  getAkamaiTokenLegacy: (url: string): string => withEdgeToken(url, GLOBAL.AKAMAI_LEGACY_KEY),
+  getAkamaiToken: (url: string): string => withEdgeToken(url, GLOBAL.AKAMAI_KEY),
   getFlussonicToken(url: string): string {
     const token = makeFlussonicToken({
-      key: String(G.FLUSSONIC_KEY ?? ''),
-      ip: String(G.Device_IpAddress ?? ''),
+      key: String(GLOBAL.FLUSSONIC_KEY ?? ''),
+      ip: String(GLOBAL.Device_IpAddress ?? ''),
       url,
       now: deps.now(),
       salt: deps.randomText(16),

@@ -1,5 +1,5 @@
 import { AppConfig } from '@/core/AppConfig';
-import { G } from './globals';
+import { GLOBAL } from '@/core/GLOBAL';
 
 const config = AppConfig as unknown as Record<string, unknown>;
 
@@ -15,7 +15,7 @@ export function flagSetting(key: string): boolean {
 
 /** The scheme put before bare hosts: the state's choice, else the build setting. */
 export function scheme(): string {
-  return G.HTTPvsHTTPS || setting('HTTP_SCHEME') || 'https://';
+  return GLOBAL.HTTPvsHTTPS || setting('HTTP_SCHEME') || 'https://';
 }
 
 export const authHost = (): string => scheme() + setting('AUTH_HOST');

@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
+import { GLOBAL } from '@/core/GLOBAL';
+import { chosen } from '@/core/globalDefaults';
 import { setting } from './config';
-import { G, text } from './globals';
+import { text } from './globals';
 import { REQUEST_TIMEOUT_MS } from './http/transport';
 import { deps } from './platform';
 import type { AnalyticsAction, ReportCustomer, ReportEnvelope } from './types';
@@ -8,26 +10,26 @@ import type { AnalyticsAction, ReportCustomer, ReportEnvelope } from './types';
 /** Who sent the report: identity only, never a password, token or key. */
 export function customerBlock(): ReportCustomer {
   return {
-    userid: text(G.UserID),
-    uuid: text(G.Device_UniqueID),
-    mac: text(G.Device_MacAddress),
-    device_type: text(G.Device_Type),
-    model: text(G.Device_Model),
-    app_version: text(G.App_Version),
-    productid: text(G.ProductID),
-    resellerid: text(G.ResellerID),
-    profile_id: text(G.ProfileID),
-    ip: text(G.Device_IpAddress),
-    city: text(G.City),
-    state: text(G.State),
-    country: text(G.Country),
-    client: text(G.Settings_Gui?.client),
+    userid: text(GLOBAL.UserID),
+    uuid: text(GLOBAL.Device_UniqueID),
+    mac: text(GLOBAL.Device_MacAddress),
+    device_type: text(GLOBAL.Device_Type),
+    model: text(GLOBAL.Device_Model),
+    app_version: text(GLOBAL.App_Version),
+    productid: text(GLOBAL.ProductID),
+    resellerid: text(GLOBAL.ResellerID),
+    profile_id: text(GLOBAL.ProfileID),
+    ip: text(GLOBAL.Device_IpAddress),
+    city: text(GLOBAL.City),
+    state: text(GLOBAL.State),
+    country: text(GLOBAL.Country),
+    client: text(chosen(GLOBAL.Settings_Gui)?.client),
   };
 }
 
 export function envelope(type: string, fields: Record<string, unknown>): ReportEnvelope {
   return {
-    ims: { operator: text(G.IMS), crm: text(G.CRM), cms: text(G.CMS), type },
+    ims: { operator: text(GLOBAL.IMS), crm: text(GLOBAL.CRM), cms: text(GLOBAL.CMS), type },
     report: { ...fields, customer: customerBlock() },
   };
 }

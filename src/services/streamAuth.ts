@@ -3,9 +3,9 @@ import Base64 from 'crypto-js/enc-base64';
 import Utf8 from 'crypto-js/enc-utf8';
 import ECB from 'crypto-js/mode-ecb';
 import Pkcs7 from 'crypto-js/pad-pkcs7';
+import { GLOBAL } from '@/core/GLOBAL';
 import { setting } from './config';
 import { renewUserToken } from './dal/account';
-import { G } from './globals';
 
 export interface AuthorizationData {
   CFIP?: string;
@@ -52,8 +52,8 @@ export function transformVideoUrlSync(url: string): string {
   if (typeof url !== 'string') return url;
   const at = url.indexOf('/prosec/');
   if (at < 0) return url;
-  const data = parseAuthorizationData(G.USER_TOKEN);
-  const prefix = G.Device_IpAddress ? data?.CFIP : data?.CFNOIP;
+  const data = parseAuthorizationData(GLOBAL.USER_TOKEN);
+  const prefix = GLOBAL.Device_IpAddress ? data?.CFIP : data?.CFNOIP;
   if (!prefix) return url;
   return url.slice(0, at) + prefix + url.slice(at);
 }

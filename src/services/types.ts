@@ -51,6 +51,8 @@ export interface MovieFavouriteEntry {
   name: string;
   poster: string;
   year: Id | null;
+  /** Set when the entry is mixed into a home row. */
+  favorite?: boolean;
 }
 
 export interface SeriesFavouriteEntry {
@@ -58,6 +60,8 @@ export interface SeriesFavouriteEntry {
   name: string;
   poster: string;
   backdrop: string;
+  /** Set when the entry is mixed into a home row. */
+  favorite?: boolean;
 }
 
 export type EducationFavouriteEntry = SeriesFavouriteEntry;
@@ -165,8 +169,9 @@ export interface BuyDrmResult {
   supplier: 'buydrm';
   url: string;
   drmKey: string;
-  licenseServer: string;
-  certificateUrl: string;
+  /** Undefined when the product names no licence server. */
+  licenseServer: string | undefined;
+  certificateUrl: string | undefined;
 }
 
 export interface IrdetoDrmResult {
@@ -174,7 +179,7 @@ export interface IrdetoDrmResult {
   url: string;
   drmServerUrl: string;
   certificateUrl: string;
-  licenseServer: string;
+  licenseServer: string | undefined;
 }
 
 export interface PlayerDrmConfig {
@@ -266,8 +271,8 @@ export interface AnalyticsAction {
   [key: string]: unknown;
 }
 
-/** Channel and guide records as far as these services read them. */
-export interface ChannelLike {
+/** One channel of a category of the channel file. */
+export interface ChannelRecord {
   channel_id: Id;
   channel_number?: Id;
   name?: string;
@@ -276,15 +281,16 @@ export interface ChannelLike {
   url_high?: string;
   tizen_webos?: string;
   ios_tvos?: string;
+  url_interactivetv?: string;
   is_flussonic?: Id;
   is_dveo?: Id;
-  [key: string]: unknown;
-}
-
-export interface ChannelCategoryLike {
-  id: Id;
-  name?: string;
-  channels?: ChannelLike[];
+  secure_stream?: Id | boolean;
+  drm_stream?: Id | boolean;
+  akamai_token?: Id | boolean;
+  flussonic_token?: Id | boolean;
+  drm?: { drm_type?: string };
+  childlock?: Id | boolean;
+  language_id?: Id;
   [key: string]: unknown;
 }
 
@@ -293,5 +299,111 @@ export interface GuideProgramme {
   e: number;
   n: string;
   d: string;
+  [key: string]: unknown;
+}
+
+/** The programmes of one channel in a guide day file. */
+export interface ChannelGuide {
+  id: Id;
+  epgdata?: GuideProgramme[];
+  [key: string]: unknown;
+}
+
+/** A recording listed in the customer record. */
+export interface CloudRecording {
+  s?: number;
+  e?: number;
+  program_name?: string;
+  [key: string]: unknown;
+}
+
+/** One item of the application-update list. */
+export interface OtaUpdateEntry {
+  id?: Id;
+  version_number?: string;
+  forceupdate?: boolean;
+  update_without_login?: boolean;
+  title?: string;
+  description?: string;
+  url?: string;
+}
+
+// Catalogue records: the fields read so far; the catalogue screens add theirs here.
+
+/** Age and parental flags the profile rules read on any catalogue item. */
+export interface RestrictedItem {
+  restricted?: unknown;
+  childlock?: unknown;
+  childLock?: unknown;
+}
+
+export interface MovieDetails extends RestrictedItem {
+  id: Id;
+  name?: string;
+  poster?: string;
+  backdrop?: string;
+  year?: Id | null;
+  categories?: unknown[];
+  [key: string]: unknown;
+}
+
+export interface Episode extends RestrictedItem {
+  id: Id;
+  name?: string;
+  [key: string]: unknown;
+}
+
+export interface Season {
+  id: Id;
+  name?: string;
+  episodes?: Episode[];
+  [key: string]: unknown;
+}
+
+export interface SeriesDetails extends RestrictedItem {
+  id: Id;
+  name?: string;
+  poster?: string;
+  backdrop?: string;
+  seasons?: Season[];
+  [key: string]: unknown;
+}
+
+export interface Lesson {
+  id: Id;
+  name?: string;
+  [key: string]: unknown;
+}
+
+export interface Course {
+  id: Id;
+  name?: string;
+  lessons?: Lesson[];
+  [key: string]: unknown;
+}
+
+export interface Song {
+  id?: Id;
+  name?: string;
+  [key: string]: unknown;
+}
+
+export interface Album {
+  id: Id;
+  name?: string;
+  songs?: Song[];
+  [key: string]: unknown;
+}
+
+export interface AlbumCategory {
+  id?: Id;
+  name?: string;
+  albums?: Album[];
+  [key: string]: unknown;
+}
+
+/** A pay-per-view movie of the customer record. */
+export interface MovieRental {
+  id?: Id;
   [key: string]: unknown;
 }

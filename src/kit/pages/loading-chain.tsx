@@ -94,7 +94,7 @@ export default function LoadingChainKit() {
       <View style={styles.root} testID="profile-chooser-placeholder">
         <Text style={styles.title}>Profile chooser</Text>
         <Text style={styles.text} testID="loaded-channels">
-          {`${(GLOBAL.Channels as unknown[]).length} channel categories`}
+          {`${GLOBAL.Channels.length} channel categories`}
         </Text>
       </View>
     );

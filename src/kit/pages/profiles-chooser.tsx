@@ -29,11 +29,11 @@ async function signIn(): Promise<void> {
     AutoLogin: true,
     update_notification_count: 0,
   });
-  const general = { ...((GLOBAL.UserInterface as Rec).general as Rec) };
+  const general = { ...GLOBAL.UserInterface.general };
   const start = getLaunchParam('start');
   if (start) general.start_screen = start;
   if (getLaunchParam('profiles') === 'off') general.enable_profiles = false;
-  GLOBAL.UserInterface = { ...(GLOBAL.UserInterface as Rec), general };
+  GLOBAL.UserInterface = { ...GLOBAL.UserInterface, general };
   const raw = await DAL.getJson(`${cdn}${customerPath(account.userId, account.password, ims)}.json`).catch(
     () => undefined,
   );

@@ -4,12 +4,15 @@ import { Text, View } from 'react-native';
 import { AppConfig } from '@/core/AppConfig';
 import { getDeviceProfile } from '@/core/DeviceInformation';
 import { GLOBAL } from '@/core/GLOBAL';
+import { asRecord } from '@/core/guards';
 import { getLaunchParam } from '@/platform/launchParams';
 import { windowSize } from '@/platform/windowSize';
 import { LandscapeRoot } from '@/screens-landscape/shell/router/LandscapeRoot';
 import { isLandscapeRoute } from '@/screens-landscape/shell/router/routeNames';
 import { normalizeUiTheme } from '@/screens-landscape/shell/theme';
 import { DAL } from '@/services/DAL';
+import type { ChannelCategory, MenuItem, Product } from '@/services/session';
+import type { ChannelRecord } from '@/services/types';
 
 type Rec = Record<string, unknown>;
 
@@ -41,7 +44,6 @@ function buildMenus(product: Rec, theme: string): { menu: Rec[]; base: Rec[] } {
   return { menu, base };
 }
 
-const asRecord = (v: unknown): Rec | undefined => (v && typeof v === 'object' ? (v as Rec) : undefined);
 const decoded = (v: unknown): unknown => {
   try {
     return typeof v === 'string' ? JSON.parse(v) : v;
@@ -88,16 +90,17 @@ async function signInWithSandbox(theme: string): Promise<void> {
   ]);
   const p = asRecord(product) ?? {};
   const { menu, base } = buildMenus(p, theme);
-  GLOBAL.Product = p;
-  GLOBAL.Menu = menu;
-  GLOBAL.MenuBase = base;
+  // A demo page: the sandbox's product file is trusted as it is.
+  GLOBAL.Product = p as Product;
+  GLOBAL.Menu = menu as MenuItem[];
+  GLOBAL.MenuBase = base as MenuItem[];
   GLOBAL.Payment_Method = String(p.payment_type ?? 'subscription').toLowerCase();
   const colour = asRecord(p.contact)?.selection_color;
   if (colour) GLOBAL.Button_Color = String(colour);
   const tv = asRecord(channels)?.tv;
   if (Array.isArray(tv)) {
-    GLOBAL.Channels = tv;
-    GLOBAL.Channels_Selected = (asRecord(tv[0])?.channels as unknown[]) ?? [];
+    GLOBAL.Channels = tv as ChannelCategory[];
+    GLOBAL.Channels_Selected = (asRecord(tv[0])?.channels as ChannelRecord[]) ?? [];
   }
   const record = asRecord(decoded(user));
   if (record) {

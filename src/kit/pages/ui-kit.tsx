@@ -79,7 +79,7 @@ function Buttons() {
               testID={`button-${name}`}
               Text={`Button ${name.toUpperCase()}`}
               hasTVPreferredFocus={r === 0 && c === 0}
-              underlayColor={GLOBAL.Button_Color as string}
+              underlayColor={GLOBAL.Button_Color}
               onFocusExtra={() => setFocused(name)}
               onPress={() => setPressed(name)}
               onLongPress={() => setLongPressed(name)}

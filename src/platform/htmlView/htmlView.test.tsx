@@ -88,3 +88,107 @@ describe('safeHttpUrl', () => {
     expect(safeHttpUrl(input)).toBe(expected);
   });
 });
+
+describe('sanitizeHtml against known XSS vectors', () => {
+  const FORBIDDEN_TAGS =
+    /^(script|iframe|frame|object|embed|applet|svg|math|style|link|meta|base|form|input|button|textarea|template|noscript)$/;
+  const SHOWN_ATTRIBUTES = new Set([
+    'href',
+    'title',
+    'align',
+    'color',
+    'src',
+    'alt',
+    'width',
+    'height',
+    'colspan',
+    'rowspan',
+    'target',
+    'rel',
+  ]);
+
+  function expectHarmless(markup: string): void {
+    const box = document.createElement('div');
+    box.innerHTML = markup;
+    for (const element of Array.from(box.querySelectorAll('*'))) {
+      expect(element.localName).not.toMatch(FORBIDDEN_TAGS);
+      expect(element.namespaceURI).toBe('http://www.w3.org/1999/xhtml');
+      for (const { name, value } of Array.from(element.attributes)) {
+        expect(name).not.toMatch(/^on/i);
+        expect(SHOWN_ATTRIBUTES).toContain(name);
+        if (name === 'href' || name === 'src') expect(value).toMatch(/^https?:\/\//);
+      }
+    }
+  }
+
+  it.each([
+    ['nested script tags', '<scr<script>ipt>alert(1)</scr</script>ipt>'],
+    ['doubled brackets', '<<img src=x onerror=alert(1)>>'],
+    ['mis-nested link and image', '<p><a href="https://ok.example"><b></p><img src=x onerror=alert(1)></a>'],
+    ['link torn across table cells', '<table><tr><td><a href="javascript:alert(1)">x</td></a></table>'],
+    ['image tag spelt image', '<image src=x onerror=alert(1)>'],
+    ['javascript: link', '<a href="javascript:alert(1)">x</a>'],
+    ['mixed-case scheme', '<a href="JaVaScRiPt:alert(1)">x</a>'],
+    ['unquoted scheme', '<a href=javascript:alert(1)>x</a>'],
+    ['leading spaces and control bytes', '<a href=" \u0001\u0002javascript:alert(1)">x</a>'],
+    ['tab inside the scheme', '<a href="java\tscript:alert(1)">x</a>'],
+    ['newline inside the scheme', '<a href="java\nscript:alert(1)">x</a>'],
+    ['encoded tab inside the scheme', '<a href="jav&#x09;ascript:alert(1)">x</a>'],
+    ['decimal-encoded scheme', '<a href="&#106;avascript:alert(1)">x</a>'],
+    ['hex-encoded scheme', '<a href="&#x6A;&#x61;vascript:alert(1)">x</a>'],
+    ['zero-padded references without semicolons', '<a href="&#0000106&#0000097vascript:alert(1)">x</a>'],
+    ['encoded colon', '<a href="javascript&colon;alert(1)">x</a>'],
+    ['javascript: image source', '<img src="javascript:alert(1)">'],
+    ['javascript: in a title is only text', '<a href="https://ok.example" title="javascript:alert(1)">x</a>'],
+    ['data: link', '<a href="data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==">x</a>'],
+    ['data: image', '<img src="data:image/svg+xml,<svg onload=alert(1)>">'],
+    ['vbscript: link', '<a href="vbscript:msgbox(1)">x</a>'],
+    ['scheme hidden behind https:', '<a href="https:javascript:alert(1)">x</a>'],
+    ['svg with onload', '<svg onload=alert(1)><circle r=1></svg>'],
+    ['svg link', '<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>'],
+    [
+      'svg animation rewriting a link',
+      '<svg><a><animate attributeName=href values=javascript:alert(1) /><text>x</text></a></svg>',
+    ],
+    ['svg paragraph with style', '<svg><p><style><img src=x onerror=alert(1)></style></p></svg>'],
+    ['svg style breaking out', '<svg></p><style><a id="</style><img src=1 onerror=alert(1)>">'],
+    ['mathml table and mglyph', '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>'],
+    [
+      'mathml mglyph and textarea',
+      '<math><mi><mglyph><svg><mtext><textarea><path id="</textarea><img onerror=alert(1) src=1>">',
+    ],
+    ['mathml link', '<math href="javascript:alert(1)"><mi>x</mi></math>'],
+    ['noscript breaking out of a title', '<noscript><p title="</noscript><img src=x onerror=alert(1)>">'],
+    ['template content', '<template><img src=x onerror=alert(1)><script>alert(1)</script></template>'],
+    ['select and template', '<select><template><style><img src=x onerror=alert(1)></style></template></select>'],
+    ['srcdoc on a link', '<a href="https://ok.example" srcdoc="<script>alert(1)</script>">x</a>'],
+    ['iframe srcdoc', '<iframe srcdoc="<script>alert(1)</script>"></iframe>'],
+    ['formaction on a link', '<a href="https://ok.example" formaction="javascript:alert(1)">x</a>'],
+    ['form button', '<form action="javascript:alert(1)"><button formaction="javascript:alert(1)">x</button></form>'],
+    ['comment closed early', '<!--><img src=x onerror=alert(1)>-->'],
+    ['comment with a bang close', '<!-- --!><img src=x onerror=alert(1)>-->'],
+    ['conditional comment', '<!--[if IE]><script>alert(1)</script><![endif]-->'],
+    ['cdata section', '<![CDATA[><img src=x onerror=alert(1)>]]>'],
+    ['processing instruction', '<?xml ><img src=x onerror=alert(1)>?>'],
+    ['xmp raw text', '<xmp><img src=x onerror=alert(1)></xmp>'],
+    ['style attribute with script url', '<div style="background:url(javascript:alert(1))">x</div>'],
+    ['style sheet', '<style>@import "https://evil.example/x.css";</style>x'],
+    [
+      'object, embed and applet',
+      '<object data="javascript:alert(1)"></object><embed src="javascript:alert(1)"><applet>',
+    ],
+    [
+      'base and meta refresh',
+      '<base href="javascript:/"><meta http-equiv="refresh" content="0;url=javascript:alert(1)">',
+    ],
+    ['handlers in every case', '<p ONCLICK=alert(1) OnMouseOver=alert(1) onfocus=alert(1) autofocus>x</p>'],
+    ['clobbering names', '<img name=cookie id=location src="https://ok.example/a.png"><a name=body>x</a>'],
+  ])('%s', (_name, vector) => {
+    const clean = sanitizeHtml(vector);
+    expectHarmless(clean);
+    // Shown markup is parsed again by the page: that parse must stay harmless too.
+    const box = document.createElement('div');
+    box.innerHTML = clean;
+    expectHarmless(box.innerHTML);
+  });
+});

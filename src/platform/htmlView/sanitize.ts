@@ -1,6 +1,8 @@
-// Operator HTML is shown only after this allow-list pass: elements outside the list
-// are unwrapped (their text kept) or, for active content, dropped with their content.
-const DROP = new Set([
+import createDOMPurify, { type Config, type DOMPurify } from 'dompurify';
+
+// Operator HTML is shown only after DOMPurify, held to this allow-list: elements outside the
+// list are unwrapped (their text kept) or, for active content, dropped with their content.
+const DROP = [
   'script',
   'style',
   'iframe',
@@ -26,7 +28,7 @@ const DROP = new Set([
   'audio',
   'video',
   'canvas',
-]);
+];
 
 const ALIGN = ['align'];
 const ALLOWED: Record<string, string[]> = {
@@ -68,6 +70,24 @@ const ALLOWED: Record<string, string[]> = {
   ul: [],
 };
 
+const ADDRESSES = ['href', 'src'];
+const ATTRIBUTES = [...new Set(Object.values(ALLOWED).flat())];
+
+const CONFIG: Config = {
+  ALLOWED_TAGS: Object.keys(ALLOWED),
+  ALLOWED_ATTR: ATTRIBUTES,
+  // DOMPurify's own address check, narrowed to http(s) and applied to href/src only; the hook
+  // below has already rewritten both to a parsed absolute address.
+  ALLOWED_URI_REGEXP: /^https?:\/\//i,
+  ADD_URI_SAFE_ATTR: ATTRIBUTES.filter((name) => !ADDRESSES.includes(name)),
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  ALLOW_UNKNOWN_PROTOCOLS: false,
+  ADD_FORBID_CONTENTS: DROP,
+  KEEP_CONTENT: true,
+  USE_PROFILES: false,
+};
+
 /** An absolute http(s) address, or null. */
 export function safeHttpUrl(value: string): string | null {
   const trimmed = value.trim();
@@ -80,7 +100,7 @@ export function safeHttpUrl(value: string): string | null {
   }
 }
 
-function cleanAttribute(tag: string, name: string, value: string): string | null {
+function cleanAttribute(name: string, value: string): string | null {
   switch (name) {
     case 'href':
     case 'src':
@@ -95,48 +115,40 @@ function cleanAttribute(tag: string, name: string, value: string): string | null
     case 'rowspan':
       return /^\d{1,4}$/.test(value.trim()) ? value.trim() : null;
     default:
-      return tag && value.length <= 500 ? value : null;
+      return value.length <= 500 ? value : null;
   }
 }
 
-function copyChildren(from: Node, to: Node, doc: Document): void {
-  for (const child of Array.from(from.childNodes)) {
-    if (child.nodeType === 3) {
-      to.appendChild(doc.createTextNode(child.textContent ?? ''));
-      continue;
-    }
-    if (child.nodeType !== 1) continue;
-    const element = child as Element;
-    const tag = element.localName.toLowerCase();
-    if (DROP.has(tag)) continue;
-    const allowed = ALLOWED[tag];
-    if (!allowed) {
-      copyChildren(element, to, doc);
-      continue;
-    }
-    const clean = doc.createElement(tag);
-    for (const name of allowed) {
-      const raw = element.getAttribute(name);
-      if (raw === null) continue;
-      const value = cleanAttribute(tag, name, raw);
-      if (value !== null) clean.setAttribute(name, value);
-    }
-    if (tag === 'img' && !clean.hasAttribute('src')) continue;
-    if (tag === 'a' && clean.hasAttribute('href')) {
-      clean.setAttribute('target', '_blank');
-      clean.setAttribute('rel', 'noopener noreferrer');
-    }
-    copyChildren(element, clean, doc);
-    to.appendChild(clean);
-  }
+function tagOf(node: Node): string {
+  return node.nodeName.toLowerCase();
 }
+
+function createPurifier(): DOMPurify {
+  // A private instance, so these hooks never reach another user of DOMPurify.
+  const purify = createDOMPurify(window);
+  purify.addHook('uponSanitizeAttribute', (node, event) => {
+    const allowed = ALLOWED[tagOf(node)] ?? [];
+    const value = allowed.includes(event.attrName) ? cleanAttribute(event.attrName, event.attrValue) : null;
+    if (value === null) event.keepAttr = false;
+    else event.attrValue = value;
+  });
+  purify.addHook('afterSanitizeAttributes', (node) => {
+    if (!(node instanceof Element)) return;
+    const tag = tagOf(node);
+    if (tag === 'img' && !node.hasAttribute('src')) node.remove();
+    else if (tag === 'a' && node.hasAttribute('href')) {
+      node.setAttribute('target', '_blank');
+      node.setAttribute('rel', 'noopener noreferrer');
+    }
+  });
+  return purify;
+}
+
+let purifier: DOMPurify | null = null;
 
 /** Operator HTML reduced to harmless formatting: no scripts, handlers, styles or non-http(s) addresses. */
 export function sanitizeHtml(html: string): string {
-  // A parsed document from DOMParser is inert: nothing in it loads or runs.
-  const parsed = new DOMParser().parseFromString(`<!doctype html><body>${html}`, 'text/html');
-  const out = document.implementation.createHTMLDocument('');
-  const root = out.createElement('div');
-  copyChildren(parsed.body, root, out);
-  return root.innerHTML;
+  purifier ??= createPurifier();
+  // DOMPurify hands back its input untouched where it cannot parse; show nothing instead.
+  return purifier.isSupported ? purifier.sanitize(html, CONFIG) : '';
 }

@@ -16,7 +16,7 @@ export interface BoxSize {
 export function dialogBoxSize(other: BoxSize = { width: 700, height: 300 }): BoxSize {
   return byDialogDevice(
     { width: 700, height: 300 },
-    () => ({ width: (GLOBAL.Device_Width as number) - 20, height: 250 }),
+    () => ({ width: GLOBAL.Device_Width - 20, height: 250 }),
     { width: 1050, height: 450 },
     other,
   );

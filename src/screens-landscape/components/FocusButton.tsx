@@ -153,11 +153,11 @@ export function FocusButton(props: FocusButtonProps) {
 
   const launcherTablet = isLauncherTablet();
   const radius = BorderRadius ?? 0;
-  const padding = GLOBAL.BUTTON_MARGIN as number;
+  const padding = GLOBAL.BUTTON_MARGIN;
   const surface: StyleProp<ViewStyle> = [
     style,
     { padding, backgroundColor: 'transparent', borderRadius: radius },
-    focused ? { backgroundColor: GLOBAL.Button_Color as string } : null,
+    focused ? { backgroundColor: GLOBAL.Button_Color } : null,
     launcherTablet ? overrideStyle : null,
   ];
   const container: StyleProp<ViewStyle> = [

@@ -107,6 +107,7 @@ interface Created {
 
 function create(props: KeyboardProps): Created {
   if (!GLOBAL.Device_Width) GLOBAL.Device_Width = Dimensions.get('window').width;
+  if (!GLOBAL.Device_Height) GLOBAL.Device_Height = Dimensions.get('window').height;
   const initialText =
     props.OldSearch !== undefined && props.OldSearch !== null && props.OldSearch !== ''
       ? props.OldSearch
@@ -329,7 +330,7 @@ function KeyboardView(props: KeyboardProps) {
   const barHeight = web ? 65 : apple ? 70 : 45;
   const letterFont = androidish ? 16 : apple ? 26 : 24;
   const keyFont = androidish ? 16 : apple ? 26 : 22;
-  const color = GLOBAL.Button_Color as string;
+  const color = GLOBAL.Button_Color;
   const backKey = given(props.EnableBackButton);
 
   const key = (label: string, onPress: () => void, extra: Record<string, unknown> = {}) => {
@@ -352,7 +353,7 @@ function KeyboardView(props: KeyboardProps) {
   const glyphKey = (glyph: string, onPress: () => void, id: string) =>
     key('', onPress, { Icon: glyph, Text: undefined, FontSize: keyFont, id });
   const languageKey = () =>
-    ((GLOBAL.Languages as unknown[] | undefined)?.length ?? 0) > 1
+    (GLOBAL.Languages?.length ?? 0) > 1
       ? wideKey(`${tr('keyboard')}: ${alfaLanguage}`, () => opsRef.current.changeLanguage(), 'language')
       : null;
   const letters = alphabet.alphabet[alfaIndex].keyboard;
@@ -397,7 +398,7 @@ function KeyboardView(props: KeyboardProps) {
     );
   } else if (tv && given(props.NumbersOnly)) {
     panel = (
-      <View style={[styles.row, { width: inner, marginHorizontal: Margin }]} testID="digit-row">
+      <View style={[styles.keyRow, { width: inner, marginHorizontal: Margin }]} testID="digit-row">
         {['1', '2', '3', '4', '5', '6', '7', '8', '9', '0'].map((d) =>
           key(d, () => opsRef.current.addToSearch(d), { hasTVPreferredFocus: d === '1' }),
         )}
@@ -409,7 +410,7 @@ function KeyboardView(props: KeyboardProps) {
     panel = (
       <View style={{ width: inner, marginHorizontal: Margin }} testID="channel-search-keys">
         {letterGrid(9, undefined, true)}
-        <View style={styles.row}>
+        <View style={styles.keyRow}>
           {languageKey()}
           {wideKey(tr('SPACE'), () => opsRef.current.addToSearch(' '), 'space')}
           {wideKey(tr('DELETE'), () => opsRef.current.removeFromSearch(), 'delete')}
@@ -420,26 +421,26 @@ function KeyboardView(props: KeyboardProps) {
     panel = (
       <View style={{ width: inner, marginHorizontal: Margin }} testID="full-keyboard">
         {letterGrid(keyColumns(Width, Margin, keyWidth), caps, false)}
-        <View style={styles.row}>
+        {/* Digits, symbols and the editing keys flow on from each other, and so do the address
+            keys and the language key: with large keys the board still fits a 720-line screen. */}
+        <View style={styles.keyRow}>
           {CONTROL_DIGITS.map(addKey)}
+          {given(props.ShowChars) ? SYMBOLS.map(addKey) : null}
           {props.NoCaps === true ? null : wideKey('ABC', () => opsRef.current.toCaps(), 'caps')}
           {wideKey(tr('SPACE'), () => opsRef.current.addToSearch(' '), 'space')}
           {wideKey(tr('DELETE'), () => opsRef.current.removeFromSearch(), 'delete')}
           {wideKey(tr('CLEAR'), () => opsRef.current.clearAll(), 'clear')}
           {live ? null : wideKey(tr('SUBMIT'), () => opsRef.current.submitSearch(), 'submit')}
         </View>
-        {given(props.ShowChars) ? <View style={styles.row}>{SYMBOLS.map(addKey)}</View> : null}
-        {given(props.ShowDomains) ? (
-          <View style={styles.row}>
-            {DOMAINS.map((d) => wideKey(d, () => opsRef.current.addToSearch(d), `domain${d}`))}
-          </View>
-        ) : null}
-        {given(props.ShowExtras) ? (
-          <View style={styles.row}>
-            {EXTRAS.map((d) => wideKey(d, () => opsRef.current.addToSearch(d), `extra${d}`))}
-          </View>
-        ) : null}
-        <View style={styles.row}>{languageKey()}</View>
+        <View style={styles.keyRow}>
+          {given(props.ShowDomains)
+            ? DOMAINS.map((d) => wideKey(d, () => opsRef.current.addToSearch(d), `domain${d}`))
+            : null}
+          {given(props.ShowExtras)
+            ? EXTRAS.map((d) => wideKey(d, () => opsRef.current.addToSearch(d), `extra${d}`))
+            : null}
+          {languageKey()}
+        </View>
       </View>
     );
   }
@@ -526,7 +527,7 @@ function KeyboardView(props: KeyboardProps) {
             style={[
               styles.placeholder,
               { left: placeholderLeft, height: barHeight, paddingLeft: placeholderInset },
-              phone ? { width: (GLOBAL.Device_Width as number) / 1.2 - 50 } : null,
+              phone ? { width: GLOBAL.Device_Width / 1.2 - 50 } : null,
             ]}
           >
             <Text numberOfLines={1} style={[phone || androidish ? s.H4 : s.H3, { color: '#777', width: Width - 150 }]}>
@@ -571,6 +572,8 @@ export const Keyboard = memo(KeyboardView);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
+  // Rows of fixed keys wrap inside the panel: larger keys (secure entry, big screens) never run past it.
+  keyRow: { flexDirection: 'row', flexWrap: 'wrap' },
   centre: { justifyContent: 'center', alignItems: 'center' },
   panel: { alignItems: 'center' },
   bar: { flexDirection: 'row', alignItems: 'center', borderRadius: 5, overflow: 'hidden' },

@@ -20,7 +20,7 @@ export interface MessageModalProps {
 
 function boxWidth(): number {
   if (GLOBAL.Device_IsWebTV) return 700;
-  if (GLOBAL.Device_IsPhone) return (GLOBAL.Device_Width as number) - 20;
+  if (GLOBAL.Device_IsPhone) return GLOBAL.Device_Width - 20;
   return 700;
 }
 
@@ -45,7 +45,7 @@ function MessageModalView({ TextSubject, TextContent, QRCode, Status, OnPressBut
             Text={Languages.getTranslation('close') ?? ''}
             Width={width - 10}
             hasTVPreferredFocus
-            underlayColor={GLOBAL.Button_Color as string}
+            underlayColor={GLOBAL.Button_Color}
             onPress={() => OnPressButton1?.()}
           />
         </View>

@@ -29,8 +29,14 @@ function showLast(messages: ServiceMessage[]): BarState {
 const account = () =>
   [String(GLOBAL.IMS ?? ''), String(GLOBAL.CRM ?? ''), String(GLOBAL.UserID ?? ''), String(GLOBAL.Pass ?? '')] as const;
 
+// Before a user id and password are known (a first visit to sign-in) the service could only refuse.
+const accountKnown = () => {
+  const [, , user, password] = account();
+  return user !== '' && password !== '';
+};
+
 /**
- * The message bar: fetches the account's messages once when shown and shows the last, with
+ * The message bar: fetches the account's messages once when shown (once an account is known) and shows the last, with
  * delete, previous and next. While a delete and its refetch run, those presses are ignored:
  * the shown position would name another message of the new list.
  */
@@ -61,7 +67,7 @@ export function MessageModalHome(_props: Record<string, unknown>) {
 
   useEffect(() => {
     alive.current = true;
-    fetchMessages();
+    if (accountKnown()) fetchMessages();
     return () => {
       alive.current = false;
     };
@@ -96,7 +102,7 @@ export function MessageModalHome(_props: Record<string, unknown>) {
   const large = GLOBAL.Device_IsWebTV || GLOBAL.Device_IsAppleTV || GLOBAL.Device_IsSmartTV;
   const colour = messageColour(shown?.type) ?? MESSAGE_COLOURS.Normal;
   const col = GLOBAL.COL_1 as number;
-  const press = GLOBAL.Button_Color as string;
+  const press = GLOBAL.Button_Color;
   return (
     <View style={{ height: large ? 90 : 60 }} testID="message-bar">
       <View testID="message-bar-strip" style={[styles.bar, { backgroundColor: colour, width: col ? col : '100%' }]}>

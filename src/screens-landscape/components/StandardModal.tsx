@@ -77,7 +77,7 @@ function StandardModalView(props: StandardModalProps) {
               Text={Languages.getTranslation(button.key ?? '') ?? ''}
               Width={width}
               Padding={0}
-              underlayColor={GLOBAL.Button_Color as string}
+              underlayColor={GLOBAL.Button_Color}
               hasTVPreferredFocus={button.preferred}
               onPress={button.onPress}
             />

@@ -45,10 +45,13 @@ export function isVoiceDevice(): boolean {
 
 /** Side of a square key, fixed when a keyboard is made. */
 export function keySide(options: { secure: boolean; numeric: boolean }): number {
-  const width = GLOBAL.Device_Width as number;
+  const width = GLOBAL.Device_Width;
   const big = GLOBAL.Device_IsAndroidTV || GLOBAL.Device_IsFireTV || GLOBAL.Device_IsAppleTV || GLOBAL.Device_IsSmartTV;
   let side = width / (big ? 29 : 33);
-  if (options.secure) side *= 1.5;
+  // Larger keys for secret entry, as far as the board (up to seven rows of keys under the title,
+  // the entry bar and with the buttons below) still fits the screen's height.
+  const height = Number(GLOBAL.Device_Height) || Number.POSITIVE_INFINITY;
+  if (options.secure) side = GLOBAL.Device_IsPhone ? side * 1.5 : Math.min(side * 1.5, Math.max(side, height / 14));
   if (GLOBAL.Device_IsPhone && options.secure && options.numeric) side *= 3;
   return side;
 }

@@ -8,7 +8,7 @@ import { Frame, Panel, tr } from './Frame';
 import { useOnboardingListeners } from './listeners';
 import { go } from './nav';
 import { OperatorLogo, SupportText } from './OperatorPanel';
-import { type LoginSettings, withScheme } from './records';
+import { withScheme } from './records';
 
 /** A label pill, as the information pages draw it. */
 export function InfoTag({ text }: { text: string }) {
@@ -21,7 +21,7 @@ export function InfoTag({ text }: { text: string }) {
 
 /** Puts the service-level branding back before the service page shows again. */
 export function restoreServiceBranding(): void {
-  const contact = (GLOBAL.Settings_Services_Login as LoginSettings | undefined)?.contact;
+  const contact = GLOBAL.Settings_Services_Login?.contact;
   if (!contact) return;
   GLOBAL.Logo = withScheme(contact.logo);
   GLOBAL.Background = withScheme(contact.background);

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
+import { isRecord } from '@/core/guards';
 import { useScreenTimers } from '@/core/screenTimers';
 import { setDateLocale } from '@/i18n/date';
 import { Languages as I18n } from '@/i18n/Languages';
@@ -12,7 +13,6 @@ import { getRuntimeCtx } from './ctx';
 import { Frame, Panel, tr } from './Frame';
 import { useOnboardingListeners } from './listeners';
 import { go } from './nav';
-import { isRecord, type LoginSettings } from './records';
 import { nextAfterLanguage } from './routeRules';
 
 export const EXIT_DIALOG_MS = 2000;
@@ -24,7 +24,7 @@ interface Choice {
 
 /** The operator's languages that the translation tables know, with their display names. */
 export function languageChoices(settings: unknown): (Choice | null)[] {
-  const list = isRecord(settings) ? (settings as LoginSettings).languages : undefined;
+  const list = isRecord(settings) ? settings.languages : undefined;
   if (!Array.isArray(list)) return [];
   return list.map((entry) => {
     const language = isRecord(entry) && typeof entry.language === 'string' ? entry.language : '';

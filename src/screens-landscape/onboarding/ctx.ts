@@ -27,7 +27,7 @@ export function getRuntimeCtx() {
     socialFacebook: pick(config.socialFacebook, GLOBAL.SocialFacebook) === true,
     socialEmail: pick(config.socialEmail, GLOBAL.SocialEmail) === true,
     packageHost: String(pick(config.packageHost, GLOBAL.Package) ?? ''),
-    updates: pick(content.otaUpdates, GLOBAL.OTA_Updates) as unknown[],
+    updates: pick(content.otaUpdates, GLOBAL.OTA_Updates),
     isWebTV: pick(device.isWebTV, GLOBAL.Device_IsWebTV) === true,
     isSmartTV: pick(device.isSmartTV, GLOBAL.Device_IsSmartTV) === true,
     isPhone: pick(device.isPhone, GLOBAL.Device_IsPhone) === true,

@@ -1,15 +1,15 @@
 import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
+import { isRecord } from '@/core/guards';
 import { logError } from '@/core/Logger';
 import { DAL, decodeDoubleEncoded, UTILS } from '@/services';
+import type { Settings_Login } from '@/services/session';
 import { getRuntimeCtx } from './ctx';
 import type { RouteParams } from './nav';
 import {
   applyStartSettings,
   boundAccount,
-  isRecord,
   isUsableStartSettings,
-  type LoginSettings,
   parseJsonObject,
   redactedReply,
   restorableSession,
@@ -169,7 +169,7 @@ export async function getSettings(deps: DeviceRouteDeps, resolutions = 0, silent
     GLOBAL.Package = resolved;
     return getSettings(deps, resolutions + 1, quiet);
   }
-  const settings = parseJsonObject<LoginSettings>(await deps.getLoginSettings(host));
+  const settings = parseJsonObject<Settings_Login>(await deps.getLoginSettings(host));
   // The silent re-read of a second showing outlives the route on purpose.
   if (!quiet && closed(deps)) return;
   if (!isUsableStartSettings(settings)) return fail();

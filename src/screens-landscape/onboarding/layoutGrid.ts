@@ -25,6 +25,5 @@ export function layoutGrid({ width, height, theme, isPhone, menuWidth }: GridInp
 }
 
 export function writeLayoutGrid(grid: Record<string, number>): void {
-  const record = GLOBAL as Record<string, unknown>;
-  for (const [key, value] of Object.entries(grid)) record[key] = value;
+  for (const [key, value] of Object.entries(grid)) GLOBAL[key] = value;
 }

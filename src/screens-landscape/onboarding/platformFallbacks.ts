@@ -1,3 +1,5 @@
+import { isRecord } from '@/core/guards';
+
 /** Where a device build hands its optional native facilities over, by name. */
 type Source = Record<string, unknown> | undefined;
 
@@ -63,11 +65,8 @@ export class GraphRequestManager {
 
 export const GOOGLE_UNAVAILABLE = 'GoogleSignin SDK unavailable';
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 export function makeApkInstaller(launcher: unknown): ApkInstaller {
-  const l = isObject(launcher) ? (launcher as IntentLauncher) : undefined;
+  const l = isRecord(launcher) ? (launcher as IntentLauncher) : undefined;
   return {
     async runApp(packageName) {
       if (!packageName || typeof l?.openApp !== 'function') return false;
@@ -96,17 +95,17 @@ export function resolvePlatformFallbacks(source: Source) {
     },
   };
   return {
-    ApkInstallerShim: isObject(installer)
+    ApkInstallerShim: isRecord(installer)
       ? (installer as unknown as ApkInstaller)
       : makeApkInstaller(get('IntentLauncher')),
-    PlayServices: isObject(play)
+    PlayServices: isRecord(play)
       ? (play as unknown as PlayServicesApi)
       : ({ ...PLAY_SERVICES_STATUS, checkPlayServicesStatus: async () => 'INVALID' } as PlayServicesApi),
-    LoginManager: isObject(login) ? (login as unknown as LoginManagerApi) : fallbackLogin,
-    AccessToken: isObject(token)
+    LoginManager: isRecord(login) ? (login as unknown as LoginManagerApi) : fallbackLogin,
+    AccessToken: isRecord(token)
       ? (token as unknown as AccessTokenApi)
       : ({ getCurrentAccessToken: async () => null } as AccessTokenApi),
-    GoogleSignin: isObject(google)
+    GoogleSignin: isRecord(google)
       ? (google as unknown as GoogleSigninApi)
       : ({
           configure() {},

@@ -1,36 +1,8 @@
 import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
+import { isRecord } from '@/core/guards';
 import { decodeHtmlEntities } from '@/platform/htmlView';
-
-/** The operator's contact block of the login settings. */
-export interface ContactBlock {
-  selection_color?: string;
-  logo?: string;
-  background?: string;
-  text?: string;
-}
-
-/** The login settings of a package (`Settings_Login`). */
-export interface LoginSettings {
-  cms?: string;
-  crm?: string;
-  client?: string;
-  beacon_url?: string;
-  web_api_location?: string;
-  in_app_purchase_enabled?: boolean;
-  contact?: ContactBlock;
-  social?: {
-    social_enabled?: boolean;
-    google_enabled?: boolean;
-    facebook_enabled?: boolean;
-    phone_enabled?: boolean;
-    email_enabled?: boolean;
-  };
-  apps?: { show_android?: boolean; android_url?: string; show_ios?: boolean; ios_url?: string };
-  account?: { disclaimer?: string; is_show_disclaimer?: boolean };
-  languages?: { language?: string }[];
-  [key: string]: unknown;
-}
+import type { Settings_Login } from '@/services/session';
 
 /** The record of the last sign-in the user typed; stored under "LastManualSession". */
 export interface LastManualSession {
@@ -40,9 +12,6 @@ export interface LastManualSession {
   loginTime: string;
   loginType: 'manual';
 }
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** A JSON text whose content is an object, parsed; undefined for anything else. */
 export function parseJsonObject<T = Record<string, unknown>>(text: unknown): T | undefined {
@@ -73,12 +42,12 @@ const assets = (client: unknown, tail: string) =>
   `${GLOBAL.HTTPvsHTTPS}${AppConfig.NEBRIX_ASSETS_HOST}/${String(client ?? '')}/${tail}`;
 
 /** Settings that the start route can use: the customer API and the contact pictures are required. */
-export function isUsableStartSettings(s: LoginSettings | undefined): s is LoginSettings {
+export function isUsableStartSettings(s: Settings_Login | undefined): s is Settings_Login {
   return Boolean(s?.web_api_location && s.contact?.logo && s.contact.background);
 }
 
 /** Writes the start package's login settings into the state record, in the order the screens rely on. */
-export function applyStartSettings(s: LoginSettings): void {
+export function applyStartSettings(s: Settings_Login): void {
   GLOBAL.Settings_Services_Login = s;
   GLOBAL.Settings_Login = s;
   GLOBAL.CMS = String(s.cms ?? '');
@@ -103,7 +72,7 @@ export function applyStartSettings(s: LoginSettings): void {
   GLOBAL.Background = withScheme(s.contact?.background);
 }
 
-function applySocial(social: NonNullable<LoginSettings['social']>): void {
+function applySocial(social: NonNullable<Settings_Login['social']>): void {
   GLOBAL.UseSocialLogin = social.social_enabled === true;
   GLOBAL.SocialGoogle = social.google_enabled === true;
   GLOBAL.SocialFacebook = social.facebook_enabled === true;
@@ -111,7 +80,7 @@ function applySocial(social: NonNullable<LoginSettings['social']>): void {
   GLOBAL.SocialEmail = social.email_enabled === true;
 }
 
-function applyApps(apps: NonNullable<LoginSettings['apps']>): void {
+function applyApps(apps: NonNullable<Settings_Login['apps']>): void {
   GLOBAL.Android_Download_Enabled = apps.show_android === true;
   GLOBAL.Android_Download_Link = String(apps.android_url ?? '');
   GLOBAL.IOS_Download_Enabled = apps.show_ios === true;
@@ -129,7 +98,7 @@ export interface ServiceSettingsOptions {
  * Writes a chosen service's login settings. Throws at the first required member that is
  * missing; what was applied before it stays applied.
  */
-export function applyServiceSettings(s: LoginSettings, options: ServiceSettingsOptions): void {
+export function applyServiceSettings(s: Settings_Login, options: ServiceSettingsOptions): void {
   GLOBAL.Settings_Login = s;
   GLOBAL.CMS = String(s.cms ?? '');
   GLOBAL.CRM = String(s.crm ?? '');

@@ -3,8 +3,9 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { logInfo } from '@/core/Logger';
 import type { LandscapeRouteName } from '@/screens-landscape/shell/router/routeNames';
 import { DAL } from '@/services';
+import type { Settings_Login } from '@/services/session';
 import { getRuntimeCtx } from './ctx';
-import { applyServiceSettings, type LoginSettings, parseJsonObject } from './records';
+import { applyServiceSettings, parseJsonObject } from './records';
 import { routeAfterServiceSettings } from './routeRules';
 
 export const CLOUD_SERVER_ERROR = 'Cloud Server Error';
@@ -41,7 +42,7 @@ export async function loadServiceSettings(
   const host = screen === 'Services' ? String(GLOBAL.Package ?? '') : c.packageHost;
   const reply = await fetchSettings(host);
   if (!alive()) return { ok: false };
-  const settings = parseJsonObject<LoginSettings>(reply);
+  const settings = parseJsonObject<Settings_Login>(reply);
   try {
     if (!settings) throw new Error('login settings unreadable');
     applyServiceSettings(settings, {

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
+import { asRecord } from '@/core/guards';
 import { logInfo } from '@/core/Logger';
 import { useWindowSize } from '@/platform/windowSize';
 import { Button_FullSize } from '@/screens-landscape/components/Button_FullSize';
@@ -16,7 +17,7 @@ interface ResellerNotification {
 }
 
 type Rec = Record<string, unknown>;
-const rec = (v: unknown): Rec => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {});
+const rec = (v: unknown): Rec => asRecord(v) ?? {};
 
 function notificationUrl(): string {
   return `${GLOBAL.CDN_Prefix}/${GLOBAL.IMS}/jsons/${GLOBAL.CMS}/${GLOBAL.ResellerID ?? '0'}_reseller_notification.json`;
@@ -78,7 +79,7 @@ export function ActionModal({ onClose }: { onClose: () => void }) {
               Text={String(action?.buttonTitle ?? '')}
               Width={buttonWidth}
               hasTVPreferredFocus={i === 0}
-              underlayColor={GLOBAL.Button_Color as string}
+              underlayColor={GLOBAL.Button_Color}
               onPress={onClose}
             />
           ))}

@@ -25,7 +25,7 @@ const profile = (id: number, name: string, extra: Partial<ProfileRecord> = {}): 
   data: { settings: { childlock: '1111' }, content: {} },
   ...extra,
 });
-const names = () => (GLOBAL.Profiles as ProfileRecord[]).map((p) => p.name);
+const names = () => GLOBAL.Profiles.map((p) => p.name);
 const navigated = () => routes.map(([name]) => name).filter((n) => n !== 'pop');
 
 beforeEach(() => {

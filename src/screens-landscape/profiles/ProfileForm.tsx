@@ -44,9 +44,9 @@ export interface ProfileFormParams {
 
 type Kind = 'CreateProfile' | 'EditProfile';
 
-const ratings = () => GLOBAL.Profile_Ratings as RatingChoice[];
-const locks = () => GLOBAL.Profile_Locks as ValueChoice[];
-const accounts = () => GLOBAL.Account_Type as ValueChoice[];
+const ratings = () => GLOBAL.Profile_Ratings;
+const locks = () => GLOBAL.Profile_Locks;
+const accounts = () => GLOBAL.Account_Type;
 
 /** Both forms start from freshly translated lock and account-type lists; the rating list is kept. */
 function rebuildChoiceLists(): void {
@@ -211,7 +211,7 @@ export function ProfileForm({ kind, params }: { kind: Kind; params: ProfileFormP
     if (locked && refusePin()) return;
     setSaveError('');
     setLoading(true);
-    const list = GLOBAL.Profiles as ProfileRecord[];
+    const list = GLOBAL.Profiles;
     const record = buildNewProfile(
       {
         name,
@@ -223,14 +223,14 @@ export function ProfileForm({ kind, params }: { kind: Kind; params: ProfileFormP
       list,
     );
     void saveProfiles([...realProfiles(list), record]).then((saved) => {
-      if (saved) (GLOBAL.Profiles as ProfileRecord[]).push(record);
+      if (saved) GLOBAL.Profiles.push(record);
       finish(saved);
     });
   };
 
   const submitEdit = () => {
     if (pinAsked && refusePin()) return;
-    const list = GLOBAL.Profiles as ProfileRecord[];
+    const list = GLOBAL.Profiles;
     const target = findProfile(list, params.profile?.id);
     if (!target) {
       Actions.Profiles();

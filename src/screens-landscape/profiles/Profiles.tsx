@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, InteractionManager, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
+import { chosen } from '@/core/globalDefaults';
 import { useScreenTimers } from '@/core/screenTimers';
 import { backHandler } from '@/platform/remoteKeys';
 import { smartTv } from '@/platform/smartTv';
@@ -45,13 +46,13 @@ const pinOf = (p: ProfileRecord | undefined): string | undefined => {
 };
 
 const profilesEnabled = () => {
-  const general = (GLOBAL.UserInterface as { general?: { enable_profiles?: unknown } } | undefined)?.general;
+  const general = GLOBAL.UserInterface?.general;
   return general?.enable_profiles !== false;
 };
 
 /** Whether the subscription-expiry notice is wanted; the notice shows once per run. */
 export function checkExpiration(): boolean {
-  const user = GLOBAL.User as { account?: { datetime_expired?: unknown } } | undefined;
+  const user = chosen(GLOBAL.User);
   return isExpiryNoticeWanted(user?.account?.datetime_expired);
 }
 
@@ -225,7 +226,7 @@ function ProfilesScreen() {
   };
 
   const removeProfile = (profile: ProfileRecord) => {
-    if (deleteProfile(profile)) setTiles([...(GLOBAL.Profiles as ProfileRecord[])]);
+    if (deleteProfile(profile)) setTiles([...GLOBAL.Profiles]);
   };
 
   const onDeleteProfile = (profile: ProfileRecord) => {

@@ -28,7 +28,7 @@ export function Radio_Button(props: RadioButtonProps) {
         testID={props.testID}
         style={styles.fill}
         BorderRadius={HEIGHT / 2}
-        underlayColor={props.underlayColor ?? (GLOBAL.Button_Color as string)}
+        underlayColor={props.underlayColor ?? GLOBAL.Button_Color}
         hasTVPreferredFocus={props.hasTVPreferredFocus === true}
         onPress={props.onPress}
       >

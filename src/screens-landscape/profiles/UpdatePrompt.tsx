@@ -13,14 +13,7 @@ import {
 import { tr } from './landscapeProfiles';
 import { checkSpace, cleanCache, downloadAndInstallApk } from './updateKit';
 
-interface UpdateEntry {
-  version_number?: string;
-  title?: string;
-  description?: string;
-  url?: string;
-}
-
-const updates = () => (Array.isArray(GLOBAL.OTA_Updates) ? (GLOBAL.OTA_Updates as UpdateEntry[]) : []);
+const updates = () => (Array.isArray(GLOBAL.OTA_Updates) ? GLOBAL.OTA_Updates : []);
 
 function promptTexts(forced: boolean) {
   const content = (GLOBAL.dynamicUpdateContent ?? {}) as { title?: string; description?: string };

@@ -58,7 +58,7 @@ export function resolveLandscapeHome(): ComponentType<object> {
 export function Container(props: ContainerProps) {
   const Shell = resolveLandscapeContainer();
   const { is_landscape: _landscape, children, ...rest } = props;
-  const background = props.background === undefined ? (GLOBAL.Background as string) : props.background;
+  const background = props.background === undefined ? GLOBAL.Background : props.background;
   return (
     <Suspense fallback={null}>
       <Shell {...rest} background={background}>

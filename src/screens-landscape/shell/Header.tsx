@@ -10,8 +10,7 @@ import { getScreenStyles } from '@/theme/STYLE';
 import { TopNotices } from './notices/widgets';
 
 const t = (key: string) => Languages.getTranslation(key) ?? '';
-const general = () =>
-  ((GLOBAL.UserInterface as { general?: Record<string, unknown> })?.general ?? {}) as Record<string, unknown>;
+const general = () => GLOBAL.UserInterface?.general ?? {};
 
 /** The Corla header: logo, wallet, the clock of the moment the screen opened, and the top notices. */
 export function Header() {

@@ -1,10 +1,11 @@
 // The landscape frame: router, root, container and theme tests, notices.
 
+export type { OtaUpdateEntry } from '@/services/types';
 export { isNewerVersion, sortByVersionDescending } from '@/services/versions';
 export { Background } from './Background';
 export { Container, type ContainerProps, resolveLandscapeContainer, resolveLandscapeHome } from './Container';
 export { Header, OFFLINE } from './Header';
-export type { OtaUpdateEntry, StandardUpdateHandler } from './notices/appUpdates';
+export type { StandardUpdateHandler } from './notices/appUpdates';
 export { ACTION, EXPIRE, MESSAGE, OfflineToastAlert, SUBSCRIPTION, UPDATE } from './notices/widgets';
 export { LandscapeBackHandler, LandscapeRoot } from './router/LandscapeRoot';
 export { LandscapeStack } from './router/LandscapeStack';

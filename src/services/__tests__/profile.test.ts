@@ -149,7 +149,7 @@ describe('profile data writes', () => {
     ],
   ])('%s', (path, args, at, value) => {
     UTILS.storeProfile(path, ...(args as []));
-    let node: unknown = (GLOBAL.Profiles as ProfileRecord[])[0].data;
+    let node: unknown = GLOBAL.Profiles[0].data;
     for (const key of at) node = (node as Record<string, unknown>)[key];
     expect(node).toEqual(value);
   });
@@ -199,14 +199,14 @@ describe('favourite toggles', () => {
 
   it('adds at the end, re-posts the document and keeps the add tile last', async () => {
     http.on('/getprofile', { text: JSON.stringify(doc()) });
-    const addTile = (GLOBAL.Profiles as ProfileRecord[])[2];
+    const addTile = GLOBAL.Profiles[2];
     expect(await UTILS.toggleMovieFavorite({ id: 12, name: 'Film' })).toBe(true);
     const body = posted()[0];
     expect(body.document_data.profile[0].data?.content?.movies?.favorites).toEqual([
       { id: 12, name: 'Film', poster: '', year: null },
     ]);
-    expect((GLOBAL.Profiles as ProfileRecord[]).at(-1)).toBe(addTile);
-    expect(GLOBAL.Selected_Profile).toBe((GLOBAL.Profiles as ProfileRecord[])[0]);
+    expect(GLOBAL.Profiles.at(-1)).toBe(addTile);
+    expect(GLOBAL.Selected_Profile).toBe(GLOBAL.Profiles[0]);
     expect(GLOBAL.Favorite_Movies).toEqual([{ id: 12, name: 'Film', poster: '', year: null }]);
   });
 
@@ -234,13 +234,13 @@ describe('favourite toggles', () => {
     GLOBAL.Channels = [
       { id: 0, channels: [] },
       { id: 1, channels: [ch(1), ch(2)] },
-    ];
+    ] as typeof GLOBAL.Channels;
     const stored = profile(3, {
       content: { channels: { favorites: [{ id: 2, type: 'channel', name: 'C2', icon: '', channel_number: 2 }] } },
     });
     http.on('/getprofile', { text: JSON.stringify({ profile: [stored] }) });
     expect(await UTILS.toggleChannelFavorite(ch(1))).toBe(true);
-    expect((GLOBAL.Favorite_Channels as { channel_id: number }[]).map((c) => c.channel_id)).toEqual([2, 1]);
+    expect(GLOBAL.Favorite_Channels.map((c) => c.channel_id)).toEqual([2, 1]);
     expect(UTILS.isChannelFavorite('1')).toBe(true);
   });
 });

@@ -292,7 +292,7 @@ describe('account refresh', () => {
     });
     await UTILS.refreshUserData();
     expect(http.requests[0].url).toMatch(/^http:\/\/cdn\/demo\/customers\/a\/b\/c\/1\/pss9\.json\?time=1700000000$/);
-    expect((GLOBAL.Messages as { id: number }[]).map((m) => m.id)).toEqual([2, 1]);
+    expect(GLOBAL.Messages.map((m) => m.id)).toEqual([2, 1]);
     expect(GLOBAL).toMatchObject({ Messages_QTY: 1, ProductID: '55' });
     await vi.waitFor(() => expect(store.data.has('Messagesab c1!')).toBe(true));
     expect(store.data.get('Messages')).toBe(store.data.get('Messagesab c1!'));

@@ -1,15 +1,16 @@
+import { GLOBAL } from '@/core/GLOBAL';
+import { chosen } from '@/core/globalDefaults';
 import { Logger } from '@/core/Logger';
 import { setting } from '../config';
-import { G } from '../globals';
 import { buildQuery, type QueryPart } from '../http/query';
 import { fetchJsonWithFallback, getJsonOrNothing, orElse, plainGet, ServiceError } from '../http/transport';
-import type { HomeScreenAd, PurchaseValidationApi, ServiceMessage, StreamAdvertisement } from '../types';
+import type { HomeScreenAd, ServiceMessage, StreamAdvertisement } from '../types';
 import { refreshAfterRecording } from './account';
 
 /** The customer API address of the login settings. */
-const loginApi = () => String(G.Settings_Login?.web_api_location ?? '');
+const loginApi = () => String(GLOBAL.Settings_Login?.web_api_location ?? '');
 /** The customer API address of the interface settings, used for recordings, purchases and ads. */
-const guiApi = () => String(G.Settings_Gui?.style?.web_api_location ?? '');
+const guiApi = () => String(chosen(GLOBAL.Settings_Gui)?.style?.web_api_location ?? '');
 
 const get = (url: string) => orElse(() => getJsonOrNothing(url), undefined);
 const call = (base: string, path: string, parts: QueryPart[]) => `${base}${path}?${buildQuery(parts)}`;
@@ -51,12 +52,12 @@ export function forgotPassword(sendType: 'email' | 'sms'): Promise<unknown> {
   return get(
     call(loginApi(), '/device/getUserLogin', [
       ['sendtype', sendType],
-      ['crmService', G.CRM],
-      ['cmsService', G.CMS],
-      ['deviceType', G.Device_Type],
-      ['deviceModel', G.Device_Model],
+      ['crmService', GLOBAL.CRM],
+      ['cmsService', GLOBAL.CMS],
+      ['deviceType', GLOBAL.Device_Type],
+      ['deviceModel', GLOBAL.Device_Model],
       ['macaddress', ''],
-      ['userid', G.UserID],
+      ['userid', GLOBAL.UserID],
       ['email', ''],
     ]),
   );
@@ -77,13 +78,13 @@ export function registerCustomer(
     call(loginApi(), '/CustomerProfile/AddCustomerWithDeviceAsync', [
       ['userid', userId],
       ['password', password],
-      ['uuid', G.Device_UniqueID],
-      ['model', G.Device_Model],
-      ['cmsService', G.CMS],
-      ['crmService', G.CRM],
-      ['city', G.City],
-      ['country', G.Country],
-      ['state', G.State],
+      ['uuid', GLOBAL.Device_UniqueID],
+      ['model', GLOBAL.Device_Model],
+      ['cmsService', GLOBAL.CMS],
+      ['crmService', GLOBAL.CRM],
+      ['city', GLOBAL.City],
+      ['country', GLOBAL.Country],
+      ['state', GLOBAL.State],
       ['productid', productId],
       ['firstname', firstName],
       ['lastname', lastName],
@@ -99,12 +100,12 @@ export function registerCustomer(
 export function registerDevice(): Promise<unknown> {
   return get(
     call(loginApi(), '/device/addDevice', [
-      ['userId', G.UserID],
-      ['password', G.Pass],
-      ['uuid', G.Device_UniqueID],
-      ['model', G.Device_Model],
-      ['cmsService', G.CMS],
-      ['crmService', G.CRM],
+      ['userId', GLOBAL.UserID],
+      ['password', GLOBAL.Pass],
+      ['uuid', GLOBAL.Device_UniqueID],
+      ['model', GLOBAL.Device_Model],
+      ['cmsService', GLOBAL.CMS],
+      ['crmService', GLOBAL.CRM],
     ]),
   );
 }
@@ -114,13 +115,13 @@ export function requestAdInformation(campaignId: string | number): Promise<unkno
   return get(
     call(loginApi(), '/reporting/requestInformation', [
       ['campaignId', campaignId],
-      ['crmService', G.CRM],
-      ['cmsService', G.CMS],
-      ['city', G.City],
-      ['country', G.Country],
-      ['boxMac', G.Device_UniqueID],
-      ['userid', G.UserID],
-      ['state', G.State],
+      ['crmService', GLOBAL.CRM],
+      ['cmsService', GLOBAL.CMS],
+      ['city', GLOBAL.City],
+      ['country', GLOBAL.Country],
+      ['boxMac', GLOBAL.Device_UniqueID],
+      ['userid', GLOBAL.UserID],
+      ['state', GLOBAL.State],
     ]),
   );
 }
@@ -129,14 +130,14 @@ export function getHomeScreenAds(orientation: 'vertical' | 'horizontal'): Promis
   return get(
     call(guiApi(), '/advertisement/gethomescreenadvertisement', [
       ['orientation', orientation],
-      ['userId', G.UserID],
-      ['resellerId', G.ResellerID],
-      ['deviceModel', G.Device_Model],
-      ['cmsService', G.CMS],
-      ['crmService', G.CRM],
-      ['city', G.City],
-      ['state', G.State],
-      ['country', G.Country],
+      ['userId', GLOBAL.UserID],
+      ['resellerId', GLOBAL.ResellerID],
+      ['deviceModel', GLOBAL.Device_Model],
+      ['cmsService', GLOBAL.CMS],
+      ['crmService', GLOBAL.CRM],
+      ['city', GLOBAL.City],
+      ['state', GLOBAL.State],
+      ['country', GLOBAL.Country],
     ]),
   ) as Promise<HomeScreenAd | undefined>;
 }
@@ -152,17 +153,17 @@ export async function setRecording(
   start: number,
   title: string,
 ): Promise<'Not Approved' | undefined> {
-  const offset = Number(G.Catchup_DVR_Offset ?? 120) || 0;
+  const offset = Number(GLOBAL.Catchup_DVR_Offset ?? 120) || 0;
   const reply = await get(
     call(guiApi(), '/device/setCloudPVR', [
-      ['userid', G.UserID],
-      ['password', G.Pass],
+      ['userid', GLOBAL.UserID],
+      ['password', GLOBAL.Pass],
       ['channel_id', channelId],
       ['progam_name', title],
       ['ut_start', Number(start) - offset],
       ['ut_end', Number(end) + offset],
-      ['cmsService', G.CMS],
-      ['crmService', G.CRM],
+      ['cmsService', GLOBAL.CMS],
+      ['crmService', GLOBAL.CRM],
     ]),
   );
   if (reply === undefined) return undefined;
@@ -174,11 +175,11 @@ export async function setRecording(
 export function deleteRecording(pvrId: string | number): Promise<unknown> {
   return get(
     call(guiApi(), '/device/deleteCloudPVR', [
-      ['userid', G.UserID],
-      ['password', G.Pass],
+      ['userid', GLOBAL.UserID],
+      ['password', GLOBAL.Pass],
       ['item_id', pvrId],
-      ['cmsService', G.CMS],
-      ['crmService', G.CRM],
+      ['cmsService', GLOBAL.CMS],
+      ['crmService', GLOBAL.CRM],
     ]),
   );
 }
@@ -192,18 +193,18 @@ export function setProblemReportContent(
 ): Promise<unknown> {
   return fetchJsonWithFallback(
     call(guiApi(), '/reporting/SetProblem', [
-      ['boxMac', G.Device_UniqueID],
+      ['boxMac', GLOBAL.Device_UniqueID],
       ['type', type],
       ['name', name],
       ['description', description],
       ['itemId', itemId],
-      ['cmsService', G.CMS],
-      ['crmService', G.CRM],
-      ['city', G.City],
-      ['state', G.State],
-      ['country', G.Country],
-      ['userid', G.UserID],
-      ['pass', G.Pass],
+      ['cmsService', GLOBAL.CMS],
+      ['crmService', GLOBAL.CRM],
+      ['city', GLOBAL.City],
+      ['state', GLOBAL.State],
+      ['country', GLOBAL.Country],
+      ['userid', GLOBAL.UserID],
+      ['pass', GLOBAL.Pass],
     ]),
   );
 }
@@ -218,13 +219,13 @@ export async function setPayPerView(
   paymentType: string,
 ): Promise<true> {
   const url = call(guiApi(), '/device/setPayPerView_v2', [
-    ['userid', G.UserID],
-    ['password', G.Pass],
+    ['userid', GLOBAL.UserID],
+    ['password', GLOBAL.Pass],
     ['content_id', contentId],
     ['content_type', String(contentType ?? '').toLowerCase()],
     ['payment_type', paymentType],
-    ['cmsService', G.CMS],
-    ['crmService', G.CRM],
+    ['cmsService', GLOBAL.CMS],
+    ['crmService', GLOBAL.CRM],
   ]);
   try {
     const response = await plainGet(url);
@@ -247,21 +248,22 @@ export async function validatePayPerView(
   _backdropUrl?: string,
   _posterUrl?: string,
 ): Promise<boolean> {
-  const apis = Array.isArray(G.Product?.api_details) ? (G.Product?.api_details as PurchaseValidationApi[]) : [];
+  const details = chosen(GLOBAL.Product)?.api_details;
+  const apis = Array.isArray(details) ? details : [];
   const api = apis.find((entry) => entry?.api_type === contentType);
   if (!api) return false;
   const values: Record<string, unknown> = {
-    userid: G.UserID,
-    password: G.Pass,
+    userid: GLOBAL.UserID,
+    password: GLOBAL.Pass,
     content_id: contentId,
     content_name: contentName,
     content_price: price,
-    city: G.City,
-    country: G.Country,
-    state: G.State,
-    uuid: G.Device_UniqueID,
-    cms: G.CMS,
-    crm: G.CRM,
+    city: GLOBAL.City,
+    country: GLOBAL.Country,
+    state: GLOBAL.State,
+    uuid: GLOBAL.Device_UniqueID,
+    cms: GLOBAL.CMS,
+    crm: GLOBAL.CRM,
   };
   const parts: QueryPart[] = (api.parameters ?? []).map((p) => [p.key_name, values[p.key_value] ?? '']);
   try {

@@ -1,6 +1,6 @@
+import { GLOBAL } from '@/core/GLOBAL';
 import { Logger } from '@/core/Logger';
 import { setting } from '../config';
-import { G } from '../globals';
 import { buildQuery } from '../http/query';
 import {
   fetchJsonWithFallback,
@@ -13,7 +13,7 @@ import {
 import type { DeviceRegistryEntry, DevicesDocument, ProfileDocument, ProfileRecord } from '../types';
 
 const base = () => setting('MONGO_API_BASE_URL');
-const versionHeader = () => ({ 'X-App-Version': String(G.App_Version ?? '') });
+const versionHeader = () => ({ 'X-App-Version': String(GLOBAL.App_Version ?? '') });
 
 /** Reads one document; undefined means the read failed (as opposed to a reply without the field). */
 async function readDocument(
@@ -40,7 +40,7 @@ export async function getDevices(collectionKey: string, documentKey: string): Pr
   const query = buildQuery([
     ['collection_key', collectionKey],
     ['document_key', documentKey],
-    ['version', G.App_Version],
+    ['version', GLOBAL.App_Version],
   ]);
   const reply = await readDocument(`${base()}/getdevice/?${query}`, versionHeader());
   if (!reply) {

@@ -1,5 +1,5 @@
+import { GLOBAL } from '@/core/GLOBAL';
 import { authHost, setting } from '../config';
-import { G } from '../globals';
 import { buildQuery } from '../http/query';
 import {
   describeFailure,
@@ -16,7 +16,7 @@ import { settingJsonPath } from './account';
 
 /** GET with the no-cache headers outside web builds; undefined when no answer or a failed status. */
 export function getJson(url: string): Promise<unknown> {
-  return getJsonOrNothing(url, G.Device_IsWebTV ? undefined : { ...NO_CACHE_HEADERS });
+  return getJsonOrNothing(url, GLOBAL.Device_IsWebTV ? undefined : { ...NO_CACHE_HEADERS });
 }
 
 /** The body as text whatever the status; undefined when no answer came. */

@@ -1,7 +1,7 @@
+import { GLOBAL } from '@/core/GLOBAL';
 import { Logger } from '@/core/Logger';
 import type { HttpRequest, HttpResponse } from '@/platform/http';
 import { flagSetting } from '../config';
-import { G } from '../globals';
 import { deps } from '../platform';
 
 /**
@@ -30,7 +30,7 @@ export function describeFailure(error: unknown): string {
 export const JSON_ACCEPT = 'application/json, text/plain, */*';
 
 export function appVersionNumber(): string {
-  return String(G.App_Version || '').replace(/^[Vv]/, '');
+  return String(GLOBAL.App_Version || '').replace(/^[Vv]/, '');
 }
 
 /** Headers of every JSON call; the web client drops User-Agent itself. */

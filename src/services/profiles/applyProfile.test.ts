@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL } from '@/core/GLOBAL';
+import { chosen } from '@/core/globalDefaults';
 import { createFakeHttpClient } from '@/platform/http/fake';
 import { configureServices } from '../platform';
 import type { ProfileRecord } from '../types';
@@ -113,7 +114,7 @@ describe('applying a profile', () => {
     ] as const) {
       GLOBAL.Profiles = [p];
       loadProfile(p, host);
-      const cats = GLOBAL.Channels as { id: number; channels: { channel_id: number }[] }[];
+      const cats = GLOBAL.Channels;
       expect(cats.map((c) => c.id)).toEqual([-1, 0]);
       expect(cats[1]?.channels.map((c) => c.channel_id)).toEqual(expected);
     }
@@ -125,7 +126,7 @@ describe('applying a profile', () => {
     GLOBAL.Profiles = [p];
     loadProfile(p, host);
     expect(routes).toEqual([['Player', { fromPage: 'Home' }]]);
-    expect((GLOBAL.Channel as { channel_id: number }).channel_id).toBe(1);
+    expect(chosen(GLOBAL.Channel)?.channel_id).toBe(1);
     GLOBAL.Channels_Selected = [];
     GLOBAL.DirectToTelevision = true;
     loadProfile(p, host);
@@ -150,8 +151,8 @@ it('filters menu entries for migrated customers and reserved devices', () => {
   const menu = [{ name: 'A' }, { name: 'M', migrated_customer_only: true }, { name: 'R', is_reserved_device: 1 }];
   Object.assign(GLOBAL, { Menu: menu, isMigratedUser: undefined, IsReservedDevice: undefined });
   checkMenuItems();
-  expect((GLOBAL.Menu as { name: string }[]).map((m) => m.name)).toEqual(['A', 'M']);
+  expect(GLOBAL.Menu.map((m) => m.name)).toEqual(['A', 'M']);
   Object.assign(GLOBAL, { Menu: menu, isMigratedUser: false, IsReservedDevice: true });
   checkMenuItems();
-  expect((GLOBAL.Menu as { name: string }[]).map((m) => m.name)).toEqual(['A', 'R']);
+  expect(GLOBAL.Menu.map((m) => m.name)).toEqual(['A', 'R']);
 });

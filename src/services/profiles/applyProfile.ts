@@ -1,8 +1,16 @@
 import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
+import { chosen, type NoneYet } from '@/core/globalDefaults';
+import { isRecord } from '@/core/guards';
 import { AppStorage } from '../AppStorage';
 import { DAL } from '../DAL';
-import type { ProfileRecord } from '../types';
+import type {
+  ChannelRecord,
+  EducationFavouriteEntry,
+  MovieFavouriteEntry,
+  ProfileRecord,
+  SeriesFavouriteEntry,
+} from '../types';
 import { UTILS } from '../UTILS';
 import { looseEq } from '../utils/text';
 import { emitMovieStoresUpdated, filterMovieStoresByAgeRating } from './contentRules';
@@ -45,7 +53,6 @@ export function resolveStartScreen(name: unknown, hasChannel: boolean): StartScr
 }
 
 type Rec = Record<string, unknown>;
-const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 const filled = (v: unknown) => v !== undefined && v !== null && v !== '';
 
@@ -90,20 +97,21 @@ export function languageIdsOfNames(names: unknown[]): unknown[] | undefined {
 
 /** The favourites category (id 0) of the channel list, at index 1 behind "All Channels". */
 export function rebuildFavouritesCategory(profile: ProfileRecord, favouritesName: string): void {
-  const categories = list(GLOBAL.Channels).filter((c) => !(isRec(c) && looseEq(c.id, 0))) as Rec[];
-  const content = isRec(profile.data?.content) ? (profile.data.content as Rec) : {};
-  const channels = isRec(content.channels) ? content.channels : undefined;
-  const television = isRec(content.television) ? content.television : undefined;
+  const all = Array.isArray(GLOBAL.Channels) ? GLOBAL.Channels : [];
+  const categories = all.filter((c) => !(isRecord(c) && looseEq(c.id, 0)));
+  const content = isRecord(profile.data?.content) ? (profile.data.content as Rec) : {};
+  const channels = isRecord(content.channels) ? content.channels : undefined;
+  const television = isRecord(content.television) ? content.television : undefined;
   let source: unknown[] = [];
   if (channels && Array.isArray(channels.favorites) && channels.favorites.length > 0) source = channels.favorites;
   else if (!channels || !Array.isArray(channels.favorites)) source = list(television?.favorites);
-  const favourites: unknown[] = [];
+  const favourites: ChannelRecord[] = [];
   for (const favourite of source) {
-    if (!isRec(favourite)) continue;
+    if (!isRecord(favourite)) continue;
     const id = filled(favourite.id) && !looseEq(favourite.id, 0) ? favourite.id : favourite.channel_id;
     if (!filled(id)) continue;
     for (const category of categories) {
-      const found = list(category.channels).find((ch) => isRec(ch) && looseEq(ch.channel_id, id));
+      const found = category.channels?.find((ch) => isRecord(ch) && looseEq(ch.channel_id, id));
       if (found) {
         favourites.push(found);
         break;
@@ -116,9 +124,9 @@ export function rebuildFavouritesCategory(profile: ProfileRecord, favouritesName
   GLOBAL.Channels = categories;
 }
 
-function firstSelectedChannel(): unknown {
-  const first = list(GLOBAL.Channels_Selected)[0];
-  if (!isRec(first)) return undefined;
+function firstSelectedChannel(): ChannelRecord | NoneYet | undefined {
+  const first = Array.isArray(GLOBAL.Channels_Selected) ? GLOBAL.Channels_Selected[0] : undefined;
+  if (!isRecord(first)) return undefined;
   return UTILS.getChannel(first.channel_id) ?? first;
 }
 
@@ -132,8 +140,8 @@ export interface ApplyProfileHost {
 
 /** Opens the start screen; the route and focus taken are given back. */
 export function openHome(host: ApplyProfileHost): StartScreen {
-  const general = isRec(GLOBAL.UserInterface) ? (GLOBAL.UserInterface as Rec).general : undefined;
-  const name = isRec(general) ? general.start_screen : undefined;
+  const general = GLOBAL.UserInterface.general;
+  const name = isRecord(general) ? general.start_screen : undefined;
   const channel = name === 'Television' ? firstSelectedChannel() : undefined;
   const screen = resolveStartScreen(name, channel !== undefined);
   GLOBAL.Focus = screen.focus;
@@ -143,11 +151,11 @@ export function openHome(host: ApplyProfileHost): StartScreen {
 }
 
 function applySettings(profile: ProfileRecord): void {
-  const settings = isRec(profile.data?.settings) ? (profile.data.settings as Rec) : {};
+  const settings = isRecord(profile.data?.settings) ? (profile.data.settings as Rec) : {};
   GLOBAL.Kids_Mode = 'no kids mode';
   GLOBAL.PIN = filled(settings.childlock) ? String(settings.childlock) : AppConfig.DEFAULT_PARENTAL_PIN;
   const clock = settings.clock;
-  if (isRec(clock)) {
+  if (isRecord(clock)) {
     GLOBAL.Clock_Setting = clock.Clock_Setting as string;
     GLOBAL.Clock_Type = clock.Clock_Type as string;
   }
@@ -161,7 +169,7 @@ function applySettings(profile: ProfileRecord): void {
 }
 
 function applyContentLanguages(profile: ProfileRecord): void {
-  const content = isRec(profile.data?.content) ? (profile.data.content as Rec) : {};
+  const content = isRecord(profile.data?.content) ? (profile.data.content as Rec) : {};
   if (Array.isArray(content.languages)) {
     GLOBAL.Selected_Content_Language_ids = content.languages;
     GLOBAL.Selected_Content_Languages = languageNamesOfIds(content.languages);
@@ -203,13 +211,13 @@ export function loadProfile(record: ProfileRecord | undefined | null, host: Appl
   }
   applySettings(record);
   const content = record.data?.content;
-  if (isRec(content?.television) && !Array.isArray(content.television.recordings)) {
+  if (isRecord(content?.television) && !Array.isArray(content.television.recordings)) {
     UTILS.storeProfile('television_recordings', undefined, undefined, undefined, undefined, GLOBAL.Recordings);
   }
   rebuildFavouritesCategory(record, host.translate('favorites') ?? 'Favorites');
-  GLOBAL.Favorite_Movies = list(UTILS.getProfile('movie_favorites'));
-  GLOBAL.Favorite_Series = list(UTILS.getProfile('series_favorites'));
-  GLOBAL.Favorite_Education = list(UTILS.getProfile('education_favorites'));
+  GLOBAL.Favorite_Movies = list(UTILS.getProfile('movie_favorites')) as MovieFavouriteEntry[];
+  GLOBAL.Favorite_Series = list(UTILS.getProfile('series_favorites')) as SeriesFavouriteEntry[];
+  GLOBAL.Favorite_Education = list(UTILS.getProfile('education_favorites')) as EducationFavouriteEntry[];
   GLOBAL.Focus = 'Home';
   GLOBAL.ShowMenu = true;
   if (GLOBAL.DirectToTelevision === true) {
@@ -227,8 +235,8 @@ export function loadProfile(record: ProfileRecord | undefined | null, host: Appl
 /** Drops menu entries meant for migrated customers or reserved devices when they do not apply. */
 export function checkMenuItems(): void {
   if (!Array.isArray(GLOBAL.Menu)) return;
-  GLOBAL.Menu = (GLOBAL.Menu as Rec[]).filter((entry) => {
-    if (!isRec(entry)) return true;
+  GLOBAL.Menu = GLOBAL.Menu.filter((entry) => {
+    if (!isRecord(entry)) return true;
     if (entry.migrated_customer_only === true && GLOBAL.isMigratedUser === false) return false;
     if (entry.is_reserved_device === 1 && !GLOBAL.IsReservedDevice) return false;
     return true;
@@ -252,8 +260,7 @@ export async function checkContentLanguage(options: ContentLanguageOptions = {})
   try {
     const stored = await (options.readStoredChoice ?? readLandscapeChoice)();
     GLOBAL.Selected_Content_Languages = stored;
-    const profile = GLOBAL.Selected_Profile as ProfileRecord | undefined;
-    const hasLanguages = isRec(profile) && Array.isArray(profile.data?.content?.languages);
+    const hasLanguages = Array.isArray(chosen(GLOBAL.Selected_Profile)?.data?.content?.languages);
     GLOBAL.Selected_Content_Language_ids = hasLanguages && stored ? languageIdsOfNames(stored) : [];
   } catch {
     console.debug('error on loading content language');

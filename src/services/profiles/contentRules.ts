@@ -1,4 +1,5 @@
 import { GLOBAL } from '@/core/GLOBAL';
+import { isRecord } from '@/core/guards';
 import { appEvents } from './appEvents';
 
 // Which catalogue items a profile may see, and which need the parental PIN before they play.
@@ -13,8 +14,6 @@ export type ProfileAgeLevel = AgeLevel | typeof UNLIMITED;
 export type ContentAgeLevel = AgeLevel | null;
 
 type Item = Record<string, unknown>;
-
-const isRecord = (v: unknown): v is Item => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** Set only for 1, "1", true and "true". */
 export function isFlagSet(value: unknown): boolean {

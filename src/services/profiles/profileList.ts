@@ -1,5 +1,6 @@
 import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
+import { isRecord } from '@/core/guards';
 import { Logger } from '@/core/Logger';
 import { DAL } from '../DAL';
 import type { ProfileData, ProfileRecord } from '../types';
@@ -62,21 +63,20 @@ export function defaultProfileData(ctx: DeviceContext): ProfileData {
 }
 
 const missing = (v: unknown) => v === undefined || v === null;
-const isBlock = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /**
  * Completes one record in place: missing parts get their defaults, present parts stay. A record
  * whose `data` lacks `settings` or `content` as a whole gets that part whole.
  */
 export function normalizeSingleProfile(record: ProfileRecord, ctx: DeviceContext = deviceContext()): ProfileRecord {
-  if (!isBlock(record)) return record;
-  if (!isBlock(record.data)) {
+  if (!isRecord(record)) return record;
+  if (!isRecord(record.data)) {
     record.data = defaultProfileData(ctx);
     return record;
   }
   const data = record.data;
-  if (!isBlock(data.settings)) data.settings = defaultSettings(ctx);
-  if (!isBlock(data.content)) data.content = defaultContent();
+  if (!isRecord(data.settings)) data.settings = defaultSettings(ctx);
+  if (!isRecord(data.content)) data.content = defaultContent();
   const s = data.settings as Record<string, unknown>;
   if (missing(s.childlock)) s.childlock = defaultPin(ctx);
   if (missing(s.video_quality)) s.video_quality = ctx.isPhone ? 'HIGH' : 'LOW';
@@ -175,9 +175,9 @@ export function applyProfileEdit(record: ProfileRecord, edit: ProfileEdit): Prof
   record.profile_lock = edit.locked;
   record.mode = edit.accountMode === 'regular' ? 'regular' : 'kids mode';
   if (edit.pin !== undefined) {
-    if (!isBlock(record.data)) record.data = {};
+    if (!isRecord(record.data)) record.data = {};
     const data = record.data as ProfileData;
-    if (!isBlock(data.settings)) data.settings = {};
+    if (!isRecord(data.settings)) data.settings = {};
     (data.settings as Record<string, unknown>).childlock = edit.pin.trim();
   }
   return record;
@@ -194,7 +194,7 @@ export function withoutProfile(list: ProfileRecord[], profile: ProfileRecord): P
 }
 
 /** Posts every profile but the add entry; resolves true when the document service took it. */
-export async function saveProfiles(list: ProfileRecord[] = GLOBAL.Profiles as ProfileRecord[]): Promise<boolean> {
+export async function saveProfiles(list: ProfileRecord[] = GLOBAL.Profiles): Promise<boolean> {
   try {
     await uploadProfiles(list);
     return true;
@@ -206,7 +206,7 @@ export async function saveProfiles(list: ProfileRecord[] = GLOBAL.Profiles as Pr
 
 /** Removes a profile from GLOBAL.Profiles and posts the list without waiting; false when nothing changed. */
 export function deleteProfile(profile: ProfileRecord): boolean {
-  const list = Array.isArray(GLOBAL.Profiles) ? (GLOBAL.Profiles as ProfileRecord[]) : [];
+  const list = Array.isArray(GLOBAL.Profiles) ? GLOBAL.Profiles : [];
   const next = withoutProfile(list, profile);
   if (next === list) return false;
   GLOBAL.Profiles = next;
@@ -252,16 +252,16 @@ export async function getProfiles(options: BuildListOptions): Promise<ProfileRec
   const addEntry = createAddEntry(options.addName);
   if (read.kind === 'list') {
     // Stored records are completed in memory only, so readers never meet a missing part.
-    const list = realProfiles(read.profiles.filter((p) => isBlock(p)));
+    const list = realProfiles(read.profiles.filter((p) => isRecord(p)));
     for (const p of list) normalizeSingleProfile(p, ctx);
     GLOBAL.Profiles = [...list, addEntry];
-    return GLOBAL.Profiles as ProfileRecord[];
+    return GLOBAL.Profiles;
   }
-  const current = Array.isArray(GLOBAL.Profiles) ? (GLOBAL.Profiles as ProfileRecord[]) : [];
-  if (current.length === 0) return GLOBAL.Profiles as ProfileRecord[];
+  const current = Array.isArray(GLOBAL.Profiles) ? GLOBAL.Profiles : [];
+  if (current.length === 0) return GLOBAL.Profiles;
   await normalizeProfileAsync(current, isActive, ctx);
   const remaining = realProfiles(current);
   if (read.kind === 'missing') void saveProfiles(remaining);
   GLOBAL.Profiles = [...remaining, addEntry];
-  return GLOBAL.Profiles as ProfileRecord[];
+  return GLOBAL.Profiles;
 }

@@ -9,23 +9,6 @@ import { UTILS } from '../UTILS';
 import { toAlphaNumeric } from '../utils/text';
 import { cleanAddress } from './product';
 
-interface GuardState {
-  [key: string]: unknown;
-  AutoLogin: boolean;
-  UserID: string;
-  Pass: string;
-  Focus: string;
-  IMS: string;
-  CRM: string;
-  App_Version: string;
-  Device_UniqueID: string;
-  HTTPvsHTTPS: string;
-  HasService: boolean;
-  Settings_Services_Login: { contact?: { logo?: string; background?: string; text?: string } } | undefined;
-}
-
-const S = GLOBAL as unknown as GuardState;
-
 /** The check period in milliseconds (5 minutes unless the build says otherwise). */
 export function authGuardIntervalMs(): number {
   const minutes = Number(AppConfig.CHECK_AUTH_GUARD_INTERVAL_IN_MINUTES);
@@ -33,22 +16,22 @@ export function authGuardIntervalMs(): number {
 }
 
 /** The watch runs only for a stored automatic sign-in with credentials. */
-export const shouldWatchDevices = (): boolean => S.AutoLogin === true && !!S.UserID && !!S.Pass;
+export const shouldWatchDevices = (): boolean => GLOBAL.AutoLogin === true && !!GLOBAL.UserID && !!GLOBAL.Pass;
 
 export type DeviceCheck = 'skipped' | 'present' | 'removed' | 'unknown';
 
 /** One look at the account's device list; only a present list that lacks this device counts as removal. */
 export async function checkDeviceRegistration(): Promise<DeviceCheck> {
-  if (!shouldWatchDevices() || S.Focus === 'Logout') return 'skipped';
+  if (!shouldWatchDevices() || GLOBAL.Focus === 'Logout') return 'skipped';
   const query = buildQuery([
-    ['collection_key', `${S.IMS}.${S.CRM}`],
-    ['document_key', `${toAlphaNumeric(S.UserID)}.${toAlphaNumeric(S.Pass)}`],
-    ['version', S.App_Version],
+    ['collection_key', `${GLOBAL.IMS}.${GLOBAL.CRM}`],
+    ['document_key', `${toAlphaNumeric(GLOBAL.UserID)}.${toAlphaNumeric(GLOBAL.Pass)}`],
+    ['version', GLOBAL.App_Version],
   ]);
   let reply: unknown;
   try {
     reply = await DAL._fetchJsonWithNativeFallback(`${AppConfig.MONGO_API_BASE_URL}/getdevice/?${query}`, {
-      headers: { 'X-App-Version': String(S.App_Version ?? '') },
+      headers: { 'X-App-Version': String(GLOBAL.App_Version ?? '') },
     });
   } catch (error) {
     Logger.logError(`AuthGuard: Error fetching devices - ${describeFailure(error)}`);
@@ -57,7 +40,7 @@ export async function checkDeviceRegistration(): Promise<DeviceCheck> {
   }
   const devices = (reply as { devices?: unknown } | null)?.devices;
   if (!Array.isArray(devices)) return 'unknown';
-  if (devices.some((d) => (d as { uuid?: unknown } | null)?.uuid === S.Device_UniqueID)) {
+  if (devices.some((d) => (d as { uuid?: unknown } | null)?.uuid === GLOBAL.Device_UniqueID)) {
     Logger.logInfo('AuthGuard: Device verification successful');
     return 'present';
   }
@@ -82,7 +65,7 @@ export async function signOutRemovedDevice(): Promise<void> {
     } catch (error) {
       Logger.logError(`AuthGuard: Error clearing user data - ${describeFailure(error)}`);
     }
-    Object.assign(S, {
+    Object.assign(GLOBAL, {
       Focus: 'Logout',
       AutoLogin: false,
       App_Theme: 'Default',
@@ -108,13 +91,13 @@ export function leaveAfterDeviceRemoval(navigate: (route: string) => void, navig
       navigator.reset({ index: 0, routes: [{ name: 'Signout' }] });
       return;
     }
-    const contact = S.Settings_Services_Login?.contact;
+    const contact = GLOBAL.Settings_Services_Login?.contact;
     if (contact) {
-      S.Logo = S.HTTPvsHTTPS + cleanAddress(contact.logo);
-      S.Background = S.HTTPvsHTTPS + cleanAddress(contact.background);
-      S.Support = contact.text;
+      GLOBAL.Logo = GLOBAL.HTTPvsHTTPS + cleanAddress(contact.logo);
+      GLOBAL.Background = GLOBAL.HTTPvsHTTPS + cleanAddress(contact.background);
+      GLOBAL.Support = contact.text;
     }
-    navigate(S.HasService === true ? 'Services' : 'Authentication');
+    navigate(GLOBAL.HasService === true ? 'Services' : 'Authentication');
   } catch (error) {
     Logger.logError(`AuthGuard: Error navigating to auth screen - ${describeFailure(error)}`);
   }

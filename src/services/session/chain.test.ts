@@ -2,6 +2,7 @@
 import dayjs from 'dayjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL, resetGlobal } from '@/core/GLOBAL';
+import { chosen } from '@/core/globalDefaults';
 import { Logger } from '@/core/Logger';
 import { createWebHttpClient } from '@/platform/http';
 import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
@@ -120,16 +121,16 @@ describe('loading chain against the sandbox operator', () => {
     expect(GLOBAL.City).toBe('Amsterdam');
     expect(GLOBAL.Show_Error).toBe('');
     expect(GLOBAL.AutoLogin).toBe(true);
-    const channels = GLOBAL.Channels as { id: number; name: string; channels: unknown[] }[];
+    const channels = GLOBAL.Channels;
     expect(channels[0]).toMatchObject({ id: 1, name: 'All Channels' });
     expect(channels.some((c) => c.id === 1 && c !== channels[0])).toBe(false);
-    expect((GLOBAL.EPG as unknown[]).length).toBeGreaterThan(0);
-    expect((GLOBAL.MovieStores as unknown[]).length).toBeGreaterThan(0);
-    expect((GLOBAL.SeriesStores as unknown[]).length).toBeGreaterThan(0);
-    expect((GLOBAL.Menu as { name: string }[])[0]?.name).toBe('Hamburger');
-    const profiles = GLOBAL.Profiles as { id: number; name: string }[];
+    expect(GLOBAL.EPG.length).toBeGreaterThan(0);
+    expect(GLOBAL.MovieStores.length).toBeGreaterThan(0);
+    expect(GLOBAL.SeriesStores.length).toBeGreaterThan(0);
+    expect(GLOBAL.Menu[0]?.name).toBe('Hamburger');
+    const profiles = GLOBAL.Profiles;
     expect(profiles.at(-1)).toMatchObject({ id: 0, name: 'Add Profile' });
-    expect(profiles).toBe((GLOBAL.User as { profiles: unknown[] }).profiles);
+    expect(profiles).toBe(chosen(GLOBAL.User)?.profiles);
     // First device of the account: the registry is created with this device alone.
     const write = (await sandboxLog()).find((e) => e.path === '/docs/setdevice/');
     expect(JSON.parse(String(write?.body))).toMatchObject({
@@ -143,10 +144,10 @@ describe('loading chain against the sandbox operator', () => {
     const first = host();
     await runLoadingChain(first.h);
     await first.settled();
-    const firstMessages = (GLOBAL.Messages as unknown[]).length;
-    const stores = [(GLOBAL.SeriesStores as unknown[]).length, (GLOBAL.EducationStores as unknown[]).length];
+    const firstMessages = GLOBAL.Messages.length;
+    const stores = [GLOBAL.SeriesStores.length, GLOBAL.EducationStores.length];
     expect(stores.every((n) => n > 0)).toBe(true);
-    const user = GLOBAL.User as { profiles?: unknown };
+    const user = chosen(GLOBAL.User) ?? {};
     vi.spyOn(DAL, '_fetchJsonWithNativeFallback').mockImplementation(async (url, ...rest) => {
       const { fetchJsonWithFallback } = await vi.importActual<typeof import('../http/transport')>('../http/transport');
       const reply = await fetchJsonWithFallback(url, ...rest);
@@ -159,10 +160,10 @@ describe('loading chain against the sandbox operator', () => {
     const second = host();
     expect(await runLoadingChain(second.h)).toBe('profiles');
     await second.settled();
-    expect([(GLOBAL.SeriesStores as unknown[]).length, (GLOBAL.EducationStores as unknown[]).length]).toEqual(stores);
-    const tiles = (GLOBAL.Profiles as { id: number }[]).filter((p) => p.id === 0);
+    expect([GLOBAL.SeriesStores.length, GLOBAL.EducationStores.length]).toEqual(stores);
+    const tiles = GLOBAL.Profiles.filter((p) => p.id === 0);
     expect(tiles).toHaveLength(1);
-    expect((GLOBAL.Messages as unknown[]).length).toBe(firstMessages);
+    expect(GLOBAL.Messages.length).toBe(firstMessages);
   });
 
   it('the expired account gets no text but the expired state, and AutoLogin stored false', async () => {
@@ -172,7 +173,7 @@ describe('loading chain against the sandbox operator', () => {
     expect(routes).toEqual(['Authentication']);
     expect(GLOBAL).toMatchObject({ Show_Error: '', AccountExpired: true, AutoLogin: false });
     expect(GLOBAL.CDN_Prefix).toBe(config.CDN_PREFIX_NEBRIX_04);
-    expect((GLOBAL.Profiles as { id: number }[])[0]?.id).toBe(2002);
+    expect(GLOBAL.Profiles[0]?.id).toBe(2002);
     const paths = (await sandboxLog()).map((e) => e.path);
     expect(paths).toContain(`/cdn04/zembra/customers/d/e/m/o/2/0/0/2/zembra2002.json`);
     expect(paths.some((p) => p.includes('_product_v5'))).toBe(false);

@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
 import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
+import { chosen } from '@/core/globalDefaults';
+import { isRecord } from '@/core/guards';
 import { Logger } from '@/core/Logger';
 import { Languages } from '@/i18n/Languages';
 import { deviceKindFromGlobal } from '@/theme/deviceStyleVariables';
@@ -11,16 +13,19 @@ import { DAL } from '../DAL';
 import { customerPath } from '../dal/account';
 import { decodeDoubleEncoded } from '../http/doubleEncoded';
 import { describeFailure } from '../http/transport';
-import type { DeviceRegistryEntry, MessageRecord, ProfileRecord } from '../types';
+import type { DeviceRegistryEntry, ProfileRecord } from '../types';
 import { UTILS } from '../UTILS';
 import { isAddProfileEntry, makeAddProfileEntry } from '../utils/profileData';
 import { getFontExtra, toAlphaNumeric } from '../utils/text';
+import type { MovieStore } from './content';
 import { loadContent } from './contentLoader';
 import {
+  type CustomerRecord,
   hasReseller,
   isCompleteCustomerRecord,
   mergeMessages,
   needsSecondRead,
+  readCustomerRecord,
   secondReadVerdict,
   type User,
   unreadCount,
@@ -75,7 +80,7 @@ export interface ChainHost {
   /** Told when a step begins (loader progress). */
   onStep?(step: ChainStep): void;
   /** Replaces the profile's age filter applied to the movie stores once the last batch is in. */
-  filterMovieStores?(stores: unknown[]): unknown[];
+  filterMovieStores?(stores: MovieStore[]): MovieStore[];
   /** Replaces the movie-stores-updated event. */
   onMovieStoresUpdated?(): void;
   /** Gives the background content loads' settling, for tests and benchmarks. */
@@ -83,55 +88,6 @@ export interface ChainHost {
 }
 
 export const IP_REFUSAL_TEXT = 'We can not get your IP Address try with or without VPN';
-
-/** Fields of GLOBAL this module reads and writes, with the types it uses. */
-interface SessionState {
-  [key: string]: unknown;
-  Focus: string;
-  Show_Error: string;
-  AutoLogin: boolean;
-  AccountExpired: boolean;
-  DeviceLimitReached: boolean;
-  HTTPvsHTTPS: string;
-  CDN_Prefix: string;
-  BaseCdnUrl: string;
-  GuiBaseUrl: string;
-  IMS: string;
-  CRM: string;
-  CMS: string;
-  UserID: string;
-  Pass: string;
-  Device_IpAddress: string;
-  USER_TOKEN: string;
-  User: User | unknown[];
-  User_Max_Devices: number | undefined;
-  Max_Devices: number | undefined;
-  User_Currency: string;
-  ProductID: string | number;
-  ResellerID: string | number;
-  Messages: MessageRecord[];
-  Messages_QTY: number | string;
-  Profiles: ProfileRecord[];
-  Product: Product | unknown[];
-  Menu: unknown[];
-  MenuBase: unknown[];
-  Settings_Gui: Settings_Gui | unknown[];
-  UserInterface: Record<string, Record<string, unknown>>;
-  Reseller: Reseller | undefined;
-  Updates: { time?: unknown }[];
-  UI_LoadedTZ: number;
-  DevicesList: unknown[];
-  ReservedBoxDevices: unknown;
-  Device_UniqueID: string;
-  Device_Model: string;
-  Device_Type: string;
-  Device_MacAddress: string;
-  App_Version: string;
-  App_Theme: string;
-  Clock_Not_Set: boolean;
-}
-
-const S = GLOBAL as unknown as SessionState;
 
 export const nowSeconds = (): number => Math.floor(Date.now() / 1000);
 /** The day of the month, two digits: the daily cache-busting value of the operator's files. */
@@ -141,9 +97,8 @@ export function translate(key: string, english?: string): string {
   return Languages.getTranslation(key) ?? english ?? key;
 }
 
-const cdnFolder = (folder: string) => `${S.CDN_Prefix}/${S.IMS}/jsons/${folder}`;
-const authHost = () => `${S.HTTPvsHTTPS}${AppConfig.AUTH_HOST}`;
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+const cdnFolder = (folder: string) => `${GLOBAL.CDN_Prefix}/${GLOBAL.IMS}/jsons/${folder}`;
+const authHost = () => `${GLOBAL.HTTPvsHTTPS}${AppConfig.AUTH_HOST}`;
 
 /** GET through the JSON transport; nothing on any failure. Only the failure's kind is logged. */
 export async function getJson(url: string): Promise<unknown> {
@@ -163,8 +118,8 @@ class Refused extends Error {
 }
 
 function refuse(host: ChainHost, text: string): ChainOutcome {
-  S.Show_Error = text;
-  S.AutoLogin = false;
+  GLOBAL.Show_Error = text;
+  GLOBAL.AutoLogin = false;
   host.navigate('Authentication');
   return 'refused';
 }
@@ -176,7 +131,7 @@ const cloudError = (suffix = '') => translate('no_access_cloud_error', 'Cloud Se
 export async function getUserIp(): Promise<void> {
   const reply = (await getJson(`${authHost()}/ip.php?_=${nowSeconds()}`)) as { ip?: string } | undefined;
   if (isRecord(reply) && reply.ip) {
-    S.Device_IpAddress = String(reply.ip);
+    GLOBAL.Device_IpAddress = String(reply.ip);
     return;
   }
   await getUserIpFailBack();
@@ -193,13 +148,13 @@ export async function getUserIpFailBack(): Promise<void> {
     throw new Refused(IP_REFUSAL_TEXT + describeFailure(error));
   }
   if (!isRecord(reply) || !reply.ip) throw new Refused(IP_REFUSAL_TEXT);
-  S.Device_IpAddress = String(reply.ip);
+  GLOBAL.Device_IpAddress = String(reply.ip);
 }
 
 // ---- step 2: user token
 
 export async function getAccessToken(): Promise<string> {
-  S.Show_Error = '';
+  GLOBAL.Show_Error = '';
   let hash: { CID?: string } | undefined;
   try {
     hash = await DAL.getUserHash(`${customerPath()}.json`);
@@ -215,15 +170,17 @@ export async function getAccessToken(): Promise<string> {
   }
   if (!isRecord(login)) throw new Refused(cloudError(' 1.2'));
   if (!login.CID) throw new Refused(translate('no_access_wrong_cred', 'You have entered the wrong credentials'));
-  S.USER_TOKEN = String(login.CID);
-  return S.USER_TOKEN;
+  GLOBAL.USER_TOKEN = String(login.CID);
+  return GLOBAL.USER_TOKEN;
 }
 
 // ---- step 3: customer record
 
-async function readCustomer(): Promise<User | undefined> {
-  const body = await DAL._fetchJsonWithNativeFallback(`${S.CDN_Prefix}${customerPath()}.json?time=${nowSeconds()}`);
-  return decodeDoubleEncoded<User>(body);
+async function readCustomer(): Promise<CustomerRecord | undefined> {
+  const body = await DAL._fetchJsonWithNativeFallback(
+    `${GLOBAL.CDN_Prefix}${customerPath()}.json?time=${nowSeconds()}`,
+  );
+  return readCustomerRecord(body);
 }
 
 function addProfileTile(): ProfileRecord {
@@ -233,40 +190,40 @@ function addProfileTile(): ProfileRecord {
 
 /** Copies an accepted record into the session. */
 export function acceptCustomerRecord(record: User): void {
-  S.Login_Check_Date = dayjs().format('DD_MM_YYYY');
-  S.Staging = record.account.staging;
-  S.Beta = record.account.isBeta;
-  S.ProductID = record.products.productid as string | number;
-  S.ResellerID = record.account.resellerid as string | number;
-  S.Recordings = record.recordings;
-  S.Storage_Total = record.storage.total;
-  S.Storage_Used = record.storage.used;
-  S.Storage_Hours = record.storage.total_hours;
-  S.Wallet_Credits = record.customer.walletbalance;
-  S.Rented_Movies = record.payperview.movies;
-  const messages = mergeMessages(Array.isArray(S.Messages) ? S.Messages : [], record.messages);
-  S.Messages = messages;
-  S.Messages_QTY = unreadCount(messages);
+  GLOBAL.Login_Check_Date = dayjs().format('DD_MM_YYYY');
+  GLOBAL.Staging = record.account.staging;
+  GLOBAL.Beta = record.account.isBeta;
+  GLOBAL.ProductID = record.products.productid as string | number;
+  GLOBAL.ResellerID = record.account.resellerid as string | number;
+  GLOBAL.Recordings = record.recordings;
+  GLOBAL.Storage_Total = record.storage.total;
+  GLOBAL.Storage_Used = record.storage.used;
+  GLOBAL.Storage_Hours = record.storage.total_hours;
+  GLOBAL.Wallet_Credits = record.customer.walletbalance;
+  GLOBAL.Rented_Movies = record.payperview.movies;
+  const messages = mergeMessages(Array.isArray(GLOBAL.Messages) ? GLOBAL.Messages : [], record.messages);
+  GLOBAL.Messages = messages;
+  GLOBAL.Messages_QTY = unreadCount(messages);
   void UTILS.storeJson('Messages', messages);
-  if (S.UserID) void UTILS.storeJson(`Messages${S.UserID}`, messages);
-  if (Array.isArray(record.profiles)) S.Profiles = record.profiles as ProfileRecord[];
-  if (!Array.isArray(S.Profiles)) S.Profiles = [];
+  if (GLOBAL.UserID) void UTILS.storeJson(`Messages${GLOBAL.UserID}`, messages);
+  if (Array.isArray(record.profiles)) GLOBAL.Profiles = record.profiles;
+  if (!Array.isArray(GLOBAL.Profiles)) GLOBAL.Profiles = [];
   // A second sign-in of the run without profiles in the record must not add a second tile.
-  if (!S.Profiles.some(isAddProfileEntry)) S.Profiles.push(addProfileTile());
+  if (!GLOBAL.Profiles.some(isAddProfileEntry)) GLOBAL.Profiles.push(addProfileTile());
   if (record.account.account_status === 'Pending') void DAL.registerDevice().catch(() => undefined);
 }
 
 export async function getUser(): Promise<'accepted' | 'expired'> {
-  let record: User | undefined;
+  let record: CustomerRecord | undefined;
   try {
     record = await readCustomer();
     if (!isCompleteCustomerRecord(record)) throw new Error('incomplete customer record');
     const max = record.account.max_concurrent_devices;
-    if (max !== undefined && max !== null && Number(max) !== 0) S.User_Max_Devices = Number(max);
-    S.User = record;
-    S.User_Currency = record.customer.currency as string;
+    if (max !== undefined && max !== null && Number(max) !== 0) GLOBAL.User_Max_Devices = Number(max);
+    GLOBAL.User = record;
+    GLOBAL.User_Currency = record.customer.currency as string;
     if (needsSecondRead(record, nowSeconds())) {
-      S.CDN_Prefix = String(AppConfig.CDN_PREFIX_NEBRIX_04 || '');
+      GLOBAL.CDN_Prefix = String(AppConfig.CDN_PREFIX_NEBRIX_04 || '');
       return await getUserFailBack();
     }
     acceptCustomerRecord(record);
@@ -279,21 +236,21 @@ export async function getUser(): Promise<'accepted' | 'expired'> {
 }
 
 export async function getUserFailBack(): Promise<'accepted' | 'expired'> {
-  let record: User | undefined;
+  let record: CustomerRecord | undefined;
   try {
     record = await readCustomer();
   } catch {
     record = undefined;
   }
   if (!isCompleteCustomerRecord(record)) throw new Refused(cloudError(' 1.4'));
-  S.User = record;
-  S.User_Currency = record.customer.currency as string;
+  GLOBAL.User = record;
+  GLOBAL.User_Currency = record.customer.currency as string;
   const verdict = secondReadVerdict(record, nowSeconds());
   if (verdict === 'disabled') throw new Refused(translate('no_access_account_disabled', 'Your account is disabled'));
   if (verdict === 'expired') {
-    S.AccountExpired = true;
+    GLOBAL.AccountExpired = true;
     void UTILS.storeJson('AutoLogin', false);
-    if (Array.isArray(record.profiles)) S.Profiles = record.profiles as ProfileRecord[];
+    if (Array.isArray(record.profiles)) GLOBAL.Profiles = record.profiles;
     throw new Refused('');
   }
   acceptCustomerRecord(record);
@@ -309,26 +266,26 @@ export async function getUserLocation(): Promise<void> {
   } catch {
     reply = undefined;
   }
-  Object.assign(S, locationFromReply(reply));
+  Object.assign(GLOBAL, locationFromReply(reply));
 }
 
 export async function getAccessLocation(): Promise<void> {
   let file: unknown;
   try {
-    file = await DAL._fetchJsonWithNativeFallback(`${cdnFolder(S.CRM)}/whitelisted_${S.ProductID}_v2.json`);
+    file = await DAL._fetchJsonWithNativeFallback(`${cdnFolder(GLOBAL.CRM)}/whitelisted_${GLOBAL.ProductID}_v2.json`);
   } catch {
     return;
   }
-  const verdict = checkWhitelist(file, String(S.Country), S.Device_IpAddress);
+  const verdict = checkWhitelist(file, String(GLOBAL.Country), GLOBAL.Device_IpAddress);
   if (verdict === 'country')
-    throw new Refused(translate('no_access_country', 'You dont have access to this content from ') + S.Country);
+    throw new Refused(translate('no_access_country', 'You dont have access to this content from ') + GLOBAL.Country);
   if (verdict === 'ip')
     throw new Refused(translate('no_access_ip', 'Your IP Address does not fall within the accepted range'));
 }
 
 // ---- steps 6 to 9: product, reseller, interface settings, support pages
 
-export const isCorla = (): boolean => S.App_Theme === 'Corla';
+export const isCorla = (): boolean => GLOBAL.App_Theme === 'Corla';
 
 export async function getProduct(): Promise<void> {
   try {
@@ -341,67 +298,67 @@ export async function getProduct(): Promise<void> {
 }
 
 async function applyProductFile(): Promise<void> {
-  S.MenuBase = [];
-  S.Menu = [];
-  S.AutoLogin = true;
+  GLOBAL.MenuBase = [];
+  GLOBAL.Menu = [];
+  GLOBAL.AutoLogin = true;
   void UTILS.storeJson('AutoLogin', true);
   const productRefusal = () => new Refused(translate('no_access_product', 'The product does not exist'));
   let file: unknown;
   let storedTheme: string | null;
   try {
     file = await DAL._fetchJsonWithNativeFallback(
-      `${cdnFolder(S.CRM)}/${S.ProductID}${AppConfig.PRODUCT_JSON}?time=${dayKey()}`,
+      `${cdnFolder(GLOBAL.CRM)}/${GLOBAL.ProductID}${AppConfig.PRODUCT_JSON}?time=${dayKey()}`,
     );
     if (!isUsableProduct(file)) throw productRefusal();
-    S.App_Theme = normalizeUiTheme(file.ui);
+    GLOBAL.App_Theme = normalizeUiTheme(file.ui);
     storedTheme = await AppStorage.getByKey('selected_app_theme');
   } catch {
     throw productRefusal();
   }
   const product = file;
-  if (storedTheme) S.App_Theme = normalizeUiTheme(storedTheme);
-  S.Product = product;
+  if (storedTheme) GLOBAL.App_Theme = normalizeUiTheme(storedTheme);
+  GLOBAL.Product = product;
   if (product.drm) {
     const { buy_drm, irdeto_drm } = product.drm;
     if (buy_drm.license_server_url) {
-      S.DRM_LicenseServer = buy_drm.license_server_url;
-      S.DRM_CertificateUrl = buy_drm.certificate_url;
-      S.DRM_LicenseServerApple = buy_drm.license_server_url_apple;
+      GLOBAL.DRM_LicenseServer = buy_drm.license_server_url;
+      GLOBAL.DRM_CertificateUrl = buy_drm.certificate_url;
+      GLOBAL.DRM_LicenseServerApple = buy_drm.license_server_url_apple;
     }
     if (irdeto_drm.license_server_url) {
-      S.DRM_AccountID = irdeto_drm.account_id;
-      S.DRM_LicenseServer = irdeto_drm.license_server_url;
-      S.DRM_KeyServerURL = irdeto_drm.license_server_ic_host;
-      S.DRM_LicenseServerApple = buy_drm.license_server_url_apple;
+      GLOBAL.DRM_AccountID = irdeto_drm.account_id;
+      GLOBAL.DRM_LicenseServer = irdeto_drm.license_server_url;
+      GLOBAL.DRM_KeyServerURL = irdeto_drm.license_server_ic_host;
+      GLOBAL.DRM_LicenseServerApple = buy_drm.license_server_url_apple;
     }
   }
-  S.Payment_Method = String(product.payment_type).toLowerCase();
-  S.Max_Devices = S.User_Max_Devices ?? product.max_concurrent_devices;
-  if (product.show_clock === true && S.Clock_Not_Set === false) {
-    S.Clock_Type = '24h';
-    S.Clock_Setting = 'HH:mm';
+  GLOBAL.Payment_Method = String(product.payment_type).toLowerCase();
+  GLOBAL.Max_Devices = GLOBAL.User_Max_Devices ?? product.max_concurrent_devices;
+  if (product.show_clock === true && GLOBAL.Clock_Not_Set === false) {
+    GLOBAL.Clock_Type = '24h';
+    GLOBAL.Clock_Setting = 'HH:mm';
   }
-  if (product.payment_type === 'Wallet') S.Has_Wallet = true;
-  if (product.storage_package !== undefined && product.storage_package !== 0) S.Has_Storage = true;
+  if (product.payment_type === 'Wallet') GLOBAL.Has_Wallet = true;
+  if (product.storage_package !== undefined && product.storage_package !== 0) GLOBAL.Has_Storage = true;
   if (product.contact.selection_color !== undefined && product.contact.selection_color !== '')
-    S.Button_Color = product.contact.selection_color;
+    GLOBAL.Button_Color = product.contact.selection_color;
   const menus = buildMenus(product.menu.menuitems, {
-    isPhoneOrTablet: Boolean(S.Device_IsPhone || S.Device_IsTablet),
-    isSmartTV: Boolean(S.Device_IsSmartTV),
+    isPhoneOrTablet: Boolean(GLOBAL.Device_IsPhone || GLOBAL.Device_IsTablet),
+    isSmartTV: Boolean(GLOBAL.Device_IsSmartTV),
     isCorla: isCorla(),
-    profileCount: Array.isArray(S.Profiles) ? S.Profiles.length : 0,
+    profileCount: Array.isArray(GLOBAL.Profiles) ? GLOBAL.Profiles.length : 0,
     paymentType: String(product.payment_type),
   });
-  S.Menu = menus.menu;
-  S.SupportText = product.contact.text;
-  if (menus.hasVod) S.Have_Vod = true;
-  S.MenuBase = menus.menuBase;
-  if (product.akamai_legacy_key) S.AKAMAI_LEGACY_KEY = product.akamai_legacy_key;
-  if (product.akamai_key) S.AKAMAI_KEY = akamaiKey(product.akamai_key);
-  if (product.flussonic_key) S.FLUSSONIC_KEY = product.flussonic_key;
-  if (product.generic_key) S.User_Agent = product.generic_key;
-  S.Ads_Enabled = product.enable_advertisments;
-  if (!deviceClassAllowed(product, S.Device_Type))
+  GLOBAL.Menu = menus.menu;
+  GLOBAL.SupportText = product.contact.text;
+  if (menus.hasVod) GLOBAL.Have_Vod = true;
+  GLOBAL.MenuBase = menus.menuBase;
+  if (product.akamai_legacy_key) GLOBAL.AKAMAI_LEGACY_KEY = product.akamai_legacy_key;
+  if (product.akamai_key) GLOBAL.AKAMAI_KEY = akamaiKey(product.akamai_key);
+  if (product.flussonic_key) GLOBAL.FLUSSONIC_KEY = product.flussonic_key;
+  if (product.generic_key) GLOBAL.User_Agent = product.generic_key;
+  GLOBAL.Ads_Enabled = product.enable_advertisments;
+  if (!deviceClassAllowed(product, GLOBAL.Device_Type))
     throw new Refused(translate('no_access_device', 'Your device is not supported'));
 }
 
@@ -409,49 +366,49 @@ export async function getResellerBranding(): Promise<void> {
   let file: unknown;
   try {
     file = await DAL._fetchJsonWithNativeFallback(
-      `${cdnFolder(S.CRM)}/${S.ResellerID}${AppConfig.RESELLER_JSON}?time=${dayKey()}`,
+      `${cdnFolder(GLOBAL.CRM)}/${GLOBAL.ResellerID}${AppConfig.RESELLER_JSON}?time=${dayKey()}`,
     );
   } catch {
     return;
   }
   if (!isRecord(file)) return;
   const reseller = file as Reseller;
-  S.Reseller = reseller;
-  S.Button_Color = reseller.selection_color;
-  S.Logo = S.HTTPvsHTTPS + cleanAddress(reseller.logo);
-  S.Background = S.HTTPvsHTTPS + cleanAddress(reseller.background);
-  S.SupportText = reseller.support_text;
+  GLOBAL.Reseller = reseller;
+  GLOBAL.Button_Color = reseller.selection_color;
+  GLOBAL.Logo = GLOBAL.HTTPvsHTTPS + cleanAddress(reseller.logo);
+  GLOBAL.Background = GLOBAL.HTTPvsHTTPS + cleanAddress(reseller.background);
+  GLOBAL.SupportText = reseller.support_text;
 }
 
 export async function getSettingsGui(): Promise<void> {
   try {
-    const product = S.Product as Product;
+    const product = chosen(GLOBAL.Product) ?? ({} as Partial<Product>);
     const body = await DAL.getGuiSettings(
-      `${S.GuiBaseUrl}${product.base_start_url}${AppConfig.SETTING_JSON}?time=${dayKey()}`,
+      `${GLOBAL.GuiBaseUrl}${product.base_start_url}${AppConfig.SETTING_JSON}?time=${dayKey()}`,
     );
     const record = decodeDoubleEncoded<Settings_Gui>(body);
     if (!record) return;
-    S.Settings_Gui = record;
-    if (isRecord(record.userinterface)) S.UserInterface = record.userinterface;
-    const ui = S.UserInterface;
+    GLOBAL.Settings_Gui = record;
+    if (isRecord(record.userinterface)) GLOBAL.UserInterface = record.userinterface;
+    const ui = GLOBAL.UserInterface;
     const derived: [string, unknown][] = [
       ['Channel_Toggle', ui.channel?.toggle_default_settings],
       ['Selected_AudioTrack', ui.player?.default_audio_language],
       ['Selected_TextTrack', ui.player?.default_subtitle_language],
       ['Screen_Size', ui.player?.default_screen_mode],
     ];
-    for (const [field, value] of derived) if (value !== USER_DEFINED) S[field] = value;
+    for (const [field, value] of derived) if (value !== USER_DEFINED) GLOBAL[field] = value;
     const twentyFour = ui.general?.clock_format === '24 Hrs';
-    S.Clock_Type = twentyFour ? '24h' : 'AM/PM';
-    S.Clock_Setting = twentyFour ? 'HH:mm' : 'hh:mm A';
-    S.DirectToTelevision = ui.general?.enable_start_direct_to_tv;
-    S.Sleep_Mode = ui.general?.sleep_mode_setting;
-    if (!hasReseller(S.ResellerID)) {
-      const artwork = `${S.BaseCdnUrl}/${S.IMS}/userinterfaces/${product.base_start_url}/artwork/`;
-      S.Button_Color = record.style?.highlight?.primary;
-      S.Selection_Color = record.style?.highlight?.secondary;
-      S.Logo = artwork + cleanAddress(record.style?.logo);
-      S.Background = artwork + cleanAddress(record.style?.background);
+    GLOBAL.Clock_Type = twentyFour ? '24h' : 'AM/PM';
+    GLOBAL.Clock_Setting = twentyFour ? 'HH:mm' : 'hh:mm A';
+    GLOBAL.DirectToTelevision = ui.general?.enable_start_direct_to_tv;
+    GLOBAL.Sleep_Mode = ui.general?.sleep_mode_setting;
+    if (!hasReseller(GLOBAL.ResellerID)) {
+      const artwork = `${GLOBAL.BaseCdnUrl}/${GLOBAL.IMS}/userinterfaces/${product.base_start_url}/artwork/`;
+      GLOBAL.Button_Color = record.style?.highlight?.primary;
+      GLOBAL.Selection_Color = record.style?.highlight?.secondary;
+      GLOBAL.Logo = artwork + cleanAddress(record.style?.logo);
+      GLOBAL.Background = artwork + cleanAddress(record.style?.background);
     }
     if (ui.general?.enable_large_fonts === true) {
       rebuildStyleVariables(
@@ -466,35 +423,37 @@ export async function getSettingsGui(): Promise<void> {
 }
 
 export async function getSupportMenu(): Promise<void> {
-  const pages = await getJson(`${cdnFolder(S.CRM)}${AppConfig.PRODUCT_SUPPORT_JSON}?time=${dayKey()}`);
-  if (pages !== undefined && pages !== null) S.SupportPages = pages;
+  const pages = await getJson(`${cdnFolder(GLOBAL.CRM)}${AppConfig.PRODUCT_SUPPORT_JSON}?time=${dayKey()}`);
+  if (pages !== undefined && pages !== null) GLOBAL.SupportPages = pages;
 }
 
 // ---- step 10: device registry
 
-const documentKeys = () => [`${S.IMS}.${S.CRM}`, `${toAlphaNumeric(S.UserID)}.${toAlphaNumeric(S.Pass)}`] as const;
+const documentKeys = () =>
+  [`${GLOBAL.IMS}.${GLOBAL.CRM}`, `${toAlphaNumeric(GLOBAL.UserID)}.${toAlphaNumeric(GLOBAL.Pass)}`] as const;
 
 export function thisDeviceEntry(): DeviceRegistryEntry {
   return freshEntry({
-    uuid: S.Device_UniqueID,
-    model: S.Device_Model,
-    type: S.Device_Type,
-    mac_address: S.Device_MacAddress,
-    ip: S.Device_IpAddress,
-    resellerId: S.ResellerID,
-    city: S.City as string,
-    state: S.State as string,
-    country: S.Country as string,
-    appversion: S.App_Version,
+    uuid: GLOBAL.Device_UniqueID,
+    model: GLOBAL.Device_Model,
+    type: GLOBAL.Device_Type,
+    mac_address: GLOBAL.Device_MacAddress,
+    ip: GLOBAL.Device_IpAddress,
+    resellerId: GLOBAL.ResellerID,
+    city: GLOBAL.City,
+    state: GLOBAL.State,
+    country: GLOBAL.Country,
+    appversion: GLOBAL.App_Version,
   });
 }
 
 export async function getReservedBoxDevices(): Promise<ReservedBoxDevices | undefined> {
-  const file = await getJson(`${cdnFolder(S.CMS)}/devices.json?time=${dayKey()}`);
+  const file = await getJson(`${cdnFolder(GLOBAL.CMS)}/devices.json?time=${dayKey()}`);
   return isRecord(file) ? (file as ReservedBoxDevices) : undefined;
 }
 
-const accountRecord = (): AccountRecord => (isRecord(S.User) && isRecord(S.User.account) ? S.User.account : {});
+const accountRecord = (): AccountRecord =>
+  isRecord(GLOBAL.User) && isRecord(GLOBAL.User.account) ? GLOBAL.User.account : {};
 
 /** Fire-and-forget: a failed write is ignored. */
 function writeDevices(list: DeviceRegistryEntry[]): Promise<unknown> {
@@ -503,8 +462,8 @@ function writeDevices(list: DeviceRegistryEntry[]): Promise<unknown> {
 }
 
 export function setRegisteredDevices(list: DeviceRegistryEntry[]): void {
-  const lockOn = S.UserInterface?.authentication?.lock_device_to_ip_address === true;
-  if (checkIpLock(list, lockOn, S.Device_UniqueID, S.Device_IpAddress))
+  const lockOn = GLOBAL.UserInterface?.authentication?.lock_device_to_ip_address === true;
+  if (checkIpLock(list, lockOn, GLOBAL.Device_UniqueID, GLOBAL.Device_IpAddress))
     throw new Refused(translate('no_access_ipaddress', 'Your IP Address is not known in our system'));
   void writeDevices(rewriteList(list, thisDeviceEntry()));
 }
@@ -514,7 +473,7 @@ export async function getRegisteredDevices(): Promise<'ok' | 'limit'> {
   const [collection, document] = documentKeys();
   const doc = await DAL.getDevices(collection, document);
   const reserved = await getReservedBoxDevices();
-  S.ReservedBoxDevices = reserved;
+  GLOBAL.ReservedBoxDevices = reserved;
   try {
     const plan = planRegistry(doc, thisDeviceEntry());
     if (plan.kind === 'skip') return 'ok';
@@ -522,15 +481,21 @@ export async function getRegisteredDevices(): Promise<'ok' | 'limit'> {
       void writeDevices(plan.list);
       return 'ok';
     }
-    const verdict = canRegisterDevice(accountRecord(), reserved, plan.list, S.Device_Model, S.Device_UniqueID);
-    S.isMigratedUser = verdict.isMigratedUser;
-    S.IsReservedDevice = verdict.isReservedDevice;
+    const verdict = canRegisterDevice(
+      accountRecord(),
+      reserved,
+      plan.list,
+      GLOBAL.Device_Model,
+      GLOBAL.Device_UniqueID,
+    );
+    GLOBAL.isMigratedUser = verdict.isMigratedUser;
+    GLOBAL.IsReservedDevice = verdict.isReservedDevice;
     if (verdict.allowed) {
       setRegisteredDevices(verdict.rewriteFrom ?? plan.list);
       return 'ok';
     }
-    S.DevicesList = plan.list;
-    S.DeviceLimitReached = true;
+    GLOBAL.DevicesList = plan.list;
+    GLOBAL.DeviceLimitReached = true;
     void UTILS.storeJson('AutoLogin', true);
     throw new Refused(translate('no_access_max_concurrent', 'Maximum number concurrent devices reached'));
   } catch (error) {
@@ -545,9 +510,9 @@ export async function removeOldestDeviceAndContinue(list: DeviceRegistryEntry[])
   try {
     verdict = removeOldestDevice(
       accountRecord(),
-      (S.ReservedBoxDevices as ReservedBoxDevices | undefined) ?? undefined,
+      chosen(GLOBAL.ReservedBoxDevices),
       list,
-      S.Device_Model,
+      GLOBAL.Device_Model,
       thisDeviceEntry(),
     );
   } catch (error) {
@@ -562,21 +527,21 @@ export async function removeOldestDeviceAndContinue(list: DeviceRegistryEntry[])
       ),
     );
   await writeDevices(verdict.list);
-  S.DeviceLimitReached = false;
-  S.DevicesList = [];
+  GLOBAL.DeviceLimitReached = false;
+  GLOBAL.DevicesList = [];
 }
 
 // ---- step 11: content-update notice
 
 export async function getUpdates(): Promise<void> {
-  const user = S.User as User;
+  const user = chosen(GLOBAL.User);
   const notice = await DAL.getJson(
-    `${cdnFolder(S.CRM)}/${user?.products?.productid}${AppConfig.UPDATE_JSON}?time=${dayKey()}`,
+    `${cdnFolder(GLOBAL.CRM)}/${user?.products?.productid}${AppConfig.UPDATE_JSON}?time=${dayKey()}`,
   ).catch(() => undefined);
-  const updates = Array.isArray(S.Updates) ? S.Updates : [];
-  if (shouldRecordUpdate(notice, updates, Number(S.UI_LoadedTZ) || 0, Math.round(Date.now() / 1000))) {
+  const updates = Array.isArray(GLOBAL.Updates) ? GLOBAL.Updates : [];
+  if (shouldRecordUpdate(notice, updates, Number(GLOBAL.UI_LoadedTZ) || 0, Math.round(Date.now() / 1000))) {
     updates.push({ time: notice.time });
-    S.Updates = updates;
+    GLOBAL.Updates = updates;
     void UTILS.storeJson('Updates', updates);
   }
 }
@@ -607,8 +572,8 @@ export async function runLoadingChain(
   options: { removeOldestDevice?: boolean } = {},
 ): Promise<ChainOutcome> {
   try {
-    if (options.removeOldestDevice === true && Array.isArray(S.DevicesList)) {
-      await removeOldestDeviceAndContinue(S.DevicesList as DeviceRegistryEntry[]);
+    if (options.removeOldestDevice === true && Array.isArray(GLOBAL.DevicesList)) {
+      await removeOldestDeviceAndContinue(GLOBAL.DevicesList);
       return await fromUpdatesOn(host);
     }
     host.onStep?.('ip');
@@ -623,7 +588,7 @@ export async function runLoadingChain(
     await getAccessLocation();
     host.onStep?.('product');
     await getProduct();
-    if (hasReseller(S.ResellerID)) {
+    if (hasReseller(GLOBAL.ResellerID)) {
       host.onStep?.('reseller');
       await getResellerBranding();
     }

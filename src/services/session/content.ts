@@ -1,4 +1,5 @@
-import type { ChannelLike, Id } from '../types';
+import { isRecord } from '@/core/guards';
+import type { ChannelRecord, Id } from '../types';
 import type { ContentPackage } from './product';
 
 /** One entry of GLOBAL.Channels. */
@@ -6,7 +7,7 @@ export interface ChannelCategory {
   id: number;
   name: string;
   position: number;
-  channels: ChannelLike[];
+  channels: ChannelRecord[];
   [key: string]: unknown;
 }
 
@@ -15,7 +16,6 @@ export const FAVOURITES_ID = 0;
 export const FAVOURITES_POSITION = 100_000_000;
 
 const sameValue = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /**
  * "All Channels" first (each channel once, by channel number, ties in the order met), then
@@ -25,7 +25,7 @@ export function buildChannelCategories(tv: unknown): ChannelCategory[] | undefin
   if (!Array.isArray(tv) || tv.length === 0) return undefined;
   const groups = (tv.filter(isRecord) as ChannelCategory[]).filter((g) => g.id !== ALL_CHANNELS_ID);
   const seen = new Set<string>();
-  const all: ChannelLike[] = [];
+  const all: ChannelRecord[] = [];
   for (const group of groups) {
     for (const channel of Array.isArray(group.channels) ? group.channels : []) {
       if (!isRecord(channel)) continue;
@@ -60,7 +60,7 @@ export function mergePackageGroups(categories: ChannelCategory[], tv: unknown[])
       continue;
     }
     if (!Array.isArray(target.channels)) target.channels = [];
-    for (const channel of Array.isArray(group.channels) ? (group.channels as ChannelLike[]) : []) {
+    for (const channel of Array.isArray(group.channels) ? (group.channels as ChannelRecord[]) : []) {
       if (!target.channels.some((c) => sameValue(c.channel_id, channel?.channel_id))) target.channels.push(channel);
     }
   }

@@ -69,9 +69,9 @@ describe('content loading', () => {
     expect(inFlight.max).toBe(4);
     expect(requested.filter((r) => r === '100_movie_store_v5.json')).toHaveLength(2);
     expect(requested.filter((r) => r === '101_movie_store_v5.json')).toHaveLength(2);
-    const names = (GLOBAL.UnfilteredMovieStores as { name: string; language_id: number }[]).map((s) => s.name);
+    const names = GLOBAL.UnfilteredMovieStores.map((s) => s.name);
     expect(names).toEqual(['S100 again', 'S102', 'S103', 'S104', 'S105', 'S106', 'S107', 'S108']);
-    expect((GLOBAL.UnfilteredMovieStores as { moviestore?: unknown }[])[0]?.moviestore).toEqual([1]);
+    expect(GLOBAL.UnfilteredMovieStores[0]?.moviestore).toEqual([1]);
     expect(onMovieStoresUpdated).toHaveBeenCalledTimes(1);
   });
 
@@ -93,7 +93,7 @@ describe('content loading', () => {
     expect(requested).toContain('7_package_tv_v2.json');
     expect(requested).toContain('8_package_tv_v2.json');
     expect(requested).not.toContain('9_package_tv_v2.json');
-    expect((GLOBAL.Channels as { name: string }[]).map((c) => c.name)).toEqual(['All Channels', 'News', 'Kids']);
+    expect(GLOBAL.Channels.map((c) => c.name)).toEqual(['All Channels', 'News', 'Kids']);
     // The product guide arrived; the first package guide failed and ended that sequence.
     expect(GLOBAL.EPG).toEqual([{ id: 1, epgdata: [] }]);
     expect(requested.filter((r) => r.endsWith('_package_epg_v4.json'))).toHaveLength(1);

@@ -1,16 +1,18 @@
 import dayjs from 'dayjs';
 import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
+import { chosen } from '@/core/globalDefaults';
+import { isRecord } from '@/core/guards';
 import { Logger } from '@/core/Logger';
 import { DAL } from '../DAL';
 import { describeFailure } from '../http/transport';
 import { emitMovieStoresUpdated, filterMovieStoresByAgeRating } from '../profiles/contentRules';
+import type { AlbumCategory } from '../types';
 import { UTILS } from '../UTILS';
 import { checkMenuExists } from '../utils/text';
 import {
   batchesOf,
   buildChannelCategories,
-  type ChannelCategory,
   filterChannelPackages,
   type MovieStore,
   mergePackageGroups,
@@ -21,33 +23,14 @@ import type { ContentPackage, Product } from './product';
 export interface ContentHost {
   navigate(route: string, params?: Record<string, unknown>): void;
   translate(key: string, english?: string): string;
-  filterMovieStores?(stores: unknown[]): unknown[];
+  filterMovieStores?(stores: MovieStore[]): MovieStore[];
   onMovieStoresUpdated?(): void;
 }
 
-interface ContentState {
-  [key: string]: unknown;
-  CDN_Prefix: string;
-  IMS: string;
-  CRM: string;
-  CMS: string;
-  ProductID: string | number;
-  Product: Product | unknown[];
-  User: { products?: { productid?: unknown } } | unknown[];
-  Channels: ChannelCategory[];
-  EPG: unknown[];
-  EPG_TODAY: unknown[];
-  SeriesStores: unknown[];
-  EducationStores: unknown[];
-  Selected_Content_Language_ids: unknown[] | undefined;
-}
-
-const S = GLOBAL as unknown as ContentState;
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
-
 const day = () => dayjs().format('DD');
-const file = (folder: string, name: string) => `${S.CDN_Prefix}/${S.IMS}/jsons/${folder}/${name}?time=${day()}`;
-const product = (): Partial<Product> => (isRecord(S.Product) ? (S.Product as Product) : {});
+const file = (folder: string, name: string) =>
+  `${GLOBAL.CDN_Prefix}/${GLOBAL.IMS}/jsons/${folder}/${name}?time=${day()}`;
+const product = (): Partial<Product> => chosen(GLOBAL.Product) ?? {};
 const packages = (list: unknown): ContentPackage[] => (Array.isArray(list) ? list.filter(isRecord) : []);
 
 /** The route's JSON reader: nothing on failure; only the failure's kind is logged. */
@@ -61,29 +44,29 @@ async function getJson(url: string): Promise<unknown> {
 }
 
 export const getFilteredChannelPackages = (): ContentPackage[] =>
-  filterChannelPackages(product().ChannelPackages, S.Selected_Content_Language_ids);
+  filterChannelPackages(product().ChannelPackages, GLOBAL.Selected_Content_Language_ids);
 
 /** Extra channel packages, strictly one after the other; an unreadable one ends the sequence. */
 export async function getExtraChannelPackage(index: number, list: ContentPackage[]): Promise<void> {
   for (let i = index; i < list.length; i++) {
-    const reply = await getJson(file(S.CMS, `${list[i]?.PackageID}${AppConfig.PACKAGE_TV}`));
+    const reply = await getJson(file(GLOBAL.CMS, `${list[i]?.PackageID}${AppConfig.PACKAGE_TV}`));
     if (!isRecord(reply) || !Array.isArray(reply.tv)) return;
-    if (!Array.isArray(S.Channels)) S.Channels = [];
-    mergePackageGroups(S.Channels, reply.tv);
+    if (!Array.isArray(GLOBAL.Channels)) GLOBAL.Channels = [];
+    mergePackageGroups(GLOBAL.Channels, reply.tv);
   }
 }
 
 /** Resolves once the categories are built; the extra packages it starts go on behind. */
 export async function getChannelData(background: Promise<unknown>[]): Promise<void> {
   if (!checkMenuExists('Channels')) return;
-  const reply = await getJson(file(S.CRM, `${S.ProductID}${AppConfig.CHANNELS_DATA_JSON}`));
+  const reply = await getJson(file(GLOBAL.CRM, `${GLOBAL.ProductID}${AppConfig.CHANNELS_DATA_JSON}`));
   try {
     const categories = buildChannelCategories(isRecord(reply) ? reply.tv : undefined);
     if (!categories) return;
-    S.Channels = categories;
-    S.Channels_Selected = categories[0]?.channels;
-    S.Channels_Selected_Category_ID = 1;
-    S.Channels_Selected_Category_Index = UTILS.getCategoryIndex(1);
+    GLOBAL.Channels = categories;
+    GLOBAL.Channels_Selected = categories[0]?.channels;
+    GLOBAL.Channels_Selected_Category_ID = 1;
+    GLOBAL.Channels_Selected_Category_Index = UTILS.getCategoryIndex(1);
     const extra = getFilteredChannelPackages();
     if (extra.length > 0) background.push(getExtraChannelPackage(0, extra));
   } catch (error) {
@@ -92,10 +75,10 @@ export async function getChannelData(background: Promise<unknown>[]): Promise<vo
 }
 
 export function getHome(background: Promise<unknown>[]): void {
-  S.UI_LoadedTZ = Math.round(Date.now() / 1000);
+  GLOBAL.UI_LoadedTZ = Math.round(Date.now() / 1000);
   background.push(
-    getJson(file(S.CRM, `${S.ProductID}${AppConfig.METRO_JSON}`)).then((reply) => {
-      S.Metro = reply;
+    getJson(file(GLOBAL.CRM, `${GLOBAL.ProductID}${AppConfig.METRO_JSON}`)).then((reply) => {
+      GLOBAL.Metro = reply;
     }),
   );
 }
@@ -104,34 +87,34 @@ export function getHome(background: Promise<unknown>[]): void {
 export async function getExtraEpg(daysBack: number, index: number, list: ContentPackage[]): Promise<void> {
   const date = dayjs().subtract(daysBack, 'day').format('DD_MM_YYYY');
   for (let i = index; i < list.length; i++) {
-    const reply = await getJson(file(S.CMS, `${date}_${list[i]?.PackageID}_package_epg_v4.json`));
+    const reply = await getJson(file(GLOBAL.CMS, `${date}_${list[i]?.PackageID}_package_epg_v4.json`));
     if (!isRecord(reply) || !Array.isArray(reply.channels)) return;
-    (S.EPG as unknown[]).push(...reply.channels);
-    (S.EPG_TODAY as unknown[]).push(...reply.channels);
-    S.EPG_DATE_LOADED = date;
+    GLOBAL.EPG.push(...reply.channels);
+    GLOBAL.EPG_TODAY.push(...reply.channels);
+    GLOBAL.EPG_DATE_LOADED = date;
   }
 }
 
 export async function getEpgData(daysBack: number): Promise<void> {
   const date = dayjs().subtract(daysBack, 'day').format('DD_MM_YYYY');
-  S.EPG = [];
-  S.EPG_TODAY = [];
-  const reply = await getJson(file(S.CRM, `${date}_${S.ProductID}_product_epg_v4.json`));
+  GLOBAL.EPG = [];
+  GLOBAL.EPG_TODAY = [];
+  const reply = await getJson(file(GLOBAL.CRM, `${date}_${GLOBAL.ProductID}_product_epg_v4.json`));
   if (!isRecord(reply) || !Array.isArray(reply.channels)) return;
-  S.EPG = reply.channels;
-  S.EPG_TODAY = [...reply.channels];
-  S.EPG_DATE_LOADED = date;
+  GLOBAL.EPG = reply.channels;
+  GLOBAL.EPG_TODAY = [...reply.channels];
+  GLOBAL.EPG_DATE_LOADED = date;
   const extra = getFilteredChannelPackages();
   if (extra.length > 0) await getExtraEpg(daysBack, 0, extra);
 }
 
 export async function getSeriesStores(packageId: unknown): Promise<void> {
-  const reply = await getJson(file(S.CMS, `${packageId}${AppConfig.SERIES_JSON}`));
+  const reply = await getJson(file(GLOBAL.CMS, `${packageId}${AppConfig.SERIES_JSON}`));
   if (!isRecord(reply) || !Array.isArray(reply.seriestore)) {
     Logger.logError('Error fetching series stores:');
     return;
   }
-  (S.SeriesStores as unknown[]).push(...reply.seriestore);
+  GLOBAL.SeriesStores.push(...reply.seriestore);
 }
 
 export async function getSeriesData(first: number): Promise<void> {
@@ -142,7 +125,7 @@ export async function getSeriesData(first: number): Promise<void> {
 
 export async function fetchOnePackage(pkg: ContentPackage): Promise<MovieStore[]> {
   try {
-    const url = file(S.CMS, `${pkg.PackageID}${AppConfig.MOVIE_STORE_JSON}`);
+    const url = file(GLOBAL.CMS, `${pkg.PackageID}${AppConfig.MOVIE_STORE_JSON}`);
     let stores = normalizePackageResponse(await getJson(url), pkg.language_id);
     if (stores.length === 0) stores = normalizePackageResponse(await getJson(url), pkg.language_id);
     return stores;
@@ -160,18 +143,18 @@ export async function getMovieStores(host: Pick<ContentHost, 'filterMovieStores'
     const results = await Promise.all(batch.map(fetchOnePackage));
     for (const stores of results) all.push(...stores);
   }
-  S.UnfilteredMovieStores = all;
+  GLOBAL.UnfilteredMovieStores = all;
   // Filtered under the age rating and lock in force when the last batch is in.
-  S.MovieStores = host.filterMovieStores
+  GLOBAL.MovieStores = host.filterMovieStores
     ? host.filterMovieStores(all)
-    : filterMovieStoresByAgeRating(all, S.Age_Rating, S.Profile_Lock);
+    : filterMovieStoresByAgeRating(all, GLOBAL.Age_Rating, GLOBAL.Profile_Lock);
   (host.onMovieStoresUpdated ?? emitMovieStoresUpdated)();
 }
 
 export async function getEducationStores(packageId: unknown): Promise<boolean> {
-  const reply = await getJson(file(S.CMS, `${packageId}${AppConfig.EDUCATION_JSON}`));
+  const reply = await getJson(file(GLOBAL.CMS, `${packageId}${AppConfig.EDUCATION_JSON}`));
   if (!isRecord(reply) || !Array.isArray(reply.courselevels)) return false;
-  (S.EducationStores as unknown[]).push(...reply.courselevels);
+  GLOBAL.EducationStores.push(...reply.courselevels);
   return true;
 }
 
@@ -183,17 +166,19 @@ export async function getEducationData(first: number): Promise<void> {
 
 export async function getMusicAlbums(): Promise<void> {
   if (!checkMenuExists('Music')) return;
-  const reply = await DAL.getJson(file(S.CRM, `${S.ProductID}${AppConfig.ALBUM_JSON}`)).catch(() => undefined);
+  const reply = await DAL.getJson(file(GLOBAL.CRM, `${GLOBAL.ProductID}${AppConfig.ALBUM_JSON}`)).catch(
+    () => undefined,
+  );
   if (!isRecord(reply) || !Array.isArray(reply.categories)) return;
-  S.Album_Categories = reply.categories;
-  S.Albums = (reply.categories[0] as { albums?: unknown } | undefined)?.albums;
+  const categories = reply.categories as AlbumCategory[];
+  GLOBAL.Album_Categories = categories;
+  GLOBAL.Albums = categories[0]?.albums;
 }
 
 export async function getContentTags(): Promise<void> {
-  const user = isRecord(S.User) ? S.User : {};
-  const id = (user as { products?: { productid?: unknown } }).products?.productid;
-  const reply = await getJson(file(S.CRM, `${id}${AppConfig.TAGS_JSON}`));
-  if (reply !== undefined && reply !== null) S.Tags = reply;
+  const id = chosen(GLOBAL.User)?.products?.productid;
+  const reply = await getJson(file(GLOBAL.CRM, `${id}${AppConfig.TAGS_JSON}`));
+  if (reply !== undefined && reply !== null) GLOBAL.Tags = reply;
 }
 
 export interface ContentLoad {
@@ -222,17 +207,17 @@ export function loadContent(host: ContentHost): ContentLoad {
     try {
       getHome(background);
       await logged(getChannelData(background), 'Error fetching getChannelData:');
-      S.SeriesStores = [];
-      S.EducationStores = [];
+      GLOBAL.SeriesStores = [];
+      GLOBAL.EducationStores = [];
       const started: Promise<unknown>[] = [
         logged(getSeriesData(0), 'Error fetching content:'),
         logged(getMovieStores(host), 'Error fetching getMovieStores:'),
       ];
       if (checkMenuExists('Channels')) {
         if (clockIsUnset()) {
-          S.AutoLogin = false;
-          S.App_Theme = 'Default';
-          S.Show_Error = host.translate('no_access_date_time', 'Your Date/Time is not set please fix');
+          GLOBAL.AutoLogin = false;
+          GLOBAL.App_Theme = 'Default';
+          GLOBAL.Show_Error = host.translate('no_access_date_time', 'Your Date/Time is not set please fix');
           host.navigate('Authentication');
           settle(Promise.allSettled([...started, ...background]));
           return false;
@@ -245,13 +230,13 @@ export function loadContent(host: ContentHost): ContentLoad {
         logged(getContentTags(), 'Error fetching content:'),
       );
       host.navigate('Sizing');
-      S.Focus = 'Home';
+      GLOBAL.Focus = 'Home';
       settle(Promise.allSettled([...started, ...background]));
       return true;
     } catch (error) {
       Logger.logError(`Error fetching content: ${error instanceof Error ? error.message : 'unknown'}`);
       host.navigate('Sizing');
-      S.Focus = 'Home';
+      GLOBAL.Focus = 'Home';
       settle(Promise.allSettled(background));
       return true;
     }

@@ -1,5 +1,7 @@
+import { isRecord } from '@/core/guards';
 import { dateFn } from '@/i18n/date';
-import type { Id, MessageRecord } from '../types';
+import { decodeDoubleEncoded } from '../http/doubleEncoded';
+import type { CloudRecording, Id, MessageRecord, MovieRental, ProfileRecord } from '../types';
 
 /** The customer record as the chain reads it. */
 export interface User {
@@ -21,20 +23,30 @@ export interface User {
   customer: { currency?: string; walletbalance?: number; city?: string; [key: string]: unknown };
   products: { productid?: Id; productname?: string; [key: string]: unknown };
   storage: { total?: number; used?: number; total_hours?: number; [key: string]: unknown };
-  payperview: { movies?: unknown[]; [key: string]: unknown };
-  recordings?: unknown[];
+  payperview: { movies?: MovieRental[]; [key: string]: unknown };
+  recordings?: CloudRecording[];
   messages?: { id: Id; time: number | string; message: string }[];
-  profiles?: Record<string, unknown>[];
+  profiles?: ProfileRecord[];
   [key: string]: unknown;
 }
 
+/** A customer record as read, before the chain has checked that every part is there. */
+export type CustomerRecord = Partial<User>;
+
 const REQUIRED_PARTS = ['account', 'customer', 'products', 'storage', 'payperview'] as const;
+
+/** The customer record in a reply body (a JSON text holding the record); undefined for anything else. */
+export function readCustomerRecord(body: unknown): CustomerRecord | undefined {
+  const record = decodeDoubleEncoded<unknown>(body);
+  return isRecord(record) ? record : undefined;
+}
 
 /** Whether a decoded record holds every part the chain needs. */
 export function isCompleteCustomerRecord(record: unknown): record is User {
-  if (!record || typeof record !== 'object' || Array.isArray(record)) return false;
-  const r = record as Record<string, unknown>;
-  return REQUIRED_PARTS.every((part) => r[part] !== undefined && r[part] !== null && typeof r[part] === 'object');
+  if (!isRecord(record)) return false;
+  return REQUIRED_PARTS.every(
+    (part) => record[part] !== undefined && record[part] !== null && typeof record[part] === 'object',
+  );
 }
 
 export const EXPIRY_FORMAT = 'MM/DD/YYYY hh:mm:ss A';

@@ -1,5 +1,6 @@
+import { isRecord } from '@/core/guards';
 import type { DeviceKind } from '@/theme/deviceStyleVariables';
-import type { Id } from '../types';
+import type { Id, PurchaseValidationApi } from '../types';
 
 /** One entry of the landscape menus. */
 export interface MenuItem {
@@ -49,9 +50,12 @@ export interface Product {
   MovieStores?: ContentPackage[];
   SeriesStores?: ContentPackage[];
   EducationPackages?: ContentPackage[];
-  api_details?: unknown[];
+  api_details?: PurchaseValidationApi[];
   [key: string]: unknown;
 }
+
+/** The package host's services list: service id → start address, as the host sends it. */
+export type ServicesList = Record<string, unknown>;
 
 export interface Reseller {
   selection_color?: string;
@@ -59,6 +63,14 @@ export interface Reseller {
   background?: string;
   support_text?: string;
   [key: string]: unknown;
+}
+
+/** The operator's contact block: brand colour, pictures and support text. */
+export interface ContactBlock {
+  selection_color?: string;
+  logo?: string;
+  background?: string;
+  text?: string;
 }
 
 export interface Settings_Gui {
@@ -71,7 +83,7 @@ export interface Settings_Gui {
     background?: string;
     web_api_location?: string;
   };
-  contact?: { text?: string; logo?: string; background?: string };
+  contact?: ContactBlock;
   [key: string]: unknown;
 }
 
@@ -83,7 +95,18 @@ export interface Settings_Login {
   /** Base address of the customer API. */
   web_api_location?: string;
   beacon_url?: string;
-  contact?: { selection_color?: string; logo?: string; background?: string; text?: string };
+  in_app_purchase_enabled?: boolean;
+  contact?: ContactBlock;
+  social?: {
+    social_enabled?: boolean;
+    google_enabled?: boolean;
+    facebook_enabled?: boolean;
+    phone_enabled?: boolean;
+    email_enabled?: boolean;
+  };
+  apps?: { show_android?: boolean; android_url?: string; show_ios?: boolean; ios_url?: string };
+  account?: { disclaimer?: string; is_show_disclaimer?: boolean };
+  languages?: { language?: string }[];
   [key: string]: unknown;
 }
 
@@ -94,13 +117,12 @@ export interface SupportPage {
 export type SupportPages = SupportPage[];
 
 export interface ContentUpdateNotice {
-  time: number | string;
+  /** The stamp as sent (number or digits); only compared with the stamps held. */
+  time: unknown;
   channel?: unknown;
   movie?: unknown;
   serie?: unknown;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** Whether a product file holds every part the chain applies. */
 export function isUsableProduct(file: unknown): file is Product {

@@ -12,7 +12,7 @@ export const RECHARGE_TEXTS = {
 
 /** The account's id: that of the first listed profile, 0 when there is none. */
 export function rechargeCustomerId(): Id {
-  const first = (GLOBAL.Profiles as { id?: Id }[] | undefined)?.[0];
+  const first = GLOBAL.Profiles?.[0];
   return first?.id ?? 0;
 }
 

@@ -9,7 +9,14 @@ import {
   mergePackageGroups,
   normalizePackageResponse,
 } from './content';
-import { isCompleteCustomerRecord, mergeMessages, needsSecondRead, secondReadVerdict, type User } from './customer';
+import {
+  isCompleteCustomerRecord,
+  mergeMessages,
+  needsSecondRead,
+  readCustomerRecord,
+  secondReadVerdict,
+  type User,
+} from './customer';
 import { canRegisterDevice, checkIpLock, freshEntry, planRegistry, removeOldestDevice, rewriteList } from './devices';
 import { checkWhitelist, countryName, isInRange, languageCodes, locationFromReply, str2int } from './location';
 import { akamaiKey, buildMenus, cleanAddress, fixedEntry, isUsableProduct, largeFontStyleVariables } from './product';
@@ -129,6 +136,22 @@ describe('customer record', () => {
       expect(isCompleteCustomerRecord(r)).toBe(false);
     }
     expect(isCompleteCustomerRecord('{"account":{}}')).toBe(false);
+  });
+
+  it.each([
+    ['a list', '[{"account":{}}]'],
+    ['a bare text', '"account"'],
+    ['broken JSON', '{"account":'],
+    ['an already parsed object', { account: {} }],
+    ['nothing', undefined],
+  ])('reads no customer record from %s', (_, body) => {
+    expect(readCustomerRecord(body)).toBeUndefined();
+  });
+
+  it('reads the record out of the JSON text it arrives as', () => {
+    expect(readCustomerRecord(JSON.stringify({ account: { account_status: 'Active' } }))).toEqual({
+      account: { account_status: 'Active' },
+    });
   });
 
   it('puts new messages in front in reverse order and skips those it holds', () => {

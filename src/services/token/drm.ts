@@ -1,25 +1,25 @@
+import { GLOBAL } from '@/core/GLOBAL';
 import { Logger } from '@/core/Logger';
-import { G } from '../globals';
 import { joinUrl } from '../http/query';
 import { plainGet, ServiceError } from '../http/transport';
-import type { BuyDrmResult, ChannelLike, IrdetoDrmResult, PlayerDrmConfig } from '../types';
+import type { BuyDrmResult, ChannelRecord, IrdetoDrmResult, PlayerDrmConfig } from '../types';
 
 export const DrmType = { WIDEVINE: 'widevine', FAIRPLAY: 'fairplay' } as const;
 
 /** The first supplier tells Apple devices by maker, the second by system (and the iOS web app). */
-export const isAppleForBuyDrm = (): boolean => G.Device_Manufacturer === 'Apple';
-export const isAppleForIrdeto = (): boolean => G.Device_System === 'Apple';
-const isAppleOrIosWeb = () => isAppleForIrdeto() || G.Device_IsPwaIOS === true;
+export const isAppleForBuyDrm = (): boolean => GLOBAL.Device_Manufacturer === 'Apple';
+export const isAppleForIrdeto = (): boolean => GLOBAL.Device_System === 'Apple';
+const isAppleOrIosWeb = () => isAppleForIrdeto() || GLOBAL.Device_IsPwaIOS === true;
 
 /** Where a channel's licence custom data lives on the content network. */
-export function buyDrmKeyUrl(channel: ChannelLike): string {
-  return `${G.CDN_Prefix}/${G.IMS}/drm/${encodeURIComponent(String(channel.channel_id))}.txt`;
+export function buyDrmKeyUrl(channel: ChannelRecord): string {
+  return `${GLOBAL.CDN_Prefix}/${GLOBAL.IMS}/drm/${encodeURIComponent(String(channel.channel_id))}.txt`;
 }
 
 export const secureScheme = (url: string): string => String(url ?? '').replace(/^(?:https?:)?\/\//i, 'https://');
 
 /** Rejects when the custom data cannot be fetched. */
-export async function getDrmWidevineFairplayBuyDRM(url: string, channel: ChannelLike): Promise<BuyDrmResult> {
+export async function getDrmWidevineFairplayBuyDRM(url: string, channel: ChannelRecord): Promise<BuyDrmResult> {
   const response = await plainGet(buyDrmKeyUrl(channel));
   if (!response.ok) throw new ServiceError('status', response.status);
   const apple = isAppleForBuyDrm();
@@ -27,19 +27,19 @@ export async function getDrmWidevineFairplayBuyDRM(url: string, channel: Channel
     supplier: 'buydrm',
     url: secureScheme(url),
     drmKey: response.text.trim(),
-    licenseServer: apple ? G.DRM_LicenseServerApple : G.DRM_LicenseServer,
-    certificateUrl: apple ? G.DRM_CertificateUrl : '',
+    licenseServer: apple ? GLOBAL.DRM_LicenseServerApple : GLOBAL.DRM_LicenseServer,
+    certificateUrl: apple ? GLOBAL.DRM_CertificateUrl : '',
   };
 }
 
 /** No request; every address is joined with exactly one "/". */
 export async function getDrmWidevineFairplayIrdeto(
   keyServerUrl: string,
-  channel: ChannelLike,
+  channel: ChannelRecord,
 ): Promise<IrdetoDrmResult> {
-  const account = G.DRM_AccountID;
+  const account = GLOBAL.DRM_AccountID;
   const base = String(keyServerUrl ?? '');
-  const url = G.Device_IsSmartTV ? channel.tizen_webos : isAppleOrIosWeb() ? channel.ios_tvos : channel.url_high;
+  const url = GLOBAL.Device_IsSmartTV ? channel.tizen_webos : isAppleOrIosWeb() ? channel.ios_tvos : channel.url_high;
   return {
     supplier: 'irdeto',
     url: String(url ?? ''),
@@ -48,9 +48,9 @@ export async function getDrmWidevineFairplayIrdeto(
       : joinUrl(base, `licenseServer/widevine/v1/${account}/license?contentId=channel1`),
     certificateUrl: joinUrl(
       base,
-      `licenseServer/streaming/v1/${account}/getcertificate?applicationId=${encodeURIComponent(G.Device_UniqueID)}`,
+      `licenseServer/streaming/v1/${account}/getcertificate?applicationId=${encodeURIComponent(GLOBAL.Device_UniqueID)}`,
     ),
-    licenseServer: G.DRM_LicenseServer,
+    licenseServer: GLOBAL.DRM_LicenseServer,
   };
 }
 

@@ -1,23 +1,25 @@
-import { G } from '../globals';
-import type { ChannelCategoryLike, ChannelLike } from '../types';
+import { GLOBAL } from '@/core/GLOBAL';
+import type { NoneYet } from '@/core/globalDefaults';
+import type { ChannelCategory } from '../session/content';
+import type { ChannelRecord } from '../types';
 import { looseEq } from './text';
 
-const categories = (): ChannelCategoryLike[] => (Array.isArray(G.Channels) ? G.Channels : []);
-const hasSelection = () => Array.isArray(G.Channels_Selected);
+const categories = (): ChannelCategory[] => (Array.isArray(GLOBAL.Channels) ? GLOBAL.Channels : []);
+const hasSelection = () => Array.isArray(GLOBAL.Channels_Selected);
 
 /** Selects the first category (list, id and index) when nothing is selected yet. */
 function selectFirstCategoryIfUnset(): void {
   if (hasSelection()) return;
   const first = categories()[0];
   if (!first) return;
-  G.Channels_Selected = Array.isArray(first.channels) ? first.channels : [];
-  G.Channels_Selected_Category_ID = first.id;
-  G.Channels_Selected_Category_Index = 0;
+  GLOBAL.Channels_Selected = Array.isArray(first.channels) ? first.channels : [];
+  GLOBAL.Channels_Selected_Category_ID = first.id;
+  GLOBAL.Channels_Selected_Category_Index = 0;
 }
 
 /** The last category other than favourites (id 0) that holds the channel, with its record. */
-function lastHolder(channelId: unknown): { category: ChannelCategoryLike; index: number; channel: ChannelLike } | null {
-  let found: { category: ChannelCategoryLike; index: number; channel: ChannelLike } | null = null;
+function lastHolder(channelId: unknown): { category: ChannelCategory; index: number; channel: ChannelRecord } | null {
+  let found: { category: ChannelCategory; index: number; channel: ChannelRecord } | null = null;
   categories().forEach((category, index) => {
     if (looseEq(category?.id, 0) || !Array.isArray(category?.channels)) return;
     const channel = category.channels.find((c) => looseEq(c?.channel_id, channelId));
@@ -26,23 +28,23 @@ function lastHolder(channelId: unknown): { category: ChannelCategoryLike; index:
   return found;
 }
 
-export function getChannel(channelId: unknown): ChannelLike | unknown[] | undefined {
+export function getChannel(channelId: unknown): ChannelRecord | NoneYet | undefined {
   selectFirstCategoryIfUnset();
-  const selected = G.Channels_Selected ?? [];
+  const selected = GLOBAL.Channels_Selected ?? [];
   if (selected.length === 0) return undefined;
   const inSelection = selected.find((c) => looseEq(c?.channel_id, channelId));
   if (inSelection) return inSelection;
   const holder = lastHolder(channelId);
   if (holder) {
-    G.Channels_Selected = holder.category.channels ?? [];
-    G.Channels_Selected_Category_ID = holder.category.id;
-    G.Channels_Selected_Category_Index = holder.index;
-    G.Channel = holder.channel;
+    GLOBAL.Channels_Selected = holder.category.channels ?? [];
+    GLOBAL.Channels_Selected_Category_ID = holder.category.id;
+    GLOBAL.Channels_Selected_Category_Index = holder.index;
+    GLOBAL.Channel = holder.channel;
   }
-  return G.Channel;
+  return GLOBAL.Channel;
 }
 
-export function getChannelById(channelId: unknown): ChannelLike | null {
+export function getChannelById(channelId: unknown): ChannelRecord | null {
   return lastHolder(channelId)?.channel ?? null;
 }
 
@@ -50,7 +52,7 @@ export const getChannelFavorite = getChannelById;
 
 export function getChannelIndex(channelId: unknown): number {
   selectFirstCategoryIfUnset();
-  return (G.Channels_Selected ?? []).findIndex((c) => looseEq(c?.channel_id, channelId));
+  return (GLOBAL.Channels_Selected ?? []).findIndex((c) => looseEq(c?.channel_id, channelId));
 }
 
 export function getCategoryIndex(categoryId: unknown): number {
@@ -62,7 +64,7 @@ export function checkChannelFavorites(channelId: unknown): boolean {
   return lastHolder(channelId) !== null;
 }
 
-export function resolveChannelFromFavorite(entry: Record<string, unknown> | null | undefined): ChannelLike | null {
+export function resolveChannelFromFavorite(entry: Record<string, unknown> | null | undefined): ChannelRecord | null {
   if (!entry) return null;
   const id =
     entry.channel_id === null || entry.channel_id === undefined || entry.channel_id === ''
@@ -70,7 +72,7 @@ export function resolveChannelFromFavorite(entry: Record<string, unknown> | null
       : entry.channel_id;
   const live = getChannelFavorite(id);
   if (live) return live;
-  const copy: ChannelLike = { ...entry, channel_id: id as ChannelLike['channel_id'] };
+  const copy: ChannelRecord = { ...entry, channel_id: id as ChannelRecord['channel_id'] };
   if (copy.icon && !copy.icon_big) {
     if (/^https?:\/\//.test(String(copy.icon))) copy.image = copy.icon;
     else copy.icon_big = copy.icon;
@@ -79,25 +81,25 @@ export function resolveChannelFromFavorite(entry: Record<string, unknown> | null
 }
 
 // These sort and mark the shared favourite records in place; the home rails rely on the flag.
-export function getHomeChannelsMixedFavorites<T>(list: T[]): (ChannelLike | T)[] {
-  const favourites = Array.isArray(G.Favorite_Channels) ? G.Favorite_Channels : [];
+export function getHomeChannelsMixedFavorites<T>(list: T[]): (ChannelRecord | T)[] {
+  const favourites = Array.isArray(GLOBAL.Favorite_Channels) ? GLOBAL.Favorite_Channels : [];
   favourites.sort((a, b) => Number(a?.channel_number) - Number(b?.channel_number));
   for (const f of favourites) f.favorite = true;
   return [...favourites, ...(list ?? [])];
 }
 
-function markedFavourites<T>(favourites: Record<string, unknown>[] | undefined, list: T[]) {
+function markedFavourites<T>(favourites: { favorite?: boolean }[] | undefined, list: T[]) {
   const marked = Array.isArray(favourites) ? favourites : [];
   for (const f of marked) f.favorite = true;
   return [...marked, ...(list ?? [])];
 }
 
-export const getHomeMoviesMixedFavorites = <T>(list: T[]) => markedFavourites(G.Favorite_Movies, list);
-export const getHomeSeriesMixedFavorites = <T>(list: T[]) => markedFavourites(G.Favorite_Series, list);
+export const getHomeMoviesMixedFavorites = <T>(list: T[]) => markedFavourites(GLOBAL.Favorite_Movies, list);
+export const getHomeSeriesMixedFavorites = <T>(list: T[]) => markedFavourites(GLOBAL.Favorite_Series, list);
 
 /** The record with that name (last category but favourites wins), "" when none. */
-export function getChannelSelectedByName(name: string): ChannelLike | '' {
-  let found: ChannelLike | '' = '';
+export function getChannelSelectedByName(name: string): ChannelRecord | '' {
+  let found: ChannelRecord | '' = '';
   for (const category of categories()) {
     if (looseEq(category?.id, 0) || !Array.isArray(category?.channels)) continue;
     const channel = category.channels.find((c) => c?.name === name);
@@ -106,28 +108,30 @@ export function getChannelSelectedByName(name: string): ChannelLike | '' {
   return found;
 }
 
-const offersCatchup = (c: ChannelLike | undefined) => looseEq(c?.is_flussonic, 1) || looseEq(c?.is_dveo, 1);
+const offersCatchup = (c: ChannelRecord | undefined) => looseEq(c?.is_flussonic, 1) || looseEq(c?.is_dveo, 1);
 
-export function getCatchupChannels(): ChannelLike[] {
-  const kept: ChannelLike[] = [];
+export function getCatchupChannels(): ChannelRecord[] {
+  const kept: ChannelRecord[] = [];
   for (const category of categories()) {
     if (!Array.isArray(category?.channels)) continue;
     for (const channel of category.channels) {
       if (offersCatchup(channel) && !kept.some((k) => looseEq(k.channel_id, channel.channel_id))) kept.push(channel);
     }
   }
-  G.Channels_Catchup = kept;
+  GLOBAL.Channels_Catchup = kept;
   return kept;
 }
 
 export function setPositionAndRow(position: number): void {
-  G.Channels_Selected_Index = position;
+  GLOBAL.Channels_Selected_Index = position;
 }
 
 export function getCatchupChannel(channelId: unknown): boolean {
-  return offersCatchup((G.Channels_Selected ?? []).find((c) => looseEq(c?.channel_id, channelId)));
+  return offersCatchup((GLOBAL.Channels_Selected ?? []).find((c) => looseEq(c?.channel_id, channelId)));
 }
 
 export function getFavoriteChannel(channelId: unknown): boolean {
-  return Array.isArray(G.Favorite_Channels) && G.Favorite_Channels.some((c) => looseEq(c?.channel_id, channelId));
+  return (
+    Array.isArray(GLOBAL.Favorite_Channels) && GLOBAL.Favorite_Channels.some((c) => looseEq(c?.channel_id, channelId))
+  );
 }

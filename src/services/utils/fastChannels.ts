@@ -1,4 +1,4 @@
-import { G } from '../globals';
+import { GLOBAL } from '@/core/GLOBAL';
 import { appendQuery, buildQuery, type QueryPart } from '../http/query';
 import { REQUEST_TIMEOUT_MS } from '../http/transport';
 import { deps } from '../platform';
@@ -9,11 +9,11 @@ import { deps } from '../platform';
  */
 function deviceParameters(channelName: string): QueryPart[] {
   return [
-    ['device_id', G.Device_UniqueID],
-    ['device_type', G.Device_Type],
-    ['device_model', G.Device_Model],
-    ['ip', G.Device_IpAddress],
-    ['app_version', G.App_Version],
+    ['device_id', GLOBAL.Device_UniqueID],
+    ['device_type', GLOBAL.Device_Type],
+    ['device_model', GLOBAL.Device_Model],
+    ['ip', GLOBAL.Device_IpAddress],
+    ['app_version', GLOBAL.App_Version],
     ['channel', channelName],
   ];
 }
@@ -35,7 +35,7 @@ export function stopFastTracking(): void {
 }
 
 function beacon(event: string, channelName: string): void {
-  const base = String(G.Beacon_URL ?? '');
+  const base = String(GLOBAL.Beacon_URL ?? '');
   if (!base) return;
   const url = appendQuery(base, buildQuery([['event', event], ...deviceParameters(channelName)]));
   deps.http.request({ url, method: 'GET', timeoutMs: REQUEST_TIMEOUT_MS }).catch(() => {});

@@ -1,6 +1,6 @@
+import { GLOBAL } from '@/core/GLOBAL';
 import { getProfile as readDocument, setProfile } from '../dal/documents';
-import { G } from '../globals';
-import type { ChannelLike, Id, ProfileRecord } from '../types';
+import type { ChannelRecord, Id, ProfileRecord } from '../types';
 import { getChannelFavorite } from './channels';
 import { collectionKey, getProfile, isAddProfileEntry, profileDocumentKey } from './profileData';
 import { looseEq } from './text';
@@ -29,7 +29,7 @@ async function toggle(kind: Kind, id: unknown, entry: () => Record<string, unkno
     const doc = await readDocument(collectionKey(), profileDocumentKey());
     if (doc.failed || !Array.isArray(doc.profile)) return null;
     const profiles = doc.profile.filter((p) => !isAddProfileEntry(p));
-    const active = profiles.find((p) => looseEq(p?.id, G.ProfileID));
+    const active = profiles.find((p) => looseEq(p?.id, GLOBAL.ProfileID));
     if (!active) return null;
     active.data = active.data ?? {};
     active.data.content = active.data.content ?? {};
@@ -43,16 +43,16 @@ async function toggle(kind: Kind, id: unknown, entry: () => Record<string, unkno
     block.favorites = favourites;
     await setProfile(collectionKey(), profileDocumentKey(), profiles);
     // Keep the chooser's add tile where it was: the document never holds it.
-    const addTile = (Array.isArray(G.Profiles) ? G.Profiles : []).find(isAddProfileEntry);
-    G.Profiles = addTile ? [...profiles, addTile] : profiles;
-    G.Selected_Profile = active;
+    const addTile = (Array.isArray(GLOBAL.Profiles) ? GLOBAL.Profiles : []).find(isAddProfileEntry);
+    GLOBAL.Profiles = addTile ? [...profiles, addTile] : profiles;
+    GLOBAL.Selected_Profile = active;
     return active;
   } catch {
     return null;
   }
 }
 
-export async function toggleChannelFavorite(channel: ChannelLike): Promise<boolean> {
+export async function toggleChannelFavorite(channel: ChannelRecord): Promise<boolean> {
   const active = await toggle('channels', channel.channel_id, () => ({
     id: channel.channel_id,
     type: 'channel',
@@ -62,7 +62,7 @@ export async function toggleChannelFavorite(channel: ChannelLike): Promise<boole
   }));
   if (!active) return false;
   const entries = active.data?.content?.channels?.favorites ?? [];
-  G.Favorite_Channels = entries.map((f) => getChannelFavorite(f.id)).filter((c): c is ChannelLike => c !== null);
+  GLOBAL.Favorite_Channels = entries.map((f) => getChannelFavorite(f.id)).filter((c): c is ChannelRecord => c !== null);
   return true;
 }
 
@@ -74,7 +74,7 @@ export async function toggleMovieFavorite(movie: { id: Id; poster?: string; name
     year: movie.year ?? null,
   }));
   if (!active) return false;
-  G.Favorite_Movies = (active.data?.content?.movies?.favorites ?? []) as unknown as Record<string, unknown>[];
+  GLOBAL.Favorite_Movies = active.data?.content?.movies?.favorites ?? [];
   return true;
 }
 
@@ -93,6 +93,6 @@ export async function toggleSeriesFavorite(season: {
     backdrop: season.backdrop ?? '',
   }));
   if (!active) return false;
-  G.Favorite_Series = (active.data?.content?.series?.favorites ?? []) as unknown as Record<string, unknown>[];
+  GLOBAL.Favorite_Series = active.data?.content?.series?.favorites ?? [];
   return true;
 }

@@ -1,11 +1,11 @@
 import dayjs from 'dayjs';
-import { G } from '../globals';
+import { GLOBAL } from '@/core/GLOBAL';
 import { deps } from '../platform';
 import type { GuideProgramme } from '../types';
 import { looseEq } from './text';
 
 export function getCurrentEpg(channelId: unknown): GuideProgramme[] | undefined {
-  const entry = (Array.isArray(G.EPG) ? G.EPG : []).find((e) => looseEq(e?.id, channelId));
+  const entry = (Array.isArray(GLOBAL.EPG) ? GLOBAL.EPG : []).find((e) => looseEq(e?.id, channelId));
   return entry?.epgdata;
 }
 
@@ -20,14 +20,14 @@ export function getCurrentProgram(channelId: unknown): GuideProgramme {
 }
 
 export function getCurrentProgramIndex(channelId: unknown): number {
-  const entry = (Array.isArray(G.EPG) ? G.EPG : []).find((e) => looseEq(e?.id, channelId));
+  const entry = (Array.isArray(GLOBAL.EPG) ? GLOBAL.EPG : []).find((e) => looseEq(e?.id, channelId));
   if (!entry) return 0;
   const now = deps.now();
   return (entry.epgdata ?? []).findIndex((p) => runsNow(p, now));
 }
 
 export function getRecordingInfo(start: unknown, end: unknown, title: string) {
-  const recordings = Array.isArray(G.Recordings) ? G.Recordings : [];
+  const recordings = Array.isArray(GLOBAL.Recordings) ? GLOBAL.Recordings : [];
   return recordings.find((r) => looseEq(r?.s, start) && looseEq(r?.e, end) && r?.program_name === title) ?? null;
 }
 

@@ -1,12 +1,13 @@
+import { GLOBAL } from '@/core/GLOBAL';
+import { chosen } from '@/core/globalDefaults';
 import { Logger } from '@/core/Logger';
 import { setProfile } from '../dal/documents';
-import { G } from '../globals';
 import { deps } from '../platform';
 import type { Id, ProfileData, ProfileRecord, ProgressEntry, WatchingEntry } from '../types';
 import { looseEq, toAlphaNumeric } from './text';
 
-export const collectionKey = (): string => `${G.IMS}.${G.CRM}`;
-export const devicesDocumentKey = (): string => `${toAlphaNumeric(G.UserID)}.${toAlphaNumeric(G.Pass)}`;
+export const collectionKey = (): string => `${GLOBAL.IMS}.${GLOBAL.CRM}`;
+export const devicesDocumentKey = (): string => `${toAlphaNumeric(GLOBAL.UserID)}.${toAlphaNumeric(GLOBAL.Pass)}`;
 export const profileDocumentKey = (): string => `${devicesDocumentKey()}.profile`;
 
 const ADD_ENTRY = Symbol('addProfileEntry');
@@ -30,14 +31,11 @@ export function isAddProfileEntry(profile: unknown): boolean {
 
 /** The active profile record in GLOBAL.Profiles. */
 export function activeProfile(): ProfileRecord | undefined {
-  const profiles = Array.isArray(G.Profiles) ? G.Profiles : [];
-  return profiles.find((p) => looseEq(p?.id, G.ProfileID) && !isAddProfileEntry(p));
+  const profiles = Array.isArray(GLOBAL.Profiles) ? GLOBAL.Profiles : [];
+  return profiles.find((p) => looseEq(p?.id, GLOBAL.ProfileID) && !isAddProfileEntry(p));
 }
 
-const selectedProfile = (): ProfileRecord | undefined => {
-  const s = G.Selected_Profile;
-  return s && !Array.isArray(s) && typeof s === 'object' ? (s as ProfileRecord) : undefined;
-};
+const selectedProfile = (): ProfileRecord | undefined => chosen(GLOBAL.Selected_Profile);
 
 /** The share watched in percent; 0 when the total is not a positive number. */
 export function watchedPercent(entry: unknown): number {
@@ -62,7 +60,7 @@ export function holdProfileWrites(hold: boolean): void {
  * Posts every profile but the add tile. Posts go out one after another so that an older
  * list can never arrive after a newer one.
  */
-export function uploadProfiles(profiles: ProfileRecord[] = G.Profiles): Promise<unknown> {
+export function uploadProfiles(profiles: ProfileRecord[] = GLOBAL.Profiles): Promise<unknown> {
   if (writesHeld) return Promise.reject(new Error('profile document was not read'));
   const list = (Array.isArray(profiles) ? profiles : []).filter((p) => !isAddProfileEntry(p));
   const ck = collectionKey();

@@ -1,10 +1,13 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
+import { GLOBAL } from '@/core/GLOBAL';
+import { chosen } from '@/core/globalDefaults';
 import { setting } from '../config';
-import { applyAccountFields, type CustomerRecord, readCustomerRecord } from '../dal/account';
+import { applyAccountFields, fetchCustomerRecord } from '../dal/account';
 import { getDevices, setDevices } from '../dal/documents';
-import { type ContactBlock, G } from '../globals';
 import { deps } from '../platform';
+import type { CustomerRecord } from '../session/customer';
+import type { ContactBlock } from '../session/product';
 import type { MessageRecord } from '../types';
 import { collectionKey, devicesDocumentKey } from './profileData';
 import { storeJson } from './storage';
@@ -26,7 +29,7 @@ function accountEnded(record: CustomerRecord): boolean {
 
 /** Adds the record's new messages (by id and time) to the front of GLOBAL.Messages. */
 export function mergeMessages(incoming: CustomerRecord['messages']): MessageRecord[] {
-  const current = Array.isArray(G.Messages) ? [...G.Messages] : [];
+  const current = Array.isArray(GLOBAL.Messages) ? [...GLOBAL.Messages] : [];
   for (const m of Array.isArray(incoming) ? incoming : []) {
     const known = current.some((c) => String(c.id) === String(m.id) && c.tz === Number(m.time));
     if (!known)
@@ -44,9 +47,9 @@ export function mergeMessages(incoming: CustomerRecord['messages']): MessageReco
 }
 
 export async function refreshUserData(): Promise<void> {
-  if (!G.UserID) return;
+  if (!GLOBAL.UserID) return;
   try {
-    const record = await readCustomerRecord();
+    const record = await fetchCustomerRecord();
     if (!record) return;
     if (accountEnded(record)) {
       logOutUser();
@@ -54,11 +57,11 @@ export async function refreshUserData(): Promise<void> {
     }
     applyAccountFields(record);
     const messages = mergeMessages(record.messages);
-    G.Messages = messages;
-    G.Messages_QTY = messages.filter((m) => m.read === false).length;
+    GLOBAL.Messages = messages;
+    GLOBAL.Messages_QTY = messages.filter((m) => m.read === false).length;
     // Start-up reads the per-user key; the plain key is kept for older readers.
     await storeJson('Messages', messages);
-    await storeJson(`Messages${G.UserID}`, messages);
+    await storeJson(`Messages${GLOBAL.UserID}`, messages);
   } catch {
     // Silent: the next refresh tries again.
   }
@@ -70,13 +73,13 @@ export function cleanPictureAddress(address: unknown): string {
     .replace('http://', '')
     .replace('https://', '')
     .replace('//', '');
-  return G.HTTPvsHTTPS + bare;
+  return GLOBAL.HTTPvsHTTPS + bare;
 }
 
 function applyContact(contact: ContactBlock | undefined): void {
-  G.Logo = cleanPictureAddress(contact?.logo);
-  G.Background = cleanPictureAddress(contact?.background);
-  G.Support = String(contact?.text ?? '');
+  GLOBAL.Logo = cleanPictureAddress(contact?.logo);
+  GLOBAL.Background = cleanPictureAddress(contact?.background);
+  GLOBAL.Support = String(contact?.text ?? '');
 }
 
 const isStoreReviewUser = (userId: string) =>
@@ -85,21 +88,21 @@ const isStoreReviewUser = (userId: string) =>
   );
 
 export function logOutUser(): void {
-  G.Focus = 'Logout';
-  G.AutoLogin = false;
-  if (isStoreReviewUser(String(G.UserID ?? ''))) {
-    G.UserID = '';
-    G.Pass = '';
-    G.ServiceID = '';
+  GLOBAL.Focus = 'Logout';
+  GLOBAL.AutoLogin = false;
+  if (isStoreReviewUser(String(GLOBAL.UserID ?? ''))) {
+    GLOBAL.UserID = '';
+    GLOBAL.Pass = '';
+    GLOBAL.ServiceID = '';
     void storeJson('UserID', '');
     void storeJson('Pass', '');
     void storeJson('ServiceID', '');
   }
-  G.App_Theme = 'Default';
+  GLOBAL.App_Theme = 'Default';
   void storeJson('AutoLogin', false);
-  applyContact(G.Settings_Services_Login?.contact);
-  G.IsHomeLoaded = false;
-  deps.navigate(G.HasService ? 'Services' : 'Authentication');
+  applyContact(GLOBAL.Settings_Services_Login?.contact);
+  GLOBAL.IsHomeLoaded = false;
+  deps.navigate(GLOBAL.HasService ? 'Services' : 'Authentication');
 }
 
 /**
@@ -112,15 +115,15 @@ export async function closeAppAndLogout(): Promise<void> {
     const doc = await getDevices(collectionKey(), devicesDocumentKey());
     if (!doc.failed && Array.isArray(doc.devices) && doc.devices.length > 0) {
       const now = deps.now();
-      const kept = doc.devices.filter((d) => d?.uuid !== G.Device_UniqueID && Number(d?.valid) > now);
+      const kept = doc.devices.filter((d) => d?.uuid !== GLOBAL.Device_UniqueID && Number(d?.valid) > now);
       await setDevices(collectionKey(), devicesDocumentKey(), kept);
     }
   } catch {
     // The sign-out below still happens.
   }
-  G.Focus = 'Logout';
-  applyContact(G.HasService ? G.Settings_Services_Login?.contact : G.Settings_Gui?.contact);
-  G.App_Theme = 'Default';
-  G.IsHomeLoaded = false;
+  GLOBAL.Focus = 'Logout';
+  applyContact(GLOBAL.HasService ? GLOBAL.Settings_Services_Login?.contact : chosen(GLOBAL.Settings_Gui)?.contact);
+  GLOBAL.App_Theme = 'Default';
+  GLOBAL.IsHomeLoaded = false;
   deps.navigate('Languages');
 }

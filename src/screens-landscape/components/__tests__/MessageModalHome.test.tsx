@@ -148,6 +148,18 @@ describe('MessageModalHome on the messaging service', () => {
     expect(screen.queryByTestId('message-bar')).toBeNull();
   });
 
+  it.each([
+    ['user id', 'UserID'],
+    ['password', 'Pass'],
+  ])('asks nothing while no %s is known', async (_name, field) => {
+    Object.assign(GLOBAL, { [field]: '' });
+    render(<MessageModalHome />);
+    // Long enough for the request and its fallback to have been sent.
+    await new Promise((r) => setTimeout(r, 300));
+    expect(await requests('/messaging/getmessages')).toHaveLength(0);
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+  });
+
   it('hides once the only message is deleted', async () => {
     const q = new URLSearchParams({
       ims: DEMO_OPERATOR.ims,

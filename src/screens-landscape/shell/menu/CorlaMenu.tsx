@@ -18,6 +18,7 @@ import {
 } from './preview';
 import { corlaBaseEntry, corlaMainEntries } from './rules';
 import { MenuDialogs, useMenu } from './useMenu';
+import { useReveal } from './useReveal';
 
 /** The live preview at the foot of the main list; pressing it opens the full player on that channel. */
 function MiniTV({ width }: { width: number }) {
@@ -86,6 +87,8 @@ function MiniTV({ width }: { width: number }) {
 /** The Corla column: base tiles on top, the main rows below, the live preview at the foot. */
 export function CorlaMenu() {
   const api = useMenu('Corla');
+  const tileRow = useReveal(true);
+  const column = useReveal(false);
   const { state } = api;
   const [menuRowWidth] = useState(() => Number(GLOBAL.Menu_Width) || 240);
   const bigTiles = GLOBAL.Device_IsAppleTV === true || GLOBAL.Device_IsSmartTV === true;
@@ -94,7 +97,12 @@ export function CorlaMenu() {
   const rows = state.menu.flatMap((item, i) => corlaMainEntries(item, i, state.basemenu));
   return (
     <View style={[styles.column, { width: menuRowWidth }]} testID="corla-menu">
-      <ScrollView horizontal style={{ height: bigTiles ? 90 : 88, flexGrow: 0 }} showsHorizontalScrollIndicator={false}>
+      <ScrollView
+        {...tileRow.scrollProps}
+        horizontal
+        style={{ height: bigTiles ? 90 : 88, flexGrow: 0 }}
+        showsHorizontalScrollIndicator={false}
+      >
         {tiles.map((view) =>
           view ? (
             <MenuButton
@@ -104,11 +112,12 @@ export function CorlaMenu() {
               layout="tile"
               glyphSize={32}
               hideLabel={bigTiles}
+              reveal={tileRow.entryProps(view.key)}
             />
           ) : null,
         )}
       </ScrollView>
-      <ScrollView style={styles.main}>
+      <ScrollView {...column.scrollProps} style={styles.main}>
         {rows.map((view) => (
           <MenuButton
             key={view.key}
@@ -116,6 +125,7 @@ export function CorlaMenu() {
             onPress={() => api._onPressButtonMenu(view.item)}
             layout="row"
             style={styles.row}
+            reveal={column.entryProps(view.key)}
           />
         ))}
         <MiniTV width={menuRowWidth} />

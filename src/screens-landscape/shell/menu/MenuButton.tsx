@@ -4,6 +4,7 @@ import { Icon } from '@/platform/icons';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import './glyphs';
 import type { EntryView } from './rules';
+import type { RevealProps } from './useReveal';
 
 /** Initials from a "First+Last" name in a coloured disc. */
 export function Avatar({ name, size }: { name: string; size: number }) {
@@ -37,6 +38,8 @@ export interface MenuButtonProps {
   /** A 3-point line under the glyph in this colour. */
   sectionLine?: string;
   labelStyle?: object;
+  /** Keeps the entry wholly in view in its scrolling menu when it takes the focus. */
+  reveal?: RevealProps;
 }
 
 export function MenuButton({
@@ -48,6 +51,7 @@ export function MenuButton({
   style,
   sectionLine,
   labelStyle,
+  reveal,
 }: MenuButtonProps) {
   const glyph = view.avatar ? (
     <Avatar name={view.avatar} size={layout === 'row' ? 30 : 40} />
@@ -61,6 +65,7 @@ export function MenuButton({
       BorderRadius={5}
       style={style}
       testID={`menu-entry-${view.item.name}`}
+      {...reveal}
     >
       <View style={layout === 'row' ? styles.row : styles.column}>
         {glyph ? (

@@ -15,6 +15,7 @@ import {
   pentarPhoneMainEntry,
 } from './rules';
 import { type MenuApi, MenuDialogs, useMenu } from './useMenu';
+import { useReveal } from './useReveal';
 
 const t = (key: string) => Languages.getTranslation(key) ?? '';
 
@@ -79,6 +80,7 @@ function PhoneMenu({ api, open, setOpen }: { api: MenuApi; open: boolean; setOpe
 
 function ColumnMenu({ api }: { api: MenuApi }) {
   const { state } = api;
+  const { scrollProps, entryProps } = useReveal(false);
   const apple = GLOBAL.Device_IsAppleTV === true;
   const logoButton = apple || GLOBAL.Device_Manufacturer === 'Samsung Tizen';
   const colour = String(GLOBAL.Button_Color ?? 'black');
@@ -98,7 +100,7 @@ function ColumnMenu({ api }: { api: MenuApi }) {
           logo
         )}
       </View>
-      <ScrollView style={styles.list}>
+      <ScrollView {...scrollProps} style={styles.list}>
         {state.hamburger
           ? [
               ...state.basemenu.map((item, i) => {
@@ -110,6 +112,7 @@ function ColumnMenu({ api }: { api: MenuApi }) {
                     onPress={() => press(view)}
                     layout="column"
                     sectionLine={line(view, true)}
+                    reveal={entryProps(view.key)}
                   />
                 ) : null;
               }),
@@ -119,6 +122,7 @@ function ColumnMenu({ api }: { api: MenuApi }) {
                 onPress={() => api.setHamburger(false)}
                 layout="column"
                 style={{ height: apple ? 105 : 70 }}
+                reveal={entryProps('back')}
               />,
             ]
           : state.menu
@@ -130,6 +134,7 @@ function ColumnMenu({ api }: { api: MenuApi }) {
                   onPress={() => press(view)}
                   layout="column"
                   sectionLine={line(view, false)}
+                  reveal={entryProps(view.key)}
                 />
               ))}
       </ScrollView>

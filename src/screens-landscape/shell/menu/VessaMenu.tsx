@@ -8,12 +8,14 @@ import { getScreenStyles } from '@/theme/STYLE';
 import { MenuButton } from './MenuButton';
 import { type EntryView, vessaBaseEntry, vessaMainEntry } from './rules';
 import { MenuDialogs, useMenu } from './useMenu';
+import { useReveal } from './useReveal';
 
 const t = (key: string) => Languages.getTranslation(key) ?? '';
 
 /** The Vessa top bar: logo, a row of entries (or the base menu) and the clock. */
 export function VessaMenu() {
   const api = useMenu('Vessa');
+  const { scrollProps, entryProps } = useReveal(true);
   const [s] = useState(getScreenStyles);
   const { state } = api;
   const home = GLOBAL.Focus === 'Home';
@@ -28,10 +30,7 @@ export function VessaMenu() {
       : { width: 75, height: 25 };
   const rowHeight = big ? 70 : 35;
   const entriesHeight = home ? rowHeight : barHeight;
-  const general = ((GLOBAL.UserInterface as { general?: Record<string, unknown> })?.general ?? {}) as Record<
-    string,
-    unknown
-  >;
+  const general = GLOBAL.UserInterface?.general ?? {};
   const showClock = !GLOBAL.Device_IsPhone && !GLOBAL.Device_IsTablet && general.enable_clock === true;
   const tvDevice = GLOBAL.Device_IsTV === true || GLOBAL.Device_IsSmartTV === true;
 
@@ -57,10 +56,22 @@ export function VessaMenu() {
             style={styles.back}
           />
         ) : null}
-        <ScrollView horizontal contentContainerStyle={styles.scroll} showsHorizontalScrollIndicator={false}>
+        <ScrollView
+          {...scrollProps}
+          horizontal
+          contentContainerStyle={styles.scroll}
+          showsHorizontalScrollIndicator={false}
+        >
           {entries.map((view) =>
             view ? (
-              <MenuButton key={view.key} view={view} onPress={() => press(view)} layout="row" labelStyle={s.Menu} />
+              <MenuButton
+                key={view.key}
+                view={view}
+                onPress={() => press(view)}
+                layout="row"
+                labelStyle={s.Menu}
+                reveal={entryProps(view.key)}
+              />
             ) : null,
           )}
         </ScrollView>

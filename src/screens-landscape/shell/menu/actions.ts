@@ -1,11 +1,12 @@
 import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
+import { asRecord } from '@/core/guards';
 import { logError, logInfo } from '@/core/Logger';
 import { type AppLauncher, appLauncher } from '@/platform/appLauncher';
 import { DAL } from '@/services/DAL';
 import { UTILS } from '@/services/UTILS';
 import { cleanPictureAddress } from '@/services/utils/session';
-import { asRecord, sameId } from '../notices/files';
+import { sameId } from '../notices/files';
 import { Actions, navigateByName } from '../router/navigation';
 import type { LandscapeRouteName, RouteParams } from '../router/routeNames';
 import { type MenuItem, type MenuTheme, packageNameOf } from './types';
@@ -64,7 +65,7 @@ export function openTelevision(): void {
     GLOBAL.Focus = 'Television';
     const ids = GLOBAL.Selected_Content_Language_ids;
     if (Array.isArray(ids) && ids.length > 0 && !ids.some((id) => id === 'All')) {
-      const first = asRecord((GLOBAL.Channels as unknown[])[0]);
+      const first = asRecord(GLOBAL.Channels[0]);
       const channels = first?.channels;
       if (!Array.isArray(channels)) return;
       const selected = channels.filter((ch) => ids.some((id) => sameId(asRecord(ch)?.language_id, id)));

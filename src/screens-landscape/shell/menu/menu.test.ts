@@ -84,7 +84,7 @@ describe('menu presses', () => {
 
   it('"Television" with a language filter that matches nothing opens nothing', () => {
     GLOBAL.Selected_Content_Language_ids = [9];
-    GLOBAL.Channels = [{ channels: [{ channel_id: 1, language_id: 1 }] }];
+    GLOBAL.Channels = [{ channels: [{ channel_id: 1, language_id: 1 }] }] as typeof GLOBAL.Channels;
     pressMenuEntry(item('Television'), 'Vessa', { launcher: launcher(false), install: vi.fn() });
     expect(GLOBAL.Channels_Selected).toEqual([]);
     expect(navigate).not.toHaveBeenCalled();
@@ -160,19 +160,19 @@ describe('Vessa entry rules', () => {
   });
 
   it('hides Recordings only when the flag is false', () => {
-    (GLOBAL.UserInterface as { general: Record<string, unknown> }).general.enable_recordings = false;
+    Object.assign(GLOBAL.UserInterface.general ?? {}, { enable_recordings: false });
     expect(vessaMainEntry(item('Recordings'), 0, new Set())).toBeNull();
   });
 
   it('counts unread messages that are not deleted for the badge', () => {
-    (GLOBAL.UserInterface as { general: Record<string, unknown> }).general.enable_messages_menu = true;
+    Object.assign(GLOBAL.UserInterface.general ?? {}, { enable_messages_menu: true });
     GLOBAL.Messages = [
       { read: false, deleted: false },
       { read: false, deleted: false },
       { read: true, deleted: false },
       { read: false, deleted: true },
       { read: false },
-    ];
+    ] as typeof GLOBAL.Messages;
     expect(vessaBaseEntry(item('Messages'), 0)?.badge).toBe('2');
     expect(GLOBAL.Messages_QTY).toBe(2);
   });

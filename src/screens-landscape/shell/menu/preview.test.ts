@@ -59,7 +59,7 @@ describe('live preview', () => {
   });
 
   it('chooses the first category when nothing is selected and resets an index past the end', () => {
-    GLOBAL.Channels = [{ id: 4, channels: [{ channel_id: 11 }] }];
+    GLOBAL.Channels = [{ id: 4, channels: [{ channel_id: 11 }] }] as typeof GLOBAL.Channels;
     GLOBAL.Channels_Selected_Index = 5;
     const chosen = choosePreviewChannel();
     expect(chosen?.channel.channel_id).toBe(11);

@@ -1,7 +1,8 @@
 import { GLOBAL } from '@/core/GLOBAL';
+import { asRecord } from '@/core/guards';
 import { TOKEN } from '@/services/TOKEN';
+import type { ChannelRecord } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
-import { asRecord } from '../notices/files';
 
 export interface PreviewFields {
   videoUrl: string;
@@ -39,9 +40,9 @@ export function choosePreviewChannel(): { channel: Channel; address: string } | 
   try {
     let selected = GLOBAL.Channels_Selected;
     if (!Array.isArray(selected) || selected.length === 0) {
-      const first = asRecord((GLOBAL.Channels as unknown[])[0]);
+      const first = asRecord(GLOBAL.Channels[0]);
       if (!first) return null;
-      selected = first.channels as unknown[];
+      selected = first.channels as ChannelRecord[];
       GLOBAL.Channels_Selected = selected;
       GLOBAL.Channels_Selected_Category_ID = first.id as number;
       GLOBAL.Channels_Selected_Category_Index = UTILS.getCategoryIndex(first.id);
@@ -109,7 +110,7 @@ export function startMiniTV(address: string, channel: Channel, apply: (fields: P
 
 /** The four conditions of the preview frame. */
 export function previewFrameShown(videoUrl: string): boolean {
-  const home = (GLOBAL.UserInterface as { home?: Record<string, unknown> })?.home;
+  const home = GLOBAL.UserInterface?.home;
   return (
     home?.enable_tv_preview === true && GLOBAL.Focus !== 'Music' && GLOBAL.Device_IsSmartTV !== true && videoUrl !== ''
   );

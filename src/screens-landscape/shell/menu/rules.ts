@@ -1,4 +1,5 @@
 import { GLOBAL } from '@/core/GLOBAL';
+import { chosen } from '@/core/globalDefaults';
 import { Languages } from '@/i18n/Languages';
 import { hasInstallAddress, type MenuItem, packageNameOf } from './types';
 
@@ -17,8 +18,7 @@ export interface EntryView {
   preferredFocus?: boolean;
 }
 
-const general = (): Record<string, unknown> =>
-  ((GLOBAL.UserInterface as { general?: Record<string, unknown> })?.general ?? {}) as Record<string, unknown>;
+const general = (): Record<string, unknown> => GLOBAL.UserInterface?.general ?? {};
 const on = (flag: string) => general()[flag] === true;
 
 function unread(): number {
@@ -32,8 +32,8 @@ function unread(): number {
 }
 
 export function selectedProfileName(): string {
-  const p = GLOBAL.Selected_Profile as { name?: unknown } | null;
-  return p && !Array.isArray(p) && typeof p.name === 'string' ? p.name : '';
+  const p = chosen(GLOBAL.Selected_Profile);
+  return typeof p?.name === 'string' ? p.name : '';
 }
 
 export const avatarName = (name: string): string => name.split(' ').slice(0, 2).join('+');

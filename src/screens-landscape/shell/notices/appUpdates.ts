@@ -2,20 +2,11 @@ import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
 import { logError } from '@/core/Logger';
 import { DAL } from '@/services/DAL';
+import type { OtaUpdateEntry } from '@/services/types';
 import { isNewerVersion } from '@/services/versions';
 import { jsonsUrl, sameId } from './files';
 
 /** One entry of the operator's application-update list. */
-export interface OtaUpdateEntry {
-  id: number | string;
-  version_number: string;
-  forceupdate?: boolean;
-  update_without_login?: boolean;
-  title?: string;
-  description?: string;
-  url?: string;
-}
-
 export type StandardUpdateHandler = (forceUpdate: boolean, updateWithoutLogin: boolean) => void;
 
 export const CRM_FALLBACK = 'zembra_crm';
@@ -38,7 +29,7 @@ function handleNewer(entry: OtaUpdateEntry, onStandardUpdate?: StandardUpdateHan
   GLOBAL.update_without_login = entry.update_without_login === true;
   GLOBAL.OTA_Update = true;
   GLOBAL.dynamicUpdateContent = { description: entry.description as string, title: entry.title as string };
-  const list = GLOBAL.OTA_Updates as OtaUpdateEntry[];
+  const list = GLOBAL.OTA_Updates;
   if (!list.some((e) => sameId(e?.id, entry.id))) list.push(entry);
   onStandardUpdate?.(GLOBAL.is_force_update, GLOBAL.update_without_login);
 }

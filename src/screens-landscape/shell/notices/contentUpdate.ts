@@ -1,8 +1,9 @@
 import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
+import { asRecord } from '@/core/guards';
 import { DAL } from '@/services/DAL';
 import { UTILS } from '@/services/UTILS';
-import { asRecord, jsonsUrl, nowSeconds, sameId } from './files';
+import { jsonsUrl, nowSeconds, sameId } from './files';
 
 export type ReloadArea = 'channels' | 'movies' | 'series';
 
@@ -52,7 +53,7 @@ async function reloadSeries(): Promise<void> {
 
 async function reloadMetro(): Promise<void> {
   const file = await DAL.getJson(jsonsUrl(`${GLOBAL.ProductID}${AppConfig.METRO_JSON}`)).catch(() => undefined);
-  if (file !== undefined && file !== null) GLOBAL.Metro = file as unknown[];
+  if (file !== undefined && file !== null) GLOBAL.Metro = file;
 }
 
 /** Fetches the content-update notice and reloads the areas a new notice names. */
@@ -66,7 +67,7 @@ export async function checkContentUpdate(badge: BadgeListener): Promise<void> {
   }
   if (!notice) return;
   if (!(Number(GLOBAL.UI_LoadedTZ) < nowSeconds())) return;
-  const updates = GLOBAL.Updates as { time: unknown }[];
+  const updates = GLOBAL.Updates;
   if (updates.some((u) => sameId(u?.time, notice.time))) return;
   updates.push({ time: notice.time });
   void UTILS.storeJson('Updates', updates);

@@ -1,4 +1,5 @@
 import { GLOBAL } from '@/core/GLOBAL';
+import { asRecord } from '@/core/guards';
 
 /** `<CDN_Prefix>/<IMS>/jsons/<folder>/<file>`, the folder being the CRM unless told. */
 export function jsonsUrl(file: string, folder: unknown = GLOBAL.CRM): string {
@@ -12,10 +13,6 @@ export function dayKey(date: Date = new Date()): string {
 }
 
 export const nowSeconds = (): number => Math.round(Date.now() / 1000);
-
-export function asRecord(value: unknown): Record<string, unknown> | undefined {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
-}
 
 /** Loose equality of ids and stamps given as numbers or digits. */
 export function sameId(a: unknown, b: unknown): boolean {

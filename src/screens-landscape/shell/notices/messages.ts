@@ -1,33 +1,26 @@
 import { GLOBAL } from '@/core/GLOBAL';
+import { asRecord } from '@/core/guards';
 import { DAL } from '@/services/DAL';
+import type { Id, MessageRecord } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
-import { asRecord, dayKey, jsonsUrl, sameId, unreadCount } from './files';
-
-export interface MessageRecord {
-  id: unknown;
-  tz: number;
-  read: boolean;
-  deleted: boolean;
-  message: unknown;
-  title: unknown;
-  image: unknown;
-}
+import { dayKey, jsonsUrl, sameId, unreadCount } from './files';
 
 /** New push items go to the front, in reverse file order; known ids are skipped. */
-export function mergePushItems(messages: unknown[], items: unknown[]): unknown[] {
+export function mergePushItems(messages: MessageRecord[], items: unknown[]): MessageRecord[] {
   const out = [...messages];
   for (const raw of items) {
     const item = asRecord(raw);
     if (!item) continue;
-    if (out.some((m) => sameId(asRecord(m)?.id, item.content_id))) continue;
+    if (out.some((m) => sameId(m?.id, item.content_id))) continue;
     const record: MessageRecord = {
-      id: item.content_id,
+      // The push file's values go in as sent, as the messages screen has always shown them.
+      id: item.content_id as Id,
       tz: Number(item.time),
       read: false,
       deleted: false,
-      message: item.big_text,
-      title: item.title,
-      image: item.image,
+      message: item.big_text as string,
+      title: item.title as string,
+      image: item.image as string,
     };
     out.unshift(record);
   }

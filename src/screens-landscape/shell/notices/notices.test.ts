@@ -90,7 +90,7 @@ describe('content-update notice', () => {
     });
 
   it('reloads by the notice flags in order and records the notice once', async () => {
-    GLOBAL.Product = { SeriesStores: [{ PackageID: 7 }] };
+    GLOBAL.Product = { SeriesStores: [{ PackageID: 7 }] } as typeof GLOBAL.Product;
     files({
       '55_update.json': notice({ channel: 1, serie: true }),
       '_product_channels_v2.json': { tv: [{ channels: [{ channel_id: 1 }] }] },
@@ -110,7 +110,7 @@ describe('content-update notice', () => {
   });
 
   it('keeps the lists it had when a reload fails', async () => {
-    GLOBAL.Channels = [{ id: 'old' }];
+    GLOBAL.Channels = [{ id: 'old' }] as unknown as typeof GLOBAL.Channels;
     GLOBAL.MovieStores = [{ id: 'movies' }];
     GLOBAL.Metro = [{ id: 'rails' }];
     files({
@@ -136,14 +136,11 @@ describe('content-update notice', () => {
 
 describe('push messages', () => {
   it('puts new items in front in reverse file order and skips known ids', () => {
-    const merged = mergePushItems(
-      [{ id: 1, read: true }],
-      [
-        { content_id: '1', time: 1 },
-        { content_id: 'A', time: '100', big_text: 'a', title: 'ta', image: '' },
-        { content_id: 'B', time: 200 },
-      ],
-    );
+    const merged = mergePushItems([{ id: 1, read: true }] as typeof GLOBAL.Messages, [
+      { content_id: '1', time: 1 },
+      { content_id: 'A', time: '100', big_text: 'a', title: 'ta', image: '' },
+      { content_id: 'B', time: 200 },
+    ]);
     expect(merged.map((m) => (m as { id: unknown }).id)).toEqual(['B', 'A', 1]);
     expect(merged[1]).toEqual({ id: 'A', tz: 100, read: false, deleted: false, message: 'a', title: 'ta', image: '' });
   });

@@ -1,7 +1,8 @@
 import { GLOBAL } from '@/core/GLOBAL';
+import { asRecord } from '@/core/guards';
 import { DAL } from '@/services/DAL';
 import { UTILS } from '@/services/UTILS';
-import { asRecord, jsonsUrl, unreadCount } from './files';
+import { jsonsUrl, unreadCount } from './files';
 
 export interface SubscriptionReminder {
   days: number;

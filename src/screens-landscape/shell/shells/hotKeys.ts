@@ -31,7 +31,7 @@ export function handleHotKey(keyCode: number): void {
   }
   if (keyCode === 132 || keyCode === 78 || keyCode === 172) Actions.EPG();
   if (keyCode === 82 || keyCode === 3) {
-    const general = (GLOBAL.UserInterface as { general?: { start_screen?: unknown } })?.general;
+    const general = GLOBAL.UserInterface?.general;
     const start = String(general?.start_screen ?? '');
     const go = Object.hasOwn(START_SCREENS, start) ? START_SCREENS[start] : undefined;
     if (go) {

@@ -41,7 +41,7 @@ describe('hot keys', () => {
   it('start screen "Television" with no channels only changes the section', () => {
     GLOBAL.IsHomeLoaded = true;
     GLOBAL.Channels_Selected = [];
-    (GLOBAL.UserInterface as { general: Record<string, unknown> }).general.start_screen = 'Television';
+    Object.assign(GLOBAL.UserInterface.general ?? {}, { start_screen: 'Television' });
     handleHotKey(3);
     expect(GLOBAL.Focus).toBe('Television');
     expect(navigate).not.toHaveBeenCalled();

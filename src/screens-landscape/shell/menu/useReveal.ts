@@ -1,0 +1,65 @@
+import { useCallback, useMemo, useRef } from 'react';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
+
+/** What an entry of a revealing menu is given: its place in the list, and what its focus does. */
+export interface RevealProps {
+  onLayout: (e: LayoutChangeEvent) => void;
+  onFocusExtra: () => void;
+}
+
+interface Span {
+  start: number;
+  length: number;
+}
+
+/** The scroll offset that shows the whole span, moving as little as possible. */
+export function revealOffset(span: Span, offset: number, viewport: number): number {
+  if (span.start < offset || span.length > viewport) return span.start;
+  if (span.start + span.length > offset + viewport) return span.start + span.length - viewport;
+  return offset;
+}
+
+/**
+ * Keeps the focused entry of a scrolling menu wholly in view, as a TV menu does: a browser
+ * leaves a partly shown entry where it is when it takes the focus.
+ */
+export function useReveal(horizontal: boolean) {
+  const scroller = useRef<ScrollView>(null);
+  const offset = useRef(0);
+  const viewport = useRef(0);
+  const spans = useRef(new Map<string, Span>());
+
+  const scrollProps = useMemo(
+    () => ({
+      ref: scroller,
+      scrollEventThrottle: 16,
+      onLayout: (e: LayoutChangeEvent) => {
+        viewport.current = horizontal ? e.nativeEvent.layout.width : e.nativeEvent.layout.height;
+      },
+      onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+        offset.current = horizontal ? e.nativeEvent.contentOffset.x : e.nativeEvent.contentOffset.y;
+      },
+    }),
+    [horizontal],
+  );
+
+  const entryProps = useCallback(
+    (key: string): RevealProps => ({
+      onLayout: (e: LayoutChangeEvent) => {
+        const { x, y, width, height } = e.nativeEvent.layout;
+        spans.current.set(key, horizontal ? { start: x, length: width } : { start: y, length: height });
+      },
+      onFocusExtra: () => {
+        const span = spans.current.get(key);
+        if (!span || viewport.current <= 0) return;
+        const next = revealOffset(span, offset.current, viewport.current);
+        if (next === offset.current) return;
+        offset.current = next;
+        scroller.current?.scrollTo(horizontal ? { x: next, animated: false } : { y: next, animated: false });
+      },
+    }),
+    [horizontal],
+  );
+
+  return { scrollProps, entryProps };
+}
