@@ -37,10 +37,7 @@ export function categoryCount(type: StripType, category: Record<string, unknown>
   return store ? moviesOfCategory(store, category).length : 0;
 }
 
-const channelFlag = (name: string) => {
-  const channel = (GLOBAL.UserInterface as { channel?: Record<string, unknown> } | undefined)?.channel;
-  return channel?.[name] === true;
-};
+const channelFlag = (name: string) => GLOBAL.UserInterface.channel?.[name] === true;
 
 interface EntryProps extends Omit<CategoryListProps, 'Cats' | 'horizontal'> {
   Cat: StripEntry;

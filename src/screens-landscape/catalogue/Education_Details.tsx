@@ -14,9 +14,9 @@ import {
   type Lesson,
   progressPercent,
   readCourse,
+  readLessonProgress,
   type VodRouteParams,
 } from '@/services/catalogue';
-import { UTILS } from '@/services/UTILS';
 import { GlobalStyles } from '@/theme/globalStyles';
 import { buttonColor, catalogueImage, grid, isPhone, isTV } from './common';
 import { placeholderEpisodes } from './placeholders';
@@ -34,10 +34,6 @@ function yearCourses(): unknown[] | undefined {
 function courseAt(index: unknown): Course | undefined {
   return readCourse(yearCourses()?.[asNumber(index, -1)]);
 }
-
-/** The lesson progress key: the lesson's own id and its position in the course. */
-export const lessonProgress = (lesson: Lesson, position: number) =>
-  UTILS.getProfile('education_progress', lesson.id, position);
 
 function backTo(p: EducationDetailsProps): void {
   switch (p.fromPage) {
@@ -111,7 +107,7 @@ export function Education_Details(props: EducationDetailsProps) {
   };
   const startLesson = (lesson: Lesson, position: number) => {
     GLOBAL.Education_Lesson_Index = position;
-    const offer = episodeResumeOffer(lessonProgress(lesson, position));
+    const offer = episodeResumeOffer(readLessonProgress(lesson, position));
     const { fromPage, stores, LessonIndex, sub_store } = latest.current;
     Actions.Player_Education({ fromPage, stores, LessonIndex, sub_store, ...offer });
   };
@@ -171,7 +167,7 @@ export function Education_Details(props: EducationDetailsProps) {
               data={course.lessons}
               keyExtractor={(l, i) => `${l.id}-${i}`}
               renderItem={({ item, index }) => {
-                const percent = progressPercent(lessonProgress(item, index));
+                const percent = progressPercent(readLessonProgress(item, index));
                 return (
                   <FocusButton
                     style={[styles.card, { width: w + 10 }]}

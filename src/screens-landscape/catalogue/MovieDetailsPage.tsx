@@ -73,6 +73,7 @@ export function MovieDetailsPage(props: MovieDetailsPageProps) {
   const [favorite, setFavorite] = useState(false);
   const [posterWidth, setPosterWidth] = useState(0);
   const open = useRef(true);
+  const loaded = useRef<MovieDetails | undefined>(undefined);
   const latest = useRef(props);
   latest.current = props;
 
@@ -99,8 +100,9 @@ export function MovieDetailsPage(props: MovieDetailsPageProps) {
         return;
       }
       GLOBAL.Movie = record;
+      loaded.current = record;
       const favourites = Array.isArray(GLOBAL.Favorite_Movies) ? GLOBAL.Favorite_Movies : [];
-      setFavorite(favourites.some((f) => looseEq((f as { id?: unknown })?.id, record.id)));
+      setFavorite(favourites.some((f) => looseEq(f?.id, record.id)));
       setMovie(record);
     });
     return () => {
@@ -109,8 +111,7 @@ export function MovieDetailsPage(props: MovieDetailsPageProps) {
   }, [movieId]);
 
   const playMovie = useCallback(() => {
-    const record = GLOBAL.Movie as MovieDetails;
-    const offer = movieResumeOffer(UTILS.getProfile('movie_progress', record?.id));
+    const offer = movieResumeOffer(UTILS.getProfile('movie_progress', loaded.current?.id));
     GLOBAL.Is_Trailer = false;
     latest.current.play(false, offer.askResume, offer.askResumeTime);
   }, []);

@@ -63,7 +63,7 @@ export function Movies_Tags(props: MoviesTagsProps) {
   const changeSort = () => {
     const next: TagSort = sortType === 2 ? 1 : 2;
     setSortType(next);
-    setMovies([...sortTagMovies(recordsOf<MovieItem>(GLOBAL.Movie_Tags), next)]);
+    setMovies([...sortTagMovies(GLOBAL.Movie_Tags, next)]);
   };
   const changeTag = (tag: string) => {
     const list = tagMovies(tag);

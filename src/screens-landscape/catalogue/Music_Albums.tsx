@@ -86,7 +86,7 @@ export function Music_Albums({ fromPage }: { fromPage?: string }) {
       const chosen = initial.categories.find((c) => c.id === id);
       if (!chosen) return;
       const albums = recordsOf<AlbumRecord>(chosen.albums);
-      GLOBAL.Albums = asArray(chosen.albums);
+      GLOBAL.Albums = chosen.albums ?? [];
       setFull(albums);
       setShown(albums);
       setMarked(index ?? initial.categories.indexOf(chosen));

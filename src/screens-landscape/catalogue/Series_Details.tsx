@@ -119,10 +119,7 @@ function clearSelection(): void {
   GLOBAL.Season_Selected_Episode_Row = 0;
 }
 
-const fullMetadata = () => {
-  const series = asRecord(asRecord(GLOBAL.UserInterface)?.series);
-  return series?.enable_episodes_full_metadata !== false;
-};
+const fullMetadata = () => GLOBAL.UserInterface.series?.enable_episodes_full_metadata !== false;
 
 /** The page of one season: markers, play or continue, favourite, season tabs, Recent and episodes. */
 export function Series_Details(props: SeriesDetailsProps) {

@@ -24,7 +24,7 @@ export const isPhone = () => GLOBAL.Device_IsPhone === true;
 export const isTablet = () => GLOBAL.Device_IsTablet === true;
 export const buttonColor = () => String(GLOBAL.Button_Color ?? '#1e88e5');
 export const grid = (name: string): number => {
-  const value = (GLOBAL as Record<string, unknown>)[name];
+  const value = GLOBAL[name];
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 };
 

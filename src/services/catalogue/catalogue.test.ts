@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { GLOBAL } from '@/core/GLOBAL';
+import { holdProfileWrites } from '../utils/profileData';
 import {
   buildRentalRecord,
   byContentLanguage,
@@ -18,6 +20,7 @@ import {
   moviePosterMark,
   moviePriceAmount,
   movieResumeOffer,
+  readLessonProgress,
   readMovieDetails,
   readSeason,
   recentEpisodes,
@@ -28,6 +31,7 @@ import {
   singleStoreToSkip,
   songSourceType,
   sortMovies,
+  storeLessonProgress,
 } from '.';
 
 const progress = (position: number, total = 100) => ({ position, total });
@@ -237,5 +241,18 @@ describe('songs', () => {
     [Number.NaN, '0:00:00'],
   ])('%s seconds read %s', (seconds, text) => {
     expect(formatHms(seconds)).toBe(text);
+  });
+});
+
+describe('lesson progress', () => {
+  it('what the lesson player stores is what the course page reads, by lesson id and position', () => {
+    const profile = { id: 3, name: 'A', data: { settings: {}, content: {} } };
+    Object.assign(GLOBAL, { Profiles: [profile], ProfileID: 3, Selected_Profile: profile });
+    holdProfileWrites(true);
+    storeLessonProgress({ id: 900, name: 'L', poster: 'p.jpg' }, 2, 100, 40);
+    holdProfileWrites(false);
+    expect(readLessonProgress({ id: 900 }, 2)).toEqual({ total: 100, position: 40 });
+    expect(readLessonProgress({ id: 900 }, 1)).toBeNull();
+    expect(readLessonProgress({ id: 901 }, 2)).toBeNull();
   });
 });

@@ -1,4 +1,6 @@
 import { asRecord } from '@/core/guards';
+import type { Id } from '../types';
+import { getProfile, storeProfile } from '../utils/profileData';
 
 // Watch-progress rules of the catalogue pages. The movie page resumes up to and including
 // 95 %; the series and education pages only below 95 %.
@@ -51,4 +53,21 @@ export function tileMark(data: unknown): PosterMark {
   const percent = progressPercent(data);
   if (Number.isNaN(percent) || percent <= 0) return { kind: 'none' };
   return percent >= 95 ? { kind: 'watched' } : { kind: 'bar', percent };
+}
+
+/**
+ * Lesson progress has one key, read and written alike: the lesson's own id and its position in
+ * the course's lessons (never the course's id).
+ */
+export function readLessonProgress(lesson: { id: Id }, position: number): unknown {
+  return getProfile('education_progress', lesson.id, position);
+}
+
+export function storeLessonProgress(
+  lesson: { id: Id; name?: string; poster?: string },
+  position: number,
+  total: number,
+  current: number,
+): void {
+  storeProfile('education_progress', lesson.id, position, total, current, undefined, lesson.poster, lesson.name);
 }

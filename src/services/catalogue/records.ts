@@ -5,6 +5,13 @@ import type { Id } from '../types';
 // from the content loading and are read field by field with the guards; the records a screen
 // shows or hands to a player are read once into typed records with their defaults.
 
+/** Age and parental flags the profile rules read on any catalogue item. */
+export interface RestrictedItem {
+  restricted?: unknown;
+  childlock?: unknown;
+  childLock?: unknown;
+}
+
 /** Entry of GLOBAL.MovieStores, and of a store's `substores`. */
 export interface MovieStore {
   moviestore?: MovieStoreContent[];
@@ -13,6 +20,8 @@ export interface MovieStore {
   name?: string;
   substores?: MovieStore[];
   movies?: MovieItem[];
+  /** The older name of `moviestore`; the content loading copies it over. */
+  vodstore?: unknown;
 }
 
 export interface MovieStoreContent {
@@ -28,7 +37,7 @@ export interface MovieCategory {
 }
 
 /** A movie of a store, a tag, the home rails or the search results. */
-export interface MovieItem {
+export interface MovieItem extends RestrictedItem {
   id?: Id;
   name?: string;
   year?: string;
@@ -38,9 +47,6 @@ export interface MovieItem {
   image?: string;
   video_quality?: string;
   age_rating?: string;
-  restricted?: unknown;
-  childlock?: unknown;
-  childLock?: unknown;
 }
 
 export interface TagEntry {
@@ -81,7 +87,7 @@ export interface EducationYear {
 export interface AlbumCategory {
   id?: Id;
   name?: string;
-  albums?: unknown[];
+  albums?: Album[];
 }
 
 /** The records of a GLOBAL list; anything that is not an object is left out. */
@@ -105,7 +111,7 @@ export interface MoviePrice {
   credits: number;
 }
 
-export interface MovieDetails {
+export interface MovieDetails extends RestrictedItem {
   id: Id;
   name: string;
   moviedescriptions: Description[];
@@ -127,9 +133,6 @@ export interface MovieDetails {
   has_preroll: number;
   has_overlaybanner: number;
   has_ticker: number;
-  restricted: unknown;
-  childlock: unknown;
-  childLock: unknown;
 }
 
 export interface Episode {
