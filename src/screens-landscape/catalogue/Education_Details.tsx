@@ -19,6 +19,7 @@ import {
 } from '@/services/catalogue';
 import { GlobalStyles } from '@/theme/globalStyles';
 import { buttonColor, catalogueImage, grid, isPhone, isTV } from './common';
+import { leaveBy } from './leave';
 import { placeholderEpisodes } from './placeholders';
 
 export type EducationDetailsProps = Pick<VodRouteParams, 'fromPage' | 'stores' | 'sub_store' | 'LessonIndex'> & {
@@ -36,20 +37,9 @@ function courseAt(index: unknown): Course | undefined {
 }
 
 function backTo(p: EducationDetailsProps): void {
-  switch (p.fromPage) {
-    case 'Home':
-      GLOBAL.Focus = 'Home';
-      Actions.Home();
-      return;
-    case 'continue':
-      Actions.MyList();
-      return;
-    case 'search':
-      Actions.SearchBox();
-      return;
-    default:
-      Actions.Education_Stores({ stores: p.stores, sub_store: p.sub_store });
-  }
+  leaveBy(p.fromPage, ['Home', 'continue', 'search'], () =>
+    Actions.Education_Stores({ stores: p.stores, sub_store: p.sub_store }),
+  );
 }
 
 function clearSelection(): void {

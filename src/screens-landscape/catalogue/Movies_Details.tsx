@@ -3,6 +3,7 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { asNumber, asRecord } from '@/core/guards';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
 import type { MovieItem, VodRouteParams } from '@/services/catalogue';
+import { leaveBy } from './leave';
 import { MovieDetailsPage } from './MovieDetailsPage';
 
 export type MoviesDetailsProps = Pick<VodRouteParams, 'MovieIndex' | 'fromPage' | 'stores' | 'skippedStore'>;
@@ -20,26 +21,9 @@ export function chosenMovieId({ MovieIndex, fromPage, skippedStore }: MoviesDeta
 
 /** Where "back" leads from a movie page. */
 export function movieBack(fromPage: string | undefined, stores: unknown[] | undefined): void {
-  switch (fromPage) {
-    case 'Home':
-      GLOBAL.Focus = 'Home';
-      Actions.Home();
-      return;
-    case 'Watching':
-      Actions.MyList();
-      return;
-    case 'Favorites':
-      Actions.MyFavorites();
-      return;
-    case 'search':
-      Actions.SearchBox();
-      return;
-    case 'Renting':
-      Actions.MyContent();
-      return;
-    default:
-      Actions.Movies_Categories({ fromPage, stores });
-  }
+  leaveBy(fromPage, ['Home', 'Watching', 'Favorites', 'search', 'Renting'], () =>
+    Actions.Movies_Categories({ fromPage, stores }),
+  );
 }
 
 /** What a movie page hands on: `skippedStore` keeps a list position from being read as an id later. */

@@ -41,6 +41,7 @@ import {
   tr,
 } from './common';
 import { FallbackImage } from './FallbackImage';
+import { leaveBy } from './leave';
 import { Pill } from './Pill';
 import { StarRating } from './StarRating';
 import './glyphs';
@@ -90,23 +91,9 @@ export function openSeason(p: SeriesDetailsProps): { lookup: SeasonLookup; heart
 }
 
 function backTo(p: SeriesDetailsProps): void {
-  switch (p.fromPage) {
-    case 'Home':
-      GLOBAL.Focus = 'Home';
-      Actions.Home();
-      return;
-    case 'Watching':
-      Actions.MyList();
-      return;
-    case 'Favorites':
-      Actions.MyFavorites();
-      return;
-    case 'search':
-      Actions.SearchBox();
-      return;
-    default:
-      Actions.Series_Stores({ stores: p.stores, sub_store: p.sub_store });
-  }
+  leaveBy(p.fromPage, ['Home', 'Watching', 'Favorites', 'search'], () =>
+    Actions.Series_Stores({ stores: p.stores, sub_store: p.sub_store }),
+  );
 }
 
 function clearSelection(): void {

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL, resetGlobal } from '@/core/GLOBAL';
+import { remoteKeys } from '@/platform/remoteKeys';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
 import type { MovieStore, TagEntry } from '@/services/catalogue';
 import { DAL } from '@/services/DAL';
@@ -43,7 +44,13 @@ const store = (vodId: number, movies: object[], extra: Partial<MovieStore> = {})
 beforeEach(() => {
   resetGlobal();
   vi.clearAllMocks();
-  Object.assign(GLOBAL, { CDN_Prefix: 'http://cdn', IMS: 'ims', CMS: 'cms', ImageUrlCMS: 'http://img/' });
+  Object.assign(GLOBAL, {
+    App_Theme: 'Vessa',
+    CDN_Prefix: 'http://cdn',
+    IMS: 'ims',
+    CMS: 'cms',
+    ImageUrlCMS: 'http://img/',
+  });
 });
 afterEach(() => {
   cleanup();
@@ -98,6 +105,43 @@ describe('movie stores', () => {
     expect(view.queryByTestId('store-tile-1')).toBeNull();
     fireEvent.change(view.getByTestId('filter-input'), { target: { value: '' } });
     expect(view.getByTestId('store-tile-2')).toBeTruthy();
+  });
+});
+
+describe('web back keys', () => {
+  it('Backspace goes home from the store grid only while the filter is empty', () => {
+    Object.assign(GLOBAL, { Device_IsWebTV: true, MovieStores: [store(11, [{ id: 1 }]), store(12, [{ id: 2 }])] });
+    const view = render(<Movies_Stores fromPage="menu" />);
+    fireEvent.change(view.getByTestId('filter-input'), { target: { value: 'x' } });
+    act(() => void remoteKeys.dispatch({ type: 'keydown', key: 'Backspace', keyCode: 8 }));
+    expect(nav('Home')).not.toHaveBeenCalled();
+    fireEvent.click(view.getByTestId('filter-clear'));
+    act(() => void remoteKeys.dispatch({ type: 'keydown', key: 'Backspace', keyCode: 8 }));
+    expect(nav('Home')).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe.each(['Vessa', 'Corla', 'Pentar'])('%s layouts', (theme) => {
+  const movie = { id: 7, name: 'Alpha', moviedescriptions: [], tags: ['award'], length: 90 };
+  it('draw the movie, categories and series pages', async () => {
+    Object.assign(GLOBAL, {
+      App_Theme: theme,
+      MovieStores: [store(11, [{ id: 7, name: 'Alpha', categories: [1] }])],
+      Selected_VodID: 11,
+      Tags: [{ tag: 'award', movies: [{ id: 8, name: 'Beta', image: 'http://img/b.jpg' }] }],
+      SeriesStores: [{ vod_id: 1, series: [{ id: 5, name: 'Show', season: [seasonRecord(51, 1, 2)] }] }],
+    });
+    vi.spyOn(DAL, 'getJson').mockResolvedValue(movie);
+    const details = render(<Movies_Details MovieIndex={7} fromPage="Favorites" />);
+    await act(async () => undefined);
+    expect(details.getByTestId('movie-title')).toBeTruthy();
+    expect(details.getByTestId('related-rail-0')).toBeTruthy();
+    details.unmount();
+    const categories = render(<Movies_Categories Selected_VodID={11} fromPage="Stores" />);
+    expect(categories.getByTestId('movie-tile-0')).toBeTruthy();
+    categories.unmount();
+    const series = render(<Series_Details fromPage="Home" season_name={51} />);
+    expect(series.getByTestId('series-name').textContent).toBe('Show');
   });
 });
 
