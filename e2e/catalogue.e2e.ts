@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createContent } from '../sandbox/content';
 import { DEMO_OPERATOR } from '../sandbox/demo';
 import { press, resetSandbox, sandboxLog, sandboxUrl, useBrowser } from './harness';
@@ -30,9 +30,17 @@ async function seedProgress(edit: (content: Rec) => void): Promise<void> {
   });
 }
 
+/** Uncaught errors of the pages opened by a test; each test ends with none. */
+const pageErrors: string[] = [];
+afterEach(() => {
+  const seen = pageErrors.splice(0);
+  expect(seen).toEqual([]);
+});
+
 /** Signs in on the road and opens a profile: "Alex" (PIN 1234) or "Kids" (rated TV-7). */
 async function signedIn(browser: Browser, profile: 0 | 1 = 0): Promise<Page> {
   const page = await browser.open('?device=androidtv');
+  page.on('pageerror', (error) => pageErrors.push(error.message));
   await signInOnTheRoad(page);
   await page.getByTestId('profile-tile-0').waitFor({ timeout: 30_000 });
   await page.getByTestId('profiles-loading').waitFor({ state: 'detached' });

@@ -161,6 +161,26 @@ describe('movie categories', () => {
   });
 });
 
+describe('category strip', () => {
+  it.each([
+    ['Vessa', 'strip-category-3', 'Comedy'],
+    ['Corla', 'strip-category-2', 'Comedy'],
+  ])('under %s the entry %s opens %s, the pseudo entries counted', (theme, entry, caption) => {
+    GLOBAL.App_Theme = theme;
+    GLOBAL.MovieStores = [
+      store(11, [
+        { id: 1, name: 'b', categories: [1] },
+        { id: 2, name: 'a', year: '2020', categories: [2] },
+      ]),
+    ];
+    const view = render(<Movies_Categories Selected_VodID={11} fromPage="Stores" />);
+    fireEvent.click(view.getByTestId(entry));
+    expect(GLOBAL.Movie_Selected_Category_ID).toBe(1);
+    if (theme === 'Vessa') expect(view.getByTestId('strip-band-name').textContent).toBe(caption);
+    else expect(view.queryByTestId('strip-band')).toBeNull();
+  });
+});
+
 describe('movie details', () => {
   it.each([
     ['Home', undefined, 42, 42],
