@@ -20,6 +20,7 @@ import {
 import { GlobalStyles } from '@/theme/globalStyles';
 import { buttonColor, catalogueImage, grid, isPhone, isTV } from './common';
 import { leaveBy } from './leave';
+import { PosterPanel } from './PosterPanel';
 import { placeholderEpisodes } from './placeholders';
 
 export type EducationDetailsProps = Pick<VodRouteParams, 'fromPage' | 'stores' | 'sub_store' | 'LessonIndex'> & {
@@ -55,7 +56,6 @@ function clearSelection(): void {
 /** The page of one year: course tabs and the lessons of the course on screen. */
 export function Education_Details(props: EducationDetailsProps) {
   const [course, setCourse] = useState<Course | undefined>();
-  const [posterWidth, setPosterWidth] = useState(0);
   const latest = useRef(props);
   latest.current = props;
 
@@ -108,27 +108,14 @@ export function Education_Details(props: EducationDetailsProps) {
     <Container background={catalogueImage(course.backdrop)}>
       <View style={styles.fill} testID="route-Education_Details">
         <ScrollView>
-          <View style={styles.panel}>
-            <View
-              style={styles.posterCell}
-              onLayout={(e) => setPosterWidth((x) => x || e.nativeEvent.layout.width - 10)}
-            >
-              {posterWidth > 0 ? (
-                <CachedImage
-                  source={{ uri: catalogueImage(course.poster) }}
-                  style={{ width: posterWidth, height: posterWidth * 1.5 }}
-                />
-              ) : null}
-            </View>
-            <View style={styles.info}>
-              <Text style={GlobalStyles.H00} testID="course-title">
-                {course.name}
-              </Text>
-              <Text style={GlobalStyles.H5} numberOfLines={3}>
-                {course.descriptions[0]?.description ?? ''}
-              </Text>
-            </View>
-          </View>
+          <PosterPanel poster={catalogueImage(course.poster)} split={[7, 27]}>
+            <Text style={GlobalStyles.H00} testID="course-title">
+              {course.name}
+            </Text>
+            <Text style={GlobalStyles.H5} numberOfLines={3}>
+              {course.descriptions[0]?.description ?? ''}
+            </Text>
+          </PosterPanel>
           {courses.length > 0 ? (
             <View style={styles.panel}>
               <FlatList
@@ -206,8 +193,6 @@ export function Education_Details(props: EducationDetailsProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   panel: { backgroundColor: 'rgba(0,0,0,0.7)', margin: 5, padding: 8, borderRadius: 5, flexDirection: 'row' },
-  posterCell: { flex: 7 },
-  info: { flex: 27, gap: 6, paddingLeft: 10 },
   tab: { justifyContent: 'center', paddingHorizontal: 10, marginHorizontal: 4, height: 55 },
   card: { margin: 5, backgroundColor: 'rgba(0,0,0,0.6)' },
   bar: { height: 4, borderTopRightRadius: 2, borderBottomRightRadius: 2 },

@@ -22,6 +22,7 @@ import { looseEq } from '@/services/utils/text';
 import { GlobalStyles } from '@/theme/globalStyles';
 import { buttonColor, catalogueImage, grid, isApple, isTV, pageBackground, tr } from './common';
 import { Pill } from './Pill';
+import { PosterPanel } from './PosterPanel';
 import { RelatedRails } from './RelatedRails';
 import { StarRating } from './StarRating';
 import { useMovieRental } from './useMovieRental';
@@ -71,7 +72,6 @@ export function MovieDetailsPage(props: MovieDetailsPageProps) {
   const { movieId, onBack } = props;
   const [movie, setMovie] = useState<MovieDetails | undefined>();
   const [favorite, setFavorite] = useState(false);
-  const [posterWidth, setPosterWidth] = useState(0);
   const open = useRef(true);
   const loaded = useRef<MovieDetails | undefined>(undefined);
   const latest = useRef(props);
@@ -268,27 +268,23 @@ export function MovieDetailsPage(props: MovieDetailsPageProps) {
           </View>
         ) : (
           <ScrollView>
-            <View style={styles.card}>
-              <View
-                style={styles.posterCell}
-                onLayout={(e) => setPosterWidth((w) => w || e.nativeEvent.layout.width - 10)}
-              >
-                {posterWidth > 0 ? <Poster movie={movie} width={posterWidth} /> : null}
+            <PosterPanel
+              poster={catalogueImage(movie.poster)}
+              split={[6, 20]}
+              renderPoster={(width) => <Poster movie={movie} width={width} />}
+            >
+              <View style={styles.row}>
+                {stars(20)}
+                <Glyph name="imdb" size={36} color="#fec205" />
               </View>
-              <View style={styles.info}>
-                <View style={styles.row}>
-                  {stars(20)}
-                  <Glyph name="imdb" size={36} color="#fec205" />
-                </View>
-                {title}
-                {markers}
-                <Text style={GlobalStyles.H5} numberOfLines={3} testID="movie-description">
-                  {description}
-                </Text>
-                <Text style={GlobalStyles.Medium}>{movie.actors}</Text>
-                {ppvRow}
-              </View>
-            </View>
+              {title}
+              {markers}
+              <Text style={GlobalStyles.H5} numberOfLines={3} testID="movie-description">
+                {description}
+              </Text>
+              <Text style={GlobalStyles.Medium}>{movie.actors}</Text>
+              {ppvRow}
+            </PosterPanel>
             {buttons}
             {rails}
           </ScrollView>
@@ -331,9 +327,6 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   centre: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
   progress: { position: 'absolute', left: 0, bottom: 0, height: 5 },
-  card: { flexDirection: 'row', backgroundColor: 'rgba(0, 0, 0, 0.80)', margin: 5, padding: 10, borderRadius: 5 },
-  posterCell: { flex: 6 },
-  info: { flex: 20, paddingLeft: 10, gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   markers: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, alignItems: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 10 },

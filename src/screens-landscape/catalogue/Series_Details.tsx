@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { asArray, asNumber, asRecord } from '@/core/guards';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { Glyph } from '@/screens-landscape/components/Glyph';
 import { useOnboardingListeners } from '@/screens-landscape/onboarding/listeners';
@@ -43,6 +42,7 @@ import {
 import { FallbackImage } from './FallbackImage';
 import { leaveBy } from './leave';
 import { Pill } from './Pill';
+import { PosterPanel } from './PosterPanel';
 import { StarRating } from './StarRating';
 import './glyphs';
 
@@ -123,7 +123,6 @@ export function Series_Details(props: SeriesDetailsProps) {
   const [lookup, setLookup] = useState<SeasonLookup | undefined>(opened?.lookup);
   const [heart, setHeart] = useState(opened?.heart ?? false);
   const [recent, setRecent] = useState<Episode[] | undefined>();
-  const [posterWidth, setPosterWidth] = useState(0);
   const open = useRef(true);
   const latest = useRef({ props, lookup });
   latest.current = { props, lookup };
@@ -437,37 +436,23 @@ export function Series_Details(props: SeriesDetailsProps) {
             </View>
           ) : (
             <>
-              <View style={styles.panel}>
-                <View
-                  style={styles.posterCell}
-                  onLayout={(e) => setPosterWidth((w) => w || e.nativeEvent.layout.width - 10)}
+              <PosterPanel poster={catalogueImage(season.poster)} split={[7, 27]}>
+                <View style={styles.row}>
+                  {stars}
+                  <Glyph name="imdb" size={36} color="#fec205" />
+                </View>
+                <Text style={[GlobalStyles.H0, styles.bold]} testID="series-name">
+                  {String(series.name ?? '')}
+                </Text>
+                {markers}
+                <Text
+                  style={[GlobalStyles.H5, GlobalStyles.Shadow, { width: descWidth || undefined }]}
+                  numberOfLines={3}
                 >
-                  {posterWidth > 0 ? (
-                    <CachedImage
-                      source={{ uri: catalogueImage(season.poster) }}
-                      resizeMethod="resize"
-                      style={{ width: posterWidth, height: posterWidth * 1.5 }}
-                    />
-                  ) : null}
-                </View>
-                <View style={styles.info}>
-                  <View style={styles.row}>
-                    {stars}
-                    <Glyph name="imdb" size={36} color="#fec205" />
-                  </View>
-                  <Text style={[GlobalStyles.H0, styles.bold]} testID="series-name">
-                    {String(series.name ?? '')}
-                  </Text>
-                  {markers}
-                  <Text
-                    style={[GlobalStyles.H5, GlobalStyles.Shadow, { width: descWidth || undefined }]}
-                    numberOfLines={3}
-                  >
-                    {description}
-                  </Text>
-                  <Text style={GlobalStyles.Medium}>{season.actors}</Text>
-                </View>
-              </View>
+                  {description}
+                </Text>
+                <Text style={GlobalStyles.Medium}>{season.actors}</Text>
+              </PosterPanel>
               <View style={[styles.panel, styles.buttons, { height: tabHeight }]}>
                 {playButton}
                 {favouriteButton}
@@ -491,8 +476,6 @@ const styles = StyleSheet.create({
   column: { gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   panel: { backgroundColor: 'rgba(0,0,0,0.7)', margin: 5, padding: 8, borderRadius: 5, flexDirection: 'row' },
-  posterCell: { flex: 7 },
-  info: { flex: 27, gap: 6, paddingLeft: 10 },
   buttons: { justifyContent: 'center', alignItems: 'center', gap: 10 },
   play: { height: 55, backgroundColor: '#000', justifyContent: 'center', paddingHorizontal: 12 },
   tabs: { flex: 1 },
