@@ -26,6 +26,8 @@ interface Channel {
   [key: string]: unknown;
 }
 
+export { chromiumPath };
+
 /** The large files, built once from the sandbox's own 1 000 channels. */
 async function largeFiles(sandboxUrl: string): Promise<Map<RegExp, string>> {
   const file = await (await fetch(`${sandboxUrl}${crm}${DEMO_OPERATOR.productId}_product_channels_v3.json`)).json();
@@ -88,7 +90,7 @@ async function largeFiles(sandboxUrl: string): Promise<Map<RegExp, string>> {
 }
 
 /** Serves the large files and passes every other request on to the sandbox. */
-async function startFront(sandboxUrl: string, files: Map<RegExp, string>) {
+export async function startFront(sandboxUrl: string, files: Map<RegExp, string>) {
   const server = createServer(async (req: IncomingMessage, res: ServerResponse) => {
     const [path] = (req.url ?? '/').split('?');
     const hit = req.method === 'GET' ? [...files].find(([pattern]) => pattern.test(path ?? '')) : undefined;

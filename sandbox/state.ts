@@ -25,6 +25,9 @@ export class SandboxState {
   /** Messaging-service messages by document key of the account. */
   messages = new Map<string, unknown[]>();
 
+  /** Cloud recordings by document key of the account, seeded on first use. */
+  recordings = new Map<string, Record<string, unknown>[]>();
+
   /** Customers added through the customer API since the last reset. */
   registered: DemoAccount[] = [];
 
@@ -64,6 +67,7 @@ export class SandboxState {
     this.devices.clear();
     this.profiles.clear();
     this.messages.clear();
+    this.recordings.clear();
     const { ctx } = this.content;
     const collection = `${ctx.ims}.${ctx.crm}`;
     for (const account of DEMO_ACCOUNTS) {

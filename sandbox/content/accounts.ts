@@ -123,9 +123,10 @@ export function customerRecord(ctx: ContentContext, account: DemoAccount) {
           },
         ]
       : [],
+    // Times on the hour, so every read of the record within it gives the same messages.
     messages: [
-      { id: 1, time: String(unixSeconds(now) - 86_400), message: 'Welcome to Zembra Demo TV.' },
-      { id: 2, time: unixSeconds(now) - 3600, message: 'New movies are in the store.' },
+      { id: 1, time: String(onTheHour(now) - 86_400), message: 'Welcome to Zembra Demo TV.' },
+      { id: 2, time: onTheHour(now) - 3600, message: 'New movies are in the store.' },
     ],
     profiles: accountProfiles(account).map(({ id, name, age_rating, profile_lock }) => ({
       id,
@@ -135,6 +136,8 @@ export function customerRecord(ctx: ContentContext, account: DemoAccount) {
     })),
   };
 }
+
+const onTheHour = (ms: number) => Math.floor(unixSeconds(ms) / 3600) * 3600;
 
 export const documentKey = (account: DemoAccount) =>
   `${alphaNumeric(account.userId)}.${alphaNumeric(account.password)}`;

@@ -108,7 +108,12 @@ export function createContent(partial: Partial<ContentContext> & Pick<ContentCon
       folder: 'crm',
       pattern: /^(\d{2}_\d{2}_\d{4})_(\d+)_product_epg_v[24]\.json$/,
       valid: (m) => inGuideWindow(ctx, m(1)),
-      build: (m) => (isProduct(m(2)) ? guideFile(ctx, productChannelList(), m(1)) : undefined),
+      build: (m) => {
+        if (isProduct(m(2))) return guideFile(ctx, productChannelList(), m(1));
+        // The catch-up screen names a package's day file after the product's pattern.
+        const list = packageChannelList(Number(m(2)));
+        return list ? guideFile(ctx, list, m(1)) : undefined;
+      },
     },
     {
       folder: 'crm',

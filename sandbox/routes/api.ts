@@ -1,5 +1,6 @@
 import { findAccount } from '../content/accounts';
 import { allMovies } from '../content/movies';
+import { addRecording, removeRecording } from '../content/recordings';
 import { alphaNumeric, DEMO_OPERATOR } from '../demo';
 import { json } from '../http';
 import type { Router } from '../router';
@@ -20,11 +21,19 @@ export function apiRoutes(router: Router): void {
 
   router.get('/api/device/addDevice', () => json({ status: 'ok' }));
 
-  router.get('/api/device/setCloudPVR', ({ query, state }) => {
-    if (!findAccount(state.accounts(), query.get('userid'), query.get('password'))) return json('Not Approved');
-    return json(query.get('channel_id') === 'deny' ? 'Not Approved' : 'Approved');
+  router.get('/api/device/setCloudPVR', ({ query, state, content }) => {
+    const account = findAccount(state.accounts(), query.get('userid'), query.get('password'));
+    if (!account || query.get('channel_id') === 'deny') return json('Not Approved');
+    const channel = content.channels().find((c) => String(c.channel_id) === query.get('channel_id'));
+    addRecording(state, content.ctx, account, channel, query);
+    return json('Approved');
   });
-  router.get('/api/device/deleteCloudPVR', () => json({ status: 'deleted' }));
+  router.get('/api/device/deleteCloudPVR', ({ query, state, content }) => {
+    const account = findAccount(state.accounts(), query.get('userid'), query.get('password'));
+    if (!account || !removeRecording(state, content.ctx, account, query.get('item_id')))
+      return json({ error: 'no such recording' }, 404);
+    return json({ status: 'deleted' });
+  });
 
   router.get('/api/reporting/SetProblem', () => json({ status: 'received' }));
   router.get('/api/reporting/requestInformation', () => json({ status: 'ok' }));

@@ -47,9 +47,15 @@ export function authRoutes(router: Router): void {
   router.get('/location.php', () => json({ city: 'Amsterdam', country: 'NL', latitude: 52.37, longitude: 4.9 }));
 
   // The key is the customer path + ".json"; the reply's CID is opaque and only login.php reads it.
-  router.get('/encrypt.php', ({ query }) => {
+  router.get('/encrypt.php', ({ query, content, state }) => {
     const key = query.get('CID');
     if (!key) return json({});
+    const token = query.get('token');
+    if (token !== null) {
+      // With the user token the reply names the customer file on the content network.
+      const account = findAccountByPath(state.accounts(), key, content.ctx.ims);
+      return json(account && token === userToken(account.userId) ? { CID: key.replace(/^\//, '') } : {});
+    }
     return json({ CID: `enc-${encode(key)}` });
   });
 

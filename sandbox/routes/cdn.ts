@@ -1,5 +1,6 @@
 import { customerRecord, findAccountByPath } from '../content/accounts';
 import { contentLanguages, guiSettings, productTypes } from '../content/operator';
+import { accountRecordings } from '../content/recordings';
 import { DEMO_OPERATOR } from '../demo';
 import { doubleJson, json, jsonText, type Reply, text } from '../http';
 import type { Router } from '../router';
@@ -28,7 +29,11 @@ export function cdnRoutes(router: Router): void {
   router.get(new RegExp(`${prefix}/([^/]+)(/customers/.+)\\.json$`), ({ params, content, state }) => {
     if (params[0] !== content.ctx.ims) return undefined;
     const account = findAccountByPath(state.accounts(), `/${params[0]}${params[1]}`, content.ctx.ims);
-    return account ? doubleJson(customerRecord(content.ctx, account)) : undefined;
+    if (!account) return undefined;
+    return doubleJson({
+      ...customerRecord(content.ctx, account),
+      recordings: accountRecordings(state, content.ctx, account),
+    });
   });
 
   router.get(new RegExp(`${prefix}/([^/]+)/jsons/([^/]+)/([^/]+)$`), ({ params, content }) => {

@@ -294,26 +294,64 @@ export interface ChannelRecord {
   [key: string]: unknown;
 }
 
+/** One programme of a channel's day in a guide day file. */
 export interface GuideProgramme {
+  /** Start and end, Unix seconds. */
   s: number;
   e: number;
   n: string;
+  /** Empty when the file gives none. */
   d: string;
+  id?: Id;
   [key: string]: unknown;
 }
 
-/** The programmes of one channel in a guide day file. */
+/** One channel of a guide day file (`GuideChannelEntry`), and of `GLOBAL.EPG`. */
 export interface ChannelGuide {
+  /** Equals the `channel_id` of the channel's record. */
   id: Id;
   epgdata?: GuideProgramme[];
+  number?: Id;
+  name?: string;
+  icon?: string;
+  /** 1 or true: a Flussonic archive (catch-up and start-over). */
+  is_flussonic?: Id | boolean;
+  /** 1 or true: a DVEO archive (catch-up). */
+  is_dveo?: Id | boolean;
+  language_id?: Id;
+  /** Set by the catch-up screen on the entries it keeps: the package the file came from. */
+  _packageId?: Id;
   [key: string]: unknown;
 }
 
-/** A recording listed in the customer record. */
+/** A recording listed in the customer record (the recording request's local entries carry fewer fields). */
 export interface CloudRecording {
+  pvr_id?: Id;
+  id?: Id;
+  channel_name?: string;
+  channel_icon?: string;
+  /** URI-encoded as the recording request sent it. */
+  program_name?: string;
+  /** The recorded stretch, Unix seconds. */
+  ut_start?: number;
+  ut_end?: number;
+  url?: string;
+  /** The programme as the guide gives it, Unix seconds. */
   s?: number;
   e?: number;
-  program_name?: string;
+  name?: string;
+  channel_id?: Id;
+  channel_number?: Id;
+  bitrate?: null;
+  [key: string]: unknown;
+}
+
+/** One item of the product's search index. */
+export interface SearchIndexItem {
+  type: 'Movie' | 'Serie' | 'Channel';
+  /** The movie id, the series id, or the channel's `channel_id`. */
+  id: Id;
+  name: string;
   [key: string]: unknown;
 }
 

@@ -53,7 +53,7 @@ const decoded = (v: unknown): unknown => {
 };
 
 /** Signs the shell in with the sandbox's demo account, product and channels. */
-async function signInWithSandbox(theme: string): Promise<void> {
+export async function signInWithSandbox(theme: string): Promise<void> {
   // The device class as the start-up would find it (`&device=androidtv` and the like).
   await getDeviceProfile().catch(() => undefined);
   const account = DEMO_ACCOUNTS[0];

@@ -96,6 +96,17 @@ describe('focus engine in the page', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it('forgets an updated surface when it is unregistered', () => {
+    const a = surface('a', 0, 0);
+    const onPress = vi.fn();
+    const unregister = engine.register(a, {});
+    engine.update(a, { onPress });
+    unregister();
+    a.focus();
+    key('Enter');
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
   it('leaves left and right to the caret of a text field, but up and down leave it', () => {
     const field = surface('field', 0, 0, 300, 40, 'input');
     surface('right', 310, 0);

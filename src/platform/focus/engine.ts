@@ -70,9 +70,9 @@ function caretAtEdge(el: Element, direction: Direction): boolean {
 
 export function createFocusEngine(doc: Document | undefined = globalThis.document): FocusEngine {
   const entries = new Map<HTMLElement, FocusEntry>();
-  // Who registered each element last: an update replaces the entry but not its owner, so the
-  // owner's unregister still removes it (else every updated surface stayed in the map for good).
-  const owners = new Map<HTMLElement, object>();
+  // Which registration holds each surface, so that a later update does not keep it after its
+  // unregister (the entry object is replaced on every update).
+  const holders = new Map<HTMLElement, object>();
   const preferred: HTMLElement[] = [];
   const scopes: { container: HTMLElement; returnTo: HTMLElement | null }[] = [];
   let lastFocused: HTMLElement | null = null;
@@ -217,13 +217,13 @@ export function createFocusEngine(doc: Document | undefined = globalThis.documen
       clearTimeout(warmTimer);
     },
     register(element, entry = {}) {
-      const owner = {};
+      const holder = {};
       entries.set(element, entry);
-      owners.set(element, owner);
+      holders.set(element, holder);
       if (!started) engine.start();
       return () => {
-        if (owners.get(element) === owner) {
-          owners.delete(element);
+        if (holders.get(element) === holder) {
+          holders.delete(element);
           entries.delete(element);
         }
         const i = preferred.lastIndexOf(element);

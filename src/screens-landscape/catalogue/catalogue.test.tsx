@@ -191,7 +191,7 @@ describe('movie details', () => {
     ['search', undefined, 0, 'found'],
   ])('fromPage %s (skipped %s) with %s names %s', (fromPage, skippedStore, index, expected) => {
     GLOBAL.Movie_Selected = [{ id: 'first' }, { id: 'second' }];
-    GLOBAL.SearchMovies_ = [{ id: 'found' }];
+    GLOBAL.SearchMovies_ = [{ id: 'found', type: 'Movie', name: 'Found' }];
     GLOBAL.Selected_MovieIndex = index;
     expect(chosenMovieId({ fromPage, skippedStore, MovieIndex: index })).toBe(expected);
   });

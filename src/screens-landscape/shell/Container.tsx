@@ -23,11 +23,11 @@ const SHELLS: Record<string, Loader<ShellProps>> = {
   Pentar: () => import('./shells/Pentar').then((m) => ({ default: m.Pentar })),
 };
 
-// The home screens of the themes; they stand in until the home screens are built.
+// The home screens of the themes.
 const HOMES: Record<string, Loader<object>> = {
-  Vessa: () => import('./homes').then((m) => ({ default: m.VessaHome })),
-  Corla: () => import('./homes').then((m) => ({ default: m.CorlaHome })),
-  Pentar: () => import('./homes').then((m) => ({ default: m.PentarHome })),
+  Vessa: () => import('@/screens-landscape/home/VessaHome').then((m) => ({ default: m.VessaHome })),
+  Corla: () => import('@/screens-landscape/home/CorlaHome').then((m) => ({ default: m.CorlaHome })),
+  Pentar: () => import('@/screens-landscape/home/PentarHome').then((m) => ({ default: m.PentarHome })),
 };
 
 const shellCache = new Map<string, ComponentType<ShellProps>>();

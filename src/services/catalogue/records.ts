@@ -374,3 +374,9 @@ export function readMovieRental(value: unknown): MovieRental | undefined {
     end: asString(r.end),
   };
 }
+
+/** A movie of a rail or list handed straight to the player: what it lacks of a details file takes its default. */
+export function movieDetailsFrom(value: unknown): MovieDetails | undefined {
+  const r = asRecord(value);
+  return r ? readMovieDetails({ ...r, moviedescriptions: asArray(r.moviedescriptions) }) : undefined;
+}

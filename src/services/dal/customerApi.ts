@@ -146,13 +146,16 @@ export function getAdvertisement(url: string): Promise<StreamAdvertisement | und
   return get(url) as Promise<StreamAdvertisement | undefined>;
 }
 
-/** "Not Approved" when refused; otherwise nothing, after starting an account refresh in the background. */
+/**
+ * "Not Approved" when refused, "Failed" when no answer came; otherwise nothing, after starting
+ * an account refresh in the background.
+ */
 export async function setRecording(
   channelId: string | number,
   end: number,
   start: number,
   title: string,
-): Promise<'Not Approved' | undefined> {
+): Promise<'Not Approved' | 'Failed' | undefined> {
   const offset = Number(GLOBAL.Catchup_DVR_Offset ?? 120) || 0;
   const reply = await get(
     call(guiApi(), '/device/setCloudPVR', [
@@ -166,7 +169,7 @@ export async function setRecording(
       ['crmService', GLOBAL.CRM],
     ]),
   );
-  if (reply === undefined) return undefined;
+  if (reply === undefined) return 'Failed';
   if (reply === 'Not Approved') return 'Not Approved';
   void refreshAfterRecording();
   return undefined;

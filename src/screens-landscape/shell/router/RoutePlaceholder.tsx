@@ -8,7 +8,8 @@ export function RoutePlaceholder({ route }: { route: RouteEntry }) {
   const body = (
     <View style={styles.body} testID={`route-${route.name}`}>
       <Text style={styles.text}>{route.name}</Text>
-      <Text style={styles.params} testID="route-params" numberOfLines={2}>
+      {/* What the screen will be opened with, so the screens that lead here can be checked. */}
+      <Text style={styles.params} testID="route-params">
         {JSON.stringify(route.params ?? {})}
       </Text>
     </View>
@@ -19,6 +20,5 @@ export function RoutePlaceholder({ route }: { route: RouteEntry }) {
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { color: '#fff', fontSize: 28 },
-  // The parameters a later screen will receive, for the journeys that end here.
-  params: { color: '#777', fontSize: 12, maxWidth: '80%' },
+  params: { color: '#888', fontSize: 14 },
 });

@@ -12,6 +12,8 @@ import {
   Series_Stores,
 } from '@/screens-landscape/catalogue';
 import { ParentalKeyboardRoute } from '@/screens-landscape/components/ParentalKeyboardRoute';
+import { Catchup, Channels, EPG, Recordings, Search, SearchBox } from '@/screens-landscape/guide';
+import { Ads_Campaign, Messages, MyContent, MyFavorites, MyList } from '@/screens-landscape/home';
 import {
   Auth_Keyboard,
   Authentication,
@@ -61,12 +63,12 @@ export const LANDSCAPE_ROUTE_TABLE: { readonly [K in LandscapeRouteName]: Landsc
   DataLoader,
   Recharge,
   Home,
-  Channels: later,
-  Recordings: later,
+  Channels,
+  Recordings,
   Settings: later,
   Support: later,
   Register_Email,
-  Catchup: later,
+  Catchup,
   Register,
   Series_Stores,
   Series_Details,
@@ -86,13 +88,13 @@ export const LANDSCAPE_ROUTE_TABLE: { readonly [K in LandscapeRouteName]: Landsc
   Movies_Tags,
   Movies_Tags_Details: MoviesTagsDetails,
   MarketPlace: later,
-  Messages: later,
-  Ads_Campaign: later,
-  SearchBox: later,
-  MyList: later,
-  MyFavorites: later,
-  MyContent: later,
-  Search: later,
+  Messages,
+  Ads_Campaign,
+  SearchBox,
+  MyList,
+  MyFavorites,
+  MyContent,
+  Search,
   NoService,
-  EPG: later,
+  EPG,
 };

@@ -1,0 +1,213 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { DEMO_OPERATOR } from '../sandbox/demo';
+import { startSandbox } from '../sandbox/server';
+import { buildAppForSandbox } from '../scripts/buildApp';
+import { chromiumPath, startFront } from './loading.bench';
+import type { BenchResult } from './run';
+
+// A grown operator: every home list holds 50 titles, and a page of 40 such rails.
+const ITEMS = 50;
+const RAILS = 40;
+const OPEN_LEAVE = 20;
+const crm = `/cdn/${DEMO_OPERATOR.ims}/jsons/${DEMO_OPERATOR.crm}/`;
+
+async function grownHomeFile(sandboxUrl: string): Promise<Map<RegExp, string>> {
+  const file = (await (
+    await fetch(`${sandboxUrl}${crm}${DEMO_OPERATOR.productId}_product_channels_v3.json`)
+  ).json()) as {
+    tv: { channels: { channel_id: number }[] }[];
+  };
+  const channels = file.tv[0]?.channels.slice(0, ITEMS) ?? [];
+  const movies = Array.from({ length: ITEMS }, (_, i) => ({
+    id: 900_000 + i,
+    name: `Grown Movie ${i + 1}`,
+    poster: `movies/${i}.jpg`,
+    backdrop: `movies/${i}_wide.jpg`,
+    actors: 'A. Actor, B. Actor',
+    year: 2000 + (i % 25),
+    video_quality: 'HD',
+    language_id: 1,
+  }));
+  const series = movies.map((m, i) => ({
+    id: 800_000 + i,
+    name: `Grown Series ${i + 1}`,
+    poster: m.poster,
+    backdrop: m.backdrop,
+    language_id: 1,
+    episodes: [],
+  }));
+  const metro = {
+    metromovieitems: movies,
+    metroserieitems: series,
+    metrortvitems: channels,
+    metronewsitems: [{ image: 'news/1.jpg', description: 'Grown operator news.' }],
+  };
+  return new Map([[new RegExp(`^${crm}\\d+_metro_v2\\.json$`), JSON.stringify(metro)]]);
+}
+
+// In the page: waits until every rail that stands in the viewport shows its first tile. Kept as
+// text, so that the bundler's helpers for named functions do not reach the page.
+const visibleRailsDrawn = (pattern: string) => `new Promise((resolve) => {
+  const railId = new RegExp(${JSON.stringify(pattern)});
+  function check() {
+    const rails = [...document.querySelectorAll('[data-testid^="rail-"]')].filter((el) => {
+      if (!railId.test(el.getAttribute('data-testid') || '')) return false;
+      const r = el.getBoundingClientRect();
+      return r.top < innerHeight && r.bottom > 0;
+    });
+    const drawn = rails.length > 0 && rails.every((el) => {
+      const tile = el.querySelector('[data-testid$="-0"]');
+      return tile !== null && tile.getBoundingClientRect().width > 0;
+    });
+    if (drawn) resolve(performance.now());
+    else requestAnimationFrame(check);
+  }
+  check();
+})`;
+
+type BenchGlobal = {
+  __homeBench: { go(route: string): void; showRails?: () => void; marks: Record<string, number> };
+};
+
+async function heapMb(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await cdp.detach();
+  return heap.usedSize / 1048576;
+}
+
+/** Opens the home from the message centre; gives the time from the route change to its rails drawn. */
+async function openHome(page: Page): Promise<number> {
+  await page.getByTestId('route-Messages').waitFor();
+  await page.getByTestId('landscape-transition-overlay').waitFor({ state: 'detached' });
+  const drawnAt = page.evaluate(visibleRailsDrawn('^rail-[a-z-]+$')) as Promise<number>;
+  await page.evaluate(() => (globalThis as unknown as BenchGlobal).__homeBench.go('Home'));
+  const end = await drawnAt;
+  const start = await page.evaluate(() => (globalThis as unknown as BenchGlobal).__homeBench.marks.routeAt ?? 0);
+  return end - start;
+}
+
+async function leaveHome(page: Page): Promise<void> {
+  await page.getByTestId('landscape-transition-overlay').waitFor({ state: 'detached' });
+  await page.evaluate(() => (globalThis as unknown as BenchGlobal).__homeBench.go('Messages'));
+  await page.getByTestId('route-Messages').waitFor();
+  await page.getByTestId('vessa-home').waitFor({ state: 'detached' });
+}
+
+/** Holds the right arrow on a rail's first tile; gives moves a second and the longest frame meanwhile. */
+async function holdRight(page: Page, firstTile: string, presses: number) {
+  // Late arrivals (the message bar) may take the first focus; start once the tile keeps it.
+  await page.waitForTimeout(1000);
+  await page.getByTestId(firstTile).first().focus();
+  await page.waitForFunction((id) => document.activeElement?.getAttribute('data-testid') === id, firstTile);
+  await page.evaluate(`(() => {
+    globalThis.__frames = [];
+    globalThis.__framing = true;
+    function tick(t) {
+      globalThis.__frames.push(t);
+      if (globalThis.__framing) requestAnimationFrame(tick);
+    }
+    requestAnimationFrame(tick);
+  })()`);
+  const prefix = firstTile.replace(/-0$/, '-');
+  const position = () =>
+    page.evaluate(
+      (p) => Number((document.activeElement?.getAttribute('data-testid') ?? '').slice(p.length)) || 0,
+      prefix,
+    );
+  const start = Date.now();
+  for (let i = 0; i < presses; i++) await page.keyboard.down('ArrowRight');
+  await page.keyboard.up('ArrowRight');
+  // The focus has come to rest when it stays on one tile for a quarter second.
+  let reached = await position();
+  let reachedAt = Date.now();
+  for (let still = 0; still < 250; still += 25) {
+    await page.waitForTimeout(25);
+    const now = await position();
+    if (now !== reached) {
+      reached = now;
+      reachedAt = Date.now();
+      still = 0;
+    }
+  }
+  const elapsed = reachedAt - start;
+  const frames = await page.evaluate(() => {
+    const g = globalThis as { __frames?: number[]; __framing?: boolean };
+    g.__framing = false;
+    const f = g.__frames ?? [];
+    return f.slice(1).map((t, i) => t - (f[i] ?? t));
+  });
+  return {
+    movesPerSecond: (reached * 1000) / elapsed,
+    moves: `${reached}/${presses}`,
+    longestFrame: Math.max(...frames),
+  };
+}
+
+export async function run(): Promise<BenchResult[]> {
+  const outDir = mkdtempSync(join(tmpdir(), 'zembra-bench-home-'));
+  const sandbox = await startSandbox({ port: 0, appPort: 0, appDir: outDir });
+  const front = await startFront(sandbox.url, await grownHomeFile(sandbox.url));
+  const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+  try {
+    await buildAppForSandbox(front.url, outDir, true);
+    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+
+    // The Vessa home, opened and left twenty times.
+    const page = await context.newPage();
+    await page.goto(`${sandbox.appUrl}/?kit=home-bench&device=androidtv`);
+    const opens: number[] = [];
+    opens.push(await openHome(page));
+    const hold = await holdRight(page, 'latest-movie-0', ITEMS - 5);
+    await leaveHome(page);
+    const heapFirst = await heapMb(page);
+    for (let i = 1; i < OPEN_LEAVE; i++) {
+      opens.push(await openHome(page));
+      await leaveHome(page);
+    }
+    const heapLast = await heapMb(page);
+    await page.close();
+
+    // Forty rails of fifty titles on one page.
+    const rails = await context.newPage();
+    await rails.goto(`${sandbox.appUrl}/?kit=home-bench&mode=rails&device=androidtv`);
+    await rails.getByTestId('forty-rails').waitFor({ timeout: 30_000 });
+    await rails.waitForFunction(() => (globalThis as unknown as BenchGlobal).__homeBench.showRails !== undefined);
+    const drawnAt = rails.evaluate(visibleRailsDrawn('^rail-\\d+$')) as Promise<number>;
+    await rails.evaluate(() => (globalThis as unknown as BenchGlobal).__homeBench.showRails?.());
+    const drawn = await drawnAt;
+    const start = await rails.evaluate(() => (globalThis as unknown as BenchGlobal).__homeBench.marks.routeAt ?? 0);
+    const railHold = await holdRight(rails, 'rail-0-0', ITEMS - 5);
+    await rails.close();
+
+    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
+    return [
+      {
+        name: `Vessa home, ${ITEMS} titles per rail (headless Chromium 1280x720, androidtv profile)`,
+        figures: {
+          'route change to rails drawn': `first ${opens[0]?.toFixed(0)} ms, median ${median(opens).toFixed(0)} ms, worst ${Math.max(...opens).toFixed(0)} ms (goal < 300 ms)`,
+          'held right along a rail': `${hold.movesPerSecond.toFixed(0)} moves/s (${hold.moves} presses moved), longest frame ${hold.longestFrame.toFixed(0)} ms (goal >= 30/s, <= 50 ms)`,
+          [`JS heap after 1 / ${OPEN_LEAVE} visits`]: `${heapFirst.toFixed(1)} MB / ${heapLast.toFixed(1)} MB (goal: within 10 MB)`,
+        },
+      },
+      {
+        name: `${RAILS} rails of ${ITEMS} titles`,
+        figures: {
+          'rails asked to visible rails drawn': `${(drawn - start).toFixed(0)} ms (goal < 300 ms)`,
+          'held right along a rail': `${railHold.movesPerSecond.toFixed(0)} moves/s (${railHold.moves} presses moved), longest frame ${railHold.longestFrame.toFixed(0)} ms`,
+        },
+      },
+    ];
+  } finally {
+    await browser.close();
+    front.close();
+    await sandbox.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,154 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { press, sandboxLog, useBrowser } from './harness';
+import { fault, pressOn, signInOnTheRoad } from './road';
+
+type Globals = Record<string, unknown>;
+const globals = (page: Page, ...keys: string[]) =>
+  page.evaluate((k) => {
+    const g = (globalThis as unknown as { GLOBAL: Record<string, unknown> }).GLOBAL;
+    return Object.fromEntries(k.map((key) => [key, g[key]]));
+  }, keys) as Promise<Globals>;
+
+/** From a first start to the home screen: sign-in on the road, then the open profile. */
+async function toHome(page: Page): Promise<void> {
+  await signInOnTheRoad(page);
+  await page.getByTestId('route-Profiles').waitFor({ timeout: 30_000 });
+  await page.getByTestId('profiles-loading').waitFor({ state: 'detached' });
+  await pressOn(page, 'profile-tile-1');
+  await page.getByTestId('route-Home').waitFor({ timeout: 30_000 });
+  // A first start asks once about content languages.
+  const prompt = page.getByTestId('content-language-prompt');
+  if (
+    await prompt.waitFor({ timeout: 5000 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
+    await pressOn(page, 'content-language-cancel');
+    await prompt.waitFor({ state: 'detached' });
+  }
+}
+
+async function remoteKey(page: Page, key: string): Promise<void> {
+  await page.evaluate((k) => {
+    const target = document.activeElement ?? document.body;
+    for (const type of ['keydown', 'keyup'])
+      target.dispatchEvent(new KeyboardEvent(type, { key: k, bubbles: true, cancelable: true }));
+  }, key);
+}
+
+/** The test id of the first cell on show that carries the marker. */
+const cellWith = (page: Page, marker: string) =>
+  page.evaluate((m) => {
+    const cells = [...document.querySelectorAll('[data-testid^="epg-cell-"]')];
+    return cells.find((c) => c.querySelector(`[data-testid="epg-marker-${m}"]`))?.getAttribute('data-testid') ?? null;
+  }, marker);
+
+async function openFromMenu(page: Page, entry: string, screen: string): Promise<void> {
+  await pressOn(page, `menu-entry-${entry}`);
+  await page.getByTestId(screen).waitFor();
+  await page.getByTestId('landscape-transition-overlay').waitFor({ state: 'detached' });
+}
+
+describe('guide', () => {
+  const browser = useBrowser();
+
+  it('opens from the menu on today’s guide, moves through it, changes day and plays a running programme live', async () => {
+    const page = await browser.open('?device=androidtv');
+    await toHome(page);
+    const since = Date.now();
+    await openFromMenu(page, 'TV Guide', 'epg-grid-screen');
+    // Today comes from the guide the sign-in loaded: no day file is asked for.
+    expect((await sandboxLog()).filter((e) => e.time >= since && e.path.includes('_epg_'))).toEqual([]);
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid')?.startsWith('epg-cell-'));
+    await press(page, 'down', 'down');
+    expect(await globals(page, 'EPG_Focussed_Row')).toEqual({ EPG_Focussed_Row: 2 });
+    // Along the row to the window's edge, and on: the window moves by two hours (back, late at night).
+    const before = await page.getByTestId('epg-times').textContent();
+    const times = () => page.getByTestId('epg-times').textContent();
+    for (const key of ['right', 'left'] as const) {
+      for (let i = 0; i < 12 && (await times()) === before; i++) {
+        await press(page, key);
+        await page.waitForTimeout(50);
+      }
+    }
+    expect(await times()).not.toBe(before);
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid')?.startsWith('epg-cell-'));
+    await page.getByTestId('epg-program').waitFor();
+
+    // Yesterday: its product day file and the package's, one after the other.
+    const beforeDay = Date.now();
+    await pressOn(page, 'epg-day');
+    await pressOn(page, 'epg-date--1');
+    await page.getByTestId('epg-grid-screen').waitFor();
+    await expect
+      .poll(async () =>
+        (await sandboxLog())
+          .filter((e) => e.time >= beforeDay && e.path.includes('_epg_'))
+          .map((e) => e.path.split('/').pop()?.slice('DD_MM_YYYY_'.length)),
+      )
+      .toEqual(['55_product_epg_v4.json', '501_package_epg_v2.json']);
+    expect(await globals(page, 'EPG_Days')).toEqual({ EPG_Days: -1 });
+
+    // Back on today, a running programme plays live.
+    await pressOn(page, 'epg-day');
+    await pressOn(page, 'epg-date-0');
+    await page.getByTestId('epg-now-shade').waitFor();
+    const live = await page.evaluate(() => {
+      const now = Date.now() / 1000;
+      const cells = [...document.querySelectorAll('[data-testid^="epg-cell-"]')];
+      const running = cells.find((c) => c.querySelector('[data-testid="epg-marker-live"]'));
+      return running?.getAttribute('data-testid') ?? `none at ${now}`;
+    });
+    await pressOn(page, live);
+    await page.getByTestId('route-Player').waitFor();
+    const channel = (await globals(page, 'Channel')).Channel as { channel_id: number };
+    expect(live).toContain(`epg-cell-${channel.channel_id}-`);
+  });
+
+  it('opens by the guide key, plays an ended programme as catch-up, and books a future one that the recordings screen lists and deletes', async () => {
+    const page = await browser.open('?device=androidtv');
+    await toHome(page);
+    await remoteKey(page, 'Guide');
+    await page.getByTestId('epg-grid-screen').waitFor();
+    await page.getByTestId('landscape-transition-overlay').waitFor({ state: 'detached' });
+
+    const future = await cellWith(page, 'record');
+    expect(future).not.toBeNull();
+    await pressOn(page, String(future));
+    await page.getByText('Recording is set for:', { exact: false }).waitFor();
+    await page.getByText('Recording is set for:', { exact: false }).waitFor({ state: 'detached' });
+    const booked = (await sandboxLog()).filter((e) => e.path === '/api/device/setCloudPVR').at(-1);
+    const title = String(booked?.query.progam_name);
+
+    // The booked recording is on the recordings screen; a refused delete keeps it, a confirmed one removes it.
+    await press(page, 'back');
+    await page.getByTestId('route-Home').waitFor();
+    await openFromMenu(page, 'Recordings', 'recordings-footer');
+    const card = page.locator('[data-testid^="recording-"]').filter({ hasText: title });
+    await card.first().waitFor();
+    const id = String(await card.first().getAttribute('data-testid')).slice('recording-'.length);
+    await expect.poll(() => page.getByTestId('recordings-count').textContent()).toBe('2 Recordings');
+    await fault('/api/device/deleteCloudPVR', '500', 1);
+    await pressOn(page, `recording-delete-${id}`);
+    await page.getByTestId('recordings-notice').waitFor();
+    expect(await page.getByTestId(`recording-${id}`).count()).toBe(1);
+    await pressOn(page, `recording-delete-${id}`);
+    await page.getByTestId(`recording-${id}`).waitFor({ state: 'detached' });
+    expect(await page.getByTestId('recordings-count').textContent()).toBe('1 Recordings');
+    // Back in the guide, an ended programme of a catch-up channel is handed to the player as catch-up.
+    await remoteKey(page, 'Guide');
+    await page.getByTestId('epg-grid-screen').waitFor();
+    await page.getByTestId('landscape-transition-overlay').waitFor({ state: 'detached' });
+    const ended = await cellWith(page, 'catchup');
+    expect(ended).not.toBeNull();
+    await pressOn(page, String(ended));
+    await page.getByTestId('route-Player').waitFor();
+    const handed = await globals(page, 'Catchup_Selected_Program', 'Catchup_Selected_Index', 'Channel');
+    const [, , channelId, start] = String(ended).split('-');
+    expect((handed.Catchup_Selected_Program as { s: number }).s).toBe(Number(start));
+    expect((handed.Channel as { channel_id: number }).channel_id).toBe(Number(channelId));
+    expect(handed.Catchup_Selected_Index).toBeGreaterThanOrEqual(0);
+  });
+});

@@ -1,0 +1,52 @@
+import type { Page } from 'playwright-core';
+import { pressOn, signInOnTheRoad } from './road';
+
+// The road from a first start to a theme's home, shared by the home journeys.
+
+export type Theme = 'Vessa' | 'Corla' | 'Pentar';
+
+async function dismissLanguagePrompt(page: Page): Promise<void> {
+  const cancel = page.getByTestId('content-language-cancel');
+  await cancel.waitFor({ timeout: 1500 }).catch(() => {});
+  if (await cancel.isVisible()) await pressOn(page, 'content-language-cancel');
+}
+
+/** Signs in, chooses the open profile and waits for the home of the theme the viewer chose before. */
+export async function roadToHome(page: Page, theme: Theme): Promise<void> {
+  await page.evaluate((t) => localStorage.setItem('selected_app_theme', t), theme);
+  await page.reload();
+  await signInOnTheRoad(page);
+  await page.getByTestId('profile-tile-1').waitFor({ timeout: 20_000 });
+  await page.getByTestId('profiles-loading').waitFor({ state: 'detached' });
+  await pressOn(page, 'profile-tile-1');
+  await page.getByTestId(`${theme.toLowerCase()}-home`).waitFor({ state: 'attached', timeout: 20_000 });
+  await dismissLanguagePrompt(page);
+}
+
+/** The parameters a placeholder route was opened with. */
+export async function routeParams(page: Page, route: string): Promise<Record<string, unknown>> {
+  await page.getByTestId(`route-${route}`).waitFor({ timeout: 10_000 });
+  return JSON.parse((await page.getByTestId('route-params').textContent()) ?? '{}');
+}
+
+export async function settled(page: Page): Promise<void> {
+  await page.getByTestId('landscape-transition-overlay').waitFor({ state: 'detached' });
+}
+
+/** Back to the home through the menu's "Home" entry. */
+export async function menuHome(page: Page, theme: Theme): Promise<void> {
+  await settled(page);
+  await pressOn(page, 'menu-entry-Home');
+  await page.getByTestId(`${theme.toLowerCase()}-home`).waitFor({ state: 'attached' });
+  await settled(page);
+}
+
+/** Opens a base-menu entry of the Vessa menu (behind its "Hamburger" entry). */
+export async function vessaBaseEntry(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await pressOn(page, 'menu-entry-Hamburger');
+  await pressOn(page, `menu-entry-${name}`);
+  await settled(page);
+}
+
+export const focusedId = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');

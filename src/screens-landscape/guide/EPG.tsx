@@ -1,0 +1,225 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { GLOBAL } from '@/core/GLOBAL';
+import { useScreenTimers } from '@/core/screenTimers';
+import { Button_AutoSize } from '@/screens-landscape/components';
+import { useOnboardingListeners } from '@/screens-landscape/onboarding/listeners';
+import { Container } from '@/screens-landscape/shell/Container';
+import { Actions } from '@/screens-landscape/shell/router/navigation';
+import { REPORT } from '@/services/REPORT';
+import { UTILS } from '@/services/UTILS';
+import { looseEq } from '@/services/utils/text';
+import { GlobalStyles } from '@/theme/globalStyles';
+import { channelCategories, channelRecordFor, filledCategories } from './channelSelection';
+import { getFilterChannels } from './dayFiles';
+import { getEpgData } from './epgData';
+import { Grid } from './Grid';
+import {
+  generalFlags,
+  guidePressAction,
+  handOverCatchup,
+  nowSeconds,
+  requestRecording,
+  storageAllowsRecording,
+} from './programmeActions';
+import { RecordingDialog, type RecordingDialogState } from './RecordingDialog';
+import { tr } from './texts';
+import { catchupCapable, type GuideChannelEntry, type GuideProgramme } from './types';
+
+const CONFIRMED_MS = 3000;
+const REFUSED_MS = 4000;
+
+/** Row height and grid height of the guide, by device kind. */
+function layOutGuide(): void {
+  const W = Number(GLOBAL.Device_Width) || 0;
+  const H = Number(GLOBAL.Device_Height) || 0;
+  GLOBAL.EPG_Paging = 7;
+  GLOBAL.EPG_Days = 0;
+  if (GLOBAL.Device_IsTablet) {
+    GLOBAL.EPG_RowHeight = ((H / 5) * 2.6) / 7;
+    GLOBAL.EPG_GridHeight = (H / 3) * 2.5 + 12;
+  } else if (GLOBAL.Device_IsPhone) {
+    GLOBAL.EPG_RowHeight = ((W / 4) * 2.6) / 7;
+    GLOBAL.EPG_GridHeight = (W / 3.8) * 2.6 + 12;
+  } else if (GLOBAL.Device_IsWebTV && !GLOBAL.Device_IsSmartTV) {
+    GLOBAL.EPG_RowHeight = ((H / 5) * 2.6) / 7;
+    GLOBAL.EPG_GridHeight = H - 100;
+  } else if (GLOBAL.Device_IsSmartTV) {
+    GLOBAL.EPG_RowHeight = ((H / 5) * 2.6) / 7;
+    GLOBAL.EPG_GridHeight = GLOBAL.EPG_RowHeight * 8 + 12;
+  } else {
+    GLOBAL.EPG_RowHeight = ((H / 5) * 2.6) / 7;
+    GLOBAL.EPG_GridHeight = (H / 5) * 2.6 + 12;
+  }
+}
+
+function goBack(): void {
+  GLOBAL.EPG = GLOBAL.EPG_TODAY;
+  GLOBAL.Focus = 'Home';
+  Actions.Home();
+}
+
+interface Shown {
+  rows: GuideChannelEntry[];
+  error: boolean;
+  loading: boolean;
+  /** A new grid for every load. */
+  load: number;
+}
+
+/** The programme guide: the day files of the chosen day in the grid, for the selected group. */
+export function EPG({ page }: { page?: number }) {
+  useState(layOutGuide);
+  const [categories] = useState(filledCategories);
+  const [shown, setShown] = useState<Shown>({ rows: [], error: false, loading: true, load: 0 });
+  const [dialog, setDialog] = useState<RecordingDialogState>(null);
+  const timers = useScreenTimers();
+  const dialogTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const gridShown = shown.rows.length > 0 || shown.error;
+
+  useOnboardingListeners({
+    onBack: goBack,
+    // The grid takes the back keys while it is shown (it closes its lists first).
+    webBack: gridShown ? 'none' : 'all',
+    onResize: () => Actions.EPG(),
+  });
+
+  const load = useCallback(
+    (offset: number) => {
+      setShown((s) => ({ ...s, rows: [], error: false, loading: true }));
+      void getEpgData(offset).then(
+        timers.guard((day) => {
+          if (day.stale) return;
+          setShown((s) => ({ rows: day.rows, error: day.error, loading: false, load: s.load + 1 }));
+        }),
+      );
+    },
+    [timers],
+  );
+
+  useEffect(() => {
+    REPORT.set({ type: 4, name: 'horizontal' });
+    GLOBAL.EPG_Days = 0;
+    load(0);
+  }, [load]);
+
+  const showDialog = useCallback(
+    (state: RecordingDialogState, ms?: number) => {
+      timers.clearTimeout(dialogTimer.current);
+      setDialog(state);
+      if (ms !== undefined) dialogTimer.current = timers.setTimeout(() => setDialog(null), ms);
+    },
+    [timers],
+  );
+
+  const record = useCallback(
+    (entry: GuideChannelEntry, p: GuideProgramme) => {
+      if (!storageAllowsRecording()) {
+        showDialog({ kind: 'refused', title: p.n }, REFUSED_MS);
+        return;
+      }
+      showDialog({ kind: 'waiting', title: p.n });
+      void requestRecording(entry.id, p).then(
+        timers.guard((outcome) => {
+          if (outcome === 'confirmed') showDialog({ kind: 'confirmed', title: p.n }, CONFIRMED_MS);
+          else showDialog({ kind: outcome, title: p.n }, REFUSED_MS);
+        }),
+      );
+    },
+    [timers, showDialog],
+  );
+
+  const selectProgram = useCallback(
+    (index: number, p: GuideProgramme | undefined, entry: GuideChannelEntry, gridPage: number) => {
+      if (!p) return;
+      const action = guidePressAction(p, catchupCapable(entry), {
+        now: nowSeconds(),
+        days: Number(GLOBAL.EPG_Days) || 0,
+        ...generalFlags(),
+      });
+      if (action === 'catchup') {
+        if (handOverCatchup(entry.id, p, () => index))
+          Actions.Player({ fromPage: 'EPG', action: 'CatchupTV', page: gridPage });
+      } else if (action === 'record') record(entry, p);
+      else if (action === 'live') {
+        const channel = channelRecordFor(entry.id);
+        if (!channel) return;
+        GLOBAL.Channel = channel;
+        Actions.Player({ fromPage: 'EPG', page: gridPage });
+      }
+    },
+    [record],
+  );
+
+  const selectDate = useCallback(
+    (days: number) => {
+      GLOBAL.EPG_Days = days;
+      load(days);
+    },
+    [load],
+  );
+
+  const selectGroup = useCallback(
+    (id: unknown) => {
+      const category = channelCategories().find((c) => looseEq(c?.id, id));
+      if (!category || !Array.isArray(category.channels) || category.channels.length === 0) return;
+      GLOBAL.Channels_Selected = getFilterChannels(category.channels);
+      GLOBAL.Channels_Selected_Category_ID = category.id as number;
+      GLOBAL.Channels_Selected_Category_Index = UTILS.getCategoryIndex(category.id);
+      load(Number(GLOBAL.EPG_Days) || 0);
+    },
+    [load],
+  );
+
+  let body: React.ReactNode;
+  if (gridShown) {
+    body = (
+      <Grid
+        key={shown.load}
+        channels={shown.rows}
+        categories={categories}
+        page={page}
+        error={shown.error}
+        selectProgram={selectProgram}
+        selectDate={selectDate}
+        selectGroup={selectGroup}
+        goBack={goBack}
+        getEpgData={load}
+      />
+    );
+  } else if (shown.loading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size={40} color="#fff" testID="epg-loading" />
+      </View>
+    );
+  } else {
+    // A group without guide data for the day: say so, and let the viewer leave.
+    body = (
+      <View style={styles.centre} testID="epg-empty">
+        <Text style={[GlobalStyles.H3, { marginBottom: 20 }]}>{tr('no_data_available', 'No data available')}</Text>
+        <Button_AutoSize
+          Icon="arrow-left"
+          Text={tr('return_home', 'Return to Home')}
+          hasTVPreferredFocus
+          onPress={goBack}
+          testID="epg-empty-home"
+        />
+      </View>
+    );
+  }
+
+  return (
+    <Container hide_menu hide_header needs_notch is_landscape blur={10}>
+      <View style={styles.fill} testID="epg-screen">
+        {body}
+        <RecordingDialog state={dialog} />
+      </View>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: 'rgba(0,0,0,0.85)' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,751 @@
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { GLOBAL } from '@/core/GLOBAL';
+import { useScreenTimers } from '@/core/screenTimers';
+import dateFn from '@/i18n/date';
+import { backHandler, remoteKeys } from '@/platform/remoteKeys';
+import { startMouseEvents } from '@/platform/smartTv';
+import { VideoPlayer } from '@/platform/video';
+import { Button_AutoSize, Button_Sized, CachedImage, FocusButton, Glyph } from '@/screens-landscape/components';
+import { Actions } from '@/screens-landscape/shell/router/navigation';
+import type { ChannelCategory } from '@/services/session/content';
+import type { ChannelRecord } from '@/services/types';
+import { GlobalStyles } from '@/theme/globalStyles';
+import {
+  channelCategories,
+  channelRecordFor,
+  selectedChannels,
+  selectFirstCategoryIfEmpty,
+  uiFlags,
+} from './channelSelection';
+import {
+  type Cell,
+  checkIfWithin24Hours,
+  type GridDevice,
+  getChannelsCount,
+  getDates,
+  getIcons,
+  gridDevice,
+  headerTimes,
+  lastPage,
+  type MarkerRules,
+  nowShade,
+  pageEntries,
+  rowCells,
+  rowsPerPage,
+  type TimeWindow,
+  timeWindow,
+} from './gridRules';
+import { Program, type SetProgramme } from './Program';
+import { type PreviewSource, previewDrm, previewSource } from './previewSource';
+import { nowSeconds } from './programmeActions';
+import { tr } from './texts';
+import type { GuideChannelEntry, GuideProgramme } from './types';
+import './glyphs';
+
+export interface GridProps {
+  channels: GuideChannelEntry[];
+  categories: ChannelCategory[];
+  page?: number;
+  error: boolean;
+  selectProgram: (index: number, programme: GuideProgramme, entry: GuideChannelEntry, page: number) => void;
+  selectDate: (days: number) => void;
+  selectGroup: (id: unknown) => void;
+  goBack: () => void;
+  getEpgData: (days: number) => void;
+}
+
+const CHANNEL_COLUMN = 240;
+const FOCUS_STEP_MS = 1000;
+const CLOCK_STEP_MS = 60_000;
+const BACK_CODES = new Set([10009, 1003, 461, 8]);
+
+const MARKERS = {
+  record: { glyph: 'dot-circle', color: 'crimson' },
+  catchup: { glyph: 'history', color: 'royalblue' },
+  live: { glyph: 'play-circle', color: 'forestgreen' },
+} as const;
+
+const general = () => uiFlags('general');
+const tvGuide = () => uiFlags('tv_guide');
+const clockText = (seconds: number) => dateFn.unix(seconds).format(String(GLOBAL.Clock_Setting));
+const dayLabel = (seconds: number) => dateFn.unix(seconds).format('dddd ll');
+const loadedDay = () =>
+  dateFn()
+    .add(Number(GLOBAL.EPG_Days) || 0, 'day')
+    .unix();
+
+interface View_ {
+  page: number;
+  offset: number;
+  /** Grows at every `addRows`: the rows are built afresh and the remembered row asks for the focus. */
+  build: number;
+  preferredRow: number;
+  now: number;
+}
+
+interface RowProps {
+  entry: GuideChannelEntry;
+  row: number;
+  window: TimeWindow;
+  gridWidth: number;
+  height: number;
+  pitch: number;
+  preferred: boolean;
+  rules: MarkerRules;
+  apple: boolean;
+  onFocusCell: (cell: Cell, row: number) => void;
+  onPressCell: (cell: Cell, entry: GuideChannelEntry) => void;
+}
+
+const ProgrammeRow = memo(function ProgrammeRow(props: RowProps) {
+  const { entry, row, window, gridWidth, height, pitch, preferred, rules, apple } = props;
+  const cells = rowCells(entry.epgdata, window, gridWidth);
+  const clock = String(GLOBAL.Clock_Setting);
+  return (
+    <View style={{ flexDirection: 'row', height: pitch }} testID={`epg-row-${row}`}>
+      {cells.map((cell) => {
+        const p = cell.programme;
+        const marker = getIcons(entry, p, rules);
+        const running = p.s < rules.now && rules.now < p.e;
+        return (
+          <View
+            key={`${p.s}-${cell.index}`}
+            style={{ width: cell.width, height: pitch, padding: 1, backgroundColor: running ? '#111' : '#222' }}
+          >
+            <FocusButton
+              style={{ height, borderRadius: 0 }}
+              hasTVPreferredFocus={preferred && cell.first}
+              onFocusExtra={() => props.onFocusCell(cell, row)}
+              onPress={() => props.onPressCell(cell, entry)}
+              testID={`epg-cell-${entry.id}-${p.s}`}
+            >
+              <View style={[styles.cellInner, { paddingLeft: apple ? 40 : 5 }]}>
+                {marker ? (
+                  <View
+                    style={[styles.marker, { backgroundColor: MARKERS[marker].color }]}
+                    testID={`epg-marker-${marker}`}
+                  >
+                    <Glyph name={MARKERS[marker].glyph} size={12} />
+                  </View>
+                ) : null}
+                <Text style={[GlobalStyles.Small, { width: Math.max(0, cell.width - 30) }]} numberOfLines={1}>
+                  {`${p.n} ${dateFn.unix(p.s).format(clock)} - ${dateFn.unix(p.e).format(clock)}`}
+                </Text>
+              </View>
+            </FocusButton>
+          </View>
+        );
+      })}
+    </View>
+  );
+});
+
+function PreviewBox({ source, channel }: { source: PreviewSource | null; channel: ChannelRecord | null }) {
+  const locked = Number(channel?.childlock) === 1;
+  if (!source?.stream) {
+    return locked ? null : <ActivityIndicator size="small" color="#fff" testID="epg-preview-loading" />;
+  }
+  if (locked) return null;
+  return (
+    <VideoPlayer
+      key={source.stream}
+      source={{
+        uri: source.stream,
+        type: source.type,
+        headers: GLOBAL.User_Agent ? { 'User-Agent': String(GLOBAL.User_Agent) } : undefined,
+        drm: previewDrm(source),
+      }}
+      rate={1}
+      paused={false}
+      repeat={false}
+      resizeMode="stretch"
+      contentKind="TV"
+      selectedAudioTrack={{ type: 'index', value: 0 }}
+      style={StyleSheet.absoluteFill}
+      testID="epg-preview-video"
+    />
+  );
+}
+
+/** The programme guide grid of the loaded day and the selected channel group. */
+export function Grid(props: GridProps) {
+  const { channels, categories, error } = props;
+  const device: GridDevice = useMemo(() => gridDevice(GLOBAL), []);
+  const paging = rowsPerPage(device);
+  const nativeTV = device === 'nativeTV' || device === 'appleTV';
+  const apple = device === 'appleTV';
+  const smartTV = device === 'smartTV';
+  const W = Number(GLOBAL.Device_Width) || 0;
+  const G = W - CHANNEL_COLUMN;
+  const rowHeight = (Number(GLOBAL.EPG_RowHeight) || 0) + (smartTV ? 10 : 0);
+  const pitch = rowHeight + 2;
+  const timers = useScreenTimers();
+
+  const [view, setView] = useState<View_>(() => {
+    GLOBAL.EPG_Row = 0;
+    GLOBAL.EPG_Paging_Page = props.page ?? 0;
+    return { page: props.page ?? 0, offset: 0, build: 0, preferredRow: 0, now: nowSeconds() };
+  });
+  const viewRef = useRef(view);
+  viewRef.current = view;
+  const [lists, setLists] = useState<'none' | 'groups' | 'dates'>('none');
+  const listsRef = useRef(lists);
+  listsRef.current = lists;
+  const [clock, setClock] = useState(nowSeconds);
+  const [preview, setPreview] = useState<PreviewSource | null>(null);
+  const [previewChannel, setPreviewChannel] = useState<ChannelRecord | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const setPanel = useRef<SetProgramme | null>(null);
+  const previewRequest = useRef(0);
+
+  const previewShown = nativeTV && tvGuide().enable_tv_preview_screen === true;
+
+  const addRows = useCallback((page: number, offset = viewRef.current.offset) => {
+    GLOBAL.EPG_Paging_Page = page;
+    setView((v) => ({
+      page,
+      offset,
+      build: v.build + 1,
+      preferredRow: Number(GLOBAL.EPG_Row) || 0,
+      now: nowSeconds(),
+    }));
+    setClock(nowSeconds());
+  }, []);
+
+  const startPreview = useCallback(
+    (channel: ChannelRecord) => {
+      // Only the channel asked for last may fill the box: a late reply for an earlier one is dropped.
+      const request = ++previewRequest.current;
+      void previewSource(channel).then(
+        timers.guard((source) => {
+          if (request === previewRequest.current && source) setPreview(source);
+        }),
+      );
+    },
+    [timers],
+  );
+
+  const choosePreview = useCallback(
+    (channel: ChannelRecord | undefined, restart: boolean) => {
+      setPreviewChannel(channel ?? null);
+      if (channel && restart && Number(channel.childlock) !== 1 && previewShown) startPreview(channel);
+    },
+    [previewShown, startPreview],
+  );
+
+  const focusProgram = useCallback(
+    (programme: GuideProgramme, entryIndex: number, sameRow: boolean) => {
+      timers.clearTimeout(focusTimer.current);
+      focusTimer.current = timers.setTimeout(() => {
+        const entry = latest.current.channels[entryIndex];
+        GLOBAL.EPG_Channel = entry ?? [];
+        choosePreview(entry ? channelRecordFor(entry.id) : undefined, !sameRow);
+      }, FOCUS_STEP_MS);
+      if (nativeTV || smartTV) setPanel.current?.(programme);
+    },
+    [timers, choosePreview, nativeTV, smartTV],
+  );
+
+  const onFocusCell = useCallback(
+    (cell: Cell, row: number) => {
+      const sameRow = GLOBAL.EPG_Focussed_Row === row;
+      GLOBAL.EPG_Focussed_Last_Program = cell.last;
+      GLOBAL.EPG_Focussed_First_Program = cell.first;
+      GLOBAL.EPG_Focussed_Row = row;
+      focusProgram(cell.programme, row + viewRef.current.page * paging, sameRow);
+    },
+    [focusProgram, paging],
+  );
+
+  const onPressCell = useCallback(
+    (cell: Cell, entry: GuideChannelEntry) =>
+      latest.current.selectProgram(cell.index, cell.programme, entry, viewRef.current.page),
+    [],
+  );
+
+  const goBack_ = useCallback(() => {
+    if (listsRef.current !== 'none') setLists('none');
+    else latest.current.goBack();
+  }, []);
+
+  // Page turns and window shifts; `o` is the offset before the change.
+  const ops = useMemo(() => {
+    const count = () => latest.current.channels.length;
+    const lastOf = () => lastPage(count(), paging);
+    const shift = (by: number) => {
+      const o = viewRef.current.offset;
+      if (!checkIfWithin24Hours(nowSeconds(), o + by)) return false;
+      addRows(viewRef.current.page, o + by);
+      return true;
+    };
+    return {
+      down(resetRow: boolean) {
+        if (count() > GLOBAL.EPG_Row) GLOBAL.EPG_Row += 1;
+        setLists('none');
+        const page = viewRef.current.page;
+        if (GLOBAL.EPG_Focussed_Row !== 5 || page >= lastOf()) return false;
+        if (resetRow) GLOBAL.EPG_Row = 0;
+        addRows(page + 1);
+        return true;
+      },
+      up(resetRow: boolean) {
+        if (GLOBAL.EPG_Row > 0) GLOBAL.EPG_Row -= 1;
+        setLists('none');
+        const page = viewRef.current.page;
+        if (GLOBAL.EPG_Focussed_Row !== 0 || page <= 0) return false;
+        if (resetRow) GLOBAL.EPG_Row = 5;
+        addRows(page - 1);
+        return true;
+      },
+      right: () => GLOBAL.EPG_Focussed_Last_Program === true && shift(2),
+      left: () => GLOBAL.EPG_Focussed_First_Program === true && shift(-2),
+      swipeUp() {
+        const page = viewRef.current.page;
+        if (page < lastOf()) addRows(page + 1);
+      },
+      swipeDown() {
+        const page = viewRef.current.page;
+        if (page > 0) addRows(page - 1);
+      },
+      swipeLeft: () => shift(2),
+      swipeRight: () => shift(-2),
+    };
+  }, [addRows, paging]);
+
+  // Input paths, the selection fix-up and the first preview.
+  useEffect(() => {
+    if (GLOBAL.Device_IsWebTV === true) {
+      startMouseEvents();
+      timers.listen(
+        remoteKeys.addKeyListener((event) => {
+          if (BACK_CODES.has(event.keyCode) && !event.inTextField) {
+            goBack_();
+            return true;
+          }
+          if (event.keyCode === 40) return ops.down(false);
+          if (event.keyCode === 38) return ops.up(false);
+          if (event.keyCode === 39) return ops.right();
+          if (event.keyCode === 37) return ops.left();
+          return false;
+        }),
+      );
+    }
+    if (GLOBAL.Device_IsAppleTV === true) {
+      remoteKeys.enableTVMenuKey();
+      timers.listen(() => remoteKeys.disableTVMenuKey());
+      timers.listen(
+        remoteKeys.addTVEventListener(({ eventType }) => {
+          if (eventType === 'down' || eventType === 'swipeDown') ops.down(false);
+          else if (eventType === 'up' || eventType === 'swipeUp') ops.up(false);
+          else if (eventType === 'right' || eventType === 'swipeRight') ops.right();
+          else if (eventType === 'left' || eventType === 'swipeLeft') ops.left();
+        }),
+      );
+    }
+    timers.listen(
+      backHandler.add(() => {
+        goBack_();
+        return true;
+      }),
+    );
+    selectFirstCategoryIfEmpty();
+    const selected = selectedChannels();
+    if (selected[GLOBAL.Channels_Selected_Index] === undefined) GLOBAL.Channels_Selected_Index = 0;
+    const first = selected[GLOBAL.Channels_Selected_Index];
+    choosePreview(first ? channelRecordFor(first.channel_id) : undefined, true);
+    if (GLOBAL.Device_IsTV === true && GLOBAL.Device_IsAppleTV !== true) {
+      timers.listen(
+        remoteKeys.onKeyDownListener(({ keyCode }) => {
+          if (keyCode === 20) ops.down(true);
+          else if (keyCode === 19) ops.up(true);
+          else if (keyCode === 22) ops.right();
+          else if (keyCode === 21) ops.left();
+        }),
+      );
+    }
+    timers.setInterval(() => setClock(nowSeconds()), CLOCK_STEP_MS);
+  }, [timers, ops, goBack_, choosePreview]);
+
+  const loadProgramDetails = useCallback(([, set]: [unknown, SetProgramme]) => {
+    setPanel.current = set;
+  }, []);
+
+  const rows = error ? [] : pageEntries(channels, view.page, paging);
+  const window = timeWindow(view.now, view.offset, Number(GLOBAL.EPG_Days) || 0);
+  const catchupDays = Number(general().catchup_days);
+  const rules: MarkerRules = useMemo(
+    () => ({
+      now: view.now,
+      days: Number(GLOBAL.EPG_Days) || 0,
+      catchupDays,
+      enableRecordings: general().enable_recordings,
+      enableCatchup: general().enable_catchuptv,
+    }),
+    [view.now, catchupDays],
+  );
+  const days = Number(GLOBAL.EPG_Days) || 0;
+  const shade = nowShade(clock, view.offset, days, G);
+  const showShade = rows.length > 0 && view.offset === 0 && days === 0 && !apple;
+  const buttons = view.page === 0 || device === 'tablet' || device === 'web';
+  const labels = !buttons && nativeTV;
+  const webPage = device === 'web';
+  const headerHeight =
+    GLOBAL.Device_IsWebTV === true
+      ? GLOBAL.Device_Manufacturer === 'LG WebOS'
+        ? 75
+        : 100
+      : (Number(GLOBAL.EPG_GridHeight) || 0) / 2;
+  const selectedCategory = channelCategories()[GLOBAL.Channels_Selected_Category_Index];
+  const groupText = selectedCategory
+    ? `${String(selectedCategory.name ?? '')} (${getChannelsCount(categories, selectedCategory.id, GLOBAL.Selected_Content_Language_ids)})`
+    : tr('channels', 'Channels');
+  const dateToday = dayLabel(loadedDay());
+  const searchOn = tvGuide().enable_epg_search === true;
+
+  const header = (
+    <View style={[styles.header, { height: headerHeight }]} testID="epg-header">
+      <View style={styles.headerLeft}>
+        {buttons ? (
+          <Button_AutoSize
+            Icon="arrow-left"
+            Text={tr('back', 'Back')}
+            onPress={goBack_}
+            onFocusExtra={focusButtons}
+            testID="epg-back"
+          />
+        ) : null}
+        {searchOn && buttons ? (
+          <Button_AutoSize
+            Icon="search"
+            Text={tr('search', 'Search')}
+            onPress={onSearch}
+            onFocusExtra={focusButtons}
+            testID="epg-search"
+          />
+        ) : null}
+        {searchOn && labels ? <HeaderLabel glyph="search" text={tr('search', 'Search')} /> : null}
+        {buttons ? (
+          <Button_AutoSize
+            Icon="layers"
+            IconRight="chevron-down"
+            Text={groupText}
+            onPress={() => setLists('groups')}
+            onFocusExtra={focusButtons}
+            testID="epg-group"
+          />
+        ) : null}
+        {labels ? <HeaderLabel glyph="layers" text={String(selectedCategory?.name ?? '')} /> : null}
+        {(buttons || error) && lists !== 'groups' ? (
+          <Button_AutoSize
+            Icon="calendar"
+            IconRight="chevron-down"
+            Text={dateToday}
+            onPress={() => setLists('dates')}
+            onFocusExtra={focusButtons}
+            testID="epg-day"
+          />
+        ) : null}
+        {labels && !error ? <HeaderLabel glyph="calendar" text={dateToday} /> : null}
+      </View>
+      <View style={{ width: 200, alignItems: 'flex-end', justifyContent: 'center' }}>
+        <Text style={[GlobalStyles.H1, GlobalStyles.Shadow]} numberOfLines={1} testID="epg-clock">
+          {clockText(clock)}
+        </Text>
+      </View>
+    </View>
+  );
+
+  const dates = getDates(nowSeconds(), catchupDays, dayLabel);
+  const listEntries =
+    lists === 'groups'
+      ? categories.map((c) => ({
+          key: `group-${String(c.id)}`,
+          text: `${String(c.name ?? '')} (${
+            webPage
+              ? (c.channels?.length ?? 0)
+              : getChannelsCount(categories, c.id, GLOBAL.Selected_Content_Language_ids)
+          })`,
+          onPress: () => latest.current.selectGroup(c.id),
+        }))
+      : lists === 'dates'
+        ? dates.map((d) => ({ key: `date-${d.days}`, text: d.time, onPress: () => latest.current.selectDate(d.days) }))
+        : [];
+
+  const listOverlay =
+    lists === 'none' ? null : webPage ? (
+      <View style={[styles.column, { top: headerHeight, left: lists === 'groups' ? 250 : 500 }]} testID="epg-list">
+        <Button_Sized
+          Width={W / 5}
+          Text={tr('close', 'Close')}
+          onPress={() => setLists('none')}
+          testID="epg-list-close"
+        />
+        {listEntries.map((e, i) => (
+          <Button_Sized
+            key={e.key}
+            Width={W / 5}
+            Text={e.text}
+            onPress={e.onPress}
+            hasTVPreferredFocus={i === 0}
+            testID={`epg-${e.key}`}
+          />
+        ))}
+      </View>
+    ) : (
+      <View style={[styles.strip, { top: headerHeight, width: W / 2 }]} testID="epg-list">
+        <Glyph name="chevron-left" size={20} />
+        <View style={{ flex: 1, flexDirection: 'row', overflow: 'hidden' }}>
+          {listEntries.map((e, i) => (
+            <Button_AutoSize
+              key={e.key}
+              Text={e.text}
+              onPress={e.onPress}
+              hasTVPreferredFocus={i === 0}
+              testID={`epg-${e.key}`}
+            />
+          ))}
+        </View>
+        <Glyph name="chevron-right" size={20} />
+      </View>
+    );
+
+  const times = headerTimes(view.now, view.offset);
+  const gridBand = (
+    <View
+      style={{
+        height: Number(GLOBAL.EPG_GridHeight) || 0,
+        paddingTop: GLOBAL.Device_IsWebTV || device === 'tablet' ? 25 : 0,
+      }}
+      testID="epg-grid"
+    >
+      <View style={{ flexDirection: 'row' }}>
+        <View style={{ width: CHANNEL_COLUMN }}>
+          <View style={{ height: pitch }} />
+          {rows.map((entry, row) => (
+            <View
+              key={`${view.build}-${String(entry.id)}`}
+              style={[styles.channel, { height: pitch }]}
+              testID={`epg-channel-${row}`}
+            >
+              <Text style={[GlobalStyles.Small, styles.grey, { width: 50 }]}>{String(entry.number)}</Text>
+              <View style={{ width: 50, alignItems: 'center' }}>
+                <CachedImage
+                  source={{ uri: `${GLOBAL.ImageUrlCMS}${entry.icon}` }}
+                  style={{ width: 30, height: 30 }}
+                  resizeMode="contain"
+                />
+              </View>
+              <Text style={[GlobalStyles.Small, styles.grey, { width: 120 }]} numberOfLines={1}>
+                {entry.name}
+              </Text>
+            </View>
+          ))}
+        </View>
+        <View style={{ width: G }}>
+          {error ? null : (
+            <View style={[styles.timeHeader, { height: pitch }]} testID="epg-times">
+              {times.map((t) => (
+                <View key={t} style={styles.timeColumn}>
+                  <Text style={GlobalStyles.Small}>{clockText(t)}</Text>
+                </View>
+              ))}
+            </View>
+          )}
+          {rows.map((entry, row) => (
+            <ProgrammeRow
+              key={`${view.build}-${String(entry.id)}`}
+              entry={entry}
+              row={row}
+              window={window}
+              gridWidth={G}
+              height={rowHeight}
+              pitch={pitch}
+              preferred={row === view.preferredRow}
+              rules={rules}
+              apple={apple}
+              onFocusCell={onFocusCell}
+              onPressCell={onPressCell}
+            />
+          ))}
+          {showShade ? (
+            <View
+              pointerEvents="none"
+              style={[
+                styles.shade,
+                {
+                  top: pitch,
+                  width: shade.width,
+                  height: rows.length * pitch,
+                  borderRightColor: String(GLOBAL.Button_Color),
+                },
+              ]}
+              testID="epg-now-shade"
+            >
+              <Text style={[GlobalStyles.Small, styles.shadeText]}>{` ${shade.minutes} ${tr('min', 'Minutes')} `}</Text>
+            </View>
+          ) : null}
+          {error ? (
+            <View style={styles.errorBox} testID="epg-error">
+              <Button_AutoSize
+                Icon="warning"
+                Text={tr('error_try_later', 'There was an error, try again later')}
+                hasTVPreferredFocus
+                onPress={() => latest.current.getEpgData(Number(GLOBAL.EPG_Days) || 0)}
+                testID="epg-error-retry"
+              />
+              <Button_AutoSize
+                Icon="arrow-left"
+                Text={tr('return_home', 'Return to Home')}
+                onPress={goBack_}
+                testID="epg-error-home"
+              />
+            </View>
+          ) : null}
+          {webPage ? (
+            <WebArrows
+              rows={rows.length}
+              fullPage={rows.length === paging}
+              page={view.page}
+              pitch={pitch}
+              onLeft={ops.swipeRight}
+              onRight={ops.swipeLeft}
+              onUp={ops.swipeDown}
+              onDown={ops.swipeUp}
+            />
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+
+  const panelShown = !error && rows.length > 0;
+  return (
+    <View style={styles.fill} testID="epg-grid-screen">
+      {header}
+      {gridBand}
+      {nativeTV ? (
+        <View style={styles.band}>
+          <View style={{ width: W - W / 3.5, paddingTop: apple ? 30 : 0 }}>
+            {panelShown ? <Program key={view.build} onMount={loadProgramDetails} /> : null}
+          </View>
+          <View style={[styles.previewBox, { width: W / 3.5 }]} testID="epg-preview">
+            {previewShown && panelShown ? <PreviewBox source={preview} channel={previewChannel} /> : null}
+          </View>
+        </View>
+      ) : null}
+      {smartTV ? (
+        <View
+          style={[
+            styles.smartBand,
+            GLOBAL.Device_Manufacturer === 'Samsung Tizen' ? { marginTop: 0, paddingTop: 0 } : null,
+          ]}
+        >
+          {panelShown ? <Program onMount={loadProgramDetails} /> : null}
+        </View>
+      ) : null}
+      {listOverlay}
+    </View>
+  );
+}
+
+/** Header buttons never shift the window: they clear the first and last flags. */
+function focusButtons(): void {
+  GLOBAL.EPG_Focussed_First_Program = false;
+  GLOBAL.EPG_Focussed_Last_Program = false;
+}
+
+function onSearch(): void {
+  GLOBAL.EPG = GLOBAL.EPG_TODAY;
+  GLOBAL.EPG_Days = 0;
+  GLOBAL.Focus = 'Redirect';
+  Actions.Search();
+}
+
+function HeaderLabel({ glyph, text }: { glyph: string; text: string }) {
+  return (
+    <View style={styles.label}>
+      <Glyph name={glyph} size={20} />
+      <Text style={[GlobalStyles.Standard, { margin: 5 }]}>{text}</Text>
+    </View>
+  );
+}
+
+interface ArrowProps {
+  rows: number;
+  fullPage: boolean;
+  page: number;
+  pitch: number;
+  onLeft: () => void;
+  onRight: () => void;
+  onUp: () => void;
+  onDown: () => void;
+}
+
+function WebArrows({ rows, fullPage, page, pitch, onLeft, onRight, onUp, onDown }: ArrowProps) {
+  const arrow = (glyph: string, onPress: () => void, style: object, id: string) => (
+    <Pressable style={[styles.arrow, style]} onPress={onPress} testID={id} focusable={false}>
+      <Glyph name={glyph} size={24} />
+    </Pressable>
+  );
+  return (
+    <>
+      {rows > 0 ? arrow('arrow-left', onLeft, { left: 0, top: '50%' }, 'epg-arrow-left') : null}
+      {page > 0 ? arrow('arrow-up', onUp, { top: pitch, alignSelf: 'center', left: '50%' }, 'epg-arrow-up') : null}
+      {fullPage ? arrow('arrow-down', onDown, { bottom: 0, left: '50%' }, 'epg-arrow-down') : null}
+      {rows > 0 ? arrow('arrow-right', onRight, { right: 0, top: '50%' }, 'epg-arrow-right') : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  headerLeft: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  label: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10 },
+  strip: {
+    position: 'absolute',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.9)',
+    left: 10,
+    zIndex: 10,
+  },
+  column: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.9)', zIndex: 10 },
+  channel: { flexDirection: 'row', alignItems: 'center' },
+  grey: { color: '#aaa' },
+  timeHeader: { flexDirection: 'row' },
+  timeColumn: { flex: 1, borderLeftWidth: 2, borderLeftColor: '#fff', paddingLeft: 5, justifyContent: 'center' },
+  cellInner: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  marker: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 5,
+  },
+  shade: {
+    position: 'absolute',
+    left: 0,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    borderRightWidth: 2,
+    justifyContent: 'flex-end',
+    alignItems: 'flex-end',
+  },
+  shadeText: { color: '#fff' },
+  errorBox: { alignItems: 'center', justifyContent: 'center', paddingTop: 60 },
+  band: { flex: 1, flexDirection: 'row', backgroundColor: 'rgba(0,0,0,0.3)' },
+  previewBox: { backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
+  smartBand: { height: 275, marginTop: 30, paddingTop: 50, backgroundColor: 'rgba(0,0,0,0.3)' },
+  arrow: {
+    position: 'absolute',
+    width: 50,
+    height: 50,
+    backgroundColor: 'rgba(0,0,0,0.8)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

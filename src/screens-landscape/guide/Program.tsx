@@ -1,0 +1,75 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Text, View } from 'react-native';
+import { GLOBAL } from '@/core/GLOBAL';
+import { chosen } from '@/core/globalDefaults';
+import dateFn from '@/i18n/date';
+import { CachedImage } from '@/screens-landscape/components';
+import { tween } from '@/screens-landscape/shell/router/tween';
+import { GlobalStyles } from '@/theme/globalStyles';
+import type { GuideChannelEntry, GuideProgramme } from './types';
+
+export type SetProgramme = (programme: GuideProgramme) => void;
+
+export interface ProgramProps {
+  /** Receives the panel's programme and the operation that sets it, when created and after every change. */
+  onMount: (pair: [GuideProgramme | [], SetProgramme]) => void;
+}
+
+const bigLogo = () =>
+  (GLOBAL.Device_IsWebTV === true && GLOBAL.Device_IsSmartTV !== true) ||
+  GLOBAL.Device_IsAppleTV === true ||
+  GLOBAL.Device_Manufacturer === 'Samsung Tizen';
+
+/** The panel under the guide grid that describes the focused programme; it fades in once. */
+export function Program({ onMount }: ProgramProps) {
+  const [programme, setProgramme] = useState<GuideProgramme | []>([]);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const level = useRef(0);
+  const mounted = useRef(onMount);
+  mounted.current = onMount;
+
+  useEffect(() => {
+    mounted.current([programme, setProgramme]);
+    // Towards 1 from where it stands; the toolkit's own timing breaks on the web when a run is cut short.
+    const value = {
+      get: () => level.current,
+      set: (v: number) => {
+        level.current = v;
+        opacity.setValue(v);
+      },
+    };
+    const run = tween(
+      [{ value, to: 1 }],
+      1000,
+      (t) => t,
+      () => {},
+    );
+    return () => run.stop();
+  }, [programme, opacity]);
+
+  if (Array.isArray(programme) || programme.s === undefined) return null;
+  const channel = chosen(GLOBAL.EPG_Channel);
+  const logo = bigLogo() ? 140 : 70;
+  const width = Number(GLOBAL.Device_Width) || 0;
+  const clock = String(GLOBAL.Clock_Setting);
+  return (
+    <Animated.View style={{ opacity, flexDirection: 'row', marginHorizontal: 20 }} testID="epg-program">
+      <CachedImage
+        source={{ uri: `${GLOBAL.ImageUrlCMS}${channel?.icon ?? ''}` }}
+        style={{ width: logo, height: logo, marginVertical: 15, marginHorizontal: 25 }}
+        resizeMode="contain"
+      />
+      <View style={{ height: 175, marginVertical: 10, marginHorizontal: 25 }}>
+        <Text style={[GlobalStyles.H2, GlobalStyles.Shadow, { width: width / 2 - 100 }]} numberOfLines={1}>
+          {`${programme.n} `}
+        </Text>
+        <Text style={[GlobalStyles.Medium, GlobalStyles.Shadow]} testID="epg-program-times">
+          {`${dateFn.unix(programme.s).format(`dddd ${clock}`)} - ${dateFn.unix(programme.e).format(clock)}`}
+        </Text>
+        <Text style={[GlobalStyles.Standard, GlobalStyles.Shadow, { width: width / 2 }]} numberOfLines={3}>
+          {programme.d ?? ''}
+        </Text>
+      </View>
+    </Animated.View>
+  );
+}

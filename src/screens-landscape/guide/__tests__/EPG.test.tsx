@@ -1,0 +1,69 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GLOBAL, resetGlobal } from '@/core/GLOBAL';
+import { backHandler } from '@/platform/remoteKeys';
+import { dayKey } from '../dayFiles';
+import { EPG } from '../EPG';
+
+const routes = vi.hoisted(() => [] as [string, unknown][]);
+vi.mock('@/screens-landscape/shell/Container', () => ({
+  Container: ({ children }: { children: ReactNode }) => children,
+}));
+vi.mock('@/screens-landscape/shell/router/navigation', () => {
+  const go = (name: string) => (params?: unknown) => routes.push([name, params]);
+  return { Actions: new Proxy({}, { get: (_, name: string) => go(name) }), navigateByName: go('byName') };
+});
+
+const programme = (s: number) => ({ s, e: s + 1800, n: `P${s}`, d: '' });
+const now = Math.floor(Date.now() / 1000);
+
+beforeEach(() => {
+  resetGlobal();
+  routes.length = 0;
+  const channels = [{ channel_id: 5, name: 'Five', is_flussonic: 1 }];
+  GLOBAL.Channels = [{ id: 1, name: 'All Channels', position: 0, channels }];
+  GLOBAL.Channels_Selected = channels;
+  GLOBAL.EPG_DATE_LOADED = dayKey(0);
+  GLOBAL.Device_Width = 1280;
+  GLOBAL.Device_Height = 720;
+});
+afterEach(cleanup);
+
+describe('guide screen', () => {
+  it('shows an empty state for a group without guide data, and back leaves to Home', async () => {
+    GLOBAL.EPG_TODAY = [{ id: 99, epgdata: [programme(now)] }];
+    render(<EPG />);
+    await screen.findByTestId('epg-empty');
+    expect(screen.queryByTestId('epg-loading')).toBeNull();
+    act(() => {
+      backHandler.press();
+    });
+    expect(routes.map(([name]) => name)).toEqual(['Home']);
+    expect(GLOBAL.EPG).toBe(GLOBAL.EPG_TODAY);
+  });
+
+  it('closes an open list on back before leaving', async () => {
+    GLOBAL.EPG_TODAY = [{ id: 5, number: 5, name: 'Five', icon: '', epgdata: [programme(now - 900)] }];
+    render(<EPG />);
+    fireEvent.click(await screen.findByTestId('epg-day'));
+    await screen.findByTestId('epg-list');
+    act(() => {
+      backHandler.press();
+    });
+    expect(screen.queryByTestId('epg-list')).toBeNull();
+    expect(routes).toEqual([]);
+    act(() => {
+      backHandler.press();
+    });
+    expect(routes.map(([name]) => name)).toEqual(['Home']);
+  });
+
+  it('plays a running programme live with the grid page', async () => {
+    GLOBAL.EPG_TODAY = [{ id: 5, number: 5, name: 'Five', icon: '', epgdata: [programme(now - 900)] }];
+    render(<EPG page={0} />);
+    fireEvent.click(await screen.findByTestId(`epg-cell-5-${now - 900}`));
+    expect(routes).toEqual([['Player', { fromPage: 'EPG', page: 0 }]]);
+    expect(GLOBAL.Channel).toMatchObject({ channel_id: 5 });
+  });
+});

@@ -1,0 +1,8 @@
+export { Catchup } from './Catchup';
+export { Channels } from './Channels';
+export { EPG } from './EPG';
+export { Recordings } from './Recordings';
+export { Search } from './Search';
+export { SearchBox } from './SearchBox';
+export { SmartListInner } from './SmartListInner';
+export type * from './types';

@@ -1,0 +1,86 @@
+import { GLOBAL } from '@/core/GLOBAL';
+import { DAL } from '@/services/DAL';
+import type { ChannelRecord } from '@/services/types';
+import { UTILS } from '@/services/UTILS';
+import { channelRecordFor, uiFlags } from './channelSelection';
+import type { GuideProgramme } from './types';
+
+export const nowSeconds = (): number => Math.floor(Date.now() / 1000);
+
+export const hasEnded = (p: GuideProgramme, now: number): boolean => p.e < now;
+export const isFuture = (p: GuideProgramme, now: number): boolean => p.s > now;
+
+export type PressAction = 'catchup' | 'record' | 'live' | 'none';
+
+export interface GuidePressRules {
+  now: number;
+  /** `EPG_Days`. */
+  days: number;
+  catchupDays: number;
+  enableCatchup: boolean;
+  enableRecordings: boolean;
+}
+
+/** What pressing a programme of the guide does; the first matching row decides. */
+export function guidePressAction(p: GuideProgramme, capable: boolean, rules: GuidePressRules): PressAction {
+  if (hasEnded(p, rules.now) && capable && rules.enableCatchup)
+    return -rules.days >= rules.catchupDays ? 'none' : 'catchup';
+  if (isFuture(p, rules.now) && capable && rules.enableRecordings) {
+    if (rules.days >= rules.catchupDays || p.e === p.s) return 'none';
+    return 'record';
+  }
+  return 'live';
+}
+
+/** The operator's guide switches, read at the moment of use. */
+export function generalFlags() {
+  const general = uiFlags('general');
+  return {
+    catchupDays: Number(general.catchup_days),
+    enableCatchup: general.enable_catchuptv === true,
+    enableRecordings: general.enable_recordings === true,
+  };
+}
+
+/**
+ * Hands a programme to the live player as catch-up. Nothing happens for a channel that no
+ * category holds: the player would otherwise open the channel played before.
+ */
+export function handOverCatchup(
+  channelId: unknown,
+  programme: GuideProgramme,
+  programmeIndex: (list: GuideProgramme[]) => number,
+): ChannelRecord | undefined {
+  const channel = channelRecordFor(channelId);
+  if (!channel) return undefined;
+  const list = (UTILS.getCurrentEpg(channelId) ?? []) as GuideProgramme[];
+  GLOBAL.Catchup_Selected = list;
+  GLOBAL.Channels_Selected_Index = UTILS.getChannelIndex(channelId);
+  GLOBAL.Catchup_Selected_Index = programmeIndex(list);
+  GLOBAL.Catchup_Selected_Program = programme;
+  GLOBAL.Channel = channel;
+  return channel;
+}
+
+/** The position of the programme with the same start and end, −1 when none. */
+export const sameSlot =
+  (p: GuideProgramme) =>
+  (list: GuideProgramme[]): number =>
+    list.findIndex((q) => q?.s === p.s && q?.e === p.e);
+
+export type RecordingOutcome = 'confirmed' | 'refused' | 'failed';
+
+/** Storage used below 95 % (a total of 0 cannot give a ratio). */
+export function storageAllowsRecording(): boolean {
+  const total = Number(GLOBAL.Storage_Total);
+  const used = Number(GLOBAL.Storage_Used);
+  return total > 0 && used / total < 0.95;
+}
+
+/** Asks for a cloud recording of a programme; a request that never got an answer is a failure. */
+export async function requestRecording(channelId: string | number, p: GuideProgramme): Promise<RecordingOutcome> {
+  const reply = await DAL.setRecording(channelId, p.e, p.s, p.n);
+  if (reply === 'Not Approved') return 'refused';
+  if (reply === 'Failed') return 'failed';
+  return 'confirmed';
+}

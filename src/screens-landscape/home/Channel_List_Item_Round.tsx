@@ -1,0 +1,40 @@
+import { memo } from 'react';
+import { View } from 'react-native';
+import { GLOBAL } from '@/core/GLOBAL';
+import { asString } from '@/core/guards';
+import { CachedImage } from '@/screens-landscape/components/CachedImage';
+import { FocusButton } from '@/screens-landscape/components/FocusButton';
+import type { ChannelTileProps } from './Channel_List_Item_Small';
+import { pressChannelTile } from './channelRules';
+
+function ChannelListItemRoundView({
+  channel,
+  index,
+  estimatedItemSize = 0,
+  onPress,
+  onFocusExtra,
+  testID,
+}: ChannelTileProps) {
+  const side = estimatedItemSize * 2;
+  return (
+    <FocusButton
+      BorderRadius={100}
+      underlayColor={String(GLOBAL.Button_Color)}
+      onPress={() => (onPress ? onPress(channel, index, true) : pressChannelTile(channel, index, false))}
+      onFocusExtra={() => onFocusExtra?.()}
+      testID={testID}
+    >
+      <View
+        style={{ width: side, height: side, borderRadius: side / 2, alignItems: 'center', justifyContent: 'center' }}
+      >
+        <CachedImage
+          source={{ uri: `${GLOBAL.ImageUrlCMS}${asString(channel.icon_big)}` }}
+          style={{ width: estimatedItemSize, height: estimatedItemSize }}
+        />
+      </View>
+    </FocusButton>
+  );
+}
+
+/** A circular channel logo. */
+export const Channel_List_Item_Round = memo(ChannelListItemRoundView);

@@ -1,0 +1,90 @@
+import { memo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { GLOBAL } from '@/core/GLOBAL';
+import { asString } from '@/core/guards';
+import { MarqueeText } from '@/platform/marquee';
+import { CachedImage } from '@/screens-landscape/components/CachedImage';
+import { FocusButton } from '@/screens-landscape/components/FocusButton';
+import { GlobalStyles } from '@/theme/globalStyles';
+import type { Item } from './homeRules';
+import { TileMarks } from './TileMarks';
+
+export interface MovieTileProps {
+  movie: Item;
+  index: number;
+  width: number;
+  estimatedItemSize?: number;
+  preferredFocus: boolean;
+  onPress?: (movie: Item, index: number) => void;
+  testID?: string;
+}
+
+/** The pictures a record has, drawn in order one over the other: whole address, CMS path, cover. */
+export function posterSources(movie: Item): string[] {
+  const out: string[] = [];
+  if (typeof movie.image === 'string' && movie.image) out.push(movie.image);
+  if (typeof movie.poster === 'string' && movie.poster) out.push(`${GLOBAL.ImageUrlCMS}${movie.poster}`);
+  if (typeof movie.cover === 'string' && movie.cover) out.push(movie.cover);
+  return out;
+}
+
+function MovieListItemView({
+  movie,
+  index,
+  width,
+  estimatedItemSize,
+  preferredFocus,
+  onPress,
+  testID,
+}: MovieTileProps) {
+  const [focused, setFocused] = useState(false);
+  const inner = width - 8;
+  const name = asString(movie.name);
+  return (
+    <FocusButton
+      BorderRadius={5}
+      underlayColor={String(GLOBAL.Button_Color)}
+      hasTVPreferredFocus={preferredFocus}
+      onPress={() => onPress?.(movie, index)}
+      onFocusExtra={() => setFocused(true)}
+      onBlurExtra={() => setFocused(false)}
+      style={{ width: width + 8, minHeight: estimatedItemSize }}
+      testID={testID}
+    >
+      <View style={[styles.tile, { width }]}>
+        <View style={{ width: inner, height: inner * 1.5 }}>
+          <View style={[StyleSheet.absoluteFill, styles.placeholder]} />
+          {posterSources(movie).map((uri) => (
+            <CachedImage
+              key={uri}
+              source={{ uri }}
+              style={[StyleSheet.absoluteFill, { width: inner, height: inner * 1.5 }]}
+            />
+          ))}
+          <TileMarks id={movie.id} quality={movie.video_quality} width={inner} />
+        </View>
+      </View>
+      {focused ? (
+        <MarqueeText
+          marqueeDelay={700}
+          style={[GlobalStyles.Standard, GlobalStyles.Shadow]}
+          containerStyle={{ width: width - 15 }}
+        >
+          {name}
+        </MarqueeText>
+      ) : (
+        <Text numberOfLines={1} style={[GlobalStyles.Standard, GlobalStyles.Shadow, { width: width - 25 }]}>
+          {name}
+        </Text>
+      )}
+    </FocusButton>
+  );
+}
+
+/** A poster tile with title, watch progress and quality badge. */
+export const Movie_List_Item = memo(MovieListItemView);
+
+const styles = StyleSheet.create({
+  tile: { borderWidth: 4, borderColor: '#111', backgroundColor: '#000', borderRadius: 5 },
+  placeholder: { backgroundColor: '#1c1c1c' },
+});

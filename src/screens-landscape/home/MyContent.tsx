@@ -1,0 +1,42 @@
+import { useState } from 'react';
+import { GLOBAL } from '@/core/GLOBAL';
+import { Actions } from '@/screens-landscape/shell/router/navigation';
+import { type Item, records, tr } from './homeRules';
+import { Movie_List } from './Movie_List';
+import { OwnListFrame } from './OwnListFrame';
+import { activeRentals, ownListWidths } from './ownLists';
+
+const openRental = (r: Item) => Actions.Movies_Details({ MovieIndex: r.movie_id, fromPage: 'Renting' });
+
+/** The account's rented movies whose rental has not ended. */
+export function MyContent() {
+  const [lists] = useState(() => ({ rentals: activeRentals(records(GLOBAL.Rented_Movies)), widths: ownListWidths() }));
+  const { movie } = lists.widths;
+  return (
+    <OwnListFrame
+      route="MyContent"
+      report="Rentals"
+      heading="rentals"
+      info="rentalinfo"
+      sections={[
+        {
+          title: tr('my_rented_movies'),
+          count: lists.rentals.length,
+          testID: 'own-rentals',
+          rail: (
+            <Movie_List
+              Type="Movies"
+              horizontal
+              Width={movie}
+              estimatedItemSize={movie * 1.5 + 40}
+              Movies={lists.rentals}
+              onPress={openRental}
+              FromPage="Renting"
+              testID="own-rental"
+            />
+          ),
+        },
+      ]}
+    />
+  );
+}

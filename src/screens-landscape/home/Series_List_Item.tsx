@@ -1,0 +1,70 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { GLOBAL } from '@/core/GLOBAL';
+import { asArray, asString } from '@/core/guards';
+import { CachedImage } from '@/screens-landscape/components/CachedImage';
+import { FocusButton } from '@/screens-landscape/components/FocusButton';
+import { GlobalStyles } from '@/theme/globalStyles';
+import { type Item, tr } from './homeRules';
+
+export interface SeriesTileProps {
+  series: Item;
+  index: number;
+  width: number;
+  estimatedItemSize?: number;
+  compact: boolean;
+  onPress?: (series: Item, index: number) => void;
+  testID?: string;
+}
+
+function SeriesListItemView({ series, index, width, estimatedItemSize, compact, onPress, testID }: SeriesTileProps) {
+  const press = () => onPress?.(series, index);
+  const name = asString(series.name);
+  if (compact) {
+    const inner = width - 26;
+    return (
+      <FocusButton BorderRadius={5} underlayColor={String(GLOBAL.Button_Color)} onPress={press} testID={testID}>
+        <View style={{ width: width - 8 }}>
+          <View style={[styles.placeholder, { width: inner, height: inner / 1.78 }]}>
+            {typeof series.image === 'string' ? (
+              <CachedImage source={{ uri: series.image }} style={StyleSheet.absoluteFill} />
+            ) : null}
+          </View>
+          <Text numberOfLines={1} style={GlobalStyles.Standard}>
+            {name}
+          </Text>
+        </View>
+      </FocusButton>
+    );
+  }
+  const inner = width - 8;
+  return (
+    <FocusButton
+      BorderRadius={5}
+      underlayColor={String(GLOBAL.Button_Color)}
+      onPress={press}
+      style={{ minHeight: (estimatedItemSize ?? 0) + 10 }}
+      testID={testID}
+    >
+      <View style={[styles.tile, { width }]}>
+        <View style={[styles.placeholder, { width: inner, height: inner / 1.78 }]}>
+          {typeof series.poster === 'string' ? (
+            <CachedImage source={{ uri: `${GLOBAL.ImageUrlCMS}${series.poster}` }} style={StyleSheet.absoluteFill} />
+          ) : null}
+        </View>
+        <Text numberOfLines={1} style={[GlobalStyles.H4, { color: '#fff', width: width - 20 }]}>
+          {name}
+        </Text>
+        <Text style={GlobalStyles.Medium}>{`${asArray(series.episodes).length} ${tr('episodes')}`}</Text>
+      </View>
+    </FocusButton>
+  );
+}
+
+/** A 16:9 series tile with title and episode count, or the compact search form. */
+export const Series_List_Item = memo(SeriesListItemView);
+
+const styles = StyleSheet.create({
+  tile: { borderWidth: 4, borderColor: '#111', backgroundColor: 'rgba(0, 0, 0, 0.6)', borderRadius: 5 },
+  placeholder: { backgroundColor: '#1c1c1c' },
+});

@@ -1,0 +1,368 @@
+import { type ReactNode, useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { GLOBAL } from '@/core/GLOBAL';
+import { asArray, asRecord, asString } from '@/core/guards';
+import { dateFn } from '@/i18n/date';
+import { Button_Circle } from '@/screens-landscape/components/Button_Circle';
+import { CachedImage } from '@/screens-landscape/components/CachedImage';
+import { FocusButton } from '@/screens-landscape/components/FocusButton';
+import { Modal } from '@/screens-landscape/components/Modal';
+import { Container } from '@/screens-landscape/shell/Container';
+import { Actions } from '@/screens-landscape/shell/router/navigation';
+import type { HomeScreenAd } from '@/services/types';
+import { UTILS } from '@/services/UTILS';
+import { GlobalStyles } from '@/theme/globalStyles';
+import { Channel_List } from './Channel_List';
+import { HomeOverlays } from './HomeOverlays';
+import { type AdOrientation, campaignEnabled, campaignParams, homeAdsEnabled, loadHomeAd } from './homeAds';
+import {
+  filterHomeRails,
+  grid,
+  type Item,
+  openMovie,
+  openSeries,
+  playHeroMovie,
+  railTitle,
+  randomIndex,
+  readHomeFile,
+  records,
+  refreshGuideIfStale,
+  resetHomeSelections,
+  sortUpdates,
+  startChannelFromFavourite,
+  startChannelFromRail,
+  stepNews,
+  tr,
+} from './homeRules';
+import { Marker_Catchup } from './Marker_Catchup';
+import { Movie_List } from './Movie_List';
+import { ScaledImage } from './ScaledImage';
+import { Series_List } from './Series_List';
+import { useHomeScreen } from './useHomeScreen';
+
+const homeFlags = () => asRecord(asRecord(GLOBAL.UserInterface)?.home) ?? {};
+
+function buildVessaHome() {
+  resetHomeSelections(true);
+  const rails = filterHomeRails(readHomeFile());
+  const webTv = GLOBAL.Device_IsWebTV === true;
+  const movieWidth = GLOBAL.Device_IsPhone ? grid('COL_2') : webTv ? grid('COL_6') : grid('COL_5');
+  const built = {
+    ...rails,
+    hero: rails.movies.length > 0 ? rails.movies[randomIndex(rails.movies.length)] : null,
+    favorites: records(GLOBAL.Favorite_Channels),
+    favoritesMovies: records(UTILS.getProfile('movie_favorites')),
+    favoritesSeries: records(UTILS.getProfile('series_favorites')),
+    newsDate: dateFn().format('LL'),
+    movieWidth,
+    favouriteWidth: movieWidth / 1.5,
+    seriesWidth: grid('COL_3'),
+    channelsWidth: grid('COL_10') * 3.33,
+  };
+  sortUpdates();
+  return built;
+}
+
+type Banner = { uri: string; ad: HomeScreenAd };
+
+/** A focusable banner with its "Information" tag; a press opens the campaign when it is enabled. */
+function AdBanner({
+  banner,
+  width,
+  height,
+  frame,
+  testID,
+}: {
+  banner: Banner;
+  width: number;
+  height: number;
+  frame: number;
+  testID: string;
+}) {
+  const open = () => {
+    if (campaignEnabled(banner.ad)) Actions.Ads_Campaign(campaignParams(banner.ad));
+  };
+  return (
+    <View style={styles.banner}>
+      <Marker_Catchup Text={tr('information')} Color="darkslateblue" />
+      <FocusButton BorderRadius={5} onPress={open} style={{ width: frame }} testID={testID}>
+        <CachedImage source={{ uri: banner.uri }} resizeMode="contain" style={{ width, height }} />
+      </FocusButton>
+    </View>
+  );
+}
+
+function NewsBox({ news, newsDate }: { news: Item[]; newsDate: string }) {
+  const [index, setIndex] = useState(() => (news.length > 0 ? randomIndex(news.length) : -1));
+  const item = index >= 0 ? news[index] : undefined;
+  const image = item ? `${GLOBAL.ImageUrlCMS}${asString(item.image)}` : String(GLOBAL.Logo);
+  const text = item ? asString(item.description) : 'No news at the moment...';
+  if (homeFlags().enable_news_section !== true || text === '') return null;
+  const big = GLOBAL.Device_IsWebTV === true || GLOBAL.Device_IsAppleTV === true;
+  const step = (by: number) => setIndex((i) => stepNews(i, by, news.length));
+  return (
+    <View style={styles.section} testID="home-news">
+      <Text style={[GlobalStyles.H3, styles.title]}>{tr('newsinformation')}</Text>
+      <View style={[styles.news, { width: grid('COL_1') * 0.75 }]}>
+        {news.length > 1 ? (
+          <Button_Circle Icon="chevron-left" Size={20} onPress={() => step(-1)} testID="news-previous" />
+        ) : null}
+        <CachedImage
+          source={{ uri: image }}
+          resizeMode="contain"
+          style={big ? { width: 200, height: 150 } : { width: 100, height: 75 }}
+        />
+        <View style={styles.newsText}>
+          <Marker_Catchup Text={newsDate} Color="crimson" />
+          <Text numberOfLines={3} style={GlobalStyles.Standard} testID="news-text">
+            {text}
+          </Text>
+        </View>
+        {news.length > 1 ? (
+          <Button_Circle Icon="chevron-right" Size={20} onPress={() => step(1)} testID="news-next" />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function Rail({ title, children, testID }: { title: string; children: ReactNode; testID: string }) {
+  return (
+    <View style={styles.section} testID={testID}>
+      <Text style={[GlobalStyles.H3, styles.title]}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+/** The Vessa home: hero movie, message bar, favourites, news, curated rails and the advert banners. */
+export function VessaHome() {
+  const [home] = useState(buildVessaHome);
+  const [banners, setBanners] = useState<{ horizontal?: Banner; vertical?: Banner }>({});
+  const show = useCallback(
+    (orientation: AdOrientation) => (ad: HomeScreenAd) =>
+      setBanners((b) => ({ ...b, [orientation]: { uri: `${GLOBAL.ImageUrlCMS}${ad.url}`, ad } })),
+    [],
+  );
+  const { exitShown, numeric } = useHomeScreen({
+    numeric: 'lookUp',
+    onShown: (timers) => {
+      if (homeAdsEnabled()) {
+        loadHomeAd('horizontal', timers.guard(show('horizontal')));
+        loadHomeAd('vertical', timers.guard(show('vertical')));
+      }
+      refreshGuideIfStale('lenient');
+    },
+  });
+  const onMovie = useCallback((m: Item) => openMovie(m), []);
+  const onSeries = useCallback((s: Item) => openSeries(s), []);
+  const onRailChannel = useCallback((c: Item) => startChannelFromRail(c), []);
+  const onFavouriteChannel = useCallback((c: Item) => startChannelFromFavourite(c), []);
+  const adsShown = homeFlags().enable_ads === true;
+  const apple = GLOBAL.Device_IsAppleTV === true;
+  const fireOrAndroid = GLOBAL.Device_IsAndroidTV === true || GLOBAL.Device_IsFireTV === true;
+  const hero = homeFlags().enable_hero_images === true ? home.hero : null;
+  const news = <NewsBox news={home.news} newsDate={home.newsDate} />;
+  return (
+    <Container>
+      <ScrollView style={styles.page} testID="route-Home">
+        <View testID="vessa-home" />
+        {hero ? <Hero movie={hero} /> : null}
+        <View style={styles.body}>
+          {adsShown && banners.vertical ? (
+            <AdBanner
+              banner={banners.vertical}
+              width={fireOrAndroid ? 120 : 160}
+              height={fireOrAndroid ? 420 : 580}
+              frame={fireOrAndroid ? 120 : 180}
+              testID="ad-vertical"
+            />
+          ) : null}
+          <View style={styles.column}>
+            {apple ? news : null}
+            <Modal Type="MessageHome" />
+            {home.favorites.length > 0 ? (
+              <Rail title={railTitle('favoritechannels', home.favorites.length)} testID="rail-favorite-channels">
+                <Channel_List
+                  Type="Round"
+                  horizontal
+                  Channels={home.favorites}
+                  Width={grid('COL_10')}
+                  estimatedItemSize={grid('ROW_10')}
+                  fromHome
+                  FromPage="Home"
+                  scrollType="channels"
+                  onPress={onFavouriteChannel}
+                  testID="favorite-channel"
+                />
+              </Rail>
+            ) : null}
+            {home.favoritesMovies.length > 0 ? (
+              <Rail title={railTitle('favoritemovies', home.favoritesMovies.length)} testID="rail-favorite-movies">
+                <Movie_List
+                  Type="Movies"
+                  horizontal
+                  Movies={home.favoritesMovies}
+                  Width={home.favouriteWidth}
+                  estimatedItemSize={home.favouriteWidth * 1.5 + 35}
+                  fromHome
+                  FromPage="Home"
+                  onPress={onMovie}
+                  testID="favorite-movie"
+                />
+              </Rail>
+            ) : null}
+            {home.favoritesSeries.length > 0 ? (
+              <Rail title={railTitle('your_series', home.favoritesSeries.length)} testID="rail-favorite-series">
+                <Movie_List
+                  Type="Movies"
+                  horizontal
+                  Movies={home.favoritesSeries}
+                  Width={home.favouriteWidth}
+                  estimatedItemSize={home.favouriteWidth * 1.5 + 35}
+                  fromHome
+                  FromPage="Home"
+                  onPress={onSeries}
+                  testID="favorite-series"
+                />
+              </Rail>
+            ) : null}
+            {apple ? null : news}
+            {home.series.length > 0 ? (
+              <Rail title={railTitle('trendingseries', home.series.length)} testID="rail-trending-series">
+                <Series_List
+                  Type="Series"
+                  horizontal
+                  Series={home.series}
+                  Width={home.seriesWidth}
+                  estimatedItemSize={home.seriesWidth * 0.78}
+                  fromHome
+                  FromPage="Home"
+                  onPress={onSeries}
+                  testID="trending-series"
+                />
+              </Rail>
+            ) : null}
+            {home.movies.length > 0 ? (
+              <Rail title={railTitle('lastestmovies', home.movies.length)} testID="rail-latest-movies">
+                <Movie_List
+                  Type="Movies"
+                  horizontal
+                  Movies={home.movies}
+                  Width={home.movieWidth}
+                  estimatedItemSize={home.movieWidth * 1.5 + 35}
+                  fromHome
+                  FromPage="Home"
+                  onPress={onMovie}
+                  testID="latest-movie"
+                />
+              </Rail>
+            ) : null}
+            {adsShown && banners.horizontal ? (
+              <AdBanner banner={banners.horizontal} width={455} height={120} frame={473} testID="ad-horizontal" />
+            ) : null}
+            {home.channels.length > 0 ? (
+              <Rail title={railTitle('recommendedchannels', home.channels.length)} testID="rail-recommended-channels">
+                <Channel_List
+                  Type="Big"
+                  ShowPreview
+                  horizontal
+                  Channels={home.channels}
+                  Width={home.channelsWidth}
+                  estimatedItemSize={grid('ROW_2')}
+                  fromHome
+                  FromPage="Home"
+                  scrollType="channels"
+                  onPress={onRailChannel}
+                  testID="recommended-channel"
+                />
+              </Rail>
+            ) : null}
+          </View>
+        </View>
+      </ScrollView>
+      <HomeOverlays numeric={numeric} exitShown={exitShown} />
+    </Container>
+  );
+}
+
+function Hero({ movie }: { movie: Item }) {
+  const width = Number(GLOBAL.Device_Width);
+  const tags = asArray(movie.tags);
+  const logo = asString(movie.logo);
+  return (
+    <View style={{ width, height: Number(GLOBAL.Device_Height) / 1.8 }} testID="home-hero">
+      <CachedImage
+        source={{ uri: `${GLOBAL.ImageUrlCMS}${asString(movie.backdrop)}` }}
+        resizeMode="cover"
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={[StyleSheet.absoluteFill, styles.heroShade]} />
+      <View style={styles.heroContent}>
+        {tags.length > 0 ? (
+          <View style={styles.tags}>
+            {tags.map((tag) => (
+              <Marker_Catchup
+                key={String(asRecord(tag)?.name ?? tag)}
+                Text={String(asRecord(tag)?.name ?? tag)}
+                Color="#333"
+              />
+            ))}
+          </View>
+        ) : null}
+        {logo ? (
+          <ScaledImage uri={`${GLOBAL.ImageUrlCMS}${logo}`} width={grid('COL_4')} />
+        ) : (
+          <>
+            <Text style={[GlobalStyles.H0, GlobalStyles.Shadow]} testID="hero-title">
+              {asString(movie.name)}
+            </Text>
+            <Text numberOfLines={2} style={[GlobalStyles.Standard, GlobalStyles.Shadow]}>
+              {asString(movie.actors)}
+            </Text>
+          </>
+        )}
+        <View style={styles.heroButtons}>
+          <Marker_Catchup
+            Big
+            Icon="play"
+            Color="#666"
+            Text={tr('play_movie', 'Play Movie')}
+            onPress={() => playHeroMovie(movie)}
+            testID="hero-play"
+          />
+          <Marker_Catchup
+            Big
+            Icon="info"
+            Color="#666"
+            Text={tr('information', 'Information')}
+            onPress={() => Actions.Movies_Details({ MovieIndex: movie.id, fromPage: 'Home' })}
+            testID="hero-information"
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flexDirection: 'row' },
+  column: { flex: 1 },
+  section: { marginVertical: 8 },
+  title: { marginLeft: 10, marginBottom: 4 },
+  banner: { margin: 8 },
+  news: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    padding: 10,
+    borderRadius: 5,
+  },
+  newsText: { flex: 1, marginHorizontal: 10, gap: 4 },
+  heroShade: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  heroContent: { position: 'absolute', left: 40, bottom: 30, right: 40, gap: 10 },
+  tags: { flexDirection: 'row' },
+  heroButtons: { flexDirection: 'row', gap: 15 },
+});
