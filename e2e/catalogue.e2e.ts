@@ -185,9 +185,7 @@ describe('movie catalogue', () => {
   it('a related rail opens the tag page, whose back returns to the movie; a tag opens the tags screen', async () => {
     const page = await signedIn(browser);
     await openStoreMovie(page, 301, 30111);
-    await pressOn(page, 'related-grid-0');
-    await page.getByTestId('related-grid-0').getByTestId('movie-tile-0').waitFor();
-    await pressOn(page, 'movie-tile-0');
+    await pressOn(page, 'related-grid-0-tile-0');
     await page.getByTestId('route-Movies_Tags_Details').waitFor();
     await page.getByTestId('movie-title').waitFor({ timeout: 15_000 });
     await press(page, 'back');
@@ -197,8 +195,7 @@ describe('movie catalogue', () => {
     const tag = await page.locator('[data-testid^="movie-tag-"]').first().getAttribute('data-testid');
     await pressOn(page, tag ?? '');
     await page.getByTestId('route-Movies_Tags').waitFor();
-    await page.getByTestId('tags-grid').getByTestId('movie-tile-0').waitFor();
-    await pressOn(page, 'movie-tile-0');
+    await pressOn(page, 'tags-grid-tile-0');
     await page.getByTestId('route-Movies_Tags_Details').waitFor();
     await page.getByTestId('movie-title').waitFor({ timeout: 15_000 });
     await press(page, 'back');

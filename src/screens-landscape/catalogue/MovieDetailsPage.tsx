@@ -6,6 +6,7 @@ import { CachedImage } from '@/screens-landscape/components/CachedImage';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { Glyph } from '@/screens-landscape/components/Glyph';
 import { Loader } from '@/screens-landscape/components/Loader';
+import { Marker_Catchup } from '@/screens-landscape/home/Marker_Catchup';
 import { useOnboardingListeners } from '@/screens-landscape/onboarding/listeners';
 import { Container } from '@/screens-landscape/shell/Container';
 import { isPentar, isVessa } from '@/screens-landscape/shell/theme';
@@ -21,7 +22,6 @@ import { UTILS } from '@/services/UTILS';
 import { looseEq } from '@/services/utils/text';
 import { GlobalStyles } from '@/theme/globalStyles';
 import { buttonColor, catalogueImage, grid, isApple, isTV, pageBackground, tr } from './common';
-import { Pill } from './Pill';
 import { PosterPanel } from './PosterPanel';
 import { RelatedRails } from './RelatedRails';
 import { StarRating } from './StarRating';
@@ -188,30 +188,30 @@ export function MovieDetailsPage(props: MovieDetailsPageProps) {
   );
   const markers = (
     <View style={styles.markers} testID="movie-markers">
-      {movie.language ? <Pill text={movie.language} /> : null}
-      {movie.year ? <Pill text={movie.year} /> : null}
-      {movie.srt ? <Pill text="SRT" /> : null}
-      {movie.age_rating ? <Pill text={movie.age_rating} /> : null}
+      {movie.language ? <Marker_Catchup Text={movie.language} Color="#000" /> : null}
+      {movie.year ? <Marker_Catchup Text={movie.year} Color="#000" /> : null}
+      {movie.srt ? <Marker_Catchup Text="SRT" Color="#000" /> : null}
+      {movie.age_rating ? <Marker_Catchup Text={movie.age_rating} Color="#000" /> : null}
       {movie.tags.map((tag) => (
-        <Pill
+        <Marker_Catchup
           key={tag}
-          text={tag}
+          Text={tag}
           onPress={() => latest.current.openTag(tag, movie.tags)}
           testID={`movie-tag-${tag}`}
         />
       ))}
-      {movie.video_quality ? <Pill text={movie.video_quality} /> : null}
+      {movie.video_quality ? <Marker_Catchup Text={movie.video_quality} Color="#000" /> : null}
     </View>
   );
   const ppvRow = rental.payPerView ? (
     <View style={styles.markers} testID="movie-ppv">
       {rental.rented ? (
-        <Pill text={rental.accessText} color="forestgreen" testID="movie-rented" />
+        <Marker_Catchup Text={rental.accessText} Color="forestgreen" testID="movie-rented" />
       ) : (
         <>
-          <Pill text={String(rental.price)} color="forestgreen" />
-          <Pill text={rental.ruleName} color="forestgreen" />
-          <Pill text={rental.paymentText} color="#777" />
+          <Marker_Catchup Text={String(rental.price)} Color="forestgreen" />
+          <Marker_Catchup Text={rental.ruleName} Color="forestgreen" />
+          <Marker_Catchup Text={rental.paymentText} Color="#777" />
         </>
       )}
     </View>

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { asNumber, asString } from '@/core/guards';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
+import { Movie_List } from '@/screens-landscape/home/Movie_List';
 import { useOnboardingListeners } from '@/screens-landscape/onboarding/listeners';
 import { Container } from '@/screens-landscape/shell/Container';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
@@ -25,7 +26,6 @@ import { GlobalStyles } from '@/theme/globalStyles';
 import { CategoryList, type StripEntry } from './CategoryList';
 import { buttonColor, grid, hideMenuOnSmartTV, isApple, isPhone, isSmartTV, isWeb, tr } from './common';
 import { FilterBar } from './FilterBar';
-import { Movie_Grid } from './Movie_Grid';
 
 export interface MoviesCategoriesProps {
   Selected_VodID?: Id;
@@ -135,7 +135,7 @@ export function Movies_Categories(props: MoviesCategoriesProps) {
   };
 
   const openMovie = useCallback(
-    (_movie: MovieItem, index: number) => {
+    (_movie: unknown, index: number) => {
       GLOBAL.Movie_Selected = live.current.movies;
       Actions.Movies_Details({ MovieIndex: index, fromPage, stores: live.current.stores, skippedStore });
     },
@@ -189,8 +189,10 @@ export function Movies_Categories(props: MoviesCategoriesProps) {
   const alignStart = isCorla() || (toggle === 'Grid' && movies.length < setup.columns);
   const grid_ = (
     <View style={[styles.fill, alignStart ? null : styles.centred]}>
-      <Movie_Grid
+      <Movie_List
         Movies={movies}
+        FromPage={fromPage}
+        testID="movie-tile"
         Type={pentar && toggle === 'List' ? 'MoviesList' : 'Movies'}
         Width={pentar && isWeb() ? setup.width - 9 : setup.width}
         Columns={pentar && toggle === 'List' ? 1 : setup.columns}

@@ -4,6 +4,7 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { asNumber, asString } from '@/core/guards';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { Glyph } from '@/screens-landscape/components/Glyph';
+import { Movie_List } from '@/screens-landscape/home/Movie_List';
 import { useOnboardingListeners } from '@/screens-landscape/onboarding/listeners';
 import { Container } from '@/screens-landscape/shell/Container';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
@@ -11,7 +12,6 @@ import { isCorla } from '@/screens-landscape/shell/theme';
 import { type MovieItem, recordsOf, type TagEntry, type VodRouteParams } from '@/services/catalogue';
 import { GlobalStyles } from '@/theme/globalStyles';
 import { buttonColor, grid, isApple, isPhone, isTablet } from './common';
-import { Movie_Grid } from './Movie_Grid';
 import { movieRoad } from './Movies_Details';
 
 export type MoviesTagsProps = Pick<
@@ -119,14 +119,14 @@ export function Movies_Tags(props: MoviesTagsProps) {
           />
         </View>
         <View style={[styles.fill, styles.centred]}>
-          <Movie_Grid
+          <Movie_List
             Movies={movies}
             Type="Tags"
             Width={setup.width}
             Columns={setup.columns}
             estimatedItemSize={setup.width * 1.5 + 12}
             onPress={openMovie}
-            testID="tags-grid"
+            testID="tags-grid-tile"
           />
         </View>
       </View>

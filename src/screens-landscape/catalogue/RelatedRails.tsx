@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
+import { Movie_List } from '@/screens-landscape/home/Movie_List';
 import { type MovieItem, recordsOf, type TagEntry } from '@/services/catalogue';
 import { GlobalStyles } from '@/theme/globalStyles';
 import { grid, tr } from './common';
-import { Movie_Grid } from './Movie_Grid';
 
 export interface RelatedRailsProps {
   tags: string[];
@@ -36,15 +36,17 @@ export const RelatedRails = memo(function RelatedRails({ tags, tileWidth, pentar
             {`${tr('more')} ${tag}`}
           </Text>
           <View style={{ width: width > 0 ? width : undefined, height: tileWidth * 1.5 + 12 }}>
-            <Movie_Grid
-              Movies={recordsOf<MovieItem>(entry.movies)}
+            <Movie_List
+              Movies={entry.movies ?? []}
+              FromPage="Details"
+              maxWidthOffset={offset}
               Type="Tags"
               Width={tileWidth}
               Columns={1}
               estimatedItemSize={tileWidth + 12}
               horizontal
               onPress={onOpen}
-              testID={`related-grid-${i}`}
+              testID={`related-grid-${i}-tile`}
             />
           </View>
         </View>

@@ -4,6 +4,7 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { asArray, asNumber, asRecord } from '@/core/guards';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { Glyph } from '@/screens-landscape/components/Glyph';
+import { Marker_Catchup } from '@/screens-landscape/home/Marker_Catchup';
 import { useOnboardingListeners } from '@/screens-landscape/onboarding/listeners';
 import { Container } from '@/screens-landscape/shell/Container';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
@@ -41,7 +42,6 @@ import {
 } from './common';
 import { FallbackImage } from './FallbackImage';
 import { leaveBy } from './leave';
-import { Pill } from './Pill';
 import { PosterPanel } from './PosterPanel';
 import { StarRating } from './StarRating';
 import './glyphs';
@@ -400,9 +400,9 @@ export function Series_Details(props: SeriesDetailsProps) {
   );
   const markers = (
     <View style={styles.row}>
-      {pentar && season.language ? <Pill text={season.language} /> : null}
-      {season.year ? <Pill text={season.year} /> : null}
-      {season.age_rating ? <Pill text={season.age_rating} /> : null}
+      {pentar && season.language ? <Marker_Catchup Text={season.language} Color="#000" /> : null}
+      {season.year ? <Marker_Catchup Text={season.year} Color="#000" /> : null}
+      {season.age_rating ? <Marker_Catchup Text={season.age_rating} Color="#000" /> : null}
     </View>
   );
   const hideHeader = !isCorla();

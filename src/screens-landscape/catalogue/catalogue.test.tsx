@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL, resetGlobal } from '@/core/GLOBAL';
 import { remoteKeys } from '@/platform/remoteKeys';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
-import type { MovieStore, TagEntry } from '@/services/catalogue';
+import type { MovieItem, MovieStore, TagEntry } from '@/services/catalogue';
 import { DAL } from '@/services/DAL';
 import { emitMovieStoresUpdated } from '@/services/profiles';
 import { UTILS } from '@/services/UTILS';
@@ -31,7 +31,7 @@ vi.mock('@/screens-landscape/shell/router/navigation', () => ({
 
 const nav = (route: string) => (Actions as unknown as Record<string, ReturnType<typeof vi.fn>>)[route];
 
-const store = (vodId: number, movies: object[], extra: Partial<MovieStore> = {}): MovieStore => ({
+const store = (vodId: number, movies: MovieItem[], extra: Partial<MovieStore> = {}): MovieStore => ({
   name: `Store ${vodId}`,
   moviestore: [{ vod_id: vodId, name: `Store ${vodId}`, movies }],
   categories: [
@@ -312,7 +312,7 @@ describe('movie tags', () => {
     const view = render(<Movies_Tags selected_tag="award" tags={['award']} MovieIndex={3} fromPage="Home" />);
     fireEvent.click(view.getByTestId('tags-sort'));
     expect(tags[0]?.movies?.map((m) => m.id)).toEqual([2, 1]);
-    fireEvent.click(view.getByTestId('movie-tile-0'));
+    fireEvent.click(view.getByTestId('tags-grid-tile-0'));
     expect(nav('Movies_Tags_Details')).toHaveBeenCalledWith(
       expect.objectContaining({ TagIndex: 2, selected_tag: 'award', MovieIndex: 3, fromPage: 'Home' }),
     );

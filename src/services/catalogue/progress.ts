@@ -48,13 +48,6 @@ export function moviePosterMark(data: unknown): PosterMark {
   return Number.isNaN(percent) ? { kind: 'none' } : { kind: 'bar', percent };
 }
 
-/** The tag tiles mark a title watched from 95 % on, and draw a bar below that. */
-export function tileMark(data: unknown): PosterMark {
-  const percent = progressPercent(data);
-  if (Number.isNaN(percent) || percent <= 0) return { kind: 'none' };
-  return percent >= 95 ? { kind: 'watched' } : { kind: 'bar', percent };
-}
-
 /**
  * Lesson progress has one key, read and written alike: the lesson's own id and its position in
  * the course's lessons (never the course's id).

@@ -47,6 +47,8 @@ export interface MovieItem extends RestrictedItem {
   image?: string;
   video_quality?: string;
   age_rating?: string;
+  /** Rails and search results carry more fields of their own (`cover`, `backdrop`, ...). */
+  [field: string]: unknown;
 }
 
 export interface TagEntry {
