@@ -11,10 +11,10 @@ import { chromiumPath } from './chromium';
 import type { BenchResult } from './run';
 
 // A large operator: 1 000 channels in 40 groups, 40 programmes per channel a day, 5 000 movies.
-const CHANNELS = 1000;
-const GROUPS = 40;
+export const CHANNELS = 1000;
+export const GROUPS = 40;
 const PROGRAMMES_PER_DAY = 40;
-const MOVIES = 5000;
+export const MOVIES = 5000;
 const MOVIE_PACKAGES = [301, 302];
 
 const crm = `/cdn/${DEMO_OPERATOR.ims}/jsons/${DEMO_OPERATOR.crm}/`;
@@ -125,15 +125,32 @@ interface Marks {
   settledAt?: number;
 }
 
-export async function run(): Promise<BenchResult[]> {
-  const outDir = mkdtempSync(join(tmpdir(), 'zembra-bench-loading-'));
+/** The sandbox grown to the large operator behind its front, the app built for it, and Chromium. */
+export async function startLargeOperator(name: string) {
+  const outDir = mkdtempSync(join(tmpdir(), `zembra-bench-${name}-`));
   const sandbox = await startSandbox({ port: 0, appPort: 0, appDir: outDir, channelCount: CHANNELS });
   const front = await startFront(sandbox.url, await largeFiles(sandbox.url));
   const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+  const close = async () => {
+    await browser.close();
+    front.close();
+    await sandbox.close();
+    rmSync(outDir, { recursive: true, force: true });
+  };
   try {
     await buildAppForSandbox(front.url, outDir, true);
+  } catch (error) {
+    await close();
+    throw error;
+  }
+  return { sandbox, browser, close };
+}
+
+export async function run(): Promise<BenchResult[]> {
+  const { sandbox, browser, close } = await startLargeOperator('loading');
+  try {
     const runs: { chain: number; profiles: number; heapMb: number }[] = [];
     for (let i = 0; i < 3; i++) {
       await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
@@ -171,9 +188,6 @@ export async function run(): Promise<BenchResult[]> {
       },
     ];
   } finally {
-    await browser.close();
-    front.close();
-    await sandbox.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await close();
   }
 }

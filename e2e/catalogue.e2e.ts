@@ -134,11 +134,15 @@ describe('movie catalogue', () => {
     await findMovie(page, movie?.name ?? '');
     await press(page, 'enter');
     await page.getByTestId('movie-title').waitFor({ timeout: 15_000 });
+    const title = await page.getByTestId('movie-title').textContent();
     await pressOn(page, 'movie-play');
-    await page.getByTestId('route-Player_Movies').waitFor();
-    const params = await routeParams(page);
-    expect(params).toMatchObject({ fromPage: 'Stores', askResume: true, askResumeTime: 400 });
-    expect(Array.isArray(params.stores)).toBe(true);
+    // The player takes the stored position: it offers to start again instead.
+    await page.getByTestId('player-movies').waitFor();
+    await page.getByTestId('movie-restart').waitFor({ timeout: 20_000 });
+    await press(page, 'back');
+    await page.getByTestId('route-Movies_Details').waitFor({ timeout: 15_000 });
+    await page.getByTestId('movie-title').waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId('movie-title').textContent()).toBe(title);
   });
 
   it('back walks from the categories to the store grid and on to the home screen', async () => {
@@ -168,7 +172,7 @@ describe('movie catalogue', () => {
     await page.getByTestId('standard-modal').waitFor({ state: 'detached' });
     expect(await page.getByTestId('movie-rented').textContent()).toMatch(/^Rental End Date: /);
     await pressOn(page, 'movie-play');
-    await page.getByTestId('route-Player_Movies').waitFor();
+    await page.getByTestId('player-movies').waitFor();
   });
 
   it('a refused rental shows the failure dialog and keeps the rent button', async () => {

@@ -110,7 +110,7 @@ describe('guide screens', () => {
     await toHome(page);
     await openFromMenu(page, 'TV Guide', 'epg-grid-screen');
     await pressOn(page, 'epg-search');
-    await page.getByTestId('search-epg-screen').waitFor();
+    await page.getByTestId('route-Search').waitFor();
     const title = await page.evaluate(() => {
       const g = (globalThis as unknown as { GLOBAL: { EPG: { epgdata: { n: string }[] }[] } }).GLOBAL;
       return g.EPG[0].epgdata[0].n;
@@ -127,7 +127,7 @@ describe('guide screens', () => {
 
     await press(page, 'back');
     await page.getByTestId('route-Home').waitFor();
-    await openFromMenu(page, 'Search', 'search-box-screen');
+    await openFromMenu(page, 'Search', 'route-SearchBox');
     await typeOnKeyboard(page, 'regional');
     await page.getByTestId('search-channels-0').waitFor();
     expect(await page.getByTestId('search-heading-channels').textContent()).toMatch(/^Channels \(\d+\)$/);

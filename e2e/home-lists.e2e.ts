@@ -1,14 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_OPERATOR } from '../sandbox/demo';
-import { press, sandboxLog, sandboxUrl, useBrowser } from './harness';
+import { press, resetSandbox, sandboxLog, sandboxUrl, useBrowser } from './harness';
 import { roadToHome, routeParams, settled, vessaBaseEntry } from './homeRoad';
-import { pressOn } from './road';
+import { fault, pressOn } from './road';
 
 const rowTexts = (page: import('playwright-core').Page) =>
   page.evaluate(() => [...document.querySelectorAll('[data-testid^="message-text-"]')].map((e) => e.textContent ?? ''));
 
 describe('home messages, adverts and own lists on the road', () => {
   const browser = useBrowser();
+  // Every sign-in registers a device: each test starts on a fresh account.
+  beforeEach(resetSandbox);
 
   it('the message bar deletes a sandbox message; the message centre lists newest first and marks read', async () => {
     const page = await browser.open('?device=androidtv');
@@ -50,6 +52,22 @@ describe('home messages, adverts and own lists on the road', () => {
     await page.getByTestId('vessa-home').waitFor({ state: 'attached', timeout: 10_000 });
   });
 
+  it('with the advert service failing the home shows no banner and its rails still work', async () => {
+    await fault('/api/advertisement/gethomescreenadvertisement', '500');
+    const page = await browser.open('?device=androidtv');
+    await roadToHome(page, 'Vessa');
+    await expect
+      .poll(async () =>
+        (await sandboxLog()).some((e) => e.path.startsWith('/api/advertisement/gethomescreenadvertisement')),
+      )
+      .toBe(true);
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('ad-horizontal').count()).toBe(0);
+    await pressOn(page, 'latest-movie-0');
+    expect(await routeParams(page, 'Movies_Details')).toEqual({ MovieIndex: expect.anything(), fromPage: 'Home' });
+    await fetch(`${sandboxUrl()}/__sandbox/fault`, { method: 'POST', body: JSON.stringify({ clear: true }) });
+  });
+
   it('my list opens from the menu with its header, and back returns home', async () => {
     const page = await browser.open('?device=androidtv');
     await roadToHome(page, 'Vessa');
@@ -63,6 +81,26 @@ describe('home messages, adverts and own lists on the road', () => {
 
 describe('favourites', () => {
   const browser = useBrowser();
+  // Every sign-in registers a device: each test starts on a fresh account.
+  beforeEach(resetSandbox);
+
+  it.each(['500', 'malformed'] as const)(
+    'with the profile document failing (%s) a favourite is not added and nothing is written',
+    async (mode) => {
+      const page = await browser.open('?kit=home-favourite&device=androidtv');
+      await page.getByTestId('favourite-button').waitFor({ timeout: 20_000 });
+      await fault('/docs/getprofile', mode);
+      const since = Date.now();
+      await pressOn(page, 'favourite-button');
+      await page.waitForTimeout(1000);
+      expect(await page.getByTestId('favourite-state').textContent()).toBe('not added');
+      expect((await sandboxLog()).filter((e) => e.time >= since && e.path.startsWith('/docs/setprofile'))).toEqual([]);
+      await fetch(`${sandboxUrl()}/__sandbox/fault`, {
+        method: 'POST',
+        body: JSON.stringify({ clear: true, route: '/docs/getprofile' }),
+      });
+    },
+  );
 
   it('a movie made a favourite shows in the favourites screen and in the profile document', async () => {
     const page = await browser.open('?kit=home-favourite&device=androidtv');

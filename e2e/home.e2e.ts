@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { press, useBrowser } from './harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { press, resetSandbox, useBrowser } from './harness';
 import { focusedId, menuHome, roadToHome, routeParams, type Theme } from './homeRoad';
 import { focusOn, pressOn } from './road';
 
@@ -52,6 +52,8 @@ describe.each(THEMES)(
   '$theme home on the road',
   ({ theme, movies, movieStep, movieLands, channels, channelStep, channelFrom }) => {
     const browser = useBrowser();
+    // Every sign-in registers a device: each test starts on a fresh account.
+    beforeEach(resetSandbox);
 
     it('walks two rails, then opens a movie’s details and a channel’s player with their parameters', async () => {
       const page = await browser.open('?device=androidtv');
@@ -72,6 +74,8 @@ describe.each(THEMES)(
 
 describe('home extras on the road', () => {
   const browser = useBrowser();
+  // Every sign-in registers a device: each test starts on a fresh account.
+  beforeEach(resetSandbox);
 
   it('digits on the remote open the channel with that number; an unknown number only flashes', async () => {
     const page = await browser.open('?device=androidtv');

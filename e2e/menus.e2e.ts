@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { press, useBrowser } from './harness';
+import { focusOn } from './road';
 
 type Theme = 'Vessa' | 'Corla' | 'Pentar';
 
@@ -81,6 +82,10 @@ describe.each(SIZES)('menus at $width×$height', (viewport) => {
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
     expect(entries.length).toBeGreaterThanOrEqual(12);
     const seen = new Set<string>();
+    // The home has surfaces of its own: the walks start on the menu's first entry.
+    const first = entries[0] ?? '';
+    await focusOn(page, first);
+    seen.add(first);
     for (const arrow of walks) await walk(page, menu, arrow, seen);
     expect([...seen].sort()).toEqual([...entries].sort());
   });

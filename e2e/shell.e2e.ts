@@ -67,6 +67,13 @@ async function openEntry(page: Page, name: string, route: string | null, next: s
   await page.locator(`[data-testid="${expected}"]`).first().waitFor();
   // The transition overlay has gone before the next press.
   await page.getByTestId('landscape-transition-overlay').waitFor({ state: 'detached' });
+  // A built screen takes the focus (the guide even hides the menu): back leads home to the menu again.
+  await page.waitForTimeout(300);
+  if (!(await focusedId(page))?.startsWith('menu-entry-') && expected !== 'route-Home') {
+    await press(page, 'back');
+    await page.getByTestId('route-Home').waitFor();
+    await page.getByTestId('landscape-transition-overlay').waitFor({ state: 'detached' });
+  }
 }
 
 describe.each(THEMES)('$theme shell', ({ theme, menu, next, back }) => {

@@ -32,6 +32,14 @@ export const SCENARIO_ACCOUNTS: DemoAccount[] = [
     customerId: 5005,
     productId: 57,
   },
+  {
+    label: 'Playlist test account (opens the M3U player)',
+    userId: 't5603146',
+    password: 'p1750864',
+    status: 'Active',
+    mac: '02:5A:00:00:56:03',
+    customerId: 5603,
+  },
 ];
 
 /** Whitelists of the scenario products: Germany only, and a range that leaves out the client address. */

@@ -6,6 +6,9 @@ import { json } from '../http';
 import type { Router } from '../router';
 
 /** Customer API (the login settings' `web_api_location`), and the recharge call under the authorisation base. */
+/** How long the sandbox's preroll shows. */
+export const PREROLL_SECONDS = 4;
+
 export function apiRoutes(router: Router): void {
   router.get('/api/device/getUserLogin', () => json({ status: 'sent' }));
 
@@ -52,9 +55,9 @@ export function apiRoutes(router: Router): void {
       image_base: `${base}/cdn/${ims}/images/${cms}/`,
     });
   });
-  router.get('/api/advertisement/getStreamAdvertisement', () =>
+  router.get('/api/advertisement/getStreamAdvertisement', ({ content }) =>
     json({
-      preroll: [],
+      preroll: [{ url: `${content.ctx.base}/streams/vod/preroll/index.m3u8`, showtime: PREROLL_SECONDS }],
       overlay: [{ url: 'ads/overlay.png', showtime: 10 }],
       ticker: [{ text: 'Welcome to the sandbox', showtime: 8 }],
     }),

@@ -4,7 +4,9 @@ import { authRoutes } from './auth';
 import { cdnRoutes } from './cdn';
 import { connectRoutes } from './connect';
 import { docsRoutes } from './docs';
+import { m3uRoutes } from './m3u';
 import { messagingRoutes } from './messaging';
+import { movieRoutes } from './movie';
 import { onboardingRoutes } from './onboarding';
 import { reportRoutes } from './report';
 import { streamRoutes } from './streams';
@@ -21,5 +23,7 @@ export function createRouter(now: () => number): Router {
   connectRoutes(router);
   reportRoutes(router);
   streamRoutes(router, now);
+  m3uRoutes(router);
+  movieRoutes(router);
   return router;
 }

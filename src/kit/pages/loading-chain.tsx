@@ -1,14 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
 import { getLaunchParam } from '@/platform/launchParams';
 import { Connect } from '@/screens-landscape/onboarding/Connect';
 import { DataLoader } from '@/screens-landscape/onboarding/DataLoader';
 import { Recharge } from '@/screens-landscape/onboarding/Recharge';
-import { DAL } from '@/services/DAL';
-import { decodeDoubleEncoded } from '@/services/http/doubleEncoded';
 import { translate } from '@/services/session';
+import { startFromSandboxPackage } from '../sandboxSession';
 
 /** Timings of one chain run for the loading benchmark, in milliseconds of the page clock. */
 interface BenchMarks {
@@ -42,22 +40,7 @@ export default function LoadingChainKit() {
 
   useEffect(() => {
     void (async () => {
-      const settings = decodeDoubleEncoded<{
-        client: string;
-        cms: string;
-        crm: string;
-        web_api_location?: string;
-      }>(await DAL.getLoginSettings(AppConfig.APP_PACKAGE_HOST));
-      Object.assign(GLOBAL, {
-        HTTPvsHTTPS: AppConfig.HTTP_SCHEME,
-        CDN_Prefix: AppConfig.CDN_PREFIX,
-        BaseCdnUrl: AppConfig.BASE_CDN_URL,
-        Package: AppConfig.APP_PACKAGE_HOST,
-        IMS: settings?.client ?? '',
-        CMS: settings?.cms ?? '',
-        CRM: settings?.crm ?? '',
-        Settings_Login: settings,
-        GuiBaseUrl: `${AppConfig.HTTP_SCHEME}${AppConfig.NEBRIX_ASSETS_HOST}/${settings?.client}/userinterfaces/`,
+      await startFromSandboxPackage({
         UserID: getLaunchParam('user') ?? 'demo1001',
         Pass: getLaunchParam('pass') ?? 'zembra1001',
         Device_UniqueID: getLaunchParam('uuid') ?? 'kit-web-device',

@@ -166,7 +166,7 @@ export function Catchup() {
   if (state.loading) {
     return (
       <Container needs_notch hide_header={!isCorla()}>
-        <View style={styles.centre} testID="catchup-screen">
+        <View style={styles.centre} testID="route-Catchup">
           <ActivityIndicator size={50} color="#fff" testID="catchup-loading" />
         </View>
       </Container>
@@ -178,7 +178,7 @@ export function Catchup() {
   const pictureHeight = (width / 16) * 9;
   return (
     <Container needs_notch hide_header={!isCorla()}>
-      <View style={[styles.panel, isCorla() ? styles.corla : null]} testID="catchup-screen">
+      <View style={[styles.panel, isCorla() ? styles.corla : null]} testID="route-Catchup">
         {isCorla() || isVessa() ? null : (
           <Text style={[GlobalStyles.Standard, styles.clock]}>{dateFn().format(clock)}</Text>
         )}

@@ -287,7 +287,7 @@ export function Channels(_props: { fromPage?: string }) {
 
   return (
     <Container needs_notch hide_header={!corla}>
-      <View style={styles.fill} testID="channels-screen">
+      <View style={styles.fill} testID="route-Channels">
         {body}
       </View>
     </Container>

@@ -211,7 +211,7 @@ export function EPG({ page }: { page?: number }) {
 
   return (
     <Container hide_menu hide_header needs_notch is_landscape blur={10}>
-      <View style={styles.fill} testID="epg-screen">
+      <View style={styles.fill} testID="route-EPG">
         {body}
         <RecordingDialog state={dialog} />
       </View>

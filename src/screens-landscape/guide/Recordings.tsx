@@ -130,7 +130,7 @@ export function Recordings() {
   if (loading) {
     return (
       <Container needs_notch hide_header={!isCorla()} hide_menu={!isCorla()}>
-        <View style={styles.fill} testID="recordings-screen">
+        <View style={styles.fill} testID="route-Recordings">
           <Loader />
         </View>
       </Container>
@@ -144,7 +144,7 @@ export function Recordings() {
   const barWidth = GLOBAL.Device_IsTV === true && !isCorla() ? 350 : 200;
   return (
     <Container needs_notch hide_header={!isCorla()}>
-      <View style={styles.fill} testID="recordings-screen">
+      <View style={styles.fill} testID="route-Recordings">
         {GLOBAL.Device_IsSmartTV === true ? null : (
           <View style={styles.filterBar}>
             <FocusButton onPress={() => onChangeText('')} testID="recordings-filter-clear" style={styles.iconButton}>

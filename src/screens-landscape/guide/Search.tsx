@@ -115,7 +115,7 @@ export function Search() {
   const clock = String(GLOBAL.Clock_Setting);
   return (
     <Container hide_menu hide_header>
-      <View style={styles.fill} testID="search-epg-screen">
+      <View style={styles.fill} testID="route-Search">
         <Keyboard
           Width={W - 10 - (narrow ? 50 : 0)}
           Margin={10}

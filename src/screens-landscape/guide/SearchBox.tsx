@@ -120,7 +120,7 @@ export function SearchBox({ fromPage, stores }: SearchBoxProps) {
   const showMenu = GLOBAL.Device_IsWebTV === true && !smartTV && isVessa();
   return (
     <Container needs_notch hide_header hide_menu={!showMenu}>
-      <View style={styles.fill} testID="search-box-screen">
+      <View style={styles.fill} testID="route-SearchBox">
         <Keyboard
           Width={(Number(GLOBAL.COL_1) || Number(GLOBAL.Device_Width) || 0) - 20}
           Margin={10}

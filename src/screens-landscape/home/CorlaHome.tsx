@@ -49,6 +49,22 @@ function buildCorlaHome() {
   };
 }
 
+/** The news of the channel layout (a strip, the picture whole) or of the mixed layout (a box). */
+function News({ image, text, strip }: { image: string; text: string; strip?: boolean }) {
+  return (
+    <View style={strip ? local.strip : local.newsBox}>
+      <CachedImage
+        source={{ uri: image }}
+        resizeMode={strip ? 'contain' : 'cover'}
+        style={strip ? local.stripImage : { width: 100, height: 45 }}
+      />
+      <Text numberOfLines={strip ? 2 : 3} style={[GlobalStyles.Standard, local.fill]} testID="news-text">
+        {text}
+      </Text>
+    </View>
+  );
+}
+
 /** The Corla home: the home channels alone ("tv") or beside a movie grid ("full"). */
 export function CorlaHome() {
   const [home] = useState(buildCorlaHome);
@@ -69,14 +85,7 @@ export function CorlaHome() {
         <View testID="corla-home" />
         {home.layout === 'tv' ? (
           <View style={local.fill} testID="corla-layout-tv">
-            {newsShown ? (
-              <View style={local.strip}>
-                <CachedImage source={{ uri: home.newsImage }} resizeMode="contain" style={local.stripImage} />
-                <Text numberOfLines={2} style={[GlobalStyles.Standard, local.fill]} testID="news-text">
-                  {home.newsText}
-                </Text>
-              </View>
-            ) : null}
+            {newsShown ? <News image={home.newsImage} text={home.newsText} strip /> : null}
             <Channel_List
               Type="Big"
               Columns={1}
@@ -104,14 +113,7 @@ export function CorlaHome() {
               />
             ) : null}
             <View style={local.fill}>
-              {newsShown ? (
-                <View style={local.newsBox}>
-                  <CachedImage source={{ uri: home.newsImage }} resizeMode="cover" style={{ width: 100, height: 45 }} />
-                  <Text numberOfLines={3} style={[GlobalStyles.Standard, local.fill]} testID="news-text">
-                    {home.newsText}
-                  </Text>
-                </View>
-              ) : null}
+              {newsShown ? <News image={home.newsImage} text={home.newsText} /> : null}
               <Channel_List
                 Type="Big"
                 Columns={1}

@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { GLOBAL } from '@/core/GLOBAL';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
 import { type Item, records, tr } from './homeRules';
-import { Movie_List } from './Movie_List';
-import { OwnListFrame } from './OwnListFrame';
+import { OwnListFrame, ownMovieRail } from './OwnListFrame';
 import { activeRentals, ownListWidths } from './ownLists';
 
 const openRental = (r: Item) => Actions.Movies_Details({ MovieIndex: r.movie_id, fromPage: 'Renting' });
@@ -23,18 +22,14 @@ export function MyContent() {
           title: tr('my_rented_movies'),
           count: lists.rentals.length,
           testID: 'own-rentals',
-          rail: (
-            <Movie_List
-              Type="Movies"
-              horizontal
-              Width={movie}
-              estimatedItemSize={movie * 1.5 + 40}
-              Movies={lists.rentals}
-              onPress={openRental}
-              FromPage="Renting"
-              testID="own-rental"
-            />
-          ),
+          rail: ownMovieRail({
+            movies: lists.rentals,
+            width: movie,
+            onPress: openRental,
+            fromPage: 'Renting',
+            testID: 'own-rental',
+            estimateExtra: 40,
+          }),
         },
       ]}
     />

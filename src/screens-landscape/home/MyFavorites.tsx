@@ -3,8 +3,7 @@ import { Actions } from '@/screens-landscape/shell/router/navigation';
 import { UTILS } from '@/services/UTILS';
 import { Channel_List } from './Channel_List';
 import { type Item, records, tr } from './homeRules';
-import { Movie_List } from './Movie_List';
-import { OwnListFrame } from './OwnListFrame';
+import { OwnListFrame, ownMovieRail } from './OwnListFrame';
 import { favouriteChannels, openFavouriteChannel, ownListWidths } from './ownLists';
 
 function build() {
@@ -37,35 +36,25 @@ export function MyFavorites() {
           title: tr('your_movies'),
           count: lists.movies.length,
           testID: 'own-movies',
-          rail: (
-            <Movie_List
-              Type="Movies"
-              horizontal
-              Width={movie}
-              estimatedItemSize={movie * 1.5 + 35}
-              Movies={lists.movies}
-              onPress={openMovie}
-              FromPage="Favorites"
-              testID="own-movie"
-            />
-          ),
+          rail: ownMovieRail({
+            movies: lists.movies,
+            width: movie,
+            onPress: openMovie,
+            fromPage: 'Favorites',
+            testID: 'own-movie',
+          }),
         },
         {
           title: tr('your_series'),
           count: lists.series.length,
           testID: 'own-series',
-          rail: (
-            <Movie_List
-              Type="Movies"
-              horizontal
-              Width={movie}
-              estimatedItemSize={movie * 1.5 + 35}
-              Movies={lists.series}
-              onPress={openSeries}
-              FromPage="Favorites"
-              testID="own-serie"
-            />
-          ),
+          rail: ownMovieRail({
+            movies: lists.series,
+            width: movie,
+            onPress: openSeries,
+            fromPage: 'Favorites',
+            testID: 'own-serie',
+          }),
         },
         {
           title: tr('your_channels'),

@@ -4,8 +4,7 @@ import { Actions } from '@/screens-landscape/shell/router/navigation';
 import { UTILS } from '@/services/UTILS';
 import { Channel_List } from './Channel_List';
 import { type Item, readProgress, records, tr } from './homeRules';
-import { Movie_List } from './Movie_List';
-import { OwnListFrame } from './OwnListFrame';
+import { OwnListFrame, ownMovieRail } from './OwnListFrame';
 import { continueWatchingMovies, ownListWidths, seasonsInProgress, watchedChannels } from './ownLists';
 
 function build() {
@@ -41,36 +40,26 @@ export function MyList() {
           title: tr('movies'),
           count: lists.movies.length,
           testID: 'own-movies',
-          rail: (
-            <Movie_List
-              Type="Movies"
-              horizontal
-              Width={movie}
-              estimatedItemSize={movie * 1.5 + 35}
-              Movies={lists.movies}
-              onPress={openMovie}
-              FromPage="Watching"
-              testID="own-movie"
-            />
-          ),
+          rail: ownMovieRail({
+            movies: lists.movies,
+            width: movie,
+            onPress: openMovie,
+            fromPage: 'Watching',
+            testID: 'own-movie',
+          }),
         },
         {
           title: tr('seasons'),
           count: lists.seasons.length,
           testID: 'own-seasons',
-          rail: (
-            <Movie_List
-              Type="Movies"
-              horizontal
-              Width={movie}
-              estimatedItemSize={movie * 1.5 + 35}
-              Movies={lists.seasons}
-              onPress={openSeason}
-              FromPage="Favorites"
-              noFocus={lists.movies.length > 0}
-              testID="own-season"
-            />
-          ),
+          rail: ownMovieRail({
+            movies: lists.seasons,
+            width: movie,
+            onPress: openSeason,
+            fromPage: 'Favorites',
+            noFocus: lists.movies.length > 0,
+            testID: 'own-season',
+          }),
         },
         {
           title: `${tr('channels')} ${tr('watchlist')}`,

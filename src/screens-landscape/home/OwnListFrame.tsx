@@ -8,7 +8,33 @@ import { Actions } from '@/screens-landscape/shell/router/navigation';
 import type { LandscapeRouteName } from '@/screens-landscape/shell/router/routeNames';
 import { isCorla, isPentar } from '@/screens-landscape/shell/theme';
 import { GlobalStyles } from '@/theme/globalStyles';
-import { tr } from './homeRules';
+import { type Item, tr } from './homeRules';
+import { Movie_List } from './Movie_List';
+
+/** A movie-like rail of an own list: posters, a rail in each section. */
+export function ownMovieRail(p: {
+  movies: Item[];
+  width: number;
+  onPress: (m: Item) => void;
+  fromPage: string;
+  testID: string;
+  estimateExtra?: number;
+  noFocus?: boolean;
+}): ReactNode {
+  return (
+    <Movie_List
+      Type="Movies"
+      horizontal
+      Width={p.width}
+      estimatedItemSize={p.width * 1.5 + (p.estimateExtra ?? 35)}
+      Movies={p.movies}
+      onPress={p.onPress}
+      FromPage={p.fromPage}
+      noFocus={p.noFocus}
+      testID={p.testID}
+    />
+  );
+}
 
 export interface Section {
   title: string;

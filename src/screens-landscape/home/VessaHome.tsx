@@ -40,6 +40,8 @@ import { ScaledImage } from './ScaledImage';
 import { Series_List } from './Series_List';
 import { useHomeScreen } from './useHomeScreen';
 
+const menuRoom = () => (GLOBAL.Device_IsSmartTV === true || GLOBAL.Device_IsAppleTV === true ? 150 : 80);
+
 const homeFlags = () => asRecord(asRecord(GLOBAL.UserInterface)?.home) ?? {};
 
 function buildVessaHome() {
@@ -135,6 +137,33 @@ function Rail({ title, children, testID }: { title: string; children: ReactNode;
   );
 }
 
+/** A home rail of movie-like posters, shown only when it has titles. */
+function MovieRail(p: {
+  titleKey: string;
+  movies: Item[];
+  width: number;
+  onPress: (m: Item) => void;
+  railID: string;
+  testID: string;
+}) {
+  if (p.movies.length === 0) return null;
+  return (
+    <Rail title={railTitle(p.titleKey, p.movies.length)} testID={p.railID}>
+      <Movie_List
+        Type="Movies"
+        horizontal
+        Movies={p.movies}
+        Width={p.width}
+        estimatedItemSize={p.width * 1.5 + 35}
+        fromHome
+        FromPage="Home"
+        onPress={p.onPress}
+        testID={p.testID}
+      />
+    </Rail>
+  );
+}
+
 /** The Vessa home: hero movie, message bar, favourites, news, curated rails and the advert banners. */
 export function VessaHome() {
   const [home] = useState(buildVessaHome);
@@ -167,7 +196,8 @@ export function VessaHome() {
     <Container>
       <ScrollView style={styles.page} testID="route-Home">
         <View testID="vessa-home" />
-        {hero ? <Hero movie={hero} /> : null}
+        {/* The menu lies over the top of the home: over the hero, else over this room. */}
+        {hero ? <Hero movie={hero} /> : <View style={{ height: menuRoom() }} />}
         <View style={styles.body}>
           {adsShown && banners.vertical ? (
             <AdBanner
@@ -197,36 +227,22 @@ export function VessaHome() {
                 />
               </Rail>
             ) : null}
-            {home.favoritesMovies.length > 0 ? (
-              <Rail title={railTitle('favoritemovies', home.favoritesMovies.length)} testID="rail-favorite-movies">
-                <Movie_List
-                  Type="Movies"
-                  horizontal
-                  Movies={home.favoritesMovies}
-                  Width={home.favouriteWidth}
-                  estimatedItemSize={home.favouriteWidth * 1.5 + 35}
-                  fromHome
-                  FromPage="Home"
-                  onPress={onMovie}
-                  testID="favorite-movie"
-                />
-              </Rail>
-            ) : null}
-            {home.favoritesSeries.length > 0 ? (
-              <Rail title={railTitle('your_series', home.favoritesSeries.length)} testID="rail-favorite-series">
-                <Movie_List
-                  Type="Movies"
-                  horizontal
-                  Movies={home.favoritesSeries}
-                  Width={home.favouriteWidth}
-                  estimatedItemSize={home.favouriteWidth * 1.5 + 35}
-                  fromHome
-                  FromPage="Home"
-                  onPress={onSeries}
-                  testID="favorite-series"
-                />
-              </Rail>
-            ) : null}
+            <MovieRail
+              titleKey="favoritemovies"
+              movies={home.favoritesMovies}
+              width={home.favouriteWidth}
+              onPress={onMovie}
+              railID="rail-favorite-movies"
+              testID="favorite-movie"
+            />
+            <MovieRail
+              titleKey="your_series"
+              movies={home.favoritesSeries}
+              width={home.favouriteWidth}
+              onPress={onSeries}
+              railID="rail-favorite-series"
+              testID="favorite-series"
+            />
             {apple ? null : news}
             {home.series.length > 0 ? (
               <Rail title={railTitle('trendingseries', home.series.length)} testID="rail-trending-series">
@@ -243,21 +259,14 @@ export function VessaHome() {
                 />
               </Rail>
             ) : null}
-            {home.movies.length > 0 ? (
-              <Rail title={railTitle('lastestmovies', home.movies.length)} testID="rail-latest-movies">
-                <Movie_List
-                  Type="Movies"
-                  horizontal
-                  Movies={home.movies}
-                  Width={home.movieWidth}
-                  estimatedItemSize={home.movieWidth * 1.5 + 35}
-                  fromHome
-                  FromPage="Home"
-                  onPress={onMovie}
-                  testID="latest-movie"
-                />
-              </Rail>
-            ) : null}
+            <MovieRail
+              titleKey="lastestmovies"
+              movies={home.movies}
+              width={home.movieWidth}
+              onPress={onMovie}
+              railID="rail-latest-movies"
+              testID="latest-movie"
+            />
             {adsShown && banners.horizontal ? (
               <AdBanner banner={banners.horizontal} width={455} height={120} frame={473} testID="ad-horizontal" />
             ) : null}

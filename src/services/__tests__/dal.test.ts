@@ -164,6 +164,12 @@ describe('DAL request shapes (order, encoding, raw peer tokens)', () => {
       `orientation=vertical&userId=${U}&resellerId=7&deviceModel=Box%201&cmsService=democms&crmService=democrm&${PLACE}`,
     ],
     [
+      'getStreamAdvertisement keeps "&" and "#" of a title inside its value',
+      () => DAL.getStreamAdvertisement({ name: 'Fast & Loud #2', id: 101 }),
+      '/gui-api/advertisement/getStreamAdvertisement',
+      `contentName=Fast%20%26%20Loud%20%232&contentType=movie&contentId=101&userId=${U}&resellerId=7&deviceModel=Box%201&cmsService=democms&crmService=democrm&${PLACE}`,
+    ],
+    [
       'setRecording widens by the offset',
       () => DAL.setRecording(5, 2000, 1000, 'News & Co'),
       '/gui-api/device/setCloudPVR',

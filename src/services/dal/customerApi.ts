@@ -146,6 +146,28 @@ export function getAdvertisement(url: string): Promise<StreamAdvertisement | und
   return get(url) as Promise<StreamAdvertisement | undefined>;
 }
 
+/** The advertisement of one movie; every value goes as a query value, so a "&" or "#" in a title stays in it. */
+export function getStreamAdvertisement(content: {
+  name: string;
+  id: string | number;
+}): Promise<StreamAdvertisement | undefined> {
+  return getAdvertisement(
+    call(guiApi(), '/advertisement/getStreamAdvertisement', [
+      ['contentName', content.name],
+      ['contentType', 'movie'],
+      ['contentId', content.id],
+      ['userId', GLOBAL.UserID],
+      ['resellerId', GLOBAL.ResellerID],
+      ['deviceModel', GLOBAL.Device_Model],
+      ['cmsService', GLOBAL.CMS],
+      ['crmService', GLOBAL.CRM],
+      ['city', GLOBAL.City],
+      ['state', GLOBAL.State],
+      ['country', GLOBAL.Country],
+    ]),
+  );
+}
+
 /**
  * "Not Approved" when refused, "Failed" when no answer came; otherwise nothing, after starting
  * an account refresh in the background.

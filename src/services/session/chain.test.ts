@@ -1,67 +1,44 @@
 // @vitest-environment node
 import dayjs from 'dayjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GLOBAL, resetGlobal } from '@/core/GLOBAL';
+import { GLOBAL } from '@/core/GLOBAL';
 import { chosen } from '@/core/globalDefaults';
 import { Logger } from '@/core/Logger';
 import { createWebHttpClient } from '@/platform/http';
 import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { createFakeSecureStorage } from '@/platform/secureStorage/fake';
-import { sandboxBuildEnv } from '../../../sandbox/buildEnv';
 import { DEMO_OPERATOR } from '../../../sandbox/demo';
-import { type RunningSandbox, startSandbox } from '../../../sandbox/server';
+import type { RunningSandbox } from '../../../sandbox/server';
+import { openSessionSandbox, signedInState } from '../../../test/sessionSandbox';
 import { DAL } from '../DAL';
 import { configureServices } from '../platform';
 import { type ChainHost, runLoadingChain } from './chain';
 
+type Sandbox = Awaited<ReturnType<typeof openSessionSandbox>>;
+
 const config = vi.hoisted(() => ({}) as Record<string, unknown>);
 vi.mock('@/core/AppConfig', async (original) => ({ ...(await original()), AppConfig: config }));
 
-interface Logged {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body?: string;
-  status: number;
-}
-
 let sandbox: RunningSandbox;
-const control = (path: string, body?: unknown) =>
-  fetch(`${sandbox.url}/__sandbox/${path}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) });
-const sandboxLog = async (): Promise<Logged[]> => (await control('log')).json() as Promise<Logged[]>;
-const fault = (route: string, mode: '500' | 'malformed', times?: number) => control('fault', { route, mode, times });
+let control: Sandbox['control'];
+let sandboxLog: Sandbox['sandboxLog'];
+let fault: Sandbox['fault'];
 const collection = `${DEMO_OPERATOR.ims}.${DEMO_OPERATOR.crm}`;
 const CUSTOMER = '/d/e/m/o/1/0/0/1/zembra1001';
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, seed: 5 });
-  const { readAppConfig } = await vi.importActual<typeof import('@/core/AppConfig')>('@/core/AppConfig');
-  const env = sandboxBuildEnv(sandbox.url);
-  Object.assign(
-    config,
-    readAppConfig((key) => env[`ZEMBRA_${key}`]),
-  );
+  ({ sandbox, control, sandboxLog, fault } = await openSessionSandbox(config));
 });
 afterAll(() => sandbox.close());
 
 /** What the sign-in road leaves in the state before it opens the loader. */
 function signIn(userId: string, password: string): void {
-  resetGlobal();
-  Object.assign(GLOBAL, {
-    HTTPvsHTTPS: 'http://',
-    IMS: DEMO_OPERATOR.ims,
-    CRM: DEMO_OPERATOR.crm,
-    CMS: DEMO_OPERATOR.cms,
-    CDN_Prefix: config.CDN_PREFIX,
-    BaseCdnUrl: config.BASE_CDN_URL,
-    GuiBaseUrl: `http://${config.NEBRIX_ASSETS_HOST}/${DEMO_OPERATOR.ims}/userinterfaces/`,
-    Settings_Login: { web_api_location: `${sandbox.url}/api` },
+  signedInState(sandbox, config, {
     UserID: userId,
     Pass: password,
     Device_UniqueID: 'web-device-1',
     Device_Model: 'Chromium',
     Device_Type: '_WebTV',
-    App_Version: 'V1.0.0',
   });
 }
 

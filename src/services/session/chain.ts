@@ -18,7 +18,7 @@ import { UTILS } from '../UTILS';
 import { isAddProfileEntry, makeAddProfileEntry } from '../utils/profileData';
 import { getFontExtra, toAlphaNumeric } from '../utils/text';
 import type { MovieStore } from './content';
-import { loadContent } from './contentLoader';
+import { getSupportMenu, loadContent } from './contentLoader';
 import {
   type CustomerRecord,
   hasReseller,
@@ -34,6 +34,7 @@ import {
   type AccountRecord,
   canRegisterDevice,
   checkIpLock,
+  countAdmission,
   freshEntry,
   planRegistry,
   type ReservedBoxDevices,
@@ -89,6 +90,58 @@ export interface ChainHost {
 
 export const IP_REFUSAL_TEXT = 'We can not get your IP Address try with or without VPN';
 
+/**
+ * How one interface's copy of the sign-in chain differs from another's. The steps are the
+ * same functions; each difference the operator's clients have is one field here.
+ */
+export interface ChainVariant {
+  /** Content networks the customer record is read again from when it is disabled or expiring. */
+  customerFallbacks: readonly ('CDN_PREFIX_NEBRIX_04' | 'CDN_PREFIX_NEBRIX_05')[];
+  /** Failure texts carry the step's number ("Cloud Server Error 1.4"). */
+  numberedErrors: boolean;
+  /** The address refusal carries the failure's short, address-free description. */
+  ipFailureDetail: boolean;
+  /** An account still expired on the last read: the recharge dialog state, or a plain refusal. */
+  expired: 'dialog' | 'refuse';
+  /** An unreachable customer file: a refusal, or the failure itself for the caller. */
+  customerFailure: 'refuse' | 'throw';
+  /** The location look-up asks the authorisation host or the location host setting. */
+  locationHost: 'auth' | 'location';
+  /** The viewer's stored theme wins over the product's. */
+  storedTheme: boolean;
+  /** The customer record's own device limit wins over the product's. */
+  userMaxDevices: boolean;
+  /** This device's registry entry carries its MAC address. */
+  macAddress: boolean;
+  /** Expired MAC-locked entries survive the registry's clean-up. */
+  keepMacLocked: boolean;
+  /** The registry write is awaited, so a chain run right after finds this device listed. */
+  awaitDeviceWrite: boolean;
+  /** A reseller's account skips the interface settings (the reseller's branding applies). */
+  resellerSkipsSettings: boolean;
+  /**
+   * The account's rules with reserved models and the device-limit dialog, or the product's
+   * limit over the entries still valid, refused by text alone.
+   */
+  deviceLimit: 'account' | 'productCount';
+}
+
+export const LANDSCAPE_CHAIN: ChainVariant = {
+  customerFallbacks: ['CDN_PREFIX_NEBRIX_04'],
+  numberedErrors: true,
+  ipFailureDetail: true,
+  expired: 'dialog',
+  customerFailure: 'refuse',
+  locationHost: 'auth',
+  storedTheme: true,
+  userMaxDevices: true,
+  macAddress: true,
+  keepMacLocked: true,
+  awaitDeviceWrite: false,
+  resellerSkipsSettings: false,
+  deviceLimit: 'account',
+};
+
 export const nowSeconds = (): number => Math.floor(Date.now() / 1000);
 /** The day of the month, two digits: the daily cache-busting value of the operator's files. */
 export const dayKey = (): string => dayjs().format('DD');
@@ -110,9 +163,12 @@ export async function getJson(url: string): Promise<unknown> {
   }
 }
 
-/** A refusal: the text for the sign-in screen, no automatic sign-in, back to the sign-in route. */
-class Refused extends Error {
-  constructor(readonly text: string) {
+/** A refusal: the text for the sign-in screen and what the screen's dialogs need. */
+export class Refused extends Error {
+  constructor(
+    readonly text: string,
+    readonly extra: { accountExpired?: boolean; devices?: DeviceRegistryEntry[] } = {},
+  ) {
     super('refused');
   }
 }
@@ -124,20 +180,21 @@ function refuse(host: ChainHost, text: string): ChainOutcome {
   return 'refused';
 }
 
-const cloudError = (suffix = '') => translate('no_access_cloud_error', 'Cloud Server Error') + suffix;
+export const cloudError = (suffix = '') => translate('no_access_cloud_error', 'Cloud Server Error') + suffix;
+const numbered = (variant: ChainVariant, code: string) => cloudError(variant.numberedErrors ? ` ${code}` : '');
 
 // ---- step 1: client address
 
-export async function getUserIp(): Promise<void> {
+export async function getUserIp(variant: ChainVariant = LANDSCAPE_CHAIN): Promise<void> {
   const reply = (await getJson(`${authHost()}/ip.php?_=${nowSeconds()}`)) as { ip?: string } | undefined;
   if (isRecord(reply) && reply.ip) {
     GLOBAL.Device_IpAddress = String(reply.ip);
     return;
   }
-  await getUserIpFailBack();
+  await getUserIpFailBack(variant);
 }
 
-export async function getUserIpFailBack(): Promise<void> {
+export async function getUserIpFailBack(variant: ChainVariant = LANDSCAPE_CHAIN): Promise<void> {
   const base = String(AppConfig.GEO_IPIFY_BASE_URL || '');
   let reply: unknown;
   try {
@@ -145,7 +202,7 @@ export async function getUserIpFailBack(): Promise<void> {
       `${base}/api/v1?apiKey=${encodeURIComponent(String(AppConfig.GEO_IPIFY_API_KEY || ''))}`,
     );
   } catch (error) {
-    throw new Refused(IP_REFUSAL_TEXT + describeFailure(error));
+    throw new Refused(IP_REFUSAL_TEXT + (variant.ipFailureDetail ? describeFailure(error) : ''));
   }
   if (!isRecord(reply) || !reply.ip) throw new Refused(IP_REFUSAL_TEXT);
   GLOBAL.Device_IpAddress = String(reply.ip);
@@ -153,7 +210,7 @@ export async function getUserIpFailBack(): Promise<void> {
 
 // ---- step 2: user token
 
-export async function getAccessToken(): Promise<string> {
+export async function getAccessToken(variant: ChainVariant = LANDSCAPE_CHAIN): Promise<string> {
   GLOBAL.Show_Error = '';
   let hash: { CID?: string } | undefined;
   try {
@@ -161,14 +218,14 @@ export async function getAccessToken(): Promise<string> {
   } catch {
     hash = undefined;
   }
-  if (!isRecord(hash) || !hash.CID) throw new Refused(cloudError(' 1.3'));
+  if (!isRecord(hash) || !hash.CID) throw new Refused(numbered(variant, '1.3'));
   let login: { CID?: string } | undefined;
   try {
     login = await DAL.getUserToken(String(hash.CID));
   } catch {
-    throw new Refused(cloudError(' 1.2'));
+    throw new Refused(numbered(variant, '1.2'));
   }
-  if (!isRecord(login)) throw new Refused(cloudError(' 1.2'));
+  if (!isRecord(login)) throw new Refused(numbered(variant, '1.2'));
   if (!login.CID) throw new Refused(translate('no_access_wrong_cred', 'You have entered the wrong credentials'));
   GLOBAL.USER_TOKEN = String(login.CID);
   return GLOBAL.USER_TOKEN;
@@ -213,56 +270,61 @@ export function acceptCustomerRecord(record: User): void {
   if (record.account.account_status === 'Pending') void DAL.registerDevice().catch(() => undefined);
 }
 
-export async function getUser(): Promise<'accepted' | 'expired'> {
+/** Reads the record where the step stands; unreachable, unreadable or incomplete records refuse (or throw, per variant). */
+async function readCompleteCustomer(variant: ChainVariant): Promise<User> {
   let record: CustomerRecord | undefined;
   try {
     record = await readCustomer();
-    if (!isCompleteCustomerRecord(record)) throw new Error('incomplete customer record');
-    const max = record.account.max_concurrent_devices;
-    if (max !== undefined && max !== null && Number(max) !== 0) GLOBAL.User_Max_Devices = Number(max);
-    GLOBAL.User = record;
-    GLOBAL.User_Currency = record.customer.currency as string;
-    if (needsSecondRead(record, nowSeconds())) {
-      GLOBAL.CDN_Prefix = String(AppConfig.CDN_PREFIX_NEBRIX_04 || '');
-      return await getUserFailBack();
-    }
-    acceptCustomerRecord(record);
-    return 'accepted';
   } catch (error) {
-    if (error instanceof Refused) throw error;
-    Logger.logError(`error ===> ${error instanceof Error ? error.message : describeFailure(error)}`);
-    throw new Refused(cloudError(' 1.4'));
+    if (variant.customerFailure === 'throw') throw error;
+    Logger.logError(`Customer record not read: ${describeFailure(error)}`);
+    throw new Refused(numbered(variant, '1.4'));
   }
+  if (!isCompleteCustomerRecord(record)) throw new Refused(numbered(variant, '1.4'));
+  return record;
 }
 
-export async function getUserFailBack(): Promise<'accepted' | 'expired'> {
-  let record: CustomerRecord | undefined;
-  try {
-    record = await readCustomer();
-  } catch {
-    record = undefined;
-  }
-  if (!isCompleteCustomerRecord(record)) throw new Refused(cloudError(' 1.4'));
-  GLOBAL.User = record;
-  GLOBAL.User_Currency = record.customer.currency as string;
-  const verdict = secondReadVerdict(record, nowSeconds());
-  if (verdict === 'disabled') throw new Refused(translate('no_access_account_disabled', 'Your account is disabled'));
-  if (verdict === 'expired') {
+/**
+ * The customer record, read again from each fallback network while it is disabled or about
+ * to expire; the network switched to serves the rest of the run.
+ */
+export async function getUser(variant: ChainVariant = LANDSCAPE_CHAIN): Promise<void> {
+  const networks = variant.customerFallbacks;
+  for (let read = 0; ; read++) {
+    const record = await readCompleteCustomer(variant);
+    if (read === 0 && variant.userMaxDevices) {
+      const max = record.account.max_concurrent_devices;
+      if (max !== undefined && max !== null && Number(max) !== 0) GLOBAL.User_Max_Devices = Number(max);
+    }
+    GLOBAL.User = record;
+    GLOBAL.User_Currency = record.customer.currency as string;
+    const next = networks[read];
+    if (next !== undefined) {
+      if (!needsSecondRead(record, nowSeconds())) return acceptCustomerRecord(record);
+      GLOBAL.CDN_Prefix = String(AppConfig[next] || '');
+      continue;
+    }
+    const verdict = secondReadVerdict(record, nowSeconds());
+    if (verdict === 'disabled') throw new Refused(translate('no_access_account_disabled', 'Your account is disabled'));
+    if (verdict === 'accept') return acceptCustomerRecord(record);
+    const text = translate('no_access_account_expired', 'Your account is expired');
+    if (variant.expired === 'refuse') throw new Refused(text);
     GLOBAL.AccountExpired = true;
+    GLOBAL.AutoLogin = false;
     void UTILS.storeJson('AutoLogin', false);
     if (Array.isArray(record.profiles)) GLOBAL.Profiles = record.profiles;
-    throw new Refused('');
+    throw new Refused(text, { accountExpired: true });
   }
-  acceptCustomerRecord(record);
-  return 'accepted';
 }
 
 // ---- steps 4 and 5: location and whitelist
 
-export async function getUserLocation(): Promise<void> {
+export async function getUserLocation(variant: ChainVariant = LANDSCAPE_CHAIN): Promise<void> {
+  const host =
+    variant.locationHost === 'auth' ? authHost() : `${GLOBAL.HTTPvsHTTPS}${String(AppConfig.LOCATION_HOST || '')}`;
   let reply: unknown;
   try {
-    reply = await DAL._fetchJsonWithNativeFallback(`${authHost()}/location.php?_=${nowSeconds()}`);
+    reply = await DAL._fetchJsonWithNativeFallback(`${host}/location.php?_=${nowSeconds()}`);
   } catch {
     reply = undefined;
   }
@@ -287,9 +349,9 @@ export async function getAccessLocation(): Promise<void> {
 
 export const isCorla = (): boolean => GLOBAL.App_Theme === 'Corla';
 
-export async function getProduct(): Promise<void> {
+export async function getProduct(variant: ChainVariant = LANDSCAPE_CHAIN): Promise<void> {
   try {
-    await applyProductFile();
+    await applyProductFile(variant);
   } catch (error) {
     if (error instanceof Refused) throw error;
     // Any failure while the file is applied means the product cannot be used.
@@ -297,7 +359,7 @@ export async function getProduct(): Promise<void> {
   }
 }
 
-async function applyProductFile(): Promise<void> {
+async function applyProductFile(variant: ChainVariant): Promise<void> {
   GLOBAL.MenuBase = [];
   GLOBAL.Menu = [];
   GLOBAL.AutoLogin = true;
@@ -311,7 +373,7 @@ async function applyProductFile(): Promise<void> {
     );
     if (!isUsableProduct(file)) throw productRefusal();
     GLOBAL.App_Theme = normalizeUiTheme(file.ui);
-    storedTheme = await AppStorage.getByKey('selected_app_theme');
+    storedTheme = variant.storedTheme ? await AppStorage.getByKey('selected_app_theme') : null;
   } catch {
     throw productRefusal();
   }
@@ -333,7 +395,7 @@ async function applyProductFile(): Promise<void> {
     }
   }
   GLOBAL.Payment_Method = String(product.payment_type).toLowerCase();
-  GLOBAL.Max_Devices = GLOBAL.User_Max_Devices ?? product.max_concurrent_devices;
+  GLOBAL.Max_Devices = (variant.userMaxDevices ? GLOBAL.User_Max_Devices : undefined) ?? product.max_concurrent_devices;
   if (product.show_clock === true && GLOBAL.Clock_Not_Set === false) {
     GLOBAL.Clock_Type = '24h';
     GLOBAL.Clock_Setting = 'HH:mm';
@@ -422,22 +484,17 @@ export async function getSettingsGui(): Promise<void> {
   }
 }
 
-export async function getSupportMenu(): Promise<void> {
-  const pages = await getJson(`${cdnFolder(GLOBAL.CRM)}${AppConfig.PRODUCT_SUPPORT_JSON}?time=${dayKey()}`);
-  if (pages !== undefined && pages !== null) GLOBAL.SupportPages = pages;
-}
-
 // ---- step 10: device registry
 
 const documentKeys = () =>
   [`${GLOBAL.IMS}.${GLOBAL.CRM}`, `${toAlphaNumeric(GLOBAL.UserID)}.${toAlphaNumeric(GLOBAL.Pass)}`] as const;
 
-export function thisDeviceEntry(): DeviceRegistryEntry {
+export function thisDeviceEntry(variant: ChainVariant = LANDSCAPE_CHAIN): DeviceRegistryEntry {
   return freshEntry({
     uuid: GLOBAL.Device_UniqueID,
     model: GLOBAL.Device_Model,
     type: GLOBAL.Device_Type,
-    mac_address: GLOBAL.Device_MacAddress,
+    mac_address: variant.macAddress ? GLOBAL.Device_MacAddress : undefined,
     ip: GLOBAL.Device_IpAddress,
     resellerId: GLOBAL.ResellerID,
     city: GLOBAL.City,
@@ -452,33 +509,47 @@ export async function getReservedBoxDevices(): Promise<ReservedBoxDevices | unde
   return isRecord(file) ? (file as ReservedBoxDevices) : undefined;
 }
 
-const accountRecord = (): AccountRecord =>
+export const accountRecord = (): AccountRecord =>
   isRecord(GLOBAL.User) && isRecord(GLOBAL.User.account) ? GLOBAL.User.account : {};
 
-/** Fire-and-forget: a failed write is ignored. */
-function writeDevices(list: DeviceRegistryEntry[]): Promise<unknown> {
+/** Never rejects: a failed write is ignored. */
+export function writeDevices(list: DeviceRegistryEntry[]): Promise<unknown> {
   const [collection, document] = documentKeys();
   return DAL.setDevices(collection, document, list).catch(() => undefined);
 }
 
-export function setRegisteredDevices(list: DeviceRegistryEntry[]): void {
+/** Writes the list with this device last; resolves when the write is done (callers may not wait). */
+export function setRegisteredDevices(
+  list: DeviceRegistryEntry[],
+  variant: ChainVariant = LANDSCAPE_CHAIN,
+): Promise<unknown> {
   const lockOn = GLOBAL.UserInterface?.authentication?.lock_device_to_ip_address === true;
   if (checkIpLock(list, lockOn, GLOBAL.Device_UniqueID, GLOBAL.Device_IpAddress))
     throw new Refused(translate('no_access_ipaddress', 'Your IP Address is not known in our system'));
-  void writeDevices(rewriteList(list, thisDeviceEntry()));
+  return writeDevices(rewriteList(list, thisDeviceEntry(variant)));
 }
 
-/** The registry step; resolves 'limit' when the device-limit dialog is to show. */
-export async function getRegisteredDevices(): Promise<'ok' | 'limit'> {
+/** The registry step; a device over the account's limit is refused with the list as read. */
+export async function getRegisteredDevices(variant: ChainVariant = LANDSCAPE_CHAIN): Promise<'ok'> {
   const [collection, document] = documentKeys();
   const doc = await DAL.getDevices(collection, document);
-  const reserved = await getReservedBoxDevices();
-  GLOBAL.ReservedBoxDevices = reserved;
+  const byAccount = variant.deviceLimit === 'account';
+  const reserved = byAccount ? await getReservedBoxDevices() : undefined;
+  if (byAccount) GLOBAL.ReservedBoxDevices = reserved;
   try {
-    const plan = planRegistry(doc, thisDeviceEntry());
+    const plan = planRegistry(doc, thisDeviceEntry(variant));
     if (plan.kind === 'skip') return 'ok';
     if (plan.kind === 'create') {
-      void writeDevices(plan.list);
+      const written = writeDevices(plan.list);
+      if (variant.awaitDeviceWrite) await written;
+      return 'ok';
+    }
+    if (!byAccount) {
+      const counted = countAdmission(plan.list, GLOBAL.Device_UniqueID, GLOBAL.Max_Devices);
+      if (!counted.allowed)
+        throw new Refused(translate('no_access_max_concurrent', 'Maximum number concurrent devices reached'));
+      const written = setRegisteredDevices(counted.rewriteFrom ?? plan.list, variant);
+      if (variant.awaitDeviceWrite) await written;
       return 'ok';
     }
     const verdict = canRegisterDevice(
@@ -487,17 +558,22 @@ export async function getRegisteredDevices(): Promise<'ok' | 'limit'> {
       plan.list,
       GLOBAL.Device_Model,
       GLOBAL.Device_UniqueID,
+      undefined,
+      { keepMacLocked: variant.keepMacLocked },
     );
     GLOBAL.isMigratedUser = verdict.isMigratedUser;
     GLOBAL.IsReservedDevice = verdict.isReservedDevice;
     if (verdict.allowed) {
-      setRegisteredDevices(verdict.rewriteFrom ?? plan.list);
+      const written = setRegisteredDevices(verdict.rewriteFrom ?? plan.list, variant);
+      if (variant.awaitDeviceWrite) await written;
       return 'ok';
     }
     GLOBAL.DevicesList = plan.list;
     GLOBAL.DeviceLimitReached = true;
     void UTILS.storeJson('AutoLogin', true);
-    throw new Refused(translate('no_access_max_concurrent', 'Maximum number concurrent devices reached'));
+    throw new Refused(translate('no_access_max_concurrent', 'Maximum number concurrent devices reached'), {
+      devices: plan.list,
+    });
   } catch (error) {
     if (error instanceof Refused) throw error;
     Logger.logError(`DATA_LOADER - getRegisteredDevices - error ${describeFailure(error)}`);
@@ -600,7 +676,7 @@ export async function runLoadingChain(
     await getRegisteredDevices();
     return await fromUpdatesOn(host);
   } catch (error) {
-    if (error instanceof Refused) return refuse(host, error.text);
+    if (error instanceof Refused) return refuse(host, error.extra.accountExpired ? '' : error.text);
     Logger.logError(`Loading chain failed: ${error instanceof Error ? error.name : 'unknown'}`);
     return refuse(host, cloudError());
   }

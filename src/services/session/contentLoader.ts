@@ -28,6 +28,28 @@ export interface ContentHost {
   onMovieStoresUpdated?(): void;
 }
 
+/** How an interface's content load differs from the landscape one. */
+export interface ContentVariant {
+  /** Whether the load waits for the extra channel packages and the home rails too. */
+  waitForPackagesAndHome: boolean;
+  /** Movie stores in batches of four with one retry each, or all at once, kept only when every file came. */
+  movieStores: 'batches' | 'allOrNothing';
+  /** A device clock before 2020: the session is refused, or only the guide is skipped. */
+  unsetClock: 'refuse' | 'skipGuide';
+  /** The support pages load among the background files. */
+  supportPages: boolean;
+  /** An unreadable home rails file keeps the rails held (else Metro loses its value). */
+  keepRailsOnFailure: boolean;
+}
+
+export const LANDSCAPE_CONTENT: ContentVariant = {
+  waitForPackagesAndHome: false,
+  movieStores: 'batches',
+  unsetClock: 'refuse',
+  supportPages: false,
+  keepRailsOnFailure: false,
+};
+
 const day = () => dayjs().format('DD');
 const file = (folder: string, name: string) =>
   `${GLOBAL.CDN_Prefix}/${GLOBAL.IMS}/jsons/${folder}/${name}?time=${day()}`;
@@ -57,8 +79,8 @@ export async function getExtraChannelPackage(index: number, list: ContentPackage
   }
 }
 
-/** Resolves once the categories are built; the extra packages it starts go on behind. */
-export async function getChannelData(background: Promise<unknown>[]): Promise<void> {
+/** Resolves once the categories are built; the extra packages it starts go on behind (or are awaited). */
+export async function getChannelData(background: Promise<unknown>[], awaitPackages = false): Promise<void> {
   if (!checkMenuExists('Channels')) return;
   const reply = await getJson(file(GLOBAL.CRM, `${GLOBAL.ProductID}${AppConfig.CHANNELS_DATA_JSON}`));
   try {
@@ -69,19 +91,20 @@ export async function getChannelData(background: Promise<unknown>[]): Promise<vo
     GLOBAL.Channels_Selected_Category_ID = 1;
     GLOBAL.Channels_Selected_Category_Index = UTILS.getCategoryIndex(1);
     const extra = getFilteredChannelPackages();
-    if (extra.length > 0) background.push(getExtraChannelPackage(0, extra));
+    if (extra.length === 0) return;
+    const merged = getExtraChannelPackage(0, extra);
+    if (awaitPackages) await merged;
+    else background.push(merged);
   } catch (error) {
     Logger.logError(`Error fetching channel data: ${error instanceof Error ? error.message : 'unknown'}`);
   }
 }
 
-export function getHome(background: Promise<unknown>[]): void {
+export function getHome(keepOnFailure = false): Promise<void> {
   GLOBAL.UI_LoadedTZ = Math.round(Date.now() / 1000);
-  background.push(
-    getJson(file(GLOBAL.CRM, `${GLOBAL.ProductID}${AppConfig.METRO_JSON}`)).then((reply) => {
-      GLOBAL.Metro = reply;
-    }),
-  );
+  return getJson(file(GLOBAL.CRM, `${GLOBAL.ProductID}${AppConfig.METRO_JSON}`)).then((reply) => {
+    if (reply !== undefined || !keepOnFailure) GLOBAL.Metro = reply;
+  });
 }
 
 /** Package guides, one after the other, appended to today's guide; an unreadable one ends the sequence. */
@@ -136,14 +159,32 @@ export async function fetchOnePackage(pkg: ContentPackage): Promise<MovieStore[]
   }
 }
 
-export async function getMovieStores(host: Pick<ContentHost, 'filterMovieStores' | 'onMovieStoresUpdated'>) {
-  const list = packages(product().MovieStores);
-  if (!checkMenuExists('Movies') || list.length === 0) return;
+/** Every package at once; undefined when any file failed, so that no half catalogue replaces the held one. */
+async function fetchAllPackages(list: ContentPackage[]): Promise<MovieStore[] | undefined> {
+  const replies = await Promise.all(
+    list.map((pkg) => getJson(file(GLOBAL.CMS, `${pkg.PackageID}${AppConfig.MOVIE_STORE_JSON}`))),
+  );
+  if (replies.some((reply) => reply === undefined || reply === null)) return undefined;
+  return replies.flatMap((reply, i) => normalizePackageResponse(reply, list[i]?.language_id));
+}
+
+async function fetchInBatches(list: ContentPackage[]): Promise<MovieStore[]> {
   const all: MovieStore[] = [];
   for (const batch of batchesOf(list, 4)) {
     const results = await Promise.all(batch.map(fetchOnePackage));
     for (const stores of results) all.push(...stores);
   }
+  return all;
+}
+
+export async function getMovieStores(
+  host: Pick<ContentHost, 'filterMovieStores' | 'onMovieStoresUpdated'>,
+  mode: ContentVariant['movieStores'] = 'batches',
+) {
+  const list = packages(product().MovieStores);
+  if (!checkMenuExists('Movies') || list.length === 0) return;
+  const all = mode === 'batches' ? await fetchInBatches(list) : await fetchAllPackages(list);
+  if (!all) return;
   GLOBAL.UnfilteredMovieStores = all;
   // Filtered under the age rating and lock in force when the last batch is in.
   GLOBAL.MovieStores = host.filterMovieStores
@@ -173,13 +214,20 @@ export async function getMusicAlbums(): Promise<void> {
   if (!isRecord(reply) || !Array.isArray(reply.categories)) return;
   const categories = reply.categories as AlbumCategory[];
   GLOBAL.Album_Categories = categories;
-  GLOBAL.Albums = categories[0]?.albums;
+  if (categories[0]) GLOBAL.Albums = categories[0].albums;
 }
 
 export async function getContentTags(): Promise<void> {
   const id = chosen(GLOBAL.User)?.products?.productid;
   const reply = await getJson(file(GLOBAL.CRM, `${id}${AppConfig.TAGS_JSON}`));
   if (Array.isArray(reply)) GLOBAL.Tags = recordsOf<TagEntry>(reply);
+}
+
+export async function getSupportMenu(): Promise<void> {
+  const pages = await getJson(
+    `${GLOBAL.CDN_Prefix}/${GLOBAL.IMS}/jsons/${GLOBAL.CRM}${AppConfig.PRODUCT_SUPPORT_JSON}?time=${day()}`,
+  );
+  if (pages !== undefined && pages !== null) GLOBAL.SupportPages = pages;
 }
 
 export interface ContentLoad {
@@ -193,10 +241,16 @@ export interface ContentLoad {
 export const clockIsUnset = (now: dayjs.Dayjs = dayjs()): boolean => now.year() < 2020;
 
 /**
- * Waits only for the product channel file, then opens the way to the profile chooser while
- * the other catalogue files keep loading and fill their fields as they arrive.
+ * Waits only for the product channel file (the portrait load: also its packages and the home
+ * rails), then opens the way to the profile chooser while the other catalogue files keep
+ * loading and fill their fields as they arrive. Without `navigate` nothing is opened: the
+ * caller goes on from `opened`.
  */
-export function loadContent(host: ContentHost): ContentLoad {
+export function loadContent(
+  host: Omit<ContentHost, 'navigate'> & Partial<Pick<ContentHost, 'navigate'>>,
+  variant: ContentVariant = LANDSCAPE_CONTENT,
+): ContentLoad {
+  const navigate = (route: string) => host.navigate?.(route);
   const background: Promise<unknown>[] = [];
   const logged = (p: Promise<unknown>, label: string) =>
     p.catch((error) => Logger.logError(`${label} ${error instanceof Error ? error.message : describeFailure(error)}`));
@@ -206,37 +260,46 @@ export function loadContent(host: ContentHost): ContentLoad {
   });
   const opened = (async () => {
     try {
-      getHome(background);
-      await logged(getChannelData(background), 'Error fetching getChannelData:');
       GLOBAL.SeriesStores = [];
       GLOBAL.EducationStores = [];
+      const home = getHome(variant.keepRailsOnFailure);
+      if (variant.waitForPackagesAndHome) {
+        await Promise.all([logged(getChannelData(background, true), 'Error fetching getChannelData:'), home]);
+      } else {
+        background.push(home);
+        await logged(getChannelData(background), 'Error fetching getChannelData:');
+      }
+      const movies = getMovieStores(host, variant.movieStores).finally(() => {
+        if (variant.movieStores === 'allOrNothing') GLOBAL.Focus = 'Home';
+      });
       const started: Promise<unknown>[] = [
         logged(getSeriesData(0), 'Error fetching content:'),
-        logged(getMovieStores(host), 'Error fetching getMovieStores:'),
+        logged(movies, 'Error fetching getMovieStores:'),
       ];
       if (checkMenuExists('Channels')) {
-        if (clockIsUnset()) {
+        if (!clockIsUnset()) started.push(logged(getEpgData(0), 'Error fetching content:'));
+        else if (variant.unsetClock === 'refuse') {
           GLOBAL.AutoLogin = false;
           GLOBAL.App_Theme = 'Default';
           GLOBAL.Show_Error = host.translate('no_access_date_time', 'Your Date/Time is not set please fix');
-          host.navigate('Authentication');
+          navigate('Authentication');
           settle(Promise.allSettled([...started, ...background]));
           return false;
         }
-        started.push(logged(getEpgData(0), 'Error fetching content:'));
       }
       started.push(
         logged(getEducationData(0), 'Error fetching content:'),
         logged(getMusicAlbums(), 'Error fetching content:'),
         logged(getContentTags(), 'Error fetching content:'),
       );
-      host.navigate('Sizing');
+      if (variant.supportPages) started.push(logged(getSupportMenu(), 'Error fetching content:'));
+      navigate('Sizing');
       GLOBAL.Focus = 'Home';
       settle(Promise.allSettled([...started, ...background]));
       return true;
     } catch (error) {
       Logger.logError(`Error fetching content: ${error instanceof Error ? error.message : 'unknown'}`);
-      host.navigate('Sizing');
+      navigate('Sizing');
       GLOBAL.Focus = 'Home';
       settle(Promise.allSettled(background));
       return true;

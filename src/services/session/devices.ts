@@ -122,6 +122,22 @@ export function canRegisterDevice(
   return { ...base, allowed: true, rewriteFrom: kept };
 }
 
+/**
+ * The wide sign-in layout's count rule: a listed device always gets in; another one only
+ * while the product's limit is above the number of entries still valid, which are kept.
+ * Without a limit nobody new gets in.
+ */
+export function countAdmission(
+  list: DeviceRegistryEntry[],
+  uuid: string,
+  maxDevices: unknown,
+  nowUtcSeconds: number = Math.floor(Date.now() / 1000),
+): { allowed: boolean; rewriteFrom?: DeviceRegistryEntry[] } {
+  if (list.some((e) => e.uuid === uuid)) return { allowed: true, rewriteFrom: list };
+  const valid = list.filter((e) => Number(e.valid) > nowUtcSeconds);
+  return Number(maxDevices) > valid.length ? { allowed: true, rewriteFrom: valid } : { allowed: false };
+}
+
 /** The IP lock refuses only when this device is listed with another address. */
 export function checkIpLock(list: DeviceRegistryEntry[], lockOn: boolean, uuid: string, ip: string): boolean {
   if (!lockOn) return false;
@@ -158,6 +174,12 @@ export function removeOldestDevice(
   if (!victim) return { ok: false };
   const removedUuid = victim.uuid;
   return { ok: true, removed: victim, list: [...list.filter((e) => e.uuid !== removedUuid), fresh] };
+}
+
+/** The oldest entry of the whole list gives way to this device. */
+export function removeOldestOfAll(list: DeviceRegistryEntry[], fresh: DeviceRegistryEntry): DeviceRegistryEntry[] {
+  const victim = oldest(list);
+  return [...list.filter((e) => e !== victim && e.uuid !== fresh.uuid), fresh];
 }
 
 export type RegistryPlan =

@@ -292,13 +292,13 @@ export function locationFromReply(reply: unknown): LocationFields {
   };
 }
 
-/** Unsigned 32-bit value of a dotted IPv4 text; undefined without four numeric parts. */
+/** Unsigned 32-bit value of a dotted IPv4 text; undefined unless it is exactly four numeric parts. */
 export function str2int(address: unknown): number | undefined {
   if (typeof address !== 'string') return undefined;
   const parts = address.trim().split('.');
-  if (parts.length < 4) return undefined;
+  if (parts.length !== 4) return undefined;
   let value = 0;
-  for (const part of parts.slice(0, 4)) {
+  for (const part of parts) {
     if (!/^\d+$/.test(part)) return undefined;
     value = value * 256 + Number(part);
   }

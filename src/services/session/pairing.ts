@@ -21,3 +21,6 @@ export async function checkConnectCode(code: string): Promise<boolean> {
     return false;
   }
 }
+
+/** The code the six boxes show, joined in order: a corrected box sends its new character, not a log of edits. */
+export const codeFromBoxes = (boxes: readonly (string | undefined)[]): string => boxes.map((box) => box ?? '').join('');

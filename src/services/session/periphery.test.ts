@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL, resetGlobal } from '@/core/GLOBAL';
 import { DAL } from '../DAL';
-import { checkConnectCode } from './pairing';
+import { checkConnectCode, codeFromBoxes } from './pairing';
 import { cleanRechargeCode, redeemVoucher } from './recharge';
 
 const config = vi.hoisted(() => ({ CONNECT_BASE_URL: 'https://pair.example' }) as Record<string, unknown>);
@@ -45,6 +45,11 @@ describe('recharge voucher', () => {
     expect(ask).not.toHaveBeenCalled();
     expect(cleanRechargeCode(`ab-c d#1${'x'.repeat(40)}`)).toHaveLength(30);
   });
+
+  it('keeps dashes only where the portrait field asks for them', () => {
+    expect(cleanRechargeCode('AB-12 #&c')).toBe('AB12c');
+    expect(cleanRechargeCode('AB-12 #&c', { dashes: true })).toBe('AB-12c');
+  });
 });
 
 describe('pairing by code', () => {
@@ -70,5 +75,15 @@ describe('pairing by code', () => {
       pass: 'a&b#c+%',
       serviceid: '7',
     });
+  });
+});
+
+describe('connect code boxes', () => {
+  it('sends what the boxes show: a corrected box replaces its character, a cleared one shortens the code', () => {
+    const boxes = ['1', '2', '3', '4', '5', '6'];
+    boxes[0] = '9';
+    expect(codeFromBoxes(boxes)).toBe('923456');
+    boxes[5] = '';
+    expect(codeFromBoxes(boxes)).toBe('92345');
   });
 });

@@ -19,8 +19,9 @@ export function rechargeCustomerId(): Id {
 export const isRechargeDone = (reply: RechargeResult): boolean =>
   reply.success === true && String(reply.Code) === '200';
 
-/** Letters and digits only, at most 30. */
-export const cleanRechargeCode = (code: string): string => code.replace(/[^A-Za-z0-9]/g, '').slice(0, 30);
+/** Letters and digits only (the portrait field also keeps dashes), at most 30. */
+export const cleanRechargeCode = (code: string, options: { dashes?: boolean } = {}): string =>
+  code.replace(options.dashes ? /[^A-Za-z0-9-]/g : /[^A-Za-z0-9]/g, '').slice(0, 30);
 
 export interface RechargeOutcome {
   done: boolean;

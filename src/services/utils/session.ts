@@ -106,11 +106,10 @@ export function logOutUser(): void {
 }
 
 /**
- * Drops this device and expired entries from the account's registry, then signs out locally.
- * The registry is written back only after a successful read that had entries; the local
- * sign-out happens in every case, offline too.
+ * Drops this device and the expired entries from the account's registry. The list is written
+ * back only after a read that had entries; never rejects, so a sign-out can always follow.
  */
-export async function closeAppAndLogout(): Promise<void> {
+export async function releaseThisDevice(): Promise<void> {
   try {
     const doc = await getDevices(collectionKey(), devicesDocumentKey());
     if (!doc.failed && Array.isArray(doc.devices) && doc.devices.length > 0) {
@@ -119,8 +118,17 @@ export async function closeAppAndLogout(): Promise<void> {
       await setDevices(collectionKey(), devicesDocumentKey(), kept);
     }
   } catch {
-    // The sign-out below still happens.
+    // The sign-out still happens.
   }
+}
+
+/**
+ * Drops this device and expired entries from the account's registry, then signs out locally.
+ * The registry is written back only after a successful read that had entries; the local
+ * sign-out happens in every case, offline too.
+ */
+export async function closeAppAndLogout(): Promise<void> {
+  await releaseThisDevice();
   GLOBAL.Focus = 'Logout';
   applyContact(GLOBAL.HasService ? GLOBAL.Settings_Services_Login?.contact : chosen(GLOBAL.Settings_Gui)?.contact);
   GLOBAL.App_Theme = 'Default';

@@ -34,6 +34,8 @@ import { Connect } from '@/screens-landscape/onboarding/Connect';
 import { DataLoader } from '@/screens-landscape/onboarding/DataLoader';
 import { Home } from '@/screens-landscape/onboarding/Home';
 import { Recharge } from '@/screens-landscape/onboarding/Recharge';
+import { Player_M3U } from '@/screens-landscape/players/Player_M3U';
+import { Player_Movies } from '@/screens-landscape/players/Player_Movies';
 import { CreateProfile, EditProfile, Profiles } from '@/screens-landscape/profiles';
 import { RoutePlaceholder as later } from './RoutePlaceholder';
 import type { LandscapeRouteName } from './routeNames';
@@ -74,8 +76,8 @@ export const LANDSCAPE_ROUTE_TABLE: { readonly [K in LandscapeRouteName]: Landsc
   Series_Details,
   Education_Stores,
   Education_Details,
-  Player_M3U: later,
-  Player_Movies: later,
+  Player_M3U,
+  Player_Movies,
   Player_Series: later,
   Player: later,
   Player_Recordings: later,

@@ -1,0 +1,130 @@
+import { execFileSync } from 'node:child_process';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { build } from 'esbuild';
+import { chromium } from 'playwright-core';
+import { parse } from '@/services/m3u';
+import { generatePlaylist } from './m3uPlaylist';
+import type { BenchResult } from './run';
+
+// The M3U parser on generated playlists of 1 000, 10 000 and 100 000 entries, in Node and in
+// headless Chromium: median time per parse, and the heap the parsed playlist adds (after a
+// collection, with the text itself not counted) beside the peak seen right after a parse.
+
+const SIZES = [1_000, 10_000, 100_000];
+const RUNS = (n: number) => (n >= 100_000 ? 9 : n >= 10_000 ? 21 : 61);
+
+setFlagsFromString('--expose-gc');
+const gc = runInNewContext('gc') as () => void;
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const mb = (bytes: number) => `${(bytes / 1048576).toFixed(1)} MB`;
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+    } catch {}
+  }
+  throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
+}
+
+function nodeFigures(n: number): Record<string, string> {
+  const text = generatePlaylist(n);
+  for (let i = 0; i < 3; i++) parse(text);
+  const times: number[] = [];
+  for (let i = 0; i < RUNS(n); i++) {
+    const t = performance.now();
+    parse(text);
+    times.push(performance.now() - t);
+  }
+  gc();
+  const before = process.memoryUsage().heapUsed;
+  const kept = parse(text);
+  const peak = process.memoryUsage().heapUsed - before;
+  gc();
+  const added = process.memoryUsage().heapUsed - before;
+  return {
+    'text size': mb(text.length),
+    entries: String(kept.items.length),
+    'median parse': `${median(times).toFixed(1)} ms`,
+    'heap added (kept result)': `${mb(added)} (${(added / text.length).toFixed(2)} x text)`,
+    'heap right after parse': mb(peak),
+  };
+}
+
+async function browserFigures(): Promise<Record<string, Record<string, string>>> {
+  const bundle = await build({
+    stdin: {
+      contents:
+        "import { parse } from './src/services/m3u/parse'; import { generatePlaylist } from './bench/m3uPlaylist';" +
+        'globalThis.m3uBench = { parse, generatePlaylist };',
+      resolveDir: process.cwd(),
+      loader: 'ts',
+    },
+    bundle: true,
+    format: 'iife',
+    write: false,
+  });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--js-flags=--expose-gc'] });
+  const out: Record<string, Record<string, string>> = {};
+  try {
+    const page = await browser.newPage();
+    await page.addScriptTag({ content: bundle.outputFiles[0].text });
+    const cdp = await page.context().newCDPSession(page);
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    for (const n of SIZES) {
+      const figures = await page.evaluate(
+        ({ n, runs }) => {
+          type Bench = { parse(t: string): { items: unknown[] }; generatePlaylist(n: number): string };
+          const bench = (globalThis as unknown as { m3uBench: Bench }).m3uBench;
+          const text = bench.generatePlaylist(n);
+          (globalThis as unknown as { text: string }).text = text;
+          for (let i = 0; i < 3; i++) bench.parse(text);
+          const times: number[] = [];
+          for (let i = 0; i < runs; i++) {
+            const t = performance.now();
+            bench.parse(text);
+            times.push(performance.now() - t);
+          }
+          times.sort((a, b) => a - b);
+          return { size: text.length, median: times[Math.floor(times.length / 2)] };
+        },
+        { n, runs: RUNS(n) },
+      );
+      const before = await heap();
+      await page.evaluate(() => {
+        const g = globalThis as unknown as { m3uBench: { parse(t: string): unknown }; text: string; kept: unknown };
+        g.kept = g.m3uBench.parse(g.text);
+      });
+      const added = (await heap()) - before;
+      await page.evaluate(() => {
+        const g = globalThis as unknown as { kept: unknown; text: unknown };
+        g.kept = null;
+        g.text = null;
+      });
+      out[String(n)] = {
+        'text size': mb(figures.size),
+        'median parse': `${figures.median.toFixed(1)} ms`,
+        'heap added (kept result)': `${mb(added)} (${(added / figures.size).toFixed(2)} x text)`,
+      };
+    }
+  } finally {
+    await browser.close();
+  }
+  return out;
+}
+
+export async function run(): Promise<BenchResult[]> {
+  const results: BenchResult[] = SIZES.map((n) => ({
+    name: `Node ${process.version}, ${n} entries`,
+    figures: nodeFigures(n),
+  }));
+  const browser = await browserFigures();
+  for (const n of SIZES) results.push({ name: `headless Chromium, ${n} entries`, figures: browser[String(n)] });
+  return results;
+}

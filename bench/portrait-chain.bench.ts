@@ -1,0 +1,66 @@
+import { devices } from 'playwright-core';
+import { CHANNELS, GROUPS, MOVIES, startLargeOperator } from './loading.bench';
+import type { BenchResult } from './run';
+
+interface Marks {
+  startAt?: number;
+  signedInAt?: number;
+  profilesAt?: number;
+  settledAt?: number;
+  outcome?: string;
+}
+
+// Sign In pressed on a phone to the profile stack: the sign-in screen's chain, then the
+// loader's service-free load (chain again and content), on the large operator's files.
+export async function run(): Promise<BenchResult[]> {
+  const { sandbox, browser, close } = await startLargeOperator('portrait');
+  try {
+    const { defaultBrowserType: _type, ...phone } = devices['Pixel 7'] ?? {};
+    const runs: { signIn: number; profiles: number; settled: number; heapMb: number }[] = [];
+    for (let i = 0; i < 3; i++) {
+      await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
+      const context = await browser.newContext({ ...phone, viewport: { width: 412, height: 915 } });
+      const page = await context.newPage();
+      await page.goto(`${sandbox.appUrl}/?kit=portrait-chain&uuid=bench-phone-${i}`);
+      await page.waitForFunction(
+        () => {
+          const m = (globalThis as { __portraitBench?: Marks }).__portraitBench;
+          return m?.settledAt !== undefined || (m?.outcome !== undefined && m.outcome !== 'profiles');
+        },
+        undefined,
+        { timeout: 60_000 },
+      );
+      const marks = (await page.evaluate(() => (globalThis as { __portraitBench?: Marks }).__portraitBench)) as Marks;
+      if (marks.outcome !== 'profiles') throw new Error(`the portrait sign-in ended at ${marks.outcome}`);
+      const shown = (await page.getByTestId('portrait-chain-status').textContent()) ?? '';
+      if (Number.parseInt(shown.replace(/^\D+/, ''), 10) < GROUPS + 1)
+        throw new Error(`the large channel file was not loaded: ${shown}`);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('HeapProfiler.collectGarbage');
+      const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+      const start = marks.startAt ?? 0;
+      runs.push({
+        signIn: (marks.signedInAt ?? 0) - start,
+        profiles: (marks.profilesAt ?? 0) - start,
+        settled: (marks.settledAt ?? 0) - start,
+        heapMb: heap.usedSize / 1048576,
+      });
+      await context.close();
+    }
+    const best = (key: 'signIn' | 'profiles' | 'settled' | 'heapMb') => Math.min(...runs.map((r) => r[key]));
+    return [
+      {
+        name: `portrait sign-in, headless Chromium phone context (412x915), ${CHANNELS} channels in ${GROUPS} groups, ${MOVIES} movies`,
+        figures: {
+          'Sign In to chain end': `${best('signIn').toFixed(0)} ms`,
+          'Sign In to profile stack': `${best('profiles').toFixed(0)} ms (goal < 1000 ms)`,
+          'Sign In to background loads': `${best('settled').toFixed(0)} ms`,
+          'JS heap after it': `${best('heapMb').toFixed(1)} MB`,
+          runs: runs.map((r) => `${r.profiles.toFixed(0)} ms / ${r.heapMb.toFixed(1)} MB`).join(', '),
+        },
+      },
+    ];
+  } finally {
+    await close();
+  }
+}

@@ -1,0 +1,54 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { press, sandboxLog, useBrowser } from './harness';
+import { pressOn } from './road';
+
+// The movie player on the sandbox's movie with two audio renditions, opened as the details page would.
+
+const videoTime = (page: Page) => page.$eval('video', (v) => (v as HTMLVideoElement).currentTime);
+
+/** Any key brings the controls back; then the remote walks to the button. */
+async function pressControl(page: Page, testId: string): Promise<void> {
+  await press(page, 'up');
+  await pressOn(page, testId);
+}
+
+describe('movie player', () => {
+  const browser = useBrowser();
+
+  it('plays a preroll, then the movie; seeks with the keys, switches audio and resumes where it stopped', async () => {
+    const page = await browser.open('?kit=movie-player&preroll=1');
+    await expect
+      .poll(() => page.getByTestId('movie-preroll').innerText(), { timeout: 20_000 })
+      .toMatch(/^Sponsored Ad \([1-4]\)$/);
+    await expect.poll(() => page.getByTestId('movie-preroll').count(), { timeout: 15_000 }).toBe(0);
+    await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 1, null, {
+      timeout: 20_000,
+    });
+    await press(page, 'up');
+    await page.getByTestId('movie-audio').waitFor({ timeout: 10_000 });
+    const paths = (await sandboxLog()).map((e) => e.path);
+    expect(paths.some((p) => p.startsWith('/streams/vod/preroll/'))).toBe(true);
+
+    await pressControl(page, 'movie-forward');
+    await expect.poll(() => videoTime(page), { timeout: 10_000 }).toBeGreaterThan(55);
+
+    const before = (await sandboxLog()).length;
+    await pressControl(page, 'movie-audio');
+    await pressOn(page, 'movie-menu-entry-a1');
+    await expect
+      .poll(async () => (await sandboxLog()).slice(before).some((e) => e.path.includes('audio_de')), {
+        timeout: 10_000,
+      })
+      .toBe(true);
+
+    // Watched on for a while in the other language before leaving.
+    await expect.poll(() => videoTime(page), { timeout: 15_000 }).toBeGreaterThan(64);
+    const stoppedAt = await videoTime(page);
+    await press(page, 'back');
+    await page.getByTestId('kit-details').waitFor({ timeout: 10_000 });
+    await pressOn(page, 'kit-play');
+    await page.getByTestId('movie-restart').waitFor({ timeout: 30_000 });
+    await expect.poll(() => videoTime(page), { timeout: 15_000 }).toBeGreaterThan(stoppedAt - 3);
+  });
+});

@@ -1,0 +1,95 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { AppConfig } from '@/core/AppConfig';
+import { GLOBAL } from '@/core/GLOBAL';
+import { getLaunchParam } from '@/platform/launchParams';
+import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
+import { resumeFrom } from '@/screens-landscape/players/movieStream';
+import { LandscapeRoot } from '@/screens-landscape/shell/router/LandscapeRoot';
+import { Actions, currentLandscapeRoute, landscapeNavigationRef } from '@/screens-landscape/shell/router/navigation';
+import type { ProfileRecord } from '@/services/types';
+import { UTILS } from '@/services/UTILS';
+import { signInWithSandbox } from './shell';
+
+const MOVIE_ID = 9001;
+
+/** The sandbox's multi-track movie as a details file would give it; `preroll=1` asks for a preroll. */
+function sandboxMovie(base: string, preroll: boolean) {
+  return {
+    id: MOVIE_ID,
+    name: 'Sandbox Movie',
+    poster: 'posters/9001.jpg',
+    moviestreams: [
+      {
+        url: `${base}/movies/multi/master.m3u8`,
+        language: 'English',
+        secure_stream: false,
+        drm_stream: false,
+        akamai_token: false,
+        flussonic_token: false,
+      },
+    ],
+    trailer_url: `${base}/streams/vod/trailer/index.m3u8`,
+    has_preroll: preroll ? 1 : 0,
+    has_overlaybanner: 0,
+    has_ticker: 0,
+  };
+}
+
+/** Opens the player as the details page does: resuming from the profile's progress entry. */
+function playMovie(): void {
+  const { askResume, askResumeTime } = resumeFrom(UTILS.getProfile('movie_progress', MOVIE_ID));
+  Actions.Player_Movies({ fromPage: 'Home', askResume, askResumeTime, stores: [] });
+}
+
+/**
+ * `?kit=movie-player[&preroll=1]`: the movie player signed in with the sandbox account. When the
+ * player leaves, a "Play" button stands in for the details page and plays the movie again.
+ */
+export default function MoviePlayerKit() {
+  const preroll = getLaunchParam('preroll') === '1';
+  const [ready, setReady] = useState(false);
+  const [route, setRoute] = useState('');
+  useEffect(() => {
+    void signInWithSandbox('Vessa').then(() => {
+      const base = AppConfig.AUTH_HTTPS_BASE;
+      const profile = {
+        id: 1,
+        name: 'Viewer',
+        data: { content: { movies: { favorites: [], progress: [] } }, settings: {} },
+      } as unknown as ProfileRecord;
+      Object.assign(GLOBAL, {
+        Profiles: [profile],
+        ProfileID: 1,
+        Selected_Profile: profile,
+        Movie: sandboxMovie(base, preroll),
+        Is_Trailer: false,
+        Ads_Enabled: true,
+        Settings_Gui: { style: { web_api_location: `${base}/api` } },
+      });
+      setReady(true);
+    });
+  }, [preroll]);
+  useEffect(() => {
+    if (!ready) return;
+    playMovie();
+    return landscapeNavigationRef.subscribe(() => setRoute(currentLandscapeRoute()?.name ?? ''));
+  }, [ready]);
+  if (!ready) return <Text style={styles.text}>Signing in…</Text>;
+  return (
+    <View style={styles.fill} testID="movie-player-kit">
+      <LandscapeRoot initialRoute="Empty" />
+      {route === 'Movies_Details' ? (
+        <View style={styles.details} testID="kit-details">
+          <Button_Normal Text="Play" hasTVPreferredFocus onPress={playMovie} testID="kit-play" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  text: { color: '#fff' },
+  details: { position: 'absolute', left: 40, top: 40 },
+});

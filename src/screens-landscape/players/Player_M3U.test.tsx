@@ -1,0 +1,143 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { GLOBAL } from '@/core/GLOBAL';
+import { remoteKeys } from '@/platform/remoteKeys';
+import { fakeVideo } from '@/platform/video/fake';
+import { DAL } from '@/services/DAL';
+import { Player_M3U } from './Player_M3U';
+
+vi.mock('@/platform/video', () => import('@/platform/video/fake'));
+
+const playlist = (...names: string[]) =>
+  `#EXTM3U\n${names.map((n, i) => `#EXTINF:-1 tvg-id="c${i}",${n}\nhttp://s/${n}.m3u8`).join('\n')}\n`;
+
+function deferred() {
+  let resolve: (text: string | undefined) => void = () => {};
+  const promise = new Promise<string | undefined>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+const key = (keyCode: number) => act(() => void remoteKeys.dispatch({ type: 'keydown', key: '', keyCode }));
+const press = (testId: string) => act(() => void fireEvent.click(screen.getByTestId(testId)));
+const flush = () => act(async () => {});
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  fakeVideo.reset();
+  GLOBAL.M3U_Playlist_Url = 'http://s/list.m3u';
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+async function openPlayer(text = playlist('A', 'B', 'C')) {
+  vi.spyOn(DAL, 'getText').mockResolvedValue(text);
+  render(<Player_M3U />);
+  await flush();
+  press('m3u-close');
+}
+
+describe('M3U player', () => {
+  it('a cancelled download never fills the list, even when it answers after a newer one', async () => {
+    const first = deferred();
+    const second = deferred();
+    vi.spyOn(DAL, 'getText').mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    render(<Player_M3U />);
+    press('m3u-cancel');
+    press('m3u-load');
+    second.resolve(playlist('New'));
+    await flush();
+    first.resolve(playlist('Old 1', 'Old 2', 'Old 3'));
+    await flush();
+    expect(screen.getByTestId('m3u-found').textContent).toBe('We found 1 playlist items');
+    press('m3u-close');
+    expect(screen.getByTestId('m3u-channel-0').textContent).toContain('New');
+    expect(screen.queryByTestId('m3u-channel-1')).toBeNull();
+  });
+
+  it('a channel chosen in the panel moves the zapping position; zapping stops at the ends', async () => {
+    await openPlayer();
+    press('m3u-channel-1');
+    expect(fakeVideo.last().props.source.uri).toBe('http://s/B.m3u8');
+    key(39);
+    expect(fakeVideo.last().props.source.uri).toBe('http://s/C.m3u8');
+    key(39);
+    expect(fakeVideo.last().props.source.uri).toBe('http://s/C.m3u8');
+    key(37);
+    key(37);
+    key(37);
+    expect(fakeVideo.last().props.source.uri).toBe('http://s/A.m3u8');
+  });
+
+  it('a seek on a stream without a length leaves no seek pending, so the controls still fade', async () => {
+    await openPlayer();
+    press('m3u-channel-0');
+    act(() => fakeVideo.last().emitLoad({ duration: 0 }));
+    key(417);
+    expect(screen.queryByTestId('m3u-seek-box')).toBeNull();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(5100);
+    });
+    expect(screen.queryByTestId('m3u-controls')).toBeNull();
+  });
+
+  it('three forward presses seek 180 s in one step and the seek box clears after 3 s', async () => {
+    await openPlayer();
+    press('m3u-channel-0');
+    act(() => fakeVideo.last().emitLoad({ duration: 3600 }));
+    key(417);
+    key(417);
+    key(417);
+    expect(screen.getByTestId('m3u-seek-box').textContent).toBe('00:03:00');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1100);
+    });
+    expect(fakeVideo.last().props.seekPosition).toBe(180);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2000);
+    });
+    expect(screen.queryByTestId('m3u-seek-box')).toBeNull();
+  });
+
+  it('Back closes the panel, hides the controls, then shows the exit dialog for 2 s', async () => {
+    await openPlayer();
+    expect(screen.getByTestId('m3u-panel')).toBeTruthy();
+    key(10009);
+    expect(screen.queryByTestId('m3u-panel')).toBeNull();
+    key(10009);
+    expect(screen.queryByTestId('m3u-controls')).toBeNull();
+    key(10009);
+    expect(screen.getByText('Exit App')).toBeTruthy();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2100);
+    });
+    expect(screen.queryByText('Exit App')).toBeNull();
+  });
+});
+
+describe('M3U player on Android TV keys', () => {
+  it('zaps with the D-pad, opens the panel with up and the audio menu with its key', async () => {
+    const slot: { listener?: (e: { keyCode: number; pressedKey: string; action: 'down' | 'up' }) => void } = {};
+    vi.spyOn(remoteKeys, 'deliversAndroidKeys').mockReturnValue(true);
+    vi.spyOn(remoteKeys, 'onKeyDownListener').mockImplementation((listener) => {
+      slot.listener = listener;
+      return () => {};
+    });
+    const android = (keyCode: number) => act(() => slot.listener?.({ keyCode, pressedKey: '', action: 'down' }));
+    await openPlayer();
+    press('m3u-channel-0');
+    android(22);
+    expect(fakeVideo.last().props.source.uri).toBe('http://s/B.m3u8');
+    // The page's own arrow events do not zap a second time.
+    key(39);
+    expect(fakeVideo.last().props.source.uri).toBe('http://s/B.m3u8');
+    android(222);
+    expect(screen.getByTestId('m3u-menu-audio')).toBeTruthy();
+    android(86);
+    expect(screen.queryByTestId('m3u-menu-audio')).toBeNull();
+    android(19);
+    expect(screen.getByTestId('m3u-panel')).toBeTruthy();
+  });
+});

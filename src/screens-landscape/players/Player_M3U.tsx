@@ -1,0 +1,814 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { GLOBAL } from '@/core/GLOBAL';
+import { useScreenTimers } from '@/core/screenTimers';
+import { Languages } from '@/i18n/Languages';
+import { appStateMonitor } from '@/platform/appState';
+import { fullScreen } from '@/platform/fullScreen';
+import { type AndroidKeyEvent, backHandler, remoteKeys } from '@/platform/remoteKeys';
+import { startMouseEvents, tizenExit, webOSPlatformBack } from '@/platform/smartTv';
+import type { OnLoadData, OnProgressData, VideoTrack } from '@/platform/video';
+import { VideoPlayer } from '@/platform/video';
+import { Button_Circle } from '@/screens-landscape/components/Button_Circle';
+import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
+import { CachedImage } from '@/screens-landscape/components/CachedImage';
+import { FocusButton } from '@/screens-landscape/components/FocusButton';
+import { Glyph } from '@/screens-landscape/components/Glyph';
+import { Loader } from '@/screens-landscape/components/Loader';
+import { Modal } from '@/screens-landscape/components/Modal';
+import { Channel_List } from '@/screens-landscape/home/Channel_List';
+import { grid, type Item } from '@/screens-landscape/home/homeRules';
+import { FieldInput } from '@/screens-landscape/onboarding/FieldButton';
+import { navigateByName } from '@/screens-landscape/shell/router/navigation';
+import {
+  filterChannels,
+  INVALID_PLAYLIST,
+  loadPlaylist,
+  type M3uEntry,
+  playlistSignOut,
+  streamTypeOf,
+} from '@/services/m3u';
+import { Input_Search } from './Input_Search';
+import { SeekBar } from './SeekBar';
+import { clockOfSeconds } from './seekText';
+
+const tr = (key: string, english: string) => Languages.getTranslation(key) || english;
+
+const FADE_MS = 5000;
+const SEEK_APPLY_MS = 1000;
+const SEEK_END_MS = 3000;
+const EXIT_DIALOG_MS = 2000;
+const STEP_SECONDS = 60;
+const WEB_BACK = new Set([10009, 1003, 461, 8]);
+/** What plays while the application is in the background: nothing. */
+const BACKGROUND_STREAM = 'about:blank';
+
+type Menu = 'screensize' | 'audio' | 'subtitles' | null;
+type ResizeMode = 'none' | 'contain' | 'cover' | 'stretch';
+interface TrackEntry {
+  index: number;
+  language: string;
+}
+
+export interface PlayerM3UProps {
+  m3u_url?: string;
+}
+
+const isTvDevice = () =>
+  GLOBAL.Device_IsSmartTV === true ||
+  GLOBAL.Device_IsAppleTV === true ||
+  GLOBAL.Device_IsSTB === true ||
+  GLOBAL.Device_IsFireTV === true ||
+  GLOBAL.Device_IsAndroidTV === true;
+
+/** Menu entries from the tracks of a load report; "subs" leads with the no-subtitles entry. */
+export function trackEntries(
+  tracks: readonly VideoTrack[],
+  kind: 'subs' | 'audio',
+  chosen: string,
+): { entries: TrackEntry[]; selected: number | null } {
+  const entries: TrackEntry[] = [];
+  let selected: number | null = null;
+  tracks.forEach((track, position) => {
+    const label = track.title || track.label || track.language || '';
+    if (label !== '' && label === chosen) selected = position;
+    if (label !== '' && label !== 'segment-metadata') {
+      entries.push({
+        index: Number.isFinite(track.index) ? track.index : position,
+        language: label.replace('subs:', ''),
+      });
+    }
+  });
+  if (kind === 'subs' && entries.length > 0)
+    entries.unshift({ index: 999, language: tr('no_subtitles', 'No Subtitles') });
+  return { entries, selected };
+}
+
+function leaveApplication(): void {
+  if (GLOBAL.Device_Type === '_SmartTV_LG' && webOSPlatformBack()) return;
+  if (GLOBAL.Device_Type === '_SmartTV_Tizen' && tizenExit()) return;
+  backHandler.exitApp();
+}
+
+/** The playlist mode: an M3U address is downloaded and read, and its channels play. */
+export function Player_M3U({ m3u_url }: PlayerM3UProps) {
+  const timers = useScreenTimers();
+  const startUrl = String(GLOBAL.M3U_Playlist_Url ?? '');
+  const [url, setUrl] = useState(m3u_url ?? startUrl);
+  const [view, setView] = useState<'setup' | 'loading' | 'player'>(startUrl === '' ? 'setup' : 'loading');
+  const [loaded, setLoaded] = useState<number | null>(null);
+  const [failure, setFailure] = useState('');
+  const [channels, setChannels] = useState<M3uEntry[]>([]);
+  const [search, setSearch] = useState('');
+  const [entry, setEntry] = useState<M3uEntry | null>(null);
+  const [stream, setStream] = useState('');
+  const [paused, setPaused] = useState(false);
+  const [resizeMode, setResizeMode] = useState<ResizeMode>('stretch');
+  const [duration, setDuration] = useState(0);
+  const [currentTime, setCurrentTime] = useState(0);
+  const [playable, setPlayable] = useState(0);
+  const [buffering, setBuffering] = useState(true);
+  const [seekTime, setSeekTime] = useState(0);
+  const [audioTracks, setAudioTracks] = useState<TrackEntry[]>([]);
+  const [textTracks, setTextTracks] = useState<TrackEntry[]>([]);
+  const [audioIndex, setAudioIndex] = useState(0);
+  const [textIndex, setTextIndex] = useState(999);
+  const [textType, setTextType] = useState<'disabled' | 'index'>('disabled');
+  const [controls, setControls] = useState(false);
+  const [showControls, setShowControls] = useState(false);
+  const [panel, setPanel] = useState(false);
+  const [menu, setMenu] = useState<Menu>(null);
+  const [playFocus, setPlayFocus] = useState(true);
+  const [exitDialog, setExitDialog] = useState(false);
+  const [seekPosition, setSeekPosition] = useState<number | undefined>(undefined);
+
+  // Timers and key handlers read the state through this mirror.
+  const now = {
+    view,
+    channels,
+    entry,
+    paused,
+    duration,
+    currentTime,
+    buffering,
+    seekTime,
+    controls,
+    showControls,
+    panel,
+    menu,
+    exitDialog,
+  };
+  const live = useRef(now);
+  live.current = now;
+  const seekFocus = useRef(false);
+  const zapIndex = useRef(0);
+  const loadToken = useRef(0);
+  const handles = useRef<Record<string, ReturnType<typeof setTimeout> | undefined>>({});
+
+  const restart = (name: string, ms: number, run: () => void) => {
+    timers.clearTimeout(handles.current[name]);
+    handles.current[name] = timers.setTimeout(run, ms);
+  };
+
+  const fadeOut = () => setControls(false);
+  const fadeBackOut = () =>
+    restart('fade', FADE_MS, () => {
+      const s = live.current;
+      if (s.paused || seekFocus.current || s.buffering || s.menu !== null || s.seekTime > 0) return;
+      fadeOut();
+    });
+  const fadeIn = () => {
+    setControls(true);
+    setPlayFocus(true);
+    fadeBackOut();
+  };
+
+  const startLoading = async () => {
+    const token = ++loadToken.current;
+    setView('loading');
+    setFailure('');
+    try {
+      const result = await loadPlaylist(url);
+      // A cancelled or newer download decides nothing.
+      if (timers.closed || token !== loadToken.current) return;
+      setChannels(result.channels);
+      setLoaded(result.count);
+    } catch (error) {
+      if (timers.closed || token !== loadToken.current) return;
+      setFailure(error instanceof Error && error.message ? error.message : INVALID_PLAYLIST);
+      setView('setup');
+    }
+  };
+  const cancelLoading = () => {
+    loadToken.current++;
+    setView('setup');
+  };
+  const showSetup = () => {
+    loadToken.current++;
+    setLoaded(null);
+    setView('setup');
+  };
+
+  const play = (item: M3uEntry) => {
+    setEntry(item);
+    setStream(item.url);
+    setPaused(false);
+    setAudioIndex(0);
+    setTextIndex(0);
+    setDuration(0);
+    setCurrentTime(0);
+    setBuffering(true);
+    setPanel(false);
+    setMenu(null);
+    fadeIn();
+  };
+  const playAt = (position: number) => {
+    zapIndex.current = position;
+    play(live.current.channels[position]);
+  };
+  const playNext = (step: -1 | 1) => {
+    const target = zapIndex.current + step;
+    if (target >= 0 && target < live.current.channels.length) playAt(target);
+  };
+
+  const openPanel = () => {
+    fadeOut();
+    setMenu(null);
+    setPanel((open) => !open);
+  };
+  const closePanel = () => {
+    setPanel(false);
+    fadeIn();
+  };
+  const closeLoading = () => {
+    setLoaded(null);
+    setView('player');
+    setSearch('');
+    setPanel(true);
+  };
+
+  const closePopups = () => {
+    setMenu(null);
+    setPanel(false);
+    setPlayFocus((f) => !f);
+    fadeIn();
+  };
+  /** Closes the menus, not the channel panel. */
+  const closeMenus = () => {
+    setMenu(null);
+    setPlayFocus((f) => !f);
+    fadeBackOut();
+  };
+  const openMenu = (which: Exclude<Menu, null>) => {
+    setMenu(which);
+    setPlayFocus(false);
+  };
+
+  const setSeek = (seconds: number, absolute: boolean) => {
+    const s = live.current;
+    const target = absolute ? seconds : s.seekTime > 0 ? s.seekTime + seconds : s.currentTime + seconds;
+    if (target < 0 || target >= s.duration) {
+      // Nothing to seek to (the end, or a live stream without a length): no seek stays pending.
+      setSeekTime(0);
+      fadeBackOut();
+      return;
+    }
+    setSeekTime(target);
+    live.current.seekTime = target;
+    restart('seekApply', SEEK_APPLY_MS, () => {
+      setCurrentTime(live.current.seekTime);
+      setSeekPosition(live.current.seekTime);
+    });
+    restart('seekEnd', SEEK_END_MS, () => {
+      setSeekTime(0);
+      live.current.seekTime = 0;
+      fadeBackOut();
+    });
+  };
+  const pausePlay = () => {
+    if (!live.current.controls) fadeIn();
+    setPaused((p) => !p);
+  };
+
+  const back = () => {
+    const s = live.current;
+    if (s.panel || s.menu !== null) {
+      setPanel(false);
+      setMenu(null);
+      setPlayFocus((f) => !f);
+      fadeIn();
+    } else if (s.controls) {
+      setControls(false);
+      setShowControls(false);
+      setPlayFocus((f) => !f);
+    } else if (!s.exitDialog) {
+      setExitDialog(true);
+      restart('exit', EXIT_DIALOG_MS, () => setExitDialog(false));
+    } else {
+      leaveApplication();
+    }
+  };
+
+  const onLoad = (data: OnLoadData) => {
+    const subs = trackEntries(data.textTracks, 'subs', String(GLOBAL.Selected_TextTrack ?? ''));
+    const audio = trackEntries(data.audioTracks, 'audio', String(GLOBAL.Selected_AudioTrack ?? ''));
+    if (subs.selected !== null) {
+      setTextIndex(subs.selected);
+      setTextType('index');
+    }
+    if (audio.selected !== null) setAudioIndex(audio.selected);
+    setTextTracks(subs.entries);
+    setAudioTracks(audio.entries);
+    setDuration(data.duration);
+    setBuffering(false);
+  };
+  const onProgress = (data: OnProgressData) => {
+    const s = live.current;
+    if (s.menu !== null || s.seekTime > 0 || !s.controls) return;
+    setCurrentTime(data.currentTime);
+    setPlayable(data.playableDuration);
+  };
+
+  const androidKey = (event: AndroidKeyEvent) => {
+    if (event.action !== 'down') return;
+    const s = live.current;
+    const free = !s.panel && s.menu === null && !s.showControls;
+    switch (event.keyCode) {
+      case 126:
+      case 121:
+      case 75:
+      case 85:
+        fadeIn();
+        pausePlay();
+        break;
+      case 175:
+      case 76:
+        fadeIn();
+        openMenu('subtitles');
+        break;
+      case 222:
+      case 77:
+        fadeIn();
+        openMenu('audio');
+        break;
+      case 165:
+        fadeIn();
+        break;
+      case 90:
+      case 169:
+        fadeIn();
+        setSeek(STEP_SECONDS, false);
+        break;
+      case 89:
+      case 168:
+        fadeIn();
+        setSeek(-STEP_SECONDS, false);
+        break;
+      case 78:
+      case 86:
+        closeMenus();
+        break;
+      case 21:
+        if (free) playNext(-1);
+        break;
+      case 22:
+        if (free) playNext(1);
+        break;
+      case 19:
+        if (!s.panel) openPanel();
+        break;
+      case 20:
+        if (!s.panel) {
+          // Opens the transport row without restarting the fade-out timer.
+          setShowControls(true);
+          setControls(true);
+        }
+        break;
+    }
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: listeners are set once and read the state mirror.
+  useEffect(() => {
+    if (isTvDevice() && GLOBAL.Device_IsWebTV !== true) {
+      timers.listen(
+        appStateMonitor.subscribe((state) => {
+          const playing = live.current.entry;
+          if (state === 'background') {
+            fadeBackOut();
+            setStream(BACKGROUND_STREAM);
+          } else {
+            fadeIn();
+            // The channel that played comes back with the application.
+            if (playing) setStream(playing.url);
+          }
+        }),
+      );
+    }
+    if (GLOBAL.Device_IsWebTV === true) startMouseEvents();
+    if (remoteKeys.deliversAndroidKeys()) timers.listen(remoteKeys.onKeyDownListener(androidKey));
+    timers.listen(
+      remoteKeys.addKeyListener((event) => {
+        // Android-class devices take their keys through the remote's own listener.
+        if (remoteKeys.deliversAndroidKeys() && !WEB_BACK.has(event.keyCode)) return false;
+        const s = live.current;
+        if (s.view !== 'player') {
+          if (WEB_BACK.has(event.keyCode) && !(event.inTextField && event.keyCode === 8)) {
+            back();
+            return true;
+          }
+          return false;
+        }
+        fadeBackOut();
+        const free = !s.panel && s.menu === null && !s.showControls;
+        switch (event.keyCode) {
+          case 415:
+          case 19:
+            pausePlay();
+            return true;
+          case 417:
+            fadeIn();
+            setSeek(STEP_SECONDS, false);
+            return true;
+          case 412:
+            fadeIn();
+            setSeek(-STEP_SECONDS, false);
+            return true;
+          case 37:
+          case 167:
+            if (!free || event.inTextField) break;
+            playNext(-1);
+            return true;
+          case 39:
+          case 166:
+            if (!free || event.inTextField) break;
+            playNext(1);
+            return true;
+          case 38:
+            if (s.panel) break;
+            openPanel();
+            return true;
+          case 40:
+            if (s.panel) break;
+            setShowControls(true);
+            setControls(true);
+            return true;
+        }
+        if (seekFocus.current) {
+          fadeOut();
+          seekFocus.current = false;
+        }
+        if (WEB_BACK.has(event.keyCode) && !(event.inTextField && event.keyCode === 8)) {
+          back();
+          return true;
+        }
+        return false;
+      }),
+    );
+    timers.listen(
+      backHandler.add(() => {
+        back();
+        return true;
+      }),
+    );
+    if (startUrl !== '') void startLoading();
+    if (GLOBAL.Device_IsAppleTV === true) remoteKeys.enableTVMenuKey();
+    return () => {
+      loadToken.current++;
+      if (GLOBAL.Device_IsAppleTV === true) remoteKeys.disableTVMenuKey();
+    };
+  }, []);
+
+  const openKeyboard = () =>
+    navigateByName('Auth_Keyboard', { PlaceHolder: tr('m3u_your_url', 'Your M3U URL'), Value: url });
+
+  const shown = filterChannels(channels, search);
+  const listWidth = grid('COL_3') || 420;
+  const webField = GLOBAL.Device_IsWebTV === true && GLOBAL.Device_IsSmartTV !== true;
+
+  const setup = (
+    <View style={styles.page} testID="m3u-setup">
+      <Text style={styles.heading}>{tr('m3u_header', 'Load your M3U playlist via URL')}</Text>
+      <Text style={styles.text}>{tr('m3u_subtext', 'With M3U playlist you can create your own list of content')}</Text>
+      <View style={styles.centre}>
+        {isTvDevice() || !webField ? (
+          <FocusButton style={styles.urlBox} hasTVPreferredFocus onPress={openKeyboard} testID="m3u-url">
+            <View style={styles.row}>
+              <Glyph name="globe" size={24} />
+              <Text style={styles.urlText}>{url}</Text>
+            </View>
+          </FocusButton>
+        ) : (
+          <FieldInput
+            icon="globe"
+            value={url}
+            onChangeText={setUrl}
+            placeholder={tr('m3u_your_url', 'Your M3U URL')}
+            hasTVPreferredFocus
+            testID="m3u-url"
+          />
+        )}
+        {failure ? (
+          <Text style={styles.failure} testID="m3u-failure">
+            {failure}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.bottomRight}>
+        <Button_Normal
+          Text={tr('m3u_loadurl', 'Load M3U')}
+          hasTVPreferredFocus
+          onPress={() => void startLoading()}
+          testID="m3u-load"
+        />
+      </View>
+    </View>
+  );
+
+  const loading = (
+    <View style={styles.page} testID="m3u-loading">
+      <Text style={styles.heading}>{tr('m3u_loading_header', 'Loading your M3U playlist')}</Text>
+      <Text style={styles.text}>{tr('m3u_loading_subtext', 'We are trying to load your M3U url and parsing it')}</Text>
+      <View style={styles.centre}>
+        {loaded === null ? (
+          <Loader />
+        ) : (
+          <Text style={styles.heading} testID="m3u-found">
+            {`${tr('we_found', 'We found')} ${loaded} ${tr('playlist_items', 'playlist items')}`}
+          </Text>
+        )}
+      </View>
+      <View style={styles.bottomRight}>
+        {loaded === null ? (
+          <Button_Normal
+            Text={tr('cancel', 'Cancel')}
+            hasTVPreferredFocus
+            onPress={cancelLoading}
+            testID="m3u-cancel"
+          />
+        ) : (
+          <Button_Normal Text={tr('close', 'Close')} hasTVPreferredFocus onPress={closeLoading} testID="m3u-close" />
+        )}
+      </View>
+    </View>
+  );
+
+  const menuEntries: { key: string; label: string; on: boolean; press: () => void }[] =
+    menu === 'screensize'
+      ? (['none', 'contain', 'cover', 'stretch'] as const).map((mode) => ({
+          key: mode,
+          label: tr(mode, mode),
+          on: mode === resizeMode,
+          press: () => {
+            GLOBAL.Screen_Size = mode;
+            setResizeMode(mode);
+            closePopups();
+          },
+        }))
+      : menu === 'audio'
+        ? audioTracks.map((t, i) => ({
+            key: `a${t.index}`,
+            label: t.language,
+            on: i === audioIndex,
+            press: () => {
+              GLOBAL.Selected_AudioTrack = t.language;
+              setAudioIndex(i);
+            },
+          }))
+        : menu === 'subtitles'
+          ? textTracks.map((t) => ({
+              key: `t${t.index}`,
+              label: t.language,
+              on: t.index === 999 ? textType === 'disabled' : textType === 'index' && t.index === textIndex,
+              press: () => {
+                GLOBAL.Selected_TextTrack = t.language;
+                setTextType(t.index === 999 ? 'disabled' : 'index');
+                setTextIndex(t.index);
+              },
+            }))
+          : [];
+
+  const player = (
+    <View style={styles.fill} testID="m3u-player">
+      {stream !== '' ? (
+        <VideoPlayer
+          key={stream}
+          source={{
+            uri: stream,
+            type: streamTypeOf(stream),
+            headers: { 'User-Agent': String(GLOBAL.User_Agent ?? '') },
+          }}
+          paused={paused}
+          resizeMode={resizeMode}
+          rate={1}
+          repeat={false}
+          contentKind="VOD"
+          seekPosition={seekPosition}
+          selectedAudioTrack={{ type: 'index', value: audioIndex }}
+          selectedTextTrack={textType === 'disabled' ? { type: 'disabled' } : { type: 'index', value: textIndex }}
+          onLoad={onLoad}
+          onProgress={onProgress}
+          style={StyleSheet.absoluteFill}
+          testID="m3u-video"
+        />
+      ) : null}
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        focusable={false}
+        onPress={() => {
+          if (!controls && !panel) fadeIn();
+        }}
+      >
+        {controls ? (
+          <View style={styles.overlay} testID="m3u-controls">
+            <View style={styles.topRight}>
+              <Button_Circle Size={25} Icon="th-large" onPress={openPanel} testID="m3u-channels" />
+              <Button_Circle Size={25} Icon="globe" onPress={showSetup} testID="m3u-globe" />
+              <Button_Circle Size={25} Icon="sign-out" onPress={() => void playlistSignOut()} testID="m3u-logout" />
+            </View>
+            <View style={styles.middle}>
+              {paused ? <Glyph name="pause" size={80} /> : null}
+              {seekTime > 0 ? (
+                <Text style={styles.seekBox} testID="m3u-seek-box">
+                  {clockOfSeconds(seekTime)}
+                </Text>
+              ) : null}
+            </View>
+            <View style={styles.bottom}>
+              {entry?.tvg.logo ? (
+                <View style={styles.row}>
+                  <CachedImage source={{ uri: entry.tvg.logo }} style={styles.logo} />
+                  <Text style={styles.name} numberOfLines={1} testID="m3u-playing">
+                    {entry.name}
+                  </Text>
+                </View>
+              ) : null}
+              <SeekBar
+                value={currentTime}
+                totalDuration={duration}
+                bufferedValue={playable}
+                trackBackgroundColor="gray"
+                scrubbedColor="gray"
+                bufferedTrackColor="#333"
+                onSlidingComplete={(seconds) => {
+                  setSeekTime(seconds);
+                  setCurrentTime(seconds);
+                  setSeek(seconds, true);
+                }}
+              />
+              <View style={styles.transportRow}>
+                <View style={styles.transport}>
+                  {showControls ? (
+                    <>
+                      <Button_Circle
+                        Size={25}
+                        Icon="backward"
+                        onPress={() => setSeek(-STEP_SECONDS, false)}
+                        onFocusExtra={() => {
+                          seekFocus.current = true;
+                        }}
+                        onBlurExtra={() => {
+                          seekFocus.current = false;
+                          fadeBackOut();
+                        }}
+                        testID="m3u-rewind"
+                      />
+                      <Button_Circle
+                        Size={40}
+                        Icon={paused ? 'play-circle' : 'pause'}
+                        hasTVPreferredFocus={playFocus}
+                        onPress={pausePlay}
+                        testID="m3u-play"
+                      />
+                      <Button_Circle
+                        Size={25}
+                        Icon="forward"
+                        onPress={() => setSeek(STEP_SECONDS, false)}
+                        onFocusExtra={() => {
+                          seekFocus.current = true;
+                        }}
+                        onBlurExtra={() => {
+                          seekFocus.current = false;
+                          fadeBackOut();
+                        }}
+                        testID="m3u-forward"
+                      />
+                    </>
+                  ) : null}
+                </View>
+                <View style={styles.menuColumn}>
+                  {menu !== null ? (
+                    <View style={styles.menuBox} testID={`m3u-menu-${menu}`}>
+                      {menuEntries.map((m) => (
+                        <Button_Normal
+                          key={m.key}
+                          Text={m.label}
+                          Icon={m.on ? 'check' : undefined}
+                          onPress={m.press}
+                          testID={`m3u-menu-entry-${m.key}`}
+                        />
+                      ))}
+                      <Button_Normal Text={tr('close', 'Close')} onPress={closePopups} testID="m3u-menu-close" />
+                    </View>
+                  ) : null}
+                  <View style={styles.row}>
+                    <Button_Circle
+                      Size={25}
+                      Icon="expand"
+                      onPress={() => openMenu('screensize')}
+                      testID="m3u-scaling"
+                    />
+                    {audioTracks.length > 1 ? (
+                      <Button_Circle Size={25} Icon="volume-up" onPress={() => openMenu('audio')} testID="m3u-audio" />
+                    ) : null}
+                    {textTracks.length > 0 ? (
+                      <Button_Circle
+                        Size={25}
+                        Icon="closed-captioning"
+                        onPress={() => openMenu('subtitles')}
+                        testID="m3u-subtitles"
+                      />
+                    ) : null}
+                    {webField ? (
+                      <Button_Circle
+                        Size={25}
+                        Icon="compress"
+                        onPress={() => void (fullScreen.isActive() ? fullScreen.exit() : fullScreen.enter())}
+                        testID="m3u-fullscreen"
+                      />
+                    ) : null}
+                  </View>
+                </View>
+              </View>
+            </View>
+          </View>
+        ) : null}
+      </Pressable>
+      {panel && menu === null ? (
+        <View style={styles.panel} testID="m3u-panel">
+          <View style={styles.panelColumn}>
+            <FocusButton style={styles.square} onPress={() => setSearch('')} testID="m3u-content">
+              <Glyph name="th-large" size={24} />
+              <Text style={styles.squareText}>Content</Text>
+            </FocusButton>
+            <FocusButton style={styles.square} onPress={closePanel} testID="m3u-panel-close">
+              <Glyph name="layers" size={24} />
+              <Text style={styles.squareText}>{tr('close', 'Close')}</Text>
+            </FocusButton>
+          </View>
+          <View style={[styles.list, { width: listWidth }]}>
+            {webField ? (
+              <View style={styles.searchRow}>
+                <Input_Search
+                  Width={360}
+                  isTV
+                  Placeholder={tr('search_channels', 'Search channels')}
+                  value={search}
+                  onChangeText={setSearch}
+                  testID="m3u-search"
+                />
+              </View>
+            ) : null}
+            <Channel_List
+              Channels={shown as unknown as Item[]}
+              Type="M3U"
+              Width={listWidth}
+              Columns={1}
+              onPress={(item) => playAt(channels.indexOf(item as unknown as M3uEntry))}
+              testID="m3u-channel"
+            />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.fill} testID="player-m3u">
+      {player}
+      {view === 'setup' ? <View style={styles.cover}>{setup}</View> : null}
+      {view === 'loading' ? <View style={styles.cover}>{loading}</View> : null}
+      {exitDialog ? (
+        <Modal
+          Type="Standard"
+          Centered
+          Title={tr('exit_app', 'Exit App')}
+          TextHeader={tr('exit_app_click_again', 'To exit this app press back/menu again')}
+          TextMain={tr('exit_app_close', 'This window will auto close in 2 seconds')}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export default Player_M3U;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#000' },
+  cover: { ...StyleSheet.absoluteFillObject, backgroundColor: '#222' },
+  page: { flex: 1, padding: 60 },
+  heading: { color: '#fff', fontSize: 32, fontWeight: 'bold' },
+  text: { color: '#ccc', fontSize: 18, marginTop: 8 },
+  centre: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: 16 },
+  bottomRight: { position: 'absolute', right: 60, bottom: 60 },
+  urlBox: { minWidth: 700, height: 60, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: '#333' },
+  urlText: { color: '#fff', fontSize: 20, marginLeft: 12 },
+  failure: { color: '#ff5555', fontSize: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  overlay: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', padding: 30, justifyContent: 'space-between' },
+  topRight: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
+  middle: { alignItems: 'center', justifyContent: 'center' },
+  seekBox: { color: '#fff', fontSize: 28, backgroundColor: 'rgba(0, 0, 0, 0.7)', padding: 12 },
+  bottom: { gap: 10 },
+  logo: { width: 50, height: 50 },
+  name: { color: '#fff', fontSize: 20 },
+  transportRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', minHeight: 60 },
+  transport: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 16 },
+  menuColumn: { alignItems: 'flex-end', gap: 10 },
+  menuBox: { backgroundColor: 'rgba(0, 0, 0, 0.85)', padding: 10, gap: 6, minWidth: 220 },
+  panel: { position: 'absolute', left: 0, top: 0, bottom: 0, flexDirection: 'row' },
+  panelColumn: { width: 110, backgroundColor: 'rgba(0, 0, 0, 0.8)', paddingTop: 20, alignItems: 'center', gap: 10 },
+  square: { width: 90, height: 90, alignItems: 'center', justifyContent: 'center' },
+  squareText: { color: '#fff', fontSize: 14, marginTop: 4 },
+  list: { backgroundColor: 'rgba(0, 0, 0, 0.9)', overflow: 'hidden' },
+  searchRow: { height: 80 },
+});

@@ -1,0 +1,139 @@
+import { useEffect, useRef, useState } from 'react';
+import { type LayoutChangeEvent, PanResponder, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { GLOBAL } from '@/core/GLOBAL';
+import { clockText, durationText } from './seekText';
+
+export interface SeekBarProps {
+  value?: number;
+  totalDuration?: number;
+  bufferedValue?: number;
+  onSlidingComplete: (seconds: number) => void;
+  tapNavigation?: boolean;
+  s?: number;
+  e?: number;
+  trackBackgroundColor?: string;
+  trackColor?: string;
+  scrubbedColor?: string;
+  bufferedTrackColor?: string;
+  displayedValueStyle?: TextStyle;
+  displayValues?: boolean;
+}
+
+const THUMB = 20;
+const TAP_MS = 2000;
+const clamp = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), hi);
+
+/** A draggable progress bar; it reports the chosen second and leaves seeking to its caller. */
+export function SeekBar(props: SeekBarProps) {
+  const {
+    value = 0,
+    totalDuration,
+    bufferedValue = 0,
+    trackBackgroundColor = '#DDD',
+    trackColor = '#666',
+    scrubbedColor = 'red',
+    bufferedTrackColor = '#999',
+    displayedValueStyle = { color: '#999' },
+    displayValues = true,
+  } = props;
+  const total = totalDuration ?? 0;
+  const [width, setWidth] = useState(0);
+  const [drag, setDrag] = useState<number | null>(null);
+  const latest = useRef({ props, width, total, value });
+  latest.current = { props, width, total, value };
+  const start = useRef({ x0: 0, moved: false, pressedAt: 0 });
+
+  const fraction = total > 0 ? Math.min(value, total) / total : 0;
+  const buffered = total > 0 ? Math.min(bufferedValue, total) / total : 0;
+
+  const pan = useRef(
+    PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderGrant: () => {
+        const { width: w, total: t, value: v } = latest.current;
+        const f = t > 0 ? Math.min(v, t) / t : 0;
+        start.current.x0 = clamp(f * w, 0, Math.max(0, w - THUMB));
+        start.current.moved = false;
+        setDrag(start.current.x0);
+      },
+      onPanResponderMove: (_event, gesture) => {
+        start.current.moved = true;
+        setDrag(clamp(start.current.x0 + gesture.dx, 0, latest.current.width));
+      },
+      onPanResponderRelease: (_event, gesture) => {
+        const { width: w, total: t, props: p } = latest.current;
+        const end = clamp(start.current.x0 + gesture.dx, 0, w);
+        // Without a measured track there is no position to report.
+        if (start.current.moved && w > 0) p.onSlidingComplete((end / w) * t);
+        setDrag(null);
+      },
+      onPanResponderTerminate: () => setDrag(null),
+    }),
+  ).current;
+
+  useEffect(() => () => setDrag(null), []);
+
+  const at = drag ?? fraction * width;
+  const dragged = width > 0 && drag !== null ? (drag / width) * total : value;
+  const left =
+    props.s !== undefined
+      ? clockText(props.s, String(GLOBAL.Clock_Setting ?? 'HH:mm'))
+      : total > 0
+        ? durationText(drag !== null ? dragged : value)
+        : '';
+  const right =
+    props.e !== undefined
+      ? clockText(props.e, String(GLOBAL.Clock_Setting ?? 'HH:mm'))
+      : total > 0
+        ? durationText(drag !== null ? total - dragged : total)
+        : '';
+  const size = GLOBAL.Device_IsAppleTV === true ? 25 : 16;
+  const colour = drag !== null ? scrubbedColor : trackColor;
+
+  return (
+    <View style={styles.bar} testID="seek-bar">
+      <Pressable
+        onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+        onPressIn={() => {
+          start.current.pressedAt = Date.now();
+        }}
+        onPress={(event) => {
+          if (!props.tapNavigation || width <= 0 || Date.now() - start.current.pressedAt > TAP_MS) return;
+          props.onSlidingComplete((clamp(event.nativeEvent.locationX, 0, width) / width) * total);
+        }}
+        hitSlop={{ top: 20, bottom: 20 }}
+        focusable={false}
+        style={[styles.track, { backgroundColor: trackBackgroundColor }]}
+      >
+        <View style={[styles.part, { width: `${buffered * 100}%`, backgroundColor: bufferedTrackColor }]} />
+        <View style={[styles.part, { width: drag !== null ? at : `${fraction * 100}%`, backgroundColor: colour }]} />
+      </Pressable>
+      <View
+        {...pan.panHandlers}
+        hitSlop={{ top: 20, bottom: 20, left: 50, right: 50 }}
+        style={[
+          styles.thumb,
+          { left: at - THUMB / 2, backgroundColor: colour, transform: [{ scale: drag !== null ? 2 : 1 }] },
+        ]}
+        testID="seek-thumb"
+      />
+      {displayValues ? (
+        <View style={styles.texts}>
+          <Text style={[{ fontSize: size }, displayedValueStyle, drag !== null ? { color: scrubbedColor } : null]}>
+            {left}
+          </Text>
+          <Text style={[{ fontSize: size }, displayedValueStyle]}>{right}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { width: '100%', paddingTop: 10 },
+  track: { height: 5, borderRadius: 3, overflow: 'hidden' },
+  part: { position: 'absolute', left: 0, top: 0, bottom: 0, borderTopLeftRadius: 3, borderBottomLeftRadius: 3 },
+  thumb: { position: 'absolute', top: 10 + 2.5 - THUMB / 2, width: THUMB, height: THUMB, borderRadius: THUMB / 2 },
+  texts: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
+});

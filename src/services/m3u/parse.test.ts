@@ -1,0 +1,187 @@
+import { describe, expect, it } from 'vitest';
+import { getAttribute, getKodiOption, INVALID_PLAYLIST, parse } from './parse';
+import { filterChannels, splitPlaylist, streamTypeOf } from './playlist';
+import type { M3uEntry } from './types';
+
+const one = (body: string): M3uEntry => {
+  const { items } = parse(`#EXTM3U\n${body}`);
+  expect(items).toHaveLength(1);
+  return items[0];
+};
+
+describe('parse: header', () => {
+  it.each([
+    ['', 'empty'],
+    ['   \n\t\r\n', 'white space only'],
+    ['#EXTINF:-1,A\nhttp://a', 'an entry without a header'],
+    ['<html><body>404 Not Found</body></html>', 'an error page'],
+    ['#extm3u\n#EXTINF:-1,A\nhttp://a', 'a header in small letters'],
+  ])('rejects %j (%s)', (text) => {
+    expect(() => parse(text)).toThrow(INVALID_PLAYLIST);
+  });
+
+  it('reads a header alone', () => {
+    expect(parse('#EXTM3U')).toEqual({ header: { attrs: {}, raw: '#EXTM3U' }, items: [] });
+  });
+
+  it.each([
+    ['#EXTM3U x-tvg-url="http://g/epg.xml"\n', { 'x-tvg-url': 'http://g/epg.xml' }],
+    ['#EXTM3U x-tvg-url=""\n', {}],
+    ['#EXTM3U url-tvg="u"\n', {}],
+  ])('header attributes of %j', (text, attrs) => {
+    expect(parse(text).header.attrs).toEqual(attrs);
+  });
+
+  it('accepts text before the header and keeps it, trimmed, as the raw header', () => {
+    const playlist = parse('\r\n junk line\n#EXTM3U\n\n#EXTINF:-1,A\nhttp://a\n');
+    expect(playlist.header.raw).toBe('junk line\n#EXTM3U');
+    expect(playlist.items).toHaveLength(1);
+  });
+
+  it('keeps a byte-order mark in the raw header', () => {
+    expect(parse('\uFEFF#EXTM3U\n').header.raw).toBe('\uFEFF#EXTM3U');
+  });
+});
+
+describe('parse: entries', () => {
+  it('reads every field of a full entry', () => {
+    const entry = one(
+      '#EXTINF:-1 tvg-id="news.uk" tvg-name="News" tvg-language="English" tvg-country="UK" tvg-logo="http://l/n.png" ' +
+        'tvg-url="http://g" tvg-rec="3" group-title="Info" catchup="default" catchup-days="7" ' +
+        'catchup-source="?utc={utc}" timeshift="2",News HD\nhttp://s/news.m3u8',
+    );
+    expect(entry).toEqual({
+      name: 'News HD',
+      tvg: {
+        id: 'news.uk',
+        name: 'News',
+        language: 'English',
+        country: 'UK',
+        logo: 'http://l/n.png',
+        url: 'http://g',
+        rec: '3',
+      },
+      group: { title: 'Info' },
+      http: { referrer: '', 'user-agent': '' },
+      url: 'http://s/news.m3u8',
+      catchup: { type: 'default', days: '7', source: '?utc={utc}' },
+      timeshift: '2',
+    });
+  });
+
+  it.each<[string, string, (e: M3uEntry) => unknown, unknown]>([
+    ['the name after the last comma, blank kept', '#EXTINF:-1 tvg-id="a",News, HD\nhttp://a', (e) => e.name, ' HD'],
+    ['a first line without comma as name', '#EXTINF:-1\nhttp://a', (e) => e.name, '#EXTINF:-1'],
+    ['an empty name', '#EXTINF:-1,', (e) => e.name, ''],
+    ['an attribute in capitals', '#EXTINF:-1 TVG-LOGO="L",A\nu', (e) => e.tvg.logo, 'L'],
+    ['a longer name ending alike, first place', '#EXTINF:-1 x-tvg-id="a" tvg-id="b",A\nu', (e) => e.tvg.id, 'a'],
+    ['an attribute on a later line', '#EXTINF:-1,A\n#X tvg-logo="L2"\nu', (e) => e.tvg.logo, 'L2'],
+    ['an unclosed quote on its line', '#EXTINF:-1 tvg-logo="L\n",A\nu', (e) => e.tvg.logo, ''],
+    ['an empty attribute', '#EXTINF:-1 tvg-id="",A\nu', (e) => e.tvg.id, ''],
+    ['catch-up days stay text', '#EXTINF:-1 catchup-days="7",A\nu', (e) => e.catchup.days, '7'],
+    ['#EXTGRP over group-title', '#EXTINF:-1 group-title="T",A\n#EXTGRP:G\nu', (e) => e.group.title, 'G'],
+    ['group-title when #EXTGRP is empty', '#EXTINF:-1 group-title="T",A\n#EXTGRP:\nu', (e) => e.group.title, 'T'],
+    ['#extgrp in small letters', '#EXTINF:-1,A\n#extgrp:g\nu', (e) => e.group.title, 'g'],
+    [
+      'Kodi options after "|"',
+      '#EXTINF:-1,A\nhttp://s/a.m3u8|User-Agent=Mozilla 5 (X)&Referer=http://r',
+      (e) => [e.url, e.http['user-agent'], e.http.referrer],
+      ['http://s/a.m3u8', 'Mozilla 5 (X)', 'http://r'],
+    ],
+    [
+      '#EXTVLCOPT over the Kodi option, quotes removed',
+      '#EXTINF:-1,A\n#EXTVLCOPT:http-user-agent="VLC"\n#EXTVLCOPT:http-referrer=http://v\nhttp://s|User-Agent=K&Referer=R',
+      (e) => [e.url, e.http['user-agent'], e.http.referrer],
+      ['http://s', 'VLC', 'http://v'],
+    ],
+    [
+      'a Kodi option in small letters is not read',
+      '#EXTINF:-1,A\nhttp://s|user-agent=x',
+      (e) => e.http['user-agent'],
+      '',
+    ],
+    ['a quoted Kodi value is not read', '#EXTINF:-1,A\nhttp://s|User-Agent="x"', (e) => e.http['user-agent'], ''],
+    ['a blank line before the address', '#EXTINF:-1,A\n   \nhttp://a', (e) => e.url, 'http://a'],
+    ['a lone CR line before the address', '#EXTINF:-1,A\n\r\nhttp://a', (e) => e.url, 'http://a'],
+    ['the first of two addresses', '#EXTINF:-1,A\nhttp://a\nhttp://b', (e) => e.url, 'http://a'],
+    ['no address', '#EXTINF:-1 tvg-id="x",A', (e) => e.url, ''],
+    [
+      'an unknown directive becomes the address',
+      '#EXTINF:-1,A\n#KODIPROP:k=v\nhttp://a',
+      (e) => e.url,
+      '#KODIPROP:k=v',
+    ],
+    [
+      'a small-letter #extvlcopt is an option and the address',
+      '#EXTINF:-1,A\n#extvlcopt:http-user-agent=U\nhttp://a',
+      (e) => [e.http['user-agent'], e.url],
+      ['U', '#extvlcopt:http-user-agent=U'],
+    ],
+  ])('%s', (_what, body, pick, expected) => {
+    expect(pick(one(body))).toEqual(expected);
+  });
+
+  it('a small-letter #extinf starts no entry', () => {
+    const { items } = parse('#EXTM3U\n#EXTINF:-1,A\nhttp://a\n#extinf:-1,B\nhttp://b');
+    expect(items.map((e) => [e.name, e.url])).toEqual([['A', 'http://a']]);
+  });
+
+  it('"#EXTINF" inside an address cuts the entry there', () => {
+    const { items } = parse('#EXTM3U\n#EXTINF:-1,A\nhttp://x/#EXTINF/a');
+    expect(items.map((e) => e.url)).toEqual(['http://x/', '']);
+  });
+
+  it('an entry with a name but nothing else still counts', () => {
+    expect(parse('#EXTM3U\n#EXTINF:-1,A\n#EXTINF:-1,B\nhttp://b').items.map((e) => e.name)).toEqual(['A', 'B']);
+  });
+
+  it('windows line ends never reach a value', () => {
+    const text =
+      '#EXTM3U x-tvg-url="g"\r\n#EXTINF:-1 tvg-id="a" tvg-logo="l",Name\r\n#EXTGRP:G\r\n' +
+      '#EXTVLCOPT:http-referrer=R\r\nhttp://a|User-Agent=U\r\n\r\n#EXTINF:-1,B\r\nhttp://b\r\n';
+    const playlist = parse(text);
+    expect(JSON.stringify(playlist).replace('#EXTM3U x-tvg-url=\\"g\\"', '')).not.toContain('\\r');
+    expect(playlist.items[0]).toMatchObject({ name: 'Name', group: { title: 'G' }, url: 'http://a' });
+    expect(playlist.items[0].http).toEqual({ referrer: 'R', 'user-agent': 'U' });
+    expect(playlist.items[1]).toMatchObject({ name: 'B', url: 'http://b' });
+  });
+});
+
+describe('building blocks', () => {
+  it('getAttribute finds a name in any case', () => {
+    expect(getAttribute('a TVG-ID="x"', 'tvg-id')).toBe('x');
+    expect(getAttribute('a', 'tvg-id')).toBe('');
+  });
+
+  it('getKodiOption reads the whole line and skips a value that starts with no word character', () => {
+    expect(getKodiOption('http://a?Referer=q|Referer=r', 'Referer')).toBe('q|Referer=r');
+    expect(getKodiOption('http://a|Referer=-x&Referer=y', 'Referer')).toBe('y');
+  });
+});
+
+describe('playlist lists', () => {
+  const text =
+    '#EXTM3U\n#EXTINF:-1 tvg-id="a",A\nhttp://a\n#EXTINF:-1,Group\n#EXTINF:-1,No id\nhttp://c\n#EXTINF:-1 tvg-id="d",Id only\n#EXTINF:-1 tvg-id="e",E\nhttp://e';
+
+  it('channels need an address and a tvg id, categories neither; the rest is in neither', () => {
+    const { channels, categories } = splitPlaylist(parse(text).items);
+    expect(channels.map((c) => c.name)).toEqual(['A', 'E']);
+    expect(categories.map((c) => c.name)).toEqual(['Group']);
+  });
+
+  it.each([
+    ['http://s/a.mpd', 'mpd'],
+    ['http://s/a.mp4?x=1.mpd', 'mp4'],
+    ['http://s/a.MP4', 'm3u8'],
+    ['http://s/live', 'm3u8'],
+    ['http://s/a.m3u8?token=a.mp4', 'm3u8'],
+  ])('stream type of %s is %s', (url, type) => {
+    expect(streamTypeOf(url)).toBe(type);
+  });
+
+  it('filters channels by name without case; no text keeps all', () => {
+    const { channels } = splitPlaylist(parse(text).items);
+    expect(filterChannels(channels, ' e ').map((c) => c.name)).toEqual(['E']);
+    expect(filterChannels(channels, '')).toBe(channels);
+  });
+});
