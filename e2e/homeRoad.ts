@@ -26,7 +26,7 @@ export async function roadToHome(page: Page, theme: Theme): Promise<void> {
 /** The parameters a placeholder route was opened with. */
 export async function routeParams(page: Page, route: string): Promise<Record<string, unknown>> {
   await page.getByTestId(`route-${route}`).waitFor({ timeout: 10_000 });
-  return JSON.parse((await page.getByTestId('route-params').textContent()) ?? '{}');
+  return JSON.parse((await page.getByTestId('route-params').getAttribute('data-params')) ?? '{}');
 }
 
 export async function settled(page: Page): Promise<void> {
