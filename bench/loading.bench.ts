@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -8,6 +7,7 @@ import { chromium } from 'playwright-core';
 import { DEMO_OPERATOR } from '../sandbox/demo';
 import { startSandbox } from '../sandbox/server';
 import { buildAppForSandbox } from '../scripts/buildApp';
+import { chromiumPath } from './chromium';
 import type { BenchResult } from './run';
 
 // A large operator: 1 000 channels in 40 groups, 40 programmes per channel a day, 5 000 movies.
@@ -26,15 +26,7 @@ interface Channel {
   [key: string]: unknown;
 }
 
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-    } catch {}
-  }
-  throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
-}
+export { chromiumPath };
 
 /** The large files, built once from the sandbox's own 1 000 channels. */
 async function largeFiles(sandboxUrl: string): Promise<Map<RegExp, string>> {

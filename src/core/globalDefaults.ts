@@ -21,22 +21,27 @@ import type {
   CloudRecording,
   ContentLanguage,
   Course,
+  CourseLevel,
   DeviceRegistryEntry,
   EducationFavouriteEntry,
+  EducationYear,
   Episode,
   GuideProgramme,
   Id,
   MessageRecord,
   MovieDetails,
   MovieFavouriteEntry,
+  MovieItem,
   MovieRental,
   OtaUpdateEntry,
   ProfileRecord,
   ProgressEntry,
   SearchIndexItem,
   Season,
-  SeriesDetails,
   SeriesFavouriteEntry,
+  SeriesItem,
+  SeriesStore,
+  TagEntry,
 } from '@/services/types';
 import { version } from '../../package.json';
 
@@ -396,20 +401,20 @@ export function createGlobalDefaults() {
     // Catalogue collections and selections
     UnfilteredMovieStores: [] as MovieStore[],
     MovieStores: [] as MovieStore[],
-    // Series, course, tag and app files are stored as sent until the screens that read them exist.
-    SeriesStores: [] as unknown[],
-    EducationStores: [] as unknown[],
+    SeriesStores: [] as SeriesStore[],
+    EducationStores: [] as CourseLevel[],
     Album_Categories: [] as AlbumCategory[],
     Albums: [] as Album[] | undefined,
-    /** The tags file as sent; nothing reads inside it yet. */
-    Tags: [] as unknown,
+    Tags: [] as TagEntry[],
     Movie: [] as MovieDetails | NoneYet,
     /** The home layout file as sent; nothing reads inside it yet. */
     Metro: [] as unknown,
-    Movie_Tags: [] as unknown[],
-    Series: [] as SeriesDetails | NoneYet,
+    Movie_Tags: [] as MovieItem[],
+    /** The series of the open series store. */
+    Series: [] as SeriesItem[],
     Season: [] as Season | NoneYet,
-    Education: [] as unknown,
+    /** The years of the open course level. */
+    Education: [] as EducationYear[],
     Course: [] as Course | NoneYet,
     Apps: [] as unknown[],
     Apps_Categories: [] as unknown[],
@@ -443,8 +448,9 @@ export function createGlobalDefaults() {
     Year_Selected_Year: 0,
     Year_Selected_Year_ID: 0,
     Year_Selected_Course_Row: 0,
-    Movie_Selected: null as MovieDetails | null,
-    Series_Selected: null as SeriesDetails | null,
+    /** The movie list the details page takes its movie from by position. */
+    Movie_Selected: null as MovieItem[] | null,
+    Series_Selected: null as SeriesItem | null,
     // The education screens fix what a chosen education title holds.
     Education_Selected: null as unknown,
     Selected_TagIndex: undefined as number | undefined,

@@ -366,82 +366,25 @@ export interface OtaUpdateEntry {
   url?: string;
 }
 
-// Catalogue records: the fields read so far; the catalogue screens add theirs here.
-
-/** Age and parental flags the profile rules read on any catalogue item. */
-export interface RestrictedItem {
-  restricted?: unknown;
-  childlock?: unknown;
-  childLock?: unknown;
-}
-
-export interface MovieDetails extends RestrictedItem {
-  id: Id;
-  name?: string;
-  poster?: string;
-  backdrop?: string;
-  year?: Id | null;
-  categories?: unknown[];
-  [key: string]: unknown;
-}
-
-export interface Episode extends RestrictedItem {
-  id: Id;
-  name?: string;
-  [key: string]: unknown;
-}
-
-export interface Season {
-  id: Id;
-  name?: string;
-  episodes?: Episode[];
-  [key: string]: unknown;
-}
-
-export interface SeriesDetails extends RestrictedItem {
-  id: Id;
-  name?: string;
-  poster?: string;
-  backdrop?: string;
-  seasons?: Season[];
-  [key: string]: unknown;
-}
-
-export interface Lesson {
-  id: Id;
-  name?: string;
-  [key: string]: unknown;
-}
-
-export interface Course {
-  id: Id;
-  name?: string;
-  lessons?: Lesson[];
-  [key: string]: unknown;
-}
-
-export interface Song {
-  id?: Id;
-  name?: string;
-  [key: string]: unknown;
-}
-
-export interface Album {
-  id: Id;
-  name?: string;
-  songs?: Song[];
-  [key: string]: unknown;
-}
-
-export interface AlbumCategory {
-  id?: Id;
-  name?: string;
-  albums?: Album[];
-  [key: string]: unknown;
-}
-
-/** A pay-per-view movie of the customer record. */
-export interface MovieRental {
-  id?: Id;
-  [key: string]: unknown;
-}
+// The catalogue records live with their rules in ./catalogue.
+export type {
+  Album,
+  AlbumCategory,
+  Course,
+  CourseLevel,
+  EducationYear,
+  Episode,
+  Lesson,
+  MovieCategory,
+  MovieDetails,
+  MovieItem,
+  MovieRental,
+  MovieStore,
+  MovieStoreContent,
+  RestrictedItem,
+  Season,
+  SeriesItem,
+  SeriesStore,
+  Song,
+  TagEntry,
+} from './catalogue/records';

@@ -49,6 +49,17 @@ describe('focus engine in the page', () => {
     expect(focusedId()).toBe('c');
   });
 
+  it('forgets a surface on unregister also after an update replaced its entry', () => {
+    const a = surface('a', 0, 0);
+    const press = vi.fn();
+    const unregister = engine.register(a, {});
+    engine.update(a, { onPress: press });
+    unregister();
+    a.focus();
+    key('Enter');
+    expect(press).not.toHaveBeenCalled();
+  });
+
   it('leaves a key that a screen listener already took', () => {
     const a = surface('a', 0, 0);
     surface('b', 110, 0);

@@ -4,6 +4,7 @@ import { logError, logInfo } from '@/core/Logger';
 import { dateFn } from '@/i18n/date';
 import { Languages } from '@/i18n/Languages';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
+import { movieDetailsFrom } from '@/services/catalogue';
 import { DAL } from '@/services/DAL';
 import type { ChannelCategory } from '@/services/session/content';
 import { getFilteredChannelPackages } from '@/services/session/contentLoader';
@@ -258,7 +259,7 @@ export function openSeries(series: Item, focus = true): void {
  */
 export function playHeroMovie(movie: Item): void {
   GLOBAL.Focus = 'Movies';
-  GLOBAL.Movie = { ...movie, id: movie.id as Id };
+  GLOBAL.Movie = movieDetailsFrom(movie) ?? [];
   GLOBAL.Selected_MovieIndex = asNumber(movie.id);
   const progress = asRecord(UTILS.getProfile('movie_progress', movie.id));
   let askResume = false;

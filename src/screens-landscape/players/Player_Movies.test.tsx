@@ -3,6 +3,7 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { backHandler, remoteKeys } from '@/platform/remoteKeys';
 import { fakeVideo } from '@/platform/video/fake';
 import { navigateByName } from '@/screens-landscape/shell/router/navigation';
+import { movieDetailsFrom } from '@/services/catalogue';
 import { DAL } from '@/services/DAL';
 import { UTILS } from '@/services/UTILS';
 import { Player_Movies } from './Player_Movies';
@@ -14,15 +15,19 @@ vi.mock('@/screens-landscape/shell/router/navigation', async (original) => ({
 }));
 
 const MOVIE = 'http://s/movie.m3u8';
-const movie = (extra: Record<string, unknown> = {}) => ({
-  id: 7,
-  name: 'Fast & Loud',
-  moviestreams: [
-    { url: MOVIE, language: 'English', secure_stream: 0, drm_stream: 0, akamai_token: 0, flussonic_token: 0 },
-  ],
-  has_preroll: 1,
-  ...extra,
-});
+function movie(extra: Record<string, unknown> = {}) {
+  const record = movieDetailsFrom({
+    id: 7,
+    name: 'Fast & Loud',
+    moviestreams: [
+      { url: MOVIE, language: 'English', secure_stream: 0, drm_stream: 0, akamai_token: 0, flussonic_token: 0 },
+    ],
+    has_preroll: 1,
+    ...extra,
+  });
+  if (!record) throw new Error('no movie record');
+  return record;
+}
 const flush = () => act(async () => {});
 
 beforeEach(() => {

@@ -15,6 +15,7 @@ import { Loader } from '@/screens-landscape/components/Loader';
 import { Parental_Keyboard } from '@/screens-landscape/components/Parental_Keyboard';
 import { WEB_BACK_CODES } from '@/screens-landscape/onboarding/listeners';
 import { navigateByName } from '@/screens-landscape/shell/router/navigation';
+import { movieDetailsFrom } from '@/services/catalogue';
 import { DAL } from '@/services/DAL';
 import { requiresParentalPin } from '@/services/profiles';
 import { TOKEN } from '@/services/TOKEN';
@@ -63,6 +64,8 @@ export function movieTrackEntries(
   return { entries, selected };
 }
 
+const EMPTY_MOVIE = movieDetailsFrom({ id: '' }) as MovieDetails;
+
 export interface PlayerMoviesProps {
   fromPage?: string;
   askResume?: boolean;
@@ -83,7 +86,7 @@ export function Player_Movies({
   skippedStore,
 }: PlayerMoviesProps) {
   const timers = useScreenTimers();
-  const [movie] = useState(() => (asRecord(GLOBAL.Movie) ?? { id: '' }) as MovieDetails);
+  const [movie] = useState(() => movieDetailsFrom(GLOBAL.Movie) ?? EMPTY_MOVIE);
   const trailer = GLOBAL.Is_Trailer === true;
   const [stream, setStream] = useState('');
   const [isAd, setIsAd] = useState(false);

@@ -77,17 +77,15 @@ export function filterChannelPackages(packages: unknown, languageIds: unknown): 
   return kept.filter((p) => p.PackageID !== undefined && p.PackageID !== null && p.PackageID !== '');
 }
 
-export interface MovieStore {
-  language_id?: Id;
-  moviestore?: unknown[];
-  vodstore?: unknown;
-  [key: string]: unknown;
-}
+import type { MovieStore } from '../catalogue/records';
+
+export type { MovieStore };
 
 /** Each store of a package carries the package's language; old files list sub-stores as `vodstore`. */
 export function attachLanguageAndMoviestoreShape(element: unknown, languageId: Id | undefined): MovieStore {
   if (!isRecord(element)) return { language_id: languageId };
-  const store: MovieStore = { ...element, language_id: languageId };
+  // The file's record, read at this boundary as a store; its lists are read field by field later.
+  const store = { ...element, language_id: languageId } as MovieStore;
   if (store.moviestore === undefined && Array.isArray(store.vodstore)) store.moviestore = store.vodstore;
   return store;
 }

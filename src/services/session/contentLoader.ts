@@ -4,10 +4,11 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { chosen } from '@/core/globalDefaults';
 import { isRecord } from '@/core/guards';
 import { Logger } from '@/core/Logger';
+import { recordsOf } from '../catalogue/records';
 import { DAL } from '../DAL';
 import { describeFailure } from '../http/transport';
 import { emitMovieStoresUpdated, filterMovieStoresByAgeRating } from '../profiles/contentRules';
-import type { AlbumCategory } from '../types';
+import type { AlbumCategory, TagEntry } from '../types';
 import { UTILS } from '../UTILS';
 import { checkMenuExists } from '../utils/text';
 import {
@@ -219,7 +220,7 @@ export async function getMusicAlbums(): Promise<void> {
 export async function getContentTags(): Promise<void> {
   const id = chosen(GLOBAL.User)?.products?.productid;
   const reply = await getJson(file(GLOBAL.CRM, `${id}${AppConfig.TAGS_JSON}`));
-  if (reply !== undefined && reply !== null) GLOBAL.Tags = reply;
+  if (Array.isArray(reply)) GLOBAL.Tags = recordsOf<TagEntry>(reply);
 }
 
 export async function getSupportMenu(): Promise<void> {

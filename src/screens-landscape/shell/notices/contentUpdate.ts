@@ -1,7 +1,9 @@
 import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
 import { asRecord } from '@/core/guards';
+import { type MovieStore, recordsOf, type SeriesStore } from '@/services/catalogue';
 import { DAL } from '@/services/DAL';
+import { emitMovieStoresUpdated, filterMovieStoresByAgeRating } from '@/services/profiles';
 import { UTILS } from '@/services/UTILS';
 import { jsonsUrl, nowSeconds, sameId } from './files';
 
@@ -33,7 +35,12 @@ async function reloadMovies(): Promise<void> {
   const file = asRecord(
     await DAL.getJson(jsonsUrl(`${GLOBAL.ProductID}${AppConfig.MOVIES_JSON}`)).catch(() => undefined),
   );
-  if (Array.isArray(file?.vodstore)) GLOBAL.MovieStores = file.vodstore;
+  if (!Array.isArray(file?.vodstore)) return;
+  // The new stores pass the active profile's age rules, as the content loading's do.
+  const stores = recordsOf<MovieStore>(file.vodstore);
+  GLOBAL.UnfilteredMovieStores = stores;
+  GLOBAL.MovieStores = filterMovieStoresByAgeRating(stores, GLOBAL.Age_Rating, GLOBAL.Profile_Lock);
+  emitMovieStoresUpdated();
 }
 
 async function reloadSeries(): Promise<void> {
@@ -48,7 +55,7 @@ async function reloadSeries(): Promise<void> {
     if (!Array.isArray(file?.seriestore)) return;
     stores.push(...file.seriestore);
   }
-  GLOBAL.SeriesStores = stores;
+  GLOBAL.SeriesStores = recordsOf<SeriesStore>(stores);
 }
 
 async function reloadMetro(): Promise<void> {

@@ -14,6 +14,7 @@ vi.mock('@/core/Logger', async (orig) => ({
 }));
 
 import { GLOBAL, resetGlobal } from '@/core/GLOBAL';
+import { onMovieStoresUpdated } from '@/services/profiles';
 import { checkAppUpdates } from './appUpdates';
 import { checkContentUpdate } from './contentUpdate';
 import { mergePushItems } from './messages';
@@ -109,9 +110,29 @@ describe('content-update notice', () => {
     expect(areas).toEqual([]);
   });
 
+  it('passes reloaded movie stores through the profile age rules and tells the store screens', async () => {
+    GLOBAL.Age_Rating = 'TV-7';
+    GLOBAL.Profile_Lock = false;
+    const movies = [
+      { id: 1, age_rating: 'TV-7', categories: [1] },
+      { id: 2, age_rating: 'TV-18', categories: [1] },
+    ];
+    files({
+      '55_update.json': notice({ movie: 1 }),
+      '_product_movies_v2.json': { vodstore: [{ moviestore: [{ vod_id: 9, movies }], categories: [{ id: 1 }] }] },
+    });
+    const updated = vi.fn();
+    const off = onMovieStoresUpdated(updated);
+    await checkContentUpdate(() => undefined);
+    off();
+    expect(GLOBAL.MovieStores[0]?.moviestore?.[0]?.movies?.map((m) => m.id)).toEqual([1]);
+    expect(GLOBAL.UnfilteredMovieStores[0]?.moviestore?.[0]?.movies).toHaveLength(2);
+    expect(updated).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the lists it had when a reload fails', async () => {
     GLOBAL.Channels = [{ id: 'old' }] as unknown as typeof GLOBAL.Channels;
-    GLOBAL.MovieStores = [{ id: 'movies' }];
+    GLOBAL.MovieStores = [{ name: 'movies' }];
     GLOBAL.Metro = [{ id: 'rails' }];
     files({
       '55_update.json': notice({ channel: 1, movie: 1 }),
@@ -120,7 +141,7 @@ describe('content-update notice', () => {
     });
     await checkContentUpdate(() => {});
     expect(GLOBAL.Channels).toEqual([{ id: 'old' }]);
-    expect(GLOBAL.MovieStores).toEqual([{ id: 'movies' }]);
+    expect(GLOBAL.MovieStores).toEqual([{ name: 'movies' }]);
     expect(GLOBAL.Metro).toEqual([{ id: 'rails' }]);
   });
 

@@ -8,10 +8,6 @@ export function RoutePlaceholder({ route }: { route: RouteEntry }) {
   const body = (
     <View style={styles.body} testID={`route-${route.name}`}>
       <Text style={styles.text}>{route.name}</Text>
-      {/* What the screen will be opened with, so the screens that lead here can be checked. */}
-      <Text style={styles.params} testID="route-params">
-        {JSON.stringify(route.params ?? {})}
-      </Text>
     </View>
   );
   return LANDSCAPE_INSTANT_ROUTES.has(route.name) ? body : <Container>{body}</Container>;
@@ -20,5 +16,4 @@ export function RoutePlaceholder({ route }: { route: RouteEntry }) {
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { color: '#fff', fontSize: 28 },
-  params: { color: '#888', fontSize: 14 },
 });

@@ -32,6 +32,14 @@ export function withLandscapeRouteProps(Screen: LandscapeScreenComponent) {
     return (
       <View style={styles.fill} {...({ dataSet: data } as object)}>
         <Screen {...props} />
+        {/* Test builds show what each screen was opened with, so the roads that lead to it can be checked. */}
+        {__KIT_PAGES__ ? (
+          <View
+            style={styles.params}
+            testID="route-params"
+            {...({ dataSet: { params: JSON.stringify(route.params ?? {}) } } as object)}
+          />
+        ) : null}
       </View>
     );
   }
@@ -39,4 +47,7 @@ export function withLandscapeRouteProps(Screen: LandscapeScreenComponent) {
   return LandscapeScreen;
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: LANDSCAPE_SHELL_COLOR } });
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: LANDSCAPE_SHELL_COLOR },
+  params: { position: 'absolute', width: 0, height: 0 },
+});

@@ -1,0 +1,337 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppConfig } from '@/core/AppConfig';
+import { GLOBAL } from '@/core/GLOBAL';
+import { CachedImage } from '@/screens-landscape/components/CachedImage';
+import { FocusButton } from '@/screens-landscape/components/FocusButton';
+import { Glyph } from '@/screens-landscape/components/Glyph';
+import { Loader } from '@/screens-landscape/components/Loader';
+import { Marker_Catchup } from '@/screens-landscape/home/Marker_Catchup';
+import { useOnboardingListeners } from '@/screens-landscape/onboarding/listeners';
+import { Container } from '@/screens-landscape/shell/Container';
+import { isPentar, isVessa } from '@/screens-landscape/shell/theme';
+import {
+  type MovieDetails,
+  type MovieItem,
+  moviePosterMark,
+  movieResumeOffer,
+  readMovieDetails,
+} from '@/services/catalogue';
+import { DAL } from '@/services/DAL';
+import { UTILS } from '@/services/UTILS';
+import { looseEq } from '@/services/utils/text';
+import { GlobalStyles } from '@/theme/globalStyles';
+import { buttonColor, catalogueImage, grid, isApple, isTV, pageBackground, tr } from './common';
+import { PosterPanel } from './PosterPanel';
+import { RelatedRails } from './RelatedRails';
+import { StarRating } from './StarRating';
+import { useMovieRental } from './useMovieRental';
+import './glyphs';
+
+export interface MovieDetailsPageProps {
+  /** Id of the movie to load, or undefined when the route names none: the page goes back at once. */
+  movieId: unknown;
+  testID: string;
+  /** The related rails' width offsets of this page kind (Vessa/Corla, Pentar). */
+  railOffsets: [number, number];
+  onBack: () => void;
+  reopen: () => void;
+  play: (trailer: boolean, askResume: boolean, askResumeTime: number) => void;
+  openRelated: (movie: MovieItem) => void;
+  openTag: (tag: string, tags: string[]) => void;
+}
+
+const detailsUrl = (id: unknown) =>
+  `${GLOBAL.CDN_Prefix}/${GLOBAL.IMS}/jsons/${GLOBAL.CMS}/${String(id)}${AppConfig.MOVIES_DETAILS}`;
+
+/** Tile width of the related rails by theme. */
+const railTileWidth = () => (isVessa() ? grid('COL_6') : grid('COL_REMAINING_6') - 2);
+
+function Poster({ movie, width }: { movie: MovieDetails; width: number }) {
+  const mark = moviePosterMark(UTILS.getProfile('movie_progress', movie.id));
+  return (
+    <View style={{ width, height: width * 1.5 }} testID="movie-poster">
+      <CachedImage source={{ uri: catalogueImage(movie.poster) }} style={{ width, height: width * 1.5 }} />
+      {mark.kind === 'watched' ? (
+        <View style={styles.centre} testID="poster-watched">
+          <Glyph name="check-circle" size={50} />
+        </View>
+      ) : null}
+      {mark.kind === 'bar' ? (
+        <View
+          testID="poster-progress"
+          style={[styles.progress, { width: (mark.percent * width) / 100, backgroundColor: buttonColor() }]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** The page of one movie: details file, play or resume, trailer, rental, favourite and related rails. */
+export function MovieDetailsPage(props: MovieDetailsPageProps) {
+  const { movieId, onBack } = props;
+  const [movie, setMovie] = useState<MovieDetails | undefined>();
+  const [favorite, setFavorite] = useState(false);
+  const open = useRef(true);
+  const loaded = useRef<MovieDetails | undefined>(undefined);
+  const latest = useRef(props);
+  latest.current = props;
+
+  useOnboardingListeners({
+    onBack,
+    webBack: 'all',
+    pageReport: 'Movie Details',
+    onResize: () => latest.current.reopen(),
+  });
+
+  useEffect(() => {
+    open.current = true;
+    if (movieId === undefined || movieId === null) {
+      latest.current.onBack();
+      return;
+    }
+    // A body that is no JSON rejects; it counts as no reply.
+    const reply = DAL.getJson(detailsUrl(movieId)).catch(() => undefined);
+    void reply.then((body) => {
+      if (!open.current) return;
+      const record = readMovieDetails(body);
+      if (!record) {
+        latest.current.onBack();
+        return;
+      }
+      GLOBAL.Movie = record;
+      loaded.current = record;
+      const favourites = Array.isArray(GLOBAL.Favorite_Movies) ? GLOBAL.Favorite_Movies : [];
+      setFavorite(favourites.some((f) => looseEq(f?.id, record.id)));
+      setMovie(record);
+    });
+    return () => {
+      open.current = false;
+    };
+  }, [movieId]);
+
+  const playMovie = useCallback(() => {
+    const offer = movieResumeOffer(UTILS.getProfile('movie_progress', loaded.current?.id));
+    GLOBAL.Is_Trailer = false;
+    latest.current.play(false, offer.askResume, offer.askResumeTime);
+  }, []);
+  const rental = useMovieRental(movie, { reopen: () => latest.current.reopen(), play: playMovie });
+
+  if (!movie || movie.name === '') {
+    return (
+      <View style={styles.fill} testID={props.testID}>
+        <Loader />
+      </View>
+    );
+  }
+
+  const playTrailer = () => {
+    GLOBAL.Is_Trailer = true;
+    latest.current.play(true, false, 0);
+  };
+  const toggleFavorite = async () => {
+    const id = movie.id;
+    const was = UTILS.isMovieFavorite(id);
+    let ok = false;
+    try {
+      ok = (await UTILS.toggleMovieFavorite({ id, poster: movie.poster, name: movie.name, year: movie.year })) === true;
+    } catch {
+      ok = false;
+    }
+    if (open.current) setFavorite(ok ? !was : was);
+  };
+
+  const pentar = isPentar();
+  const apple = isApple();
+  const playable = rental.rented || !rental.payPerView;
+  // Pentar gives the first focus on devices that are no TVs; the other themes on TVs.
+  const firstFocus = pentar ? !isTV() : isTV();
+  const buttonWidth = grid('COL_REMAINING_5') || 200;
+  const buttons = (
+    <View style={[styles.buttons, { height: apple ? 130 : 65 }, pentar ? { width: buttonWidth * 4 } : null]}>
+      {movie.trailer_url !== '' ? (
+        <ActionButton
+          width={buttonWidth}
+          icon={pentar ? 'film' : undefined}
+          text={tr('play_trailer')}
+          onPress={playTrailer}
+          testID="movie-trailer"
+        />
+      ) : null}
+      {playable ? (
+        <ActionButton
+          width={buttonWidth}
+          icon={pentar ? 'play-circle' : undefined}
+          text={tr('play_movie')}
+          preferred={firstFocus}
+          onPress={playMovie}
+          testID="movie-play"
+        />
+      ) : (
+        <ActionButton
+          width={buttonWidth}
+          icon={pentar ? 'play-circle' : undefined}
+          text={tr('rent_movie')}
+          preferred={firstFocus}
+          onPress={rental.openRentDialog}
+          testID="movie-rent"
+        />
+      )}
+      <ActionButton
+        width={buttonWidth}
+        icon={favorite ? 'heart' : 'heart-o'}
+        text={tr('favorite')}
+        onPress={() => void toggleFavorite()}
+        testID={favorite ? 'movie-favorite-on' : 'movie-favorite-off'}
+      />
+    </View>
+  );
+  const markers = (
+    <View style={styles.markers} testID="movie-markers">
+      {movie.language ? <Marker_Catchup Text={movie.language} Color="#000" /> : null}
+      {movie.year ? <Marker_Catchup Text={movie.year} Color="#000" /> : null}
+      {movie.srt ? <Marker_Catchup Text="SRT" Color="#000" /> : null}
+      {movie.age_rating ? <Marker_Catchup Text={movie.age_rating} Color="#000" /> : null}
+      {movie.tags.map((tag) => (
+        <Marker_Catchup
+          key={tag}
+          Text={tag}
+          onPress={() => latest.current.openTag(tag, movie.tags)}
+          testID={`movie-tag-${tag}`}
+        />
+      ))}
+      {movie.video_quality ? <Marker_Catchup Text={movie.video_quality} Color="#000" /> : null}
+    </View>
+  );
+  const ppvRow = rental.payPerView ? (
+    <View style={styles.markers} testID="movie-ppv">
+      {rental.rented ? (
+        <Marker_Catchup Text={rental.accessText} Color="forestgreen" testID="movie-rented" />
+      ) : (
+        <>
+          <Marker_Catchup Text={String(rental.price)} Color="forestgreen" />
+          <Marker_Catchup Text={rental.ruleName} Color="forestgreen" />
+          <Marker_Catchup Text={rental.paymentText} Color="#777" />
+        </>
+      )}
+    </View>
+  ) : null;
+  const title = (
+    <Text style={[GlobalStyles.H0, styles.bold]} testID="movie-title">
+      {movie.name}
+      <Text style={GlobalStyles.Small}>{` (${movie.length}  ${tr('min')})`}</Text>
+    </Text>
+  );
+  const stars = (size: number) => (
+    <StarRating
+      rating={Number(movie.rating)}
+      maxStars={5}
+      fullStarColor="#fec205"
+      emptyStarColor="#fff"
+      starSize={size}
+    />
+  );
+  const rails = (
+    <RelatedRails
+      tags={movie.tags}
+      tileWidth={railTileWidth()}
+      pentar={pentar}
+      offset={pentar ? props.railOffsets[1] : props.railOffsets[0]}
+      onOpen={(m) => latest.current.openRelated(m)}
+    />
+  );
+  const description = movie.moviedescriptions[0]?.description ?? '';
+
+  return (
+    <Container background={pageBackground(movie.backdrop)} hide_header={isVessa()}>
+      <View style={styles.fill} testID={props.testID}>
+        {pentar ? (
+          <View style={[styles.fill, styles.pentarShade]}>
+            <ScrollView contentContainerStyle={styles.pentarColumn}>
+              <View style={styles.row}>
+                <Glyph name="imdb" size={28} color="#fec205" />
+                {stars(apple ? 30 : 15)}
+              </View>
+              {title}
+              {markers}
+              <Text
+                style={[GlobalStyles.H5, GlobalStyles.Shadow, { width: grid('Device_Width') - 300 || undefined }]}
+                numberOfLines={8}
+              >
+                {description}
+              </Text>
+              <Text style={[GlobalStyles.Medium, GlobalStyles.Shadow]}>{movie.actors}</Text>
+              {ppvRow}
+              {buttons}
+              {rails}
+            </ScrollView>
+          </View>
+        ) : (
+          <ScrollView>
+            <PosterPanel
+              poster={catalogueImage(movie.poster)}
+              split={[6, 20]}
+              renderPoster={(width) => <Poster movie={movie} width={width} />}
+            >
+              <View style={styles.row}>
+                {stars(20)}
+                <Glyph name="imdb" size={36} color="#fec205" />
+              </View>
+              {title}
+              {markers}
+              <Text style={GlobalStyles.H5} numberOfLines={3} testID="movie-description">
+                {description}
+              </Text>
+              <Text style={GlobalStyles.Medium}>{movie.actors}</Text>
+              {ppvRow}
+            </PosterPanel>
+            {buttons}
+            {rails}
+          </ScrollView>
+        )}
+        {rental.dialogs}
+      </View>
+    </Container>
+  );
+}
+
+function ActionButton(props: {
+  width: number;
+  text: string;
+  icon?: string;
+  preferred?: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <FocusButton
+      style={[styles.action, { width: props.width }]}
+      BorderRadius={5}
+      underlayColor={buttonColor()}
+      hasTVPreferredFocus={props.preferred}
+      onPress={props.onPress}
+      testID={props.testID}
+    >
+      <View style={styles.actionInner}>
+        {props.icon ? <Glyph name={props.icon} size={20} /> : null}
+        <Text style={GlobalStyles.Standard} numberOfLines={1}>
+          {props.text}
+        </Text>
+      </View>
+    </FocusButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bold: { fontWeight: 'bold' },
+  centre: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  progress: { position: 'absolute', left: 0, bottom: 0, height: 5 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  markers: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, alignItems: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 10 },
+  action: { height: 55, backgroundColor: '#000', justifyContent: 'center' },
+  actionInner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  pentarShade: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  pentarColumn: { paddingTop: 50, paddingHorizontal: 30, gap: 8 },
+});
