@@ -30,6 +30,7 @@ import {
   streamTypeOf,
 } from '@/services/m3u';
 import { Input_Search } from './Input_Search';
+import { BACKGROUND_STREAM } from './movieStream';
 import { MenuButtons, type MenuEntry, PlayerMenu } from './PlayerMenu';
 import { runMediaKey } from './playerKeys';
 import { SeekBar } from './SeekBar';
@@ -43,7 +44,6 @@ const SEEK_END_MS = 3000;
 const EXIT_DIALOG_MS = 2000;
 const STEP_SECONDS = 60;
 /** What plays while the application is in the background: nothing. */
-const BACKGROUND_STREAM = 'about:blank';
 
 type Menu = 'screensize' | 'audio' | 'subtitles' | null;
 type ResizeMode = 'none' | 'contain' | 'cover' | 'stretch';

@@ -5,7 +5,10 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { asArray, asNumber, asRecord, asString } from '@/core/guards';
 import { useScreenTimers } from '@/core/screenTimers';
 import { Languages } from '@/i18n/Languages';
+import { appStateMonitor } from '@/platform/appState';
+import { fullScreen } from '@/platform/fullScreen';
 import { MarqueeText } from '@/platform/marquee';
+import { networkMonitor } from '@/platform/network';
 import { type AndroidKeyEvent, backHandler, remoteKeys } from '@/platform/remoteKeys';
 import { type OnLoadData, type OnProgressData, type ResizeMode, VideoPlayer, type VideoTrack } from '@/platform/video';
 import { Button_Circle } from '@/screens-landscape/components/Button_Circle';
@@ -17,10 +20,20 @@ import { WEB_BACK_CODES } from '@/screens-landscape/onboarding/listeners';
 import { navigateByName } from '@/screens-landscape/shell/router/navigation';
 import { DAL } from '@/services/DAL';
 import { requiresParentalPin } from '@/services/profiles';
+import { sendMovieReport, sendPageReport } from '@/services/reports';
 import { TOKEN } from '@/services/TOKEN';
 import type { MovieDetails, StreamAdvertisement } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
-import { mayStoreProgress, movieFlags, readVodStreams, streamForLanguage, vodTypeOf } from './movieStream';
+import {
+  appStateAction,
+  BACKGROUND_STREAM,
+  connectivityChange,
+  mayStoreProgress,
+  movieFlags,
+  readVodStreams,
+  streamForLanguage,
+  vodTypeOf,
+} from './movieStream';
 import { MenuButtons, type MenuEntry, PlayerMenu } from './PlayerMenu';
 import { runMediaKey } from './playerKeys';
 import { SeekBar } from './SeekBar';
@@ -35,6 +48,7 @@ const FADE_MS = 5000;
 const THANKS_MS = 5000;
 const BACKGROUND_SEEK_MS = 800;
 const ADS_WAIT_MS = 5000;
+const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 type Menu = 'screensize' | 'audio' | 'subtitles' | 'support' | null;
 interface TrackMenuEntry {
@@ -85,6 +99,8 @@ export function Player_Movies({
   const timers = useScreenTimers();
   const [movie] = useState(() => (asRecord(GLOBAL.Movie) ?? { id: '' }) as MovieDetails);
   const trailer = GLOBAL.Is_Trailer === true;
+  const [reportStartTime] = useState(nowSeconds);
+  const [favorite, setFavorite] = useState(() => UTILS.isMovieFavorite(movie.id));
   const [stream, setStream] = useState('');
   const [isAd, setIsAd] = useState(false);
   const [remaining, setRemaining] = useState(0);
@@ -112,7 +128,19 @@ export function Player_Movies({
   const [audioIndex, setAudioIndex] = useState(0);
   const [textIndex, setTextIndex] = useState(999);
   const [textType, setTextType] = useState<'disabled' | 'index'>('disabled');
-  const live = useRef({ isAd, duration, paused, menu, error, latest: 0, seekTime: 0, resumed: false, left: false });
+  const live = useRef({
+    isAd,
+    duration,
+    paused,
+    menu,
+    error,
+    latest: 0,
+    seekTime: 0,
+    resumed: false,
+    left: false,
+    isConnected: true,
+    seekFocus: false,
+  });
   Object.assign(live.current, { isAd, duration, paused, menu, error });
   const controlsShown = useRef(controls);
   controlsShown.current = controls;
@@ -164,6 +192,13 @@ export function Player_Movies({
     const snapshot = { ...live.current };
     setTimeout(() => {
       storeProgress(snapshot);
+      if (snapshot.seekFocus) {
+        // A back request on a seek button only hides the controls.
+        live.current.left = false;
+        live.current.seekFocus = false;
+        if (!timers.closed) fadeOut();
+        return;
+      }
       const back = { MovieIndex: GLOBAL.Selected_MovieIndex, fromPage, stores };
       if (fromTags !== undefined)
         navigateByName('Movies_Tags_Details', { ...back, TagIndex: GLOBAL.Selected_TagIndex });
@@ -352,6 +387,24 @@ export function Player_Movies({
     });
   };
 
+  const onFavoriteChange = async () => {
+    const was = UTILS.isMovieFavorite(movie.id);
+    const toggled = await UTILS.toggleMovieFavorite({
+      id: movie.id as string | number,
+      name: asString(movie.name),
+      poster: asString(movie.poster),
+    }).catch(() => false);
+    if (!timers.closed) setFavorite(toggled ? !was : was);
+  };
+  const seekFocusProps = {
+    onFocusExtra: () => {
+      live.current.seekFocus = true;
+    },
+    onBlurExtra: () => {
+      live.current.seekFocus = false;
+    },
+  };
+
   const backgroundSteps = useRef(0);
   /** D-pad seeking while the controls are hidden: ±10 s per press, applied 800 ms after the last one. */
   const backgroundSeek = (direction: -1 | 1) => {
@@ -426,7 +479,37 @@ export function Player_Movies({
         }),
       );
     }
+    timers.listen(
+      networkMonitor.subscribe((report) => {
+        const change = connectivityChange(live.current.isConnected, report);
+        if (!change) return;
+        live.current.isConnected = change.isConnected;
+        setPaused(change.paused);
+        setError(change.error);
+        if (change.isConnected) fadeBackOut();
+        else setControls(true);
+      }),
+    );
+    if (GLOBAL.Device_IsWebTV !== true) {
+      timers.listen(
+        appStateMonitor.subscribe((state) => {
+          const action = appStateAction(state, asRecord(GLOBAL.UserInterface)?.app_state_change);
+          if (action === 'stop') {
+            fadeBackOut();
+            setStream(BACKGROUND_STREAM);
+          } else if (action === 'restart') {
+            fadeIn();
+            playMovie();
+          }
+        }),
+      );
+    }
     playMovie();
+    return () => {
+      const end = nowSeconds();
+      sendMovieReport(movie.id, asString(movie.name), asString(movie.poster), reportStartTime, end);
+      sendPageReport('Player Movies', reportStartTime, end);
+    };
   }, []);
   const menuEntries: MenuEntry[] =
     menu === 'screensize'
@@ -498,7 +581,8 @@ export function Player_Movies({
             if (!live.current.isAd) getBack();
           }}
           onError={(e) => {
-            setError(e.error.errorMessage);
+            // Offline, the connection text stays.
+            if (live.current.isConnected) setError(e.error.errorMessage);
             setBuffering(false);
           }}
           style={StyleSheet.absoluteFill}
@@ -562,6 +646,7 @@ export function Player_Movies({
               Icon="backward"
               onPress={() => setSeek(-STEP_SECONDS, false)}
               testID="movie-rewind"
+              {...seekFocusProps}
             />
             <Button_Circle
               Size={40}
@@ -575,6 +660,7 @@ export function Player_Movies({
               Icon="forward"
               onPress={() => setSeek(STEP_SECONDS, false)}
               testID="movie-forward"
+              {...seekFocusProps}
             />
             <MenuButtons
               audioTracks={audioTracks.length}
@@ -583,6 +669,22 @@ export function Player_Movies({
               prefix="movie"
             />
             <Button_Circle Size={25} Icon="medkit" onPress={() => openMenu('support')} testID="movie-support" />
+            <Button_Circle
+              Size={25}
+              Icon="heart"
+              Color={favorite ? '#e53935' : undefined}
+              accessibilityState={{ selected: favorite }}
+              onPress={() => void onFavoriteChange()}
+              testID="movie-favorite"
+            />
+            {GLOBAL.Device_IsWebTV === true && GLOBAL.Device_IsSmartTV !== true && !childlock ? (
+              <Button_Circle
+                Size={25}
+                Icon="expand"
+                onPress={() => void (fullScreen.isActive() ? fullScreen.exit() : fullScreen.enter())}
+                testID="movie-fullscreen"
+              />
+            ) : null}
           </View>
         </View>
       ) : null}
