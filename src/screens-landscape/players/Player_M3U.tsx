@@ -110,6 +110,8 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
   const [currentTime, setCurrentTime] = useState(0);
   const [playable, setPlayable] = useState(0);
   const [buffering, setBuffering] = useState(true);
+  // The loader shows while a stream loads or stalls; `buffering` only tells whether it has loaded once.
+  const [waiting, setWaiting] = useState(false);
   const [seekTime, setSeekTime] = useState(0);
   const [audioTracks, setAudioTracks] = useState<TrackEntry[]>([]);
   const [textTracks, setTextTracks] = useState<TrackEntry[]>([]);
@@ -200,6 +202,7 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
     setDuration(0);
     setCurrentTime(0);
     setBuffering(true);
+    setWaiting(true);
     setPanel(false);
     setMenu(null);
     fadeIn();
@@ -303,6 +306,7 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
     setAudioTracks(audio.entries);
     setDuration(data.duration);
     setBuffering(false);
+    setWaiting(false);
   };
   const onProgress = (data: OnProgressData) => {
     const s = live.current;
@@ -575,10 +579,13 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
           selectedTextTrack={textType === 'disabled' ? { type: 'disabled' } : { type: 'index', value: textIndex }}
           onLoad={onLoad}
           onProgress={onProgress}
+          onBuffer={(e) => setWaiting(e.isBuffering)}
+          onError={() => setWaiting(false)}
           style={StyleSheet.absoluteFill}
           testID="m3u-video"
         />
       ) : null}
+      {waiting && stream !== BACKGROUND_STREAM ? <Loader /> : null}
       <Pressable
         style={StyleSheet.absoluteFill}
         focusable={false}
