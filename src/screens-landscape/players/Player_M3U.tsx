@@ -4,7 +4,6 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { useScreenTimers } from '@/core/screenTimers';
 import { Languages } from '@/i18n/Languages';
 import { appStateMonitor } from '@/platform/appState';
-import { fullScreen } from '@/platform/fullScreen';
 import { type AndroidKeyEvent, backHandler, remoteKeys } from '@/platform/remoteKeys';
 import { startMouseEvents, tizenExit, webOSPlatformBack } from '@/platform/smartTv';
 import type { OnLoadData, OnProgressData, VideoTrack } from '@/platform/video';
@@ -31,7 +30,7 @@ import {
 } from '@/services/m3u';
 import { Input_Search } from './Input_Search';
 import { BACKGROUND_STREAM } from './movieStream';
-import { MenuButtons, type MenuEntry, PlayerMenu } from './PlayerMenu';
+import { FullScreenButton, MenuButtons, type MenuEntry, PlayerMenu } from './PlayerMenu';
 import { runMediaKey } from './playerKeys';
 import { SeekBar } from './SeekBar';
 import { clockOfSeconds } from './seekText';
@@ -686,14 +685,7 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
                       open={openMenu}
                       prefix="m3u"
                     />
-                    {webField ? (
-                      <Button_Circle
-                        Size={25}
-                        Icon="compress"
-                        onPress={() => void (fullScreen.isActive() ? fullScreen.exit() : fullScreen.enter())}
-                        testID="m3u-fullscreen"
-                      />
-                    ) : null}
+                    {webField ? <FullScreenButton Icon="compress" testID="m3u-fullscreen" /> : null}
                   </View>
                 </View>
               </View>

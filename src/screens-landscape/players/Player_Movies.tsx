@@ -6,7 +6,6 @@ import { asArray, asNumber, asRecord, asString } from '@/core/guards';
 import { useScreenTimers } from '@/core/screenTimers';
 import { Languages } from '@/i18n/Languages';
 import { appStateMonitor } from '@/platform/appState';
-import { fullScreen } from '@/platform/fullScreen';
 import { MarqueeText } from '@/platform/marquee';
 import { networkMonitor } from '@/platform/network';
 import { type AndroidKeyEvent, backHandler, remoteKeys } from '@/platform/remoteKeys';
@@ -34,7 +33,7 @@ import {
   streamForLanguage,
   vodTypeOf,
 } from './movieStream';
-import { MenuButtons, type MenuEntry, PlayerMenu } from './PlayerMenu';
+import { FullScreenButton, MenuButtons, type MenuEntry, PlayerMenu } from './PlayerMenu';
 import { runMediaKey } from './playerKeys';
 import { SeekBar } from './SeekBar';
 import { durationText } from './seekText';
@@ -678,12 +677,7 @@ export function Player_Movies({
               testID="movie-favorite"
             />
             {GLOBAL.Device_IsWebTV === true && GLOBAL.Device_IsSmartTV !== true && !childlock ? (
-              <Button_Circle
-                Size={25}
-                Icon="expand"
-                onPress={() => void (fullScreen.isActive() ? fullScreen.exit() : fullScreen.enter())}
-                testID="movie-fullscreen"
-              />
+              <FullScreenButton Icon="expand" testID="movie-fullscreen" />
             ) : null}
           </View>
         </View>
