@@ -51,4 +51,21 @@ describe('movie player', () => {
     await page.getByTestId('movie-restart').waitFor({ timeout: 30_000 });
     await expect.poll(() => videoTime(page), { timeout: 15_000 }).toBeGreaterThan(stoppedAt - 3);
   });
+
+  it('pauses with the connection text when the network drops and plays on when it returns', async () => {
+    const page = await browser.open('?kit=movie-player');
+    await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 1, null, {
+      timeout: 20_000,
+    });
+    await page.context().setOffline(true);
+    await expect
+      .poll(() => page.getByTestId('movie-error').innerText(), { timeout: 15_000 })
+      .toBe('Your Internet Connection Dropped');
+    await expect.poll(() => page.$eval('video', (v) => (v as HTMLVideoElement).paused)).toBe(true);
+    await page.context().setOffline(false);
+    await page.getByTestId('movie-error').waitFor({ state: 'detached', timeout: 15_000 });
+    await expect
+      .poll(() => page.$eval('video', (v) => (v as HTMLVideoElement).paused), { timeout: 10_000 })
+      .toBe(false);
+  });
 });

@@ -1,6 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
 import { Languages } from '@/i18n/Languages';
+import { fullScreen } from '@/platform/fullScreen';
 import { Button_Circle } from '@/screens-landscape/components/Button_Circle';
 import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
 
@@ -73,5 +74,17 @@ export function MenuButtons(props: {
         />
       ) : null}
     </>
+  );
+}
+
+/** Enters or leaves the page's full-screen mode (web builds other than smart TVs show it). */
+export function FullScreenButton({ Icon, testID }: { Icon: string; testID: string }) {
+  return (
+    <Button_Circle
+      Size={25}
+      Icon={Icon}
+      onPress={() => void (fullScreen.isActive() ? fullScreen.exit() : fullScreen.enter())}
+      testID={testID}
+    />
   );
 }

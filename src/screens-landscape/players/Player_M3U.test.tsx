@@ -77,6 +77,21 @@ describe('M3U player', () => {
     expect(fakeVideo.last().props.source.uri).toBe('http://s/A.m3u8');
   });
 
+  it('shows the loader while a channel loads and while it stalls, not after an error', async () => {
+    await openPlayer();
+    press('m3u-channel-0');
+    expect(screen.queryByTestId('loader')).not.toBeNull();
+    act(() => fakeVideo.last().emitLoad({ duration: 0 }));
+    expect(screen.queryByTestId('loader')).toBeNull();
+    act(() => fakeVideo.last().emitBuffer(true));
+    expect(screen.queryByTestId('loader')).not.toBeNull();
+    act(() => fakeVideo.last().emitBuffer(false));
+    expect(screen.queryByTestId('loader')).toBeNull();
+    act(() => fakeVideo.last().emitBuffer(true));
+    act(() => fakeVideo.last().props.onError?.({ error: { errorMessage: 'dead' } } as never));
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
   it('a seek on a stream without a length leaves no seek pending, so the controls still fade', async () => {
     await openPlayer();
     press('m3u-channel-0');

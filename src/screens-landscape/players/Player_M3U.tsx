@@ -4,7 +4,6 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { useScreenTimers } from '@/core/screenTimers';
 import { Languages } from '@/i18n/Languages';
 import { appStateMonitor } from '@/platform/appState';
-import { fullScreen } from '@/platform/fullScreen';
 import { type AndroidKeyEvent, backHandler, remoteKeys } from '@/platform/remoteKeys';
 import { startMouseEvents, tizenExit, webOSPlatformBack } from '@/platform/smartTv';
 import type { OnLoadData, OnProgressData, VideoTrack } from '@/platform/video';
@@ -30,7 +29,8 @@ import {
   streamTypeOf,
 } from '@/services/m3u';
 import { Input_Search } from './Input_Search';
-import { MenuButtons, type MenuEntry, PlayerMenu } from './PlayerMenu';
+import { BACKGROUND_STREAM } from './movieStream';
+import { FullScreenButton, MenuButtons, type MenuEntry, PlayerMenu } from './PlayerMenu';
 import { runMediaKey } from './playerKeys';
 import { SeekBar } from './SeekBar';
 import { clockOfSeconds } from './seekText';
@@ -43,7 +43,6 @@ const SEEK_END_MS = 3000;
 const EXIT_DIALOG_MS = 2000;
 const STEP_SECONDS = 60;
 /** What plays while the application is in the background: nothing. */
-const BACKGROUND_STREAM = 'about:blank';
 
 type Menu = 'screensize' | 'audio' | 'subtitles' | null;
 type ResizeMode = 'none' | 'contain' | 'cover' | 'stretch';
@@ -110,6 +109,8 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
   const [currentTime, setCurrentTime] = useState(0);
   const [playable, setPlayable] = useState(0);
   const [buffering, setBuffering] = useState(true);
+  // The loader shows while a stream loads or stalls; `buffering` only tells whether it has loaded once.
+  const [waiting, setWaiting] = useState(false);
   const [seekTime, setSeekTime] = useState(0);
   const [audioTracks, setAudioTracks] = useState<TrackEntry[]>([]);
   const [textTracks, setTextTracks] = useState<TrackEntry[]>([]);
@@ -200,6 +201,7 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
     setDuration(0);
     setCurrentTime(0);
     setBuffering(true);
+    setWaiting(true);
     setPanel(false);
     setMenu(null);
     fadeIn();
@@ -303,6 +305,7 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
     setAudioTracks(audio.entries);
     setDuration(data.duration);
     setBuffering(false);
+    setWaiting(false);
   };
   const onProgress = (data: OnProgressData) => {
     const s = live.current;
@@ -575,10 +578,13 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
           selectedTextTrack={textType === 'disabled' ? { type: 'disabled' } : { type: 'index', value: textIndex }}
           onLoad={onLoad}
           onProgress={onProgress}
+          onBuffer={(e) => setWaiting(e.isBuffering)}
+          onError={() => setWaiting(false)}
           style={StyleSheet.absoluteFill}
           testID="m3u-video"
         />
       ) : null}
+      {waiting && stream !== BACKGROUND_STREAM ? <Loader /> : null}
       <Pressable
         style={StyleSheet.absoluteFill}
         focusable={false}
@@ -679,14 +685,7 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
                       open={openMenu}
                       prefix="m3u"
                     />
-                    {webField ? (
-                      <Button_Circle
-                        Size={25}
-                        Icon="compress"
-                        onPress={() => void (fullScreen.isActive() ? fullScreen.exit() : fullScreen.enter())}
-                        testID="m3u-fullscreen"
-                      />
-                    ) : null}
+                    {webField ? <FullScreenButton Icon="compress" testID="m3u-fullscreen" /> : null}
                   </View>
                 </View>
               </View>

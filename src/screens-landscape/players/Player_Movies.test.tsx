@@ -1,14 +1,32 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { GLOBAL } from '@/core/GLOBAL';
+import { appStateMonitor } from '@/platform/appState';
+import type { FakeAppStateMonitor } from '@/platform/appState/fake';
+import { networkMonitor } from '@/platform/network';
+import type { FakeNetworkMonitor } from '@/platform/network/fake';
 import { backHandler, remoteKeys } from '@/platform/remoteKeys';
 import { fakeVideo } from '@/platform/video/fake';
 import { navigateByName } from '@/screens-landscape/shell/router/navigation';
 import { movieDetailsFrom } from '@/services/catalogue';
 import { DAL } from '@/services/DAL';
+import { sendMovieReport, sendPageReport } from '@/services/reports';
 import { UTILS } from '@/services/UTILS';
 import { Player_Movies } from './Player_Movies';
 
 vi.mock('@/platform/video', () => import('@/platform/video/fake'));
+vi.mock('@/platform/network', async () => {
+  const { createFakeNetworkMonitor } = await import('@/platform/network/fake');
+  return { networkMonitor: createFakeNetworkMonitor() };
+});
+vi.mock('@/platform/appState', async () => {
+  const { createFakeAppStateMonitor } = await import('@/platform/appState/fake');
+  return { appStateMonitor: createFakeAppStateMonitor() };
+});
+vi.mock('@/services/reports', async (original) => ({
+  ...(await original<object>()),
+  sendMovieReport: vi.fn(),
+  sendPageReport: vi.fn(),
+}));
 vi.mock('@/screens-landscape/shell/router/navigation', async (original) => ({
   ...(await original<object>()),
   navigateByName: vi.fn(() => true),
@@ -191,5 +209,60 @@ describe('movie player on Android TV keys', () => {
       await vi.advanceTimersByTimeAsync(700);
     });
     expect(fakeVideo.last().props.seekPosition).toBe(120);
+  });
+
+  it('pauses with the connection text offline, keeps it over a playback error and plays again online', async () => {
+    vi.spyOn(DAL, 'getStreamAdvertisement').mockResolvedValue(undefined);
+    const net = networkMonitor as FakeNetworkMonitor;
+    render(<Player_Movies />);
+    await flush();
+    act(() => net.goOffline());
+    expect(fakeVideo.last().props.paused).toBe(true);
+    expect(screen.getByTestId('movie-error').textContent).toBe('Your Internet Connection Dropped');
+    act(() => fakeVideo.last().props.onError?.({ error: { errorMessage: 'HLS fatal' } } as never));
+    expect(screen.getByTestId('movie-error').textContent).toBe('Your Internet Connection Dropped');
+    act(() => net.goOnline());
+    expect(fakeVideo.last().props.paused).toBe(false);
+    expect(screen.queryByTestId('movie-error')).toBeNull();
+  });
+
+  it('stops in background and runs the start chain again on return', async () => {
+    vi.spyOn(DAL, 'getStreamAdvertisement').mockResolvedValue(undefined);
+    const app = appStateMonitor as FakeAppStateMonitor;
+    GLOBAL.Device_IsWebTV = false;
+    render(<Player_Movies />);
+    await flush();
+    act(() => app.set('background'));
+    expect(fakeVideo.last().props.source.uri).toBe('about:blank');
+    act(() => app.set('active'));
+    await flush();
+    expect(fakeVideo.last().props.source.uri).toBe(MOVIE);
+  });
+
+  it('a back request on a seek button hides the controls, writes the progress and stays', async () => {
+    vi.spyOn(DAL, 'getStreamAdvertisement').mockResolvedValue(undefined);
+    const store = vi.spyOn(UTILS, 'storeProfile').mockImplementation(() => {});
+    render(<Player_Movies />);
+    await flush();
+    act(() => fakeVideo.last().emitLoad({ duration: 5400 }));
+    act(() => fakeVideo.last().emitProgress({ currentTime: 60 }));
+    act(() => fireEvent.focus(screen.getByTestId('movie-forward')));
+    act(() => void backHandler.press());
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(600);
+    });
+    expect(store).toHaveBeenCalledWith('movie_progress', 7, undefined, 5400, 60, undefined, undefined, 'Fast & Loud');
+    expect(navigateByName).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('movie-controls')).toBeNull();
+  });
+
+  it('sends the movie and page reports when it closes', async () => {
+    vi.spyOn(DAL, 'getStreamAdvertisement').mockResolvedValue(undefined);
+    GLOBAL.Movie = movie({ poster: 'p/7.jpg' });
+    const view = render(<Player_Movies />);
+    await flush();
+    view.unmount();
+    expect(sendMovieReport).toHaveBeenCalledWith(7, 'Fast & Loud', 'p/7.jpg', expect.any(Number), expect.any(Number));
+    expect(sendPageReport).toHaveBeenCalledWith('Player Movies', expect.any(Number), expect.any(Number));
   });
 });

@@ -5,7 +5,9 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { asArray, asNumber, asRecord, asString } from '@/core/guards';
 import { useScreenTimers } from '@/core/screenTimers';
 import { Languages } from '@/i18n/Languages';
+import { appStateMonitor } from '@/platform/appState';
 import { MarqueeText } from '@/platform/marquee';
+import { networkMonitor } from '@/platform/network';
 import { type AndroidKeyEvent, backHandler, remoteKeys } from '@/platform/remoteKeys';
 import { type OnLoadData, type OnProgressData, type ResizeMode, VideoPlayer, type VideoTrack } from '@/platform/video';
 import { Button_Circle } from '@/screens-landscape/components/Button_Circle';
@@ -18,11 +20,21 @@ import { navigateByName } from '@/screens-landscape/shell/router/navigation';
 import { movieDetailsFrom } from '@/services/catalogue';
 import { DAL } from '@/services/DAL';
 import { requiresParentalPin } from '@/services/profiles';
+import { sendMovieReport, sendPageReport } from '@/services/reports';
 import { TOKEN } from '@/services/TOKEN';
 import type { MovieDetails, StreamAdvertisement } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
-import { mayStoreProgress, movieFlags, readVodStreams, streamForLanguage, vodTypeOf } from './movieStream';
-import { MenuButtons, type MenuEntry, PlayerMenu } from './PlayerMenu';
+import {
+  appStateAction,
+  BACKGROUND_STREAM,
+  connectivityChange,
+  mayStoreProgress,
+  movieFlags,
+  readVodStreams,
+  streamForLanguage,
+  vodTypeOf,
+} from './movieStream';
+import { FullScreenButton, MenuButtons, type MenuEntry, PlayerMenu } from './PlayerMenu';
 import { runMediaKey } from './playerKeys';
 import { SeekBar } from './SeekBar';
 import { durationText } from './seekText';
@@ -36,6 +48,7 @@ const FADE_MS = 5000;
 const THANKS_MS = 5000;
 const BACKGROUND_SEEK_MS = 800;
 const ADS_WAIT_MS = 5000;
+const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 type Menu = 'screensize' | 'audio' | 'subtitles' | 'support' | null;
 interface TrackMenuEntry {
@@ -88,6 +101,8 @@ export function Player_Movies({
   const timers = useScreenTimers();
   const [movie] = useState(() => movieDetailsFrom(GLOBAL.Movie) ?? EMPTY_MOVIE);
   const trailer = GLOBAL.Is_Trailer === true;
+  const [reportStartTime] = useState(nowSeconds);
+  const [favorite, setFavorite] = useState(() => UTILS.isMovieFavorite(movie.id));
   const [stream, setStream] = useState('');
   const [isAd, setIsAd] = useState(false);
   const [remaining, setRemaining] = useState(0);
@@ -115,7 +130,19 @@ export function Player_Movies({
   const [audioIndex, setAudioIndex] = useState(0);
   const [textIndex, setTextIndex] = useState(999);
   const [textType, setTextType] = useState<'disabled' | 'index'>('disabled');
-  const live = useRef({ isAd, duration, paused, menu, error, latest: 0, seekTime: 0, resumed: false, left: false });
+  const live = useRef({
+    isAd,
+    duration,
+    paused,
+    menu,
+    error,
+    latest: 0,
+    seekTime: 0,
+    resumed: false,
+    left: false,
+    isConnected: true,
+    seekFocus: false,
+  });
   Object.assign(live.current, { isAd, duration, paused, menu, error });
   const controlsShown = useRef(controls);
   controlsShown.current = controls;
@@ -167,6 +194,13 @@ export function Player_Movies({
     const snapshot = { ...live.current };
     setTimeout(() => {
       storeProgress(snapshot);
+      if (snapshot.seekFocus) {
+        // A back request on a seek button only hides the controls.
+        live.current.left = false;
+        live.current.seekFocus = false;
+        if (!timers.closed) fadeOut();
+        return;
+      }
       const back = { MovieIndex: GLOBAL.Selected_MovieIndex, fromPage, stores };
       if (fromTags !== undefined)
         navigateByName('Movies_Tags_Details', { ...back, TagIndex: GLOBAL.Selected_TagIndex });
@@ -355,6 +389,24 @@ export function Player_Movies({
     });
   };
 
+  const onFavoriteChange = async () => {
+    const was = UTILS.isMovieFavorite(movie.id);
+    const toggled = await UTILS.toggleMovieFavorite({
+      id: movie.id as string | number,
+      name: asString(movie.name),
+      poster: asString(movie.poster),
+    }).catch(() => false);
+    if (!timers.closed) setFavorite(toggled ? !was : was);
+  };
+  const seekFocusProps = {
+    onFocusExtra: () => {
+      live.current.seekFocus = true;
+    },
+    onBlurExtra: () => {
+      live.current.seekFocus = false;
+    },
+  };
+
   const backgroundSteps = useRef(0);
   /** D-pad seeking while the controls are hidden: ±10 s per press, applied 800 ms after the last one. */
   const backgroundSeek = (direction: -1 | 1) => {
@@ -429,7 +481,37 @@ export function Player_Movies({
         }),
       );
     }
+    timers.listen(
+      networkMonitor.subscribe((report) => {
+        const change = connectivityChange(live.current.isConnected, report);
+        if (!change) return;
+        live.current.isConnected = change.isConnected;
+        setPaused(change.paused);
+        setError(change.error);
+        if (change.isConnected) fadeBackOut();
+        else setControls(true);
+      }),
+    );
+    if (GLOBAL.Device_IsWebTV !== true) {
+      timers.listen(
+        appStateMonitor.subscribe((state) => {
+          const action = appStateAction(state, asRecord(GLOBAL.UserInterface)?.app_state_change);
+          if (action === 'stop') {
+            fadeBackOut();
+            setStream(BACKGROUND_STREAM);
+          } else if (action === 'restart') {
+            fadeIn();
+            playMovie();
+          }
+        }),
+      );
+    }
     playMovie();
+    return () => {
+      const end = nowSeconds();
+      sendMovieReport(movie.id, asString(movie.name), asString(movie.poster), reportStartTime, end);
+      sendPageReport('Player Movies', reportStartTime, end);
+    };
   }, []);
   const menuEntries: MenuEntry[] =
     menu === 'screensize'
@@ -501,7 +583,8 @@ export function Player_Movies({
             if (!live.current.isAd) getBack();
           }}
           onError={(e) => {
-            setError(e.error.errorMessage);
+            // Offline, the connection text stays.
+            if (live.current.isConnected) setError(e.error.errorMessage);
             setBuffering(false);
           }}
           style={StyleSheet.absoluteFill}
@@ -565,6 +648,7 @@ export function Player_Movies({
               Icon="backward"
               onPress={() => setSeek(-STEP_SECONDS, false)}
               testID="movie-rewind"
+              {...seekFocusProps}
             />
             <Button_Circle
               Size={40}
@@ -578,6 +662,7 @@ export function Player_Movies({
               Icon="forward"
               onPress={() => setSeek(STEP_SECONDS, false)}
               testID="movie-forward"
+              {...seekFocusProps}
             />
             <MenuButtons
               audioTracks={audioTracks.length}
@@ -586,6 +671,17 @@ export function Player_Movies({
               prefix="movie"
             />
             <Button_Circle Size={25} Icon="medkit" onPress={() => openMenu('support')} testID="movie-support" />
+            <Button_Circle
+              Size={25}
+              Icon="heart"
+              Color={favorite ? '#e53935' : undefined}
+              accessibilityState={{ selected: favorite }}
+              onPress={() => void onFavoriteChange()}
+              testID="movie-favorite"
+            />
+            {GLOBAL.Device_IsWebTV === true && GLOBAL.Device_IsSmartTV !== true && !childlock ? (
+              <FullScreenButton Icon="expand" testID="movie-fullscreen" />
+            ) : null}
           </View>
         </View>
       ) : null}

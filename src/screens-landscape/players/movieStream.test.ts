@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { mayStoreProgress, readVodStreams, resumeFrom, streamForLanguage, vodTypeOf } from './movieStream';
+import {
+  appStateAction,
+  CONNECTION_DROPPED,
+  connectivityChange,
+  mayStoreProgress,
+  readVodStreams,
+  resumeFrom,
+  streamForLanguage,
+  vodTypeOf,
+} from './movieStream';
 
 describe('movie streams', () => {
   const streams = readVodStreams([
@@ -66,5 +75,41 @@ describe('resume offer', () => {
     [null, { askResume: false, askResumeTime: 0 }],
   ])('%j gives %j', (progress, expected) => {
     expect(resumeFrom(progress)).toEqual(expected);
+  });
+});
+
+describe('network and application state', () => {
+  const online = { isConnected: true, isInternetReachable: true };
+  const offline = { isConnected: false, isInternetReachable: false };
+  const noInternet = { isConnected: true, isInternetReachable: false };
+  it.each([
+    [
+      'going offline pauses with the text',
+      true,
+      offline,
+      { isConnected: false, paused: true, error: CONNECTION_DROPPED },
+    ],
+    [
+      'connected without internet counts as offline',
+      true,
+      noInternet,
+      { isConnected: false, paused: true, error: CONNECTION_DROPPED },
+    ],
+    ['coming back plays and clears the text', false, online, { isConnected: true, paused: false, error: '' }],
+    ['online again while online changes nothing', true, online, null],
+    ['offline again while offline changes nothing', false, noInternet, null],
+  ])('%s', (_, was, report, change) => {
+    expect(connectivityChange(was, report)).toEqual(change);
+  });
+
+  it.each([
+    ['background', undefined, 'stop'],
+    ['active', undefined, 'restart'],
+    ['background', { restart_stream: false, restart_app: true }, 'stop'],
+    ['active', { restart_stream: false, restart_app: true }, null],
+    ['background', { restart_stream: false, restart_app: false }, null],
+    ['active', { restart_stream: true, restart_app: false }, 'restart'],
+  ] as const)('%s with %j: %s', (state, flags, action) => {
+    expect(appStateAction(state, flags)).toBe(action);
   });
 });

@@ -77,3 +77,28 @@ export function resumeFrom(progress: unknown): { askResume: boolean; askResumeTi
     ? { askResume: true, askResumeTime: position }
     : { askResume: false, askResumeTime: 0 };
 }
+
+/** Stops playback while the application is in background: nothing plays on it. */
+export const BACKGROUND_STREAM = 'about:blank';
+
+export const CONNECTION_DROPPED = 'Your Internet Connection Dropped';
+
+/** What a network report changes: only a change between online and offline counts. */
+export function connectivityChange(
+  wasConnected: boolean,
+  report: { isConnected: boolean; isInternetReachable: boolean },
+): { isConnected: boolean; paused: boolean; error: string } | null {
+  const online = report.isConnected && report.isInternetReachable;
+  if (online && !wasConnected) return { isConnected: true, paused: false, error: '' };
+  if (!online && wasConnected) return { isConnected: false, paused: true, error: CONNECTION_DROPPED };
+  return null;
+}
+
+/** The operator's `app_state_change` flags decide whether the player stops in background and restarts on return. */
+export function appStateAction(state: 'active' | 'background', flags: unknown): 'stop' | 'restart' | null {
+  const record = asRecord(flags);
+  const restartStream = record?.restart_stream !== false;
+  const restartApp = record?.restart_app !== false;
+  if (state === 'background') return restartStream || restartApp ? 'stop' : null;
+  return restartStream ? 'restart' : null;
+}

@@ -35,19 +35,45 @@ function lineEnd(text: string, from: number, end: number, hasCR = true): number 
 function wordAt(text: string, at: number, word: string, end: number): boolean {
   if (at < 0 || at + word.length > end) return false;
   for (let i = word.length - 1; i >= 0; i--) {
-    if (lower(text.charCodeAt(at + i)) !== word.charCodeAt(i)) return false;
+    const c = text.charCodeAt(at + i);
+    const w = word.charCodeAt(i);
+    if (c !== w && (c < 65 || c > 90 || c + 32 !== w)) return false;
   }
   return true;
 }
 
-/** Names by their last letter, so that each `="` is checked against one or a few names only. */
-type NameTable = ReadonlyMap<number, readonly number[]>;
+/**
+ * The occurrences of `what`, searched forwards only: entries are read in order, so one cursor
+ * walks the whole text once, and a missing pattern costs one search instead of one per entry.
+ */
+class Cursor {
+  private at = -1;
+  private from = 0;
+  constructor(
+    private readonly text: string,
+    private readonly what: string,
+  ) {}
+
+  /** The first occurrence at or after `from` that ends by `end`, or -1. */
+  next(from: number, end: number): number {
+    // Known: nothing between the last search's start and `at`.
+    if (from > this.at || from < this.from) {
+      this.from = from;
+      const at = this.text.indexOf(this.what, from);
+      this.at = at === -1 ? this.text.length : at;
+    }
+    return this.at + this.what.length > end ? -1 : this.at;
+  }
+}
+
+/** Names by their last letter (small, ASCII), so that each `="` is checked against one or a few names only. */
+type NameTable = readonly (readonly number[] | undefined)[];
 
 function nameTable(names: readonly string[]): NameTable {
-  const table = new Map<number, number[]>();
+  const table: number[][] = [];
   names.forEach((name, k) => {
     const last = name.charCodeAt(name.length - 1);
-    table.set(last, [...(table.get(last) ?? []), k]);
+    table[last] = [...(table[last] ?? []), k];
   });
   return table;
 }
@@ -65,38 +91,57 @@ function attributes(
   table: NameTable,
   values: string[],
   hasCR: boolean,
+  quotes: Cursor,
 ): void {
   let seen = 0;
   let lineStop = -1;
-  for (let at = find(text, '="', start, end); at !== -1; at = find(text, '="', at + 2, end)) {
-    const candidates = table.get(lower(text.charCodeAt(at - 1)));
+  for (let at = quotes.next(start, end); at !== -1; at = quotes.next(at + 2, end)) {
+    const candidates = at > start ? table[lower(text.charCodeAt(at - 1))] : undefined;
     if (candidates === undefined) continue;
-    for (const k of candidates) {
+    for (let c = 0; c < candidates.length; c++) {
+      const k = candidates[c];
       const name = names[k];
       if (seen & (1 << k) || at - name.length < start || !wordAt(text, at - name.length, name, end)) continue;
       seen |= 1 << k;
       const from = at + 2;
       if (from > lineStop) lineStop = lineEnd(text, from, end, hasCR);
-      const quote = find(text, '"', from, lineStop);
-      values[k] = quote === -1 ? '' : text.slice(from, quote);
+      let quote = from;
+      while (quote < lineStop && text.charCodeAt(quote) !== 34 /* " */) quote++;
+      values[k] = quote === lineStop ? '' : text.slice(from, quote);
     }
   }
 }
 
-/** Rest of the line after the first `#<directive>` (small letters after the "#") in [start, end). */
-function directive(text: string, start: number, end: number, word: string, hasCR = true): string {
-  for (let at = find(text, '#', start, end); at !== -1; at = find(text, '#', at + 1, end)) {
-    if (wordAt(text, at + 1, word, end)) {
-      const from = at + 1 + word.length;
-      return text.slice(from, lineEnd(text, from, end, hasCR));
+/**
+ * For each word (small letters after the "#"), the rest of the line after its first
+ * `#<word>` in [start, end), or "": one walk over the "#"s for all words.
+ */
+function directives(
+  text: string,
+  start: number,
+  end: number,
+  words: readonly string[],
+  values: string[],
+  hasCR: boolean,
+  hashes: Cursor,
+): void {
+  const all = (1 << words.length) - 1;
+  let found = 0;
+  for (let k = 0; k < words.length; k++) values[k] = '';
+  for (let at = hashes.next(start, end); at !== -1 && found !== all; at = hashes.next(at + 1, end)) {
+    for (let k = 0; k < words.length; k++) {
+      if (found & (1 << k) || !wordAt(text, at + 1, words[k], end)) continue;
+      found |= 1 << k;
+      const from = at + 1 + words[k].length;
+      values[k] = text.slice(from, lineEnd(text, from, end, hasCR));
     }
   }
-  return '';
 }
 
 function nameIn(text: string, start: number, end: number, hasCR = true): string {
   const stop = lineEnd(text, start, end, hasCR);
-  const comma = stop === start ? -1 : text.lastIndexOf(',', stop - 1);
+  let comma = stop - 1;
+  while (comma >= start && text.charCodeAt(comma) !== 44 /* , */) comma--;
   return comma < start ? text.slice(start, stop) : text.slice(comma + 1, stop);
 }
 
@@ -110,9 +155,8 @@ function addressIn(text: string, start: number, end: number): string {
     while (first < to && isSpace(text.charCodeAt(first))) first++;
     if (
       first < to &&
-      !text.startsWith('#EXTVLCOPT', first) &&
-      !text.startsWith(ENTRY, first) &&
-      !text.startsWith('#EXTGRP', first)
+      (text.charCodeAt(first) !== 35 /* # */ ||
+        (!text.startsWith('#EXTVLCOPT', first) && !text.startsWith(ENTRY, first) && !text.startsWith('#EXTGRP', first)))
     ) {
       return text.slice(first, to).trim();
     }
@@ -127,7 +171,7 @@ const isWordChar = (c: number) =>
 export function getAttribute(text: string, name: string): string {
   const names = [name.toLowerCase()];
   const value = [''];
-  attributes(text, 0, text.length, names, nameTable(names), value, true);
+  attributes(text, 0, text.length, names, nameTable(names), value, true, new Cursor(text, '="'));
   return value[0];
 }
 
@@ -136,12 +180,18 @@ export function getName(text: string): string {
   return nameIn(text, 0, text.length);
 }
 
+function directiveIn(text: string, word: string): string {
+  const value = [''];
+  directives(text, 0, text.length, [word], value, true, new Cursor(text, '#'));
+  return value[0];
+}
+
 export function getGroup(text: string): string {
-  return directive(text, 0, text.length, 'extgrp:');
+  return directiveIn(text, 'extgrp:');
 }
 
 export function getVlcOption(text: string, option: string): string {
-  return directive(text, 0, text.length, `extvlcopt:${option.toLowerCase()}=`).replaceAll('"', '');
+  return directiveIn(text, `extvlcopt:${option.toLowerCase()}=`).replaceAll('"', '');
 }
 
 export function getFullUrl(text: string): string {
@@ -195,23 +245,45 @@ const NO_GROUP: M3uEntry['group'] = Object.freeze({ title: '' });
 // Reused for every entry; parse is synchronous.
 const scratch = ATTRIBUTES.map(() => '');
 const ATTRIBUTE_TABLE = nameTable(ATTRIBUTES);
+const DIRECTIVES = ['extvlcopt:http-referrer=', 'extvlcopt:http-user-agent=', 'extgrp:'];
+const directiveScratch = DIRECTIVES.map(() => '');
 const unquote = (value: string) => (value.includes('"') ? value.replaceAll('"', '') : value);
 
-function entryAt(text: string, start: number, end: number, hasCR: boolean): M3uEntry {
+/** One pass over a playlist: the cursors only move forwards, and groups are shared by title. */
+interface Reader {
+  text: string;
+  hasCR: boolean;
+  quotes: Cursor;
+  hashes: Cursor;
+  groups: Map<string, M3uEntry['group']>;
+}
+
+function groupOf(reader: Reader, title: string): M3uEntry['group'] {
+  if (title === '') return NO_GROUP;
+  let group = reader.groups.get(title);
+  if (group === undefined) {
+    group = Object.freeze({ title });
+    reader.groups.set(title, group);
+  }
+  return group;
+}
+
+function entryAt(reader: Reader, start: number, end: number): M3uEntry {
+  const { text, hasCR } = reader;
   const a = scratch;
-  a.fill('');
-  attributes(text, start, end, ATTRIBUTES, ATTRIBUTE_TABLE, a, hasCR);
+  for (let k = 0; k < a.length; k++) a[k] = '';
+  attributes(text, start, end, ATTRIBUTES, ATTRIBUTE_TABLE, a, hasCR, reader.quotes);
+  const d = directiveScratch;
+  directives(text, start, end, DIRECTIVES, d, hasCR, reader.hashes);
   const line = addressIn(text, start, end);
   const bar = line.indexOf('|');
-  const referrer =
-    unquote(directive(text, start, end, 'extvlcopt:http-referrer=', hasCR)) || getKodiOption(line, 'Referer');
-  const userAgent =
-    unquote(directive(text, start, end, 'extvlcopt:http-user-agent=', hasCR)) || getKodiOption(line, 'User-Agent');
-  const title = directive(text, start, end, 'extgrp:', hasCR) || a[7];
+  const referrer = unquote(d[0]) || getKodiOption(line, 'Referer');
+  const userAgent = unquote(d[1]) || getKodiOption(line, 'User-Agent');
+  const title = d[2] || a[7];
   return {
     name: nameIn(text, start, end, hasCR),
     tvg: { id: a[0], name: a[1], language: a[2], country: a[3], logo: a[4], url: a[5], rec: a[6] },
-    group: title === '' ? NO_GROUP : { title },
+    group: groupOf(reader, title),
     http: referrer === '' && userAgent === '' ? NO_HTTP : { referrer, 'user-agent': userAgent },
     url: bar === -1 ? line : line.slice(0, bar),
     catchup: a[8] === '' && a[9] === '' && a[10] === '' ? NO_CATCHUP : { type: a[8], days: a[9], source: a[10] },
@@ -235,12 +307,18 @@ export function parse(text: string): M3uPlaylist {
   while (to > from && isSpace(source.charCodeAt(to - 1))) to--;
   const header = source.slice(from, to);
   if (header === '' || !header.includes('#EXTM3U')) throw new Error(INVALID_PLAYLIST);
-  const hasCR = source.includes('\r');
+  const reader: Reader = {
+    text: source,
+    hasCR: source.includes('\r'),
+    quotes: new Cursor(source, '="'),
+    hashes: new Cursor(source, '#'),
+    groups: new Map(),
+  };
   const items: M3uEntry[] = [];
   for (let i = 0; i + 1 < starts.length; i++) {
     let end = starts[i + 1];
     while (end > starts[i] && isSpace(source.charCodeAt(end - 1))) end--;
-    items.push(entryAt(source, starts[i], end, hasCR));
+    items.push(entryAt(reader, starts[i], end));
   }
   return { header: parseHeader(header), items };
 }
