@@ -21,8 +21,11 @@ import { Connect } from '@/screens-landscape/onboarding/Connect';
 import { DataLoader } from '@/screens-landscape/onboarding/DataLoader';
 import { Home } from '@/screens-landscape/onboarding/Home';
 import { Recharge } from '@/screens-landscape/onboarding/Recharge';
+import { Player_Education } from '@/screens-landscape/players/Player_Education';
 import { Player_M3U } from '@/screens-landscape/players/Player_M3U';
 import { Player_Movies } from '@/screens-landscape/players/Player_Movies';
+import { Player_Recordings } from '@/screens-landscape/players/Player_Recordings';
+import { Player_Series } from '@/screens-landscape/players/Player_Series';
 import { CreateProfile, EditProfile, Profiles } from '@/screens-landscape/profiles';
 import { RoutePlaceholder as later } from './RoutePlaceholder';
 import type { LandscapeRouteName } from './routeNames';
@@ -65,10 +68,10 @@ export const LANDSCAPE_ROUTE_TABLE: { readonly [K in LandscapeRouteName]: Landsc
   Education_Details: later,
   Player_M3U,
   Player_Movies,
-  Player_Series: later,
+  Player_Series,
   Player: later,
-  Player_Recordings: later,
-  Player_Education: later,
+  Player_Recordings,
+  Player_Education,
   Music_Albums: later,
   Music_Details: later,
   Movies_Stores: later,
