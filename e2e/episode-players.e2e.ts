@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { press, sandboxLog, useBrowser } from './harness';
+import { press, resetSandbox, sandboxLog, useBrowser } from './harness';
+import { fault } from './road';
 
 // The episode, recording and lesson players on the sandbox's 20-second stream, opened as their screens would.
 
@@ -52,4 +53,19 @@ describe('on-demand players', () => {
       )
       .toBe(true);
   });
+
+  it.each(['500', 'malformed'] as const)(
+    'a stream answering %s shows the error box and back still leaves',
+    async (mode) => {
+      await fault('/streams/vod/index.m3u8', mode);
+      try {
+        const page = await browser.open('?kit=episode-players&player=recording');
+        await page.getByTestId('player-recordings-error').waitFor({ timeout: 20_000 });
+        await press(page, 'back');
+        await expect.poll(() => page.getByTestId('kit-route').innerText(), { timeout: 10_000 }).toBe('Recordings');
+      } finally {
+        await resetSandbox();
+      }
+    },
+  );
 });
