@@ -157,6 +157,38 @@ describe('episode player', () => {
   });
 });
 
+describe('player menus', () => {
+  it('a failed problem report is logged, and the thanks message still shows', async () => {
+    const logged = vi.spyOn(Logger, 'logError');
+    vi.spyOn(DAL, 'setProblemReportContent').mockRejectedValue(new Error('offline'));
+    render(<Player_Series />);
+    await flush();
+    fireEvent.click(screen.getByTestId('player-series-support'));
+    fireEvent.click(screen.getByTestId('player-series-menu-entry-audio_not_working'));
+    await flush();
+    expect(DAL.setProblemReportContent).toHaveBeenCalledWith('Series', 'S11', 11, 'No Audio');
+    expect(logged).toHaveBeenCalledWith('Problem report failed', expect.anything());
+    expect(screen.getByText(/Thank you/)).toBeTruthy();
+  });
+
+  it('stores the screen size choice and hands it to the video', async () => {
+    render(<Player_Series />);
+    await flush();
+    fireEvent.click(screen.getByTestId('player-series-scaling'));
+    fireEvent.click(screen.getByTestId('player-series-menu-entry-cover'));
+    expect(UTILS.storeProfile).toHaveBeenCalledWith(
+      'settings_screen',
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      'cover',
+    );
+    expect(fakeVideo.last().props.resizeMode).toBe('cover');
+  });
+});
+
 describe('lesson player', () => {
   beforeEach(() => {
     const lessons = [0, 1].map((n) => ({ id: 500 + n, name: `L${n}`, streams: [stream] }));

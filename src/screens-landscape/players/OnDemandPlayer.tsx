@@ -10,6 +10,8 @@ import { Button_Circle } from '@/screens-landscape/components/Button_Circle';
 import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
 import { Loader } from '@/screens-landscape/components/Loader';
 import { Parental_Keyboard } from '@/screens-landscape/components/Parental_Keyboard';
+import { UTILS } from '@/services/UTILS';
+import { movieTrackEntries } from './Player_Movies';
 import { SeekBar } from './SeekBar';
 import { clockOfSeconds } from './seekText';
 
@@ -21,6 +23,15 @@ const FADE_MS = 5000;
 const DPAD_SEEK_MS = 800;
 const FLOW_MS = 1000;
 const WEB_BACK = new Set([10009, 1003, 461, 8]);
+const THANKS_MS = 5000;
+const PROBLEMS = [
+  ['audio_not_working', 'Audio not Working', 'No Audio'],
+  ['video_not_working', 'Video not Working', 'No Video'],
+  ['audio_video_not_working', 'Audio/Video not Working', 'Both'],
+] as const;
+
+type Menu = 'screensize' | 'audio' | 'subtitles' | 'support';
+type TrackEntry = ReturnType<typeof movieTrackEntries>['entries'][number];
 // The episode player leaves these keys to focus moves and popups without bringing the overlay up.
 const EPISODE_QUIET_KEYS = new Set([21, 22, 4, 175, 76, 222, 77]);
 
@@ -68,6 +79,8 @@ export interface OnDemandPlayerProps {
   following?: () => NextItem | undefined;
   leave: () => void;
   onClose: () => void;
+  /** Sends a problem report ("No Audio", "No Video", "Both"); absent: no report menu. */
+  reportProblem?: (kind: string) => Promise<unknown>;
 }
 
 /** Progress kept outside React state: progress events come several times a second. */
@@ -78,6 +91,7 @@ interface Live extends PlaybackSnapshot {
   controls: boolean;
   childlock: boolean;
   nextUp: boolean;
+  menu: Menu | null;
   resumed: boolean;
   left: boolean;
 }
@@ -102,7 +116,14 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
   const [wrongCode, setWrongCode] = useState(false);
   const [nextUp, setNextUp] = useState<NextItem | null>(null);
   const [progress, setProgress] = useState(0);
-  const [resizeMode] = useState<ResizeMode>(asResizeMode(GLOBAL.Screen_Size));
+  const [resizeMode, setResizeMode] = useState<ResizeMode>(asResizeMode(GLOBAL.Screen_Size));
+  const [menu, setMenuState] = useState<Menu | null>(null);
+  const [thanks, setThanks] = useState(false);
+  const [audioTracks, setAudioTracks] = useState<TrackEntry[]>([]);
+  const [textTracks, setTextTracks] = useState<TrackEntry[]>([]);
+  const [audioIndex, setAudioIndex] = useState(0);
+  const [textIndex, setTextIndex] = useState(999);
+  const [textOn, setTextOn] = useState(false);
   const live = useRef<Live>({
     position: 0,
     duration: 0,
@@ -112,6 +133,7 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
     controls: false,
     childlock: props.pinRequired === true,
     nextUp: false,
+    menu: null,
     resumed: false,
     left: false,
   });
@@ -132,12 +154,37 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
   const fadeBackOut = () =>
     restart('fade', FADE_MS, () => {
       const s = live.current;
-      if (s.paused || s.nextUp || s.error !== '' || s.seekTime > 0 || s.childlock) return;
+      if (s.paused || s.nextUp || s.menu !== null || s.error !== '' || s.seekTime > 0 || s.childlock) return;
       fadeOut();
     });
   const fadeIn = () => {
     showControls(true);
     fadeBackOut();
+  };
+
+  const setMenu = (which: Menu | null) => {
+    live.current.menu = which;
+    setMenuState(which);
+  };
+  const openMenu = (which: Menu) => {
+    fadeIn();
+    setMenu(which);
+  };
+  const closePopups = () => {
+    setMenu(null);
+    setThanks(false);
+    fadeOut();
+  };
+  const reportProblem = (kind: string) => {
+    latestProps.current
+      .reportProblem?.(kind)
+      .catch((e: unknown) => Logger.logError('Problem report failed', { error: String(e) }));
+    setMenu(null);
+    setThanks(true);
+    restart('resume', THANKS_MS, () => {
+      setThanks(false);
+      fadeBackOut();
+    });
   };
 
   const stopFlow = () => timers.clearInterval(handles.current.flow);
@@ -252,11 +299,21 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
 
   const onLoad = (data: OnLoadData) => {
     live.current.duration = Number.isFinite(data.duration) && data.duration > 0 ? data.duration : 0;
+    const audio = movieTrackEntries(data.audioTracks ?? [], 'audio', String(GLOBAL.Selected_AudioTrack ?? ''));
+    const subs = movieTrackEntries(data.textTracks ?? [], 'subs', String(GLOBAL.Selected_TextTrack ?? ''));
+    if (audio.selected !== null) setAudioIndex(audio.selected);
+    if (subs.selected !== null) {
+      setTextIndex(subs.selected);
+      setTextOn(true);
+    }
+    setAudioTracks(audio.entries);
+    setTextTracks(subs.entries);
     setDuration(live.current.duration);
     setBuffering(false);
   };
   const onProgress = (data: OnProgressData) => {
     const s = live.current;
+    if (s.menu !== null) return;
     s.position = data.currentTime || 0;
     if (s.seekTime > 0) return;
     if (askResume === true && !s.resumed) {
@@ -286,6 +343,14 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
       case 75:
         pausePlay();
         break;
+      case 175:
+      case 76:
+        openMenu('subtitles');
+        break;
+      case 222:
+      case 77:
+        openMenu('audio');
+        break;
       case 90:
       case 169:
         setSeek(STEP_SECONDS, false);
@@ -304,14 +369,16 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
         break;
       case 21:
       case 22:
-        if (episodeKeys && !live.current.controls && !live.current.nextUp) dpadSeek(key === 21 ? -1 : 1);
+        if (episodeKeys && !live.current.controls && !live.current.nextUp && live.current.menu === null)
+          dpadSeek(key === 21 ? -1 : 1);
         break;
     }
   };
 
   const onBack = () => {
-    // The episode player first hides a shown overlay; the others leave at once.
-    if (episodeKeys && live.current.controls && !live.current.nextUp && !live.current.childlock) fadeOut();
+    // A popup closes first; the episode player then hides a shown overlay; the others leave at once.
+    if (live.current.menu !== null) closePopups();
+    else if (episodeKeys && live.current.controls && !live.current.nextUp && !live.current.childlock) fadeOut();
     else getBack();
     return true;
   };
@@ -332,7 +399,8 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
           else if (event.keyCode === 417) setSeek(STEP_SECONDS, false);
           else if (event.keyCode === 412) setSeek(-STEP_SECONDS, false);
           if (WEB_BACK.has(event.keyCode) && !(event.inTextField && event.keyCode === 8)) {
-            getBack();
+            if (s.menu !== null) closePopups();
+            else getBack();
             return true;
           }
           return [415, 19, 417, 412].includes(event.keyCode);
@@ -344,6 +412,52 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
     return () => latestProps.current.onClose();
   }, []);
 
+  const storeChoice = (path: string, value: string) =>
+    UTILS.storeProfile(path, undefined, undefined, undefined, undefined, undefined, value);
+  const menuEntries: { key: string; label: string; on: boolean; press: () => void }[] =
+    menu === 'screensize'
+      ? (['none', 'contain', 'cover', 'stretch'] as const).map((mode) => ({
+          key: mode,
+          label: tr(mode, mode.charAt(0).toUpperCase() + mode.slice(1)),
+          on: mode === resizeMode,
+          press: () => {
+            GLOBAL.Screen_Size = mode;
+            storeChoice('settings_screen', mode);
+            setResizeMode(mode);
+          },
+        }))
+      : menu === 'audio'
+        ? audioTracks.map((t) => ({
+            key: `a${t.index}`,
+            label: t.language,
+            on: t.index === audioIndex,
+            press: () => {
+              GLOBAL.Selected_AudioTrack = t.language;
+              storeChoice('settings_audio', t.language);
+              setAudioIndex(t.index);
+            },
+          }))
+        : menu === 'subtitles'
+          ? textTracks.map((t) => ({
+              key: `t${t.index}`,
+              label: t.language,
+              on: t.index === 999 ? !textOn : textOn && t.index === textIndex,
+              press: () => {
+                GLOBAL.Selected_TextTrack = t.language;
+                storeChoice('settings_text', t.language);
+                setTextIndex(t.index);
+                setTextOn(t.index !== 999);
+              },
+            }))
+          : menu === 'support'
+            ? PROBLEMS.map(([key, english, kind]) => ({
+                key,
+                label: tr(key, english),
+                on: false,
+                press: () => reportProblem(kind),
+              }))
+            : [];
+
   return (
     <View style={styles.fill} testID={id}>
       {stream ? (
@@ -354,6 +468,8 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
           seekPosition={seek}
           contentKind="VOD"
           resizeMode={resizeMode}
+          selectedAudioTrack={{ type: 'index', value: audioIndex }}
+          selectedTextTrack={textOn ? { type: 'index', value: textIndex } : { type: 'disabled' }}
           onLoad={onLoad}
           onProgress={onProgress}
           onEnd={onEnd}
@@ -390,6 +506,24 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
             <Text style={styles.error} testID={`${id}-error`}>
               {error}
             </Text>
+          ) : null}
+          {thanks ? (
+            <Text style={styles.notice}>{tr('thank_you_problem', 'Thank you for reporting the problem...')}</Text>
+          ) : null}
+          {menu !== null ? (
+            <View style={styles.menu} testID={`${id}-menu-${menu}`}>
+              {menuEntries.map((m, i) => (
+                <Button_Normal
+                  key={m.key}
+                  Text={m.label}
+                  Icon={m.on ? 'check' : undefined}
+                  hasTVPreferredFocus={i === 0}
+                  onPress={m.press}
+                  testID={`${id}-menu-entry-${m.key}`}
+                />
+              ))}
+              <Button_Normal Text={tr('close', 'Close')} onPress={closePopups} testID={`${id}-menu-close`} />
+            </View>
           ) : null}
           {seekTime > 0 ? (
             <Text style={styles.notice} testID={`${id}-seek-box`}>
@@ -434,6 +568,21 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
             />
             {props.next ? (
               <Button_Circle Size={25} Icon="step-forward" onPress={props.next} testID={`${id}-next`} />
+            ) : null}
+            <Button_Circle Size={25} Icon="compress" onPress={() => openMenu('screensize')} testID={`${id}-scaling`} />
+            {audioTracks.length > 1 ? (
+              <Button_Circle Size={25} Icon="volume-up" onPress={() => openMenu('audio')} testID={`${id}-audio`} />
+            ) : null}
+            {textTracks.length > 0 ? (
+              <Button_Circle
+                Size={25}
+                Icon="closed-captioning"
+                onPress={() => openMenu('subtitles')}
+                testID={`${id}-subtitles`}
+              />
+            ) : null}
+            {props.reportProblem ? (
+              <Button_Circle Size={25} Icon="medkit" onPress={() => openMenu('support')} testID={`${id}-support`} />
             ) : null}
           </View>
         </View>
@@ -496,6 +645,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.8)',
     padding: 10,
   },
+  menu: { alignSelf: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.85)', padding: 10, gap: 6, minWidth: 260 },
   nextTrack: { height: 10, width: '100%', backgroundColor: 'rgba(255, 255, 255, 0.3)' },
   nextFill: { height: 10 },
   pinPanel: {

@@ -3,6 +3,7 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { chosen } from '@/core/globalDefaults';
 import { asArray, asRecord, asString } from '@/core/guards';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
+import { DAL } from '@/services/DAL';
 import { sendEducationReport, sendPageReport } from '@/services/reports';
 import type { Course, Lesson } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
@@ -118,6 +119,7 @@ export function Player_Education(props: PlayerEducationProps) {
       }
       leave={back}
       onClose={onClose}
+      reportProblem={(kind) => DAL.setProblemReportContent('Education', asString(course?.name), course?.id ?? '', kind)}
     />
   );
 }

@@ -3,6 +3,7 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { chosen } from '@/core/globalDefaults';
 import { asArray, asRecord, asString } from '@/core/guards';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
+import { DAL } from '@/services/DAL';
 import { REPORT } from '@/services/REPORT';
 import { sendPageReport, sendSeriesReport } from '@/services/reports';
 import type { Episode, Season } from '@/services/types';
@@ -166,6 +167,7 @@ export function Player_Series(props: PlayerSeriesProps) {
       following={following}
       leave={back}
       onClose={onClose}
+      reportProblem={(kind) => DAL.setProblemReportContent('Series', asString(season.name), season.id, kind)}
     />
   );
 }
