@@ -44,5 +44,7 @@ export default defineConfig({
     // Some tests talk to a real sandbox over loopback; a busy machine must not fail them.
     testTimeout: 15_000,
     pool: 'threads',
+    // Its files import without extensions: compiled with the app, as the browser build does.
+    server: { deps: { inline: [/@react-navigation\//] } },
   },
 });

@@ -3,7 +3,7 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
-import { parse } from '@/services/m3u';
+import { parse } from '@/services/m3u/parse';
 import { generatePlaylist } from './m3uPlaylist';
 import type { BenchResult } from './run';
 

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 
 /** This worker's own sandbox: no other file running at the same time reaches it. */
@@ -45,7 +45,7 @@ function screenshotName(file: string, test: string, page: number): string {
  * screenshot in e2e/artifacts/. Each file starts on a clean sandbox, so what an
  * earlier file in the same worker wrote (documents, faults, recharges) cannot leak into it.
  */
-export function useBrowser(viewport = { width: 1280, height: 720 }) {
+export function useBrowser(viewport = { width: 1280, height: 720 }, contextOptions: BrowserContextOptions = {}) {
   let browser: Browser;
   let pages: Page[] = [];
   beforeAll(async () => {
@@ -71,10 +71,12 @@ export function useBrowser(viewport = { width: 1280, height: 720 }) {
     pages = [];
   });
   return {
-    async open(query = ''): Promise<Page> {
-      const context = await browser.newContext({ viewport });
+    /** `prepare` runs on the new page before it loads the app (init scripts, routes). */
+    async open(query = '', prepare?: (page: Page) => Promise<void>): Promise<Page> {
+      const context = await browser.newContext({ ...contextOptions, viewport });
       const page = await context.newPage();
       pages.push(page);
+      await prepare?.(page);
       await page.goto(`${appUrl()}/${query}`);
       return page;
     },

@@ -160,6 +160,11 @@ describe('message bar on the sandbox', () => {
     );
     await page.getByTestId('message-delete').waitFor();
     const shownText = await page.getByTestId('message-bar-text').textContent();
+    // The delete answers slowly, so that the second press surely lands while it is still running.
+    await page.route('**/messaging/deletemessage*', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 700));
+      await route.continue();
+    });
 
     // The first arrow brings the focus to the bar's first button, delete.
     await press(page, 'left');

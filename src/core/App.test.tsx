@@ -9,14 +9,18 @@ const mounts = vi.hoisted(() => ({ landscape: 0 }));
 vi.mock('@/core/interfaces', async () => {
   const { useEffect } = await import('react');
   const { Text } = await import('react-native');
+  const preload = async () => {};
   return {
-    LandscapeRoot: () => {
-      useEffect(() => {
-        mounts.landscape += 1;
-      }, []);
-      return <Text testID="landscape-root">landscape</Text>;
-    },
-    App_Portrait: () => <Text testID="portrait-root">portrait</Text>,
+    LandscapeRoot: Object.assign(
+      () => {
+        useEffect(() => {
+          mounts.landscape += 1;
+        }, []);
+        return <Text testID="landscape-root">landscape</Text>;
+      },
+      { preload },
+    ),
+    App_Portrait: Object.assign(() => <Text testID="portrait-root">portrait</Text>, { preload }),
   };
 });
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getDeviceProfile } from '@/core/DeviceInformation';
 import { GLOBAL } from '@/core/GLOBAL';
@@ -116,6 +116,7 @@ export function App({ deps = defaultDeps }: { deps?: RootDeps }) {
     });
     const afterProbe = timers.guard(async () => {
       if (capped) logWarning('Device probe took too long; starting with defaults');
+      void (GLOBAL.Device_IsPhone ? App_Portrait : LandscapeRoot).preload().catch(() => {});
       const stb = Boolean(GLOBAL.Device_IsSTB);
       if (stb) {
         deps.launcher.start();
@@ -134,7 +135,7 @@ export function App({ deps = defaultDeps }: { deps?: RootDeps }) {
   else content = <LandscapeRoot key={generation} />;
   return (
     <View style={styles.fill} testID="app-root">
-      {content}
+      <Suspense fallback={<StartupLoader text={LOADING_GATEWAY} />}>{content}</Suspense>
     </View>
   );
 }

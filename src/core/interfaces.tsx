@@ -1,20 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { OfflineOverlay } from '@/core/OfflineOverlay';
+import type { ComponentProps } from 'react';
+import { preloadable } from '@/core/preloadable';
+import type { LandscapeRoot as Landscape } from '@/screens-landscape/shell/router/LandscapeRoot';
 
-// The two interfaces the root mounts; the portrait one is a stand-in until it is built.
+// The two interfaces the root mounts, each loaded only when chosen: a phone never loads the
+// landscape screens. The root starts loading the chosen one while it waits to show it.
 
-export { LandscapeRoot } from '@/screens-landscape/shell/router/LandscapeRoot';
+export const LandscapeRoot = preloadable<NonNullable<ComponentProps<typeof Landscape>>>(() =>
+  import('@/screens-landscape/shell/router/LandscapeRoot').then((m) => ({ default: m.LandscapeRoot })),
+);
 
-export function App_Portrait() {
-  return (
-    <View style={styles.root} testID="portrait-root">
-      <Text style={styles.text}>Portrait interface</Text>
-      <OfflineOverlay />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#fff', fontSize: 24 },
-});
+export const App_Portrait = preloadable(() => import('@/screen-portrait/shell/App_Portrait'));

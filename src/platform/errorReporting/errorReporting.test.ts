@@ -39,6 +39,21 @@ describe('error reporting', () => {
     expect(sdk.setUser).toHaveBeenCalledWith({ id: 'demo1001' });
   });
 
+  it('fetches the service library only on init, sending what was reported while it loaded', async () => {
+    const sdk = fakeSdk();
+    let arrive: (api: ReturnType<typeof fakeSdk>) => void = () => {};
+    const load = vi.fn(() => new Promise<ReturnType<typeof fakeSdk>>((resolve) => (arrive = resolve)));
+    const reporting = createErrorReporting(undefined, load as never);
+    reporting.captureMessage('before init', 'info');
+    expect(load).not.toHaveBeenCalled();
+    reporting.init('https://key@report.test/1');
+    reporting.captureMessage('while loading', 'error');
+    arrive(sdk);
+    await vi.waitFor(() => expect(reporting.enabled).toBe(true));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(sdk.captureMessage.mock.calls.map((c) => c[0])).toEqual(['while loading']);
+  });
+
   it('stays off when the service refuses the address', () => {
     const sdk = fakeSdk();
     sdk.init.mockImplementation(() => {

@@ -247,3 +247,4 @@ function registerTizenKeys(): void {
 
 export const backHandler: BackHandler = createBackHandler();
 export const remoteKeys: RemoteKeysSource = createRemoteKeys();
+export { createHistoryBack, type HistoryBack } from './historyBack';

@@ -1,11 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { GLOBAL } from '@/core/GLOBAL';
+import { appStateMonitor } from '@/platform/appState';
 import { remoteKeys } from '@/platform/remoteKeys';
 import { fakeVideo } from '@/platform/video/fake';
+import { navigateByName } from '@/screens-landscape/shell/router/navigation';
 import { DAL } from '@/services/DAL';
 import { Player_M3U } from './Player_M3U';
 
 vi.mock('@/platform/video', () => import('@/platform/video/fake'));
+vi.mock('@/screens-landscape/shell/router/navigation', async (original) => ({
+  ...(await original<object>()),
+  navigateByName: vi.fn(() => true),
+}));
 
 const playlist = (...names: string[]) =>
   `#EXTM3U\n${names.map((n, i) => `#EXTINF:-1 tvg-id="c${i}",${n}\nhttp://s/${n}.m3u8`).join('\n')}\n`;
@@ -139,5 +145,45 @@ describe('M3U player on Android TV keys', () => {
     expect(screen.queryByTestId('m3u-menu-audio')).toBeNull();
     android(19);
     expect(screen.getByTestId('m3u-panel')).toBeTruthy();
+  });
+});
+
+describe('M3U setup on TV devices', () => {
+  it('the address box opens the on-screen keyboard with the address typed so far', () => {
+    GLOBAL.M3U_Playlist_Url = '';
+    GLOBAL.Device_IsAndroidTV = true;
+    try {
+      render(<Player_M3U m3u_url="http://s/my.m3u" />);
+      expect(screen.getByTestId('m3u-setup')).toBeTruthy();
+      press('m3u-url');
+      expect(navigateByName).toHaveBeenCalledWith('Auth_Keyboard', {
+        PlaceHolder: expect.any(String),
+        Value: 'http://s/my.m3u',
+      });
+    } finally {
+      GLOBAL.Device_IsAndroidTV = false;
+    }
+  });
+});
+
+describe('M3U player in the background', () => {
+  it('stops the picture in the background and plays the same channel again on return', async () => {
+    let changed: (state: 'active' | 'background') => void = () => {};
+    vi.spyOn(appStateMonitor, 'subscribe').mockImplementation((listener) => {
+      changed = listener;
+      return () => {};
+    });
+    const web = GLOBAL.Device_IsWebTV;
+    Object.assign(GLOBAL, { Device_IsAndroidTV: true, Device_IsWebTV: false });
+    try {
+      await openPlayer();
+      press('m3u-channel-2');
+      act(() => changed('background'));
+      expect(fakeVideo.mounted().map((v) => v.props.source.uri)).toEqual(['about:blank']);
+      act(() => changed('active'));
+      expect(fakeVideo.mounted().map((v) => v.props.source.uri)).toEqual(['http://s/C.m3u8']);
+    } finally {
+      Object.assign(GLOBAL, { Device_IsAndroidTV: false, Device_IsWebTV: web });
+    }
   });
 });

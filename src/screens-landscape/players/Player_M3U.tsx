@@ -19,6 +19,7 @@ import { Modal } from '@/screens-landscape/components/Modal';
 import { Channel_List } from '@/screens-landscape/home/Channel_List';
 import { grid, type Item } from '@/screens-landscape/home/homeRules';
 import { FieldInput } from '@/screens-landscape/onboarding/FieldButton';
+import { WEB_BACK_CODES } from '@/screens-landscape/onboarding/listeners';
 import { navigateByName } from '@/screens-landscape/shell/router/navigation';
 import {
   filterChannels,
@@ -29,6 +30,8 @@ import {
   streamTypeOf,
 } from '@/services/m3u';
 import { Input_Search } from './Input_Search';
+import { MenuButtons, type MenuEntry, PlayerMenu } from './PlayerMenu';
+import { runMediaKey } from './playerKeys';
 import { SeekBar } from './SeekBar';
 import { clockOfSeconds } from './seekText';
 
@@ -39,7 +42,6 @@ const SEEK_APPLY_MS = 1000;
 const SEEK_END_MS = 3000;
 const EXIT_DIALOG_MS = 2000;
 const STEP_SECONDS = 60;
-const WEB_BACK = new Set([10009, 1003, 461, 8]);
 /** What plays while the application is in the background: nothing. */
 const BACKGROUND_STREAM = 'about:blank';
 
@@ -313,41 +315,27 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
     if (event.action !== 'down') return;
     const s = live.current;
     const free = !s.panel && s.menu === null && !s.showControls;
+    if (
+      runMediaKey(
+        event.keyCode,
+        {
+          fadeIn,
+          playPause: () => {
+            fadeIn();
+            pausePlay();
+          },
+          openMenu: (which) => {
+            fadeIn();
+            openMenu(which);
+          },
+          seek: (seconds) => setSeek(seconds, false),
+          stop: closeMenus,
+        },
+        STEP_SECONDS,
+      )
+    )
+      return;
     switch (event.keyCode) {
-      case 126:
-      case 121:
-      case 75:
-      case 85:
-        fadeIn();
-        pausePlay();
-        break;
-      case 175:
-      case 76:
-        fadeIn();
-        openMenu('subtitles');
-        break;
-      case 222:
-      case 77:
-        fadeIn();
-        openMenu('audio');
-        break;
-      case 165:
-        fadeIn();
-        break;
-      case 90:
-      case 169:
-        fadeIn();
-        setSeek(STEP_SECONDS, false);
-        break;
-      case 89:
-      case 168:
-        fadeIn();
-        setSeek(-STEP_SECONDS, false);
-        break;
-      case 78:
-      case 86:
-        closeMenus();
-        break;
       case 21:
         if (free) playNext(-1);
         break;
@@ -389,10 +377,10 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
     timers.listen(
       remoteKeys.addKeyListener((event) => {
         // Android-class devices take their keys through the remote's own listener.
-        if (remoteKeys.deliversAndroidKeys() && !WEB_BACK.has(event.keyCode)) return false;
+        if (remoteKeys.deliversAndroidKeys() && !WEB_BACK_CODES.has(event.keyCode)) return false;
         const s = live.current;
         if (s.view !== 'player') {
-          if (WEB_BACK.has(event.keyCode) && !(event.inTextField && event.keyCode === 8)) {
+          if (WEB_BACK_CODES.has(event.keyCode) && !(event.inTextField && event.keyCode === 8)) {
             back();
             return true;
           }
@@ -437,7 +425,7 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
           fadeOut();
           seekFocus.current = false;
         }
-        if (WEB_BACK.has(event.keyCode) && !(event.inTextField && event.keyCode === 8)) {
+        if (WEB_BACK_CODES.has(event.keyCode) && !(event.inTextField && event.keyCode === 8)) {
           back();
           return true;
         }
@@ -532,7 +520,7 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
     </View>
   );
 
-  const menuEntries: { key: string; label: string; on: boolean; press: () => void }[] =
+  const menuEntries: MenuEntry[] =
     menu === 'screensize'
       ? (['none', 'contain', 'cover', 'stretch'] as const).map((mode) => ({
           key: mode,
@@ -677,37 +665,20 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
                 </View>
                 <View style={styles.menuColumn}>
                   {menu !== null ? (
-                    <View style={styles.menuBox} testID={`m3u-menu-${menu}`}>
-                      {menuEntries.map((m) => (
-                        <Button_Normal
-                          key={m.key}
-                          Text={m.label}
-                          Icon={m.on ? 'check' : undefined}
-                          onPress={m.press}
-                          testID={`m3u-menu-entry-${m.key}`}
-                        />
-                      ))}
-                      <Button_Normal Text={tr('close', 'Close')} onPress={closePopups} testID="m3u-menu-close" />
-                    </View>
+                    <PlayerMenu
+                      entries={menuEntries}
+                      onClose={closePopups}
+                      style={styles.menuBox}
+                      testID={`m3u-menu-${menu}`}
+                    />
                   ) : null}
                   <View style={styles.row}>
-                    <Button_Circle
-                      Size={25}
-                      Icon="expand"
-                      onPress={() => openMenu('screensize')}
-                      testID="m3u-scaling"
+                    <MenuButtons
+                      audioTracks={audioTracks.length}
+                      textTracks={textTracks.length}
+                      open={openMenu}
+                      prefix="m3u"
                     />
-                    {audioTracks.length > 1 ? (
-                      <Button_Circle Size={25} Icon="volume-up" onPress={() => openMenu('audio')} testID="m3u-audio" />
-                    ) : null}
-                    {textTracks.length > 0 ? (
-                      <Button_Circle
-                        Size={25}
-                        Icon="closed-captioning"
-                        onPress={() => openMenu('subtitles')}
-                        testID="m3u-subtitles"
-                      />
-                    ) : null}
                     {webField ? (
                       <Button_Circle
                         Size={25}

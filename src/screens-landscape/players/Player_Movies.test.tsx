@@ -110,6 +110,22 @@ describe('movie player', () => {
     expect(store).toHaveBeenCalledWith('movie_progress', 7, undefined, 5400, 600, undefined, undefined, 'Fast & Loud');
   });
 
+  it.each([
+    [{}, 'Movies_Details', {}],
+    [{ skippedStore: true }, 'Movies_Details', { skippedStore: true }],
+    [{ fromTags: 1 }, 'Movies_Tags_Details', { TagIndex: 55 }],
+  ])('leaving with %j opens %s', async (params, route, extra) => {
+    Object.assign(GLOBAL, { Selected_MovieIndex: 3, Selected_TagIndex: 55 });
+    vi.spyOn(DAL, 'getStreamAdvertisement').mockResolvedValue(undefined);
+    render(<Player_Movies fromPage="Stores" stores={[]} {...params} />);
+    await flush();
+    act(() => void backHandler.press());
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(600);
+    });
+    expect(navigateByName).toHaveBeenCalledWith(route, { MovieIndex: 3, fromPage: 'Stores', stores: [], ...extra });
+  });
+
   it('resumes at the given second on the first progress report and offers a restart', async () => {
     vi.spyOn(DAL, 'getStreamAdvertisement').mockResolvedValue(undefined);
     render(<Player_Movies askResume askResumeTime={1200} />);

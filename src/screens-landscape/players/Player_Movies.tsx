@@ -13,6 +13,7 @@ import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
 import { CachedImage } from '@/screens-landscape/components/CachedImage';
 import { Loader } from '@/screens-landscape/components/Loader';
 import { Parental_Keyboard } from '@/screens-landscape/components/Parental_Keyboard';
+import { WEB_BACK_CODES } from '@/screens-landscape/onboarding/listeners';
 import { navigateByName } from '@/screens-landscape/shell/router/navigation';
 import { DAL } from '@/services/DAL';
 import { requiresParentalPin } from '@/services/profiles';
@@ -20,6 +21,8 @@ import { TOKEN } from '@/services/TOKEN';
 import type { MovieDetails, StreamAdvertisement } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 import { mayStoreProgress, movieFlags, readVodStreams, streamForLanguage, vodTypeOf } from './movieStream';
+import { MenuButtons, type MenuEntry, PlayerMenu } from './PlayerMenu';
+import { runMediaKey } from './playerKeys';
 import { SeekBar } from './SeekBar';
 import { durationText } from './seekText';
 
@@ -32,7 +35,6 @@ const FADE_MS = 5000;
 const THANKS_MS = 5000;
 const BACKGROUND_SEEK_MS = 800;
 const ADS_WAIT_MS = 5000;
-const WEB_BACK = new Set([10009, 1003, 461, 8]);
 
 type Menu = 'screensize' | 'audio' | 'subtitles' | 'support' | null;
 interface TrackMenuEntry {
@@ -66,10 +68,20 @@ export interface PlayerMoviesProps {
   askResume?: boolean;
   askResumeTime?: number;
   stores?: unknown[];
+  fromTags?: unknown;
+  /** Handed back so that the details page reads its `MovieIndex` as a position again. */
+  skippedStore?: unknown;
 }
 
 /** Plays `GLOBAL.Movie` (or its trailer): PIN, preroll, client address, signed stream, resume, progress on leaving. */
-export function Player_Movies({ fromPage, askResume, askResumeTime, stores }: PlayerMoviesProps) {
+export function Player_Movies({
+  fromPage,
+  askResume,
+  askResumeTime,
+  stores,
+  fromTags,
+  skippedStore,
+}: PlayerMoviesProps) {
   const timers = useScreenTimers();
   const [movie] = useState(() => (asRecord(GLOBAL.Movie) ?? { id: '' }) as MovieDetails);
   const trailer = GLOBAL.Is_Trailer === true;
@@ -152,7 +164,10 @@ export function Player_Movies({ fromPage, askResume, askResumeTime, stores }: Pl
     const snapshot = { ...live.current };
     setTimeout(() => {
       storeProgress(snapshot);
-      navigateByName('Movies_Details', { MovieIndex: GLOBAL.Selected_MovieIndex, fromPage, stores });
+      const back = { MovieIndex: GLOBAL.Selected_MovieIndex, fromPage, stores };
+      if (fromTags !== undefined)
+        navigateByName('Movies_Tags_Details', { ...back, TagIndex: GLOBAL.Selected_TagIndex });
+      else navigateByName('Movies_Details', skippedStore === undefined ? back : { ...back, skippedStore });
     }, LEAVE_MS);
   };
 
@@ -351,38 +366,21 @@ export function Player_Movies({ fromPage, askResume, askResumeTime, stores }: Pl
   const androidKey = (event: AndroidKeyEvent) => {
     if (event.action !== 'down') return;
     const s = live.current;
+    if (
+      runMediaKey(
+        event.keyCode,
+        {
+          fadeIn,
+          playPause: pausePlay,
+          openMenu,
+          seek: (seconds) => setSeek(seconds, false),
+          stop: getBack,
+        },
+        STEP_SECONDS,
+      )
+    )
+      return;
     switch (event.keyCode) {
-      case 85:
-      case 126:
-      case 121:
-      case 75:
-        pausePlay();
-        break;
-      case 175:
-      case 76:
-        openMenu('subtitles');
-        break;
-      case 222:
-      case 77:
-        openMenu('audio');
-        break;
-      case 165:
-        fadeIn();
-        break;
-      case 90:
-      case 169:
-        fadeIn();
-        setSeek(STEP_SECONDS, false);
-        break;
-      case 89:
-      case 168:
-        fadeIn();
-        setSeek(-STEP_SECONDS, false);
-        break;
-      case 78:
-      case 86:
-        getBack();
-        break;
       case 82:
       case 3: {
         // The system menu or home: the progress is kept and the player stays.
@@ -419,7 +417,7 @@ export function Player_Movies({ fromPage, askResume, askResumeTime, stores }: Pl
           else if (event.keyCode === 19 && !s.paused) setPaused(true);
           else if (event.keyCode === 417) setSeek(STEP_SECONDS, false);
           else if (event.keyCode === 412) setSeek(-STEP_SECONDS, false);
-          if (WEB_BACK.has(event.keyCode) && !(event.inTextField && event.keyCode === 8)) {
+          if (WEB_BACK_CODES.has(event.keyCode) && !(event.inTextField && event.keyCode === 8)) {
             if (s.menu !== null) closePopups();
             else getBack();
             return true;
@@ -430,7 +428,7 @@ export function Player_Movies({ fromPage, askResume, askResumeTime, stores }: Pl
     }
     playMovie();
   }, []);
-  const menuEntries: { key: string; label: string; on: boolean; press: () => void }[] =
+  const menuEntries: MenuEntry[] =
     menu === 'screensize'
       ? (['none', 'contain', 'cover', 'stretch'] as const).map((mode) => ({
           key: mode,
@@ -546,19 +544,13 @@ export function Player_Movies({ fromPage, askResume, askResumeTime, stores }: Pl
             </Text>
           ) : null}
           {menu !== null ? (
-            <View style={styles.menu} testID={`movie-menu-${menu}`}>
-              {menuEntries.map((m, i) => (
-                <Button_Normal
-                  key={m.key}
-                  Text={m.label}
-                  Icon={m.on ? 'check' : undefined}
-                  hasTVPreferredFocus={i === 0}
-                  onPress={m.press}
-                  testID={`movie-menu-entry-${m.key}`}
-                />
-              ))}
-              <Button_Normal Text={tr('close', 'Close')} onPress={closePopups} testID="movie-menu-close" />
-            </View>
+            <PlayerMenu
+              entries={menuEntries}
+              onClose={closePopups}
+              style={styles.menu}
+              testID={`movie-menu-${menu}`}
+              firstFocused
+            />
           ) : null}
           <SeekBar value={position} totalDuration={duration} onSlidingComplete={(sec) => setSeek(sec, true)} />
           <View style={styles.row}>
@@ -584,18 +576,12 @@ export function Player_Movies({ fromPage, askResume, askResumeTime, stores }: Pl
               onPress={() => setSeek(STEP_SECONDS, false)}
               testID="movie-forward"
             />
-            <Button_Circle Size={25} Icon="expand" onPress={() => openMenu('screensize')} testID="movie-scaling" />
-            {audioTracks.length > 1 ? (
-              <Button_Circle Size={25} Icon="volume-up" onPress={() => openMenu('audio')} testID="movie-audio" />
-            ) : null}
-            {textTracks.length > 0 ? (
-              <Button_Circle
-                Size={25}
-                Icon="closed-captioning"
-                onPress={() => openMenu('subtitles')}
-                testID="movie-subtitles"
-              />
-            ) : null}
+            <MenuButtons
+              audioTracks={audioTracks.length}
+              textTracks={textTracks.length}
+              open={openMenu}
+              prefix="movie"
+            />
             <Button_Circle Size={25} Icon="medkit" onPress={() => openMenu('support')} testID="movie-support" />
           </View>
         </View>

@@ -84,18 +84,18 @@ function attributes(
 }
 
 /** Rest of the line after the first `#<directive>` (small letters after the "#") in [start, end). */
-function directive(text: string, start: number, end: number, word: string): string {
+function directive(text: string, start: number, end: number, word: string, hasCR = true): string {
   for (let at = find(text, '#', start, end); at !== -1; at = find(text, '#', at + 1, end)) {
     if (wordAt(text, at + 1, word, end)) {
       const from = at + 1 + word.length;
-      return text.slice(from, lineEnd(text, from, end));
+      return text.slice(from, lineEnd(text, from, end, hasCR));
     }
   }
   return '';
 }
 
-function nameIn(text: string, start: number, end: number): string {
-  const stop = lineEnd(text, start, end);
+function nameIn(text: string, start: number, end: number, hasCR = true): string {
+  const stop = lineEnd(text, start, end, hasCR);
   const comma = stop === start ? -1 : text.lastIndexOf(',', stop - 1);
   return comma < start ? text.slice(start, stop) : text.slice(comma + 1, stop);
 }
@@ -203,12 +203,13 @@ function entryAt(text: string, start: number, end: number, hasCR: boolean): M3uE
   attributes(text, start, end, ATTRIBUTES, ATTRIBUTE_TABLE, a, hasCR);
   const line = addressIn(text, start, end);
   const bar = line.indexOf('|');
-  const referrer = unquote(directive(text, start, end, 'extvlcopt:http-referrer=')) || getKodiOption(line, 'Referer');
+  const referrer =
+    unquote(directive(text, start, end, 'extvlcopt:http-referrer=', hasCR)) || getKodiOption(line, 'Referer');
   const userAgent =
-    unquote(directive(text, start, end, 'extvlcopt:http-user-agent=')) || getKodiOption(line, 'User-Agent');
-  const title = directive(text, start, end, 'extgrp:') || a[7];
+    unquote(directive(text, start, end, 'extvlcopt:http-user-agent=', hasCR)) || getKodiOption(line, 'User-Agent');
+  const title = directive(text, start, end, 'extgrp:', hasCR) || a[7];
   return {
-    name: nameIn(text, start, end),
+    name: nameIn(text, start, end, hasCR),
     tvg: { id: a[0], name: a[1], language: a[2], country: a[3], logo: a[4], url: a[5], rec: a[6] },
     group: title === '' ? NO_GROUP : { title },
     http: referrer === '' && userAgent === '' ? NO_HTTP : { referrer, 'user-agent': userAgent },

@@ -1,6 +1,7 @@
 import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
-import { decodeHtmlEntities } from '@/platform/htmlView';
+// The entity decoder alone: the sanitiser's library stays out of the phone's first load.
+import { decodeHtmlEntities } from '@/platform/htmlView/entities';
 import { DAL } from '../DAL';
 import { decodeDoubleEncoded } from '../http/doubleEncoded';
 import { UTILS } from '../UTILS';

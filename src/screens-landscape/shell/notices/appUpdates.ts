@@ -48,9 +48,15 @@ async function pass(beta: boolean, onStandardUpdate: StandardUpdateHandler | und
   }
 }
 
-/** Reads the update list (and the beta list for beta accounts) and marks the newer entries in GLOBAL. */
-export async function checkAppUpdates(onStandardUpdate?: StandardUpdateHandler): Promise<void> {
-  await ensureCrm();
+/**
+ * Reads the update list (and the beta list for beta accounts) and marks the newer entries in GLOBAL.
+ * The portrait check only records: it neither fills an empty CRM first nor prompts.
+ */
+export async function checkAppUpdates(
+  onStandardUpdate?: StandardUpdateHandler,
+  { fillCrm = true }: { fillCrm?: boolean } = {},
+): Promise<void> {
+  if (fillCrm) await ensureCrm();
   const passes: Promise<void>[] = [];
   await pass(false, onStandardUpdate, passes);
   await Promise.all(passes);

@@ -6,31 +6,17 @@ import { type NetworkState, networkMonitor } from '@/platform/network';
 import { startMouseEvents } from '@/platform/smartTv';
 import { UTILS } from '@/services/UTILS';
 import { checkAppUpdates, type StandardUpdateHandler } from './appUpdates';
-import { checkContentUpdate, type ReloadArea } from './contentUpdate';
 import { loadDailyPush } from './messages';
 import { fetchReminders, matchingReminder, REMINDER_MS } from './subscription';
+import { useContentUpdate } from './useContentUpdate';
 
 const t = (key: string) => Languages.getTranslation(key) ?? '';
 
-export const UPDATE_DELAY_MS = 2000;
+export { UPDATE_DELAY_MS } from './useContentUpdate';
 
 /** Reloads what a new content-update notice names, with a small badge meanwhile. */
 export function UPDATE() {
-  const [area, setArea] = useState<ReloadArea | null>(null);
-  useEffect(() => {
-    let live = true;
-    if (GLOBAL.Focus === 'Outside') return;
-    const timer = setTimeout(() => {
-      if (GLOBAL.Connected_Internet !== true) return;
-      void checkContentUpdate((next) => {
-        if (live) setArea(next);
-      });
-    }, UPDATE_DELAY_MS);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, []);
+  const area = useContentUpdate();
   if (!area) return null;
   return (
     <View style={styles.badge} testID="update-badge">

@@ -1,0 +1,36 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+const PALETTE = ['#E57373', '#64B5F6', '#81C784', '#FFB74D', '#BA68C8', '#4DB6AC', '#F06292', '#7986CB'];
+
+/** Initials of a "+"-joined name, as the avatar shows them. */
+export function initials(text: string): string {
+  return text
+    .split('+')
+    .filter(Boolean)
+    .map((word) => word[0]?.toUpperCase() ?? '')
+    .join('')
+    .slice(0, 2);
+}
+
+function colourOf(text: string): string {
+  let sum = 0;
+  for (const ch of text) sum = (sum + (ch.codePointAt(0) ?? 0)) % 997;
+  return PALETTE[sum % PALETTE.length] ?? PALETTE[0];
+}
+
+/** A disc with the initials of the given name, in a colour taken from that name. */
+export function Avatar({ name, size }: { name: string; size: number }) {
+  return (
+    <View
+      style={[styles.disc, { width: size, height: size, borderRadius: size / 2, backgroundColor: colourOf(name) }]}
+      testID="avatar"
+    >
+      <Text style={[styles.text, { fontSize: size * 0.4 }]}>{initials(name)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  disc: { alignItems: 'center', justifyContent: 'center' },
+  text: { color: '#fff', fontWeight: 'bold' },
+});

@@ -1,0 +1,156 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Languages } from '@/i18n/Languages';
+import { KIT_PALETTE } from '@/screen-portrait/shell/navTheme';
+
+// The small dialogs of the sign-in road and the download paths; each only draws and reports presses.
+
+const t = (key: string) => Languages.getTranslation(key) ?? '';
+const tOr = (key: string, fallback: string) => Languages.getTranslation(key) || fallback;
+
+function Backdrop({
+  visible,
+  onBackdrop,
+  children,
+  testID,
+}: {
+  visible: boolean;
+  onBackdrop?: () => void;
+  children: ReactNode;
+  testID: string;
+}) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onBackdrop ?? (() => {})}>
+      <Pressable style={styles.backdrop} onPress={onBackdrop} testID={`${testID}-backdrop`}>
+        {/* The card swallows its own presses: only the dimmed area around it is the backdrop. */}
+        <Pressable onPress={() => {}} testID={testID}>
+          {children}
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+function ChoiceCard(p: {
+  title: string;
+  message: string;
+  left: string;
+  right: string;
+  onLeft?: () => void;
+  onRight?: () => void;
+  testID: string;
+  wide?: boolean;
+}) {
+  const text = p.wide ? styles.choiceTextWide : styles.choiceText;
+  return (
+    <View style={styles.card}>
+      <Text style={[styles.title, p.wide ? styles.centred : null]}>{p.title}</Text>
+      <View style={styles.separator} />
+      <Text style={[styles.message, p.wide ? styles.centred : null]}>{p.message}</Text>
+      <View style={styles.row}>
+        <TouchableOpacity style={[styles.choice, p.wide && styles.tall]} onPress={p.onLeft} testID={`${p.testID}-left`}>
+          <Text style={text}>{p.left}</Text>
+        </TouchableOpacity>
+        <TouchableOpacity
+          style={[styles.choice, styles.filled, p.wide && styles.tall]}
+          onPress={p.onRight}
+          testID={`${p.testID}-right`}
+        >
+          <Text style={text}>{p.right}</Text>
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}
+
+export function DeviceLimitModal(p: { visible: boolean; onRemoveOldest?: () => void; onCancel?: () => void }) {
+  return (
+    <Backdrop visible={p.visible} onBackdrop={p.onCancel} testID="device-limit">
+      <ChoiceCard
+        testID="device-limit"
+        title={t('device_limit_title')}
+        message={t('device_limit_message')}
+        left={t('device_limit_no')}
+        right={t('device_limit_yes')}
+        onLeft={p.onCancel}
+        onRight={p.onRemoveOldest}
+      />
+    </Backdrop>
+  );
+}
+
+export function AccountExpiredModal(p: { visible: boolean; onLogout?: () => void; onRecharge?: () => void }) {
+  return (
+    <Backdrop visible={p.visible} testID="account-expired">
+      <ChoiceCard
+        wide
+        testID="account-expired"
+        title={tOr('account_expired_title', 'Account Expired')}
+        message={tOr('account_expired_message', t('no_access_account_expired'))}
+        left={tOr('logout', 'Logout')}
+        right={tOr('recharge', 'Recharge')}
+        onLeft={p.onLogout}
+        onRight={p.onRecharge}
+      />
+    </Backdrop>
+  );
+}
+
+export interface AskForCacheCleanProps {
+  show: boolean;
+  title: string;
+  content: string;
+  description: string;
+  onPress?: () => void;
+  onClose?: () => void;
+}
+
+/** The low-storage prompt before a download: "Clean Cache" or "Cancel"; the backdrop does nothing. */
+export function AskForCacheClean(p: AskForCacheCleanProps) {
+  return (
+    <Backdrop visible={p.show} testID="cache-clean">
+      <View style={styles.storage}>
+        <Text style={[styles.title, styles.centred, { marginBottom: 10 }]}>{p.title}</Text>
+        <View style={{ height: 10 }} />
+        <Text style={[styles.message, styles.centred, styles.white]}>{p.content}</Text>
+        <Text style={[styles.description, styles.centred]}>{p.description}</Text>
+        <TouchableOpacity style={[styles.kitButton, styles.kitFilled]} onPress={p.onPress} testID="cache-clean-clean">
+          <Text style={styles.choiceTextWide}>Clean Cache</Text>
+        </TouchableOpacity>
+        <TouchableOpacity style={[styles.kitButton, styles.kitNeutral]} onPress={p.onClose} testID="cache-clean-cancel">
+          <Text style={styles.choiceTextWide}>Cancel</Text>
+        </TouchableOpacity>
+      </View>
+    </Backdrop>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
+  card: { minWidth: 300, maxWidth: 400, borderRadius: 8, backgroundColor: '#1a1a1a', padding: 20 },
+  title: { fontSize: 20, fontWeight: 'bold', color: '#fff', marginBottom: 8 },
+  separator: { height: 1, backgroundColor: '#333', marginVertical: 12 },
+  message: { fontSize: 16, lineHeight: 24, color: '#ccc', marginBottom: 20 },
+  centred: { textAlign: 'center' },
+  white: { color: '#fff' },
+  row: { flexDirection: 'row', marginTop: 10 },
+  choice: {
+    flex: 1,
+    marginHorizontal: 5,
+    padding: 10,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: '#666',
+    backgroundColor: 'transparent',
+    justifyContent: 'center',
+  },
+  filled: { backgroundColor: '#2152FFA0' },
+  tall: { minHeight: 44 },
+  choiceText: { color: '#fff', textAlign: 'center', fontSize: 12, lineHeight: 18 },
+  choiceTextWide: { color: '#fff', textAlign: 'center', fontSize: 14, lineHeight: 20, fontWeight: '600' },
+  storage: { margin: 20, padding: 20, backgroundColor: '#1a1a1a', borderRadius: 8 },
+  description: { fontSize: 14, color: '#fff', marginBottom: 20 },
+  kitButton: { marginTop: 20, padding: 12, borderRadius: 4, alignItems: 'center' },
+  kitFilled: { backgroundColor: KIT_PALETTE['color-primary-500'] },
+  kitNeutral: { backgroundColor: '#8F9BB3' },
+});

@@ -1,0 +1,19 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { getActiveTheme } from '@/theme';
+import { menuShellFor } from './groups';
+import { lazyScreen } from './lazyScreen';
+
+const Stack = createStackNavigator();
+const DrawerMenu = lazyScreen(() => import('./menus/DrawerMenu'));
+const TabMenu = lazyScreen(() => import('./menus/TabMenu'));
+
+/** The menu root: one route named after the active UI theme, holding its menu shell. */
+export function DynamicMenu() {
+  const theme = getActiveTheme();
+  const shell = menuShellFor(theme.layout?.menuPosition);
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: { backgroundColor: 'transparent' } }}>
+      <Stack.Screen name={theme.name} component={shell === 'drawer' ? DrawerMenu : TabMenu} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,139 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GLOBAL } from '@/core/GLOBAL';
+import { asArray, isRecord } from '@/core/guards';
+import { Icon } from '@/platform/icons';
+import { QRCodeView } from '@/platform/qrCode';
+import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
+import { Text } from '@/screen-portrait/components/Typography';
+import { MESSAGE_COLOURS, messageColour } from '@/screens-landscape/components/messageColours';
+import { DAL } from '@/services/DAL';
+import type { ServiceMessage } from '@/services/types';
+
+// The operator's messages to this subscriber, newest shown first, with delete, previous and next.
+
+export const getBackgroundColor = (type: unknown): string => messageColour(type) ?? MESSAGE_COLOURS.Normal;
+
+interface Bar {
+  messages: ServiceMessage[];
+  position: number;
+}
+
+const HIDDEN: Bar = { messages: [], position: 0 };
+
+/** The reply's messages, the last one shown; nothing for any other reply. */
+export function readBar(reply: unknown): Bar {
+  const messages = asArray(isRecord(reply) ? reply.messages : undefined).filter(
+    isRecord,
+  ) as unknown as ServiceMessage[];
+  return messages.length === 0 ? HIDDEN : { messages, position: messages.length - 1 };
+}
+
+const account = () =>
+  [String(GLOBAL.IMS ?? ''), String(GLOBAL.CRM ?? ''), String(GLOBAL.UserID ?? ''), String(GLOBAL.Pass ?? '')] as const;
+
+function ArrowButton({ icon, onPress, testID }: { icon: string; onPress: () => void; testID: string }) {
+  return (
+    <PortraitFocusButton style={styles.button} onPress={onPress} testID={testID}>
+      <Icon name={icon} size={18} color="#fff" />
+    </PortraitFocusButton>
+  );
+}
+
+/** The message bar; it takes no settings and ignores any content given to it. */
+export function PortraitMessageBar(_props: { children?: unknown }) {
+  const [bar, setBar] = useState<Bar>(HIDDEN);
+  const alive = useRef(true);
+  const busy = useRef(false);
+
+  const getMessages = useCallback(async () => {
+    const [ims, crm, user, pass] = account();
+    // Before an account is known the service can only refuse.
+    if (!user || !pass) return;
+    try {
+      const next = readBar(await DAL.getMessages(ims, crm, user, pass));
+      if (alive.current) setBar(next);
+    } catch {
+      // A failed request leaves the bar as it was.
+    }
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    void getMessages();
+    return () => {
+      alive.current = false;
+    };
+  }, [getMessages]);
+
+  const step = (by: -1 | 1) => {
+    if (busy.current) return;
+    setBar((b) => {
+      const next = b.position + by;
+      return next < 0 || next > b.messages.length - 1 ? b : { ...b, position: next };
+    });
+  };
+
+  const onPressDelete = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await DAL.deleteMessage(...account(), bar.position);
+      await getMessages();
+    } catch {
+      // Nothing changes and nothing is fetched again.
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const shown = bar.messages[bar.position];
+  if (!shown) return null;
+  const tv = GLOBAL.Device_IsWebTV === true || GLOBAL.Device_IsAppleTV === true || GLOBAL.Device_IsSmartTV === true;
+  return (
+    <View
+      style={[styles.bar, { backgroundColor: getBackgroundColor(shown.type), height: tv ? 90 : 60 }]}
+      testID="portrait-message-bar"
+    >
+      <QRCodeView
+        value={String(shown.hyperlink ?? '')}
+        size={tv ? 60 : 40}
+        color="white"
+        backgroundColor="purple"
+        testID="portrait-message-qr"
+      />
+      <View style={styles.content}>
+        <Text bold numberOfLines={2} testID="portrait-message-text">
+          {String(shown.content ?? '')}
+        </Text>
+      </View>
+      <View style={styles.one}>
+        {shown.type === 'Alert' ? null : (
+          <ArrowButton icon="trash-alt" onPress={onPressDelete} testID="portrait-message-delete" />
+        )}
+      </View>
+      {bar.messages.length > 1 ? (
+        <View style={styles.two}>
+          <ArrowButton icon="arrow-left" onPress={() => step(-1)} testID="portrait-message-previous" />
+          <ArrowButton icon="arrow-right" onPress={() => step(1)} testID="portrait-message-next" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', borderRadius: 5, padding: 10, width: '100%' },
+  content: { flex: 8, marginLeft: 20 },
+  one: { width: 50, alignItems: 'center' },
+  two: { minWidth: 100, flexDirection: 'row' },
+  button: {
+    width: 40,
+    height: 40,
+    backgroundColor: 'rgba(0, 0, 0, 0.50)',
+    borderRadius: 5,
+    margin: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,50 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+import { GLOBAL } from '@/core/GLOBAL';
+import { brandName } from '../brand';
+import { useScreenOptions } from '../header';
+import { lazyScreen } from '../lazyScreen';
+import { isPlayerRoute, PORTRAIT_ROUTE_NAMES } from '../nav/routeNames';
+import { DownloadsRoute, EmptyRoute, placeholderScreen } from './routeScreens';
+
+const Stack = createStackNavigator();
+
+const OWN: Record<string, ComponentType<object>> = { Downloads: DownloadsRoute, Search_TVGuide: EmptyRoute };
+const SCREENS = Object.fromEntries(
+  PORTRAIT_ROUTE_NAMES.AppStack.map((name) => [name, OWN[name] ?? placeholderScreen(name)]),
+);
+const PersonalRoute = lazyScreen(() => import('../menus/PersonalDrawer'));
+
+/** Every screen of the application group; "Home" first. The Vessa theme has no header and one more route. */
+export function AppStack() {
+  const { stack } = useScreenOptions();
+  const vessa = GLOBAL.App_Theme === 'Vessa';
+  const brand = brandName();
+  return (
+    <Stack.Navigator screenOptions={vessa ? { headerShown: false, cardStyle: { flex: 1 } } : stack}>
+      {PORTRAIT_ROUTE_NAMES.AppStack.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={SCREENS[name]}
+          options={isPlayerRoute(name) ? { headerShown: false, title: `Player: ${brand}` } : { title: brand }}
+        />
+      ))}
+      {vessa ? <Stack.Screen name="Personal" component={PersonalRoute} options={{ title: brand }} /> : null}
+    </Stack.Navigator>
+  );
+}
+
+const PERSONAL = Object.fromEntries(PORTRAIT_ROUTE_NAMES.PersonalStack.map((name) => [name, placeholderScreen(name)]));
+
+/** The personal routes of the Vessa theme, each name ending in a blank; "Settings " first. */
+export function PersonalStack() {
+  const brand = brandName();
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: { flex: 1 }, title: brand }}>
+      {PORTRAIT_ROUTE_NAMES.PersonalStack.map((name) => (
+        <Stack.Screen key={name} name={name} component={PERSONAL[name]} />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,62 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { lazyScreen } from '../lazyScreen';
+import { PORTRAIT_ROUTE_NAMES } from '../nav/routeNames';
+import { EmptyRoute, placeholderScreen } from './routeScreens';
+
+const Stack = createStackNavigator();
+
+// The sign-in screens arrive with their own area; until then each route is its placeholder.
+const OWN = { Empty: EmptyRoute, Signin: lazyScreen(() => import('./SigninScreen')) } as Record<
+  string,
+  typeof EmptyRoute
+>;
+const SCREENS = Object.fromEntries(
+  PORTRAIT_ROUTE_NAMES.AuthStack.map((name) => [name, OWN[name] ?? placeholderScreen(name)]),
+);
+const ANIMATED = new Set(['Disclaimer', 'Check', 'Empty']);
+// The first screen of each stack is fetched with the shell, so it shows without a placeholder.
+void SCREENS.Language?.preload().catch(() => {});
+
+/** The sign-in stack: opens at "Language". */
+export function AuthStack() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: { flex: 1 }, title: 'WebTV' }}>
+      {PORTRAIT_ROUTE_NAMES.AuthStack.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={SCREENS[name]}
+          options={{ animation: ANIMATED.has(name) ? 'default' : 'none' }}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+const LOADER = Object.fromEntries(PORTRAIT_ROUTE_NAMES.LoaderStack.map((name) => [name, placeholderScreen(name)]));
+
+/** The loader stack: opens at "Loader". */
+export function LoaderStack() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}>
+      {PORTRAIT_ROUTE_NAMES.LoaderStack.map((name) => (
+        <Stack.Screen key={name} name={name} component={LOADER[name]} />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+const PROFILE = Object.fromEntries(
+  PORTRAIT_ROUTE_NAMES.ProfileStack.map((name) => [name, name === 'Empty' ? EmptyRoute : placeholderScreen(name)]),
+);
+
+/** The profile stack: opens at "Profiles". */
+export function ProfileStack() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}>
+      {PORTRAIT_ROUTE_NAMES.ProfileStack.map((name) => (
+        <Stack.Screen key={name} name={name} component={PROFILE[name]} />
+      ))}
+    </Stack.Navigator>
+  );
+}
