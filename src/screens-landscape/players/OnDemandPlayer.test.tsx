@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { GLOBAL } from '@/core/GLOBAL';
 import { Logger } from '@/core/Logger';
+import { networkMonitor } from '@/platform/network';
 import { backHandler } from '@/platform/remoteKeys';
 import { fakeVideo } from '@/platform/video/fake';
 import { DAL } from '@/services/DAL';
@@ -189,6 +190,24 @@ describe('player menus', () => {
   });
 });
 
+describe('network loss', () => {
+  it('pauses with a notice while offline and plays on when the connection returns', async () => {
+    let notify: (state: { isConnected: boolean; isInternetReachable: boolean; type: string }) => void = () => {};
+    vi.spyOn(networkMonitor, 'subscribe').mockImplementation((listener) => {
+      notify = listener;
+      return () => {};
+    });
+    render(<Player_Series />);
+    await flush();
+    act(() => notify({ isConnected: true, isInternetReachable: false, type: 'wifi' }));
+    expect(fakeVideo.last().props.paused).toBe(true);
+    expect(screen.getByTestId('player-series-error').textContent).toBe('Your Internet Connection Dropped');
+    act(() => notify({ isConnected: true, isInternetReachable: true, type: 'wifi' }));
+    expect(fakeVideo.last().props.paused).toBe(false);
+    expect(screen.queryByTestId('player-series-error')).toBeNull();
+  });
+});
+
 describe('lesson player', () => {
   beforeEach(() => {
     const lessons = [0, 1].map((n) => ({ id: 500 + n, name: `L${n}`, streams: [stream] }));
@@ -206,7 +225,7 @@ describe('lesson player', () => {
     await flush();
     await playTo(40);
     act(() => fakeVideo.last().props.onEnd?.());
-    await flush();
+    await advance(10);
     expect(UTILS.storeProfile).toHaveBeenCalledWith(
       'education_progress',
       500,

@@ -4,6 +4,7 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { Logger } from '@/core/Logger';
 import { useScreenTimers } from '@/core/screenTimers';
 import { Languages } from '@/i18n/Languages';
+import { networkMonitor } from '@/platform/network';
 import { type AndroidKeyEvent, backHandler, remoteKeys } from '@/platform/remoteKeys';
 import { type OnLoadData, type OnProgressData, type ResizeMode, VideoPlayer } from '@/platform/video';
 import { Button_Circle } from '@/screens-landscape/components/Button_Circle';
@@ -12,6 +13,8 @@ import { Loader } from '@/screens-landscape/components/Loader';
 import { Parental_Keyboard } from '@/screens-landscape/components/Parental_Keyboard';
 import { UTILS } from '@/services/UTILS';
 import { movieTrackEntries } from './Player_Movies';
+import { MenuButtons, type MenuEntry, PlayerMenu } from './PlayerMenu';
+import { runMediaKey } from './playerKeys';
 import { SeekBar } from './SeekBar';
 import { clockOfSeconds } from './seekText';
 
@@ -24,6 +27,7 @@ const DPAD_SEEK_MS = 800;
 const FLOW_MS = 1000;
 const WEB_BACK = new Set([10009, 1003, 461, 8]);
 const THANKS_MS = 5000;
+const DROPPED_TEXT = 'Your Internet Connection Dropped';
 const PROBLEMS = [
   ['audio_not_working', 'Audio not Working', 'No Audio'],
   ['video_not_working', 'Video not Working', 'No Video'],
@@ -94,6 +98,7 @@ interface Live extends PlaybackSnapshot {
   menu: Menu | null;
   resumed: boolean;
   left: boolean;
+  online: boolean;
 }
 
 /** Full-screen player of one on-demand item: PIN, resume, seeking, countdown to the next item, leaving. */
@@ -136,6 +141,7 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
     menu: null,
     resumed: false,
     left: false,
+    online: true,
   });
   const latestProps = useRef(props);
   latestProps.current = props;
@@ -336,33 +342,15 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
       if (live.current.controls) fadeBackOut();
       else fadeIn();
     }
+    const handlers = {
+      fadeIn,
+      playPause: pausePlay,
+      openMenu,
+      seek: (sec: number) => setSeek(sec, false),
+      stop: getBack,
+    };
+    if (runMediaKey(key, handlers, STEP_SECONDS)) return;
     switch (key) {
-      case 85:
-      case 126:
-      case 121:
-      case 75:
-        pausePlay();
-        break;
-      case 175:
-      case 76:
-        openMenu('subtitles');
-        break;
-      case 222:
-      case 77:
-        openMenu('audio');
-        break;
-      case 90:
-      case 169:
-        setSeek(STEP_SECONDS, false);
-        break;
-      case 89:
-      case 168:
-        setSeek(-STEP_SECONDS, false);
-        break;
-      case 78:
-      case 86:
-        getBack();
-        break;
       case 82:
       case 3:
         restart('keep', props.endDelayMs, () => latestProps.current.keep?.(snapshot()));
@@ -373,6 +361,21 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
           dpadSeek(key === 21 ? -1 : 1);
         break;
     }
+  };
+
+  /** A lost connection pauses with a notice; its return plays on and clears the notice. */
+  const onNetwork = (isConnected: boolean, reachable: boolean) => {
+    const s = live.current;
+    // The episode player also asks for the internet to be reachable.
+    const online = isConnected && (!episodeKeys || reachable);
+    if (online === s.online) return;
+    s.online = online;
+    s.paused = !online;
+    s.error = online ? '' : DROPPED_TEXT;
+    setPaused(s.paused);
+    setError(s.error);
+    if (online) fadeBackOut();
+    else fadeIn();
   };
 
   const onBack = () => {
@@ -386,6 +389,7 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start and the listeners are set once.
   useEffect(() => {
     timers.listen(backHandler.add(onBack));
+    timers.listen(networkMonitor.subscribe((state) => onNetwork(state.isConnected, state.isInternetReachable)));
     if (remoteKeys.deliversAndroidKeys()) timers.listen(remoteKeys.onKeyDownListener(androidKey));
     if (GLOBAL.Device_IsWebTV === true) {
       timers.listen(
@@ -414,7 +418,7 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
 
   const storeChoice = (path: string, value: string) =>
     UTILS.storeProfile(path, undefined, undefined, undefined, undefined, undefined, value);
-  const menuEntries: { key: string; label: string; on: boolean; press: () => void }[] =
+  const menuEntries: MenuEntry[] =
     menu === 'screensize'
       ? (['none', 'contain', 'cover', 'stretch'] as const).map((mode) => ({
           key: mode,
@@ -511,19 +515,13 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
             <Text style={styles.notice}>{tr('thank_you_problem', 'Thank you for reporting the problem...')}</Text>
           ) : null}
           {menu !== null ? (
-            <View style={styles.menu} testID={`${id}-menu-${menu}`}>
-              {menuEntries.map((m, i) => (
-                <Button_Normal
-                  key={m.key}
-                  Text={m.label}
-                  Icon={m.on ? 'check' : undefined}
-                  hasTVPreferredFocus={i === 0}
-                  onPress={m.press}
-                  testID={`${id}-menu-entry-${m.key}`}
-                />
-              ))}
-              <Button_Normal Text={tr('close', 'Close')} onPress={closePopups} testID={`${id}-menu-close`} />
-            </View>
+            <PlayerMenu
+              entries={menuEntries}
+              onClose={closePopups}
+              style={styles.menu}
+              testID={`${id}-menu-${menu}`}
+              firstFocused
+            />
           ) : null}
           {seekTime > 0 ? (
             <Text style={styles.notice} testID={`${id}-seek-box`}>
@@ -569,18 +567,7 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
             {props.next ? (
               <Button_Circle Size={25} Icon="step-forward" onPress={props.next} testID={`${id}-next`} />
             ) : null}
-            <Button_Circle Size={25} Icon="compress" onPress={() => openMenu('screensize')} testID={`${id}-scaling`} />
-            {audioTracks.length > 1 ? (
-              <Button_Circle Size={25} Icon="volume-up" onPress={() => openMenu('audio')} testID={`${id}-audio`} />
-            ) : null}
-            {textTracks.length > 0 ? (
-              <Button_Circle
-                Size={25}
-                Icon="closed-captioning"
-                onPress={() => openMenu('subtitles')}
-                testID={`${id}-subtitles`}
-              />
-            ) : null}
+            <MenuButtons audioTracks={audioTracks.length} textTracks={textTracks.length} open={openMenu} prefix={id} />
             {props.reportProblem ? (
               <Button_Circle Size={25} Icon="medkit" onPress={() => openMenu('support')} testID={`${id}-support`} />
             ) : null}
