@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { GLOBAL } from '@/core/GLOBAL';
 import { Logger } from '@/core/Logger';
+import { appStateMonitor } from '@/platform/appState';
 import { networkMonitor } from '@/platform/network';
 import { backHandler } from '@/platform/remoteKeys';
 import { fakeVideo } from '@/platform/video/fake';
@@ -205,6 +206,27 @@ describe('network loss', () => {
     act(() => notify({ isConnected: true, isInternetReachable: true, type: 'wifi' }));
     expect(fakeVideo.last().props.paused).toBe(false);
     expect(screen.queryByTestId('player-series-error')).toBeNull();
+  });
+});
+
+describe('application state', () => {
+  it('stops the episode in the background and runs the start again in front, PIN included', async () => {
+    let notify: (state: 'active' | 'background') => void = () => {};
+    vi.spyOn(appStateMonitor, 'subscribe').mockImplementation((listener) => {
+      notify = listener;
+      return () => {};
+    });
+    GLOBAL.Season = { ...season(11, 3), childLock: 1 };
+    render(<Player_Series />);
+    await flush();
+    for (const d of '1234') act(() => void fireEvent.click(screen.getByText(d, { selector: '*' })));
+    await flush();
+    expect(fakeVideo.mounted()).toHaveLength(1);
+    act(() => notify('background'));
+    expect(fakeVideo.mounted()).toHaveLength(0);
+    act(() => notify('active'));
+    await flush();
+    expect(screen.getByTestId('player-series-pin')).toBeTruthy();
   });
 });
 

@@ -4,6 +4,7 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { Logger } from '@/core/Logger';
 import { useScreenTimers } from '@/core/screenTimers';
 import { Languages } from '@/i18n/Languages';
+import { type AppStateStatus, appStateMonitor } from '@/platform/appState';
 import { networkMonitor } from '@/platform/network';
 import { type AndroidKeyEvent, backHandler, remoteKeys } from '@/platform/remoteKeys';
 import { type OnLoadData, type OnProgressData, type ResizeMode, VideoPlayer } from '@/platform/video';
@@ -378,6 +379,30 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
     else fadeIn();
   };
 
+  /** Hidden, the stream stops; back in front, the whole start runs again (a locked season asks again). */
+  const onAppState = (state: AppStateStatus) => {
+    const flags = GLOBAL.UserInterface?.app_state_change;
+    const restartStream = flags?.restart_stream !== false;
+    const restartApp = flags?.restart_app !== false;
+    if (GLOBAL.Casting === true) {
+      if (state === 'active' && (restartStream || restartApp)) {
+        GLOBAL.Casting = false;
+        getBack();
+      }
+      return;
+    }
+    if (state === 'background' && (restartStream || restartApp)) {
+      fadeOut();
+      setStream(null);
+    } else if (state === 'active' && restartStream) {
+      const pin = latestProps.current.pinRequired === true;
+      live.current.childlock = pin;
+      setChildlock(pin);
+      if (pin) fadeIn();
+      else begin();
+    }
+  };
+
   const onBack = () => {
     // A popup closes first; the episode player then hides a shown overlay; the others leave at once.
     if (live.current.menu !== null) closePopups();
@@ -389,6 +414,8 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start and the listeners are set once.
   useEffect(() => {
     timers.listen(backHandler.add(onBack));
+    // Only the episode player follows the page's visibility in this build.
+    if (episodeKeys) timers.listen(appStateMonitor.subscribe(onAppState));
     timers.listen(networkMonitor.subscribe((state) => onNetwork(state.isConnected, state.isInternetReachable)));
     if (remoteKeys.deliversAndroidKeys()) timers.listen(remoteKeys.onKeyDownListener(androidKey));
     if (GLOBAL.Device_IsWebTV === true) {
