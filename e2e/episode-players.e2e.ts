@@ -12,16 +12,19 @@ const plays = (page: Page) =>
 describe('on-demand players', () => {
   const browser = useBrowser();
 
-  it('plays an episode and opens the next one after the countdown', async () => {
-    const page = await browser.open('?kit=episode-players&player=series&episode=1');
+  it('plays the last episode of a season and opens the next season after the countdown', async () => {
+    const page = await browser.open('?kit=episode-players&player=series&episode=2');
     await plays(page);
     await press(page, 'up');
-    await expect.poll(() => page.getByTestId('player-series-title').innerText(), { timeout: 10_000 }).toBe('Episode 2');
+    await expect.poll(() => page.getByTestId('player-series-title').innerText(), { timeout: 10_000 }).toBe('Episode 3');
     await page.getByTestId('player-series-next-panel').waitFor({ timeout: 30_000 });
-    await expect.poll(() => page.getByTestId('player-series-next-panel').innerText()).toContain('3. Episode 3');
-    await expect.poll(() => page.getByTestId('player-series-title').innerText(), { timeout: 15_000 }).toBe('Episode 3');
+    await expect.poll(() => page.getByTestId('player-series-next-panel').innerText()).toContain('1. Episode 1');
+    await expect
+      .poll(() => page.getByTestId('player-series-subtitle').innerText(), { timeout: 15_000 })
+      .toBe('Season 2');
+    expect(await page.getByTestId('player-series-title').innerText()).toBe('Episode 1');
     await plays(page);
-    const progress = (await sandboxLog()).filter((e) => e.method === 'POST' && e.body?.includes('"episode":1'));
+    const progress = (await sandboxLog()).filter((e) => e.method === 'POST' && e.body?.includes('"episode":2'));
     expect(progress.length).toBeGreaterThan(0);
   });
 
