@@ -35,8 +35,11 @@ import { Connect } from '@/screens-landscape/onboarding/Connect';
 import { DataLoader } from '@/screens-landscape/onboarding/DataLoader';
 import { Home } from '@/screens-landscape/onboarding/Home';
 import { Recharge } from '@/screens-landscape/onboarding/Recharge';
+import { Player_Education } from '@/screens-landscape/players/Player_Education';
 import { Player_M3U } from '@/screens-landscape/players/Player_M3U';
 import { Player_Movies } from '@/screens-landscape/players/Player_Movies';
+import { Player_Recordings } from '@/screens-landscape/players/Player_Recordings';
+import { Player_Series } from '@/screens-landscape/players/Player_Series';
 import { CreateProfile, EditProfile, Profiles } from '@/screens-landscape/profiles';
 import { MarketPlace, Settings, Support } from '@/screens-landscape/settings';
 import { RoutePlaceholder as later } from './RoutePlaceholder';
@@ -80,10 +83,10 @@ export const LANDSCAPE_ROUTE_TABLE: { readonly [K in LandscapeRouteName]: Landsc
   Education_Details,
   Player_M3U,
   Player_Movies,
-  Player_Series: later,
+  Player_Series,
   Player: PlayerRoute,
-  Player_Recordings: later,
-  Player_Education: later,
+  Player_Recordings,
+  Player_Education,
   Music_Albums,
   Music_Details,
   Movies_Stores,

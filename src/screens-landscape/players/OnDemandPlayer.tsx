@@ -1,0 +1,675 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { GLOBAL } from '@/core/GLOBAL';
+import { Logger } from '@/core/Logger';
+import { useScreenTimers } from '@/core/screenTimers';
+import { Languages } from '@/i18n/Languages';
+import { type AppStateStatus, appStateMonitor } from '@/platform/appState';
+import { networkMonitor } from '@/platform/network';
+import { type AndroidKeyEvent, backHandler, remoteKeys } from '@/platform/remoteKeys';
+import { type OnLoadData, type OnProgressData, type ResizeMode, VideoPlayer } from '@/platform/video';
+import { Button_Circle } from '@/screens-landscape/components/Button_Circle';
+import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
+import { Loader } from '@/screens-landscape/components/Loader';
+import { Parental_Keyboard } from '@/screens-landscape/components/Parental_Keyboard';
+import { UTILS } from '@/services/UTILS';
+import { movieTrackEntries } from './Player_Movies';
+import { MenuButtons, type MenuEntry, PlayerMenu } from './PlayerMenu';
+import { runMediaKey } from './playerKeys';
+import { SeekBar } from './SeekBar';
+import { clockOfSeconds } from './seekText';
+
+const tr = (key: string, english: string) => Languages.getTranslation(key) || english;
+const STEP_SECONDS = 60;
+const SEEK_APPLY_MS = 500;
+const SEEK_END_MS = 3000;
+const FADE_MS = 5000;
+const DPAD_SEEK_MS = 800;
+const FLOW_MS = 1000;
+const WEB_BACK = new Set([10009, 1003, 461, 8]);
+const THANKS_MS = 5000;
+const DROPPED_TEXT = 'Your Internet Connection Dropped';
+const PROBLEMS = [
+  ['audio_not_working', 'Audio not Working', 'No Audio'],
+  ['video_not_working', 'Video not Working', 'No Video'],
+  ['audio_video_not_working', 'Audio/Video not Working', 'Both'],
+] as const;
+
+type Menu = 'screensize' | 'audio' | 'subtitles' | 'support';
+type TrackEntry = ReturnType<typeof movieTrackEntries>['entries'][number];
+// The episode player leaves these keys to focus moves and popups without bringing the overlay up.
+const EPISODE_QUIET_KEYS = new Set([21, 22, 4, 175, 76, 222, 77]);
+
+export interface PlayableStream {
+  uri: string;
+  type: 'mp4' | 'm3u8' | 'mpd';
+}
+
+/** A stream, a reason shown in the error box, or nothing to play. */
+export type StartResult = PlayableStream | { error: string } | null;
+
+/** Playback as it stood when a write or a report was asked for. */
+export interface PlaybackSnapshot {
+  position: number;
+  duration: number;
+}
+
+/** What follows at the end: shown in the countdown panel, opened when the countdown runs out. */
+export interface NextItem {
+  label: string;
+  open: () => void;
+}
+
+export interface OnDemandPlayerProps {
+  testID: string;
+  title: string;
+  subtitle?: string;
+  /** The stream to play; null plays nothing (the player itself decides whether to leave). */
+  start: () => Promise<StartResult>;
+  pinRequired?: boolean;
+  askResume?: boolean;
+  askResumeTime?: number;
+  resumeMs: number;
+  /** Delay between Back and the navigation; the progress is written at once. */
+  leaveDelayMs: number;
+  /** Delay between the end of the stream and what follows it. */
+  endDelayMs: number;
+  /** Episode behaviour: D-pad left/right seek while the overlay is hidden, quiet keys, overlay-first back. */
+  episodeKeys?: boolean;
+  previous?: () => void;
+  next?: () => void;
+  /** Writes the watch progress; absent for items that keep none. */
+  keep?: (s: PlaybackSnapshot) => void;
+  /** Asked at the end of the stream, after the progress write. */
+  following?: () => NextItem | undefined;
+  leave: () => void;
+  onClose: () => void;
+  /** Sends a problem report ("No Audio", "No Video", "Both"); absent: no report menu. */
+  reportProblem?: (kind: string) => Promise<unknown>;
+}
+
+/** Progress kept outside React state: progress events come several times a second. */
+interface Live extends PlaybackSnapshot {
+  seekTime: number;
+  paused: boolean;
+  error: string;
+  controls: boolean;
+  childlock: boolean;
+  nextUp: boolean;
+  menu: Menu | null;
+  resumed: boolean;
+  left: boolean;
+  online: boolean;
+}
+
+/** Full-screen player of one on-demand item: PIN, resume, seeking, countdown to the next item, leaving. */
+export function OnDemandPlayer(props: OnDemandPlayerProps) {
+  const { testID: id, askResume, askResumeTime, episodeKeys = false } = props;
+  const timers = useScreenTimers();
+  const [stream, setStream] = useState<PlayableStream | null>(null);
+  const [duration, setDuration] = useState(0);
+  const [position, setPosition] = useState(0);
+  const [buffering, setBuffering] = useState(true);
+  const [error, setError] = useState('');
+  const [seek, setSeekTarget] = useState<number | undefined>(undefined);
+  const [seekTime, setSeekTime] = useState(0);
+  const [dpadTarget, setDpadTarget] = useState<number | null>(null);
+  const [paused, setPaused] = useState(false);
+  const [controls, setControls] = useState(false);
+  const [restartOffer, setRestartOffer] = useState(false);
+  const [childlock, setChildlock] = useState(props.pinRequired === true);
+  const [code, setCode] = useState('');
+  const [wrongCode, setWrongCode] = useState(false);
+  const [nextUp, setNextUp] = useState<NextItem | null>(null);
+  const [progress, setProgress] = useState(0);
+  const [resizeMode, setResizeMode] = useState<ResizeMode>(asResizeMode(GLOBAL.Screen_Size));
+  const [menu, setMenuState] = useState<Menu | null>(null);
+  const [thanks, setThanks] = useState(false);
+  const [audioTracks, setAudioTracks] = useState<TrackEntry[]>([]);
+  const [textTracks, setTextTracks] = useState<TrackEntry[]>([]);
+  const [audioIndex, setAudioIndex] = useState(0);
+  const [textIndex, setTextIndex] = useState(999);
+  const [textOn, setTextOn] = useState(false);
+  const live = useRef<Live>({
+    position: 0,
+    duration: 0,
+    seekTime: 0,
+    paused: false,
+    error: '',
+    controls: false,
+    childlock: props.pinRequired === true,
+    nextUp: false,
+    menu: null,
+    resumed: false,
+    left: false,
+    online: true,
+  });
+  const latestProps = useRef(props);
+  latestProps.current = props;
+  const handles = useRef<Record<string, ReturnType<typeof setTimeout> | undefined>>({});
+  const restart = (name: string, ms: number, run: () => void) => {
+    timers.clearTimeout(handles.current[name]);
+    handles.current[name] = timers.setTimeout(run, ms);
+  };
+  const snapshot = (): PlaybackSnapshot => ({ position: live.current.position, duration: live.current.duration });
+
+  const showControls = (on: boolean) => {
+    live.current.controls = on;
+    setControls(on);
+  };
+  const fadeOut = () => showControls(false);
+  const fadeBackOut = () =>
+    restart('fade', FADE_MS, () => {
+      const s = live.current;
+      if (s.paused || s.nextUp || s.menu !== null || s.error !== '' || s.seekTime > 0 || s.childlock) return;
+      fadeOut();
+    });
+  const fadeIn = () => {
+    showControls(true);
+    fadeBackOut();
+  };
+
+  const setMenu = (which: Menu | null) => {
+    live.current.menu = which;
+    setMenuState(which);
+  };
+  const openMenu = (which: Menu) => {
+    fadeIn();
+    setMenu(which);
+  };
+  const closePopups = () => {
+    setMenu(null);
+    setThanks(false);
+    fadeOut();
+  };
+  const reportProblem = (kind: string) => {
+    latestProps.current
+      .reportProblem?.(kind)
+      .catch((e: unknown) => Logger.logError('Problem report failed', { error: String(e) }));
+    setMenu(null);
+    setThanks(true);
+    restart('resume', THANKS_MS, () => {
+      setThanks(false);
+      fadeBackOut();
+    });
+  };
+
+  const stopFlow = () => timers.clearInterval(handles.current.flow);
+
+  const getBack = () => {
+    const s = live.current;
+    if (s.left) return;
+    s.left = true;
+    stopFlow();
+    latestProps.current.keep?.(snapshot());
+    restart('leave', props.leaveDelayMs, () => latestProps.current.leave());
+  };
+
+  const begin = () => {
+    fadeIn();
+    latestProps.current
+      .start()
+      .then((found) => {
+        if (timers.closed || !found) return;
+        if ('error' in found) {
+          live.current.error = found.error;
+          setError(found.error);
+          setBuffering(false);
+          return;
+        }
+        setPosition(0);
+        setStream(found);
+      })
+      .catch((e: unknown) => Logger.logError('On-demand stream could not start', { error: String(e) }));
+  };
+
+  const onCode = (entered: string) => {
+    setCode(entered);
+    setWrongCode(false);
+    if (entered.length < 4) return;
+    if (entered === String(GLOBAL.PIN ?? '')) {
+      live.current.childlock = false;
+      setChildlock(false);
+      setError('');
+      begin();
+    } else {
+      setCode('');
+      setWrongCode(true);
+    }
+  };
+
+  const setSeek = (seconds: number, absolute: boolean) => {
+    fadeBackOut();
+    const s = live.current;
+    const target = absolute ? seconds : s.seekTime > 0 ? s.seekTime + seconds : s.position + seconds;
+    if (!absolute && !(target >= 0 && target < s.duration)) return;
+    s.seekTime = target;
+    setSeekTime(target);
+    restart('seekApply', SEEK_APPLY_MS, () => setSeekTarget(live.current.seekTime));
+    restart('seekEnd', SEEK_END_MS, () => {
+      live.current.seekTime = 0;
+      setSeekTime(0);
+      fadeBackOut();
+    });
+  };
+
+  const pausePlay = () => {
+    if (!live.current.controls) fadeIn();
+    live.current.paused = !live.current.paused;
+    setPaused(live.current.paused);
+  };
+
+  const dpadSteps = useRef(0);
+  /** ±10 s per press, applied 800 ms after the last one. */
+  const dpadSeek = (direction: -1 | 1) => {
+    dpadSteps.current += direction;
+    const s = live.current;
+    const aim = () => Math.min(Math.max(s.position + dpadSteps.current * 10, 0), s.duration);
+    setDpadTarget(aim());
+    restart('dpadSeek', DPAD_SEEK_MS, () => {
+      const target = aim();
+      dpadSteps.current = 0;
+      setDpadTarget(null);
+      setSeek(target, true);
+    });
+  };
+
+  const flowNext = (item: NextItem) => {
+    live.current.nextUp = true;
+    setNextUp(item);
+    setProgress(0);
+    fadeIn();
+    let ticks = 0;
+    timers.clearInterval(handles.current.flow);
+    handles.current.flow = timers.setInterval(() => {
+      ticks += 1;
+      if (ticks * 20 <= 100) {
+        setProgress(ticks * 20);
+        return;
+      }
+      stopFlow();
+      item.open();
+    }, FLOW_MS);
+  };
+
+  const onEnd = () => {
+    const s = live.current;
+    if (s.left || s.nextUp) return;
+    restart('end', props.endDelayMs, () => {
+      const current = latestProps.current;
+      current.keep?.(snapshot());
+      const item = current.following?.();
+      if (item) flowNext(item);
+      else getBack();
+    });
+  };
+
+  const onLoad = (data: OnLoadData) => {
+    live.current.duration = Number.isFinite(data.duration) && data.duration > 0 ? data.duration : 0;
+    const audio = movieTrackEntries(data.audioTracks ?? [], 'audio', String(GLOBAL.Selected_AudioTrack ?? ''));
+    const subs = movieTrackEntries(data.textTracks ?? [], 'subs', String(GLOBAL.Selected_TextTrack ?? ''));
+    if (audio.selected !== null) setAudioIndex(audio.selected);
+    if (subs.selected !== null) {
+      setTextIndex(subs.selected);
+      setTextOn(true);
+    }
+    setAudioTracks(audio.entries);
+    setTextTracks(subs.entries);
+    setDuration(live.current.duration);
+    setBuffering(false);
+  };
+  const onProgress = (data: OnProgressData) => {
+    const s = live.current;
+    if (s.menu !== null) return;
+    s.position = data.currentTime || 0;
+    if (s.seekTime > 0) return;
+    if (askResume === true && !s.resumed) {
+      s.resumed = true;
+      setSeek(Number(askResumeTime) || 0, true);
+      setRestartOffer(true);
+      restart('resume', props.resumeMs, () => {
+        setRestartOffer(false);
+        fadeBackOut();
+      });
+      return;
+    }
+    if (s.controls) setPosition(s.position);
+  };
+
+  const androidKey = (event: AndroidKeyEvent) => {
+    if (event.action !== 'down' || live.current.childlock) return;
+    const key = event.keyCode;
+    if (!(episodeKeys && EPISODE_QUIET_KEYS.has(key))) {
+      if (live.current.controls) fadeBackOut();
+      else fadeIn();
+    }
+    const handlers = {
+      fadeIn,
+      playPause: pausePlay,
+      openMenu,
+      seek: (sec: number) => setSeek(sec, false),
+      stop: getBack,
+    };
+    if (runMediaKey(key, handlers, STEP_SECONDS)) return;
+    switch (key) {
+      case 82:
+      case 3:
+        restart('keep', props.endDelayMs, () => latestProps.current.keep?.(snapshot()));
+        break;
+      case 21:
+      case 22:
+        if (episodeKeys && !live.current.controls && !live.current.nextUp && live.current.menu === null)
+          dpadSeek(key === 21 ? -1 : 1);
+        break;
+    }
+  };
+
+  /** A lost connection pauses with a notice; its return plays on and clears the notice. */
+  const onNetwork = (isConnected: boolean, reachable: boolean) => {
+    const s = live.current;
+    // The episode player also asks for the internet to be reachable.
+    const online = isConnected && (!episodeKeys || reachable);
+    if (online === s.online) return;
+    s.online = online;
+    s.paused = !online;
+    s.error = online ? '' : DROPPED_TEXT;
+    setPaused(s.paused);
+    setError(s.error);
+    if (online) fadeBackOut();
+    else fadeIn();
+  };
+
+  /** Hidden, the stream stops; back in front, the whole start runs again (a locked season asks again). */
+  const onAppState = (state: AppStateStatus) => {
+    const flags = GLOBAL.UserInterface?.app_state_change;
+    const restartStream = flags?.restart_stream !== false;
+    const restartApp = flags?.restart_app !== false;
+    if (GLOBAL.Casting === true) {
+      if (state === 'active' && (restartStream || restartApp)) {
+        GLOBAL.Casting = false;
+        getBack();
+      }
+      return;
+    }
+    if (state === 'background' && (restartStream || restartApp)) {
+      fadeOut();
+      setStream(null);
+    } else if (state === 'active' && restartStream) {
+      const pin = latestProps.current.pinRequired === true;
+      live.current.childlock = pin;
+      setChildlock(pin);
+      if (pin) fadeIn();
+      else begin();
+    }
+  };
+
+  const onBack = () => {
+    // A popup closes first; the episode player then hides a shown overlay; the others leave at once.
+    if (live.current.menu !== null) closePopups();
+    else if (episodeKeys && live.current.controls && !live.current.nextUp && !live.current.childlock) fadeOut();
+    else getBack();
+    return true;
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the start and the listeners are set once.
+  useEffect(() => {
+    timers.listen(backHandler.add(onBack));
+    // Only the episode player follows the page's visibility in this build.
+    if (episodeKeys) timers.listen(appStateMonitor.subscribe(onAppState));
+    timers.listen(networkMonitor.subscribe((state) => onNetwork(state.isConnected, state.isInternetReachable)));
+    if (remoteKeys.deliversAndroidKeys()) timers.listen(remoteKeys.onKeyDownListener(androidKey));
+    if (GLOBAL.Device_IsWebTV === true) {
+      timers.listen(
+        remoteKeys.addKeyListener((event) => {
+          const s = live.current;
+          if (s.childlock) return false;
+          if (s.controls) fadeBackOut();
+          else fadeIn();
+          if (event.keyCode === 415 && s.paused) pausePlay();
+          else if (event.keyCode === 19 && !s.paused) pausePlay();
+          else if (event.keyCode === 417) setSeek(STEP_SECONDS, false);
+          else if (event.keyCode === 412) setSeek(-STEP_SECONDS, false);
+          if (WEB_BACK.has(event.keyCode) && !(event.inTextField && event.keyCode === 8)) {
+            if (s.menu !== null) closePopups();
+            else getBack();
+            return true;
+          }
+          return [415, 19, 417, 412].includes(event.keyCode);
+        }),
+      );
+    }
+    if (live.current.childlock) fadeIn();
+    else begin();
+    return () => latestProps.current.onClose();
+  }, []);
+
+  const storeChoice = (path: string, value: string) =>
+    UTILS.storeProfile(path, undefined, undefined, undefined, undefined, undefined, value);
+  const menuEntries: MenuEntry[] =
+    menu === 'screensize'
+      ? (['none', 'contain', 'cover', 'stretch'] as const).map((mode) => ({
+          key: mode,
+          label: tr(mode, mode.charAt(0).toUpperCase() + mode.slice(1)),
+          on: mode === resizeMode,
+          press: () => {
+            GLOBAL.Screen_Size = mode;
+            storeChoice('settings_screen', mode);
+            setResizeMode(mode);
+          },
+        }))
+      : menu === 'audio'
+        ? audioTracks.map((t) => ({
+            key: `a${t.index}`,
+            label: t.language,
+            on: t.index === audioIndex,
+            press: () => {
+              GLOBAL.Selected_AudioTrack = t.language;
+              storeChoice('settings_audio', t.language);
+              setAudioIndex(t.index);
+            },
+          }))
+        : menu === 'subtitles'
+          ? textTracks.map((t) => ({
+              key: `t${t.index}`,
+              label: t.language,
+              on: t.index === 999 ? !textOn : textOn && t.index === textIndex,
+              press: () => {
+                GLOBAL.Selected_TextTrack = t.language;
+                storeChoice('settings_text', t.language);
+                setTextIndex(t.index);
+                setTextOn(t.index !== 999);
+              },
+            }))
+          : menu === 'support'
+            ? PROBLEMS.map(([key, english, kind]) => ({
+                key,
+                label: tr(key, english),
+                on: false,
+                press: () => reportProblem(kind),
+              }))
+            : [];
+
+  return (
+    <View style={styles.fill} testID={id}>
+      {stream ? (
+        <VideoPlayer
+          key={stream.uri}
+          source={{ uri: stream.uri, type: stream.type, headers: { 'User-Agent': String(GLOBAL.User_Agent ?? '') } }}
+          paused={paused}
+          seekPosition={seek}
+          contentKind="VOD"
+          resizeMode={resizeMode}
+          selectedAudioTrack={{ type: 'index', value: audioIndex }}
+          selectedTextTrack={textOn ? { type: 'index', value: textIndex } : { type: 'disabled' }}
+          onLoad={onLoad}
+          onProgress={onProgress}
+          onEnd={onEnd}
+          onError={(e) => {
+            setError(e.error.errorMessage);
+            live.current.error = e.error.errorMessage;
+            setBuffering(false);
+          }}
+          style={StyleSheet.absoluteFill}
+          testID={`${id}-video`}
+        />
+      ) : null}
+      {buffering && !error && !childlock ? <Loader /> : null}
+      {dpadTarget !== null ? (
+        <Text style={styles.dpadBadge} testID={`${id}-dpad-seek`}>
+          {clockOfSeconds(dpadTarget)}
+        </Text>
+      ) : null}
+      {controls || error !== '' ? (
+        <View style={styles.controls} testID={`${id}-controls`}>
+          {nextUp ? null : (
+            <>
+              <Text style={styles.title} numberOfLines={1} testID={`${id}-title`}>
+                {props.title}
+              </Text>
+              {props.subtitle ? (
+                <Text style={styles.notice} numberOfLines={1} testID={`${id}-subtitle`}>
+                  {props.subtitle}
+                </Text>
+              ) : null}
+            </>
+          )}
+          {error ? (
+            <Text style={styles.error} testID={`${id}-error`}>
+              {error}
+            </Text>
+          ) : null}
+          {thanks ? (
+            <Text style={styles.notice}>{tr('thank_you_problem', 'Thank you for reporting the problem...')}</Text>
+          ) : null}
+          {menu !== null ? (
+            <PlayerMenu
+              entries={menuEntries}
+              onClose={closePopups}
+              style={styles.menu}
+              testID={`${id}-menu-${menu}`}
+              firstFocused
+            />
+          ) : null}
+          {seekTime > 0 ? (
+            <Text style={styles.notice} testID={`${id}-seek-box`}>
+              {clockOfSeconds(seekTime)}
+            </Text>
+          ) : null}
+          {nextUp ? null : (
+            <SeekBar value={position} totalDuration={duration} onSlidingComplete={(sec) => setSeek(sec, true)} />
+          )}
+          <View style={styles.row}>
+            {restartOffer && !paused ? (
+              <Button_Normal
+                Text={tr('restart', 'Restart')}
+                onPress={() => {
+                  setRestartOffer(false);
+                  setSeek(0, true);
+                }}
+                testID={`${id}-restart`}
+              />
+            ) : null}
+            {props.previous ? (
+              <Button_Circle Size={25} Icon="step-backward" onPress={props.previous} testID={`${id}-previous`} />
+            ) : null}
+            <Button_Circle
+              Size={25}
+              Icon="backward"
+              onPress={() => setSeek(-STEP_SECONDS, false)}
+              testID={`${id}-rewind`}
+            />
+            <Button_Circle
+              Size={40}
+              Icon={paused ? 'play-circle' : 'pause'}
+              hasTVPreferredFocus={!childlock}
+              onPress={pausePlay}
+              testID={`${id}-play`}
+            />
+            <Button_Circle
+              Size={25}
+              Icon="forward"
+              onPress={() => setSeek(STEP_SECONDS, false)}
+              testID={`${id}-forward`}
+            />
+            {props.next ? (
+              <Button_Circle Size={25} Icon="step-forward" onPress={props.next} testID={`${id}-next`} />
+            ) : null}
+            <MenuButtons audioTracks={audioTracks.length} textTracks={textTracks.length} open={openMenu} prefix={id} />
+            {props.reportProblem ? (
+              <Button_Circle Size={25} Icon="medkit" onPress={() => openMenu('support')} testID={`${id}-support`} />
+            ) : null}
+          </View>
+        </View>
+      ) : null}
+      {nextUp ? (
+        <View style={styles.nextPanel} testID={`${id}-next-panel`}>
+          <Text style={styles.notice} numberOfLines={1}>
+            {nextUp.label}
+          </Text>
+          <View style={styles.nextTrack}>
+            <View
+              style={[
+                styles.nextFill,
+                { width: `${progress}%`, backgroundColor: String(GLOBAL.Button_Color ?? '#fff') },
+              ]}
+              testID={`${id}-next-progress`}
+            />
+          </View>
+        </View>
+      ) : null}
+      {childlock ? (
+        <View style={styles.pinPanel} testID={`${id}-pin`}>
+          <Button_Circle Size={15} Icon="window-close" hasTVPreferredFocus onPress={getBack} />
+          <Text style={styles.title}>{tr('childlock', 'Parental Control')}</Text>
+          <Text style={styles.notice}>
+            {tr('parental_explanation_general', 'Enter your parental code to get access to this content.')}
+          </Text>
+          <Parental_Keyboard Value={code} WrongCode={wrongCode} onChangeText={onCode} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const asResizeMode = (value: unknown): ResizeMode =>
+  value === 'none' || value === 'contain' || value === 'cover' || value === 'stretch' ? value : 'contain';
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#000' },
+  controls: { position: 'absolute', left: 30, right: 30, bottom: 30, gap: 10 },
+  title: { color: '#fff', fontSize: 24, fontWeight: 'bold' },
+  error: { color: '#ff5555', fontSize: 18 },
+  notice: { color: '#fff', fontSize: 18 },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 16 },
+  dpadBadge: {
+    position: 'absolute',
+    top: 30,
+    alignSelf: 'center',
+    color: '#fff',
+    fontSize: 20,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    padding: 10,
+  },
+  nextPanel: {
+    position: 'absolute',
+    right: 20,
+    bottom: 20,
+    width: 300,
+    gap: 8,
+    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    padding: 10,
+  },
+  menu: { alignSelf: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.85)', padding: 10, gap: 6, minWidth: 260 },
+  nextTrack: { height: 10, width: '100%', backgroundColor: 'rgba(255, 255, 255, 0.3)' },
+  nextFill: { height: 10 },
+  pinPanel: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    width: '33%',
+    backgroundColor: 'rgba(0, 0, 0, 0.9)',
+    padding: 24,
+    gap: 12,
+  },
+});
