@@ -6,6 +6,7 @@ import { asArray, asRecord, asString } from '@/core/guards';
 import { getLaunchParam } from '@/platform/launchParams';
 import { LandscapeRoot } from '@/screens-landscape/shell/router/LandscapeRoot';
 import { Actions, currentLandscapeRoute, landscapeNavigationRef } from '@/screens-landscape/shell/router/navigation';
+import { readSeason } from '@/services/catalogue';
 import type { ProfileRecord } from '@/services/types';
 import { signInWithSandbox } from './shell';
 
@@ -77,9 +78,10 @@ function open(player: string, base: string): void {
   } else {
     const series = sandboxSeries(base);
     const seasonIndex = Number(getLaunchParam('season') ?? 0);
-    GLOBAL.Series = series;
+    GLOBAL.Series = [series];
+    GLOBAL.Series_Index = 0;
     GLOBAL.Season_Selected_Index = seasonIndex;
-    GLOBAL.Season = series.season[seasonIndex];
+    GLOBAL.Season = readSeason(series.season[seasonIndex]) ?? [];
     GLOBAL.Episode_Index = Number(getLaunchParam('episode') ?? 0);
     Actions.Player_Series({ fromPage: 'Home', stores: [], series, episode_index: GLOBAL.Episode_Index });
   }

@@ -9,7 +9,6 @@ import { Actions } from '@/screens-landscape/shell/router/navigation';
 import { isCorla, isPentar } from '@/screens-landscape/shell/theme';
 import { REPORT } from '@/services/REPORT';
 import type { ChannelCategory } from '@/services/session/content';
-import type { ChannelRecord } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 import { looseEq } from '@/services/utils/text';
 import { GlobalStyles } from '@/theme/globalStyles';

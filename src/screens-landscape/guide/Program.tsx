@@ -6,7 +6,7 @@ import dateFn from '@/i18n/date';
 import { CachedImage } from '@/screens-landscape/components';
 import { tween } from '@/screens-landscape/shell/router/tween';
 import { GlobalStyles } from '@/theme/globalStyles';
-import type { GuideChannelEntry, GuideProgramme } from './types';
+import type { GuideProgramme } from './types';
 
 export type SetProgramme = (programme: GuideProgramme) => void;
 

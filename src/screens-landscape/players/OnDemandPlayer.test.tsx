@@ -5,6 +5,7 @@ import { appStateMonitor } from '@/platform/appState';
 import { networkMonitor } from '@/platform/network';
 import { backHandler } from '@/platform/remoteKeys';
 import { fakeVideo } from '@/platform/video/fake';
+import { readSeason } from '@/services/catalogue';
 import { DAL } from '@/services/DAL';
 import { UTILS } from '@/services/UTILS';
 import { Player_Education } from './Player_Education';
@@ -126,7 +127,7 @@ describe('episode player', () => {
   });
 
   it('asks the PIN of a locked season and starts only on the right code', async () => {
-    GLOBAL.Season = { ...season(11, 3), childLock: 1 };
+    GLOBAL.Season = readSeason({ ...season(11, 3), childLock: 1 }) ?? [];
     render(<Player_Series />);
     await flush();
     expect(fakeVideo.instances.length).toBe(0);
@@ -144,7 +145,7 @@ describe('episode player', () => {
   });
 
   it('shows a DRM episode as an error instead of starting it, and a failed start is logged', async () => {
-    GLOBAL.Season = { id: 11, episodes: [{ id: 1, streams: [{ ...stream, drm_stream: true }] }] };
+    GLOBAL.Season = readSeason({ id: 11, episodes: [{ id: 1, streams: [{ ...stream, drm_stream: true }] }] }) ?? [];
     render(<Player_Series />);
     await flush();
     expect(screen.getByTestId('player-series-error').textContent).toMatch(/protected/);
@@ -152,7 +153,7 @@ describe('episode player', () => {
     vi.spyOn(DAL, 'getJson').mockImplementation(() => {
       throw new Error('boom');
     });
-    GLOBAL.Season = { id: 11, episodes: [{ id: 1, streams: [{ url: URL }] }] };
+    GLOBAL.Season = readSeason({ id: 11, episodes: [{ id: 1, streams: [{ url: URL }] }] }) ?? [];
     render(<Player_Series />);
     await flush();
     expect(logged).toHaveBeenCalled();
@@ -216,7 +217,7 @@ describe('application state', () => {
       notify = listener;
       return () => {};
     });
-    GLOBAL.Season = { ...season(11, 3), childLock: 1 };
+    GLOBAL.Season = readSeason({ ...season(11, 3), childLock: 1 }) ?? [];
     render(<Player_Series />);
     await flush();
     for (const d of '1234') act(() => void fireEvent.click(screen.getByText(d, { selector: '*' })));

@@ -42,7 +42,6 @@ import { Player_Recordings } from '@/screens-landscape/players/Player_Recordings
 import { Player_Series } from '@/screens-landscape/players/Player_Series';
 import { CreateProfile, EditProfile, Profiles } from '@/screens-landscape/profiles';
 import { MarketPlace, Settings, Support } from '@/screens-landscape/settings';
-import { RoutePlaceholder as later } from './RoutePlaceholder';
 import type { LandscapeRouteName } from './routeNames';
 import type { LandscapeScreenComponent } from './withLandscapeRouteProps';
 
