@@ -267,7 +267,7 @@ describe('series, education and music', () => {
     await page.getByTestId('episode-progress-1').waitFor();
     const card = (await page.getByTestId('episode-card-1').count()) ? 'episode-card-1' : 'episode-row-1';
     await pressOn(page, card);
-    await page.getByTestId('route-Player_Series').waitFor();
+    await page.locator('[data-route="Player_Series"]').waitFor({ state: 'attached' });
     const params = await routeParams(page);
     expect(params).toMatchObject({
       fromPage: 'stores',
@@ -293,7 +293,7 @@ describe('series, education and music', () => {
     await page.getByTestId('course-title').waitFor();
     await page.getByTestId('lesson-progress-0').waitFor();
     await pressOn(page, 'lesson-card-0');
-    await page.getByTestId('route-Player_Education').waitFor();
+    await page.locator('[data-route="Player_Education"]').waitFor({ state: 'attached' });
     expect(await routeParams(page)).toMatchObject({ fromPage: 'stores', askResume: true, askResumeTime: 30 });
   });
 

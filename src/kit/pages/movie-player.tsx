@@ -49,7 +49,7 @@ function playMovie(): void {
 export default function MoviePlayerKit() {
   const preroll = getLaunchParam('preroll') === '1';
   const [ready, setReady] = useState(false);
-  const [route, setRoute] = useState('');
+  const [standIn, setStandIn] = useState(false);
   useEffect(() => {
     void signInWithSandbox('Vessa').then(() => {
       const base = AppConfig.AUTH_HTTPS_BASE;
@@ -73,13 +73,20 @@ export default function MoviePlayerKit() {
   useEffect(() => {
     if (!ready) return;
     playMovie();
-    return landscapeNavigationRef.subscribe(() => setRoute(currentLandscapeRoute()?.name ?? ''));
+    // The details page the player hands back to is replaced by the stand-in: the movie is in no store.
+    return landscapeNavigationRef.subscribe(() => {
+      const name = currentLandscapeRoute()?.name ?? '';
+      if (name === 'Movies_Details') {
+        setStandIn(true);
+        Actions.Empty({});
+      } else if (name !== 'Empty') setStandIn(false);
+    });
   }, [ready]);
   if (!ready) return <Text style={styles.text}>Signing in…</Text>;
   return (
     <View style={styles.fill} testID="movie-player-kit">
       <LandscapeRoot initialRoute="Empty" />
-      {route === 'Movies_Details' ? (
+      {standIn ? (
         <View style={styles.details} testID="kit-details">
           <Button_Normal Text="Play" hasTVPreferredFocus onPress={playMovie} testID="kit-play" />
         </View>
