@@ -63,7 +63,7 @@ async function openMenu(page: Page, entry: string, route: string): Promise<void>
 }
 
 const routeParams = async (page: Page) =>
-  JSON.parse((await page.getByTestId('route-params').getAttribute('data-params')) ?? '{}') as Rec;
+  JSON.parse((await page.locator('[data-route-params]').last().getAttribute('data-route-params')) ?? '{}') as Rec;
 
 const tileNames = (page: Page) =>
   page.evaluate(() =>

@@ -32,14 +32,6 @@ export function withLandscapeRouteProps(Screen: LandscapeScreenComponent) {
     return (
       <View style={styles.fill} {...({ dataSet: data } as object)}>
         <Screen {...props} />
-        {/* Test builds show what each screen was opened with, so the roads that lead to it can be checked. */}
-        {__KIT_PAGES__ ? (
-          <View
-            style={styles.params}
-            testID="route-params"
-            {...({ dataSet: { params: JSON.stringify(route.params ?? {}) } } as object)}
-          />
-        ) : null}
       </View>
     );
   }
@@ -49,5 +41,4 @@ export function withLandscapeRouteProps(Screen: LandscapeScreenComponent) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: LANDSCAPE_SHELL_COLOR },
-  params: { position: 'absolute', width: 0, height: 0 },
 });
