@@ -1,4 +1,5 @@
 import { AppConfig } from '@/core/AppConfig';
+import type { AppCategory } from '@/screens-landscape/settings/rules';
 import type {
   ChannelCategory,
   ContentUpdateNotice,
@@ -417,7 +418,7 @@ export function createGlobalDefaults() {
     Education: [] as EducationYear[],
     Course: [] as Course | NoneYet,
     Apps: [] as unknown[],
-    Apps_Categories: [] as unknown[],
+    Apps_Categories: [] as AppCategory[],
     Device_Apps: [] as unknown[],
     UI_LoadedTZ: 0,
     Movie_Selected_Category_ID: 0,

@@ -292,7 +292,7 @@ describe('start-over and catch-up', () => {
   });
 
   it('keeps the live picture when catch-up is switched off', async () => {
-    (GLOBAL.UserInterface as { general: Record<string, unknown> }).general.enable_catchuptv = false;
+    GLOBAL.UserInterface.general = { ...GLOBAL.UserInterface.general, enable_catchuptv: false };
     open();
     await settle();
     player.startProgram(-1, undefined, undefined, true);

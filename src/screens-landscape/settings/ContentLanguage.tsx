@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { GLOBAL } from '@/core/GLOBAL';
+import { chosen } from '@/core/globalDefaults';
 import { Logger } from '@/core/Logger';
 import { AppStorage } from '@/services/AppStorage';
 import type { ProfileRecord } from '@/services/types';
@@ -15,8 +16,8 @@ const available = (): string[] =>
 
 /** Writes the ids into the active profile's content and uploads the profiles; a failure is logged. */
 export function updateProfile(ids: unknown[] | undefined): void {
-  const selected = (GLOBAL.Selected_Profile as { id?: unknown } | undefined)?.id;
-  const profiles = Array.isArray(GLOBAL.Profiles) ? (GLOBAL.Profiles as ProfileRecord[]) : [];
+  const selected = chosen(GLOBAL.Selected_Profile)?.id;
+  const profiles = Array.isArray(GLOBAL.Profiles) ? GLOBAL.Profiles : [];
   const profile = profiles.find((p) => p?.id === selected);
   if (profile) {
     if (!profile.data) profile.data = {} as NonNullable<ProfileRecord['data']>;

@@ -12,7 +12,7 @@ interface Entry {
 }
 
 function languageEntries(): Entry[] {
-  const list = (GLOBAL.Settings_Services_Login as { languages?: unknown } | undefined)?.languages;
+  const list = GLOBAL.Settings_Services_Login?.languages;
   if (!Array.isArray(list)) return [];
   return list
     .map((item) => (item as { language?: unknown } | null)?.language)

@@ -44,8 +44,7 @@ export function readCatalogue(reply: unknown): AppCategory[] | undefined {
     }));
 }
 
-const keptCategories = (): AppCategory[] =>
-  Array.isArray(GLOBAL.Apps_Categories) ? (GLOBAL.Apps_Categories as AppCategory[]) : [];
+const keptCategories = (): AppCategory[] => GLOBAL.Apps_Categories;
 
 export function MarketPlace() {
   const [categories, setCategories] = useState<AppCategory[]>(keptCategories);

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { GLOBAL } from '@/core/GLOBAL';
 import { UTILS } from '@/services/UTILS';
+import { looseEq } from '@/services/utils/text';
 import { ChoiceButton, ChoiceList, PageHeader, reopenSettings, SettingsPanel, t } from './frame';
 import { offsetChoices, onTV } from './rules';
 
@@ -26,8 +27,7 @@ export function RecordingOffset() {
           <ChoiceButton
             key={choice.value}
             label={choice.key}
-            // biome-ignore lint/suspicious/noDoubleEquals: an offset held as text matches too.
-            checked={choice.value == (GLOBAL.Catchup_DVR_Offset as unknown)}
+            checked={looseEq(choice.value, GLOBAL.Catchup_DVR_Offset)}
             preferred={wantsFocus(index)}
             onPress={() => choose(choice.value)}
             testID={`offset-choice-${choice.value}`}

@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
+import { chosen } from '@/core/globalDefaults';
 import { Logger } from '@/core/Logger';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { Glyph } from '@/screens-landscape/components/Glyph';
@@ -96,7 +97,7 @@ async function logoutApp(): Promise<void> {
   GLOBAL.App_Theme = 'Default';
   void UTILS.storeJson('AutoLogin', false);
   await Promise.all([UTILS.removeJson('UserSession'), UTILS.removeJson('Token')]);
-  const contact = (GLOBAL.Settings_Services_Login as { contact?: Record<string, unknown> } | undefined)?.contact;
+  const contact = GLOBAL.Settings_Services_Login?.contact;
   GLOBAL.Logo = cleanPictureAddress(contact?.logo);
   GLOBAL.Background = cleanPictureAddress(contact?.background);
   GLOBAL.Support = String(contact?.text ?? '');
@@ -126,7 +127,7 @@ export function Settings(params: SettingsRouteParams) {
     setClock(next.Clock_Type);
     reopenSettings();
   };
-  const account = (GLOBAL.User as { account?: { allow_inapp_theme_change?: unknown } } | undefined)?.account;
+  const account = chosen(GLOBAL.User)?.account;
   const supportPages = GLOBAL.SupportPages;
   const entries: (Entry | false)[] = [
     { key: 'back', label: t('back'), onPress: () => navigateByName('Home') },
@@ -207,7 +208,7 @@ export function Settings(params: SettingsRouteParams) {
       )}
       {confirming ? (
         <StandardModal
-          Title={String((GLOBAL.Settings_Gui as { brandname?: unknown } | undefined)?.brandname ?? '')}
+          Title={String(chosen(GLOBAL.Settings_Gui)?.brandname ?? '')}
           TextHeader={loading ? undefined : t('are_you_sure')}
           Centered
           ShowLoader={loading}

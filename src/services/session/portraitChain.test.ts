@@ -2,6 +2,7 @@
 import dayjs from 'dayjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL } from '@/core/GLOBAL';
+import { chosen } from '@/core/globalDefaults';
 import { Logger } from '@/core/Logger';
 import { createWebHttpClient } from '@/platform/http';
 import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
@@ -402,8 +403,7 @@ describe('the portrait content loader', () => {
     await signedIn();
     const held = [{ name: 'held' }];
     Object.assign(GLOBAL, { MovieStores: held, UnfilteredMovieStores: held, Focus: 'Outside' });
-    const product = GLOBAL.Product as { MovieStores?: { PackageID?: unknown }[] };
-    const first = product.MovieStores?.[0]?.PackageID;
+    const first = chosen(GLOBAL.Product)?.MovieStores?.[0]?.PackageID;
     await fault(`/cdn/zembra/jsons/${DEMO_OPERATOR.cms}/${first}_movie_store_v5.json`, '500');
     let settled: Promise<unknown> = Promise.resolve();
     await getContent((p) => (settled = p));

@@ -51,7 +51,7 @@ describe('guide day files', () => {
     expect(day.error).toBe(false);
     expect(GLOBAL.EPG_DATE_LOADED).toBe(key);
     // The rows follow the first category's channel order; package channels follow the product's.
-    const all = (GLOBAL.Channels as { channels: { channel_id: number }[] }[])[0].channels;
+    const all = GLOBAL.Channels[0].channels;
     expect(ids(day.rows)).toEqual(all.map((c) => c.channel_id).filter((id) => ids(day.rows).includes(id)));
     expect(day.rows.length).toBeGreaterThan(30);
   });

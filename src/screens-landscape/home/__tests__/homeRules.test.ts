@@ -75,7 +75,7 @@ describe('content-language filter of the home rails', () => {
     const out = filterHomeRails(rails());
     expect(out.movies.map((m) => m.id)).toEqual([2]);
     expect(out.channels.map((c) => c.channel_id)).toEqual([2]);
-    expect((GLOBAL.Channels_Selected as { channel_id: number }[]).map((c) => c.channel_id)).toEqual([2]);
+    expect(GLOBAL.Channels_Selected?.map((c) => c.channel_id)).toEqual([2]);
     expect(out.series.map((s) => s.id)).toEqual([11]);
     expect(out.news).toHaveLength(1);
   });
@@ -125,7 +125,7 @@ describe('channel starts', () => {
     expect(startChannelFromFavourite(ch(3))).toBe(true);
     expect(GLOBAL.Channels_Selected_Category_ID).toBe(0);
     expect(GLOBAL.Channels_Selected_Category_Index).toBe(1);
-    (GLOBAL.Channels as { channels: unknown[] }[])[1].channels = [];
+    GLOBAL.Channels[1].channels = [];
     opened.length = 0;
     expect(startChannelFromFavourite(ch(3))).toBe(false);
     expect(opened).toEqual([]);

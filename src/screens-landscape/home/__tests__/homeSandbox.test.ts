@@ -116,7 +116,7 @@ describe("today's guide refresh on the sandbox", () => {
     async (variant, mode, reads) => {
       await fault(`${cms}${day()}_9001_package_epg_v2.json`, mode);
       await refreshTodaysGuide(variant);
-      expect((GLOBAL.EPG as unknown[]).length).toBeGreaterThan(0);
+      expect(GLOBAL.EPG.length).toBeGreaterThan(0);
       expect(GLOBAL.EPG_DATE_LOADED).toBe(day());
       expect(await requests(`${cms}${day()}_900`)).toBe(reads);
     },

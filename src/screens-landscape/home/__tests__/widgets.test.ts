@@ -140,7 +140,7 @@ it('the message list keeps entries marked not deleted, newest first, ties in ord
   });
   expect(buildMessageList().map((m) => m.id)).toEqual(['B', 'C', 'A']);
   expect(GLOBAL.Messages_QTY).toBe(2);
-  expect((GLOBAL.Messages as { id: string }[]).map((m) => m.id)).toEqual(['B', 'C', 'A']);
+  expect(GLOBAL.Messages.map((m) => m.id)).toEqual(['B', 'C', 'A']);
 });
 
 describe('home preview tuning', () => {
