@@ -1,13 +1,12 @@
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { DEMO_OPERATOR } from '../sandbox/demo';
 import { startSandbox } from '../sandbox/server';
 import { buildAppForSandbox } from '../scripts/buildApp';
+import { startFront } from './loading.bench';
 import type { BenchResult } from './run';
 
 // A large operator: 1 000 channels, 7 guide days around today, about 40 programmes per channel a day.
@@ -62,7 +61,7 @@ function dayFile(channels: Channel[], key: string): string {
 }
 
 /** Serves the large channel and guide files and passes every other request on to the sandbox. */
-async function startFront(sandboxUrl: string) {
+async function startGuideFront(sandboxUrl: string) {
   const file = await (await fetch(`${sandboxUrl}${crm}${DEMO_OPERATOR.productId}_product_channels_v3.json`)).json();
   const seen = new Map<number, Channel>();
   for (const group of (file as { tv: { channels: Channel[] }[] }).tv)
@@ -82,34 +81,12 @@ async function startFront(sandboxUrl: string) {
   const days = new Map<string, string>();
   const channelsFile = new RegExp(`^${crm}\\d+_product_channels_v[23]\\.json$`);
   const guideFile = new RegExp(`^${crm}(\\d{2}_\\d{2}_\\d{4})_${DEMO_OPERATOR.productId}_product_epg_v4\\.json$`);
-  const server = createServer(async (req: IncomingMessage, res: ServerResponse) => {
-    const [path = ''] = (req.url ?? '/').split('?');
+  return startFront(sandboxUrl, (path) => {
     const day = guideFile.exec(path)?.[1];
     const body = channelsFile.test(path) ? tv : day ? (days.get(day) ?? dayFile(channels, day)) : undefined;
     if (day && body) days.set(day, body);
-    if (req.method === 'GET' && body) {
-      res.writeHead(200, { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' });
-      res.end(body);
-      return;
-    }
-    const chunks: Buffer[] = [];
-    for await (const chunk of req) chunks.push(chunk as Buffer);
-    const headers: Record<string, string> = {};
-    for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string' && k !== 'host') headers[k] = v;
-    const reply = await fetch(`${sandboxUrl}${req.url}`, {
-      method: req.method,
-      headers,
-      body: chunks.length ? Buffer.concat(chunks) : undefined,
-    });
-    const out: Record<string, string> = {};
-    reply.headers.forEach((v, k) => {
-      if (k !== 'content-encoding' && k !== 'content-length' && k !== 'transfer-encoding') out[k] = v;
-    });
-    res.writeHead(reply.status, out);
-    res.end(Buffer.from(await reply.arrayBuffer()));
+    return body;
   });
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
-  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, close: () => server.close() };
 }
 
 /** Presses a key on the focused surface from inside the page (as the remote's key events arrive). */
@@ -194,7 +171,7 @@ const focusedCell = `document.activeElement?.getAttribute('data-testid')?.starts
 export async function run(): Promise<BenchResult[]> {
   const outDir = mkdtempSync(join(tmpdir(), 'zembra-bench-guide-'));
   const sandbox = await startSandbox({ port: 0, appPort: 0, appDir: outDir, channelCount: CHANNELS });
-  const front = await startFront(sandbox.url);
+  const front = await startGuideFront(sandbox.url);
   const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });

@@ -89,14 +89,19 @@ async function largeFiles(sandboxUrl: string): Promise<Map<RegExp, string>> {
   return files;
 }
 
-/** Serves the large files and passes every other request on to the sandbox. */
-export async function startFront(sandboxUrl: string, files: Map<RegExp, string>) {
+/** Serves the large files (by pattern, or a body for a path) and passes every other request on to the sandbox. */
+export async function startFront(
+  sandboxUrl: string,
+  files: Map<RegExp, string> | ((path: string) => string | undefined),
+) {
+  const bodyFor =
+    typeof files === 'function' ? files : (path: string) => [...files].find(([pattern]) => pattern.test(path))?.[1];
   const server = createServer(async (req: IncomingMessage, res: ServerResponse) => {
-    const [path] = (req.url ?? '/').split('?');
-    const hit = req.method === 'GET' ? [...files].find(([pattern]) => pattern.test(path ?? '')) : undefined;
-    if (hit) {
+    const [path = ''] = (req.url ?? '/').split('?');
+    const body = req.method === 'GET' ? bodyFor(path) : undefined;
+    if (body) {
       res.writeHead(200, { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' });
-      res.end(hit[1]);
+      res.end(body);
       return;
     }
     const chunks: Buffer[] = [];
