@@ -1,6 +1,11 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { GLOBAL } from '@/core/GLOBAL';
+import { CATALOGUE_SCREENS } from '@/screen-portrait/catalogue/routes';
+import { HOME_SCREENS } from '@/screen-portrait/home/routes';
+import { LIVE_SCREENS } from '@/screen-portrait/live/routes';
+import { PLAYER_SCREENS } from '@/screen-portrait/player/routes';
+import { PERSONAL_SCREENS, PROFILE_APP_SCREENS } from '@/screen-portrait/profiles/routes';
 import { brandName } from '../brand';
 import { useScreenOptions } from '../header';
 import { lazyScreen } from '../lazyScreen';
@@ -9,7 +14,15 @@ import { DownloadsRoute, EmptyRoute, placeholderScreen } from './routeScreens';
 
 const Stack = createStackNavigator();
 
-const OWN: Record<string, ComponentType<object>> = { Downloads: DownloadsRoute, Search_TVGuide: EmptyRoute };
+const OWN: Partial<Record<string, ComponentType<object>>> = {
+  Downloads: DownloadsRoute,
+  Search_TVGuide: EmptyRoute,
+  ...HOME_SCREENS,
+  ...CATALOGUE_SCREENS,
+  ...PLAYER_SCREENS,
+  ...LIVE_SCREENS,
+  ...PROFILE_APP_SCREENS,
+};
 const SCREENS = Object.fromEntries(
   PORTRAIT_ROUTE_NAMES.AppStack.map((name) => [name, OWN[name] ?? placeholderScreen(name)]),
 );
@@ -35,7 +48,9 @@ export function AppStack() {
   );
 }
 
-const PERSONAL = Object.fromEntries(PORTRAIT_ROUTE_NAMES.PersonalStack.map((name) => [name, placeholderScreen(name)]));
+const PERSONAL = Object.fromEntries(
+  PORTRAIT_ROUTE_NAMES.PersonalStack.map((name) => [name, PERSONAL_SCREENS[name] ?? placeholderScreen(name)]),
+);
 
 /** The personal routes of the Vessa theme, each name ending in a blank; "Settings " first. */
 export function PersonalStack() {

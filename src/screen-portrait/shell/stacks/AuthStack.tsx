@@ -1,15 +1,17 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { PROFILE_SCREENS } from '@/screen-portrait/profiles/routes';
+import { AUTH_SCREENS, LOADER_SCREENS } from '@/screen-portrait/signin/routes';
 import { lazyScreen } from '../lazyScreen';
 import { PORTRAIT_ROUTE_NAMES } from '../nav/routeNames';
 import { EmptyRoute, placeholderScreen } from './routeScreens';
 
 const Stack = createStackNavigator();
 
-// The sign-in screens arrive with their own area; until then each route is its placeholder.
-const OWN = { Empty: EmptyRoute, Signin: lazyScreen(() => import('./SigninScreen')) } as Record<
-  string,
-  typeof EmptyRoute
->;
+const OWN: Partial<Record<string, typeof EmptyRoute>> = {
+  Empty: EmptyRoute,
+  Signin: lazyScreen(() => import('./SigninScreen')),
+  ...AUTH_SCREENS,
+};
 const SCREENS = Object.fromEntries(
   PORTRAIT_ROUTE_NAMES.AuthStack.map((name) => [name, OWN[name] ?? placeholderScreen(name)]),
 );
@@ -33,7 +35,9 @@ export function AuthStack() {
   );
 }
 
-const LOADER = Object.fromEntries(PORTRAIT_ROUTE_NAMES.LoaderStack.map((name) => [name, placeholderScreen(name)]));
+const LOADER = Object.fromEntries(
+  PORTRAIT_ROUTE_NAMES.LoaderStack.map((name) => [name, LOADER_SCREENS[name] ?? placeholderScreen(name)]),
+);
 
 /** The loader stack: opens at "Loader". */
 export function LoaderStack() {
@@ -47,7 +51,10 @@ export function LoaderStack() {
 }
 
 const PROFILE = Object.fromEntries(
-  PORTRAIT_ROUTE_NAMES.ProfileStack.map((name) => [name, name === 'Empty' ? EmptyRoute : placeholderScreen(name)]),
+  PORTRAIT_ROUTE_NAMES.ProfileStack.map((name) => [
+    name,
+    name === 'Empty' ? EmptyRoute : (PROFILE_SCREENS[name] ?? placeholderScreen(name)),
+  ]),
 );
 
 /** The profile stack: opens at "Profiles". */
