@@ -37,16 +37,14 @@ import {
 import { FullScreenButton, MenuButtons, type MenuEntry, PlayerMenu } from './PlayerMenu';
 import { runMediaKey } from './playerKeys';
 import { SeekBar } from './SeekBar';
+import { useSeekFade } from './seekFade';
 import { durationText } from './seekText';
 
 const tr = (key: string, english: string) => Languages.getTranslation(key) || english;
 const STEP_SECONDS = 60;
-const SEEK_APPLY_MS = 500;
-const SEEK_END_MS = 3000;
+const RESUME_OFFER_MS = 3000;
 const LEAVE_MS = 500;
-const FADE_MS = 5000;
 const THANKS_MS = 5000;
-const BACKGROUND_SEEK_MS = 800;
 const ADS_WAIT_MS = 5000;
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
@@ -110,10 +108,7 @@ export function Player_Movies({
   const [position, setPosition] = useState(0);
   const [buffering, setBuffering] = useState(true);
   const [error, setError] = useState('');
-  const [seek, setSeekTarget] = useState<number | undefined>(undefined);
-  const [seekTime, setSeekTime] = useState(0);
   const [paused, setPaused] = useState(false);
-  const [controls, setControls] = useState(false);
   const [menu, setMenu] = useState<Menu>(null);
   const [thanks, setThanks] = useState(false);
   const [restartOffer, setRestartOffer] = useState(false);
@@ -137,35 +132,23 @@ export function Player_Movies({
     menu,
     error,
     latest: 0,
-    seekTime: 0,
     resumed: false,
     left: false,
     isConnected: true,
     seekFocus: false,
   });
   Object.assign(live.current, { isAd, duration, paused, menu, error });
-  const controlsShown = useRef(controls);
-  controlsShown.current = controls;
-  const handles = useRef<Record<string, ReturnType<typeof setTimeout> | undefined>>({});
-  const restart = (name: string, ms: number, run: () => void) => {
-    timers.clearTimeout(handles.current[name]);
-    handles.current[name] = timers.setTimeout(run, ms);
-  };
+  const countdown = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const seekFade = useSeekFade(timers, {
+    position: () => live.current.latest,
+    duration: () => live.current.duration,
+    // An error, a pause or a menu keeps the controls up.
+    keepControls: () => live.current.paused || live.current.menu !== null || live.current.error !== '',
+  });
+  const { restart, fadeIn, fadeOut, fadeBackOut, seek: setSeek } = seekFade;
+  const { controls, seekTime, seekTarget } = seekFade.view;
 
   const streams = readVodStreams(movie.moviestreams);
-
-  const fadeOut = () => setControls(false);
-  const fadeBackOut = () =>
-    restart('fade', FADE_MS, () => {
-      const s = live.current;
-      // An error, a pause, a menu or a pending seek keeps the controls up.
-      if (s.paused || s.menu !== null || s.seekTime > 0 || s.error !== '') return;
-      fadeOut();
-    });
-  const fadeIn = () => {
-    setControls(true);
-    fadeBackOut();
-  };
   const closePopups = () => {
     setMenu(null);
     setThanks(false);
@@ -286,9 +269,9 @@ export function Player_Movies({
     const showtime = Math.max(1, asNumber(preroll?.showtime, 10));
     setStream(url);
     setRemaining(showtime);
-    handles.current.count = timers.setInterval(() => setRemaining((n) => Math.max(0, n - 1)), 1000);
+    countdown.current = timers.setInterval(() => setRemaining((n) => Math.max(0, n - 1)), 1000);
     timers.setTimeout(() => {
-      timers.clearInterval(handles.current.count);
+      timers.clearInterval(countdown.current);
       setRemaining(0);
       void refreshIpAddress();
       overlayPhases(reply);
@@ -321,23 +304,8 @@ export function Player_Movies({
     }
   };
 
-  const setSeek = (seconds: number, absolute: boolean) => {
-    fadeBackOut();
-    const s = live.current;
-    const target = absolute ? seconds : s.seekTime > 0 ? s.seekTime + seconds : s.latest + seconds;
-    if (!absolute && !(target >= 0 && target < s.duration)) return;
-    s.seekTime = target;
-    setSeekTime(target);
-    restart('seekApply', SEEK_APPLY_MS, () => setSeekTarget(live.current.seekTime));
-    restart('seekEnd', SEEK_END_MS, () => {
-      live.current.seekTime = 0;
-      setSeekTime(0);
-      fadeBackOut();
-    });
-  };
-
   const pausePlay = () => {
-    if (!controls) fadeIn();
+    if (!seekFade.shown()) fadeIn();
     setPaused((p) => !p);
   };
 
@@ -358,12 +326,12 @@ export function Player_Movies({
   const onProgress = (data: OnProgressData) => {
     if (live.current.isAd || live.current.menu !== null) return;
     live.current.latest = data.currentTime || 0;
-    if (live.current.seekTime > 0) return;
+    if (seekFade.snapshot().seekTime > 0) return;
     if (askResume === true && !live.current.resumed) {
       live.current.resumed = true;
       setSeek(asNumber(askResumeTime), true);
       setRestartOffer(true);
-      restart('resume', SEEK_END_MS, () => {
+      restart('resume', RESUME_OFFER_MS, () => {
         setRestartOffer(false);
         fadeBackOut();
       });
@@ -407,17 +375,6 @@ export function Player_Movies({
     },
   };
 
-  const backgroundSteps = useRef(0);
-  /** D-pad seeking while the controls are hidden: ±10 s per press, applied 800 ms after the last one. */
-  const backgroundSeek = (direction: -1 | 1) => {
-    backgroundSteps.current += direction;
-    restart('backgroundSeek', BACKGROUND_SEEK_MS, () => {
-      const s = live.current;
-      const target = Math.min(Math.max(s.latest + backgroundSteps.current * 10, 0), s.duration);
-      backgroundSteps.current = 0;
-      setSeek(target, true);
-    });
-  };
   const androidKey = (event: AndroidKeyEvent) => {
     if (event.action !== 'down') return;
     const s = live.current;
@@ -444,10 +401,11 @@ export function Player_Movies({
         break;
       }
       case 21:
-        if (s.menu === null && !controlsShown.current) backgroundSeek(-1);
+        // D-pad seeking while the controls are hidden.
+        if (s.menu === null && !seekFade.shown()) seekFade.dpadSeek(-1);
         break;
       case 22:
-        if (s.menu === null && !controlsShown.current) backgroundSeek(1);
+        if (s.menu === null && !seekFade.shown()) seekFade.dpadSeek(1);
         break;
     }
   };
@@ -467,7 +425,7 @@ export function Player_Movies({
         remoteKeys.addKeyListener((event) => {
           const s = live.current;
           fadeBackOut();
-          if (!controlsShown.current) fadeIn();
+          if (!seekFade.shown()) fadeIn();
           if (event.keyCode === 415 && s.paused) setPaused(false);
           else if (event.keyCode === 19 && !s.paused) setPaused(true);
           else if (event.keyCode === 417) setSeek(STEP_SECONDS, false);
@@ -489,7 +447,7 @@ export function Player_Movies({
         setPaused(change.paused);
         setError(change.error);
         if (change.isConnected) fadeBackOut();
-        else setControls(true);
+        else fadeIn();
       }),
     );
     if (GLOBAL.Device_IsWebTV !== true) {
@@ -572,7 +530,7 @@ export function Player_Movies({
           key={stream}
           source={{ uri: stream, type: vodTypeOf(stream), headers: { 'User-Agent': String(GLOBAL.User_Agent ?? '') } }}
           paused={paused}
-          seekPosition={seek}
+          seekPosition={seekTarget}
           contentKind="VOD"
           resizeMode={resizeMode}
           selectedAudioTrack={{ type: 'index', value: audioIndex }}
