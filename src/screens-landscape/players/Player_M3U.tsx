@@ -33,13 +33,12 @@ import { BACKGROUND_STREAM } from './movieStream';
 import { FullScreenButton, MenuButtons, type MenuEntry, PlayerMenu } from './PlayerMenu';
 import { runMediaKey } from './playerKeys';
 import { SeekBar } from './SeekBar';
+import { SEEK_FADE_TIMING, useSeekFade } from './seekFade';
 import { clockOfSeconds } from './seekText';
 
 const tr = (key: string, english: string) => Languages.getTranslation(key) || english;
 
-const FADE_MS = 5000;
-const SEEK_APPLY_MS = 1000;
-const SEEK_END_MS = 3000;
+const SEEK_TIMING = { ...SEEK_FADE_TIMING, applyMs: 1000 };
 const EXIT_DIALOG_MS = 2000;
 const STEP_SECONDS = 60;
 /** What plays while the application is in the background: nothing. */
@@ -111,19 +110,16 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
   const [buffering, setBuffering] = useState(true);
   // The loader shows while a stream loads or stalls; `buffering` only tells whether it has loaded once.
   const [waiting, setWaiting] = useState(false);
-  const [seekTime, setSeekTime] = useState(0);
   const [audioTracks, setAudioTracks] = useState<TrackEntry[]>([]);
   const [textTracks, setTextTracks] = useState<TrackEntry[]>([]);
   const [audioIndex, setAudioIndex] = useState(0);
   const [textIndex, setTextIndex] = useState(999);
   const [textType, setTextType] = useState<'disabled' | 'index'>('disabled');
-  const [controls, setControls] = useState(false);
   const [showControls, setShowControls] = useState(false);
   const [panel, setPanel] = useState(false);
   const [menu, setMenu] = useState<Menu>(null);
   const [playFocus, setPlayFocus] = useState(true);
   const [exitDialog, setExitDialog] = useState(false);
-  const [seekPosition, setSeekPosition] = useState<number | undefined>(undefined);
 
   // Timers and key handlers read the state through this mirror.
   const now = {
@@ -134,8 +130,6 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
     duration,
     currentTime,
     buffering,
-    seekTime,
-    controls,
     showControls,
     panel,
     menu,
@@ -146,24 +140,25 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
   const seekFocus = useRef(false);
   const zapIndex = useRef(0);
   const loadToken = useRef(0);
-  const handles = useRef<Record<string, ReturnType<typeof setTimeout> | undefined>>({});
 
-  const restart = (name: string, ms: number, run: () => void) => {
-    timers.clearTimeout(handles.current[name]);
-    handles.current[name] = timers.setTimeout(run, ms);
-  };
-
-  const fadeOut = () => setControls(false);
-  const fadeBackOut = () =>
-    restart('fade', FADE_MS, () => {
-      const s = live.current;
-      if (s.paused || seekFocus.current || s.buffering || s.menu !== null || s.seekTime > 0) return;
-      fadeOut();
-    });
+  const seekFade = useSeekFade(
+    timers,
+    {
+      position: () => live.current.currentTime,
+      duration: () => live.current.duration,
+      keepControls: () => {
+        const s = live.current;
+        return s.paused || seekFocus.current || s.buffering || s.menu !== null;
+      },
+      onSeekApplied: setCurrentTime,
+    },
+    SEEK_TIMING,
+  );
+  const { restart, fadeOut, fadeBackOut, seek: setSeek } = seekFade;
+  const { controls, seekTime, seekTarget } = seekFade.view;
   const fadeIn = () => {
-    setControls(true);
     setPlayFocus(true);
-    fadeBackOut();
+    seekFade.fadeIn();
   };
 
   const startLoading = async () => {
@@ -248,29 +243,8 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
     setPlayFocus(false);
   };
 
-  const setSeek = (seconds: number, absolute: boolean) => {
-    const s = live.current;
-    const target = absolute ? seconds : s.seekTime > 0 ? s.seekTime + seconds : s.currentTime + seconds;
-    if (target < 0 || target >= s.duration) {
-      // Nothing to seek to (the end, or a live stream without a length): no seek stays pending.
-      setSeekTime(0);
-      fadeBackOut();
-      return;
-    }
-    setSeekTime(target);
-    live.current.seekTime = target;
-    restart('seekApply', SEEK_APPLY_MS, () => {
-      setCurrentTime(live.current.seekTime);
-      setSeekPosition(live.current.seekTime);
-    });
-    restart('seekEnd', SEEK_END_MS, () => {
-      setSeekTime(0);
-      live.current.seekTime = 0;
-      fadeBackOut();
-    });
-  };
   const pausePlay = () => {
-    if (!live.current.controls) fadeIn();
+    if (!seekFade.shown()) fadeIn();
     setPaused((p) => !p);
   };
 
@@ -281,8 +255,8 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
       setMenu(null);
       setPlayFocus((f) => !f);
       fadeIn();
-    } else if (s.controls) {
-      setControls(false);
+    } else if (seekFade.shown()) {
+      fadeOut();
       setShowControls(false);
       setPlayFocus((f) => !f);
     } else if (!s.exitDialog) {
@@ -309,7 +283,7 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
   };
   const onProgress = (data: OnProgressData) => {
     const s = live.current;
-    if (s.menu !== null || s.seekTime > 0 || !s.controls) return;
+    if (s.menu !== null || seekFade.snapshot().seekTime > 0 || !seekFade.shown()) return;
     setCurrentTime(data.currentTime);
     setPlayable(data.playableDuration);
   };
@@ -352,7 +326,7 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
         if (!s.panel) {
           // Opens the transport row without restarting the fade-out timer.
           setShowControls(true);
-          setControls(true);
+          seekFade.show();
         }
         break;
     }
@@ -421,7 +395,7 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
           case 40:
             if (s.panel) break;
             setShowControls(true);
-            setControls(true);
+            seekFade.show();
             return true;
         }
         if (seekFocus.current) {
@@ -573,7 +547,7 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
           rate={1}
           repeat={false}
           contentKind="VOD"
-          seekPosition={seekPosition}
+          seekPosition={seekTarget}
           selectedAudioTrack={{ type: 'index', value: audioIndex }}
           selectedTextTrack={textType === 'disabled' ? { type: 'disabled' } : { type: 'index', value: textIndex }}
           onLoad={onLoad}
@@ -624,7 +598,6 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
                 scrubbedColor="gray"
                 bufferedTrackColor="#333"
                 onSlidingComplete={(seconds) => {
-                  setSeekTime(seconds);
                   setCurrentTime(seconds);
                   setSeek(seconds, true);
                 }}

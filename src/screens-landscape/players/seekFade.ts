@@ -14,6 +14,7 @@
  *     dpadTarget  where the pending D-pad seek will land; null when none
  *   shown()                     whether the controls are up now
  *   fadeIn() / fadeOut()        show (and restart the fade) / hide the controls
+ *   show()                      show them, leaving the fade timer as it is
  *   fadeBackOut()               hide them after `fadeMs` unless a pending seek or the host keeps them
  *   seek(seconds, absolute)     a pending seek, applied after `applyMs` and shown for `endMs`; a relative
  *                               one is dropped unless it lands in [0, duration), so nothing stays "seeking"
@@ -52,6 +53,7 @@ export interface SeekFade {
   snapshot(): SeekFadeView;
   shown(): boolean;
   fadeIn(): void;
+  show(): void;
   fadeOut(): void;
   fadeBackOut(): void;
   seek(seconds: number, absolute: boolean): boolean;
@@ -144,6 +146,7 @@ export function createSeekFade(
     snapshot: () => view,
     shown: () => view.controls,
     fadeIn,
+    show: () => set({ controls: true }),
     fadeOut,
     fadeBackOut,
     seek,
