@@ -9,6 +9,7 @@ import { fakeVideo } from '@/platform/video/fake';
 import { navigateByName } from '@/screens-landscape/shell/router/navigation';
 import { movieDetailsFrom } from '@/services/catalogue';
 import { DAL } from '@/services/DAL';
+import { UNPLAYABLE_TEXT } from '@/services/playback';
 import { sendMovieReport, sendPageReport } from '@/services/reports';
 import { UTILS } from '@/services/UTILS';
 import { Player_Movies } from './Player_Movies';
@@ -33,6 +34,7 @@ vi.mock('@/screens-landscape/shell/router/navigation', async (original) => ({
 }));
 
 const MOVIE = 'http://s/movie.m3u8';
+const NO_SIGN = { secure_stream: 0, akamai_token: 0, flussonic_token: 0 };
 function movie(extra: Record<string, unknown> = {}) {
   const record = movieDetailsFrom({
     id: 7,
@@ -160,6 +162,27 @@ describe('movie player', () => {
     });
     expect(fakeVideo.last().props.seekPosition).toBe(1200);
     expect(screen.getByTestId('movie-restart')).toBeTruthy();
+  });
+
+  it.each([
+    ['names its supplier: the licence settings reach the video', { drm_type: 'irdeto' }, 'widevine', undefined],
+    ['names none: the protected-stream text shows, nothing plays', undefined, undefined, UNPLAYABLE_TEXT],
+  ])('a DRM movie that %s', async (_what, drm, drmType, text) => {
+    Object.assign(GLOBAL, { DRM_KeyServerURL: 'http://keys', DRM_AccountID: 'acct', Device_Time: 1 });
+    GLOBAL.Movie = movie({
+      has_preroll: 0,
+      moviestreams: [{ url: 'http://s/drm.mpd', language: 'English', drm_stream: 1, drm, ...NO_SIGN }],
+    });
+    render(<Player_Movies />);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(100);
+    });
+    if (drmType) {
+      expect(fakeVideo.last().props.source).toMatchObject({ uri: 'http://s/drm.mpd', drm: { type: drmType } });
+    } else {
+      expect(fakeVideo.instances).toHaveLength(0);
+      expect(screen.getByTestId('movie-error').textContent).toBe(text);
+    }
   });
 
   it('a locked movie waits for the PIN: a wrong code is refused, the right one starts the movie', async () => {

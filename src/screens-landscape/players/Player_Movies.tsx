@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
 import { asArray, asNumber, asRecord, asString } from '@/core/guards';
 import { useScreenTimers } from '@/core/screenTimers';
@@ -9,7 +8,14 @@ import { appStateMonitor } from '@/platform/appState';
 import { MarqueeText } from '@/platform/marquee';
 import { networkMonitor } from '@/platform/network';
 import { type AndroidKeyEvent, backHandler, remoteKeys } from '@/platform/remoteKeys';
-import { type OnLoadData, type OnProgressData, type ResizeMode, VideoPlayer, type VideoTrack } from '@/platform/video';
+import {
+  type OnLoadData,
+  type OnProgressData,
+  type ResizeMode,
+  type VideoDrm,
+  VideoPlayer,
+  type VideoTrack,
+} from '@/platform/video';
 import { Button_Circle } from '@/screens-landscape/components/Button_Circle';
 import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
 import { CachedImage } from '@/screens-landscape/components/CachedImage';
@@ -19,21 +25,21 @@ import { WEB_BACK_CODES } from '@/screens-landscape/onboarding/listeners';
 import { navigateByName } from '@/screens-landscape/shell/router/navigation';
 import { movieDetailsFrom } from '@/services/catalogue';
 import { DAL } from '@/services/DAL';
+import {
+  createTuning,
+  playbackErrorText,
+  readVodStreams,
+  resolveVodSource,
+  UNPLAYABLE,
+  UNPLAYABLE_TEXT,
+  videoDrmFor,
+  vodTypeOf,
+} from '@/services/playback';
 import { requiresParentalPin } from '@/services/profiles';
 import { sendMovieReport, sendPageReport } from '@/services/reports';
-import { TOKEN } from '@/services/TOKEN';
 import type { MovieDetails, StreamAdvertisement } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
-import {
-  appStateAction,
-  BACKGROUND_STREAM,
-  connectivityChange,
-  mayStoreProgress,
-  movieFlags,
-  readVodStreams,
-  streamForLanguage,
-  vodTypeOf,
-} from './movieStream';
+import { appStateAction, BACKGROUND_STREAM, connectivityChange, mayStoreProgress, movieFlags } from './movieStream';
 import { FullScreenButton, MenuButtons, type MenuEntry, PlayerMenu } from './PlayerMenu';
 import { runMediaKey } from './playerKeys';
 import { SeekBar } from './SeekBar';
@@ -102,6 +108,9 @@ export function Player_Movies({
   const [reportStartTime] = useState(nowSeconds);
   const [favorite, setFavorite] = useState(() => UTILS.isMovieFavorite(movie.id));
   const [stream, setStream] = useState('');
+  // Only the movie's own source carries DRM settings; a preroll or the background stop carry none.
+  const [drm, setDrm] = useState<VideoDrm | undefined>(undefined);
+  const [tuning] = useState(createTuning);
   const [isAd, setIsAd] = useState(false);
   const [remaining, setRemaining] = useState(0);
   const [duration, setDuration] = useState(0);
@@ -191,44 +200,33 @@ export function Player_Movies({
     }, LEAVE_MS);
   };
 
-  const startMovie = () => {
-    setIsAd(false);
-    live.current.isAd = false;
-    const first = streams[0];
-    const address = trailer
-      ? asString(movie.trailer_url).replace(' ', '')
-      : streamForLanguage(streams, englishLanguage());
-    if (!address) return;
-    let signed = address;
-    if (first?.secure_stream && !first.drm_stream) signed = TOKEN.getAkamaiTokenLegacy(address);
-    else if (first?.akamai_token && !first.drm_stream) signed = TOKEN.getAkamaiToken(address);
-    else if (first?.flussonic_token && !first.drm_stream) signed = TOKEN.getFlussonicToken(address);
-    setPosition(0);
-    setAudioIndex(0);
-    setTextIndex(0);
-    setStream(signed);
-  };
-
+  /** The movie's source by the playback rules; the latest start wins when the chain runs again. */
   const refreshIpAddress = async () => {
     fadeIn();
     if (streams.length === 0) {
       getBack();
       return;
     }
-    if (!streams[0].allFlagsOff) {
-      // The configured authorisation host answers for this build.
-      const reply = asRecord(
-        await DAL.getJson(
-          `${GLOBAL.HTTPvsHTTPS}${AppConfig.AUTH_HOST}/ip.php?_=${Math.floor(Date.now() / 1000)}`,
-        ).catch(() => undefined),
-      );
-      if (timers.closed) return;
-      if (reply?.ip && reply.time) {
-        GLOBAL.Device_IpAddress = String(reply.ip);
-        GLOBAL.Device_Time = asNumber(reply.time);
-      }
+    const token = tuning.begin();
+    const source = await resolveVodSource(streams, {
+      id: movie.id,
+      name: asString(movie.name),
+      address: trailer ? asString(movie.trailer_url).replace(' ', '') : undefined,
+      language: englishLanguage(),
+    }).catch(() => null);
+    if (timers.closed || !tuning.isCurrent(token) || source === null) return;
+    setIsAd(false);
+    live.current.isAd = false;
+    if (source === UNPLAYABLE) {
+      setError(UNPLAYABLE_TEXT);
+      setBuffering(false);
+      return;
     }
-    startMovie();
+    setPosition(0);
+    setAudioIndex(0);
+    setTextIndex(0);
+    setDrm(videoDrmFor(source));
+    setStream(source.stream);
   };
 
   /** The overlay picture, then the ticker line, each for its showtime. */
@@ -267,6 +265,7 @@ export function Player_Movies({
       return;
     }
     const showtime = Math.max(1, asNumber(preroll?.showtime, 10));
+    setDrm(undefined);
     setStream(url);
     setRemaining(showtime);
     countdown.current = timers.setInterval(() => setRemaining((n) => Math.max(0, n - 1)), 1000);
@@ -456,6 +455,8 @@ export function Player_Movies({
           const action = appStateAction(state, asRecord(GLOBAL.UserInterface)?.app_state_change);
           if (action === 'stop') {
             fadeBackOut();
+            tuning.cancel();
+            setDrm(undefined);
             setStream(BACKGROUND_STREAM);
           } else if (action === 'restart') {
             fadeIn();
@@ -528,7 +529,12 @@ export function Player_Movies({
       {stream !== '' ? (
         <VideoPlayer
           key={stream}
-          source={{ uri: stream, type: vodTypeOf(stream), headers: { 'User-Agent': String(GLOBAL.User_Agent ?? '') } }}
+          source={{
+            uri: stream,
+            type: vodTypeOf(stream),
+            headers: { 'User-Agent': String(GLOBAL.User_Agent ?? '') },
+            drm,
+          }}
           paused={paused}
           seekPosition={seekTarget}
           contentKind="VOD"
@@ -541,8 +547,8 @@ export function Player_Movies({
             if (!live.current.isAd) getBack();
           }}
           onError={(e) => {
-            // Offline, the connection text stays.
-            if (live.current.isConnected) setError(e.error.errorMessage);
+            // Offline, the connection text stays on every device: it says what to mend.
+            if (live.current.isConnected) setError(playbackErrorText(e, true) ?? '');
             setBuffering(false);
           }}
           style={StyleSheet.absoluteFill}
