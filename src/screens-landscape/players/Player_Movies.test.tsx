@@ -49,12 +49,25 @@ function movie(extra: Record<string, unknown> = {}) {
   return record;
 }
 const flush = () => act(async () => {});
+/** The first back only hides the overlay that every start shows; the second leaves. */
+const leave = () => {
+  act(() => void backHandler.press());
+  act(() => void backHandler.press());
+};
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   fakeVideo.reset();
   vi.mocked(navigateByName).mockClear();
-  Object.assign(GLOBAL, { Movie: movie(), Is_Trailer: false, Ads_Enabled: true, PIN: '1234' });
+  Object.assign(GLOBAL, {
+    Movie: movie(),
+    Is_Trailer: false,
+    Ads_Enabled: true,
+    PIN: '1234',
+    Device_IsAppleTV: false,
+    Device_IsTablet: false,
+    Device_IsFireTV: false,
+  });
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -116,7 +129,7 @@ describe('movie player', () => {
     const store = vi.spyOn(UTILS, 'storeProfile').mockImplementation(() => {});
     const first = render(<Player_Movies fromPage="Home" />);
     await flush();
-    act(() => void backHandler.press());
+    leave();
     await act(async () => {
       await vi.advanceTimersByTimeAsync(600);
     });
@@ -128,7 +141,7 @@ describe('movie player', () => {
     await flush();
     act(() => fakeVideo.last().emitLoad({ duration: 5400 }));
     act(() => fakeVideo.last().emitProgress({ currentTime: 600 }));
-    act(() => void backHandler.press());
+    leave();
     await act(async () => {
       await vi.advanceTimersByTimeAsync(600);
     });
@@ -144,7 +157,7 @@ describe('movie player', () => {
     vi.spyOn(DAL, 'getStreamAdvertisement').mockResolvedValue(undefined);
     render(<Player_Movies fromPage="Stores" stores={[]} {...params} />);
     await flush();
-    act(() => void backHandler.press());
+    leave();
     await act(async () => {
       await vi.advanceTimersByTimeAsync(600);
     });
@@ -207,7 +220,7 @@ describe('movie player', () => {
 });
 
 describe('movie player on Android TV keys', () => {
-  it('D-pad presses with the controls hidden seek 10 s each, once, 800 ms after the last', async () => {
+  it('D-pad presses with the controls hidden seek once, 800 ms after the last, aimed by the last press', async () => {
     const slot: { listener?: (e: { keyCode: number; pressedKey: string; action: 'down' | 'up' }) => void } = {};
     vi.spyOn(remoteKeys, 'deliversAndroidKeys').mockReturnValue(true);
     vi.spyOn(remoteKeys, 'onKeyDownListener').mockImplementation((listener) => {
@@ -231,7 +244,8 @@ describe('movie player on Android TV keys', () => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(700);
     });
-    expect(fakeVideo.last().props.seekPosition).toBe(120);
+    // Three presses right, then one left: the left press aims 10 s back from the playback time.
+    expect(fakeVideo.last().props.seekPosition).toBe(90);
   });
 
   it('pauses with the connection text offline, keeps it over a playback error and plays again online', async () => {
@@ -262,7 +276,13 @@ describe('movie player on Android TV keys', () => {
     expect(fakeVideo.last().props.source.uri).toBe(MOVIE);
   });
 
-  it('a back request on a seek button hides the controls, writes the progress and stays', async () => {
+  it('a back request on a seek button (the Apple TV menu key) hides the controls, writes the progress and stays', async () => {
+    GLOBAL.Device_IsAppleTV = true;
+    const tv: { listener?: (e: { eventType: string }) => void } = {};
+    vi.spyOn(remoteKeys, 'addTVEventListener').mockImplementation((listener) => {
+      tv.listener = listener as never;
+      return () => {};
+    });
     vi.spyOn(DAL, 'getStreamAdvertisement').mockResolvedValue(undefined);
     const store = vi.spyOn(UTILS, 'storeProfile').mockImplementation(() => {});
     render(<Player_Movies />);
@@ -270,7 +290,7 @@ describe('movie player on Android TV keys', () => {
     act(() => fakeVideo.last().emitLoad({ duration: 5400 }));
     act(() => fakeVideo.last().emitProgress({ currentTime: 60 }));
     act(() => fireEvent.focus(screen.getByTestId('movie-forward')));
-    act(() => void backHandler.press());
+    act(() => tv.listener?.({ eventType: 'menu' }));
     await act(async () => {
       await vi.advanceTimersByTimeAsync(600);
     });

@@ -65,20 +65,32 @@ describe('seek and fading controls', () => {
     expect(controller.shown()).toBe(false);
   });
 
-  it('gathers D-pad presses into one clamped seek after the last press', () => {
-    const { controller, applied } = setup({ position: 570, duration: 600, keep: false });
+  it('aims each D-pad press from the position by its own direction count; the last press decides, once', () => {
+    const { controller, applied } = setup({ position: 600, duration: 900, keep: false });
+    const aims: (number | null)[] = [];
+    for (let i = 0; i < 3; i++) {
+      controller.dpadSeek(-1);
+      aims.push(controller.snapshot().dpadTarget);
+      vi.advanceTimersByTime(dpadMs - 1);
+    }
+    expect(aims).toEqual([590, 580, 570]);
     controller.dpadSeek(1);
-    vi.advanceTimersByTime(dpadMs - 1);
-    controller.dpadSeek(1);
-    expect(controller.snapshot().dpadTarget).toBe(590);
-    controller.dpadSeek(1);
-    expect(controller.snapshot().dpadTarget).toBe(600);
+    expect(controller.snapshot().dpadTarget).toBe(610);
     vi.advanceTimersByTime(dpadMs + applyMs);
-    expect(applied).toEqual([600]);
+    expect(applied).toEqual([610]);
     expect(controller.snapshot().dpadTarget).toBeNull();
-    // The next press starts from the position again.
+    // The counts start again after the seek.
     controller.dpadSeek(-1);
-    expect(controller.snapshot().dpadTarget).toBe(560);
+    expect(controller.snapshot().dpadTarget).toBe(590);
+  });
+
+  it.each([
+    ['the end', 895, 1, 900],
+    ['the start', 5, -1, 0],
+  ])('clamps a D-pad aim at %s', (_what, position, direction, aim) => {
+    const { controller } = setup({ position, duration: 900, keep: false });
+    controller.dpadSeek(direction as -1 | 1);
+    expect(controller.snapshot().dpadTarget).toBe(aim);
   });
 
   it('runs one timer per name and none once the screen closed', () => {

@@ -7,6 +7,7 @@
  *   host.duration()      stream length; 0 when unknown (live)
  *   host.keepControls()  true while something (pause, menu, error, PIN...) keeps the controls up
  *   host.onSeekApplied?  told the second a seek was handed to the video
+ *   host.onHidden?       told each time the controls are hidden (by a call or by the fade)
  * The controller:
  *   snapshot(): { controls, seekTime, seekTarget, dpadTarget } (the hook's `view` is the same, as rendered)
  *     seekTime    pending seek shown in the seek box; 0 when none
@@ -19,7 +20,9 @@
  *   seek(seconds, absolute)     a pending seek, applied after `applyMs` and shown for `endMs`; a relative
  *                               one is dropped unless it lands in [0, duration), so nothing stays "seeking"
  *                               on a live stream or at the end; false when dropped
- *   dpadSeek(-1 | 1)            ±`dpadStep` s per press, applied `dpadMs` after the last press
+ *   dpadSeek(-1 | 1)            aims at the position ± `dpadStep` × the presses made in that direction
+ *                               (each direction counts apart; the last press decides), applied once,
+ *                               `dpadMs` after the last press
  *   restart(name, ms, run)      one timer per name: a new one replaces the old; cancel(name) clears it
  */
 import { useRef, useState } from 'react';
@@ -30,6 +33,7 @@ export interface SeekFadeHost {
   duration(): number;
   keepControls(): boolean;
   onSeekApplied?(seconds: number): void;
+  onHidden?(): void;
 }
 
 export interface SeekFadeTiming {
@@ -72,7 +76,9 @@ export function createSeekFade(
 ): SeekFade {
   let view: SeekFadeView = { controls: false, seekTime: 0, seekTarget: undefined, dpadTarget: null };
   const handles = new Map<string, Handle>();
-  let dpadSteps = 0;
+  // Presses so far in each direction.
+  let backward = 0;
+  let forward = 0;
 
   const set = (change: Partial<SeekFadeView>) => {
     const next = { ...view, ...change };
@@ -101,7 +107,10 @@ export function createSeekFade(
     );
   };
 
-  const fadeOut = () => set({ controls: false });
+  const fadeOut = () => {
+    set({ controls: false });
+    host.onHidden?.();
+  };
   const fadeBackOut = () =>
     restart('fade', timing.fadeMs, () => {
       if (view.seekTime > 0 || host.keepControls()) return;
@@ -130,13 +139,14 @@ export function createSeekFade(
     return true;
   };
 
-  const dpadAim = () => Math.min(Math.max(host.position() + dpadSteps * timing.dpadStep, 0), host.duration());
   const dpadSeek = (direction: -1 | 1) => {
-    dpadSteps += direction;
-    set({ dpadTarget: dpadAim() });
+    const count = direction === 1 ? ++forward : ++backward;
+    const step = direction * timing.dpadStep * count;
+    const target = Math.min(Math.max(host.position() + step, 0), host.duration());
+    set({ dpadTarget: target });
     restart('dpadSeek', timing.dpadMs, () => {
-      const target = dpadAim();
-      dpadSteps = 0;
+      backward = 0;
+      forward = 0;
       set({ dpadTarget: null });
       seek(target, true);
     });
@@ -178,6 +188,7 @@ export function useSeekFade(
         duration: () => latest.current.duration(),
         keepControls: () => latest.current.keepControls(),
         onSeekApplied: (seconds) => latest.current.onSeekApplied?.(seconds),
+        onHidden: () => latest.current.onHidden?.(),
       },
       setState,
       timing,
