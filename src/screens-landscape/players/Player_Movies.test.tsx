@@ -309,3 +309,108 @@ describe('movie player on Android TV keys', () => {
     expect(sendPageReport).toHaveBeenCalledWith('Player Movies', expect.any(Number), expect.any(Number));
   });
 });
+
+describe('movie player remote, back and screen', () => {
+  type AndroidListener = (e: { keyCode: number; pressedKey: string; action: 'down' | 'up' }) => void;
+  const remote = () => {
+    const slot: { android?: AndroidListener; tv?: (e: { eventType: string }) => void } = {};
+    vi.spyOn(remoteKeys, 'deliversAndroidKeys').mockReturnValue(true);
+    vi.spyOn(remoteKeys, 'onKeyDownListener').mockImplementation((listener) => {
+      slot.android = listener;
+      return () => {};
+    });
+    vi.spyOn(remoteKeys, 'addTVEventListener').mockImplementation((listener) => {
+      slot.tv = listener as never;
+      return () => {};
+    });
+    return {
+      key: (keyCode: number) => act(() => slot.android?.({ keyCode, pressedKey: '', action: 'down' })),
+      tv: (eventType: string) => act(() => slot.tv?.({ eventType })),
+    };
+  };
+  const playing = async () => {
+    vi.spyOn(DAL, 'getStreamAdvertisement').mockResolvedValue(undefined);
+    render(<Player_Movies />);
+    await flush();
+    act(() => fakeVideo.last().emitLoad({ duration: 5400, audioTracks: [] as never, textTracks: [] as never }));
+    act(() => fakeVideo.last().emitProgress({ currentTime: 100 }));
+  };
+  const wait = (ms: number) =>
+    act(async () => {
+      await vi.advanceTimersByTimeAsync(ms);
+    });
+  const shown = () => screen.queryByTestId('movie-controls') !== null;
+
+  it('back hides the overlay first, then closes an open menu, then leaves', async () => {
+    await playing();
+    expect(shown()).toBe(true);
+    act(() => void backHandler.press());
+    expect(shown()).toBe(false);
+    act(() => void fireEvent.click(screen.getByTestId('movie-touch')));
+    act(() => void fireEvent.click(screen.getByTestId('movie-scaling')));
+    // On this device family the track menu replaces the overlay, with its heading.
+    expect(shown()).toBe(false);
+    expect(screen.getByTestId('movie-menu-screensize').textContent).toContain('Video');
+    act(() => void backHandler.press());
+    expect(screen.queryByTestId('movie-menu-screensize')).toBeNull();
+    act(() => void backHandler.press());
+    await wait(600);
+    expect(navigateByName).toHaveBeenCalledWith('Movies_Details', expect.anything());
+  });
+
+  it('Apple TV: sides seek 60 s only with the overlay hidden, menu leaves at once, play/pause toggles', async () => {
+    GLOBAL.Device_IsAppleTV = true;
+    const keys = remote();
+    await playing();
+    keys.tv('right');
+    await wait(600);
+    expect(fakeVideo.last().props.seekPosition).toBeUndefined();
+    await wait(5000);
+    expect(shown()).toBe(false);
+    keys.tv('swipeLeft');
+    await wait(600);
+    expect(fakeVideo.last().props.seekPosition).toBe(40);
+    keys.tv('playPause');
+    expect(fakeVideo.last().props.paused).toBe(true);
+    keys.tv('menu');
+    await wait(600);
+    expect(navigateByName).toHaveBeenCalledWith('Movies_Details', expect.anything());
+  });
+
+  it('Android keys do nothing while the PIN panel shows', async () => {
+    GLOBAL.Movie = movie({ childlock: 1, has_preroll: 0 });
+    const keys = remote();
+    render(<Player_Movies />);
+    await flush();
+    keys.key(222);
+    keys.key(85);
+    expect(screen.queryByTestId('movie-menu-audio')).toBeNull();
+    expect(screen.getByTestId('movie-pin')).toBeTruthy();
+  });
+
+  it('a tablet asks the PIN in the overlay and starts on the right code', async () => {
+    Object.assign(GLOBAL, { Device_IsTablet: true, Movie: movie({ childlock: 1, has_preroll: 0 }) });
+    render(<Player_Movies />);
+    await flush();
+    expect(screen.queryByTestId('movie-pin')).toBeNull();
+    const field = screen.getByTestId('movie-pin-entry').querySelector('input') as HTMLInputElement;
+    act(() => void fireEvent.change(field, { target: { value: '1234' } }));
+    await flush();
+    expect(fakeVideo.last().props.source.uri).toBe(MOVIE);
+  });
+
+  it('shows the tags of the movie, and the weak Wi-Fi badge on Fire TV', async () => {
+    Object.assign(GLOBAL, {
+      Device_IsFireTV: true,
+      Movie: movie({ language: 'English', year: 2020, srt: 'x', age_rating: '12', length: 95.4, has_preroll: 0 }),
+    });
+    render(<Player_Movies />);
+    await flush();
+    expect(screen.getByTestId('movie-tags').textContent).toBe('English2020SRT1295 Minutes');
+    const net = networkMonitor as FakeNetworkMonitor;
+    act(() => net.set({ type: 'ethernet' }));
+    expect(screen.queryByTestId('wifi-weak')).toBeNull();
+    act(() => net.set({ type: 'wifi', details: { strength: 1 } } as never));
+    expect(screen.getByTestId('wifi-weak')).toBeTruthy();
+  });
+});
