@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { useScreenTimers } from '@/core/screenTimers';
 import { Languages } from '@/i18n/Languages';
@@ -13,6 +13,7 @@ import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
 import { CachedImage } from '@/screens-landscape/components/CachedImage';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { Glyph } from '@/screens-landscape/components/Glyph';
+import { Keyboard } from '@/screens-landscape/components/Keyboard';
 import { Loader } from '@/screens-landscape/components/Loader';
 import { Modal } from '@/screens-landscape/components/Modal';
 import { Channel_List } from '@/screens-landscape/home/Channel_List';
@@ -21,10 +22,12 @@ import { FieldInput } from '@/screens-landscape/onboarding/FieldButton';
 import { WEB_BACK_CODES } from '@/screens-landscape/onboarding/listeners';
 import { navigateByName } from '@/screens-landscape/shell/router/navigation';
 import {
+  categoryChannels,
   filterChannels,
   INVALID_PLAYLIST,
   loadPlaylist,
   type M3uEntry,
+  type PlaylistLists,
   playlistSignOut,
   streamTypeOf,
 } from '@/services/m3u';
@@ -40,6 +43,7 @@ const tr = (key: string, english: string) => Languages.getTranslation(key) || en
 
 const SEEK_TIMING = { ...SEEK_FADE_TIMING, applyMs: 1000 };
 const EXIT_DIALOG_MS = 2000;
+const CATEGORY_ROW = 110;
 const STEP_SECONDS = 60;
 /** What plays while the application is in the background: nothing. */
 
@@ -98,7 +102,11 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
   const [view, setView] = useState<'setup' | 'loading' | 'player'>(startUrl === '' ? 'setup' : 'loading');
   const [loaded, setLoaded] = useState<number | null>(null);
   const [failure, setFailure] = useState('');
-  const [channels, setChannels] = useState<M3uEntry[]>([]);
+  const [lists, setLists] = useState<PlaylistLists>({ channels: [], categories: [], categoryStarts: [] });
+  const channels = lists.channels;
+  // The panel lists channels (of one heading, or all), the headings, or the search matches.
+  const [panelMode, setPanelMode] = useState<'channels' | 'categories' | 'search'>('channels');
+  const [category, setCategory] = useState<number | null>(null);
   const [search, setSearch] = useState('');
   const [entry, setEntry] = useState<M3uEntry | null>(null);
   const [stream, setStream] = useState('');
@@ -169,7 +177,8 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
       const result = await loadPlaylist(url);
       // A cancelled or newer download decides nothing.
       if (timers.closed || token !== loadToken.current) return;
-      setChannels(result.channels);
+      setLists(result);
+      setCategory(null);
       setLoaded(result.count);
     } catch (error) {
       if (timers.closed || token !== loadToken.current) return;
@@ -213,6 +222,8 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
   const openPanel = () => {
     fadeOut();
     setMenu(null);
+    setPanelMode('channels');
+    setCategory(null);
     setPanel((open) => !open);
   };
   const closePanel = () => {
@@ -426,9 +437,12 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
   const openKeyboard = () =>
     navigateByName('Auth_Keyboard', { PlaceHolder: tr('m3u_your_url', 'Your M3U URL'), Value: url });
 
-  const shown = filterChannels(channels, search);
+  const shown = filterChannels(categoryChannels(lists, category), panelMode === 'search' ? '' : search);
+  const found = panelMode === 'search' ? filterChannels(channels, search) : [];
   const listWidth = grid('COL_3') || 420;
   const webField = GLOBAL.Device_IsWebTV === true && GLOBAL.Device_IsSmartTV !== true;
+  // Web builds and tablets type the search; TV devices take the on-screen keyboard.
+  const searchField = webField || GLOBAL.Device_IsTablet === true;
 
   const setup = (
     <View style={styles.page} testID="m3u-setup">
@@ -669,36 +683,108 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
       {panel && menu === null ? (
         <View style={styles.panel} testID="m3u-panel">
           <View style={styles.panelColumn}>
-            <FocusButton style={styles.square} onPress={() => setSearch('')} testID="m3u-content">
+            <FocusButton
+              style={styles.square}
+              onPress={() => {
+                setSearch('');
+                setCategory(null);
+                setPanelMode('channels');
+              }}
+              testID="m3u-content"
+            >
               <Glyph name="th-large" size={24} />
               <Text style={styles.squareText}>Content</Text>
             </FocusButton>
+            {lists.categories.length > 0 ? (
+              <FocusButton style={styles.square} onPress={() => setPanelMode('categories')} testID="m3u-categories">
+                <Glyph name="list" size={24} />
+                <Text style={styles.squareText}>{tr('categories', 'Categories')}</Text>
+              </FocusButton>
+            ) : null}
+            {searchField ? null : (
+              <FocusButton
+                style={styles.square}
+                onPress={() => {
+                  setSearch('');
+                  setPanelMode('search');
+                }}
+                testID="m3u-search-mode"
+              >
+                <Glyph name="search" size={24} />
+                <Text style={styles.squareText}>{tr('search', 'Search')}</Text>
+              </FocusButton>
+            )}
             <FocusButton style={styles.square} onPress={closePanel} testID="m3u-panel-close">
               <Glyph name="layers" size={24} />
               <Text style={styles.squareText}>{tr('close', 'Close')}</Text>
             </FocusButton>
           </View>
           <View style={[styles.list, { width: listWidth }]}>
-            {webField ? (
-              <View style={styles.searchRow}>
-                <Input_Search
-                  Width={360}
-                  isTV
-                  Placeholder={tr('search_channels', 'Search channels')}
-                  value={search}
-                  onChangeText={setSearch}
-                  testID="m3u-search"
+            {panelMode === 'categories' ? (
+              <FlatList
+                data={lists.categories}
+                keyExtractor={(_, i) => String(i)}
+                getItemLayout={(_, i) => ({ length: CATEGORY_ROW, offset: CATEGORY_ROW * i, index: i })}
+                renderItem={({ item, index }) => (
+                  <FocusButton
+                    style={styles.categoryRow}
+                    hasTVPreferredFocus={index === 0}
+                    onPress={() => {
+                      setCategory(index);
+                      setPanelMode('channels');
+                    }}
+                    testID={`m3u-category-${index}`}
+                  >
+                    <Text style={styles.name} numberOfLines={1}>
+                      {item.name}
+                    </Text>
+                  </FocusButton>
+                )}
+              />
+            ) : panelMode === 'search' ? (
+              <>
+                <Keyboard
+                  Width={listWidth}
+                  Margin={10}
+                  PlayerSearch
+                  LiveReload
+                  Icon="search"
+                  PlaceHolder={tr('search_channels', 'Search channels')}
+                  Submit={setSearch}
                 />
-              </View>
-            ) : null}
-            <Channel_List
-              Channels={shown as unknown as Item[]}
-              Type="M3U"
-              Width={listWidth}
-              Columns={1}
-              onPress={(item) => playAt(channels.indexOf(item as unknown as M3uEntry))}
-              testID="m3u-channel"
-            />
+                <Channel_List
+                  Channels={found as unknown as Item[]}
+                  Type="M3U"
+                  Width={listWidth}
+                  Columns={1}
+                  onPress={(item) => playAt(channels.indexOf(item as unknown as M3uEntry))}
+                  testID="m3u-search-result"
+                />
+              </>
+            ) : (
+              <>
+                {searchField ? (
+                  <View style={styles.searchRow}>
+                    <Input_Search
+                      Width={360}
+                      isTV
+                      Placeholder={tr('search_channels', 'Search channels')}
+                      value={search}
+                      onChangeText={setSearch}
+                      testID="m3u-search"
+                    />
+                  </View>
+                ) : null}
+                <Channel_List
+                  Channels={shown as unknown as Item[]}
+                  Type="M3U"
+                  Width={listWidth}
+                  Columns={1}
+                  onPress={(item) => playAt(channels.indexOf(item as unknown as M3uEntry))}
+                  testID="m3u-channel"
+                />
+              </>
+            )}
           </View>
         </View>
       ) : null}
@@ -754,4 +840,5 @@ const styles = StyleSheet.create({
   squareText: { color: '#fff', fontSize: 14, marginTop: 4 },
   list: { backgroundColor: 'rgba(0, 0, 0, 0.9)', overflow: 'hidden' },
   searchRow: { height: 80 },
+  categoryRow: { height: CATEGORY_ROW, justifyContent: 'center', paddingHorizontal: 16 },
 });
