@@ -13,6 +13,23 @@ export interface MenuEntry {
   press: () => void;
 }
 
+export const SCREEN_SIZES = ['none', 'contain', 'cover', 'stretch'] as const;
+export type ScreenSize = (typeof SCREEN_SIZES)[number];
+
+/** The scaling menu's entries, the mode in force checked. */
+export function scalingEntries(current: ScreenSize, choose: (mode: ScreenSize) => void): MenuEntry[] {
+  return SCREEN_SIZES.map((mode) => ({
+    key: mode,
+    label: Languages.getTranslation(mode) || mode,
+    on: mode === current,
+    press: () => choose(mode),
+  }));
+}
+
+/** Whether a subtitle entry is the one in force: 999 stands for subtitles off. */
+export const subtitleOn = (index: number, type: 'disabled' | 'index', selected: number): boolean =>
+  index === 999 ? type === 'disabled' : type === 'index' && index === selected;
+
 /** An open player menu: its heading, its entries (the one in force checked), and "close" unless `close` is false. */
 export function PlayerMenu(props: {
   entries: readonly MenuEntry[];

@@ -33,7 +33,7 @@ import {
 } from '@/services/m3u';
 import { Input_Search } from './Input_Search';
 import { BACKGROUND_STREAM } from './movieStream';
-import { FullScreenButton, MenuButtons, type MenuEntry, PlayerMenu } from './PlayerMenu';
+import { FullScreenButton, MenuButtons, type MenuEntry, PlayerMenu, scalingEntries, subtitleOn } from './PlayerMenu';
 import { runMediaKey } from './playerKeys';
 import { SeekBar } from './SeekBar';
 import { SEEK_FADE_TIMING, useSeekFade } from './seekFade';
@@ -439,6 +439,17 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
 
   const shown = filterChannels(categoryChannels(lists, category), panelMode === 'search' ? '' : search);
   const found = panelMode === 'search' ? filterChannels(channels, search) : [];
+  /** Rows of entries; a press plays the entry at its place in the whole list, so zapping goes on from there. */
+  const channelList = (entries: readonly M3uEntry[], testID: string) => (
+    <Channel_List
+      Channels={entries as unknown as Item[]}
+      Type="M3U"
+      Width={listWidth}
+      Columns={1}
+      onPress={(item) => playAt(channels.indexOf(item as unknown as M3uEntry))}
+      testID={testID}
+    />
+  );
   const listWidth = grid('COL_3') || 420;
   const webField = GLOBAL.Device_IsWebTV === true && GLOBAL.Device_IsSmartTV !== true;
   // Web builds and tablets type the search; TV devices take the on-screen keyboard.
@@ -513,16 +524,11 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
 
   const menuEntries: MenuEntry[] =
     menu === 'screensize'
-      ? (['none', 'contain', 'cover', 'stretch'] as const).map((mode) => ({
-          key: mode,
-          label: tr(mode, mode),
-          on: mode === resizeMode,
-          press: () => {
-            GLOBAL.Screen_Size = mode;
-            setResizeMode(mode);
-            closePopups();
-          },
-        }))
+      ? scalingEntries(resizeMode, (mode) => {
+          GLOBAL.Screen_Size = mode;
+          setResizeMode(mode);
+          closePopups();
+        })
       : menu === 'audio'
         ? audioTracks.map((t, i) => ({
             key: `a${t.index}`,
@@ -537,7 +543,7 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
           ? textTracks.map((t) => ({
               key: `t${t.index}`,
               label: t.language,
-              on: t.index === 999 ? textType === 'disabled' : textType === 'index' && t.index === textIndex,
+              on: subtitleOn(t.index, textType, textIndex),
               press: () => {
                 GLOBAL.Selected_TextTrack = t.language;
                 setTextType(t.index === 999 ? 'disabled' : 'index');
@@ -752,14 +758,7 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
                   PlaceHolder={tr('search_channels', 'Search channels')}
                   Submit={setSearch}
                 />
-                <Channel_List
-                  Channels={found as unknown as Item[]}
-                  Type="M3U"
-                  Width={listWidth}
-                  Columns={1}
-                  onPress={(item) => playAt(channels.indexOf(item as unknown as M3uEntry))}
-                  testID="m3u-search-result"
-                />
+                {channelList(found, 'm3u-search-result')}
               </>
             ) : (
               <>
@@ -775,14 +774,7 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
                     />
                   </View>
                 ) : null}
-                <Channel_List
-                  Channels={shown as unknown as Item[]}
-                  Type="M3U"
-                  Width={listWidth}
-                  Columns={1}
-                  onPress={(item) => playAt(channels.indexOf(item as unknown as M3uEntry))}
-                  testID="m3u-channel"
-                />
+                {channelList(shown, 'm3u-channel')}
               </>
             )}
           </View>

@@ -43,7 +43,7 @@ import { sendMovieReport, sendPageReport } from '@/services/reports';
 import type { MovieDetails, StreamAdvertisement } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 import { appStateAction, BACKGROUND_STREAM, connectivityChange, mayStoreProgress, movieFlags } from './movieStream';
-import { FullScreenButton, MenuButtons, type MenuEntry, PlayerMenu } from './PlayerMenu';
+import { FullScreenButton, MenuButtons, type MenuEntry, PlayerMenu, scalingEntries, subtitleOn } from './PlayerMenu';
 import { runMediaKey } from './playerKeys';
 import { SeekBar } from './SeekBar';
 import { useSeekFade } from './seekFade';
@@ -561,16 +561,11 @@ export function Player_Movies({
   }, []);
   const menuEntries: MenuEntry[] =
     menu === 'screensize'
-      ? (['none', 'contain', 'cover', 'stretch'] as const).map((mode) => ({
-          key: mode,
-          label: tr(mode, mode),
-          on: mode === resizeMode,
-          press: () => {
-            GLOBAL.Screen_Size = mode;
-            UTILS.storeProfile('settings_screen', undefined, undefined, undefined, undefined, undefined, mode);
-            setResizeMode(mode);
-          },
-        }))
+      ? scalingEntries(resizeMode, (mode) => {
+          GLOBAL.Screen_Size = mode;
+          UTILS.storeProfile('settings_screen', undefined, undefined, undefined, undefined, undefined, mode);
+          setResizeMode(mode);
+        })
       : menu === 'audio'
         ? audioTracks.map((t) => ({
             key: `a${t.index}`,
@@ -587,7 +582,7 @@ export function Player_Movies({
           ? textTracks.map((t) => ({
               key: `t${t.index}`,
               label: t.language,
-              on: t.index === 999 ? textType === 'disabled' : textType === 'index' && t.index === textIndex,
+              on: subtitleOn(t.index, textType, textIndex),
               press: () => {
                 GLOBAL.Selected_TextTrack = t.language;
                 UTILS.storeProfile('settings_text', undefined, undefined, undefined, undefined, undefined, t.language);
