@@ -239,3 +239,27 @@ describe('M3U channel panel', () => {
     }
   });
 });
+
+describe('M3U player on Apple TV', () => {
+  it('a swipe seeks 60 s once the stream has a length', async () => {
+    GLOBAL.Device_IsAppleTV = true;
+    const tv: { listener?: (e: { eventType: string }) => void } = {};
+    vi.spyOn(remoteKeys, 'addTVEventListener').mockImplementation((listener) => {
+      tv.listener = listener as never;
+      return () => {};
+    });
+    try {
+      await openPlayer();
+      press('m3u-channel-0');
+      act(() => fakeVideo.last().emitLoad({ duration: 600 }));
+      act(() => tv.listener?.({ eventType: 'swipeRight' }));
+      act(() => tv.listener?.({ eventType: 'swipeRight' }));
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(1100);
+      });
+      expect(fakeVideo.last().props.seekPosition).toBe(120);
+    } finally {
+      GLOBAL.Device_IsAppleTV = false;
+    }
+  });
+});

@@ -427,7 +427,18 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
       }),
     );
     if (startUrl !== '') void startLoading();
-    if (GLOBAL.Device_IsAppleTV === true) remoteKeys.enableTVMenuKey();
+    if (GLOBAL.Device_IsAppleTV === true) {
+      remoteKeys.enableTVMenuKey();
+      // Swipes seek 60 s, as in the movie player; the focus engine moves between the buttons.
+      timers.listen(
+        remoteKeys.addTVEventListener(({ eventType }) => {
+          if (live.current.view !== 'player' || live.current.panel || live.current.menu !== null) return;
+          if (eventType !== 'swipeRight' && eventType !== 'swipeLeft') return;
+          fadeIn();
+          setSeek(eventType === 'swipeRight' ? STEP_SECONDS : -STEP_SECONDS, false);
+        }),
+      );
+    }
     return () => {
       loadToken.current++;
       if (GLOBAL.Device_IsAppleTV === true) remoteKeys.disableTVMenuKey();
