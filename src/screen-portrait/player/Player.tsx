@@ -6,6 +6,7 @@ import { appStateMonitor } from '@/platform/appState';
 import { fullScreen } from '@/platform/fullScreen';
 import { networkMonitor } from '@/platform/network';
 import { orientation } from '@/platform/orientation';
+import { backHandler } from '@/platform/remoteKeys';
 import type { OnLoadData, OnProgressData, VideoError, VideoPlayerHandle, VideoTrack } from '@/platform/video';
 import { resetStack, stepBack } from '@/screen-portrait/shell/nav/portraitNav';
 import { appStateAction, connectivityChange } from '@/screens-landscape/players/movieStream';
@@ -218,6 +219,15 @@ export function Player(props: PlayerProps) {
     if (callbacks.current.onBack) callbacks.current.onBack();
     else leavePlayer(initial.viaVia, initial.playerType);
   }, [initial]);
+  // The hardware and the browser's back leave the player as its own back button does.
+  useEffect(
+    () =>
+      backHandler.add(() => {
+        back();
+        return true;
+      }),
+    [back],
+  );
 
   /** Tunes another channel of the zap list with the launcher's own source builder. */
   const zapTo = useCallback(

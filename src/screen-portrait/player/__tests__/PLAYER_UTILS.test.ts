@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL } from '@/core/GLOBAL';
 import { configureServices } from '@/services/platform';
-import { createPinGate, getChannelUrl } from '@/services/playback';
+import { createPinGate, getChannelUrl, resolveCatchupSource } from '@/services/playback';
 import { buildLiveChannelSource } from '../liveContent';
 import { PLAYER_UTILS } from '../PLAYER_UTILS';
 import type { ChannelRecord } from '../types';
@@ -119,6 +119,17 @@ describe('live channel sources', () => {
     // A second archive kind offers catch-up but plays the live edge: no time-shift bar.
     const plain = await buildLiveChannelSource(channel({ is_flussonic: 2 }), NOW);
     expect(plain).toMatchObject({ streamUrl: 'http://h/ch7/index.m3u8', interactivetv: false, streamType: 'm3u8' });
+  });
+
+  it('keeps the archive address of a catch-up under the second DRM supplier, with its licence', async () => {
+    Object.assign(GLOBAL, { DRM_KeyServerURL: 'https://keys.test', DRM_AccountID: 'acc', Device_UniqueID: 'u' });
+    const irdeto = channel({ is_flussonic: 1, drm_stream: true, drm: { drm_type: 'irdeto' } });
+    const source = await resolveCatchupSource(irdeto, { s: NOW - 600, e: NOW - 60 });
+    expect(source).toMatchObject({
+      stream: `http://h/ch7/index-${NOW - 600}-540.m3u8?ignore_gaps=true`,
+      drmSupplierType: 'irdeto',
+      drmLicenseServerUrl: expect.stringMatching(/^https:\/\/keys\.test\/licenseServer\/widevine/),
+    });
   });
 
   it('gives no source for a DRM channel whose supplier answers nothing', async () => {
