@@ -18,7 +18,7 @@ import { Marker_Catchup } from '@/screens-landscape/home/Marker_Catchup';
 import { UTILS } from '@/services/UTILS';
 import { vodTypeOf } from './movieStream';
 import { movieTrackEntries } from './Player_Movies';
-import { MenuButtons, type MenuEntry, PlayerMenu } from './PlayerMenu';
+import { FullScreenButton, MenuButtons, type MenuEntry, PlayerMenu } from './PlayerMenu';
 import { runMediaKey } from './playerKeys';
 import { SeekBar } from './SeekBar';
 import { clockOfSeconds } from './seekText';
@@ -532,6 +532,8 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
     return () => latestProps.current.onClose();
   }, []);
 
+  // Apple TV and smart TVs offer no problem report or favourite in the overlay.
+  const remoteOnly = GLOBAL.Device_IsAppleTV === true || GLOBAL.Device_IsSmartTV === true;
   const storeChoice = (path: string, value: string) =>
     UTILS.storeProfile(path, undefined, undefined, undefined, undefined, undefined, value);
   const menuEntries: MenuEntry[] =
@@ -696,10 +698,11 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
               <Button_Circle Size={25} Icon="step-forward" onPress={props.next} testID={`${id}-next`} />
             ) : null}
             <MenuButtons audioTracks={audioTracks.length} textTracks={textTracks.length} open={openMenu} prefix={id} />
-            {props.reportProblem ? (
+            {GLOBAL.Device_IsWebTV === true ? <FullScreenButton Icon="expand" testID={`${id}-fullscreen`} /> : null}
+            {props.reportProblem && !remoteOnly ? (
               <Button_Circle Size={25} Icon="medkit" onPress={() => openMenu('support')} testID={`${id}-support`} />
             ) : null}
-            {props.favorite ? (
+            {props.favorite && !remoteOnly ? (
               <Button_Circle
                 Size={25}
                 Icon="heart"
