@@ -400,6 +400,19 @@ describe('lesson player', () => {
     expect(opened).toEqual([['Player_Education', expect.objectContaining({ LessonIndex: 1, askResume: false })]]);
   });
 
+  it('lays the course backdrop under the overlay only while paused, and tags the year and length', async () => {
+    const year = (GLOBAL.Education as { course: Record<string, unknown>[] }[])[0];
+    Object.assign(year.course[0], { backdrop: 'c.jpg', year: '2021' });
+    GLOBAL.ImageUrlCMS = 'http://img/';
+    render(<Player_Education />);
+    await flush();
+    await playTo(40);
+    expect(screen.queryByTestId('player-education-backdrop')).toBeNull();
+    expect(screen.getByTestId('player-education-tags').textContent).toBe('20212 Minutes');
+    fireEvent.click(screen.getByTestId('player-education-play'));
+    expect(screen.getByTestId('player-education-backdrop').innerHTML).toContain('http://img/c.jpg');
+  });
+
   it('back before any progress writes nothing and returns at once', async () => {
     render(<Player_Education />);
     await flush();

@@ -117,6 +117,8 @@ export interface OnDemandPlayerProps {
   ads?: Omit<StreamAdsPlan, 'playAd' | 'start'>;
   favorite?: FavoriteMark;
   tags?: TitleTags;
+  /** Picture address laid under the overlay while paused or counting down to the next item. */
+  backdrop?: string;
 }
 
 /** Progress kept outside React state: progress events come several times a second. */
@@ -611,6 +613,11 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
           {clockOfSeconds(dpadTarget)}
         </Text>
       ) : null}
+      {props.backdrop && (controls || error !== '') && (paused || nextUp) ? (
+        <View style={[StyleSheet.absoluteFill, styles.backdrop]} testID={`${id}-backdrop`}>
+          <CachedImage source={{ uri: props.backdrop }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        </View>
+      ) : null}
       {controls || error !== '' ? (
         <View style={styles.controls} testID={`${id}-controls`}>
           {nextUp ? null : (
@@ -783,6 +790,7 @@ const styles = StyleSheet.create({
   },
   menu: { alignSelf: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.85)', padding: 10, gap: 6, minWidth: 260 },
   nextPicture: { width: 300, height: 150 },
+  backdrop: { opacity: 0.6 },
   tags: { flexDirection: 'row' },
   nextTrack: { height: 10, width: '100%', backgroundColor: 'rgba(255, 255, 255, 0.3)' },
   nextFill: { height: 10 },

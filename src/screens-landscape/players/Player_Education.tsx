@@ -121,6 +121,7 @@ export function Player_Education(props: PlayerEducationProps) {
       leave={back}
       onClose={onClose}
       tags={lesson ? { year: asString(course?.year) } : undefined}
+      backdrop={course?.backdrop ? `${String(GLOBAL.ImageUrlCMS ?? '')}${course.backdrop}` : undefined}
       reportProblem={(kind) => DAL.setProblemReportContent('Education', asString(course?.name), course?.id ?? '', kind)}
     />
   );
