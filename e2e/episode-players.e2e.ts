@@ -9,8 +9,8 @@ import { chooseAlex, settled } from './settingsRoad';
 type Browser = ReturnType<typeof useBrowser>;
 
 const videoTime = (page: Page) => page.$eval('video', (v) => (v as HTMLVideoElement).currentTime);
-const plays = (page: Page) =>
-  page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 1, null, { timeout: 20_000 });
+const plays = (page: Page, timeout = 20_000) =>
+  page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 1, null, { timeout });
 
 /** Signs in, opens "Alex" (PIN 1234, sees every rating) and opens a menu entry's screen. */
 async function fromMenu(browser: Browser, entry: string, screen: string): Promise<Page> {
@@ -46,6 +46,22 @@ async function backTo(page: Page, screen: string): Promise<void> {
       { timeout: 15_000, interval: 1500 },
     )
     .toBe(true);
+}
+
+/** Opens the first episode of the third series of the store, whose seasons play a preroll. */
+async function openPrerollEpisode(browser: Browser): Promise<Page> {
+  const page = await fromMenu(browser, 'Series', 'route-Series_Stores');
+  await pressOn(page, 'store-tile-0');
+  await page
+    .getByText(/^\d+ Seasons?$/)
+    .first()
+    .waitFor();
+  await pressOn(page, 'store-tile-2');
+  await page.getByTestId('route-Series_Details').waitFor();
+  const card = (await page.getByTestId('episode-card-0').count()) ? 'episode-card-0' : 'episode-row-0';
+  await pressOn(page, card);
+  await page.getByTestId('player-series').waitFor({ timeout: 15_000 });
+  return page;
 }
 
 describe('on-demand players', () => {
@@ -111,5 +127,33 @@ describe('on-demand players', () => {
       await page.getByTestId('player-recordings-error').waitFor({ timeout: 20_000 });
       await backTo(page, 'recordings-footer');
     },
+  );
+
+  it('a season with a preroll plays the sponsored clip with its countdown, then the episode', async () => {
+    const since = Date.now();
+    const page = await openPrerollEpisode(browser);
+    await expect
+      .poll(() => page.getByTestId('player-series-preroll').innerText(), { timeout: 20_000 })
+      .toMatch(/^Sponsored Ad \(\d\)$/);
+    await expect.poll(() => page.getByTestId('player-series-preroll').count(), { timeout: 15_000 }).toBe(0);
+    await plays(page);
+    const log = (await sandboxLog()).filter((e) => e.time >= since);
+    const asked = log.find((e) => e.path === '/api/advertisement/getStreamAdvertisement');
+    expect(asked?.query.contentType).toBe('serie');
+    expect(log.some((e) => e.path.startsWith('/streams/vod/preroll/'))).toBe(true);
+    expect(log.some((e) => e.path === '/streams/vod/index.m3u8')).toBe(true);
+  });
+
+  it.each(['500', 'malformed', 'timeout'] as const)(
+    'with the advertisement answered %s the episode plays without a preroll',
+    async (mode) => {
+      await fault('/api/advertisement/getStreamAdvertisement', mode);
+      const page = await openPrerollEpisode(browser);
+      // An unanswered request gives up after the transport's 20 s.
+      await plays(page, 45_000);
+      expect(await page.getByTestId('player-series-preroll').count()).toBe(0);
+      await backTo(page, 'route-Series_Details');
+    },
+    120_000,
   );
 });
