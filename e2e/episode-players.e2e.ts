@@ -48,39 +48,32 @@ async function backTo(page: Page, screen: string): Promise<void> {
     .toBe(true);
 }
 
-/** Opens the first episode of the third series of the store, whose seasons play a preroll. */
-async function openPrerollEpisode(browser: Browser): Promise<Page> {
+/** Opens an episode of season 1 of a series of the store: tile `series`, card `episode`. */
+async function openEpisode(browser: Browser, series: number, episode: number): Promise<Page> {
   const page = await fromMenu(browser, 'Series', 'route-Series_Stores');
   await pressOn(page, 'store-tile-0');
   await page
     .getByText(/^\d+ Seasons?$/)
     .first()
     .waitFor();
-  await pressOn(page, 'store-tile-2');
+  await pressOn(page, `store-tile-${series}`);
   await page.getByTestId('route-Series_Details').waitFor();
-  const card = (await page.getByTestId('episode-card-0').count()) ? 'episode-card-0' : 'episode-row-0';
-  await pressOn(page, card);
+  const card = (await page.getByTestId(`episode-card-${episode}`).count()) ? 'episode-card' : 'episode-row';
+  await pressOn(page, `${card}-${episode}`);
   await page.getByTestId('player-series').waitFor({ timeout: 15_000 });
   return page;
 }
+
+/** The third series of the store plays a preroll before its episodes. */
+const openPrerollEpisode = (browser: Browser) => openEpisode(browser, 2, 0);
 
 describe('on-demand players', () => {
   const browser = useBrowser();
   beforeEach(resetSandbox);
 
   it('the last episode of a season counts down to the next season’s first, which plays; back returns to the series', async () => {
-    const page = await fromMenu(browser, 'Series', 'route-Series_Stores');
-    await pressOn(page, 'store-tile-0');
-    await page
-      .getByText(/^\d+ Seasons$/)
-      .first()
-      .waitFor();
-    await pressOn(page, 'store-tile-0');
-    await page.getByTestId('route-Series_Details').waitFor();
     // Season 1 of the first series has three episodes, season 2 five.
-    const card = (await page.getByTestId('episode-card-2').count()) ? 'episode-card-2' : 'episode-row-2';
-    await pressOn(page, card);
-    await page.getByTestId('player-series').waitFor({ timeout: 15_000 });
+    const page = await openEpisode(browser, 0, 2);
     await plays(page);
     await press(page, 'up');
     await expect.poll(() => page.getByTestId('player-series-subtitle').innerText()).toBe('Season 1');
