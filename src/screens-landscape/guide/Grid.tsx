@@ -3,10 +3,11 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { GLOBAL } from '@/core/GLOBAL';
 import { useScreenTimers } from '@/core/screenTimers';
 import dateFn from '@/i18n/date';
+import { CachedImageView } from '@/platform/cachedImage';
 import { backHandler, remoteKeys } from '@/platform/remoteKeys';
 import { startMouseEvents } from '@/platform/smartTv';
 import { VideoPlayer } from '@/platform/video';
-import { Button_AutoSize, Button_Sized, CachedImage, FocusButton, Glyph } from '@/screens-landscape/components';
+import { Button_AutoSize, Button_Sized, FocusButton, Glyph } from '@/screens-landscape/components';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
 import type { ChannelCategory } from '@/services/session/content';
 import type { ChannelRecord } from '@/services/types';
@@ -28,6 +29,7 @@ import {
   gridDevice,
   headerTimes,
   lastPage,
+  type Marker,
   type MarkerRules,
   nowShade,
   pageEntries,
@@ -91,52 +93,114 @@ interface RowProps {
   gridWidth: number;
   height: number;
   pitch: number;
-  preferred: boolean;
+  /** The build whose focus request this row carries; 0 for the other rows. */
+  focusBuild: number;
   rules: MarkerRules;
   apple: boolean;
   onFocusCell: (cell: Cell, row: number) => void;
   onPressCell: (cell: Cell, entry: GuideChannelEntry) => void;
 }
 
+// Rows and cells keep their place across page turns and window shifts: a turn rewrites their
+// text and widths instead of building every cell again, and only the cell that asks for the
+// focus (keyed by the build) is new, so its focus request runs.
 const ProgrammeRow = memo(function ProgrammeRow(props: RowProps) {
-  const { entry, row, window, gridWidth, height, pitch, preferred, rules, apple } = props;
+  const { entry, row, window, gridWidth, height, pitch, focusBuild, rules, apple } = props;
   const cells = rowCells(entry.epgdata, window, gridWidth);
   const clock = String(GLOBAL.Clock_Setting);
   return (
     <View style={{ flexDirection: 'row', height: pitch }} testID={`epg-row-${row}`}>
-      {cells.map((cell) => {
-        const p = cell.programme;
-        const marker = getIcons(entry, p, rules);
-        const running = p.s < rules.now && rules.now < p.e;
-        return (
-          <View
-            key={`${p.s}-${cell.index}`}
-            style={{ width: cell.width, height: pitch, padding: 1, backgroundColor: running ? '#111' : '#222' }}
-          >
-            <FocusButton
-              style={{ height, borderRadius: 0 }}
-              hasTVPreferredFocus={preferred && cell.first}
-              onFocusExtra={() => props.onFocusCell(cell, row)}
-              onPress={() => props.onPressCell(cell, entry)}
-              testID={`epg-cell-${entry.id}-${p.s}`}
-            >
-              <View style={[styles.cellInner, { paddingLeft: apple ? 40 : 5 }]}>
-                {marker ? (
-                  <View
-                    style={[styles.marker, { backgroundColor: MARKERS[marker].color }]}
-                    testID={`epg-marker-${marker}`}
-                  >
-                    <Glyph name={MARKERS[marker].glyph} size={12} />
-                  </View>
-                ) : null}
-                <Text style={[GlobalStyles.Small, { width: Math.max(0, cell.width - 30) }]} numberOfLines={1}>
-                  {`${p.n} ${dateFn.unix(p.s).format(clock)} - ${dateFn.unix(p.e).format(clock)}`}
-                </Text>
-              </View>
-            </FocusButton>
+      {cells.map((cell, slot) => (
+        <ProgrammeCell
+          key={focusBuild > 0 && slot === 0 ? `focus-${focusBuild}` : slot}
+          entry={entry}
+          programme={cell.programme}
+          index={cell.index}
+          width={cell.width}
+          first={cell.first}
+          last={cell.last}
+          row={row}
+          marker={getIcons(entry, cell.programme, rules)}
+          running={cell.programme.s < rules.now && rules.now < cell.programme.e}
+          clock={clock}
+          height={height}
+          pitch={pitch}
+          preferred={focusBuild > 0 && cell.first}
+          apple={apple}
+          onFocusCell={props.onFocusCell}
+          onPressCell={props.onPressCell}
+        />
+      ))}
+    </View>
+  );
+});
+
+interface CellProps extends Cell {
+  entry: GuideChannelEntry;
+  row: number;
+  marker: Marker;
+  running: boolean;
+  clock: string;
+  height: number;
+  pitch: number;
+  preferred: boolean;
+  apple: boolean;
+  onFocusCell: (cell: Cell, row: number) => void;
+  onPressCell: (cell: Cell, entry: GuideChannelEntry) => void;
+}
+
+const ProgrammeCell = memo(function ProgrammeCell(props: CellProps) {
+  const { entry, programme: p, width, marker, running, clock, height, pitch, apple } = props;
+  const latest = useRef(props);
+  latest.current = props;
+  const onFocus = useCallback(() => latest.current.onFocusCell(latest.current, latest.current.row), []);
+  const onPress = useCallback(() => latest.current.onPressCell(latest.current, latest.current.entry), []);
+  return (
+    <View style={{ width, height: pitch, padding: 1, backgroundColor: running ? '#111' : '#222' }}>
+      <FocusButton
+        style={{ height, borderRadius: 0 }}
+        extraStyle={[styles.cellInner, { paddingLeft: (Number(GLOBAL.BUTTON_MARGIN) || 0) + (apple ? 40 : 5) }]}
+        hasTVPreferredFocus={props.preferred}
+        onFocusExtra={onFocus}
+        onPress={onPress}
+        testID={`epg-cell-${entry.id}-${p.s}`}
+      >
+        {marker ? (
+          <View style={[styles.marker, { backgroundColor: MARKERS[marker].color }]} testID={`epg-marker-${marker}`}>
+            <Glyph name={MARKERS[marker].glyph} size={12} />
           </View>
-        );
-      })}
+        ) : null}
+        <Text style={[GlobalStyles.Small, { width: Math.max(0, width - 30) }]} numberOfLines={1}>
+          {`${p.n} ${dateFn.unix(p.s).format(clock)} - ${dateFn.unix(p.e).format(clock)}`}
+        </Text>
+      </FocusButton>
+    </View>
+  );
+});
+
+/** One line of the channel column; the logo view stays and takes the new address on a page turn. */
+const ChannelLine = memo(function ChannelLine({
+  entry,
+  row,
+  pitch,
+}: {
+  entry: GuideChannelEntry;
+  row: number;
+  pitch: number;
+}) {
+  return (
+    <View style={[styles.channel, { height: pitch }]} testID={`epg-channel-${row}`}>
+      <Text style={[GlobalStyles.Small, styles.grey, { width: 50 }]}>{String(entry.number)}</Text>
+      <View style={{ width: 50, alignItems: 'center' }}>
+        <CachedImageView
+          source={{ uri: `${GLOBAL.ImageUrlCMS}${entry.icon}` }}
+          style={styles.logo}
+          resizeMode="contain"
+        />
+      </View>
+      <Text style={[GlobalStyles.Small, styles.grey, { width: 120 }]} numberOfLines={1}>
+        {entry.name}
+      </Text>
     </View>
   );
 });
@@ -524,23 +588,8 @@ export function Grid(props: GridProps) {
         <View style={{ width: CHANNEL_COLUMN }}>
           <View style={{ height: pitch }} />
           {rows.map((entry, row) => (
-            <View
-              key={`${view.build}-${String(entry.id)}`}
-              style={[styles.channel, { height: pitch }]}
-              testID={`epg-channel-${row}`}
-            >
-              <Text style={[GlobalStyles.Small, styles.grey, { width: 50 }]}>{String(entry.number)}</Text>
-              <View style={{ width: 50, alignItems: 'center' }}>
-                <CachedImage
-                  source={{ uri: `${GLOBAL.ImageUrlCMS}${entry.icon}` }}
-                  style={{ width: 30, height: 30 }}
-                  resizeMode="contain"
-                />
-              </View>
-              <Text style={[GlobalStyles.Small, styles.grey, { width: 120 }]} numberOfLines={1}>
-                {entry.name}
-              </Text>
-            </View>
+            // biome-ignore lint/suspicious/noArrayIndexKey: lines keep their place across page turns
+            <ChannelLine key={row} entry={entry} row={row} pitch={pitch} />
           ))}
         </View>
         <View style={{ width: G }}>
@@ -555,14 +604,15 @@ export function Grid(props: GridProps) {
           )}
           {rows.map((entry, row) => (
             <ProgrammeRow
-              key={`${view.build}-${String(entry.id)}`}
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows keep their place across page turns
+              key={row}
               entry={entry}
               row={row}
               window={window}
               gridWidth={G}
               height={rowHeight}
               pitch={pitch}
-              preferred={row === view.preferredRow}
+              focusBuild={row === view.preferredRow ? view.build + 1 : 0}
               rules={rules}
               apple={apple}
               onFocusCell={onFocusCell}
@@ -714,10 +764,11 @@ const styles = StyleSheet.create({
   },
   column: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.9)', zIndex: 10 },
   channel: { flexDirection: 'row', alignItems: 'center' },
+  logo: { width: 30, height: 30 },
   grey: { color: '#aaa' },
   timeHeader: { flexDirection: 'row' },
   timeColumn: { flex: 1, borderLeftWidth: 2, borderLeftColor: '#fff', paddingLeft: 5, justifyContent: 'center' },
-  cellInner: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  cellInner: { flexDirection: 'row', alignItems: 'center' },
   marker: {
     width: 18,
     height: 18,
