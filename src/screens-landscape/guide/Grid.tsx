@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { GLOBAL } from '@/core/GLOBAL';
 import { useScreenTimers } from '@/core/screenTimers';
 import dateFn from '@/i18n/date';
-import { CachedImageView } from '@/platform/cachedImage';
+import { PlainImage } from '@/platform/cachedImage';
 import { backHandler, remoteKeys } from '@/platform/remoteKeys';
 import { startMouseEvents } from '@/platform/smartTv';
 import { VideoPlayer } from '@/platform/video';
@@ -178,7 +178,7 @@ const ProgrammeCell = memo(function ProgrammeCell(props: CellProps) {
   );
 });
 
-/** One line of the channel column; the logo view stays and takes the new address on a page turn. */
+/** One line of the channel column; it stays and takes the next channel on a page turn. */
 const ChannelLine = memo(function ChannelLine({
   entry,
   row,
@@ -192,11 +192,7 @@ const ChannelLine = memo(function ChannelLine({
     <View style={[styles.channel, { height: pitch }]} testID={`epg-channel-${row}`}>
       <Text style={[GlobalStyles.Small, styles.grey, { width: 50 }]}>{String(entry.number)}</Text>
       <View style={{ width: 50, alignItems: 'center' }}>
-        <CachedImageView
-          source={{ uri: `${GLOBAL.ImageUrlCMS}${entry.icon}` }}
-          style={styles.logo}
-          resizeMode="contain"
-        />
+        <PlainImage uri={`${GLOBAL.ImageUrlCMS}${entry.icon}`} width={30} height={30} />
       </View>
       <Text style={[GlobalStyles.Small, styles.grey, { width: 120 }]} numberOfLines={1}>
         {entry.name}
@@ -764,7 +760,6 @@ const styles = StyleSheet.create({
   },
   column: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.9)', zIndex: 10 },
   channel: { flexDirection: 'row', alignItems: 'center' },
-  logo: { width: 30, height: 30 },
   grey: { color: '#aaa' },
   timeHeader: { flexDirection: 'row' },
   timeColumn: { flex: 1, borderLeftWidth: 2, borderLeftColor: '#fff', paddingLeft: 5, justifyContent: 'center' },
