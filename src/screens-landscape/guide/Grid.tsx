@@ -4,10 +4,11 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { useScreenTimers } from '@/core/screenTimers';
 import dateFn from '@/i18n/date';
 import { PlainImage } from '@/platform/cachedImage';
+import { useFocusable } from '@/platform/focus';
 import { backHandler, remoteKeys } from '@/platform/remoteKeys';
 import { startMouseEvents } from '@/platform/smartTv';
 import { VideoPlayer } from '@/platform/video';
-import { Button_AutoSize, Button_Sized, FocusButton, Glyph } from '@/screens-landscape/components';
+import { Button_AutoSize, Button_Sized, Glyph } from '@/screens-landscape/components';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
 import type { ChannelCategory } from '@/services/session/content';
 import type { ChannelRecord } from '@/services/types';
@@ -58,6 +59,8 @@ export interface GridProps {
 }
 
 const CHANNEL_COLUMN = 240;
+// The kit button's two paddings around its content.
+const cellInset = () => 2 * (Number(GLOBAL.BUTTON_MARGIN) || 0);
 const FOCUS_STEP_MS = 1000;
 const CLOCK_STEP_MS = 60_000;
 const BACK_CODES = new Set([10009, 1003, 461, 8]);
@@ -149,20 +152,31 @@ interface CellProps extends Cell {
   onPressCell: (cell: Cell, entry: GuideChannelEntry) => void;
 }
 
+// The page's cells are the only surfaces that change at every page turn, so they are leaner than
+// the kit's button (no touchable and no inner view): the focus engine presses them on OK, a
+// click or tap presses them too, and the focus fills them with the button colour.
 const ProgrammeCell = memo(function ProgrammeCell(props: CellProps) {
   const { entry, programme: p, width, marker, running, clock, height, pitch, apple } = props;
   const latest = useRef(props);
   latest.current = props;
-  const onFocus = useCallback(() => latest.current.onFocusCell(latest.current, latest.current.row), []);
   const onPress = useCallback(() => latest.current.onPressCell(latest.current, latest.current.entry), []);
+  const { ref, focused } = useFocusable({
+    hasTVPreferredFocus: props.preferred,
+    onPress,
+    onFocus: () => latest.current.onFocusCell(latest.current, latest.current.row),
+  });
   return (
-    <View style={{ width, height: pitch, padding: 1, backgroundColor: running ? '#111' : '#222' }}>
-      <FocusButton
-        style={{ height, borderRadius: 0 }}
-        extraStyle={[styles.cellInner, { paddingLeft: (Number(GLOBAL.BUTTON_MARGIN) || 0) + (apple ? 40 : 5) }]}
-        hasTVPreferredFocus={props.preferred}
-        onFocusExtra={onFocus}
-        onPress={onPress}
+    <View style={[styles.cell, { width, height: pitch, backgroundColor: running ? '#111' : '#222' }]}>
+      <View
+        ref={ref as never}
+        role="button"
+        // The web toolkit hands clicks and taps on to the element.
+        {...({ onClick: onPress } as object)}
+        style={[
+          styles.cellSurface,
+          { height, padding: cellInset(), paddingLeft: cellInset() + (apple ? 40 : 5) },
+          focused ? { backgroundColor: String(GLOBAL.Button_Color) } : null,
+        ]}
         testID={`epg-cell-${entry.id}-${p.s}`}
       >
         {marker ? (
@@ -173,7 +187,7 @@ const ProgrammeCell = memo(function ProgrammeCell(props: CellProps) {
         <Text style={[GlobalStyles.Small, { width: Math.max(0, width - 30) }]} numberOfLines={1}>
           {`${p.n} ${dateFn.unix(p.s).format(clock)} - ${dateFn.unix(p.e).format(clock)}`}
         </Text>
-      </FocusButton>
+      </View>
     </View>
   );
 });
@@ -433,7 +447,9 @@ export function Grid(props: GridProps) {
   }, []);
 
   const rows = error ? [] : pageEntries(channels, view.page, paging);
-  const window = timeWindow(view.now, view.offset, Number(GLOBAL.EPG_Days) || 0);
+  const loadedDays = Number(GLOBAL.EPG_Days) || 0;
+  // Kept while the page stands, so that a preview or list change leaves the rows as they are.
+  const window = useMemo(() => timeWindow(view.now, view.offset, loadedDays), [view.now, view.offset, loadedDays]);
   const catchupDays = Number(general().catchup_days);
   const rules: MarkerRules = useMemo(
     () => ({
@@ -517,7 +533,7 @@ export function Grid(props: GridProps) {
     </View>
   );
 
-  const dates = getDates(nowSeconds(), catchupDays, dayLabel);
+  const dates = lists === 'dates' ? getDates(nowSeconds(), catchupDays, dayLabel) : [];
   const listEntries =
     lists === 'groups'
       ? categories.map((c) => ({
@@ -763,7 +779,8 @@ const styles = StyleSheet.create({
   grey: { color: '#aaa' },
   timeHeader: { flexDirection: 'row' },
   timeColumn: { flex: 1, borderLeftWidth: 2, borderLeftColor: '#fff', paddingLeft: 5, justifyContent: 'center' },
-  cellInner: { flexDirection: 'row', alignItems: 'center' },
+  cell: { padding: 1 },
+  cellSurface: { flexDirection: 'row', alignItems: 'center' },
   marker: {
     width: 18,
     height: 18,
