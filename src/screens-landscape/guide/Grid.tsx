@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { useScreenTimers } from '@/core/screenTimers';
 import dateFn from '@/i18n/date';
@@ -36,6 +36,7 @@ import {
   pageEntries,
   rowCells,
   rowsPerPage,
+  swipeDirection,
   type TimeWindow,
   timeWindow,
 } from './gridRules';
@@ -388,6 +389,23 @@ export function Grid(props: GridProps) {
     };
   }, [addRows, paging]);
 
+  // Touch: a swipe over the grid band turns the page or shifts the window, whatever the focus.
+  const swipes = useMemo(
+    () =>
+      PanResponder.create({
+        // A press stays a press: the band takes over only once the finger has moved.
+        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 5 || Math.abs(g.dy) > 5,
+        onPanResponderRelease: (_e, g) => {
+          const direction = swipeDirection(g);
+          if (direction === 'up') ops.swipeUp();
+          else if (direction === 'down') ops.swipeDown();
+          else if (direction === 'left') ops.swipeLeft();
+          else if (direction === 'right') ops.swipeRight();
+        },
+      }),
+    [ops],
+  );
+
   // Input paths, the selection fix-up and the first preview.
   useEffect(() => {
     if (GLOBAL.Device_IsWebTV === true) {
@@ -594,6 +612,7 @@ export function Grid(props: GridProps) {
         height: Number(GLOBAL.EPG_GridHeight) || 0,
         paddingTop: GLOBAL.Device_IsWebTV || device === 'tablet' ? 25 : 0,
       }}
+      {...swipes.panHandlers}
       testID="epg-grid"
     >
       <View style={{ flexDirection: 'row' }}>
