@@ -30,6 +30,11 @@ export async function devicesOf(account: PhoneAccount): Promise<{ uuid: string; 
   return ((await reply.json()) as { devices?: { uuid: string; valid: number }[] }).devices ?? [];
 }
 
+/** Takes back every fault set with `fault()`, keeping the sandbox's documents. */
+export async function clearFaults(): Promise<void> {
+  await fetch(`${sandboxUrl()}/__sandbox/fault`, { method: 'DELETE' });
+}
+
 /** Replaces the account's devices document. */
 export async function setDevicesOf(account: PhoneAccount, devices: object[]): Promise<void> {
   await fetch(`${sandboxUrl()}/docs/setdevice/`, {
