@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { GLOBAL } from '@/core/GLOBAL';
 import { storeOrGlobal } from '@/core/mirror';
 import { useAuthStore } from '@/core/stores';
+import { openRoute } from '@/screen-portrait/shell/nav/portraitNav';
 import { digitsOnly } from '@/screens-landscape/onboarding/serviceSelection';
 import { getSettingsService, selectService } from '@/services/session';
 import type { RoadNavigation } from './roadNav';
@@ -24,7 +25,7 @@ export async function submitServiceId(id: string): Promise<string | undefined> {
 /** Back from the service screen: the language is chosen again. */
 export function backToLanguages(nav: RoadNavigation): void {
   GLOBAL.Selected_Language = '';
-  nav.navigate('Language');
+  openRoute(nav, 'Language');
 }
 
 /** The state and actions both layouts of the service screen share. */

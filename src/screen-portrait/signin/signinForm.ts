@@ -4,6 +4,7 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { storeOrGlobal } from '@/core/mirror';
 import { useScreenTimers } from '@/core/screenTimers';
 import { useAuthStore } from '@/core/stores';
+import { openRoute } from '@/screen-portrait/shell/nav/portraitNav';
 import {
   backFromSignIn,
   cancelDeviceLimit,
@@ -21,7 +22,7 @@ import { useFocusBack } from './widgets';
 export function leaveSignIn(nav: RoadNavigation): void {
   const back = backFromSignIn();
   if ('reset' in back) replaceWith(nav, back.reset);
-  else nav.navigate(back.route);
+  else openRoute(nav, back.route);
 }
 
 /**
