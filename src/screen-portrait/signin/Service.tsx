@@ -6,6 +6,7 @@ import { usePageReport } from '@/screen-portrait/shell/usePageReport';
 import { roadLayout } from './layout';
 import type { RoadNavigation } from './roadNav';
 import { useServiceForm } from './serviceForm';
+import { UpdateOffer } from './UpdateOffer';
 import {
   CircleBack,
   disclaimerText,
@@ -56,6 +57,7 @@ function ServicePortrait() {
         <RoadButton testID="service-submit" label={tr('submit', 'Submit')} onPress={() => void form.submit()} />
         <RoadButton testID="service-back" label={tr('back', 'Back')} onPress={form.back} />
       </KeyboardSafeView>
+      <UpdateOffer />
     </RoadScroll>
   );
 }
