@@ -2,6 +2,10 @@ import { lazyScreen } from '@/screen-portrait/shell/lazyScreen';
 import type { AreaScreens } from '@/screen-portrait/shell/stacks/areaScreens';
 
 const Check = lazyScreen(() => import('./ConnectCheck'));
+const Loader = lazyScreen(() => import('./AppLoader'));
+
+/** The loader's code is fetched while the sign-in runs, so the loader stack shows at once. */
+export const preloadLoader = (): void => void Loader.preload().catch(() => {});
 
 /** The screens of the sign-in stack ("Signin" is the shell's layout chooser). */
 export const AUTH_SCREENS: AreaScreens = {
@@ -15,6 +19,6 @@ export const AUTH_SCREENS: AreaScreens = {
 
 /** The screens of the loader stack. */
 export const LOADER_SCREENS: AreaScreens = {
-  Loader: lazyScreen(() => import('./AppLoader')),
+  Loader,
   Check,
 };

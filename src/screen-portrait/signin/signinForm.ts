@@ -16,6 +16,7 @@ import {
 } from '@/services/session';
 import type { DeviceRegistryEntry } from '@/services/types';
 import { enterBy, type RoadNavigation, replaceWith } from './roadNav';
+import { preloadLoader } from './routes';
 import { useFocusBack } from './widgets';
 
 /** Back from sign-in: the service screen, or a fresh language screen when there is no service step. */
@@ -96,6 +97,7 @@ export function useSignInForm(nav: RoadNavigation, layout: 'phone' | 'wide') {
     clearError: () => setError(''),
     toggleMask: () => setMasked((m) => !m),
     signIn() {
+      preloadLoader();
       const running = signInPortrait(userId, password, layout);
       setBusy(true);
       void running.then(settle);
