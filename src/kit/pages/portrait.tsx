@@ -9,16 +9,38 @@ import { App_Portrait } from '@/core/interfaces';
 import { getLaunchParam } from '@/platform/launchParams';
 import { followFlags, navigationRef } from '@/screen-portrait/shell/nav/portraitNav';
 import { DAL } from '@/services/DAL';
-import type { MenuItem, Product } from '@/services/session';
+import { type MenuItem, type Product, runAppLoad, signInPortrait } from '@/services/session';
+import { startFromSandboxPackage } from '../sandboxSession';
 
 // `?kit=portrait&device=phone[&stage=app|flow][&theme=Vessa|Corla][&signed=1][&open=Route,Route]`:
 // the portrait interface with a stand-in session, since the sign-in and profile screens are not
 // built yet. `signed` gives the demo account's credentials, as a stored earlier sign-in would;
 // `stage=app` passes the loader and a chosen profile; `stage=flow` starts signed out with buttons
 // that take each step of the flag protocol as those screens will; `open` adds buttons that open routes.
+// `stage=profiles[&uuid=<device>]` signs in for real and loads, leaving the profile stack to show.
+
+/** A real sign-in and load of the demo account on this phone, up to the profile chooser. */
+async function signInForProfiles(theme: string | undefined): Promise<void> {
+  await startFromSandboxPackage({
+    Device_UniqueID: getLaunchParam('uuid') ?? 'kit-phone',
+    Device_Model: 'Pixel',
+    Device_Type: '_AndroidHandheld',
+    Device_IsPhone: true,
+    Device_IsWebTV: true,
+  });
+  const account = DEMO_ACCOUNTS[0];
+  const signed = await signInPortrait(
+    getLaunchParam('user') ?? account.userId,
+    getLaunchParam('pass') ?? account.password,
+  );
+  if (signed?.kind !== 'enter' || (await runAppLoad()) !== 'profiles') return;
+  if (theme) GLOBAL.App_Theme = theme;
+  Object.assign(GLOBAL, { Authenticated: true, Loaded: true, Profiled: false });
+}
 
 async function prepare(stage: string, theme: string, signed: boolean): Promise<void> {
   await getDeviceProfile().catch(() => undefined);
+  if (stage === 'profiles') return signInForProfiles(getLaunchParam('theme') ?? undefined);
   GLOBAL.Package = AppConfig.APP_PACKAGE_HOST;
   GLOBAL.CDN_Prefix = AppConfig.CDN_PREFIX;
   const account = DEMO_ACCOUNTS[0];

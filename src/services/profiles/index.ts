@@ -13,6 +13,7 @@ export {
   languageNamesOfIds,
   loadProfile,
   openHome,
+  readJoinedLanguageChoice,
   rebuildFavouritesCategory,
   resolveStartScreen,
   type StartRoute,

@@ -167,7 +167,7 @@ describe('getting the list', () => {
   it('after a failed read shows the customer profiles and posts nothing until a read succeeds', async () => {
     customer();
     http.on('/getprofile', { status: 503 });
-    const list = await getProfiles({ addName: 'Add Profile', ctx: tv });
+    const list = (await getProfiles({ addName: 'Add Profile', ctx: tv })) ?? undefined;
     expect(names(list)).toEqual(['C1', 'C2', 'Add Profile']);
     expect(await saveProfiles(list)).toBe(false);
     expect(deleteProfile(list?.[1] as ProfileRecord)).toBe(true);
