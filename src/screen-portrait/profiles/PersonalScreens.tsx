@@ -124,7 +124,11 @@ function PosterTile({
   return (
     <TouchableOpacity onPress={onPress} style={styles.poster} testID={testID}>
       <CachedImage source={{ uri: picture }} style={[styles.frame, { width, height: width * 1.5 }]} />
-      <Text style={[styles.posterName, { width: share(0.38, 0.13) * usableWidth() }]} numberOfLines={1}>
+      <Text
+        style={[styles.posterName, { width: share(0.38, 0.13) * usableWidth() }]}
+        numberOfLines={1}
+        testID={`${testID}-name`}
+      >
         {String(name ?? '')}
       </Text>
     </TouchableOpacity>
@@ -329,7 +333,9 @@ export function MessagesScreen() {
         })}
         renderItem={({ item, index }) => (
           <View style={styles.message} testID={`message-${index}`}>
-            <Text style={styles.messageText}>{String(item.message ?? '')}</Text>
+            <Text style={styles.messageText} testID={`message-${index}-name`}>
+              {String(item.message ?? '')}
+            </Text>
             <TouchableOpacity
               onPress={() => setShown(deleteMessage(index))}
               style={styles.delete}
