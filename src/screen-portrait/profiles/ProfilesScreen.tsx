@@ -17,6 +17,7 @@ import {
   deleteProfile,
   getAvailableLanguages,
   isAddProfileEntry,
+  isExpiryNoticeWanted,
   type ProfileRecord,
   readJoinedLanguageChoice,
 } from '@/services/profiles';
@@ -35,6 +36,7 @@ import {
   visibleTiles,
 } from './chooser';
 import { Dialog, PinCard, useFocusedBack } from './common';
+import { ChooserUpdatePrompt, ResellerNotice } from './updates';
 
 const EXIT_WINDOW_MS = 2000;
 const ROW = 200;
@@ -54,6 +56,7 @@ export default function ProfilesScreen() {
   const [pin, setPin] = useState('');
   const [pinError, setPinError] = useState('');
   const [exitNotice, setExitNotice] = useState(false);
+  const [expiring, setExpiring] = useState(false);
   const exits = useRef({ count: 0, timer: undefined as ReturnType<typeof setTimeout> | undefined });
   const open = useRef(true);
 
@@ -91,6 +94,7 @@ export default function ProfilesScreen() {
     }
     void getAvailableLanguages(languageOptions);
     void checkContentLanguage(languageOptions);
+    setExpiring(isExpiryNoticeWanted(asRecord(asRecord(GLOBAL.User)?.account)?.datetime_expired));
     checkMenuItems({ requireAppPackage: true });
     const state = exits.current;
     return () => {
@@ -234,6 +238,8 @@ export default function ProfilesScreen() {
           </View>
         }
       />
+      <ChooserUpdatePrompt />
+      <ResellerNotice expiring={expiring} />
       <Dialog visible={choicePin} testID="choice-pin" top>
         {pinCard(onChoiceSubmit, () => setChoicePin(false), 'choice-pin')}
       </Dialog>

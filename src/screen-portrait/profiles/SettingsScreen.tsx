@@ -1,6 +1,6 @@
 import { CommonActions, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { UNSET_PICTURE } from '@/core/globalDefaults';
 import { asRecord } from '@/core/guards';
@@ -8,7 +8,6 @@ import dateFn from '@/i18n/date';
 import { Languages } from '@/i18n/Languages';
 import { restartApp } from '@/platform/appRestart';
 import { Icon } from '@/platform/icons';
-import { AskForCacheClean } from '@/screen-portrait/components/dialogs';
 import {
   PORTRAIT_SETTINGS_DEVICE_ROW_HEIGHT,
   PORTRAIT_SETTINGS_UPDATE_ROW_HEIGHT,
@@ -16,18 +15,11 @@ import {
 import { usableWidth } from '@/screen-portrait/components/sizing';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
 import { CachedImage } from '@/screens-landscape/components/CachedImage';
-import {
-  checkSpace,
-  cleanCache,
-  downloadAndInstallApk,
-  type SpaceRecord,
-} from '@/screens-landscape/profiles/updateKit';
 import { removeDevice } from '@/screens-landscape/settings/Devices';
 import { deviceGlyphs } from '@/screens-landscape/settings/rules';
-import { minimumSpace } from '@/screens-landscape/settings/storage';
 import { AppStorage } from '@/services/AppStorage';
 import { DAL } from '@/services/DAL';
-import { progressText, readJoinedLanguageChoice, sortUpdates, storageShortage } from '@/services/profiles';
+import { readJoinedLanguageChoice, sortUpdates } from '@/services/profiles';
 import { sendActionReport } from '@/services/reports';
 import type { DeviceRegistryEntry, OtaUpdateEntry } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
@@ -48,6 +40,7 @@ import {
   toggleClock,
   uiLanguageChoices,
 } from './settingsRules';
+import { InstallProgress, useOtaInstall } from './updates';
 
 const TAB_KEYS: Record<SettingsTab, string> = {
   About: 'about',
@@ -436,52 +429,7 @@ export default function SettingsScreen() {
   const [tab, setTab] = useState<SettingsTab>(() => tabOf(route.params?.screen));
   const [devices, setDevices] = useState<DeviceRegistryEntry[]>([]);
   const [updates] = useState(() => sortUpdates(Array.isArray(GLOBAL.OTA_Updates) ? GLOBAL.OTA_Updates : []));
-  const [installing, setInstalling] = useState(false);
-  const [progress, setProgress] = useState('');
-  const [installError, setInstallError] = useState('');
-  const [shortage, setShortage] = useState<{ title: string; text: string; item: OtaUpdateEntry } | undefined>();
-  const [shortageShown, setShortageShown] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    void readDevices().then((list) => {
-      if (live && list) setDevices(list);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  const install = (item: OtaUpdateEntry) => {
-    sendActionReport('Instal OTA Update', 'Settings', dateFn().unix(), String(item.version_number ?? ''));
-    setInstallError('');
-    setInstalling(true);
-    downloadAndInstallApk(item.url, {
-      onProgress: (fraction) => setProgress(progressText(fraction)),
-      onProgressComplete: () => {
-        setInstalling(false);
-        setProgress('');
-      },
-      onFailure: () => {
-        setInstalling(false);
-        setProgress('');
-        setInstallError(tr('error_try_later', 'There was an error, try again later'));
-      },
-    });
-  };
-  const decide = (space: SpaceRecord | undefined, item: OtaUpdateEntry) => {
-    const low = storageShortage(space, minimumSpace());
-    if (low) {
-      setShortage({ title: low.title, text: low.text, item });
-      setShortageShown(true);
-    } else {
-      setShortageShown(false);
-      install(item);
-    }
-  };
-  const onInstall = (item: OtaUpdateEntry) => {
-    void checkSpace().then((space) => (storageShortage(space, minimumSpace()) ? decide(space, item) : install(item)));
-  };
+  const install = useOtaInstall();
 
   const background = String(GLOBAL.Background ?? '');
   const width = usableWidth();
@@ -515,35 +463,18 @@ export default function SettingsScreen() {
           </TouchableOpacity>
         ))}
       </ScrollView>
-      {installError ? (
+      {install.failed ? (
         <Text style={[common.error, styles.centred]} testID="install-error">
-          {installError}
+          {tr('error_try_later', 'There was an error, try again later')}
         </Text>
       ) : null}
       {tab === 'About' ? <AboutTab /> : null}
       {tab === 'Settings' ? <SettingsTabBody /> : null}
       {tab === 'Recharge' ? <RechargeTab /> : null}
       {tab === 'Devices' ? <DevicesTab devices={devices} setDevices={setDevices} /> : null}
-      {tab === 'Updates' ? <UpdatesTab updates={updates} onInstall={onInstall} /> : null}
-      <Dialog visible={installing} testID="install-progress">
-        <Text style={[styles.cardTitle, styles.centred]}>
-          {tr('downloading_installing', 'Downloading and installing')}
-        </Text>
-        <ActivityIndicator size="large" color="#fff" />
-        <Text style={[styles.value, styles.centred]}>{progress}</Text>
-      </Dialog>
-      <AskForCacheClean
-        show={shortageShown}
-        title={shortage?.title ?? ''}
-        content={shortage?.text ?? ''}
-        description={`(Minimum ${minimumSpace()} MB is required)`}
-        onPress={() => {
-          void cleanCache().then((space) => {
-            if (space && shortage) decide(space, shortage.item);
-          });
-        }}
-        onClose={() => setShortageShown(false)}
-      />
+      {tab === 'Updates' ? <UpdatesTab updates={updates} onInstall={install.request} /> : null}
+      <InstallProgress install={install} />
+      {install.storageDialog}
     </View>
   );
 }

@@ -96,3 +96,9 @@ export {
   saveProfiles,
   withoutProfile,
 } from './profileList';
+export {
+  fetchResellerNotice,
+  type ResellerNotification,
+  resellerNoticeMessage,
+  resellerNoticeUrl,
+} from './reseller';

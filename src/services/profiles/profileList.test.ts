@@ -179,6 +179,29 @@ describe('getting the list', () => {
     expect(posts()).toHaveLength(1);
   });
 
+  it.each([
+    ['an unreadable document', { status: 503 }, { text: '{"status":"ok"}' }],
+    ['a first upload answered null', { text: '{}' }, { text: 'null' }],
+  ])('on the phone, %s fails the list', async (_case, read, upload) => {
+    customer();
+    http.on('/getprofile', read);
+    http.on('/setprofile/', upload);
+    const phone = { addName: 'Add Profile', ctx: tv, awaitFirstUpload: true, showAfterFailedRead: false };
+    expect(await getProfiles(phone)).toBeNull();
+  });
+
+  it.each([
+    ['taken', { text: '{"status":"ok"}' }],
+    ['unreachable', { status: 500 }],
+  ])('on the phone, the first upload (%s) is waited for and the list shows', async (_case, upload) => {
+    customer();
+    http.on('/getprofile', { text: '{}' });
+    http.on('/setprofile/', upload);
+    const list = await getProfiles({ addName: 'Add Profile', ctx: tv, awaitFirstUpload: true });
+    expect(http.requests.filter((r) => r.url.includes('/setprofile')).length).toBeGreaterThan(0);
+    expect(names(list)).toEqual(['C1', 'C2', 'Add Profile']);
+  });
+
   it('drops a reply that arrives after the chooser closed', async () => {
     customer();
     http.on('/getprofile', { text: JSON.stringify({ profile: [] }) });

@@ -246,7 +246,7 @@ export interface BuildListOptions {
  * are completed and shown, and no profile write is posted until a later read succeeds, so a
  * document we could not see is never overwritten. Gives undefined when the asker closed before
  * the reply, and null when the list failed (an unreadable document while `showAfterFailedRead` is
- * false, or a refused first upload while `awaitFirstUpload` is set).
+ * false, or a first upload answered null while `awaitFirstUpload` is set).
  */
 export async function getProfiles(options: BuildListOptions): Promise<ProfileRecord[] | null | undefined> {
   const isActive = options.isActive ?? (() => true);
@@ -269,7 +269,10 @@ export async function getProfiles(options: BuildListOptions): Promise<ProfileRec
   const remaining = realProfiles(current);
   if (read.kind === 'missing') {
     if (options.awaitFirstUpload) {
-      if (!(await saveProfiles(remaining))) return null;
+      // A service that answers null refused the document; one that could not be reached is tried
+      // again at the next opening, and the list shows meanwhile.
+      const reply = await uploadProfiles(remaining).catch(() => undefined);
+      if (reply === null) return null;
       if (!isActive()) return undefined;
     } else void saveProfiles(remaining);
   }
