@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, resetSandbox, sandboxUrl } from './harness';
-import { tap, usePhone } from './phone';
+import { appUrl, resetSandbox, sandboxUrl, useBrowser } from './harness';
+import { PHONE, tap, usePhone } from './phone';
 import {
   reachChooser,
   type StoredProfile,
@@ -131,5 +131,38 @@ describe('the personal screens of the phone', () => {
     await page.waitForTimeout(1500);
     expect(await page.getByTestId('portrait-group-app').count()).toBe(0);
     expect(await page.getByTestId('portrait-group-profile').count()).toBe(0);
+  });
+});
+
+describe('the support screen of the phone', () => {
+  // The harness's own browser in the phone context, to answer the support file before the app asks.
+  const browser = useBrowser(PHONE.viewport, PHONE);
+  beforeEach(resetSandbox);
+
+  it('shows one tab per page, also for two of one name, and operator markup only through the sanitising view', async () => {
+    const pages = [
+      { name: 'Help', description: '&lt;b&gt;Bold help&lt;/b&gt;' },
+      {
+        name: 'Help',
+        description: '<p>Second</p><script>window.__ran = 1</script><img src="x" onerror="window.__ran = 2">',
+      },
+      { name: 'Contact', description: '<p>Call us</p>' },
+    ];
+    const page = await browser.open('?kit=portrait&stage=profiles&uuid=phone-support&device=phone', async (p) => {
+      await p.route(/product_support\.json/, (r) => r.fulfill({ json: pages }));
+    });
+    await page.getByTestId('profile-add').waitFor({ timeout: 30_000 });
+    await tap(page, 'profile-tile-1');
+    await openPersonal(page, 'support', 'Support');
+    expect(await page.getByTestId('support-tab-2').textContent()).toBe('Contact');
+    const html = page.getByTestId('support-html');
+    expect(await html.locator('b').textContent()).toBe('Bold help');
+    expect(await html.textContent()).not.toContain('<b>');
+    await tap(page, 'support-tab-1');
+    await expect.poll(() => html.textContent()).toContain('Second');
+    expect(await html.locator('script, img[onerror]').count()).toBe(0);
+    expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+    await tap(page, 'support-tab-2');
+    await expect.poll(() => html.textContent()).toBe('Call us');
   });
 });
