@@ -99,4 +99,25 @@ describe('the phone profile chooser', () => {
       await resetSandbox();
     },
   );
+
+  it.each(['500', 'malformed', 'timeout'] as const)(
+    'with the notice, language and customer files failing (%s) the chooser and the application carry on',
+    async (mode) => {
+      await fault('/cdn/zembra/jsons/zembracms/12_reseller_notification.json', mode);
+      await fault('/cdn/languages.json', mode);
+      const page = await reachChooser(phone.open, `phone-files-${mode}`);
+      expect(await tileNames(page)).toEqual(['Alex', 'Kids', 'Add Profile']);
+      // The refresher reads the customer record as the application opens.
+      await fault('/cdn/zembra/customers/', mode);
+      await tap(page, 'profile-tile-1');
+      await page.getByTestId('portrait-group-app').waitFor();
+      await page.waitForTimeout(1500);
+      expect(await page.getByTestId('route-Signout').count()).toBe(0);
+      expect(await page.getByTestId('portrait-group-app').count()).toBe(1);
+      const asked = (await sandboxLog()).map((e) => e.path);
+      for (const end of ['12_reseller_notification.json', '/cdn/languages.json', 'zembra1001.json'])
+        expect(asked.some((path) => path.endsWith(end))).toBe(true);
+      await resetSandbox();
+    },
+  );
 });
