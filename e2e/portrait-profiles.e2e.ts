@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetSandbox, sandboxLog } from './harness';
+import { resetSandbox, sandboxLog, useBrowser } from './harness';
 import { tap, usePhone } from './phone';
-import { reachChooser, storedProfiles, tileNames } from './portraitProfileRoad';
+import { reachChooser, type StoredProfile, storedProfiles, storeProfiles, tileNames } from './portraitProfileRoad';
 import { fault } from './road';
 
 async function typeInto(page: Page, testId: string, text: string): Promise<void> {
@@ -120,4 +120,29 @@ describe('the phone profile chooser', () => {
       await resetSandbox();
     },
   );
+});
+
+describe('the profile chooser on a tablet', () => {
+  const TABLET = {
+    viewport: { width: 1280, height: 800 },
+    hasTouch: true,
+    isMobile: true,
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 13; SM-X700) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Safari/537.36',
+  };
+  const browser = useBrowser(TABLET.viewport, TABLET);
+  beforeEach(resetSandbox);
+
+  it('spreads more than three tiles over one row of six columns', async () => {
+    const [alex, kids] = await storedProfiles();
+    await storeProfiles([alex, kids, { ...(kids as StoredProfile), id: 1003, name: 'Guest' }] as StoredProfile[]);
+    const page = await reachChooser((q) => browser.open(`?${q}&device=tablet`), 'tablet-chooser');
+    const tops = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid^="profile-name-"]')].map((e) =>
+        Math.round(e.getBoundingClientRect().top),
+      ),
+    );
+    expect(tops).toHaveLength(4);
+    expect(new Set(tops).size).toBe(1);
+  });
 });

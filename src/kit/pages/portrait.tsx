@@ -17,21 +17,23 @@ import { startFromSandboxPackage } from '../sandboxSession';
 // built yet. `signed` gives the demo account's credentials, as a stored earlier sign-in would;
 // `stage=app` passes the loader and a chosen profile; `stage=flow` starts signed out with buttons
 // that take each step of the flag protocol as those screens will; `open` adds buttons that open routes.
-// `stage=profiles[&uuid=<device>]` signs in for real and loads, leaving the profile stack to show.
+// `stage=profiles[&uuid=<device>]` signs in for real and loads, leaving the profile stack to show
+// (`device=tablet` takes the wide road).
 
-/** A real sign-in and load of the demo account on this phone, up to the profile chooser. */
+/** A real sign-in and load of the demo account on this phone (or tablet), up to the profile chooser. */
 async function signInForProfiles(theme: string | undefined): Promise<void> {
+  const phone = GLOBAL.Device_IsTablet !== true;
   await startFromSandboxPackage({
     Device_UniqueID: getLaunchParam('uuid') ?? 'kit-phone',
-    Device_Model: 'Pixel',
-    Device_Type: '_AndroidHandheld',
-    Device_IsPhone: true,
-    Device_IsWebTV: true,
+    ...(phone
+      ? { Device_Model: 'Pixel', Device_Type: '_AndroidHandheld', Device_IsPhone: true, Device_IsWebTV: true }
+      : {}),
   });
   const account = DEMO_ACCOUNTS[0];
   const signed = await signInPortrait(
     getLaunchParam('user') ?? account.userId,
     getLaunchParam('pass') ?? account.password,
+    phone ? 'phone' : 'wide',
   );
   if (signed?.kind !== 'enter' || (await runAppLoad()) !== 'profiles') return;
   if (theme) GLOBAL.App_Theme = theme;
