@@ -13,9 +13,10 @@ import { findStack, followFlags, navigationRef } from '@/screen-portrait/shell/n
 import { DAL } from '@/services/DAL';
 import { offersCatchup } from '@/services/playback';
 import { getProfiles, loadProfile } from '@/services/profiles';
-import { type ChannelCategory, type MenuItem, type Product, runAppLoad } from '@/services/session';
+import { type ChannelCategory, type MenuItem, type Product, runAppLoad, signInPortrait } from '@/services/session';
 import type { ChannelGuide, ChannelRecord, CloudRecording, GuideProgramme } from '@/services/types';
 import { isAddProfileEntry } from '@/services/utils/profileData';
+import { startFromSandboxPackage } from '../sandboxSession';
 
 // `?kit=portrait&device=phone[&stage=app|flow][&theme=Vessa|Corla][&signed=1][&open=Route,Route]`:
 // the portrait interface with a stand-in session, since the sign-in and profile screens are not
@@ -40,8 +41,32 @@ async function signInForReal(theme: string, profileName: string | null): Promise
   Object.assign(GLOBAL, { Connected_Internet: true, Authenticated: true, Loaded: true, Profiled: true });
 }
 
+// `stage=profiles[&uuid=<device>]` signs in for real and loads, leaving the profile stack to show
+// (`device=tablet` takes the wide road).
+
+/** A real sign-in and load of the demo account on this phone (or tablet), up to the profile chooser. */
+async function signInForProfiles(theme: string | undefined): Promise<void> {
+  const phone = GLOBAL.Device_IsTablet !== true;
+  await startFromSandboxPackage({
+    Device_UniqueID: getLaunchParam('uuid') ?? 'kit-phone',
+    ...(phone
+      ? { Device_Model: 'Pixel', Device_Type: '_AndroidHandheld', Device_IsPhone: true, Device_IsWebTV: true }
+      : {}),
+  });
+  const account = DEMO_ACCOUNTS[0];
+  const signed = await signInPortrait(
+    getLaunchParam('user') ?? account.userId,
+    getLaunchParam('pass') ?? account.password,
+    phone ? 'phone' : 'wide',
+  );
+  if (signed?.kind !== 'enter' || (await runAppLoad()) !== 'profiles') return;
+  if (theme) GLOBAL.App_Theme = theme;
+  Object.assign(GLOBAL, { Authenticated: true, Loaded: true, Profiled: false });
+}
+
 async function prepare(stage: string, theme: string, signed: boolean): Promise<void> {
   await getDeviceProfile().catch(() => undefined);
+  if (stage === 'profiles') return signInForProfiles(getLaunchParam('theme') ?? undefined);
   GLOBAL.Package = AppConfig.APP_PACKAGE_HOST;
   GLOBAL.CDN_Prefix = AppConfig.CDN_PREFIX;
   const account = DEMO_ACCOUNTS[0];
