@@ -255,7 +255,7 @@ describe('the home preview', () => {
     expect(choosePreviewChannel([{ channel_id: 1 }])?.channel_id).toBe(9);
     GLOBAL.Channel = [];
     expect(choosePreviewChannel([{ channel_id: 1 }])?.channel_id).toBe(1);
-    expect((GLOBAL.Channel as ChannelRecord).channel_id).toBe(1);
+    expect(GLOBAL.Channel).toMatchObject({ channel_id: 1 });
     GLOBAL.Channel = [];
     expect(choosePreviewChannel([{ channel_id: 77 }])).toBeNull();
     expect(GLOBAL.Channel).toEqual([]);
