@@ -58,7 +58,7 @@ export default function DynamicHome({ navigation }: { navigation: HomeNavigation
   const route = homeRouteFor(getActiveUiThemeName(), GLOBAL.Device_IsPortrait === true);
   const Home = HOMES[route];
   return (
-    <View style={styles.fill} testID={`dynamic-home-${route}`}>
+    <View style={styles.fill} testID="route-Home">
       <Home {...{ navigation }} />
       <AskForContentLanguage navigation={navigation} />
       <AuthGuard navigation={navigation} />

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { backHandler } from '@/platform/remoteKeys';
 import { usableWidth } from '@/screen-portrait/components/sizing';
+import { navigationRef, openDrawerKey } from '@/screen-portrait/shell/nav/portraitNav';
 
 /** What the home screens use of their stack's navigation. */
 export interface HomeNavigation {
@@ -39,6 +40,8 @@ export function useDoubleBackExit(focused: boolean): { shown: boolean; hide: () 
   useEffect(() => {
     if (!focused) return undefined;
     return backHandler.add(() => {
+      // An open drawer over the home closes first.
+      if (navigationRef.isReady() && openDrawerKey(navigationRef.getRootState())) return false;
       count.current += 1;
       setShown(true);
       clearTimeout(timer.current);
