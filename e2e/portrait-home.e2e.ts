@@ -1,9 +1,14 @@
+import { DEMO_OPERATOR } from '@sandbox/demo';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { sandboxLog } from './harness';
+import { resetSandbox, sandboxLog } from './harness';
 import { tap, usePhone } from './phone';
+import { fault } from './road';
 
 // The phone homes on the loader's real load of the sandbox account, one theme at a time.
+
+const { ims, crm, productId } = DEMO_OPERATOR;
+const APPS_FILE = `/cdn/${ims}/jsons/${crm}/${productId}_product_apps_v2.json`;
 
 const home = (theme: string) => `kit=portrait&stage=app&content=1&theme=${theme}`;
 
@@ -90,4 +95,56 @@ describe('the phone homes', () => {
     expect(tiles).toBeGreaterThan(0);
     expect(tiles).toBeLessThanOrEqual(Math.min(count, 10));
   });
+});
+
+describe('the app marketplace on a phone', () => {
+  const phone = usePhone();
+  const apps = 'kit=portrait&stage=app&content=1&theme=Vessa&open=Apps';
+
+  it('lists the catalogue by category and the filter narrows it', async () => {
+    const page = await phone.open(apps);
+    await page.getByTestId('route-Home').waitFor();
+    await tap(page, 'kit-open-Apps');
+    await page.getByTestId('apps-category').waitFor();
+    expect(await page.getByTestId('apps-category').textContent()).toBe('Installed');
+    await tap(page, 'apps-category');
+    expect(await page.locator('[data-testid^="apps-category-row-"]').allTextContents()).toEqual([
+      'Installed',
+      'Entertainment',
+      'Tools',
+    ]);
+    await tap(page, 'apps-category-row-1');
+    await page.getByTestId('app-tile-Demo Radio').waitFor();
+    await page.getByTestId('app-tile-Demo Weather').waitFor();
+    await page.getByTestId('apps-filter').fill('rad');
+    await page.getByTestId('app-tile-Demo Weather').waitFor({ state: 'detached' });
+    await page.getByTestId('app-tile-Demo Radio').waitFor();
+    // A page has no app launcher: a tile neither opens nor downloads anything.
+    await tap(page, 'app-tile-Demo Radio');
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('apps-installing').count()).toBe(0);
+    expect((await sandboxLog()).some((e) => e.path.endsWith('.apk'))).toBe(false);
+    await page.goBack();
+    await page.getByTestId('route-Home').waitFor();
+  });
+
+  it.each(['500', 'malformed', 'timeout'] as const)(
+    'a catalogue that fails (%s) leaves the installed category and back goes home',
+    async (mode) => {
+      await fault(APPS_FILE, mode);
+      const page = await phone.open(apps);
+      await page.getByTestId('route-Home').waitFor();
+      await tap(page, 'kit-open-Apps');
+      if (mode === 'timeout') await page.getByTestId('apps-loading').waitFor();
+      else {
+        await page.getByTestId('apps-category').waitFor();
+        await tap(page, 'apps-category');
+        expect(await page.locator('[data-testid^="apps-category-row-"]').allTextContents()).toEqual(['Installed']);
+        await page.getByTestId('apps-menu-backdrop').tap({ position: { x: 5, y: 5 } });
+      }
+      await page.goBack();
+      await page.getByTestId('route-Home').waitFor();
+      await resetSandbox();
+    },
+  );
 });

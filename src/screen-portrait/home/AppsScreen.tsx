@@ -277,7 +277,7 @@ export default function AppsScreen({ navigation }: { navigation: HomeNavigation 
                 key={`${String(c.id)}-${row}`}
                 style={[styles.menuRow, row === position ? styles.menuSelected : null]}
                 onPress={() => choose(row)}
-                testID={`apps-menu-${row}`}
+                testID={`apps-category-row-${row}`}
               >
                 <Text style={styles.text}>{c.name ?? ''}</Text>
               </PortraitFocusButton>
