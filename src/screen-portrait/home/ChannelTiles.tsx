@@ -85,7 +85,7 @@ export function ChannelTile({
       testID={`channel-tile-${String(channel.channel_id)}`}
     >
       <Picture path={channel.channel_image} width={sizes.picture} height={sizes.picture} style={styles.logo} />
-      <View style={{ width: sizes.panel }}>
+      <View style={[styles.panel, { width: sizes.panel }]}>
         <Text style={styles.heading} numberOfLines={1}>
           {`${String(channel.channel_number ?? '')} ${String(channel.name ?? '')}`}
         </Text>
@@ -121,6 +121,7 @@ export function FavouriteTile({
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
+    marginRight: 10,
     alignItems: 'center',
     borderRadius: 8,
     borderWidth: 1,
@@ -129,6 +130,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   logo: { margin: 10 },
+  // The picture's margins and the panel can exceed the rail's item: the panel gives way.
+  panel: { flexShrink: 1, paddingRight: 6 },
   heading: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
   block: { flex: 1, justifyContent: 'space-between', paddingVertical: 2 },
   text: { color: '#fff', fontSize: 14 },
