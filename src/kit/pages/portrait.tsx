@@ -18,7 +18,7 @@ import type { ChannelGuide, ChannelRecord, CloudRecording, GuideProgramme } from
 import { isAddProfileEntry } from '@/services/utils/profileData';
 import { startFromSandboxPackage } from '../sandboxSession';
 
-// `?kit=portrait&device=phone[&stage=app|flow][&theme=Vessa|Corla][&signed=1][&open=Route,Route]`:
+// `?kit=portrait&device=phone[&stage=app|flow|profiles][&theme=Vessa|Corla][&signed=1][&content=1][&real=1][&play=1][&open=Route,Route]`:
 // the portrait interface with a stand-in session, since the sign-in and profile screens are not
 // built yet. `signed` gives the demo account's credentials, as a stored earlier sign-in would;
 // `stage=app` passes the loader and a chosen profile; `stage=flow` starts signed out with buttons
@@ -90,6 +90,10 @@ async function prepare(stage: string, theme: string, signed: boolean): Promise<v
     Connected_Internet: true,
     UI_LoadedTZ: 0,
   });
+  if (getLaunchParam('content') === '1') {
+    await loadSandboxContent(account);
+    GLOBAL.App_Theme = theme;
+  }
   if (stage === 'app') Object.assign(GLOBAL, { Authenticated: true, Loaded: true, Profiled: true });
 }
 
@@ -123,6 +127,13 @@ const PLAY: [string, () => [string, object] | undefined][] = [
     },
   ],
 ];
+/** `content=1`: the loader's own load on the sandbox account, so that homes and lists show the operator's files. */
+async function loadSandboxContent(account: { userId: string; password: string }): Promise<void> {
+  // One device id for every page, so that the account's device limit never drops a page's device.
+  await startFromSandboxPackage({ Device_UniqueID: getLaunchParam('uuid') ?? 'kit-phone' });
+  await signInPortrait(account.userId, account.password);
+  await runAppLoad();
+}
 
 /** The steps of the way in, each a flag change and then a navigation. */
 const FLOW: [string, () => void, string][] = [
