@@ -40,7 +40,7 @@ export function dayList(kind: 'guide' | 'catchup', catchupDays: number, now = no
   const c = Math.floor(catchupDays);
   const last = kind === 'guide' ? c - 1 : 0;
   const out: DayEntry[] = [];
-  for (let d = -(c - 1); d <= last; d++)
+  for (let d = 1 - c; d <= last; d++)
     out.push({ time: dateFn.unix(now).add(d, 'day').format('dddd ll'), days: d, today: d === 0 });
   return out;
 }
