@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GLOBAL } from '@/core/GLOBAL';
+import { getChannelUrl } from '@/services/playback';
 import type { ChannelCategory } from '@/services/session/content';
 import type { ChannelRecord, SearchIndexItem } from '@/services/types';
 import { readCatchupFile } from './catchupFile';
 import { byName, categorySummaries, countIn, sortedSelection } from './channelList';
+import { getTokenType } from './launch';
 import { dayList, daySlice, liveImage, middleImage, pastImage, timingOf } from './programmeRules';
 import { byChannelName, storageShare } from './recordingsList';
 import { channelOpening, matchAll, programmeOpening, type SearchProgramme, seriesFor } from './searchContent';
@@ -182,6 +184,32 @@ describe('catch-up file and recordings', () => {
     const list = [r('City News', 'x'), r('NEWS 24', 'y'), r('Movies', 'News at Ten')];
     expect(byChannelName(list, 'news')).toHaveLength(2);
     expect([storageShare(12.6, 10), storageShare(5, 10), storageShare(1, 0)]).toEqual([1, 0.5, 0]);
+  });
+});
+
+describe('the launcher’s address and token', () => {
+  const flussonic = (field: string) =>
+    ({ channel_id: 1, is_flussonic: 1, url_high: field, ios_tvos: field }) as ChannelRecord;
+  it.each([
+    ['HLS', 'http://h/c/index.m3u8', false, 'http://h/c/index-100-now.m3u8'],
+    ['fMP4', 'http://h/c/index.fmp4.m3u8', false, 'http://h/c/index-100-now.fmp4.m3u8'],
+    ['mono', 'http://h/c/mono.m3u8', false, 'http://h/c/mono-100-now.m3u8'],
+    ['DASH', 'http://h/c/index.mpd', false, 'http://h/c/index-100-now.mpd'],
+    ['DASH on Apple', 'http://h/c/index.mpd', true, ''],
+    ['another manifest', 'http://h/c/Manifest.mpd', false, ''],
+  ])('%s', (_name, field, apple, expected) => {
+    Object.assign(GLOBAL, { Device_Manufacturer: apple ? 'Apple' : 'Google', Device_IsSmartTV: false });
+    expect(getChannelUrl(flussonic(field), 100, { fmp4: true })).toBe(expected);
+  });
+
+  it('keeps the address of a channel off the archive servers, and picks the token by the flags', () => {
+    expect(getChannelUrl({ is_flussonic: 2, url_high: 'http://h/c/index.m3u8' } as ChannelRecord, 1)).toBe(
+      'http://h/c/index.m3u8',
+    );
+    expect(getTokenType({ akamai_token: true, secure_stream: true } as ChannelRecord)).toBe('Akamai');
+    expect(getTokenType({ secure_stream: 1, flussonic_token: 1 } as unknown as ChannelRecord)).toBe('Legacy');
+    expect(getTokenType({ flussonic_token: true } as ChannelRecord)).toBe('Flussonic');
+    expect(getTokenType({ akamai_token: false } as ChannelRecord)).toBeUndefined();
   });
 });
 

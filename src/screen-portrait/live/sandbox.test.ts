@@ -1,4 +1,5 @@
 // @vitest-environment node
+import dayjs from 'dayjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL } from '@/core/GLOBAL';
 import { dayKey } from '@/screens-landscape/guide/dayFiles';
@@ -7,6 +8,7 @@ import type { GuideChannelEntry } from '@/screens-landscape/guide/types';
 import { requestRecording } from '@/services/playback';
 import { guideSandbox } from '../../../test/guideSandbox';
 import { getCatchupData } from './catchupFile';
+import { prepareLaunch } from './launch';
 import { inLanguages } from './programmeRules';
 import { getRecordings, type RecordingCard, removeRecording } from './recordingsList';
 import { getSearchContent } from './searchContent';
@@ -100,6 +102,49 @@ describe('recordings', () => {
     const p = { s: 4_000_000_000, e: 4_000_003_600, n: 'Late Show' };
     expect(await requestRecording(1001, p)).toBe('no-storage');
     expect(await requestRecording(1001, p, { checkRoom: false })).toBe('accepted');
+  });
+});
+
+describe('the live launcher', () => {
+  const params = (channel: Record<string, unknown>) => ({
+    channel,
+    channels: [channel],
+    index: 0,
+    categories: [],
+    category_index: 0,
+  });
+  const now = Math.floor(Date.now() / 1000);
+
+  it('plays an archive channel from its programme’s start, signed after a fresh client address', async () => {
+    const base = `${sandbox.url}/streams/live/ch1/index.m3u8`;
+    const channel = {
+      channel_id: 1,
+      channel_number: 5,
+      name: 'News',
+      is_flussonic: 1,
+      url_high: base,
+      akamai_token: true,
+    };
+    GLOBAL.EPG = [{ id: '1', epgdata: [{ s: now - 60, e: now + 60, n: 'On now' }] }] as never;
+    const props = await prepareLaunch(params(channel), now);
+    expect(props?.streamUrl).toContain(`/ch1/index-${now - 60}-now.m3u8`);
+    expect(props?.streamUrl).not.toBe(`${sandbox.url}/streams/live/ch1/index-${now - 60}-now.m3u8`);
+    expect(props?.content).toMatchObject({ name: '5. News', sub: 'On now', program_index: 0, interactivetv: true });
+    expect(props?.reportContentName).toBe('Channel :News');
+    expect((await sandbox.log('/ip.php')).length).toBe(1);
+  });
+
+  it('without a guide entry starts at the full hour, and plays nothing without an address or a parameter', async () => {
+    GLOBAL.EPG = [];
+    const channel = { channel_id: 2, name: 'Two', is_flussonic: 1, url_high: 'http://h/c/index.m3u8' };
+    const props = await prepareLaunch(params(channel), now);
+    expect(props?.streamUrl).toBe(
+      `http://h/c/index-${now - (now % 3600) + (new Date(now * 1000).getTimezoneOffset() % 60) * 60}-now.m3u8`,
+    );
+    expect(props?.content).toMatchObject({ sub: '', extra: '', program_index: 0, programs: undefined });
+    expect(await prepareLaunch(params({ channel_id: 3, name: 'Empty' }), now)).toBeNull();
+    expect(await prepareLaunch({ ...params(channel), categories: undefined }, now)).toBeNull();
+    expect(await prepareLaunch({ ...params(channel), index: null as never }, now)).toBeNull();
   });
 });
 
