@@ -9,16 +9,23 @@ import { App_Portrait } from '@/core/interfaces';
 import { getLaunchParam } from '@/platform/launchParams';
 import { followFlags, navigationRef } from '@/screen-portrait/shell/nav/portraitNav';
 import { DAL } from '@/services/DAL';
-import type { MenuItem, Product } from '@/services/session';
+import { type MenuItem, type Product, runAppLoad, signInPortrait } from '@/services/session';
+import { startFromSandboxPackage } from '../sandboxSession';
 
 // `?kit=portrait&device=phone[&stage=app|flow][&theme=Vessa|Corla][&signed=1][&open=Route,Route]`:
 // the portrait interface with a stand-in session, since the sign-in and profile screens are not
 // built yet. `signed` gives the demo account's credentials, as a stored earlier sign-in would;
 // `stage=app` passes the loader and a chosen profile; `stage=flow` starts signed out with buttons
 // that take each step of the flag protocol as those screens will; `open` adds buttons that open routes.
+// `content=1` (with `stage=app`) signs the demo account in and loads the catalogue as the loader does.
 
 async function prepare(stage: string, theme: string, signed: boolean): Promise<void> {
   await getDeviceProfile().catch(() => undefined);
+  if (stage === 'app' && getLaunchParam('content') === '1') {
+    await startFromSandboxPackage({});
+    await signInPortrait(DEMO_ACCOUNTS[0].userId, DEMO_ACCOUNTS[0].password);
+    await runAppLoad();
+  }
   GLOBAL.Package = AppConfig.APP_PACKAGE_HOST;
   GLOBAL.CDN_Prefix = AppConfig.CDN_PREFIX;
   const account = DEMO_ACCOUNTS[0];
@@ -43,6 +50,10 @@ async function prepare(stage: string, theme: string, signed: boolean): Promise<v
   });
   if (stage === 'app') Object.assign(GLOBAL, { Authenticated: true, Loaded: true, Profiled: true });
 }
+
+// Journeys read the route on show and its parameters here.
+(globalThis as { __portraitRoute?: () => unknown }).__portraitRoute = () =>
+  navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
 
 /** The steps of the way in, each a flag change and then a navigation. */
 const FLOW: [string, () => void, string][] = [
