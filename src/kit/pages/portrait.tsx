@@ -135,6 +135,10 @@ async function loadSandboxContent(account: { userId: string; password: string })
   await runAppLoad();
 }
 
+// Journeys read the route on show and its parameters here.
+(globalThis as { __portraitRoute?: () => unknown }).__portraitRoute = () =>
+  navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+
 /** The steps of the way in, each a flag change and then a navigation. */
 const FLOW: [string, () => void, string][] = [
   ['signed-in', () => Object.assign(GLOBAL, { Authenticated: true }), 'Empty'],
