@@ -395,48 +395,59 @@ export function Grid(props: GridProps) {
   }, []);
 
   // Page turns and window shifts; `o` is the offset before the change.
-  const ops = useMemo(() => {
-    const count = () => latest.current.channels.length;
-    const lastOf = () => lastPage(count(), paging);
-    const shift = (by: number) => {
-      const o = viewRef.current.offset;
-      if (!checkIfWithin24Hours(nowSeconds(), o + by)) return false;
-      addRows(viewRef.current.page, o + by);
-      return true;
-    };
-    return {
-      down(resetRow: boolean) {
-        if (count() > GLOBAL.EPG_Row) GLOBAL.EPG_Row += 1;
-        setLists('none');
-        const page = viewRef.current.page;
-        if (GLOBAL.EPG_Focussed_Row !== 5 || page >= lastOf()) return false;
-        if (resetRow) GLOBAL.EPG_Row = 0;
-        addRows(page + 1);
+  const makeOps = useCallback(
+    (rebuild: (page: number, offset?: number) => void) => {
+      const count = () => latest.current.channels.length;
+      const lastOf = () => lastPage(count(), paging);
+      const shift = (by: number) => {
+        const o = viewRef.current.offset;
+        if (!checkIfWithin24Hours(nowSeconds(), o + by)) return false;
+        rebuild(viewRef.current.page, o + by);
         return true;
-      },
-      up(resetRow: boolean) {
-        if (GLOBAL.EPG_Row > 0) GLOBAL.EPG_Row -= 1;
-        setLists('none');
-        const page = viewRef.current.page;
-        if (GLOBAL.EPG_Focussed_Row !== 0 || page <= 0) return false;
-        if (resetRow) GLOBAL.EPG_Row = 5;
-        addRows(page - 1);
-        return true;
-      },
-      right: () => GLOBAL.EPG_Focussed_Last_Program === true && shift(2),
-      left: () => GLOBAL.EPG_Focussed_First_Program === true && shift(-2),
-      swipeUp() {
-        const page = viewRef.current.page;
-        if (page < lastOf()) addRows(page + 1);
-      },
-      swipeDown() {
-        const page = viewRef.current.page;
-        if (page > 0) addRows(page - 1);
-      },
-      swipeLeft: () => shift(2),
-      swipeRight: () => shift(-2),
-    };
-  }, [addRows, paging]);
+      };
+      return {
+        down(resetRow: boolean) {
+          if (count() > GLOBAL.EPG_Row) GLOBAL.EPG_Row += 1;
+          setLists('none');
+          const page = viewRef.current.page;
+          if (GLOBAL.EPG_Focussed_Row !== 5 || page >= lastOf()) return false;
+          if (resetRow) GLOBAL.EPG_Row = 0;
+          rebuild(page + 1);
+          return true;
+        },
+        up(resetRow: boolean) {
+          if (GLOBAL.EPG_Row > 0) GLOBAL.EPG_Row -= 1;
+          setLists('none');
+          const page = viewRef.current.page;
+          if (GLOBAL.EPG_Focussed_Row !== 0 || page <= 0) return false;
+          if (resetRow) GLOBAL.EPG_Row = 5;
+          rebuild(page - 1);
+          return true;
+        },
+        right: () => GLOBAL.EPG_Focussed_Last_Program === true && shift(2),
+        left: () => GLOBAL.EPG_Focussed_First_Program === true && shift(-2),
+        swipeUp() {
+          const page = viewRef.current.page;
+          if (page < lastOf()) rebuild(page + 1);
+        },
+        swipeDown() {
+          const page = viewRef.current.page;
+          if (page > 0) rebuild(page - 1);
+        },
+        swipeLeft: () => shift(2),
+        swipeRight: () => shift(-2),
+      };
+    },
+    [paging],
+  );
+  const ops = useMemo(() => makeOps(addRows), [makeOps, addRows]);
+  // The focus engine moves on the same arrow after these listeners, and neither the remote's key
+  // slot nor its TV events can stop it: the new page is built a task later, so that its focus
+  // request comes last and lands on the remembered row.
+  const keyOps = useMemo(
+    () => makeOps((page, offset) => timers.setTimeout(() => addRows(page, offset), 0)),
+    [makeOps, addRows, timers],
+  );
 
   // Touch: a swipe over the grid band turns the page or shifts the window, whatever the focus.
   const swipes = useMemo(
@@ -478,10 +489,10 @@ export function Grid(props: GridProps) {
       timers.listen(() => remoteKeys.disableTVMenuKey());
       timers.listen(
         remoteKeys.addTVEventListener(({ eventType }) => {
-          if (eventType === 'down' || eventType === 'swipeDown') ops.down(false);
-          else if (eventType === 'up' || eventType === 'swipeUp') ops.up(false);
-          else if (eventType === 'right' || eventType === 'swipeRight') ops.right();
-          else if (eventType === 'left' || eventType === 'swipeLeft') ops.left();
+          if (eventType === 'down' || eventType === 'swipeDown') keyOps.down(false);
+          else if (eventType === 'up' || eventType === 'swipeUp') keyOps.up(false);
+          else if (eventType === 'right' || eventType === 'swipeRight') keyOps.right();
+          else if (eventType === 'left' || eventType === 'swipeLeft') keyOps.left();
         }),
       );
     }
@@ -499,15 +510,15 @@ export function Grid(props: GridProps) {
     if (GLOBAL.Device_IsTV === true && GLOBAL.Device_IsAppleTV !== true) {
       timers.listen(
         remoteKeys.onKeyDownListener(({ keyCode }) => {
-          if (keyCode === 20) ops.down(true);
-          else if (keyCode === 19) ops.up(true);
-          else if (keyCode === 22) ops.right();
-          else if (keyCode === 21) ops.left();
+          if (keyCode === 20) keyOps.down(true);
+          else if (keyCode === 19) keyOps.up(true);
+          else if (keyCode === 22) keyOps.right();
+          else if (keyCode === 21) keyOps.left();
         }),
       );
     }
     timers.setInterval(() => setClock(nowSeconds()), CLOCK_STEP_MS);
-  }, [timers, ops, goBack_, choosePreview]);
+  }, [timers, ops, keyOps, goBack_, choosePreview]);
 
   const loadProgramDetails = useCallback(([, set]: [unknown, SetProgramme]) => {
     setPanel.current = set;
