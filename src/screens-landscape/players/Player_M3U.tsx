@@ -41,7 +41,7 @@ import { clockOfSeconds } from './seekText';
 
 const tr = (key: string, english: string) => Languages.getTranslation(key) || english;
 
-const SEEK_TIMING = { ...SEEK_FADE_TIMING, applyMs: 1000 };
+const SEEK_TIMING = { ...SEEK_FADE_TIMING, applyMs: 1000, absoluteInRange: true };
 const EXIT_DIALOG_MS = 2000;
 const CATEGORY_ROW = 110;
 const STEP_SECONDS = 60;
