@@ -714,7 +714,7 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
             </FocusButton>
             {lists.categories.length > 0 ? (
               <FocusButton style={styles.square} onPress={() => setPanelMode('categories')} testID="m3u-categories">
-                <Glyph name="list" size={24} />
+                <Glyph name="th-list" size={24} />
                 <Text style={styles.squareText}>{tr('categories', 'Categories')}</Text>
               </FocusButton>
             ) : null}

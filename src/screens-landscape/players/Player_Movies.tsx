@@ -712,7 +712,7 @@ export function Player_Movies({
                 <Button_Circle Size={25} Icon="medkit" onPress={() => openMenu('support')} testID="movie-support" />
                 <Button_Circle
                   Size={25}
-                  Icon={favorite ? 'heart' : 'heart-o'}
+                  Icon="heart"
                   Color={favorite ? '#e53935' : undefined}
                   accessibilityState={{ selected: favorite }}
                   onPress={() => void onFavoriteChange()}
