@@ -1,4 +1,5 @@
 export { videoDrmFor } from './drmSettings';
+export { createPinGate, type PinAnswer, type PinGate } from './parental';
 export {
   NO_DRM,
   needsClientAddress,
@@ -20,6 +21,7 @@ export {
   offersCatchup,
   playerKindOf,
   previewAt,
+  streamExtension,
   streamTypeOf,
   TimeShiftUrlRules,
 } from './timeShift';
