@@ -7,6 +7,7 @@ import { backHandler, remoteKeys } from '@/platform/remoteKeys';
 import { fakeVideo } from '@/platform/video/fake';
 import { readSeason } from '@/services/catalogue';
 import { DAL } from '@/services/DAL';
+import { TOKEN } from '@/services/TOKEN';
 import { UTILS } from '@/services/UTILS';
 import { longPressStep } from './OnDemandPlayer';
 import { Player_Education } from './Player_Education';
@@ -151,10 +152,10 @@ describe('episode player', () => {
     await flush();
     expect(screen.getByTestId('player-series-error').textContent).toMatch(/protected/);
     const logged = vi.spyOn(Logger, 'logError');
-    vi.spyOn(DAL, 'getJson').mockImplementation(() => {
+    vi.spyOn(TOKEN, 'getAkamaiTokenLegacy').mockImplementation(() => {
       throw new Error('boom');
     });
-    GLOBAL.Season = readSeason({ id: 11, episodes: [{ id: 1, streams: [{ url: URL }] }] }) ?? [];
+    GLOBAL.Season = readSeason({ id: 11, episodes: [{ id: 1, streams: [{ ...stream, secure_stream: true }] }] }) ?? [];
     render(<Player_Series />);
     await flush();
     expect(logged).toHaveBeenCalled();

@@ -7,7 +7,7 @@ import { Languages } from '@/i18n/Languages';
 import { type AppStateStatus, appStateMonitor } from '@/platform/appState';
 import { networkMonitor } from '@/platform/network';
 import { type AndroidKeyEvent, backHandler, remoteKeys } from '@/platform/remoteKeys';
-import { type OnLoadData, type OnProgressData, type ResizeMode, VideoPlayer } from '@/platform/video';
+import { type OnLoadData, type OnProgressData, type ResizeMode, type VideoDrm, VideoPlayer } from '@/platform/video';
 import { placeholderEpisodes } from '@/screens-landscape/catalogue/placeholders';
 import { Button_Circle } from '@/screens-landscape/components/Button_Circle';
 import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
@@ -15,8 +15,8 @@ import { CachedImage } from '@/screens-landscape/components/CachedImage';
 import { Loader } from '@/screens-landscape/components/Loader';
 import { Parental_Keyboard } from '@/screens-landscape/components/Parental_Keyboard';
 import { Marker_Catchup } from '@/screens-landscape/home/Marker_Catchup';
+import { vodTypeOf } from '@/services/playback';
 import { UTILS } from '@/services/UTILS';
-import { vodTypeOf } from './movieStream';
 import { movieTrackEntries } from './Player_Movies';
 import { FullScreenButton, MenuButtons, type MenuEntry, PlayerMenu } from './PlayerMenu';
 import { runMediaKey } from './playerKeys';
@@ -52,6 +52,7 @@ export function longPressStep(tick: number, duration: number): number {
 export interface PlayableStream {
   uri: string;
   type: 'mp4' | 'm3u8' | 'mpd';
+  drm?: VideoDrm;
 }
 
 /** A stream, a reason shown in the error box, or nothing to play. */
@@ -544,6 +545,7 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
           source={{ uri: stream.uri, type: stream.type, headers: { 'User-Agent': String(GLOBAL.User_Agent ?? '') } }}
           paused={paused}
           seekPosition={seekTarget}
+          drm={stream.drm}
           contentKind="VOD"
           resizeMode={resizeMode}
           selectedAudioTrack={{ type: 'index', value: audioIndex }}
