@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
   title: { color: '#fff', fontSize: 26, fontWeight: '700', textAlign: 'center' },
   body: { flex: 1 },
   inner: { padding: 20 },
-  back: { marginHorizontal: 16, marginTop: 4, marginBottom: 75, width: undefined },
+  back: { marginHorizontal: 16, marginTop: 4, marginBottom: 75, width: 'auto', alignSelf: 'stretch' },
 });

@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center' },
   list: { width: '90%', maxWidth: 520 },
   row: { height: PORTRAIT_LANGUAGE_ROW_HEIGHT, justifyContent: 'center' },
-  choice: { margin: 4, width: undefined },
+  choice: { margin: 4, width: 'auto', alignSelf: 'stretch' },
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.40)', alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: '#222b45', borderRadius: 6, padding: 20 },
   exitTitle: { color: '#fff', fontSize: 18, fontWeight: '700', marginBottom: 8 },
