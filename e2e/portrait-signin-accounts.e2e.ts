@@ -146,4 +146,40 @@ describe('sign-in outcomes the user settles on the phone', () => {
     await clearFaults();
     expect(await devicesOf({ userId: 'demo1001', password: 'zembra1001' })).toEqual([other]);
   });
+
+  it.each(['500', 'malformed'] as const)(
+    'pairing, recharge and login-request services answering %s: each screen says so and back still works',
+    async (mode) => {
+      await fault('/connect/checkcode', mode);
+      await fault('/api/recharge/recharge.php', mode);
+      await fault('/api/device/getUserLogin', mode);
+      const kit = await phone.open('kit=portrait&signed=1&open=Check');
+      await kit.getByTestId('portrait-language').waitFor();
+      await tap(kit, 'kit-open-Check');
+      for (const [i, c] of [...DEMO_OPERATOR.connectCode].entries())
+        await kit.getByTestId(`connect-box-${i + 1}`).pressSequentially(c);
+      await tap(kit, 'connect-submit');
+      await kit.getByTestId('connect-refused').waitFor();
+      // A failed check keeps the code for another try.
+      expect(await kit.getByTestId('connect-box-6').inputValue()).toBe(DEMO_OPERATOR.connectCode.slice(-1));
+
+      const page = await toSignIn(phone);
+      await tap(page, 'signin-forgot');
+      await tap(page, 'forgot-email');
+      await page
+        .getByTestId('forgot-confirmation')
+        .getByText('Your request has been submitted', { exact: false })
+        .waitFor();
+      await tap(page, 'forgot-back');
+      await signInOnPhoneScreen(page, EXPIRED);
+      await tap(page, 'account-expired-right');
+      await page.getByTestId('recharge-code').fill(DEMO_OPERATOR.rechargeCode);
+      await tap(page, 'recharge-submit');
+      const message = page.getByTestId('recharge-message');
+      await message.waitFor();
+      expect(await message.innerText()).not.toMatch(/https?:|\?|zembra2002|recharge\.php/);
+      await tap(page, 'recharge-back');
+      await page.getByText('Account Expired', { exact: true }).waitFor();
+    },
+  );
 });
