@@ -8,7 +8,7 @@ import type { RoadNavigation } from './roadNav';
 import { useServiceForm } from './serviceForm';
 import { UpdateOffer } from './UpdateOffer';
 import {
-  disclaimerText,
+  DisclaimerLink,
   ErrorLine,
   Field,
   Heading,
@@ -58,14 +58,7 @@ function ServicePortrait() {
         <SupportPanel height={0.2 * height} />
         <ErrorLine text={form.error} />
         <ServiceIdField form={form} />
-        {disclaimerText() ? (
-          <RoadButton
-            testID="read-disclaimer"
-            look="ghost"
-            label={tr('read_disclaimer', 'Click here to read our disclaimer')}
-            onPress={() => navigation.navigate('Disclaimer')}
-          />
-        ) : null}
+        <DisclaimerLink onPress={() => navigation.navigate('Disclaimer')} />
         <RoadButton testID="service-submit" label={tr('submit', 'Submit')} onPress={() => void form.submit()} />
         <RoadButton testID="service-back" label={tr('back', 'Back')} onPress={form.back} />
       </KeyboardSafeView>

@@ -4,7 +4,7 @@ import { usePageReport } from '@/screen-portrait/shell/usePageReport';
 import type { RoadNavigation } from './roadNav';
 import { CredentialFields } from './SigninPortrait';
 import { useSignInForm } from './signinForm';
-import { disclaimerText, ErrorLine, RoadButton, tr, WideFrame } from './widgets';
+import { DisclaimerLink, ErrorLine, RoadButton, tr, WideFrame } from './widgets';
 
 /** The sign-in screen of a wide window: the form on the left, the operator's support text on the right. */
 export default function SigninWide() {
@@ -21,14 +21,7 @@ export default function SigninWide() {
     >
       <ErrorLine text={form.error} />
       <CredentialFields form={form} />
-      {disclaimerText() ? (
-        <RoadButton
-          testID="read-disclaimer"
-          look="ghost"
-          label={tr('read_disclaimer', 'Click here to read our disclaimer')}
-          onPress={form.disclaimer}
-        />
-      ) : null}
+      <DisclaimerLink onPress={form.disclaimer} />
       <RoadButton testID="signin-submit" label={tr('sign_in', 'Sign In')} busy={form.busy} onPress={form.signIn} />
     </WideFrame>
   );

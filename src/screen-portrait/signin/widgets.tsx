@@ -116,6 +116,19 @@ export function RoadButton({ testID, label, onPress, look = 'filled', busy, disa
   );
 }
 
+/** The link to the operator's disclaimer, shown while there is one. */
+export function DisclaimerLink({ onPress }: { onPress: () => void }) {
+  if (!disclaimerText()) return null;
+  return (
+    <RoadButton
+      testID="read-disclaimer"
+      look="ghost"
+      label={tr('read_disclaimer', 'Click here to read our disclaimer')}
+      onPress={onPress}
+    />
+  );
+}
+
 /** The operator's contact text as HTML, its character references decoded first. */
 export function SupportPanel({ height, fill }: { height?: number; fill?: boolean }) {
   const support = String(GLOBAL.Support ?? '');
