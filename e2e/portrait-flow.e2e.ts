@@ -24,7 +24,8 @@ describe('the portrait flag protocol and failing services', () => {
     await tap(page, 'kit-flow-profiled');
     await page.getByTestId('tab-bar').waitFor();
     await page.getByTestId('route-Home').waitFor();
-    expect(await page.getByTestId('portrait-message-bar').count()).toBe(0);
+    // The home draws its own message bar.
+    await page.getByTestId('portrait-message-bar').waitFor();
   });
 
   it('the header profile button leaves the application for the profile stack', async () => {

@@ -71,3 +71,4 @@ export {
   redeemVoucher,
 } from './recharge';
 export * from './serviceLookup';
+export { signOutPortrait } from './signOut';
