@@ -58,7 +58,7 @@ describe('sign-in outcomes the user settles on the phone', () => {
     await signInOnPhoneScreen(page, EXPIRED);
     await page.getByText('Account Expired', { exact: true }).waitFor({ timeout: 30_000 });
     await tap(page, 'account-expired-right');
-    await page.getByTestId('portrait-recharge').waitFor();
+    await page.getByTestId('route-Recharge').waitFor();
     await page.getByText('Account Expired - Recharge Required').waitFor();
     const field = page.getByTestId('recharge-code');
     await field.pressSequentially('WRONG#1');
@@ -85,10 +85,10 @@ describe('sign-in outcomes the user settles on the phone', () => {
   it('the connect-code check refuses a wrong code, then sends the boxes as shown and accepts', async () => {
     // A phone build is no web page, so no "?connect" address leads here: the kit opens the route.
     const page = await phone.open('kit=portrait&signed=1&open=Check');
-    await page.getByTestId('portrait-language').waitFor();
+    await page.getByTestId('route-Language').waitFor();
     const openedAt = Date.now();
     await tap(page, 'kit-open-Check');
-    await page.getByTestId('portrait-connect').waitFor({ timeout: 30_000 });
+    await page.getByTestId('route-Check').waitFor({ timeout: 30_000 });
     const type = async (code: string) => {
       for (const [i, c] of [...code].entries()) await page.getByTestId(`connect-box-${i + 1}`).pressSequentially(c);
     };
@@ -132,7 +132,7 @@ describe('sign-in outcomes the user settles on the phone', () => {
     await chooseLanguageOnPhone(page);
     await fault(`/mappings/${DEMO_OPERATOR.packageHost}/settings/settings.json`, a);
     await enterServiceIdOnPhone(page, '1001');
-    await page.getByTestId('portrait-service').getByText('Cloud Server Error').waitFor();
+    await page.getByTestId('route-Service').getByText('Cloud Server Error').waitFor();
     await tap(page, 'service-back');
     await clearFaults();
     await chooseLanguageOnPhone(page);
@@ -154,7 +154,7 @@ describe('sign-in outcomes the user settles on the phone', () => {
       await fault('/api/recharge/recharge.php', mode);
       await fault('/api/device/getUserLogin', mode);
       const kit = await phone.open('kit=portrait&signed=1&open=Check');
-      await kit.getByTestId('portrait-language').waitFor();
+      await kit.getByTestId('route-Language').waitFor();
       await tap(kit, 'kit-open-Check');
       for (const [i, c] of [...DEMO_OPERATOR.connectCode].entries())
         await kit.getByTestId(`connect-box-${i + 1}`).pressSequentially(c);

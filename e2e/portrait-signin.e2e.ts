@@ -46,7 +46,7 @@ describe('the phone road to the profile stack', () => {
     const since = Date.now();
     const page = await phone.open();
     await chooseLanguageOnPhone(page);
-    await page.getByTestId('portrait-service').waitFor();
+    await page.getByTestId('route-Service').waitFor();
     const field = page.getByTestId('service-id');
     await field.pressSequentially('10ab0x1');
     expect(await field.inputValue()).toBe('1001');
@@ -73,7 +73,7 @@ describe('the phone road to the profile stack', () => {
     await chooseLanguageOnPhone(page);
     await enterServiceIdOnPhone(page, '999');
     await page.getByText('Wrong Service ID').waitFor();
-    await page.getByTestId('portrait-service').waitFor();
+    await page.getByTestId('route-Service').waitFor();
   });
 
   it('a wrong password comes back to sign-in with the refusal, nothing of the password shown', async () => {
@@ -90,7 +90,7 @@ describe('the phone road to the profile stack', () => {
     const page = await signInOnPhone(phone);
     await page.reload();
     await reachProfiles(page);
-    expect(await page.getByTestId('portrait-language').count()).toBe(0);
+    expect(await page.getByTestId('route-Language').count()).toBe(0);
     // The password lives in protected storage only.
     const stored = await page.evaluate(() => Object.values(localStorage).join('\n'));
     expect(stored).not.toContain(DEMO_PHONE_ACCOUNT.password);
@@ -116,21 +116,21 @@ describe('the road on a 360-pixel-wide phone', () => {
 
   it('cuts nothing off on any screen of the way in', async () => {
     const page = await narrow.open('?device=phone');
-    expect(await cutOff(page, 'portrait-language')).toEqual([]);
+    expect(await cutOff(page, 'route-Language')).toEqual([]);
     await tap(page, 'language-English');
-    expect(await cutOff(page, 'portrait-service')).toEqual([]);
+    expect(await cutOff(page, 'route-Service')).toEqual([]);
     await page.getByTestId('service-id').fill('1001');
     await tap(page, 'service-submit');
     expect(await cutOff(page, 'signin-phone')).toEqual([]);
     await tap(page, 'signin-forgot');
-    expect(await cutOff(page, 'portrait-forgot')).toEqual([]);
+    expect(await cutOff(page, 'route-Forgot')).toEqual([]);
 
     const kit = await narrow.open('?kit=portrait&device=phone&signed=1&open=Check,Recharge,Disclaimer');
-    await kit.getByTestId('portrait-language').waitFor();
+    await kit.getByTestId('route-Language').waitFor();
     for (const [route, screenId] of [
-      ['Check', 'portrait-connect'],
-      ['Recharge', 'portrait-recharge'],
-      ['Disclaimer', 'portrait-disclaimer'],
+      ['Check', 'route-Check'],
+      ['Recharge', 'route-Recharge'],
+      ['Disclaimer', 'route-Disclaimer'],
     ] as const) {
       await tap(kit, `kit-open-${route}`);
       expect(await cutOff(kit, screenId)).toEqual([]);

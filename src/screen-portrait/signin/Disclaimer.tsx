@@ -10,7 +10,7 @@ export default function PortraitDisclaimer() {
   const navigation = useNavigation<RoadNavigation>();
   usePageReport('Disclaimer');
   return (
-    <View style={styles.fill} testID="portrait-disclaimer">
+    <View style={styles.fill} testID="route-Disclaimer">
       <View style={styles.header}>
         <Text style={styles.title}>{tr('disclaimer', 'Disclaimer')}</Text>
       </View>

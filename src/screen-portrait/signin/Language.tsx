@@ -92,7 +92,7 @@ export default function PortraitLanguage() {
   const portrait = GLOBAL.Device_IsPortrait === true;
   const top = pwaHintShown() && GLOBAL.Device_IsPwaAndroidSamsung !== true ? 160 : 60;
   return (
-    <View style={styles.screen} testID="portrait-language">
+    <View style={styles.screen} testID="route-Language">
       <View style={[styles.list, { marginTop: top, height: 0.8 * (sizing?.height ?? 600) }]}>
         <OptimizedFlatListInner
           data={entries}

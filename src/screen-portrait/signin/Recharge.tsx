@@ -82,7 +82,7 @@ export function PortraitRecharge({
   };
 
   return (
-    <View style={styles.fill} testID="portrait-recharge">
+    <View style={styles.fill} testID="route-Recharge">
       <KeyboardSafeView style={styles.fill}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
           <Text style={styles.title}>

@@ -85,7 +85,7 @@ function ServiceWide() {
 export default function ServiceScreen() {
   usePageReport('Services');
   return (
-    <View style={styles.fill} testID="portrait-service">
+    <View style={styles.fill} testID="route-Service">
       {roadLayout() === 'phone' ? <ServicePortrait /> : <ServiceWide />}
     </View>
   );
