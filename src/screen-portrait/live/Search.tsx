@@ -23,6 +23,8 @@ import {
 } from './searchContent';
 
 const PAGE = 'Search';
+// A rail shows two or three cards at once: the rest are drawn as it scrolls, so a letter answers at once.
+const RAIL_START = 4;
 const NONE: SearchResults = { programmes: [], series: [], movies: [], channels: [] };
 
 /** Programmes of today, series, movies and channels found by one text, typed or spoken. */
@@ -193,6 +195,8 @@ export default function Search() {
             itemSize={f(0.74, 0.325) + 10}
             keyExtractor={(_p, i) => String(i)}
             renderItem={programmeCard}
+            initialNumToRender={RAIL_START}
+            windowSize={3}
             testID="search-rail-programmes"
           />
           <OptimizedFlatListInner
@@ -201,6 +205,8 @@ export default function Search() {
             itemSize={f(0.8, 0.3) + 10}
             keyExtractor={(_p, i) => String(i)}
             renderItem={seriesCard}
+            initialNumToRender={RAIL_START}
+            windowSize={3}
             testID="search-rail-series"
           />
           <OptimizedFlatListInner
@@ -209,6 +215,8 @@ export default function Search() {
             itemSize={f(0.4, 0.15) + 10}
             keyExtractor={(_p, i) => String(i)}
             renderItem={movieCard}
+            initialNumToRender={RAIL_START}
+            windowSize={3}
             testID="search-rail-movies"
           />
           <OptimizedFlatListInner
@@ -217,6 +225,8 @@ export default function Search() {
             itemSize={f(0.92, 0.35) + 10}
             keyExtractor={(_p, i) => String(i)}
             renderItem={channelCard}
+            initialNumToRender={RAIL_START}
+            windowSize={3}
             testID="search-rail-channels"
           />
         </ScrollView>

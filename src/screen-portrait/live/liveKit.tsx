@@ -1,5 +1,15 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  Text as RNText,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  type TextProps,
+  View,
+} from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { backHandler } from '@/platform/remoteKeys';
 import { speech } from '@/platform/speech';
@@ -240,15 +250,18 @@ export function DropMenu({
   );
 }
 
+/** The platform's plain text view, for the many small texts of a grid (no theme work per text). */
+export function PlainText({ text, ...props }: TextProps & { text: string }) {
+  return <RNText {...props}>{text}</RNText>;
+}
+
 /** Round marks of what a programme or channel offers. */
 export function Badge({ kind }: { kind: 'catchup' | 'record' | 'live' }) {
   const colour = kind === 'catchup' ? '#4169e1' : kind === 'record' ? '#dc143c' : '#228b22';
   const glyph = kind === 'catchup' ? '↺' : kind === 'record' ? '◉' : '▶';
   return (
     <View style={[styles.badge, { backgroundColor: colour }]} testID={`badge-${kind}`}>
-      <Text color="#fff" size={9}>
-        {glyph}
-      </Text>
+      <PlainText style={styles.badgeGlyph} text={glyph} />
     </View>
   );
 }
@@ -291,4 +304,5 @@ const styles = StyleSheet.create({
   menuItem: { padding: 12 },
   menuMarked: { backgroundColor: '#444' },
   badge: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
+  badgeGlyph: { color: '#fff', fontSize: 9 },
 });
