@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { resetSandbox, sandboxLog, testNow } from './harness';
-import { tap, usePhone } from './phone';
+import { resetSandbox, sandboxLog, testNow, useBrowser } from './harness';
+import { PHONE, tap, usePhone } from './phone';
 import { APP, dayKey, logged, openRoute, shownRoute } from './portraitLive';
 import { fault } from './road';
 
@@ -177,5 +177,35 @@ describe('portrait live screens on a phone', () => {
     await openRoute(page, 'Search', 'live-loading');
     await page.goBack();
     await page.getByTestId('route-Home').waitFor();
+  });
+});
+
+describe('portrait live screens on a 360-pixel-wide phone', () => {
+  const narrow = useBrowser({ width: 360, height: 780 }, { ...PHONE, viewport: undefined });
+
+  it.each([
+    ['Channels', 'portrait-channels'],
+    ['TV Guide', 'guide-list'],
+    ['CatchupTV', 'catchup-list'],
+    ['Recordings', 'portrait-recordings'],
+    ['Search', 'portrait-search'],
+  ])('%s cuts nothing off at the right edge', async (route, screen) => {
+    const page = await narrow.open(`?${APP}&open=${route}&device=phone`);
+    await openRoute(page, route, screen);
+    await page.waitForTimeout(500);
+    // Every marked control and text lies within the window, apart from rows made to scroll sideways.
+    const outside = await page.evaluate(() => {
+      const sideways = (el: Element | null): boolean => {
+        for (let e = el; e; e = e.parentElement) if (/(auto|scroll)/.test(getComputedStyle(e).overflowX)) return true;
+        return false;
+      };
+      return [...document.querySelectorAll('[data-testid], div[dir] > div')]
+        .filter(
+          (el) => el.getBoundingClientRect().width > 0 && el.getBoundingClientRect().right > window.innerWidth + 1,
+        )
+        .filter((el) => !sideways(el.parentElement))
+        .map((el) => el.getAttribute('data-testid') ?? el.textContent?.slice(0, 30));
+    });
+    expect(outside).toEqual([]);
   });
 });
