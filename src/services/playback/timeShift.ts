@@ -19,6 +19,7 @@ export function liveField(channel: ChannelRecord): string {
 }
 
 const START_OVER: { file: string; apple: boolean }[] = [
+  { file: 'index.fmp4.m3u8', apple: true },
   { file: 'index.mpd', apple: false },
   { file: 'index.m3u8', apple: true },
   { file: 'video.m3u8', apple: true },
@@ -74,6 +75,13 @@ const extension = (url: string) => {
   const parts = url.split('?')[0].split('.');
   return parts[parts.length - 1] ?? '';
 };
+
+/** The extension of the address's path, in lower case; "" without one. */
+export function streamExtension(url: string): string {
+  const name = text(url).split(/[?#]/)[0].split('/').pop() ?? '';
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
+}
 
 /** The stream type from the address; catch-up archives are HLS or DASH only. */
 export function streamTypeOf(url: string, catchup = false): StreamType {
