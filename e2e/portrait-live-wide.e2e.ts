@@ -36,13 +36,13 @@ describe('portrait live screens on a tablet', () => {
 
     // The programme on now plays the channel live; an ended one on an archive channel plays as catch-up.
     const now = testNow() / 1000;
-    const onAir = page.locator('[data-testid="badge-live"]').first();
+    const onAir = page.locator('[data-testid="badge-live"]:visible').first();
     await onAir.tap();
     const live = await shownRoute(page, 'Player_Channels');
     expect(live.params).toMatchObject({ channel: expect.any(Object), categories: expect.any(Array) });
     await page.goBack();
     await openRoute(page, 'TV Guide', 'portrait-wide-guide');
-    await page.locator('[data-testid="badge-catchup"]').first().tap();
+    await page.locator('[data-testid="badge-catchup"]:visible').first().tap();
     const past = await shownRoute(page, 'Player_CatchupTV');
     expect(past.params).toMatchObject({ program: { e: expect.any(Number) } });
     expect((past.params as { program: { e: number } }).program.e).toBeLessThan(now);

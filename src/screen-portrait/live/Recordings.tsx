@@ -128,7 +128,7 @@ export default function Recordings() {
   };
 
   return (
-    <View style={styles.screen} testID="portrait-recordings">
+    <View style={styles.screen} testID="route-Recordings">
       <View style={styles.header}>
         <BackArrow onPress={goHome} />
         <View style={styles.flex}>

@@ -173,7 +173,7 @@ export default function Search() {
   const bottom = GLOBAL.Device_IsPwaIosSafari === true && portrait ? 85 : GLOBAL.Device_IsWebTvMobile === true ? 20 : 0;
   if (loading) return <Loader />;
   return (
-    <View style={[styles.screen, { paddingBottom: bottom }]} testID="portrait-search">
+    <View style={[styles.screen, { paddingBottom: bottom }]} testID="route-Search">
       <View style={styles.header}>
         <BackArrow onPress={goHome} />
         <View style={styles.flex}>
