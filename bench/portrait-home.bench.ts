@@ -22,7 +22,7 @@ function grownHomeFile(large: Map<RegExp, string>): Map<RegExp, string> {
     tags: ['Drama', 'New'],
     language_id: 1,
   }));
-  const series = movies.map((m, i) => ({
+  const series = movies.map((_m, i) => ({
     id: 800_000 + i,
     name: `Grown Series ${i + 1}`,
     backdrop: `bench/series-${i}.jpg`,
@@ -147,9 +147,8 @@ export async function run(): Promise<BenchResult[]> {
           'profile chosen to rails drawn': `best ${best('drawn').toFixed(0)} ms, worst ${worst('drawn').toFixed(0)} ms (goal < 300 ms)`,
           'fling along a rail': `longest frame ${best('railFrame').toFixed(0)}–${worst('railFrame').toFixed(0)} ms (goal <= 50 ms)`,
           'fling down the home': `longest frame ${best('pageFrame').toFixed(0)}–${worst('pageFrame').toFixed(0)} ms (goal <= 50 ms)`,
-          'posters asked for (open / after flings)': runs.map((r) => r.posters.join(' / ')).join(', ') + ` of ${ITEMS}`,
-          'series pictures (open / after the rail fling)':
-            runs.map((r) => r.series.join(' / ')).join(', ') + ` of ${ITEMS}`,
+          'posters asked for (open / after flings)': `${runs.map((r) => r.posters.join(' / ')).join(', ')} of ${ITEMS}`,
+          'series pictures (open / after the rail fling)': `${runs.map((r) => r.series.join(' / ')).join(', ')} of ${ITEMS}`,
         },
       },
     ];

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { Icon } from '@/platform/icons';
+import { computeHomeRailWidths } from '@/screen-portrait/components/layout';
 import { OptimizedFlatListInner } from '@/screen-portrait/components/OptimizedFlatListInner';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
 import { CachedImage } from '@/screens-landscape/components/CachedImage';
@@ -97,6 +98,32 @@ export function Rail({
       removeClippedSubviews
       showsHorizontalScrollIndicator={false}
     />
+  );
+}
+
+/** A rail with its heading, left out entirely when it has nothing to show. */
+export function RailSection({
+  keyName,
+  id,
+  items,
+  count = items.length,
+  itemLength,
+  renderItem,
+}: {
+  keyName: string;
+  id: string;
+  items: Item[];
+  /** What the heading counts; the whole list when fewer items are drawn. */
+  count?: number;
+  itemLength: number;
+  renderItem: (item: Item) => ReactElement;
+}) {
+  if (items.length === 0) return null;
+  return (
+    <View style={homeStyles.section}>
+      <RailHeading keyName={keyName} count={count} />
+      <Rail id={id} items={items} itemLength={itemLength} renderItem={renderItem} />
+    </View>
   );
 }
 
@@ -194,6 +221,42 @@ export function NewsBox({
         </View>
       </View>
     </View>
+  );
+}
+
+/** The news box in its section, when the home shows news. */
+export function NewsSection({ shown, ...box }: { shown: boolean } & Parameters<typeof NewsBox>[0]) {
+  if (!shown || box.state.news.length === 0) return null;
+  return (
+    <View style={homeStyles.section}>
+      <NewsBox {...box} />
+    </View>
+  );
+}
+
+/** The phone homes' latest-movies rail: posters 0.4 × W. */
+export function PhoneMovieRail({ movies, W, onPress }: { movies: Item[]; W: number; onPress: (movie: Item) => void }) {
+  return (
+    <RailSection
+      keyName="lastestmovies"
+      id="movies"
+      items={movies}
+      itemLength={computeHomeRailWidths(W, true).movie}
+      renderItem={(m) => <MovieTile movie={m} width={0.4 * W} nameWidth={0.39 * W - 10} onPress={onPress} />}
+    />
+  );
+}
+
+/** The phone homes' trending-series rail: backdrops 0.8 × W. */
+export function PhoneSeriesRail({ series, W, onPress }: { series: Item[]; W: number; onPress: (s: Item) => void }) {
+  return (
+    <RailSection
+      keyName="trendingseries"
+      id="series"
+      items={series}
+      itemLength={computeHomeRailWidths(W, true).series}
+      renderItem={(s) => <SeriesTile series={s} width={0.8 * W} onPress={onPress} />}
+    />
   );
 }
 
