@@ -83,6 +83,24 @@ describe('the phone homes', () => {
     await opened(page, 'Player_Channels');
   });
 
+  // A lookup that never answers holds the sign-in itself, before any home.
+  it.each(['500', 'malformed'] as const)(
+    'Corla: a client-address lookup that fails (%s) leaves the home playing',
+    async (mode) => {
+      await fault('/ip.php', mode);
+      const page = await phone.open(home('Corla'));
+      await answerPrompt(page);
+      await page.getByTestId('rail-movies').waitFor();
+      // Unsigned, the sandbox's streams still play.
+      await page.getByTestId('home-preview').locator('video').waitFor();
+      await page.getByTestId('rail-movies').locator('[data-testid^="movie-tile-"]').first().tap();
+      await opened(page, 'Movie');
+      await page.goBack();
+      await page.getByTestId('home-corla-portrait').waitFor();
+      await resetSandbox();
+    },
+  );
+
   it('Pentar: the preview heads the home and at most ten channel tiles show under the full count', async () => {
     const page = await phone.open(home('Pentar'));
     await page.getByTestId('home-pentar-portrait').waitFor();
