@@ -99,7 +99,7 @@ export function useHomePreview(
 }
 
 /** The video element of the preview: the web player in web builds, the platform's video elsewhere. */
-function PreviewVideo({ preview, ignoreSilentSwitch }: { preview: HomePreviewState; ignoreSilentSwitch: boolean }) {
+function PreviewVideo({ preview }: { preview: HomePreviewState }) {
   const { record } = preview;
   const web = webBuild();
   // Stopped or not started yet: the frame stays without picture.
@@ -122,7 +122,7 @@ function PreviewVideo({ preview, ignoreSilentSwitch }: { preview: HomePreviewSta
       repeat={false}
       resizeMode="stretch"
       style={StyleSheet.absoluteFill}
-      testID={ignoreSilentSwitch ? 'home-preview-video' : 'home-preview-video-ringer'}
+      testID="home-preview-video"
     />
   );
 }
@@ -147,19 +147,17 @@ export function PreviewFrame({
   width,
   videoShown,
   onExpand,
-  ignoreSilentSwitch = true,
   style,
 }: {
   preview: HomePreviewState;
   width: number;
   videoShown: boolean;
   onExpand: () => void;
-  ignoreSilentSwitch?: boolean;
   style?: ViewStyle;
 }) {
   return (
     <View style={[styles.frame, { width, height: (width * 9) / 16 }, style]} testID="home-preview">
-      {videoShown ? <PreviewVideo preview={preview} ignoreSilentSwitch={ignoreSilentSwitch} /> : null}
+      {videoShown ? <PreviewVideo preview={preview} /> : null}
       <PortraitFocusButton style={[styles.corner, styles.left]} onPress={onExpand} testID="home-preview-expand">
         <Icon name="expand" size={18} />
       </PortraitFocusButton>

@@ -27,7 +27,6 @@ export default function PentarHome({ navigation }: { navigation: HomeNavigation 
             preview={preview}
             width={W}
             videoShown={!preview.hidden && hasStarted(preview.record)}
-            ignoreSilentSwitch={false}
             onExpand={home.expand}
           />
         </View>
