@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { resetSandbox, sandboxLog, useBrowser } from './harness';
 import { tap } from './phone';
+import { shownRoute } from './portraitLive';
 import { fault } from './road';
 
 // The wide homes of the portrait interface, on a tablet: 1280 × 800, touch, a tablet agent, `?device=tablet`.
@@ -71,7 +72,7 @@ describe('the wide homes on a tablet', () => {
     await page.getByTestId('home-preview').locator('video').waitFor();
     await page.getByTestId('content-language-backdrop').tap({ position: { x: 8, y: 8 } });
     await page.getByTestId('grid-channels').locator('[data-testid^="channel-logo-"]').first().tap();
-    await page.getByTestId('route-Player_Channels').waitFor();
+    await shownRoute(page, 'Player_Channels');
   });
 
   it('Pentar: the channel column with the preview at its head beside series and movies', async () => {

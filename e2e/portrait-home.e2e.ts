@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { resetSandbox, sandboxLog } from './harness';
 import { tap, usePhone } from './phone';
+import { shownRoute } from './portraitLive';
+import { reachChooser } from './portraitProfileRoad';
 import { fault } from './road';
 
 // The phone homes on the loader's real load of the sandbox account, one theme at a time.
@@ -12,8 +14,18 @@ const APPS_FILE = `/cdn/${ims}/jsons/${crm}/${productId}_product_apps_v2.json`;
 
 const home = (theme: string) => `kit=portrait&stage=app&content=1&theme=${theme}`;
 
-/** The route opened last, by its placeholder or screen test id. */
-const opened = (page: Page, route: string) => page.getByTestId(`route-${route}`).waitFor();
+/** Waits until the route on show is the one named (its screen may be a placeholder or the real one). */
+const opened = (page: Page, route: string) => shownRoute(page, route);
+
+/** The real road's last step: the demo account signed in on this phone, a profile chosen. */
+async function chooseProfile(page: Page) {
+  // The account's first profile, locked with its PIN.
+  await page.getByTestId('profile-tile-0').waitFor({ timeout: 30_000 });
+  await tap(page, 'profile-tile-0');
+  await page.getByTestId('choice-pin-input').first().fill('1234');
+  await tap(page, 'choice-pin-submit');
+  await page.getByTestId('route-Home').waitFor();
+}
 
 async function answerPrompt(page: Page) {
   await page.getByTestId('content-language-prompt').waitFor();
@@ -26,7 +38,8 @@ describe('the phone homes', () => {
   const phone = usePhone();
 
   it('Vessa: the prompt shows once, the rails show the operator lists, tiles open the player and the details', async () => {
-    const page = await phone.open(home('Vessa'));
+    const page = await reachChooser(phone.open, 'phome-vessa', '&theme=Vessa');
+    await chooseProfile(page);
     await page.getByTestId('home-vessa-portrait').waitFor();
     await answerPrompt(page);
     for (const rail of ['rail-series', 'rail-channels', 'rail-movies']) await page.getByTestId(rail).waitFor();
@@ -49,6 +62,7 @@ describe('the phone homes', () => {
 
     // Not again after a reload.
     await page.reload();
+    await chooseProfile(page);
     await page.getByTestId('home-vessa-portrait').waitFor();
     await page.getByTestId('rail-channels').waitFor();
     expect(await page.getByTestId('content-language-prompt').count()).toBe(0);
@@ -62,7 +76,8 @@ describe('the phone homes', () => {
   });
 
   it('Corla: the preview plays, stops while a movie is open and comes back on return', async () => {
-    const page = await phone.open(home('Corla'));
+    const page = await reachChooser(phone.open, 'phome-corla', '&theme=Corla');
+    await chooseProfile(page);
     await page.getByTestId('home-corla-portrait').waitFor();
     await answerPrompt(page);
     const video = page.getByTestId('home-preview').locator('video');
@@ -102,7 +117,8 @@ describe('the phone homes', () => {
   );
 
   it('Pentar: the preview heads the home and at most ten channel tiles show under the full count', async () => {
-    const page = await phone.open(home('Pentar'));
+    const page = await reachChooser(phone.open, 'phome-pentar', '&theme=Pentar');
+    await chooseProfile(page);
     await page.getByTestId('home-pentar-portrait').waitFor();
     await answerPrompt(page);
     await page.getByTestId('home-preview').waitFor();

@@ -11,7 +11,7 @@ import { LANGUAGE_PROMPT_KEY } from '@/theme/contentLanguages';
 import AdsScreen from './AdsScreen';
 import CorlaHome from './CorlaHome';
 import { AskForContentLanguage } from './DynamicHome';
-import { SERVICE_PREVIEW_TOOLS } from './preview';
+import { PLAYER_PREVIEW_TOOLS } from './preview';
 import type { HomeNavigation } from './screen';
 import VessaHome from './VessaHome';
 import VessaWideHome from './VessaWideHome';
@@ -241,12 +241,12 @@ describe('the preview on the Corla home', () => {
     GLOBAL.Channels = [
       { id: 1, name: 'All', channels: [{ channel_id: 1, name: 'One', url_high: 'https://s.test/1/index.m3u8' }] },
     ] as never;
-    vi.spyOn(SERVICE_PREVIEW_TOOLS, 'setPlayerTokenType').mockImplementation(async (url) => `${url}?signed`);
+    vi.spyOn(PLAYER_PREVIEW_TOOLS, 'setPlayerTokenType').mockImplementation(async (url) => `${url}?signed`);
     const nav = fakeNavigation();
     render(<CorlaHome navigation={nav} />);
     await flush();
     expect(fakeVideo.last().props.source.uri).toBe('https://s.test/1/index.m3u8?signed');
-    expect(fakeVideo.last().props.muted).toBe(true);
+    expect(fakeVideo.last().props.selectedAudioTrack).toEqual({ type: 'index', value: -1 });
     fireEvent.click(screen.getByTestId('movie-tile-1'));
     nav.focus(false);
     await flush();
