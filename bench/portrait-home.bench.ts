@@ -104,13 +104,15 @@ export async function run(): Promise<BenchResult[]> {
       page.on('request', (r) => {
         if (r.url().includes('/bench/')) pictures.push(r.url());
       });
-      await page.goto(`${sandbox.appUrl}/?kit=portrait&stage=flow&content=1&theme=Vessa&device=phone&uuid=bench-${i}`);
-      await page.getByTestId('kit-flow-profiled').waitFor({ timeout: 60_000 });
-      await page.getByTestId('route-Profiles').waitFor({ timeout: 60_000 });
+      await page.goto(`${sandbox.appUrl}/?kit=portrait&stage=profiles&theme=Vessa&device=phone&uuid=bench-${i}`);
+      // The account's first profile is locked: its PIN is typed, and Submit is the choice.
+      await page.getByTestId('profile-tile-0').waitFor({ timeout: 60_000 });
+      await page.getByTestId('profile-tile-0').tap();
+      await page.getByTestId('choice-pin-input').first().fill('1234');
       const drawnAt = page.evaluate(railsDrawn) as Promise<number>;
       const pressedAt = await page.evaluate(() => {
         const at = performance.now();
-        (document.querySelector('[data-testid="kit-flow-profiled"]') as HTMLElement | null)?.click();
+        (document.querySelector('[data-testid="choice-pin-submit"]') as HTMLElement | null)?.click();
         return at;
       });
       const drawn = (await drawnAt) - pressedAt;
@@ -144,7 +146,7 @@ export async function run(): Promise<BenchResult[]> {
       {
         name: `portrait rails home, headless Chromium phone context (412x915), ${CHANNELS} channels in ${GROUPS} groups, ${MOVIES} movies, ${ITEMS} titles per home list`,
         figures: {
-          'profile chosen to rails drawn': `best ${best('drawn').toFixed(0)} ms, worst ${worst('drawn').toFixed(0)} ms (goal < 300 ms)`,
+          'profile chosen (PIN submitted) to rails drawn': `best ${best('drawn').toFixed(0)} ms, worst ${worst('drawn').toFixed(0)} ms (goal < 300 ms)`,
           'fling along a rail': `longest frame ${best('railFrame').toFixed(0)}–${worst('railFrame').toFixed(0)} ms (goal <= 50 ms)`,
           'fling down the home': `longest frame ${best('pageFrame').toFixed(0)}–${worst('pageFrame').toFixed(0)} ms (goal <= 50 ms)`,
           'posters asked for (open / after flings)': `${runs.map((r) => r.posters.join(' / ')).join(', ')} of ${ITEMS}`,
