@@ -41,8 +41,8 @@ function grownHomeFile(large: Map<RegExp, string>): Map<RegExp, string> {
 // In the page: resolves with the time at which every rail standing in the viewport shows a tile.
 const railsDrawn = `new Promise((resolve) => {
   function check() {
-    const rails = [...document.querySelectorAll('[data-testid^="rail-"]')].filter((el) => {
-      if (!/^rail-[a-z]+$/.test(el.getAttribute('data-testid') || '')) return false;
+    const rails = [...document.querySelectorAll('[data-testid^="home-rail-"]')].filter((el) => {
+      if (!/^home-rail-[a-z]+$/.test(el.getAttribute('data-testid') || '')) return false;
       const r = el.getBoundingClientRect();
       return r.top < innerHeight && r.bottom > 0;
     });
@@ -116,12 +116,17 @@ export async function run(): Promise<BenchResult[]> {
         return at;
       });
       const drawn = (await drawnAt) - pressedAt;
-      await page.getByTestId('rail-movies').waitFor();
+      await page.getByTestId('home-rail-movies').waitFor();
       await page.waitForTimeout(500);
       const postersAtOpen = pictures.filter((u) => u.includes('/poster-')).length;
       const seriesAtOpen = pictures.filter((u) => u.includes('/series-')).length;
 
-      const box = (await page.getByTestId('rail-series').boundingBox()) ?? { x: 0, y: 400, width: 412, height: 200 };
+      const box = (await page.getByTestId('home-rail-series').boundingBox()) ?? {
+        x: 0,
+        y: 400,
+        width: 412,
+        height: 200,
+      };
       await page.evaluate(startFrames);
       await fling(page, box.x + box.width - 20, box.y + box.height / 2, -350, 0);
       await page.waitForTimeout(300);

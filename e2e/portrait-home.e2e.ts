@@ -42,21 +42,22 @@ describe('the phone homes', () => {
     await chooseProfile(page);
     await page.getByTestId('home-vessa-portrait').waitFor();
     await answerPrompt(page);
-    for (const rail of ['rail-series', 'rail-channels', 'rail-movies']) await page.getByTestId(rail).waitFor();
-    await expect.poll(() => page.getByTestId('rail-title-recommendedchannels').textContent()).toMatch(/\(\d+\)$/);
+    for (const rail of ['home-rail-series', 'home-rail-channels', 'home-rail-movies'])
+      await page.getByTestId(rail).waitFor();
+    await expect.poll(() => page.getByTestId('home-rail-title-recommendedchannels').textContent()).toMatch(/\(\d+\)$/);
     // Recommended channels by number.
     const numbers = await page
-      .getByTestId('rail-channels')
-      .locator('[data-testid^="channel-tile-"]')
+      .getByTestId('home-rail-channels')
+      .locator('[data-testid^="home-channel-tile-"]')
       .evaluateAll((tiles) => tiles.map((t) => Number.parseInt(t.textContent ?? '', 10)));
     expect(numbers.length).toBeGreaterThan(1);
     expect([...numbers].sort((a, b) => a - b)).toEqual(numbers);
 
-    await page.getByTestId('rail-channels').locator('[data-testid^="channel-tile-"]').first().tap();
+    await page.getByTestId('home-rail-channels').locator('[data-testid^="home-channel-tile-"]').first().tap();
     await opened(page, 'Player_Channels');
     await page.goBack();
     await page.getByTestId('home-vessa-portrait').waitFor();
-    await page.getByTestId('rail-movies').locator('[data-testid^="movie-tile-"]').first().tap();
+    await page.getByTestId('home-rail-movies').locator('[data-testid^="home-movie-tile-"]').first().tap();
     await opened(page, 'Movie');
     await page.goBack();
 
@@ -64,7 +65,7 @@ describe('the phone homes', () => {
     await page.reload();
     await chooseProfile(page);
     await page.getByTestId('home-vessa-portrait').waitFor();
-    await page.getByTestId('rail-channels').waitFor();
+    await page.getByTestId('home-rail-channels').waitFor();
     expect(await page.getByTestId('content-language-prompt').count()).toBe(0);
   });
 
@@ -86,7 +87,7 @@ describe('the phone homes', () => {
     await expect.poll(time, { timeout: 20_000 }).toBeGreaterThan(0.5);
     const log = await sandboxLog();
     expect(log.some((e) => e.path.endsWith('/ip.php'))).toBe(true);
-    await page.getByTestId('rail-movies').locator('[data-testid^="movie-tile-"]').first().tap();
+    await page.getByTestId('home-rail-movies').locator('[data-testid^="home-movie-tile-"]').first().tap();
     await opened(page, 'Movie');
     await expect.poll(() => page.locator('video').count()).toBe(0);
     await page.goBack();
@@ -105,10 +106,10 @@ describe('the phone homes', () => {
       await fault('/ip.php', mode);
       const page = await phone.open(home('Corla'));
       await answerPrompt(page);
-      await page.getByTestId('rail-movies').waitFor();
+      await page.getByTestId('home-rail-movies').waitFor();
       // Unsigned, the sandbox's streams still play.
       await page.getByTestId('home-preview').locator('video').waitFor();
-      await page.getByTestId('rail-movies').locator('[data-testid^="movie-tile-"]').first().tap();
+      await page.getByTestId('home-rail-movies').locator('[data-testid^="home-movie-tile-"]').first().tap();
       await opened(page, 'Movie');
       await page.goBack();
       await page.getByTestId('home-corla-portrait').waitFor();
@@ -122,10 +123,10 @@ describe('the phone homes', () => {
     await page.getByTestId('home-pentar-portrait').waitFor();
     await answerPrompt(page);
     await page.getByTestId('home-preview').waitFor();
-    const title = (await page.getByTestId('rail-title-recommendedchannels').textContent()) ?? '';
+    const title = (await page.getByTestId('home-rail-title-recommendedchannels').textContent()) ?? '';
     const count = Number(/\((\d+)\)$/.exec(title)?.[1]);
     expect(count).toBeGreaterThan(0);
-    const tiles = await page.getByTestId('rail-channels').locator('[data-testid^="channel-tile-"]').count();
+    const tiles = await page.getByTestId('home-rail-channels').locator('[data-testid^="home-channel-tile-"]').count();
     expect(tiles).toBeGreaterThan(0);
     expect(tiles).toBeLessThanOrEqual(Math.min(count, 10));
   });
