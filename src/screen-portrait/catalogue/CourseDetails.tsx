@@ -17,7 +17,7 @@ import {
 import { isEducationFavorite, toggleEducationFavorite } from '@/services/utils/favourites';
 import { looseEq } from '@/services/utils/text';
 import { DetailsFrame } from './DetailsFrame';
-import { ChoiceStrip, goBack, pictureOf } from './ui';
+import { ChoiceStrip, goBack, pictureOf, useRedrawOnFocus } from './ui';
 
 const coursesOf = (year: EducationYear | undefined): Course[] =>
   recordsOf(year?.course)
@@ -41,6 +41,7 @@ export function resolveCourses(params: {
 
 /** "Courses": a course with its lessons and the favourite toggle; other courses of the year as tabs. */
 export default function CourseDetails() {
+  useRedrawOnFocus();
   const nav = useNavigation() as unknown as { navigate(...args: never[]): void };
   const [params] = useRouteParams<{ course_id: unknown; year: unknown }>();
   const resolved = resolveCourses(params);

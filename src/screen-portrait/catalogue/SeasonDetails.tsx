@@ -15,7 +15,7 @@ import {
 import { UTILS } from '@/services/UTILS';
 import { isSeriesFavorite, toggleSeriesFavorite } from '@/services/utils/favourites';
 import { DetailsFrame } from './DetailsFrame';
-import { ChoiceStrip, goBack, pictureOf, tr } from './ui';
+import { ChoiceStrip, goBack, pictureOf, tr, useRedrawOnFocus } from './ui';
 
 /** The season to show: by `season_id` among the stores' series, else the first of `series`. */
 export function resolveSeasons(params: {
@@ -31,6 +31,7 @@ export function resolveSeasons(params: {
 
 /** "Seasons": a season of a series with its episodes; other seasons as tabs. Nothing to show goes back. */
 export default function SeasonDetails() {
+  useRedrawOnFocus();
   const nav = useNavigation() as unknown as { navigate(...args: never[]): void };
   const [params] = useRouteParams<{ season_id: unknown; series: unknown }>();
   const resolved = resolveSeasons(params);
