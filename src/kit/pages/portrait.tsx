@@ -13,11 +13,12 @@ import { findStack, followFlags, navigationRef } from '@/screen-portrait/shell/n
 import { DAL } from '@/services/DAL';
 import { offersCatchup } from '@/services/playback';
 import { getProfiles, loadProfile } from '@/services/profiles';
-import { type ChannelCategory, type MenuItem, type Product, runAppLoad } from '@/services/session';
+import { type ChannelCategory, type MenuItem, type Product, runAppLoad, signInPortrait } from '@/services/session';
 import type { ChannelGuide, ChannelRecord, CloudRecording, GuideProgramme } from '@/services/types';
 import { isAddProfileEntry } from '@/services/utils/profileData';
+import { startFromSandboxPackage } from '../sandboxSession';
 
-// `?kit=portrait&device=phone[&stage=app|flow][&theme=Vessa|Corla][&signed=1][&open=Route,Route]`:
+// `?kit=portrait&device=phone[&stage=app|flow|profiles][&theme=Vessa|Corla][&signed=1][&content=1][&real=1][&play=1][&open=Route,Route]`:
 // the portrait interface with a stand-in session, since the sign-in and profile screens are not
 // built yet. `signed` gives the demo account's credentials, as a stored earlier sign-in would;
 // `stage=app` passes the loader and a chosen profile; `stage=flow` starts signed out with buttons
@@ -40,8 +41,32 @@ async function signInForReal(theme: string, profileName: string | null): Promise
   Object.assign(GLOBAL, { Connected_Internet: true, Authenticated: true, Loaded: true, Profiled: true });
 }
 
+// `stage=profiles[&uuid=<device>]` signs in for real and loads, leaving the profile stack to show
+// (`device=tablet` takes the wide road).
+
+/** A real sign-in and load of the demo account on this phone (or tablet), up to the profile chooser. */
+async function signInForProfiles(theme: string | undefined): Promise<void> {
+  const phone = GLOBAL.Device_IsTablet !== true;
+  await startFromSandboxPackage({
+    Device_UniqueID: getLaunchParam('uuid') ?? 'kit-phone',
+    ...(phone
+      ? { Device_Model: 'Pixel', Device_Type: '_AndroidHandheld', Device_IsPhone: true, Device_IsWebTV: true }
+      : {}),
+  });
+  const account = DEMO_ACCOUNTS[0];
+  const signed = await signInPortrait(
+    getLaunchParam('user') ?? account.userId,
+    getLaunchParam('pass') ?? account.password,
+    phone ? 'phone' : 'wide',
+  );
+  if (signed?.kind !== 'enter' || (await runAppLoad()) !== 'profiles') return;
+  if (theme) GLOBAL.App_Theme = theme;
+  Object.assign(GLOBAL, { Authenticated: true, Loaded: true, Profiled: false });
+}
+
 async function prepare(stage: string, theme: string, signed: boolean): Promise<void> {
   await getDeviceProfile().catch(() => undefined);
+  if (stage === 'profiles') return signInForProfiles(getLaunchParam('theme') ?? undefined);
   GLOBAL.Package = AppConfig.APP_PACKAGE_HOST;
   GLOBAL.CDN_Prefix = AppConfig.CDN_PREFIX;
   const account = DEMO_ACCOUNTS[0];
@@ -65,6 +90,10 @@ async function prepare(stage: string, theme: string, signed: boolean): Promise<v
     Connected_Internet: true,
     UI_LoadedTZ: 0,
   });
+  if (getLaunchParam('content') === '1') {
+    await loadSandboxContent(account);
+    GLOBAL.App_Theme = theme;
+  }
   if (stage === 'app') Object.assign(GLOBAL, { Authenticated: true, Loaded: true, Profiled: true });
 }
 
@@ -98,6 +127,17 @@ const PLAY: [string, () => [string, object] | undefined][] = [
     },
   ],
 ];
+/** `content=1`: the loader's own load on the sandbox account, so that homes and lists show the operator's files. */
+async function loadSandboxContent(account: { userId: string; password: string }): Promise<void> {
+  // One device id for every page, so that the account's device limit never drops a page's device.
+  await startFromSandboxPackage({ Device_UniqueID: getLaunchParam('uuid') ?? 'kit-phone' });
+  await signInPortrait(account.userId, account.password);
+  await runAppLoad();
+}
+
+// Journeys read the route on show and its parameters here.
+(globalThis as { __portraitRoute?: () => unknown }).__portraitRoute = () =>
+  navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
 
 /** The steps of the way in, each a flag change and then a navigation. */
 const FLOW: [string, () => void, string][] = [

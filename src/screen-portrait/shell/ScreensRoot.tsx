@@ -5,6 +5,7 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { UNSET_PICTURE } from '@/core/globalDefaults';
 import { Gradient } from '@/screen-portrait/components/Gradient';
 import { usableWidth } from '@/screen-portrait/components/sizing';
+import { UserDataRefresher } from '@/screen-portrait/profiles/UserDataRefresher';
 import { DynamicMenu } from './DynamicMenu';
 import { chooseGroup, type SessionFlags } from './groups';
 import { PortraitMessageBar } from './MessageBar';
@@ -54,6 +55,7 @@ export function ScreensRoot() {
           <ContentUpdateWatcher />
           <DynamicMenu />
           <AppUpdateChecker />
+          <UserDataRefresher />
         </>
       ) : null}
     </SafeAreaView>

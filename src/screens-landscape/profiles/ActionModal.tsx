@@ -1,37 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
-import { asRecord } from '@/core/guards';
 import { logInfo } from '@/core/Logger';
 import { useWindowSize } from '@/platform/windowSize';
 import { Button_FullSize } from '@/screens-landscape/components/Button_FullSize';
 import { CachedImage } from '@/screens-landscape/components/CachedImage';
-import { DAL } from '@/services/DAL';
-import { fillNotificationMessage } from '@/services/profiles';
-
-interface ResellerNotification {
-  title?: string;
-  message?: string;
-  'qr-code'?: string;
-  actions?: { buttonTitle?: string }[];
-}
-
-type Rec = Record<string, unknown>;
-const rec = (v: unknown): Rec => asRecord(v) ?? {};
-
-function notificationUrl(): string {
-  return `${GLOBAL.CDN_Prefix}/${GLOBAL.IMS}/jsons/${GLOBAL.CMS}/${GLOBAL.ResellerID ?? '0'}_reseller_notification.json`;
-}
-
-function messageValues() {
-  const user = rec(GLOBAL.User);
-  const first = Array.isArray(user.profiles) ? rec(user.profiles[0]) : {};
-  return {
-    firstName: first.name,
-    planName: rec(user.products).productname,
-    expireEnd: rec(user.account).date_expired,
-  };
-}
+import { fetchResellerNotice, type ResellerNotification, resellerNoticeMessage } from '@/services/profiles';
 
 /** The subscription-expiry notice, worded by the reseller's notification file. */
 export function ActionModal({ onClose }: { onClose: () => void }) {
@@ -39,11 +13,9 @@ export function ActionModal({ onClose }: { onClose: () => void }) {
   const { width, height } = useWindowSize();
   useEffect(() => {
     let live = true;
-    DAL.getText(notificationUrl())
-      .then((text) => {
-        const parsed = JSON.parse(String(text)) as unknown;
-        if (!parsed || typeof parsed !== 'object') throw new Error('not a notification record');
-        if (live) setRecord(parsed as ResellerNotification);
+    fetchResellerNotice()
+      .then((parsed) => {
+        if (live) setRecord(parsed);
       })
       .catch((error) => {
         logInfo('Error fetching data fetchData():', { error: String(error) });
@@ -66,7 +38,7 @@ export function ActionModal({ onClose }: { onClose: () => void }) {
         </View>
         <View style={styles.content}>
           <Text style={styles.message} adjustsFontSizeToFit>
-            {fillNotificationMessage(record.message ?? '', messageValues())}
+            {resellerNoticeMessage(record)}
           </Text>
           {qr ? <CachedImage source={{ uri: qr }} style={styles.qr} /> : null}
         </View>

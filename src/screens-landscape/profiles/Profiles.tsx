@@ -167,7 +167,7 @@ function ProfilesScreen() {
     });
     getProfiles({ addName: tr('add_profile', 'Add Profile'), isActive: () => open.current })
       .then((list) => {
-        if (!open.current || list === undefined) return;
+        if (!open.current || !list) return;
         setTiles([...list]);
         if (list.length > 0 && !profilesEnabled()) loadProfile(list[0]);
         markScreenReadyWhenIdle();

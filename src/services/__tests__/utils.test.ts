@@ -7,6 +7,7 @@ import { createFakeKeyValueStore, type FakeKeyValueStore } from '@/platform/keyV
 import { createFakeSecureStorage, type FakeSecureStorage } from '@/platform/secureStorage/fake';
 import { AppStorage } from '../AppStorage';
 import { configureServices } from '../platform';
+import { signOutPortrait } from '../session/signOut';
 import { UTILS } from '../UTILS';
 
 const config = vi.hoisted(() => ({ MONGO_API_BASE_URL: 'http://docs' }) as Record<string, unknown>);
@@ -308,6 +309,96 @@ describe('account refresh', () => {
     http.on('/customers/', { text: record(account) });
     await UTILS.refreshUserData();
     expect(navigate).toHaveBeenCalledWith('Authentication');
+  });
+});
+
+describe('the phone forms of the refresh and the sign-out', () => {
+  const expiry = (secondsLeft: number) => dayjs.unix(1700000000 + secondsLeft).format('MM/DD/YYYY hh:mm:ss A');
+  const record = (left: number) =>
+    JSON.stringify(
+      JSON.stringify({
+        account: { account_status: 'Active', datetime_expired: expiry(left), staging: true },
+        customer: { currency: 'USD' },
+        messages: [{ id: 1, time: 1699000000, message: 'Welcome' }],
+      }),
+    );
+
+  beforeEach(() => {
+    Object.assign(GLOBAL, {
+      UserID: 'lgapptest 7',
+      Pass: 'p9',
+      ServiceID: '1001',
+      IMS: 'demo',
+      CRM: 'crm',
+      CDN_Prefix: 'http://cdn',
+      HasService: true,
+      Authenticated: true,
+      Loaded: true,
+      Profiled: true,
+      Device_UniqueID: 'me',
+      Device_Manufacturer: '',
+      User_Currency: 'EUR',
+      Staging: false,
+      // Deleted earlier: the record still lists it.
+      Messages: [{ id: 1, tz: 1699000000, read: false, deleted: true, message: 'Welcome', title: '', image: '' }],
+    });
+  });
+
+  it.each([
+    [3600, false],
+    [3599, true],
+  ])('with %i seconds left the account ends: %s; the record and currency are taken either way', async (left, ends) => {
+    http.on('/customers/', { text: record(left) });
+    const onEnded = vi.fn();
+    await UTILS.refreshUserData({ onEnded, accountExtras: true, cacheBust: false });
+    expect(onEnded).toHaveBeenCalledTimes(ends ? 1 : 0);
+    expect(http.requests[0]?.url).not.toContain('time=');
+    expect(GLOBAL.User_Currency).toBe('USD');
+    expect(GLOBAL.Staging).toBe(!ends);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('a deleted message is not added again and does not count as unread', async () => {
+    http.on('/customers/', { text: record(86_400) });
+    await UTILS.refreshUserData({ accountExtras: true });
+    expect(GLOBAL.Messages).toHaveLength(1);
+    expect(GLOBAL.Messages_QTY).toBe(0);
+  });
+
+  it('with a written registry, a store-review account also forgets its stored credentials', async () => {
+    http.on('/getdevice/', { text: JSON.stringify({ devices: [{ uuid: 'me', valid: 1800000000 }] }) });
+    http.on('/setdevice/', { text: '{}' });
+    await store.setItem('selected_app_theme', 'Vessa');
+    const go = vi.fn();
+    await signOutPortrait(go);
+    expect(
+      JSON.parse(String(http.requests.find((r) => r.url.endsWith('/setdevice/'))?.body)).document_data.devices,
+    ).toEqual([]);
+    expect(GLOBAL).toMatchObject({
+      Authenticated: false,
+      Loaded: false,
+      Profiled: false,
+      AutoLogin: false,
+      UserID: '',
+    });
+    expect(go).toHaveBeenCalledWith('Service');
+    await vi.waitFor(() => expect(store.data.get('ServiceID')).toBe('""'));
+    expect(store.data.has('selected_app_theme')).toBe(false);
+  });
+
+  it.each([
+    ['an ordinary device keeps them', '', 'lgapptest 7'],
+    ['an LG WebOS device forgets them for this run only', 'LG WebOS', ''],
+  ])('without a registry to write, %s', async (_case, manufacturer, userId) => {
+    GLOBAL.Device_Manufacturer = manufacturer;
+    GLOBAL.HasService = false;
+    http.on('/getdevice/', { text: '{"devices":""}' });
+    const go = vi.fn();
+    await signOutPortrait(go);
+    expect(http.requests.some((r) => r.url.endsWith('/setdevice/'))).toBe(false);
+    expect(GLOBAL.UserID).toBe(userId);
+    expect(store.data.has('UserID')).toBe(false);
+    expect(go).toHaveBeenCalledWith('Signin');
   });
 });
 

@@ -46,8 +46,9 @@ export async function renewUserToken(): Promise<boolean> {
 }
 
 /** Reads the customer record from the content network; undefined when it cannot be read. */
-export async function fetchCustomerRecord(): Promise<CustomerRecord | undefined> {
-  const url = `${GLOBAL.CDN_Prefix}${customerPath()}.json?time=${deps.now()}`;
+export async function fetchCustomerRecord(options: { cacheBust?: boolean } = {}): Promise<CustomerRecord | undefined> {
+  const bust = options.cacheBust === false ? '' : `?time=${deps.now()}`;
+  const url = `${GLOBAL.CDN_Prefix}${customerPath()}.json${bust}`;
   try {
     return readCustomerRecord(await getJsonOrNothing(url, GLOBAL.Device_IsWebTV ? {} : NO_CACHE_HEADERS));
   } catch {

@@ -28,3 +28,13 @@ export {
 export { createTuning, type Tuning } from './tuning';
 export type * from './types';
 export { createViewingReports, sendsClosingReports, type ViewingReports } from './viewingReports';
+export {
+  readVodStreams,
+  resolveVodSource,
+  streamForLanguage,
+  UNPLAYABLE,
+  UNPLAYABLE_TEXT,
+  type VodItem,
+  type VodStream,
+  vodTypeOf,
+} from './vod';

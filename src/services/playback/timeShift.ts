@@ -26,13 +26,21 @@ const START_OVER: { file: string; apple: boolean }[] = [
   { file: 'mono.m3u8', apple: true },
 ];
 
+// The portrait launcher also knows fMP4 playlists: after the DASH form, or after the HLS one on Apple.
+const START_OVER_FMP4 = { file: 'index.fmp4.m3u8', apple: true };
+const withFmp4 = (apple: boolean) => {
+  const rules = [...START_OVER];
+  rules.splice(apple ? 2 : 1, 0, START_OVER_FMP4);
+  return rules;
+};
+
 /** The live address, rewritten to run from the programme start `s` on archive servers. */
-export function getChannelUrl(channel: ChannelRecord, s: number): string {
+export function getChannelUrl(channel: ChannelRecord, s: number, options: { fmp4?: boolean } = {}): string {
   const field = liveField(channel);
   if (!isOne(channel.is_flussonic)) return field;
   const apple = isAppleOrIosWeb();
   let result = '';
-  for (const rule of START_OVER) {
+  for (const rule of options.fmp4 ? withFmp4(apple) : START_OVER) {
     if (apple && !rule.apple) continue;
     if (field.includes(rule.file)) result = field.replace(rule.file, rule.file.replace('.', `-${s}-now.`));
   }

@@ -137,6 +137,10 @@ export interface ApplyProfileHost {
   onApplying?(): void;
   /** Translated text of a key, or undefined. */
   translate(key: string): string | undefined;
+  /** What the add entry does instead of opening the create form. */
+  onAddEntry?(): void;
+  /** Takes over once the profile is applied, instead of the start screen opening. */
+  onApplied?(record: ProfileRecord): void;
 }
 
 /** Opens the start screen; the route and focus taken are given back. */
@@ -190,7 +194,8 @@ export function loadProfile(record: ProfileRecord | undefined | null, host: Appl
   }
   GLOBAL.Favorite_Channels = [];
   if (isAddProfileEntry(record)) {
-    if (canAddProfile(GLOBAL.Profiles)) host.navigate('CreateProfile');
+    if (host.onAddEntry) host.onAddEntry();
+    else if (canAddProfile(GLOBAL.Profiles)) host.navigate('CreateProfile');
     return;
   }
   host.onApplying?.();
@@ -220,6 +225,10 @@ export function loadProfile(record: ProfileRecord | undefined | null, host: Appl
   GLOBAL.Favorite_Education = list(UTILS.getProfile('education_favorites')) as EducationFavouriteEntry[];
   GLOBAL.Focus = 'Home';
   GLOBAL.ShowMenu = true;
+  if (host.onApplied) {
+    host.onApplied(record);
+    return;
+  }
   if (GLOBAL.DirectToTelevision === true) {
     const channel = firstSelectedChannel();
     if (channel !== undefined) {
@@ -232,15 +241,31 @@ export function loadProfile(record: ProfileRecord | undefined | null, host: Appl
   openHome(host);
 }
 
-/** Drops menu entries meant for migrated customers or reserved devices when they do not apply. */
-export function checkMenuItems(): void {
+/**
+ * Drops menu entries meant for migrated customers or reserved devices when they do not apply;
+ * with `requireAppPackage`, also app entries that lack a package name or address.
+ */
+export function checkMenuItems(options: { requireAppPackage?: boolean } = {}): void {
   if (!Array.isArray(GLOBAL.Menu)) return;
   GLOBAL.Menu = GLOBAL.Menu.filter((entry) => {
     if (!isRecord(entry)) return true;
     if (entry.migrated_customer_only === true && GLOBAL.isMigratedUser === false) return false;
     if (entry.is_reserved_device === 1 && !GLOBAL.IsReservedDevice) return false;
+    if (options.requireAppPackage && entry.is_app === true)
+      return filled(entry.package_name) && filled(entry.package_url);
     return true;
   });
+}
+
+/** The portrait form of the stored content-language choice: names joined by ", " (a JSON list is read too). */
+export async function readJoinedLanguageChoice(): Promise<unknown[] | undefined> {
+  const text = await AppStorage.getByKey('selected_content_languages');
+  if (text === null || text === undefined || text === '') return undefined;
+  if (text.startsWith('[')) {
+    const parsed = JSON.parse(text) as unknown;
+    return Array.isArray(parsed) ? parsed : undefined;
+  }
+  return text.split(', ');
 }
 
 export interface ContentLanguageOptions {

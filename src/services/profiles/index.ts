@@ -13,6 +13,7 @@ export {
   languageNamesOfIds,
   loadProfile,
   openHome,
+  readJoinedLanguageChoice,
   rebuildFavouritesCategory,
   resolveStartScreen,
   type StartRoute,
@@ -95,3 +96,9 @@ export {
   saveProfiles,
   withoutProfile,
 } from './profileList';
+export {
+  fetchResellerNotice,
+  type ResellerNotification,
+  resellerNoticeMessage,
+  resellerNoticeUrl,
+} from './reseller';

@@ -167,7 +167,7 @@ describe('getting the list', () => {
   it('after a failed read shows the customer profiles and posts nothing until a read succeeds', async () => {
     customer();
     http.on('/getprofile', { status: 503 });
-    const list = await getProfiles({ addName: 'Add Profile', ctx: tv });
+    const list = (await getProfiles({ addName: 'Add Profile', ctx: tv })) ?? undefined;
     expect(names(list)).toEqual(['C1', 'C2', 'Add Profile']);
     expect(await saveProfiles(list)).toBe(false);
     expect(deleteProfile(list?.[1] as ProfileRecord)).toBe(true);
@@ -177,6 +177,29 @@ describe('getting the list', () => {
     await getProfiles({ addName: 'Add Profile', ctx: tv });
     expect(await saveProfiles()).toBe(true);
     expect(posts()).toHaveLength(1);
+  });
+
+  it.each([
+    ['an unreadable document', { status: 503 }, { text: '{"status":"ok"}' }],
+    ['a first upload answered null', { text: '{}' }, { text: 'null' }],
+  ])('on the phone, %s fails the list', async (_case, read, upload) => {
+    customer();
+    http.on('/getprofile', read);
+    http.on('/setprofile/', upload);
+    const phone = { addName: 'Add Profile', ctx: tv, awaitFirstUpload: true, showAfterFailedRead: false };
+    expect(await getProfiles(phone)).toBeNull();
+  });
+
+  it.each([
+    ['taken', { text: '{"status":"ok"}' }],
+    ['unreachable', { status: 500 }],
+  ])('on the phone, the first upload (%s) is waited for and the list shows', async (_case, upload) => {
+    customer();
+    http.on('/getprofile', { text: '{}' });
+    http.on('/setprofile/', upload);
+    const list = await getProfiles({ addName: 'Add Profile', ctx: tv, awaitFirstUpload: true });
+    expect(http.requests.filter((r) => r.url.includes('/setprofile')).length).toBeGreaterThan(0);
+    expect(names(list)).toEqual(['C1', 'C2', 'Add Profile']);
   });
 
   it('drops a reply that arrives after the chooser closed', async () => {

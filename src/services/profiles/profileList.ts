@@ -234,6 +234,10 @@ export interface BuildListOptions {
   /** False once the screen that asked has closed. */
   isActive?: () => boolean;
   ctx?: DeviceContext;
+  /** Waits for the first upload of a new document; a refused upload then fails the list. */
+  awaitFirstUpload?: boolean;
+  /** With false, an unreadable document fails the list instead of showing the held profiles. */
+  showAfterFailedRead?: boolean;
 }
 
 /**
@@ -241,14 +245,16 @@ export interface BuildListOptions {
  * without one the customer record's profiles are completed and posted. After a failed read they
  * are completed and shown, and no profile write is posted until a later read succeeds, so a
  * document we could not see is never overwritten. Gives undefined when the asker closed before
- * the reply.
+ * the reply, and null when the list failed (an unreadable document while `showAfterFailedRead` is
+ * false, or a first upload answered null while `awaitFirstUpload` is set).
  */
-export async function getProfiles(options: BuildListOptions): Promise<ProfileRecord[] | undefined> {
+export async function getProfiles(options: BuildListOptions): Promise<ProfileRecord[] | null | undefined> {
   const isActive = options.isActive ?? (() => true);
   const ctx = options.ctx ?? deviceContext();
   const read = await readProfileDocument();
   if (!isActive()) return undefined;
   holdProfileWrites(read.kind === 'failed');
+  if (read.kind === 'failed' && options.showAfterFailedRead === false) return null;
   const addEntry = createAddEntry(options.addName);
   if (read.kind === 'list') {
     // Stored records are completed in memory only, so readers never meet a missing part.
@@ -261,7 +267,15 @@ export async function getProfiles(options: BuildListOptions): Promise<ProfileRec
   if (current.length === 0) return GLOBAL.Profiles;
   await normalizeProfileAsync(current, isActive, ctx);
   const remaining = realProfiles(current);
-  if (read.kind === 'missing') void saveProfiles(remaining);
+  if (read.kind === 'missing') {
+    if (options.awaitFirstUpload) {
+      // A service that answers null refused the document; one that could not be reached is tried
+      // again at the next opening, and the list shows meanwhile.
+      const reply = await uploadProfiles(remaining).catch(() => undefined);
+      if (reply === null) return null;
+      if (!isActive()) return undefined;
+    } else void saveProfiles(remaining);
+  }
   GLOBAL.Profiles = [...remaining, addEntry];
   return GLOBAL.Profiles;
 }

@@ -46,19 +46,37 @@ export function mergeMessages(incoming: CustomerRecord['messages']): MessageReco
   return current;
 }
 
-export async function refreshUserData(): Promise<void> {
+export interface RefreshOptions {
+  /** Where an ended account goes; the local sign-out by default. */
+  onEnded?: () => void;
+  /** Also the currency (set before the verdict), staging and the check date. */
+  accountExtras?: boolean;
+  /** Adds the "time=" parameter that keeps caches from answering; on by default. */
+  cacheBust?: boolean;
+}
+
+export async function refreshUserData(options: RefreshOptions = {}): Promise<void> {
   if (!GLOBAL.UserID) return;
   try {
-    const record = await fetchCustomerRecord();
-    if (!record) return;
+    const record = await fetchCustomerRecord({ cacheBust: options.cacheBust });
+    if (!record?.account) return;
+    if (options.accountExtras) {
+      GLOBAL.User = record;
+      if (record.customer?.currency !== undefined) GLOBAL.User_Currency = String(record.customer.currency);
+    }
     if (accountEnded(record)) {
-      logOutUser();
+      (options.onEnded ?? logOutUser)();
       return;
+    }
+    if (options.accountExtras) {
+      GLOBAL.Login_Check_Date = dayjs.unix(deps.now()).format('DD_MM_YYYY');
+      if (record.account.staging !== undefined) GLOBAL.Staging = record.account.staging;
     }
     applyAccountFields(record);
     const messages = mergeMessages(record.messages);
     GLOBAL.Messages = messages;
-    GLOBAL.Messages_QTY = messages.filter((m) => m.read === false).length;
+    // Deleted entries stay in the list, flagged, so that a later merge does not bring them back.
+    GLOBAL.Messages_QTY = messages.filter((m) => m.read === false && m.deleted !== true).length;
     // Start-up reads the per-user key; the plain key is kept for older readers.
     await storeJson('Messages', messages);
     await storeJson(`Messages${GLOBAL.UserID}`, messages);
@@ -82,44 +100,66 @@ function applyContact(contact: ContactBlock | undefined): void {
   GLOBAL.Support = String(contact?.text ?? '');
 }
 
-const isStoreReviewUser = (userId: string) =>
+export const isStoreReviewUser = (userId: string) =>
   [setting('STORE_REVIEW_MARKER_LG') || 'lgapptest', setting('STORE_REVIEW_MARKER_TIZEN') || 'tizenapptest'].some(
     (marker) => userId.includes(marker),
   );
 
-export function logOutUser(): void {
+export interface LogOutOptions {
+  /** Opens the start of the sign-in road; the landscape router by default. */
+  navigate?: (route: string) => void;
+  /** The routes for an operator with a service step and without one. */
+  routes?: { withService: string; without: string };
+  /**
+   * False when the device list was not written back: store-review accounts then keep their
+   * credentials, and on an LG WebOS device they are forgotten for this run only.
+   */
+  registryWritten?: boolean;
+}
+
+function forgetCredentials(store: boolean): void {
+  GLOBAL.UserID = '';
+  GLOBAL.Pass = '';
+  GLOBAL.ServiceID = '';
+  if (!store) return;
+  void storeJson('UserID', '');
+  void storeJson('Pass', '');
+  void storeJson('ServiceID', '');
+}
+
+export function logOutUser(options: LogOutOptions = {}): void {
   GLOBAL.Focus = 'Logout';
   GLOBAL.AutoLogin = false;
-  if (isStoreReviewUser(String(GLOBAL.UserID ?? ''))) {
-    GLOBAL.UserID = '';
-    GLOBAL.Pass = '';
-    GLOBAL.ServiceID = '';
-    void storeJson('UserID', '');
-    void storeJson('Pass', '');
-    void storeJson('ServiceID', '');
-  }
+  if (options.registryWritten === false) {
+    if (GLOBAL.Device_Manufacturer === 'LG WebOS') forgetCredentials(false);
+  } else if (isStoreReviewUser(String(GLOBAL.UserID ?? ''))) forgetCredentials(true);
   GLOBAL.App_Theme = 'Default';
   void storeJson('AutoLogin', false);
   applyContact(GLOBAL.Settings_Services_Login?.contact);
   GLOBAL.IsHomeLoaded = false;
-  deps.navigate(GLOBAL.HasService ? 'Services' : 'Authentication');
+  const routes = options.routes ?? { withService: 'Services', without: 'Authentication' };
+  const navigate = options.navigate ?? (deps.navigate as (route: string) => void);
+  navigate(GLOBAL.HasService ? routes.withService : routes.without);
 }
 
 /**
  * Drops this device and the expired entries from the account's registry. The list is written
- * back only after a read that had entries; never rejects, so a sign-out can always follow.
+ * back only after a read that had entries; resolves whether a write was sent. Never rejects, so
+ * a sign-out can always follow.
  */
-export async function releaseThisDevice(): Promise<void> {
+export async function releaseThisDevice(): Promise<boolean> {
   try {
     const doc = await getDevices(collectionKey(), devicesDocumentKey());
     if (!doc.failed && Array.isArray(doc.devices) && doc.devices.length > 0) {
       const now = deps.now();
       const kept = doc.devices.filter((d) => d?.uuid !== GLOBAL.Device_UniqueID && Number(d?.valid) > now);
       await setDevices(collectionKey(), devicesDocumentKey(), kept);
+      return true;
     }
   } catch {
     // The sign-out still happens.
   }
+  return false;
 }
 
 /**

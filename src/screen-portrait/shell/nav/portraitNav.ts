@@ -26,7 +26,7 @@ interface NestedState {
 }
 
 /** The initial route that identifies each stack a reset can address. */
-export const STACK_OWNERS = { AppStack: 'Home', PersonalStack: 'Settings ' } as const;
+export const STACK_OWNERS = { AppStack: 'Home', PersonalStack: 'Settings ', AuthStack: 'Language' } as const;
 export type StackOwner = keyof typeof STACK_OWNERS;
 
 /** Depth-first: the nested state whose route names hold the owner's initial route. */
@@ -55,6 +55,22 @@ export function resetStack(owner: StackOwner, name: string): boolean {
   if (!action) return false;
   navigationRef.dispatch(action);
   return true;
+}
+
+/**
+ * Resets the owner's stack as soon as it is shown: the screens root mounts it on its next
+ * drawing after a flag change. Gives up after `waitMs`.
+ */
+export function resetStackWhenShown(owner: StackOwner, name: string, waitMs = 5000): void {
+  if (resetStack(owner, name) || !navigationRef.isReady()) return;
+  const stop = navigationRef.addListener('state', () => {
+    if (resetStack(owner, name)) done();
+  });
+  const timer = setTimeout(() => done(), waitMs);
+  function done() {
+    clearTimeout(timer);
+    stop();
+  }
 }
 
 interface Navigator {
@@ -106,7 +122,7 @@ export function backDepth(state: AnyState | undefined): number {
 }
 
 /** The innermost open drawer of the focused path, by key. */
-function openDrawerKey(state: AnyState | undefined): string | undefined {
+export function openDrawerKey(state: AnyState | undefined): string | undefined {
   if (!state) return undefined;
   const s = state as NestedState;
   const index = s.index ?? s.routes.length - 1;

@@ -1,0 +1,101 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { resetSandbox } from './harness';
+import { tap, usePhone } from './phone';
+import { reachChooser, storeDevices, storedDevices, storedProfiles } from './portraitProfileRoad';
+import { fault } from './road';
+
+const kids = async () => (await storedProfiles()).find((p) => p.name === 'Kids');
+
+async function openSettings(open: (q: string) => Promise<Page>, uuid: string): Promise<Page> {
+  const page = await reachChooser(open, uuid);
+  await tap(page, 'profile-tile-1');
+  await page.getByTestId('portrait-group-app').waitFor();
+  await tap(page, 'tab-Personal');
+  await tap(page, 'personal-settings');
+  await page.getByTestId('route-Settings').waitFor();
+  await tap(page, 'personal-drawer-scene');
+  await page.getByTestId('personal-drawer-scene').waitFor({ state: 'detached' });
+  return page;
+}
+
+describe('the phone settings screen', () => {
+  const phone = usePhone();
+  beforeEach(resetSandbox);
+
+  it('each change of the settings tab lands in the profile document', async () => {
+    const page = await openSettings(phone.open, 'phone-settings');
+    await page.getByTestId('settings-about').waitFor();
+    await tap(page, 'settings-tab-Settings');
+
+    await tap(page, 'offset');
+    await tap(page, 'offset-item-1');
+    await expect.poll(async () => (await page.getByTestId('offset-label').textContent())?.startsWith('5 ')).toBe(true);
+    // Seconds, as the recording requests read it.
+    await expect.poll(async () => (await kids())?.data?.settings?.offset).toBe(300);
+
+    await tap(page, 'clock-toggle');
+    await expect
+      .poll(async () => (await kids())?.data?.settings?.clock)
+      .toEqual({ Clock_Type: 'AM/PM', Clock_Setting: 'hh:mm A' });
+    expect(await page.getByTestId('clock-label').textContent()).toBe('AM/PM');
+
+    await page.getByTestId('code-current').fill('0000');
+    await page.getByTestId('code-new').fill('4321');
+    await tap(page, 'code-submit');
+    await page.getByTestId('code-error').waitFor();
+    await page.getByTestId('code-current').fill('8264');
+    await page.getByTestId('code-new').fill('12');
+    await tap(page, 'code-submit');
+    await page.getByTestId('code-error').waitFor();
+    expect((await kids())?.data?.settings?.childlock).toBe('8264');
+    await page.getByTestId('code-new').fill('4321');
+    await tap(page, 'code-submit');
+    await page.getByTestId('code-success').waitFor();
+    await expect.poll(async () => (await kids())?.data?.settings?.childlock).toBe('4321');
+
+    await tap(page, 'content-language-1');
+    await expect.poll(async () => (await kids())?.data?.content?.languages).toEqual([1]);
+    expect(await page.getByTestId('content-languages-value').textContent()).toBe('English');
+    await tap(page, 'content-language-0');
+    await expect.poll(async () => (await kids())?.data?.content?.languages).toEqual([]);
+  });
+
+  it('the devices tab removes the other device from the registry, never this one', async () => {
+    const page = await openSettings(phone.open, 'phone-devices');
+    const later = Math.floor(Date.now() / 1000) + 86_400;
+    await storeDevices([
+      ...(await storedDevices()),
+      { uuid: 'other-box', valid: later, model: 'Box', type: '_AndroidTV' },
+    ]);
+    // The tab reads the registry when the screen opens: open it again.
+    await tap(page, 'tab-Home');
+    await tap(page, 'tab-Personal');
+    await tap(page, 'personal-settings');
+    await tap(page, 'personal-drawer-scene');
+    await tap(page, 'settings-tab-Devices');
+    await page.getByTestId('device-1').waitFor();
+    expect(await page.getByTestId('device-delete-0').count()).toBe(0);
+    await tap(page, 'device-delete-1');
+    await expect.poll(async () => (await storedDevices()).map((d) => d.uuid)).toEqual(['phone-devices']);
+    await expect.poll(() => page.getByTestId('device-1').count()).toBe(0);
+  });
+
+  it.each(['500', 'malformed', 'timeout'] as const)(
+    'with the registry unreadable (%s) the devices tab shows only its header and back still works',
+    async (mode) => {
+      const page = await openSettings(phone.open, `phone-devices-${mode}`);
+      await fault('/docs/getdevice', mode);
+      await tap(page, 'tab-Home');
+      await tap(page, 'tab-Personal');
+      await tap(page, 'personal-settings');
+      await tap(page, 'personal-drawer-scene');
+      await tap(page, 'settings-tab-Devices');
+      await page.getByTestId('settings-devices').waitFor();
+      expect(await page.getByTestId('device-0').count()).toBe(0);
+      await page.goBack();
+      await page.getByTestId('route-Home').waitFor();
+      await resetSandbox();
+    },
+  );
+});

@@ -1,0 +1,198 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { type ReactNode, useCallback, useEffect } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Icon } from '@/platform/icons';
+import { backHandler } from '@/platform/remoteKeys';
+import { usableWidth } from '@/screen-portrait/components/sizing';
+import { resetStack } from '@/screen-portrait/shell/nav/portraitNav';
+
+// Pieces the profile and personal screens share: Back handling, the PIN card, the dialog frame.
+
+/** While the screen is open Back is consumed and the application stack goes back to Home. */
+export function useBackToHome(): void {
+  useEffect(
+    () =>
+      backHandler.add(() => {
+        resetStack('AppStack', 'Home');
+        return true;
+      }),
+    [],
+  );
+}
+
+/** Back handled only while the screen has the focus; the handler answers whether it took the press. */
+export function useFocusedBack(onBack: () => boolean): void {
+  useFocusEffect(useCallback(() => backHandler.add(onBack), [onBack]));
+}
+
+/** A dimmed dialog; a press on the dimmed area calls `onBackdrop`. */
+export function Dialog({
+  visible,
+  onBackdrop,
+  children,
+  testID,
+  widthShare = 0.8,
+  top = false,
+}: {
+  visible: boolean;
+  onBackdrop?: () => void;
+  children: ReactNode;
+  testID: string;
+  widthShare?: number;
+  top?: boolean;
+}) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onBackdrop ?? (() => {})}>
+      <Pressable
+        style={[styles.backdrop, top ? styles.atTop : null]}
+        onPress={onBackdrop}
+        testID={`${testID}-backdrop`}
+      >
+        <Pressable onPress={() => {}} style={[styles.card, { width: widthShare * usableWidth() }]} testID={testID}>
+          {children}
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+/** A masked four-digit field with a lock icon. */
+export function PinField({
+  value,
+  onChangeText,
+  placeholder,
+  testID,
+  onFocus,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder?: string;
+  testID: string;
+  onFocus?: () => void;
+}) {
+  return (
+    <View style={styles.field}>
+      <Icon name="lock-outline" size={16} color="#bbb" />
+      <TextInput
+        value={value}
+        onChangeText={(text) => onChangeText(text.replace(/\D/g, '').slice(0, 4))}
+        onFocus={onFocus}
+        placeholder={placeholder ?? '••••'}
+        placeholderTextColor="#888"
+        secureTextEntry
+        keyboardType="number-pad"
+        inputMode="numeric"
+        maxLength={4}
+        autoComplete="off"
+        autoCorrect={false}
+        style={styles.input}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+/** A plain text button of the personal screens. */
+export function TextButton({
+  label,
+  onPress,
+  testID,
+  outlined = false,
+  disabled = false,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+  outlined?: boolean;
+  disabled?: boolean;
+}) {
+  return (
+    <TouchableOpacity
+      onPress={disabled ? undefined : onPress}
+      disabled={disabled}
+      style={[styles.button, outlined ? styles.outlined : null, disabled ? styles.disabled : null]}
+      testID={testID}
+      accessibilityRole="button"
+    >
+      <Text style={styles.buttonText} numberOfLines={1}>
+        {label}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+/** The PIN card of the profile chooser's dialogs. */
+export function PinCard({
+  title,
+  text,
+  error,
+  pin,
+  onPin,
+  onSubmit,
+  onCancel,
+  submitLabel,
+  cancelLabel,
+  testID,
+}: {
+  title: string;
+  text: string;
+  error: string;
+  pin: string;
+  onPin: (pin: string) => void;
+  onSubmit: () => void;
+  onCancel: () => void;
+  submitLabel: string;
+  cancelLabel: string;
+  testID: string;
+}) {
+  return (
+    <View>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.text}>{text}</Text>
+      {error ? (
+        <Text style={styles.error} testID={`${testID}-error`}>
+          {error}
+        </Text>
+      ) : null}
+      <PinField value={pin} onChangeText={onPin} testID={`${testID}-input`} />
+      <View style={styles.row}>
+        <TextButton label={submitLabel} onPress={onSubmit} testID={`${testID}-submit`} />
+        <TextButton label={cancelLabel} onPress={onCancel} testID={`${testID}-cancel`} outlined />
+      </View>
+    </View>
+  );
+}
+
+export const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
+  atTop: { justifyContent: 'flex-start', paddingTop: 80 },
+  card: { backgroundColor: '#1e1e24', borderRadius: 12, padding: 18, maxWidth: '96%' },
+  title: { color: '#fff', fontSize: 20, fontWeight: 'bold', marginBottom: 6 },
+  text: { color: '#ddd', fontSize: 14, marginBottom: 10 },
+  error: { color: '#ff5252', fontSize: 14, fontWeight: 'bold', marginBottom: 8 },
+  success: { color: '#4caf50', fontSize: 14, fontWeight: 'bold', marginBottom: 8 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#666',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    marginVertical: 6,
+    minHeight: 44,
+  },
+  input: { flex: 1, color: '#fff', fontSize: 16, paddingHorizontal: 8, paddingVertical: 8, minWidth: 0 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 10 },
+  button: {
+    backgroundColor: '#3366ff',
+    borderRadius: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexShrink: 1,
+  },
+  outlined: { backgroundColor: 'transparent', borderWidth: 1, borderColor: '#aaa' },
+  disabled: { opacity: 0.5 },
+  buttonText: { color: '#fff', fontSize: 15, fontWeight: '600' },
+});
