@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { sandboxLog } from './harness';
 import { tap, usePhone } from './phone';
 import { openSession, showControls, timeAdvances } from './portrait-player-road';
+import { fault } from './road';
 
 // The portrait players on a phone, reached through the kit page's signed-in stand-in session.
 
@@ -34,4 +35,25 @@ describe('the portrait players on a phone', () => {
     await page.getByTestId('route-Player_Recordings').waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
   });
+
+  it.each([
+    ['500', 'player-notice'],
+    ['malformed', 'player-notice'],
+    // A stream that never answers keeps the spinner up; back leaves all the same.
+    ['timeout', 'player-loading'],
+  ] as const)(
+    'shows the failure of a recording stream (%s), and back still leaves',
+    async (mode, shown) => {
+      const { page, errors } = await openSession(phone);
+      await fault('/streams/vod/index.m3u8', mode);
+      await tap(page, 'kit-play-recording');
+      await page.getByTestId('route-Player_Recordings').waitFor();
+      await page.getByTestId(shown).waitFor({ timeout: 30_000 });
+      await page.goBack();
+      await page.getByTestId('route-Player_Recordings').waitFor({ state: 'detached' });
+      await page.getByTestId('route-Movies').waitFor();
+      expect(errors).toEqual([]);
+    },
+    90_000,
+  );
 });

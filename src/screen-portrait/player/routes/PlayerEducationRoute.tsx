@@ -68,9 +68,9 @@ export default function PlayerEducationRoute() {
   const next = nextLesson ? () => setParams({ lesson: nextLesson, index: index + 1, position: 0 }) : undefined;
   const launch = async (): Promise<Launch> => {
     if (!course || !lesson) return { notice: tryLater() };
-    const stream = await onDemandStream(lesson.streams);
-    return launchOf(stream, (url) =>
-      playerProps({ url }, titleContent(lesson.id, lesson.name, course.name, image(course.poster)), 'Education', {
+    const stream = await onDemandStream(lesson.streams, lesson);
+    return launchOf(stream, (fields) =>
+      playerProps(fields, titleContent(lesson.id, lesson.name, course.name, image(course.poster)), 'Education', {
         startPosition: position,
         onTime: (p, d) => {
           time.current = { position: p, duration: d };

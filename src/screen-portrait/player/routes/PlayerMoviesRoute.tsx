@@ -45,13 +45,14 @@ export default function PlayerMoviesRoute() {
 
   const launch = async (): Promise<Launch> => {
     if (!movie?.id) return { notice: tryLater() };
-    const stream = trailer
-      ? movie.trailer_url
-        ? { url: movie.trailer_url }
-        : { notice: tryLater() }
-      : await onDemandStream(movie.moviestreams);
-    return launchOf(stream, (url) =>
-      playerProps({ url }, titleContent(movie.id, movie.name, movie.year, image(movie.poster)), 'Movie', {
+    // A trailer plays under the movie's own protection.
+    const stream = await onDemandStream(movie.moviestreams, {
+      id: movie.id,
+      name: movie.name,
+      ...(trailer ? { address: movie.trailer_url } : {}),
+    });
+    return launchOf(stream, (fields) =>
+      playerProps(fields, titleContent(movie.id, movie.name, movie.year, image(movie.poster)), 'Movie', {
         parentalControl: requiresParentalPin(movie) ? 1 : 0,
         startPosition: trailer ? 0 : position,
         onTime: (p, d) => {

@@ -74,9 +74,9 @@ export default function PlayerSeriesRoute() {
   const next = followingEpisode(params);
   const launch = async (): Promise<Launch> => {
     if (!season || !episode) return { notice: tryLater() };
-    const stream = await onDemandStream(episode.streams);
-    return launchOf(stream, (url) =>
-      playerProps({ url }, titleContent(episode.id, episode.name, season.name, image(season.poster)), 'Series', {
+    const stream = await onDemandStream(episode.streams, episode);
+    return launchOf(stream, (fields) =>
+      playerProps(fields, titleContent(episode.id, episode.name, season.name, image(season.poster)), 'Series', {
         parentalControl: requiresParentalPin(season) ? 1 : 0,
         startPosition: position,
         onTime: (p, d) => {

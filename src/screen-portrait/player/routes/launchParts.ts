@@ -1,9 +1,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { asString } from '@/core/guards';
+import { Languages } from '@/i18n/Languages';
 import { resetStack, stepBack } from '@/screen-portrait/shell/nav/portraitNav';
-import { readVodStreams } from '@/screens-landscape/players/movieStream';
-import { vodPlayable } from '@/screens-landscape/players/onDemandStream';
+import { readVodStreams, resolveVodSource, UNPLAYABLE, UNPLAYABLE_TEXT } from '@/services/playback';
 import { getStreamType, getStreamTypeCasting } from '../PLAYER_UTILS';
 import type { DrmSupplierType, PlayerContent, PlayerProps, PlayerType } from '../types';
 import { type Launch, tryLater } from './PlayerRoute';
@@ -16,7 +16,7 @@ export function titleContent(id: PlayerContent['id'], name: string, sub: string,
   return { id, name, sub, extra: '', image: picture, image_style: { width: 70, height: 70 } };
 }
 
-interface StreamFields {
+export interface StreamFields {
   url: string;
   drmSupplierType?: DrmSupplierType;
   drmKey?: string;
@@ -53,18 +53,25 @@ export function playerProps(
 }
 
 /**
- * The stream of a movie, episode or lesson in the interface language, signed by its first
- * stream's flags; DRM-flagged titles get a notice (no licence path exists for them).
+ * The stream of a movie, episode or lesson in the interface language (or `address`, a trailer),
+ * protected by its first stream's flags; a protected title this device cannot play gets a notice.
  */
-export async function onDemandStream(streams: unknown): Promise<{ url: string } | { notice: string }> {
-  const result = await vodPlayable(readVodStreams(streams));
-  if (!result) return { notice: tryLater() };
-  if ('error' in result) return { notice: result.error };
-  return { url: result.uri };
+export async function onDemandStream(
+  streams: unknown,
+  item: { id: unknown; name: string; address?: string },
+): Promise<StreamFields | { notice: string }> {
+  const language = Languages.getEnglishLanguageName(String(GLOBAL.Selected_Language ?? '')) ?? '';
+  const source = await resolveVodSource(readVodStreams(streams), { ...item, language });
+  if (source === UNPLAYABLE) return { notice: UNPLAYABLE_TEXT };
+  if (!source?.stream) return { notice: tryLater() };
+  const { stream, drmSupplierType, drmKey, drmLicenseServerUrl, drmCertificateUrl } = source;
+  return { url: stream, drmSupplierType, drmKey, drmLicenseServerUrl, drmCertificateUrl };
 }
 
-export const launchOf = (stream: { url: string } | { notice: string }, build: (url: string) => PlayerProps): Launch =>
-  'notice' in stream ? stream : { props: build(stream.url) };
+export const launchOf = (
+  stream: StreamFields | { notice: string },
+  build: (stream: StreamFields) => PlayerProps,
+): Launch => ('notice' in stream ? stream : { props: build(stream) });
 
 /** Back one step; with nothing below, the route's own place. */
 export function backTo(route: string): () => void {
