@@ -40,7 +40,7 @@ describe('the portrait catalogue on a phone', () => {
     await tap(page, 'rent-play');
     await page.getByTestId('route-Player_Movies').waitFor();
     await timeAdvances(page);
-    await expect.poll(() => positionSeconds(page), { timeout: 30_000 }).toBeGreaterThanOrEqual(10);
+    await expect.poll(() => positionSeconds(page), { timeout: 30_000 }).toBeGreaterThanOrEqual(12);
     const left = Date.now();
     await showControls(page);
     await tap(page, 'player-back');
@@ -49,12 +49,12 @@ describe('the portrait catalogue on a phone', () => {
       const body = (await sinceLog(left)).filter((e) => e.path === '/docs/setprofile/').at(-1)?.body ?? '';
       return Number(/"id":30110,.*?"position":([\d.]+)/.exec(body)?.[1] ?? 0);
     };
-    await expect.poll(storedAt).toBeGreaterThanOrEqual(10);
+    await expect.poll(storedAt, { timeout: 10_000 }).toBeGreaterThanOrEqual(11);
     const stored = await storedAt();
     // Reopening starts at the stored point, well before playing from the start could reach it.
     await tap(page, 'movie-resume');
     await page.getByTestId('route-Player_Movies').waitFor();
-    await expect.poll(() => positionSeconds(page), { timeout: 6_000 }).toBeGreaterThanOrEqual(stored - 1);
+    await expect.poll(() => positionSeconds(page), { timeout: 8_000 }).toBeGreaterThanOrEqual(stored - 1);
     expect(errors).toEqual([]);
   }, 90_000);
 

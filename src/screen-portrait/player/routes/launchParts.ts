@@ -1,8 +1,10 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
 import { GLOBAL } from '@/core/GLOBAL';
 import { asString } from '@/core/guards';
 import { Languages } from '@/i18n/Languages';
 import { resetStack, stepBack } from '@/screen-portrait/shell/nav/portraitNav';
+import { deps } from '@/services/platform';
 import { readVodStreams, resolveVodSource, UNPLAYABLE, UNPLAYABLE_TEXT } from '@/services/playback';
 import { getStreamType, getStreamTypeCasting } from '../PLAYER_UTILS';
 import type { DrmSupplierType, PlayerContent, PlayerProps, PlayerType } from '../types';
@@ -85,4 +87,33 @@ export function useRouteParams<P>(): [Partial<P>, (params: object) => void] {
   const route = useRoute();
   const navigation = useNavigation();
   return [(route.params ?? {}) as Partial<P>, (params) => navigation.setParams(params as never)];
+}
+
+export interface Viewing {
+  /** When the viewing began, Unix seconds. */
+  start: number;
+  /** The last position and length the player reported, in seconds. */
+  position: number;
+  duration: number;
+}
+
+/**
+ * One viewing per identity of a route: `close` runs with what was watched (`item`, as it was
+ * when the viewing began) and the last time the player reported, when the identity changes or
+ * the route closes. Nothing runs without an item. Gives the player's `onTime`.
+ */
+export function useViewing<T>(identity: string, item: T | undefined, close: (item: T, viewing: Viewing) => void) {
+  const viewing = useRef<Viewing>({ start: 0, position: 0, duration: 0 });
+  const latest = useRef({ item, close });
+  latest.current = { item, close };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the identity names what is watched
+  useEffect(() => {
+    const { item: watched, close: closeNow } = latest.current;
+    if (watched === undefined) return;
+    viewing.current = { start: deps.now(), position: 0, duration: 0 };
+    return () => closeNow(watched, viewing.current);
+  }, [identity]);
+  return (position: number, duration: number) => {
+    viewing.current = { ...viewing.current, position, duration };
+  };
 }
