@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { GLOBAL } from '@/core/GLOBAL';
 import { asRecord } from '@/core/guards';
 import { useRouteParams } from '@/screen-portrait/player/routes/launchParts';
@@ -16,8 +14,8 @@ import {
 } from '@/services/catalogue';
 import { isEducationFavorite, toggleEducationFavorite } from '@/services/utils/favourites';
 import { looseEq } from '@/services/utils/text';
-import { DetailsFrame } from './DetailsFrame';
-import { ChoiceStrip, goBack, pictureOf } from './ui';
+import { DetailsFrame, useDetails } from './DetailsFrame';
+import { ChoiceStrip, pictureOf } from './ui';
 
 const coursesOf = (year: EducationYear | undefined): Course[] =>
   recordsOf(year?.course)
@@ -41,15 +39,9 @@ export function resolveCourses(params: {
 
 /** "Courses": a course with its lessons and the favourite toggle; other courses of the year as tabs. */
 export default function CourseDetails() {
-  const nav = useNavigation() as unknown as { navigate(...args: never[]): void };
   const [params] = useRouteParams<{ course_id: unknown; year: unknown }>();
   const resolved = resolveCourses(params);
-  const [chosen, setChosen] = useState(resolved?.index ?? 0);
-  const [, redraw] = useState(0);
-  useEffect(() => {
-    if (!resolved) goBack();
-  }, [resolved]);
-  useEffect(() => setChosen(resolved?.index ?? 0), [resolved?.index]);
+  const { nav, chosen, setChosen, redraw } = useDetails(resolved);
   if (!resolved) return null;
   const course = resolved.courses[chosen] ?? resolved.courses[0];
   const play = (index: number) => {
@@ -74,7 +66,7 @@ export default function CourseDetails() {
       name={course.name}
       description={course.descriptions[0]?.description ?? ''}
       favourite={isEducationFavorite(course.id)}
-      onFavourite={() => void toggleEducationFavorite(course).then(() => redraw((n) => n + 1))}
+      onFavourite={() => void toggleEducationFavorite(course).then(redraw)}
       strip={
         <ChoiceStrip
           items={resolved.courses}

@@ -1,6 +1,27 @@
-import type { ReactNode } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { type ReactNode, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActionButton, CatalogueScreen, styles, tr, useWide } from './ui';
+import { ActionButton, CatalogueScreen, goBack, styles, tr, useRedrawOnFocus, useWide } from './ui';
+
+export interface Navigator {
+  navigate(...args: never[]): void;
+}
+
+/**
+ * What a details route shows, from its parameters: nothing goes back; else the chosen tab (the
+ * resolved one first), a redraw for the favourite mark, and the navigator to open a player.
+ */
+export function useDetails<T extends { index: number }>(resolved: T | undefined) {
+  useRedrawOnFocus();
+  const nav = useNavigation() as unknown as Navigator;
+  const [chosen, setChosen] = useState(resolved?.index ?? 0);
+  const [, setDrawn] = useState(0);
+  useEffect(() => {
+    if (!resolved) goBack();
+  }, [resolved]);
+  useEffect(() => setChosen(resolved?.index ?? 0), [resolved?.index]);
+  return { nav, chosen, setChosen, redraw: () => setDrawn((n) => n + 1) };
+}
 
 export interface DetailsRow {
   key: string;

@@ -20,7 +20,17 @@ import { isContentAllowed } from '@/services/profiles';
 import { UTILS } from '@/services/UTILS';
 import { isMovieFavorite, toggleMovieFavorite } from '@/services/utils/favourites';
 import { loadMovieDetails } from './lookup';
-import { ActionButton, CatalogueScreen, EmptyState, goBack, pictureOf, styles, tr, useWide } from './ui';
+import {
+  ActionButton,
+  CatalogueScreen,
+  EmptyState,
+  goBack,
+  pictureOf,
+  styles,
+  tr,
+  useRedrawOnFocus,
+  useWide,
+} from './ui';
 
 type Dialog = 'none' | 'rent' | 'pending' | 'fail' | 'success';
 
@@ -31,6 +41,7 @@ const account = (): RentalAccount => ({
 
 /** "Movie": a movie's details file, with play, resume, trailer, rent and favourite; a failed file goes back. */
 export default function MovieDetails() {
+  useRedrawOnFocus();
   const nav = useNavigation() as unknown as { navigate(...args: never[]): void };
   const [params] = useRouteParams<{ movie_id: unknown; movies: unknown[] }>();
   const [movie, setMovie] = useState<Movie | undefined>();

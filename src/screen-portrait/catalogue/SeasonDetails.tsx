@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { GLOBAL } from '@/core/GLOBAL';
 import { asRecord } from '@/core/guards';
 import { useRouteParams } from '@/screen-portrait/player/routes/launchParts';
@@ -14,8 +12,8 @@ import {
 } from '@/services/catalogue';
 import { UTILS } from '@/services/UTILS';
 import { isSeriesFavorite, toggleSeriesFavorite } from '@/services/utils/favourites';
-import { DetailsFrame } from './DetailsFrame';
-import { ChoiceStrip, goBack, pictureOf, tr } from './ui';
+import { DetailsFrame, useDetails } from './DetailsFrame';
+import { ChoiceStrip, pictureOf, tr } from './ui';
 
 /** The season to show: by `season_id` among the stores' series, else the first of `series`. */
 export function resolveSeasons(params: {
@@ -31,15 +29,9 @@ export function resolveSeasons(params: {
 
 /** "Seasons": a season of a series with its episodes; other seasons as tabs. Nothing to show goes back. */
 export default function SeasonDetails() {
-  const nav = useNavigation() as unknown as { navigate(...args: never[]): void };
   const [params] = useRouteParams<{ season_id: unknown; series: unknown }>();
   const resolved = resolveSeasons(params);
-  const [chosen, setChosen] = useState(resolved?.index ?? 0);
-  const [, redraw] = useState(0);
-  useEffect(() => {
-    if (!resolved) goBack();
-  }, [resolved]);
-  useEffect(() => setChosen(resolved?.index ?? 0), [resolved?.index]);
+  const { nav, chosen, setChosen, redraw } = useDetails(resolved);
   if (!resolved) return null;
   const season = resolved.seasons[chosen] ?? resolved.seasons[0];
   const progress = (index: number) => UTILS.getProfile('series_progress', season.id, index);
@@ -65,7 +57,7 @@ export default function SeasonDetails() {
       name={season.name}
       description={season.descriptions[0]?.description ?? ''}
       favourite={isSeriesFavorite(season.id)}
-      onFavourite={() => void toggleSeriesFavorite(season).then(() => redraw((n) => n + 1))}
+      onFavourite={() => void toggleSeriesFavorite(season).then(redraw)}
       strip={
         <ChoiceStrip
           items={resolved.seasons}

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
@@ -17,6 +18,13 @@ export const pictureOf = (path: unknown) =>
 /** One step back; at the stack's root, home. */
 export function goBack(): void {
   if (!stepBack()) resetStack('AppStack', 'Home');
+}
+
+/** Draws the screen again whenever it comes back on top (a player may have stored a resume point). */
+export function useRedrawOnFocus(): void {
+  const navigation = useNavigation();
+  const [, redraw] = useState(0);
+  useEffect(() => navigation.addListener('focus', () => redraw((n) => n + 1)), [navigation]);
 }
 
 /** The wide layout on tablets and wide web windows, asked again at every drawing. */

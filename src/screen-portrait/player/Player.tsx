@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { Languages } from '@/i18n/Languages';
 import { appStateMonitor } from '@/platform/appState';
@@ -141,6 +141,8 @@ export function Player(props: PlayerProps) {
     parental: Number(initial.parentalControl) !== 0,
   }));
   const [attempt, setAttempt] = useState(0);
+  // Until the stream reports its first frame time: a spinner, not a black frame.
+  const [waiting, setWaiting] = useState(true);
   const [paused, setPaused] = useState(false);
   const [stopped, setStopped] = useState(false);
   const [notice, setNotice] = useState('');
@@ -262,6 +264,7 @@ export function Player(props: PlayerProps) {
         interactivetv: source.interactivetv,
         parental: locked(channel),
       });
+      setWaiting(true);
       setAttempt((a) => a + 1);
     },
     [tuning, reports],
@@ -275,10 +278,12 @@ export function Player(props: PlayerProps) {
   };
 
   const onLoad = (data: OnLoadData) => {
+    setWaiting(false);
     setTracks({ audio: data.audioTracks, text: data.textTracks });
     setTime((x) => ({ ...x, duration: data.duration }));
   };
   const onProgress = (data: OnProgressData) => {
+    setWaiting(false);
     if (!started.current) {
       started.current = true;
       const start = Number(initial.startPosition ?? 0);
@@ -291,6 +296,7 @@ export function Player(props: PlayerProps) {
     callbacks.current.onTime?.(data.currentTime, duration);
   };
   const onError = (error: VideoError) => {
+    setWaiting(false);
     const left = nextRetryBudget(retryBudget.current, live);
     setNotice(
       playbackErrorText(error, connected.current) || t('error_try_later', 'There was an error, try again later'),
@@ -377,6 +383,11 @@ export function Player(props: PlayerProps) {
         />
       )}
       <Pressable style={StyleSheet.absoluteFill} onPress={() => setControls((c) => !c)} testID="player-surface" />
+      {waiting && !notice && !stopped ? (
+        <View style={styles.noticeBox} pointerEvents="none">
+          <ActivityIndicator color="#fff" size="large" testID="player-loading" />
+        </View>
+      ) : null}
       {notice ? (
         <View style={styles.noticeBox} pointerEvents="none">
           <Text style={styles.notice} testID="player-notice">

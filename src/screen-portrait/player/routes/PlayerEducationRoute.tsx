@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { asArray, asRecord, asString } from '@/core/guards';
 import type { PortraitRouteParams } from '@/screen-portrait/shell/nav/routeNames';
 import { readCourse, readLesson } from '@/services/catalogue';
@@ -6,7 +5,16 @@ import { deps } from '@/services/platform';
 import { sendEducationReport } from '@/services/reports';
 import { UTILS } from '@/services/UTILS';
 import { looseEq } from '@/services/utils/text';
-import { backTo, image, launchOf, onDemandStream, playerProps, titleContent, useRouteParams } from './launchParts';
+import {
+  backTo,
+  image,
+  launchOf,
+  onDemandStream,
+  playerProps,
+  titleContent,
+  useRouteParams,
+  useViewing,
+} from './launchParts';
 import { type Launch, PlayerRoute, tryLater } from './PlayerRoute';
 
 type Params = PortraitRouteParams['Player_Education'];
@@ -28,15 +36,12 @@ export default function PlayerEducationRoute() {
   const index = Math.max(0, Number(params.index) || 0);
   const position = Math.max(0, Number(params.position) || 0);
   const identity = `${course?.id ?? ''}|${lesson?.id ?? ''}|${index}|${position}`;
-  const time = useRef({ position: 0, duration: 0 });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one viewing per identity; the records come with it
-  useEffect(() => {
-    if (!course || !lesson) return;
-    const start = deps.now();
-    time.current = { position: 0, duration: 0 };
-    return () => {
-      const { position: at, duration } = time.current;
+  const onTime = useViewing(
+    identity,
+    course && lesson ? { course, lesson } : undefined,
+    ({ course, lesson }, viewing) => {
+      const { position: at, duration } = viewing;
       if (at > 0 && duration > 0)
         UTILS.storeProfile(
           'education_progress',
@@ -58,23 +63,21 @@ export default function PlayerEducationRoute() {
         lesson.id,
         course.poster,
         asString(lesson.image),
-        start,
+        viewing.start,
         deps.now(),
       );
-    };
-  }, [identity]);
+    },
+  );
 
   const nextLesson = course?.lessons[index + 1];
   const next = nextLesson ? () => setParams({ lesson: nextLesson, index: index + 1, position: 0 }) : undefined;
   const launch = async (): Promise<Launch> => {
     if (!course || !lesson) return { notice: tryLater() };
-    const stream = await onDemandStream(lesson.streams);
-    return launchOf(stream, (url) =>
-      playerProps({ url }, titleContent(lesson.id, lesson.name, course.name, image(course.poster)), 'Education', {
+    const stream = await onDemandStream(lesson.streams, lesson);
+    return launchOf(stream, (fields) =>
+      playerProps(fields, titleContent(lesson.id, lesson.name, course.name, image(course.poster)), 'Education', {
         startPosition: position,
-        onTime: (p, d) => {
-          time.current = { position: p, duration: d };
-        },
+        onTime,
         onEnd: next ?? backTo('Courses'),
         onNext: next,
       }),

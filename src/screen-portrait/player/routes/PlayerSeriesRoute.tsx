@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { asArray, asRecord, asString } from '@/core/guards';
 import type { PortraitRouteParams } from '@/screen-portrait/shell/nav/routeNames';
 import { readEpisode, readSeason, type SeriesItem } from '@/services/catalogue';
@@ -6,7 +5,16 @@ import { deps } from '@/services/platform';
 import { requiresParentalPin } from '@/services/profiles';
 import { sendSeriesReport } from '@/services/reports';
 import { UTILS } from '@/services/UTILS';
-import { backTo, image, launchOf, onDemandStream, playerProps, titleContent, useRouteParams } from './launchParts';
+import {
+  backTo,
+  image,
+  launchOf,
+  onDemandStream,
+  playerProps,
+  titleContent,
+  useRouteParams,
+  useViewing,
+} from './launchParts';
 import { type Launch, PlayerRoute, tryLater } from './PlayerRoute';
 
 type Params = PortraitRouteParams['Player_Series'];
@@ -36,15 +44,12 @@ export default function PlayerSeriesRoute() {
   const index = Math.max(0, Number(params.index) || 0);
   const position = Math.max(0, Number(params.position) || 0);
   const identity = `${season?.id ?? ''}|${episode?.id ?? ''}|${index}|${position}`;
-  const time = useRef({ position: 0, duration: 0 });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one viewing per identity; the records come with it
-  useEffect(() => {
-    if (!season || !episode) return;
-    const start = deps.now();
-    time.current = { position: 0, duration: 0 };
-    return () => {
-      const { position: at, duration } = time.current;
+  const onTime = useViewing(
+    identity,
+    season && episode ? { season, episode } : undefined,
+    ({ season, episode }, viewing) => {
+      const { position: at, duration } = viewing;
       if (at > 0 && duration > 0)
         UTILS.storeProfile(
           'series_progress',
@@ -65,23 +70,21 @@ export default function PlayerSeriesRoute() {
         episode.id,
         season.poster,
         episode.image,
-        start,
+        viewing.start,
         deps.now(),
       );
-    };
-  }, [identity]);
+    },
+  );
 
   const next = followingEpisode(params);
   const launch = async (): Promise<Launch> => {
     if (!season || !episode) return { notice: tryLater() };
-    const stream = await onDemandStream(episode.streams);
-    return launchOf(stream, (url) =>
-      playerProps({ url }, titleContent(episode.id, episode.name, season.name, image(season.poster)), 'Series', {
+    const stream = await onDemandStream(episode.streams, episode);
+    return launchOf(stream, (fields) =>
+      playerProps(fields, titleContent(episode.id, episode.name, season.name, image(season.poster)), 'Series', {
         parentalControl: requiresParentalPin(season) ? 1 : 0,
         startPosition: position,
-        onTime: (p, d) => {
-          time.current = { position: p, duration: d };
-        },
+        onTime,
         onEnd: next ? () => setParams(next) : backTo('Seasons'),
         onNext: next ? () => setParams(next) : undefined,
       }),

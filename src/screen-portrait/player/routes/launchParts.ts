@@ -1,9 +1,11 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
 import { GLOBAL } from '@/core/GLOBAL';
 import { asString } from '@/core/guards';
+import { Languages } from '@/i18n/Languages';
 import { resetStack, stepBack } from '@/screen-portrait/shell/nav/portraitNav';
-import { readVodStreams } from '@/screens-landscape/players/movieStream';
-import { vodPlayable } from '@/screens-landscape/players/onDemandStream';
+import { deps } from '@/services/platform';
+import { readVodStreams, resolveVodSource, UNPLAYABLE, UNPLAYABLE_TEXT } from '@/services/playback';
 import { getStreamType, getStreamTypeCasting } from '../PLAYER_UTILS';
 import type { DrmSupplierType, PlayerContent, PlayerProps, PlayerType } from '../types';
 import { type Launch, tryLater } from './PlayerRoute';
@@ -16,7 +18,7 @@ export function titleContent(id: PlayerContent['id'], name: string, sub: string,
   return { id, name, sub, extra: '', image: picture, image_style: { width: 70, height: 70 } };
 }
 
-interface StreamFields {
+export interface StreamFields {
   url: string;
   drmSupplierType?: DrmSupplierType;
   drmKey?: string;
@@ -53,18 +55,25 @@ export function playerProps(
 }
 
 /**
- * The stream of a movie, episode or lesson in the interface language, signed by its first
- * stream's flags; DRM-flagged titles get a notice (no licence path exists for them).
+ * The stream of a movie, episode or lesson in the interface language (or `address`, a trailer),
+ * protected by its first stream's flags; a protected title this device cannot play gets a notice.
  */
-export async function onDemandStream(streams: unknown): Promise<{ url: string } | { notice: string }> {
-  const result = await vodPlayable(readVodStreams(streams));
-  if (!result) return { notice: tryLater() };
-  if ('error' in result) return { notice: result.error };
-  return { url: result.uri };
+export async function onDemandStream(
+  streams: unknown,
+  item: { id: unknown; name: string; address?: string },
+): Promise<StreamFields | { notice: string }> {
+  const language = Languages.getEnglishLanguageName(String(GLOBAL.Selected_Language ?? '')) ?? '';
+  const source = await resolveVodSource(readVodStreams(streams), { ...item, language });
+  if (source === UNPLAYABLE) return { notice: UNPLAYABLE_TEXT };
+  if (!source?.stream) return { notice: tryLater() };
+  const { stream, drmSupplierType, drmKey, drmLicenseServerUrl, drmCertificateUrl } = source;
+  return { url: stream, drmSupplierType, drmKey, drmLicenseServerUrl, drmCertificateUrl };
 }
 
-export const launchOf = (stream: { url: string } | { notice: string }, build: (url: string) => PlayerProps): Launch =>
-  'notice' in stream ? stream : { props: build(stream.url) };
+export const launchOf = (
+  stream: StreamFields | { notice: string },
+  build: (stream: StreamFields) => PlayerProps,
+): Launch => ('notice' in stream ? stream : { props: build(stream) });
 
 /** Back one step; with nothing below, the route's own place. */
 export function backTo(route: string): () => void {
@@ -78,4 +87,33 @@ export function useRouteParams<P>(): [Partial<P>, (params: object) => void] {
   const route = useRoute();
   const navigation = useNavigation();
   return [(route.params ?? {}) as Partial<P>, (params) => navigation.setParams(params as never)];
+}
+
+export interface Viewing {
+  /** When the viewing began, Unix seconds. */
+  start: number;
+  /** The last position and length the player reported, in seconds. */
+  position: number;
+  duration: number;
+}
+
+/**
+ * One viewing per identity of a route: `close` runs with what was watched (`item`, as it was
+ * when the viewing began) and the last time the player reported, when the identity changes or
+ * the route closes. Nothing runs without an item. Gives the player's `onTime`.
+ */
+export function useViewing<T>(identity: string, item: T | undefined, close: (item: T, viewing: Viewing) => void) {
+  const viewing = useRef<Viewing>({ start: 0, position: 0, duration: 0 });
+  const latest = useRef({ item, close });
+  latest.current = { item, close };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the identity names what is watched
+  useEffect(() => {
+    const { item: watched, close: closeNow } = latest.current;
+    if (watched === undefined) return;
+    viewing.current = { start: deps.now(), position: 0, duration: 0 };
+    return () => closeNow(watched, viewing.current);
+  }, [identity]);
+  return (position: number, duration: number) => {
+    viewing.current = { ...viewing.current, position, duration };
+  };
 }
