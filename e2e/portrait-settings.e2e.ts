@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetSandbox } from './harness';
-import { tap, usePhone } from './phone';
+import { resetSandbox, useBrowser } from './harness';
+import { PHONE, tap, usePhone } from './phone';
 import { reachChooser, storeDevices, storedDevices, storedProfiles } from './portraitProfileRoad';
 import { fault } from './road';
 
@@ -98,4 +98,45 @@ describe('the phone settings screen', () => {
       await resetSandbox();
     },
   );
+});
+
+describe('a 360-pixel-wide phone', () => {
+  const narrow = { ...PHONE, viewport: { width: 360, height: 780 } };
+  const browser = useBrowser(narrow.viewport, narrow);
+  beforeEach(resetSandbox);
+
+  /** Test ids of visible elements whose box reaches past the screen's right edge. */
+  const cutOff = (page: Page) =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid]')]
+        .filter((e) => {
+          const box = e.getBoundingClientRect();
+          // Rails and tab bars scroll sideways by design.
+          const inScroller = e.closest(
+            '[data-testid^="rail-"], [data-testid="settings-tabs"], [data-testid="tab-bar"]',
+          );
+          return box.width > 0 && box.right > window.innerWidth + 1 && !inScroller;
+        })
+        .map((e) => e.getAttribute('data-testid')),
+    );
+
+  it('cuts nothing off on the chooser, the add form and the settings tabs', async () => {
+    const page = await reachChooser((q) => browser.open(`?${q}&device=phone`), 'narrow-phone');
+    expect(await cutOff(page)).toEqual([]);
+    await tap(page, 'profile-add');
+    await page.getByTestId('route-Add').waitFor();
+    await tap(page, 'form-lock');
+    await page.getByTestId('form-pin').waitFor();
+    expect(await cutOff(page)).toEqual([]);
+    await tap(page, 'form-back');
+    await tap(page, 'profile-tile-1');
+    await tap(page, 'tab-Personal');
+    await tap(page, 'personal-settings');
+    await tap(page, 'personal-drawer-scene');
+    for (const tab of ['About', 'Settings', 'Devices', 'Updates']) {
+      await tap(page, `settings-tab-${tab}`);
+      await page.waitForTimeout(200);
+      expect(await cutOff(page), tab).toEqual([]);
+    }
+  });
 });

@@ -443,6 +443,7 @@ export default function SettingsScreen() {
         style={styles.bar}
         contentContainerStyle={{ minWidth: width }}
         showsHorizontalScrollIndicator={false}
+        testID="settings-tabs"
       >
         {SETTINGS_TABS.map((name) => (
           <TouchableOpacity
