@@ -17,6 +17,11 @@ describe('the phone profile chooser', () => {
     const page = await reachChooser(phone.open, 'phone-chooser');
     expect(await tileNames(page)).toEqual(['Alex', 'Kids', 'Add Profile']);
     expect((await storedProfiles()).map((p) => p.name)).toEqual(['Alex', 'Kids']);
+    // Back on the chooser warns before it closes the application; the chooser stays.
+    await page.goBack();
+    await page.getByTestId('exit-notice').waitFor();
+    await tap(page, 'exit-notice-backdrop');
+    expect(await page.getByTestId('route-Profiles').count()).toBe(1);
     await tap(page, 'profile-tile-1');
     await page.getByTestId('portrait-group-app').waitFor();
   });
