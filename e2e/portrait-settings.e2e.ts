@@ -19,6 +19,15 @@ async function openSettings(open: (q: string) => Promise<Page>, uuid: string): P
   return page;
 }
 
+/** The devices tab reads the registry when the screen opens: leave and open it again. */
+async function reopenDevices(page: Page): Promise<void> {
+  await tap(page, 'tab-Home');
+  await tap(page, 'tab-Personal');
+  await tap(page, 'personal-settings');
+  await tap(page, 'personal-drawer-scene');
+  await tap(page, 'settings-tab-Devices');
+}
+
 describe('the phone settings screen', () => {
   const phone = usePhone();
   beforeEach(resetSandbox);
@@ -68,12 +77,7 @@ describe('the phone settings screen', () => {
       ...(await storedDevices()),
       { uuid: 'other-box', valid: later, model: 'Box', type: '_AndroidTV' },
     ]);
-    // The tab reads the registry when the screen opens: open it again.
-    await tap(page, 'tab-Home');
-    await tap(page, 'tab-Personal');
-    await tap(page, 'personal-settings');
-    await tap(page, 'personal-drawer-scene');
-    await tap(page, 'settings-tab-Devices');
+    await reopenDevices(page);
     await page.getByTestId('device-1').waitFor();
     expect(await page.getByTestId('device-delete-0').count()).toBe(0);
     await tap(page, 'device-delete-1');
@@ -86,11 +90,7 @@ describe('the phone settings screen', () => {
     async (mode) => {
       const page = await openSettings(phone.open, `phone-devices-${mode}`);
       await fault('/docs/getdevice', mode);
-      await tap(page, 'tab-Home');
-      await tap(page, 'tab-Personal');
-      await tap(page, 'personal-settings');
-      await tap(page, 'personal-drawer-scene');
-      await tap(page, 'settings-tab-Devices');
+      await reopenDevices(page);
       await page.getByTestId('settings-devices').waitFor();
       expect(await page.getByTestId('device-0').count()).toBe(0);
       await page.goBack();

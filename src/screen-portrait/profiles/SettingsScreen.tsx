@@ -25,7 +25,7 @@ import type { DeviceRegistryEntry, OtaUpdateEntry } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 import { collectionKey, devicesDocumentKey } from '@/services/utils/profileData';
 import { tr } from './chooser';
-import { styles as common, Dialog, PinField, TextButton, useBackToHome } from './common';
+import { styles as common, Menu, PinField, TextButton, useBackToHome } from './common';
 import {
   applyContentSelection,
   changeParentalCode,
@@ -71,45 +71,6 @@ function Card({
       ) : null}
       {children}
     </View>
-  );
-}
-
-function Menu({
-  label,
-  items,
-  onChoose,
-  testID,
-}: {
-  label: string;
-  items: string[];
-  onChoose: (index: number) => void;
-  testID: string;
-}) {
-  const [open, setOpen] = useState(false);
-  return (
-    <>
-      <TouchableOpacity style={styles.select} onPress={() => setOpen(true)} testID={testID}>
-        <Text style={styles.value} testID={`${testID}-label`}>
-          {label}
-        </Text>
-        <Icon name="chevron-down" size={14} color="#fff" />
-      </TouchableOpacity>
-      <Dialog visible={open} onBackdrop={() => setOpen(false)} testID={`${testID}-menu`}>
-        {items.map((item, i) => (
-          <TouchableOpacity
-            key={item}
-            onPress={() => {
-              setOpen(false);
-              onChoose(i);
-            }}
-            style={styles.option}
-            testID={`${testID}-item-${i}`}
-          >
-            <Text style={styles.value}>{item}</Text>
-          </TouchableOpacity>
-        ))}
-      </Dialog>
-    </>
   );
 }
 
@@ -431,6 +392,16 @@ export default function SettingsScreen() {
   const [updates] = useState(() => sortUpdates(Array.isArray(GLOBAL.OTA_Updates) ? GLOBAL.OTA_Updates : []));
   const install = useOtaInstall();
 
+  useEffect(() => {
+    let live = true;
+    void readDevices().then((list) => {
+      if (live && list) setDevices(list);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
   const background = String(GLOBAL.Background ?? '');
   const width = usableWidth();
   return (
@@ -495,16 +466,6 @@ const styles = StyleSheet.create({
   bold: { color: '#fff', fontSize: 15, fontWeight: 'bold' },
   small: { color: '#ddd', fontSize: 12 },
   centred: { textAlign: 'center' },
-  select: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: '#666',
-    borderRadius: 8,
-    padding: 12,
-  },
-  option: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#555' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
   chip: { borderWidth: 1, borderColor: '#888', borderRadius: 16, paddingVertical: 6, paddingHorizontal: 12 },
   chipOn: { backgroundColor: '#3366ff', borderColor: '#3366ff' },
