@@ -166,3 +166,23 @@ describe('the support screen of the phone', () => {
     await expect.poll(() => html.textContent()).toBe('Call us');
   });
 });
+
+describe('the customer record refresher of the phone', () => {
+  const phone = usePhone();
+  beforeEach(resetSandbox);
+
+  it('sends a disabled account to sign-out as the application opens', async () => {
+    const page = await reachChooser(phone.open, 'phone-disabled');
+    // From here on the account's record says it was disabled.
+    await page.route(/\/customers\/d\/e\/m\/o\/1\/0\/0\/1\/zembra1001\.json/, async (route) => {
+      const response = await route.fetch();
+      const record = JSON.parse(JSON.parse(await response.text()));
+      record.account.account_status = 'Disabled';
+      await route.fulfill({ response, body: JSON.stringify(JSON.stringify(record)) });
+    });
+    await tap(page, 'profile-tile-1');
+    await page.getByTestId('portrait-group-auth').waitFor({ timeout: 20_000 });
+    await page.getByTestId('route-Service').waitFor();
+    expect((await storedDevices()).map((d) => d.uuid)).not.toContain('phone-disabled');
+  });
+});
