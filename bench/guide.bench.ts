@@ -1,11 +1,11 @@
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { type Browser, chromium, type Page } from 'playwright-core';
 import { DEMO_OPERATOR } from '../sandbox/demo';
 import { startSandbox } from '../sandbox/server';
 import { buildAppForSandbox } from '../scripts/buildApp';
+import { chromiumPath } from './chromium';
 import { startFront } from './loading.bench';
 import type { BenchResult } from './run';
 
@@ -23,16 +23,6 @@ interface Channel {
   name: string;
   icon_big: string;
   [key: string]: unknown;
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-    } catch {}
-  }
-  throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
 }
 
 /** One day file of the large operator for the day key "DD_MM_YYYY". */
@@ -120,15 +110,11 @@ async function timeToDrawn(page: Page, key: string, ready: string): Promise<Timi
   })()`);
 }
 
-/** Holds an arrow key (one press per ~33 ms, as key repeat gives) and watches every frame. */
-async function holdArrow(
-  page: Page,
-  key: string,
-  presses: number,
-): Promise<{ movesPerSecond: number; longest: number }> {
+/** Runs `step` every ~33 ms (as key repeat gives), counts focus moves and watches every frame. */
+async function hold(page: Page, step: string, times: number): Promise<{ movesPerSecond: number; longest: number }> {
   // A script text: the bundler's helpers around named functions do not exist in the page.
   return page.evaluate(`(async () => {
-    const press = ${keyScript};
+    const step = ${step};
     let longest = 0;
     let last = performance.now();
     let running = true;
@@ -140,8 +126,8 @@ async function holdArrow(
     const start = performance.now();
     let moves = 0;
     let before = document.activeElement;
-    for (let i = 0; i < ${presses}; i++) {
-      press(${JSON.stringify(key)});
+    for (let i = 0; i < ${times}; i++) {
+      step();
       await new Promise((r) => setTimeout(r, 33));
       if (document.activeElement !== before) moves++;
       before = document.activeElement;
@@ -150,6 +136,9 @@ async function holdArrow(
     return { movesPerSecond: moves / ((performance.now() - start) / 1000), longest };
   })()`);
 }
+
+const holdKey = (page: Page, key: string, presses: number) =>
+  hold(page, `() => (${keyScript})(${JSON.stringify(key)})`, presses);
 
 /** Milliseconds from choosing a day in the day list until its guide is drawn. */
 async function timeToDay(page: Page, offset: number): Promise<number> {
@@ -168,6 +157,213 @@ async function timeToDay(page: Page, offset: number): Promise<number> {
 
 const focusedCell = `document.activeElement?.getAttribute('data-testid')?.startsWith('epg-cell-') === true`;
 
+interface Figures {
+  open: number[];
+  /** Key press (or scroll) until the page's rows are in the page, and until the frame that shows them. */
+  turns: Timing[];
+  held: { movesPerSecond: number; longest: number };
+  shift?: { movesPerSecond: number; longest: number };
+  days: number[];
+  heapOpen: number;
+  heapAfter?: number;
+  /** What the yardstick needs to draw the same page. */
+  sizes?: { itemHeight: number; rows: number; hourWidth: number; logoBase: string };
+}
+
+const todayKey = () => new Date().toLocaleDateString('en-GB').replaceAll('/', '_');
+
+async function heapNow(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await cdp.detach();
+  return usedSize;
+}
+
+/** The app's guide on the Android TV kind, driven by remote keys. */
+async function measureGuide(browser: Browser, appUrl: string, frontUrl: string): Promise<Figures> {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  page.on('crash', () => console.error('page crashed'));
+  page.on('pageerror', (e) => console.error('page error', e.stack));
+  await page.goto(`${appUrl}/?kit=guide-bench&theme=Vessa&device=androidtv`);
+  await page.getByTestId('route-Home').waitFor({ timeout: 60_000 });
+  // Today's guide in memory, as the sign-in loader leaves it, and the channel logos on the content network.
+  const logoBase = `${frontUrl}/cdn/${DEMO_OPERATOR.ims}/images/${DEMO_OPERATOR.cms}/`;
+  await page.evaluate(
+    async ({ url, key, logos }) => {
+      const g = (globalThis as unknown as { GLOBAL: Record<string, unknown> }).GLOBAL;
+      const file = (await (await fetch(`${url}${key}_${g.ProductID}_product_epg_v4.json?t=1`)).json()) as {
+        channels: unknown[];
+      };
+      g.EPG_TODAY = file.channels;
+      g.EPG = file.channels;
+      g.EPG_DATE_LOADED = key;
+      g.ImageUrlCMS = logos;
+    },
+    { url: `${frontUrl}${crm}`, key: todayKey(), logos: logoBase },
+  );
+  const rows = await page.evaluate(
+    () =>
+      ((globalThis as unknown as { GLOBAL: { Channels_Selected: unknown[] } }).GLOBAL.Channels_Selected ?? []).length,
+  );
+  if (rows < CHANNELS) throw new Error(`the large channel file was not loaded: ${rows} channels`);
+
+  const open: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    open.push((await timeToDrawn(page, 'Guide', focusedCell)).drawn);
+    await page.waitForTimeout(1200);
+    await timeToDrawn(page, 'Escape', `document.querySelector('[data-testid="route-Home"]') !== null`);
+    await page.waitForTimeout(600);
+  }
+  await timeToDrawn(page, 'Guide', focusedCell);
+  await page.waitForTimeout(1200);
+  const sizes = await page.evaluate(() => {
+    const g = (globalThis as unknown as { GLOBAL: Record<string, unknown> }).GLOBAL;
+    return {
+      itemHeight: (Number(g.EPG_RowHeight) || 0) + 2,
+      rows: 6,
+      hourWidth: ((Number(g.Device_Width) || 0) - 240) / 2,
+    };
+  });
+
+  // Page turns: down to the sixth row, and on: every sixth press builds a new page.
+  const turns: Timing[] = [];
+  for (let t = 0; t < 10; t++) {
+    for (let r = 0; r < 5; r++) await page.evaluate(`(${keyScript})('ArrowDown')`);
+    await page.waitForTimeout(50);
+    const firstRow = await page.getByTestId('epg-channel-0').textContent();
+    turns.push(
+      await timeToDrawn(
+        page,
+        'ArrowDown',
+        `document.querySelector('[data-testid="epg-channel-0"]')?.textContent !== ${JSON.stringify(firstRow)} && ${focusedCell}`,
+      ),
+    );
+  }
+  const held = await holdKey(page, 'ArrowDown', 90);
+  const shift = await holdKey(page, 'ArrowRight', 60);
+
+  // Another day: its day file fetched, read and drawn.
+  await page.evaluate(`(${keyScript})('Escape')`);
+  await page.getByTestId('route-Home').waitFor();
+  await timeToDrawn(page, 'Guide', focusedCell);
+  await page.waitForTimeout(1200);
+  const days: number[] = [];
+  for (const offset of [-1, 1, -2]) {
+    await page.getByTestId('epg-day').click();
+    await page.getByTestId(`epg-date-${offset}`).waitFor();
+    days.push(await timeToDay(page, offset));
+    await page.waitForTimeout(1200);
+  }
+
+  // Heap after opening and leaving the guide ten times, and with it open.
+  await page.evaluate(`(${keyScript})('Escape')`);
+  await page.getByTestId('route-Home').waitFor();
+  for (let i = 0; i < OPEN_CLOSE_ROUNDS; i++) {
+    await timeToDrawn(page, 'Guide', focusedCell);
+    await timeToDrawn(page, 'Escape', `document.querySelector('[data-testid="route-Home"]') !== null`);
+  }
+  await page.waitForTimeout(1500);
+  const heapAfter = await heapNow(page);
+  await timeToDrawn(page, 'Guide', focusedCell);
+  const heapOpen = await heapNow(page);
+  await page.close();
+  return { open, turns, held, shift, days, heapOpen, heapAfter, sizes: { ...sizes, logoBase } };
+}
+
+// The yardstick's rows: every row on show holds a drawn programme.
+const planbyRowsDrawn = (rows: number, itemHeight: number) => `(() => {
+  const content = document.querySelector('[data-testid="content"]');
+  const box = content?.parentElement;
+  if (!box) return false;
+  const r = box.getBoundingClientRect();
+  const items = [...content.querySelectorAll('[data-testid="program-item"]')].map((e) => e.getBoundingClientRect());
+  for (let i = 0; i < ${rows}; i++) {
+    const y = r.top + 60 + i * ${itemHeight} + ${itemHeight / 2};
+    if (!items.some((b) => b.top <= y && b.bottom >= y && b.right > r.left + 240 && b.left < r.right)) return false;
+  }
+  return true;
+})()`;
+
+/** Runs `act` in the page and waits, frame by frame, until `ready`; then for the frame that shows it. */
+async function timeToFrame(page: Page, act: string, ready: string): Promise<number> {
+  return page.evaluate(`(async () => {
+    const start = performance.now();
+    await (${act})();
+    for (;;) {
+      await new Promise((r) => requestAnimationFrame(r));
+      if (${ready}) break;
+      if (performance.now() - start > 20000) throw new Error('never drawn');
+    }
+    await new Promise((r) => setTimeout(r, 0));
+    return performance.now() - start;
+  })()`);
+}
+
+/** The same day files drawn by the timeline guide library, driven by scrolling its grid. */
+async function measurePlanby(browser: Browser, appUrl: string, frontUrl: string, ours: Figures): Promise<Figures> {
+  const sizes = { width: 1280, sidebarWidth: 240, ...(ours.sizes as NonNullable<Figures['sizes']>) };
+  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  page.on('pageerror', (e) => console.error('page error', e.stack));
+  await page.goto(`${appUrl}/?kit=guide-planby`);
+  await page.getByTestId('planby-kit').waitFor({ timeout: 60_000 });
+  const file = (key: string) => `${frontUrl}${crm}${key}_${DEMO_OPERATOR.productId}_product_epg_v4.json`;
+  const dayStart = (offset: number) => {
+    const d = new Date();
+    d.setHours(0, 0, 0, 0);
+    d.setDate(d.getDate() + offset);
+    return { key: d.toLocaleDateString('en-GB').replaceAll('/', '_'), start: d.getTime() / 1000 };
+  };
+  const today = dayStart(0);
+  // Today's file in memory, as for the app.
+  await page.evaluate(async (url) => {
+    const g = globalThis as unknown as { __today: unknown };
+    g.__today = ((await (await fetch(`${url}?t=1`)).json()) as { channels: unknown }).channels;
+  }, file(today.key));
+  const drawn = planbyRowsDrawn(sizes.rows, sizes.itemHeight);
+  const show = (entries: string, start: number) =>
+    `async () => globalThis.__planbyGuide.show(${entries}, ${start}, ${JSON.stringify(sizes)})`;
+
+  const open: number[] = [];
+  for (let i = 0; i < 4; i++) {
+    await page.evaluate('globalThis.__planbyGuide.hide()');
+    await page.waitForTimeout(600);
+    open.push(await timeToFrame(page, show('globalThis.__today', today.start), drawn));
+    await page.waitForTimeout(1200);
+  }
+  open.shift();
+
+  // A page turn scrolls the grid by a page of rows; an arrow's step by one row.
+  const scrollBy = (rows: number) =>
+    `() => { const box = document.querySelector('[data-testid="content"]').parentElement; box.scrollTo({ top: box.scrollTop + ${rows * sizes.itemHeight}, behavior: 'instant' }); }`;
+  const turns: Timing[] = [];
+  for (let t = 0; t < 10; t++) {
+    const ms = await timeToFrame(page, `async () => (${scrollBy(sizes.rows)})()`, drawn);
+    turns.push({ work: ms, drawn: ms });
+    await page.waitForTimeout(300);
+  }
+  const held = await hold(page, scrollBy(1), 90);
+
+  const days: number[] = [];
+  for (const offset of [-1, 1, -2]) {
+    const day = dayStart(offset);
+    days.push(
+      await timeToFrame(
+        page,
+        `async () => { const f = await (await fetch(${JSON.stringify(`${file(day.key)}?t=`)} + Date.now())).json(); await (${show('f.channels', day.start)})(); }`,
+        drawn,
+      ),
+    );
+    await page.waitForTimeout(1200);
+  }
+  await page.evaluate('globalThis.__planbyGuide.hide()');
+  await page.waitForTimeout(300);
+  await timeToFrame(page, show('globalThis.__today', today.start), drawn);
+  const heapOpen = await heapNow(page);
+  await page.close();
+  return { open, turns, held, days, heapOpen };
+}
+
 export async function run(): Promise<BenchResult[]> {
   const outDir = mkdtempSync(join(tmpdir(), 'zembra-bench-guide-'));
   const sandbox = await startSandbox({ port: 0, appPort: 0, appDir: outDir, channelCount: CHANNELS });
@@ -177,99 +373,26 @@ export async function run(): Promise<BenchResult[]> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
   try {
     await buildAppForSandbox(front.url, outDir, true);
-    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-    page.on('crash', () => console.error('page crashed'));
-    page.on('pageerror', (e) => console.error('page error', e.stack));
-    await page.goto(`${sandbox.appUrl}/?kit=guide-bench&theme=Vessa&device=androidtv`);
-    await page.getByTestId('route-Home').waitFor({ timeout: 60_000 });
-    // Today's guide in memory, as the sign-in loader leaves it.
-    await page.evaluate(async (url) => {
-      const key = new Date().toLocaleDateString('en-GB').replaceAll('/', '_');
-      const g = (globalThis as unknown as { GLOBAL: Record<string, unknown> }).GLOBAL;
-      const file = (await (await fetch(`${url}${key}_${g.ProductID}_product_epg_v4.json?t=1`)).json()) as {
-        channels: unknown[];
-      };
-      g.EPG_TODAY = file.channels;
-      g.EPG = file.channels;
-      g.EPG_DATE_LOADED = key;
-    }, `${front.url}${crm}`);
-    const rows = await page.evaluate(
-      () =>
-        ((globalThis as unknown as { GLOBAL: { Channels_Selected: unknown[] } }).GLOBAL.Channels_Selected ?? []).length,
-    );
-    if (rows < CHANNELS) throw new Error(`the large channel file was not loaded: ${rows} channels`);
-
-    const opens: Timing[] = [];
-    for (let i = 0; i < 3; i++) {
-      opens.push(await timeToDrawn(page, 'Guide', focusedCell));
-      await page.waitForTimeout(1200);
-      await timeToDrawn(page, 'Escape', `document.querySelector('[data-testid="route-Home"]') !== null`);
-      await page.waitForTimeout(600);
-    }
-    await timeToDrawn(page, 'Guide', focusedCell);
-    await page.waitForTimeout(1200);
-
-    // Page turns: down to the sixth row, and on: every sixth press builds a new page.
-    const turns: Timing[] = [];
-    for (let t = 0; t < 10; t++) {
-      for (let r = 0; r < 5; r++) await page.evaluate(`(${keyScript})('ArrowDown')`);
-      await page.waitForTimeout(50);
-      const firstRow = await page.getByTestId('epg-channel-0').textContent();
-      turns.push(
-        await timeToDrawn(
-          page,
-          'ArrowDown',
-          `document.querySelector('[data-testid="epg-channel-0"]')?.textContent !== ${JSON.stringify(firstRow)} && ${focusedCell}`,
-        ),
-      );
-    }
-    const down = await holdArrow(page, 'ArrowDown', 90);
-    const along = await holdArrow(page, 'ArrowLeft', 60);
-
-    // Another day: its day file fetched, read and drawn.
-    await page.evaluate(`(${keyScript})('Escape')`);
-    await page.getByTestId('route-Home').waitFor();
-    await timeToDrawn(page, 'Guide', focusedCell);
-    await page.waitForTimeout(1200);
-    const days: number[] = [];
-    for (const offset of [-1, 1, -2]) {
-      await page.getByTestId('epg-day').click();
-      await page.getByTestId(`epg-date-${offset}`).waitFor();
-      days.push(await timeToDay(page, offset));
-      await page.waitForTimeout(1200);
-    }
-
-    // Heap after opening and leaving the guide ten times.
-    await page.evaluate(`(${keyScript})('Escape')`);
-    await page.getByTestId('route-Home').waitFor();
-    for (let i = 0; i < OPEN_CLOSE_ROUNDS; i++) {
-      await timeToDrawn(page, 'Guide', focusedCell);
-      await timeToDrawn(page, 'Escape', `document.querySelector('[data-testid="route-Home"]') !== null`);
-    }
-    await page.waitForTimeout(1500);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    await timeToDrawn(page, 'Guide', focusedCell);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const open = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    const ours = await measureGuide(browser, String(sandbox.appUrl), front.url);
+    const planby = await measurePlanby(browser, String(sandbox.appUrl), front.url, ours);
 
     const mean = (l: number[]) => l.reduce((a, b) => a + b, 0) / l.length;
     const ms = (n: number) => `${n.toFixed(1)} ms`;
-    const work = (l: Timing[]) => l.map((t) => t.work);
-    const drawn = (l: Timing[]) => l.map((t) => t.drawn);
+    const mb = (n: number) => `${(n / 1048576).toFixed(1)} MB`;
+    const both = (f: (x: Figures) => string) => `ours ${f(ours)} | planby ${f(planby)}`;
     return [
       {
-        name: `guide grid, ${CHANNELS} channels × 7 days, ${PROGRAMMES_PER_DAY} programmes a day (headless Chromium, 1280×720, Android TV kind)`,
+        name: `guide grid, ${CHANNELS} channels × 7 days, ${PROGRAMMES_PER_DAY} programmes a day, against planby 2.1.0 on the same day files (headless Chromium, 1280×720; ours on the Android TV kind, driven by remote keys; planby by scrolling its grid)`,
         figures: {
-          'open on today (key→drawn)': `${ms(Math.min(...drawn(opens)))} best, ${ms(mean(drawn(opens)))} mean (goal < 300 ms)`,
-          'page turn (key→built)': `${ms(mean(work(turns)))} mean, ${ms(Math.max(...work(turns)))} worst (goal < 16.7 ms mean)`,
-          'page turn (key→next frame)': `${ms(mean(drawn(turns)))} mean`,
-          'held down arrow': `${down.movesPerSecond.toFixed(1)} moves/s, longest frame ${ms(down.longest)} (goal ≤ 50 ms)`,
-          'held left arrow (window shifts)': `${along.movesPerSecond.toFixed(1)} moves/s, longest frame ${ms(along.longest)}`,
-          'another day (press→drawn)': `${days.map(ms).join(', ')} (goal < 300 ms)`,
-          'JS heap, guide open': `${(open.usedSize / 1048576).toFixed(1)} MB (goal < 100 MB)`,
-          [`JS heap after ${OPEN_CLOSE_ROUNDS} opens and leaves`]: `${(heap.usedSize / 1048576).toFixed(1)} MB`,
+          'open on today (→drawn)': both((x) => `${ms(Math.min(...x.open))} best, ${ms(mean(x.open))} mean`),
+          'page turn (→next frame)': both((x) => `${ms(mean(x.turns.map((t) => t.drawn)))} mean`),
+          'page turn (key→built, ours)': `${ms(mean(ours.turns.map((t) => t.work)))} mean, ${ms(Math.max(...ours.turns.map((t) => t.work)))} worst`,
+          'held arrow, longest frame': both((x) => ms(x.held.longest)),
+          'held down arrow (ours)': `${ours.held.movesPerSecond.toFixed(1)} moves/s`,
+          'held right arrow (ours, window shifts)': `${ours.shift?.movesPerSecond.toFixed(1)} moves/s, longest frame ${ms(ours.shift?.longest ?? 0)}`,
+          'another day (→drawn)': both((x) => x.days.map(ms).join(', ')),
+          'JS heap, guide open': both((x) => mb(x.heapOpen)),
+          [`JS heap after ${OPEN_CLOSE_ROUNDS} opens and leaves (ours)`]: mb(ours.heapAfter ?? 0),
         },
       },
     ];

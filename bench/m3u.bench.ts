@@ -4,12 +4,13 @@ import { runInNewContext } from 'node:vm';
 import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 import { parse } from '@/services/m3u/parse';
-import { generatePlaylist } from './m3uPlaylist';
+import { asDownloaded, generatePlaylist } from './m3uPlaylist';
 import type { BenchResult } from './run';
 
 // The M3U parser on generated playlists of 1 000, 10 000 and 100 000 entries, in Node and in
 // headless Chromium: median time per parse, and the heap the parsed playlist adds (after a
-// collection, with the text itself not counted) beside the peak seen right after a parse.
+// collection, with the text itself not counted) beside the peak seen right after a parse. The text is
+// handed over flat, as a download gives it.
 
 const SIZES = [1_000, 10_000, 100_000];
 const RUNS = (n: number) => (n >= 100_000 ? 9 : n >= 10_000 ? 21 : 61);
@@ -31,7 +32,7 @@ function chromiumPath(): string {
 }
 
 function nodeFigures(n: number): Record<string, string> {
-  const text = generatePlaylist(n);
+  const text = asDownloaded(generatePlaylist(n));
   for (let i = 0; i < 3; i++) parse(text);
   const times: number[] = [];
   for (let i = 0; i < RUNS(n); i++) {
@@ -58,8 +59,8 @@ async function browserFigures(): Promise<Record<string, Record<string, string>>>
   const bundle = await build({
     stdin: {
       contents:
-        "import { parse } from './src/services/m3u/parse'; import { generatePlaylist } from './bench/m3uPlaylist';" +
-        'globalThis.m3uBench = { parse, generatePlaylist };',
+        "import { parse } from './src/services/m3u/parse'; import { asDownloaded, generatePlaylist } from './bench/m3uPlaylist';" +
+        'globalThis.m3uBench = { parse, generatePlaylist: (n) => asDownloaded(generatePlaylist(n)) };',
       resolveDir: process.cwd(),
       loader: 'ts',
     },

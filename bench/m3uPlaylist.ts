@@ -26,3 +26,8 @@ export function generatePlaylist(entries: number, seed = 7): string {
   }
   return `${lines.join('\n')}\n`;
 }
+
+/** The text as a download hands it over: one flat string, not the joined pieces it was built from. */
+export function asDownloaded(text: string): string {
+  return new TextDecoder().decode(new TextEncoder().encode(text));
+}

@@ -1,74 +1,152 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { press, resetSandbox, sandboxLog, useBrowser } from './harness';
-import { fault } from './road';
+import { fault, pressOn, signInOnTheRoad } from './road';
+import { chooseAlex, settled } from './settingsRoad';
 
-// The episode, recording and lesson players on the sandbox's 20-second stream, opened as their screens would.
+// The episode, lesson and recording players on the sandbox's 20-second stream, reached from their screens.
+
+type Browser = ReturnType<typeof useBrowser>;
 
 const videoTime = (page: Page) => page.$eval('video', (v) => (v as HTMLVideoElement).currentTime);
-const plays = (page: Page) =>
-  page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 1, null, { timeout: 20_000 });
+const plays = (page: Page, timeout = 20_000) =>
+  page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 1, null, { timeout });
+
+/** Signs in, opens "Alex" (PIN 1234, sees every rating) and opens a menu entry's screen. */
+async function fromMenu(browser: Browser, entry: string, screen: string): Promise<Page> {
+  const page = await browser.open('?device=androidtv');
+  await signInOnTheRoad(page);
+  await chooseAlex(page, 'route-Home');
+  const prompt = page.getByTestId('content-language-cancel');
+  await prompt.waitFor({ timeout: 5_000 }).catch(() => undefined);
+  if (await prompt.count()) await pressOn(page, 'content-language-cancel');
+  await settled(page);
+  await pressOn(page, `menu-entry-${entry}`);
+  await page.getByTestId(screen).waitFor({ timeout: 15_000 });
+  await settled(page);
+  return page;
+}
+
+async function openRecording(browser: Browser): Promise<Page> {
+  const page = await fromMenu(browser, 'Recordings', 'recordings-footer');
+  await pressOn(page, 'recording-play-rec-1');
+  await page.getByTestId('player-recordings').waitFor({ timeout: 15_000 });
+  return page;
+}
+
+/** Presses back until the screen shows: the first press may only hide the overlay. */
+async function backTo(page: Page, screen: string): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await page.getByTestId(screen).count()) return true;
+        await press(page, 'back');
+        return false;
+      },
+      { timeout: 15_000, interval: 1500 },
+    )
+    .toBe(true);
+}
+
+/** Opens an episode of season 1 of a series of the store: tile `series`, card `episode`. */
+async function openEpisode(browser: Browser, series: number, episode: number): Promise<Page> {
+  const page = await fromMenu(browser, 'Series', 'route-Series_Stores');
+  await pressOn(page, 'store-tile-0');
+  await page
+    .getByText(/^\d+ Seasons?$/)
+    .first()
+    .waitFor();
+  await pressOn(page, `store-tile-${series}`);
+  await page.getByTestId('route-Series_Details').waitFor();
+  const card = (await page.getByTestId(`episode-card-${episode}`).count()) ? 'episode-card' : 'episode-row';
+  await pressOn(page, `${card}-${episode}`);
+  await page.getByTestId('player-series').waitFor({ timeout: 15_000 });
+  return page;
+}
+
+/** The third series of the store plays a preroll before its episodes. */
+const openPrerollEpisode = (browser: Browser) => openEpisode(browser, 2, 0);
 
 describe('on-demand players', () => {
   const browser = useBrowser();
+  beforeEach(resetSandbox);
 
-  it('plays the last episode of a season and opens the next season after the countdown', async () => {
-    const page = await browser.open('?kit=episode-players&player=series&episode=2');
+  it('the last episode of a season counts down to the next season’s first, which plays; back returns to the series', async () => {
+    // Season 1 of the first series has three episodes, season 2 five.
+    const page = await openEpisode(browser, 0, 2);
     await plays(page);
     await press(page, 'up');
-    await expect.poll(() => page.getByTestId('player-series-title').innerText(), { timeout: 10_000 }).toBe('Episode 3');
+    await expect.poll(() => page.getByTestId('player-series-subtitle').innerText()).toBe('Season 1');
     await page.getByTestId('player-series-next-panel').waitFor({ timeout: 30_000 });
-    await expect.poll(() => page.getByTestId('player-series-next-panel').innerText()).toContain('1. Episode 1');
+    await expect.poll(() => page.getByTestId('player-series-next-panel').innerText()).toMatch(/^1\. \S/);
     await expect
       .poll(() => page.getByTestId('player-series-subtitle').innerText(), { timeout: 15_000 })
       .toBe('Season 2');
-    expect(await page.getByTestId('player-series-title').innerText()).toBe('Episode 1');
     await plays(page);
     const progress = (await sandboxLog()).filter((e) => e.method === 'POST' && e.body?.includes('"episode":2'));
     expect(progress.length).toBeGreaterThan(0);
+    await backTo(page, 'route-Series_Details');
+    await page.getByTestId('season-tab-1').waitFor();
   });
 
-  it('plays a recording under its channel and programme title', async () => {
-    const page = await browser.open('?kit=episode-players&player=recording&name=News%25E0%25A4%25A');
+  it('a lesson plays and, back on the course page, shows its progress', async () => {
+    const page = await fromMenu(browser, 'Education', 'route-Education_Stores');
+    await pressOn(page, 'store-tile-0');
+    await page.getByText('Year 1', { exact: true }).waitFor();
+    await pressOn(page, 'store-tile-0');
+    await page.getByTestId('course-title').waitFor();
+    expect(await page.getByTestId('lesson-progress-0').count()).toBe(0);
+    await pressOn(page, 'lesson-card-0');
+    await page.getByTestId('player-education').waitFor({ timeout: 15_000 });
     await plays(page);
-    await expect.poll(() => videoTime(page), { timeout: 10_000 }).toBeGreaterThan(2);
+    await expect.poll(() => videoTime(page), { timeout: 10_000 }).toBeGreaterThan(4);
+    await backTo(page, 'course-title');
+    await page.getByTestId('lesson-progress-0').waitFor({ timeout: 10_000 });
+  });
+
+  it('a recording plays from the recordings screen under its channel and title; back returns there', async () => {
+    const page = await openRecording(browser);
+    await plays(page);
     await press(page, 'up');
-    // Not valid URI encoding: the raw text stands as the title.
-    await expect.poll(() => page.getByTestId('player-recordings-subtitle').innerText()).toBe('News%E0%A4%A');
-    await press(page, 'back');
-    await expect.poll(() => page.getByTestId('kit-route').innerText(), { timeout: 10_000 }).toBe('Recordings');
-  });
-
-  it('plays a lesson and stores its progress on leaving', async () => {
-    const page = await browser.open('?kit=episode-players&player=lesson');
-    await plays(page);
-    await expect.poll(() => videoTime(page), { timeout: 10_000 }).toBeGreaterThan(3);
-    const before = (await sandboxLog()).length;
-    await press(page, 'back');
-    await expect.poll(() => page.getByTestId('kit-route').innerText(), { timeout: 10_000 }).toBe('Education_Details');
-    await expect
-      .poll(
-        async () =>
-          (await sandboxLog())
-            .slice(before)
-            .some((e) => e.method === 'POST' && /"lesson":0/.test(e.body ?? '') && /"id":6011101/.test(e.body ?? '')),
-        { timeout: 10_000 },
-      )
-      .toBe(true);
+    await expect.poll(() => page.getByTestId('player-recordings-subtitle').innerText()).toBe('Evening News');
+    await backTo(page, 'recordings-footer');
   });
 
   it.each(['500', 'malformed'] as const)(
-    'a stream answering %s shows the error box and back still leaves',
+    'a recording whose stream answers %s shows the error box and back still leaves',
     async (mode) => {
       await fault('/streams/vod/index.m3u8', mode);
-      try {
-        const page = await browser.open('?kit=episode-players&player=recording');
-        await page.getByTestId('player-recordings-error').waitFor({ timeout: 20_000 });
-        await press(page, 'back');
-        await expect.poll(() => page.getByTestId('kit-route').innerText(), { timeout: 10_000 }).toBe('Recordings');
-      } finally {
-        await resetSandbox();
-      }
+      const page = await openRecording(browser);
+      await page.getByTestId('player-recordings-error').waitFor({ timeout: 20_000 });
+      await backTo(page, 'recordings-footer');
     },
+  );
+
+  it('a season with a preroll plays the sponsored clip with its countdown, then the episode', async () => {
+    const since = Date.now();
+    const page = await openPrerollEpisode(browser);
+    await expect
+      .poll(() => page.getByTestId('player-series-preroll').innerText(), { timeout: 20_000 })
+      .toMatch(/^Sponsored Ad \(\d\)$/);
+    await expect.poll(() => page.getByTestId('player-series-preroll').count(), { timeout: 15_000 }).toBe(0);
+    await plays(page);
+    const log = (await sandboxLog()).filter((e) => e.time >= since);
+    const asked = log.find((e) => e.path === '/api/advertisement/getStreamAdvertisement');
+    expect(asked?.query.contentType).toBe('serie');
+    expect(log.some((e) => e.path.startsWith('/streams/vod/preroll/'))).toBe(true);
+    expect(log.some((e) => e.path === '/streams/vod/index.m3u8')).toBe(true);
+  });
+
+  it.each(['500', 'malformed', 'timeout'] as const)(
+    'with the advertisement answered %s the episode plays without a preroll',
+    async (mode) => {
+      await fault('/api/advertisement/getStreamAdvertisement', mode);
+      const page = await openPrerollEpisode(browser);
+      // An unanswered request gives up after the transport's 20 s.
+      await plays(page, 45_000);
+      expect(await page.getByTestId('player-series-preroll').count()).toBe(0);
+      await backTo(page, 'route-Series_Details');
+    },
+    120_000,
   );
 });

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_OPERATOR } from '../sandbox/demo';
 import { press, sandboxLog, sandboxUrl, useBrowser } from './harness';
-import { focusOn, pressOn, signInOnTheRoad, typeOnKeyboard } from './road';
+import { pressOn, signInOnTheRoad, typeOnKeyboard } from './road';
 
 const globals = (page: Page, ...keys: string[]) =>
   page.evaluate((k) => {
@@ -66,10 +66,22 @@ describe('guide screens', () => {
     expect(names.length).toBeGreaterThan(5);
     expect(names).toEqual([...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
 
-    await focusOn(page, 'channels-filter');
+    // The remote stops on the field's button; OK puts the cursor into the field.
+    await pressOn(page, 'channels-filter-field');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'channels-filter');
     await page.keyboard.type('sports');
     await expect.poll(async () => (await shownNames(page)).length).toBeLessThan(names.length);
-    for (const name of await shownNames(page)) expect(name.toLowerCase()).toContain('sports');
+    const matches = await shownNames(page);
+    for (const name of matches) expect(name.toLowerCase()).toContain('sports');
+    // The clear button empties the field and shows the whole category again.
+    await pressOn(page, 'channels-filter-clear');
+    await expect
+      .poll(async () => (await shownNames(page)).filter((n) => !n.toLowerCase().includes('sports')).length)
+      .toBeGreaterThan(0);
+    expect(await page.getByTestId('channels-filter').inputValue()).toBe('');
+    await pressOn(page, 'channels-filter-field');
+    await page.keyboard.type('sports');
+    await expect.poll(async () => (await shownNames(page)).length).toBeLessThan(names.length);
 
     const view = (await globals(page, 'Channel_Toggle')).Channel_Toggle;
     await pressOn(page, 'channels-toggle');

@@ -159,3 +159,48 @@ describe('guide', () => {
     expect(handed.Catchup_Selected_Index).toBeGreaterThanOrEqual(0);
   });
 });
+
+/** A quick one-finger drag across the element, as the touch screen reports it. */
+async function swipe(page: Page, testId: string, dx: number, dy: number): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`no ${testId}`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 5; i++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + (dx * i) / 5, y: y + (dy * i) / 5 }],
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('guide on a touch screen', () => {
+  const browser = useBrowser({ width: 1280, height: 720 }, { hasTouch: true });
+
+  it('turns pages and shifts the window with swipes over the grid', async () => {
+    const page = await browser.open('?device=androidtv');
+    await toHome(page);
+    await remoteKey(page, 'Guide');
+    await page.getByTestId('epg-grid-screen').waitFor();
+    await page.getByTestId('landscape-transition-overlay').waitFor({ state: 'detached' });
+    const firstRow = () => page.getByTestId('epg-channel-0').textContent();
+    const page0 = await firstRow();
+
+    // Up turns to the next page, down back again.
+    await swipe(page, 'epg-grid', 0, -200);
+    await expect.poll(firstRow).not.toBe(page0);
+    expect(await globals(page, 'EPG_Paging_Page')).toEqual({ EPG_Paging_Page: 1 });
+    await swipe(page, 'epg-grid', 0, 200);
+    await expect.poll(firstRow).toBe(page0);
+
+    // Sideways moves the window by two hours whichever way the clock allows.
+    const times = () => page.getByTestId('epg-times').textContent();
+    const before = await times();
+    await swipe(page, 'epg-grid', -300, 0);
+    if ((await times()) === before) await swipe(page, 'epg-grid', 300, 0);
+    await expect.poll(times).not.toBe(before);
+  });
+});

@@ -1,7 +1,8 @@
 import { DEMO_OPERATOR } from '@sandbox/demo';
 import { describe, expect, it } from 'vitest';
 import { resetSandbox, sandboxLog } from './harness';
-import { tap, usePhone } from './phone';
+import { appeared, tap, usePhone } from './phone';
+import { chooseLanguageOnPhone, enterServiceIdOnPhone, reachProfiles, signInOnPhoneScreen } from './portraitRoad';
 import { fault } from './road';
 
 const { ims, crm, productId, packageHost } = DEMO_OPERATOR;
@@ -10,21 +11,21 @@ describe('the portrait flag protocol and failing services', () => {
   const phone = usePhone();
 
   it('each flag change followed by a navigation shows the next group', async () => {
-    const page = await phone.open('kit=portrait&stage=flow');
-    await page.getByTestId('route-Language').waitFor();
+    const page = await phone.open('kit=portrait&stage=flow', ['portrait-group-loader']);
+    await page.getByTestId('portrait-language').waitFor();
     await page.getByTestId('portrait-message-bar').waitFor();
-    await tap(page, 'kit-flow-signed-in');
-    await page.getByTestId('portrait-group-loader').waitFor();
-    await page.getByTestId('route-Loader').waitFor();
-    // No message bar over the loader.
-    expect(await page.getByTestId('portrait-message-bar').count()).toBe(0);
-    await tap(page, 'kit-flow-loaded');
-    await page.getByTestId('route-Profiles').waitFor();
+    await chooseLanguageOnPhone(page);
+    await enterServiceIdOnPhone(page, '1001');
+    await signInOnPhoneScreen(page);
+    // Sign-in sets the first flag, the loader the second.
+    await reachProfiles(page);
+    expect(await appeared(page)).toContain('portrait-group-loader');
     await page.getByTestId('portrait-message-bar').waitFor();
     await tap(page, 'kit-flow-profiled');
     await page.getByTestId('tab-bar').waitFor();
     await page.getByTestId('route-Home').waitFor();
-    expect(await page.getByTestId('portrait-message-bar').count()).toBe(0);
+    // The home draws its own message bar.
+    await page.getByTestId('portrait-message-bar').waitFor();
   });
 
   it('the header profile button leaves the application for the profile stack', async () => {
@@ -40,7 +41,7 @@ describe('the portrait flag protocol and failing services', () => {
     await fault(`/cdn/${ims}/jsons/${crm}/${productId}_update.json`, 'malformed');
     const since = Date.now();
     const page = await phone.open('kit=portrait&signed=1');
-    await page.getByTestId('route-Language').waitFor();
+    await page.getByTestId('portrait-language').waitFor();
     await expect
       .poll(async () => (await sandboxLog()).some((e) => e.time >= since && e.path.endsWith('/getmessages')))
       .toBe(true);

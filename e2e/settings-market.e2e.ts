@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetSandbox, sandboxLog, useBrowser } from './harness';
+import { roadToHome } from './homeRoad';
 import { fault, pressOn } from './road';
 import { openPage, roadToSettings, settled, textOf } from './settingsRoad';
 
@@ -55,5 +56,27 @@ describe('marketplace and devices', () => {
     const uuids = written.document_data?.devices?.map((d) => d.uuid) ?? [];
     expect(uuids).not.toContain('kitchen-tv');
     expect(uuids).toHaveLength(1);
+  });
+
+  it('in the Pentar theme lists the categories in a column and underlines the one shown', async () => {
+    const page = await browser.open('?device=androidtv');
+    await roadToHome(page, 'Pentar');
+    await settled(page);
+    await pressOn(page, 'menu-entry-Apps');
+    await page.getByTestId('market-category-2').waitFor({ timeout: 20_000 });
+    const shownIn = () =>
+      page.evaluate(() =>
+        document
+          .querySelector('[data-testid="market-category-shown"]')
+          ?.closest('[data-testid^="market-category-"]:not([data-testid="market-category-shown"])')
+          ?.getAttribute('data-testid'),
+      );
+    expect(await shownIn()).toBe('market-category-0');
+    const column = await page.getByTestId('market-categories').boundingBox();
+    const grid = await page.getByTestId('market-grid').boundingBox();
+    expect(grid?.x ?? 0).toBeGreaterThan((column?.x ?? 0) + (column?.width ?? 0) - 1);
+    await pressOn(page, 'market-category-1');
+    await expect.poll(shownIn).toBe('market-category-1');
+    await page.getByTestId('market-app-0').waitFor();
   });
 });

@@ -1,4 +1,5 @@
 import { alphaNumeric, customerPath, DEMO_OPERATOR, type DemoAccount } from '../demo';
+import { productChannels } from './channels';
 import { type ContentContext, expiryText, localMinuteText, unixSeconds } from './context';
 
 const DAY = 86_400_000;
@@ -65,6 +66,10 @@ export function customerRecord(ctx: ContentContext, account: DemoAccount) {
   const active = account.status === 'Active';
   const expires = account.status === 'Expired' ? now - DAY : now + 365 * DAY;
   const recStart = unixSeconds(now) - 2 * 3600;
+  // The seeded recording names its channel as the channel list does, so the player finds it.
+  const recorded = productChannels(ctx)
+    .tv.flatMap((g) => g.channels)
+    .find((c) => c.channel_id === 1001);
   return {
     account: {
       account_status: account.status,
@@ -112,7 +117,7 @@ export function customerRecord(ctx: ContentContext, account: DemoAccount) {
             id: 'rec-1',
             name: 'Evening News',
             program_name: 'Evening News',
-            channel_name: 'News 1',
+            channel_name: recorded?.name ?? '',
             channel_icon: 'channels/1001.png',
             channel_id: 1001,
             ut_start: recStart,

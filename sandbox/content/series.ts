@@ -36,7 +36,8 @@ export function seriesStoresFile(ctx: ContentContext, packageId: number) {
         age_rating: s === 0 ? 'TV-18' : 'TV-G',
         tags: ['drama'],
         childLock: s === 1 ? 1 : 0,
-        has_preroll: 0,
+        // The third series plays a preroll before its episodes.
+        has_preroll: s === 2 ? 1 : 0,
         has_overlaybanner: 0,
         has_ticker: 0,
         episodes: Array.from({ length: rng.int(3, 6) }, (_, e) => ({

@@ -1,7 +1,7 @@
-import { execFile } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { madeOnce, run, TEST_VIDEO_ARGS } from './media';
 
 /** The one content key of the protected test stream (hex), and its key id. */
 export const CLEAR_KEY = '00112233445566778899aabbccddeeff';
@@ -23,20 +23,12 @@ export function withContentProtection(mpd: string): string {
     .replace(/(<AdaptationSet[^>]*>)/, `$1\n${protection}`);
 }
 
-function run(args: string[]): Promise<void> {
-  return new Promise((ok, fail) =>
-    execFile('ffmpeg', args, { timeout: 60_000 }, (error, _out, stderr) =>
-      error ? fail(new Error(`ffmpeg failed: ${stderr || error.message}`)) : ok(),
-    ),
-  );
-}
-
 async function generate(dir: string): Promise<void> {
   mkdirSync(dir, { recursive: true });
-  await run([
+  await run('ffmpeg', [
     ...['-y', '-hide_banner', '-loglevel', 'error', '-f', 'lavfi', '-i', 'testsrc2=size=320x180:rate=25', '-t', '20'],
-    ...['-c:v', 'libx264', '-preset', 'ultrafast', '-profile:v', 'baseline', '-pix_fmt', 'yuv420p'],
-    ...['-g', '50', '-keyint_min', '50', '-sc_threshold', '0', '-b:v', '250k'],
+    ...TEST_VIDEO_ARGS,
+    ...['-b:v', '250k'],
     ...['-f', 'dash', '-seg_duration', '2', '-use_template', '1', '-use_timeline', '0'],
     ...['-init_seg_name', 'init.mp4', '-media_seg_name', 'seg-$Number$.m4s'],
     '-format_options',
@@ -51,22 +43,12 @@ let job: Promise<string | null> | undefined;
 
 /** The folder of the ClearKey-protected DASH clip, made once with ffmpeg; null when ffmpeg cannot. */
 export function ensureClearKeyMedia(cacheRoot = tmpdir()): Promise<string | null> {
-  job ??= (async () => {
-    const dir = join(cacheRoot, CACHE_NAME);
-    if (existsSync(join(dir, 'index.mpd'))) return dir;
-    const work = mkdtempSync(join(cacheRoot, `${CACHE_NAME}-`));
-    try {
-      await generate(work);
-      renameSync(work, dir);
-    } catch (error) {
-      rmSync(work, { recursive: true, force: true });
-      if (!existsSync(join(dir, 'index.mpd'))) {
-        console.warn(`sandbox: ${(error as Error).message.split('\n')[0]}; no protected stream`);
-        return null;
-      }
-    }
-    return dir;
-  })();
+  job ??= madeOnce(cacheRoot, CACHE_NAME, (dir) => existsSync(join(dir, 'index.mpd')), generate).catch(
+    (error: Error) => {
+      console.warn(`sandbox: ${error.message.split('\n')[0]}; no protected stream`);
+      return null;
+    },
+  );
   return job;
 }
 

@@ -23,12 +23,53 @@ const CLIP_SECONDS = 20;
 const CACHE_NAME = 'zembra-sandbox-hls-v2';
 const SAMPLE_DIR = fileURLToPath(new URL('../assets/hls', import.meta.url));
 
-function run(cmd: string, args: string[]): Promise<void> {
+export function run(cmd: string, args: string[]): Promise<void> {
   return new Promise((ok, fail) =>
     execFile(cmd, args, { timeout: 60_000 }, (error, _out, stderr) =>
       error ? fail(new Error(`${cmd} failed: ${stderr || error.message}`)) : ok(),
     ),
   );
+}
+
+/** The video settings of every test clip: small and fast to make, with a key frame every 2 s. */
+export const TEST_VIDEO_ARGS = [
+  '-c:v',
+  'libx264',
+  '-preset',
+  'ultrafast',
+  '-profile:v',
+  'baseline',
+  '-pix_fmt',
+  'yuv420p',
+  '-g',
+  '50',
+  '-keyint_min',
+  '50',
+  '-sc_threshold',
+  '0',
+];
+
+/**
+ * `cacheRoot/name`, made once by `generate` in a scratch folder renamed into place; when making
+ * fails, a folder another process made first (`isMade`) is as good.
+ */
+export async function madeOnce(
+  cacheRoot: string,
+  name: string,
+  isMade: (dir: string) => boolean,
+  generate: (work: string) => Promise<void>,
+): Promise<string> {
+  const dir = join(cacheRoot, name);
+  if (isMade(dir)) return dir;
+  const work = mkdtempSync(join(cacheRoot, `${name}-`));
+  try {
+    await generate(work);
+    renameSync(work, dir);
+  } catch (error) {
+    rmSync(work, { recursive: true, force: true });
+    if (!isMade(dir)) throw error;
+  }
+  return dir;
 }
 
 /** Low resolution, 2 s segments with a key frame at each start, so generation takes a second or two. */
@@ -52,20 +93,7 @@ export async function generateHls(
     'sine=frequency=440:sample_rate=44100',
     '-t',
     String(seconds),
-    '-c:v',
-    'libx264',
-    '-preset',
-    'ultrafast',
-    '-profile:v',
-    'baseline',
-    '-pix_fmt',
-    'yuv420p',
-    '-g',
-    '50',
-    '-keyint_min',
-    '50',
-    '-sc_threshold',
-    '0',
+    ...TEST_VIDEO_ARGS,
     '-b:v',
     videoBitrate,
     '-c:a',
@@ -124,19 +152,13 @@ export function ensureMedia({ cacheRoot = tmpdir(), ffmpeg = 'ffmpeg' } = {}): P
   let job = pending.get(key);
   if (job) return job;
   job = (async () => {
-    const dir = join(cacheRoot, CACHE_NAME);
-    const cached = readMedia(dir, 'ffmpeg');
-    if (cached) return cached;
     try {
-      const work = mkdtempSync(join(cacheRoot, `${CACHE_NAME}-`));
-      try {
-        await generateHls(work, { ffmpeg });
-        renameSync(work, dir);
-      } catch (error) {
-        rmSync(work, { recursive: true, force: true });
-        // Another process may have made the folder first; theirs is as good as ours.
-        if (!readMedia(dir, 'ffmpeg')) throw error;
-      }
+      const dir = await madeOnce(
+        cacheRoot,
+        CACHE_NAME,
+        (folder) => readMedia(folder, 'ffmpeg') !== undefined,
+        (work) => generateHls(work, { ffmpeg }),
+      );
       const made = readMedia(dir, 'ffmpeg');
       if (made) return made;
     } catch (error) {

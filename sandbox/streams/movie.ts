@@ -1,7 +1,7 @@
-import { execFile } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { madeOnce, run, TEST_VIDEO_ARGS } from './media';
 
 // A movie with two audio renditions (English and German, on different tones) and one English
 // subtitle track, as HLS alternate renditions: the menus of the movie player have tracks to show.
@@ -13,13 +13,7 @@ export const MOVIE_AUDIO = [
   { name: 'Deutsch', language: 'de', tone: 660 },
 ] as const;
 
-function run(args: string[]): Promise<void> {
-  return new Promise((ok, fail) =>
-    execFile('ffmpeg', ['-y', '-hide_banner', '-loglevel', 'error', ...args], { timeout: 60_000 }, (error, _o, err) =>
-      error ? fail(new Error(`ffmpeg failed: ${err || error.message}`)) : ok(),
-    ),
-  );
-}
+const ffmpeg = (args: string[]) => run('ffmpeg', ['-y', '-hide_banner', '-loglevel', 'error', ...args]);
 
 const hls = (dir: string, prefix: string) => [
   '-f',
@@ -37,7 +31,7 @@ const hls = (dir: string, prefix: string) => [
 
 async function generate(dir: string): Promise<void> {
   mkdirSync(dir, { recursive: true });
-  await run([
+  await ffmpeg([
     '-f',
     'lavfi',
     '-i',
@@ -45,26 +39,13 @@ async function generate(dir: string): Promise<void> {
     '-t',
     String(SECONDS),
     '-an',
-    '-c:v',
-    'libx264',
-    '-preset',
-    'ultrafast',
-    '-profile:v',
-    'baseline',
-    '-pix_fmt',
-    'yuv420p',
-    '-g',
-    '50',
-    '-keyint_min',
-    '50',
-    '-sc_threshold',
-    '0',
+    ...TEST_VIDEO_ARGS,
     '-b:v',
     '250k',
     ...hls(dir, 'video'),
   ]);
   for (const audio of MOVIE_AUDIO) {
-    await run([
+    await ffmpeg([
       '-f',
       'lavfi',
       '-i',
@@ -110,19 +91,7 @@ let pending: Promise<string> | undefined;
 
 /** The movie's folder, made once per machine into a cache outside the repo; rejects without ffmpeg. */
 export function ensureMovie(cacheRoot = tmpdir()): Promise<string> {
-  pending ??= (async () => {
-    const dir = join(cacheRoot, CACHE_NAME);
-    if (existsSync(join(dir, 'master.m3u8'))) return dir;
-    const work = mkdtempSync(join(cacheRoot, `${CACHE_NAME}-`));
-    try {
-      await generate(work);
-      renameSync(work, dir);
-    } catch (error) {
-      rmSync(work, { recursive: true, force: true });
-      if (!existsSync(join(dir, 'master.m3u8'))) throw error;
-    }
-    return dir;
-  })();
+  pending ??= madeOnce(cacheRoot, CACHE_NAME, (dir) => existsSync(join(dir, 'master.m3u8')), generate);
   pending.catch(() => {
     pending = undefined;
   });

@@ -1,4 +1,5 @@
 import { GLOBAL } from '@/core/GLOBAL';
+import { AppStorage } from '@/services/AppStorage';
 import { capitalizeFirstLetter } from '@/services/utils/text';
 
 export interface ContentLanguage {
@@ -44,4 +45,21 @@ export function getSelectedContentLanguagesByid(
     if (name && !names.includes(name)) names.push(name);
   }
   return names;
+}
+
+/** The device key that marks the one-time content-language prompt as answered; any non-empty value counts. */
+export const LANGUAGE_PROMPT_KEY = 'hasSeenLanguageModal';
+
+/** Whether the one-time content-language prompt is due; a profile with languages marks it seen. */
+export async function languagePromptDue(): Promise<boolean> {
+  const ids = GLOBAL.Selected_Content_Language_ids;
+  if (Array.isArray(ids) && ids.length > 0) {
+    await AppStorage.setByKey(LANGUAGE_PROMPT_KEY, 'true');
+    return false;
+  }
+  try {
+    return !(await AppStorage.getByKey(LANGUAGE_PROMPT_KEY));
+  } catch {
+    return false;
+  }
 }

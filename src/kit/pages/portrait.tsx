@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { DEMO_ACCOUNTS, DEMO_OPERATOR } from '@sandbox/demo';
 import { Suspense, useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
@@ -7,16 +8,39 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { asArray, asRecord } from '@/core/guards';
 import { App_Portrait } from '@/core/interfaces';
 import { getLaunchParam } from '@/platform/launchParams';
-import { followFlags, navigationRef } from '@/screen-portrait/shell/nav/portraitNav';
+import { runStartupFetch } from '@/screen-portrait/shell/Loading';
+import { findStack, followFlags, navigationRef } from '@/screen-portrait/shell/nav/portraitNav';
 import { DAL } from '@/services/DAL';
-import { type MenuItem, type Product, runAppLoad, signInPortrait } from '@/services/session';
+import { offersCatchup } from '@/services/playback';
+import { getProfiles, loadProfile } from '@/services/profiles';
+import { type ChannelCategory, type MenuItem, type Product, runAppLoad, signInPortrait } from '@/services/session';
+import type { ChannelGuide, ChannelRecord, CloudRecording, GuideProgramme } from '@/services/types';
+import { isAddProfileEntry } from '@/services/utils/profileData';
 import { startFromSandboxPackage } from '../sandboxSession';
 
-// `?kit=portrait&device=phone[&stage=app|flow][&theme=Vessa|Corla][&signed=1][&open=Route,Route]`:
+// `?kit=portrait&device=phone[&stage=app|flow|profiles][&theme=Vessa|Corla][&signed=1][&content=1][&real=1][&play=1][&open=Route,Route]`:
 // the portrait interface with a stand-in session, since the sign-in and profile screens are not
 // built yet. `signed` gives the demo account's credentials, as a stored earlier sign-in would;
 // `stage=app` passes the loader and a chosen profile; `stage=flow` starts signed out with buttons
 // that take each step of the flag protocol as those screens will; `open` adds buttons that open routes.
+// `real=1` (with `stage=app`) signs the demo account in through the portrait login chain, loads
+// the catalogue and applies the first profile of the stored profile document (or `profile=<name>`),
+// so resume points, favourites and rentals reach the sandbox's documents. `play=1` adds buttons that
+// open the catch-up and recording players as the live screens will.
+
+/** The real session of the demo account: sign-in chain, catalogue, profile document, one profile applied. */
+async function signInForReal(theme: string, profileName: string | null): Promise<void> {
+  await runStartupFetch();
+  if (GLOBAL.HasService === true) GLOBAL.Selected_Service = Object.keys(DEMO_OPERATOR.services)[0];
+  await runAppLoad();
+  GLOBAL.App_Theme = theme;
+  const profiles = (await getProfiles({ addName: 'Add profile' })) ?? [];
+  const real = profiles.filter((p) => !isAddProfileEntry(p));
+  const chosen = real.find((p) => p.name === profileName) ?? real[0];
+  loadProfile(chosen, { navigate: () => {}, translate: (key: string) => key });
+  Object.assign(GLOBAL, { Connected_Internet: true, Authenticated: true, Loaded: true, Profiled: true });
+}
+
 // `stage=profiles[&uuid=<device>]` signs in for real and loads, leaving the profile stack to show
 // (`device=tablet` takes the wide road).
 
@@ -48,6 +72,7 @@ async function prepare(stage: string, theme: string, signed: boolean): Promise<v
   const account = DEMO_ACCOUNTS[0];
   if (signed || stage !== 'auth') Object.assign(GLOBAL, { UserID: account.userId, Pass: account.password });
   if (stage === 'auth') return;
+  if (stage === 'app' && getLaunchParam('real') === '1') return signInForReal(theme, getLaunchParam('profile'));
   const { ims, crm, productId } = DEMO_OPERATOR;
   const product = asRecord(
     await DAL.getJson(`${AppConfig.CDN_PREFIX}/${ims}/jsons/${crm}/${productId}_product_v5.json`).catch(
@@ -65,8 +90,54 @@ async function prepare(stage: string, theme: string, signed: boolean): Promise<v
     Connected_Internet: true,
     UI_LoadedTZ: 0,
   });
+  if (getLaunchParam('content') === '1') {
+    await loadSandboxContent(account);
+    GLOBAL.App_Theme = theme;
+  }
   if (stage === 'app') Object.assign(GLOBAL, { Authenticated: true, Loaded: true, Profiled: true });
 }
+
+/**
+ * Stand-ins for the live screens that open the catch-up and recording players: the last past
+ * programme of the first archive channel in the guide, and the first finished cloud recording.
+ */
+const PLAY: [string, () => [string, object] | undefined][] = [
+  [
+    'catchup',
+    () => {
+      const now = Date.now() / 1000;
+      const channels = (asArray(GLOBAL.Channels) as ChannelCategory[]).flatMap((c) => asArray(c.channels));
+      for (const channel of channels as ChannelRecord[]) {
+        if (!offersCatchup(channel)) continue;
+        const programs = asArray(
+          (asArray(GLOBAL.EPG) as ChannelGuide[]).find((g) => String(g.id) === String(channel.channel_id))?.epgdata,
+        ) as GuideProgramme[];
+        const index = programs.findLastIndex((p) => p.e < now);
+        if (index >= 0) return ['Player_CatchupTV', { index, program: programs[index], programs, channel, channels }];
+      }
+      return undefined;
+    },
+  ],
+  [
+    'recording',
+    () => {
+      const recordings = asArray(GLOBAL.Recordings) as CloudRecording[];
+      const recording = recordings.find((r) => Number(r.ut_end) < Date.now() / 1000);
+      return recording ? ['Player_Recordings', { recording, recordings }] : undefined;
+    },
+  ],
+];
+/** `content=1`: the loader's own load on the sandbox account, so that homes and lists show the operator's files. */
+async function loadSandboxContent(account: { userId: string; password: string }): Promise<void> {
+  // One device id for every page, so that the account's device limit never drops a page's device.
+  await startFromSandboxPackage({ Device_UniqueID: getLaunchParam('uuid') ?? 'kit-phone' });
+  await signInPortrait(account.userId, account.password);
+  await runAppLoad();
+}
+
+// Journeys read the route on show and its parameters here.
+(globalThis as { __portraitRoute?: () => unknown }).__portraitRoute = () =>
+  navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
 
 /** The steps of the way in, each a flag change and then a navigation. */
 const FLOW: [string, () => void, string][] = [
@@ -99,6 +170,25 @@ export default function PortraitKit() {
                 onPress={() => {
                   change();
                   if (navigationRef.isReady()) followFlags(navigationRef, route);
+                }}
+                style={{ padding: 8, backgroundColor: '#333', margin: 4 }}
+              >
+                <Text style={{ color: '#fff' }}>{name}</Text>
+              </Pressable>
+            ))
+          : null}
+        {getLaunchParam('play') === '1'
+          ? PLAY.map(([name, build]) => (
+              <Pressable
+                key={name}
+                testID={`kit-play-${name}`}
+                onPress={() => {
+                  const target = build();
+                  if (!target || !navigationRef.isReady()) return;
+                  // Straight into the application stack once it has a state, else by name.
+                  const stack = findStack(navigationRef.getRootState(), 'AppStack');
+                  const action = CommonActions.navigate(target[0], target[1]);
+                  navigationRef.dispatch(stack?.key ? { ...action, target: stack.key } : action);
                 }}
                 style={{ padding: 8, backgroundColor: '#333', margin: 4 }}
               >

@@ -101,3 +101,5 @@ export function CachedImageView({
     />
   );
 }
+
+export { PlainImage, type PlainImageProps } from './plainImage';

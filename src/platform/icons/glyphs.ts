@@ -25,6 +25,8 @@ export const BUILT_IN_GLYPHS: Record<string, IconGlyph> = {
   backward: p('M21 6v12l-8.5-6zM12 6v12l-8.5-6z'),
   'step-forward': p('M6 6v12l9-6zM16 6h2v12h-2z'),
   'step-backward': p('M18 6v12l-9-6zM6 6h2v12H6z'),
+  'fast-forward': p('M1 6v12l7-6zM8 6v12l7-6zM15 6v12l7-6z'),
+  'fast-backward': p('M23 6v12l-7-6zM16 6v12l-7-6zM9 6v12l-7-6z'),
   'chevron-left': p('M15.4 5.4 14 4l-8 8 8 8 1.4-1.4L8.8 12z'),
   'chevron-right': p('M8.6 5.4 10 4l8 8-8 8-1.4-1.4 6.6-6.6z'),
   'chevron-up': p('M5.4 15.4 4 14l8-8 8 8-1.4 1.4L12 8.8z'),

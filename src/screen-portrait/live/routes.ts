@@ -1,4 +1,11 @@
+import { lazyScreen } from '@/screen-portrait/shell/lazyScreen';
 import type { AreaScreens } from '@/screen-portrait/shell/stacks/areaScreens';
 
 /** The live, guide, catch-up, recordings and search routes of the application stack. */
-export const LIVE_SCREENS: AreaScreens = {};
+export const LIVE_SCREENS: AreaScreens = {
+  Channels: lazyScreen(() => import('./Channels')),
+  'TV Guide': lazyScreen(() => import('./TVGuide')),
+  CatchupTV: lazyScreen(() => import('./CatchupTV')),
+  Recordings: lazyScreen(() => import('./Recordings')),
+  Search: lazyScreen(() => import('./Search')),
+};

@@ -3,7 +3,6 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { dateFn } from '@/i18n/date';
 import { Modal } from '@/screens-landscape/components/Modal';
 import {
-  buildRentalRecord,
   isPayPerView,
   isRented,
   lastRentalOf,
@@ -11,8 +10,8 @@ import {
   moviePriceAmount,
   parseLocalDateTime,
   type RentalAccount,
+  rentMovie,
 } from '@/services/catalogue';
-import { DAL } from '@/services/DAL';
 import { catalogueImage, tr } from './common';
 
 type Dialog = 'none' | 'rent' | 'pending' | 'fail' | 'success';
@@ -63,26 +62,7 @@ export function useMovieRental(
   const request = async () => {
     if (!movie) return;
     setDialog('pending');
-    const record = buildRentalRecord(movie, price, catalogueImage(''), new Date());
-    let accepted = false;
-    try {
-      accepted =
-        (await DAL.validatePayPerView(
-          'Movies',
-          movie.id,
-          price,
-          movie.name,
-          a.paymentMethod,
-          catalogueImage(movie.backdrop),
-          catalogueImage(movie.poster),
-        )) === true;
-    } catch {
-      accepted = false;
-    }
-    if (accepted) {
-      if (!Array.isArray(GLOBAL.Rented_Movies)) GLOBAL.Rented_Movies = [];
-      GLOBAL.Rented_Movies.push(record);
-    }
+    const accepted = await rentMovie(movie, a, catalogueImage(''));
     if (!open.current) return;
     setDialog(accepted ? 'success' : 'fail');
     redraw((n) => n + 1);

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
-import { FocusButton, Glyph } from '@/screens-landscape/components';
+import { FocusButton } from '@/screens-landscape/components';
 import { Channel_List } from '@/screens-landscape/home';
 import { useOnboardingListeners } from '@/screens-landscape/onboarding/listeners';
 import { Container } from '@/screens-landscape/shell/Container';
@@ -22,6 +22,7 @@ import {
   type SortType,
 } from './channelRules';
 import { channelCategories, selectedChannels, uiFlags } from './channelSelection';
+import { FilterBar } from './FilterBar';
 import { getChannelsCount } from './gridRules';
 import { SmartListInner } from './SmartListInner';
 import { tr } from './texts';
@@ -129,27 +130,7 @@ export function Channels(_props: { fromPage?: string }) {
   }, []);
 
   const filterBar = smartTV ? null : (
-    <View style={styles.filterBar}>
-      <FocusButton onPress={() => onFilter('')} testID="channels-filter-clear" style={styles.iconButton}>
-        <Glyph name="trash" size={20} />
-      </FocusButton>
-      <View style={styles.field}>
-        <Glyph name="search" size={18} />
-        <TextInput
-          value={search}
-          onChangeText={onFilter}
-          placeholder={tr('filter', 'Filter')}
-          placeholderTextColor="#999"
-          style={styles.input}
-          testID="channels-filter"
-        />
-      </View>
-      {view === 'Channel View' ? (
-        <FocusButton onPress={() => onFilter('')} testID="channels-filter-clear-end" style={styles.iconButton}>
-          <Glyph name="trash" size={20} />
-        </FocusButton>
-      ) : null}
-    </View>
+    <FilterBar value={search} onChange={onFilter} endClear={view === 'Channel View'} testID="channels-filter" />
   );
 
   const channelList =
@@ -315,16 +296,6 @@ const styles = StyleSheet.create({
   strip: { flexDirection: 'row', flexWrap: 'wrap' },
   stripInner: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
   heading: { marginVertical: 6, marginLeft: 6 },
-  filterBar: { flexDirection: 'row', alignItems: 'center', margin: 6 },
-  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  field: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    paddingHorizontal: 8,
-  },
-  input: { flex: 1, color: '#fff', height: 40, marginLeft: 6 },
   sideLayout: { flex: 1, flexDirection: 'row' },
   sideEntry: { padding: 10 },
 });

@@ -1,12 +1,14 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { useScreenTimers } from '@/core/screenTimers';
 import dateFn from '@/i18n/date';
+import { PlainImage } from '@/platform/cachedImage';
+import { useFocusable } from '@/platform/focus';
 import { backHandler, remoteKeys } from '@/platform/remoteKeys';
 import { startMouseEvents } from '@/platform/smartTv';
 import { VideoPlayer } from '@/platform/video';
-import { Button_AutoSize, Button_Sized, CachedImage, FocusButton, Glyph } from '@/screens-landscape/components';
+import { Button_AutoSize, Button_Sized, Glyph } from '@/screens-landscape/components';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
 import type { ChannelCategory } from '@/services/session/content';
 import type { ChannelRecord } from '@/services/types';
@@ -28,11 +30,13 @@ import {
   gridDevice,
   headerTimes,
   lastPage,
+  type Marker,
   type MarkerRules,
   nowShade,
   pageEntries,
   rowCells,
   rowsPerPage,
+  swipeDirection,
   type TimeWindow,
   timeWindow,
 } from './gridRules';
@@ -56,6 +60,8 @@ export interface GridProps {
 }
 
 const CHANNEL_COLUMN = 240;
+// The kit button's two paddings around its content.
+const cellInset = () => 2 * (Number(GLOBAL.BUTTON_MARGIN) || 0);
 const FOCUS_STEP_MS = 1000;
 const CLOCK_STEP_MS = 60_000;
 const BACK_CODES = new Set([10009, 1003, 461, 8]);
@@ -91,52 +97,121 @@ interface RowProps {
   gridWidth: number;
   height: number;
   pitch: number;
-  preferred: boolean;
+  /** The build whose focus request this row carries; 0 for the other rows. */
+  focusBuild: number;
   rules: MarkerRules;
   apple: boolean;
   onFocusCell: (cell: Cell, row: number) => void;
   onPressCell: (cell: Cell, entry: GuideChannelEntry) => void;
 }
 
+// Rows and cells keep their place across page turns and window shifts: a turn rewrites their
+// text and widths instead of building every cell again, and only the cell that asks for the
+// focus (keyed by the build) is new, so its focus request runs.
 const ProgrammeRow = memo(function ProgrammeRow(props: RowProps) {
-  const { entry, row, window, gridWidth, height, pitch, preferred, rules, apple } = props;
+  const { entry, row, window, gridWidth, height, pitch, focusBuild, rules, apple } = props;
   const cells = rowCells(entry.epgdata, window, gridWidth);
   const clock = String(GLOBAL.Clock_Setting);
   return (
     <View style={{ flexDirection: 'row', height: pitch }} testID={`epg-row-${row}`}>
-      {cells.map((cell) => {
-        const p = cell.programme;
-        const marker = getIcons(entry, p, rules);
-        const running = p.s < rules.now && rules.now < p.e;
-        return (
-          <View
-            key={`${p.s}-${cell.index}`}
-            style={{ width: cell.width, height: pitch, padding: 1, backgroundColor: running ? '#111' : '#222' }}
-          >
-            <FocusButton
-              style={{ height, borderRadius: 0 }}
-              hasTVPreferredFocus={preferred && cell.first}
-              onFocusExtra={() => props.onFocusCell(cell, row)}
-              onPress={() => props.onPressCell(cell, entry)}
-              testID={`epg-cell-${entry.id}-${p.s}`}
-            >
-              <View style={[styles.cellInner, { paddingLeft: apple ? 40 : 5 }]}>
-                {marker ? (
-                  <View
-                    style={[styles.marker, { backgroundColor: MARKERS[marker].color }]}
-                    testID={`epg-marker-${marker}`}
-                  >
-                    <Glyph name={MARKERS[marker].glyph} size={12} />
-                  </View>
-                ) : null}
-                <Text style={[GlobalStyles.Small, { width: Math.max(0, cell.width - 30) }]} numberOfLines={1}>
-                  {`${p.n} ${dateFn.unix(p.s).format(clock)} - ${dateFn.unix(p.e).format(clock)}`}
-                </Text>
-              </View>
-            </FocusButton>
+      {cells.map((cell, slot) => (
+        <ProgrammeCell
+          key={focusBuild > 0 && slot === 0 ? `focus-${focusBuild}` : slot}
+          entry={entry}
+          programme={cell.programme}
+          index={cell.index}
+          width={cell.width}
+          first={cell.first}
+          last={cell.last}
+          row={row}
+          marker={getIcons(entry, cell.programme, rules)}
+          running={cell.programme.s < rules.now && rules.now < cell.programme.e}
+          clock={clock}
+          height={height}
+          pitch={pitch}
+          preferred={focusBuild > 0 && cell.first}
+          apple={apple}
+          onFocusCell={props.onFocusCell}
+          onPressCell={props.onPressCell}
+        />
+      ))}
+    </View>
+  );
+});
+
+interface CellProps extends Cell {
+  entry: GuideChannelEntry;
+  row: number;
+  marker: Marker;
+  running: boolean;
+  clock: string;
+  height: number;
+  pitch: number;
+  preferred: boolean;
+  apple: boolean;
+  onFocusCell: (cell: Cell, row: number) => void;
+  onPressCell: (cell: Cell, entry: GuideChannelEntry) => void;
+}
+
+// The page's cells are the only surfaces that change at every page turn, so they are leaner than
+// the kit's button (no touchable and no inner view): the focus engine presses them on OK, a
+// click or tap presses them too, and the focus fills them with the button colour.
+const ProgrammeCell = memo(function ProgrammeCell(props: CellProps) {
+  const { entry, programme: p, width, marker, running, clock, height, pitch, apple } = props;
+  const latest = useRef(props);
+  latest.current = props;
+  const onPress = useCallback(() => latest.current.onPressCell(latest.current, latest.current.entry), []);
+  const { ref, focused } = useFocusable({
+    hasTVPreferredFocus: props.preferred,
+    onPress,
+    onFocus: () => latest.current.onFocusCell(latest.current, latest.current.row),
+  });
+  return (
+    <View style={[styles.cell, { width, height: pitch, backgroundColor: running ? '#111' : '#222' }]}>
+      <View
+        ref={ref as never}
+        role="button"
+        // The web toolkit hands clicks and taps on to the element.
+        {...({ onClick: onPress } as object)}
+        style={[
+          styles.cellSurface,
+          { height, padding: cellInset(), paddingLeft: cellInset() + (apple ? 40 : 5) },
+          focused ? { backgroundColor: String(GLOBAL.Button_Color) } : null,
+        ]}
+        testID={`epg-cell-${entry.id}-${p.s}`}
+      >
+        {marker ? (
+          <View style={[styles.marker, { backgroundColor: MARKERS[marker].color }]} testID={`epg-marker-${marker}`}>
+            <Glyph name={MARKERS[marker].glyph} size={12} />
           </View>
-        );
-      })}
+        ) : null}
+        <Text style={[GlobalStyles.Small, { width: Math.max(0, width - 30) }]} numberOfLines={1}>
+          {`${p.n} ${dateFn.unix(p.s).format(clock)} - ${dateFn.unix(p.e).format(clock)}`}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+/** One line of the channel column; it stays and takes the next channel on a page turn. */
+const ChannelLine = memo(function ChannelLine({
+  entry,
+  row,
+  pitch,
+}: {
+  entry: GuideChannelEntry;
+  row: number;
+  pitch: number;
+}) {
+  return (
+    <View style={[styles.channel, { height: pitch }]} testID={`epg-channel-${row}`}>
+      <Text style={[GlobalStyles.Small, styles.grey, { width: 50 }]}>{String(entry.number)}</Text>
+      <View style={{ width: 50, alignItems: 'center' }}>
+        <PlainImage uri={`${GLOBAL.ImageUrlCMS}${entry.icon}`} width={30} height={30} />
+      </View>
+      <Text style={[GlobalStyles.Small, styles.grey, { width: 120 }]} numberOfLines={1}>
+        {entry.name}
+      </Text>
     </View>
   );
 });
@@ -314,6 +389,23 @@ export function Grid(props: GridProps) {
     };
   }, [addRows, paging]);
 
+  // Touch: a swipe over the grid band turns the page or shifts the window, whatever the focus.
+  const swipes = useMemo(
+    () =>
+      PanResponder.create({
+        // A press stays a press: the band takes over only once the finger has moved.
+        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 5 || Math.abs(g.dy) > 5,
+        onPanResponderRelease: (_e, g) => {
+          const direction = swipeDirection(g);
+          if (direction === 'up') ops.swipeUp();
+          else if (direction === 'down') ops.swipeDown();
+          else if (direction === 'left') ops.swipeLeft();
+          else if (direction === 'right') ops.swipeRight();
+        },
+      }),
+    [ops],
+  );
+
   // Input paths, the selection fix-up and the first preview.
   useEffect(() => {
     if (GLOBAL.Device_IsWebTV === true) {
@@ -373,7 +465,9 @@ export function Grid(props: GridProps) {
   }, []);
 
   const rows = error ? [] : pageEntries(channels, view.page, paging);
-  const window = timeWindow(view.now, view.offset, Number(GLOBAL.EPG_Days) || 0);
+  const loadedDays = Number(GLOBAL.EPG_Days) || 0;
+  // Kept while the page stands, so that a preview or list change leaves the rows as they are.
+  const window = useMemo(() => timeWindow(view.now, view.offset, loadedDays), [view.now, view.offset, loadedDays]);
   const catchupDays = Number(general().catchup_days);
   const rules: MarkerRules = useMemo(
     () => ({
@@ -457,7 +551,7 @@ export function Grid(props: GridProps) {
     </View>
   );
 
-  const dates = getDates(nowSeconds(), catchupDays, dayLabel);
+  const dates = lists === 'dates' ? getDates(nowSeconds(), catchupDays, dayLabel) : [];
   const listEntries =
     lists === 'groups'
       ? categories.map((c) => ({
@@ -518,29 +612,15 @@ export function Grid(props: GridProps) {
         height: Number(GLOBAL.EPG_GridHeight) || 0,
         paddingTop: GLOBAL.Device_IsWebTV || device === 'tablet' ? 25 : 0,
       }}
+      {...swipes.panHandlers}
       testID="epg-grid"
     >
       <View style={{ flexDirection: 'row' }}>
         <View style={{ width: CHANNEL_COLUMN }}>
           <View style={{ height: pitch }} />
           {rows.map((entry, row) => (
-            <View
-              key={`${view.build}-${String(entry.id)}`}
-              style={[styles.channel, { height: pitch }]}
-              testID={`epg-channel-${row}`}
-            >
-              <Text style={[GlobalStyles.Small, styles.grey, { width: 50 }]}>{String(entry.number)}</Text>
-              <View style={{ width: 50, alignItems: 'center' }}>
-                <CachedImage
-                  source={{ uri: `${GLOBAL.ImageUrlCMS}${entry.icon}` }}
-                  style={{ width: 30, height: 30 }}
-                  resizeMode="contain"
-                />
-              </View>
-              <Text style={[GlobalStyles.Small, styles.grey, { width: 120 }]} numberOfLines={1}>
-                {entry.name}
-              </Text>
-            </View>
+            // biome-ignore lint/suspicious/noArrayIndexKey: lines keep their place across page turns
+            <ChannelLine key={row} entry={entry} row={row} pitch={pitch} />
           ))}
         </View>
         <View style={{ width: G }}>
@@ -555,14 +635,15 @@ export function Grid(props: GridProps) {
           )}
           {rows.map((entry, row) => (
             <ProgrammeRow
-              key={`${view.build}-${String(entry.id)}`}
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows keep their place across page turns
+              key={row}
               entry={entry}
               row={row}
               window={window}
               gridWidth={G}
               height={rowHeight}
               pitch={pitch}
-              preferred={row === view.preferredRow}
+              focusBuild={row === view.preferredRow ? view.build + 1 : 0}
               rules={rules}
               apple={apple}
               onFocusCell={onFocusCell}
@@ -717,7 +798,8 @@ const styles = StyleSheet.create({
   grey: { color: '#aaa' },
   timeHeader: { flexDirection: 'row' },
   timeColumn: { flex: 1, borderLeftWidth: 2, borderLeftColor: '#fff', paddingLeft: 5, justifyContent: 'center' },
-  cellInner: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  cell: { padding: 1 },
+  cellSurface: { flexDirection: 'row', alignItems: 'center' },
   marker: {
     width: 18,
     height: 18,

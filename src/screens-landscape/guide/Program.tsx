@@ -3,7 +3,7 @@ import { Animated, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { chosen } from '@/core/globalDefaults';
 import dateFn from '@/i18n/date';
-import { CachedImage } from '@/screens-landscape/components';
+import { PlainImage } from '@/platform/cachedImage';
 import { tween } from '@/screens-landscape/shell/router/tween';
 import { GlobalStyles } from '@/theme/globalStyles';
 import type { GuideProgramme } from './types';
@@ -54,11 +54,9 @@ export function Program({ onMount }: ProgramProps) {
   const clock = String(GLOBAL.Clock_Setting);
   return (
     <Animated.View style={{ opacity, flexDirection: 'row', marginHorizontal: 20 }} testID="epg-program">
-      <CachedImage
-        source={{ uri: `${GLOBAL.ImageUrlCMS}${channel?.icon ?? ''}` }}
-        style={{ width: logo, height: logo, marginVertical: 15, marginHorizontal: 25 }}
-        resizeMode="contain"
-      />
+      <View style={{ marginVertical: 15, marginHorizontal: 25 }}>
+        <PlainImage uri={`${GLOBAL.ImageUrlCMS}${channel?.icon ?? ''}`} width={logo} height={logo} />
+      </View>
       <View style={{ height: 175, marginVertical: 10, marginHorizontal: 25 }}>
         <Text style={[GlobalStyles.H2, GlobalStyles.Shadow, { width: width / 2 - 100 }]} numberOfLines={1}>
           {`${programme.n} `}

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { useScreenTimers } from '@/core/screenTimers';
 import dateFn from '@/i18n/date';
-import { CachedImage, FocusButton, Glyph, Loader } from '@/screens-landscape/components';
+import { CachedImage, FocusButton, Loader } from '@/screens-landscape/components';
 import { useOnboardingListeners } from '@/screens-landscape/onboarding/listeners';
 import { Container } from '@/screens-landscape/shell/Container';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
@@ -11,6 +11,7 @@ import { isCorla } from '@/screens-landscape/shell/theme';
 import { DAL } from '@/services/DAL';
 import { REPORT } from '@/services/REPORT';
 import { GlobalStyles } from '@/theme/globalStyles';
+import { FilterBar } from './FilterBar';
 import {
   matchesTitle,
   recordingPicture,
@@ -146,22 +147,7 @@ export function Recordings() {
     <Container needs_notch hide_header={!isCorla()}>
       <View style={styles.fill} testID="route-Recordings">
         {GLOBAL.Device_IsSmartTV === true ? null : (
-          <View style={styles.filterBar}>
-            <FocusButton onPress={() => onChangeText('')} testID="recordings-filter-clear" style={styles.iconButton}>
-              <Glyph name="trash" size={20} />
-            </FocusButton>
-            <View style={styles.field}>
-              <Glyph name="search" size={18} />
-              <TextInput
-                value={search}
-                onChangeText={onChangeText}
-                placeholder={tr('filter', 'Filter')}
-                placeholderTextColor="#999"
-                style={styles.input}
-                testID="recordings-filter"
-              />
-            </View>
-          </View>
+          <FilterBar value={search} onChange={onChangeText} testID="recordings-filter" />
         )}
         <SmartListInner
           data={lists.shown}
@@ -243,16 +229,6 @@ function SmallButton(props: { text: string; onPress: () => void; preferred?: boo
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  filterBar: { flexDirection: 'row', alignItems: 'center', margin: 6 },
-  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  field: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    paddingHorizontal: 8,
-  },
-  input: { flex: 1, color: '#fff', height: 40, marginLeft: 6 },
   card: { padding: 5 },
   small: { paddingHorizontal: 12, paddingVertical: 4, backgroundColor: 'rgba(0,0,0,0.6)' },
   notice: { textAlign: 'center', color: '#f66' },

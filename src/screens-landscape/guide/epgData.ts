@@ -26,17 +26,30 @@ export function filterEpgByChannelsGroups(): GuideChannelEntry[] {
   return rows;
 }
 
+/** Loads still answering write nothing any more (their screen has closed). */
+export function abandonEpgLoads(): void {
+  latestLoad++;
+}
+
+export interface EpgLoadOptions {
+  /** Today always comes from the login loader's guide, whichever date it was loaded for. */
+  todayFromMemory?: boolean;
+  /** Narrows each file's entries before they join the guide on show; today's guide itself stays whole. */
+  narrow?: (entries: GuideChannelEntry[]) => GuideChannelEntry[];
+}
+
 /**
  * Loads the day `offset` days from today into `GLOBAL.EPG`: today from memory when the login
  * loader's guide is today's, else the product's day file, then the package files one after the
  * other (an unreadable package file ends the sequence, keeping what came before).
  */
-export async function getEpgData(offset: number): Promise<GuideDay> {
+export async function getEpgData(offset: number, options: EpgLoadOptions = {}): Promise<GuideDay> {
   const load = ++latestLoad;
   const stale = (): GuideDay | undefined => (load === latestLoad ? undefined : { rows: [], error: false, stale: true });
+  const narrow = options.narrow ?? ((entries: GuideChannelEntry[]) => entries);
   const day = dayKey(offset);
-  if (offset === 0 && GLOBAL.EPG_DATE_LOADED === day) {
-    GLOBAL.EPG = GLOBAL.EPG_TODAY;
+  if (offset === 0 && (options.todayFromMemory || GLOBAL.EPG_DATE_LOADED === day)) {
+    GLOBAL.EPG = options.narrow ? narrow(guideEntries(GLOBAL.EPG_TODAY)) : GLOBAL.EPG_TODAY;
     return { rows: filterEpgByChannelsGroups(), error: false };
   }
   GLOBAL.EPG = [];
@@ -46,7 +59,7 @@ export async function getEpgData(offset: number): Promise<GuideDay> {
   if (late) return late;
   if (product.kind !== 'file') return { rows: [], error: true };
   // Each load keeps its own list and writes it whole, so two loads never mix their days.
-  let guide = product.entries;
+  let guide = narrow(product.entries);
   GLOBAL.EPG = guide;
   GLOBAL.EPG_DATE_LOADED = day;
   for (const pkg of getFilteredChannelPackages()) {
@@ -54,7 +67,7 @@ export async function getEpgData(offset: number): Promise<GuideDay> {
     const lateAgain = stale();
     if (lateAgain) return lateAgain;
     if (reply.kind !== 'file') break;
-    guide = [...guide, ...reply.entries];
+    guide = [...guide, ...narrow(reply.entries)];
     GLOBAL.EPG = guide;
     GLOBAL.EPG_DATE_LOADED = day;
   }

@@ -169,3 +169,26 @@ export function getChannelsCount(categories: readonly ChannelCategory[], id: unk
   if (ids.length === 0) return channels.length;
   return channels.filter((c) => ids.some((l) => looseEq(l, c?.language_id))).length;
 }
+
+export type SwipeDirection = 'up' | 'down' | 'left' | 'right';
+
+export interface SwipeGesture {
+  dx: number;
+  dy: number;
+  /** Release velocities, units per millisecond. */
+  vx: number;
+  vy: number;
+}
+
+const SWIPE_VELOCITY = 0.3;
+const SWIPE_OFFSET = 80;
+
+/**
+ * A finished drag as a swipe: fast enough along one axis while straying less than the offset
+ * threshold along the other; across wins when both hold. Anything else is no swipe.
+ */
+export function swipeDirection({ dx, dy, vx, vy }: SwipeGesture): SwipeDirection | null {
+  if (Math.abs(vx) > SWIPE_VELOCITY && Math.abs(dy) < SWIPE_OFFSET) return dx > 0 ? 'right' : 'left';
+  if (Math.abs(vy) > SWIPE_VELOCITY && Math.abs(dx) < SWIPE_OFFSET) return dy > 0 ? 'down' : 'up';
+  return null;
+}

@@ -40,7 +40,12 @@ export function homeAdsEnabled(): boolean {
  * One orientation's advert, at most one request a day whatever the outcome: the due date moves
  * before the request, so a home opened again meanwhile shows the cached copy or none.
  */
-export function loadHomeAd(orientation: AdOrientation, show: (ad: HomeScreenAd) => void): void {
+export function loadHomeAd(
+  orientation: AdOrientation,
+  show: (ad: HomeScreenAd) => void,
+  /** Called for every advert the server sends, shown or not (the portrait home counts them). */
+  onReply?: (ad: HomeScreenAd) => void,
+): void {
   const { cache, due } = FIELDS[orientation];
   const now = nowSeconds();
   if (Number(GLOBAL[due]) < now) {
@@ -50,6 +55,7 @@ export function loadHomeAd(orientation: AdOrientation, show: (ad: HomeScreenAd) 
         const ad = readHomeScreenAd(reply);
         GLOBAL[cache] = ad ?? null;
         if (ad?.url) show(ad);
+        if (ad) onReply?.(ad);
       },
       () => {
         GLOBAL[cache] = null;

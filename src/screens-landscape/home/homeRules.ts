@@ -103,7 +103,11 @@ const inLanguages = (ids: unknown[], value: unknown) => ids.some((id) => sameId(
  * Narrows the rails to the chosen content languages and sets the zap list: narrowed when the
  * home has channels, else the first category's channels when no filter applies.
  */
-export function filterHomeRails(rails: HomeRails): HomeRails {
+export function filterHomeRails(
+  rails: HomeRails,
+  /** The portrait homes match series by language id only, and never create a zap list that was not set. */
+  { seriesByName = true, keepUnsetZapList = false }: { seriesByName?: boolean; keepUnsetZapList?: boolean } = {},
+): HomeRails {
   const ids = chosenLanguageIds();
   if (!ids) {
     const first = channelCategories()[0];
@@ -114,11 +118,13 @@ export function filterHomeRails(rails: HomeRails): HomeRails {
   let channels = rails.channels;
   if (channels.length > 0) {
     channels = channels.filter((c) => inLanguages(ids, c.language_id));
-    GLOBAL.Channels_Selected = readChannels(GLOBAL.Channels_Selected).filter((c) => inLanguages(ids, c.language_id));
+    if (!keepUnsetZapList || Array.isArray(GLOBAL.Channels_Selected))
+      GLOBAL.Channels_Selected = readChannels(GLOBAL.Channels_Selected).filter((c) => inLanguages(ids, c.language_id));
   }
   let series = rails.series;
-  if (series[0]?.language_id !== undefined) series = series.filter((s) => inLanguages(ids, s.language_id));
-  if (series.length > 0 && series[0]?.language_id === undefined) {
+  if (!seriesByName || series[0]?.language_id !== undefined)
+    series = series.filter((s) => inLanguages(ids, s.language_id));
+  else if (series.length > 0) {
     const names = (getSelectedContentLanguagesByid(ids as (string | number)[]) ?? []).map((n) => n.toLowerCase());
     if (names.length === 0) logInfo(`Home@Constructor - langNames ${JSON.stringify(names)}`);
     series = series.filter((s) => typeof s.language === 'string' && names.includes(s.language.toLowerCase()));

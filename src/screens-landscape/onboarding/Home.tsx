@@ -1,29 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { GLOBAL } from '@/core/GLOBAL';
 import { windowSize } from '@/platform/windowSize';
 import { Button_FullSize } from '@/screens-landscape/components/Button_FullSize';
 import { DimLayer } from '@/screens-landscape/components/DialogFrame';
 import { HomeRoute } from '@/screens-landscape/shell/HomeRoute';
 import { navigateByName } from '@/screens-landscape/shell/router/navigation';
 import { AppStorage } from '@/services/AppStorage';
+import { LANGUAGE_PROMPT_KEY, languagePromptDue } from '@/theme/contentLanguages';
 import { AuthGuard } from './AuthGuard';
 
-export const LANGUAGE_PROMPT_KEY = 'hasSeenLanguageModal';
-
-/** Whether the one-time content-language prompt is due; a profile with languages marks it seen. */
-export async function languagePromptDue(): Promise<boolean> {
-  const ids = GLOBAL.Selected_Content_Language_ids;
-  if (Array.isArray(ids) && ids.length > 0) {
-    await AppStorage.setByKey(LANGUAGE_PROMPT_KEY, 'true');
-    return false;
-  }
-  try {
-    return !(await AppStorage.getByKey(LANGUAGE_PROMPT_KEY));
-  } catch {
-    return false;
-  }
-}
+export { LANGUAGE_PROMPT_KEY, languagePromptDue };
 
 /** The one-time prompt that points the viewer at the content-language settings. */
 export function AskForContentLanguageTV() {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { GLOBAL } from '@/core/GLOBAL';
 import { Logger } from '@/core/Logger';
 import { appStateMonitor } from '@/platform/appState';
@@ -8,6 +8,7 @@ import { fakeVideo } from '@/platform/video/fake';
 import { readSeason } from '@/services/catalogue';
 import { DAL } from '@/services/DAL';
 import { UTILS } from '@/services/UTILS';
+import { longPressStep } from './OnDemandPlayer';
 import { Player_Education } from './Player_Education';
 import { Player_Recordings } from './Player_Recordings';
 import { Player_Series } from './Player_Series';
@@ -160,6 +161,141 @@ describe('episode player', () => {
   });
 });
 
+describe('stream advertisements', () => {
+  const AD = 'http://s/ad.m3u8';
+  const reply = {
+    preroll: [{ url: AD, showtime: 3 }],
+    overlay: [{ url: 'ads/o.png', showtime: 2 }],
+    ticker: [{ text: 'Hello', showtime: 4 }],
+  };
+  const flagged = (flags: Record<string, number>) => {
+    Object.assign(GLOBAL, { Ads_Enabled: true, ImageUrlCMS: 'http://img/' });
+    GLOBAL.Season = readSeason({ ...season(11, 3), ...flags }) ?? [];
+  };
+
+  it('plays the preroll with its countdown, then the episode, the banner and the ticker', async () => {
+    flagged({ has_preroll: 1 });
+    const ask = vi.spyOn(DAL, 'getStreamAdvertisement').mockResolvedValue(reply);
+    render(<Player_Series />);
+    await flush();
+    expect(ask).toHaveBeenCalledWith({ name: 'S11', id: 11, type: 'serie' });
+    expect(fakeVideo.last().props.source.uri).toBe(AD);
+    expect(screen.getByTestId('player-series-preroll').textContent).toBe('Sponsored Ad (3)');
+    // The clip's own events are not the episode's: no end, no progress.
+    await playTo(2);
+    act(() => fakeVideo.last().props.onEnd?.());
+    await advance(1000);
+    expect(screen.getByTestId('player-series-preroll').textContent).toBe('Sponsored Ad (2)');
+    expect(screen.queryByTestId('player-series-next-panel')).toBeNull();
+    await advance(2100);
+    expect(fakeVideo.last().props.source.uri).toBe(URL);
+    expect(screen.queryByTestId('player-series-preroll')).toBeNull();
+    expect(screen.getByTestId('player-series-banner')).toBeTruthy();
+    await advance(2000);
+    expect(screen.queryByTestId('player-series-banner')).toBeNull();
+    expect(screen.getByTestId('player-series-ticker').textContent).toContain('Hello Hello');
+    await advance(4000);
+    expect(screen.queryByTestId('player-series-ticker')).toBeNull();
+    expect(vi.mocked(UTILS.storeProfile).mock.calls.some(([path]) => path === 'series_progress')).toBe(false);
+  });
+
+  it.each([
+    ['the request fails', () => Promise.reject(new Error('offline'))],
+    ['the preroll has no address', () => Promise.resolve({ preroll: [{ url: '', showtime: 3 }] })],
+  ])('starts the episode at once when %s', async (_case, answer) => {
+    flagged({ has_preroll: 1 });
+    vi.spyOn(DAL, 'getStreamAdvertisement').mockImplementation(answer as never);
+    render(<Player_Series />);
+    await flush();
+    expect(fakeVideo.last().props.source.uri).toBe(URL);
+    expect(screen.queryByTestId('player-series-preroll')).toBeNull();
+  });
+
+  it('a banner-only season starts at once and fetches its banner 5 s later; a right PIN skips advertisements', async () => {
+    flagged({ has_overlaybanner: 1 });
+    const ask = vi.spyOn(DAL, 'getStreamAdvertisement').mockResolvedValue(reply);
+    render(<Player_Series />);
+    await flush();
+    expect(fakeVideo.last().props.source.uri).toBe(URL);
+    expect(ask).not.toHaveBeenCalled();
+    await advance(5000);
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(fakeVideo.last().props.source.uri).toBe(URL);
+    await advance(5000);
+    expect(screen.getByTestId('player-series-banner')).toBeTruthy();
+
+    cleanup();
+    ask.mockClear();
+    flagged({ has_preroll: 1, childLock: 1 });
+    render(<Player_Series />);
+    await flush();
+    for (const d of '1234') act(() => void fireEvent.click(screen.getByText(d, { selector: '*' })));
+    await flush();
+    expect(fakeVideo.last().props.source.uri).toBe(URL);
+    expect(ask).not.toHaveBeenCalled();
+  });
+});
+
+describe('episode screen', () => {
+  it('shows the title tags and, in the countdown panel, the next episode over its picture or the placeholder', async () => {
+    const withPictures = readSeason({
+      ...season(11, 3),
+      year: '2019',
+      age_rating: 'TV-14',
+      episodes: season(11, 3).episodes.map((e, n) => ({ ...e, episode_number: n + 1, image: n === 1 ? 'e2.jpg' : '' })),
+    });
+    Object.assign(GLOBAL, { Season: withPictures, ImageUrlCMS: 'http://img/' });
+    render(<Player_Series />);
+    await flush();
+    await playTo(40);
+    act(() => void backHandler.press());
+    fireEvent.keyDown(document.body, { key: 'ArrowUp' });
+    const tags = () => screen.getByTestId('player-series-tags').textContent;
+    await expect.poll(tags).toBe('2019TV-142 Minutes');
+    act(() => fakeVideo.last().props.onEnd?.());
+    await advance(600);
+    expect(screen.getByTestId('player-series-next-panel').textContent).toContain('2. E1');
+    expect(screen.getByTestId('player-series-next-panel').innerHTML).toContain('http://img/e2.jpg');
+
+    cleanup();
+    Object.assign(GLOBAL, { Season: { ...withPictures, age_rating: '', year: '' }, Episode_Index: 1 });
+    render(<Player_Series />);
+    await flush();
+    await playTo(40);
+    expect(screen.getByTestId('player-series-tags').textContent).toBe('2 Minutes');
+    act(() => fakeVideo.last().props.onEnd?.());
+    await advance(600);
+    expect(screen.getByTestId('player-series-next-placeholder')).toBeTruthy();
+    expect(screen.getByTestId('player-series-next-panel').textContent).toBe('');
+  });
+
+  it.each([
+    [true, 'on'],
+    [false, 'off'],
+  ])('the favourite mark follows a toggle that was stored (%s)', async (stored, after) => {
+    vi.spyOn(UTILS, 'isSeriesFavorite').mockReturnValue(false);
+    const toggle = vi.spyOn(UTILS, 'toggleSeriesFavorite').mockResolvedValue(stored);
+    render(<Player_Series />);
+    await flush();
+    fireEvent.click(screen.getByTestId('player-series-favorite-off'));
+    await flush();
+    expect(toggle).toHaveBeenCalledWith(expect.objectContaining({ id: 11 }));
+    expect(screen.getByTestId(`player-series-favorite-${after}`)).toBeTruthy();
+  });
+
+  it.each([
+    [1, 100, 10],
+    [2, 100, 30],
+    [3, 100, 30],
+    [4, 100, 60],
+    [6, 100, 60],
+    [7, 100, 100],
+    [9, 3000, 120],
+  ])('a held seek button moves on tick %i of a %i s stream by %i s', (tick, duration, step) => {
+    expect(longPressStep(tick, duration)).toBe(step);
+  });
+});
+
 describe('player menus', () => {
   it('a failed problem report is logged, and the thanks message still shows', async () => {
     const logged = vi.spyOn(Logger, 'logError');
@@ -262,6 +398,19 @@ describe('lesson player', () => {
     await advance(6100);
     expect(lookup).toHaveBeenCalledWith('education_progress', 501, 1);
     expect(opened).toEqual([['Player_Education', expect.objectContaining({ LessonIndex: 1, askResume: false })]]);
+  });
+
+  it('lays the course backdrop under the overlay only while paused, and tags the year and length', async () => {
+    const year = (GLOBAL.Education as { course: Record<string, unknown>[] }[])[0];
+    Object.assign(year.course[0], { backdrop: 'c.jpg', year: '2021' });
+    GLOBAL.ImageUrlCMS = 'http://img/';
+    render(<Player_Education />);
+    await flush();
+    await playTo(40);
+    expect(screen.queryByTestId('player-education-backdrop')).toBeNull();
+    expect(screen.getByTestId('player-education-tags').textContent).toBe('20212 Minutes');
+    fireEvent.click(screen.getByTestId('player-education-play'));
+    expect(screen.getByTestId('player-education-backdrop').innerHTML).toContain('http://img/c.jpg');
   });
 
   it('back before any progress writes nothing and returns at once', async () => {

@@ -8,16 +8,21 @@ import { type AppStateStatus, appStateMonitor } from '@/platform/appState';
 import { networkMonitor } from '@/platform/network';
 import { type AndroidKeyEvent, backHandler, remoteKeys } from '@/platform/remoteKeys';
 import { type OnLoadData, type OnProgressData, type ResizeMode, VideoPlayer } from '@/platform/video';
+import { placeholderEpisodes } from '@/screens-landscape/catalogue/placeholders';
 import { Button_Circle } from '@/screens-landscape/components/Button_Circle';
 import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
+import { CachedImage } from '@/screens-landscape/components/CachedImage';
 import { Loader } from '@/screens-landscape/components/Loader';
 import { Parental_Keyboard } from '@/screens-landscape/components/Parental_Keyboard';
+import { Marker_Catchup } from '@/screens-landscape/home/Marker_Catchup';
 import { UTILS } from '@/services/UTILS';
+import { vodTypeOf } from './movieStream';
 import { movieTrackEntries } from './Player_Movies';
-import { MenuButtons, type MenuEntry, PlayerMenu } from './PlayerMenu';
+import { FullScreenButton, MenuButtons, type MenuEntry, PlayerMenu } from './PlayerMenu';
 import { runMediaKey } from './playerKeys';
 import { SeekBar } from './SeekBar';
 import { clockOfSeconds } from './seekText';
+import { StreamAdsLayer, type StreamAdsPlan, useStreamAds } from './streamAds';
 
 const tr = (key: string, english: string) => Languages.getTranslation(key) || english;
 const STEP_SECONDS = 60;
@@ -39,6 +44,13 @@ type Menu = 'screensize' | 'audio' | 'subtitles' | 'support';
 type TrackEntry = ReturnType<typeof movieTrackEntries>['entries'][number];
 // The episode player leaves these keys to focus moves and popups without bringing the overlay up.
 const EPISODE_QUIET_KEYS = new Set([21, 22, 4, 175, 76, 222, 77]);
+const LONG_PRESS_TICK_MS = 1000;
+
+/** Seconds a held seek button moves on its n-th tick: 10, then 30, 60 and 120, never past the length. */
+export function longPressStep(tick: number, duration: number): number {
+  const step = tick <= 1 ? 10 : tick <= 3 ? 30 : tick <= 6 ? 60 : 120;
+  return Math.min(step, duration);
+}
 
 export interface PlayableStream {
   uri: string;
@@ -57,7 +69,22 @@ export interface PlaybackSnapshot {
 /** What follows at the end: shown in the countdown panel, opened when the countdown runs out. */
 export interface NextItem {
   label: string;
+  /** Picture address; "" shows the placeholder alone. */
+  image: string;
   open: () => void;
+}
+
+/** Tags under the title; the length in minutes follows them. */
+export interface TitleTags {
+  year: string;
+  /** Absent or "": no rating tag. */
+  ageRating?: string;
+}
+
+/** The favourite mark of what plays; `toggle` resolves false when the change was not stored. */
+export interface FavoriteMark {
+  isOn: () => boolean;
+  toggle: () => Promise<boolean>;
 }
 
 export interface OnDemandPlayerProps {
@@ -86,6 +113,12 @@ export interface OnDemandPlayerProps {
   onClose: () => void;
   /** Sends a problem report ("No Audio", "No Video", "Both"); absent: no report menu. */
   reportProblem?: (kind: string) => Promise<unknown>;
+  /** Stream advertisements before and over the item; absent: none. */
+  ads?: Omit<StreamAdsPlan, 'playAd' | 'start'>;
+  favorite?: FavoriteMark;
+  tags?: TitleTags;
+  /** Picture address laid under the overlay while paused or counting down to the next item. */
+  backdrop?: string;
 }
 
 /** Progress kept outside React state: progress events come several times a second. */
@@ -130,6 +163,9 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
   const [audioIndex, setAudioIndex] = useState(0);
   const [textIndex, setTextIndex] = useState(999);
   const [textOn, setTextOn] = useState(false);
+  const [favorite, setFavorite] = useState(() => props.favorite?.isOn() === true);
+  const [seekType, setSeekType] = useState<-1 | 0 | 1>(0);
+  const ads = useStreamAds(timers);
   const live = useRef<Live>({
     position: 0,
     duration: 0,
@@ -152,6 +188,10 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
     handles.current[name] = timers.setTimeout(run, ms);
   };
   const snapshot = (): PlaybackSnapshot => ({ position: live.current.position, duration: live.current.duration });
+  // No progress is written while an advertisement occupies the player.
+  const keepNow = () => {
+    if (!ads.isAd()) latestProps.current.keep?.(snapshot());
+  };
 
   const showControls = (on: boolean) => {
     live.current.controls = on;
@@ -201,12 +241,11 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
     if (s.left) return;
     s.left = true;
     stopFlow();
-    latestProps.current.keep?.(snapshot());
+    keepNow();
     restart('leave', props.leaveDelayMs, () => latestProps.current.leave());
   };
 
-  const begin = () => {
-    fadeIn();
+  const startStream = () =>
     latestProps.current
       .start()
       .then((found) => {
@@ -221,6 +260,26 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
         setStream(found);
       })
       .catch((e: unknown) => Logger.logError('On-demand stream could not start', { error: String(e) }));
+
+  /** The whole start: advertisements first where the item has them. */
+  const begin = () => {
+    fadeIn();
+    const plan = latestProps.current.ads;
+    if (!plan) {
+      void startStream();
+      return;
+    }
+    ads.run({
+      ...plan,
+      playAd: (url) => {
+        setPosition(0);
+        setStream({ uri: url, type: vodTypeOf(url) });
+      },
+      start: () => {
+        fadeIn();
+        return startStream();
+      },
+    });
   };
 
   const onCode = (entered: string) => {
@@ -231,7 +290,9 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
       live.current.childlock = false;
       setChildlock(false);
       setError('');
-      begin();
+      fadeBackOut();
+      // A right code starts the item without advertisements.
+      void startStream();
     } else {
       setCode('');
       setWrongCode(true);
@@ -257,6 +318,35 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
     if (!live.current.controls) fadeIn();
     live.current.paused = !live.current.paused;
     setPaused(live.current.paused);
+  };
+
+  const longPress = useRef({ ticks: 0, handle: undefined as ReturnType<typeof setInterval> | undefined });
+  const onLongPressSeek = (direction: -1 | 1) => {
+    const held = longPress.current;
+    timers.clearInterval(held.handle);
+    held.ticks = 0;
+    setSeekType(direction);
+    held.handle = timers.setInterval(() => {
+      held.ticks += 1;
+      setSeek(direction * longPressStep(held.ticks, live.current.duration), false);
+    }, LONG_PRESS_TICK_MS);
+  };
+  const onLongPressRelease = () => {
+    timers.clearInterval(longPress.current.handle);
+    longPress.current.ticks = 0;
+    setSeekType(0);
+  };
+
+  const onFavorite = () => {
+    const mark = latestProps.current.favorite;
+    if (!mark) return;
+    const was = mark.isOn();
+    mark
+      .toggle()
+      .then((stored) => {
+        if (!timers.closed) setFavorite(stored ? !was : was);
+      })
+      .catch((e: unknown) => Logger.logError('Favourite could not be stored', { error: String(e) }));
   };
 
   const dpadSteps = useRef(0);
@@ -294,10 +384,10 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
 
   const onEnd = () => {
     const s = live.current;
-    if (s.left || s.nextUp) return;
+    if (s.left || s.nextUp || ads.isAd()) return;
     restart('end', props.endDelayMs, () => {
       const current = latestProps.current;
-      current.keep?.(snapshot());
+      keepNow();
       const item = current.following?.();
       if (item) flowNext(item);
       else getBack();
@@ -305,6 +395,7 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
   };
 
   const onLoad = (data: OnLoadData) => {
+    if (ads.isAd()) return;
     live.current.duration = Number.isFinite(data.duration) && data.duration > 0 ? data.duration : 0;
     const audio = movieTrackEntries(data.audioTracks ?? [], 'audio', String(GLOBAL.Selected_AudioTrack ?? ''));
     const subs = movieTrackEntries(data.textTracks ?? [], 'subs', String(GLOBAL.Selected_TextTrack ?? ''));
@@ -322,7 +413,7 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
     const s = live.current;
     if (s.menu !== null) return;
     s.position = data.currentTime || 0;
-    if (s.seekTime > 0) return;
+    if (s.seekTime > 0 || ads.isAd()) return;
     if (askResume === true && !s.resumed) {
       s.resumed = true;
       setSeek(Number(askResumeTime) || 0, true);
@@ -354,7 +445,7 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
     switch (key) {
       case 82:
       case 3:
-        restart('keep', props.endDelayMs, () => latestProps.current.keep?.(snapshot()));
+        restart('keep', props.endDelayMs, keepNow);
         break;
       case 21:
       case 22:
@@ -443,6 +534,8 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
     return () => latestProps.current.onClose();
   }, []);
 
+  // Apple TV and smart TVs offer no problem report or favourite in the overlay.
+  const remoteOnly = GLOBAL.Device_IsAppleTV === true || GLOBAL.Device_IsSmartTV === true;
   const storeChoice = (path: string, value: string) =>
     UTILS.storeProfile(path, undefined, undefined, undefined, undefined, undefined, value);
   const menuEntries: MenuEntry[] =
@@ -513,11 +606,17 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
           testID={`${id}-video`}
         />
       ) : null}
-      {buffering && !error && !childlock ? <Loader /> : null}
+      {buffering && !error && !childlock && ads.view.prerollLeft === 0 ? <Loader /> : null}
+      <StreamAdsLayer view={ads.view} testID={id} />
       {dpadTarget !== null ? (
         <Text style={styles.dpadBadge} testID={`${id}-dpad-seek`}>
           {clockOfSeconds(dpadTarget)}
         </Text>
+      ) : null}
+      {props.backdrop && (controls || error !== '') && (paused || nextUp) ? (
+        <View style={[StyleSheet.absoluteFill, styles.backdrop]} testID={`${id}-backdrop`}>
+          <CachedImage source={{ uri: props.backdrop }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        </View>
       ) : null}
       {controls || error !== '' ? (
         <View style={styles.controls} testID={`${id}-controls`}>
@@ -530,6 +629,13 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
                 <Text style={styles.notice} numberOfLines={1} testID={`${id}-subtitle`}>
                   {props.subtitle}
                 </Text>
+              ) : null}
+              {props.tags ? (
+                <View style={styles.tags} testID={`${id}-tags`}>
+                  <Marker_Catchup Text={props.tags.year} Color="#000" />
+                  {props.tags.ageRating ? <Marker_Catchup Text={props.tags.ageRating} Color="#000" /> : null}
+                  <Marker_Catchup Text={`${Math.round(duration / 60)} ${tr('min', 'Minutes')}`} Color="#000" />
+                </View>
               ) : null}
             </>
           )}
@@ -559,7 +665,7 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
             <SeekBar value={position} totalDuration={duration} onSlidingComplete={(sec) => setSeek(sec, true)} />
           )}
           <View style={styles.row}>
-            {restartOffer && !paused ? (
+            {restartOffer && !paused && ads.view.prerollLeft === 0 ? (
               <Button_Normal
                 Text={tr('restart', 'Restart')}
                 onPress={() => {
@@ -574,8 +680,10 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
             ) : null}
             <Button_Circle
               Size={25}
-              Icon="backward"
+              Icon={seekType === -1 ? 'fast-backward' : 'backward'}
               onPress={() => setSeek(-STEP_SECONDS, false)}
+              onLongPress={episodeKeys ? () => onLongPressSeek(-1) : undefined}
+              onPressOut={episodeKeys ? onLongPressRelease : undefined}
               testID={`${id}-rewind`}
             />
             <Button_Circle
@@ -587,25 +695,46 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
             />
             <Button_Circle
               Size={25}
-              Icon="forward"
+              Icon={seekType === 1 ? 'fast-forward' : 'forward'}
               onPress={() => setSeek(STEP_SECONDS, false)}
+              onLongPress={episodeKeys ? () => onLongPressSeek(1) : undefined}
+              onPressOut={episodeKeys ? onLongPressRelease : undefined}
               testID={`${id}-forward`}
             />
             {props.next ? (
               <Button_Circle Size={25} Icon="step-forward" onPress={props.next} testID={`${id}-next`} />
             ) : null}
             <MenuButtons audioTracks={audioTracks.length} textTracks={textTracks.length} open={openMenu} prefix={id} />
-            {props.reportProblem ? (
+            {GLOBAL.Device_IsWebTV === true ? <FullScreenButton Icon="expand" testID={`${id}-fullscreen`} /> : null}
+            {props.reportProblem && !remoteOnly ? (
               <Button_Circle Size={25} Icon="medkit" onPress={() => openMenu('support')} testID={`${id}-support`} />
+            ) : null}
+            {props.favorite && !remoteOnly ? (
+              <Button_Circle
+                Size={25}
+                Icon="heart"
+                Color={favorite ? '#fff' : 'rgba(255, 255, 255, 0.35)'}
+                onPress={onFavorite}
+                testID={`${id}-favorite-${favorite ? 'on' : 'off'}`}
+              />
             ) : null}
           </View>
         </View>
       ) : null}
       {nextUp ? (
         <View style={styles.nextPanel} testID={`${id}-next-panel`}>
-          <Text style={styles.notice} numberOfLines={1}>
-            {nextUp.label}
-          </Text>
+          {nextUp.image === '' ? (
+            <View testID={`${id}-next-placeholder`}>
+              <CachedImage source={placeholderEpisodes()} style={styles.nextPicture} />
+            </View>
+          ) : (
+            <>
+              <Text style={styles.notice} numberOfLines={1}>
+                {nextUp.label}
+              </Text>
+              <CachedImage source={{ uri: nextUp.image }} style={styles.nextPicture} resizeMode="contain" />
+            </>
+          )}
           <View style={styles.nextTrack}>
             <View
               style={[
@@ -654,12 +783,15 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 20,
     bottom: 20,
-    width: 300,
+    width: 320,
     gap: 8,
     backgroundColor: 'rgba(0, 0, 0, 0.8)',
     padding: 10,
   },
   menu: { alignSelf: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.85)', padding: 10, gap: 6, minWidth: 260 },
+  nextPicture: { width: 300, height: 150 },
+  backdrop: { opacity: 0.6 },
+  tags: { flexDirection: 'row' },
   nextTrack: { height: 10, width: '100%', backgroundColor: 'rgba(255, 255, 255, 0.3)' },
   nextFill: { height: 10 },
   pinPanel: {

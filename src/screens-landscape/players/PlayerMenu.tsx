@@ -1,5 +1,5 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import { View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Languages } from '@/i18n/Languages';
 import { fullScreen } from '@/platform/fullScreen';
 import { Button_Circle } from '@/screens-landscape/components/Button_Circle';
@@ -13,16 +13,36 @@ export interface MenuEntry {
   press: () => void;
 }
 
-/** An open player menu: its entries, the one in force checked, and "close". */
+export const SCREEN_SIZES = ['none', 'contain', 'cover', 'stretch'] as const;
+export type ScreenSize = (typeof SCREEN_SIZES)[number];
+
+/** The scaling menu's entries, the mode in force checked. */
+export function scalingEntries(current: ScreenSize, choose: (mode: ScreenSize) => void): MenuEntry[] {
+  return SCREEN_SIZES.map((mode) => ({
+    key: mode,
+    label: Languages.getTranslation(mode) || mode,
+    on: mode === current,
+    press: () => choose(mode),
+  }));
+}
+
+/** Whether a subtitle entry is the one in force: 999 stands for subtitles off. */
+export const subtitleOn = (index: number, type: 'disabled' | 'index', selected: number): boolean =>
+  index === 999 ? type === 'disabled' : type === 'index' && index === selected;
+
+/** An open player menu: its heading, its entries (the one in force checked), and "close" unless `close` is false. */
 export function PlayerMenu(props: {
   entries: readonly MenuEntry[];
   onClose: () => void;
   style: StyleProp<ViewStyle>;
   testID: string;
   firstFocused?: boolean;
+  heading?: string;
+  close?: boolean;
 }) {
   return (
     <View style={props.style} testID={props.testID}>
+      {props.heading ? <Text style={styles.heading}>{props.heading}</Text> : null}
       {props.entries.map((m, i) => (
         <Button_Normal
           key={m.key}
@@ -33,30 +53,35 @@ export function PlayerMenu(props: {
           testID={`${props.testID.replace(/-[^-]+$/, '')}-entry-${m.key}`}
         />
       ))}
-      <Button_Normal
-        Text={Languages.getTranslation('close') || 'Close'}
-        onPress={props.onClose}
-        testID={`${props.testID.replace(/-[^-]+$/, '')}-close`}
-      />
+      {props.close === false ? null : (
+        <Button_Normal
+          Text={Languages.getTranslation('close') || 'Close'}
+          onPress={props.onClose}
+          testID={`${props.testID.replace(/-[^-]+$/, '')}-close`}
+        />
+      )}
     </View>
   );
 }
 
-/** The scaling button always, audio with more than one track, subtitles with at least one entry. */
+/** The scaling button unless `scaling` is false, audio with more than one track, subtitles with at least one entry. */
 export function MenuButtons(props: {
   audioTracks: number;
   textTracks: number;
   open: (menu: 'screensize' | 'audio' | 'subtitles') => void;
   prefix: string;
+  scaling?: boolean;
 }) {
   return (
     <>
-      <Button_Circle
-        Size={25}
-        Icon="expand"
-        onPress={() => props.open('screensize')}
-        testID={`${props.prefix}-scaling`}
-      />
+      {props.scaling === false ? null : (
+        <Button_Circle
+          Size={25}
+          Icon="expand"
+          onPress={() => props.open('screensize')}
+          testID={`${props.prefix}-scaling`}
+        />
+      )}
       {props.audioTracks > 1 ? (
         <Button_Circle
           Size={25}
@@ -88,3 +113,5 @@ export function FullScreenButton({ Icon, testID }: { Icon: string; testID: strin
     />
   );
 }
+
+const styles = StyleSheet.create({ heading: { color: '#fff', fontSize: 24, marginBottom: 8 } });

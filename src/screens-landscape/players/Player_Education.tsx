@@ -113,12 +113,15 @@ export function Player_Education(props: PlayerEducationProps) {
         nextLesson
           ? {
               label: `${String(nextLesson.lesson_number ?? '')}. ${asString(nextLesson.name)}`,
+              image: nextLesson.image ? `${String(GLOBAL.ImageUrlCMS ?? '')}${nextLesson.image}` : '',
               open: () => openLesson(index + 1),
             }
           : undefined
       }
       leave={back}
       onClose={onClose}
+      tags={lesson ? { year: asString(course?.year) } : undefined}
+      backdrop={course?.backdrop ? `${String(GLOBAL.ImageUrlCMS ?? '')}${course.backdrop}` : undefined}
       reportProblem={(kind) => DAL.setProblemReportContent('Education', asString(course?.name), course?.id ?? '', kind)}
     />
   );

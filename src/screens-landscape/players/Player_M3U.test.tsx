@@ -202,3 +202,64 @@ describe('M3U player in the background', () => {
     }
   });
 });
+
+describe('M3U channel panel', () => {
+  const headed =
+    '#EXTM3U\n#EXTINF:-1,News\n#EXTINF:-1 tvg-id="a",Alpha One\nhttp://s/a.m3u8\n' +
+    '#EXTINF:-1,Sport\n#EXTINF:-1 tvg-id="b",Beta\nhttp://s/b.m3u8\n#EXTINF:-1 tvg-id="c",Alpha Two\nhttp://s/c.m3u8\n';
+  const rows = (prefix: string) =>
+    screen.queryAllByTestId(new RegExp(`^${prefix}-\\d+$`)).map((row) => row.textContent?.trim());
+
+  it('lists the headings; a heading shows its own channels, which play at their playlist position', async () => {
+    await openPlayer(headed);
+    press('m3u-categories');
+    expect(rows('m3u-category')).toEqual(['News', 'Sport']);
+    press('m3u-category-1');
+    expect(rows('m3u-channel').map((t) => t?.replace(/^\d+\s*/, ''))).toEqual(['Beta', 'Alpha Two']);
+    press('m3u-channel-1');
+    expect(fakeVideo.last().props.source.uri).toBe('http://s/c.m3u8');
+    press('m3u-channels');
+    expect(rows('m3u-channel')).toHaveLength(3);
+  });
+
+  it('on a TV device searches with the on-screen keyboard and lists the matches under it', async () => {
+    Object.assign(GLOBAL, { Device_IsWebTV: false, Device_IsSmartTV: true });
+    try {
+      await openPlayer(headed);
+      expect(screen.queryByTestId('m3u-search')).toBeNull();
+      press('m3u-search-mode');
+      const letterKey = (letter: string) =>
+        screen.getAllByTestId(/^key-letter-/).find((k) => k.textContent?.trim().toLowerCase() === letter);
+      for (const letter of 'alp') act(() => void fireEvent.click(letterKey(letter) as HTMLElement));
+      expect(rows('m3u-search-result')).toHaveLength(2);
+      press('m3u-search-result-0');
+      expect(fakeVideo.last().props.source.uri).toBe('http://s/a.m3u8');
+    } finally {
+      Object.assign(GLOBAL, { Device_IsWebTV: true, Device_IsSmartTV: false });
+    }
+  });
+});
+
+describe('M3U player on Apple TV', () => {
+  it('a swipe seeks 60 s once the stream has a length', async () => {
+    GLOBAL.Device_IsAppleTV = true;
+    const tv: { listener?: (e: { eventType: string }) => void } = {};
+    vi.spyOn(remoteKeys, 'addTVEventListener').mockImplementation((listener) => {
+      tv.listener = listener as never;
+      return () => {};
+    });
+    try {
+      await openPlayer();
+      press('m3u-channel-0');
+      act(() => fakeVideo.last().emitLoad({ duration: 600 }));
+      act(() => tv.listener?.({ eventType: 'swipeRight' }));
+      act(() => tv.listener?.({ eventType: 'swipeRight' }));
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(1100);
+      });
+      expect(fakeVideo.last().props.seekPosition).toBe(120);
+    } finally {
+      GLOBAL.Device_IsAppleTV = false;
+    }
+  });
+});

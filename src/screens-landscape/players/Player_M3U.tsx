@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { useScreenTimers } from '@/core/screenTimers';
 import { Languages } from '@/i18n/Languages';
@@ -13,6 +13,7 @@ import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
 import { CachedImage } from '@/screens-landscape/components/CachedImage';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { Glyph } from '@/screens-landscape/components/Glyph';
+import { Keyboard } from '@/screens-landscape/components/Keyboard';
 import { Loader } from '@/screens-landscape/components/Loader';
 import { Modal } from '@/screens-landscape/components/Modal';
 import { Channel_List } from '@/screens-landscape/home/Channel_List';
@@ -21,26 +22,28 @@ import { FieldInput } from '@/screens-landscape/onboarding/FieldButton';
 import { WEB_BACK_CODES } from '@/screens-landscape/onboarding/listeners';
 import { navigateByName } from '@/screens-landscape/shell/router/navigation';
 import {
+  categoryChannels,
   filterChannels,
   INVALID_PLAYLIST,
   loadPlaylist,
   type M3uEntry,
+  type PlaylistLists,
   playlistSignOut,
   streamTypeOf,
 } from '@/services/m3u';
 import { Input_Search } from './Input_Search';
 import { BACKGROUND_STREAM } from './movieStream';
-import { FullScreenButton, MenuButtons, type MenuEntry, PlayerMenu } from './PlayerMenu';
+import { FullScreenButton, MenuButtons, type MenuEntry, PlayerMenu, scalingEntries, subtitleOn } from './PlayerMenu';
 import { runMediaKey } from './playerKeys';
 import { SeekBar } from './SeekBar';
+import { SEEK_FADE_TIMING, useSeekFade } from './seekFade';
 import { clockOfSeconds } from './seekText';
 
 const tr = (key: string, english: string) => Languages.getTranslation(key) || english;
 
-const FADE_MS = 5000;
-const SEEK_APPLY_MS = 1000;
-const SEEK_END_MS = 3000;
+const SEEK_TIMING = { ...SEEK_FADE_TIMING, applyMs: 1000 };
 const EXIT_DIALOG_MS = 2000;
+const CATEGORY_ROW = 110;
 const STEP_SECONDS = 60;
 /** What plays while the application is in the background: nothing. */
 
@@ -99,7 +102,11 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
   const [view, setView] = useState<'setup' | 'loading' | 'player'>(startUrl === '' ? 'setup' : 'loading');
   const [loaded, setLoaded] = useState<number | null>(null);
   const [failure, setFailure] = useState('');
-  const [channels, setChannels] = useState<M3uEntry[]>([]);
+  const [lists, setLists] = useState<PlaylistLists>({ channels: [], categories: [], categoryStarts: [] });
+  const channels = lists.channels;
+  // The panel lists channels (of one heading, or all), the headings, or the search matches.
+  const [panelMode, setPanelMode] = useState<'channels' | 'categories' | 'search'>('channels');
+  const [category, setCategory] = useState<number | null>(null);
   const [search, setSearch] = useState('');
   const [entry, setEntry] = useState<M3uEntry | null>(null);
   const [stream, setStream] = useState('');
@@ -111,19 +118,16 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
   const [buffering, setBuffering] = useState(true);
   // The loader shows while a stream loads or stalls; `buffering` only tells whether it has loaded once.
   const [waiting, setWaiting] = useState(false);
-  const [seekTime, setSeekTime] = useState(0);
   const [audioTracks, setAudioTracks] = useState<TrackEntry[]>([]);
   const [textTracks, setTextTracks] = useState<TrackEntry[]>([]);
   const [audioIndex, setAudioIndex] = useState(0);
   const [textIndex, setTextIndex] = useState(999);
   const [textType, setTextType] = useState<'disabled' | 'index'>('disabled');
-  const [controls, setControls] = useState(false);
   const [showControls, setShowControls] = useState(false);
   const [panel, setPanel] = useState(false);
   const [menu, setMenu] = useState<Menu>(null);
   const [playFocus, setPlayFocus] = useState(true);
   const [exitDialog, setExitDialog] = useState(false);
-  const [seekPosition, setSeekPosition] = useState<number | undefined>(undefined);
 
   // Timers and key handlers read the state through this mirror.
   const now = {
@@ -134,8 +138,6 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
     duration,
     currentTime,
     buffering,
-    seekTime,
-    controls,
     showControls,
     panel,
     menu,
@@ -146,24 +148,25 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
   const seekFocus = useRef(false);
   const zapIndex = useRef(0);
   const loadToken = useRef(0);
-  const handles = useRef<Record<string, ReturnType<typeof setTimeout> | undefined>>({});
 
-  const restart = (name: string, ms: number, run: () => void) => {
-    timers.clearTimeout(handles.current[name]);
-    handles.current[name] = timers.setTimeout(run, ms);
-  };
-
-  const fadeOut = () => setControls(false);
-  const fadeBackOut = () =>
-    restart('fade', FADE_MS, () => {
-      const s = live.current;
-      if (s.paused || seekFocus.current || s.buffering || s.menu !== null || s.seekTime > 0) return;
-      fadeOut();
-    });
+  const seekFade = useSeekFade(
+    timers,
+    {
+      position: () => live.current.currentTime,
+      duration: () => live.current.duration,
+      keepControls: () => {
+        const s = live.current;
+        return s.paused || seekFocus.current || s.buffering || s.menu !== null;
+      },
+      onSeekApplied: setCurrentTime,
+    },
+    SEEK_TIMING,
+  );
+  const { restart, fadeOut, fadeBackOut, seek: setSeek } = seekFade;
+  const { controls, seekTime, seekTarget } = seekFade.view;
   const fadeIn = () => {
-    setControls(true);
     setPlayFocus(true);
-    fadeBackOut();
+    seekFade.fadeIn();
   };
 
   const startLoading = async () => {
@@ -174,7 +177,8 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
       const result = await loadPlaylist(url);
       // A cancelled or newer download decides nothing.
       if (timers.closed || token !== loadToken.current) return;
-      setChannels(result.channels);
+      setLists(result);
+      setCategory(null);
       setLoaded(result.count);
     } catch (error) {
       if (timers.closed || token !== loadToken.current) return;
@@ -218,6 +222,8 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
   const openPanel = () => {
     fadeOut();
     setMenu(null);
+    setPanelMode('channels');
+    setCategory(null);
     setPanel((open) => !open);
   };
   const closePanel = () => {
@@ -248,29 +254,8 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
     setPlayFocus(false);
   };
 
-  const setSeek = (seconds: number, absolute: boolean) => {
-    const s = live.current;
-    const target = absolute ? seconds : s.seekTime > 0 ? s.seekTime + seconds : s.currentTime + seconds;
-    if (target < 0 || target >= s.duration) {
-      // Nothing to seek to (the end, or a live stream without a length): no seek stays pending.
-      setSeekTime(0);
-      fadeBackOut();
-      return;
-    }
-    setSeekTime(target);
-    live.current.seekTime = target;
-    restart('seekApply', SEEK_APPLY_MS, () => {
-      setCurrentTime(live.current.seekTime);
-      setSeekPosition(live.current.seekTime);
-    });
-    restart('seekEnd', SEEK_END_MS, () => {
-      setSeekTime(0);
-      live.current.seekTime = 0;
-      fadeBackOut();
-    });
-  };
   const pausePlay = () => {
-    if (!live.current.controls) fadeIn();
+    if (!seekFade.shown()) fadeIn();
     setPaused((p) => !p);
   };
 
@@ -281,8 +266,8 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
       setMenu(null);
       setPlayFocus((f) => !f);
       fadeIn();
-    } else if (s.controls) {
-      setControls(false);
+    } else if (seekFade.shown()) {
+      fadeOut();
       setShowControls(false);
       setPlayFocus((f) => !f);
     } else if (!s.exitDialog) {
@@ -309,7 +294,7 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
   };
   const onProgress = (data: OnProgressData) => {
     const s = live.current;
-    if (s.menu !== null || s.seekTime > 0 || !s.controls) return;
+    if (s.menu !== null || seekFade.snapshot().seekTime > 0 || !seekFade.shown()) return;
     setCurrentTime(data.currentTime);
     setPlayable(data.playableDuration);
   };
@@ -352,7 +337,7 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
         if (!s.panel) {
           // Opens the transport row without restarting the fade-out timer.
           setShowControls(true);
-          setControls(true);
+          seekFade.show();
         }
         break;
     }
@@ -421,7 +406,7 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
           case 40:
             if (s.panel) break;
             setShowControls(true);
-            setControls(true);
+            seekFade.show();
             return true;
         }
         if (seekFocus.current) {
@@ -442,7 +427,18 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
       }),
     );
     if (startUrl !== '') void startLoading();
-    if (GLOBAL.Device_IsAppleTV === true) remoteKeys.enableTVMenuKey();
+    if (GLOBAL.Device_IsAppleTV === true) {
+      remoteKeys.enableTVMenuKey();
+      // Swipes seek 60 s, as in the movie player; the focus engine moves between the buttons.
+      timers.listen(
+        remoteKeys.addTVEventListener(({ eventType }) => {
+          if (live.current.view !== 'player' || live.current.panel || live.current.menu !== null) return;
+          if (eventType !== 'swipeRight' && eventType !== 'swipeLeft') return;
+          fadeIn();
+          setSeek(eventType === 'swipeRight' ? STEP_SECONDS : -STEP_SECONDS, false);
+        }),
+      );
+    }
     return () => {
       loadToken.current++;
       if (GLOBAL.Device_IsAppleTV === true) remoteKeys.disableTVMenuKey();
@@ -452,9 +448,23 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
   const openKeyboard = () =>
     navigateByName('Auth_Keyboard', { PlaceHolder: tr('m3u_your_url', 'Your M3U URL'), Value: url });
 
-  const shown = filterChannels(channels, search);
+  const shown = filterChannels(categoryChannels(lists, category), panelMode === 'search' ? '' : search);
+  const found = panelMode === 'search' ? filterChannels(channels, search) : [];
+  /** Rows of entries; a press plays the entry at its place in the whole list, so zapping goes on from there. */
+  const channelList = (entries: readonly M3uEntry[], testID: string) => (
+    <Channel_List
+      Channels={entries as unknown as Item[]}
+      Type="M3U"
+      Width={listWidth}
+      Columns={1}
+      onPress={(item) => playAt(channels.indexOf(item as unknown as M3uEntry))}
+      testID={testID}
+    />
+  );
   const listWidth = grid('COL_3') || 420;
   const webField = GLOBAL.Device_IsWebTV === true && GLOBAL.Device_IsSmartTV !== true;
+  // Web builds and tablets type the search; TV devices take the on-screen keyboard.
+  const searchField = webField || GLOBAL.Device_IsTablet === true;
 
   const setup = (
     <View style={styles.page} testID="m3u-setup">
@@ -525,16 +535,11 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
 
   const menuEntries: MenuEntry[] =
     menu === 'screensize'
-      ? (['none', 'contain', 'cover', 'stretch'] as const).map((mode) => ({
-          key: mode,
-          label: tr(mode, mode),
-          on: mode === resizeMode,
-          press: () => {
-            GLOBAL.Screen_Size = mode;
-            setResizeMode(mode);
-            closePopups();
-          },
-        }))
+      ? scalingEntries(resizeMode, (mode) => {
+          GLOBAL.Screen_Size = mode;
+          setResizeMode(mode);
+          closePopups();
+        })
       : menu === 'audio'
         ? audioTracks.map((t, i) => ({
             key: `a${t.index}`,
@@ -549,7 +554,7 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
           ? textTracks.map((t) => ({
               key: `t${t.index}`,
               label: t.language,
-              on: t.index === 999 ? textType === 'disabled' : textType === 'index' && t.index === textIndex,
+              on: subtitleOn(t.index, textType, textIndex),
               press: () => {
                 GLOBAL.Selected_TextTrack = t.language;
                 setTextType(t.index === 999 ? 'disabled' : 'index');
@@ -573,7 +578,7 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
           rate={1}
           repeat={false}
           contentKind="VOD"
-          seekPosition={seekPosition}
+          seekPosition={seekTarget}
           selectedAudioTrack={{ type: 'index', value: audioIndex }}
           selectedTextTrack={textType === 'disabled' ? { type: 'disabled' } : { type: 'index', value: textIndex }}
           onLoad={onLoad}
@@ -624,7 +629,6 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
                 scrubbedColor="gray"
                 bufferedTrackColor="#333"
                 onSlidingComplete={(seconds) => {
-                  setSeekTime(seconds);
                   setCurrentTime(seconds);
                   setSeek(seconds, true);
                 }}
@@ -696,36 +700,94 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
       {panel && menu === null ? (
         <View style={styles.panel} testID="m3u-panel">
           <View style={styles.panelColumn}>
-            <FocusButton style={styles.square} onPress={() => setSearch('')} testID="m3u-content">
+            <FocusButton
+              style={styles.square}
+              onPress={() => {
+                setSearch('');
+                setCategory(null);
+                setPanelMode('channels');
+              }}
+              testID="m3u-content"
+            >
               <Glyph name="th-large" size={24} />
               <Text style={styles.squareText}>Content</Text>
             </FocusButton>
+            {lists.categories.length > 0 ? (
+              <FocusButton style={styles.square} onPress={() => setPanelMode('categories')} testID="m3u-categories">
+                <Glyph name="list" size={24} />
+                <Text style={styles.squareText}>{tr('categories', 'Categories')}</Text>
+              </FocusButton>
+            ) : null}
+            {searchField ? null : (
+              <FocusButton
+                style={styles.square}
+                onPress={() => {
+                  setSearch('');
+                  setPanelMode('search');
+                }}
+                testID="m3u-search-mode"
+              >
+                <Glyph name="search" size={24} />
+                <Text style={styles.squareText}>{tr('search', 'Search')}</Text>
+              </FocusButton>
+            )}
             <FocusButton style={styles.square} onPress={closePanel} testID="m3u-panel-close">
               <Glyph name="layers" size={24} />
               <Text style={styles.squareText}>{tr('close', 'Close')}</Text>
             </FocusButton>
           </View>
           <View style={[styles.list, { width: listWidth }]}>
-            {webField ? (
-              <View style={styles.searchRow}>
-                <Input_Search
-                  Width={360}
-                  isTV
-                  Placeholder={tr('search_channels', 'Search channels')}
-                  value={search}
-                  onChangeText={setSearch}
-                  testID="m3u-search"
+            {panelMode === 'categories' ? (
+              <FlatList
+                data={lists.categories}
+                keyExtractor={(_, i) => String(i)}
+                getItemLayout={(_, i) => ({ length: CATEGORY_ROW, offset: CATEGORY_ROW * i, index: i })}
+                renderItem={({ item, index }) => (
+                  <FocusButton
+                    style={styles.categoryRow}
+                    hasTVPreferredFocus={index === 0}
+                    onPress={() => {
+                      setCategory(index);
+                      setPanelMode('channels');
+                    }}
+                    testID={`m3u-category-${index}`}
+                  >
+                    <Text style={styles.name} numberOfLines={1}>
+                      {item.name}
+                    </Text>
+                  </FocusButton>
+                )}
+              />
+            ) : panelMode === 'search' ? (
+              <>
+                <Keyboard
+                  Width={listWidth}
+                  Margin={10}
+                  PlayerSearch
+                  LiveReload
+                  Icon="search"
+                  PlaceHolder={tr('search_channels', 'Search channels')}
+                  Submit={setSearch}
                 />
-              </View>
-            ) : null}
-            <Channel_List
-              Channels={shown as unknown as Item[]}
-              Type="M3U"
-              Width={listWidth}
-              Columns={1}
-              onPress={(item) => playAt(channels.indexOf(item as unknown as M3uEntry))}
-              testID="m3u-channel"
-            />
+                {channelList(found, 'm3u-search-result')}
+              </>
+            ) : (
+              <>
+                {searchField ? (
+                  <View style={styles.searchRow}>
+                    <Input_Search
+                      Width={360}
+                      isTV
+                      Placeholder={tr('search_channels', 'Search channels')}
+                      value={search}
+                      onChangeText={setSearch}
+                      testID="m3u-search"
+                    />
+                  </View>
+                ) : null}
+                {channelList(shown, 'm3u-channel')}
+              </>
+            )}
           </View>
         </View>
       ) : null}
@@ -781,4 +843,5 @@ const styles = StyleSheet.create({
   squareText: { color: '#fff', fontSize: 14, marginTop: 4 },
   list: { backgroundColor: 'rgba(0, 0, 0, 0.9)', overflow: 'hidden' },
   searchRow: { height: 80 },
+  categoryRow: { height: CATEGORY_ROW, justifyContent: 'center', paddingHorizontal: 16 },
 });

@@ -9,6 +9,7 @@ import { fakeVideo } from '@/platform/video/fake';
 import { navigateByName } from '@/screens-landscape/shell/router/navigation';
 import { movieDetailsFrom } from '@/services/catalogue';
 import { DAL } from '@/services/DAL';
+import { UNPLAYABLE_TEXT } from '@/services/playback';
 import { sendMovieReport, sendPageReport } from '@/services/reports';
 import { UTILS } from '@/services/UTILS';
 import { Player_Movies } from './Player_Movies';
@@ -33,6 +34,7 @@ vi.mock('@/screens-landscape/shell/router/navigation', async (original) => ({
 }));
 
 const MOVIE = 'http://s/movie.m3u8';
+const NO_SIGN = { secure_stream: 0, akamai_token: 0, flussonic_token: 0 };
 function movie(extra: Record<string, unknown> = {}) {
   const record = movieDetailsFrom({
     id: 7,
@@ -47,12 +49,25 @@ function movie(extra: Record<string, unknown> = {}) {
   return record;
 }
 const flush = () => act(async () => {});
+/** The first back only hides the overlay that every start shows; the second leaves. */
+const leave = () => {
+  act(() => void backHandler.press());
+  act(() => void backHandler.press());
+};
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   fakeVideo.reset();
   vi.mocked(navigateByName).mockClear();
-  Object.assign(GLOBAL, { Movie: movie(), Is_Trailer: false, Ads_Enabled: true, PIN: '1234' });
+  Object.assign(GLOBAL, {
+    Movie: movie(),
+    Is_Trailer: false,
+    Ads_Enabled: true,
+    PIN: '1234',
+    Device_IsAppleTV: false,
+    Device_IsTablet: false,
+    Device_IsFireTV: false,
+  });
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -114,7 +129,7 @@ describe('movie player', () => {
     const store = vi.spyOn(UTILS, 'storeProfile').mockImplementation(() => {});
     const first = render(<Player_Movies fromPage="Home" />);
     await flush();
-    act(() => void backHandler.press());
+    leave();
     await act(async () => {
       await vi.advanceTimersByTimeAsync(600);
     });
@@ -126,7 +141,7 @@ describe('movie player', () => {
     await flush();
     act(() => fakeVideo.last().emitLoad({ duration: 5400 }));
     act(() => fakeVideo.last().emitProgress({ currentTime: 600 }));
-    act(() => void backHandler.press());
+    leave();
     await act(async () => {
       await vi.advanceTimersByTimeAsync(600);
     });
@@ -142,7 +157,7 @@ describe('movie player', () => {
     vi.spyOn(DAL, 'getStreamAdvertisement').mockResolvedValue(undefined);
     render(<Player_Movies fromPage="Stores" stores={[]} {...params} />);
     await flush();
-    act(() => void backHandler.press());
+    leave();
     await act(async () => {
       await vi.advanceTimersByTimeAsync(600);
     });
@@ -160,6 +175,27 @@ describe('movie player', () => {
     });
     expect(fakeVideo.last().props.seekPosition).toBe(1200);
     expect(screen.getByTestId('movie-restart')).toBeTruthy();
+  });
+
+  it.each([
+    ['names its supplier: the licence settings reach the video', { drm_type: 'irdeto' }, 'widevine', undefined],
+    ['names none: the protected-stream text shows, nothing plays', undefined, undefined, UNPLAYABLE_TEXT],
+  ])('a DRM movie that %s', async (_what, drm, drmType, text) => {
+    Object.assign(GLOBAL, { DRM_KeyServerURL: 'http://keys', DRM_AccountID: 'acct', Device_Time: 1 });
+    GLOBAL.Movie = movie({
+      has_preroll: 0,
+      moviestreams: [{ url: 'http://s/drm.mpd', language: 'English', drm_stream: 1, drm, ...NO_SIGN }],
+    });
+    render(<Player_Movies />);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(100);
+    });
+    if (drmType) {
+      expect(fakeVideo.last().props.source).toMatchObject({ uri: 'http://s/drm.mpd', drm: { type: drmType } });
+    } else {
+      expect(fakeVideo.instances).toHaveLength(0);
+      expect(screen.getByTestId('movie-error').textContent).toBe(text);
+    }
   });
 
   it('a locked movie waits for the PIN: a wrong code is refused, the right one starts the movie', async () => {
@@ -184,7 +220,7 @@ describe('movie player', () => {
 });
 
 describe('movie player on Android TV keys', () => {
-  it('D-pad presses with the controls hidden seek 10 s each, once, 800 ms after the last', async () => {
+  it('D-pad presses with the controls hidden seek once, 800 ms after the last, aimed by the last press', async () => {
     const slot: { listener?: (e: { keyCode: number; pressedKey: string; action: 'down' | 'up' }) => void } = {};
     vi.spyOn(remoteKeys, 'deliversAndroidKeys').mockReturnValue(true);
     vi.spyOn(remoteKeys, 'onKeyDownListener').mockImplementation((listener) => {
@@ -208,7 +244,8 @@ describe('movie player on Android TV keys', () => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(700);
     });
-    expect(fakeVideo.last().props.seekPosition).toBe(120);
+    // Three presses right, then one left: the left press aims 10 s back from the playback time.
+    expect(fakeVideo.last().props.seekPosition).toBe(90);
   });
 
   it('pauses with the connection text offline, keeps it over a playback error and plays again online', async () => {
@@ -239,7 +276,13 @@ describe('movie player on Android TV keys', () => {
     expect(fakeVideo.last().props.source.uri).toBe(MOVIE);
   });
 
-  it('a back request on a seek button hides the controls, writes the progress and stays', async () => {
+  it('a back request on a seek button (the Apple TV menu key) hides the controls, writes the progress and stays', async () => {
+    GLOBAL.Device_IsAppleTV = true;
+    const tv: { listener?: (e: { eventType: string }) => void } = {};
+    vi.spyOn(remoteKeys, 'addTVEventListener').mockImplementation((listener) => {
+      tv.listener = listener as never;
+      return () => {};
+    });
     vi.spyOn(DAL, 'getStreamAdvertisement').mockResolvedValue(undefined);
     const store = vi.spyOn(UTILS, 'storeProfile').mockImplementation(() => {});
     render(<Player_Movies />);
@@ -247,7 +290,7 @@ describe('movie player on Android TV keys', () => {
     act(() => fakeVideo.last().emitLoad({ duration: 5400 }));
     act(() => fakeVideo.last().emitProgress({ currentTime: 60 }));
     act(() => fireEvent.focus(screen.getByTestId('movie-forward')));
-    act(() => void backHandler.press());
+    act(() => tv.listener?.({ eventType: 'menu' }));
     await act(async () => {
       await vi.advanceTimersByTimeAsync(600);
     });
@@ -264,5 +307,110 @@ describe('movie player on Android TV keys', () => {
     view.unmount();
     expect(sendMovieReport).toHaveBeenCalledWith(7, 'Fast & Loud', 'p/7.jpg', expect.any(Number), expect.any(Number));
     expect(sendPageReport).toHaveBeenCalledWith('Player Movies', expect.any(Number), expect.any(Number));
+  });
+});
+
+describe('movie player remote, back and screen', () => {
+  type AndroidListener = (e: { keyCode: number; pressedKey: string; action: 'down' | 'up' }) => void;
+  const remote = () => {
+    const slot: { android?: AndroidListener; tv?: (e: { eventType: string }) => void } = {};
+    vi.spyOn(remoteKeys, 'deliversAndroidKeys').mockReturnValue(true);
+    vi.spyOn(remoteKeys, 'onKeyDownListener').mockImplementation((listener) => {
+      slot.android = listener;
+      return () => {};
+    });
+    vi.spyOn(remoteKeys, 'addTVEventListener').mockImplementation((listener) => {
+      slot.tv = listener as never;
+      return () => {};
+    });
+    return {
+      key: (keyCode: number) => act(() => slot.android?.({ keyCode, pressedKey: '', action: 'down' })),
+      tv: (eventType: string) => act(() => slot.tv?.({ eventType })),
+    };
+  };
+  const playing = async () => {
+    vi.spyOn(DAL, 'getStreamAdvertisement').mockResolvedValue(undefined);
+    render(<Player_Movies />);
+    await flush();
+    act(() => fakeVideo.last().emitLoad({ duration: 5400, audioTracks: [] as never, textTracks: [] as never }));
+    act(() => fakeVideo.last().emitProgress({ currentTime: 100 }));
+  };
+  const wait = (ms: number) =>
+    act(async () => {
+      await vi.advanceTimersByTimeAsync(ms);
+    });
+  const shown = () => screen.queryByTestId('movie-controls') !== null;
+
+  it('back hides the overlay first, then closes an open menu, then leaves', async () => {
+    await playing();
+    expect(shown()).toBe(true);
+    act(() => void backHandler.press());
+    expect(shown()).toBe(false);
+    act(() => void fireEvent.click(screen.getByTestId('movie-touch')));
+    act(() => void fireEvent.click(screen.getByTestId('movie-scaling')));
+    // On this device family the track menu replaces the overlay, with its heading.
+    expect(shown()).toBe(false);
+    expect(screen.getByTestId('movie-menu-screensize').textContent).toContain('Video');
+    act(() => void backHandler.press());
+    expect(screen.queryByTestId('movie-menu-screensize')).toBeNull();
+    act(() => void backHandler.press());
+    await wait(600);
+    expect(navigateByName).toHaveBeenCalledWith('Movies_Details', expect.anything());
+  });
+
+  it('Apple TV: sides seek 60 s only with the overlay hidden, menu leaves at once, play/pause toggles', async () => {
+    GLOBAL.Device_IsAppleTV = true;
+    const keys = remote();
+    await playing();
+    keys.tv('right');
+    await wait(600);
+    expect(fakeVideo.last().props.seekPosition).toBeUndefined();
+    await wait(5000);
+    expect(shown()).toBe(false);
+    keys.tv('swipeLeft');
+    await wait(600);
+    expect(fakeVideo.last().props.seekPosition).toBe(40);
+    keys.tv('playPause');
+    expect(fakeVideo.last().props.paused).toBe(true);
+    keys.tv('menu');
+    await wait(600);
+    expect(navigateByName).toHaveBeenCalledWith('Movies_Details', expect.anything());
+  });
+
+  it('Android keys do nothing while the PIN panel shows', async () => {
+    GLOBAL.Movie = movie({ childlock: 1, has_preroll: 0 });
+    const keys = remote();
+    render(<Player_Movies />);
+    await flush();
+    keys.key(222);
+    keys.key(85);
+    expect(screen.queryByTestId('movie-menu-audio')).toBeNull();
+    expect(screen.getByTestId('movie-pin')).toBeTruthy();
+  });
+
+  it('a tablet asks the PIN in the overlay and starts on the right code', async () => {
+    Object.assign(GLOBAL, { Device_IsTablet: true, Movie: movie({ childlock: 1, has_preroll: 0 }) });
+    render(<Player_Movies />);
+    await flush();
+    expect(screen.queryByTestId('movie-pin')).toBeNull();
+    const field = screen.getByTestId('movie-pin-entry').querySelector('input') as HTMLInputElement;
+    act(() => void fireEvent.change(field, { target: { value: '1234' } }));
+    await flush();
+    expect(fakeVideo.last().props.source.uri).toBe(MOVIE);
+  });
+
+  it('shows the tags of the movie, and the weak Wi-Fi badge on Fire TV', async () => {
+    Object.assign(GLOBAL, {
+      Device_IsFireTV: true,
+      Movie: movie({ language: 'English', year: 2020, srt: 'x', age_rating: '12', length: 95.4, has_preroll: 0 }),
+    });
+    render(<Player_Movies />);
+    await flush();
+    expect(screen.getByTestId('movie-tags').textContent).toBe('English2020SRT1295 Minutes');
+    const net = networkMonitor as FakeNetworkMonitor;
+    act(() => net.set({ type: 'ethernet' }));
+    expect(screen.queryByTestId('wifi-weak')).toBeNull();
+    act(() => net.set({ type: 'wifi', details: { strength: 1 } } as never));
+    expect(screen.getByTestId('wifi-weak')).toBeTruthy();
   });
 });

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { AppConfig } from '@/core/AppConfig';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { asArray, asNumber, asRecord, asString } from '@/core/guards';
 import { useScreenTimers } from '@/core/screenTimers';
@@ -9,48 +8,66 @@ import { appStateMonitor } from '@/platform/appState';
 import { MarqueeText } from '@/platform/marquee';
 import { networkMonitor } from '@/platform/network';
 import { type AndroidKeyEvent, backHandler, remoteKeys } from '@/platform/remoteKeys';
-import { type OnLoadData, type OnProgressData, type ResizeMode, VideoPlayer, type VideoTrack } from '@/platform/video';
+import {
+  type OnLoadData,
+  type OnProgressData,
+  type ResizeMode,
+  type VideoDrm,
+  VideoPlayer,
+  type VideoTrack,
+} from '@/platform/video';
 import { Button_Circle } from '@/screens-landscape/components/Button_Circle';
 import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
 import { CachedImage } from '@/screens-landscape/components/CachedImage';
 import { Loader } from '@/screens-landscape/components/Loader';
 import { Parental_Keyboard } from '@/screens-landscape/components/Parental_Keyboard';
+import { Marker_Catchup } from '@/screens-landscape/home/Marker_Catchup';
+import { Input_Code } from '@/screens-landscape/live/Input_Code';
+import { WifiStrength } from '@/screens-landscape/live/WifiStrength';
 import { WEB_BACK_CODES } from '@/screens-landscape/onboarding/listeners';
 import { navigateByName } from '@/screens-landscape/shell/router/navigation';
 import { movieDetailsFrom } from '@/services/catalogue';
 import { DAL } from '@/services/DAL';
+import {
+  createTuning,
+  playbackErrorText,
+  readVodStreams,
+  resolveVodSource,
+  UNPLAYABLE,
+  UNPLAYABLE_TEXT,
+  videoDrmFor,
+  vodTypeOf,
+} from '@/services/playback';
 import { requiresParentalPin } from '@/services/profiles';
 import { sendMovieReport, sendPageReport } from '@/services/reports';
-import { TOKEN } from '@/services/TOKEN';
 import type { MovieDetails, StreamAdvertisement } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
-import {
-  appStateAction,
-  BACKGROUND_STREAM,
-  connectivityChange,
-  mayStoreProgress,
-  movieFlags,
-  readVodStreams,
-  streamForLanguage,
-  vodTypeOf,
-} from './movieStream';
-import { FullScreenButton, MenuButtons, type MenuEntry, PlayerMenu } from './PlayerMenu';
+import { appStateAction, BACKGROUND_STREAM, connectivityChange, mayStoreProgress, movieFlags } from './movieStream';
+import { FullScreenButton, MenuButtons, type MenuEntry, PlayerMenu, scalingEntries, subtitleOn } from './PlayerMenu';
 import { runMediaKey } from './playerKeys';
 import { SeekBar } from './SeekBar';
-import { durationText } from './seekText';
+import { useSeekFade } from './seekFade';
+import { clockOfSeconds } from './seekText';
 
 const tr = (key: string, english: string) => Languages.getTranslation(key) || english;
 const STEP_SECONDS = 60;
-const SEEK_APPLY_MS = 500;
-const SEEK_END_MS = 3000;
+const RESUME_OFFER_MS = 3000;
 const LEAVE_MS = 500;
-const FADE_MS = 5000;
 const THANKS_MS = 5000;
-const BACKGROUND_SEEK_MS = 800;
 const ADS_WAIT_MS = 5000;
 const nowSeconds = () => Math.floor(Date.now() / 1000);
+// Android keys that neither show the controls nor keep them up: the D-pad sides, back, the track menus.
+const QUIET_ANDROID_KEYS = new Set([21, 22, 4, 175, 76, 222, 77]);
+const WEB_ARROWS = new Set([37, 167, 39, 166, 38, 40]);
+const appleTv = () => GLOBAL.Device_IsAppleTV === true;
+const smartTv = () => GLOBAL.Device_IsSmartTV === true;
+const tablet = () => GLOBAL.Device_IsTablet === true || GLOBAL.Device_FormFactor === 'TABLET';
+const handheld = () => tablet() || GLOBAL.Device_IsPhone === true;
+/** Apple TV and smart TVs draw the track menus inside the overlay; other devices over it. */
+const menusInOverlay = () => appleTv() || smartTv();
 
 type Menu = 'screensize' | 'audio' | 'subtitles' | 'support' | null;
+const isTrackMenu = (menu: Menu) => menu === 'screensize' || menu === 'audio' || menu === 'subtitles';
 interface TrackMenuEntry {
   index: number;
   language: string;
@@ -104,16 +121,16 @@ export function Player_Movies({
   const [reportStartTime] = useState(nowSeconds);
   const [favorite, setFavorite] = useState(() => UTILS.isMovieFavorite(movie.id));
   const [stream, setStream] = useState('');
+  // Only the movie's own source carries DRM settings; a preroll or the background stop carry none.
+  const [drm, setDrm] = useState<VideoDrm | undefined>(undefined);
+  const [tuning] = useState(createTuning);
   const [isAd, setIsAd] = useState(false);
   const [remaining, setRemaining] = useState(0);
   const [duration, setDuration] = useState(0);
   const [position, setPosition] = useState(0);
   const [buffering, setBuffering] = useState(true);
   const [error, setError] = useState('');
-  const [seek, setSeekTarget] = useState<number | undefined>(undefined);
-  const [seekTime, setSeekTime] = useState(0);
   const [paused, setPaused] = useState(false);
-  const [controls, setControls] = useState(false);
   const [menu, setMenu] = useState<Menu>(null);
   const [thanks, setThanks] = useState(false);
   const [restartOffer, setRestartOffer] = useState(false);
@@ -137,38 +154,44 @@ export function Player_Movies({
     menu,
     error,
     latest: 0,
-    seekTime: 0,
     resumed: false,
     left: false,
     isConnected: true,
     seekFocus: false,
+    childlock,
+    thanks,
   });
-  Object.assign(live.current, { isAd, duration, paused, menu, error });
-  const controlsShown = useRef(controls);
-  controlsShown.current = controls;
-  const handles = useRef<Record<string, ReturnType<typeof setTimeout> | undefined>>({});
-  const restart = (name: string, ms: number, run: () => void) => {
-    timers.clearTimeout(handles.current[name]);
-    handles.current[name] = timers.setTimeout(run, ms);
-  };
+  Object.assign(live.current, { isAd, duration, paused, menu, error, childlock, thanks });
+  const countdown = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const seekFade = useSeekFade(timers, {
+    position: () => live.current.latest,
+    duration: () => live.current.duration,
+    // An error, a pause, a menu or the PIN panel keeps the controls up.
+    keepControls: () => {
+      const s = live.current;
+      return s.paused || s.menu !== null || s.error !== '' || s.childlock;
+    },
+    // Hiding the controls also ends the restart offer and the seek buttons' hold on back.
+    onHidden: () => {
+      setRestartOffer(false);
+      live.current.seekFocus = false;
+    },
+  });
+  const { restart, fadeIn, fadeOut, fadeBackOut, seek: setSeek } = seekFade;
+  const { controls, seekTime, seekTarget, dpadTarget } = seekFade.view;
 
   const streams = readVodStreams(movie.moviestreams);
-
-  const fadeOut = () => setControls(false);
-  const fadeBackOut = () =>
-    restart('fade', FADE_MS, () => {
-      const s = live.current;
-      // An error, a pause, a menu or a pending seek keeps the controls up.
-      if (s.paused || s.menu !== null || s.seekTime > 0 || s.error !== '') return;
-      fadeOut();
-    });
-  const fadeIn = () => {
-    setControls(true);
-    fadeBackOut();
+  const setMenuNow = (which: Menu) => {
+    live.current.menu = which;
+    setMenu(which);
+  };
+  /** Every menu and the thank-you message closed; the overlay stays as it is. */
+  const clearPopups = () => {
+    setMenuNow(null);
+    setThanks(false);
   };
   const closePopups = () => {
-    setMenu(null);
-    setThanks(false);
+    clearPopups();
     fadeOut();
   };
 
@@ -208,44 +231,33 @@ export function Player_Movies({
     }, LEAVE_MS);
   };
 
-  const startMovie = () => {
-    setIsAd(false);
-    live.current.isAd = false;
-    const first = streams[0];
-    const address = trailer
-      ? asString(movie.trailer_url).replace(' ', '')
-      : streamForLanguage(streams, englishLanguage());
-    if (!address) return;
-    let signed = address;
-    if (first?.secure_stream && !first.drm_stream) signed = TOKEN.getAkamaiTokenLegacy(address);
-    else if (first?.akamai_token && !first.drm_stream) signed = TOKEN.getAkamaiToken(address);
-    else if (first?.flussonic_token && !first.drm_stream) signed = TOKEN.getFlussonicToken(address);
-    setPosition(0);
-    setAudioIndex(0);
-    setTextIndex(0);
-    setStream(signed);
-  };
-
+  /** The movie's source by the playback rules; the latest start wins when the chain runs again. */
   const refreshIpAddress = async () => {
     fadeIn();
     if (streams.length === 0) {
       getBack();
       return;
     }
-    if (!streams[0].allFlagsOff) {
-      // The configured authorisation host answers for this build.
-      const reply = asRecord(
-        await DAL.getJson(
-          `${GLOBAL.HTTPvsHTTPS}${AppConfig.AUTH_HOST}/ip.php?_=${Math.floor(Date.now() / 1000)}`,
-        ).catch(() => undefined),
-      );
-      if (timers.closed) return;
-      if (reply?.ip && reply.time) {
-        GLOBAL.Device_IpAddress = String(reply.ip);
-        GLOBAL.Device_Time = asNumber(reply.time);
-      }
+    const token = tuning.begin();
+    const source = await resolveVodSource(streams, {
+      id: movie.id,
+      name: asString(movie.name),
+      address: trailer ? asString(movie.trailer_url).replace(' ', '') : undefined,
+      language: englishLanguage(),
+    }).catch(() => null);
+    if (timers.closed || !tuning.isCurrent(token) || source === null) return;
+    setIsAd(false);
+    live.current.isAd = false;
+    if (source === UNPLAYABLE) {
+      setError(UNPLAYABLE_TEXT);
+      setBuffering(false);
+      return;
     }
-    startMovie();
+    setPosition(0);
+    setAudioIndex(0);
+    setTextIndex(0);
+    setDrm(videoDrmFor(source));
+    setStream(source.stream);
   };
 
   /** The overlay picture, then the ticker line, each for its showtime. */
@@ -284,11 +296,12 @@ export function Player_Movies({
       return;
     }
     const showtime = Math.max(1, asNumber(preroll?.showtime, 10));
+    setDrm(undefined);
     setStream(url);
     setRemaining(showtime);
-    handles.current.count = timers.setInterval(() => setRemaining((n) => Math.max(0, n - 1)), 1000);
+    countdown.current = timers.setInterval(() => setRemaining((n) => Math.max(0, n - 1)), 1000);
     timers.setTimeout(() => {
-      timers.clearInterval(handles.current.count);
+      timers.clearInterval(countdown.current);
       setRemaining(0);
       void refreshIpAddress();
       overlayPhases(reply);
@@ -321,23 +334,8 @@ export function Player_Movies({
     }
   };
 
-  const setSeek = (seconds: number, absolute: boolean) => {
-    fadeBackOut();
-    const s = live.current;
-    const target = absolute ? seconds : s.seekTime > 0 ? s.seekTime + seconds : s.latest + seconds;
-    if (!absolute && !(target >= 0 && target < s.duration)) return;
-    s.seekTime = target;
-    setSeekTime(target);
-    restart('seekApply', SEEK_APPLY_MS, () => setSeekTarget(live.current.seekTime));
-    restart('seekEnd', SEEK_END_MS, () => {
-      live.current.seekTime = 0;
-      setSeekTime(0);
-      fadeBackOut();
-    });
-  };
-
   const pausePlay = () => {
-    if (!controls) fadeIn();
+    if (!seekFade.shown()) fadeIn();
     setPaused((p) => !p);
   };
 
@@ -358,12 +356,12 @@ export function Player_Movies({
   const onProgress = (data: OnProgressData) => {
     if (live.current.isAd || live.current.menu !== null) return;
     live.current.latest = data.currentTime || 0;
-    if (live.current.seekTime > 0) return;
+    if (seekFade.snapshot().seekTime > 0) return;
     if (askResume === true && !live.current.resumed) {
       live.current.resumed = true;
       setSeek(asNumber(askResumeTime), true);
       setRestartOffer(true);
-      restart('resume', SEEK_END_MS, () => {
+      restart('resume', RESUME_OFFER_MS, () => {
         setRestartOffer(false);
         fadeBackOut();
       });
@@ -372,15 +370,20 @@ export function Player_Movies({
     setPosition(data.currentTime);
   };
 
-  const openMenu = (which: Exclude<Menu, null>) => {
-    fadeIn();
-    setMenu(which);
+  /**
+   * The problem report opens in the overlay. The track menus do so on Apple TV and smart TVs; on
+   * other devices, and whenever a key opens them, they replace the overlay.
+   */
+  const openMenu = (which: Exclude<Menu, null>, byKey = false) => {
+    setMenuNow(which);
+    if (which !== 'support' && (byKey || !menusInOverlay())) fadeOut();
+    else fadeIn();
   };
   const reportProblem = (description: string) => {
     void DAL.setProblemReportContent('Movie', asString(movie.name), movie.id as string | number, description).catch(
       () => undefined,
     );
-    setMenu(null);
+    setMenuNow(null);
     setThanks(true);
     // Shares its slot with the restart offer: starting one cancels the other.
     restart('resume', THANKS_MS, () => {
@@ -404,30 +407,57 @@ export function Player_Movies({
     },
     onBlurExtra: () => {
       live.current.seekFocus = false;
+      fadeBackOut();
     },
   };
-
-  const backgroundSteps = useRef(0);
-  /** D-pad seeking while the controls are hidden: ±10 s per press, applied 800 ms after the last one. */
-  const backgroundSeek = (direction: -1 | 1) => {
-    backgroundSteps.current += direction;
-    restart('backgroundSeek', BACKGROUND_SEEK_MS, () => {
-      const s = live.current;
-      const target = Math.min(Math.max(s.latest + backgroundSteps.current * 10, 0), s.duration);
-      backgroundSteps.current = 0;
-      setSeek(target, true);
-    });
+  const restartMovie = () => {
+    setRestartOffer(false);
+    setSeek(0, true);
   };
-  const androidKey = (event: AndroidKeyEvent) => {
-    if (event.action !== 'down') return;
+
+  /** Forward (`direction` 1) or back 60 s by a swipe or the Apple TV remote. */
+  const swipeSeek = (direction: -1 | 1) => {
     const s = live.current;
+    if (handheld() || s.childlock || seekFade.shown() || isTrackMenu(s.menu)) return;
+    fadeIn();
+    setSeek(direction * STEP_SECONDS, false);
+  };
+  const swipeVertical = () => {
+    const s = live.current;
+    if (!isTrackMenu(s.menu) && !s.childlock) fadeIn();
+  };
+  const appleTvEvent = (eventType: string) => {
+    if (eventType === 'right' || eventType === 'swipeRight') swipeSeek(1);
+    else if (eventType === 'left' || eventType === 'swipeLeft') swipeSeek(-1);
+    else if (eventType === 'up' || eventType === 'swipeUp' || eventType === 'down' || eventType === 'swipeDown')
+      swipeVertical();
+    else if (eventType === 'menu') getBack();
+    else if (eventType === 'playPause') pausePlay();
+  };
+
+  /** The hardware back button: the overlay first, then a seek button's hold, then the menus, then leaving. */
+  const hardwareBack = () => {
+    const s = live.current;
+    if (seekFade.shown() || s.seekFocus) fadeOut();
+    else if (s.menu !== null || s.thanks) clearPopups();
+    else getBack();
+  };
+
+  const androidKey = (event: AndroidKeyEvent) => {
+    const s = live.current;
+    // The PIN panel takes no remote keys; the hardware back button still works.
+    if (event.action !== 'down' || s.childlock) return;
+    if (!QUIET_ANDROID_KEYS.has(event.keyCode)) {
+      if (seekFade.shown()) fadeBackOut();
+      else fadeIn();
+    }
     if (
       runMediaKey(
         event.keyCode,
         {
           fadeIn,
           playPause: pausePlay,
-          openMenu,
+          openMenu: (which) => openMenu(which, true),
           seek: (seconds) => setSeek(seconds, false),
           stop: getBack,
         },
@@ -438,16 +468,17 @@ export function Player_Movies({
     switch (event.keyCode) {
       case 82:
       case 3: {
-        // The system menu or home: the progress is kept and the player stays.
-        const snapshot = { ...s };
-        timers.setTimeout(() => storeProgress(snapshot), LEAVE_MS);
+        // The system menu or home: the progress is kept, now and once more, and the player stays.
+        storeProgress({ ...s });
+        timers.setTimeout(() => storeProgress({ ...live.current }), LEAVE_MS);
         break;
       }
       case 21:
-        if (s.menu === null && !controlsShown.current) backgroundSeek(-1);
+        // D-pad seeking while the controls are hidden.
+        if (s.menu === null && !seekFade.shown()) seekFade.dpadSeek(-1);
         break;
       case 22:
-        if (s.menu === null && !controlsShown.current) backgroundSeek(1);
+        if (s.menu === null && !seekFade.shown()) seekFade.dpadSeek(1);
         break;
     }
   };
@@ -456,28 +487,41 @@ export function Player_Movies({
   useEffect(() => {
     timers.listen(
       backHandler.add(() => {
-        if (live.current.menu !== null) closePopups();
-        else getBack();
+        hardwareBack();
         return true;
       }),
     );
+    if (GLOBAL.Device_IsAppleTV === true) {
+      remoteKeys.enableTVMenuKey();
+      timers.listen(remoteKeys.addTVEventListener((event) => appleTvEvent(event.eventType)));
+      timers.listen(() => remoteKeys.disableTVMenuKey());
+    }
     if (remoteKeys.deliversAndroidKeys()) timers.listen(remoteKeys.onKeyDownListener(androidKey));
     if (GLOBAL.Device_IsWebTV === true) {
       timers.listen(
         remoteKeys.addKeyListener((event) => {
           const s = live.current;
+          const code = event.keyCode;
+          // Escape stands for the hardware back button: that handler alone answers it.
+          if (event.isBack && !WEB_BACK_CODES.has(code)) return false;
+          const hadPopup = s.menu !== null || s.seekFocus;
           fadeBackOut();
-          if (!controlsShown.current) fadeIn();
-          if (event.keyCode === 415 && s.paused) setPaused(false);
-          else if (event.keyCode === 19 && !s.paused) setPaused(true);
-          else if (event.keyCode === 417) setSeek(STEP_SECONDS, false);
-          else if (event.keyCode === 412) setSeek(-STEP_SECONDS, false);
-          if (WEB_BACK_CODES.has(event.keyCode) && !(event.inTextField && event.keyCode === 8)) {
-            if (s.menu !== null) closePopups();
+          if (!seekFade.shown()) fadeIn();
+          if (code === 415 && s.paused) setPaused(false);
+          else if (code === 19 && !s.paused) setPaused(true);
+          else if (code === 417 || code === 412) {
+            fadeIn();
+            setSeek(code === 417 ? STEP_SECONDS : -STEP_SECONDS, false);
+          } else if (WEB_ARROWS.has(code) && !isTrackMenu(s.menu)) fadeIn();
+          const back = WEB_BACK_CODES.has(code) && !(event.inTextField && code === 8);
+          // Only a back key on a seek button hides the overlay: arrows walk on to the other buttons.
+          if (back && s.seekFocus) fadeOut();
+          if (back) {
+            if (hadPopup) clearPopups();
             else getBack();
             return true;
           }
-          return event.keyCode === 415 || event.keyCode === 19 || event.keyCode === 417 || event.keyCode === 412;
+          return code === 415 || code === 19 || code === 417 || code === 412;
         }),
       );
     }
@@ -489,7 +533,7 @@ export function Player_Movies({
         setPaused(change.paused);
         setError(change.error);
         if (change.isConnected) fadeBackOut();
-        else setControls(true);
+        else fadeIn();
       }),
     );
     if (GLOBAL.Device_IsWebTV !== true) {
@@ -498,6 +542,8 @@ export function Player_Movies({
           const action = appStateAction(state, asRecord(GLOBAL.UserInterface)?.app_state_change);
           if (action === 'stop') {
             fadeBackOut();
+            tuning.cancel();
+            setDrm(undefined);
             setStream(BACKGROUND_STREAM);
           } else if (action === 'restart') {
             fadeIn();
@@ -515,16 +561,11 @@ export function Player_Movies({
   }, []);
   const menuEntries: MenuEntry[] =
     menu === 'screensize'
-      ? (['none', 'contain', 'cover', 'stretch'] as const).map((mode) => ({
-          key: mode,
-          label: tr(mode, mode),
-          on: mode === resizeMode,
-          press: () => {
-            GLOBAL.Screen_Size = mode;
-            UTILS.storeProfile('settings_screen', undefined, undefined, undefined, undefined, undefined, mode);
-            setResizeMode(mode);
-          },
-        }))
+      ? scalingEntries(resizeMode, (mode) => {
+          GLOBAL.Screen_Size = mode;
+          UTILS.storeProfile('settings_screen', undefined, undefined, undefined, undefined, undefined, mode);
+          setResizeMode(mode);
+        })
       : menu === 'audio'
         ? audioTracks.map((t) => ({
             key: `a${t.index}`,
@@ -541,7 +582,7 @@ export function Player_Movies({
           ? textTracks.map((t) => ({
               key: `t${t.index}`,
               label: t.language,
-              on: t.index === 999 ? textType === 'disabled' : textType === 'index' && t.index === textIndex,
+              on: subtitleOn(t.index, textType, textIndex),
               press: () => {
                 GLOBAL.Selected_TextTrack = t.language;
                 UTILS.storeProfile('settings_text', undefined, undefined, undefined, undefined, undefined, t.language);
@@ -565,14 +606,43 @@ export function Player_Movies({
               }))
             : [];
 
+  const trackMenu = isTrackMenu(menu);
+  const circle = appleTv() ? 35 : 25;
+  const backButton = <Button_Circle Icon="arrow-left" onPress={getBack} testID="movie-back" />;
+  const menuPanel =
+    menu === null ? null : (
+      <PlayerMenu
+        entries={menuEntries}
+        onClose={closePopups}
+        style={menu === 'support' || menusInOverlay() ? styles.menu : styles.trackPanel}
+        heading={trackMenu && !menusInOverlay() ? tr(MENU_HEADINGS[menu].key, MENU_HEADINGS[menu].english) : undefined}
+        // On other devices only the screen-size menu has a close entry: back closes the others.
+        close={!trackMenu || menusInOverlay() || menu === 'screensize'}
+        testID={`movie-menu-${menu}`}
+        firstFocused
+      />
+    );
+  const tags = [
+    asString(movie.language),
+    asString(movie.year),
+    asString(movie.srt) !== '' ? 'SRT' : '',
+    asString(movie.age_rating),
+    Math.round(asNumber(movie.length)) > 0 ? `${Math.round(asNumber(movie.length))} ${tr('min', 'Minutes')}` : '',
+  ].filter((tag) => tag !== '');
+
   return (
     <View style={styles.fill} testID="player-movies">
       {stream !== '' ? (
         <VideoPlayer
           key={stream}
-          source={{ uri: stream, type: vodTypeOf(stream), headers: { 'User-Agent': String(GLOBAL.User_Agent ?? '') } }}
+          source={{
+            uri: stream,
+            type: vodTypeOf(stream),
+            headers: { 'User-Agent': String(GLOBAL.User_Agent ?? '') },
+            drm,
+          }}
           paused={paused}
-          seekPosition={seek}
+          seekPosition={seekTarget}
           contentKind="VOD"
           resizeMode={resizeMode}
           selectedAudioTrack={{ type: 'index', value: audioIndex }}
@@ -583,21 +653,13 @@ export function Player_Movies({
             if (!live.current.isAd) getBack();
           }}
           onError={(e) => {
-            // Offline, the connection text stays.
-            if (live.current.isConnected) setError(e.error.errorMessage);
+            // Offline, the connection text stays on every device: it says what to mend.
+            if (live.current.isConnected) setError(playbackErrorText(e, true) ?? '');
             setBuffering(false);
           }}
           style={StyleSheet.absoluteFill}
           testID="movie-video"
         />
-      ) : null}
-      {isAd && remaining > 0 ? (
-        <Text style={styles.badge} testID="movie-preroll">
-          {`${tr('sponsered_ad', 'Sponsored Ad')} (${remaining})`}
-        </Text>
-      ) : null}
-      {overlayUrl !== '' ? (
-        <CachedImage source={{ uri: overlayUrl }} style={styles.overlayAd} resizeMode="contain" />
       ) : null}
       {ticker ? (
         <MarqueeText
@@ -612,80 +674,146 @@ export function Player_Movies({
           {ticker.text}
         </MarqueeText>
       ) : null}
-      {buffering && !isAd && !error && !childlock ? <Loader /> : null}
+      {overlayUrl !== '' ? (
+        <View style={styles.overlayAd} pointerEvents="none" testID="movie-overlay-ad">
+          <Marker_Catchup Text={tr('information', 'Information')} Color="darkslateblue" />
+          <CachedImage source={{ uri: overlayUrl }} style={styles.overlayPicture} resizeMode="contain" />
+        </View>
+      ) : null}
+      {isAd && remaining > 0 ? (
+        <Text style={styles.badge} testID="movie-preroll">
+          {`${tr('sponsered_ad', 'Sponsored Ad')} (${remaining})`}
+        </Text>
+      ) : null}
+      {appleTv() ? null : (
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          focusable={false}
+          onPress={() => {
+            if (!seekFade.shown()) fadeIn();
+          }}
+          onHoverIn={() => {
+            if (GLOBAL.Device_IsWebTV === true && !seekFade.shown()) fadeIn();
+          }}
+          testID="movie-touch"
+        />
+      )}
+      {!appleTv() && dpadTarget !== null ? (
+        <Text style={styles.dpadBadge} testID="movie-dpad-seek">
+          {clockOfSeconds(dpadTarget)}
+        </Text>
+      ) : null}
       {controls || error !== '' ? (
-        <View style={styles.controls} testID="movie-controls">
+        <View style={[styles.controls, appleTv() ? styles.controlsApple : null]} testID="movie-controls">
+          <View style={styles.topRow}>
+            {menusInOverlay() ? <View /> : backButton}
+            {menusInOverlay() ? null : (
+              <View style={styles.row}>
+                <Button_Circle Size={25} Icon="medkit" onPress={() => openMenu('support')} testID="movie-support" />
+                <Button_Circle
+                  Size={25}
+                  Icon={favorite ? 'heart' : 'heart-o'}
+                  Color={favorite ? '#e53935' : undefined}
+                  accessibilityState={{ selected: favorite }}
+                  onPress={() => void onFavoriteChange()}
+                  testID="movie-favorite"
+                />
+              </View>
+            )}
+          </View>
+          <View style={styles.messages}>
+            {menu === 'support' || (trackMenu && menusInOverlay()) ? menuPanel : null}
+            {childlock && tablet() ? (
+              <View style={styles.row} testID="movie-pin-entry">
+                <Text style={styles.title}>{tr('childlock', 'Parental Control')}</Text>
+                <Input_Code width={150} value={code} showerror={wrongCode} onChangeText={onCode} secureTextEntry />
+              </View>
+            ) : null}
+            {thanks ? (
+              <Text style={[styles.notice, styles.thanks]} testID="movie-thanks">
+                {tr('thank_you_problem', 'Thank you for reporting the problem...')}
+              </Text>
+            ) : null}
+            {seekTime > 0 ? (
+              <Text style={[styles.notice, styles.seekBox]} testID="movie-seek-box">
+                {clockOfSeconds(seekTime)}
+              </Text>
+            ) : null}
+            {error ? (
+              <Text style={styles.error} numberOfLines={1} testID="movie-error">
+                {error}
+              </Text>
+            ) : null}
+            {restartOffer && !childlock && !paused && !isAd ? (
+              <Button_Normal
+                Text={tr('restart', 'Restart')}
+                Icon="undo"
+                hasTVPreferredFocus
+                onPress={restartMovie}
+                testID="movie-restart"
+              />
+            ) : null}
+          </View>
           <Text style={styles.title} numberOfLines={1}>
             {asString(movie.name)}
           </Text>
-          {error ? (
-            <Text style={styles.error} testID="movie-error">
-              {error}
-            </Text>
+          {tags.length > 0 ? (
+            <View style={styles.row} testID="movie-tags">
+              {tags.map((tag) => (
+                <Marker_Catchup key={tag} Text={tag} Color="dimgray" />
+              ))}
+            </View>
           ) : null}
-          {thanks ? <Text style={styles.notice}>{tr('thank_you_problem', 'Thank you for your report')}</Text> : null}
-          {seekTime > 0 ? (
-            <Text style={styles.notice} testID="movie-seek-box">
-              {durationText(seekTime)}
-            </Text>
-          ) : null}
-          {menu !== null ? (
-            <PlayerMenu
-              entries={menuEntries}
-              onClose={closePopups}
-              style={styles.menu}
-              testID={`movie-menu-${menu}`}
-              firstFocused
-            />
-          ) : null}
-          <SeekBar value={position} totalDuration={duration} onSlidingComplete={(sec) => setSeek(sec, true)} />
-          <View style={styles.row}>
-            {restartOffer ? (
-              <Button_Normal Text={tr('restart', 'Restart')} onPress={() => setSeek(0, true)} testID="movie-restart" />
-            ) : null}
-            <Button_Circle
-              Size={25}
-              Icon="backward"
-              onPress={() => setSeek(-STEP_SECONDS, false)}
-              testID="movie-rewind"
-              {...seekFocusProps}
-            />
-            <Button_Circle
-              Size={40}
-              Icon={paused ? 'play-circle' : 'pause'}
-              hasTVPreferredFocus={menu === null}
-              onPress={pausePlay}
-              testID="movie-play"
-            />
-            <Button_Circle
-              Size={25}
-              Icon="forward"
-              onPress={() => setSeek(STEP_SECONDS, false)}
-              testID="movie-forward"
-              {...seekFocusProps}
-            />
-            <MenuButtons
-              audioTracks={audioTracks.length}
-              textTracks={textTracks.length}
-              open={openMenu}
-              prefix="movie"
-            />
-            <Button_Circle Size={25} Icon="medkit" onPress={() => openMenu('support')} testID="movie-support" />
-            <Button_Circle
-              Size={25}
-              Icon="heart"
-              Color={favorite ? '#e53935' : undefined}
-              accessibilityState={{ selected: favorite }}
-              onPress={() => void onFavoriteChange()}
-              testID="movie-favorite"
-            />
-            {GLOBAL.Device_IsWebTV === true && GLOBAL.Device_IsSmartTV !== true && !childlock ? (
-              <FullScreenButton Icon="expand" testID="movie-fullscreen" />
-            ) : null}
+          {childlock ? null : (
+            <SeekBar value={position} totalDuration={duration} onSlidingComplete={(sec) => setSeek(sec, true)} />
+          )}
+          <View style={styles.buttons}>
+            <View style={styles.cell}>{menusInOverlay() ? backButton : null}</View>
+            {childlock ? null : (
+              <View style={[styles.cell, styles.row]}>
+                <Button_Circle
+                  Size={circle}
+                  Icon="backward"
+                  onPress={() => setSeek(-STEP_SECONDS, false)}
+                  testID="movie-rewind"
+                  {...(smartTv() ? {} : seekFocusProps)}
+                />
+                <Button_Circle
+                  Size={40}
+                  Icon={paused ? 'play-circle' : 'pause'}
+                  hasTVPreferredFocus={menu === null && !restartOffer}
+                  onPress={pausePlay}
+                  onFocusExtra={smartTv() ? undefined : seekFocusProps.onBlurExtra}
+                  testID="movie-play"
+                />
+                <Button_Circle
+                  Size={circle}
+                  Icon="forward"
+                  onPress={() => setSeek(STEP_SECONDS, false)}
+                  testID="movie-forward"
+                  {...(smartTv() ? {} : seekFocusProps)}
+                />
+              </View>
+            )}
+            <View style={[styles.cell, styles.row, styles.right]}>
+              {childlock ? null : (
+                <MenuButtons
+                  audioTracks={audioTracks.length}
+                  textTracks={textTracks.length}
+                  scaling={GLOBAL.PlayerType !== 'VideoView'}
+                  open={openMenu}
+                  prefix="movie"
+                />
+              )}
+              {GLOBAL.Device_IsWebTV === true && !smartTv() && !childlock ? (
+                <FullScreenButton Icon="expand" testID="movie-fullscreen" />
+              ) : null}
+            </View>
           </View>
         </View>
       ) : null}
-      {childlock ? (
+      {trackMenu && !menusInOverlay() ? menuPanel : null}
+      {childlock && !tablet() ? (
         <View style={styles.pinPanel} testID="movie-pin">
           <Button_Circle Size={15} Icon="window-close" hasTVPreferredFocus onPress={() => setChildlock(false)} />
           <Text style={styles.title}>{tr('childlock', 'Parental Control')}</Text>
@@ -695,9 +823,17 @@ export function Player_Movies({
           <Parental_Keyboard Value={code} WrongCode={wrongCode} onChangeText={onCode} />
         </View>
       ) : null}
+      {!smartTv() && buffering && !childlock && !paused && !(isAd && remaining > 0) ? <Loader /> : null}
+      {GLOBAL.Device_IsFireTV === true ? <WifiStrength /> : null}
     </View>
   );
 }
+
+const MENU_HEADINGS = {
+  screensize: { key: 'video', english: 'Video' },
+  audio: { key: 'audio', english: 'Audio' },
+  subtitles: { key: 'subtitling', english: 'Subtitling' },
+} as const;
 
 const asResizeMode = (value: unknown): ResizeMode =>
   value === 'none' || value === 'contain' || value === 'cover' || value === 'stretch' ? value : 'contain';
@@ -712,22 +848,55 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#000' },
   badge: {
     position: 'absolute',
-    top: 30,
-    right: 30,
+    top: 50,
+    left: 50,
     color: '#fff',
     fontSize: 20,
+    borderWidth: 1,
+    borderColor: '#fff',
     backgroundColor: 'rgba(0, 0, 0, 0.6)',
     padding: 10,
   },
-  controls: { position: 'absolute', left: 30, right: 30, bottom: 30, gap: 10 },
-  title: { color: '#fff', fontSize: 24 },
-  error: { color: '#ff5555', fontSize: 18 },
+  controls: { ...StyleSheet.absoluteFillObject, padding: 30, gap: 10, backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  controlsApple: { bottom: 50 },
+  topRow: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  messages: { flex: 3, justifyContent: 'flex-end', alignItems: 'flex-start', gap: 10 },
+  buttons: { flexDirection: 'row', alignItems: 'center', marginBottom: GLOBAL.Device_IsWebTV === true ? 0 : 50 },
+  cell: { flex: 1 },
+  right: { justifyContent: 'flex-end' },
+  title: { color: '#fff', fontSize: 24, fontWeight: 'bold' },
+  error: { color: '#ff5555', fontSize: 18, borderWidth: 1, borderColor: '#ff5555', padding: 8 },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 16 },
   notice: { color: '#fff', fontSize: 18 },
-  overlayAd: { position: 'absolute', right: 30, top: 30, width: 300, height: 170 },
+  thanks: { width: 400, borderWidth: 1, borderColor: 'green', padding: 8 },
+  seekBox: { width: 300, borderWidth: 1, borderColor: '#fff', padding: 8, textAlign: 'center' },
+  dpadBadge: {
+    position: 'absolute',
+    top: 30,
+    alignSelf: 'center',
+    width: 300,
+    textAlign: 'center',
+    color: '#fff',
+    fontSize: 20,
+    borderWidth: 1,
+    borderColor: '#fff',
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    padding: 8,
+  },
+  overlayAd: { position: 'absolute', right: 10, top: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)', gap: 8 },
+  overlayPicture: { width: 300, flex: 1 },
   tickerBand: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 40, backgroundColor: 'rgba(0, 0, 0, 0.7)' },
   ticker: { color: '#fff', fontSize: 20, lineHeight: 40 },
-  menu: { alignSelf: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.85)', padding: 10, gap: 6, minWidth: 260 },
+  menu: {
+    alignSelf: 'flex-end',
+    backgroundColor: 'rgba(0, 0, 0, 0.85)',
+    borderLeftWidth: 2,
+    borderLeftColor: String(GLOBAL.Button_Color ?? '#fff'),
+    padding: 10,
+    gap: 6,
+    minWidth: 260,
+  },
+  trackPanel: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0, 0, 0, 0.9)', padding: 40, gap: 8 },
   pinPanel: {
     position: 'absolute',
     right: 0,

@@ -23,8 +23,15 @@ export interface PlayerSeriesProps {
   episode_index?: number;
 }
 
-const episodeLabel = (episode: Episode | undefined) =>
-  episode ? `${String(episode.episode_number ?? '')}. ${asString(episode.name)}` : '';
+/** The countdown panel's entry for an episode: its number and name over its picture. */
+function nextItemOf(episode: Episode | undefined, open: () => void): NextItem {
+  const image = asString(episode?.image);
+  return {
+    label: episode ? `${String(episode.episode_number ?? '')}. ${asString(episode.name)}` : '',
+    image: image === '' ? '' : `${String(GLOBAL.ImageUrlCMS ?? '')}${image}`,
+    open,
+  };
+}
 
 /** The series record the store selected; `GLOBAL.Series` holds either the list or the one record. */
 function selectedSeries(): Record<string, unknown> | undefined {
@@ -105,10 +112,10 @@ export function Player_Series(props: PlayerSeriesProps) {
   };
 
   const following = (): NextItem | undefined => {
-    if (episodes[index + 1]) return { label: episodeLabel(episodes[index + 1]), open: () => openEpisode(index + 1) };
+    if (episodes[index + 1]) return nextItemOf(episodes[index + 1], () => openEpisode(index + 1));
     if (!rollOverSeason()) return undefined;
     const first = asArray(chosen(GLOBAL.Season)?.episodes)[0] as Episode | undefined;
-    return { label: episodeLabel(first), open: () => openEpisode(0) };
+    return nextItemOf(first, () => openEpisode(0));
   };
 
   const start = async () => {
@@ -168,6 +175,17 @@ export function Player_Series(props: PlayerSeriesProps) {
       leave={back}
       onClose={onClose}
       reportProblem={(kind) => DAL.setProblemReportContent('Series', asString(season.name), season.id, kind)}
+      ads={{
+        enabled: GLOBAL.Ads_Enabled === true,
+        preroll: Number(season.has_preroll) === 1,
+        overlayOrTicker: Number(season.has_overlaybanner) === 1 || Number(season.has_ticker) === 1,
+        request: () => DAL.getStreamAdvertisement({ name: asString(season.name), id: season.id ?? '', type: 'serie' }),
+      }}
+      favorite={{
+        isOn: () => UTILS.isSeriesFavorite(season.id),
+        toggle: () => UTILS.toggleSeriesFavorite(season),
+      }}
+      tags={episode ? { year: asString(season.year), ageRating: asString(season.age_rating) } : undefined}
     />
   );
 }

@@ -1,48 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  appStateAction,
-  CONNECTION_DROPPED,
-  connectivityChange,
-  mayStoreProgress,
-  readVodStreams,
-  resumeFrom,
-  streamForLanguage,
-  vodTypeOf,
-} from './movieStream';
+import { appStateAction, CONNECTION_DROPPED, connectivityChange, mayStoreProgress, resumeFrom } from './movieStream';
 
-describe('movie streams', () => {
-  const streams = readVodStreams([
-    { url: 'http://s/en .m3u8', language: 'English', secure_stream: false, drm_stream: 0, akamai_token: false },
-    { url: 'http://s/de.mpd', language: 'German', secure_stream: 1 },
-    'junk',
-  ]);
-
-  it('reads the records, removes the first blank and keeps an absent flag apart from false', () => {
-    expect(streams.map((s) => s.url)).toEqual(['http://s/en.m3u8', 'http://s/de.mpd']);
-    expect(streams[0].allFlagsOff).toBe(false);
-    expect(streams[1].secure_stream).toBe(true);
-    expect(
-      readVodStreams([{ url: 'u', secure_stream: 0, drm_stream: false, akamai_token: 0, flussonic_token: false }])[0]
-        .allFlagsOff,
-    ).toBe(true);
-  });
-
-  it.each([
-    ['German', 'http://s/de.mpd'],
-    ['French', 'http://s/en.m3u8'],
-  ])('the %s interface plays %s', (language, url) => {
-    expect(streamForLanguage(streams, language)).toBe(url);
-  });
-
-  it.each([
-    ['http://s/a.mpd', 'mpd'],
-    ['http://s/a.m3u8?x=1', 'm3u8'],
-    ['http://s/a.MPD', 'mp4'],
-    ['http://s/a', 'mp4'],
-  ])('%s plays as %s', (url, type) => {
-    expect(vodTypeOf(url)).toBe(type);
-  });
-
+describe('movie progress', () => {
   it.each([
     [{ trailer: false, ad: false, duration: 5400, position: 600 }, true],
     [{ trailer: false, ad: false, duration: 0, position: 0 }, false],

@@ -1,53 +1,8 @@
-import { asArray, asRecord, asString } from '@/core/guards';
+import { asRecord } from '@/core/guards';
 import { watchedPercent } from '@/services';
 import type { MovieDetails } from '@/services/types';
 
-/** One stream of a movie, an episode or a lesson. */
-export interface VodStream {
-  url: string;
-  language: string;
-  secure_stream: boolean;
-  drm_stream: boolean;
-  akamai_token: boolean;
-  flussonic_token: boolean;
-  /** False only for an explicit false or 0: an absent flag asks for the client address. */
-  allFlagsOff: boolean;
-}
-
-const flag = (v: unknown) => v === true || v === 1;
-const off = (v: unknown) => v === false || v === 0;
-
-export function readVodStreams(list: unknown): VodStream[] {
-  return asArray(list).flatMap((item) => {
-    const r = asRecord(item);
-    if (!r) return [];
-    return [
-      {
-        url: asString(r.url).replace(' ', ''),
-        language: asString(r.language),
-        secure_stream: flag(r.secure_stream),
-        drm_stream: flag(r.drm_stream),
-        akamai_token: flag(r.akamai_token),
-        flussonic_token: flag(r.flussonic_token),
-        allFlagsOff: off(r.secure_stream) && off(r.drm_stream) && off(r.akamai_token) && off(r.flussonic_token),
-      },
-    ];
-  });
-}
-
-/** The stream in the interface language, else the first. */
-export function streamForLanguage(streams: readonly VodStream[], englishLanguage: string): string {
-  if (streams.length === 0) return '';
-  if (streams.length === 1) return streams[0].url;
-  return (streams.find((s) => s.language === englishLanguage) ?? streams[0]).url;
-}
-
-/** "mpd" and "m3u8" by the extension before any query (with case); anything else plays as "mp4". */
-export function vodTypeOf(url: string): 'mpd' | 'm3u8' | 'mp4' {
-  const path = url.split('?')[0];
-  const extension = path.slice(path.lastIndexOf('.') + 1);
-  return extension === 'mpd' ? 'mpd' : extension === 'm3u8' ? 'm3u8' : 'mp4';
-}
+export { readVodStreams, streamForLanguage, type VodStream, vodTypeOf } from '@/services/playback';
 
 export interface MovieFlags {
   preroll: boolean;

@@ -116,4 +116,18 @@ describe('marketplace', () => {
     expect(screen.getByTestId('download-failed')).toBeTruthy();
     expect(GLOBAL.Apps_Categories).toHaveLength(4);
   });
+
+  it('Pentar lists the categories in a column, marks the one shown and downloads without the dialog', async () => {
+    GLOBAL.App_Theme = 'Pentar';
+    await open();
+    m.isInstalled.mockResolvedValue(false);
+    fireEvent.click(screen.getByTestId('market-category-1'));
+    expect(screen.getByTestId('market-category-1').querySelector('[data-testid="market-category-shown"]')).toBeTruthy();
+    expect(screen.getAllByTestId('market-category-shown')).toHaveLength(1);
+    fireEvent.click(screen.getByTestId('market-app-0'));
+    await flush();
+    act(() => m.install.mock.calls[0]?.[2].onProgress(500, 2_000_000));
+    expect(m.install).toHaveBeenCalled();
+    expect(screen.queryByTestId('loader-modal')).toBeNull();
+  });
 });

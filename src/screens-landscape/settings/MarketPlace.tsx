@@ -13,6 +13,7 @@ import { useOnboardingListeners } from '@/screens-landscape/onboarding/listeners
 import { Container } from '@/screens-landscape/shell/Container';
 import { DAL } from '@/services/DAL';
 import { REPORT } from '@/services/REPORT';
+import { getActiveUiThemeName } from '@/theme/registry';
 import { InstallFailed } from './AskForCleaningTV';
 import { goHome, t } from './frame';
 import { downloadAndInstallApk, INSTALL_FAILED_TEXT, type Refusal } from './packages';
@@ -23,6 +24,7 @@ import {
   INSTALLED_CATEGORY_ID,
   kilobytesText,
   type MarketApp,
+  marketLayout,
   packageOf,
   withInstalledFirst,
   withoutSystemPackages,
@@ -45,6 +47,11 @@ export function readCatalogue(reply: unknown): AppCategory[] | undefined {
 }
 
 const keptCategories = (): AppCategory[] => GLOBAL.Apps_Categories;
+
+const gridWidth = (name: string): number => {
+  const value = GLOBAL[name];
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+};
 
 export function MarketPlace() {
   const [categories, setCategories] = useState<AppCategory[]>(keptCategories);
@@ -138,82 +145,113 @@ export function MarketPlace() {
     [catIndex],
   );
 
-  const width = 180;
   const smartTV = GLOBAL.Device_IsSmartTV === true;
+  const layout = marketLayout(
+    getActiveUiThemeName(),
+    { phone: GLOBAL.Device_IsPhone === true, tablet: GLOBAL.Device_IsTablet === true, smartTV },
+    gridWidth,
+  );
+  const width = layout.tileWidth;
+  const spinner = !loaded && categories.length === 0;
+  const inColumn = layout.column;
+  const buttonColor = String(GLOBAL.Button_Color ?? 'black');
+  const align = layout.alignLeft(apps.length) ? styles.left : styles.centre;
+  const categoryList = categories.map((c, index) => (
+    <FocusButton
+      key={String(c.id ?? c.name)}
+      BorderRadius={5}
+      underlayColor={buttonColor}
+      onPress={() => setCatIndex(index)}
+      style={inColumn ? styles.columnEntry : styles.category}
+      testID={`market-category-${index}`}
+    >
+      <Text style={styles.text}>{c.name}</Text>
+      {inColumn && index === catIndex ? (
+        <View style={[styles.underline, { backgroundColor: buttonColor }]} testID="market-category-shown" />
+      ) : null}
+    </FocusButton>
+  ));
+  const filterAndGrid = (
+    <View style={[styles.fill, align]}>
+      {smartTV ? null : (
+        <View style={styles.filterRow}>
+          <FocusButton
+            BorderRadius={5}
+            onPress={() => setSearchValue('')}
+            style={styles.clear}
+            testID="market-filter-clear"
+          >
+            <Glyph name="trash" size={20} />
+          </FocusButton>
+          <View style={styles.filter}>
+            <Glyph name="search" size={20} />
+            <TextInput
+              testID="market-filter"
+              style={styles.input}
+              placeholder={t('filter')}
+              placeholderTextColor="#aaa"
+              value={searchValue}
+              onChangeText={setSearchValue}
+            />
+          </View>
+        </View>
+      )}
+      {fetching ? <Loader /> : null}
+      <ScrollView
+        style={{ width: layout.gridWidth > 0 ? layout.gridWidth : '100%' }}
+        contentContainerStyle={[styles.grid, align]}
+        testID="market-grid"
+      >
+        {apps.map((app, index) => (
+          <FocusButton
+            key={`${catIndex}-${packageOf(app) || appLabel(app)}`}
+            BorderRadius={5}
+            hasTVPreferredFocus={index === 0}
+            underlayColor={buttonColor}
+            onPress={() => void press(app)}
+            style={[styles.tile, { width, height: width + 35 }]}
+            testID={`market-app-${index}`}
+          >
+            {app.url?.includes('file://') ? (
+              <CachedImage source={{ uri: app.url }} style={{ width: width - 20, height: width - 20 }} />
+            ) : app.icon ? (
+              <CachedImage
+                source={{ uri: `${GLOBAL.ImageUrlCMS}${app.icon}` }}
+                style={{ width: width - 19, height: width - 19 }}
+              />
+            ) : null}
+            <Text style={styles.text} numberOfLines={1}>
+              {appLabel(app)}
+            </Text>
+          </FocusButton>
+        ))}
+      </ScrollView>
+    </View>
+  );
   return (
-    <Container hide_menu={smartTV}>
+    <Container hide_menu={layout.hideMenu(spinner)} hide_header={!layout.showHeader}>
       <View style={styles.fill} testID="route-MarketPlace">
-        {!loaded && categories.length === 0 ? (
+        {spinner ? (
           <Loader />
+        ) : inColumn ? (
+          <View style={[styles.fill, styles.row]} testID="marketplace">
+            <ScrollView style={{ width: layout.categoryWidth, flexGrow: 0 }} testID="market-categories">
+              {categoryList}
+            </ScrollView>
+            {filterAndGrid}
+          </View>
         ) : (
           <View style={styles.fill} testID="marketplace">
-            <View style={styles.strip}>
-              {categories.map((c, index) => (
-                <FocusButton
-                  key={String(c.id ?? c.name)}
-                  BorderRadius={5}
-                  underlayColor={String(GLOBAL.Button_Color ?? 'black')}
-                  onPress={() => setCatIndex(index)}
-                  style={styles.category}
-                  testID={`market-category-${index}`}
-                >
-                  <Text style={styles.text}>{c.name}</Text>
-                </FocusButton>
-              ))}
+            <View style={styles.strip} testID="market-categories">
+              {categoryList}
             </View>
-            {smartTV ? null : (
-              <View style={styles.filterRow}>
-                <FocusButton
-                  BorderRadius={5}
-                  onPress={() => setSearchValue('')}
-                  style={styles.clear}
-                  testID="market-filter-clear"
-                >
-                  <Glyph name="trash" size={20} />
-                </FocusButton>
-                <View style={styles.filter}>
-                  <Glyph name="search" size={20} />
-                  <TextInput
-                    testID="market-filter"
-                    style={styles.input}
-                    placeholder={t('filter')}
-                    placeholderTextColor="#aaa"
-                    value={searchValue}
-                    onChangeText={setSearchValue}
-                  />
-                </View>
-              </View>
-            )}
-            {fetching ? <Loader /> : null}
-            <ScrollView contentContainerStyle={styles.grid}>
-              {apps.map((app, index) => (
-                <FocusButton
-                  key={`${catIndex}-${packageOf(app) || appLabel(app)}`}
-                  BorderRadius={5}
-                  hasTVPreferredFocus={index === 0}
-                  underlayColor={String(GLOBAL.Button_Color ?? 'black')}
-                  onPress={() => void press(app)}
-                  style={[styles.tile, { width, height: width + 35 }]}
-                  testID={`market-app-${index}`}
-                >
-                  {app.url?.includes('file://') ? (
-                    <CachedImage source={{ uri: app.url }} style={{ width: width - 20, height: width - 20 }} />
-                  ) : app.icon ? (
-                    <CachedImage
-                      source={{ uri: `${GLOBAL.ImageUrlCMS}${app.icon}` }}
-                      style={{ width: width - 19, height: width - 19 }}
-                    />
-                  ) : null}
-                  <Text style={styles.text} numberOfLines={1}>
-                    {appLabel(app)}
-                  </Text>
-                </FocusButton>
-              ))}
-            </ScrollView>
+            {filterAndGrid}
           </View>
         )}
       </View>
-      {popup ? <LoaderModal Title={t('downloading_installing')} Progress={progress} ShowLoader /> : null}
+      {popup && layout.downloadDialog ? (
+        <LoaderModal Title={t('downloading_installing')} Progress={progress} ShowLoader />
+      ) : null}
       {failure ? (
         <InstallFailed
           title={t('downloading_installing')}
@@ -227,6 +265,11 @@ export function MarketPlace() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, padding: 10 },
+  row: { flexDirection: 'row' },
+  left: { alignItems: 'flex-start', justifyContent: 'flex-start' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  columnEntry: { paddingHorizontal: 16, paddingVertical: 12, marginBottom: 4 },
+  underline: { height: 3, marginTop: 4 },
   strip: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 8 },
   category: { paddingHorizontal: 16, paddingVertical: 10, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
   filterRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },

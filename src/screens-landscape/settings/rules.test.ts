@@ -5,6 +5,7 @@ import {
   filterApps,
   judgePinChange,
   kilobytesText,
+  marketLayout,
   nextLanguageSelection,
   pageOf,
   percentText,
@@ -119,5 +120,44 @@ describe('settings rules', () => {
     expect(supportEntries(pages, 'Back')).toHaveLength(2);
     const own = [{ name: 'Return', description: 'back' }];
     expect(supportEntries(own, 'Back').map((p) => p.name)).toEqual(['Return']);
+  });
+});
+
+describe('marketplace layout', () => {
+  const widths: Record<string, number> = {
+    COL_4: 300,
+    COL_6: 200,
+    COL_REMAINING_1: 1100,
+    COL_REMAINING_5: 220,
+    COL_REMAINING_6: 180,
+  };
+  const grid = (name: string) => widths[name] ?? 0;
+  const tv = { phone: false, tablet: false, smartTV: false };
+
+  it.each([
+    ['Vessa', tv, 6, 200, 0, 1100, false, true],
+    ['Corla', tv, 6, 178, 0, 1100, true, true],
+    ['Pentar', tv, 6, 144, 220, 915, false, false],
+    ['Pentar', { ...tv, phone: true }, 4, 300, 0, 1100, false, true],
+  ])(
+    '%s on %o: %i columns of %d, categories %d wide, grid %d',
+    (theme, device, columns, tile, side, gridW, header, dialog) => {
+      const layout = marketLayout(theme, device, grid);
+      expect(layout).toMatchObject({ columns, tileWidth: tile, categoryWidth: side, gridWidth: gridW });
+      expect([layout.showHeader, layout.downloadDialog]).toEqual([header, dialog]);
+    },
+  );
+
+  it('aligns left in Corla or with fewer apps than columns; Vessa hides its menu on smart TVs and behind the spinner on TVs', () => {
+    expect([3, 6].map(marketLayout('Vessa', tv, grid).alignLeft)).toEqual([true, false]);
+    expect(marketLayout('Corla', tv, grid).alignLeft(12)).toBe(true);
+    const vessa = (device: typeof tv, spinner: boolean) => marketLayout('Vessa', device, grid).hideMenu(spinner);
+    expect([
+      vessa(tv, false),
+      vessa(tv, true),
+      vessa({ ...tv, tablet: true }, true),
+      vessa({ ...tv, smartTV: true }, false),
+    ]).toEqual([false, true, false, true]);
+    expect(marketLayout('Corla', { ...tv, smartTV: true }, grid).hideMenu(true)).toBe(false);
   });
 });

@@ -185,3 +185,48 @@ export const isStoreReviewAccount = (userId: unknown): boolean =>
 
 /** Whether the running device counts as a TV for initial focus. */
 export const onTV = (): boolean => GLOBAL.Device_IsTV === true;
+
+export interface MarketDevice {
+  phone: boolean;
+  tablet: boolean;
+  smartTV: boolean;
+}
+
+/** How the marketplace lays itself out in a theme on a device; `grid` reads a layout-grid width. */
+export interface MarketLayout {
+  columns: number;
+  tileWidth: number;
+  /** Categories in a column at the left, `categoryWidth` wide; else a strip across the top. */
+  column: boolean;
+  categoryWidth: number;
+  gridWidth: number;
+  /** The filter row and grid stand at the left edge (else centred) with this few apps or fewer. */
+  alignLeft: (apps: number) => boolean;
+  showHeader: boolean;
+  downloadDialog: boolean;
+  hideMenu: (spinner: boolean) => boolean;
+}
+
+export function marketLayout(theme: string, device: MarketDevice, grid: (name: string) => number): MarketLayout {
+  const column = theme === 'Pentar' && !device.phone;
+  const remaining6 = grid('COL_REMAINING_6');
+  const tileWidth = device.phone
+    ? grid('COL_4')
+    : theme === 'Corla'
+      ? remaining6 - 2
+      : theme === 'Pentar'
+        ? remaining6 - remaining6 / 6 - 6
+        : grid('COL_6');
+  const columns = device.phone ? 4 : 6;
+  return {
+    columns,
+    tileWidth,
+    column,
+    categoryWidth: column ? grid('COL_REMAINING_5') : 0,
+    gridWidth: grid('COL_REMAINING_1') - (column ? 185 : 0),
+    alignLeft: (apps) => theme === 'Corla' || apps < columns,
+    showHeader: theme === 'Corla',
+    downloadDialog: !column,
+    hideMenu: (spinner) => theme === 'Vessa' && (device.smartTV || (spinner && !device.tablet && !device.phone)),
+  };
+}

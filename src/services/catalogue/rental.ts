@@ -1,3 +1,5 @@
+import { GLOBAL } from '@/core/GLOBAL';
+import { DAL } from '../DAL';
 import { looseEq } from '../utils/text';
 import { type MovieDetails, type MoviePrice, type MovieRental, readMovieRental } from './records';
 
@@ -74,4 +76,38 @@ export function buildRentalRecord(movie: MovieDetails, price: number, imageBase:
     start: localMinuteText(now),
     end: localMinuteText(end),
   };
+}
+
+/**
+ * Asks the operator to rent the movie; an accepted rental appends its record to the rentals
+ * in force (one day from now) and gives true. A failed or refused request changes nothing.
+ */
+export async function rentMovie(
+  movie: MovieDetails,
+  account: RentalAccount,
+  imageBase: string,
+  now: Date = new Date(),
+): Promise<boolean> {
+  const price = moviePriceAmount(movie, account);
+  const record = buildRentalRecord(movie, price, imageBase, now);
+  let accepted = false;
+  try {
+    accepted =
+      (await DAL.validatePayPerView(
+        'Movies',
+        movie.id,
+        price,
+        movie.name,
+        account.paymentMethod,
+        imageBase + movie.backdrop,
+        imageBase + movie.poster,
+      )) === true;
+  } catch {
+    accepted = false;
+  }
+  if (accepted) {
+    if (!Array.isArray(GLOBAL.Rented_Movies)) GLOBAL.Rented_Movies = [];
+    GLOBAL.Rented_Movies.push(record);
+  }
+  return accepted;
 }

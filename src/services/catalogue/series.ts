@@ -15,8 +15,11 @@ export const seasonsOf = (series: SeriesItem | undefined): Season[] =>
     .map(readSeason)
     .filter((s): s is Season => s !== undefined);
 
+// A store entry with a `series` list holds series; one without is itself a series.
 const seriesOfStores = (stores: unknown): SeriesItem[] =>
-  recordsOf<SeriesStore>(stores).flatMap((store) => recordsOf<SeriesItem>(store.series));
+  recordsOf<SeriesStore>(stores).flatMap((store) =>
+    Array.isArray(store.series) ? recordsOf<SeriesItem>(store.series) : [store as SeriesItem],
+  );
 
 /** The first series of the stores that holds a season with the id, and that season. */
 export function findSeasonInStores(stores: unknown, seasonId: unknown): SeasonLookup | undefined {

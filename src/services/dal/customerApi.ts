@@ -146,15 +146,19 @@ export function getAdvertisement(url: string): Promise<StreamAdvertisement | und
   return get(url) as Promise<StreamAdvertisement | undefined>;
 }
 
-/** The advertisement of one movie; every value goes as a query value, so a "&" or "#" in a title stays in it. */
+/**
+ * The advertisement of one movie (or, by `type`, one season: "serie"); every value goes as a query
+ * value, so a "&" or "#" in a title stays in it.
+ */
 export function getStreamAdvertisement(content: {
   name: string;
   id: string | number;
+  type?: 'movie' | 'serie';
 }): Promise<StreamAdvertisement | undefined> {
   return getAdvertisement(
     call(guiApi(), '/advertisement/getStreamAdvertisement', [
       ['contentName', content.name],
-      ['contentType', 'movie'],
+      ['contentType', content.type ?? 'movie'],
       ['contentId', content.id],
       ['userId', GLOBAL.UserID],
       ['resellerId', GLOBAL.ResellerID],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { getAttribute, getKodiOption, INVALID_PLAYLIST, parse } from './parse';
-import { filterChannels, splitPlaylist, streamTypeOf } from './playlist';
+import { categoryChannels, filterChannels, splitPlaylist, streamTypeOf } from './playlist';
 import type { M3uEntry } from './types';
 
 const one = (body: string): M3uEntry => {
@@ -167,6 +167,21 @@ describe('playlist lists', () => {
     const { channels, categories } = splitPlaylist(parse(text).items);
     expect(channels.map((c) => c.name)).toEqual(['A', 'E']);
     expect(categories.map((c) => c.name)).toEqual(['Group']);
+  });
+
+  it('a heading holds the channels up to the next heading', () => {
+    const lists = splitPlaylist(
+      parse(`${text}\n#EXTINF:-1,Empty\n#EXTINF:-1,Last\n#EXTINF:-1 tvg-id="f",F\nhttp://f`).items,
+    );
+    const names = (index: number | null) => categoryChannels(lists, index).map((c) => c.name);
+    expect(lists.categories.map((c) => c.name)).toEqual(['Group', 'Empty', 'Last']);
+    expect([names(0), names(1), names(2), names(null), names(7)]).toEqual([
+      ['E'],
+      [],
+      ['F'],
+      ['A', 'E', 'F'],
+      ['A', 'E', 'F'],
+    ]);
   });
 
   it.each([

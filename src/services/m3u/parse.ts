@@ -105,9 +105,8 @@ function attributes(
       seen |= 1 << k;
       const from = at + 2;
       if (from > lineStop) lineStop = lineEnd(text, from, end, hasCR);
-      let quote = from;
-      while (quote < lineStop && text.charCodeAt(quote) !== 34 /* " */) quote++;
-      values[k] = quote === lineStop ? '' : text.slice(from, quote);
+      const quote = text.indexOf('"', from);
+      values[k] = quote === -1 || quote >= lineStop ? '' : text.slice(from, quote);
     }
   }
 }
@@ -145,20 +144,29 @@ function nameIn(text: string, start: number, end: number, hasCR = true): string 
   return comma < start ? text.slice(start, stop) : text.slice(comma + 1, stop);
 }
 
-/** The first line that is not blank and does not begin with one of the three known directives. */
-function addressIn(text: string, start: number, end: number): string {
-  let from = start;
+// Characters that `trim` removes beyond the plain blanks and line ends.
+const isOddSpace = (c: number) => c === 11 || c === 12 || c === 160 || c >= 0x1680;
+
+/**
+ * The first line-feed line from `from` on that is not blank and does not begin with one of the
+ * three known directives, trimmed.
+ */
+function addressIn(text: string, from: number, end: number): string {
   while (from <= end) {
     let to = find(text, '\n', from, end);
     if (to === -1) to = end;
     let first = from;
     while (first < to && isSpace(text.charCodeAt(first))) first++;
+    let last = to;
+    while (last > first && isSpace(text.charCodeAt(last - 1))) last--;
     if (
-      first < to &&
+      first < last &&
       (text.charCodeAt(first) !== 35 /* # */ ||
         (!text.startsWith('#EXTVLCOPT', first) && !text.startsWith(ENTRY, first) && !text.startsWith('#EXTGRP', first)))
     ) {
-      return text.slice(first, to).trim();
+      return isOddSpace(text.charCodeAt(first)) || isOddSpace(text.charCodeAt(last - 1))
+        ? text.slice(first, last).trim()
+        : text.slice(first, last);
     }
     from = to + 1;
   }
@@ -237,58 +245,61 @@ const ATTRIBUTES = [
   'catchup-source',
   'timeshift',
 ];
+const ATTRIBUTE_TABLE = nameTable(ATTRIBUTES);
+const DIRECTIVES = ['extvlcopt:http-referrer=', 'extvlcopt:http-user-agent=', 'extgrp:'];
 
 // Most entries give no options and no catch-up: they share one frozen empty record each.
 const NO_HTTP: M3uEntry['http'] = Object.freeze({ referrer: '', 'user-agent': '' });
 const NO_CATCHUP: M3uEntry['catchup'] = Object.freeze({ type: '', days: '', source: '' });
 const NO_GROUP: M3uEntry['group'] = Object.freeze({ title: '' });
-// Reused for every entry; parse is synchronous.
-const scratch = ATTRIBUTES.map(() => '');
-const ATTRIBUTE_TABLE = nameTable(ATTRIBUTES);
-const DIRECTIVES = ['extvlcopt:http-referrer=', 'extvlcopt:http-user-agent=', 'extgrp:'];
-const directiveScratch = DIRECTIVES.map(() => '');
 const unquote = (value: string) => (value.includes('"') ? value.replaceAll('"', '') : value);
+/** One forward pass over a playlist: the cursors only move forwards, and groups are shared by title. */
+class Reader {
+  private readonly hasCR: boolean;
+  private readonly quotes: Cursor;
+  private readonly hashes: Cursor;
+  private readonly groups = new Map<string, M3uEntry['group']>();
+  private readonly a = ATTRIBUTES.map(() => '');
+  private readonly d = DIRECTIVES.map(() => '');
 
-/** One pass over a playlist: the cursors only move forwards, and groups are shared by title. */
-interface Reader {
-  text: string;
-  hasCR: boolean;
-  quotes: Cursor;
-  hashes: Cursor;
-  groups: Map<string, M3uEntry['group']>;
-}
-
-function groupOf(reader: Reader, title: string): M3uEntry['group'] {
-  if (title === '') return NO_GROUP;
-  let group = reader.groups.get(title);
-  if (group === undefined) {
-    group = Object.freeze({ title });
-    reader.groups.set(title, group);
+  constructor(private readonly text: string) {
+    this.hasCR = text.includes('\r');
+    this.quotes = new Cursor(text, '="');
+    this.hashes = new Cursor(text, '#');
   }
-  return group;
-}
 
-function entryAt(reader: Reader, start: number, end: number): M3uEntry {
-  const { text, hasCR } = reader;
-  const a = scratch;
-  for (let k = 0; k < a.length; k++) a[k] = '';
-  attributes(text, start, end, ATTRIBUTES, ATTRIBUTE_TABLE, a, hasCR, reader.quotes);
-  const d = directiveScratch;
-  directives(text, start, end, DIRECTIVES, d, hasCR, reader.hashes);
-  const line = addressIn(text, start, end);
-  const bar = line.indexOf('|');
-  const referrer = unquote(d[0]) || getKodiOption(line, 'Referer');
-  const userAgent = unquote(d[1]) || getKodiOption(line, 'User-Agent');
-  const title = d[2] || a[7];
-  return {
-    name: nameIn(text, start, end, hasCR),
-    tvg: { id: a[0], name: a[1], language: a[2], country: a[3], logo: a[4], url: a[5], rec: a[6] },
-    group: groupOf(reader, title),
-    http: referrer === '' && userAgent === '' ? NO_HTTP : { referrer, 'user-agent': userAgent },
-    url: bar === -1 ? line : line.slice(0, bar),
-    catchup: a[8] === '' && a[9] === '' && a[10] === '' ? NO_CATCHUP : { type: a[8], days: a[9], source: a[10] },
-    timeshift: a[11],
-  };
+  private group(title: string): M3uEntry['group'] {
+    if (title === '') return NO_GROUP;
+    let group = this.groups.get(title);
+    if (group === undefined) {
+      group = Object.freeze({ title });
+      this.groups.set(title, group);
+    }
+    return group;
+  }
+
+  /** The entry in [start, end); `start` is its "#EXTINF". */
+  entry(start: number, end: number): M3uEntry {
+    const { text, hasCR, a, d } = this;
+    for (let k = 0; k < a.length; k++) a[k] = '';
+    attributes(text, start, end, ATTRIBUTES, ATTRIBUTE_TABLE, a, hasCR, this.quotes);
+    directives(text, start, end, DIRECTIVES, d, hasCR, this.hashes);
+    // The first line-feed line is the entry's own "#EXTINF" line: it never holds the address.
+    const firstLf = find(text, '\n', start, end);
+    const line = firstLf === -1 ? '' : addressIn(text, firstLf + 1, end);
+    const bar = line.indexOf('|');
+    const referrer = unquote(d[0]) || getKodiOption(line, 'Referer');
+    const userAgent = unquote(d[1]) || getKodiOption(line, 'User-Agent');
+    return {
+      name: nameIn(text, start, end, hasCR),
+      tvg: { id: a[0], name: a[1], language: a[2], country: a[3], logo: a[4], url: a[5], rec: a[6] },
+      group: this.group(d[2] || a[7]),
+      http: referrer === '' && userAgent === '' ? NO_HTTP : { referrer, 'user-agent': userAgent },
+      url: bar === -1 ? line : line.slice(0, bar),
+      catchup: a[8] === '' && a[9] === '' && a[10] === '' ? NO_CATCHUP : { type: a[8], days: a[9], source: a[10] },
+      timeshift: a[11],
+    };
+  }
 }
 
 /**
@@ -298,27 +309,21 @@ function entryAt(reader: Reader, start: number, end: number): M3uEntry {
  */
 export function parse(text: string): M3uPlaylist {
   const source = typeof text === 'string' ? text : '';
-  const starts: number[] = [];
-  for (let at = source.indexOf(ENTRY, 1); at !== -1; at = source.indexOf(ENTRY, at + ENTRY.length)) starts.push(at);
-  starts.push(source.length);
+  let next = source.indexOf(ENTRY, 1);
   let from = 0;
-  let to = starts[0];
+  let to = next === -1 ? source.length : next;
   while (from < to && isSpace(source.charCodeAt(from))) from++;
   while (to > from && isSpace(source.charCodeAt(to - 1))) to--;
   const header = source.slice(from, to);
   if (header === '' || !header.includes('#EXTM3U')) throw new Error(INVALID_PLAYLIST);
-  const reader: Reader = {
-    text: source,
-    hasCR: source.includes('\r'),
-    quotes: new Cursor(source, '="'),
-    hashes: new Cursor(source, '#'),
-    groups: new Map(),
-  };
+  const reader = new Reader(source);
   const items: M3uEntry[] = [];
-  for (let i = 0; i + 1 < starts.length; i++) {
-    let end = starts[i + 1];
-    while (end > starts[i] && isSpace(source.charCodeAt(end - 1))) end--;
-    items.push(entryAt(reader, starts[i], end));
+  while (next !== -1) {
+    const start = next;
+    next = source.indexOf(ENTRY, start + ENTRY.length);
+    let end = next === -1 ? source.length : next;
+    while (end > start && isSpace(source.charCodeAt(end - 1))) end--;
+    items.push(reader.entry(start, end));
   }
   return { header: parseHeader(header), items };
 }

@@ -5,16 +5,28 @@ export interface PlaylistLists {
   channels: M3uEntry[];
   /** Entries with neither: group headings. */
   categories: M3uEntry[];
+  /** Where each heading's channels start in `channels`: a heading holds the channels up to the next one. */
+  categoryStarts: number[];
 }
 
 export function splitPlaylist(items: readonly M3uEntry[]): PlaylistLists {
   const channels: M3uEntry[] = [];
   const categories: M3uEntry[] = [];
+  const categoryStarts: number[] = [];
   for (const item of items) {
     if (item.url !== '' && item.tvg.id !== '') channels.push(item);
-    else if (item.url === '' && item.tvg.id === '') categories.push(item);
+    else if (item.url === '' && item.tvg.id === '') {
+      categories.push(item);
+      categoryStarts.push(channels.length);
+    }
   }
-  return { channels, categories };
+  return { channels, categories, categoryStarts };
+}
+
+/** The channels listed under heading `index`, in playlist order; all of them for no heading. */
+export function categoryChannels(lists: PlaylistLists, index: number | null): readonly M3uEntry[] {
+  if (index === null || index < 0 || index >= lists.categories.length) return lists.channels;
+  return lists.channels.slice(lists.categoryStarts[index], lists.categoryStarts[index + 1] ?? lists.channels.length);
 }
 
 export type M3uStreamType = 'm3u8' | 'mpd' | 'mp4';

@@ -1,4 +1,5 @@
 export { videoDrmFor } from './drmSettings';
+export { createPinGate, type PinAnswer, type PinGate } from './parental';
 export {
   NO_DRM,
   needsClientAddress,
@@ -20,9 +21,20 @@ export {
   offersCatchup,
   playerKindOf,
   previewAt,
+  streamExtension,
   streamTypeOf,
   TimeShiftUrlRules,
 } from './timeShift';
 export { createTuning, type Tuning } from './tuning';
 export type * from './types';
 export { createViewingReports, sendsClosingReports, type ViewingReports } from './viewingReports';
+export {
+  readVodStreams,
+  resolveVodSource,
+  streamForLanguage,
+  UNPLAYABLE,
+  UNPLAYABLE_TEXT,
+  type VodItem,
+  type VodStream,
+  vodTypeOf,
+} from './vod';

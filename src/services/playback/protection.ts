@@ -39,9 +39,12 @@ export async function refreshClientAddress(): Promise<void> {
   const scheme = GLOBAL.HTTPvsHTTPS || setting('HTTP_SCHEME') || 'https://';
   const reply = await getJson(`${scheme}${setting('AUTH_HOST')}/ip.php?_=${deps.now()}`).catch(() => undefined);
   const record = reply as { ip?: unknown; time?: unknown } | undefined;
-  if (record && typeof record === 'object' && record.ip !== undefined && record.time !== undefined) {
-    GLOBAL.Device_IpAddress = String(record.ip);
-    GLOBAL.Device_Time = Number(record.time);
+  // The reply goes into every signed address: only an address and a finite time are taken.
+  const ip = typeof record?.ip === 'string' && /^[0-9A-Fa-f.:]{2,45}$/.test(record.ip) ? record.ip : undefined;
+  const time = Number(record?.time);
+  if (ip && record?.time !== undefined && record.time !== null && Number.isFinite(time)) {
+    GLOBAL.Device_IpAddress = ip;
+    GLOBAL.Device_Time = time;
   }
 }
 

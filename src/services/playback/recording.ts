@@ -10,14 +10,16 @@ export function hasRecordingRoom(): boolean {
 }
 
 /**
- * Asks the cloud recorder for a programme. Only an accepted request adds the local entry
+ * Asks the cloud recorder for a programme (after the storage check unless `checkRoom` is false:
+ * the portrait phone screens ask without it). Only an accepted request adds the local entry
  * that marks the programme as recorded until the customer record is read again.
  */
 export async function requestRecording(
   channelId: number | string,
   programme: Pick<GuideProgramme, 's' | 'e' | 'n'>,
+  { checkRoom = true }: { checkRoom?: boolean } = {},
 ): Promise<RecordingOutcome> {
-  if (!hasRecordingRoom()) return 'no-storage';
+  if (checkRoom && !hasRecordingRoom()) return 'no-storage';
   const answer = await setRecording(channelId, programme.e, programme.s, programme.n).catch(() => 'Failed' as const);
   if (answer === 'Not Approved') return 'refused';
   if (answer === 'Failed') return 'failed';

@@ -52,7 +52,8 @@ export async function resolveCatchupSource(
   if (!protectedAddress) return null;
   const { url, drm: _drm, ...drmFields } = protectedAddress;
   return {
-    stream: url,
+    // The second supplier answers with the live address: the archive keeps its own, with the licence.
+    stream: drmFields.drmSupplierType === 'irdeto' ? address : url,
     type: streamTypeOf(address, true),
     player_type: 'exo',
     buffer_config: bufferFor(address),

@@ -19,19 +19,28 @@ export function liveField(channel: ChannelRecord): string {
 }
 
 const START_OVER: { file: string; apple: boolean }[] = [
+  { file: 'index.fmp4.m3u8', apple: true },
   { file: 'index.mpd', apple: false },
   { file: 'index.m3u8', apple: true },
   { file: 'video.m3u8', apple: true },
   { file: 'mono.m3u8', apple: true },
 ];
 
+// The portrait launcher also knows fMP4 playlists: after the DASH form, or after the HLS one on Apple.
+const START_OVER_FMP4 = { file: 'index.fmp4.m3u8', apple: true };
+const withFmp4 = (apple: boolean) => {
+  const rules = [...START_OVER];
+  rules.splice(apple ? 2 : 1, 0, START_OVER_FMP4);
+  return rules;
+};
+
 /** The live address, rewritten to run from the programme start `s` on archive servers. */
-export function getChannelUrl(channel: ChannelRecord, s: number): string {
+export function getChannelUrl(channel: ChannelRecord, s: number, options: { fmp4?: boolean } = {}): string {
   const field = liveField(channel);
   if (!isOne(channel.is_flussonic)) return field;
   const apple = isAppleOrIosWeb();
   let result = '';
-  for (const rule of START_OVER) {
+  for (const rule of options.fmp4 ? withFmp4(apple) : START_OVER) {
     if (apple && !rule.apple) continue;
     if (field.includes(rule.file)) result = field.replace(rule.file, rule.file.replace('.', `-${s}-now.`));
   }
@@ -66,6 +75,13 @@ const extension = (url: string) => {
   const parts = url.split('?')[0].split('.');
   return parts[parts.length - 1] ?? '';
 };
+
+/** The extension of the address's path, in lower case; "" without one. */
+export function streamExtension(url: string): string {
+  const name = text(url).split(/[?#]/)[0].split('/').pop() ?? '';
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
+}
 
 /** The stream type from the address; catch-up archives are HLS or DASH only. */
 export function streamTypeOf(url: string, catchup = false): StreamType {

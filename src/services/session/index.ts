@@ -31,7 +31,7 @@ export {
 export * from './customer';
 export * from './devices';
 export * from './location';
-export { checkConnectCode, codeFromBoxes } from './pairing';
+export { checkConnectCode, codeFromBoxes, type PairingAnswer, sendConnectCode } from './pairing';
 export {
   getContent,
   isConnectPage,

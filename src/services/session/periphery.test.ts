@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL, resetGlobal } from '@/core/GLOBAL';
 import { DAL } from '../DAL';
-import { checkConnectCode, codeFromBoxes } from './pairing';
+import { checkConnectCode, codeFromBoxes, sendConnectCode } from './pairing';
 import { cleanRechargeCode, redeemVoucher } from './recharge';
 
 const config = vi.hoisted(() => ({ CONNECT_BASE_URL: 'https://pair.example' }) as Record<string, unknown>);
@@ -54,13 +54,14 @@ describe('recharge voucher', () => {
 
 describe('pairing by code', () => {
   it.each([
-    ['success true', () => Promise.resolve({ success: true }), true],
-    ['no success field', () => Promise.resolve({}), true],
-    ['success false', () => Promise.resolve({ success: false }), false],
-    ['unreachable service', () => Promise.reject(new Error('down')), false],
-  ])('%s', async (_label, reply, accepted) => {
+    ['success true', () => Promise.resolve({ success: true }), 'accepted'],
+    ['no success field', () => Promise.resolve({}), 'accepted'],
+    ['success false', () => Promise.resolve({ success: false }), 'refused'],
+    ['unreachable service', () => Promise.reject(new Error('down')), 'failed'],
+  ])('%s', async (_label, reply, answer) => {
     vi.spyOn(DAL, '_fetchJsonWithNativeFallback').mockImplementation(reply);
-    expect(await checkConnectCode('123456')).toBe(accepted);
+    expect(await sendConnectCode('123456')).toBe(answer);
+    expect(await checkConnectCode('123456')).toBe(answer === 'accepted');
   });
 
   it('encodes every value so a password with "&" or "#" still pairs', async () => {

@@ -17,8 +17,9 @@ function hasEntry(path: string, id: unknown): boolean {
 export const isChannelFavorite = (id: unknown) => hasEntry('channels_favorites', id);
 export const isMovieFavorite = (id: unknown) => hasEntry('movie_favorites', id);
 export const isSeriesFavorite = (id: unknown) => hasEntry('series_favorites', id);
+export const isEducationFavorite = (id: unknown) => hasEntry('education_favorites', id);
 
-type Kind = 'channels' | 'movies' | 'series';
+type Kind = 'channels' | 'movies' | 'series' | 'education';
 
 /**
  * Reads the stored document, toggles one favourite of the active profile there and writes the
@@ -94,5 +95,17 @@ export async function toggleSeriesFavorite(season: {
   }));
   if (!active) return false;
   GLOBAL.Favorite_Series = active.data?.content?.series?.favorites ?? [];
+  return true;
+}
+
+export async function toggleEducationFavorite(course: { id: Id; name?: string; poster?: string; backdrop?: string }) {
+  const active = await toggle('education', course.id, () => ({
+    poster: course.poster ?? '',
+    backdrop: course.backdrop ?? '',
+    name: course.name ?? '',
+    id: course.id,
+  }));
+  if (!active) return false;
+  GLOBAL.Favorite_Education = active.data?.content?.education?.favorites ?? [];
   return true;
 }

@@ -122,7 +122,7 @@ export function backDepth(state: AnyState | undefined): number {
 }
 
 /** The innermost open drawer of the focused path, by key. */
-function openDrawerKey(state: AnyState | undefined): string | undefined {
+export function openDrawerKey(state: AnyState | undefined): string | undefined {
   if (!state) return undefined;
   const s = state as NestedState;
   const index = s.index ?? s.routes.length - 1;

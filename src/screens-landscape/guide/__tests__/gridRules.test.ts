@@ -11,6 +11,7 @@ import {
   nowShade,
   pageEntries,
   rowCells,
+  swipeDirection,
   timeWindow,
 } from '../gridRules';
 import type { GuideChannelEntry, GuideProgramme } from '../types';
@@ -126,5 +127,20 @@ describe('pages, days and counts', () => {
     expect(getChannelsCount(categories, 10, undefined)).toBe(2);
     expect(getChannelsCount(categories, 10, ['1'])).toBe(1);
     expect(getChannelsCount(categories, '10', [])).toBe(0);
+  });
+});
+
+describe('swipes', () => {
+  it.each([
+    ['fast left, level', { dx: -200, dy: 10, vx: -0.8, vy: 0 }, 'left'],
+    ['fast right, level', { dx: 200, dy: -30, vx: 0.5, vy: 0 }, 'right'],
+    ['fast up, straight', { dx: 20, dy: -200, vx: 0, vy: -0.6 }, 'up'],
+    ['fast down, straight', { dx: -20, dy: 150, vx: 0, vy: 0.4 }, 'down'],
+    ['too slow', { dx: -200, dy: 0, vx: -0.3, vy: 0 }, null],
+    ['sideways drift of 80 spoils an upward swipe', { dx: 80, dy: -200, vx: 0.1, vy: -0.9 }, null],
+    ['diagonal and fast both ways: across wins', { dx: -60, dy: -60, vx: -1, vy: -1 }, 'left'],
+    ['a tap', { dx: 0, dy: 0, vx: 0, vy: 0 }, null],
+  ])('%s', (_name, gesture, direction) => {
+    expect(swipeDirection(gesture)).toBe(direction);
   });
 });

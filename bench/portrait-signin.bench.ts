@@ -1,0 +1,85 @@
+import { CHANNELS, GROUPS, MOVIES, startLargeOperator } from './loading.bench';
+import type { BenchResult } from './run';
+
+interface Marks {
+  pressedAt?: number;
+  loaderAt?: number;
+  profilesAt?: number;
+}
+
+const PHONE = {
+  viewport: { width: 412, height: 915 },
+  hasTouch: true,
+  isMobile: true,
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
+};
+
+// In the page: when Sign In is pressed, when the loader stack shows and when the profile stack does.
+function watchRoad() {
+  const marks: Marks = {};
+  (globalThis as { __signinBench?: Marks }).__signinBench = marks;
+  document.addEventListener(
+    'click',
+    (e) => {
+      if ((e.target as Element | null)?.closest?.('[data-testid="signin-submit"]') && marks.pressedAt === undefined)
+        marks.pressedAt = performance.now();
+    },
+    true,
+  );
+  new MutationObserver(() => {
+    if (marks.pressedAt === undefined) return;
+    if (marks.loaderAt === undefined && document.querySelector('[data-testid="portrait-group-loader"]'))
+      marks.loaderAt = performance.now();
+    if (marks.profilesAt === undefined && document.querySelector('[data-testid="portrait-group-profile"]'))
+      marks.profilesAt = performance.now();
+  }).observe(document, { childList: true, subtree: true });
+}
+
+// The phone's whole way in through its screens: language, service id, Sign In, the sign-in
+// screen's chain, the loader's chain and content, up to the profile stack, on the large operator.
+export async function run(): Promise<BenchResult[]> {
+  const { sandbox, browser, close } = await startLargeOperator('portrait-signin');
+  try {
+    const runs: { loader: number; profiles: number; heapMb: number }[] = [];
+    for (let i = 0; i < 3; i++) {
+      await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
+      const context = await browser.newContext(PHONE);
+      await context.addInitScript(watchRoad);
+      const page = await context.newPage();
+      await page.goto(`${sandbox.appUrl}/?device=phone`);
+      await page.getByTestId('language-English').tap({ timeout: 60_000 });
+      await page.getByTestId('service-id').fill('1001');
+      await page.getByTestId('service-submit').tap();
+      await page.getByTestId('signin-user').fill('demo1001');
+      await page.getByTestId('signin-password').fill('zembra1001');
+      await page.getByTestId('signin-submit').tap();
+      await page.getByTestId('portrait-group-profile').waitFor({ timeout: 60_000 });
+      const marks = (await page.evaluate(() => (globalThis as { __signinBench?: Marks }).__signinBench)) as Marks;
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('HeapProfiler.collectGarbage');
+      const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+      const start = marks.pressedAt ?? 0;
+      runs.push({
+        loader: (marks.loaderAt ?? 0) - start,
+        profiles: (marks.profilesAt ?? 0) - start,
+        heapMb: heap.usedSize / 1048576,
+      });
+      await context.close();
+    }
+    const best = (key: 'loader' | 'profiles' | 'heapMb') => Math.min(...runs.map((r) => r[key]));
+    return [
+      {
+        name: `portrait sign-in through the screens, headless Chromium phone context (412x915), ${CHANNELS} channels in ${GROUPS} groups, ${MOVIES} movies`,
+        figures: {
+          'Sign In to loader stack': `${best('loader').toFixed(0)} ms`,
+          'Sign In to profile stack': `${best('profiles').toFixed(0)} ms (goal < 1000 ms)`,
+          'JS heap after it': `${best('heapMb').toFixed(1)} MB`,
+          runs: runs.map((r) => `${r.profiles.toFixed(0)} ms / ${r.heapMb.toFixed(1)} MB`).join(', '),
+        },
+      },
+    ];
+  } finally {
+    await close();
+  }
+}

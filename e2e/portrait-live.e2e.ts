@@ -1,0 +1,181 @@
+import { describe, expect, it } from 'vitest';
+import { resetSandbox, sandboxLog, testNow } from './harness';
+import { tap, usePhone } from './phone';
+import { APP, dayKey, logged, openRoute, shownRoute } from './portraitLive';
+import { fault } from './road';
+
+// The portrait live screens on a phone, reached through the kit page's signed-in stand-in session.
+
+describe('portrait live screens on a phone', () => {
+  const phone = usePhone();
+
+  it('the channel list re-sorts, filters, keeps every channel after a filtered re-sort and opens a channel', async () => {
+    await resetSandbox();
+    const page = await phone.open(`${APP}&open=Channels`);
+    await openRoute(page, 'Channels', 'portrait-channels');
+    const tiles = page.locator('[data-testid^="channel-tile-"]');
+    await tiles.first().waitFor();
+    const all = await tiles.count();
+    await page.getByTestId('channels-filter').fill('news');
+    await expect.poll(() => tiles.count()).toBeLessThan(all);
+    const narrowed = await tiles.count();
+    const names = async () => (await tiles.allInnerTexts()).map((t) => t.split('\n')[0].replace(/^\d+ /, ''));
+    expect((await names()).every((n) => /news/i.test(n))).toBe(true);
+    await tap(page, 'channels-order');
+    await page.getByTestId('channels-filter').fill('');
+    // The whole category comes back, now in name order.
+    await expect.poll(async () => (await tiles.count()) > narrowed).toBe(true);
+    const first = (await names()).slice(0, 5);
+    expect(first).toEqual([...first].sort());
+    expect((await sandboxLog()).filter((e) => (e.body ?? '').includes('Toggle Order'))).toHaveLength(1);
+    await tap(page, 'channels-view');
+    await tiles.first().tap();
+    const opened = await shownRoute(page, 'Player_Channels');
+    expect(opened.params).toMatchObject({ index: 0 });
+    expect(Array.isArray(opened.params?.categories)).toBe(true);
+  });
+
+  it('the guide shows tomorrow and records a future programme: accepted, refused and a failing server', async () => {
+    await resetSandbox();
+    const page = await phone.open(`${APP}&open=TV Guide`);
+    await openRoute(page, 'TV Guide', 'portrait-guide');
+    await page.getByTestId('guide-list').waitFor();
+    expect(await logged('_product_epg_v4')).toHaveLength(1);
+    const tomorrow = async () => {
+      await tap(page, 'guide-date');
+      await tap(page, 'guide-date-item-4');
+      await page.getByTestId('guide-row-0').waitFor();
+    };
+    await tomorrow();
+    expect((await logged(`${dayKey(1)}_`)).map((e) => e.path)).toEqual([
+      expect.stringContaining('_product_epg_v4.json'),
+      expect.stringContaining('_package_epg_v2.json'),
+    ]);
+    const recordFirst = async (outcome: string) => {
+      if ((await page.getByTestId('guide-record').count()) === 0) await tap(page, 'guide-row-0');
+      await tap(page, 'guide-record');
+      await page.getByTestId(`record-dialog-${outcome}`).waitFor();
+      await page.getByTestId('record-backdrop').click({ position: { x: 5, y: 5 } });
+      await page.getByTestId(`record-dialog-${outcome}`).waitFor({ state: 'detached' });
+    };
+    await recordFirst('done');
+    await fault('/api/device/setCloudPVR', '500', 1);
+    await recordFirst('failed');
+    // The third channel's recordings are refused; choosing a channel brings the guide back to today.
+    await tap(page, 'guide-channel');
+    await tap(page, 'guide-channel-item-2');
+    await tomorrow();
+    await recordFirst('refused');
+    const requests = await logged('/api/device/setCloudPVR');
+    expect(requests.map((r) => r.query.channel_id)).toEqual(['1001', '1001', '1003']);
+    // A day whose guide cannot be read shows an empty list, not an endless spinner.
+    await fault(`/cdn/zembra/jsons/zembracrm/${dayKey(2)}_55_product_epg_v4.json`, '500');
+    await tap(page, 'guide-date');
+    await tap(page, 'guide-date-item-5');
+    await page.getByTestId('guide-list').waitFor();
+    expect(await page.getByTestId('guide-row-0').count()).toBe(0);
+    await tap(page, 'live-back');
+    await page.getByTestId('route-Home').waitFor();
+  });
+
+  it('catch-up opens an ended programme in the catch-up player; a failing day file keeps the spinner and back works', async () => {
+    await resetSandbox();
+    const page = await phone.open(`${APP}&open=CatchupTV`);
+    await openRoute(page, 'CatchupTV', 'portrait-catchup');
+    await page.getByTestId('catchup-list').waitFor();
+    await tap(page, 'catchup-date');
+    await tap(page, 'catchup-date-item-2');
+    await page.getByTestId('catchup-row-0').waitFor();
+    expect(await logged(`${dayKey(-1)}_`)).toEqual([
+      expect.objectContaining({ path: expect.stringContaining('_product_catchup.json') }),
+    ]);
+    await tap(page, 'catchup-row-0');
+    await tap(page, 'catchup-play');
+    const opened = await shownRoute(page, 'Player_CatchupTV');
+    const { program, channel, index, programs } = opened.params as {
+      program: { e: number };
+      channel: { channel_id: number };
+      index: number;
+      programs: unknown[];
+    };
+    expect(program.e).toBeLessThan(testNow() / 1000);
+    expect(channel.channel_id).toBe(1001);
+    expect(index).toBe(0);
+    expect(programs.length).toBeGreaterThan(0);
+
+    // The player stand-in takes no back press: the screen below answers it, with Home.
+    await page.goBack();
+    await page.getByTestId('route-Home').waitFor();
+    await openRoute(page, 'CatchupTV', 'catchup-list');
+    await fault(`/cdn/zembra/jsons/zembracrm/${dayKey(-2)}_55_product_catchup.json`, 'malformed');
+    await tap(page, 'catchup-date');
+    await tap(page, 'catchup-date-item-1');
+    await page.getByTestId('live-loading').waitFor();
+    await tap(page, 'live-back');
+    await page.getByTestId('route-Home').waitFor();
+  });
+
+  it('the recordings list deletes a recording; a failed delete keeps it and says so', async () => {
+    await resetSandbox();
+    const page = await phone.open(`${APP}&open=Recordings`);
+    await openRoute(page, 'Recordings', 'portrait-recordings');
+    const rows = page.locator('[data-testid^="recording-delete-"]');
+    await rows.first().waitFor();
+    const before = await rows.count();
+    await expect.poll(() => page.getByTestId('recordings-panel').innerText()).toContain(`${before} Recordings`);
+    await fault('/api/device/deleteCloudPVR', '500', 1);
+    await rows.first().tap();
+    await page.getByTestId('recordings-delete-failed').waitFor();
+    expect(await rows.count()).toBe(before);
+    await rows.first().tap();
+    await expect.poll(() => rows.count()).toBe(before - 1);
+    await expect.poll(() => page.getByTestId('recordings-panel').innerText()).toContain(`${before - 1} Recordings`);
+    expect(await logged('/api/device/deleteCloudPVR')).toHaveLength(2);
+  });
+
+  it('an unreadable customer file leaves an empty list with zero figures; back still works', async () => {
+    await resetSandbox();
+    const page = await phone.open(`${APP}&open=Recordings`);
+    await page.getByTestId('route-Home').waitFor();
+    await fault('/cdn/zembra/customers', 'malformed', 1);
+    await openRoute(page, 'Recordings', 'portrait-recordings');
+    await expect.poll(() => page.getByTestId('recordings-panel').innerText()).toContain('0 Recordings');
+    expect(await page.locator('[data-testid^="recording-delete-"]').count()).toBe(0);
+    await tap(page, 'live-back');
+    await page.getByTestId('route-Home').waitFor();
+  });
+
+  it('search fills its rails and opens a channel, a movie and a series', async () => {
+    await resetSandbox();
+    const page = await phone.open(`${APP}&open=Search`);
+    const search = async () => {
+      await openRoute(page, 'Search', 'portrait-search');
+      await page.getByTestId('search-field').fill('e');
+    };
+    await search();
+    for (const rail of ['programme', 'series', 'movie', 'channel'])
+      await page.locator(`[data-testid^="search-${rail}-"]`).first().waitFor();
+    const open = async (rail: string, route: string) => {
+      await page.locator(`[data-testid^="search-${rail}-"]`).first().tap();
+      const shown = await shownRoute(page, route);
+      // The stand-in of the route opened takes no back press: the search below answers it, with Home.
+      await page.goBack();
+      await search();
+      return shown.params ?? {};
+    };
+    expect(await open('channel', 'Player_Channels')).toMatchObject({ channel: expect.any(Object) });
+    expect(await open('movie', 'Movie')).toMatchObject({ movie_id: expect.anything(), movies: expect.any(Array) });
+    expect(await open('series', 'Seasons')).toMatchObject({ series: expect.any(Object) });
+    expect(await open('programme', 'Player_CatchupTV')).toMatchObject({ index: expect.any(Number) });
+  });
+
+  it('search with an unreadable index keeps its spinner and back still works', async () => {
+    await resetSandbox();
+    const page = await phone.open(`${APP}&open=Search`);
+    await page.getByTestId('route-Home').waitFor();
+    await fault('/cdn/zembra/jsons/zembracrm/55_search.json', 'timeout', 1);
+    await openRoute(page, 'Search', 'live-loading');
+    await page.goBack();
+    await page.getByTestId('route-Home').waitFor();
+  });
+});

@@ -1,0 +1,97 @@
+import { DEMO_OPERATOR } from '@sandbox/demo';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { resetSandbox, sandboxLog } from './harness';
+import { tap, usePhone } from './phone';
+import {
+  chooseLanguageOnPhone,
+  DEMO_PHONE_ACCOUNT,
+  devicesOf,
+  enterServiceIdOnPhone,
+  reachProfiles,
+  signInOnPhone,
+  signInOnPhoneScreen,
+} from './portraitRoad';
+
+const { ims, crm, productId } = DEMO_OPERATOR;
+
+/** The files of one run of the login chain, in the order they must be asked for. */
+const CHAIN = [
+  '/ip.php',
+  '/encrypt.php',
+  '/login.php',
+  '/customers/',
+  '/location.php',
+  `/whitelisted_${productId}_v2.json`,
+  `/${productId}_product`,
+  '/docs/getdevice',
+  '/docs/setdevice',
+];
+
+/** Where each chain file first appears in the log, from `from` on; -1 for a missing one. */
+function positions(paths: string[], from: number): number[] {
+  let at = from;
+  return CHAIN.map((part) => {
+    const i = paths.findIndex((p, k) => k >= at && p.includes(part));
+    if (i >= 0) at = i;
+    return i;
+  });
+}
+
+describe('the phone road to the profile stack', () => {
+  const phone = usePhone();
+  beforeEach(resetSandbox);
+
+  it('language, service id (letters dropped), sign-in: the chain runs in order and this device ends the registry', async () => {
+    const since = Date.now();
+    const page = await phone.open();
+    await chooseLanguageOnPhone(page);
+    await page.getByTestId('portrait-service').waitFor();
+    const field = page.getByTestId('service-id');
+    await field.pressSequentially('10ab0x1');
+    expect(await field.inputValue()).toBe('1001');
+    await tap(page, 'service-submit');
+    await signInOnPhoneScreen(page);
+    await reachProfiles(page);
+
+    const paths = (await sandboxLog()).filter((e) => e.time >= since).map((e) => e.path);
+    // Twice: the sign-in screen's own run, then the loader's.
+    const first = positions(paths, 0);
+    expect(first.every((i, k) => i >= 0 && (k === 0 || i > (first[k - 1] ?? -1)))).toBe(true);
+    const second = positions(paths, (first.at(-1) ?? 0) + 1);
+    expect(second.every((i) => i >= 0)).toBe(true);
+    expect(paths.some((p) => p.includes(`/${ims}/jsons/${crm}/`) && p.includes('channel'))).toBe(true);
+
+    const uuid = await page.evaluate(() => localStorage.getItem('zembra.deviceId'));
+    const devices = await devicesOf(DEMO_PHONE_ACCOUNT);
+    expect(devices.at(-1)?.uuid).toBe(uuid);
+    expect(devices.filter((d) => d.uuid === uuid)).toHaveLength(1);
+  });
+
+  it('"999" is a wrong service id and the screen stays', async () => {
+    const page = await phone.open();
+    await chooseLanguageOnPhone(page);
+    await enterServiceIdOnPhone(page, '999');
+    await page.getByText('Wrong Service ID').waitFor();
+    await page.getByTestId('portrait-service').waitFor();
+  });
+
+  it('a wrong password comes back to sign-in with the refusal, nothing of the password shown', async () => {
+    const page = await phone.open();
+    await chooseLanguageOnPhone(page);
+    await enterServiceIdOnPhone(page, '1001');
+    await signInOnPhoneScreen(page, { userId: 'demo1001', password: 'wrong1001' });
+    await page.getByText('You have entered the wrong credentials').waitFor({ timeout: 30_000 });
+    expect(await page.getByTestId('signin-phone').getByTestId('road-error').innerText()).not.toContain('wrong1001');
+    await page.getByTestId('signin-submit').waitFor();
+  });
+
+  it('a stored session signs in by itself after a reload', async () => {
+    const page = await signInOnPhone(phone);
+    await page.reload();
+    await reachProfiles(page);
+    expect(await page.getByTestId('portrait-language').count()).toBe(0);
+    // The password lives in protected storage only.
+    const stored = await page.evaluate(() => Object.values(localStorage).join('\n'));
+    expect(stored).not.toContain(DEMO_PHONE_ACCOUNT.password);
+  });
+});

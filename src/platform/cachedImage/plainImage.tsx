@@ -1,0 +1,9 @@
+import { Image } from 'react-native';
+import type { PlainImageProps } from './plainImageProps';
+
+export type { PlainImageProps } from './plainImageProps';
+
+/** A picture that changes often (a guide's channel logos): no load state of its own. */
+export function PlainImage({ uri, width, height, fit = 'contain', testID }: PlainImageProps) {
+  return <Image source={{ uri }} style={{ width, height }} resizeMode={fit} testID={testID} />;
+}

@@ -1,0 +1,21 @@
+import type { PlainImageProps } from './plainImageProps';
+
+export type { PlainImageProps } from './plainImageProps';
+
+/**
+ * The browser's own image element. The toolkit's image keeps a load state and measures its
+ * box after every mount; a page of logos that changes at each key press paid for both. A
+ * picture that fails draws nothing (empty alt text).
+ */
+export function PlainImage({ uri, width, height, fit = 'contain', testID }: PlainImageProps) {
+  return (
+    <img
+      src={uri}
+      alt=""
+      draggable={false}
+      decoding="async"
+      data-testid={testID}
+      style={{ width, height, objectFit: fit, display: 'block' }}
+    />
+  );
+}

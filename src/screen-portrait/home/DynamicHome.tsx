@@ -1,0 +1,83 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { GLOBAL } from '@/core/GLOBAL';
+import { SIZES, usableWidth } from '@/screen-portrait/components/sizing';
+import { openRoute } from '@/screen-portrait/shell/nav/portraitNav';
+import { AuthGuard } from '@/screens-landscape/onboarding/AuthGuard';
+import { AppStorage } from '@/services/AppStorage';
+import { LANGUAGE_PROMPT_KEY, languagePromptDue } from '@/theme/contentLanguages';
+import { getActiveUiThemeName } from '@/theme/registry';
+import { HOMES } from './homes';
+import { homeRouteFor } from './rules';
+import type { HomeNavigation } from './screen';
+
+/** The one-time prompt that points the viewer at the content-language settings. */
+export function AskForContentLanguage({ navigation }: { navigation: HomeNavigation }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void languagePromptDue().then((due) => live && due && setShown(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!shown) return null;
+  // The key is written first; a failed write keeps the prompt and goes nowhere.
+  const answer = async (toSettings: boolean) => {
+    if ((await AppStorage.setByKey(LANGUAGE_PROMPT_KEY, 'true')) !== undefined) return;
+    setShown(false);
+    if (toSettings) openRoute(navigation, 'Settings', { screen: 'Settings' });
+  };
+  const W = usableWidth();
+  return (
+    <View style={styles.backdrop} testID="content-language-prompt">
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => void answer(false)}
+        testID="content-language-backdrop"
+      />
+      <View style={[styles.card, { width: Math.min(0.9 * W, 420) }]}>
+        <Text style={styles.title}>Choose Content Language</Text>
+        <Text style={styles.text}>Select your preferred language for content by navigating to the settings menu.</Text>
+        <Pressable
+          style={[styles.button, { backgroundColor: String(GLOBAL.Button_Color || '#3366ff') }]}
+          onPress={() => void answer(true)}
+          testID="content-language-settings"
+        >
+          <Text style={styles.buttonText}>Go to Settings</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The route "Home": the home of the active theme and layout, the content-language prompt and the device watch. */
+export default function DynamicHome({ navigation }: { navigation: HomeNavigation }) {
+  // Sizing sets the orientation flag: true on phones, false on tablets.
+  SIZES.getSizing();
+  const route = homeRouteFor(getActiveUiThemeName(), GLOBAL.Device_IsPortrait === true);
+  const Home = HOMES[route];
+  return (
+    <View style={styles.fill} testID="route-Home">
+      <Home {...{ navigation }} />
+      <AskForContentLanguage navigation={navigation} />
+      <AuthGuard navigation={navigation} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backdrop: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 200,
+  },
+  card: { backgroundColor: '#1e1e1e', borderRadius: 12, padding: 20, gap: 12 },
+  title: { color: '#fff', fontSize: 20, fontWeight: 'bold' },
+  text: { color: '#ddd', fontSize: 15 },
+  button: { paddingVertical: 12, borderRadius: 8, alignItems: 'center' },
+  buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+});

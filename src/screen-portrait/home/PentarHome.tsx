@@ -1,0 +1,85 @@
+import { View } from 'react-native';
+import { useDeviceLayout } from '@/core/stores/deviceStore';
+import { Gradient } from '@/screen-portrait/components/Gradient';
+import { computeHomeRailWidths } from '@/screen-portrait/components/layout';
+import { ChannelTile } from './ChannelTiles';
+import { hasAddress, hasStarted, PreviewChannelRow, PreviewFrame } from './HomePreview';
+import { homeStyles, MovieTile, NewsBox, Rail, RailHeading, SeriesTile } from './parts';
+import { PlayerHomePage, usePlayerHome } from './playerHome';
+import type { HomeNavigation } from './screen';
+
+/** At most this many recommended channels are drawn; the heading counts them all. */
+export const PENTAR_CHANNEL_TILES = 10;
+
+/** The phone home of the Pentar theme: the live preview, news, latest movies, channels and trending series. */
+export default function PentarHome({ navigation }: { navigation: HomeNavigation }) {
+  const home = usePlayerHome(navigation, { cut: true, hiddenAtFirst: true, keepChannel: true });
+  const { W, rails, preview } = home;
+  const { isPortrait } = useDeviceLayout();
+  const rail = computeHomeRailWidths(W, isPortrait);
+  const hasChannels = rails.channels.length > 0;
+  return (
+    <PlayerHomePage home={home} testID="home-pentar-portrait">
+      {hasAddress(preview.record) && hasChannels ? (
+        <View>
+          <PreviewChannelRow channel={preview.channel} logo={35} />
+          <PreviewFrame
+            preview={preview}
+            width={W}
+            videoShown={!preview.hidden && hasStarted(preview.record)}
+            ignoreSilentSwitch={false}
+            onExpand={home.expand}
+          />
+        </View>
+      ) : null}
+      <Gradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.9)']}>
+        {home.newsShown ? (
+          <View style={homeStyles.section}>
+            <NewsBox state={home.news} minHeight={0.4 * W} onStep={home.stepNews} />
+          </View>
+        ) : null}
+        {rails.movies.length > 0 ? (
+          <View style={homeStyles.section}>
+            <RailHeading keyName="lastestmovies" count={rails.movies.length} />
+            <Rail
+              id="movies"
+              items={rails.movies}
+              itemLength={rail.movie}
+              renderItem={(m) => (
+                <MovieTile movie={m} width={0.4 * W} nameWidth={0.39 * W - 10} onPress={home.openMovie} />
+              )}
+            />
+          </View>
+        ) : null}
+        {hasChannels ? (
+          <View style={homeStyles.section}>
+            <RailHeading keyName="recommendedchannels" count={rails.channels.length} />
+            <Rail
+              id="channels"
+              items={rails.channels.slice(0, PENTAR_CHANNEL_TILES)}
+              itemLength={rail.channel}
+              renderItem={(c) => (
+                <ChannelTile
+                  channel={c}
+                  sizes={{ picture: 0.26 * W, panel: 0.6 * W, line: 0.58 * W }}
+                  onPress={home.playChannel}
+                />
+              )}
+            />
+          </View>
+        ) : null}
+        {rails.series.length > 0 ? (
+          <View style={homeStyles.section}>
+            <RailHeading keyName="trendingseries" count={rails.series.length} />
+            <Rail
+              id="series"
+              items={rails.series}
+              itemLength={rail.series}
+              renderItem={(s) => <SeriesTile series={s} width={0.8 * W} onPress={home.openSeries} />}
+            />
+          </View>
+        ) : null}
+      </Gradient>
+    </PlayerHomePage>
+  );
+}

@@ -1,0 +1,198 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { GLOBAL } from '@/core/GLOBAL';
+import { asRecord } from '@/core/guards';
+import { useDeviceLayout } from '@/core/stores/deviceStore';
+import { Icon } from '@/platform/icons';
+import { Gradient } from '@/screen-portrait/components/Gradient';
+import { computeHomeRailWidths } from '@/screen-portrait/components/layout';
+import { PortraitMessageBar } from '@/screen-portrait/shell/MessageBar';
+import { openRoute } from '@/screen-portrait/shell/nav/portraitNav';
+import { usePageReport } from '@/screen-portrait/shell/usePageReport';
+import { CachedImage } from '@/screens-landscape/components/CachedImage';
+import { type Item, tr } from '@/screens-landscape/home/homeRules';
+import { ChannelTile, FavouriteTile } from './ChannelTiles';
+import {
+  Carousel,
+  ExitNotice,
+  homeStyles,
+  MovieTile,
+  NewsBox,
+  Rail,
+  RailHeading,
+  SearchField,
+  SeriesTile,
+} from './parts';
+import { channelLaunch, favouriteChannels, favouriteLaunch, homeRails, newsAt, stepNewsWithin } from './rules';
+import { type HomeNavigation, useDoubleBackExit, useOnce, useScreenFocus, useWidth } from './screen';
+
+/** What the rails homes take from the home file when they open. */
+export function useRailsContent(cut: boolean) {
+  return useOnce(() => {
+    const metro = asRecord(GLOBAL.Metro);
+    const rails = homeRails(cut);
+    return {
+      ...rails,
+      slides: rails.movies.slice(0, 5),
+      favourites: metro ? favouriteChannels() : [],
+    };
+  });
+}
+
+/** The openings every rails home offers, by route name with their parameters merged. */
+export function railsActions(navigation: HomeNavigation, movies: Item[], pick: 'last' | 'first') {
+  return {
+    openMovie: (movie: Item) => openRoute(navigation, 'Movie', { movie_id: movie.id, movies }),
+    openSeries: (series: Item) => openRoute(navigation, 'Seasons', { season_id: series.id }),
+    openSearch: (text: string) => openRoute(navigation, 'Search', { searchValue: text }),
+    playChannel: (channel: Item) => openRoute(navigation, 'Player_Channels', channelLaunch(channel, pick).params),
+    playFavourite: (channel: Item) =>
+      openRoute(navigation, 'Player_Channels', favouriteLaunch(channel, pick === 'last' ? 'position' : 'id')),
+  };
+}
+
+function InstallHint({
+  glyph,
+  text,
+  pointer,
+}: {
+  glyph: string;
+  text: string;
+  pointer: 'top-right' | 'bottom' | 'bottom-right';
+}) {
+  return (
+    <View style={[styles.hint, pointer === 'top-right' ? styles.hintTop : null]} testID="pwa-hint">
+      <View style={styles.hintGlyph}>
+        <Icon name={glyph} size={20} color="#fff" />
+      </View>
+      <Text style={styles.hintText}>{text}</Text>
+    </View>
+  );
+}
+
+/** The phone home of the Vessa theme: logo, messages, search, featured movies and the rails. */
+export default function VessaHome({ navigation }: { navigation: HomeNavigation }) {
+  const W = useWidth();
+  const { height } = useWindowDimensions();
+  const layout = useDeviceLayout();
+  const portrait = layout.isPortrait || GLOBAL.Device_IsPortrait === true;
+  const content = useRailsContent(true);
+  const [news, setNews] = useState(() => newsAt(content.news, 0));
+  const focused = useScreenFocus(navigation);
+  const exit = useDoubleBackExit(focused);
+  usePageReport('Home');
+  const act = railsActions(navigation, content.movies, 'last');
+  const rail = computeHomeRailWidths(W, portrait);
+  const ui = asRecord(asRecord(GLOBAL.UserInterface)?.home) ?? {};
+  const pwa = GLOBAL.Show_PWA_Message === true && layout.isWebTvMobile;
+  const tile = { picture: 0.26 * W, panel: 0.65 * W, line: 0.58 * W };
+  return (
+    <View style={homeStyles.page} testID="home-vessa-portrait">
+      <ScrollView showsVerticalScrollIndicator={false}>
+        <View style={styles.header}>
+          <CachedImage source={{ uri: String(GLOBAL.Logo ?? '') }} resizeMode="contain" style={styles.logo} />
+        </View>
+        <PortraitMessageBar />
+        {pwa && layout.isPwaAndroidChrome && !layout.isPwaAndroidSamsung ? (
+          <InstallHint glyph="android" text={tr('pwa_text_chrome')} pointer="top-right" />
+        ) : null}
+        <SearchField onChange={act.openSearch} />
+        {ui.enable_hero_images === true && content.slides.length > 0 ? (
+          <Carousel
+            movies={content.slides}
+            width={W}
+            slideWidth={W - 60}
+            logoWidth={0.4 * W}
+            dotsWidth={0.5 * W}
+            onPress={act.openMovie}
+          />
+        ) : null}
+        <Gradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.9)']} style={{ minHeight: height }}>
+          {content.favourites.length > 0 ? (
+            <View style={homeStyles.section}>
+              <RailHeading keyName="favoritechannels" count={content.favourites.length} />
+              <Rail
+                id="favourites"
+                items={content.favourites}
+                itemLength={rail.favorite}
+                renderItem={(c) => (
+                  <FavouriteTile
+                    channel={c}
+                    circle={(portrait ? 0.3 : 0.11) * W}
+                    picture={0.16 * W}
+                    onPress={act.playFavourite}
+                  />
+                )}
+              />
+            </View>
+          ) : null}
+          {news.news.length > 0 && ui.enable_news_section === true ? (
+            <View style={homeStyles.section}>
+              <NewsBox state={news} minHeight={0.4 * W} onStep={(step) => setNews((s) => stepNewsWithin(s, step))} />
+            </View>
+          ) : null}
+          {content.series.length > 0 ? (
+            <View style={homeStyles.section}>
+              <RailHeading keyName="trendingseries" count={content.series.length} />
+              <Rail
+                id="series"
+                items={content.series}
+                itemLength={rail.series}
+                renderItem={(s) => <SeriesTile series={s} width={0.8 * W} onPress={act.openSeries} />}
+              />
+            </View>
+          ) : null}
+          {content.channels.length > 0 ? (
+            <View style={homeStyles.section}>
+              <RailHeading keyName="recommendedchannels" count={content.channels.length} />
+              <Rail
+                id="channels"
+                items={content.channels}
+                itemLength={rail.channel}
+                renderItem={(c) => <ChannelTile channel={c} sizes={tile} onPress={act.playChannel} />}
+              />
+            </View>
+          ) : null}
+          {content.movies.length > 0 ? (
+            <View style={homeStyles.section}>
+              <RailHeading keyName="lastestmovies" count={content.movies.length} />
+              <Rail
+                id="movies"
+                items={content.movies}
+                itemLength={rail.movie}
+                renderItem={(m) => (
+                  <MovieTile movie={m} width={0.4 * W} nameWidth={0.39 * W - 10} onPress={act.openMovie} />
+                )}
+              />
+            </View>
+          ) : null}
+          {pwa && layout.isPwaIosSafari ? (
+            <InstallHint glyph="apple" text={tr('pwa_text_safari')} pointer="bottom" />
+          ) : null}
+          {pwa && layout.isPwaAndroidSamsung ? (
+            <InstallHint glyph="android" text={tr('pwa_text_samsung')} pointer="bottom-right" />
+          ) : null}
+          <View style={{ height: 40 }} />
+        </Gradient>
+      </ScrollView>
+      <ExitNotice shown={exit.shown} width={(portrait ? 0.8 : 0.3) * W} onHide={exit.hide} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { height: 60, paddingHorizontal: 10, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.75)' },
+  logo: { width: 100, height: 50 },
+  hint: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 10,
+    padding: 10,
+    borderRadius: 8,
+    backgroundColor: '#f2f2f2',
+    gap: 10,
+  },
+  hintTop: { alignSelf: 'stretch' },
+  hintGlyph: { width: 32, height: 32, backgroundColor: '#e53935', alignItems: 'center', justifyContent: 'center' },
+  hintText: { flex: 1, color: '#222', fontSize: 13 },
+});

@@ -1,0 +1,363 @@
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  type ImageStyle,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { GLOBAL } from '@/core/GLOBAL';
+import { Icon } from '@/platform/icons';
+import { OptimizedFlatListInner } from '@/screen-portrait/components/OptimizedFlatListInner';
+import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
+import { CachedImage } from '@/screens-landscape/components/CachedImage';
+import { type Item, railTitle, tr } from '@/screens-landscape/home/homeRules';
+import { ScaledImage } from '@/screens-landscape/home/ScaledImage';
+import { joinTags, type NewsState } from './rules';
+
+// The drawing pieces the portrait homes share: pictures, rails, tiles, news, exit notice, search.
+
+/** A picture path of the content network drawn in a fixed frame; no path leaves the frame empty. */
+export function Picture({
+  path,
+  width,
+  height,
+  fit = 'cover',
+  style,
+}: {
+  path: unknown;
+  width: number;
+  height: number;
+  fit?: 'cover' | 'contain' | 'stretch';
+  style?: StyleProp<ImageStyle>;
+}) {
+  const frame = [{ width, height }, style];
+  if (typeof path !== 'string' || path === '') return <View style={frame as StyleProp<ViewStyle>} />;
+  return <CachedImage source={{ uri: `${GLOBAL.ImageUrlCMS}${path}` }} resizeMode={fit} style={frame} />;
+}
+
+/** The exit notice over a dimmed backdrop; a tap on the backdrop hides it. */
+export function ExitNotice({ shown, width, onHide }: { shown: boolean; width: number; onHide: () => void }) {
+  if (!shown) return null;
+  return (
+    <View style={styles.overlay} testID="exit-notice">
+      <Pressable style={StyleSheet.absoluteFill} onPress={onHide} testID="exit-notice-backdrop" />
+      <View style={[styles.card, { width }]}>
+        <Text style={[styles.heading, styles.center]}>{tr('exit_app', 'Exit App')}</Text>
+        <Text style={[styles.text, styles.center]}>
+          {tr('exit_app_click_again', 'To exit this app press back/menu again')}
+        </Text>
+        <Text style={[styles.text, styles.center]}>
+          {tr('exit_app_close', 'This window will auto close in 2 seconds')}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** A rail's heading: the text of its key and the count of its whole list. */
+export function RailHeading({ keyName, count }: { keyName: string; count: number }) {
+  return (
+    <Text style={[styles.heading, styles.railTitle]} numberOfLines={1} testID={`rail-title-${keyName}`}>
+      {railTitle(keyName, count)}
+    </Text>
+  );
+}
+
+/**
+ * A sideways rail of fixed-length items: positions come from the index, and only the items in
+ * view and the next few are drawn, so pictures are asked for those alone.
+ */
+export function Rail({
+  id,
+  items,
+  itemLength,
+  renderItem,
+}: {
+  id: string;
+  items: Item[];
+  itemLength: number;
+  renderItem: (item: Item) => ReactElement;
+}) {
+  return (
+    <OptimizedFlatListInner
+      testID={`rail-${id}`}
+      horizontal
+      data={items}
+      itemSize={itemLength}
+      keyExtractor={(_item, index) => String(index)}
+      renderItem={({ item }) => <View style={{ width: itemLength }}>{renderItem(item)}</View>}
+      initialNumToRender={4}
+      maxToRenderPerBatch={3}
+      windowSize={3}
+      removeClippedSubviews
+      showsHorizontalScrollIndicator={false}
+    />
+  );
+}
+
+/** A movie's poster, 1.5 times as high as wide, with its name below. */
+export function MovieTile({
+  movie,
+  width,
+  nameWidth,
+  onPress,
+  showName = true,
+}: {
+  movie: Item;
+  width: number;
+  nameWidth: number;
+  onPress: (movie: Item) => void;
+  showName?: boolean;
+}) {
+  return (
+    <PortraitFocusButton onPress={() => onPress(movie)} testID={`movie-tile-${String(movie.id)}`}>
+      <Picture path={movie.poster} width={width} height={width * 1.5} style={styles.frame} />
+      {showName ? (
+        <Text style={[styles.bold, { width: nameWidth }]} numberOfLines={1}>
+          {String(movie.name ?? '')}
+        </Text>
+      ) : null}
+    </PortraitFocusButton>
+  );
+}
+
+/** A series' backdrop with its name and episode count over the lower edge. */
+export function SeriesTile({
+  series,
+  width,
+  onPress,
+  band = true,
+}: {
+  series: Item;
+  width: number;
+  onPress: (series: Item) => void;
+  band?: boolean;
+}) {
+  const episodes = Array.isArray(series.episodes) ? series.episodes.length : 0;
+  return (
+    <PortraitFocusButton onPress={() => onPress(series)} testID={`series-tile-${String(series.id)}`}>
+      <Picture path={series.backdrop} width={width} height={width * 0.56} style={styles.frame} />
+      <View style={[styles.band, band ? styles.dark : null, { width }]}>
+        <Text style={styles.bold} numberOfLines={1}>
+          {String(series.name ?? '')}
+        </Text>
+        <Text style={styles.text} numberOfLines={1}>{`${tr('episodes', 'Episodes')} ${episodes}`}</Text>
+      </View>
+    </PortraitFocusButton>
+  );
+}
+
+/** The news box: arrows only with more than one item, then the date and the text (and the picture on the wide home). */
+export function NewsBox({
+  state,
+  onStep,
+  minHeight,
+  textLines,
+  picture,
+}: {
+  state: NewsState;
+  onStep: (step: number) => void;
+  minHeight?: number;
+  textLines?: number;
+  picture?: boolean;
+}) {
+  const arrows = state.news.length > 1;
+  return (
+    <View style={[styles.news, minHeight ? { minHeight } : null]} testID="news-box">
+      <View style={styles.newsArrows}>
+        {arrows ? (
+          <PortraitFocusButton onPress={() => onStep(-1)} testID="news-back">
+            <Icon name="chevron-left" size={24} />
+          </PortraitFocusButton>
+        ) : null}
+        <View style={styles.fill} />
+        {arrows ? (
+          <PortraitFocusButton onPress={() => onStep(1)} testID="news-forward">
+            <Icon name="chevron-right" size={24} />
+          </PortraitFocusButton>
+        ) : null}
+      </View>
+      <View style={styles.newsBody}>
+        {picture ? <Picture path={state.newsImage} width={150} height={100} style={styles.newsPicture} /> : null}
+        <View style={styles.fill}>
+          <Text style={styles.bold} numberOfLines={1} testID="news-date">
+            {state.newsDate}
+          </Text>
+          <Text style={styles.text} numberOfLines={textLines} testID="news-text">
+            {state.newsText}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The search field: every change opens the search with the whole text. */
+export function SearchField({ onChange }: { onChange: (text: string) => void }) {
+  const [text, setText] = useState('');
+  return (
+    <View style={styles.search}>
+      <Icon name="search" size={20} color="#ccc" />
+      <TextInput
+        testID="home-search"
+        value={text}
+        placeholder={`${tr('search', 'Search')}...`}
+        placeholderTextColor="#aaa"
+        autoCorrect={false}
+        autoComplete="off"
+        returnKeyType="go"
+        style={styles.searchInput}
+        onChangeText={(next) => {
+          setText(next);
+          onChange(next);
+        }}
+      />
+    </View>
+  );
+}
+
+export const CAROUSEL_INTERVAL_MS = 5000;
+
+/**
+ * The featured movies: moves on by itself every 5000 ms, wrapping to the first; the slide that
+ * comes to rest becomes the active dot.
+ */
+export function Carousel({
+  movies,
+  width,
+  slideWidth,
+  logoWidth,
+  dotsWidth,
+  onPress,
+}: {
+  movies: Item[];
+  width: number;
+  slideWidth: number;
+  logoWidth: number;
+  dotsWidth: number;
+  onPress: (movie: Item) => void;
+}) {
+  const [active, setActive] = useState(0);
+  const list = useRef<FlatList<Item>>(null);
+  const activeRef = useRef(0);
+  const step = slideWidth + 10;
+  useEffect(() => {
+    if (movies.length < 2) return undefined;
+    const timer = setInterval(() => {
+      const next = (activeRef.current + 1) % movies.length;
+      list.current?.scrollToOffset({ offset: next * step, animated: true });
+      activeRef.current = next;
+      setActive(next);
+    }, CAROUSEL_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [movies.length, step]);
+  return (
+    <View testID="home-carousel">
+      <FlatList
+        ref={list}
+        horizontal
+        data={movies}
+        style={{ width }}
+        keyExtractor={(_m, i) => String(i)}
+        snapToInterval={step}
+        decelerationRate="fast"
+        showsHorizontalScrollIndicator={false}
+        getItemLayout={(_d, index) => ({ length: step, offset: step * index, index })}
+        contentContainerStyle={{ paddingHorizontal: (width - slideWidth) / 2 - 5 }}
+        onMomentumScrollEnd={(e) => {
+          const at = Math.round(e.nativeEvent.contentOffset.x / step);
+          activeRef.current = at;
+          setActive(at);
+        }}
+        renderItem={({ item }) => (
+          <PortraitFocusButton
+            onPress={() => onPress(item)}
+            style={{ width: slideWidth, marginHorizontal: 5 }}
+            testID={`carousel-slide-${String(item.id)}`}
+          >
+            <Picture path={item.backdrop} width={slideWidth} height={slideWidth * 0.56} style={styles.frame} />
+            <View style={styles.slideFoot}>
+              {typeof item.logo === 'string' && item.logo ? (
+                <ScaledImage uri={`${GLOBAL.ImageUrlCMS}${item.logo}`} width={logoWidth} />
+              ) : (
+                <Text style={styles.heading} numberOfLines={1}>
+                  {String(item.name ?? '')}
+                </Text>
+              )}
+              <Text style={styles.bold} numberOfLines={1}>
+                {joinTags(item.tags)}
+              </Text>
+            </View>
+          </PortraitFocusButton>
+        )}
+      />
+      <View style={[styles.dots, { width: dotsWidth }]} testID="carousel-dots">
+        {movies.map((m, i) => (
+          <View
+            // biome-ignore lint/suspicious/noArrayIndexKey: one dot per slide position
+            key={`${String(m.id)}-${i}`}
+            style={[styles.dot, i === active ? styles.dotActive : null]}
+            testID={i === active ? 'carousel-dot-active' : 'carousel-dot'}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export const homeStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000' },
+  fill: { flex: 1 },
+  section: { paddingHorizontal: 10, marginTop: 12 },
+  gap: { width: 10 },
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  overlay: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    paddingTop: 80,
+    zIndex: 100,
+  },
+  card: { backgroundColor: '#222', borderRadius: 10, padding: 20, gap: 8 },
+  heading: { color: '#fff', fontSize: 18, fontWeight: 'bold' },
+  railTitle: { marginBottom: 8 },
+  text: { color: '#eee', fontSize: 14 },
+  bold: { color: '#fff', fontSize: 14, fontWeight: 'bold' },
+  center: { textAlign: 'center' },
+  frame: { borderRadius: 6, borderWidth: 1, borderColor: 'rgba(255,255,255,0.2)', overflow: 'hidden' },
+  band: { position: 'absolute', bottom: 0, left: 0, padding: 6 },
+  dark: { backgroundColor: 'rgba(0,0,0,0.6)' },
+  news: {
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.3)',
+    borderRadius: 8,
+    padding: 10,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  newsArrows: { flexDirection: 'row', minHeight: 24 },
+  newsBody: { flexDirection: 'row', gap: 10 },
+  newsPicture: { borderRadius: 4 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 10,
+    marginVertical: 8,
+    paddingHorizontal: 10,
+    borderRadius: 8,
+    backgroundColor: 'rgba(255,255,255,0.12)',
+  },
+  searchInput: { flex: 1, color: '#fff', fontSize: 16, paddingVertical: 10, marginLeft: 8 },
+  slideFoot: { position: 'absolute', bottom: 8, left: 10, right: 10 },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignSelf: 'center', marginTop: 8, gap: 6 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'rgba(255,255,255,0.35)' },
+  dotActive: { backgroundColor: '#fff', width: 18 },
+});

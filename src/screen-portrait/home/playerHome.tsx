@@ -1,0 +1,92 @@
+import { type ReactNode, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { GLOBAL } from '@/core/GLOBAL';
+import { asRecord } from '@/core/guards';
+import { PortraitMessageBar } from '@/screen-portrait/shell/MessageBar';
+import { openRoute } from '@/screen-portrait/shell/nav/portraitNav';
+import { usePageReport } from '@/screen-portrait/shell/usePageReport';
+import type { Item } from '@/screens-landscape/home/homeRules';
+import { type HomePreviewState, useHomePreview } from './HomePreview';
+import { ExitNotice } from './parts';
+import { channelLaunch, homeRails, newsAt, stepNewsWithin } from './rules';
+import { type HomeNavigation, useDoubleBackExit, useOnce, useScreenFocus, useWidth } from './screen';
+
+/** What the Corla and Pentar homes share: their lists, news, preview, exit window and openings. */
+export function usePlayerHome(
+  navigation: HomeNavigation,
+  { cut, hiddenAtFirst, keepChannel }: { cut: boolean; hiddenAtFirst: boolean; keepChannel: boolean },
+) {
+  const W = useWidth();
+  const rails = useOnce(() => homeRails(cut));
+  const [news, setNews] = useState(() => newsAt(rails.news, 0));
+  const focused = useScreenFocus(navigation);
+  const exit = useDoubleBackExit(focused);
+  const preview = useHomePreview(rails.channels, focused, hiddenAtFirst);
+  usePageReport('Home');
+  const ui = asRecord(asRecord(GLOBAL.UserInterface)?.home) ?? {};
+  const playChannel = (channel: Item) => {
+    const { params, found } = channelLaunch(channel, 'last');
+    if (keepChannel) GLOBAL.Channel = found ?? [];
+    preview.hide();
+    openRoute(navigation, 'Player_Channels', params);
+  };
+  return {
+    W,
+    rails,
+    news,
+    newsShown: news.news.length > 0 && ui.enable_news_section === true,
+    stepNews: (step: number) => setNews((s) => stepNewsWithin(s, step)),
+    exit,
+    preview,
+    playChannel,
+    expand: () => playChannel(preview.channel),
+    openMovie: (movie: Item) => {
+      preview.hide();
+      openRoute(navigation, 'Movie', { movie_id: movie.id, movies: rails.movies });
+    },
+    openSeries: (series: Item) => {
+      preview.hide();
+      openRoute(navigation, 'Seasons', { season_id: series.id });
+    },
+  };
+}
+
+export type PlayerHome = ReturnType<typeof usePlayerHome>;
+export type { HomePreviewState };
+
+/** The page of a player home: 25 units down under Vessa, the message bar over it, the exit notice on top. */
+export function PlayerHomePage({
+  home,
+  testID,
+  scroll = true,
+  children,
+}: {
+  home: PlayerHome;
+  testID: string;
+  scroll?: boolean;
+  children: ReactNode;
+}) {
+  const portrait = GLOBAL.Device_IsPortrait === true;
+  const top = GLOBAL.App_Theme === 'Vessa' ? 25 : 0;
+  return (
+    <View style={[styles.page, { paddingTop: top }]} testID={testID}>
+      {scroll ? (
+        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+          {children}
+        </ScrollView>
+      ) : (
+        <View style={styles.page}>{children}</View>
+      )}
+      <View style={[styles.messages, { width: home.W, top: top + 5 }]} pointerEvents="box-none">
+        <PortraitMessageBar />
+      </View>
+      <ExitNotice shown={home.exit.shown} width={(portrait ? 0.8 : 0.3) * home.W} onHide={home.exit.hide} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000' },
+  content: { paddingBottom: 40 },
+  messages: { position: 'absolute', left: 0 },
+});

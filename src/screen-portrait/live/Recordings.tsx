@@ -1,0 +1,181 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { GLOBAL } from '@/core/GLOBAL';
+import dateFn from '@/i18n/date';
+import { createGridItemLayout, OptimizedFlatListInner, PortraitFocusButton, Text } from '@/screen-portrait/components';
+import { Gradient } from '@/screen-portrait/components/Gradient';
+import { openRoute } from '@/screen-portrait/shell/nav/portraitNav';
+import { usePageReport } from '@/screen-portrait/shell/usePageReport';
+import { sendActionReport } from '@/services/reports';
+import { BackArrow, FilterField, goHome, usable, useBackHome, useVoiceSearch } from './liveKit';
+import { nowSec, pastImage, tr } from './programmeRules';
+import { byChannelName, getRecordings, type RecordingCard, removeRecording, storageShare } from './recordingsList';
+
+const PAGE = 'Recordings';
+
+/** The cloud recordings with the storage in use: filter by channel, play ended ones, delete any. */
+export default function Recordings() {
+  const navigation = useNavigation();
+  usePageReport(PAGE);
+  useBackHome();
+  const [columns] = useState(() => (GLOBAL.Device_IsPortrait === true ? 1 : 3));
+  const [all, setAll] = useState<RecordingCard[]>([]);
+  const [shown, setShown] = useState<RecordingCard[]>([]);
+  const [filter, setFilter] = useState('');
+  const [figures, setFigures] = useState({ count: 0, hours: 0, share: 0 });
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    let open = true;
+    void getRecordings().then((ok) => {
+      if (!open || !ok) return;
+      const list = (GLOBAL.Recordings ?? []) as RecordingCard[];
+      setAll(list);
+      setShown(list);
+      const used = Number(GLOBAL.Storage_Used);
+      setFigures({
+        count: list.length,
+        hours: Math.floor(used),
+        share: storageShare(used, Number(GLOBAL.Storage_Total)),
+      });
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const onSearch = useCallback(
+    (text: string) => {
+      setFilter(text);
+      setShown(byChannelName(all, text));
+    },
+    [all],
+  );
+  const voice = useVoiceSearch(PAGE, onSearch);
+
+  const onDelete = (r: RecordingCard) => {
+    sendActionReport('Delete Recording', PAGE, nowSec(), r.name || undefined);
+    setFailed(false);
+    void removeRecording(r).then((deleted) => {
+      if (!deleted) {
+        setFailed(true);
+        return;
+      }
+      const gone = (x: RecordingCard) => String(x.pvr_id) !== String(r.pvr_id);
+      setAll((list) => list.filter(gone));
+      setFilter('');
+      setShown((list) => {
+        const next = list.filter(gone);
+        const used = Number(GLOBAL.Storage_Used);
+        setFigures({
+          count: next.length,
+          hours: Math.round(used),
+          share: storageShare(used, Number(GLOBAL.Storage_Total)),
+        });
+        return next;
+      });
+    });
+  };
+
+  const { width } = usable();
+  const frame = width * (columns === 1 ? 0.915 : 0.31);
+  const rowLength = (frame * 9) / 16 + 90;
+  const rowWidth = columns === 1 ? width * 0.97 : width / 3 - 12;
+
+  const renderRecording = ({ item: r }: { item: RecordingCard }) => {
+    const start = dateFn.unix(r.ut_start);
+    return (
+      <View style={[styles.row, { width: rowWidth, height: rowLength }]} testID={`recording-${r.pvr_id}`}>
+        <View style={{ width: frame, height: (frame * 9) / 16 }}>
+          <Image source={{ uri: pastImage(r.url, r.ut_start) }} style={StyleSheet.absoluteFill} />
+          <Image
+            source={{ uri: `${GLOBAL.ImageUrlCMS}${r.channel_icon}` }}
+            style={{ width: width * (columns === 1 ? 0.15 : 0.05), height: width * (columns === 1 ? 0.15 : 0.05) }}
+          />
+        </View>
+        <View style={styles.texts}>
+          <View style={styles.flex}>
+            <Text color="#fff" bold h5 numberOfLines={1}>
+              {r.channel_name}
+            </Text>
+            <Text color="#fff" bold numberOfLines={1}>
+              {r.program_name}
+            </Text>
+            <Text color="#ccc" numberOfLines={1}>
+              {`${start.format('DD MMMM YYYY')}  ${start.format('hh:mm A')} - ${dateFn.unix(r.ut_end).format('hh:mm A')}`}
+            </Text>
+          </View>
+          {r.ut_end < nowSec() ? (
+            <PortraitFocusButton
+              style={styles.button}
+              testID={`recording-play-${r.pvr_id}`}
+              onPress={() => openRoute(navigation, 'Player_Recordings', { recording: r, recordings: shown })}
+            >
+              <Text color="#fff">{tr('play', 'Play')}</Text>
+            </PortraitFocusButton>
+          ) : null}
+          <PortraitFocusButton
+            style={styles.button}
+            testID={`recording-delete-${r.pvr_id}`}
+            onPress={() => onDelete(r)}
+          >
+            <Text color="#fff">{tr('delete_low', 'Delete')}</Text>
+          </PortraitFocusButton>
+        </View>
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.screen} testID="portrait-recordings">
+      <View style={styles.header}>
+        <BackArrow onPress={goHome} />
+        <View style={styles.flex}>
+          <FilterField
+            value={filter}
+            placeholder={tr('filter', 'Filter')}
+            onChange={onSearch}
+            voice={voice}
+            testID="recordings-filter"
+          />
+        </View>
+      </View>
+      <View style={styles.panel} testID="recordings-panel">
+        <Text color="#fff">{`${figures.count} ${tr('recordings', 'Recordings')}`}</Text>
+        <Text color="#fff">{`${tr('used', 'Used')} ${figures.hours} ${tr('hours', 'Hours')}`}</Text>
+        <View style={[styles.barTrack, { width: width / 2 }]}>
+          <View style={[styles.barFill, { width: width * 0.495 * figures.share }]} />
+        </View>
+      </View>
+      {failed ? (
+        <Text color="#e53935" center testID="recordings-delete-failed">
+          {tr('error_try_later', 'There was an error, try again later')}
+        </Text>
+      ) : null}
+      <Gradient colors={['rgba(0,0,0,0.8)', 'transparent']} style={styles.flex}>
+        <OptimizedFlatListInner
+          key={`filter-${filter}`}
+          data={shown}
+          numColumns={columns}
+          getItemLayout={createGridItemLayout(rowLength, columns)}
+          keyExtractor={(_r, i) => String(i)}
+          renderItem={renderRecording}
+          removeClippedSubviews
+        />
+      </Gradient>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#111' },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8 },
+  flex: { flex: 1, minWidth: 0 },
+  panel: { backgroundColor: '#1c1c1c', padding: 10, gap: 4 },
+  barTrack: { height: 6, backgroundColor: '#444', borderRadius: 3 },
+  barFill: { height: 6, backgroundColor: '#4caf50', borderRadius: 3 },
+  row: { padding: 6, alignSelf: 'center' },
+  texts: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
+  button: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 14, backgroundColor: '#333' },
+});

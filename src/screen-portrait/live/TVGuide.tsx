@@ -1,0 +1,10 @@
+import { GLOBAL } from '@/core/GLOBAL';
+import { usable } from './liveKit';
+import PhoneGuide from './PhoneGuide';
+import WideGuide from './WideGuide';
+
+/** The guide route: the phone list while the layout is portrait, else the wide grid. */
+export default function TVGuide() {
+  usable();
+  return GLOBAL.Device_IsPortrait === true ? <PhoneGuide /> : <WideGuide />;
+}

@@ -1,0 +1,294 @@
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { GLOBAL } from '@/core/GLOBAL';
+import { backHandler } from '@/platform/remoteKeys';
+import { speech } from '@/platform/speech';
+import { windowSize } from '@/platform/windowSize';
+import { PORTRAIT_EXTRA_SEARCH_CHIP_WIDTH, PortraitFocusButton, SIZES, Text } from '@/screen-portrait/components';
+import { resetStack } from '@/screen-portrait/shell/nav/portraitNav';
+import { sendActionReport } from '@/services/reports';
+import { nowSec } from './programmeRules';
+
+// The pieces every live screen shares: back to Home, voice search, drop-down menus, badges.
+
+/** The usable window (the whole window before the sizing can tell). */
+export const usable = (): { width: number; height: number } => SIZES.getSizing() ?? windowSize.get();
+
+export const goHome = (): void => {
+  resetStack('AppStack', 'Home');
+};
+
+/** The hardware back button leaves for Home while the screen is mounted (also under a covering screen). */
+export function useBackHome(before?: () => void): void {
+  const first = useRef(before);
+  first.current = before;
+  useEffect(
+    () =>
+      backHandler.add(() => {
+        first.current?.();
+        goHome();
+        return true;
+      }),
+    [],
+  );
+}
+
+const VOICE_SYSTEMS = ['Apple', 'Android', 'Amazon'];
+
+export interface VoiceSearch {
+  available: boolean;
+  listening: boolean;
+  chips: string[];
+  toggle(): void;
+}
+
+/** Speech input on the systems that have it: a result's alternatives become chips, the first one the text. */
+export function useVoiceSearch(page: string, onText: (text: string) => void): VoiceSearch {
+  const [available, setAvailable] = useState(false);
+  const [listening, setListening] = useState(false);
+  const [chips, setChips] = useState<string[]>([]);
+  const apply = useRef(onText);
+  apply.current = onText;
+  useEffect(() => {
+    if (!VOICE_SYSTEMS.includes(String(GLOBAL.Device_System))) return;
+    let open = true;
+    speech.onSpeechResults = (event) => {
+      try {
+        const pieces = (event?.value ?? []).join(',').split(',');
+        if ((event?.value ?? []).length === 0 || pieces.length === 0) return;
+        void speech.stop().then(() => {
+          if (!open) return;
+          sendActionReport('Search Voice', page, nowSec(), pieces[0]);
+          setListening(false);
+          setChips(pieces);
+          apply.current(pieces[0]);
+        });
+      } catch {
+        // a result that cannot be taken apart changes nothing
+      }
+    };
+    void speech
+      .isAvailable()
+      .catch(() => false)
+      .then(() => open && setAvailable(true));
+    return () => {
+      open = false;
+      void speech.destroy().then(() => speech.removeAllListeners());
+    };
+  }, [page]);
+  const toggle = useCallback(() => {
+    setListening((on) => {
+      if (on) {
+        void speech.stop();
+        return false;
+      }
+      speech.start('en-US').catch(() => {
+        setListening(false);
+        void speech.stop();
+      });
+      return true;
+    });
+  }, []);
+  return { available, listening, chips, toggle };
+}
+
+/** The filter field with its magnifier, the microphone and the chips of the last voice result. */
+export function FilterField({
+  value,
+  placeholder,
+  onChange,
+  voice,
+  autoFocus,
+  testID,
+}: {
+  value: string;
+  placeholder: string;
+  onChange(text: string): void;
+  voice: VoiceSearch;
+  autoFocus?: boolean;
+  testID: string;
+}) {
+  return (
+    <View>
+      <View style={styles.field}>
+        <Text color="#bbb">⌕</Text>
+        <TextInput
+          testID={testID}
+          value={value}
+          onChangeText={onChange}
+          placeholder={`${placeholder}...`}
+          placeholderTextColor="#999"
+          autoComplete="off"
+          autoCorrect={false}
+          autoFocus={autoFocus}
+          returnKeyType="go"
+          style={styles.input}
+        />
+        {voice.available ? (
+          <PortraitFocusButton onPress={voice.toggle} testID={`${testID}-mic`}>
+            <Text color="#fff">🎤</Text>
+          </PortraitFocusButton>
+        ) : null}
+      </View>
+      {voice.chips.length > 0 ? (
+        <ScrollView horizontal style={styles.chips}>
+          {voice.chips.map((chip, i) => (
+            <PortraitFocusButton
+              // biome-ignore lint/suspicious/noArrayIndexKey: chips are keyed by position, as they came
+              key={`${i}-${chip}`}
+              onPress={() => onChange(chip)}
+              style={[styles.chip, { width: PORTRAIT_EXTRA_SEARCH_CHIP_WIDTH - 8 }]}
+              testID={`voice-chip-${i}`}
+            >
+              <Text color="#fff" numberOfLines={1}>
+                {chip}
+              </Text>
+            </PortraitFocusButton>
+          ))}
+        </ScrollView>
+      ) : null}
+      {voice.listening ? <ListeningOverlay /> : null}
+    </View>
+  );
+}
+
+function ListeningOverlay() {
+  const { width } = usable();
+  return (
+    <View pointerEvents="none" style={[styles.listening, { width: width * 0.3, height: width * 0.3 }]}>
+      <Text size={32} color="#fff">
+        🎤
+      </Text>
+    </View>
+  );
+}
+
+export function BackArrow({ onPress }: { onPress(): void }) {
+  return (
+    <PortraitFocusButton onPress={onPress} style={styles.back} testID="live-back">
+      <Text color="#fff" size={20}>
+        ←
+      </Text>
+    </PortraitFocusButton>
+  );
+}
+
+export function Loader() {
+  return (
+    <View style={styles.loader} testID="live-loading">
+      <ActivityIndicator size="large" color="#fff" />
+    </View>
+  );
+}
+
+/** A button with a chevron that opens a list of choices; a tap beside the list closes it. */
+export function DropMenu({
+  label,
+  items,
+  marked,
+  onChoose,
+  width,
+  testID,
+  icon,
+}: {
+  label: string;
+  items: string[];
+  marked?: number;
+  /** false keeps the menu open. */
+  onChoose(index: number): boolean | undefined;
+  width: number;
+  testID: string;
+  icon?: ReactNode;
+}) {
+  const [open, setOpen] = useState(false);
+  const offset = GLOBAL.Device_Manufacturer === 'Apple' || GLOBAL.Device_IsWebTV ? 0 : 30;
+  return (
+    <>
+      <PortraitFocusButton onPress={() => setOpen(true)} style={styles.menuButton} testID={testID}>
+        {icon}
+        <Text color="#fff" bold numberOfLines={1} style={styles.menuLabel}>
+          {label}
+        </Text>
+        <Text color="#fff">▾</Text>
+      </PortraitFocusButton>
+      {open ? (
+        <Modal transparent visible onRequestClose={() => setOpen(false)}>
+          <Pressable style={styles.menuBackdrop} onPress={() => setOpen(false)} testID={`${testID}-outside`}>
+            <View style={[styles.menu, { width, marginTop: 60 + offset }]}>
+              <ScrollView>
+                {items.map((item, i) => (
+                  <PortraitFocusButton
+                    // biome-ignore lint/suspicious/noArrayIndexKey: menu rows are positions
+                    key={`${i}-${item}`}
+                    testID={`${testID}-item-${i}`}
+                    style={[styles.menuItem, i === marked ? styles.menuMarked : null]}
+                    onPress={() => {
+                      if (onChoose(i) !== false) setOpen(false);
+                    }}
+                  >
+                    <Text color="#fff" numberOfLines={1}>
+                      {item}
+                    </Text>
+                  </PortraitFocusButton>
+                ))}
+              </ScrollView>
+            </View>
+          </Pressable>
+        </Modal>
+      ) : null}
+    </>
+  );
+}
+
+/** Round marks of what a programme or channel offers. */
+export function Badge({ kind }: { kind: 'catchup' | 'record' | 'live' }) {
+  const colour = kind === 'catchup' ? '#4169e1' : kind === 'record' ? '#dc143c' : '#228b22';
+  const glyph = kind === 'catchup' ? '↺' : kind === 'record' ? '◉' : '▶';
+  return (
+    <View style={[styles.badge, { backgroundColor: colour }]} testID={`badge-${kind}`}>
+      <Text color="#fff" size={9}>
+        {glyph}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(255,255,255,0.12)',
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    gap: 8,
+    minHeight: 40,
+  },
+  input: { flex: 1, color: '#fff', fontSize: 16, paddingVertical: 8, minWidth: 0 },
+  chips: { marginTop: 6, flexGrow: 0 },
+  chip: { backgroundColor: '#333', borderRadius: 20, padding: 8, marginRight: 8, alignItems: 'center' },
+  listening: {
+    position: 'absolute',
+    alignSelf: 'center',
+    top: 120,
+    backgroundColor: 'rgba(0,0,0,0.8)',
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255,255,255,0.15)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loader: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 200 },
+  menuButton: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8, minWidth: 0, flexShrink: 1 },
+  menuLabel: { flexShrink: 1 },
+  menuBackdrop: { flex: 1, alignItems: 'center' },
+  menu: { maxHeight: '70%', backgroundColor: '#222', borderRadius: 8 },
+  menuItem: { padding: 12 },
+  menuMarked: { backgroundColor: '#444' },
+  badge: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
+});

@@ -1,0 +1,623 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { GLOBAL } from '@/core/GLOBAL';
+import { Languages } from '@/i18n/Languages';
+import { appStateMonitor } from '@/platform/appState';
+import { fullScreen } from '@/platform/fullScreen';
+import { networkMonitor } from '@/platform/network';
+import { orientation } from '@/platform/orientation';
+import { backHandler } from '@/platform/remoteKeys';
+import type { OnLoadData, OnProgressData, VideoError, VideoPlayerHandle, VideoTrack } from '@/platform/video';
+import { resetStack, stepBack } from '@/screen-portrait/shell/nav/portraitNav';
+import { appStateAction, connectivityChange } from '@/screens-landscape/players/movieStream';
+import { deps } from '@/services/platform';
+import {
+  createPinGate,
+  createTuning,
+  createViewingReports,
+  DEFAULT_RETRY_BUDGET,
+  nextRetryBudget,
+  playbackErrorText,
+  RETRY_DELAY_MS,
+  sendsClosingReports,
+} from '@/services/playback';
+import type { ChannelCategory } from '@/services/session/content';
+import { looseEq } from '@/services/utils/text';
+import { buildLiveChannelSource, buildPlayerContent } from './liveContent';
+import { Player_Web } from './Player_Web';
+import type { AllStreamValues, ChannelRecord, GuideProgramme, PlayerContent, PlayerProps } from './types';
+
+const t = (key: string, fallback: string) => Languages.getTranslation(key) || fallback;
+const CONTROLS_MS = 5000;
+
+function valuesOf(
+  p: Pick<
+    PlayerProps,
+    'streamUrl' | 'streamType' | 'drmKey' | 'drmLicenseServerUrl' | 'drmCertificateUrl' | 'drmSupplierType'
+  >,
+): AllStreamValues {
+  return {
+    url: p.streamUrl,
+    type: p.streamType,
+    drmType: null,
+    drmKey: p.drmKey ?? '',
+    drmLicenseServerUrl: p.drmLicenseServerUrl,
+    drmCertificateUrl: p.drmCertificateUrl,
+    drmSupplierType: p.drmSupplierType,
+  };
+}
+
+const clock = (seconds: number) => {
+  const s = Math.max(0, Math.floor(seconds));
+  const h = Math.floor(s / 3600);
+  const mm = String(Math.floor((s % 3600) / 60)).padStart(h ? 2 : 1, '0');
+  const ss = String(s % 60).padStart(2, '0');
+  return h ? `${h}:${mm}:${ss}` : `${mm}:${ss}`;
+};
+
+const locked = (channel: ChannelRecord | undefined) =>
+  Number(channel?.childlock ?? 0) !== 0 || channel?.childlock === true;
+
+/** Four masked digits against the profile's PIN; wrong entries say so, too many wait. */
+function ParentalGate({
+  onOpen,
+  onBack,
+  gate,
+}: {
+  onOpen(): void;
+  onBack(): void;
+  gate: ReturnType<typeof createPinGate>;
+}) {
+  const [entry, setEntry] = useState('');
+  const [message, setMessage] = useState('');
+  const submit = (text: string) => {
+    const answer = gate.check(text);
+    setEntry('');
+    if (answer === 'open') onOpen();
+    else if (answer === 'wait') setMessage(`${t('parental_wrong_code', 'Wrong Parental Code')} (${gate.waitLeft()} s)`);
+    else setMessage(t('parental_wrong_code', 'Wrong Parental Code'));
+  };
+  return (
+    <View style={styles.gate} testID="player-pin">
+      <Text style={styles.gateTitle}>{t('enter_pin', 'Enter PIN')}</Text>
+      <TextInput
+        testID="player-pin-input"
+        value={entry}
+        secureTextEntry
+        keyboardType="number-pad"
+        maxLength={4}
+        autoFocus
+        onChangeText={(text) => {
+          const digits = text.replace(/\D/g, '').slice(0, 4);
+          setEntry(digits);
+          if (digits.length === 4) submit(digits);
+        }}
+        style={styles.pinInput}
+      />
+      {message ? (
+        <Text style={styles.notice} testID="player-pin-message">
+          {message}
+        </Text>
+      ) : null}
+      <Pressable onPress={onBack} style={styles.button} testID="player-pin-cancel">
+        <Text style={styles.buttonText}>{t('cancel', 'Cancel')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+interface Stream {
+  values: AllStreamValues;
+  content: PlayerContent;
+  interactivetv: boolean;
+  parental: boolean;
+}
+
+/** Goes back one step, or to the first of the player's back targets when there is none. */
+export function leavePlayer(viaVia: boolean | undefined, playerType: PlayerProps['playerType']): void {
+  if (viaVia && (playerType === 'Channel' || playerType === 'CatchupTV')) {
+    resetStack('AppStack', 'Channels');
+    return;
+  }
+  if (!stepBack()) resetStack('AppStack', playerType === 'CatchupTV' ? 'CatchupTV' : 'Home');
+}
+
+/**
+ * The portrait player. Its props are read once: a new stream needs a new instance. Live
+ * channels zap through `content.channels` inside it; every other kind plays the one stream.
+ */
+export function Player(props: PlayerProps) {
+  const [initial] = useState(props);
+  const live = initial.playerType === 'Channel';
+  const timeReport = live || initial.playerType === 'CatchupTV';
+  const gate = useMemo(() => createPinGate(), []);
+  const tuning = useMemo(() => createTuning(), []);
+  const reports = useMemo(() => createViewingReports(), []);
+  const unlocked = useRef(false);
+  const [stream, setStream] = useState<Stream>(() => ({
+    values: valuesOf(initial),
+    content: initial.content,
+    interactivetv: Boolean(initial.content.interactivetv) && /-\d+-now\./.test(initial.streamUrl),
+    parental: Number(initial.parentalControl) !== 0,
+  }));
+  const [attempt, setAttempt] = useState(0);
+  const [paused, setPaused] = useState(false);
+  const [stopped, setStopped] = useState(false);
+  const [notice, setNotice] = useState('');
+  const [controls, setControls] = useState(true);
+  const [panel, setPanel] = useState<'' | 'tracks' | 'channels' | 'guide'>('');
+  const [time, setTime] = useState({ position: 0, duration: 0 });
+  const [tracks, setTracks] = useState<{ audio: VideoTrack[]; text: VideoTrack[] }>({ audio: [], text: [] });
+  const [audioIndex, setAudioIndex] = useState<number | undefined>(undefined);
+  const [textIndex, setTextIndex] = useState<number | undefined>(undefined);
+  const [category, setCategory] = useState<unknown>(undefined);
+  const video = useRef<VideoPlayerHandle>(null);
+  const started = useRef(false);
+  const retryBudget = useRef(DEFAULT_RETRY_BUDGET);
+  const current = useRef(stream);
+  current.current = stream;
+  const connected = useRef(true);
+  const callbacks = useRef(props);
+  callbacks.current = props;
+
+  const gateOpen = !stream.parental || unlocked.current;
+
+  // The channel in force, and the reports of each viewing period (the channel and programme then).
+  useEffect(() => {
+    if (live && stream.content.channel) GLOBAL.Channel = stream.content.channel;
+  }, [live, stream.content.channel]);
+  useEffect(
+    () => () => {
+      tuning.cancel();
+      if (!timeReport || !sendsClosingReports()) return;
+      const { content } = current.current;
+      reports.report(content.channel, content.program as Partial<GuideProgramme>, !live);
+    },
+    [tuning, reports, timeReport, live],
+  );
+
+  // A phone turns to landscape while the player shows, and back to portrait when it closes.
+  useEffect(() => {
+    void orientation.lock('landscape').catch(() => false);
+    return () => {
+      void orientation.lock('portrait').catch(() => false);
+      if (fullScreen.isActive()) void fullScreen.exit().catch(() => false);
+    };
+  }, []);
+
+  // Background and network: stop or restart as the operator's settings say; offline pauses.
+  useEffect(() => {
+    const offApp = appStateMonitor.subscribe((state) => {
+      const action = appStateAction(state, GLOBAL.UserInterface?.app_state_change);
+      if (action === 'stop') setStopped(true);
+      if (action === 'restart') {
+        setStopped(false);
+        setAttempt((a) => a + 1);
+      }
+    });
+    const offNet = networkMonitor.subscribe((report) => {
+      const change = connectivityChange(connected.current, report);
+      if (!change) return;
+      connected.current = change.isConnected;
+      setPaused(change.paused);
+      setNotice(change.error);
+      if (change.isConnected) setAttempt((a) => a + 1);
+    });
+    return () => {
+      offApp();
+      offNet();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!controls || panel) return;
+    const timer = setTimeout(() => setControls(false), CONTROLS_MS);
+    return () => clearTimeout(timer);
+  }, [controls, panel]);
+
+  const back = useCallback(() => {
+    if (callbacks.current.onBack) callbacks.current.onBack();
+    else leavePlayer(initial.viaVia, initial.playerType);
+  }, [initial]);
+  // The hardware and the browser's back leave the player as its own back button does.
+  useEffect(
+    () =>
+      backHandler.add(() => {
+        back();
+        return true;
+      }),
+    [back],
+  );
+
+  /** Tunes another channel of the zap list with the launcher's own source builder. */
+  const zapTo = useCallback(
+    async (channel: ChannelRecord, index: number) => {
+      const token = tuning.begin();
+      setNotice('');
+      const now = deps.now();
+      const source = await buildLiveChannelSource(channel, now).catch(() => null);
+      if (!tuning.isCurrent(token)) return;
+      const previous = current.current.content;
+      if (!source) {
+        setNotice(t('error_try_later', 'There was an error, try again later'));
+        return;
+      }
+      reports.report(previous.channel, previous.program as Partial<GuideProgramme>, false);
+      retryBudget.current = DEFAULT_RETRY_BUDGET;
+      started.current = false;
+      setTracks({ audio: [], text: [] });
+      setStream({
+        values: valuesOf(source),
+        content: buildPlayerContent(
+          channel,
+          {
+            channels: previous.channels ?? [],
+            index,
+            categories: previous.categories ?? [],
+            category_index: previous.category_index ?? 0,
+            interactivetv: source.interactivetv,
+          },
+          now,
+        ),
+        interactivetv: source.interactivetv,
+        parental: locked(channel),
+      });
+      setAttempt((a) => a + 1);
+    },
+    [tuning, reports],
+  );
+
+  const zap = (step: number) => {
+    const list = stream.content.channels ?? [];
+    if (list.length === 0) return;
+    const index = ((((stream.content.index ?? 0) + step) % list.length) + list.length) % list.length;
+    void zapTo(list[index], index);
+  };
+
+  const onLoad = (data: OnLoadData) => {
+    setTracks({ audio: data.audioTracks, text: data.textTracks });
+    setTime((x) => ({ ...x, duration: data.duration }));
+  };
+  const onProgress = (data: OnProgressData) => {
+    if (!started.current) {
+      started.current = true;
+      const start = Number(initial.startPosition ?? 0);
+      if (start > 0 && attempt === 0) video.current?.seek(start);
+    }
+    retryBudget.current = DEFAULT_RETRY_BUDGET;
+    setNotice((n) => (n && connected.current ? '' : n));
+    const duration = time.duration || data.seekableDuration;
+    setTime({ position: data.currentTime, duration });
+    callbacks.current.onTime?.(data.currentTime, duration);
+  };
+  const onError = (error: VideoError) => {
+    const left = nextRetryBudget(retryBudget.current, live);
+    setNotice(
+      playbackErrorText(error, connected.current) || t('error_try_later', 'There was an error, try again later'),
+    );
+    if (left === null) return;
+    retryBudget.current = left;
+    setTimeout(() => setAttempt((a) => a + 1), RETRY_DELAY_MS);
+  };
+
+  // The bar: titles by their own clock, live channels from the programme start until now.
+  const programme = stream.content.program as Partial<GuideProgramme> | undefined;
+  const liveBar = live && !stream.interactivetv;
+  const bar = liveBar
+    ? programme?.s
+      ? { position: deps.now() - Number(programme.s), duration: Number(programme.e) - Number(programme.s) }
+      : { position: 0, duration: 0 }
+    : stream.interactivetv && programme?.s
+      ? { position: time.position, duration: Number(programme.e) - Number(programme.s) }
+      : time;
+  const [barWidth, setBarWidth] = useState(0);
+  const seekable = !liveBar && bar.duration > 0;
+  const seekTo = (seconds: number) => {
+    const target = Math.max(0, Math.min(bar.duration, seconds));
+    video.current?.seek(target);
+    setTime((x) => ({ ...x, position: target }));
+  };
+
+  const toggleFullScreen = () => {
+    if (fullScreen.isActive()) void fullScreen.exit().catch(() => false);
+    else
+      void fullScreen
+        .enter()
+        .then(() => orientation.lock('landscape'))
+        .catch(() => false);
+  };
+
+  const content = stream.content;
+  const categoryChannels = (): ChannelRecord[] => {
+    if (category === undefined) return content.channels ?? [];
+    const groups = Array.isArray(GLOBAL.Channels) ? (GLOBAL.Channels as ChannelCategory[]) : [];
+    return groups.find((g) => looseEq(g.id, category))?.channels ?? [];
+  };
+  const chooseCategory = (id: unknown) => {
+    const groups = Array.isArray(GLOBAL.Channels) ? (GLOBAL.Channels as ChannelCategory[]) : [];
+    const position = groups.findIndex((g) => looseEq(g.id, id));
+    if (position >= 0) GLOBAL.Channels_Selected_Category_Index = position;
+    setCategory(id);
+  };
+
+  if (!gateOpen)
+    return (
+      <View style={styles.fill} testID="player">
+        <ParentalGate
+          gate={gate}
+          onBack={back}
+          onOpen={() => {
+            unlocked.current = true;
+            setAttempt((a) => a + 1);
+          }}
+        />
+      </View>
+    );
+
+  return (
+    <View style={styles.fill} testID="player" data-player-type={initial.playerType}>
+      {stopped ? (
+        <View style={styles.fill} />
+      ) : (
+        <Player_Web
+          key={`${stream.values.url}#${attempt}`}
+          allStreamValues={stream.values}
+          playerRef={video}
+          paused={paused}
+          audioTrackIndex={audioIndex}
+          textTrackType={textIndex === undefined ? 'disabled' : 'index'}
+          textTrackIndex={textIndex}
+          hasParentalControlAccess
+          style={StyleSheet.absoluteFill}
+          testID="player-video"
+          onLoad={onLoad}
+          onProgress={onProgress}
+          onEnd={() => callbacks.current.onEnd?.()}
+          onError={onError}
+        />
+      )}
+      <Pressable style={StyleSheet.absoluteFill} onPress={() => setControls((c) => !c)} testID="player-surface" />
+      {notice ? (
+        <View style={styles.noticeBox} pointerEvents="none">
+          <Text style={styles.notice} testID="player-notice">
+            {notice}
+          </Text>
+        </View>
+      ) : null}
+      {controls ? (
+        <View style={styles.overlay} pointerEvents="box-none" testID="player-controls">
+          <View style={styles.top}>
+            <Pressable onPress={back} style={styles.button} testID="player-back" accessibilityLabel="Back">
+              <Text style={styles.buttonText}>‹</Text>
+            </Pressable>
+            {content.image ? (
+              <Image source={{ uri: content.image }} style={[styles.logo, content.image_style]} resizeMode="contain" />
+            ) : null}
+            <View style={styles.titles}>
+              <Text style={styles.title} numberOfLines={1} testID="player-title">
+                {content.name}
+              </Text>
+              {content.sub ? (
+                <Text style={styles.sub} numberOfLines={1} testID="player-sub">
+                  {content.sub}
+                </Text>
+              ) : null}
+              {content.extra ? (
+                <Text style={styles.sub} numberOfLines={1}>
+                  {content.extra}
+                </Text>
+              ) : null}
+            </View>
+            {tracks.audio.length > 1 || tracks.text.length > 0 ? (
+              <Pressable onPress={() => setPanel('tracks')} style={styles.button} testID="player-tracks">
+                <Text style={styles.buttonText}>{t('audio', 'Audio')}</Text>
+              </Pressable>
+            ) : null}
+            {live && (content.categories?.length || content.channels?.length) ? (
+              <Pressable onPress={() => setPanel('channels')} style={styles.button} testID="player-channels">
+                <Text style={styles.buttonText}>{t('channels', 'Channels')}</Text>
+              </Pressable>
+            ) : null}
+            {live && content.programs?.epgdata?.length ? (
+              <Pressable onPress={() => setPanel('guide')} style={styles.button} testID="player-guide">
+                <Text style={styles.buttonText}>{t('tv_guide', 'TV Guide')}</Text>
+              </Pressable>
+            ) : null}
+            <Pressable onPress={toggleFullScreen} style={styles.button} testID="player-fullscreen">
+              <Text style={styles.buttonText}>⛶</Text>
+            </Pressable>
+          </View>
+          <View style={styles.middle} pointerEvents="box-none">
+            {live || props.onPrevious ? (
+              <Pressable
+                onPress={() => (live ? zap(-1) : props.onPrevious?.())}
+                style={styles.round}
+                testID="player-previous"
+              >
+                <Text style={styles.buttonText}>⏮</Text>
+              </Pressable>
+            ) : null}
+            {seekable ? (
+              <Pressable onPress={() => seekTo(time.position - 10)} style={styles.round} testID="player-rewind">
+                <Text style={styles.buttonText}>−10</Text>
+              </Pressable>
+            ) : null}
+            <Pressable onPress={() => setPaused((p) => !p)} style={styles.round} testID="player-play-pause">
+              <Text style={styles.buttonText}>{paused ? '▶' : '❚❚'}</Text>
+            </Pressable>
+            {seekable ? (
+              <Pressable onPress={() => seekTo(time.position + 10)} style={styles.round} testID="player-forward">
+                <Text style={styles.buttonText}>+10</Text>
+              </Pressable>
+            ) : null}
+            {live || props.onNext ? (
+              <Pressable onPress={() => (live ? zap(1) : props.onNext?.())} style={styles.round} testID="player-next">
+                <Text style={styles.buttonText}>⏭</Text>
+              </Pressable>
+            ) : null}
+          </View>
+          <View style={styles.bottom}>
+            <Text style={styles.time} testID="player-position">
+              {clock(bar.position)}
+            </Text>
+            <Pressable
+              style={styles.track}
+              testID="player-seekbar"
+              onLayout={(e) => setBarWidth(e.nativeEvent.layout.width)}
+              onPress={(e) => seekable && barWidth > 0 && seekTo((e.nativeEvent.locationX / barWidth) * bar.duration)}
+            >
+              <View
+                style={[
+                  styles.trackFill,
+                  { width: `${bar.duration > 0 ? Math.min(100, (bar.position / bar.duration) * 100) : 0}%` },
+                ]}
+              />
+            </Pressable>
+            <Text style={styles.time} testID="player-duration">
+              {clock(bar.duration)}
+            </Text>
+          </View>
+        </View>
+      ) : null}
+      {panel ? (
+        <View style={styles.panel} testID={`player-panel-${panel}`}>
+          <Pressable onPress={() => setPanel('')} style={styles.button} testID="player-panel-close">
+            <Text style={styles.buttonText}>✕</Text>
+          </Pressable>
+          {panel === 'tracks' ? (
+            <FlatList
+              data={[
+                ...tracks.audio.map((track) => ({ kind: 'audio' as const, track })),
+                ...tracks.text.map((track) => ({ kind: 'text' as const, track })),
+              ]}
+              keyExtractor={(item) => `${item.kind}-${item.track.index}`}
+              renderItem={({ item }) => (
+                <Pressable
+                  style={styles.row}
+                  testID={`player-track-${item.kind}-${item.track.index}`}
+                  onPress={() =>
+                    item.kind === 'audio' ? setAudioIndex(item.track.index) : setTextIndex(item.track.index)
+                  }
+                >
+                  <Text style={styles.rowText}>
+                    {item.kind === 'audio' ? t('audio', 'Audio') : t('subtitles', 'Subtitles')}:{' '}
+                    {item.track.title || item.track.language}
+                  </Text>
+                </Pressable>
+              )}
+            />
+          ) : null}
+          {panel === 'channels' ? (
+            <>
+              {content.categories?.length ? (
+                <FlatList
+                  horizontal
+                  data={content.categories}
+                  keyExtractor={(c) => String(c.id)}
+                  renderItem={({ item }) => (
+                    <Pressable
+                      style={styles.chip}
+                      onPress={() => chooseCategory(item.id)}
+                      testID={`player-category-${item.id}`}
+                    >
+                      <Text style={styles.rowText}>
+                        {item.name} ({item.length})
+                      </Text>
+                    </Pressable>
+                  )}
+                />
+              ) : null}
+              <FlatList
+                data={categoryChannels()}
+                keyExtractor={(c, i) => `${c.channel_id}-${i}`}
+                renderItem={({ item, index }) => (
+                  <Pressable
+                    style={styles.row}
+                    testID={`player-channel-${item.channel_id}`}
+                    onPress={() => {
+                      const list = content.channels ?? [];
+                      const at = list.findIndex((c) => looseEq(c.channel_id, item.channel_id));
+                      setPanel('');
+                      void zapTo(item, at >= 0 ? at : index);
+                    }}
+                  >
+                    <Text style={styles.rowText}>
+                      {item.channel_number}. {item.name}
+                    </Text>
+                  </Pressable>
+                )}
+              />
+            </>
+          ) : null}
+          {panel === 'guide' ? (
+            <FlatList
+              data={content.programs?.epgdata ?? []}
+              initialScrollIndex={Math.max(0, content.program_index ?? 0)}
+              getItemLayout={(_, index) => ({ length: 48, offset: 48 * index, index })}
+              keyExtractor={(p, i) => `${p.s}-${i}`}
+              renderItem={({ item, index }) => (
+                <View style={[styles.row, index === content.program_index && styles.rowNow]}>
+                  <Text style={styles.rowText} numberOfLines={1}>
+                    {item.n}
+                  </Text>
+                </View>
+              )}
+            />
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#000' },
+  overlay: { ...StyleSheet.absoluteFillObject, justifyContent: 'space-between', backgroundColor: 'rgba(0,0,0,0.35)' },
+  top: { flexDirection: 'row', alignItems: 'center', padding: 8, gap: 6 },
+  titles: { flex: 1, minWidth: 0 },
+  title: { color: '#fff', fontSize: 16, fontWeight: '600' },
+  sub: { color: '#ddd', fontSize: 13 },
+  logo: { borderRadius: 4 },
+  middle: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 12 },
+  bottom: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 8 },
+  time: { color: '#fff', fontSize: 12, minWidth: 44, textAlign: 'center' },
+  track: { flex: 1, height: 24, justifyContent: 'center' },
+  trackFill: { height: 4, backgroundColor: '#e50914', borderRadius: 2 },
+  button: { minWidth: 40, minHeight: 40, padding: 8, alignItems: 'center', justifyContent: 'center' },
+  round: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#fff', fontSize: 16 },
+  noticeBox: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  notice: { color: '#fff', fontSize: 15, textAlign: 'center', backgroundColor: 'rgba(0,0,0,0.6)', padding: 10 },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: 0,
+    width: '60%',
+    maxWidth: 420,
+    backgroundColor: 'rgba(0,0,0,0.9)',
+  },
+  row: { height: 48, paddingHorizontal: 14, justifyContent: 'center' },
+  rowNow: { backgroundColor: 'rgba(229,9,20,0.35)' },
+  rowText: { color: '#fff', fontSize: 14 },
+  chip: { padding: 10, marginHorizontal: 4 },
+  gate: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  gateTitle: { color: '#fff', fontSize: 18 },
+  pinInput: {
+    color: '#fff',
+    fontSize: 24,
+    letterSpacing: 12,
+    textAlign: 'center',
+    borderBottomWidth: 1,
+    borderColor: '#888',
+    width: 160,
+    padding: 6,
+  },
+});

@@ -1,0 +1,93 @@
+import { useEffect, useRef } from 'react';
+import { asArray, asRecord, asString } from '@/core/guards';
+import type { PortraitRouteParams } from '@/screen-portrait/shell/nav/routeNames';
+import { readCourse, readLesson } from '@/services/catalogue';
+import { deps } from '@/services/platform';
+import { sendEducationReport } from '@/services/reports';
+import { UTILS } from '@/services/UTILS';
+import { looseEq } from '@/services/utils/text';
+import { backTo, image, launchOf, onDemandStream, playerProps, titleContent, useRouteParams } from './launchParts';
+import { type Launch, PlayerRoute, tryLater } from './PlayerRoute';
+
+type Params = PortraitRouteParams['Player_Education'];
+
+/** The year of `years` whose courses hold the course. */
+export function yearOfCourse(years: unknown, courseId: unknown): Record<string, unknown> | undefined {
+  return asArray(years)
+    .map(asRecord)
+    .find((y) => asArray(y?.course).some((c) => looseEq(asRecord(c)?.id, courseId))) as
+    | Record<string, unknown>
+    | undefined;
+}
+
+/** "Player_Education": a lesson of a course, then the next; progress under the lesson and its place. */
+export default function PlayerEducationRoute() {
+  const [params, setParams] = useRouteParams<Params>();
+  const course = readCourse(params.course);
+  const lesson = readLesson(params.lesson);
+  const index = Math.max(0, Number(params.index) || 0);
+  const position = Math.max(0, Number(params.position) || 0);
+  const identity = `${course?.id ?? ''}|${lesson?.id ?? ''}|${index}|${position}`;
+  const time = useRef({ position: 0, duration: 0 });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one viewing per identity; the records come with it
+  useEffect(() => {
+    if (!course || !lesson) return;
+    const start = deps.now();
+    time.current = { position: 0, duration: 0 };
+    return () => {
+      const { position: at, duration } = time.current;
+      if (at > 0 && duration > 0)
+        UTILS.storeProfile(
+          'education_progress',
+          lesson.id,
+          index,
+          duration,
+          at,
+          undefined,
+          image(course.poster),
+          course.name,
+        );
+      const year = yearOfCourse(params.years, course.id);
+      sendEducationReport(
+        asString(year?.name),
+        year?.id,
+        course.name,
+        course.education_id,
+        lesson.name,
+        lesson.id,
+        course.poster,
+        asString(lesson.image),
+        start,
+        deps.now(),
+      );
+    };
+  }, [identity]);
+
+  const nextLesson = course?.lessons[index + 1];
+  const next = nextLesson ? () => setParams({ lesson: nextLesson, index: index + 1, position: 0 }) : undefined;
+  const launch = async (): Promise<Launch> => {
+    if (!course || !lesson) return { notice: tryLater() };
+    const stream = await onDemandStream(lesson.streams);
+    return launchOf(stream, (url) =>
+      playerProps({ url }, titleContent(lesson.id, lesson.name, course.name, image(course.poster)), 'Education', {
+        startPosition: position,
+        onTime: (p, d) => {
+          time.current = { position: p, duration: d };
+        },
+        onEnd: next ?? backTo('Courses'),
+        onNext: next,
+      }),
+    );
+  };
+
+  return (
+    <PlayerRoute
+      identity={identity}
+      launch={launch}
+      page="Player Education"
+      onBack={backTo('Courses')}
+      testID="route-Player_Education"
+    />
+  );
+}

@@ -1,0 +1,29 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { GLOBAL } from '@/core/GLOBAL';
+import { usePageReport } from '@/screen-portrait/shell/usePageReport';
+import { runAppLoad } from '@/services/session';
+import { enterBy, type RoadNavigation } from './roadNav';
+
+/**
+ * The loader stack's first screen: service look-up, login chain and content, then the flags
+ * tell the screens root where to go. A redraw while the load runs joins it.
+ */
+export default function AppLoader() {
+  const navigation = useNavigation<RoadNavigation>();
+  usePageReport('App Loader');
+  useEffect(() => {
+    if (GLOBAL.Loaded === true) return;
+    void runAppLoad().then((outcome) => enterBy(navigation, outcome === 'check' ? 'Check' : 'Loader'));
+  }, [navigation]);
+  return (
+    <View style={styles.fill} testID="portrait-app-loader">
+      <ActivityIndicator size="large" color="#fff" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+});

@@ -1,0 +1,222 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { type ComponentType, type ReactNode, useCallback, useRef } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { GLOBAL } from '@/core/GLOBAL';
+import { storeOrGlobal } from '@/core/mirror';
+import { useUIStore } from '@/core/stores';
+import { Languages } from '@/i18n/Languages';
+import { decodeHtmlEntities, HtmlView } from '@/platform/htmlView';
+import { Icon } from '@/platform/icons';
+import { backHandler } from '@/platform/remoteKeys';
+import type { FieldIconProps } from '@/screen-portrait/components/fieldIcons';
+import { KIT_PALETTE } from '@/screen-portrait/shell/navTheme';
+
+// The pieces the sign-in road's screens share: translated texts, the form field and buttons,
+// the operator's support panel, the round back button and the focused screen's hardware Back.
+
+/** A translated text, or the English one when the selected language's table lacks the key. */
+export const tr = (key: string, english: string): string => Languages.getTranslation(key) || english;
+
+/** The operator's disclaimer: the UI store's copy, else the shared state's. */
+export const disclaimerText = (): string =>
+  String(storeOrGlobal(useUIStore.getState().disclaimer, GLOBAL.Disclaimer) ?? '');
+
+export const nowSeconds = (): number => Math.floor(Date.now() / 1000);
+
+/** While the screen has the focus, every hardware (and browser) Back runs `onBack` and stops there. */
+export function useFocusBack(onBack: () => void): void {
+  const latest = useRef(onBack);
+  latest.current = onBack;
+  useFocusEffect(
+    useCallback(
+      () =>
+        backHandler.add(() => {
+          latest.current();
+          return true;
+        }),
+      [],
+    ),
+  );
+}
+
+export interface FieldProps extends Omit<TextInputProps, 'style'> {
+  testID: string;
+  icon: ComponentType<FieldIconProps>;
+  /** With it, an eye on the right masks and shows the text. */
+  masked?: boolean;
+  onToggleMask?: () => void;
+}
+
+/** A text field with its icon on the left and, for secrets, the eye on the right. */
+export function Field({ testID, icon: FieldIcon, masked, onToggleMask, ...input }: FieldProps) {
+  return (
+    <View style={styles.field}>
+      <FieldIcon size={20} tintColor="#8F9BB3" style={styles.fieldIcon} />
+      <TextInput
+        {...input}
+        testID={testID}
+        secureTextEntry={masked === true}
+        placeholderTextColor="#8F9BB3"
+        style={styles.input}
+      />
+      {onToggleMask ? (
+        <Pressable onPress={onToggleMask} testID={`${testID}-eye`} hitSlop={8} style={styles.eye}>
+          <Icon name={masked ? 'eye' : 'eye-off'} size={20} color="#8F9BB3" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export interface RoadButtonProps {
+  testID: string;
+  label: string;
+  onPress: () => void;
+  look?: 'filled' | 'ghost' | 'outline';
+  busy?: boolean;
+  disabled?: boolean;
+  style?: ViewStyle;
+}
+
+/** The road's large button; while busy it shows a small spinner and no label. */
+export function RoadButton({ testID, label, onPress, look = 'filled', busy, disabled, style }: RoadButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: disabled === true, busy: busy === true }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        look === 'filled' && styles.filled,
+        look === 'outline' && styles.outline,
+        look === 'ghost' && styles.ghost,
+        (pressed || disabled) && styles.dimmed,
+        style,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color="#fff" testID={`${testID}-busy`} />
+      ) : (
+        <Text style={[styles.buttonText, look === 'ghost' && styles.ghostText]}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+/** The operator's contact text as HTML, its character references decoded first. */
+export function SupportPanel({ height, fill }: { height?: number; fill?: boolean }) {
+  const support = String(GLOBAL.Support ?? '');
+  if (!support) return null;
+  return (
+    <View style={[styles.support, fill ? styles.grow : { height }]} testID="support-panel">
+      <ScrollView>
+        <HtmlView html={decodeHtmlEntities(support)} baseStyle={{ color: '#fff', fontSize: 16 }} />
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The round arrow over the top left corner of the wide layouts. */
+export function CircleBack({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} style={styles.circle} testID="wide-back" accessibilityRole="button">
+      <Icon name="arrow-left" size={18} color="#fff" />
+    </Pressable>
+  );
+}
+
+export function ErrorLine({ text }: { text: string }) {
+  return (
+    <Text style={styles.error} testID="road-error">
+      {text}
+    </Text>
+  );
+}
+
+export function Heading({ title, subtitle }: { title: string; subtitle: string }) {
+  return (
+    <View style={styles.heading}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.subtitle}>{subtitle}</Text>
+    </View>
+  );
+}
+
+/** A screen-high scroll area, its content centred, whose buttons take taps while the keyboard is open. */
+export function RoadScroll({ children, minHeight }: { children: ReactNode; minHeight: number }) {
+  return (
+    <ScrollView
+      style={styles.screen}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={[styles.centred, { minHeight }]}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centred: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: 20 },
+  grow: { flex: 1 },
+  heading: { alignItems: 'center', marginBottom: 12, paddingHorizontal: 8 },
+  title: { color: '#fff', fontSize: 26, fontWeight: '700', textAlign: 'center', marginBottom: 6 },
+  subtitle: { color: '#ccc', fontSize: 15, textAlign: 'center' },
+  error: { color: '#ff3d71', fontSize: 15, textAlign: 'center', marginVertical: 6, minHeight: 20 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#444',
+    borderRadius: 4,
+    backgroundColor: 'rgba(255, 255, 255, 0.06)',
+    marginVertical: 6,
+    minHeight: 48,
+    width: '100%',
+  },
+  fieldIcon: { marginHorizontal: 10 },
+  input: { flex: 1, minWidth: 0, color: '#fff', fontSize: 16, paddingVertical: 12, paddingRight: 8 },
+  eye: { paddingHorizontal: 12, paddingVertical: 10 },
+  button: {
+    minHeight: 52,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 6,
+    paddingHorizontal: 16,
+    width: '100%',
+  },
+  filled: { backgroundColor: KIT_PALETTE['color-primary-500'] },
+  outline: { borderWidth: 1, borderColor: KIT_PALETTE['color-primary-500'] },
+  ghost: { minHeight: 40, alignItems: 'flex-start' },
+  dimmed: { opacity: 0.5 },
+  buttonText: { color: '#fff', fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  ghostText: { fontSize: 15, fontWeight: '600', color: KIT_PALETTE['color-primary-300'] ?? '#fff' },
+  support: { backgroundColor: 'rgba(0, 0, 0, 0.3)', borderRadius: 5, padding: 10, width: '100%', marginVertical: 8 },
+  circle: {
+    position: 'absolute',
+    top: 10,
+    left: 10,
+    zIndex: 10,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
