@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetSandbox, useBrowser } from './harness';
 import { PHONE, tap, usePhone } from './phone';
-import { reachChooser, storeDevices, storedDevices, storedProfiles } from './portraitProfileRoad';
+import { reachChooser, storedProfiles } from './portraitProfileRoad';
+import { DEMO_PHONE_ACCOUNT, devicesOf, setDevicesOf } from './portraitRoad';
 import { fault } from './road';
 
 const kids = async () => (await storedProfiles()).find((p) => p.name === 'Kids');
@@ -73,16 +74,27 @@ describe('the phone settings screen', () => {
   it('the devices tab removes the other device from the registry, never this one', async () => {
     const page = await openSettings(phone.open, 'phone-devices');
     const later = Math.floor(Date.now() / 1000) + 86_400;
-    await storeDevices([
-      ...(await storedDevices()),
+    await setDevicesOf(DEMO_PHONE_ACCOUNT, [
+      ...(await devicesOf(DEMO_PHONE_ACCOUNT)),
       { uuid: 'other-box', valid: later, model: 'Box', type: '_AndroidTV' },
     ]);
     await reopenDevices(page);
     await page.getByTestId('device-1').waitFor();
     expect(await page.getByTestId('device-delete-0').count()).toBe(0);
     await tap(page, 'device-delete-1');
-    await expect.poll(async () => (await storedDevices()).map((d) => d.uuid)).toEqual(['phone-devices']);
+    await expect.poll(async () => (await devicesOf(DEMO_PHONE_ACCOUNT)).map((d) => d.uuid)).toEqual(['phone-devices']);
     await expect.poll(() => page.getByTestId('device-1').count()).toBe(0);
+  });
+
+  it('the recharge tab refuses an unknown code, and Back from it goes home', async () => {
+    const page = await openSettings(phone.open, 'phone-recharge');
+    await tap(page, 'settings-tab-Recharge');
+    await page.getByTestId('recharge-code').fill('NOPE-1');
+    await tap(page, 'recharge-submit');
+    await page.getByTestId('recharge-message').waitFor();
+    expect(await page.getByTestId('recharge-message').textContent()).not.toContain('✅');
+    await page.goBack();
+    await page.getByTestId('route-Home').waitFor();
   });
 
   it.each(['500', 'malformed', 'timeout'] as const)(

@@ -14,6 +14,7 @@ import {
 } from '@/screen-portrait/components/layout';
 import { usableWidth } from '@/screen-portrait/components/sizing';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
+import { PortraitRecharge } from '@/screen-portrait/signin/Recharge';
 import { CachedImage } from '@/screens-landscape/components/CachedImage';
 import { removeDevice } from '@/screens-landscape/settings/Devices';
 import { deviceGlyphs } from '@/screens-landscape/settings/rules';
@@ -378,7 +379,13 @@ function UpdatesTab({ updates, onInstall }: { updates: OtaUpdateEntry[]; onInsta
 }
 
 function RechargeTab() {
-  return <View style={styles.tab} testID="settings-recharge" />;
+  // Back goes home here as on every tab: this handler is added after the form's own, so it is asked first.
+  useBackToHome();
+  return (
+    <View style={styles.fill} testID="settings-recharge">
+      <PortraitRecharge />
+    </View>
+  );
 }
 
 /** The personal settings: About, Settings, Recharge, Devices and Updates. */
