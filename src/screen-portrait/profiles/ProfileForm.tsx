@@ -182,7 +182,7 @@ export function EditProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  form: { padding: 16, paddingTop: 60, alignSelf: 'center', maxWidth: '100%' },
+  form: { padding: 16, paddingTop: 110, alignSelf: 'center', maxWidth: '100%' },
   heading: { color: '#fff', fontSize: 24, fontWeight: 'bold' },
   subtitle: { color: '#ddd', fontSize: 14, textAlign: 'center', marginVertical: 10 },
   section: { marginTop: 14 },

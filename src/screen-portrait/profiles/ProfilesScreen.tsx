@@ -267,7 +267,8 @@ export default function ProfilesScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { paddingHorizontal: 16, paddingTop: 60, paddingBottom: 16 },
+  // Clear of the server message bar laid over the top edge.
+  header: { paddingHorizontal: 16, paddingTop: 110, paddingBottom: 16 },
   heading: { color: '#fff', fontSize: 22, fontWeight: 'bold' },
   subtitle: { color: '#ddd', fontSize: 14, textAlign: 'center', marginTop: 6 },
   spinner: { marginTop: 40 },

@@ -205,7 +205,7 @@ export function PinCard({
 
 export const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
-  atTop: { justifyContent: 'flex-start', paddingTop: 80 },
+  atTop: { justifyContent: 'flex-start', paddingTop: 120 },
   card: { backgroundColor: '#1e1e24', borderRadius: 12, padding: 18, maxWidth: '96%' },
   title: { color: '#fff', fontSize: 20, fontWeight: 'bold', marginBottom: 6 },
   text: { color: '#ddd', fontSize: 14, marginBottom: 10 },
