@@ -38,6 +38,14 @@ async function remoteKey(page: Page, key: string): Promise<void> {
   }, key);
 }
 
+/** From a first start to the guide, opened with the remote's guide key. */
+async function openByGuideKey(page: Page): Promise<void> {
+  await toHome(page);
+  await remoteKey(page, 'Guide');
+  await page.getByTestId('epg-grid-screen').waitFor();
+  await page.getByTestId('landscape-transition-overlay').waitFor({ state: 'detached' });
+}
+
 /** The test id of the first cell on show that carries the marker. */
 const cellWith = (page: Page, marker: string) =>
   page.evaluate((m) => {
@@ -116,10 +124,7 @@ describe('guide', () => {
 
   it('opens by the guide key, plays an ended programme as catch-up, and books a future one that the recordings screen lists and deletes', async () => {
     const page = await browser.open('?device=androidtv');
-    await toHome(page);
-    await remoteKey(page, 'Guide');
-    await page.getByTestId('epg-grid-screen').waitFor();
-    await page.getByTestId('landscape-transition-overlay').waitFor({ state: 'detached' });
+    await openByGuideKey(page);
 
     const future = await cellWith(page, 'record');
     expect(future).not.toBeNull();
@@ -158,6 +163,26 @@ describe('guide', () => {
     expect((handed.Channel as { channel_id: number }).channel_id).toBe(Number(channelId));
     expect(handed.Catchup_Selected_Index).toBeGreaterThanOrEqual(0);
   });
+
+  it('turns pages with the remote: down from the sixth row lands on the first row of the next page, up comes back to the sixth', async () => {
+    const page = await browser.open('?device=androidtv');
+    await openByGuideKey(page);
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid')?.startsWith('epg-cell-'));
+    const focusedRow = () =>
+      page.evaluate(() => document.activeElement?.closest('[data-testid^="epg-row-"]')?.getAttribute('data-testid'));
+    const firstRow = () => page.getByTestId('epg-channel-0').textContent();
+    const page0 = await firstRow();
+    for (let i = 0; i < 12 && (await globals(page, 'EPG_Paging_Page')).EPG_Paging_Page === 0; i++) {
+      await press(page, 'down');
+      await page.waitForTimeout(50);
+    }
+    expect(await globals(page, 'EPG_Paging_Page')).toEqual({ EPG_Paging_Page: 1 });
+    await expect.poll(firstRow).not.toBe(page0);
+    await expect.poll(focusedRow).toBe('epg-row-0');
+    await press(page, 'up');
+    await expect.poll(firstRow).toBe(page0);
+    await expect.poll(focusedRow).toBe('epg-row-5');
+  });
 });
 
 /** A quick one-finger drag across the element, as the touch screen reports it. */
@@ -182,10 +207,7 @@ describe('guide on a touch screen', () => {
 
   it('turns pages and shifts the window with swipes over the grid', async () => {
     const page = await browser.open('?device=androidtv');
-    await toHome(page);
-    await remoteKey(page, 'Guide');
-    await page.getByTestId('epg-grid-screen').waitFor();
-    await page.getByTestId('landscape-transition-overlay').waitFor({ state: 'detached' });
+    await openByGuideKey(page);
     const firstRow = () => page.getByTestId('epg-channel-0').textContent();
     const page0 = await firstRow();
 

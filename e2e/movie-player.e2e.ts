@@ -68,4 +68,22 @@ describe('movie player', () => {
       .poll(() => page.$eval('video', (v) => (v as HTMLVideoElement).paused), { timeout: 10_000 })
       .toBe(false);
   });
+
+  // The licence exchange is real; Chromium's decoder then refuses the fragments ffmpeg encrypts
+  // here, so the movie may end on its playback error rather than on a picture.
+  it('a DRM movie asks the supplier for its ClearKey licence through the playback rules', async () => {
+    const since = Date.now();
+    const page = await browser.open('?kit=movie-player&drm=1');
+    const requested = async (match: (path: string, method: string) => boolean) => {
+      await expect
+        .poll(async () => (await sandboxLog()).some((e) => e.time >= since && match(e.path, e.method)), {
+          timeout: 30_000,
+        })
+        .toBe(true);
+    };
+    await requested((path) => path === '/streams/drm/mov9001/index.mpd');
+    await requested((path, method) => method === 'POST' && path.endsWith('/v1/zembra/license'));
+    await requested((path) => path === '/streams/drm/mov9001/init.mp4');
+    await page.getByTestId('player-movies').waitFor();
+  });
 });

@@ -13,21 +13,20 @@ import { signInWithSandbox } from './shell';
 
 const MOVIE_ID = 9001;
 
-/** The sandbox's multi-track movie as a details file would give it; `preroll=1` asks for a preroll. */
-function sandboxMovie(base: string, preroll: boolean) {
+/**
+ * The sandbox's multi-track movie as a details file would give it; `preroll=1` asks for a preroll,
+ * `drm=1` plays the sandbox's protected clip through the second DRM supplier instead.
+ */
+function sandboxMovie(base: string, preroll: boolean, drm: boolean) {
+  const stream = drm
+    ? { url: `${base}/streams/drm/mov${MOVIE_ID}/index.mpd`, drm_stream: true, drm: { drm_type: 'irdeto' } }
+    : { url: `${base}/movies/multi/master.m3u8`, drm_stream: false };
   return {
     id: MOVIE_ID,
     name: 'Sandbox Movie',
     poster: 'posters/9001.jpg',
     moviestreams: [
-      {
-        url: `${base}/movies/multi/master.m3u8`,
-        language: 'English',
-        secure_stream: false,
-        drm_stream: false,
-        akamai_token: false,
-        flussonic_token: false,
-      },
+      { language: 'English', secure_stream: false, akamai_token: false, flussonic_token: false, ...stream },
     ],
     trailer_url: `${base}/streams/vod/trailer/index.m3u8`,
     has_preroll: preroll ? 1 : 0,
@@ -43,11 +42,12 @@ function playMovie(): void {
 }
 
 /**
- * `?kit=movie-player[&preroll=1]`: the movie player signed in with the sandbox account. When the
+ * `?kit=movie-player[&preroll=1][&drm=1]`: the movie player signed in with the sandbox account. When the
  * player leaves, a "Play" button stands in for the details page and plays the movie again.
  */
 export default function MoviePlayerKit() {
   const preroll = getLaunchParam('preroll') === '1';
+  const drm = getLaunchParam('drm') === '1';
   const [ready, setReady] = useState(false);
   const [standIn, setStandIn] = useState(false);
   useEffect(() => {
@@ -62,14 +62,18 @@ export default function MoviePlayerKit() {
         Profiles: [profile],
         ProfileID: 1,
         Selected_Profile: profile,
-        Movie: sandboxMovie(base, preroll),
+        Movie: sandboxMovie(base, preroll, drm),
         Is_Trailer: false,
         Ads_Enabled: true,
         Settings_Gui: { style: { web_api_location: `${base}/api` } },
+        // The second DRM supplier's settings, as the sign-in takes them from the operator's.
+        DRM_AccountID: 'zembra',
+        DRM_KeyServerURL: `${base}/api/drm/irdeto`,
+        DRM_LicenseServer: `${base}/api/drm/irdeto/license`,
       });
       setReady(true);
     });
-  }, [preroll]);
+  }, [preroll, drm]);
   useEffect(() => {
     if (!ready) return;
     playMovie();

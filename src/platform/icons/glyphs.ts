@@ -89,6 +89,7 @@ export const BUILT_IN_GLYPHS: Record<string, IconGlyph> = {
   'sign-out': p('M10 3H4v18h6v-2H6V5h4z', 'M16 7l-1.4 1.4 2.6 2.6H9v2h8.2l-2.6 2.6L16 17l5-5z'),
   edit: p('M3 17.2V21h3.8L17.8 10l-3.8-3.8z', 'M20.7 7a1 1 0 0 0 0-1.4l-2.3-2.3a1 1 0 0 0-1.4 0l-1.8 1.8 3.8 3.8z'),
   layers: p('M12 2 2 7l10 5 10-5z', 'M2 12l10 5 10-5-2-1-8 4-8-4z', 'M2 17l10 5 10-5-2-1-8 4-8-4z'),
+  undo: p('M12 5V1L7 6l5 5V7a6 6 0 1 1-6 6H4a8 8 0 1 0 8-8z'),
   medkit: p('M9 3h6v3h5v14H4V6h5zm2 2v1h2V5zM11 9v3H8v2h3v3h2v-3h3v-2h-3V9z'),
   newspaper: p(
     'M3 4h16v14a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2zM5 6v4h6V6zM13 6v1h4V6zM13 9v1h4V9zM5 12v1h12v-1zM5 15v1h12v-1z',

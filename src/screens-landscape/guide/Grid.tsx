@@ -60,8 +60,6 @@ export interface GridProps {
 }
 
 const CHANNEL_COLUMN = 240;
-// The kit button's two paddings around its content.
-const cellInset = () => 2 * (Number(GLOBAL.BUTTON_MARGIN) || 0);
 const FOCUS_STEP_MS = 1000;
 const CLOCK_STEP_MS = 60_000;
 const BACK_CODES = new Set([10009, 1003, 461, 8]);
@@ -95,7 +93,6 @@ interface RowProps {
   row: number;
   window: TimeWindow;
   gridWidth: number;
-  height: number;
   pitch: number;
   /** The build whose focus request this row carries; 0 for the other rows. */
   focusBuild: number;
@@ -109,7 +106,7 @@ interface RowProps {
 // text and widths instead of building every cell again, and only the cell that asks for the
 // focus (keyed by the build) is new, so its focus request runs.
 const ProgrammeRow = memo(function ProgrammeRow(props: RowProps) {
-  const { entry, row, window, gridWidth, height, pitch, focusBuild, rules, apple } = props;
+  const { entry, row, window, gridWidth, pitch, focusBuild, rules, apple } = props;
   const cells = rowCells(entry.epgdata, window, gridWidth);
   const clock = String(GLOBAL.Clock_Setting);
   return (
@@ -127,7 +124,6 @@ const ProgrammeRow = memo(function ProgrammeRow(props: RowProps) {
           marker={getIcons(entry, cell.programme, rules)}
           running={cell.programme.s < rules.now && rules.now < cell.programme.e}
           clock={clock}
-          height={height}
           pitch={pitch}
           preferred={focusBuild > 0 && cell.first}
           apple={apple}
@@ -145,7 +141,6 @@ interface CellProps extends Cell {
   marker: Marker;
   running: boolean;
   clock: string;
-  height: number;
   pitch: number;
   preferred: boolean;
   apple: boolean;
@@ -153,11 +148,59 @@ interface CellProps extends Cell {
   onPressCell: (cell: Cell, entry: GuideChannelEntry) => void;
 }
 
+// Styles that stay for the whole guide are compiled once (a class each) instead of being worked
+// out inline for every cell at every page turn.
+const looks = new Map<string, ReturnType<typeof makeLook>>();
+function makeLook(pitch: number, inset: number, apple: boolean, focusColour: string) {
+  // One view per cell: the 1-unit gap is a border in the cell's own colour.
+  const cell = {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: pitch,
+    borderWidth: 1,
+    padding: inset,
+    paddingLeft: inset + (apple ? 40 : 5),
+  } as const;
+  return StyleSheet.create({
+    idle: { ...cell, backgroundColor: '#222', borderColor: '#222' },
+    running: { ...cell, backgroundColor: '#111', borderColor: '#111' },
+    focused: { backgroundColor: focusColour },
+  });
+}
+function cellLook(pitch: number, apple: boolean) {
+  // As far in as the kit button's two paddings put its content.
+  const inset = 2 * (Number(GLOBAL.BUTTON_MARGIN) || 0);
+  const colour = String(GLOBAL.Button_Color);
+  const key = `${pitch}|${inset}|${apple}|${colour}`;
+  let look = looks.get(key);
+  if (!look) {
+    look = makeLook(pitch, inset, apple, colour);
+    looks.set(key, look);
+  }
+  return look;
+}
+
+const markerLooks = StyleSheet.create({
+  record: { backgroundColor: MARKERS.record.color },
+  catchup: { backgroundColor: MARKERS.catchup.color },
+  live: { backgroundColor: MARKERS.live.color },
+});
+
+// A page turn shows programmes seen before: their label is formatted once per clock format.
+const labels = new WeakMap<GuideProgramme, { clock: string; text: string }>();
+function cellLabel(p: GuideProgramme, clock: string): string {
+  const known = labels.get(p);
+  if (known?.clock === clock) return known.text;
+  const text = `${p.n} ${dateFn.unix(p.s).format(clock)} - ${dateFn.unix(p.e).format(clock)}`;
+  labels.set(p, { clock, text });
+  return text;
+}
+
 // The page's cells are the only surfaces that change at every page turn, so they are leaner than
 // the kit's button (no touchable and no inner view): the focus engine presses them on OK, a
 // click or tap presses them too, and the focus fills them with the button colour.
 const ProgrammeCell = memo(function ProgrammeCell(props: CellProps) {
-  const { entry, programme: p, width, marker, running, clock, height, pitch, apple } = props;
+  const { entry, programme: p, width, marker, running, clock, pitch, apple } = props;
   const latest = useRef(props);
   latest.current = props;
   const onPress = useCallback(() => latest.current.onPressCell(latest.current, latest.current.entry), []);
@@ -166,29 +209,24 @@ const ProgrammeCell = memo(function ProgrammeCell(props: CellProps) {
     onPress,
     onFocus: () => latest.current.onFocusCell(latest.current, latest.current.row),
   });
+  const look = cellLook(pitch, apple);
   return (
-    <View style={[styles.cell, { width, height: pitch, backgroundColor: running ? '#111' : '#222' }]}>
-      <View
-        ref={ref as never}
-        role="button"
-        // The web toolkit hands clicks and taps on to the element.
-        {...({ onClick: onPress } as object)}
-        style={[
-          styles.cellSurface,
-          { height, padding: cellInset(), paddingLeft: cellInset() + (apple ? 40 : 5) },
-          focused ? { backgroundColor: String(GLOBAL.Button_Color) } : null,
-        ]}
-        testID={`epg-cell-${entry.id}-${p.s}`}
-      >
-        {marker ? (
-          <View style={[styles.marker, { backgroundColor: MARKERS[marker].color }]} testID={`epg-marker-${marker}`}>
-            <Glyph name={MARKERS[marker].glyph} size={12} />
-          </View>
-        ) : null}
-        <Text style={[GlobalStyles.Small, { width: Math.max(0, width - 30) }]} numberOfLines={1}>
-          {`${p.n} ${dateFn.unix(p.s).format(clock)} - ${dateFn.unix(p.e).format(clock)}`}
-        </Text>
-      </View>
+    <View
+      ref={ref as never}
+      role="button"
+      // The web toolkit hands clicks and taps on to the element.
+      {...({ onClick: onPress } as object)}
+      style={[running ? look.running : look.idle, { width }, focused ? look.focused : null]}
+      testID={`epg-cell-${entry.id}-${p.s}`}
+    >
+      {marker ? (
+        <View style={[styles.marker, markerLooks[marker]]} testID={`epg-marker-${marker}`}>
+          <Glyph name={MARKERS[marker].glyph} size={12} />
+        </View>
+      ) : null}
+      <Text style={[GlobalStyles.Small, { width: Math.max(0, width - 30) }]} numberOfLines={1}>
+        {cellLabel(p, clock)}
+      </Text>
     </View>
   );
 });
@@ -205,13 +243,24 @@ const ChannelLine = memo(function ChannelLine({
 }) {
   return (
     <View style={[styles.channel, { height: pitch }]} testID={`epg-channel-${row}`}>
-      <Text style={[GlobalStyles.Small, styles.grey, { width: 50 }]}>{String(entry.number)}</Text>
-      <View style={{ width: 50, alignItems: 'center' }}>
-        <PlainImage uri={`${GLOBAL.ImageUrlCMS}${entry.icon}`} width={30} height={30} />
-      </View>
-      <Text style={[GlobalStyles.Small, styles.grey, { width: 120 }]} numberOfLines={1}>
+      <Text style={[GlobalStyles.Small, styles.grey, styles.number]}>{String(entry.number)}</Text>
+      <PlainImage uri={`${GLOBAL.ImageUrlCMS}${entry.icon}`} width={30} height={30} />
+      <Text style={[GlobalStyles.Small, styles.grey, styles.name]} numberOfLines={1}>
         {entry.name}
       </Text>
+    </View>
+  );
+});
+
+/** The four half-hour labels over the programme area; they change only with the window. */
+const TimeHeader = memo(function TimeHeader({ now, offset, pitch }: { now: number; offset: number; pitch: number }) {
+  return (
+    <View style={[styles.timeHeader, { height: pitch }]} testID="epg-times">
+      {headerTimes(now, offset).map((t) => (
+        <View key={t} style={styles.timeColumn}>
+          <Text style={GlobalStyles.Small}>{clockText(t)}</Text>
+        </View>
+      ))}
     </View>
   );
 });
@@ -346,48 +395,59 @@ export function Grid(props: GridProps) {
   }, []);
 
   // Page turns and window shifts; `o` is the offset before the change.
-  const ops = useMemo(() => {
-    const count = () => latest.current.channels.length;
-    const lastOf = () => lastPage(count(), paging);
-    const shift = (by: number) => {
-      const o = viewRef.current.offset;
-      if (!checkIfWithin24Hours(nowSeconds(), o + by)) return false;
-      addRows(viewRef.current.page, o + by);
-      return true;
-    };
-    return {
-      down(resetRow: boolean) {
-        if (count() > GLOBAL.EPG_Row) GLOBAL.EPG_Row += 1;
-        setLists('none');
-        const page = viewRef.current.page;
-        if (GLOBAL.EPG_Focussed_Row !== 5 || page >= lastOf()) return false;
-        if (resetRow) GLOBAL.EPG_Row = 0;
-        addRows(page + 1);
+  const makeOps = useCallback(
+    (rebuild: (page: number, offset?: number) => void) => {
+      const count = () => latest.current.channels.length;
+      const lastOf = () => lastPage(count(), paging);
+      const shift = (by: number) => {
+        const o = viewRef.current.offset;
+        if (!checkIfWithin24Hours(nowSeconds(), o + by)) return false;
+        rebuild(viewRef.current.page, o + by);
         return true;
-      },
-      up(resetRow: boolean) {
-        if (GLOBAL.EPG_Row > 0) GLOBAL.EPG_Row -= 1;
-        setLists('none');
-        const page = viewRef.current.page;
-        if (GLOBAL.EPG_Focussed_Row !== 0 || page <= 0) return false;
-        if (resetRow) GLOBAL.EPG_Row = 5;
-        addRows(page - 1);
-        return true;
-      },
-      right: () => GLOBAL.EPG_Focussed_Last_Program === true && shift(2),
-      left: () => GLOBAL.EPG_Focussed_First_Program === true && shift(-2),
-      swipeUp() {
-        const page = viewRef.current.page;
-        if (page < lastOf()) addRows(page + 1);
-      },
-      swipeDown() {
-        const page = viewRef.current.page;
-        if (page > 0) addRows(page - 1);
-      },
-      swipeLeft: () => shift(2),
-      swipeRight: () => shift(-2),
-    };
-  }, [addRows, paging]);
+      };
+      return {
+        down(resetRow: boolean) {
+          if (count() > GLOBAL.EPG_Row) GLOBAL.EPG_Row += 1;
+          setLists('none');
+          const page = viewRef.current.page;
+          if (GLOBAL.EPG_Focussed_Row !== 5 || page >= lastOf()) return false;
+          if (resetRow) GLOBAL.EPG_Row = 0;
+          rebuild(page + 1);
+          return true;
+        },
+        up(resetRow: boolean) {
+          if (GLOBAL.EPG_Row > 0) GLOBAL.EPG_Row -= 1;
+          setLists('none');
+          const page = viewRef.current.page;
+          if (GLOBAL.EPG_Focussed_Row !== 0 || page <= 0) return false;
+          if (resetRow) GLOBAL.EPG_Row = 5;
+          rebuild(page - 1);
+          return true;
+        },
+        right: () => GLOBAL.EPG_Focussed_Last_Program === true && shift(2),
+        left: () => GLOBAL.EPG_Focussed_First_Program === true && shift(-2),
+        swipeUp() {
+          const page = viewRef.current.page;
+          if (page < lastOf()) rebuild(page + 1);
+        },
+        swipeDown() {
+          const page = viewRef.current.page;
+          if (page > 0) rebuild(page - 1);
+        },
+        swipeLeft: () => shift(2),
+        swipeRight: () => shift(-2),
+      };
+    },
+    [paging],
+  );
+  const ops = useMemo(() => makeOps(addRows), [makeOps, addRows]);
+  // The focus engine moves on the same arrow after these listeners, and neither the remote's key
+  // slot nor its TV events can stop it: the new page is built a task later, so that its focus
+  // request comes last and lands on the remembered row.
+  const keyOps = useMemo(
+    () => makeOps((page, offset) => timers.setTimeout(() => addRows(page, offset), 0)),
+    [makeOps, addRows, timers],
+  );
 
   // Touch: a swipe over the grid band turns the page or shifts the window, whatever the focus.
   const swipes = useMemo(
@@ -429,10 +489,10 @@ export function Grid(props: GridProps) {
       timers.listen(() => remoteKeys.disableTVMenuKey());
       timers.listen(
         remoteKeys.addTVEventListener(({ eventType }) => {
-          if (eventType === 'down' || eventType === 'swipeDown') ops.down(false);
-          else if (eventType === 'up' || eventType === 'swipeUp') ops.up(false);
-          else if (eventType === 'right' || eventType === 'swipeRight') ops.right();
-          else if (eventType === 'left' || eventType === 'swipeLeft') ops.left();
+          if (eventType === 'down' || eventType === 'swipeDown') keyOps.down(false);
+          else if (eventType === 'up' || eventType === 'swipeUp') keyOps.up(false);
+          else if (eventType === 'right' || eventType === 'swipeRight') keyOps.right();
+          else if (eventType === 'left' || eventType === 'swipeLeft') keyOps.left();
         }),
       );
     }
@@ -450,15 +510,15 @@ export function Grid(props: GridProps) {
     if (GLOBAL.Device_IsTV === true && GLOBAL.Device_IsAppleTV !== true) {
       timers.listen(
         remoteKeys.onKeyDownListener(({ keyCode }) => {
-          if (keyCode === 20) ops.down(true);
-          else if (keyCode === 19) ops.up(true);
-          else if (keyCode === 22) ops.right();
-          else if (keyCode === 21) ops.left();
+          if (keyCode === 20) keyOps.down(true);
+          else if (keyCode === 19) keyOps.up(true);
+          else if (keyCode === 22) keyOps.right();
+          else if (keyCode === 21) keyOps.left();
         }),
       );
     }
     timers.setInterval(() => setClock(nowSeconds()), CLOCK_STEP_MS);
-  }, [timers, ops, goBack_, choosePreview]);
+  }, [timers, ops, keyOps, goBack_, choosePreview]);
 
   const loadProgramDetails = useCallback(([, set]: [unknown, SetProgramme]) => {
     setPanel.current = set;
@@ -605,7 +665,6 @@ export function Grid(props: GridProps) {
       </View>
     );
 
-  const times = headerTimes(view.now, view.offset);
   const gridBand = (
     <View
       style={{
@@ -624,15 +683,7 @@ export function Grid(props: GridProps) {
           ))}
         </View>
         <View style={{ width: G }}>
-          {error ? null : (
-            <View style={[styles.timeHeader, { height: pitch }]} testID="epg-times">
-              {times.map((t) => (
-                <View key={t} style={styles.timeColumn}>
-                  <Text style={GlobalStyles.Small}>{clockText(t)}</Text>
-                </View>
-              ))}
-            </View>
-          )}
+          {error ? null : <TimeHeader now={view.now} offset={view.offset} pitch={pitch} />}
           {rows.map((entry, row) => (
             <ProgrammeRow
               // biome-ignore lint/suspicious/noArrayIndexKey: rows keep their place across page turns
@@ -641,7 +692,6 @@ export function Grid(props: GridProps) {
               row={row}
               window={window}
               gridWidth={G}
-              height={rowHeight}
               pitch={pitch}
               focusBuild={row === view.preferredRow ? view.build + 1 : 0}
               rules={rules}
@@ -795,11 +845,12 @@ const styles = StyleSheet.create({
   },
   column: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.9)', zIndex: 10 },
   channel: { flexDirection: 'row', alignItems: 'center' },
+  // The logo sits centred in a 50-unit slot between them.
+  number: { width: 60, paddingRight: 10 },
+  name: { width: 130, paddingLeft: 10 },
   grey: { color: '#aaa' },
   timeHeader: { flexDirection: 'row' },
   timeColumn: { flex: 1, borderLeftWidth: 2, borderLeftColor: '#fff', paddingLeft: 5, justifyContent: 'center' },
-  cell: { padding: 1 },
-  cellSurface: { flexDirection: 'row', alignItems: 'center' },
   marker: {
     width: 18,
     height: 18,

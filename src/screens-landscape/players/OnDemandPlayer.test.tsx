@@ -3,10 +3,11 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { Logger } from '@/core/Logger';
 import { appStateMonitor } from '@/platform/appState';
 import { networkMonitor } from '@/platform/network';
-import { backHandler } from '@/platform/remoteKeys';
+import { backHandler, remoteKeys } from '@/platform/remoteKeys';
 import { fakeVideo } from '@/platform/video/fake';
 import { readSeason } from '@/services/catalogue';
 import { DAL } from '@/services/DAL';
+import { TOKEN } from '@/services/TOKEN';
 import { UTILS } from '@/services/UTILS';
 import { longPressStep } from './OnDemandPlayer';
 import { Player_Education } from './Player_Education';
@@ -151,10 +152,10 @@ describe('episode player', () => {
     await flush();
     expect(screen.getByTestId('player-series-error').textContent).toMatch(/protected/);
     const logged = vi.spyOn(Logger, 'logError');
-    vi.spyOn(DAL, 'getJson').mockImplementation(() => {
+    vi.spyOn(TOKEN, 'getAkamaiTokenLegacy').mockImplementation(() => {
       throw new Error('boom');
     });
-    GLOBAL.Season = readSeason({ id: 11, episodes: [{ id: 1, streams: [{ url: URL }] }] }) ?? [];
+    GLOBAL.Season = readSeason({ id: 11, episodes: [{ id: 1, streams: [{ ...stream, secure_stream: true }] }] }) ?? [];
     render(<Player_Series />);
     await flush();
     expect(logged).toHaveBeenCalled();
@@ -281,6 +282,29 @@ describe('episode screen', () => {
     await flush();
     expect(toggle).toHaveBeenCalledWith(expect.objectContaining({ id: 11 }));
     expect(screen.getByTestId(`player-series-favorite-${after}`)).toBeTruthy();
+  });
+
+  it('D-pad presses seek only with the overlay hidden, once, 800 ms after the last press', async () => {
+    let key: (e: { keyCode: number; pressedKey: string; action: 'down' | 'up' }) => void = () => {};
+    vi.spyOn(remoteKeys, 'deliversAndroidKeys').mockReturnValue(true);
+    vi.spyOn(remoteKeys, 'onKeyDownListener').mockImplementation((listener) => {
+      key = listener;
+      return () => {};
+    });
+    render(<Player_Series />);
+    await flush();
+    await playTo(40);
+    const press = (code: number) => act(() => key({ keyCode: code, pressedKey: '', action: 'down' }));
+    press(22);
+    expect(screen.queryByTestId('player-series-dpad-seek')).toBeNull();
+    await advance(5100);
+    expect(screen.queryByTestId('player-series-controls')).toBeNull();
+    for (const code of [22, 22, 22]) press(code);
+    expect(screen.getByTestId('player-series-dpad-seek').textContent).toBe('00:01:10');
+    await advance(700);
+    expect(fakeVideo.last().props.seekPosition).toBeUndefined();
+    await advance(700);
+    expect(fakeVideo.last().props.seekPosition).toBe(70);
   });
 
   it.each([

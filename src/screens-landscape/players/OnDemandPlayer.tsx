@@ -7,7 +7,7 @@ import { Languages } from '@/i18n/Languages';
 import { type AppStateStatus, appStateMonitor } from '@/platform/appState';
 import { networkMonitor } from '@/platform/network';
 import { type AndroidKeyEvent, backHandler, remoteKeys } from '@/platform/remoteKeys';
-import { type OnLoadData, type OnProgressData, type ResizeMode, VideoPlayer } from '@/platform/video';
+import { type OnLoadData, type OnProgressData, type ResizeMode, type VideoDrm, VideoPlayer } from '@/platform/video';
 import { placeholderEpisodes } from '@/screens-landscape/catalogue/placeholders';
 import { Button_Circle } from '@/screens-landscape/components/Button_Circle';
 import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
@@ -15,21 +15,18 @@ import { CachedImage } from '@/screens-landscape/components/CachedImage';
 import { Loader } from '@/screens-landscape/components/Loader';
 import { Parental_Keyboard } from '@/screens-landscape/components/Parental_Keyboard';
 import { Marker_Catchup } from '@/screens-landscape/home/Marker_Catchup';
+import { vodTypeOf } from '@/services/playback';
 import { UTILS } from '@/services/UTILS';
-import { vodTypeOf } from './movieStream';
 import { movieTrackEntries } from './Player_Movies';
 import { FullScreenButton, MenuButtons, type MenuEntry, PlayerMenu } from './PlayerMenu';
 import { runMediaKey } from './playerKeys';
 import { SeekBar } from './SeekBar';
+import { useSeekFade } from './seekFade';
 import { clockOfSeconds } from './seekText';
 import { StreamAdsLayer, type StreamAdsPlan, useStreamAds } from './streamAds';
 
 const tr = (key: string, english: string) => Languages.getTranslation(key) || english;
 const STEP_SECONDS = 60;
-const SEEK_APPLY_MS = 500;
-const SEEK_END_MS = 3000;
-const FADE_MS = 5000;
-const DPAD_SEEK_MS = 800;
 const FLOW_MS = 1000;
 const WEB_BACK = new Set([10009, 1003, 461, 8]);
 const THANKS_MS = 5000;
@@ -55,6 +52,7 @@ export function longPressStep(tick: number, duration: number): number {
 export interface PlayableStream {
   uri: string;
   type: 'mp4' | 'm3u8' | 'mpd';
+  drm?: VideoDrm;
 }
 
 /** A stream, a reason shown in the error box, or nothing to play. */
@@ -123,10 +121,8 @@ export interface OnDemandPlayerProps {
 
 /** Progress kept outside React state: progress events come several times a second. */
 interface Live extends PlaybackSnapshot {
-  seekTime: number;
   paused: boolean;
   error: string;
-  controls: boolean;
   childlock: boolean;
   nextUp: boolean;
   menu: Menu | null;
@@ -144,11 +140,7 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
   const [position, setPosition] = useState(0);
   const [buffering, setBuffering] = useState(true);
   const [error, setError] = useState('');
-  const [seek, setSeekTarget] = useState<number | undefined>(undefined);
-  const [seekTime, setSeekTime] = useState(0);
-  const [dpadTarget, setDpadTarget] = useState<number | null>(null);
   const [paused, setPaused] = useState(false);
-  const [controls, setControls] = useState(false);
   const [restartOffer, setRestartOffer] = useState(false);
   const [childlock, setChildlock] = useState(props.pinRequired === true);
   const [code, setCode] = useState('');
@@ -169,10 +161,8 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
   const live = useRef<Live>({
     position: 0,
     duration: 0,
-    seekTime: 0,
     paused: false,
     error: '',
-    controls: false,
     childlock: props.pinRequired === true,
     nextUp: false,
     menu: null,
@@ -182,31 +172,22 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
   });
   const latestProps = useRef(props);
   latestProps.current = props;
-  const handles = useRef<Record<string, ReturnType<typeof setTimeout> | undefined>>({});
-  const restart = (name: string, ms: number, run: () => void) => {
-    timers.clearTimeout(handles.current[name]);
-    handles.current[name] = timers.setTimeout(run, ms);
-  };
+  // A pause, a menu, the countdown, an error or the PIN panel keeps the overlay up.
+  const sf = useSeekFade(timers, {
+    position: () => live.current.position,
+    duration: () => live.current.duration,
+    keepControls: () => {
+      const s = live.current;
+      return s.paused || s.nextUp || s.menu !== null || s.error !== '' || s.childlock;
+    },
+  });
+  const { restart, fadeIn, fadeOut, fadeBackOut } = sf;
+  const { controls, seekTime, seekTarget, dpadTarget } = sf.view;
+  const flowHandle = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const snapshot = (): PlaybackSnapshot => ({ position: live.current.position, duration: live.current.duration });
   // No progress is written while an advertisement occupies the player.
   const keepNow = () => {
     if (!ads.isAd()) latestProps.current.keep?.(snapshot());
-  };
-
-  const showControls = (on: boolean) => {
-    live.current.controls = on;
-    setControls(on);
-  };
-  const fadeOut = () => showControls(false);
-  const fadeBackOut = () =>
-    restart('fade', FADE_MS, () => {
-      const s = live.current;
-      if (s.paused || s.nextUp || s.menu !== null || s.error !== '' || s.seekTime > 0 || s.childlock) return;
-      fadeOut();
-    });
-  const fadeIn = () => {
-    showControls(true);
-    fadeBackOut();
   };
 
   const setMenu = (which: Menu | null) => {
@@ -234,7 +215,7 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
     });
   };
 
-  const stopFlow = () => timers.clearInterval(handles.current.flow);
+  const stopFlow = () => timers.clearInterval(flowHandle.current);
 
   const getBack = () => {
     const s = live.current;
@@ -300,22 +281,11 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
   };
 
   const setSeek = (seconds: number, absolute: boolean) => {
-    fadeBackOut();
-    const s = live.current;
-    const target = absolute ? seconds : s.seekTime > 0 ? s.seekTime + seconds : s.position + seconds;
-    if (!absolute && !(target >= 0 && target < s.duration)) return;
-    s.seekTime = target;
-    setSeekTime(target);
-    restart('seekApply', SEEK_APPLY_MS, () => setSeekTarget(live.current.seekTime));
-    restart('seekEnd', SEEK_END_MS, () => {
-      live.current.seekTime = 0;
-      setSeekTime(0);
-      fadeBackOut();
-    });
+    sf.seek(seconds, absolute);
   };
 
   const pausePlay = () => {
-    if (!live.current.controls) fadeIn();
+    if (!sf.shown()) fadeIn();
     live.current.paused = !live.current.paused;
     setPaused(live.current.paused);
   };
@@ -349,29 +319,14 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
       .catch((e: unknown) => Logger.logError('Favourite could not be stored', { error: String(e) }));
   };
 
-  const dpadSteps = useRef(0);
-  /** ±10 s per press, applied 800 ms after the last one. */
-  const dpadSeek = (direction: -1 | 1) => {
-    dpadSteps.current += direction;
-    const s = live.current;
-    const aim = () => Math.min(Math.max(s.position + dpadSteps.current * 10, 0), s.duration);
-    setDpadTarget(aim());
-    restart('dpadSeek', DPAD_SEEK_MS, () => {
-      const target = aim();
-      dpadSteps.current = 0;
-      setDpadTarget(null);
-      setSeek(target, true);
-    });
-  };
-
   const flowNext = (item: NextItem) => {
     live.current.nextUp = true;
     setNextUp(item);
     setProgress(0);
     fadeIn();
     let ticks = 0;
-    timers.clearInterval(handles.current.flow);
-    handles.current.flow = timers.setInterval(() => {
+    timers.clearInterval(flowHandle.current);
+    flowHandle.current = timers.setInterval(() => {
       ticks += 1;
       if (ticks * 20 <= 100) {
         setProgress(ticks * 20);
@@ -413,7 +368,7 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
     const s = live.current;
     if (s.menu !== null) return;
     s.position = data.currentTime || 0;
-    if (s.seekTime > 0 || ads.isAd()) return;
+    if (sf.snapshot().seekTime > 0 || ads.isAd()) return;
     if (askResume === true && !s.resumed) {
       s.resumed = true;
       setSeek(Number(askResumeTime) || 0, true);
@@ -424,14 +379,14 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
       });
       return;
     }
-    if (s.controls) setPosition(s.position);
+    if (sf.shown()) setPosition(s.position);
   };
 
   const androidKey = (event: AndroidKeyEvent) => {
     if (event.action !== 'down' || live.current.childlock) return;
     const key = event.keyCode;
     if (!(episodeKeys && EPISODE_QUIET_KEYS.has(key))) {
-      if (live.current.controls) fadeBackOut();
+      if (sf.shown()) fadeBackOut();
       else fadeIn();
     }
     const handlers = {
@@ -449,8 +404,8 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
         break;
       case 21:
       case 22:
-        if (episodeKeys && !live.current.controls && !live.current.nextUp && live.current.menu === null)
-          dpadSeek(key === 21 ? -1 : 1);
+        if (episodeKeys && !sf.shown() && !live.current.nextUp && live.current.menu === null)
+          sf.dpadSeek(key === 21 ? -1 : 1);
         break;
     }
   };
@@ -497,7 +452,7 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
   const onBack = () => {
     // A popup closes first; the episode player then hides a shown overlay; the others leave at once.
     if (live.current.menu !== null) closePopups();
-    else if (episodeKeys && live.current.controls && !live.current.nextUp && !live.current.childlock) fadeOut();
+    else if (episodeKeys && sf.shown() && !live.current.nextUp && !live.current.childlock) fadeOut();
     else getBack();
     return true;
   };
@@ -514,7 +469,7 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
         remoteKeys.addKeyListener((event) => {
           const s = live.current;
           if (s.childlock) return false;
-          if (s.controls) fadeBackOut();
+          if (sf.shown()) fadeBackOut();
           else fadeIn();
           if (event.keyCode === 415 && s.paused) pausePlay();
           else if (event.keyCode === 19 && !s.paused) pausePlay();
@@ -589,7 +544,8 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
           key={stream.uri}
           source={{ uri: stream.uri, type: stream.type, headers: { 'User-Agent': String(GLOBAL.User_Agent ?? '') } }}
           paused={paused}
-          seekPosition={seek}
+          seekPosition={seekTarget}
+          drm={stream.drm}
           contentKind="VOD"
           resizeMode={resizeMode}
           selectedAudioTrack={{ type: 'index', value: audioIndex }}

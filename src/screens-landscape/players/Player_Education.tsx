@@ -4,10 +4,10 @@ import { chosen } from '@/core/globalDefaults';
 import { asArray, asRecord, asString } from '@/core/guards';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
 import { DAL } from '@/services/DAL';
+import { readVodStreams } from '@/services/playback';
 import { sendEducationReport, sendPageReport } from '@/services/reports';
 import type { Course, Lesson } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
-import { readVodStreams } from './movieStream';
 import { OnDemandPlayer, type PlaybackSnapshot } from './OnDemandPlayer';
 import { resumeBelow95, unixNow, vodPlayable } from './onDemandStream';
 
@@ -100,7 +100,9 @@ export function Player_Education(props: PlayerEducationProps) {
       testID="player-education"
       title={asString(course?.name)}
       subtitle={asString(lesson?.name)}
-      start={async () => vodPlayable(readVodStreams(lesson?.streams))}
+      start={async () =>
+        vodPlayable(readVodStreams(lesson?.streams), { id: lesson?.id, name: asString(lesson?.name), withDrm: true })
+      }
       askResume={props.askResume}
       askResumeTime={props.askResumeTime}
       resumeMs={5000}

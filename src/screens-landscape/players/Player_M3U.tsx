@@ -41,7 +41,7 @@ import { clockOfSeconds } from './seekText';
 
 const tr = (key: string, english: string) => Languages.getTranslation(key) || english;
 
-const SEEK_TIMING = { ...SEEK_FADE_TIMING, applyMs: 1000 };
+const SEEK_TIMING = { ...SEEK_FADE_TIMING, applyMs: 1000, absoluteInRange: true };
 const EXIT_DIALOG_MS = 2000;
 const CATEGORY_ROW = 110;
 const STEP_SECONDS = 60;
@@ -714,7 +714,7 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
             </FocusButton>
             {lists.categories.length > 0 ? (
               <FocusButton style={styles.square} onPress={() => setPanelMode('categories')} testID="m3u-categories">
-                <Glyph name="list" size={24} />
+                <Glyph name="th-list" size={24} />
                 <Text style={styles.squareText}>{tr('categories', 'Categories')}</Text>
               </FocusButton>
             ) : null}

@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
-import { asArray, asNumber, asRecord, asString } from '@/core/guards';
+import { asNumber, asRecord, asString } from '@/core/guards';
 import { useScreenTimers } from '@/core/screenTimers';
 import { Languages } from '@/i18n/Languages';
 import { appStateMonitor } from '@/platform/appState';
-import { MarqueeText } from '@/platform/marquee';
 import { networkMonitor } from '@/platform/network';
 import { type AndroidKeyEvent, backHandler, remoteKeys } from '@/platform/remoteKeys';
 import {
@@ -40,7 +39,7 @@ import {
 } from '@/services/playback';
 import { requiresParentalPin } from '@/services/profiles';
 import { sendMovieReport, sendPageReport } from '@/services/reports';
-import type { MovieDetails, StreamAdvertisement } from '@/services/types';
+import type { MovieDetails } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 import { appStateAction, BACKGROUND_STREAM, connectivityChange, mayStoreProgress, movieFlags } from './movieStream';
 import { FullScreenButton, MenuButtons, type MenuEntry, PlayerMenu, scalingEntries, subtitleOn } from './PlayerMenu';
@@ -48,13 +47,13 @@ import { runMediaKey } from './playerKeys';
 import { SeekBar } from './SeekBar';
 import { useSeekFade } from './seekFade';
 import { clockOfSeconds } from './seekText';
+import { StreamAdsLayer, useStreamAds } from './streamAds';
 
 const tr = (key: string, english: string) => Languages.getTranslation(key) || english;
 const STEP_SECONDS = 60;
 const RESUME_OFFER_MS = 3000;
 const LEAVE_MS = 500;
 const THANKS_MS = 5000;
-const ADS_WAIT_MS = 5000;
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 // Android keys that neither show the controls nor keep them up: the D-pad sides, back, the track menus.
 const QUIET_ANDROID_KEYS = new Set([21, 22, 4, 175, 76, 222, 77]);
@@ -124,8 +123,6 @@ export function Player_Movies({
   // Only the movie's own source carries DRM settings; a preroll or the background stop carry none.
   const [drm, setDrm] = useState<VideoDrm | undefined>(undefined);
   const [tuning] = useState(createTuning);
-  const [isAd, setIsAd] = useState(false);
-  const [remaining, setRemaining] = useState(0);
   const [duration, setDuration] = useState(0);
   const [position, setPosition] = useState(0);
   const [buffering, setBuffering] = useState(true);
@@ -137,8 +134,6 @@ export function Player_Movies({
   const [childlock, setChildlock] = useState(false);
   const [wrongCode, setWrongCode] = useState(false);
   const [code, setCode] = useState('');
-  const [overlayUrl, setOverlayUrl] = useState('');
-  const [ticker, setTicker] = useState<{ text: string; ms: number } | null>(null);
   const [resizeMode, setResizeMode] = useState<ResizeMode>(
     GLOBAL.Device_IsAppleTV === true ? 'none' : asResizeMode(GLOBAL.Screen_Size),
   );
@@ -148,7 +143,6 @@ export function Player_Movies({
   const [textIndex, setTextIndex] = useState(999);
   const [textType, setTextType] = useState<'disabled' | 'index'>('disabled');
   const live = useRef({
-    isAd,
     duration,
     paused,
     menu,
@@ -161,8 +155,10 @@ export function Player_Movies({
     childlock,
     thanks,
   });
-  Object.assign(live.current, { isAd, duration, paused, menu, error, childlock, thanks });
-  const countdown = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  Object.assign(live.current, { duration, paused, menu, error, childlock, thanks });
+  const ads = useStreamAds(timers);
+  /** The values leaving writes, captured now: the screen may be gone when they are written. */
+  const snap = () => ({ ...live.current, isAd: ads.isAd() });
   const seekFade = useSeekFade(timers, {
     position: () => live.current.latest,
     duration: () => live.current.duration,
@@ -195,7 +191,7 @@ export function Player_Movies({
     fadeOut();
   };
 
-  const storeProgress = (snapshot: typeof live.current) => {
+  const storeProgress = (snapshot: ReturnType<typeof snap>) => {
     if (!mayStoreProgress({ trailer, ad: snapshot.isAd, duration: snapshot.duration, position: snapshot.latest }))
       return;
     UTILS.storeProfile(
@@ -213,8 +209,7 @@ export function Player_Movies({
   const getBack = () => {
     if (live.current.left) return;
     live.current.left = true;
-    // Captured now: the screen may be gone when the timer fires.
-    const snapshot = { ...live.current };
+    const snapshot = snap();
     setTimeout(() => {
       storeProgress(snapshot);
       if (snapshot.seekFocus) {
@@ -246,8 +241,6 @@ export function Player_Movies({
       language: englishLanguage(),
     }).catch(() => null);
     if (timers.closed || !tuning.isCurrent(token) || source === null) return;
-    setIsAd(false);
-    live.current.isAd = false;
     if (source === UNPLAYABLE) {
       setError(UNPLAYABLE_TEXT);
       setBuffering(false);
@@ -260,64 +253,24 @@ export function Player_Movies({
     setStream(source.stream);
   };
 
-  /** The overlay picture, then the ticker line, each for its showtime. */
-  const overlayPhases = (reply: StreamAdvertisement | undefined) => {
-    const overlay = asRecord(asArray(reply?.overlay)[0]);
-    const line = asRecord(asArray(reply?.ticker)[0]);
-    if (overlay && typeof overlay.url === 'string' && overlay.url !== '') {
-      setOverlayUrl(`${String(GLOBAL.ImageUrlCMS ?? '')}${overlay.url}`);
-    }
-    restart('ads', asNumber(overlay?.showtime) * 1000, () => {
-      setOverlayUrl('');
-      const text = typeof line?.text === 'string' ? line.text : '';
-      const ms = asNumber(line?.showtime) * 1000;
-      if (text !== '') setTicker({ text: `${text} ${text}`, ms });
-      restart('ads', ms, () => setTicker(null));
-    });
-  };
-  const requestOverlay = async () => {
-    const reply = await DAL.getStreamAdvertisement({ name: asString(movie.name), id: movie.id as string | number });
-    if (timers.closed || !reply || asArray(reply.preroll).length === 0) return;
-    restart('ads', ADS_WAIT_MS, () => overlayPhases(reply));
-  };
-
-  const playPreroll = async () => {
-    setIsAd(true);
-    live.current.isAd = true;
-    const reply = await DAL.getStreamAdvertisement({ name: asString(movie.name), id: movie.id as string | number });
-    if (timers.closed) return;
-    const prerolls = asArray(reply?.preroll);
-    const preroll = asRecord(prerolls[0]);
-    const url = asString(preroll?.url);
-    if (!url) {
-      void refreshIpAddress();
-      // A reply with a preroll list but no address still brings its overlay and ticker.
-      if (prerolls.length > 0) restart('ads', ADS_WAIT_MS, () => overlayPhases(reply));
-      return;
-    }
-    const showtime = Math.max(1, asNumber(preroll?.showtime, 10));
-    setDrm(undefined);
-    setStream(url);
-    setRemaining(showtime);
-    countdown.current = timers.setInterval(() => setRemaining((n) => Math.max(0, n - 1)), 1000);
-    timers.setTimeout(() => {
-      timers.clearInterval(countdown.current);
-      setRemaining(0);
-      void refreshIpAddress();
-      overlayPhases(reply);
-    }, showtime * 1000);
-  };
-
   const playMovie = () => {
     if (requiresParentalPin(movie)) {
       setChildlock(true);
       fadeIn();
-    } else if (GLOBAL.Ads_Enabled !== true) void refreshIpAddress();
-    else if (movieFlags(movie).preroll) void playPreroll();
-    else {
-      void refreshIpAddress();
-      if (movieFlags(movie).overlayOrTicker) restart('zap', ADS_WAIT_MS, () => void requestOverlay());
+      return;
     }
+    const flags = movieFlags(movie);
+    ads.run({
+      enabled: GLOBAL.Ads_Enabled === true,
+      preroll: flags.preroll,
+      overlayOrTicker: flags.overlayOrTicker,
+      request: () => DAL.getStreamAdvertisement({ name: asString(movie.name), id: movie.id as string | number }),
+      playAd: (url) => {
+        setDrm(undefined);
+        setStream(url);
+      },
+      start: refreshIpAddress,
+    });
   };
 
   const onCode = (entered: string) => {
@@ -340,7 +293,7 @@ export function Player_Movies({
   };
 
   const onLoad = (data: OnLoadData) => {
-    if (live.current.isAd) return;
+    if (ads.isAd()) return;
     const audio = movieTrackEntries(data.audioTracks, 'audio', String(GLOBAL.Selected_AudioTrack ?? ''));
     const subs = movieTrackEntries(data.textTracks, 'subs', String(GLOBAL.Selected_TextTrack ?? ''));
     if (audio.selected !== null) setAudioIndex(audio.selected);
@@ -354,7 +307,7 @@ export function Player_Movies({
     setBuffering(false);
   };
   const onProgress = (data: OnProgressData) => {
-    if (live.current.isAd || live.current.menu !== null) return;
+    if (ads.isAd() || live.current.menu !== null) return;
     live.current.latest = data.currentTime || 0;
     if (seekFade.snapshot().seekTime > 0) return;
     if (askResume === true && !live.current.resumed) {
@@ -469,8 +422,8 @@ export function Player_Movies({
       case 82:
       case 3: {
         // The system menu or home: the progress is kept, now and once more, and the player stays.
-        storeProgress({ ...s });
-        timers.setTimeout(() => storeProgress({ ...live.current }), LEAVE_MS);
+        storeProgress(snap());
+        timers.setTimeout(() => storeProgress(snap()), LEAVE_MS);
         break;
       }
       case 21:
@@ -650,7 +603,7 @@ export function Player_Movies({
           onLoad={onLoad}
           onProgress={onProgress}
           onEnd={() => {
-            if (!live.current.isAd) getBack();
+            if (!ads.isAd()) getBack();
           }}
           onError={(e) => {
             // Offline, the connection text stays on every device: it says what to mend.
@@ -661,29 +614,12 @@ export function Player_Movies({
           testID="movie-video"
         />
       ) : null}
-      {ticker ? (
-        <MarqueeText
-          style={styles.ticker}
-          containerStyle={styles.tickerBand}
-          duration={ticker.ms}
-          marqueeDelay={1000}
-          repeatSpacer={50}
-          loop
-          testID="movie-ticker"
-        >
-          {ticker.text}
-        </MarqueeText>
-      ) : null}
-      {overlayUrl !== '' ? (
+      <StreamAdsLayer view={{ ...ads.view, overlayUrl: '' }} testID="movie" />
+      {ads.view.overlayUrl !== '' ? (
         <View style={styles.overlayAd} pointerEvents="none" testID="movie-overlay-ad">
           <Marker_Catchup Text={tr('information', 'Information')} Color="darkslateblue" />
-          <CachedImage source={{ uri: overlayUrl }} style={styles.overlayPicture} resizeMode="contain" />
+          <CachedImage source={{ uri: ads.view.overlayUrl }} style={styles.overlayPicture} resizeMode="contain" />
         </View>
-      ) : null}
-      {isAd && remaining > 0 ? (
-        <Text style={styles.badge} testID="movie-preroll">
-          {`${tr('sponsered_ad', 'Sponsored Ad')} (${remaining})`}
-        </Text>
       ) : null}
       {appleTv() ? null : (
         <Pressable
@@ -712,7 +648,7 @@ export function Player_Movies({
                 <Button_Circle Size={25} Icon="medkit" onPress={() => openMenu('support')} testID="movie-support" />
                 <Button_Circle
                   Size={25}
-                  Icon={favorite ? 'heart' : 'heart-o'}
+                  Icon="heart"
                   Color={favorite ? '#e53935' : undefined}
                   accessibilityState={{ selected: favorite }}
                   onPress={() => void onFavoriteChange()}
@@ -744,7 +680,7 @@ export function Player_Movies({
                 {error}
               </Text>
             ) : null}
-            {restartOffer && !childlock && !paused && !isAd ? (
+            {restartOffer && !childlock && !paused && !ads.isAd() ? (
               <Button_Normal
                 Text={tr('restart', 'Restart')}
                 Icon="undo"
@@ -823,7 +759,7 @@ export function Player_Movies({
           <Parental_Keyboard Value={code} WrongCode={wrongCode} onChangeText={onCode} />
         </View>
       ) : null}
-      {!smartTv() && buffering && !childlock && !paused && !(isAd && remaining > 0) ? <Loader /> : null}
+      {!smartTv() && buffering && !childlock && !paused && ads.view.prerollLeft === 0 ? <Loader /> : null}
       {GLOBAL.Device_IsFireTV === true ? <WifiStrength /> : null}
     </View>
   );
@@ -885,8 +821,6 @@ const styles = StyleSheet.create({
   },
   overlayAd: { position: 'absolute', right: 10, top: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)', gap: 8 },
   overlayPicture: { width: 300, flex: 1 },
-  tickerBand: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 40, backgroundColor: 'rgba(0, 0, 0, 0.7)' },
-  ticker: { color: '#fff', fontSize: 20, lineHeight: 40 },
   menu: {
     alignSelf: 'flex-end',
     backgroundColor: 'rgba(0, 0, 0, 0.85)',

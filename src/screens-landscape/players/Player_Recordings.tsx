@@ -1,15 +1,20 @@
 import { useState } from 'react';
 import { GLOBAL } from '@/core/GLOBAL';
 import { chosen } from '@/core/globalDefaults';
-import { asRecord, asString } from '@/core/guards';
-import { Logger } from '@/core/Logger';
+import { asString } from '@/core/guards';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
+import {
+  needsClientAddress,
+  protectAddress,
+  refreshClientAddress,
+  UNPLAYABLE_TEXT,
+  videoDrmFor,
+} from '@/services/playback';
 import { sendPageReport, sendRecordingReport } from '@/services/reports';
-import { TOKEN } from '@/services/TOKEN';
 import type { CloudRecording } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 import { OnDemandPlayer, type StartResult } from './OnDemandPlayer';
-import { refreshClientAddress, signAddress, unixNow } from './onDemandStream';
+import { unixNow } from './onDemandStream';
 
 export interface PlayerRecordingsProps {
   askResume?: boolean;
@@ -37,39 +42,25 @@ export function recordingTypeOf(url: string): 'mp4' | 'mpd' | 'm3u8' {
   return extension === 'mp4' ? 'mp4' : extension === 'mpd' ? 'mpd' : 'm3u8';
 }
 
-const flagsOff = (r: Record<string, unknown>) =>
-  [r.secure_stream, r.drm_stream, r.akamai_token, r.flussonic_token].every((v) => v === false || v === 0);
-
 /** Plays `GLOBAL.Recording` with the protection of the channel it was recorded on. */
 export function Player_Recordings({ askResume, askResumeTime }: PlayerRecordingsProps) {
   const [recording] = useState(() => chosen(GLOBAL.Recording) ?? ({} as CloudRecording));
   const [startTime] = useState(unixNow);
   const back = () => Actions.Recordings();
 
+  /** Signed or licensed as the channel it was recorded on is. */
   const start = async (): Promise<StartResult> => {
-    const found = UTILS.getChannelSelectedByName(asString(recording.channel_name));
-    const channel = asRecord(found);
-    if (!found || !channel) {
+    const channel = UTILS.getChannelSelectedByName(asString(recording.channel_name));
+    if (!channel) {
       back();
       return null;
     }
-    if (!flagsOff(channel)) await refreshClientAddress();
+    if (needsClientAddress(channel)) await refreshClientAddress();
     const address = rewriteRecordingUrl(asString(recording.url), GLOBAL.Device_IsSmartTV === true);
     if (!address) return null;
-    const drm = asRecord(channel.drm);
-    if (channel.drm_stream === true || channel.drm_stream === 1) {
-      // The licence answer has no way into the video element yet; the request is still made.
-      const request =
-        drm?.drm_type === 'buydrm'
-          ? TOKEN.getDrmWidevineFairplayBuyDRM(address, found)
-          : drm?.drm_type === 'irdeto'
-            ? TOKEN.getDrmWidevineFairplayIrdeto(String(GLOBAL.DRM_KeyServerURL ?? ''), found)
-            : undefined;
-      request?.catch((e: unknown) => Logger.logError('Recording licence request failed', { error: String(e) }));
-      return { uri: address, type: recordingTypeOf(address) };
-    }
-    const signed = signAddress(address, channel) ?? address;
-    return { uri: signed, type: recordingTypeOf(signed) };
+    const found = await protectAddress(channel, address);
+    if (!found) return { error: UNPLAYABLE_TEXT };
+    return { uri: found.url, type: recordingTypeOf(found.url), drm: videoDrmFor(found) };
   };
 
   const onClose = () => {

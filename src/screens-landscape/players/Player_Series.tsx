@@ -4,11 +4,11 @@ import { chosen } from '@/core/globalDefaults';
 import { asArray, asRecord, asString } from '@/core/guards';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
 import { DAL } from '@/services/DAL';
+import { readVodStreams } from '@/services/playback';
 import { REPORT } from '@/services/REPORT';
 import { sendPageReport, sendSeriesReport } from '@/services/reports';
 import type { Episode, Season } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
-import { readVodStreams } from './movieStream';
 import { type NextItem, OnDemandPlayer, type PlaybackSnapshot } from './OnDemandPlayer';
 import { resumeBelow95, unixNow, vodPlayable } from './onDemandStream';
 
@@ -124,7 +124,7 @@ export function Player_Series(props: PlayerSeriesProps) {
       back();
       return null;
     }
-    return vodPlayable(streams);
+    return vodPlayable(streams, { id: episode?.id, name: asString(episode?.name), withDrm: true });
   };
 
   const onClose = () => {

@@ -1,6 +1,12 @@
-import { describe, expect, it } from 'vitest';
-import { resumeBelow95, signAddress } from './onDemandStream';
+import { describe, expect, it, vi } from 'vitest';
+import { TOKEN } from '@/services/TOKEN';
+import { resumeBelow95, vodPlayable } from './onDemandStream';
 import { getRecordingName, recordingTypeOf, rewriteRecordingUrl } from './Player_Recordings';
+
+vi.mock('@/services/dal/hostCalls', async (original) => ({
+  ...(await original<object>()),
+  getJson: vi.fn(async () => undefined),
+}));
 
 describe('recording helpers', () => {
   it.each([
@@ -23,9 +29,38 @@ describe('recording helpers', () => {
 });
 
 describe('on-demand streams', () => {
-  it('gives a DRM stream no address rather than an unplayable one', () => {
-    expect(signAddress('http://h/a.m3u8', { drm_stream: true })).toBeNull();
-    expect(signAddress('http://h/a.m3u8', { drm_stream: false, secure_stream: 0 })).toBe('http://h/a.m3u8');
+  const stream = (extra: Record<string, unknown>) => ({
+    url: 'http://h/a.m3u8',
+    language: 'English',
+    secure_stream: false,
+    drm_stream: false,
+    akamai_token: false,
+    flussonic_token: false,
+    drmType: '',
+    allFlagsOff: false,
+    ...extra,
+  });
+
+  it('plays a plain stream, refuses DRM without a supplier, and licenses DRM only for a caller that takes it', async () => {
+    expect(await vodPlayable([stream({ allFlagsOff: true })])).toEqual({
+      uri: 'http://h/a.m3u8',
+      type: 'm3u8',
+      drm: undefined,
+    });
+    expect(await vodPlayable([stream({ drm_stream: true })], { withDrm: true })).toEqual({
+      error: 'This protected stream cannot be played on this device',
+    });
+    vi.spyOn(TOKEN, 'getDrmWidevineFairplayBuyDRM').mockResolvedValue({
+      url: 'http://h/l.mpd',
+      drmKey: 'k',
+      licenseServer: 'http://lic/',
+    } as never);
+    const licensed = [stream({ drm_stream: true, drmType: 'buydrm' })];
+    expect(await vodPlayable(licensed)).toEqual({ error: 'This protected stream cannot be played on this device' });
+    expect(await vodPlayable(licensed, { withDrm: true })).toMatchObject({
+      uri: 'http://h/l.mpd',
+      drm: expect.anything(),
+    });
   });
 
   it.each([

@@ -52,6 +52,20 @@ describe('seek and fading controls', () => {
     expect(applied).toEqual([]);
   });
 
+  it('range-checks absolute seeks only when asked', () => {
+    const free = setup({ position: 30, duration: 0, keep: false });
+    expect(free.controller.seek(90, true)).toBe(true);
+    const timers = createScreenTimers();
+    const bounded = createSeekFade(
+      timers,
+      { position: () => 30, duration: () => 0, keepControls: () => false },
+      () => {},
+      { ...SEEK_FADE_TIMING, absoluteInRange: true },
+    );
+    expect(bounded.seek(90, true)).toBe(false);
+    expect(bounded.snapshot().seekTime).toBe(0);
+  });
+
   it('keeps the controls up while the host asks, and fades once it stops asking', () => {
     const { controller, at } = setup({ position: 0, duration: 100, keep: true });
     controller.fadeIn();

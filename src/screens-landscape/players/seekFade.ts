@@ -18,8 +18,9 @@
  *   show()                      show them, leaving the fade timer as it is
  *   fadeBackOut()               hide them after `fadeMs` unless a pending seek or the host keeps them
  *   seek(seconds, absolute)     a pending seek, applied after `applyMs` and shown for `endMs`; a relative
- *                               one is dropped unless it lands in [0, duration), so nothing stays "seeking"
- *                               on a live stream or at the end; false when dropped
+ *                               one (an absolute one too with `timing.absoluteInRange`) is dropped unless
+ *                               it lands in [0, duration), so nothing stays "seeking" on a live stream or
+ *                               at the end; false when dropped
  *   dpadSeek(-1 | 1)            aims at the position ± `dpadStep` × the presses made in that direction
  *                               (each direction counts apart; the last press decides), applied once,
  *                               `dpadMs` after the last press
@@ -42,6 +43,8 @@ export interface SeekFadeTiming {
   endMs: number;
   dpadMs: number;
   dpadStep: number;
+  /** Absolute targets too must land in [0, duration). */
+  absoluteInRange?: boolean;
 }
 
 export const SEEK_FADE_TIMING: SeekFadeTiming = { fadeMs: 5000, applyMs: 500, endMs: 3000, dpadMs: 800, dpadStep: 10 };
@@ -125,7 +128,7 @@ export function createSeekFade(
     fadeBackOut();
     const pending = view.seekTime;
     const target = absolute ? seconds : (pending > 0 ? pending : host.position()) + seconds;
-    if (!absolute && !(target >= 0 && target < host.duration())) return false;
+    if ((!absolute || timing.absoluteInRange) && !(target >= 0 && target < host.duration())) return false;
     set({ seekTime: target });
     restart('seekApply', timing.applyMs, () => {
       const applied = view.seekTime;
