@@ -41,7 +41,7 @@ import {
   toggleClock,
   uiLanguageChoices,
 } from './settingsRules';
-import { InstallProgress, useOtaInstall } from './updates';
+import { InstallDialogs, usePhoneUpdate } from './updates';
 
 const TAB_KEYS: Record<SettingsTab, string> = {
   About: 'about',
@@ -397,7 +397,7 @@ export default function SettingsScreen() {
   const [tab, setTab] = useState<SettingsTab>(() => tabOf(route.params?.screen));
   const [devices, setDevices] = useState<DeviceRegistryEntry[]>([]);
   const [updates] = useState(() => sortUpdates(Array.isArray(GLOBAL.OTA_Updates) ? GLOBAL.OTA_Updates : []));
-  const install = useOtaInstall();
+  const install = usePhoneUpdate();
 
   useEffect(() => {
     let live = true;
@@ -451,9 +451,8 @@ export default function SettingsScreen() {
       {tab === 'Settings' ? <SettingsTabBody /> : null}
       {tab === 'Recharge' ? <RechargeTab /> : null}
       {tab === 'Devices' ? <DevicesTab devices={devices} setDevices={setDevices} /> : null}
-      {tab === 'Updates' ? <UpdatesTab updates={updates} onInstall={install.request} /> : null}
-      <InstallProgress install={install} />
-      {install.storageDialog}
+      {tab === 'Updates' ? <UpdatesTab updates={updates} onInstall={install.installEntry} /> : null}
+      <InstallDialogs offer={install} />
     </View>
   );
 }
