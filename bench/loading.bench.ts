@@ -131,10 +131,15 @@ interface Marks {
 }
 
 /** The sandbox grown to the large operator behind its front, the app built for it, and Chromium. */
-export async function startLargeOperator(name: string) {
+export async function startLargeOperator(
+  name: string,
+  /** More files for the front, made from the large ones (a benchmark's own home file). */
+  extra?: (large: Map<RegExp, string>) => Map<RegExp, string>,
+) {
   const outDir = mkdtempSync(join(tmpdir(), `zembra-bench-${name}-`));
   const sandbox = await startSandbox({ port: 0, appPort: 0, appDir: outDir, channelCount: CHANNELS });
-  const front = await startFront(sandbox.url, await largeFiles(sandbox.url));
+  const large = await largeFiles(sandbox.url);
+  const front = await startFront(sandbox.url, extra ? new Map([...large, ...extra(large)]) : large);
   const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });

@@ -11,6 +11,15 @@ export const PHONE = {
     'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
 } as const;
 
+/** A tablet held sideways, for the portrait interface's wide layouts (with `device=tablet`). */
+export const TABLET = {
+  viewport: { width: 1280, height: 800 },
+  hasTouch: true,
+  isMobile: true,
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; SM-X710) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Safari/537.36',
+} as const;
+
 /** The harness's browser in the phone context. */
 export function usePhone() {
   const browser = useBrowser(PHONE.viewport, PHONE);

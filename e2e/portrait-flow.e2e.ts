@@ -12,7 +12,7 @@ describe('the portrait flag protocol and failing services', () => {
 
   it('each flag change followed by a navigation shows the next group', async () => {
     const page = await phone.open('kit=portrait&stage=flow', ['portrait-group-loader']);
-    await page.getByTestId('portrait-language').waitFor();
+    await page.getByTestId('route-Language').waitFor();
     await page.getByTestId('portrait-message-bar').waitFor();
     await chooseLanguageOnPhone(page);
     await enterServiceIdOnPhone(page, '1001');
@@ -41,7 +41,7 @@ describe('the portrait flag protocol and failing services', () => {
     await fault(`/cdn/${ims}/jsons/${crm}/${productId}_update.json`, 'malformed');
     const since = Date.now();
     const page = await phone.open('kit=portrait&signed=1');
-    await page.getByTestId('portrait-language').waitFor();
+    await page.getByTestId('route-Language').waitFor();
     await expect
       .poll(async () => (await sandboxLog()).some((e) => e.time >= since && e.path.endsWith('/getmessages')))
       .toBe(true);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { resetSandbox, sandboxLog, useBrowser } from './harness';
 import { tap } from './phone';
+import { shownRoute } from './portraitLive';
 import { fault } from './road';
 
 // The wide homes of the portrait interface, on a tablet: 1280 × 800, touch, a tablet agent, `?device=tablet`.
@@ -24,7 +25,7 @@ describe('the wide homes on a tablet', () => {
     const page = await tablet.open(home('Vessa'));
     await page.getByTestId('home-vessa-wide').waitFor();
     await page.getByTestId('content-language-backdrop').tap({ position: { x: 8, y: 8 } });
-    await page.getByTestId('rail-movies').waitFor();
+    await page.getByTestId('home-rail-movies').waitFor();
     await tap(page, 'home-ad-banner');
     await page.getByTestId('ad-dialog').waitFor();
     expect(await page.getByTestId('ad-text').textContent()).toBe('Try the demo campaign');
@@ -47,7 +48,7 @@ describe('the wide homes on a tablet', () => {
     await resetSandbox();
     await fault('/api/advertisement/gethomescreenadvertisement', 'malformed');
     const page = await tablet.open(home('Vessa'));
-    await page.getByTestId('rail-movies').waitFor();
+    await page.getByTestId('home-rail-movies').waitFor();
     await page.waitForTimeout(500);
     expect(await page.getByTestId('home-ad-banner').count()).toBe(0);
 
@@ -66,18 +67,18 @@ describe('the wide homes on a tablet', () => {
   it('Corla: news, the movie grid and the preview over the channel logos', async () => {
     const page = await tablet.open(home('Corla'));
     await page.getByTestId('home-corla-wide').waitFor();
-    await page.getByTestId('grid-movies').waitFor();
-    await page.getByTestId('grid-channels').waitFor();
+    await page.getByTestId('home-grid-movies').waitFor();
+    await page.getByTestId('home-grid-channels').waitFor();
     await page.getByTestId('home-preview').locator('video').waitFor();
     await page.getByTestId('content-language-backdrop').tap({ position: { x: 8, y: 8 } });
-    await page.getByTestId('grid-channels').locator('[data-testid^="channel-logo-"]').first().tap();
-    await page.getByTestId('route-Player_Channels').waitFor();
+    await page.getByTestId('home-grid-channels').locator('[data-testid^="home-channel-logo-"]').first().tap();
+    await shownRoute(page, 'Player_Channels');
   });
 
   it('Pentar: the channel column with the preview at its head beside series and movies', async () => {
     const page = await tablet.open(home('Pentar'));
     await page.getByTestId('home-pentar-wide').waitFor();
-    for (const column of ['pentar-channels', 'pentar-series', 'pentar-movies'])
+    for (const column of ['home-pentar-channels', 'home-pentar-series', 'home-pentar-movies'])
       await page.getByTestId(column).waitFor();
     await page.getByTestId('home-preview-channel').waitFor();
   });

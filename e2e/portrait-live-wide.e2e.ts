@@ -1,19 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { resetSandbox, testNow, useBrowser } from './harness';
-import { tap } from './phone';
+import { TABLET, tap } from './phone';
 import { APP, dayKey, logged, openRoute, shownRoute } from './portraitLive';
 
 // The wide guide grid and the wide catch-up browser on a tablet held sideways, driven by taps.
 
-const TABLET = {
-  hasTouch: true,
-  isMobile: true,
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 14; SM-X710) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Safari/537.36',
-} as const;
-
 describe('portrait live screens on a tablet', () => {
-  const tablet = useBrowser({ width: 1280, height: 800 }, TABLET);
+  const tablet = useBrowser(TABLET.viewport, TABLET);
   const open = (route: string) => tablet.open(`?${APP}&open=${route}&device=tablet`);
 
   it('the wide guide pages its rows, moves its window, hides the now-line away from now and plays by taps', async () => {
@@ -36,13 +29,13 @@ describe('portrait live screens on a tablet', () => {
 
     // The programme on now plays the channel live; an ended one on an archive channel plays as catch-up.
     const now = testNow() / 1000;
-    const onAir = page.locator('[data-testid="badge-live"]').first();
+    const onAir = page.locator('[data-testid="badge-live"]:visible').first();
     await onAir.tap();
     const live = await shownRoute(page, 'Player_Channels');
     expect(live.params).toMatchObject({ channel: expect.any(Object), categories: expect.any(Array) });
     await page.goBack();
     await openRoute(page, 'TV Guide', 'portrait-wide-guide');
-    await page.locator('[data-testid="badge-catchup"]').first().tap();
+    await page.locator('[data-testid="badge-catchup"]:visible').first().tap();
     const past = await shownRoute(page, 'Player_CatchupTV');
     expect(past.params).toMatchObject({ program: { e: expect.any(Number) } });
     expect((past.params as { program: { e: number } }).program.e).toBeLessThan(now);

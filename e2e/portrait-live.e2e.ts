@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { resetSandbox, sandboxLog, testNow } from './harness';
-import { tap, usePhone } from './phone';
+import { resetSandbox, sandboxLog, testNow, useBrowser } from './harness';
+import { PHONE, tap, usePhone } from './phone';
 import { APP, dayKey, logged, openRoute, shownRoute } from './portraitLive';
 import { fault } from './road';
 
@@ -12,8 +12,8 @@ describe('portrait live screens on a phone', () => {
   it('the channel list re-sorts, filters, keeps every channel after a filtered re-sort and opens a channel', async () => {
     await resetSandbox();
     const page = await phone.open(`${APP}&open=Channels`);
-    await openRoute(page, 'Channels', 'portrait-channels');
-    const tiles = page.locator('[data-testid^="channel-tile-"]');
+    await openRoute(page, 'Channels', 'route-Channels');
+    const tiles = page.locator('[data-testid^="live-channel-"]');
     await tiles.first().waitFor();
     const all = await tiles.count();
     await page.getByTestId('channels-filter').fill('news');
@@ -33,6 +33,27 @@ describe('portrait live screens on a phone', () => {
     const opened = await shownRoute(page, 'Player_Channels');
     expect(opened.params).toMatchObject({ index: 0 });
     expect(Array.isArray(opened.params?.categories)).toBe(true);
+  });
+
+  it('a channel tile starts the live launcher: the signed address plays', async () => {
+    await resetSandbox();
+    const page = await phone.open(`${APP}&open=Channels`);
+    await openRoute(page, 'Channels', 'route-Channels');
+    await page.getByTestId('channels-filter').fill('11');
+    const since = Date.now();
+    await page.getByTestId('live-channel-1011').tap();
+    await page.getByTestId('route-Player_Channels').waitFor();
+    await page.getByTestId('player-video').waitFor();
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0), { timeout: 20_000 })
+      .toBeGreaterThan(0.5);
+    const requests = (await sandboxLog()).filter((e) => e.time >= since);
+    const lookup = requests.findIndex((e) => e.path.endsWith('/ip.php'));
+    const stream = requests.findIndex((e) => e.path.endsWith('/edge/ch1011/index.m3u8'));
+    expect(lookup).toBeGreaterThanOrEqual(0);
+    expect(stream).toBeGreaterThan(lookup);
+    expect(requests[stream].query.hdnts).toMatch(/exp=/);
+    expect(requests[stream].status).toBe(200);
   });
 
   it('the guide shows tomorrow and records a future programme: accepted, refused and a failing server', async () => {
@@ -118,7 +139,7 @@ describe('portrait live screens on a phone', () => {
   it('the recordings list deletes a recording; a failed delete keeps it and says so', async () => {
     await resetSandbox();
     const page = await phone.open(`${APP}&open=Recordings`);
-    await openRoute(page, 'Recordings', 'portrait-recordings');
+    await openRoute(page, 'Recordings', 'route-Recordings');
     const rows = page.locator('[data-testid^="recording-delete-"]');
     await rows.first().waitFor();
     const before = await rows.count();
@@ -138,7 +159,7 @@ describe('portrait live screens on a phone', () => {
     const page = await phone.open(`${APP}&open=Recordings`);
     await page.getByTestId('route-Home').waitFor();
     await fault('/cdn/zembra/customers', 'malformed', 1);
-    await openRoute(page, 'Recordings', 'portrait-recordings');
+    await openRoute(page, 'Recordings', 'route-Recordings');
     await expect.poll(() => page.getByTestId('recordings-panel').innerText()).toContain('0 Recordings');
     expect(await page.locator('[data-testid^="recording-delete-"]').count()).toBe(0);
     await tap(page, 'live-back');
@@ -149,7 +170,7 @@ describe('portrait live screens on a phone', () => {
     await resetSandbox();
     const page = await phone.open(`${APP}&open=Search`);
     const search = async () => {
-      await openRoute(page, 'Search', 'portrait-search');
+      await openRoute(page, 'Search', 'route-Search');
       await page.getByTestId('search-field').fill('e');
     };
     await search();
@@ -177,5 +198,35 @@ describe('portrait live screens on a phone', () => {
     await openRoute(page, 'Search', 'live-loading');
     await page.goBack();
     await page.getByTestId('route-Home').waitFor();
+  });
+});
+
+describe('portrait live screens on a 360-pixel-wide phone', () => {
+  const narrow = useBrowser({ width: 360, height: 780 }, { ...PHONE, viewport: undefined });
+
+  it.each([
+    ['Channels', 'route-Channels'],
+    ['TV Guide', 'guide-list'],
+    ['CatchupTV', 'catchup-list'],
+    ['Recordings', 'route-Recordings'],
+    ['Search', 'route-Search'],
+  ])('%s cuts nothing off at the right edge', async (route, screen) => {
+    const page = await narrow.open(`?${APP}&open=${route}&device=phone`);
+    await openRoute(page, route, screen);
+    await page.waitForTimeout(500);
+    // Every marked control and text lies within the window, apart from rows made to scroll sideways.
+    const outside = await page.evaluate(() => {
+      const sideways = (el: Element | null): boolean => {
+        for (let e = el; e; e = e.parentElement) if (/(auto|scroll)/.test(getComputedStyle(e).overflowX)) return true;
+        return false;
+      };
+      return [...document.querySelectorAll('[data-testid], div[dir] > div')]
+        .filter(
+          (el) => el.getBoundingClientRect().width > 0 && el.getBoundingClientRect().right > window.innerWidth + 1,
+        )
+        .filter((el) => !sideways(el.parentElement))
+        .map((el) => el.getAttribute('data-testid') ?? el.textContent?.slice(0, 30));
+    });
+    expect(outside).toEqual([]);
   });
 });

@@ -11,7 +11,7 @@ describe('the portrait shell on a phone', () => {
     const since = Date.now();
     const page = await phone.open('', ['portrait-startup']);
     await page.getByTestId('portrait-group-auth').waitFor();
-    await page.getByTestId('portrait-language').waitFor();
+    await page.getByTestId('route-Language').waitFor();
     expect(await appeared(page)).toEqual(['portrait-startup']);
     const paths = (await sandboxLog()).filter((e) => e.time >= since).map((e) => e.path);
     expect(paths.some((p) => p.endsWith('/settings/services.json'))).toBe(true);
@@ -32,7 +32,7 @@ describe('the portrait shell on a phone', () => {
 
   it('pages through the messages over the sign-in stack and deletes one', async () => {
     const page = await phone.open('kit=portrait&signed=1');
-    await page.getByTestId('portrait-language').waitFor();
+    await page.getByTestId('route-Language').waitFor();
     const text = page.getByTestId('portrait-message-text');
     await text.waitFor();
     const last = await text.innerText();

@@ -58,7 +58,7 @@ describe('sign-in outcomes the user settles on the phone', () => {
     await signInOnPhoneScreen(page, EXPIRED);
     await page.getByText('Account Expired', { exact: true }).waitFor({ timeout: 30_000 });
     await tap(page, 'account-expired-right');
-    await page.getByTestId('portrait-recharge').waitFor();
+    await page.getByTestId('route-Recharge').waitFor();
     await page.getByText('Account Expired - Recharge Required').waitFor();
     const field = page.getByTestId('recharge-code');
     await field.pressSequentially('WRONG#1');
@@ -85,10 +85,10 @@ describe('sign-in outcomes the user settles on the phone', () => {
   it('the connect-code check refuses a wrong code, then sends the boxes as shown and accepts', async () => {
     // A phone build is no web page, so no "?connect" address leads here: the kit opens the route.
     const page = await phone.open('kit=portrait&signed=1&open=Check');
-    await page.getByTestId('portrait-language').waitFor();
+    await page.getByTestId('route-Language').waitFor();
     const openedAt = Date.now();
     await tap(page, 'kit-open-Check');
-    await page.getByTestId('portrait-connect').waitFor({ timeout: 30_000 });
+    await page.getByTestId('route-Check').waitFor({ timeout: 30_000 });
     const type = async (code: string) => {
       for (const [i, c] of [...code].entries()) await page.getByTestId(`connect-box-${i + 1}`).pressSequentially(c);
     };
@@ -132,7 +132,7 @@ describe('sign-in outcomes the user settles on the phone', () => {
     await chooseLanguageOnPhone(page);
     await fault(`/mappings/${DEMO_OPERATOR.packageHost}/settings/settings.json`, a);
     await enterServiceIdOnPhone(page, '1001');
-    await page.getByTestId('portrait-service').getByText('Cloud Server Error').waitFor();
+    await page.getByTestId('route-Service').getByText('Cloud Server Error').waitFor();
     await tap(page, 'service-back');
     await clearFaults();
     await chooseLanguageOnPhone(page);
@@ -146,4 +146,40 @@ describe('sign-in outcomes the user settles on the phone', () => {
     await clearFaults();
     expect(await devicesOf({ userId: 'demo1001', password: 'zembra1001' })).toEqual([other]);
   });
+
+  it.each(['500', 'malformed'] as const)(
+    'pairing, recharge and login-request services answering %s: each screen says so and back still works',
+    async (mode) => {
+      await fault('/connect/checkcode', mode);
+      await fault('/api/recharge/recharge.php', mode);
+      await fault('/api/device/getUserLogin', mode);
+      const kit = await phone.open('kit=portrait&signed=1&open=Check');
+      await kit.getByTestId('route-Language').waitFor();
+      await tap(kit, 'kit-open-Check');
+      for (const [i, c] of [...DEMO_OPERATOR.connectCode].entries())
+        await kit.getByTestId(`connect-box-${i + 1}`).pressSequentially(c);
+      await tap(kit, 'connect-submit');
+      await kit.getByTestId('connect-refused').waitFor();
+      // A failed check keeps the code for another try.
+      expect(await kit.getByTestId('connect-box-6').inputValue()).toBe(DEMO_OPERATOR.connectCode.slice(-1));
+
+      const page = await toSignIn(phone);
+      await tap(page, 'signin-forgot');
+      await tap(page, 'forgot-email');
+      await page
+        .getByTestId('forgot-confirmation')
+        .getByText('Your request has been submitted', { exact: false })
+        .waitFor();
+      await tap(page, 'forgot-back');
+      await signInOnPhoneScreen(page, EXPIRED);
+      await tap(page, 'account-expired-right');
+      await page.getByTestId('recharge-code').fill(DEMO_OPERATOR.rechargeCode);
+      await tap(page, 'recharge-submit');
+      const message = page.getByTestId('recharge-message');
+      await message.waitFor();
+      expect(await message.innerText()).not.toMatch(/https?:|\?|zembra2002|recharge\.php/);
+      await tap(page, 'recharge-back');
+      await page.getByText('Account Expired', { exact: true }).waitFor();
+    },
+  );
 });

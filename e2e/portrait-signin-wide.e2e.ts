@@ -41,12 +41,12 @@ describe('the wide layouts on a tablet', () => {
     await page.getByTestId('signin-wide').waitFor();
     await tap(page, 'read-disclaimer');
     await page.getByText('Demo content only. No real broadcasts.').waitFor();
-    expect(await page.getByTestId('portrait-disclaimer').innerText()).not.toContain('<p>');
+    expect(await page.getByTestId('route-Disclaimer').innerText()).not.toContain('<p>');
     await tap(page, 'disclaimer-back');
     await page.getByTestId('signin-wide').waitFor();
     await page.getByTestId('signin-wide').getByTestId('wide-back').tap();
     await page.getByTestId('service-wide').waitFor();
     await page.getByTestId('service-wide').getByTestId('wide-back').tap();
-    await page.getByTestId('portrait-language').waitFor();
+    await page.getByTestId('route-Language').waitFor();
   });
 });

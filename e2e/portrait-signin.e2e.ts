@@ -1,7 +1,8 @@
 import { DEMO_OPERATOR } from '@sandbox/demo';
+import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetSandbox, sandboxLog } from './harness';
-import { tap, usePhone } from './phone';
+import { resetSandbox, sandboxLog, useBrowser } from './harness';
+import { PHONE, tap, usePhone } from './phone';
 import {
   chooseLanguageOnPhone,
   DEMO_PHONE_ACCOUNT,
@@ -45,7 +46,7 @@ describe('the phone road to the profile stack', () => {
     const since = Date.now();
     const page = await phone.open();
     await chooseLanguageOnPhone(page);
-    await page.getByTestId('portrait-service').waitFor();
+    await page.getByTestId('route-Service').waitFor();
     const field = page.getByTestId('service-id');
     await field.pressSequentially('10ab0x1');
     expect(await field.inputValue()).toBe('1001');
@@ -72,7 +73,7 @@ describe('the phone road to the profile stack', () => {
     await chooseLanguageOnPhone(page);
     await enterServiceIdOnPhone(page, '999');
     await page.getByText('Wrong Service ID').waitFor();
-    await page.getByTestId('portrait-service').waitFor();
+    await page.getByTestId('route-Service').waitFor();
   });
 
   it('a wrong password comes back to sign-in with the refusal, nothing of the password shown', async () => {
@@ -89,9 +90,50 @@ describe('the phone road to the profile stack', () => {
     const page = await signInOnPhone(phone);
     await page.reload();
     await reachProfiles(page);
-    expect(await page.getByTestId('portrait-language').count()).toBe(0);
+    expect(await page.getByTestId('route-Language').count()).toBe(0);
     // The password lives in protected storage only.
     const stored = await page.evaluate(() => Object.values(localStorage).join('\n'));
     expect(stored).not.toContain(DEMO_PHONE_ACCOUNT.password);
+  });
+});
+
+/** The screen's fields, buttons and texts all lie inside the window's width. */
+async function cutOff(page: Page, screenId: string): Promise<string[]> {
+  await page.getByTestId(screenId).waitFor();
+  // Screens that slide in are measured once they stand still.
+  await page.waitForTimeout(400);
+  return page.getByTestId(screenId).evaluate((root) => {
+    const width = window.innerWidth;
+    return [...root.querySelectorAll('[data-testid], [role="button"], input, [dir="auto"]')]
+      .map((el) => [el, el.getBoundingClientRect()] as const)
+      .filter(([, r]) => r.width > 0 && (r.left < -0.5 || r.right > width + 0.5))
+      .map(([el]) => el.getAttribute('data-testid') ?? el.textContent ?? el.tagName);
+  });
+}
+
+describe('the road on a 360-pixel-wide phone', () => {
+  const narrow = useBrowser({ width: 360, height: 740 }, PHONE);
+
+  it('cuts nothing off on any screen of the way in', async () => {
+    const page = await narrow.open('?device=phone');
+    expect(await cutOff(page, 'route-Language')).toEqual([]);
+    await tap(page, 'language-English');
+    expect(await cutOff(page, 'route-Service')).toEqual([]);
+    await page.getByTestId('service-id').fill('1001');
+    await tap(page, 'service-submit');
+    expect(await cutOff(page, 'signin-phone')).toEqual([]);
+    await tap(page, 'signin-forgot');
+    expect(await cutOff(page, 'route-Forgot')).toEqual([]);
+
+    const kit = await narrow.open('?kit=portrait&device=phone&signed=1&open=Check,Recharge,Disclaimer');
+    await kit.getByTestId('route-Language').waitFor();
+    for (const [route, screenId] of [
+      ['Check', 'route-Check'],
+      ['Recharge', 'route-Recharge'],
+      ['Disclaimer', 'route-Disclaimer'],
+    ] as const) {
+      await tap(kit, `kit-open-${route}`);
+      expect(await cutOff(kit, screenId)).toEqual([]);
+    }
   });
 });

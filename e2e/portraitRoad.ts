@@ -50,13 +50,13 @@ export async function setDevicesOf(account: PhoneAccount, devices: object[]): Pr
 
 /** Taps a language on the first screen ("English" unless told). */
 export async function chooseLanguageOnPhone(page: Page, language = 'English'): Promise<void> {
-  await page.getByTestId('portrait-language').waitFor({ timeout: 30_000 });
+  await page.getByTestId('route-Language').waitFor({ timeout: 30_000 });
   await tap(page, `language-${language}`);
 }
 
 /** Types the service id (key by key, as a thumb would) and submits it. */
 export async function enterServiceIdOnPhone(page: Page, id: string): Promise<void> {
-  await page.getByTestId('portrait-service').waitFor();
+  await page.getByTestId('route-Service').waitFor();
   const field = page.getByTestId('service-id');
   await field.fill('');
   await field.pressSequentially(id);

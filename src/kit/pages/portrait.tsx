@@ -4,7 +4,7 @@ import { Suspense, useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { AppConfig } from '@/core/AppConfig';
 import { getDeviceProfile } from '@/core/DeviceInformation';
-import { GLOBAL } from '@/core/GLOBAL';
+import { GLOBAL, publishGlobal } from '@/core/GLOBAL';
 import { asArray, asRecord } from '@/core/guards';
 import { App_Portrait } from '@/core/interfaces';
 import { getLaunchParam } from '@/platform/launchParams';
@@ -135,7 +135,8 @@ async function loadSandboxContent(account: { userId: string; password: string })
   await runAppLoad();
 }
 
-// Journeys read the route on show and its parameters here.
+// Journeys and benchmarks read the route on show, its parameters and the shared state here.
+publishGlobal();
 (globalThis as { __portraitRoute?: () => unknown }).__portraitRoute = () =>
   navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
 

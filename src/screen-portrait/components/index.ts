@@ -1,5 +1,7 @@
 // The portrait kit under its public names: screens take what they need from here.
 export { PortraitMessageBar as Message } from '@/screen-portrait/shell/MessageBar';
+// The recharge screen of the sign-in road, for the settings' recharge tab (no route parameters).
+export { PortraitRecharge as Recharge } from '@/screen-portrait/signin/Recharge';
 export { ScaledImage } from '@/screens-landscape/home/ScaledImage';
 export { Block } from './Block';
 export { Button } from './Button';

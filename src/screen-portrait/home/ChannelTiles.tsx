@@ -32,24 +32,24 @@ export function NowPlaying({
   const lines = programmeLines(channel.channel_id);
   const badges = channelBadges(channel);
   return (
-    <View style={styles.block} testID="now-playing">
-      <Text style={[styles.text, styles.shadow]} numberOfLines={1} testID="now-playing-title">
+    <View style={styles.block} testID="home-now-playing">
+      <Text style={[styles.text, styles.shadow]} numberOfLines={1} testID="home-now-playing-title">
         {lines.title}
       </Text>
       {lines.progress > 0 ? (
-        <View style={[styles.progress, { width: lineLength * lines.progress }]} testID="now-playing-progress" />
+        <View style={[styles.progress, { width: lineLength * lines.progress }]} testID="home-now-playing-progress" />
       ) : null}
-      <Text style={[styles.small, styles.shadow]} numberOfLines={1} testID="now-playing-time">
+      <Text style={[styles.small, styles.shadow]} numberOfLines={1} testID="home-now-playing-time">
         {lines.time}
       </Text>
       <View style={styles.badges}>
         {badges.catchup ? (
-          <View style={[styles.badge, { backgroundColor: 'royalblue' }]} testID="badge-catchup">
+          <View style={[styles.badge, { backgroundColor: 'royalblue' }]} testID="home-badge-catchup">
             <Icon name="history" size={badgeSize} color="#fff" />
           </View>
         ) : null}
         {badges.recording ? (
-          <View style={[styles.badge, { backgroundColor: 'crimson' }]} testID="badge-recording">
+          <View style={[styles.badge, { backgroundColor: 'crimson' }]} testID="home-badge-recording">
             <Icon name="dot-circle" size={badgeSize} color="#fff" />
           </View>
         ) : null}
@@ -82,7 +82,7 @@ export function ChannelTile({
     <PortraitFocusButton
       onPress={() => onPress(channel)}
       style={styles.row}
-      testID={`channel-tile-${String(channel.channel_id)}`}
+      testID={`home-channel-tile-${String(channel.channel_id)}`}
     >
       <Picture path={channel.channel_image} width={sizes.picture} height={sizes.picture} style={styles.logo} />
       <View style={[styles.panel, { width: sizes.panel }]}>
@@ -111,7 +111,7 @@ export function FavouriteTile({
     <PortraitFocusButton
       onPress={() => onPress(channel)}
       style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}
-      testID={`favourite-tile-${String(channel.channel_id)}`}
+      testID={`home-favourite-tile-${String(channel.channel_id)}`}
     >
       <Picture path={channel.icon_big} width={picture} height={picture} fit="contain" />
     </PortraitFocusButton>

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import { computeHomeRailWidths } from '@/screen-portrait/components/layout';
 import { ChannelTile } from './ChannelTiles';
 import { hasAddress, hasStarted, PreviewChannelRow, PreviewFrame } from './HomePreview';
-import { homeStyles, MovieTile, NewsBox, Rail, RailHeading } from './parts';
+import { NewsSection, PhoneMovieRail, RailSection } from './parts';
 import { PlayerHomePage, usePlayerHome } from './playerHome';
 import type { HomeNavigation } from './screen';
 
@@ -24,41 +24,21 @@ export default function CorlaHome({ navigation }: { navigation: HomeNavigation }
           />
         </View>
       ) : null}
-      {rails.channels.length > 0 ? (
-        <View style={homeStyles.section}>
-          <RailHeading keyName="recommendedchannels" count={rails.channels.length} />
-          <Rail
-            id="channels"
-            items={rails.channels}
-            itemLength={rail.channel}
-            renderItem={(c) => (
-              <ChannelTile
-                channel={c}
-                sizes={{ picture: 0.26 * W, panel: 0.65 * W, line: 0.58 * W }}
-                onPress={home.playChannel}
-              />
-            )}
+      <RailSection
+        keyName="recommendedchannels"
+        id="channels"
+        items={rails.channels}
+        itemLength={rail.channel}
+        renderItem={(c) => (
+          <ChannelTile
+            channel={c}
+            sizes={{ picture: 0.26 * W, panel: 0.65 * W, line: 0.58 * W }}
+            onPress={home.playChannel}
           />
-        </View>
-      ) : null}
-      {home.newsShown ? (
-        <View style={homeStyles.section}>
-          <NewsBox state={home.news} minHeight={0.4 * W} onStep={home.stepNews} />
-        </View>
-      ) : null}
-      {rails.movies.length > 0 ? (
-        <View style={homeStyles.section}>
-          <RailHeading keyName="lastestmovies" count={rails.movies.length} />
-          <Rail
-            id="movies"
-            items={rails.movies}
-            itemLength={rail.movie}
-            renderItem={(m) => (
-              <MovieTile movie={m} width={0.4 * W} nameWidth={0.39 * W - 10} onPress={home.openMovie} />
-            )}
-          />
-        </View>
-      ) : null}
+        )}
+      />
+      <NewsSection shown={home.newsShown} state={home.news} minHeight={0.4 * W} onStep={home.stepNews} />
+      <PhoneMovieRail movies={rails.movies} W={W} onPress={home.openMovie} />
     </PlayerHomePage>
   );
 }

@@ -23,7 +23,7 @@ export function Grid({
 }) {
   return (
     <FlatList
-      testID={`grid-${id}`}
+      testID={`home-grid-${id}`}
       data={items}
       numColumns={columns}
       scrollEnabled={false}
@@ -86,7 +86,7 @@ export default function CorlaWideHome({ navigation }: { navigation: HomeNavigati
               renderItem={(c) => (
                 <PortraitFocusButton
                   onPress={() => home.playChannel(c)}
-                  testID={`channel-logo-${String(c.channel_id)}`}
+                  testID={`home-channel-logo-${String(c.channel_id)}`}
                 >
                   <Picture path={c.channel_image} width={logo} height={logo} fit="contain" style={styles.framed} />
                 </PortraitFocusButton>

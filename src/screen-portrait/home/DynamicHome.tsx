@@ -1,15 +1,20 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { SIZES, usableWidth } from '@/screen-portrait/components/sizing';
 import { openRoute } from '@/screen-portrait/shell/nav/portraitNav';
-import { AuthGuard } from '@/screens-landscape/onboarding/AuthGuard';
 import { AppStorage } from '@/services/AppStorage';
+import { shouldWatchDevices } from '@/services/session/authGuard';
 import { LANGUAGE_PROMPT_KEY, languagePromptDue } from '@/theme/contentLanguages';
 import { getActiveUiThemeName } from '@/theme/registry';
 import { HOMES } from './homes';
 import { homeRouteFor } from './rules';
 import type { HomeNavigation } from './screen';
+
+// The device watch and its notice load apart from the home, and only for an automatic login.
+const AuthGuard = lazy(() =>
+  import('@/screens-landscape/onboarding/AuthGuard').then((m) => ({ default: m.AuthGuard })),
+);
 
 /** The one-time prompt that points the viewer at the content-language settings. */
 export function AskForContentLanguage({ navigation }: { navigation: HomeNavigation }) {
@@ -61,7 +66,11 @@ export default function DynamicHome({ navigation }: { navigation: HomeNavigation
     <View style={styles.fill} testID="route-Home">
       <Home {...{ navigation }} />
       <AskForContentLanguage navigation={navigation} />
-      <AuthGuard navigation={navigation} />
+      {shouldWatchDevices() ? (
+        <Suspense fallback={null}>
+          <AuthGuard navigation={navigation} />
+        </Suspense>
+      ) : null}
     </View>
   );
 }

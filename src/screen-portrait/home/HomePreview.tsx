@@ -5,6 +5,7 @@ import { appStateMonitor } from '@/platform/appState';
 import { Icon } from '@/platform/icons';
 import { VideoPlayer } from '@/platform/video';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
+import { Player_Web } from '@/screen-portrait/player/Player_Web';
 import type { Item } from '@/screens-landscape/home/homeRules';
 import { videoDrmFor } from '@/services/playback';
 import type { ChannelRecord } from '@/services/types';
@@ -13,11 +14,11 @@ import {
   choosePreviewChannel,
   createPreviewStarts,
   currentChannel,
+  PLAYER_PREVIEW_TOOLS,
   PREVIEW_NOT_STARTED,
   PREVIEW_PLACEHOLDER,
   type PreviewRecord,
   type PreviewTools,
-  SERVICE_PREVIEW_TOOLS,
 } from './preview';
 
 const webBuild = () => GLOBAL.Device_IsWebTvMobile === true || GLOBAL.Device_IsWebTV === true;
@@ -43,7 +44,7 @@ export function useHomePreview(
   recommended: readonly Item[],
   focused: boolean,
   hiddenAtFirst: boolean,
-  tools: PreviewTools = SERVICE_PREVIEW_TOOLS,
+  tools: PreviewTools = PLAYER_PREVIEW_TOOLS,
 ): HomePreviewState {
   const [record, setRecord] = useState<PreviewRecord>(PREVIEW_PLACEHOLDER);
   const [hidden, setHidden] = useState(hiddenAtFirst);
@@ -99,30 +100,52 @@ export function useHomePreview(
 }
 
 /** The video element of the preview: the web player in web builds, the platform's video elsewhere. */
-function PreviewVideo({ preview, ignoreSilentSwitch }: { preview: HomePreviewState; ignoreSilentSwitch: boolean }) {
+function PreviewVideo({ preview }: { preview: HomePreviewState }) {
   const { record } = preview;
-  const web = webBuild();
   // Stopped or not started yet: the frame stays without picture.
   if (!hasAddress(record) || !hasStarted(record)) return null;
+  if (webBuild())
+    return (
+      <Player_Web
+        key={record.url}
+        allStreamValues={record}
+        audioTrackIndex={preview.audioTrackIndex}
+        paused={false}
+        fullScreen={false}
+        casting={false}
+        showControls={GLOBAL.Device_IsWebTvMobile === true}
+        resizeMode="stretch"
+        screensSize="stretch"
+        textTrackType=""
+        textTrackIndex={0}
+        textTrack=""
+        audioTrack=""
+        seekPosition={0}
+        seekNow={0}
+        hasParentalControlAccess={false}
+        style={StyleSheet.absoluteFill}
+        testID="home-preview-video"
+      />
+    );
   return (
     <VideoPlayer
       source={{
         uri: record.url,
         type: record.type,
-        headers: GLOBAL.User_Agent && !web ? { 'User-Agent': String(GLOBAL.User_Agent) } : undefined,
+        headers: GLOBAL.User_Agent ? { 'User-Agent': String(GLOBAL.User_Agent) } : undefined,
         drm: videoDrmFor(record),
       }}
       contentKind="TV"
       paused={false}
-      controls={web && GLOBAL.Device_IsWebTvMobile === true}
-      muted={preview.audioTrackIndex === -1 || (isApple() && preview.volume === 0)}
+      // No audio track (or volume 0 on Apple devices) is silence; the web's video element is told so.
+      muted={isApple() ? preview.volume === 0 : preview.audioTrackIndex === -1}
       volume={preview.volume / 100}
       selectedAudioTrack={{ type: 'index', value: preview.audioTrackIndex }}
       rate={1}
       repeat={false}
       resizeMode="stretch"
       style={StyleSheet.absoluteFill}
-      testID={ignoreSilentSwitch ? 'home-preview-video' : 'home-preview-video-ringer'}
+      testID="home-preview-video"
     />
   );
 }
@@ -147,19 +170,17 @@ export function PreviewFrame({
   width,
   videoShown,
   onExpand,
-  ignoreSilentSwitch = true,
   style,
 }: {
   preview: HomePreviewState;
   width: number;
   videoShown: boolean;
   onExpand: () => void;
-  ignoreSilentSwitch?: boolean;
   style?: ViewStyle;
 }) {
   return (
     <View style={[styles.frame, { width, height: (width * 9) / 16 }, style]} testID="home-preview">
-      {videoShown ? <PreviewVideo preview={preview} ignoreSilentSwitch={ignoreSilentSwitch} /> : null}
+      {videoShown ? <PreviewVideo preview={preview} /> : null}
       <PortraitFocusButton style={[styles.corner, styles.left]} onPress={onExpand} testID="home-preview-expand">
         <Icon name="expand" size={18} />
       </PortraitFocusButton>

@@ -4,7 +4,7 @@ import { Gradient } from '@/screen-portrait/components/Gradient';
 import { computeHomeRailWidths } from '@/screen-portrait/components/layout';
 import { ChannelTile } from './ChannelTiles';
 import { hasAddress, hasStarted, PreviewChannelRow, PreviewFrame } from './HomePreview';
-import { homeStyles, MovieTile, NewsBox, Rail, RailHeading, SeriesTile } from './parts';
+import { homeStyles, NewsSection, PhoneMovieRail, PhoneSeriesRail, Rail, RailHeading } from './parts';
 import { PlayerHomePage, usePlayerHome } from './playerHome';
 import type { HomeNavigation } from './screen';
 
@@ -27,30 +27,13 @@ export default function PentarHome({ navigation }: { navigation: HomeNavigation 
             preview={preview}
             width={W}
             videoShown={!preview.hidden && hasStarted(preview.record)}
-            ignoreSilentSwitch={false}
             onExpand={home.expand}
           />
         </View>
       ) : null}
       <Gradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.9)']}>
-        {home.newsShown ? (
-          <View style={homeStyles.section}>
-            <NewsBox state={home.news} minHeight={0.4 * W} onStep={home.stepNews} />
-          </View>
-        ) : null}
-        {rails.movies.length > 0 ? (
-          <View style={homeStyles.section}>
-            <RailHeading keyName="lastestmovies" count={rails.movies.length} />
-            <Rail
-              id="movies"
-              items={rails.movies}
-              itemLength={rail.movie}
-              renderItem={(m) => (
-                <MovieTile movie={m} width={0.4 * W} nameWidth={0.39 * W - 10} onPress={home.openMovie} />
-              )}
-            />
-          </View>
-        ) : null}
+        <NewsSection shown={home.newsShown} state={home.news} minHeight={0.4 * W} onStep={home.stepNews} />
+        <PhoneMovieRail movies={rails.movies} W={W} onPress={home.openMovie} />
         {hasChannels ? (
           <View style={homeStyles.section}>
             <RailHeading keyName="recommendedchannels" count={rails.channels.length} />
@@ -68,17 +51,7 @@ export default function PentarHome({ navigation }: { navigation: HomeNavigation 
             />
           </View>
         ) : null}
-        {rails.series.length > 0 ? (
-          <View style={homeStyles.section}>
-            <RailHeading keyName="trendingseries" count={rails.series.length} />
-            <Rail
-              id="series"
-              items={rails.series}
-              itemLength={rail.series}
-              renderItem={(s) => <SeriesTile series={s} width={0.8 * W} onPress={home.openSeries} />}
-            />
-          </View>
-        ) : null}
+        <PhoneSeriesRail series={rails.series} W={W} onPress={home.openSeries} />
       </Gradient>
     </PlayerHomePage>
   );

@@ -42,7 +42,7 @@ export default function PentarWideHome({ navigation }: { navigation: HomeNavigat
         ) : null}
         <View style={styles.row}>
           {cols.channels > 0 ? (
-            <View style={{ flex: cols.channels }} testID="pentar-channels">
+            <View style={{ flex: cols.channels }} testID="home-pentar-channels">
               <FlatList
                 data={rails.channels}
                 keyExtractor={(_c, i) => String(i)}
@@ -69,7 +69,7 @@ export default function PentarWideHome({ navigation }: { navigation: HomeNavigat
                   <PortraitFocusButton
                     style={styles.channel}
                     onPress={() => home.playChannel(item)}
-                    testID={`channel-tile-${String(item.channel_id)}`}
+                    testID={`home-channel-tile-${String(item.channel_id)}`}
                   >
                     <Picture path={item.channel_image} width={0.08 * W} height={0.08 * W} fit="contain" />
                     <View style={{ width: 0.39 * W, height: CHANNEL_ROW - 10 }}>
@@ -84,7 +84,7 @@ export default function PentarWideHome({ navigation }: { navigation: HomeNavigat
             </View>
           ) : null}
           {cols.series > 0 ? (
-            <View style={{ flex: cols.series }} testID="pentar-series">
+            <View style={{ flex: cols.series }} testID="home-pentar-series">
               <RailHeading keyName="trendingseries" count={rails.series.length} />
               <FlatList
                 data={rails.series}
@@ -99,14 +99,14 @@ export default function PentarWideHome({ navigation }: { navigation: HomeNavigat
             </View>
           ) : null}
           {cols.movies > 0 ? (
-            <View style={{ flex: cols.movies }} testID="pentar-movies">
+            <View style={{ flex: cols.movies }} testID="home-pentar-movies">
               <RailHeading keyName="lastestmovies" count={rails.movies.length} />
               {cols.movieForm === 'grid' ? (
                 <Grid id="movies" items={rails.movies} columns={3} rowLength={movieRow} renderItem={movie} />
               ) : null}
               {cols.movieForm === 'column' ? (
                 <FlatList
-                  testID="grid-movies"
+                  testID="home-grid-movies"
                   data={rails.movies}
                   keyExtractor={(_m, i) => String(i)}
                   getItemLayout={(_d, index) => ({ length: movieRow, offset: movieRow * index, index })}

@@ -16,12 +16,11 @@ import {
   Carousel,
   ExitNotice,
   homeStyles,
-  MovieTile,
-  NewsBox,
-  Rail,
-  RailHeading,
+  NewsSection,
+  PhoneMovieRail,
+  PhoneSeriesRail,
+  RailSection,
   SearchField,
-  SeriesTile,
 } from './parts';
 import { channelLaunch, favouriteChannels, favouriteLaunch, homeRails, newsAt, stepNewsWithin } from './rules';
 import { type HomeNavigation, useDoubleBackExit, useOnce, useScreenFocus, useWidth } from './screen';
@@ -108,64 +107,35 @@ export default function VessaHome({ navigation }: { navigation: HomeNavigation }
           />
         ) : null}
         <Gradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.9)']} style={{ minHeight: height }}>
-          {content.favourites.length > 0 ? (
-            <View style={homeStyles.section}>
-              <RailHeading keyName="favoritechannels" count={content.favourites.length} />
-              <Rail
-                id="favourites"
-                items={content.favourites}
-                itemLength={rail.favorite}
-                renderItem={(c) => (
-                  <FavouriteTile
-                    channel={c}
-                    circle={(portrait ? 0.3 : 0.11) * W}
-                    picture={0.16 * W}
-                    onPress={act.playFavourite}
-                  />
-                )}
+          <RailSection
+            keyName="favoritechannels"
+            id="favourites"
+            items={content.favourites}
+            itemLength={rail.favorite}
+            renderItem={(c) => (
+              <FavouriteTile
+                channel={c}
+                circle={(portrait ? 0.3 : 0.11) * W}
+                picture={0.16 * W}
+                onPress={act.playFavourite}
               />
-            </View>
-          ) : null}
-          {news.news.length > 0 && ui.enable_news_section === true ? (
-            <View style={homeStyles.section}>
-              <NewsBox state={news} minHeight={0.4 * W} onStep={(step) => setNews((s) => stepNewsWithin(s, step))} />
-            </View>
-          ) : null}
-          {content.series.length > 0 ? (
-            <View style={homeStyles.section}>
-              <RailHeading keyName="trendingseries" count={content.series.length} />
-              <Rail
-                id="series"
-                items={content.series}
-                itemLength={rail.series}
-                renderItem={(s) => <SeriesTile series={s} width={0.8 * W} onPress={act.openSeries} />}
-              />
-            </View>
-          ) : null}
-          {content.channels.length > 0 ? (
-            <View style={homeStyles.section}>
-              <RailHeading keyName="recommendedchannels" count={content.channels.length} />
-              <Rail
-                id="channels"
-                items={content.channels}
-                itemLength={rail.channel}
-                renderItem={(c) => <ChannelTile channel={c} sizes={tile} onPress={act.playChannel} />}
-              />
-            </View>
-          ) : null}
-          {content.movies.length > 0 ? (
-            <View style={homeStyles.section}>
-              <RailHeading keyName="lastestmovies" count={content.movies.length} />
-              <Rail
-                id="movies"
-                items={content.movies}
-                itemLength={rail.movie}
-                renderItem={(m) => (
-                  <MovieTile movie={m} width={0.4 * W} nameWidth={0.39 * W - 10} onPress={act.openMovie} />
-                )}
-              />
-            </View>
-          ) : null}
+            )}
+          />
+          <NewsSection
+            shown={ui.enable_news_section === true}
+            state={news}
+            minHeight={0.4 * W}
+            onStep={(step) => setNews((s) => stepNewsWithin(s, step))}
+          />
+          <PhoneSeriesRail series={content.series} W={W} onPress={act.openSeries} />
+          <RailSection
+            keyName="recommendedchannels"
+            id="channels"
+            items={content.channels}
+            itemLength={rail.channel}
+            renderItem={(c) => <ChannelTile channel={c} sizes={tile} onPress={act.playChannel} />}
+          />
+          <PhoneMovieRail movies={content.movies} W={W} onPress={act.openMovie} />
           {pwa && layout.isPwaIosSafari ? (
             <InstallHint glyph="apple" text={tr('pwa_text_safari')} pointer="bottom" />
           ) : null}

@@ -15,17 +15,7 @@ import { loadHomeAd } from '@/screens-landscape/home/homeAds';
 import { REPORT } from '@/services/REPORT';
 import { useTheme } from '@/theme';
 import { ChannelTile, FavouriteTile } from './ChannelTiles';
-import {
-  Carousel,
-  ExitNotice,
-  homeStyles,
-  MovieTile,
-  NewsBox,
-  Rail,
-  RailHeading,
-  SearchField,
-  SeriesTile,
-} from './parts';
+import { Carousel, ExitNotice, homeStyles, MovieTile, NewsBox, RailSection, SearchField, SeriesTile } from './parts';
 import { type AdCampaign, adCampaignOf, campaignOpens, newsAt, stepNewsWithin } from './rules';
 import { type HomeNavigation, useDoubleBackExit, useScreenFocus, useWidth } from './screen';
 import { railsActions, useRailsContent } from './VessaHome';
@@ -99,24 +89,15 @@ export default function VessaWideHome({ navigation }: { navigation: HomeNavigati
             </PortraitFocusButton>
           ) : null}
           <View style={[homeStyles.fill, { paddingLeft: theme.sizes_.padding, paddingBottom: 20 }]}>
-            {content.favourites.length > 0 ? (
-              <View style={homeStyles.section}>
-                <RailHeading keyName="favoritechannels" count={content.favourites.length} />
-                <Rail
-                  id="favourites"
-                  items={content.favourites}
-                  itemLength={rail.favorite}
-                  renderItem={(c) => (
-                    <FavouriteTile
-                      channel={c}
-                      circle={f(0.11, 0.3)}
-                      picture={f(0.06, 0.16)}
-                      onPress={act.playFavourite}
-                    />
-                  )}
-                />
-              </View>
-            ) : null}
+            <RailSection
+              keyName="favoritechannels"
+              id="favourites"
+              items={content.favourites}
+              itemLength={rail.favorite}
+              renderItem={(c) => (
+                <FavouriteTile channel={c} circle={f(0.11, 0.3)} picture={f(0.06, 0.16)} onPress={act.playFavourite} />
+              )}
+            />
             {news.news.length > 0 && ui.enable_news_section === true ? (
               <View style={homeStyles.section}>
                 <NewsBox
@@ -127,41 +108,29 @@ export default function VessaWideHome({ navigation }: { navigation: HomeNavigati
                 />
               </View>
             ) : null}
-            {content.series.length > 0 ? (
-              <View style={homeStyles.section}>
-                <RailHeading keyName="trendingseries" count={content.series.length} />
-                <Rail
-                  id="series"
-                  items={content.series}
-                  itemLength={rail.series}
-                  renderItem={(s) => <SeriesTile series={s} width={f(0.3, 0.8)} onPress={act.openSeries} />}
-                />
-              </View>
-            ) : null}
-            {content.movies.length > 0 ? (
-              <View style={homeStyles.section}>
-                <RailHeading keyName="lastestmovies" count={content.movies.length} />
-                <Rail
-                  id="movies"
-                  items={content.movies}
-                  itemLength={rail.movie}
-                  renderItem={(m) => (
-                    <MovieTile movie={m} width={f(0.15, 0.4)} nameWidth={f(0.13, 0.38)} onPress={act.openMovie} />
-                  )}
-                />
-              </View>
-            ) : null}
-            {content.channels.length > 0 ? (
-              <View style={homeStyles.section}>
-                <RailHeading keyName="recommendedchannels" count={content.channels.length} />
-                <Rail
-                  id="channels"
-                  items={content.channels}
-                  itemLength={rail.channel}
-                  renderItem={(c) => <ChannelTile channel={c} sizes={tile} onPress={act.playChannel} />}
-                />
-              </View>
-            ) : null}
+            <RailSection
+              keyName="trendingseries"
+              id="series"
+              items={content.series}
+              itemLength={rail.series}
+              renderItem={(s) => <SeriesTile series={s} width={f(0.3, 0.8)} onPress={act.openSeries} />}
+            />
+            <RailSection
+              keyName="lastestmovies"
+              id="movies"
+              items={content.movies}
+              itemLength={rail.movie}
+              renderItem={(m) => (
+                <MovieTile movie={m} width={f(0.15, 0.4)} nameWidth={f(0.13, 0.38)} onPress={act.openMovie} />
+              )}
+            />
+            <RailSection
+              keyName="recommendedchannels"
+              id="channels"
+              items={content.channels}
+              itemLength={rail.channel}
+              renderItem={(c) => <ChannelTile channel={c} sizes={tile} onPress={act.playChannel} />}
+            />
           </View>
         </Gradient>
       </ScrollView>

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { Icon } from '@/platform/icons';
+import { computeHomeRailWidths } from '@/screen-portrait/components/layout';
 import { OptimizedFlatListInner } from '@/screen-portrait/components/OptimizedFlatListInner';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
 import { CachedImage } from '@/screens-landscape/components/CachedImage';
@@ -44,8 +45,8 @@ export function Picture({
 export function ExitNotice({ shown, width, onHide }: { shown: boolean; width: number; onHide: () => void }) {
   if (!shown) return null;
   return (
-    <View style={styles.overlay} testID="exit-notice">
-      <Pressable style={StyleSheet.absoluteFill} onPress={onHide} testID="exit-notice-backdrop" />
+    <View style={styles.overlay} testID="home-exit-notice">
+      <Pressable style={StyleSheet.absoluteFill} onPress={onHide} testID="home-exit-notice-backdrop" />
       <View style={[styles.card, { width }]}>
         <Text style={[styles.heading, styles.center]}>{tr('exit_app', 'Exit App')}</Text>
         <Text style={[styles.text, styles.center]}>
@@ -62,7 +63,7 @@ export function ExitNotice({ shown, width, onHide }: { shown: boolean; width: nu
 /** A rail's heading: the text of its key and the count of its whole list. */
 export function RailHeading({ keyName, count }: { keyName: string; count: number }) {
   return (
-    <Text style={[styles.heading, styles.railTitle]} numberOfLines={1} testID={`rail-title-${keyName}`}>
+    <Text style={[styles.heading, styles.railTitle]} numberOfLines={1} testID={`home-rail-title-${keyName}`}>
       {railTitle(keyName, count)}
     </Text>
   );
@@ -85,7 +86,7 @@ export function Rail({
 }) {
   return (
     <OptimizedFlatListInner
-      testID={`rail-${id}`}
+      testID={`home-rail-${id}`}
       horizontal
       data={items}
       itemSize={itemLength}
@@ -97,6 +98,32 @@ export function Rail({
       removeClippedSubviews
       showsHorizontalScrollIndicator={false}
     />
+  );
+}
+
+/** A rail with its heading, left out entirely when it has nothing to show. */
+export function RailSection({
+  keyName,
+  id,
+  items,
+  count = items.length,
+  itemLength,
+  renderItem,
+}: {
+  keyName: string;
+  id: string;
+  items: Item[];
+  /** What the heading counts; the whole list when fewer items are drawn. */
+  count?: number;
+  itemLength: number;
+  renderItem: (item: Item) => ReactElement;
+}) {
+  if (items.length === 0) return null;
+  return (
+    <View style={homeStyles.section}>
+      <RailHeading keyName={keyName} count={count} />
+      <Rail id={id} items={items} itemLength={itemLength} renderItem={renderItem} />
+    </View>
   );
 }
 
@@ -115,7 +142,7 @@ export function MovieTile({
   showName?: boolean;
 }) {
   return (
-    <PortraitFocusButton onPress={() => onPress(movie)} testID={`movie-tile-${String(movie.id)}`}>
+    <PortraitFocusButton onPress={() => onPress(movie)} testID={`home-movie-tile-${String(movie.id)}`}>
       <Picture path={movie.poster} width={width} height={width * 1.5} style={styles.frame} />
       {showName ? (
         <Text style={[styles.bold, { width: nameWidth }]} numberOfLines={1}>
@@ -140,7 +167,7 @@ export function SeriesTile({
 }) {
   const episodes = Array.isArray(series.episodes) ? series.episodes.length : 0;
   return (
-    <PortraitFocusButton onPress={() => onPress(series)} testID={`series-tile-${String(series.id)}`}>
+    <PortraitFocusButton onPress={() => onPress(series)} testID={`home-series-tile-${String(series.id)}`}>
       <Picture path={series.backdrop} width={width} height={width * 0.56} style={styles.frame} />
       <View style={[styles.band, band ? styles.dark : null, { width }]}>
         <Text style={styles.bold} numberOfLines={1}>
@@ -168,16 +195,16 @@ export function NewsBox({
 }) {
   const arrows = state.news.length > 1;
   return (
-    <View style={[styles.news, minHeight ? { minHeight } : null]} testID="news-box">
+    <View style={[styles.news, minHeight ? { minHeight } : null]} testID="home-news-box">
       <View style={styles.newsArrows}>
         {arrows ? (
-          <PortraitFocusButton onPress={() => onStep(-1)} testID="news-back">
+          <PortraitFocusButton onPress={() => onStep(-1)} testID="home-news-back">
             <Icon name="chevron-left" size={24} />
           </PortraitFocusButton>
         ) : null}
         <View style={styles.fill} />
         {arrows ? (
-          <PortraitFocusButton onPress={() => onStep(1)} testID="news-forward">
+          <PortraitFocusButton onPress={() => onStep(1)} testID="home-news-forward">
             <Icon name="chevron-right" size={24} />
           </PortraitFocusButton>
         ) : null}
@@ -185,15 +212,51 @@ export function NewsBox({
       <View style={styles.newsBody}>
         {picture ? <Picture path={state.newsImage} width={150} height={100} style={styles.newsPicture} /> : null}
         <View style={styles.fill}>
-          <Text style={styles.bold} numberOfLines={1} testID="news-date">
+          <Text style={styles.bold} numberOfLines={1} testID="home-news-date">
             {state.newsDate}
           </Text>
-          <Text style={styles.text} numberOfLines={textLines} testID="news-text">
+          <Text style={styles.text} numberOfLines={textLines} testID="home-news-text">
             {state.newsText}
           </Text>
         </View>
       </View>
     </View>
+  );
+}
+
+/** The news box in its section, when the home shows news. */
+export function NewsSection({ shown, ...box }: { shown: boolean } & Parameters<typeof NewsBox>[0]) {
+  if (!shown || box.state.news.length === 0) return null;
+  return (
+    <View style={homeStyles.section}>
+      <NewsBox {...box} />
+    </View>
+  );
+}
+
+/** The phone homes' latest-movies rail: posters 0.4 × W. */
+export function PhoneMovieRail({ movies, W, onPress }: { movies: Item[]; W: number; onPress: (movie: Item) => void }) {
+  return (
+    <RailSection
+      keyName="lastestmovies"
+      id="movies"
+      items={movies}
+      itemLength={computeHomeRailWidths(W, true).movie}
+      renderItem={(m) => <MovieTile movie={m} width={0.4 * W} nameWidth={0.39 * W - 10} onPress={onPress} />}
+    />
+  );
+}
+
+/** The phone homes' trending-series rail: backdrops 0.8 × W. */
+export function PhoneSeriesRail({ series, W, onPress }: { series: Item[]; W: number; onPress: (s: Item) => void }) {
+  return (
+    <RailSection
+      keyName="trendingseries"
+      id="series"
+      items={series}
+      itemLength={computeHomeRailWidths(W, true).series}
+      renderItem={(s) => <SeriesTile series={s} width={0.8 * W} onPress={onPress} />}
+    />
   );
 }
 
@@ -278,7 +341,7 @@ export function Carousel({
           <PortraitFocusButton
             onPress={() => onPress(item)}
             style={{ width: slideWidth, marginHorizontal: 5 }}
-            testID={`carousel-slide-${String(item.id)}`}
+            testID={`home-carousel-slide-${String(item.id)}`}
           >
             <Picture path={item.backdrop} width={slideWidth} height={slideWidth * 0.56} style={styles.frame} />
             <View style={styles.slideFoot}>
@@ -296,13 +359,13 @@ export function Carousel({
           </PortraitFocusButton>
         )}
       />
-      <View style={[styles.dots, { width: dotsWidth }]} testID="carousel-dots">
+      <View style={[styles.dots, { width: dotsWidth }]} testID="home-carousel-dots">
         {movies.map((m, i) => (
           <View
             // biome-ignore lint/suspicious/noArrayIndexKey: one dot per slide position
             key={`${String(m.id)}-${i}`}
             style={[styles.dot, i === active ? styles.dotActive : null]}
-            testID={i === active ? 'carousel-dot-active' : 'carousel-dot'}
+            testID={i === active ? 'home-carousel-dot-active' : 'home-carousel-dot'}
           />
         ))}
       </View>

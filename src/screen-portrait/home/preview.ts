@@ -1,7 +1,8 @@
 import { GLOBAL } from '@/core/GLOBAL';
+import { PLAYER_UTILS } from '@/screen-portrait/player/PLAYER_UTILS';
+import type { AllStreamValues } from '@/screen-portrait/player/types';
 import { readChannel } from '@/screens-landscape/home/homeRules';
-import { liveField, refreshClientAddress, streamTypeOf } from '@/services/playback';
-import { TOKEN } from '@/services/TOKEN';
+import { liveField } from '@/services/playback';
 import type { ChannelRecord } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 
@@ -11,15 +12,7 @@ import { UTILS } from '@/services/UTILS';
 /** Marks a preview that has not started yet; never a playable address. */
 export const PREVIEW_NOT_STARTED = 'preview:not-started';
 
-export interface PreviewRecord {
-  url: string;
-  type: string;
-  drmType: null;
-  drmKey: string;
-  drmLicenseServerUrl: string;
-  drmCertificateUrl: string;
-  drmSupplierType: '' | 'buydrm' | 'irdeto';
-}
+export type PreviewRecord = AllStreamValues;
 
 const NO_DRM = { drmKey: '', drmLicenseServerUrl: '', drmCertificateUrl: '', drmSupplierType: '' } as const;
 export const PREVIEW_PLACEHOLDER: PreviewRecord = { url: PREVIEW_NOT_STARTED, type: 'm3u8', drmType: null, ...NO_DRM };
@@ -38,7 +31,7 @@ export function getTokenType(channel: ChannelRecord): TokenType {
 
 /** The player helpers the preview prepares its address with. */
 export interface PreviewTools {
-  getStreamType(url: string): string;
+  getStreamType(url: string): AllStreamValues['type'];
   /** Fetches the client address and server time, then signs; unsigned on any failure or without a type. */
   setPlayerTokenType(url: string, token: TokenType): Promise<string>;
   buyDrm(
@@ -51,24 +44,12 @@ export interface PreviewTools {
   ): Promise<{ url: string; drmServerUrl: string; certificateUrl: string } | null | undefined>;
 }
 
-const SIGNERS: Record<Exclude<TokenType, undefined>, (url: string) => string> = {
-  Akamai: TOKEN.getAkamaiToken,
-  Legacy: TOKEN.getAkamaiTokenLegacy,
-  Flussonic: (url) => TOKEN.getFlussonicToken(url),
-};
-
-export const SERVICE_PREVIEW_TOOLS: PreviewTools = {
-  getStreamType: (url) => streamTypeOf(url),
-  async setPlayerTokenType(url, token) {
-    try {
-      await refreshClientAddress();
-      return token ? SIGNERS[token](url) : url;
-    } catch {
-      return url;
-    }
-  },
-  buyDrm: (url, channel) => TOKEN.getDrmWidevineFairplayBuyDRM(url, channel),
-  irdeto: (base, channel) => TOKEN.getDrmWidevineFairplayIrdeto(base, channel),
+/** The portrait player's helpers, as the preview calls them. */
+export const PLAYER_PREVIEW_TOOLS: PreviewTools = {
+  getStreamType: PLAYER_UTILS.getStreamType,
+  setPlayerTokenType: (url, token) => PLAYER_UTILS.setPlayerTokenType(url, token ?? ''),
+  buyDrm: PLAYER_UTILS.getDrmWidevineFairplayBuyDRMKey,
+  irdeto: PLAYER_UTILS.getDrmWidevineFairplayIrdetoKey,
 };
 
 /**

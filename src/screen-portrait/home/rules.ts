@@ -12,30 +12,11 @@ import {
 } from '@/screens-landscape/home/homeRules';
 import type { ChannelRecord, HomeScreenAd } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
-import type { ThemeName } from '@/theme/themes';
 
 // The portrait homes' rules that are not drawing: which home shows, the content-language cut,
 // the channel launches, news stepping and the sponsored campaign. UI-free, so tests drive them alone.
 
-export type HomeRoute =
-  | 'Home_Vessa_Portrait'
-  | 'Home_Vessa_Landscape'
-  | 'Home_Corla_Portrait'
-  | 'Home_Corla_Landscape'
-  | 'Home_Pentar_Portrait'
-  | 'Home_Pentar_Landscape';
-
-const HOMES: Record<ThemeName, [HomeRoute, HomeRoute]> = {
-  Vessa: ['Home_Vessa_Portrait', 'Home_Vessa_Landscape'],
-  Corla: ['Home_Corla_Portrait', 'Home_Corla_Landscape'],
-  Pentar: ['Home_Pentar_Portrait', 'Home_Pentar_Landscape'],
-};
-
-/** The home of a theme for the phone column or the wide one; a theme it does not know gets Vessa's. */
-export function homeRouteFor(theme: string, portrait: boolean): HomeRoute {
-  const pair = HOMES[theme as ThemeName] ?? HOMES.Vessa;
-  return pair[portrait ? 0 : 1];
-}
+export { type HomeRoute, homeRouteFor } from './homes';
 
 /** The home file's rails, cut to the profile's content languages when the home does that. */
 export function homeRails(cut: boolean): HomeRails {

@@ -11,7 +11,7 @@ import { LANGUAGE_PROMPT_KEY } from '@/theme/contentLanguages';
 import AdsScreen from './AdsScreen';
 import CorlaHome from './CorlaHome';
 import { AskForContentLanguage } from './DynamicHome';
-import { SERVICE_PREVIEW_TOOLS } from './preview';
+import { PLAYER_PREVIEW_TOOLS } from './preview';
 import type { HomeNavigation } from './screen';
 import VessaHome from './VessaHome';
 import VessaWideHome from './VessaWideHome';
@@ -120,14 +120,14 @@ describe('the phone rails home', () => {
     railsFile();
     const nav = fakeNavigation();
     render(<VessaHome navigation={nav} />);
-    expect(screen.getAllByTestId(/^carousel-dot(-active)?$/)).toHaveLength(5);
-    fireEvent.click(screen.getByTestId('carousel-slide-1'));
+    expect(screen.getAllByTestId(/^home-carousel-dot(-active)?$/)).toHaveLength(5);
+    fireEvent.click(screen.getByTestId('home-carousel-slide-1'));
     expect(nav.navigate).toHaveBeenLastCalledWith(
       'Movie',
       { movie_id: 1, movies: expect.arrayContaining(movies) },
       expect.anything(),
     );
-    fireEvent.click(screen.getByTestId('channel-tile-5'));
+    fireEvent.click(screen.getByTestId('home-channel-tile-5'));
     expect(nav.navigate).toHaveBeenLastCalledWith(
       'Player_Channels',
       expect.objectContaining({ category_index: 2, index: 0 }),
@@ -136,7 +136,7 @@ describe('the phone rails home', () => {
     fireEvent.change(screen.getByTestId('home-search'), { target: { value: 'n' } });
     expect(nav.navigate).toHaveBeenLastCalledWith('Search', { searchValue: 'n' }, expect.anything());
     // One news item: no arrows.
-    expect(screen.queryByTestId('news-forward')).toBeNull();
+    expect(screen.queryByTestId('home-news-forward')).toBeNull();
   });
 
   it('a second Back within 2000 ms leaves; one after the window shows the notice again', async () => {
@@ -146,9 +146,9 @@ describe('the phone rails home', () => {
     render(<VessaHome navigation={fakeNavigation()} />);
     const exits = backHandler.exitCount;
     act(() => void backHandler.press());
-    screen.getByTestId('exit-notice');
+    screen.getByTestId('home-exit-notice');
     act(() => vi.advanceTimersByTime(2500));
-    expect(screen.queryByTestId('exit-notice')).toBeNull();
+    expect(screen.queryByTestId('home-exit-notice')).toBeNull();
     act(() => void backHandler.press());
     expect(backHandler.exitCount).toBe(exits);
     act(() => vi.advanceTimersByTime(1500));
@@ -241,13 +241,13 @@ describe('the preview on the Corla home', () => {
     GLOBAL.Channels = [
       { id: 1, name: 'All', channels: [{ channel_id: 1, name: 'One', url_high: 'https://s.test/1/index.m3u8' }] },
     ] as never;
-    vi.spyOn(SERVICE_PREVIEW_TOOLS, 'setPlayerTokenType').mockImplementation(async (url) => `${url}?signed`);
+    vi.spyOn(PLAYER_PREVIEW_TOOLS, 'setPlayerTokenType').mockImplementation(async (url) => `${url}?signed`);
     const nav = fakeNavigation();
     render(<CorlaHome navigation={nav} />);
     await flush();
     expect(fakeVideo.last().props.source.uri).toBe('https://s.test/1/index.m3u8?signed');
-    expect(fakeVideo.last().props.muted).toBe(true);
-    fireEvent.click(screen.getByTestId('movie-tile-1'));
+    expect(fakeVideo.last().props.selectedAudioTrack).toEqual({ type: 'index', value: -1 });
+    fireEvent.click(screen.getByTestId('home-movie-tile-1'));
     nav.focus(false);
     await flush();
     expect(fakeVideo.last().mounted).toBe(false);

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, View } from 'react-native';
-import { GLOBAL } from '@/core/GLOBAL';
+import { type FlatList, Image, StyleSheet, View } from 'react-native';
 import { PortraitFocusButton, Text } from '@/screen-portrait/components';
 import { openCatchupPlayer } from '@/screen-portrait/shell/nav/portraitNav';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
@@ -10,7 +9,17 @@ import type { ChannelRecord, GuideProgramme } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 import { looseEq } from '@/services/utils/text';
 import { type CatchupEntry, getCatchupData } from './catchupFile';
-import { BackArrow, Badge, DropMenu, goHome, Loader, usable, useBackHome } from './liveKit';
+import {
+  BackArrow,
+  Badge,
+  ChannelMenu,
+  DayMenu,
+  goHome,
+  PictureCard,
+  ProgrammeList,
+  usable,
+  useBackHome,
+} from './liveKit';
 import {
   catchupDays,
   dayList,
@@ -124,18 +133,12 @@ export default function CatchupPhone() {
     if (open && timing === 'ended') {
       const picture = locked ? '' : pastImage(channel?.url_high, p.s);
       content = (
-        <PortraitFocusButton onPress={() => play(p, index)} style={styles.card} testID="catchup-play">
-          <View style={[styles.frame, { width: width - 30, height: ((width - 30) / 16) * 9 }]}>
-            {picture ? <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} /> : null}
-            <Text size={40} color="#fff">
-              ▶
-            </Text>
-          </View>
+        <PictureCard picture={picture} width={width - 30} onPress={() => play(p, index)} testID="catchup-play">
           <Text color="#fff" bold>
             {p.n}
           </Text>
           <Text color="#ccc">{`${spanText(p)} `}</Text>
-        </PortraitFocusButton>
+        </PictureCard>
       );
     } else if (open && recordings && !locked)
       content = (
@@ -159,53 +162,36 @@ export default function CatchupPhone() {
     <View style={styles.screen} testID="portrait-catchup">
       <View style={styles.bar}>
         <BackArrow onPress={goHome} />
-        <DropMenu
-          label={days[day]?.time ?? ''}
-          items={days.map((d) => d.time)}
-          marked={day}
+        <DayMenu
+          days={days}
+          day={day}
           onChoose={(i) => {
             setDay(i);
             load(i);
-            return true;
           }}
           width={width * 0.9}
           testID="catchup-date"
         />
       </View>
-      <DropMenu
-        label={channel ? String(channel.name ?? '') : ''}
-        icon={
-          channel ? (
-            <Image
-              source={{ uri: `${GLOBAL.ImageUrlCMS}${channel.icon_big ?? ''}` }}
-              style={{ width: width / 10, height: width / 10 }}
-            />
-          ) : null
-        }
-        items={channels.map((c) => `${c.channel_number}. ${c.name}`)}
-        marked={row}
+      <ChannelMenu
+        channels={channels}
+        row={row}
         onChoose={(r) => {
           // The day in view stays: its file is the one loaded.
           setRow(r);
           setOpenRow(undefined);
-          return true;
         }}
         width={width * 0.98}
         testID="catchup-channel"
       />
-      {loading ? (
-        <Loader />
-      ) : (
-        <FlatList
-          ref={list}
-          data={programmes}
-          extraData={openRow}
-          keyExtractor={(p, i) => `${i}-${p.s}`}
-          renderItem={renderItem}
-          onScrollToIndexFailed={() => undefined}
-          testID="catchup-list"
-        />
-      )}
+      <ProgrammeList
+        loading={loading}
+        programmes={programmes}
+        openRow={openRow}
+        renderItem={renderItem}
+        listRef={list}
+        testID="catchup-list"
+      />
       <RecordDialogs request={record} />
     </View>
   );

@@ -1,3 +1,4 @@
+import { StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import CatchupPhone from './CatchupPhone';
 import CatchupWide from './CatchupWide';
@@ -6,5 +7,11 @@ import { usable } from './liveKit';
 /** The catch-up route: the phone browser while the layout is portrait, else the three columns. */
 export default function CatchupTV() {
   usable();
-  return GLOBAL.Device_IsPortrait === true ? <CatchupPhone /> : <CatchupWide />;
+  return (
+    <View style={styles.fill} testID="route-CatchupTV">
+      {GLOBAL.Device_IsPortrait === true ? <CatchupPhone /> : <CatchupWide />}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

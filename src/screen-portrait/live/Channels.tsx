@@ -123,7 +123,7 @@ export default function Channels() {
         <PortraitFocusButton
           onPress={() => play(item, index)}
           style={[styles.mini, { width: tileWidth }]}
-          testID={`channel-tile-${item.channel_id}`}
+          testID={`live-channel-${item.channel_id}`}
         >
           <Image source={{ uri: logo }} style={{ width: width / columns - 30, height: width / columns - 30 }} />
           <Text color="#fff" bold size={11} numberOfLines={1}>
@@ -139,7 +139,7 @@ export default function Channels() {
       <PortraitFocusButton
         onPress={() => play(item, index)}
         style={[styles.full, { width: tileWidth }]}
-        testID={`channel-tile-${item.channel_id}`}
+        testID={`live-channel-${item.channel_id}`}
       >
         <Image source={{ uri: logo }} style={{ width: side, height: side }} resizeMode="contain" />
         <View style={styles.fullText}>
@@ -166,7 +166,7 @@ export default function Channels() {
 
   const bottom = GLOBAL.Device_IsPwaIosSafari === true && portrait ? 85 : 0;
   return (
-    <View style={styles.screen} testID="portrait-channels">
+    <View style={styles.screen} testID="route-Channels">
       <View style={styles.bar}>
         <BackArrow onPress={goHome} />
         <View style={styles.toggles}>

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { type FlatList, Image, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { PortraitFocusButton, Text } from '@/screen-portrait/components';
 import { Gradient } from '@/screen-portrait/components/Gradient';
@@ -12,7 +12,18 @@ import { generalFlags } from '@/screens-landscape/guide/programmeActions';
 import { guideEntries } from '@/screens-landscape/guide/types';
 import type { ChannelRecord, GuideProgramme } from '@/services/types';
 import { categorySummaries, channelsOf } from './channelList';
-import { BackArrow, Badge, DropMenu, goHome, Loader, usable, useBackHome } from './liveKit';
+import {
+  BackArrow,
+  Badge,
+  ChannelMenu,
+  DayMenu,
+  DropMenu,
+  goHome,
+  PictureCard,
+  ProgrammeList,
+  usable,
+  useBackHome,
+} from './liveKit';
 import {
   catchupDays,
   dayList,
@@ -210,18 +221,12 @@ export default function PhoneGuide() {
     if (timing === 'ended' && dvr) {
       const picture = locked ? '' : pastImage(channel?.url_high, p.s);
       return (
-        <PortraitFocusButton onPress={() => playCatchup(p, index)} style={styles.card} testID="guide-catchup">
-          <View style={[styles.frame, { width: width * 0.9, height: ((width * 0.9) / 16) * 9 }]}>
-            {picture ? <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} /> : null}
-            <Text size={40} color="#fff">
-              ▶
-            </Text>
-          </View>
+        <PictureCard picture={picture} width={width * 0.9} onPress={() => playCatchup(p, index)} testID="guide-catchup">
           <Text color="#fff" bold>
             {p.n}
           </Text>
           <Text color="#ccc">{spanText(p)}</Text>
-        </PortraitFocusButton>
+        </PictureCard>
       );
     }
     if (timing !== 'ended' && recordings && dvr && !locked)
@@ -246,17 +251,7 @@ export default function PhoneGuide() {
             goHome();
           }}
         />
-        <DropMenu
-          label={days[day]?.time ?? ''}
-          items={days.map((d) => d.time)}
-          marked={day}
-          onChoose={(i) => {
-            chooseDay(i);
-            return true;
-          }}
-          width={width * 0.8}
-          testID="guide-date"
-        />
+        <DayMenu days={days} day={day} onChoose={chooseDay} width={width * 0.8} testID="guide-date" />
       </View>
       <DropMenu
         label={categoryLabel}
@@ -265,39 +260,16 @@ export default function PhoneGuide() {
         width={width - 10}
         testID="guide-category"
       />
-      <DropMenu
-        label={channel ? String(channel.name ?? '') : ''}
-        icon={
-          channel ? (
-            <Image
-              source={{ uri: `${GLOBAL.ImageUrlCMS}${channel.icon_big ?? ''}` }}
-              style={{ width: width / 10, height: width / 10 }}
-            />
-          ) : null
-        }
-        items={channels.map((c) => `${c.channel_number}. ${c.name}`)}
-        marked={row}
-        onChoose={(r) => {
-          chooseChannel(r);
-          return true;
-        }}
-        width={width - 10}
-        testID="guide-channel"
-      />
+      <ChannelMenu channels={channels} row={row} onChoose={chooseChannel} width={width - 10} testID="guide-channel" />
       <Gradient colors={['rgba(0,0,0,0.8)', 'transparent']} style={styles.flex}>
-        {loading ? (
-          <Loader />
-        ) : (
-          <FlatList
-            ref={list}
-            data={programmes}
-            extraData={openRow}
-            keyExtractor={(p, i) => `${i}-${p.s}`}
-            renderItem={renderItem}
-            onScrollToIndexFailed={() => undefined}
-            testID="guide-list"
-          />
-        )}
+        <ProgrammeList
+          loading={loading}
+          programmes={programmes}
+          openRow={openRow}
+          renderItem={renderItem}
+          listRef={list}
+          testID="guide-list"
+        />
       </Gradient>
       <RecordDialogs request={record} />
     </View>

@@ -8,7 +8,7 @@ import { Gradient } from '@/screen-portrait/components/Gradient';
 import { openRoute } from '@/screen-portrait/shell/nav/portraitNav';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
 import { sendActionReport } from '@/services/reports';
-import { BackArrow, FilterField, goHome, usable, useBackHome, useVoiceSearch } from './liveKit';
+import { FilterHeader, usable, useBackHome, useVoiceSearch } from './liveKit';
 import { nowSec, pastImage, tr } from './programmeRules';
 import { byChannelName, getRecordings, type RecordingCard, removeRecording, storageShare } from './recordingsList';
 
@@ -128,19 +128,14 @@ export default function Recordings() {
   };
 
   return (
-    <View style={styles.screen} testID="portrait-recordings">
-      <View style={styles.header}>
-        <BackArrow onPress={goHome} />
-        <View style={styles.flex}>
-          <FilterField
-            value={filter}
-            placeholder={tr('filter', 'Filter')}
-            onChange={onSearch}
-            voice={voice}
-            testID="recordings-filter"
-          />
-        </View>
-      </View>
+    <View style={styles.screen} testID="route-Recordings">
+      <FilterHeader
+        value={filter}
+        placeholder={tr('filter', 'Filter')}
+        onChange={onSearch}
+        voice={voice}
+        testID="recordings-filter"
+      />
       <View style={styles.panel} testID="recordings-panel">
         <Text color="#fff">{`${figures.count} ${tr('recordings', 'Recordings')}`}</Text>
         <Text color="#fff">{`${tr('used', 'Used')} ${figures.hours} ${tr('hours', 'Hours')}`}</Text>
@@ -170,7 +165,6 @@ export default function Recordings() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#111' },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8 },
   flex: { flex: 1, minWidth: 0 },
   panel: { backgroundColor: '#1c1c1c', padding: 10, gap: 4 },
   barTrack: { height: 6, backgroundColor: '#444', borderRadius: 3 },

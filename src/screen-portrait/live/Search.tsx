@@ -1,5 +1,5 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { OptimizedFlatListInner, PortraitFocusButton, Text } from '@/screen-portrait/components';
@@ -9,7 +9,7 @@ import type { PortraitRouteParams } from '@/screen-portrait/shell/nav/routeNames
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
 import { guideEntries } from '@/screens-landscape/guide/types';
 import type { SearchIndexItem } from '@/services/types';
-import { BackArrow, Badge, FilterField, goHome, Loader, usable, useBackHome, useVoiceSearch } from './liveKit';
+import { Badge, FilterHeader, Loader, usable, useBackHome, useVoiceSearch } from './liveKit';
 import { channelBadges, entryFor, nowSec, onNow, pastImage, progressOf, spanText, tr } from './programmeRules';
 import {
   channelOpening,
@@ -23,6 +23,8 @@ import {
 } from './searchContent';
 
 const PAGE = 'Search';
+// A rail shows two or three cards at once: the rest are drawn as it scrolls, so a letter answers at once.
+const RAIL_START = 4;
 const NONE: SearchResults = { programmes: [], series: [], movies: [], channels: [] };
 
 /** Programmes of today, series, movies and channels found by one text, typed or spoken. */
@@ -168,57 +170,40 @@ export default function Search() {
     );
   };
 
+  // Programmes first, then series, movies and channels, each rail with its fixed item length.
+  const rails: [string, unknown[], number, unknown][] = [
+    ['programmes', results.programmes, f(0.74, 0.325), programmeCard],
+    ['series', results.series, f(0.8, 0.3), seriesCard],
+    ['movies', results.movies, f(0.4, 0.15), movieCard],
+    ['channels', results.channels, f(0.92, 0.35), channelCard],
+  ];
   const bottom = GLOBAL.Device_IsPwaIosSafari === true && portrait ? 85 : GLOBAL.Device_IsWebTvMobile === true ? 20 : 0;
   if (loading) return <Loader />;
   return (
-    <View style={[styles.screen, { paddingBottom: bottom }]} testID="portrait-search">
-      <View style={styles.header}>
-        <BackArrow onPress={goHome} />
-        <View style={styles.flex}>
-          <FilterField
-            value={text}
-            placeholder={tr('search', 'Search')}
-            onChange={onSearch}
-            voice={voice}
-            autoFocus={Boolean(searchValue)}
-            testID="search-field"
-          />
-        </View>
-      </View>
+    <View style={[styles.screen, { paddingBottom: bottom }]} testID="route-Search">
+      <FilterHeader
+        value={text}
+        placeholder={tr('search', 'Search')}
+        onChange={onSearch}
+        voice={voice}
+        autoFocus={Boolean(searchValue)}
+        testID="search-field"
+      />
       <Gradient colors={['rgba(0,0,0,0.8)', 'transparent']} style={styles.flex}>
         <ScrollView contentContainerStyle={styles.rails}>
-          <OptimizedFlatListInner
-            horizontal
-            data={results.programmes}
-            itemSize={f(0.74, 0.325) + 10}
-            keyExtractor={(_p, i) => String(i)}
-            renderItem={programmeCard}
-            testID="search-rail-programmes"
-          />
-          <OptimizedFlatListInner
-            horizontal
-            data={results.series}
-            itemSize={f(0.8, 0.3) + 10}
-            keyExtractor={(_p, i) => String(i)}
-            renderItem={seriesCard}
-            testID="search-rail-series"
-          />
-          <OptimizedFlatListInner
-            horizontal
-            data={results.movies}
-            itemSize={f(0.4, 0.15) + 10}
-            keyExtractor={(_p, i) => String(i)}
-            renderItem={movieCard}
-            testID="search-rail-movies"
-          />
-          <OptimizedFlatListInner
-            horizontal
-            data={results.channels}
-            itemSize={f(0.92, 0.35) + 10}
-            keyExtractor={(_p, i) => String(i)}
-            renderItem={channelCard}
-            testID="search-rail-channels"
-          />
+          {rails.map(([name, data, length, card]) => (
+            <OptimizedFlatListInner
+              key={name}
+              horizontal
+              data={data as object[]}
+              itemSize={length + 10}
+              keyExtractor={(_p, i) => String(i)}
+              renderItem={card as (info: { item: object }) => ReactElement}
+              initialNumToRender={RAIL_START}
+              windowSize={3}
+              testID={`search-rail-${name}`}
+            />
+          ))}
         </ScrollView>
       </Gradient>
     </View>
@@ -227,7 +212,6 @@ export default function Search() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#111' },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8 },
   flex: { flex: 1, minWidth: 0 },
   rails: { gap: 12, paddingBottom: 20 },
   frame: { backgroundColor: '#000', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },

@@ -1,3 +1,4 @@
+import { StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { usable } from './liveKit';
 import PhoneGuide from './PhoneGuide';
@@ -6,5 +7,11 @@ import WideGuide from './WideGuide';
 /** The guide route: the phone list while the layout is portrait, else the wide grid. */
 export default function TVGuide() {
   usable();
-  return GLOBAL.Device_IsPortrait === true ? <PhoneGuide /> : <WideGuide />;
+  return (
+    <View style={styles.fill} testID="route-TV-Guide">
+      {GLOBAL.Device_IsPortrait === true ? <PhoneGuide /> : <WideGuide />}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { PortraitFocusButton, Text } from '@/screen-portrait/components';
 import { openCatchupPlayer, openRoute } from '@/screen-portrait/shell/nav/portraitNav';
@@ -22,7 +22,7 @@ import { hasRecordingRoom } from '@/services/playback';
 import type { GuideProgramme } from '@/services/types';
 import { looseEq } from '@/services/utils/text';
 import { categorySummaries, channelsOf } from './channelList';
-import { BackArrow, Badge, DropMenu, goHome, Loader, usable, useBackHome } from './liveKit';
+import { BackArrow, Badge, DropMenu, goHome, Loader, PlainText, usable, useBackHome } from './liveKit';
 import { catchupDays, clockText, dayList, isDvr, nowSec, timingOf } from './programmeRules';
 import { RecordDialogs, useRecordRequest } from './RecordDialogs';
 
@@ -165,8 +165,8 @@ export default function WideGuide() {
     </View>
   );
 
-  const renderRow = ({ item: row }: { item: GuideChannelEntry }) => (
-    <View style={[styles.cells, { height: rowHeight }]}>
+  const renderRow = (row: GuideChannelEntry) => (
+    <View key={String(row.id)} style={[styles.cells, { height: rowHeight }]}>
       {rowCells(row.epgdata, window, halfHour * 4).map((cell) => {
         const p = cell.programme;
         const mark = getIcons(row, p, {
@@ -177,7 +177,7 @@ export default function WideGuide() {
           enableCatchup: GLOBAL.UserInterface?.general?.enable_catchuptv,
         });
         return (
-          <PortraitFocusButton
+          <Pressable
             key={`${cell.index}-${p.s}`}
             onPress={() => press(cell.index, p, row)}
             style={[
@@ -188,10 +188,12 @@ export default function WideGuide() {
             testID={`grid-cell-${row.id}-${cell.index}`}
           >
             {mark ? <Badge kind={mark} /> : null}
-            <Text color="#fff" bold numberOfLines={1} style={styles.flex}>
-              {`${p.n} ${clockText(p.s)} - ${clockText(p.e)}`}
-            </Text>
-          </PortraitFocusButton>
+            <PlainText
+              numberOfLines={1}
+              style={styles.cellText}
+              text={`${p.n} ${clockText(p.s)} - ${clockText(p.e)}`}
+            />
+          </Pressable>
         );
       })}
     </View>
@@ -251,20 +253,15 @@ export default function WideGuide() {
         <View style={styles.body}>
           <View style={{ width: CHANNEL_COLUMN }}>
             <View style={{ height: headerHeight }} />
-            <FlatList
-              data={pageRows}
-              keyExtractor={(r) => String(r.id)}
-              renderItem={({ item }) => (
-                <View style={[styles.channel, { height: rowHeight }]}>
-                  <View style={styles.iconCell}>
-                    <Image source={{ uri: `${GLOBAL.ImageUrlCMS}${item.icon}` }} style={styles.icon} />
-                  </View>
-                  <Text color="#fff" bold numberOfLines={1} style={{ width: 170 }}>
-                    {`${item.number}. ${item.name}`}
-                  </Text>
+            {/* One page of rows at a time: both columns are plain, fixed-height rows. */}
+            {pageRows.map((item) => (
+              <View key={String(item.id)} style={[styles.channel, { height: rowHeight }]}>
+                <View style={styles.iconCell}>
+                  <Image source={{ uri: `${GLOBAL.ImageUrlCMS}${item.icon}` }} style={styles.icon} />
                 </View>
-              )}
-            />
+                <PlainText numberOfLines={1} style={styles.channelText} text={`${item.number}. ${item.name}`} />
+              </View>
+            ))}
           </View>
           {arrows ? arrowColumn('left') : null}
           <View style={styles.flex}>
@@ -275,7 +272,7 @@ export default function WideGuide() {
                 </Text>
               ))}
             </View>
-            <FlatList data={pageRows} keyExtractor={(r) => String(r.id)} renderItem={renderRow} testID="grid-rows" />
+            <View testID="grid-rows">{pageRows.map(renderRow)}</View>
             {showNowLine ? (
               <View
                 pointerEvents="none"
@@ -316,6 +313,9 @@ const styles = StyleSheet.create({
     backgroundColor: '#2a2a2a',
   },
   onAir: { backgroundColor: '#1a1a1a' },
+  // The grid's many cells use the plain text view: a page turn draws a hundred of them at once.
+  cellText: { flex: 1, minWidth: 0, color: '#fff', fontWeight: 'bold', fontSize: 13 },
+  channelText: { width: 170, color: '#fff', fontWeight: 'bold', fontSize: 14 },
   arrow: { backgroundColor: '#333', alignItems: 'center', justifyContent: 'center' },
   nowLine: {
     position: 'absolute',

@@ -1,5 +1,17 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { type ReactElement, type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Modal,
+  Pressable,
+  Text as RNText,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  type TextProps,
+  View,
+} from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { backHandler } from '@/platform/remoteKeys';
 import { speech } from '@/platform/speech';
@@ -7,6 +19,7 @@ import { windowSize } from '@/platform/windowSize';
 import { PORTRAIT_EXTRA_SEARCH_CHIP_WIDTH, PortraitFocusButton, SIZES, Text } from '@/screen-portrait/components';
 import { resetStack } from '@/screen-portrait/shell/nav/portraitNav';
 import { sendActionReport } from '@/services/reports';
+import type { ChannelRecord, GuideProgramme } from '@/services/types';
 import { nowSec } from './programmeRules';
 
 // The pieces every live screen shares: back to Home, voice search, drop-down menus, badges.
@@ -240,15 +253,155 @@ export function DropMenu({
   );
 }
 
+/** The accordion of a day's programmes, or the loading indicator in its place. */
+export function ProgrammeList({
+  loading,
+  programmes,
+  openRow,
+  renderItem,
+  listRef,
+  testID,
+}: {
+  loading: boolean;
+  programmes: GuideProgramme[];
+  openRow: number | undefined;
+  renderItem: (info: { item: GuideProgramme; index: number }) => ReactElement;
+  listRef: RefObject<FlatList<GuideProgramme> | null>;
+  testID: string;
+}) {
+  if (loading) return <Loader />;
+  return (
+    <FlatList
+      ref={listRef}
+      data={programmes}
+      extraData={openRow}
+      keyExtractor={(p, i) => `${i}-${p.s}`}
+      renderItem={renderItem}
+      onScrollToIndexFailed={() => undefined}
+      testID={testID}
+    />
+  );
+}
+
+/** The date button of the guide and catch-up: the day in view and the menu of the day list. */
+export function DayMenu({
+  days,
+  day,
+  onChoose,
+  width,
+  testID,
+}: {
+  days: { time: string }[];
+  day: number;
+  onChoose(index: number): void;
+  width: number;
+  testID: string;
+}) {
+  return (
+    <DropMenu
+      label={days[day]?.time ?? ''}
+      items={days.map((d) => d.time)}
+      marked={day}
+      onChoose={(i) => {
+        onChoose(i);
+        return true;
+      }}
+      width={width}
+      testID={testID}
+    />
+  );
+}
+
+/** The channel button of the guide and catch-up: logo, name and the menu of the channel list. */
+export function ChannelMenu({
+  channels,
+  row,
+  onChoose,
+  width,
+  testID,
+}: {
+  channels: ChannelRecord[];
+  row: number;
+  onChoose(row: number): void;
+  width: number;
+  testID: string;
+}) {
+  const channel = channels[row];
+  const side = usable().width / 10;
+  return (
+    <DropMenu
+      label={channel ? String(channel.name ?? '') : ''}
+      icon={
+        channel ? (
+          <Image
+            source={{ uri: `${GLOBAL.ImageUrlCMS}${channel.icon_big ?? ''}` }}
+            style={{ width: side, height: side }}
+          />
+        ) : null
+      }
+      items={channels.map((c) => `${c.channel_number}. ${c.name}`)}
+      marked={row}
+      onChoose={(r) => {
+        onChoose(r);
+        return true;
+      }}
+      width={width}
+      testID={testID}
+    />
+  );
+}
+
+/** A pressable 16:9 picture (none when the address is empty) under a play sign, with lines of text below. */
+export function PictureCard({
+  picture,
+  width,
+  onPress,
+  testID,
+  children,
+}: {
+  picture: string;
+  width: number;
+  onPress(): void;
+  testID: string;
+  children?: ReactNode;
+}) {
+  return (
+    <PortraitFocusButton onPress={onPress} style={styles.card} testID={testID}>
+      <View style={[styles.frame, { width, height: (width / 16) * 9 }]}>
+        {picture ? <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} /> : null}
+        <Text size={40} color="#fff">
+          ▶
+        </Text>
+      </View>
+      {children}
+    </PortraitFocusButton>
+  );
+}
+
+/** The top bar of the list screens: the round back arrow and the filter field. */
+export function FilterHeader(props: Parameters<typeof FilterField>[0]) {
+  return (
+    <View style={styles.header}>
+      <BackArrow onPress={goHome} />
+      <View style={styles.grow}>
+        <FilterField {...props} />
+      </View>
+    </View>
+  );
+}
+
+/** The platform's plain text view, for the many small texts of a grid (no theme work per text). */
+export function PlainText({ text, ...props }: TextProps & { text: string }) {
+  return <RNText {...props}>{text}</RNText>;
+}
+
 /** Round marks of what a programme or channel offers. */
 export function Badge({ kind }: { kind: 'catchup' | 'record' | 'live' }) {
   const colour = kind === 'catchup' ? '#4169e1' : kind === 'record' ? '#dc143c' : '#228b22';
   const glyph = kind === 'catchup' ? '↺' : kind === 'record' ? '◉' : '▶';
   return (
     <View style={[styles.badge, { backgroundColor: colour }]} testID={`badge-${kind}`}>
-      <Text color="#fff" size={9}>
-        {glyph}
-      </Text>
+      <PlainText style={styles.badgeGlyph} text={glyph} />
     </View>
   );
 }
@@ -291,4 +444,9 @@ const styles = StyleSheet.create({
   menuItem: { padding: 12 },
   menuMarked: { backgroundColor: '#444' },
   badge: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
+  badgeGlyph: { color: '#fff', fontSize: 9 },
+  card: { padding: 8, alignItems: 'center', gap: 6, backgroundColor: 'rgba(255,255,255,0.06)' },
+  frame: { backgroundColor: '#000', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8 },
+  grow: { flex: 1, minWidth: 0 },
 });

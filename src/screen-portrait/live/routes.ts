@@ -8,4 +8,5 @@ export const LIVE_SCREENS: AreaScreens = {
   CatchupTV: lazyScreen(() => import('./CatchupTV')),
   Recordings: lazyScreen(() => import('./Recordings')),
   Search: lazyScreen(() => import('./Search')),
+  Player_Channels: lazyScreen(() => import('./PlayerChannels')),
 };

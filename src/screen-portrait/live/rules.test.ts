@@ -5,7 +5,7 @@ import type { ChannelCategory } from '@/services/session/content';
 import type { ChannelRecord, SearchIndexItem } from '@/services/types';
 import { readCatchupFile } from './catchupFile';
 import { byName, categorySummaries, countIn, sortedSelection } from './channelList';
-import { getTokenType } from './launch';
+import { launchTokenType } from './launch';
 import { dayList, daySlice, liveImage, middleImage, pastImage, timingOf } from './programmeRules';
 import { byChannelName, storageShare } from './recordingsList';
 import { channelOpening, matchAll, programmeOpening, type SearchProgramme, seriesFor } from './searchContent';
@@ -206,10 +206,10 @@ describe('the launcher’s address and token', () => {
     expect(getChannelUrl({ is_flussonic: 2, url_high: 'http://h/c/index.m3u8' } as ChannelRecord, 1)).toBe(
       'http://h/c/index.m3u8',
     );
-    expect(getTokenType({ akamai_token: true, secure_stream: true } as ChannelRecord)).toBe('Akamai');
-    expect(getTokenType({ secure_stream: 1, flussonic_token: 1 } as unknown as ChannelRecord)).toBe('Legacy');
-    expect(getTokenType({ flussonic_token: true } as ChannelRecord)).toBe('Flussonic');
-    expect(getTokenType({ akamai_token: false } as ChannelRecord)).toBeUndefined();
+    expect(launchTokenType({ akamai_token: true, secure_stream: true } as ChannelRecord)).toBe('Akamai');
+    expect(launchTokenType({ secure_stream: 1, flussonic_token: 1 } as unknown as ChannelRecord)).toBe('Legacy');
+    expect(launchTokenType({ flussonic_token: true } as ChannelRecord)).toBe('Flussonic');
+    expect(launchTokenType({ akamai_token: false } as ChannelRecord)).toBe('');
   });
 });
 

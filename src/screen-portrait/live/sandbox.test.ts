@@ -139,7 +139,7 @@ describe('the live launcher', () => {
     const channel = { channel_id: 2, name: 'Two', is_flussonic: 1, url_high: 'http://h/c/index.m3u8' };
     const props = await prepareLaunch(params(channel), now);
     expect(props?.streamUrl).toBe(`http://h/c/index-${dayjs.unix(now).startOf('hour').unix()}-now.m3u8`);
-    expect(props?.content).toMatchObject({ sub: '', extra: '', program_index: 0, programs: undefined });
+    expect(props?.content).toMatchObject({ sub: '', extra: '', program_index: 0, programs: null });
     expect(await prepareLaunch(params({ channel_id: 3, name: 'Empty' }), now)).toBeNull();
     expect(await prepareLaunch({ ...params(channel), categories: undefined }, now)).toBeNull();
     expect(await prepareLaunch({ ...params(channel), index: null as never }, now)).toBeNull();

@@ -57,13 +57,17 @@ export async function getSearchContent(): Promise<SearchSources | null> {
     }
     GLOBAL.ProgramSearch = daySlice(found, 0);
   }
-  return {
+  const sources: SearchSources = {
     movies: GLOBAL.SearchMovies as SearchIndexItem[],
     series: GLOBAL.SearchSeries as SearchIndexItem[],
     channels: GLOBAL.SearchChannels as SearchIndexItem[],
     programmes: (Array.isArray(GLOBAL.ProgramSearch) ? GLOBAL.ProgramSearch : []) as SearchProgramme[],
     catchupChannels,
   };
+  // The lower-cased names are made now, so that the first letter typed waits for none of them.
+  for (const kind of [sources.movies, sources.series, sources.channels]) namesOf(kind, (i) => i.name);
+  namesOf(sources.programmes, (p) => p.n);
+  return sources;
 }
 
 export interface SearchResults {

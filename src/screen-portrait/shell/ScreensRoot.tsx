@@ -6,7 +6,7 @@ import { UNSET_PICTURE } from '@/core/globalDefaults';
 import { Gradient } from '@/screen-portrait/components/Gradient';
 import { usableWidth } from '@/screen-portrait/components/sizing';
 import { UserDataRefresher } from '@/screen-portrait/profiles/UserDataRefresher';
-import { DynamicMenu } from './DynamicMenu';
+import { DynamicMenu, preloadAppGroup } from './DynamicMenu';
 import { chooseGroup, type SessionFlags } from './groups';
 import { PortraitMessageBar } from './MessageBar';
 import { useFlowStore } from './nav/portraitNav';
@@ -30,6 +30,9 @@ export function ScreensRoot() {
       setFlags(next);
   });
   const group = chooseGroup(flags);
+  useEffect(() => {
+    if (group === 'profile') preloadAppGroup().catch(() => undefined);
+  }, [group]);
   const width = usableWidth();
   const background = String(GLOBAL.Background ?? '');
   const withBar = (stack: React.ReactNode) => (

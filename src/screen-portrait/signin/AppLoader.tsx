@@ -18,7 +18,7 @@ export default function AppLoader() {
     void runAppLoad().then((outcome) => enterBy(navigation, outcome === 'check' ? 'Check' : 'Loader'));
   }, [navigation]);
   return (
-    <View style={styles.fill} testID="portrait-app-loader">
+    <View style={styles.fill} testID="route-Loader">
       <ActivityIndicator size="large" color="#fff" />
     </View>
   );

@@ -37,63 +37,65 @@ export default function PortraitConnectCheck() {
     });
 
   return (
-    <KeyboardSafeView style={styles.fill}>
-      <View style={styles.header} testID="portrait-connect">
-        <Text style={styles.title}>{tr('connect_device', 'Connect your Device')}</Text>
-        <Text style={styles.subtitle}>
-          {tr(
-            'connect_your_device',
-            'Enter the 6 digit code you see on your TV screen to connect the device to your account',
-          )}
-        </Text>
-      </View>
-      {accepted ? (
-        <View style={styles.column} testID="connect-accepted">
-          <Icon name="check" size={150} color="#fff" />
-          <Text style={styles.title}>
+    <View style={styles.fill} testID="route-Check">
+      <KeyboardSafeView style={styles.fill}>
+        <View style={styles.header}>
+          <Text style={styles.title}>{tr('connect_device', 'Connect your Device')}</Text>
+          <Text style={styles.subtitle}>
             {tr(
-              'connect_device_success',
-              'Thank you, your code was accepted your device should now start loading automatically',
+              'connect_your_device',
+              'Enter the 6 digit code you see on your TV screen to connect the device to your account',
             )}
           </Text>
         </View>
-      ) : (
-        <View style={styles.column}>
-          {refused ? (
-            <Text style={styles.error} testID="connect-refused">
-              {tr('pincode_wrong', 'Entered code is not correct')}
+        {accepted ? (
+          <View style={styles.column} testID="connect-accepted">
+            <Icon name="check" size={150} color="#fff" />
+            <Text style={styles.title}>
+              {tr(
+                'connect_device_success',
+                'Thank you, your code was accepted your device should now start loading automatically',
+              )}
             </Text>
-          ) : null}
-          <View style={[styles.row, { marginBottom: portrait ? 100 : 0 }]}>
-            {boxes.map((box, k) => (
-              <View key={String(k)} style={[styles.box, look.box]}>
-                <TextInput
-                  ref={(el) => {
-                    inputs.current[k] = el;
-                  }}
-                  testID={`connect-box-${k + 1}`}
-                  value={box}
-                  onChangeText={(text) => type(k, text)}
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  style={[styles.input, look.input]}
-                />
-                <View style={[styles.bar, look.bar]} />
-              </View>
-            ))}
           </View>
-          <View style={styles.buttons}>
-            <RoadButton
-              testID="connect-clear"
-              label={tr('clear', 'CLEAR')}
-              onPress={() => setBoxes(EMPTY)}
-              style={styles.half}
-            />
-            <RoadButton testID="connect-submit" label={tr('submit', 'Submit')} onPress={submit} style={styles.half} />
+        ) : (
+          <View style={styles.column}>
+            {refused ? (
+              <Text style={styles.error} testID="connect-refused">
+                {tr('pincode_wrong', 'Entered code is not correct')}
+              </Text>
+            ) : null}
+            <View style={[styles.row, { marginBottom: portrait ? 100 : 0 }]}>
+              {boxes.map((box, k) => (
+                <View key={String(k)} style={[styles.box, look.box]}>
+                  <TextInput
+                    ref={(el) => {
+                      inputs.current[k] = el;
+                    }}
+                    testID={`connect-box-${k + 1}`}
+                    value={box}
+                    onChangeText={(text) => type(k, text)}
+                    autoCapitalize="none"
+                    autoCorrect={false}
+                    style={[styles.input, look.input]}
+                  />
+                  <View style={[styles.bar, look.bar]} />
+                </View>
+              ))}
+            </View>
+            <View style={styles.buttons}>
+              <RoadButton
+                testID="connect-clear"
+                label={tr('clear', 'CLEAR')}
+                onPress={() => setBoxes(EMPTY)}
+                style={styles.half}
+              />
+              <RoadButton testID="connect-submit" label={tr('submit', 'Submit')} onPress={submit} style={styles.half} />
+            </View>
           </View>
-        </View>
-      )}
-    </KeyboardSafeView>
+        )}
+      </KeyboardSafeView>
+    </View>
   );
 }
 

@@ -10,7 +10,7 @@ export default function PortraitDisclaimer() {
   const navigation = useNavigation<RoadNavigation>();
   usePageReport('Disclaimer');
   return (
-    <View style={styles.fill} testID="portrait-disclaimer">
+    <View style={styles.fill} testID="route-Disclaimer">
       <View style={styles.header}>
         <Text style={styles.title}>{tr('disclaimer', 'Disclaimer')}</Text>
       </View>
@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
   title: { color: '#fff', fontSize: 26, fontWeight: '700', textAlign: 'center' },
   body: { flex: 1 },
   inner: { padding: 20 },
-  back: { marginHorizontal: 16, marginTop: 4, marginBottom: 75, width: undefined },
+  back: { marginHorizontal: 16, marginTop: 4, marginBottom: 75, width: 'auto', alignSelf: 'stretch' },
 });

@@ -33,22 +33,24 @@ export default function PortraitForgot() {
         );
     });
   return (
-    <KeyboardSafeView style={styles.fill}>
-      <View style={styles.header} testID="portrait-forgot">
-        <Text style={styles.title}>{tr('forgetpassword', 'Forget Password')}</Text>
-        <Text style={styles.subtitle}>{tr('selectmethod', 'Select a method to retrieve your password')}</Text>
-        <View style={styles.space} />
-      </View>
-      <Text style={styles.confirmation} testID="forgot-confirmation">
-        {confirmation}
-      </Text>
-      <View style={styles.buttons}>
-        <RoadButton testID="forgot-sms" label={tr('sms', 'Receive SMS')} onPress={() => ask('sms')} />
-        <RoadButton testID="forgot-email" label={tr('email', 'Receive Email')} onPress={() => ask('email')} />
-        <RoadButton testID="forgot-back" label={tr('back', 'Back')} onPress={() => navigation.goBack()} />
-      </View>
-      <View style={styles.strip} />
-    </KeyboardSafeView>
+    <View style={styles.fill} testID="route-Forgot">
+      <KeyboardSafeView style={styles.fill}>
+        <View style={styles.header}>
+          <Text style={styles.title}>{tr('forgetpassword', 'Forget Password')}</Text>
+          <Text style={styles.subtitle}>{tr('selectmethod', 'Select a method to retrieve your password')}</Text>
+          <View style={styles.space} />
+        </View>
+        <Text style={styles.confirmation} testID="forgot-confirmation">
+          {confirmation}
+        </Text>
+        <View style={styles.buttons}>
+          <RoadButton testID="forgot-sms" label={tr('sms', 'Receive SMS')} onPress={() => ask('sms')} />
+          <RoadButton testID="forgot-email" label={tr('email', 'Receive Email')} onPress={() => ask('email')} />
+          <RoadButton testID="forgot-back" label={tr('back', 'Back')} onPress={() => navigation.goBack()} />
+        </View>
+        <View style={styles.strip} />
+      </KeyboardSafeView>
+    </View>
   );
 }
 

@@ -92,7 +92,7 @@ export default function PortraitLanguage() {
   const portrait = GLOBAL.Device_IsPortrait === true;
   const top = pwaHintShown() && GLOBAL.Device_IsPwaAndroidSamsung !== true ? 160 : 60;
   return (
-    <View style={styles.screen} testID="portrait-language">
+    <View style={styles.screen} testID="route-Language">
       <View style={[styles.list, { marginTop: top, height: 0.8 * (sizing?.height ?? 600) }]}>
         <OptimizedFlatListInner
           data={entries}
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center' },
   list: { width: '90%', maxWidth: 520 },
   row: { height: PORTRAIT_LANGUAGE_ROW_HEIGHT, justifyContent: 'center' },
-  choice: { margin: 4, width: undefined },
+  choice: { margin: 4, width: 'auto', alignSelf: 'stretch' },
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.40)', alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: '#222b45', borderRadius: 6, padding: 20 },
   exitTitle: { color: '#fff', fontSize: 18, fontWeight: '700', marginBottom: 8 },

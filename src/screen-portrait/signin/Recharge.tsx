@@ -5,7 +5,7 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { logError } from '@/core/Logger';
 import { restartApp } from '@/platform/appRestart';
 import { backHandler } from '@/platform/remoteKeys';
-import { CreditCardIcon, KeyboardSafeView } from '@/screen-portrait/components';
+import { CreditCardIcon, KeyboardSafeView } from '@/screen-portrait/components/fieldIcons';
 import type { PortraitRouteParams } from '@/screen-portrait/shell/nav/routeNames';
 import { cleanRechargeCode, RECHARGE_TEXTS, redeemVoucher } from '@/services/session';
 import { enterBy, type RoadNavigation, replaceWith } from './roadNav';
@@ -82,7 +82,7 @@ export function PortraitRecharge({
   };
 
   return (
-    <View style={styles.fill} testID="portrait-recharge">
+    <View style={styles.fill} testID="route-Recharge">
       <KeyboardSafeView style={styles.fill}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
           <Text style={styles.title}>

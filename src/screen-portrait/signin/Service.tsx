@@ -8,8 +8,7 @@ import type { RoadNavigation } from './roadNav';
 import { useServiceForm } from './serviceForm';
 import { UpdateOffer } from './UpdateOffer';
 import {
-  CircleBack,
-  disclaimerText,
+  DisclaimerLink,
   ErrorLine,
   Field,
   Heading,
@@ -18,10 +17,32 @@ import {
   SupportPanel,
   tr,
   useFocusBack,
+  WideFrame,
 } from './widgets';
 
 const title = () => tr('connectservice', 'Service Selection');
 const subtitle = () => tr('enterserviceid', 'Enter your Service ID to connect to your service');
+
+/** The id's field: digits only, on the numeric keyboard. */
+function ServiceIdField(p: { form: ReturnType<typeof useServiceForm>; wide?: boolean }) {
+  const [masked, setMasked] = useState(true);
+  return (
+    <Field
+      testID="service-id"
+      icon={ServiceIcon}
+      value={p.form.id}
+      onChangeText={p.form.onChange}
+      onFocus={p.wide ? p.form.clearError : undefined}
+      keyboardType="numeric"
+      inputMode="numeric"
+      placeholder="123..."
+      returnKeyType="go"
+      // The wide layout masks the id behind its eye; the phone's shows it.
+      masked={p.wide ? masked : undefined}
+      onToggleMask={p.wide ? () => setMasked((m) => !m) : undefined}
+    />
+  );
+}
 
 /** The phone layout: support text above the field, the disclaimer link, Submit and Back, and the update offer. */
 function ServicePortrait() {
@@ -36,24 +57,8 @@ function ServicePortrait() {
         <Heading title={title()} subtitle={subtitle()} />
         <SupportPanel height={0.2 * height} />
         <ErrorLine text={form.error} />
-        <Field
-          testID="service-id"
-          icon={ServiceIcon}
-          value={form.id}
-          onChangeText={form.onChange}
-          keyboardType="numeric"
-          inputMode="numeric"
-          placeholder="123..."
-          returnKeyType="go"
-        />
-        {disclaimerText() ? (
-          <RoadButton
-            testID="read-disclaimer"
-            look="ghost"
-            label={tr('read_disclaimer', 'Click here to read our disclaimer')}
-            onPress={() => navigation.navigate('Disclaimer')}
-          />
-        ) : null}
+        <ServiceIdField form={form} />
+        <DisclaimerLink onPress={() => navigation.navigate('Disclaimer')} />
         <RoadButton testID="service-submit" label={tr('submit', 'Submit')} onPress={() => void form.submit()} />
         <RoadButton testID="service-back" label={tr('back', 'Back')} onPress={form.back} />
       </KeyboardSafeView>
@@ -66,37 +71,13 @@ function ServicePortrait() {
 function ServiceWide() {
   const navigation = useNavigation<RoadNavigation>();
   const form = useServiceForm(navigation);
-  const [masked, setMasked] = useState(true);
   useFocusBack(form.back);
-  const sizing = SIZES.getSizing();
   return (
-    <View style={styles.wide} testID="service-wide">
-      <RoadScroll minHeight={sizing?.height ?? 600}>
-        <Heading title={title()} subtitle={subtitle()} />
-        <View style={[styles.row, { width: sizing?.width ?? '100%' }]}>
-          <KeyboardSafeView style={styles.half}>
-            <ErrorLine text={form.error} />
-            <Field
-              testID="service-id"
-              icon={ServiceIcon}
-              value={form.id}
-              onChangeText={form.onChange}
-              onFocus={form.clearError}
-              keyboardType="numeric"
-              inputMode="numeric"
-              placeholder="123..."
-              masked={masked}
-              onToggleMask={() => setMasked((m) => !m)}
-            />
-            <RoadButton testID="service-submit" label={tr('submit', 'Submit')} onPress={() => void form.submit()} />
-          </KeyboardSafeView>
-          <View style={styles.half}>
-            <SupportPanel fill />
-          </View>
-        </View>
-      </RoadScroll>
-      <CircleBack onPress={form.back} />
-    </View>
+    <WideFrame testID="service-wide" title={title()} subtitle={subtitle()} onBack={form.back}>
+      <ErrorLine text={form.error} />
+      <ServiceIdField form={form} wide />
+      <RoadButton testID="service-submit" label={tr('submit', 'Submit')} onPress={() => void form.submit()} />
+    </WideFrame>
   );
 }
 
@@ -104,7 +85,7 @@ function ServiceWide() {
 export default function ServiceScreen() {
   usePageReport('Services');
   return (
-    <View style={styles.fill} testID="portrait-service">
+    <View style={styles.fill} testID="route-Service">
       {roadLayout() === 'phone' ? <ServicePortrait /> : <ServiceWide />}
     </View>
   );
@@ -112,8 +93,5 @@ export default function ServiceScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  wide: { flex: 1 },
   column: { alignSelf: 'center', maxWidth: 560 },
-  row: { flexDirection: 'row', paddingHorizontal: 20 },
-  half: { flex: 1, paddingHorizontal: 20 },
 });

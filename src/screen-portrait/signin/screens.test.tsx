@@ -8,6 +8,7 @@ import * as chain from '@/services/session/portraitChain';
 import PortraitConnectCheck from './ConnectCheck';
 import PortraitLanguage, { EXIT_WINDOW_MS } from './Language';
 import { ENTER_AFTER_MS, PortraitRecharge } from './Recharge';
+import ServiceScreen from './Service';
 import SigninPortrait from './SigninPortrait';
 
 vi.mock('@/services/session/portraitChain', async (original) => ({
@@ -137,6 +138,41 @@ describe('the phone sign-in screen', () => {
     press(await screen.findByTestId('signin-back').then(() => 'signin-back'));
     await waitFor(() => expect(last()).toBe(target));
     expect(GLOBAL.Selected_Language).toBe(target === 'reset:Language' ? '' : 'English');
+  });
+});
+
+describe('the phone service screen', () => {
+  beforeEach(() => {
+    Object.assign(GLOBAL, { Services: JSON.stringify({ '1001': 'tv.example' }), Selected_Service: '', Support: '' });
+  });
+
+  it.each([
+    ['999', 'Wrong Service ID'],
+    ['', 'Wrong Service ID'],
+    ['1001', 'Cloud Server Error'],
+  ])('"%s" shows "%s", keeps the screen and remembers the id', async (id, text) => {
+    vi.spyOn(DAL, 'getLoginSettings').mockResolvedValue(undefined);
+    show(ServiceScreen);
+    fireEvent.change(await screen.findByTestId('service-id'), { target: { value: id } });
+    press('service-submit');
+    await screen.findByText(text);
+    expect(GLOBAL.Selected_Service).toBe(id);
+    expect(last()).toBeUndefined();
+  });
+
+  it('keeps digits only; a listed id opens sign-in; Back (also the hardware one) clears the language', async () => {
+    vi.spyOn(DAL, 'getLoginSettings').mockResolvedValue(
+      JSON.stringify({ account: {}, contact: { logo: 'l.png', background: 'b.png' }, languages: [] }),
+    );
+    show(ServiceScreen);
+    fireEvent.change(await screen.findByTestId('service-id'), { target: { value: '10a0-1' } });
+    expect(screen.getByTestId('service-id')).toHaveValue('1001');
+    press('service-submit');
+    await waitFor(() => expect(last()).toBe('Signin'));
+    GLOBAL.Selected_Language = 'English';
+    act(() => void backHandler.press());
+    expect(last()).toBe('Language');
+    expect(GLOBAL.Selected_Language).toBe('');
   });
 });
 

@@ -18,7 +18,8 @@ import { Languages } from '@/i18n/Languages';
 import { decodeHtmlEntities, HtmlView } from '@/platform/htmlView';
 import { Icon } from '@/platform/icons';
 import { backHandler } from '@/platform/remoteKeys';
-import type { FieldIconProps } from '@/screen-portrait/components/fieldIcons';
+import { type FieldIconProps, KeyboardSafeView } from '@/screen-portrait/components/fieldIcons';
+import { SIZES } from '@/screen-portrait/components/sizing';
 import { KIT_PALETTE } from '@/screen-portrait/shell/navTheme';
 
 // The pieces the sign-in road's screens share: translated texts, the form field and buttons,
@@ -115,6 +116,19 @@ export function RoadButton({ testID, label, onPress, look = 'filled', busy, disa
   );
 }
 
+/** The link to the operator's disclaimer, shown while there is one. */
+export function DisclaimerLink({ onPress }: { onPress: () => void }) {
+  if (!disclaimerText()) return null;
+  return (
+    <RoadButton
+      testID="read-disclaimer"
+      look="ghost"
+      label={tr('read_disclaimer', 'Click here to read our disclaimer')}
+      onPress={onPress}
+    />
+  );
+}
+
 /** The operator's contact text as HTML, its character references decoded first. */
 export function SupportPanel({ height, fill }: { height?: number; fill?: boolean }) {
   const support = String(GLOBAL.Support ?? '');
@@ -169,8 +183,39 @@ export function RoadScroll({ children, minHeight }: { children: ReactNode; minHe
   );
 }
 
+/** The wide layouts' frame: a heading over the form on the left and the support text on the right. */
+export function WideFrame(p: {
+  testID: string;
+  title: string;
+  subtitle: string;
+  onBack: () => void;
+  children: ReactNode;
+  over?: ReactNode;
+}) {
+  const sizing = SIZES.getSizing();
+  return (
+    <View style={styles.screen} testID={p.testID}>
+      <RoadScroll minHeight={sizing?.height ?? 600}>
+        <Heading title={p.title} subtitle={p.subtitle} />
+        <View style={[styles.row, { width: sizing?.width ?? '100%' }]}>
+          <KeyboardSafeView behavior="position" style={styles.half}>
+            {p.children}
+          </KeyboardSafeView>
+          <View style={styles.half}>
+            <SupportPanel fill />
+          </View>
+        </View>
+      </RoadScroll>
+      <CircleBack onPress={p.onBack} />
+      {p.over}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  row: { flexDirection: 'row', paddingHorizontal: 20 },
+  half: { flex: 1, paddingHorizontal: 20 },
   centred: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: 20 },
   grow: { flex: 1 },
   heading: { alignItems: 'center', marginBottom: 12, paddingHorizontal: 8 },

@@ -105,7 +105,14 @@ export default function PlayerCatchupRoute() {
           description: programme.d,
         },
         'CatchupTV',
-        { viaVia: params.viaVia === true, onNext: next, onPrevious: previous, onEnd: next },
+        {
+          viaVia: params.viaVia === true,
+          onNext: next,
+          onPrevious: previous,
+          onEnd: next,
+          // A locked channel's past programmes ask for the parental PIN as its live stream does.
+          parentalControl: looseEq(channel.childlock, 1) ? 1 : 0,
+        },
       ),
     };
   };

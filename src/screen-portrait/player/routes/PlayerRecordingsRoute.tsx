@@ -8,6 +8,7 @@ import { needsClientAddress, protectAddress, refreshClientAddress } from '@/serv
 import { sendRecordingReport } from '@/services/reports';
 import type { ChannelRecord, CloudRecording } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
+import { looseEq } from '@/services/utils/text';
 import { backTo, launchOf, playerProps, titleContent, useRouteParams } from './launchParts';
 import { type Launch, PlayerRoute, tryLater } from './PlayerRoute';
 
@@ -76,6 +77,8 @@ export default function PlayerRecordingsRoute() {
           `${String(GLOBAL.ImageUrlCMS ?? '')}${asString(channel.icon_big)}`,
         ),
         'Recording',
+        // A recording of a locked channel asks for the parental PIN as the channel does.
+        { parentalControl: looseEq(channel.childlock, 1) ? 1 : 0 },
       ),
     );
   };

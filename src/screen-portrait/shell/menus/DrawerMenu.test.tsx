@@ -45,7 +45,8 @@ describe('the drawer app entries', () => {
     progress?.onFailure?.();
     await screen.findByTestId('install-confirm');
     fireEvent.click(screen.getByTestId('install-backdrop'));
-    await waitFor(() => expect(screen.queryByTestId('install-dialog')).toBeNull());
+    // The dialog fades out first; on a loaded machine that can outlast the default second.
+    await waitFor(() => expect(screen.queryByTestId('install-dialog')).toBeNull(), { timeout: 5000 });
   });
 
   it('with no profile chosen shows only the logo', () => {

@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { GLOBAL } from '@/core/GLOBAL';
+import type { Preloadable } from '@/core/preloadable';
 import { CATALOGUE_SCREENS } from '@/screen-portrait/catalogue/routes';
 import { HOME_SCREENS } from '@/screen-portrait/home/routes';
 import { LIVE_SCREENS } from '@/screen-portrait/live/routes';
@@ -26,6 +27,9 @@ const OWN: Partial<Record<string, ComponentType<object>>> = {
 const SCREENS = Object.fromEntries(
   PORTRAIT_ROUTE_NAMES.AppStack.map((name) => [name, OWN[name] ?? placeholderScreen(name)]),
 );
+/** The code of "Home", the stack's first route, fetched ahead. */
+export const preloadFirstRoute = (): Promise<unknown> =>
+  (SCREENS.Home as Partial<Preloadable<object>> | undefined)?.preload?.() ?? Promise.resolve();
 const PersonalRoute = lazyScreen(() => import('../menus/PersonalDrawer'));
 
 /** Every screen of the application group; "Home" first. The Vessa theme has no header and one more route. */

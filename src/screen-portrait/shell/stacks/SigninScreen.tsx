@@ -1,3 +1,4 @@
+import { StyleSheet, View } from 'react-native';
 import { roadLayout } from '@/screen-portrait/signin/layout';
 import { lazyScreen } from '../lazyScreen';
 
@@ -7,5 +8,11 @@ const SigninWide = lazyScreen(() => import('@/screen-portrait/signin/SigninWide'
 /** The "Signin" route: the phone layout or the wide one, given the route's navigation. */
 export default function SigninScreen(props: object) {
   const Layout = roadLayout() === 'phone' ? SigninPortrait : SigninWide;
-  return <Layout {...props} />;
+  return (
+    <View style={styles.fill} testID="route-Signin">
+      <Layout {...props} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

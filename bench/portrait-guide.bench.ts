@@ -1,0 +1,175 @@
+import { devices, type Page } from 'playwright-core';
+import { CHANNELS, startLargeOperator } from './loading.bench';
+import type { BenchResult } from './run';
+
+// The portrait guide and search on the large operator (1 000 channels, every day's guide file):
+// the phone guide's day opening, the wide grid's frames while it pages and moves, and the search
+// answering each letter typed.
+
+const APP = 'kit=portrait&stage=app&theme=Vessa&content=1&open=TV Guide,Search';
+
+/**
+ * Clicks an element by test id and gives the time from the click's arrival in the page until
+ * `ready` holds and the next frame is drawn.
+ */
+async function timeToDrawn(page: Page, testId: string, ready: string): Promise<number> {
+  await page.evaluate(() => {
+    const w = globalThis as { __pressedAt?: number };
+    w.__pressedAt = undefined;
+    document.addEventListener(
+      'pointerdown',
+      () => {
+        w.__pressedAt = performance.now();
+      },
+      { capture: true, once: true },
+    );
+  });
+  await page.getByTestId(testId).first().click();
+  return page.evaluate(`(async () => {
+    for (;;) {
+      if (globalThis.__pressedAt !== undefined && (${ready})) break;
+      await new Promise((r) => setTimeout(r, 0));
+      if (performance.now() - (globalThis.__pressedAt ?? 0) > 20000) throw new Error('never ready after ${testId}');
+    }
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    return performance.now() - globalThis.__pressedAt;
+  })()`);
+}
+
+const shown = (id: string) => `document.querySelector('[data-testid="${id}"]') !== null`;
+const gone = (id: string) => `document.querySelector('[data-testid="${id}"]') === null`;
+
+/** Taps the buttons in turn, 60 ms apart, and gives the longest gap between two frames meanwhile. */
+async function longestFrame(page: Page, ids: string[]): Promise<number> {
+  // A script text: the bundler's helpers around named functions do not exist in the page.
+  await page.evaluate(`(() => {
+    const frames = { longest: 0, running: true };
+    globalThis.__frames = frames;
+    let last = performance.now();
+    requestAnimationFrame(function watch(t) {
+      frames.longest = Math.max(frames.longest, t - last);
+      last = t;
+      if (frames.running) requestAnimationFrame(watch);
+    });
+  })()`);
+  for (const id of ids) {
+    await page.getByTestId(id).first().click();
+    await page.waitForTimeout(60);
+  }
+  return page.evaluate(() => {
+    const frames = (globalThis as { __frames?: { longest: number; running: boolean } }).__frames;
+    if (frames) frames.running = false;
+    return frames?.longest ?? 0;
+  });
+}
+
+/** Types the text letter by letter; each letter's time from the input event to the frame that shows its results. */
+function typeTimes(page: Page, testId: string, text: string): Promise<number[]> {
+  return page.evaluate(`(async () => {
+    const input = document.querySelector('[data-testid="${testId}"]');
+    const set = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+    const times = [];
+    let value = '';
+    for (const letter of ${JSON.stringify(text)}) {
+      value += letter;
+      const start = performance.now();
+      set.call(input, value);
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      times.push(performance.now() - start);
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    return times;
+  })()`);
+}
+
+async function openApp(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByTestId('route-Home').waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(1500);
+}
+
+export async function run(): Promise<BenchResult[]> {
+  const { sandbox, browser, close } = await startLargeOperator('portrait-guide');
+  try {
+    const { defaultBrowserType: _type, ...phone } = devices['Pixel 7'] ?? {};
+    const phoneContext = await browser.newContext({ ...phone, viewport: { width: 412, height: 915 } });
+    const page = await phoneContext.newPage();
+    page.on('pageerror', (e) => console.error('page error', e.stack));
+    await openApp(page, `${sandbox.appUrl}/?${APP}&device=phone`);
+    const channels = await page.evaluate(() => {
+      const g = (globalThis as { GLOBAL?: { Channels?: { channels?: { channel_id: unknown }[] }[] } }).GLOBAL;
+      return new Set((g?.Channels ?? []).flatMap((c) => (c.channels ?? []).map((ch) => ch.channel_id))).size;
+    });
+    if (channels < CHANNELS) throw new Error(`the large channel file was not loaded: ${channels} channels`);
+
+    const listed = `${shown('guide-list')} && ${gone('live-loading')}`;
+    const opens: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      opens.push(await timeToDrawn(page, 'kit-open-TV Guide', listed));
+      await page.waitForTimeout(500);
+      await timeToDrawn(page, 'live-back', gone('portrait-guide'));
+      await page.waitForTimeout(500);
+    }
+    await timeToDrawn(page, 'kit-open-TV Guide', listed);
+    const days: number[] = [];
+    for (const item of [4, 2, 5]) {
+      await page.getByTestId('guide-date').click();
+      await page.getByTestId(`guide-date-item-${item}`).waitFor();
+      // The large operator's front serves today's guide under every day's name: the file is fetched,
+      // read and narrowed in full, though the chosen day's slice of it comes out empty.
+      days.push(await timeToDrawn(page, `guide-date-item-${item}`, listed));
+      await page.waitForTimeout(500);
+    }
+    await timeToDrawn(page, 'live-back', gone('portrait-guide'));
+
+    await timeToDrawn(page, 'kit-open-Search', shown('search-field'));
+    const letters = await typeTimes(page, 'search-field', 'programme');
+    const index = await page.evaluate(() => {
+      const g = (globalThis as { GLOBAL?: Record<string, unknown[]> }).GLOBAL ?? {};
+      return ['SearchChannels', 'SearchMovies', 'SearchSeries', 'ProgramSearch'].map((k) => (g[k] ?? []).length);
+    });
+    await phoneContext.close();
+
+    const tabletContext = await browser.newContext({
+      viewport: { width: 1280, height: 800 },
+      hasTouch: true,
+      isMobile: true,
+      userAgent:
+        'Mozilla/5.0 (Linux; Android 14; SM-X710) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126 Safari/537.36',
+    });
+    const wide = await tabletContext.newPage();
+    await openApp(wide, `${sandbox.appUrl}/?${APP}&device=tablet`);
+    const gridOpen = await timeToDrawn(wide, 'kit-open-TV Guide', shown('grid-rows'));
+    await wide.waitForTimeout(800);
+    const paging = await longestFrame(wide, [
+      ...Array.from({ length: 15 }, () => 'grid-left-down'),
+      ...Array.from({ length: 15 }, () => 'grid-left-up'),
+    ]);
+    const moving = await longestFrame(wide, [
+      ...Array.from({ length: 5 }, () => 'grid-right-right'),
+      ...Array.from({ length: 10 }, () => 'grid-left-left'),
+    ]);
+    await tabletContext.close();
+
+    const ms = (n: number) => `${n.toFixed(1)} ms`;
+    const mean = (l: number[]) => l.reduce((a, b) => a + b, 0) / l.length;
+    return [
+      {
+        name: `portrait guide and search, ${CHANNELS} channels, the large operator's guide file for every day (headless Chromium; phone 412×915, tablet 1280×800)`,
+        figures: {
+          'phone guide opens today': `${ms(Math.min(...opens))} best, ${ms(mean(opens))} mean (goal < 300 ms)`,
+          'phone guide, another day': `${days.map(ms).join(', ')} (goal < 300 ms)`,
+          'wide grid opens': ms(gridOpen),
+          'wide grid paging, longest frame': `${ms(paging)} (goal ≤ 50 ms)`,
+          'wide grid window moves, longest frame': `${ms(moving)} (goal ≤ 50 ms)`,
+          'search, letter to results drawn': `${ms(Math.max(...letters))} worst, ${ms(mean(letters))} mean (goal < 50 ms)`,
+          'search, each letter': letters.map((t) => t.toFixed(0)).join(', '),
+          'search index (channels/movies/series/programmes)': index.join(' / '),
+        },
+      },
+    ];
+  } finally {
+    await close();
+  }
+}
