@@ -119,7 +119,7 @@ describe('the personal screens of the phone', () => {
     await tap(page, 'personal-logout');
     await page.getByTestId('portrait-group-auth').waitFor();
     // The operator has a service step, so the road starts again there.
-    await page.getByTestId('portrait-service').waitFor();
+    await page.getByTestId('route-Service').waitFor();
     expect((await devicesOf(DEMO_PHONE_ACCOUNT)).map((d) => d.uuid)).toEqual(['other-box']);
 
     await page.reload();
@@ -179,7 +179,7 @@ describe('the customer record refresher of the phone', () => {
     });
     await tap(page, 'profile-tile-1');
     await page.getByTestId('portrait-group-auth').waitFor({ timeout: 20_000 });
-    await page.getByTestId('portrait-service').waitFor();
+    await page.getByTestId('route-Service').waitFor();
     expect((await devicesOf(DEMO_PHONE_ACCOUNT)).map((d) => d.uuid)).not.toContain('phone-disabled');
   });
 });
