@@ -1,15 +1,9 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, resetSandbox, sandboxUrl, useBrowser } from './harness';
+import { resetSandbox, sandboxUrl, testNow, useBrowser } from './harness';
 import { PHONE, tap, usePhone } from './phone';
-import {
-  reachChooser,
-  type StoredProfile,
-  storeDevices,
-  storedDevices,
-  storedProfiles,
-  storeProfiles,
-} from './portraitProfileRoad';
+import { reachChooser, type StoredProfile, storedProfiles, storeProfiles } from './portraitProfileRoad';
+import { DEMO_PHONE_ACCOUNT, devicesOf, setDevicesOf, signInOnPhone } from './portraitRoad';
 
 const poster = (id: number) => `movies/${id}_poster.jpg`;
 
@@ -30,10 +24,10 @@ async function seedKids(): Promise<void> {
     progress: [progress(30102, 'Half Watched'), progress(30102, 'Half Watched again')],
   };
   content.series = {
-    favorites: [{ id: 40101, name: 'Favourite Season', poster: poster(40101) }],
+    favorites: [{ id: 401011, name: 'Favourite Season', poster: poster(401011) }],
     progress: [
-      progress(40201, 'Season In Progress', { episode: 1 }),
-      progress(40201, 'Season In Progress', { episode: 2 }),
+      progress(401011, 'Season In Progress', { episode: 1 }),
+      progress(401011, 'Season In Progress', { episode: 2 }),
     ],
   };
   await storeProfiles(profiles);
@@ -112,11 +106,13 @@ describe('the personal screens of the phone', () => {
   });
 
   it('sign-out from the personal drawer lands on sign-in, frees this device, and a reload stays signed out', async () => {
-    const page = await enterAsKids(phone.open, 'phone-signout');
-    const later = Math.floor(Date.now() / 1000) + 86_400;
-    await expect.poll(async () => (await storedDevices()).some((d) => d.uuid === 'phone-signout')).toBe(true);
-    await storeDevices([
-      ...(await storedDevices()),
+    const page = await signInOnPhone(phone);
+    await tap(page, 'profile-tile-1');
+    await page.getByTestId('portrait-group-app').waitFor();
+    const later = Math.floor(testNow() / 1000) + 86_400;
+    await expect.poll(async () => (await devicesOf(DEMO_PHONE_ACCOUNT)).length).toBe(1);
+    await setDevicesOf(DEMO_PHONE_ACCOUNT, [
+      ...(await devicesOf(DEMO_PHONE_ACCOUNT)),
       { uuid: 'other-box', valid: later, model: 'Box', type: '_AndroidTV' },
     ]);
     await tap(page, 'tab-Personal');
@@ -124,13 +120,14 @@ describe('the personal screens of the phone', () => {
     await page.getByTestId('portrait-group-auth').waitFor();
     // The operator has a service step, so the road starts again there.
     await page.getByTestId('route-Service').waitFor();
-    expect((await storedDevices()).map((d) => d.uuid)).toEqual(['other-box']);
+    expect((await devicesOf(DEMO_PHONE_ACCOUNT)).map((d) => d.uuid)).toEqual(['other-box']);
 
-    await page.goto(`${appUrl()}/?device=phone`);
+    await page.reload();
     await page.getByTestId('portrait-group-auth').waitFor({ timeout: 20_000 });
     await page.waitForTimeout(1500);
     expect(await page.getByTestId('portrait-group-app').count()).toBe(0);
     expect(await page.getByTestId('portrait-group-profile').count()).toBe(0);
+    expect(await page.getByTestId('portrait-group-loader').count()).toBe(0);
   });
 });
 
@@ -164,5 +161,25 @@ describe('the support screen of the phone', () => {
     expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
     await tap(page, 'support-tab-2');
     await expect.poll(() => html.textContent()).toBe('Call us');
+  });
+});
+
+describe('the customer record refresher of the phone', () => {
+  const phone = usePhone();
+  beforeEach(resetSandbox);
+
+  it('sends a disabled account to sign-out as the application opens', async () => {
+    const page = await reachChooser(phone.open, 'phone-disabled');
+    // From here on the account's record says it was disabled.
+    await page.route(/\/customers\/d\/e\/m\/o\/1\/0\/0\/1\/zembra1001\.json/, async (route) => {
+      const response = await route.fetch();
+      const record = JSON.parse(JSON.parse(await response.text()));
+      record.account.account_status = 'Disabled';
+      await route.fulfill({ response, body: JSON.stringify(JSON.stringify(record)) });
+    });
+    await tap(page, 'profile-tile-1');
+    await page.getByTestId('portrait-group-auth').waitFor({ timeout: 20_000 });
+    await page.getByTestId('route-Service').waitFor();
+    expect((await devicesOf(DEMO_PHONE_ACCOUNT)).map((d) => d.uuid)).not.toContain('phone-disabled');
   });
 });

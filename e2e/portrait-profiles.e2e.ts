@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { resetSandbox, sandboxLog, useBrowser } from './harness';
 import { tap, usePhone } from './phone';
 import { reachChooser, type StoredProfile, storedProfiles, storeProfiles, tileNames } from './portraitProfileRoad';
+import { signInOnPhone } from './portraitRoad';
 import { fault } from './road';
 
 async function typeInto(page: Page, testId: string, text: string): Promise<void> {
@@ -14,9 +15,15 @@ describe('the phone profile chooser', () => {
   beforeEach(resetSandbox);
 
   it("shows the account's profiles and the add tile; an unlocked profile opens the application", async () => {
-    const page = await reachChooser(phone.open, 'phone-chooser');
+    const page = await signInOnPhone(phone);
+    await page.getByTestId('profile-add').waitFor();
     expect(await tileNames(page)).toEqual(['Alex', 'Kids', 'Add Profile']);
     expect((await storedProfiles()).map((p) => p.name)).toEqual(['Alex', 'Kids']);
+    // Back on the chooser warns before it closes the application; the chooser stays.
+    await page.goBack();
+    await page.getByTestId('exit-notice').waitFor();
+    await tap(page, 'exit-notice-backdrop');
+    expect(await page.getByTestId('route-Profiles').count()).toBe(1);
     await tap(page, 'profile-tile-1');
     await page.getByTestId('portrait-group-app').waitFor();
   });

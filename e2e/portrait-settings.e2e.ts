@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetSandbox } from './harness';
-import { tap, usePhone } from './phone';
-import { reachChooser, storeDevices, storedDevices, storedProfiles } from './portraitProfileRoad';
+import { resetSandbox, useBrowser } from './harness';
+import { PHONE, tap, usePhone } from './phone';
+import { reachChooser, storedProfiles } from './portraitProfileRoad';
+import { DEMO_PHONE_ACCOUNT, devicesOf, setDevicesOf } from './portraitRoad';
 import { fault } from './road';
 
 const kids = async () => (await storedProfiles()).find((p) => p.name === 'Kids');
@@ -17,6 +18,15 @@ async function openSettings(open: (q: string) => Promise<Page>, uuid: string): P
   await tap(page, 'personal-drawer-scene');
   await page.getByTestId('personal-drawer-scene').waitFor({ state: 'detached' });
   return page;
+}
+
+/** The devices tab reads the registry when the screen opens: leave and open it again. */
+async function reopenDevices(page: Page): Promise<void> {
+  await tap(page, 'tab-Home');
+  await tap(page, 'tab-Personal');
+  await tap(page, 'personal-settings');
+  await tap(page, 'personal-drawer-scene');
+  await tap(page, 'settings-tab-Devices');
 }
 
 describe('the phone settings screen', () => {
@@ -64,21 +74,27 @@ describe('the phone settings screen', () => {
   it('the devices tab removes the other device from the registry, never this one', async () => {
     const page = await openSettings(phone.open, 'phone-devices');
     const later = Math.floor(Date.now() / 1000) + 86_400;
-    await storeDevices([
-      ...(await storedDevices()),
+    await setDevicesOf(DEMO_PHONE_ACCOUNT, [
+      ...(await devicesOf(DEMO_PHONE_ACCOUNT)),
       { uuid: 'other-box', valid: later, model: 'Box', type: '_AndroidTV' },
     ]);
-    // The tab reads the registry when the screen opens: open it again.
-    await tap(page, 'tab-Home');
-    await tap(page, 'tab-Personal');
-    await tap(page, 'personal-settings');
-    await tap(page, 'personal-drawer-scene');
-    await tap(page, 'settings-tab-Devices');
+    await reopenDevices(page);
     await page.getByTestId('device-1').waitFor();
     expect(await page.getByTestId('device-delete-0').count()).toBe(0);
     await tap(page, 'device-delete-1');
-    await expect.poll(async () => (await storedDevices()).map((d) => d.uuid)).toEqual(['phone-devices']);
+    await expect.poll(async () => (await devicesOf(DEMO_PHONE_ACCOUNT)).map((d) => d.uuid)).toEqual(['phone-devices']);
     await expect.poll(() => page.getByTestId('device-1').count()).toBe(0);
+  });
+
+  it('the recharge tab refuses an unknown code, and Back from it goes home', async () => {
+    const page = await openSettings(phone.open, 'phone-recharge');
+    await tap(page, 'settings-tab-Recharge');
+    await page.getByTestId('recharge-code').fill('NOPE-1');
+    await tap(page, 'recharge-submit');
+    await page.getByTestId('recharge-message').waitFor();
+    expect(await page.getByTestId('recharge-message').textContent()).not.toContain('✅');
+    await page.goBack();
+    await page.getByTestId('route-Home').waitFor();
   });
 
   it.each(['500', 'malformed', 'timeout'] as const)(
@@ -86,11 +102,7 @@ describe('the phone settings screen', () => {
     async (mode) => {
       const page = await openSettings(phone.open, `phone-devices-${mode}`);
       await fault('/docs/getdevice', mode);
-      await tap(page, 'tab-Home');
-      await tap(page, 'tab-Personal');
-      await tap(page, 'personal-settings');
-      await tap(page, 'personal-drawer-scene');
-      await tap(page, 'settings-tab-Devices');
+      await reopenDevices(page);
       await page.getByTestId('settings-devices').waitFor();
       expect(await page.getByTestId('device-0').count()).toBe(0);
       await page.goBack();
@@ -98,4 +110,45 @@ describe('the phone settings screen', () => {
       await resetSandbox();
     },
   );
+});
+
+describe('a 360-pixel-wide phone', () => {
+  const narrow = { ...PHONE, viewport: { width: 360, height: 780 } };
+  const browser = useBrowser(narrow.viewport, narrow);
+  beforeEach(resetSandbox);
+
+  /** Test ids of visible elements whose box reaches past the screen's right edge. */
+  const cutOff = (page: Page) =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid]')]
+        .filter((e) => {
+          const box = e.getBoundingClientRect();
+          // Rails and tab bars scroll sideways by design.
+          const inScroller = e.closest(
+            '[data-testid^="rail-"], [data-testid="settings-tabs"], [data-testid="tab-bar"]',
+          );
+          return box.width > 0 && box.right > window.innerWidth + 1 && !inScroller;
+        })
+        .map((e) => e.getAttribute('data-testid')),
+    );
+
+  it('cuts nothing off on the chooser, the add form and the settings tabs', async () => {
+    const page = await reachChooser((q) => browser.open(`?${q}&device=phone`), 'narrow-phone');
+    expect(await cutOff(page)).toEqual([]);
+    await tap(page, 'profile-add');
+    await page.getByTestId('route-Add').waitFor();
+    await tap(page, 'form-lock');
+    await page.getByTestId('form-pin').waitFor();
+    expect(await cutOff(page)).toEqual([]);
+    await tap(page, 'form-back');
+    await tap(page, 'profile-tile-1');
+    await tap(page, 'tab-Personal');
+    await tap(page, 'personal-settings');
+    await tap(page, 'personal-drawer-scene');
+    for (const tab of ['About', 'Settings', 'Devices', 'Updates']) {
+      await tap(page, `settings-tab-${tab}`);
+      await page.waitForTimeout(200);
+      expect(await cutOff(page), tab).toEqual([]);
+    }
+  });
 });

@@ -13,42 +13,24 @@ export interface StoredProfile {
   data?: { settings?: Record<string, unknown>; content?: Record<string, unknown> };
 }
 
-export interface DeviceEntry {
-  uuid: string;
-  valid: number;
-  model?: string;
-  type?: string;
-}
-
 const keys = (document: string) =>
   new URLSearchParams({ collection_key: `${DEMO_OPERATOR.ims}.${DEMO_OPERATOR.crm}`, document_key: document });
 const PROFILE_DOC = 'demo1001.zembra1001.profile';
-const DEVICE_DOC = 'demo1001.zembra1001';
 
 export async function storedProfiles(): Promise<StoredProfile[]> {
   const reply = await fetch(`${sandboxUrl()}/docs/getprofile?${keys(PROFILE_DOC)}`);
   return ((await reply.json()) as { profile?: StoredProfile[] }).profile ?? [];
 }
 
-async function post(path: string, field: string, document: string, list: unknown[]): Promise<void> {
-  const { collection_key, document_key } = Object.fromEntries(keys(document));
-  await fetch(`${sandboxUrl()}/docs/${path}/`, {
+/** Replaces the account's profile document. */
+export async function storeProfiles(list: StoredProfile[]): Promise<void> {
+  const { collection_key, document_key } = Object.fromEntries(keys(PROFILE_DOC));
+  await fetch(`${sandboxUrl()}/docs/setprofile/`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ collection_key, document_key, document_data: { [field]: list } }),
+    body: JSON.stringify({ collection_key, document_key, document_data: { profile: list } }),
   });
 }
-
-export const storeProfiles = (list: StoredProfile[]) => post('setprofile', 'profile', PROFILE_DOC, list);
-
-export async function storedDevices(): Promise<DeviceEntry[]> {
-  const reply = await fetch(`${sandboxUrl()}/docs/getdevice/?${keys(DEVICE_DOC)}`, {
-    headers: { 'X-App-Version': '1' },
-  });
-  return ((await reply.json()) as { devices?: DeviceEntry[] }).devices ?? [];
-}
-
-export const storeDevices = (list: DeviceEntry[]) => post('setdevice', 'devices', DEVICE_DOC, list);
 
 /** Test ids of the chooser's tiles by name, in grid order. */
 export const tileNames = (page: Page) =>

@@ -174,6 +174,16 @@ const openCourse = (nav: Navigation, id: unknown) => openRoute(nav, 'Courses', {
 const playChannel = (nav: Navigation, channel: ChannelRecord) =>
   openRoute(nav, 'Player_Channels', channelOpenParams(channel));
 
+const RAIL_TITLES: Record<string, string> = { seasons: 'Seasons', movies: 'Movies', courses: 'Courses' };
+
+/** A rail of poster tiles, titled by its key. */
+const posterRail = (key: string, items: Rec[], render: Rail<Rec>['render']): Rail<Rec> => ({
+  key,
+  title: tr(key, RAIL_TITLES[key]),
+  items,
+  render,
+});
+
 const channelRail = (nav: Navigation, items: ChannelRecord[]): Rail<ChannelRecord> => ({
   key: 'channels',
   title: tr('channels', 'Channels'),
@@ -201,24 +211,9 @@ export function FavoritesScreen() {
       loaded={lists !== undefined}
       testID="route-Favorites"
       rails={[
-        {
-          key: 'seasons',
-          title: tr('seasons', 'Seasons'),
-          items: lists?.series ?? [],
-          render: poster('season', openSeason),
-        },
-        {
-          key: 'movies',
-          title: tr('movies', 'Movies'),
-          items: lists?.movies ?? [],
-          render: poster('movie', openMovie),
-        },
-        {
-          key: 'courses',
-          title: tr('courses', 'Courses'),
-          items: lists?.courses ?? [],
-          render: poster('course', openCourse),
-        },
+        posterRail('seasons', lists?.series ?? [], poster('season', openSeason)),
+        posterRail('movies', lists?.movies ?? [], poster('movie', openMovie)),
+        posterRail('courses', lists?.courses ?? [], poster('course', openCourse)),
         channelRail(navigation, lists?.channels ?? []),
       ]}
     />
@@ -263,18 +258,8 @@ export function WatchlistScreen() {
       loaded={lists !== undefined}
       testID="route-Watchlist"
       rails={[
-        {
-          key: 'seasons',
-          title: tr('seasons', 'Seasons'),
-          items: lists?.series ?? [],
-          render: poster('season', openSeason),
-        },
-        {
-          key: 'movies',
-          title: tr('movies', 'Movies'),
-          items: lists?.movies ?? [],
-          render: poster('movie', openMovie),
-        },
+        posterRail('seasons', lists?.series ?? [], poster('season', openSeason)),
+        posterRail('movies', lists?.movies ?? [], poster('movie', openMovie)),
         channelRail(navigation, lists?.channels ?? []),
       ]}
     />

@@ -1,6 +1,6 @@
 import { CommonActions, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import dateFn from '@/i18n/date';
 import { Icon } from '@/platform/icons';
@@ -10,7 +10,7 @@ import { usePageReport } from '@/screen-portrait/shell/usePageReport';
 import { isProfileLockEnabled, type ProfileRecord } from '@/services/profiles';
 import { sendActionReport } from '@/services/reports';
 import { tr } from './chooser';
-import { styles as common, Dialog, PinField, TextButton, useFocusedBack } from './common';
+import { styles as common, Menu, PinField, TextButton, useFocusedBack } from './common';
 import {
   checkForm,
   type FormProblem,
@@ -60,7 +60,6 @@ function ProfileForm({ adding }: { adding: boolean }) {
   }));
   const [problem, setProblem] = useState<FormProblem | undefined>();
   const [pinError, setPinError] = useState('');
-  const [ratingsOpen, setRatingsOpen] = useState(false);
   const [saving, setSaving] = useState(false);
   const pinShown = form.locked && !wasLocked;
 
@@ -87,7 +86,6 @@ function ProfileForm({ adding }: { adding: boolean }) {
   const onRating = (rating: string) => {
     sendActionReport('Age Rating', page, dateFn().unix(), rating);
     setForm({ ...form, rating });
-    setRatingsOpen(false);
   };
 
   const onSubmit = () => {
@@ -145,10 +143,12 @@ function ProfileForm({ adding }: { adding: boolean }) {
       ) : null}
       <View style={styles.section}>
         <Text style={styles.label}>{tr('select_age_rating', 'Select your prefered Age Rating')}</Text>
-        <TouchableOpacity style={styles.select} onPress={() => setRatingsOpen(true)} testID="form-rating">
-          <Text style={styles.value}>{form.rating}</Text>
-          <Icon name="chevron-down" size={14} color="#fff" />
-        </TouchableOpacity>
+        <Menu
+          label={form.rating}
+          items={ratingChoices()}
+          onChoose={(i) => onRating(ratingChoices()[i] ?? form.rating)}
+          testID="form-rating"
+        />
       </View>
       <ProfileLockToggle checked={form.locked} onChange={onLock} />
       {pinShown ? (
@@ -169,18 +169,6 @@ function ProfileForm({ adding }: { adding: boolean }) {
         <TextButton label={tr('submit', 'Submit')} onPress={onSubmit} disabled={saving} testID="form-submit" />
         <TextButton label={tr('back', 'Back')} onPress={() => navigation.goBack()} outlined testID="form-back" />
       </View>
-      <Dialog visible={ratingsOpen} onBackdrop={() => setRatingsOpen(false)} testID="form-ratings">
-        {ratingChoices().map((rating) => (
-          <TouchableOpacity
-            key={rating}
-            onPress={() => onRating(rating)}
-            style={styles.option}
-            testID={`rating-${rating}`}
-          >
-            <Text style={styles.value}>{rating}</Text>
-          </TouchableOpacity>
-        ))}
-      </Dialog>
     </ScrollView>
   );
 }
@@ -194,21 +182,11 @@ export function EditProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  form: { padding: 16, paddingTop: 60, alignSelf: 'center', maxWidth: '100%' },
+  form: { padding: 16, paddingTop: 110, alignSelf: 'center', maxWidth: '100%' },
   heading: { color: '#fff', fontSize: 24, fontWeight: 'bold' },
   subtitle: { color: '#ddd', fontSize: 14, textAlign: 'center', marginVertical: 10 },
   section: { marginTop: 14 },
   label: { color: '#fff', fontSize: 15, fontWeight: 'bold', marginBottom: 6 },
   value: { color: '#fff', fontSize: 15 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  select: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: '#666',
-    borderRadius: 8,
-    padding: 12,
-  },
-  option: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#555' },
 });

@@ -1,6 +1,6 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { asRecord } from '@/core/guards';
 import dateFn from '@/i18n/date';
@@ -57,6 +57,7 @@ export default function ProfilesScreen() {
   const [pinError, setPinError] = useState('');
   const [exitNotice, setExitNotice] = useState(false);
   const [expiring, setExpiring] = useState(false);
+  const [loading, setLoading] = useState(!given);
   const exits = useRef({ count: 0, timer: undefined as ReturnType<typeof setTimeout> | undefined });
   const open = useRef(true);
 
@@ -86,6 +87,7 @@ export default function ProfilesScreen() {
     open.current = true;
     if (!given) {
       void readPhoneProfiles(() => open.current).then((profiles) => {
+        if (open.current) setLoading(false);
         if (!open.current || !profiles) return;
         const general = asRecord(GLOBAL.UserInterface?.general);
         if (general?.enable_profiles === false) applyFirstProfile(profiles, host());
@@ -235,6 +237,9 @@ export default function ProfilesScreen() {
               {tr('selecttheprofileyouwanttouse', 'Select the profile you want to use')}
             </Text>
             <Text style={styles.subtitle}>{tr('wittheprofile')}</Text>
+            {loading ? (
+              <ActivityIndicator size="large" color="#fff" style={styles.spinner} testID="profiles-loading" />
+            ) : null}
           </View>
         }
       />
@@ -262,9 +267,11 @@ export default function ProfilesScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { paddingHorizontal: 16, paddingTop: 60, paddingBottom: 16 },
+  // Clear of the server message bar laid over the top edge.
+  header: { paddingHorizontal: 16, paddingTop: 110, paddingBottom: 16 },
   heading: { color: '#fff', fontSize: 22, fontWeight: 'bold' },
   subtitle: { color: '#ddd', fontSize: 14, textAlign: 'center', marginTop: 6 },
+  spinner: { marginTop: 40 },
   tile: { height: ROW, alignItems: 'center', justifyContent: 'center' },
   face: { alignItems: 'center' },
   addPicture: {

@@ -14,6 +14,7 @@ import {
 } from '@/screen-portrait/components/layout';
 import { usableWidth } from '@/screen-portrait/components/sizing';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
+import { PortraitRecharge } from '@/screen-portrait/signin/Recharge';
 import { CachedImage } from '@/screens-landscape/components/CachedImage';
 import { removeDevice } from '@/screens-landscape/settings/Devices';
 import { deviceGlyphs } from '@/screens-landscape/settings/rules';
@@ -25,7 +26,7 @@ import type { DeviceRegistryEntry, OtaUpdateEntry } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 import { collectionKey, devicesDocumentKey } from '@/services/utils/profileData';
 import { tr } from './chooser';
-import { styles as common, Dialog, PinField, TextButton, useBackToHome } from './common';
+import { styles as common, Menu, PinField, TextButton, useBackToHome } from './common';
 import {
   applyContentSelection,
   changeParentalCode,
@@ -40,7 +41,7 @@ import {
   toggleClock,
   uiLanguageChoices,
 } from './settingsRules';
-import { InstallProgress, useOtaInstall } from './updates';
+import { InstallDialogs, usePhoneUpdate } from './updates';
 
 const TAB_KEYS: Record<SettingsTab, string> = {
   About: 'about',
@@ -71,45 +72,6 @@ function Card({
       ) : null}
       {children}
     </View>
-  );
-}
-
-function Menu({
-  label,
-  items,
-  onChoose,
-  testID,
-}: {
-  label: string;
-  items: string[];
-  onChoose: (index: number) => void;
-  testID: string;
-}) {
-  const [open, setOpen] = useState(false);
-  return (
-    <>
-      <TouchableOpacity style={styles.select} onPress={() => setOpen(true)} testID={testID}>
-        <Text style={styles.value} testID={`${testID}-label`}>
-          {label}
-        </Text>
-        <Icon name="chevron-down" size={14} color="#fff" />
-      </TouchableOpacity>
-      <Dialog visible={open} onBackdrop={() => setOpen(false)} testID={`${testID}-menu`}>
-        {items.map((item, i) => (
-          <TouchableOpacity
-            key={item}
-            onPress={() => {
-              setOpen(false);
-              onChoose(i);
-            }}
-            style={styles.option}
-            testID={`${testID}-item-${i}`}
-          >
-            <Text style={styles.value}>{item}</Text>
-          </TouchableOpacity>
-        ))}
-      </Dialog>
-    </>
   );
 }
 
@@ -417,7 +379,13 @@ function UpdatesTab({ updates, onInstall }: { updates: OtaUpdateEntry[]; onInsta
 }
 
 function RechargeTab() {
-  return <View style={styles.tab} testID="settings-recharge" />;
+  // Back goes home here as on every tab: this handler is added after the form's own, so it is asked first.
+  useBackToHome();
+  return (
+    <View style={styles.fill} testID="settings-recharge">
+      <PortraitRecharge />
+    </View>
+  );
 }
 
 /** The personal settings: About, Settings, Recharge, Devices and Updates. */
@@ -429,7 +397,17 @@ export default function SettingsScreen() {
   const [tab, setTab] = useState<SettingsTab>(() => tabOf(route.params?.screen));
   const [devices, setDevices] = useState<DeviceRegistryEntry[]>([]);
   const [updates] = useState(() => sortUpdates(Array.isArray(GLOBAL.OTA_Updates) ? GLOBAL.OTA_Updates : []));
-  const install = useOtaInstall();
+  const install = usePhoneUpdate();
+
+  useEffect(() => {
+    let live = true;
+    void readDevices().then((list) => {
+      if (live && list) setDevices(list);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
 
   const background = String(GLOBAL.Background ?? '');
   const width = usableWidth();
@@ -443,6 +421,7 @@ export default function SettingsScreen() {
         style={styles.bar}
         contentContainerStyle={{ minWidth: width }}
         showsHorizontalScrollIndicator={false}
+        testID="settings-tabs"
       >
         {SETTINGS_TABS.map((name) => (
           <TouchableOpacity
@@ -472,9 +451,8 @@ export default function SettingsScreen() {
       {tab === 'Settings' ? <SettingsTabBody /> : null}
       {tab === 'Recharge' ? <RechargeTab /> : null}
       {tab === 'Devices' ? <DevicesTab devices={devices} setDevices={setDevices} /> : null}
-      {tab === 'Updates' ? <UpdatesTab updates={updates} onInstall={install.request} /> : null}
-      <InstallProgress install={install} />
-      {install.storageDialog}
+      {tab === 'Updates' ? <UpdatesTab updates={updates} onInstall={install.installEntry} /> : null}
+      <InstallDialogs offer={install} />
     </View>
   );
 }
@@ -494,16 +472,6 @@ const styles = StyleSheet.create({
   bold: { color: '#fff', fontSize: 15, fontWeight: 'bold' },
   small: { color: '#ddd', fontSize: 12 },
   centred: { textAlign: 'center' },
-  select: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: '#666',
-    borderRadius: 8,
-    padding: 12,
-  },
-  option: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#555' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
   chip: { borderWidth: 1, borderColor: '#888', borderRadius: 16, paddingVertical: 6, paddingHorizontal: 12 },
   chipOn: { backgroundColor: '#3366ff', borderColor: '#3366ff' },

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { type ReactNode, useCallback, useEffect } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { Icon } from '@/platform/icons';
 import { backHandler } from '@/platform/remoteKeys';
@@ -121,6 +121,46 @@ export function TextButton({
   );
 }
 
+/** A button showing the current choice; it opens a list of the choices. */
+export function Menu({
+  label,
+  items,
+  onChoose,
+  testID,
+}: {
+  label: string;
+  items: string[];
+  onChoose: (index: number) => void;
+  testID: string;
+}) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <TouchableOpacity style={styles.select} onPress={() => setOpen(true)} testID={testID}>
+        <Text style={styles.value} testID={`${testID}-label`}>
+          {label}
+        </Text>
+        <Icon name="chevron-down" size={14} color="#fff" />
+      </TouchableOpacity>
+      <Dialog visible={open} onBackdrop={() => setOpen(false)} testID={`${testID}-menu`}>
+        {items.map((item, i) => (
+          <TouchableOpacity
+            key={item}
+            onPress={() => {
+              setOpen(false);
+              onChoose(i);
+            }}
+            style={styles.option}
+            testID={`${testID}-item-${i}`}
+          >
+            <Text style={styles.value}>{item}</Text>
+          </TouchableOpacity>
+        ))}
+      </Dialog>
+    </>
+  );
+}
+
 /** The PIN card of the profile chooser's dialogs. */
 export function PinCard({
   title,
@@ -165,7 +205,7 @@ export function PinCard({
 
 export const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
-  atTop: { justifyContent: 'flex-start', paddingTop: 80 },
+  atTop: { justifyContent: 'flex-start', paddingTop: 120 },
   card: { backgroundColor: '#1e1e24', borderRadius: 12, padding: 18, maxWidth: '96%' },
   title: { color: '#fff', fontSize: 20, fontWeight: 'bold', marginBottom: 6 },
   text: { color: '#ddd', fontSize: 14, marginBottom: 10 },
@@ -195,4 +235,15 @@ export const styles = StyleSheet.create({
   outlined: { backgroundColor: 'transparent', borderWidth: 1, borderColor: '#aaa' },
   disabled: { opacity: 0.5 },
   buttonText: { color: '#fff', fontSize: 15, fontWeight: '600' },
+  value: { color: '#fff', fontSize: 15 },
+  select: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#666',
+    borderRadius: 8,
+    padding: 12,
+  },
+  option: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#555' },
 });

@@ -1,179 +1,75 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
-import dateFn from '@/i18n/date';
 import { AskForCacheClean } from '@/screen-portrait/components/dialogs';
 import { CachedImage } from '@/screens-landscape/components/CachedImage';
-import {
-  checkSpace,
-  cleanCache,
-  downloadAndInstallApk,
-  type SpaceRecord,
-} from '@/screens-landscape/profiles/updateKit';
-import { minimumSpace } from '@/screens-landscape/settings/storage';
+import { minimumSpace, newestUpdate, useUpdateOffer } from '@/screens-landscape/onboarding/useUpdateOffer';
 import { checkAppUpdates } from '@/screens-landscape/shell/notices/appUpdates';
-import {
-  fetchResellerNotice,
-  progressText,
-  type ResellerNotification,
-  resellerNoticeMessage,
-  sortUpdates,
-  storageShortage,
-} from '@/services/profiles';
-import { sendActionReport } from '@/services/reports';
-import type { OtaUpdateEntry } from '@/services/types';
+import { fetchResellerNotice, type ResellerNotification, resellerNoticeMessage } from '@/services/profiles';
 import { tr } from './chooser';
 import { styles as common, Dialog, TextButton } from './common';
 
 // The application update of the phone (from the chooser and from the settings), and the
 // reseller's expiry notice of the chooser.
 
-export interface OtaInstall {
-  installing: boolean;
-  progress: string;
-  /** The last download failed; the offer can be made again. */
-  failed: boolean;
-  /** Starts an install after the free-space check. */
-  request(entry: OtaUpdateEntry): void;
-  /** The low-storage dialog, drawn by the caller's screen. */
-  storageDialog: React.ReactNode;
-}
+export type UpdateOffer = ReturnType<typeof useUpdateOffer>;
 
-/** One install flow: storage check, low-storage dialog with its clean-up, download with progress. */
-export function useOtaInstall(onComplete?: () => void): OtaInstall {
-  const [installing, setInstalling] = useState(false);
-  const [progress, setProgress] = useState('');
-  const [failed, setFailed] = useState(false);
-  const [shortage, setShortage] = useState<{ title: string; text: string; item: OtaUpdateEntry } | undefined>();
-  const [shortageShown, setShortageShown] = useState(false);
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
+/** The install flow of the chooser and the settings: every newer entry, reported for "Settings". */
+export const usePhoneUpdate = () =>
+  useUpdateOffer({ keepOfferBehindStorage: true, closeWhenInstalled: true, anyNewer: true, reportPage: 'Settings' });
 
-  const install = useCallback(
-    (item: OtaUpdateEntry) => {
-      sendActionReport('Instal OTA Update', 'Settings', dateFn().unix(), String(item.version_number ?? ''));
-      setFailed(false);
-      setProgress('');
-      setInstalling(true);
-      downloadAndInstallApk(item.url, {
-        onProgress: (fraction) => live.current && setProgress(progressText(fraction)),
-        onProgressComplete: () => {
-          if (!live.current) return;
-          setInstalling(false);
-          setProgress('');
-          onComplete?.();
-        },
-        onFailure: () => {
-          if (!live.current) return;
-          setInstalling(false);
-          setFailed(true);
-        },
-      });
-    },
-    [onComplete],
-  );
-
-  const decide = useCallback(
-    (space: SpaceRecord | undefined, item: OtaUpdateEntry) => {
-      const low = storageShortage(space, minimumSpace());
-      if (low) {
-        setShortage({ title: low.title, text: low.text, item });
-        setShortageShown(true);
-      } else {
-        setShortageShown(false);
-        install(item);
-      }
-    },
-    [install],
-  );
-
-  const request = useCallback(
-    (item: OtaUpdateEntry) => {
-      void checkSpace().then((space) => {
-        if (!live.current) return;
-        if (storageShortage(space, minimumSpace())) decide(space, item);
-        else install(item);
-      });
-    },
-    [decide, install],
-  );
-
-  const storageDialog = (
-    <AskForCacheClean
-      show={shortageShown}
-      title={shortage?.title ?? ''}
-      content={shortage?.text ?? ''}
-      description={`(Minimum ${minimumSpace()} MB is required)`}
-      onPress={() => {
-        void cleanCache().then((space) => {
-          if (space && shortage && live.current) decide(space, shortage.item);
-        });
-      }}
-      onClose={() => setShortageShown(false)}
-    />
-  );
-  return { installing, progress, failed, request, storageDialog };
-}
-
-/** The progress dialog of an install; the viewer cannot dismiss it. */
-export function InstallProgress({ install }: { install: OtaInstall }) {
+/** The progress dialog of an install, which the viewer cannot dismiss, and the low-storage dialog. */
+export function InstallDialogs({ offer }: { offer: UpdateOffer }) {
   return (
-    <Dialog visible={install.installing} testID="install-progress">
-      <Text
-        style={[common.title, styles.centred]}
-      >{`${tr('downloading_installing', 'Downloading and installing')}...`}</Text>
-      <ActivityIndicator size="large" color="#fff" />
-      <Text style={[common.text, styles.centred]}>{install.progress}</Text>
-    </Dialog>
+    <>
+      <Dialog visible={offer.installing !== null} testID="install-progress">
+        <Text
+          style={[common.title, styles.centred]}
+        >{`${tr('downloading_installing', 'Downloading and installing')}...`}</Text>
+        <ActivityIndicator size="large" color="#fff" />
+        <Text style={[common.text, styles.centred]}>{offer.installing?.progress ?? ''}</Text>
+      </Dialog>
+      <AskForCacheClean
+        show={offer.lowStorage !== null}
+        title={offer.lowStorage?.title ?? ''}
+        content={offer.lowStorage?.text ?? ''}
+        description={`(Minimum ${minimumSpace()} MB is required)`}
+        onPress={offer.cleanStorage}
+        onClose={offer.closeStorage}
+      />
+    </>
   );
 }
-
-const firstUpdate = (): OtaUpdateEntry | undefined =>
-  sortUpdates(Array.isArray(GLOBAL.OTA_Updates) ? GLOBAL.OTA_Updates : [])[0];
 
 /** The chooser's offer of a newer version, once per run unless it is required. */
 export function ChooserUpdatePrompt() {
-  const [open, setOpen] = useState(false);
-  const [required, setRequired] = useState(false);
-  const done = useCallback(() => {
-    GLOBAL.update_notification_count = 1;
-    setOpen(false);
-  }, []);
-  const install = useOtaInstall(done);
+  const offer = usePhoneUpdate();
+  const { onStandardUpdate } = offer;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the list is read once per opening
   useEffect(() => {
-    let live = true;
-    void checkAppUpdates(
-      (forced) => {
-        if (!live || Number(GLOBAL.update_notification_count ?? 0) > 0) return;
-        setRequired(forced);
-        setOpen(true);
-      },
-      { fillCrm: false },
-    );
-    return () => {
-      live = false;
-    };
+    void checkAppUpdates(onStandardUpdate, { fillCrm: false });
   }, []);
   const portrait = GLOBAL.Device_IsPortrait === true;
   const content = GLOBAL.dynamicUpdateContent;
-  const entry = firstUpdate();
+  const entry = newestUpdate();
   const heading = content?.title
     ? content.title
-    : `${tr('addupdate', 'App Update')} (${required ? tr('required', 'Required') : tr('recommended', 'Recommended')})`;
+    : `${tr('addupdate', 'App Update')} (${offer.force ? tr('required', 'Required') : tr('recommended', 'Recommended')})`;
+  // A failed download must not trap the viewer behind a required update.
+  const closable = !offer.force || offer.failed;
   return (
     <>
-      <Dialog visible={open && !install.installing} testID="update-prompt" widthShare={portrait ? 0.8 : 0.3}>
+      <Dialog
+        visible={offer.show && offer.installing === null}
+        testID="update-prompt"
+        widthShare={portrait ? 0.8 : 0.3}
+      >
         <Text style={common.title}>{heading}</Text>
         <Text style={[common.text, styles.bold]} testID="update-prompt-versions">
           {`${tr('updatefrom', 'Update from')} ${String(GLOBAL.App_Version ?? '')} ${tr('to', 'to')} ${String(entry?.version_number ?? '')}`}
         </Text>
         <Text style={common.text}>{content?.description || tr('newupdateavailable', 'A new update is available')}</Text>
-        {install.failed ? (
+        {offer.failed ? (
           <Text style={common.error} testID="update-prompt-error">
             {tr('error_try_later', 'There was an error, try again later')}
           </Text>
@@ -181,19 +77,15 @@ export function ChooserUpdatePrompt() {
         <View style={common.row}>
           <TextButton
             label={tr('installupdate', 'Install update')}
-            onPress={() => {
-              if (entry) install.request(entry);
-              else setOpen(false);
-            }}
+            onPress={offer.install}
             testID="update-prompt-install"
           />
-          {required ? null : (
-            <TextButton label={tr('cancel', 'Cancel')} onPress={done} outlined testID="update-prompt-cancel" />
-          )}
+          {closable ? (
+            <TextButton label={tr('cancel', 'Cancel')} onPress={offer.cancel} outlined testID="update-prompt-cancel" />
+          ) : null}
         </View>
       </Dialog>
-      <InstallProgress install={install} />
-      {install.storageDialog}
+      <InstallDialogs offer={offer} />
     </>
   );
 }

@@ -2,8 +2,10 @@ import { useRef, useState } from 'react';
 import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
 import { useScreenTimers } from '@/core/screenTimers';
+import dateFn from '@/i18n/date';
 import { checkSpace, cleanCache, downloadAndInstallApk } from '@/screens-landscape/profiles/updateKit';
 import { progressText } from '@/services/profiles';
+import { sendActionReport } from '@/services/reports';
 import type { OtaUpdateEntry } from '@/services/types';
 import { getRuntimeCtx } from './ctx';
 import { sortUpdates } from './updatePrompt';
@@ -30,6 +32,10 @@ export interface UpdateOfferLook {
   keepOfferBehindStorage?: boolean;
   /** The phone's offer closes when the download is done; after a failure it can be closed again. */
   closeWhenInstalled?: boolean;
+  /** The profile chooser offers every newer entry, not only those meant for before sign-in. */
+  anyNewer?: boolean;
+  /** Sends the install's action report for this page before the download starts. */
+  reportPage?: string;
 }
 
 /**
@@ -45,15 +51,19 @@ export function useUpdateOffer(look: UpdateOfferLook = {}) {
   const timers = useScreenTimers();
   const alive = () => !timers.closed;
   const busy = useRef(false);
+  // The entry that waits for free space; the newest one unless a list row was pressed.
+  const waiting = useRef<OtaUpdateEntry | undefined>(undefined);
 
   const onStandardUpdate = (mandatory = false, withoutLogin = false) => {
-    if (!withoutLogin || Number(GLOBAL.update_notification_count ?? 0) > 0) return;
+    if ((!withoutLogin && !look.anyNewer) || Number(GLOBAL.update_notification_count ?? 0) > 0) return;
     setShow(true);
     setForce(mandatory);
   };
 
   const installAppUpdate = (entry: { url?: string; version_number?: string }) => {
     busy.current = true;
+    if (look.reportPage)
+      sendActionReport('Instal OTA Update', look.reportPage, dateFn().unix(), String(entry.version_number ?? ''));
     setFailed(false);
     setInstalling({ version: String(entry.version_number ?? ''), progress: '' });
     downloadAndInstallApk(entry.url, {
@@ -84,18 +94,19 @@ export function useUpdateOffer(look: UpdateOfferLook = {}) {
     }
     setLowStorage(null);
     if (look.keepOfferBehindStorage) setShow(true);
-    void install(true);
+    void install(true, waiting.current);
   };
 
-  const install = async (skipSpace = false) => {
+  const install = async (skipSpace = false, entry?: OtaUpdateEntry) => {
     if (busy.current) return;
+    waiting.current = entry;
     const space = await checkSpace();
     if (!alive()) return;
     if (!skipSpace && short(space)) {
       checkSpaceAndUpdateState(space);
       return;
     }
-    const first = newestUpdate();
+    const first = entry ?? newestUpdate();
     if (!first) {
       setShow(false);
       return;
@@ -112,6 +123,8 @@ export function useUpdateOffer(look: UpdateOfferLook = {}) {
     failed,
     onStandardUpdate,
     install: () => void install(),
+    /** Installs this entry of the list instead of the newest one. */
+    installEntry: (entry: OtaUpdateEntry) => void install(false, entry),
     cancel() {
       GLOBAL.update_notification_count = Number(GLOBAL.update_notification_count ?? 0) + 1;
       setShow(false);

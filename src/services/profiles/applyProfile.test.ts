@@ -3,9 +3,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL } from '@/core/GLOBAL';
 import { chosen } from '@/core/globalDefaults';
 import { createFakeHttpClient } from '@/platform/http/fake';
+import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { configureServices } from '../platform';
 import type { ProfileRecord } from '../types';
-import { checkMenuItems, loadProfile, resolveStartScreen } from './applyProfile';
+import { checkMenuItems, loadProfile, readJoinedLanguageChoice, resolveStartScreen } from './applyProfile';
 import { onMovieStoresUpdated } from './contentRules';
 import { createAddEntry } from './profileList';
 
@@ -155,4 +156,27 @@ it('filters menu entries for migrated customers and reserved devices', () => {
   Object.assign(GLOBAL, { Menu: menu, isMigratedUser: false, IsReservedDevice: true });
   checkMenuItems();
   expect(GLOBAL.Menu.map((m) => m.name)).toEqual(['A', 'R']);
+});
+
+it('on the phone also drops app entries without a package name or address', () => {
+  const app = (name: string, package_name: string, package_url: string) => ({
+    name,
+    is_app: true,
+    package_name,
+    package_url,
+  });
+  GLOBAL.Menu = [{ name: 'A' }, app('ok', 'p', 'u'), app('no url', 'p', ''), app('no name', '', 'u')] as never;
+  checkMenuItems({ requireAppPackage: true });
+  expect(GLOBAL.Menu.map((m) => m.name)).toEqual(['A', 'ok']);
+});
+
+it.each([
+  ['Dutch, English', ['Dutch', 'English']],
+  ['["Dutch","English"]', ['Dutch', 'English']],
+  ['', undefined],
+])('reads the stored content-language choice %j in either form', async (stored, names) => {
+  const store = createFakeKeyValueStore();
+  if (stored) await store.setItem('selected_content_languages', stored);
+  configureServices({ store });
+  expect(await readJoinedLanguageChoice()).toEqual(names);
 });
