@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
-import { AskForCacheClean } from '@/screen-portrait/components/dialogs';
+import { LowStorageDialog } from '@/screen-portrait/signin/UpdateOffer';
 import { CachedImage } from '@/screens-landscape/components/CachedImage';
-import { minimumSpace, newestUpdate, useUpdateOffer } from '@/screens-landscape/onboarding/useUpdateOffer';
+import { newestUpdate, useUpdateOffer } from '@/screens-landscape/onboarding/useUpdateOffer';
 import { checkAppUpdates } from '@/screens-landscape/shell/notices/appUpdates';
 import { fetchResellerNotice, type ResellerNotification, resellerNoticeMessage } from '@/services/profiles';
 import { tr } from './chooser';
@@ -29,14 +29,7 @@ export function InstallDialogs({ offer }: { offer: UpdateOffer }) {
         <ActivityIndicator size="large" color="#fff" />
         <Text style={[common.text, styles.centred]}>{offer.installing?.progress ?? ''}</Text>
       </Dialog>
-      <AskForCacheClean
-        show={offer.lowStorage !== null}
-        title={offer.lowStorage?.title ?? ''}
-        content={offer.lowStorage?.text ?? ''}
-        description={`(Minimum ${minimumSpace()} MB is required)`}
-        onPress={offer.cleanStorage}
-        onClose={offer.closeStorage}
-      />
+      <LowStorageDialog offer={offer} />
     </>
   );
 }

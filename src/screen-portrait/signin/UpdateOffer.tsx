@@ -67,14 +67,7 @@ export function UpdateOffer() {
           </View>
         </View>
       </Modal>
-      <AskForCacheClean
-        show={offer.lowStorage !== null}
-        title={offer.lowStorage?.title ?? ''}
-        content={offer.lowStorage?.text ?? ''}
-        description={`(Minimum ${minimumSpace()} MB is required)`}
-        onPress={offer.cleanStorage}
-        onClose={offer.closeStorage}
-      />
+      <LowStorageDialog offer={offer} />
     </>
   );
 }
@@ -88,3 +81,17 @@ const styles = StyleSheet.create({
   error: { color: '#ff3d71', textAlign: 'center', marginBottom: 8 },
   big: { color: '#fff', fontSize: 20, textAlign: 'center', marginVertical: 10 },
 });
+
+/** The clean-up question an update offer asks when the device lacks room for the package. */
+export function LowStorageDialog({ offer }: { offer: ReturnType<typeof useUpdateOffer> }) {
+  return (
+    <AskForCacheClean
+      show={offer.lowStorage !== null}
+      title={offer.lowStorage?.title ?? ''}
+      content={offer.lowStorage?.text ?? ''}
+      description={`(Minimum ${minimumSpace()} MB is required)`}
+      onPress={offer.cleanStorage}
+      onClose={offer.closeStorage}
+    />
+  );
+}
