@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL, resetGlobal } from '@/core/GLOBAL';
+import { asArray, asRecord } from '@/core/guards';
 import { DAL } from '@/services/DAL';
 import type { ChannelRecord } from '@/services/types';
 import { filterByName, loadMarketplace, voiceAlternatives } from './marketplace';
@@ -137,9 +138,7 @@ describe('the home file and the content-language cut', () => {
     expect(rails.channels.map((c) => c.channel_id)).toEqual([12, 105]);
     expect(GLOBAL.Channels_Selected?.map((c) => c.channel_id)).toEqual([1]);
     // The shared file keeps the number order.
-    expect(
-      (GLOBAL.Metro as { metrortvitems: { channel_id: number }[] }).metrortvitems.map((c) => c.channel_id),
-    ).toEqual([7, 12, 105]);
+    expect(asArray(asRecord(GLOBAL.Metro)?.metrortvitems).map((c) => asRecord(c)?.channel_id)).toEqual([7, 12, 105]);
   });
 
   it.each([

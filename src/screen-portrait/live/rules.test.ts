@@ -85,9 +85,9 @@ describe('channel list', () => {
 
   it('re-sorting after a filter keeps every channel of the category', () => {
     sortedSelection('123', list);
-    const shown = byName(GLOBAL.Channels_Selected as ChannelRecord[], 'news');
+    const shown = byName(GLOBAL.Channels_Selected ?? [], 'news');
     expect(shown.map((c) => c.name)).toEqual(['World NEWS']);
-    const base = sortedSelection('ABC', GLOBAL.Channels_Selected as ChannelRecord[]);
+    const base = sortedSelection('ABC', GLOBAL.Channels_Selected ?? []);
     expect(byName(base, 'news')).toHaveLength(1);
     expect(byName(base, '')).toHaveLength(3);
   });

@@ -2,15 +2,17 @@
 import dayjs from 'dayjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL } from '@/core/GLOBAL';
+import { asRecord } from '@/core/guards';
 import { dayKey } from '@/screens-landscape/guide/dayFiles';
 import { getEpgData } from '@/screens-landscape/guide/epgData';
 import type { GuideChannelEntry } from '@/screens-landscape/guide/types';
+import { readCloudRecordings } from '@/screens-landscape/guide/types';
 import { requestRecording } from '@/services/playback';
 import { guideSandbox } from '../../../test/guideSandbox';
 import { getCatchupData } from './catchupFile';
 import { prepareLaunch } from './launch';
 import { inLanguages } from './programmeRules';
-import { getRecordings, type RecordingCard, removeRecording } from './recordingsList';
+import { getRecordings, removeRecording } from './recordingsList';
 import { getSearchContent } from './searchContent';
 
 const config = vi.hoisted(() => ({}) as Record<string, unknown>);
@@ -59,14 +61,14 @@ describe('guide days narrowed by content language', () => {
     expect(GLOBAL.EPG_TODAY).toHaveLength(2);
     const tomorrow = await getEpgData(1, { todayFromMemory: true, narrow });
     expect(tomorrow.error).toBe(false);
-    expect((GLOBAL.EPG as { language_id?: unknown }[]).every((e) => String(e.language_id) === '1')).toBe(true);
+    expect(GLOBAL.EPG.every((e) => String(asRecord(e)?.language_id) === '1')).toBe(true);
   });
 });
 
 describe('recordings', () => {
   it('reads the recordings and the storage from the twice-encoded customer file', async () => {
     expect(await getRecordings()).toBe(true);
-    expect((GLOBAL.Recordings as RecordingCard[]).length).toBeGreaterThan(0);
+    expect(GLOBAL.Recordings?.length).toBeGreaterThan(0);
     expect(Number(GLOBAL.Storage_Total)).toBeGreaterThan(0);
   });
 
@@ -82,11 +84,11 @@ describe('recordings', () => {
 
   it('a confirmed delete takes the hours off; a failed one keeps them and the recording', async () => {
     await getRecordings();
-    const [first] = GLOBAL.Recordings as RecordingCard[];
+    const [first] = readCloudRecordings(GLOBAL.Recordings);
     const used = Number(GLOBAL.Storage_Used);
     const ids = async () => {
       await getRecordings();
-      return (GLOBAL.Recordings as RecordingCard[]).map((r) => r.pvr_id);
+      return (GLOBAL.Recordings ?? []).map((r) => r.pvr_id);
     };
     await sandbox.fault('/api/device/deleteCloudPVR', '500');
     expect(await removeRecording(first)).toBe(false);

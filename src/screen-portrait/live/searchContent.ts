@@ -1,5 +1,7 @@
 import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
+import { chosen } from '@/core/globalDefaults';
+import { asArray, asRecord } from '@/core/guards';
 import { channelCategories } from '@/screens-landscape/guide/channelSelection';
 import { readSearchIndex } from '@/screens-landscape/guide/types';
 import { getText } from '@/services/dal/hostCalls';
@@ -26,7 +28,7 @@ export interface SearchSources {
 }
 
 const indexUrl = () => {
-  const productId = (GLOBAL.User as { products?: { productid?: unknown } } | undefined)?.products?.productid;
+  const productId = chosen(GLOBAL.User)?.products?.productid;
   return `${GLOBAL.CDN_Prefix}/${GLOBAL.IMS}/jsons/${GLOBAL.CRM}/${String(productId ?? GLOBAL.ProductID)}${AppConfig.SEARCH_JSON}`;
 };
 
@@ -58,9 +60,9 @@ export async function getSearchContent(): Promise<SearchSources | null> {
     GLOBAL.ProgramSearch = daySlice(found, 0);
   }
   const sources: SearchSources = {
-    movies: GLOBAL.SearchMovies as SearchIndexItem[],
-    series: GLOBAL.SearchSeries as SearchIndexItem[],
-    channels: GLOBAL.SearchChannels as SearchIndexItem[],
+    movies: GLOBAL.SearchMovies,
+    series: GLOBAL.SearchSeries,
+    channels: GLOBAL.SearchChannels,
     programmes: (Array.isArray(GLOBAL.ProgramSearch) ? GLOBAL.ProgramSearch : []) as SearchProgramme[],
     catchupChannels,
   };
@@ -142,10 +144,10 @@ export function channelOpening(id: unknown) {
 /** The series record a result names: a store itself or one of its series, the last match winning. */
 export function seriesFor(id: unknown): Record<string, unknown> | undefined {
   let found: Record<string, unknown> | undefined;
-  for (const store of Array.isArray(GLOBAL.SeriesStores) ? (GLOBAL.SeriesStores as Record<string, unknown>[]) : []) {
-    if (looseEq(store?.id, id)) found = store;
-    for (const s of Array.isArray(store?.series) ? (store.series as Record<string, unknown>[]) : [])
-      if (looseEq(s?.id, id)) found = s;
+  for (const store of asArray(GLOBAL.SeriesStores).map(asRecord)) {
+    if (!store) continue;
+    if (looseEq(store.id, id)) found = store;
+    for (const s of asArray(store.series).map(asRecord)) if (s && looseEq(s.id, id)) found = s;
   }
   return found;
 }

@@ -21,7 +21,6 @@ import {
   RETRY_DELAY_MS,
   sendsClosingReports,
 } from '@/services/playback';
-import type { ChannelCategory } from '@/services/session/content';
 import { looseEq } from '@/services/utils/text';
 import { buildLiveChannelSource, buildPlayerContent } from './liveContent';
 import { Player_Web } from './Player_Web';
@@ -336,11 +335,11 @@ export function Player(props: PlayerProps) {
   const content = stream.content;
   const categoryChannels = (): ChannelRecord[] => {
     if (category === undefined) return content.channels ?? [];
-    const groups = Array.isArray(GLOBAL.Channels) ? (GLOBAL.Channels as ChannelCategory[]) : [];
+    const groups = Array.isArray(GLOBAL.Channels) ? GLOBAL.Channels : [];
     return groups.find((g) => looseEq(g.id, category))?.channels ?? [];
   };
   const chooseCategory = (id: unknown) => {
-    const groups = Array.isArray(GLOBAL.Channels) ? (GLOBAL.Channels as ChannelCategory[]) : [];
+    const groups = Array.isArray(GLOBAL.Channels) ? GLOBAL.Channels : [];
     const position = groups.findIndex((g) => looseEq(g.id, id));
     if (position >= 0) GLOBAL.Channels_Selected_Category_Index = position;
     setCategory(id);

@@ -32,7 +32,7 @@ export function guideFor(
   channel: ChannelRecord,
   now: number,
 ): { entry: ChannelGuide | null; programme: GuideProgramme | undefined; index: number } {
-  const guide = Array.isArray(GLOBAL.EPG) ? (GLOBAL.EPG as ChannelGuide[]) : [];
+  const guide = Array.isArray(GLOBAL.EPG) ? GLOBAL.EPG : [];
   const entry = guide.find((g) => looseEq(g?.id, channel.channel_id)) ?? null;
   const list = Array.isArray(entry?.epgdata) ? entry.epgdata : [];
   const index = list.findIndex((p) => Number(p?.s) <= now && now < Number(p?.e));

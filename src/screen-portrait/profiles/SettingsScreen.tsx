@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { UNSET_PICTURE } from '@/core/globalDefaults';
-import { asRecord } from '@/core/guards';
+import { asArray, asRecord } from '@/core/guards';
 import dateFn from '@/i18n/date';
 import { Languages } from '@/i18n/Languages';
 import { restartApp } from '@/platform/appRestart';
@@ -78,9 +78,7 @@ function Card({
 function SettingsTabBody() {
   const navigation = useNavigation();
   const route = useRoute();
-  const choices = Array.isArray(GLOBAL.AVAILABLE_CONTENT_LANGUAGES)
-    ? (GLOBAL.AVAILABLE_CONTENT_LANGUAGES as string[])
-    : [];
+  const choices = asArray(GLOBAL.AVAILABLE_CONTENT_LANGUAGES).map(String);
   const [selection, setSelection] = useState<number[]>([0]);
   const [theme, setTheme] = useState(0);
   const [offset, setOffset] = useState(offsetMinutes);
@@ -98,8 +96,8 @@ function SettingsTabBody() {
     void readJoinedLanguageChoice()
       .catch(() => undefined)
       .then((stored) => {
-        const names = (GLOBAL.Selected_Content_Languages as string[] | undefined) ?? (stored as string[] | undefined);
-        const restored = restoreContentSelection(names ?? [], choices);
+        const names = (GLOBAL.Selected_Content_Languages ?? stored ?? []).map(String);
+        const restored = restoreContentSelection(names, choices);
         if (restored) setSelection(restored);
       });
     void AppStorage.getByKey('selected_app_theme').then((name) => {

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { GLOBAL } from '@/core/GLOBAL';
+import { asRecord } from '@/core/guards';
 import { Logger } from '@/core/Logger';
 import { appStateMonitor } from '@/platform/appState';
 import { networkMonitor } from '@/platform/network';
@@ -425,8 +426,8 @@ describe('lesson player', () => {
   });
 
   it('lays the course backdrop under the overlay only while paused, and tags the year and length', async () => {
-    const year = (GLOBAL.Education as { course: Record<string, unknown>[] }[])[0];
-    Object.assign(year.course[0], { backdrop: 'c.jpg', year: '2021' });
+    const [year] = GLOBAL.Education;
+    Object.assign(asRecord(year?.course?.[0]) ?? {}, { backdrop: 'c.jpg', year: '2021' });
     GLOBAL.ImageUrlCMS = 'http://img/';
     render(<Player_Education />);
     await flush();

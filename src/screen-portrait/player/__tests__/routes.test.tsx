@@ -221,7 +221,7 @@ describe('the recording player', () => {
   });
 
   it('plays the address with the protection of the channel found by id before the name, and reports on leaving', async () => {
-    (GLOBAL.Channels as { channels: object[] }[])[0].channels[1] = {
+    GLOBAL.Channels[0].channels[1] = {
       ...CHANNEL,
       channel_id: 6,
       name: 'Six',
