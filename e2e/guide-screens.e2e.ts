@@ -2,32 +2,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_OPERATOR } from '../sandbox/demo';
 import { press, sandboxLog, sandboxUrl, useBrowser } from './harness';
-import { pressOn, signInOnTheRoad, typeOnKeyboard } from './road';
-
-const globals = (page: Page, ...keys: string[]) =>
-  page.evaluate((k) => {
-    const g = (globalThis as unknown as { GLOBAL: Record<string, unknown> }).GLOBAL;
-    return Object.fromEntries(k.map((key) => [key, g[key]]));
-  }, keys) as Promise<Record<string, unknown>>;
-
-/** From a first start to the home screen: sign-in on the road, then the open profile. */
-async function toHome(page: Page): Promise<void> {
-  await signInOnTheRoad(page);
-  await page.getByTestId('route-Profiles').waitFor({ timeout: 30_000 });
-  await page.getByTestId('profiles-loading').waitFor({ state: 'detached' });
-  await pressOn(page, 'profile-tile-1');
-  await page.getByTestId('route-Home').waitFor({ timeout: 30_000 });
-  const prompt = page.getByTestId('content-language-prompt');
-  if (
-    await prompt.waitFor({ timeout: 5000 }).then(
-      () => true,
-      () => false,
-    )
-  ) {
-    await pressOn(page, 'content-language-cancel');
-    await prompt.waitFor({ state: 'detached' });
-  }
-}
+import { globals, toHome } from './homeRoad';
+import { pressOn, typeOnKeyboard } from './road';
 
 async function openFromMenu(page: Page, entry: string, screen: string): Promise<void> {
   await pressOn(page, `menu-entry-${entry}`);

@@ -1,34 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { press, sandboxLog, useBrowser } from './harness';
-import { fault, pressOn, signInOnTheRoad } from './road';
-
-type Globals = Record<string, unknown>;
-const globals = (page: Page, ...keys: string[]) =>
-  page.evaluate((k) => {
-    const g = (globalThis as unknown as { GLOBAL: Record<string, unknown> }).GLOBAL;
-    return Object.fromEntries(k.map((key) => [key, g[key]]));
-  }, keys) as Promise<Globals>;
-
-/** From a first start to the home screen: sign-in on the road, then the open profile. */
-async function toHome(page: Page): Promise<void> {
-  await signInOnTheRoad(page);
-  await page.getByTestId('route-Profiles').waitFor({ timeout: 30_000 });
-  await page.getByTestId('profiles-loading').waitFor({ state: 'detached' });
-  await pressOn(page, 'profile-tile-1');
-  await page.getByTestId('route-Home').waitFor({ timeout: 30_000 });
-  // A first start asks once about content languages.
-  const prompt = page.getByTestId('content-language-prompt');
-  if (
-    await prompt.waitFor({ timeout: 5000 }).then(
-      () => true,
-      () => false,
-    )
-  ) {
-    await pressOn(page, 'content-language-cancel');
-    await prompt.waitFor({ state: 'detached' });
-  }
-}
+import { globals, toHome } from './homeRoad';
+import { fault, pressOn } from './road';
 
 async function remoteKey(page: Page, key: string): Promise<void> {
   await page.evaluate((k) => {

@@ -23,6 +23,33 @@ export async function roadToHome(page: Page, theme: Theme): Promise<void> {
   await dismissLanguagePrompt(page);
 }
 
+/** From a first start to the home screen: sign-in on the road, then the open profile. */
+export async function toHome(page: Page): Promise<void> {
+  await signInOnTheRoad(page);
+  await page.getByTestId('route-Profiles').waitFor({ timeout: 30_000 });
+  await page.getByTestId('profiles-loading').waitFor({ state: 'detached' });
+  await pressOn(page, 'profile-tile-1');
+  await page.getByTestId('route-Home').waitFor({ timeout: 30_000 });
+  // A first start asks once about content languages.
+  const prompt = page.getByTestId('content-language-prompt');
+  if (
+    await prompt.waitFor({ timeout: 5000 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
+    await pressOn(page, 'content-language-cancel');
+    await prompt.waitFor({ state: 'detached' });
+  }
+}
+
+/** These fields of the page's shared state. */
+export const globals = (page: Page, ...keys: string[]) =>
+  page.evaluate((k) => {
+    const g = (globalThis as unknown as { GLOBAL: Record<string, unknown> }).GLOBAL;
+    return Object.fromEntries(k.map((key) => [key, g[key]]));
+  }, keys) as Promise<Record<string, unknown>>;
+
 /** The parameters a placeholder route was opened with. */
 export async function routeParams(page: Page, route: string): Promise<Record<string, unknown>> {
   const screen = page.locator(`[data-route="${route}"]`);
