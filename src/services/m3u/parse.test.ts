@@ -77,11 +77,23 @@ describe('parse: entries', () => {
     ['a longer name ending alike, first place', '#EXTINF:-1 x-tvg-id="a" tvg-id="b",A\nu', (e) => e.tvg.id, 'a'],
     ['an attribute on a later line', '#EXTINF:-1,A\n#X tvg-logo="L2"\nu', (e) => e.tvg.logo, 'L2'],
     ['an unclosed quote on its line', '#EXTINF:-1 tvg-logo="L\n",A\nu', (e) => e.tvg.logo, ''],
+    [
+      'a name followed by =" inside another value',
+      '#EXTINF:-1 tvg-name="a tvg-id="b",A\nu',
+      (e) => [e.tvg.name, e.tvg.id],
+      ['a tvg-id=', 'b'],
+    ],
     ['an empty attribute', '#EXTINF:-1 tvg-id="",A\nu', (e) => e.tvg.id, ''],
     ['catch-up days stay text', '#EXTINF:-1 catchup-days="7",A\nu', (e) => e.catchup.days, '7'],
     ['#EXTGRP over group-title', '#EXTINF:-1 group-title="T",A\n#EXTGRP:G\nu', (e) => e.group.title, 'G'],
     ['group-title when #EXTGRP is empty', '#EXTINF:-1 group-title="T",A\n#EXTGRP:\nu', (e) => e.group.title, 'T'],
     ['#extgrp in small letters', '#EXTINF:-1,A\n#extgrp:g\nu', (e) => e.group.title, 'g'],
+    [
+      '#EXTGRP: inside the address line',
+      '#EXTINF:-1,A\nhttp://x/#EXTGRP:G',
+      (e) => [e.url, e.group.title],
+      ['http://x/#EXTGRP:G', 'G'],
+    ],
     [
       'Kodi options after "|"',
       '#EXTINF:-1,A\nhttp://s/a.m3u8|User-Agent=Mozilla 5 (X)&Referer=http://r',
@@ -103,6 +115,8 @@ describe('parse: entries', () => {
     ['a quoted Kodi value is not read', '#EXTINF:-1,A\nhttp://s|User-Agent="x"', (e) => e.http['user-agent'], ''],
     ['a blank line before the address', '#EXTINF:-1,A\n   \nhttp://a', (e) => e.url, 'http://a'],
     ['a lone CR line before the address', '#EXTINF:-1,A\n\r\nhttp://a', (e) => e.url, 'http://a'],
+    ['a line of no-break spaces before the address', '#EXTINF:-1,A\n\u00a0\nhttp://a', (e) => e.url, 'http://a'],
+    ['lines cut by lone CRs: one address line', '#EXTINF:-1,A\rhttp://a', (e) => [e.name, e.url], ['A', '']],
     ['the first of two addresses', '#EXTINF:-1,A\nhttp://a\nhttp://b', (e) => e.url, 'http://a'],
     ['no address', '#EXTINF:-1 tvg-id="x",A', (e) => e.url, ''],
     [
@@ -133,6 +147,21 @@ describe('parse: entries', () => {
 
   it('an entry with a name but nothing else still counts', () => {
     expect(parse('#EXTM3U\n#EXTINF:-1,A\n#EXTINF:-1,B\nhttp://b').items.map((e) => e.name)).toEqual(['A', 'B']);
+  });
+
+  it('entries that repeat values keep their own values', () => {
+    const entry = (catchup: string, options: string) => `#EXTINF:-1 ${catchup},N\nhttp://s${options}\n`;
+    const { items } = parse(
+      `#EXTM3U\n${entry('catchup="default" catchup-days="7"', '|Referer=r')}${entry('catchup="default" catchup-days="7"', '|Referer=r')}` +
+        `${entry('catchup="default" catchup-days="3"', '|Referer=q')}${entry('', '')}`,
+    );
+    expect(items.map((e) => [e.catchup.days, e.http.referrer])).toEqual([
+      ['7', 'r'],
+      ['7', 'r'],
+      ['3', 'q'],
+      ['', ''],
+    ]);
+    expect(Object.isFrozen(items[1].catchup) && Object.isFrozen(items[1].http)).toBe(true);
   });
 
   it('windows line ends never reach a value', () => {

@@ -2,34 +2,37 @@ import type { M3uEntry, M3uPlaylist } from './types';
 
 export const INVALID_PLAYLIST = 'Playlist is not valid';
 
-// Entries are read in place, by offsets into the playlist text: no string is made for a chunk,
-// a line or a match unless it becomes a value (large playlists hold 100 000 entries).
+// Entries are read in place, by offsets into the playlist text, with one forward scan each: no
+// string is made for a chunk, a line or a match unless it becomes a value (large playlists hold
+// 100 000 entries, and every string made for them is kept).
 
 const ENTRY = '#EXTINF';
-const CR = 13;
 const LF = 10;
+const CR = 13;
+const HASH = 35;
+const COMMA = 44;
+const EQUALS = 61;
 
 const isSpace = (c: number) => c === 32 || c === 9 || c === CR || c === LF;
 const lower = (c: number) => (c >= 65 && c <= 90 ? c + 32 : c);
 
-/** `indexOf` that stops at `end`. */
-function find(text: string, what: string, from: number, end: number): number {
-  const at = text.indexOf(what, from);
-  return at === -1 || at + what.length > end ? -1 : at;
-}
+/** What `String.prototype.trim` removes. */
+const isTrimSpace = (c: number) =>
+  c <= 32
+    ? c === 32 || (c >= 9 && c <= 13)
+    : c >= 160 &&
+      (c === 160 ||
+        c === 0x1680 ||
+        (c >= 0x2000 && c <= 0x200a) ||
+        c === 0x2028 ||
+        c === 0x2029 ||
+        c === 0x202f ||
+        c === 0x205f ||
+        c === 0x3000 ||
+        c === 0xfeff);
 
-/** The first CR or LF at or after `from`, or `end`; texts without CR take the native search. */
-function lineEnd(text: string, from: number, end: number, hasCR = true): number {
-  if (!hasCR) {
-    const lf = text.indexOf('\n', from);
-    return lf === -1 || lf > end ? end : lf;
-  }
-  for (let i = from; i < end; i++) {
-    const c = text.charCodeAt(i);
-    if (c === CR || c === LF) return i;
-  }
-  return end;
-}
+const isWordChar = (c: number) =>
+  (c >= 48 && c <= 57) || (c >= 65 && c <= 90) || (c >= 97 && c <= 122) || c === 95; /* _ */
 
 /** Whether `word` (small letters) stands at `at`, letters compared without case. */
 function wordAt(text: string, at: number, word: string, end: number): boolean {
@@ -42,6 +45,14 @@ function wordAt(text: string, at: number, word: string, end: number): boolean {
   return true;
 }
 
+/** Whether `word` stands at `at` as written and ends by `end`. */
+const exactlyAt = (text: string, at: number, word: string, end: number) =>
+  at + word.length <= end && text.startsWith(word, at);
+
+/** `value` itself when [from, to) holds the same text, so that a value repeated down the playlist is kept once. */
+const same = (text: string, from: number, to: number, value: string) =>
+  to - from === value.length && text.startsWith(value, from) ? value : text.slice(from, to);
+
 /**
  * The occurrences of `what`, searched forwards only: entries are read in order, so one cursor
  * walks the whole text once, and a missing pattern costs one search instead of one per entry.
@@ -51,7 +62,7 @@ class Cursor {
   private from = 0;
   constructor(
     private readonly text: string,
-    private readonly what: string,
+    readonly what: string,
   ) {}
 
   /** The first occurrence at or after `from` that ends by `end`, or -1. */
@@ -66,144 +77,216 @@ class Cursor {
   }
 }
 
-/** Names by their last letter (small, ASCII), so that each `="` is checked against one or a few names only. */
-type NameTable = readonly (readonly number[] | undefined)[];
-
-function nameTable(names: readonly string[]): NameTable {
-  const table: number[][] = [];
-  names.forEach((name, k) => {
-    const last = name.charCodeAt(name.length - 1);
-    table[last] = [...(table[last] ?? []), k];
-  });
-  return table;
+/**
+ * The value of the first `name=` (the cursor's pattern) in [from, to) that is followed by a
+ * word character; the value ends at "&" or at `to`.
+ */
+function optionIn(text: string, from: number, to: number, key: Cursor): [number, number] | null {
+  for (let at = key.next(from, to); at !== -1; at = key.next(at + 1, to)) {
+    const value = at + key.what.length;
+    if (value < to && isWordChar(text.charCodeAt(value))) {
+      let stop = value;
+      while (stop < to && text.charCodeAt(stop) !== 38 /* & */) stop++;
+      return [value, stop];
+    }
+  }
+  return null;
 }
 
 /**
- * The first quoted value of each name (small letters) in [start, end). A name is found in any
- * case and also as the tail of a longer name (`tvg-url` inside `x-tvg-url`); a value whose
- * closing quote is not on the same line is "".
+ * One pass over an entry's text that finds, by offsets: the first quoted value of each attribute
+ * name, the rest of the line after each directive word, the name (after the first line's last
+ * comma) and the address line. It goes line by line and jumps between the quotes and "#"s with
+ * forward cursors, so that the characters in between are only read by the native search.
  */
-function attributes(
-  text: string,
-  start: number,
-  end: number,
-  names: readonly string[],
-  table: NameTable,
-  values: string[],
-  hasCR: boolean,
-  quotes: Cursor,
-): void {
-  let seen = 0;
-  let lineStop = -1;
-  for (let at = quotes.next(start, end); at !== -1; at = quotes.next(at + 2, end)) {
-    const candidates = at > start ? table[lower(text.charCodeAt(at - 1))] : undefined;
-    if (candidates === undefined) continue;
+class EntryScan {
+  /** Attribute k was found at `attrFrom[k]` when bit k is set; its value closed at `attrTo[k]` when bit k is set. */
+  found = 0;
+  closed = 0;
+  readonly attrFrom: Int32Array;
+  readonly attrTo: Int32Array;
+  /** Directive k holds [dirFrom[k], dirTo[k]) when bit k is set. */
+  directives = 0;
+  readonly dirFrom: Int32Array;
+  readonly dirTo: Int32Array;
+  nameFrom = 0;
+  nameTo = 0;
+  /** -1 when the entry has no address line. */
+  addressFrom = -1;
+  addressTo = -1;
+  /** Attribute names by their last letter, so that each `="` is checked against one or a few names only. */
+  private readonly byLast: (number[] | undefined)[] = [];
+  private readonly quotes: Cursor;
+  private readonly hashes: Cursor;
+  private readonly lfs: Cursor;
+  private readonly crs: Cursor;
+
+  /** `names`: attribute names; `words`: directives without their "#"; both in small letters. */
+  constructor(
+    private readonly text: string,
+    private readonly names: readonly string[],
+    private readonly words: readonly string[],
+  ) {
+    names.forEach((name, k) => {
+      const last = name.charCodeAt(name.length - 1);
+      this.byLast[last] = [...(this.byLast[last] ?? []), k];
+    });
+    this.attrFrom = new Int32Array(names.length);
+    this.attrTo = new Int32Array(names.length);
+    this.dirFrom = new Int32Array(words.length);
+    this.dirTo = new Int32Array(words.length);
+    this.quotes = new Cursor(text, '"');
+    this.hashes = new Cursor(text, '#');
+    this.lfs = new Cursor(text, '\n');
+    this.crs = new Cursor(text, '\r');
+  }
+
+  /** `entry`: the text starts with its own "#EXTINF", which is neither a directive nor the address. */
+  run(start: number, end: number, entry: boolean): void {
+    const { text, quotes, hashes, lfs, crs, attrFrom, attrTo } = this;
+    const all = (1 << this.words.length) - 1;
+    let found = 0;
+    let closed = 0;
+    let directives = 0;
+    this.addressFrom = -1;
+    // Lines end at CR or LF; the address line is a line-feed line, so it may hold CRs.
+    for (let from = start, lineFeed = true; ; ) {
+      const lf = lfs.next(from, end);
+      const cr = crs.next(from, lf === -1 ? end : lf);
+      const to = cr !== -1 ? cr : lf !== -1 ? lf : end;
+      if (from === start) this.nameOf(from, to);
+      if (lineFeed && this.addressFrom === -1 && !(entry && from === start)) this.addressAt(from, end);
+      // A quoted value ends at the next quote on its line, else it is "".
+      let open = -1;
+      for (let q = quotes.next(from, to); q !== -1; q = quotes.next(q + 1, to)) {
+        if (open !== -1) {
+          attrTo[open] = q;
+          closed |= 1 << open;
+          open = -1;
+        }
+        if (text.charCodeAt(q - 1) === EQUALS) {
+          const k = this.attributeBefore(q - 1, start);
+          if (k !== -1 && (found & (1 << k)) === 0) {
+            found |= 1 << k;
+            attrFrom[k] = q + 1;
+            open = k;
+          }
+        }
+      }
+      const hashFrom = entry && from === start ? start + ENTRY.length : from;
+      for (let h = directives === all ? -1 : hashes.next(hashFrom, to); h !== -1; h = hashes.next(h + 1, to)) {
+        directives = this.directiveAt(h + 1, to, directives);
+      }
+      if (to === end) break;
+      lineFeed = to === lf;
+      from = to + 1;
+    }
+    this.found = found;
+    this.closed = closed;
+    this.directives = directives;
+  }
+
+  /** The name: the first line [from, to) after its last comma. */
+  private nameOf(from: number, to: number): void {
+    let comma = to - 1;
+    while (comma >= from && this.text.charCodeAt(comma) !== COMMA) comma--;
+    this.nameFrom = comma < from ? from : comma + 1;
+    this.nameTo = to;
+  }
+
+  /** The attribute whose name ends right before the "=" at `eq`, or -1. */
+  private attributeBefore(eq: number, start: number): number {
+    const { text } = this;
+    const candidates = eq > start ? this.byLast[lower(text.charCodeAt(eq - 1))] : undefined;
+    if (candidates === undefined) return -1;
     for (let c = 0; c < candidates.length; c++) {
       const k = candidates[c];
-      const name = names[k];
-      if (seen & (1 << k) || at - name.length < start || !wordAt(text, at - name.length, name, end)) continue;
-      seen |= 1 << k;
-      const from = at + 2;
-      if (from > lineStop) lineStop = lineEnd(text, from, end, hasCR);
-      const quote = text.indexOf('"', from);
-      values[k] = quote === -1 || quote >= lineStop ? '' : text.slice(from, quote);
+      const name = this.names[k];
+      const at = eq - name.length;
+      // Names are mostly written in small letters: the native comparison first.
+      if (at >= start && (text.startsWith(name, at) || wordAt(text, at, name, eq))) return k;
     }
+    return -1;
   }
-}
 
-/**
- * For each word (small letters after the "#"), the rest of the line after its first
- * `#<word>` in [start, end), or "": one walk over the "#"s for all words.
- */
-function directives(
-  text: string,
-  start: number,
-  end: number,
-  words: readonly string[],
-  values: string[],
-  hasCR: boolean,
-  hashes: Cursor,
-): void {
-  const all = (1 << words.length) - 1;
-  let found = 0;
-  for (let k = 0; k < words.length; k++) values[k] = '';
-  for (let at = hashes.next(start, end); at !== -1 && found !== all; at = hashes.next(at + 1, end)) {
-    for (let k = 0; k < words.length; k++) {
-      if (found & (1 << k) || !wordAt(text, at + 1, words[k], end)) continue;
-      found |= 1 << k;
-      const from = at + 1 + words[k].length;
-      values[k] = text.slice(from, lineEnd(text, from, end, hasCR));
+  /** Records the directives standing at `at` (after a "#") on the line ending at `to`. */
+  private directiveAt(at: number, to: number, directives: number): number {
+    if (lower(this.text.charCodeAt(at)) !== 101 /* e */) return directives;
+    let result = directives;
+    for (let k = 0; k < this.words.length; k++) {
+      const word = this.words[k];
+      if (result & (1 << k) || !wordAt(this.text, at, word, to)) continue;
+      result |= 1 << k;
+      this.dirFrom[k] = at + word.length;
+      this.dirTo[k] = to;
     }
+    return result;
   }
-}
 
-function nameIn(text: string, start: number, end: number, hasCR = true): string {
-  const stop = lineEnd(text, start, end, hasCR);
-  let comma = stop - 1;
-  while (comma >= start && text.charCodeAt(comma) !== 44 /* , */) comma--;
-  return comma < start ? text.slice(start, stop) : text.slice(comma + 1, stop);
-}
-
-// Characters that `trim` removes beyond the plain blanks and line ends.
-const isOddSpace = (c: number) => c === 11 || c === 12 || c === 160 || c >= 0x1680;
-
-/**
- * The first line-feed line from `from` on that is not blank and does not begin with one of the
- * three known directives, trimmed.
- */
-function addressIn(text: string, from: number, end: number): string {
-  while (from <= end) {
-    let to = find(text, '\n', from, end);
-    if (to === -1) to = end;
-    let first = from;
-    while (first < to && isSpace(text.charCodeAt(first))) first++;
-    let last = to;
-    while (last > first && isSpace(text.charCodeAt(last - 1))) last--;
+  /**
+   * Takes the line-feed line at `from` as the address line, trimmed, when it is not blank and
+   * does not begin with one of the three known directives.
+   */
+  private addressAt(from: number, end: number): void {
+    const { text } = this;
+    let at = from;
+    while (at < end && text.charCodeAt(at) !== LF && isTrimSpace(text.charCodeAt(at))) at++;
+    if (at === end || text.charCodeAt(at) === LF) return;
     if (
-      first < last &&
-      (text.charCodeAt(first) !== 35 /* # */ ||
-        (!text.startsWith('#EXTVLCOPT', first) && !text.startsWith(ENTRY, first) && !text.startsWith('#EXTGRP', first)))
+      text.charCodeAt(at) === HASH &&
+      (exactlyAt(text, at, '#EXTVLCOPT', end) || exactlyAt(text, at, ENTRY, end) || exactlyAt(text, at, '#EXTGRP', end))
     ) {
-      return isOddSpace(text.charCodeAt(first)) || isOddSpace(text.charCodeAt(last - 1))
-        ? text.slice(first, last).trim()
-        : text.slice(first, last);
+      return;
     }
-    from = to + 1;
+    const lf = this.lfs.next(at, end);
+    let to = lf === -1 ? end : lf;
+    while (isTrimSpace(text.charCodeAt(to - 1))) to--;
+    this.addressFrom = at;
+    this.addressTo = to;
   }
-  return '';
+
+  attribute(text: string, k: number): string {
+    return this.closed & (1 << k) ? text.slice(this.attrFrom[k], this.attrTo[k]) : '';
+  }
+
+  directive(text: string, k: number): string {
+    return this.directives & (1 << k) ? text.slice(this.dirFrom[k], this.dirTo[k]) : '';
+  }
+
+  address(text: string): string {
+    return this.addressFrom === -1 ? '' : text.slice(this.addressFrom, this.addressTo);
+  }
 }
 
-const isWordChar = (c: number) =>
-  (c >= 48 && c <= 57) || (c >= 65 && c <= 90) || (c >= 97 && c <= 122) || c === 95; /* _ */
+function scanned(text: string, names: readonly string[], words: readonly string[]): EntryScan {
+  const scan = new EntryScan(text, names, words);
+  scan.run(0, text.length, false);
+  return scan;
+}
 
+const unquote = (value: string) => (value.includes('"') ? value.replaceAll('"', '') : value);
+
+/** The first quoted value of `name` (any case, also as the tail of a longer name), or "". */
 export function getAttribute(text: string, name: string): string {
-  const names = [name.toLowerCase()];
-  const value = [''];
-  attributes(text, 0, text.length, names, nameTable(names), value, true, new Cursor(text, '="'));
-  return value[0];
+  return scanned(text, [name.toLowerCase()], []).attribute(text, 0);
 }
 
 /** The entry name: what follows the last comma of the first line (not trimmed). */
 export function getName(text: string): string {
-  return nameIn(text, 0, text.length);
-}
-
-function directiveIn(text: string, word: string): string {
-  const value = [''];
-  directives(text, 0, text.length, [word], value, true, new Cursor(text, '#'));
-  return value[0];
+  const scan = scanned(text, [], []);
+  return text.slice(scan.nameFrom, scan.nameTo);
 }
 
 export function getGroup(text: string): string {
-  return directiveIn(text, 'extgrp:');
+  return scanned(text, [], ['extgrp:']).directive(text, 0);
 }
 
 export function getVlcOption(text: string, option: string): string {
-  return directiveIn(text, `extvlcopt:${option.toLowerCase()}=`).replaceAll('"', '');
+  return unquote(scanned(text, [], [`extvlcopt:${option.toLowerCase()}=`]).directive(text, 0));
 }
 
 export function getFullUrl(text: string): string {
-  return addressIn(text, 0, text.length);
+  return scanned(text, [], []).address(text);
 }
 
 /** The address line up to its first "|". */
@@ -215,15 +298,8 @@ export function getURL(text: string): string {
 
 /** `name=value` anywhere in the address line; the value starts with a word character and ends at "&". */
 export function getKodiOption(line: string, option: string): string {
-  const key = `${option}=`;
-  for (let at = line.indexOf(key); at !== -1; at = line.indexOf(key, at + 1)) {
-    const from = at + key.length;
-    if (from < line.length && isWordChar(line.charCodeAt(from))) {
-      const amp = line.indexOf('&', from);
-      return line.slice(from, amp === -1 ? line.length : amp);
-    }
-  }
-  return '';
+  const value = optionIn(line, 0, line.length, new Cursor(line, `${option}=`));
+  return value === null ? '' : line.slice(value[0], value[1]);
 }
 
 export function parseHeader(chunk: string): M3uPlaylist['header'] {
@@ -245,59 +321,119 @@ const ATTRIBUTES = [
   'catchup-source',
   'timeshift',
 ];
-const ATTRIBUTE_TABLE = nameTable(ATTRIBUTES);
+const [ID, NAME, LANGUAGE, COUNTRY, LOGO, URL, REC, GROUP_TITLE, CATCHUP, DAYS, SOURCE, TIMESHIFT] = ATTRIBUTES.keys();
 const DIRECTIVES = ['extvlcopt:http-referrer=', 'extvlcopt:http-user-agent=', 'extgrp:'];
+const [VLC_REFERRER, VLC_USER_AGENT, EXTGRP] = DIRECTIVES.keys();
 
 // Most entries give no options and no catch-up: they share one frozen empty record each.
 const NO_HTTP: M3uEntry['http'] = Object.freeze({ referrer: '', 'user-agent': '' });
 const NO_CATCHUP: M3uEntry['catchup'] = Object.freeze({ type: '', days: '', source: '' });
 const NO_GROUP: M3uEntry['group'] = Object.freeze({ title: '' });
-const unquote = (value: string) => (value.includes('"') ? value.replaceAll('"', '') : value);
-/** One forward pass over a playlist: the cursors only move forwards, and groups are shared by title. */
+
+/**
+ * One forward pass over a playlist: the cursors only move forwards. Groups are shared by title,
+ * and a value or record equal to the previous entry's is shared with it (playlists repeat them
+ * down long runs of entries).
+ */
 class Reader {
-  private readonly hasCR: boolean;
-  private readonly quotes: Cursor;
-  private readonly hashes: Cursor;
+  private readonly scan: EntryScan;
+  private readonly bars: Cursor;
+  private readonly referers: Cursor;
+  private readonly userAgents: Cursor;
   private readonly groups = new Map<string, M3uEntry['group']>();
-  private readonly a = ATTRIBUTES.map(() => '');
-  private readonly d = DIRECTIVES.map(() => '');
+  private lastGroup = NO_GROUP;
+  private readonly last = ATTRIBUTES.map(() => '');
+  private lastHttp = NO_HTTP;
+  private lastCatchup = NO_CATCHUP;
 
   constructor(private readonly text: string) {
-    this.hasCR = text.includes('\r');
-    this.quotes = new Cursor(text, '="');
-    this.hashes = new Cursor(text, '#');
+    this.scan = new EntryScan(text, ATTRIBUTES, DIRECTIVES);
+    this.bars = new Cursor(text, '|');
+    this.referers = new Cursor(text, 'Referer=');
+    this.userAgents = new Cursor(text, 'User-Agent=');
   }
 
-  private group(title: string): M3uEntry['group'] {
-    if (title === '') return NO_GROUP;
+  /** Attribute k, shared with the previous entry's when the text is the same (not tried for the ones that name one channel). */
+  private value(k: number): string {
+    const { scan, last } = this;
+    if ((scan.closed & (1 << k)) === 0) return '';
+    if (k === ID || k === NAME || k === LOGO) return this.text.slice(scan.attrFrom[k], scan.attrTo[k]);
+    last[k] = same(this.text, scan.attrFrom[k], scan.attrTo[k], last[k]);
+    return last[k];
+  }
+
+  private group(): M3uEntry['group'] {
+    const { scan } = this;
+    let from = scan.dirFrom[EXTGRP];
+    let to = scan.dirTo[EXTGRP];
+    if ((scan.directives & (1 << EXTGRP)) === 0 || from === to) {
+      if ((scan.closed & (1 << GROUP_TITLE)) === 0) return NO_GROUP;
+      from = scan.attrFrom[GROUP_TITLE];
+      to = scan.attrTo[GROUP_TITLE];
+    }
+    if (from === to) return NO_GROUP;
+    const title = same(this.text, from, to, this.lastGroup.title);
+    if (title === this.lastGroup.title) return this.lastGroup;
     let group = this.groups.get(title);
     if (group === undefined) {
       group = Object.freeze({ title });
       this.groups.set(title, group);
     }
+    this.lastGroup = group;
     return group;
+  }
+
+  /** The #EXTVLCOPT option, or else the one on the address line. */
+  private option(directive: number, key: Cursor): string {
+    const { text, scan } = this;
+    const vlc = scan.directives & (1 << directive) ? unquote(scan.directive(text, directive)) : '';
+    if (vlc !== '' || scan.addressFrom === -1) return vlc;
+    const value = optionIn(text, scan.addressFrom, scan.addressTo, key);
+    return value === null ? '' : text.slice(value[0], value[1]);
+  }
+
+  private http(): M3uEntry['http'] {
+    const referrer = this.option(VLC_REFERRER, this.referers);
+    const userAgent = this.option(VLC_USER_AGENT, this.userAgents);
+    if (referrer === '' && userAgent === '') return NO_HTTP;
+    const last = this.lastHttp;
+    if (last.referrer === referrer && last['user-agent'] === userAgent) return last;
+    this.lastHttp = Object.freeze({ referrer, 'user-agent': userAgent });
+    return this.lastHttp;
+  }
+
+  private catchup(): M3uEntry['catchup'] {
+    const type = this.value(CATCHUP);
+    const days = this.value(DAYS);
+    const source = this.value(SOURCE);
+    if (type === '' && days === '' && source === '') return NO_CATCHUP;
+    const last = this.lastCatchup;
+    if (last.type === type && last.days === days && last.source === source) return last;
+    this.lastCatchup = Object.freeze({ type, days, source });
+    return this.lastCatchup;
   }
 
   /** The entry in [start, end); `start` is its "#EXTINF". */
   entry(start: number, end: number): M3uEntry {
-    const { text, hasCR, a, d } = this;
-    for (let k = 0; k < a.length; k++) a[k] = '';
-    attributes(text, start, end, ATTRIBUTES, ATTRIBUTE_TABLE, a, hasCR, this.quotes);
-    directives(text, start, end, DIRECTIVES, d, hasCR, this.hashes);
-    // The first line-feed line is the entry's own "#EXTINF" line: it never holds the address.
-    const firstLf = find(text, '\n', start, end);
-    const line = firstLf === -1 ? '' : addressIn(text, firstLf + 1, end);
-    const bar = line.indexOf('|');
-    const referrer = unquote(d[0]) || getKodiOption(line, 'Referer');
-    const userAgent = unquote(d[1]) || getKodiOption(line, 'User-Agent');
+    const { text, scan } = this;
+    scan.run(start, end, true);
+    const bar = scan.addressFrom === -1 ? -1 : this.bars.next(scan.addressFrom, scan.addressTo);
     return {
-      name: nameIn(text, start, end, hasCR),
-      tvg: { id: a[0], name: a[1], language: a[2], country: a[3], logo: a[4], url: a[5], rec: a[6] },
-      group: this.group(d[2] || a[7]),
-      http: referrer === '' && userAgent === '' ? NO_HTTP : { referrer, 'user-agent': userAgent },
-      url: bar === -1 ? line : line.slice(0, bar),
-      catchup: a[8] === '' && a[9] === '' && a[10] === '' ? NO_CATCHUP : { type: a[8], days: a[9], source: a[10] },
-      timeshift: a[11],
+      name: text.slice(scan.nameFrom, scan.nameTo),
+      tvg: {
+        id: this.value(ID),
+        name: this.value(NAME),
+        language: this.value(LANGUAGE),
+        country: this.value(COUNTRY),
+        logo: this.value(LOGO),
+        url: this.value(URL),
+        rec: this.value(REC),
+      },
+      group: this.group(),
+      http: this.http(),
+      url: bar === -1 ? scan.address(text) : text.slice(scan.addressFrom, bar),
+      catchup: this.catchup(),
+      timeshift: this.value(TIMESHIFT),
     };
   }
 }
