@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { PerformanceObserver } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { build } from 'esbuild';
@@ -10,7 +11,8 @@ import type { BenchResult } from './run';
 // The M3U parser on generated playlists of 1 000, 10 000 and 100 000 entries, in Node and in
 // headless Chromium: median time per parse, and the heap the parsed playlist adds (after a
 // collection, with the text itself not counted) beside the peak seen right after a parse. The text is
-// handed over flat, as a download gives it.
+// handed over flat, as a download gives it. In Node, the collector's pauses inside each timed parse
+// are summed too, which splits a parse into its own work and the collector's.
 
 const SIZES = [1_000, 10_000, 100_000];
 const RUNS = (n: number) => (n >= 100_000 ? 9 : n >= 10_000 ? 21 : 61);
@@ -31,15 +33,27 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
 }
 
-function nodeFigures(n: number): Record<string, string> {
+async function nodeFigures(n: number): Promise<Record<string, string>> {
   const text = asDownloaded(generatePlaylist(n));
   for (let i = 0; i < 3; i++) parse(text);
-  const times: number[] = [];
+  const pauses: { start: number; duration: number }[] = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) pauses.push({ start: entry.startTime, duration: entry.duration });
+  });
+  observer.observe({ entryTypes: ['gc'] });
+  const runs: { start: number; end: number }[] = [];
   for (let i = 0; i < RUNS(n); i++) {
-    const t = performance.now();
+    const start = performance.now();
     parse(text);
-    times.push(performance.now() - t);
+    runs.push({ start, end: performance.now() });
   }
+  // The pauses are reported after the fact.
+  await new Promise((done) => setTimeout(done, 50));
+  observer.disconnect();
+  const times = runs.map((r) => r.end - r.start);
+  const collector = runs.map((r) =>
+    pauses.filter((p) => p.start >= r.start && p.start < r.end).reduce((sum, p) => sum + p.duration, 0),
+  );
   gc();
   const before = process.memoryUsage().heapUsed;
   const kept = parse(text);
@@ -50,6 +64,8 @@ function nodeFigures(n: number): Record<string, string> {
     'text size': mb(text.length),
     entries: String(kept.items.length),
     'median parse': `${median(times).toFixed(1)} ms`,
+    'collector in a parse': `${median(collector).toFixed(1)} ms (median)`,
+    'parse less collector': `${median(times.map((t, i) => t - collector[i])).toFixed(1)} ms (median)`,
     'heap added (kept result)': `${mb(added)} (${(added / text.length).toFixed(2)} x text)`,
     'heap right after parse': mb(peak),
   };
@@ -121,10 +137,8 @@ async function browserFigures(): Promise<Record<string, Record<string, string>>>
 }
 
 export async function run(): Promise<BenchResult[]> {
-  const results: BenchResult[] = SIZES.map((n) => ({
-    name: `Node ${process.version}, ${n} entries`,
-    figures: nodeFigures(n),
-  }));
+  const results: BenchResult[] = [];
+  for (const n of SIZES) results.push({ name: `Node ${process.version}, ${n} entries`, figures: await nodeFigures(n) });
   const browser = await browserFigures();
   for (const n of SIZES) results.push({ name: `headless Chromium, ${n} entries`, figures: browser[String(n)] });
   return results;

@@ -49,9 +49,18 @@ function wordAt(text: string, at: number, word: string, end: number): boolean {
 const exactlyAt = (text: string, at: number, word: string, end: number) =>
   at + word.length <= end && text.startsWith(word, at);
 
+/** Whether [from, to) holds `value`; compared from the end, where values of one kind mostly differ. */
+function holds(text: string, from: number, to: number, value: string): boolean {
+  if (to - from !== value.length) return false;
+  for (let i = value.length - 1; i >= 0; i--) {
+    if (text.charCodeAt(from + i) !== value.charCodeAt(i)) return false;
+  }
+  return true;
+}
+
 /** `value` itself when [from, to) holds the same text, so that a value repeated down the playlist is kept once. */
 const same = (text: string, from: number, to: number, value: string) =>
-  to - from === value.length && text.startsWith(value, from) ? value : text.slice(from, to);
+  holds(text, from, to, value) ? value : text.slice(from, to);
 
 /**
  * The occurrences of `what`, searched forwards only: entries are read in order, so one cursor
@@ -100,8 +109,7 @@ function optionIn(text: string, from: number, to: number, key: Cursor): [number,
  * forward cursors, so that the characters in between are only read by the native search.
  */
 class EntryScan {
-  /** Attribute k was found at `attrFrom[k]` when bit k is set; its value closed at `attrTo[k]` when bit k is set. */
-  found = 0;
+  /** Attribute k has the value [attrFrom[k], attrTo[k]) when bit k is set. */
   closed = 0;
   readonly attrFrom: Int32Array;
   readonly attrTo: Int32Array;
@@ -114,8 +122,12 @@ class EntryScan {
   /** -1 when the entry has no address line. */
   addressFrom = -1;
   addressTo = -1;
-  /** Attribute names by their last letter, so that each `="` is checked against one or a few names only. */
-  private readonly byLast: (number[] | undefined)[] = [];
+  /**
+   * Attribute names by their last letter (the first name, then each next one ending alike), so
+   * that each `="` is checked against one or a few names only.
+   */
+  private readonly byLast = new Int8Array(128).fill(-1);
+  private readonly sameLast: Int8Array;
   private readonly quotes: Cursor;
   private readonly hashes: Cursor;
   private readonly lfs: Cursor;
@@ -127,10 +139,12 @@ class EntryScan {
     private readonly names: readonly string[],
     private readonly words: readonly string[],
   ) {
-    names.forEach((name, k) => {
-      const last = name.charCodeAt(name.length - 1);
-      this.byLast[last] = [...(this.byLast[last] ?? []), k];
-    });
+    this.sameLast = new Int8Array(names.length).fill(-1);
+    for (let k = names.length - 1; k >= 0; k--) {
+      const last = names[k].charCodeAt(names[k].length - 1) & 127;
+      this.sameLast[k] = this.byLast[last];
+      this.byLast[last] = k;
+    }
     this.attrFrom = new Int32Array(names.length);
     this.attrTo = new Int32Array(names.length);
     this.dirFrom = new Int32Array(words.length);
@@ -181,7 +195,6 @@ class EntryScan {
       lineFeed = to === lf;
       from = to + 1;
     }
-    this.found = found;
     this.closed = closed;
     this.directives = directives;
   }
@@ -197,20 +210,17 @@ class EntryScan {
   /** The attribute whose name ends right before the "=" at `eq`, or -1. */
   private attributeBefore(eq: number, start: number): number {
     const { text } = this;
-    const candidates = eq > start ? this.byLast[lower(text.charCodeAt(eq - 1))] : undefined;
-    if (candidates === undefined) return -1;
-    for (let c = 0; c < candidates.length; c++) {
-      const k = candidates[c];
+    if (eq <= start) return -1;
+    for (let k = this.byLast[lower(text.charCodeAt(eq - 1)) & 127]; k !== -1; k = this.sameLast[k]) {
       const name = this.names[k];
-      const at = eq - name.length;
-      // Names are mostly written in small letters: the native comparison first.
-      if (at >= start && (text.startsWith(name, at) || wordAt(text, at, name, eq))) return k;
+      if (eq - name.length >= start && wordAt(text, eq - name.length, name, eq)) return k;
     }
     return -1;
   }
 
   /** Records the directives standing at `at` (after a "#") on the line ending at `to`. */
   private directiveAt(at: number, to: number, directives: number): number {
+    // Every directive begins "EXT": most other "#"s (in addresses) stop here.
     if (lower(this.text.charCodeAt(at)) !== 101 /* e */) return directives;
     let result = directives;
     for (let k = 0; k < this.words.length; k++) {
@@ -322,10 +332,21 @@ const ATTRIBUTES = [
   'timeshift',
 ];
 const [ID, NAME, LANGUAGE, COUNTRY, LOGO, URL, REC, GROUP_TITLE, CATCHUP, DAYS, SOURCE, TIMESHIFT] = ATTRIBUTES.keys();
+const TVG = (1 << ID) | (1 << NAME) | (1 << LANGUAGE) | (1 << COUNTRY) | (1 << LOGO) | (1 << URL) | (1 << REC);
 const DIRECTIVES = ['extvlcopt:http-referrer=', 'extvlcopt:http-user-agent=', 'extgrp:'];
 const [VLC_REFERRER, VLC_USER_AGENT, EXTGRP] = DIRECTIVES.keys();
 
-// Most entries give no options and no catch-up: they share one frozen empty record each.
+// Most entries give no options and no catch-up, and headings no tvg values: they share one frozen
+// empty record each.
+const NO_TVG: M3uEntry['tvg'] = Object.freeze({
+  id: '',
+  name: '',
+  language: '',
+  country: '',
+  logo: '',
+  url: '',
+  rec: '',
+});
 const NO_HTTP: M3uEntry['http'] = Object.freeze({ referrer: '', 'user-agent': '' });
 const NO_CATCHUP: M3uEntry['catchup'] = Object.freeze({ type: '', days: '', source: '' });
 const NO_GROUP: M3uEntry['group'] = Object.freeze({ title: '' });
@@ -340,8 +361,8 @@ class Reader {
   private readonly bars: Cursor;
   private readonly referers: Cursor;
   private readonly userAgents: Cursor;
-  private readonly groups = new Map<string, M3uEntry['group']>();
-  private lastGroup = NO_GROUP;
+  /** Groups by a hash of their title, so that a title is looked up in place, with no string made for it. */
+  private readonly groups = new Map<number, M3uEntry['group'][]>();
   private readonly last = ATTRIBUTES.map(() => '');
   private lastHttp = NO_HTTP;
   private lastCatchup = NO_CATCHUP;
@@ -362,6 +383,19 @@ class Reader {
     return last[k];
   }
 
+  private tvg(): M3uEntry['tvg'] {
+    if ((this.scan.closed & TVG) === 0) return NO_TVG;
+    return {
+      id: this.value(ID),
+      name: this.value(NAME),
+      language: this.value(LANGUAGE),
+      country: this.value(COUNTRY),
+      logo: this.value(LOGO),
+      url: this.value(URL),
+      rec: this.value(REC),
+    };
+  }
+
   private group(): M3uEntry['group'] {
     const { scan } = this;
     let from = scan.dirFrom[EXTGRP];
@@ -372,14 +406,16 @@ class Reader {
       to = scan.attrTo[GROUP_TITLE];
     }
     if (from === to) return NO_GROUP;
-    const title = same(this.text, from, to, this.lastGroup.title);
-    if (title === this.lastGroup.title) return this.lastGroup;
-    let group = this.groups.get(title);
-    if (group === undefined) {
-      group = Object.freeze({ title });
-      this.groups.set(title, group);
+    const { text } = this;
+    let hash = to - from;
+    for (let i = from; i < to; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
+    const known = this.groups.get(hash);
+    if (known !== undefined) {
+      for (const group of known) if (holds(text, from, to, group.title)) return group;
     }
-    this.lastGroup = group;
+    const group = Object.freeze({ title: text.slice(from, to) });
+    if (known === undefined) this.groups.set(hash, [group]);
+    else known.push(group);
     return group;
   }
 
@@ -420,15 +456,7 @@ class Reader {
     const bar = scan.addressFrom === -1 ? -1 : this.bars.next(scan.addressFrom, scan.addressTo);
     return {
       name: text.slice(scan.nameFrom, scan.nameTo),
-      tvg: {
-        id: this.value(ID),
-        name: this.value(NAME),
-        language: this.value(LANGUAGE),
-        country: this.value(COUNTRY),
-        logo: this.value(LOGO),
-        url: this.value(URL),
-        rec: this.value(REC),
-      },
+      tvg: this.tvg(),
       group: this.group(),
       http: this.http(),
       url: bar === -1 ? scan.address(text) : text.slice(scan.addressFrom, bar),
