@@ -9,6 +9,7 @@ export const INVALID_PLAYLIST = 'Playlist is not valid';
 const ENTRY = '#EXTINF';
 const LF = 10;
 const CR = 13;
+const QUOTE = 34;
 const HASH = 35;
 const COMMA = 44;
 const EQUALS = 61;
@@ -34,13 +35,29 @@ const isTrimSpace = (c: number) =>
 const isWordChar = (c: number) =>
   (c >= 48 && c <= 57) || (c >= 65 && c <= 90) || (c >= 97 && c <= 122) || c === 95; /* _ */
 
-/** Whether `word` (small letters) stands at `at`, letters compared without case. */
-function wordAt(text: string, at: number, word: string, end: number): boolean {
-  if (at < 0 || at + word.length > end) return false;
-  for (let i = word.length - 1; i >= 0; i--) {
+/** The character codes of `word`: read from an array, they compare faster than through the string. */
+function codesOf(word: string): Uint16Array {
+  const codes = new Uint16Array(word.length);
+  for (let i = 0; i < word.length; i++) codes[i] = word.charCodeAt(i);
+  return codes;
+}
+
+/** Whether the word of `codes` (small letters) stands at `at`, letters compared without case. */
+function wordAt(text: string, at: number, codes: Uint16Array, end: number): boolean {
+  if (at < 0 || at + codes.length > end) return false;
+  for (let i = codes.length - 1; i >= 0; i--) {
     const c = text.charCodeAt(at + i);
-    const w = word.charCodeAt(i);
+    const w = codes[i];
     if (c !== w && (c < 65 || c > 90 || c + 32 !== w)) return false;
+  }
+  return true;
+}
+
+/** Whether [from, to) holds exactly the text of `codes`. */
+function codesAt(text: string, from: number, to: number, codes: Uint16Array): boolean {
+  if (to - from !== codes.length) return false;
+  for (let i = codes.length - 1; i >= 0; i--) {
+    if (text.charCodeAt(from + i) !== codes[i]) return false;
   }
   return true;
 }
@@ -133,12 +150,17 @@ class EntryScan {
   private readonly lfs: Cursor;
   private readonly crs: Cursor;
 
+  private readonly names: readonly Uint16Array[];
+  private readonly words: readonly Uint16Array[];
+
   /** `names`: attribute names; `words`: directives without their "#"; both in small letters. */
   constructor(
     private readonly text: string,
-    private readonly names: readonly string[],
-    private readonly words: readonly string[],
+    names: readonly string[],
+    words: readonly string[],
   ) {
+    this.names = names.map(codesOf);
+    this.words = words.map(codesOf);
     this.sameLast = new Int8Array(names.length).fill(-1);
     for (let k = names.length - 1; k >= 0; k--) {
       const last = names[k].charCodeAt(names[k].length - 1) & 127;
@@ -263,6 +285,19 @@ class EntryScan {
     return this.directives & (1 << k) ? text.slice(this.dirFrom[k], this.dirTo[k]) : '';
   }
 
+  /** Directive k with every double quote removed; a value merely quoted is cut out as it stands. */
+  unquoted(text: string, k: number): string {
+    if ((this.directives & (1 << k)) === 0) return '';
+    let from = this.dirFrom[k];
+    let to = this.dirTo[k];
+    if (from < to && text.charCodeAt(from) === QUOTE) from++;
+    if (to > from && text.charCodeAt(to - 1) === QUOTE) to--;
+    for (let i = from; i < to; i++) {
+      if (text.charCodeAt(i) === QUOTE) return text.slice(from, to).replaceAll('"', '');
+    }
+    return text.slice(from, to);
+  }
+
   address(text: string): string {
     return this.addressFrom === -1 ? '' : text.slice(this.addressFrom, this.addressTo);
   }
@@ -273,8 +308,6 @@ function scanned(text: string, names: readonly string[], words: readonly string[
   scan.run(0, text.length, false);
   return scan;
 }
-
-const unquote = (value: string) => (value.includes('"') ? value.replaceAll('"', '') : value);
 
 /** The first quoted value of `name` (any case, also as the tail of a longer name), or "". */
 export function getAttribute(text: string, name: string): string {
@@ -292,7 +325,7 @@ export function getGroup(text: string): string {
 }
 
 export function getVlcOption(text: string, option: string): string {
-  return unquote(scanned(text, [], [`extvlcopt:${option.toLowerCase()}=`]).directive(text, 0));
+  return scanned(text, [], [`extvlcopt:${option.toLowerCase()}=`]).unquoted(text, 0);
 }
 
 export function getFullUrl(text: string): string {
@@ -362,7 +395,7 @@ class Reader {
   private readonly referers: Cursor;
   private readonly userAgents: Cursor;
   /** Groups by a hash of their title, so that a title is looked up in place, with no string made for it. */
-  private readonly groups = new Map<number, M3uEntry['group'][]>();
+  private readonly groups = new Map<number, { group: M3uEntry['group']; codes: Uint16Array }[]>();
   private readonly last = ATTRIBUTES.map(() => '');
   private lastHttp = NO_HTTP;
   private lastCatchup = NO_CATCHUP;
@@ -374,23 +407,23 @@ class Reader {
     this.userAgents = new Cursor(text, 'User-Agent=');
   }
 
-  /** Attribute k, shared with the previous entry's when the text is the same (not tried for the ones that name one channel). */
+  /** Attribute k, shared with the previous entry's when the text is the same (values that name one channel are not tried). */
   private value(k: number): string {
     const { scan, last } = this;
     if ((scan.closed & (1 << k)) === 0) return '';
-    if (k === ID || k === NAME || k === LOGO) return this.text.slice(scan.attrFrom[k], scan.attrTo[k]);
     last[k] = same(this.text, scan.attrFrom[k], scan.attrTo[k], last[k]);
     return last[k];
   }
 
   private tvg(): M3uEntry['tvg'] {
-    if ((this.scan.closed & TVG) === 0) return NO_TVG;
+    const { scan, text } = this;
+    if ((scan.closed & TVG) === 0) return NO_TVG;
     return {
-      id: this.value(ID),
-      name: this.value(NAME),
+      id: scan.attribute(text, ID),
+      name: scan.attribute(text, NAME),
       language: this.value(LANGUAGE),
       country: this.value(COUNTRY),
-      logo: this.value(LOGO),
+      logo: scan.attribute(text, LOGO),
       url: this.value(URL),
       rec: this.value(REC),
     };
@@ -411,18 +444,19 @@ class Reader {
     for (let i = from; i < to; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
     const known = this.groups.get(hash);
     if (known !== undefined) {
-      for (const group of known) if (holds(text, from, to, group.title)) return group;
+      for (const { group, codes } of known) if (codesAt(text, from, to, codes)) return group;
     }
-    const group = Object.freeze({ title: text.slice(from, to) });
-    if (known === undefined) this.groups.set(hash, [group]);
-    else known.push(group);
+    const title = text.slice(from, to);
+    const group = Object.freeze({ title });
+    if (known === undefined) this.groups.set(hash, [{ group, codes: codesOf(title) }]);
+    else known.push({ group, codes: codesOf(title) });
     return group;
   }
 
   /** The #EXTVLCOPT option, or else the one on the address line. */
   private option(directive: number, key: Cursor): string {
     const { text, scan } = this;
-    const vlc = scan.directives & (1 << directive) ? unquote(scan.directive(text, directive)) : '';
+    const vlc = scan.unquoted(text, directive);
     if (vlc !== '' || scan.addressFrom === -1) return vlc;
     const value = optionIn(text, scan.addressFrom, scan.addressTo, key);
     return value === null ? '' : text.slice(value[0], value[1]);
