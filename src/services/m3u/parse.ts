@@ -7,6 +7,7 @@ export const INVALID_PLAYLIST = 'Playlist is not valid';
 // 100 000 entries, and every string made for them is kept).
 
 const ENTRY = '#EXTINF';
+const ENTRY_CODES = codesOf(ENTRY);
 const LF = 10;
 const CR = 13;
 const QUOTE = 34;
@@ -86,10 +87,13 @@ const same = (text: string, from: number, to: number, value: string) =>
 class Cursor {
   private at = -1;
   private from = 0;
+  readonly length: number;
   constructor(
     private readonly text: string,
-    readonly what: string,
-  ) {}
+    private readonly what: string,
+  ) {
+    this.length = what.length;
+  }
 
   /** The first occurrence at or after `from` that ends by `end`, or -1. */
   next(from: number, end: number): number {
@@ -99,7 +103,7 @@ class Cursor {
       const at = this.text.indexOf(this.what, from);
       this.at = at === -1 ? this.text.length : at;
     }
-    return this.at + this.what.length > end ? -1 : this.at;
+    return this.at + this.length > end ? -1 : this.at;
   }
 }
 
@@ -109,7 +113,7 @@ class Cursor {
  */
 function optionIn(text: string, from: number, to: number, key: Cursor): [number, number] | null {
   for (let at = key.next(from, to); at !== -1; at = key.next(at + 1, to)) {
-    const value = at + key.what.length;
+    const value = at + key.length;
     if (value < to && isWordChar(text.charCodeAt(value))) {
       let stop = value;
       while (stop < to && text.charCodeAt(stop) !== 38 /* & */) stop++;
@@ -146,7 +150,7 @@ class EntryScan {
   private readonly byLast = new Int8Array(128).fill(-1);
   private readonly sameLast: Int8Array;
   private readonly quotes: Cursor;
-  private readonly hashes: Cursor;
+  readonly hashes: Cursor;
   private readonly lfs: Cursor;
   private readonly crs: Cursor;
 
@@ -483,6 +487,16 @@ class Reader {
     return this.lastCatchup;
   }
 
+  /** The next "#EXTINF" from `from` on, found among the "#"s that the entries' scan walks anyway. */
+  nextEntry(from: number): number {
+    const { text } = this;
+    const { hashes } = this.scan;
+    for (let h = hashes.next(from, text.length); h !== -1; h = hashes.next(h + 1, text.length)) {
+      if (codesAt(text, h, h + ENTRY_CODES.length, ENTRY_CODES)) return h;
+    }
+    return -1;
+  }
+
   /** The entry in [start, end); `start` is its "#EXTINF". */
   entry(start: number, end: number): M3uEntry {
     const { text, scan } = this;
@@ -518,7 +532,7 @@ export function parse(text: string): M3uPlaylist {
   const items: M3uEntry[] = [];
   while (next !== -1) {
     const start = next;
-    next = source.indexOf(ENTRY, start + ENTRY.length);
+    next = reader.nextEntry(start + ENTRY.length);
     let end = next === -1 ? source.length : next;
     while (end > start && isSpace(source.charCodeAt(end - 1))) end--;
     items.push(reader.entry(start, end));
