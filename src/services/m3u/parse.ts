@@ -67,18 +67,13 @@ function codesAt(text: string, from: number, to: number, codes: Uint16Array): bo
 const exactlyAt = (text: string, at: number, word: string, end: number) =>
   at + word.length <= end && text.startsWith(word, at);
 
-/** Whether [from, to) holds `value`; compared from the end, where values of one kind mostly differ. */
-function holds(text: string, from: number, to: number, value: string): boolean {
-  if (to - from !== value.length) return false;
-  for (let i = value.length - 1; i >= 0; i--) {
-    if (text.charCodeAt(from + i) !== value.charCodeAt(i)) return false;
+/** Whether the `length` characters at `a` and at `b` are the same; compared from the end, where values of one kind mostly differ. */
+function sameText(text: string, a: number, b: number, length: number): boolean {
+  for (let i = length - 1; i >= 0; i--) {
+    if (text.charCodeAt(a + i) !== text.charCodeAt(b + i)) return false;
   }
   return true;
 }
-
-/** `value` itself when [from, to) holds the same text, so that a value repeated down the playlist is kept once. */
-const same = (text: string, from: number, to: number, value: string) =>
-  holds(text, from, to, value) ? value : text.slice(from, to);
 
 /**
  * The occurrences of `what`, searched forwards only: entries are read in order, so one cursor
@@ -400,7 +395,9 @@ class Reader {
   private readonly userAgents: Cursor;
   /** Groups by a hash of their title, so that a title is looked up in place, with no string made for it. */
   private readonly groups = new Map<number, { group: M3uEntry['group']; codes: Uint16Array }[]>();
+  /** Each attribute's last value, and where its text stands. */
   private readonly last = ATTRIBUTES.map(() => '');
+  private readonly lastFrom = new Int32Array(ATTRIBUTES.length);
   private lastHttp = NO_HTTP;
   private lastCatchup = NO_CATCHUP;
 
@@ -413,9 +410,14 @@ class Reader {
 
   /** Attribute k, shared with the previous entry's when the text is the same (values that name one channel are not tried). */
   private value(k: number): string {
-    const { scan, last } = this;
+    const { scan, last, text } = this;
     if ((scan.closed & (1 << k)) === 0) return '';
-    last[k] = same(this.text, scan.attrFrom[k], scan.attrTo[k], last[k]);
+    const from = scan.attrFrom[k];
+    const length = scan.attrTo[k] - from;
+    if (length !== last[k].length || !sameText(text, from, this.lastFrom[k], length)) {
+      last[k] = text.slice(from, from + length);
+    }
+    this.lastFrom[k] = from;
     return last[k];
   }
 
