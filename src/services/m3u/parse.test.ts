@@ -150,11 +150,11 @@ describe('parse: entries', () => {
   });
 
   it('entries that repeat values keep their own values', () => {
-    const entry = (catchup: string, options: string) => `#EXTINF:-1 ${catchup},N\nhttp://s${options}\n`;
-    const { items } = parse(
-      `#EXTM3U\n${entry('catchup="default" catchup-days="7"', '|Referer=r')}${entry('catchup="default" catchup-days="7"', '|Referer=r')}` +
-        `${entry('catchup="default" catchup-days="3"', '|Referer=q')}${entry('', '')}`,
-    );
+    const entry = (days: string, referrer: string) =>
+      days
+        ? `#EXTINF:-1 catchup="default" catchup-days="${days}",N\nhttp://s|Referer=${referrer}\n`
+        : '#EXTINF:-1,N\nhttp://s\n';
+    const { items } = parse(`#EXTM3U\n${entry('7', 'r')}${entry('7', 'r')}${entry('3', 'q')}${entry('', '')}`);
     expect(items.map((e) => [e.catchup.days, e.http.referrer])).toEqual([
       ['7', 'r'],
       ['7', 'r'],

@@ -67,7 +67,10 @@ function codesAt(text: string, from: number, to: number, codes: Uint16Array): bo
 const exactlyAt = (text: string, at: number, word: string, end: number) =>
   at + word.length <= end && text.startsWith(word, at);
 
-/** Whether the `length` characters at `a` and at `b` are the same; compared from the end, where values of one kind mostly differ. */
+/**
+ * Whether the `length` characters at `a` and at `b` are the same; compared from the end, where
+ * values of one kind mostly differ.
+ */
 function sameText(text: string, a: number, b: number, length: number): boolean {
   for (let i = length - 1; i >= 0; i--) {
     if (text.charCodeAt(a + i) !== text.charCodeAt(b + i)) return false;
@@ -408,7 +411,7 @@ class Reader {
     this.userAgents = new Cursor(text, 'User-Agent=');
   }
 
-  /** Attribute k, shared with the previous entry's when the text is the same (values that name one channel are not tried). */
+  /** Attribute k, shared with the previous entry's when the text is the same. */
   private value(k: number): string {
     const { scan, last, text } = this;
     if ((scan.closed & (1 << k)) === 0) return '';
