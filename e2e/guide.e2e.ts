@@ -23,7 +23,10 @@ async function openByGuideKey(page: Page): Promise<void> {
 /** The test id of the first cell on show that carries the marker. */
 const cellWith = (page: Page, marker: string) =>
   page.evaluate((m) => {
-    const cells = [...document.querySelectorAll('[data-testid^="epg-cell-"]')];
+    // The pages beside the shown one are built ahead, hidden.
+    const cells = [...document.querySelectorAll('[data-testid^="epg-cell-"]')].filter(
+      (c) => !c.closest('[aria-hidden="true"]'),
+    );
     return cells.find((c) => c.querySelector(`[data-testid="epg-marker-${m}"]`))?.getAttribute('data-testid') ?? null;
   }, marker);
 
@@ -86,7 +89,9 @@ describe('guide', () => {
     await page.getByTestId('epg-now-shade').waitFor();
     const live = await page.evaluate(() => {
       const now = Date.now() / 1000;
-      const cells = [...document.querySelectorAll('[data-testid^="epg-cell-"]')];
+      const cells = [...document.querySelectorAll('[data-testid^="epg-cell-"]')].filter(
+        (c) => !c.closest('[aria-hidden="true"]'),
+      );
       const running = cells.find((c) => c.querySelector('[data-testid="epg-marker-live"]'));
       return running?.getAttribute('data-testid') ?? `none at ${now}`;
     });
@@ -153,6 +158,14 @@ describe('guide', () => {
     expect(await globals(page, 'EPG_Paging_Page')).toEqual({ EPG_Paging_Page: 1 });
     await expect.poll(firstRow).not.toBe(page0);
     await expect.poll(focusedRow).toBe('epg-row-0');
+    // The panel under the grid describes the programme that took the focus on the new page.
+    const described = () =>
+      page.evaluate(() => {
+        const cell = document.activeElement?.textContent?.replace(/\s+\d{1,2}:\d{2}.*$/, '') ?? '';
+        const panel = document.querySelector('[data-testid="epg-program"]')?.textContent ?? '';
+        return cell !== '' && panel.startsWith(cell);
+      });
+    await expect.poll(described).toBe(true);
     await press(page, 'up');
     await expect.poll(firstRow).toBe(page0);
     await expect.poll(focusedRow).toBe('epg-row-5');

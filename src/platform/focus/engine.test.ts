@@ -83,6 +83,25 @@ describe('focus engine in the page', () => {
     expect(focusedId()).toBe('d');
   });
 
+  it('keeps the surfaces of a container marked unselectable out of reach, and reaches them once it is not', async () => {
+    const a = surface('a', 0, 0);
+    const waiting = document.createElement('div');
+    document.body.appendChild(waiting);
+    const b = surface('b', 0, 60);
+    waiting.appendChild(b);
+    waiting.setAttribute('data-tv-selectable', 'false');
+    surface('c', 0, 120);
+    a.focus();
+    key('ArrowDown');
+    expect(focusedId()).toBe('c');
+    // Shown: the change of the container reads the page again.
+    waiting.removeAttribute('data-tv-selectable');
+    await settle();
+    a.focus();
+    key('ArrowDown');
+    expect(focusedId()).toBe('b');
+  });
+
   it('presses the focused surface with Enter, once, and not when disabled', () => {
     const a = surface('a', 0, 0);
     const onPress = vi.fn();

@@ -1,5 +1,5 @@
 import { type Direction, findFirst, findNearest, findNext, type Rect } from './geometry';
-import { createLayoutCache, type LayoutCache } from './layout';
+import { createLayoutCache, type LayoutCache, OUT_OF_REACH } from './layout';
 
 export interface FocusEntry {
   /** Not reachable with the arrows (still focusable by pointer). */
@@ -98,13 +98,13 @@ export function createFocusEngine(doc: Document | undefined = globalThis.documen
   const usable = (el: HTMLElement): boolean => {
     const entry = entries.get(el);
     if (entry?.disabled || entry?.selectable === false) return false;
-    if (el.getAttribute('data-tv-selectable') === 'false' || el.getAttribute('aria-disabled') === 'true') return false;
+    if (el.getAttribute('aria-disabled') === 'true' || el.closest(OUT_OF_REACH)) return false;
     return (el as HTMLButtonElement).disabled !== true;
   };
 
   // Checked on the chosen surface only: these cost more than the geometry of all of them.
   const reachable = (el: HTMLElement): boolean => {
-    if (el.closest('[inert]')) return false;
+    if (el.closest(OUT_OF_REACH)) return false;
     const check = (el as { checkVisibility?: (o?: object) => boolean }).checkVisibility;
     return check ? check.call(el, { visibilityProperty: true }) : true;
   };

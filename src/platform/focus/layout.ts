@@ -34,6 +34,8 @@ function onlyPaintChanged(record: MutationRecord): boolean {
   return now.replace(PAINT_ONLY, '') === record.oldValue.replace(PAINT_ONLY, '');
 }
 const TOLERANCE = 2;
+/** Containers whose surfaces the arrows never reach (a page kept ready off the screen). */
+export const OUT_OF_REACH = '[inert], [data-tv-selectable="false"]';
 
 export function createLayoutCache(doc: Document, selector: string): LayoutCache {
   const win = doc.defaultView;
@@ -69,7 +71,7 @@ export function createLayoutCache(doc: Document, selector: string): LayoutCache 
     boxes = [];
     for (const el of doc.body.querySelectorAll<HTMLElement>(selector)) {
       if (el.getAttribute('data-tv-selectable') === 'false' || el.getAttribute('aria-disabled') === 'true') continue;
-      if ((el as HTMLButtonElement).disabled === true) continue;
+      if ((el as HTMLButtonElement).disabled === true || el.closest(OUT_OF_REACH)) continue;
       const r = el.getBoundingClientRect();
       if (r.width <= 0 || r.height <= 0) continue;
       const scroller = scrollerOf(el.parentElement);

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { useScreenTimers } from '@/core/screenTimers';
@@ -10,6 +10,7 @@ import { startMouseEvents } from '@/platform/smartTv';
 import { VideoPlayer } from '@/platform/video';
 import { Button_AutoSize, Button_Sized, Glyph } from '@/screens-landscape/components';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
+import { nextAnimationFrame } from '@/screens-landscape/shell/router/tween';
 import type { ChannelCategory } from '@/services/session/content';
 import type { ChannelRecord } from '@/services/types';
 import { GlobalStyles } from '@/theme/globalStyles';
@@ -91,6 +92,7 @@ interface View_ {
 interface RowProps {
   entry: GuideChannelEntry;
   row: number;
+  shown: boolean;
   window: TimeWindow;
   gridWidth: number;
   pitch: number;
@@ -106,11 +108,11 @@ interface RowProps {
 // text and widths instead of building every cell again, and only the cell that asks for the
 // focus (keyed by the build) is new, so its focus request runs.
 const ProgrammeRow = memo(function ProgrammeRow(props: RowProps) {
-  const { entry, row, window, gridWidth, pitch, focusBuild, rules, apple } = props;
+  const { entry, row, shown, window, gridWidth, pitch, focusBuild, rules, apple } = props;
   const cells = rowCells(entry.epgdata, window, gridWidth);
   const clock = String(GLOBAL.Clock_Setting);
   return (
-    <View style={{ flexDirection: 'row', height: pitch }} testID={`epg-row-${row}`}>
+    <View style={{ flexDirection: 'row', height: pitch }} testID={shown ? `epg-row-${row}` : undefined}>
       {cells.map((cell, slot) => (
         <ProgrammeCell
           key={focusBuild > 0 && slot === 0 ? `focus-${focusBuild}` : slot}
@@ -235,14 +237,16 @@ const ProgrammeCell = memo(function ProgrammeCell(props: CellProps) {
 const ChannelLine = memo(function ChannelLine({
   entry,
   row,
+  shown,
   pitch,
 }: {
   entry: GuideChannelEntry;
   row: number;
+  shown: boolean;
   pitch: number;
 }) {
   return (
-    <View style={[styles.channel, { height: pitch }]} testID={`epg-channel-${row}`}>
+    <View style={[styles.channel, { height: pitch }]} testID={shown ? `epg-channel-${row}` : undefined}>
       <Text style={[GlobalStyles.Small, styles.grey, styles.number]}>{String(entry.number)}</Text>
       <PlainImage uri={`${GLOBAL.ImageUrlCMS}${entry.icon}`} width={30} height={30} />
       <Text style={[GlobalStyles.Small, styles.grey, styles.name]} numberOfLines={1}>
@@ -251,6 +255,93 @@ const ChannelLine = memo(function ChannelLine({
     </View>
   );
 });
+
+/** What a page of rows is drawn from; the shown page's and the pages' built ahead of it. */
+interface PageSource {
+  channels: GuideChannelEntry[];
+  page: number;
+  window: TimeWindow;
+  rules: MarkerRules;
+}
+
+interface SlotProps {
+  source: PageSource;
+  page: number;
+  paging: number;
+  shown: boolean;
+  /** The row whose first cell asks for the focus, or -1. */
+  focusRow: number;
+  build: number;
+  gridWidth: number;
+  pitch: number;
+  apple: boolean;
+  onFocusCell: (cell: Cell, row: number) => void;
+  onPressCell: (cell: Cell, entry: GuideChannelEntry) => void;
+}
+
+// The pages beside the shown one wait laid out, off the screen: showing one moves it in with no
+// layout on the key's path, and a waiting page takes neither the focus nor a press.
+const slotLooks = StyleSheet.create({
+  shown: { position: 'absolute', top: 0, left: 0, right: 0 },
+  hidden: { position: 'absolute', top: 0, left: 0, right: 0, transform: [{ translateX: -20_000 }] },
+});
+// Out of the arrows' reach and of the accessibility tree while it waits.
+const waiting = { dataSet: { tvSelectable: 'false' }, 'aria-hidden': true } as object;
+
+/** One page of programme rows; a page beside the shown one is built while hidden. */
+const RowsSlot = memo(function RowsSlot(props: SlotProps) {
+  const { source, page, paging, shown, focusRow, build } = props;
+  const entries = useMemo(() => pageEntries(source.channels, page, paging), [source.channels, page, paging]);
+  return (
+    <View style={shown ? slotLooks.shown : slotLooks.hidden} {...(shown ? null : waiting)}>
+      {entries.map((entry, row) => (
+        <ProgrammeRow
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows keep their place across page turns
+          key={row}
+          entry={entry}
+          row={row}
+          shown={shown}
+          window={source.window}
+          gridWidth={props.gridWidth}
+          pitch={props.pitch}
+          focusBuild={row === focusRow ? build + 1 : 0}
+          rules={source.rules}
+          apple={props.apple}
+          onFocusCell={props.onFocusCell}
+          onPressCell={props.onPressCell}
+        />
+      ))}
+    </View>
+  );
+});
+
+/** The channel column's lines of one page, built and hidden alongside its rows. */
+const LinesSlot = memo(function LinesSlot({
+  source,
+  page,
+  paging,
+  shown,
+  pitch,
+}: Pick<SlotProps, 'source' | 'page' | 'paging' | 'shown' | 'pitch'>) {
+  const entries = useMemo(() => pageEntries(source.channels, page, paging), [source.channels, page, paging]);
+  return (
+    <View style={shown ? slotLooks.shown : slotLooks.hidden} {...(shown ? null : waiting)}>
+      {entries.map((entry, row) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: lines keep their place across page turns
+        <ChannelLine key={row} entry={entry} row={row} shown={shown} pitch={pitch} />
+      ))}
+    </View>
+  );
+});
+
+const SLOTS = [0, 1, 2];
+const slotOf = (page: number) => ((page % 3) + 3) % 3;
+
+/** Which page slot `slot` holds around `page`: the page itself or the one before or after it. */
+function pageInSlot(page: number, slot: number): number {
+  for (const p of [page - 1, page, page + 1]) if (slotOf(p) === slot) return p;
+  return page;
+}
 
 /** The four half-hour labels over the programme area; they change only with the window. */
 const TimeHeader = memo(function TimeHeader({ now, offset, pitch }: { now: number; offset: number; pitch: number }) {
@@ -539,6 +630,32 @@ export function Grid(props: GridProps) {
     }),
     [view.now, catchupDays],
   );
+  // A page turn shows a page built beforehand: once the shown page has been drawn, the pages on
+  // either side of it are built in the background, so a turn only swaps which one is on show.
+  const shownSource: PageSource = useMemo(
+    () => ({ channels: error ? [] : channels, page: view.page, window, rules }),
+    [error, channels, view.page, window, rules],
+  );
+  const [ahead, setAhead] = useState<PageSource | null>(null);
+  useEffect(() => {
+    let live = true;
+    let handle: ReturnType<typeof timers.setTimeout>;
+    // The task after the next frame: that frame shows the change.
+    nextAnimationFrame(() => {
+      if (live) handle = timers.setTimeout(() => startTransition(() => setAhead(shownSource)), 0);
+    });
+    return () => {
+      live = false;
+      timers.clearTimeout(handle);
+    };
+  }, [timers, shownSource]);
+  const last = lastPage(channels.length, paging);
+  const slotPage = (slot: number): { source: PageSource; page: number; shown: boolean } | null => {
+    if (slot === slotOf(view.page)) return { source: shownSource, page: view.page, shown: true };
+    if (!ahead) return null;
+    const page = pageInSlot(ahead.page, slot);
+    return page < 0 || page > last ? null : { source: ahead, page, shown: false };
+  };
   const days = Number(GLOBAL.EPG_Days) || 0;
   const shade = nowShade(clock, view.offset, days, G);
   const showShade = rows.length > 0 && view.offset === 0 && days === 0 && !apple;
@@ -559,56 +676,20 @@ export function Grid(props: GridProps) {
   const searchOn = tvGuide().enable_epg_search === true;
 
   const header = (
-    <View style={[styles.header, { height: headerHeight }]} testID="epg-header">
-      <View style={styles.headerLeft}>
-        {buttons ? (
-          <Button_AutoSize
-            Icon="arrow-left"
-            Text={tr('back', 'Back')}
-            onPress={goBack_}
-            onFocusExtra={focusButtons}
-            testID="epg-back"
-          />
-        ) : null}
-        {searchOn && buttons ? (
-          <Button_AutoSize
-            Icon="search"
-            Text={tr('search', 'Search')}
-            onPress={onSearch}
-            onFocusExtra={focusButtons}
-            testID="epg-search"
-          />
-        ) : null}
-        {searchOn && labels ? <HeaderLabel glyph="search" text={tr('search', 'Search')} /> : null}
-        {buttons ? (
-          <Button_AutoSize
-            Icon="layers"
-            IconRight="chevron-down"
-            Text={groupText}
-            onPress={() => setLists('groups')}
-            onFocusExtra={focusButtons}
-            testID="epg-group"
-          />
-        ) : null}
-        {labels ? <HeaderLabel glyph="layers" text={String(selectedCategory?.name ?? '')} /> : null}
-        {(buttons || error) && lists !== 'groups' ? (
-          <Button_AutoSize
-            Icon="calendar"
-            IconRight="chevron-down"
-            Text={dateToday}
-            onPress={() => setLists('dates')}
-            onFocusExtra={focusButtons}
-            testID="epg-day"
-          />
-        ) : null}
-        {labels && !error ? <HeaderLabel glyph="calendar" text={dateToday} /> : null}
-      </View>
-      <View style={{ width: 200, alignItems: 'flex-end', justifyContent: 'center' }}>
-        <Text style={[GlobalStyles.H1, GlobalStyles.Shadow]} numberOfLines={1} testID="epg-clock">
-          {clockText(clock)}
-        </Text>
-      </View>
-    </View>
+    <GuideHeader
+      height={headerHeight}
+      buttons={buttons}
+      labels={labels}
+      searchOn={searchOn}
+      groupText={groupText}
+      groupName={String(selectedCategory?.name ?? '')}
+      dateToday={dateToday}
+      clockLabel={clockText(clock)}
+      lists={lists}
+      error={error}
+      onBack={goBack_}
+      onLists={setLists}
+    />
   );
 
   const dates = lists === 'dates' ? getDates(nowSeconds(), catchupDays, dayLabel) : [];
@@ -677,29 +758,45 @@ export function Grid(props: GridProps) {
       <View style={{ flexDirection: 'row' }}>
         <View style={{ width: CHANNEL_COLUMN }}>
           <View style={{ height: pitch }} />
-          {rows.map((entry, row) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: lines keep their place across page turns
-            <ChannelLine key={row} entry={entry} row={row} pitch={pitch} />
-          ))}
+          <View style={{ height: rows.length * pitch }}>
+            {SLOTS.map((slot) => {
+              const at = slotPage(slot);
+              return at ? (
+                <LinesSlot
+                  key={slot}
+                  source={at.source}
+                  page={at.page}
+                  paging={paging}
+                  shown={at.shown}
+                  pitch={pitch}
+                />
+              ) : null;
+            })}
+          </View>
         </View>
         <View style={{ width: G }}>
           {error ? null : <TimeHeader now={view.now} offset={view.offset} pitch={pitch} />}
-          {rows.map((entry, row) => (
-            <ProgrammeRow
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows keep their place across page turns
-              key={row}
-              entry={entry}
-              row={row}
-              window={window}
-              gridWidth={G}
-              pitch={pitch}
-              focusBuild={row === view.preferredRow ? view.build + 1 : 0}
-              rules={rules}
-              apple={apple}
-              onFocusCell={onFocusCell}
-              onPressCell={onPressCell}
-            />
-          ))}
+          <View style={{ height: rows.length * pitch }}>
+            {SLOTS.map((slot) => {
+              const at = slotPage(slot);
+              return at ? (
+                <RowsSlot
+                  key={slot}
+                  source={at.source}
+                  page={at.page}
+                  paging={paging}
+                  shown={at.shown}
+                  focusRow={at.shown ? view.preferredRow : -1}
+                  build={at.shown ? view.build : 0}
+                  gridWidth={G}
+                  pitch={pitch}
+                  apple={apple}
+                  onFocusCell={onFocusCell}
+                  onPressCell={onPressCell}
+                />
+              ) : null;
+            })}
+          </View>
           {showShade ? (
             <View
               pointerEvents="none"
@@ -780,6 +877,79 @@ export function Grid(props: GridProps) {
     </View>
   );
 }
+
+interface HeaderProps {
+  height: number;
+  buttons: boolean;
+  labels: boolean;
+  searchOn: boolean;
+  groupText: string;
+  groupName: string;
+  dateToday: string;
+  clockLabel: string;
+  lists: 'none' | 'groups' | 'dates';
+  error: boolean;
+  onBack: () => void;
+  onLists: (lists: 'groups' | 'dates') => void;
+}
+
+/** The header's buttons or labels, the day and the clock; a page turn past the first leaves it as it is. */
+const GuideHeader = memo(function GuideHeader(props: HeaderProps) {
+  const { height, buttons, labels, searchOn, groupText, groupName, dateToday, clockLabel, lists, error } = props;
+  const { onBack, onLists } = props;
+  return (
+    <View style={[styles.header, { height }]} testID="epg-header">
+      <View style={styles.headerLeft}>
+        {buttons ? (
+          <Button_AutoSize
+            Icon="arrow-left"
+            Text={tr('back', 'Back')}
+            onPress={onBack}
+            onFocusExtra={focusButtons}
+            testID="epg-back"
+          />
+        ) : null}
+        {searchOn && buttons ? (
+          <Button_AutoSize
+            Icon="search"
+            Text={tr('search', 'Search')}
+            onPress={onSearch}
+            onFocusExtra={focusButtons}
+            testID="epg-search"
+          />
+        ) : null}
+        {searchOn && labels ? <HeaderLabel glyph="search" text={tr('search', 'Search')} /> : null}
+        {buttons ? (
+          <Button_AutoSize
+            Icon="layers"
+            IconRight="chevron-down"
+            Text={groupText}
+            onPress={() => onLists('groups')}
+            onFocusExtra={focusButtons}
+            testID="epg-group"
+          />
+        ) : null}
+        {labels ? <HeaderLabel glyph="layers" text={groupName} /> : null}
+        {(buttons || error) && lists !== 'groups' ? (
+          <Button_AutoSize
+            Icon="calendar"
+            IconRight="chevron-down"
+            Text={dateToday}
+            onPress={() => onLists('dates')}
+            onFocusExtra={focusButtons}
+            testID="epg-day"
+          />
+        ) : null}
+        {labels && !error ? <HeaderLabel glyph="calendar" text={dateToday} /> : null}
+      </View>
+      <View style={{ width: 200, alignItems: 'flex-end', justifyContent: 'center' }}>
+        <Text style={[GlobalStyles.H1, GlobalStyles.Shadow]} numberOfLines={1} testID="epg-clock">
+          {clockLabel}
+        </Text>
+      </View>
+    </View>
+  );
+});
 
 /** Header buttons never shift the window: they clear the first and last flags. */
 function focusButtons(): void {

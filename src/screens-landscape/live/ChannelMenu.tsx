@@ -22,7 +22,7 @@ function ChannelRows({ player, channels, prefix }: { player: LivePlayer; channel
   const current = player.state.selected_channel;
   return (
     <ScrollView style={styles.list}>
-      {channels.map((ch, index) => (
+      {channels.map((ch) => (
         <FocusButton
           key={String(ch.channel_id)}
           onPress={() => player.startChannelById(ch.channel_id)}

@@ -211,7 +211,7 @@ describe('the parental PIN', () => {
     await settle();
     expect(player.state).toMatchObject({ show_childlock: true, player_type: '', stream: '' });
     expect(playback.live).toHaveBeenCalledTimes(1);
-    '1111'.split('').reduce((code, d) => (player.handleInputCode(code + d), code + d), '');
+    for (const code of ['1', '11', '111', '1111']) player.handleInputCode(code);
     expect(player.state).toMatchObject({ code: '', error_icon: true, show_childlock: true });
     player.handleInputCode('8264');
     await settle();

@@ -811,7 +811,7 @@ export function createLivePlayer(params: LivePlayerRouteParams, channel: Channel
     const list = state.selected_channels;
     const p = state.selected_channel_index;
     for (let n = 0; n < 4; n++) {
-      const index = ((p < 0 ? 0 : p) + n) % list.length;
+      const index = (Math.max(p, 0) + n) % list.length;
       const ch = list[index];
       if (!ch) continue;
       setQuarter(n, { channel: ch, index });
