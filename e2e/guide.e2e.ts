@@ -25,10 +25,23 @@ const cellWith = (page: Page, marker: string) =>
   page.evaluate((m) => {
     // The pages beside the shown one are built ahead, hidden.
     const cells = [...document.querySelectorAll('[data-testid^="epg-cell-"]')].filter(
-      (c) => !c.closest('[aria-hidden="true"]'),
+      (c) => !c.closest('[data-testid="epg-page-waiting"]'),
     );
     return cells.find((c) => c.querySelector(`[data-testid="epg-marker-${m}"]`))?.getAttribute('data-testid') ?? null;
   }, marker);
+
+/**
+ * A cell with the marker on today's window, or else on another day's guide: late in an hour no
+ * programme on show starts later, and just after midnight none has ended yet.
+ */
+async function cellOnShowOrDay(page: Page, marker: string, day: number): Promise<string | null> {
+  const onShow = await cellWith(page, marker);
+  if (onShow !== null) return onShow;
+  await pressOn(page, 'epg-day');
+  await pressOn(page, `epg-date-${day}`);
+  await expect.poll(() => cellWith(page, marker)).not.toBeNull();
+  return cellWith(page, marker);
+}
 
 async function openFromMenu(page: Page, entry: string, screen: string): Promise<void> {
   await pressOn(page, `menu-entry-${entry}`);
@@ -90,7 +103,7 @@ describe('guide', () => {
     const live = await page.evaluate(() => {
       const now = Date.now() / 1000;
       const cells = [...document.querySelectorAll('[data-testid^="epg-cell-"]')].filter(
-        (c) => !c.closest('[aria-hidden="true"]'),
+        (c) => !c.closest('[data-testid="epg-page-waiting"]'),
       );
       const running = cells.find((c) => c.querySelector('[data-testid="epg-marker-live"]'));
       return running?.getAttribute('data-testid') ?? `none at ${now}`;
@@ -105,7 +118,7 @@ describe('guide', () => {
     const page = await browser.open('?device=androidtv');
     await openByGuideKey(page);
 
-    const future = await cellWith(page, 'record');
+    const future = await cellOnShowOrDay(page, 'record', 1);
     expect(future).not.toBeNull();
     await pressOn(page, String(future));
     await page.getByText('Recording is set for:', { exact: false }).waitFor();
@@ -132,7 +145,7 @@ describe('guide', () => {
     await remoteKey(page, 'Guide');
     await page.getByTestId('epg-grid-screen').waitFor();
     await page.getByTestId('landscape-transition-overlay').waitFor({ state: 'detached' });
-    const ended = await cellWith(page, 'catchup');
+    const ended = await cellOnShowOrDay(page, 'catchup', -1);
     expect(ended).not.toBeNull();
     await pressOn(page, String(ended));
     await page.getByTestId('route-Player').waitFor();

@@ -286,7 +286,7 @@ const slotLooks = StyleSheet.create({
   hidden: { position: 'absolute', top: 0, left: 0, right: 0, transform: [{ translateX: -20_000 }] },
 });
 // Out of the arrows' reach and of the accessibility tree while it waits.
-const waiting = { dataSet: { tvSelectable: 'false' }, 'aria-hidden': true } as object;
+const waiting = { dataSet: { tvSelectable: 'false' }, 'aria-hidden': true, testID: 'epg-page-waiting' } as object;
 
 /** One page of programme rows; a page beside the shown one is built while hidden. */
 const RowsSlot = memo(function RowsSlot(props: SlotProps) {
