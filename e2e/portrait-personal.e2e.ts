@@ -101,8 +101,8 @@ describe('the personal screens of the phone', () => {
     await page.getByTestId('portrait-group-app').waitFor();
     await openPersonal(page, 'messages', 'Messages');
     await page.getByTestId('message-0').waitFor();
-    await page.waitForTimeout(300);
-    expect(await texts(page, 'message-')).toEqual(['New movies are in the store.']);
+    // Polled: under load the page may still hold a second copy of the list when the first row shows.
+    await expect.poll(() => texts(page, 'message-')).toEqual(['New movies are in the store.']);
   });
 
   it('sign-out from the personal drawer lands on sign-in, frees this device, and a reload stays signed out', async () => {
