@@ -650,12 +650,12 @@ export function Grid(props: GridProps) {
     };
   }, [timers, shownSource]);
   const last = lastPage(channels.length, paging);
-  const slotPage = (slot: number): { source: PageSource; page: number; shown: boolean } | null => {
-    if (slot === slotOf(view.page)) return { source: shownSource, page: view.page, shown: true };
-    if (!ahead) return null;
+  const slots = SLOTS.flatMap((slot) => {
+    if (slot === slotOf(view.page)) return [{ slot, source: shownSource, page: view.page, shown: true }];
+    if (!ahead) return [];
     const page = pageInSlot(ahead.page, slot);
-    return page < 0 || page > last ? null : { source: ahead, page, shown: false };
-  };
+    return page < 0 || page > last ? [] : [{ slot, source: ahead, page, shown: false }];
+  });
   const days = Number(GLOBAL.EPG_Days) || 0;
   const shade = nowShade(clock, view.offset, days, G);
   const showShade = rows.length > 0 && view.offset === 0 && days === 0 && !apple;
@@ -759,43 +759,37 @@ export function Grid(props: GridProps) {
         <View style={{ width: CHANNEL_COLUMN }}>
           <View style={{ height: pitch }} />
           <View style={{ height: rows.length * pitch }}>
-            {SLOTS.map((slot) => {
-              const at = slotPage(slot);
-              return at ? (
-                <LinesSlot
-                  key={slot}
-                  source={at.source}
-                  page={at.page}
-                  paging={paging}
-                  shown={at.shown}
-                  pitch={pitch}
-                />
-              ) : null;
-            })}
+            {slots.map((at) => (
+              <LinesSlot
+                key={at.slot}
+                source={at.source}
+                page={at.page}
+                paging={paging}
+                shown={at.shown}
+                pitch={pitch}
+              />
+            ))}
           </View>
         </View>
         <View style={{ width: G }}>
           {error ? null : <TimeHeader now={view.now} offset={view.offset} pitch={pitch} />}
           <View style={{ height: rows.length * pitch }}>
-            {SLOTS.map((slot) => {
-              const at = slotPage(slot);
-              return at ? (
-                <RowsSlot
-                  key={slot}
-                  source={at.source}
-                  page={at.page}
-                  paging={paging}
-                  shown={at.shown}
-                  focusRow={at.shown ? view.preferredRow : -1}
-                  build={at.shown ? view.build : 0}
-                  gridWidth={G}
-                  pitch={pitch}
-                  apple={apple}
-                  onFocusCell={onFocusCell}
-                  onPressCell={onPressCell}
-                />
-              ) : null;
-            })}
+            {slots.map((at) => (
+              <RowsSlot
+                key={at.slot}
+                source={at.source}
+                page={at.page}
+                paging={paging}
+                shown={at.shown}
+                focusRow={at.shown ? view.preferredRow : -1}
+                build={at.shown ? view.build : 0}
+                gridWidth={G}
+                pitch={pitch}
+                apple={apple}
+                onFocusCell={onFocusCell}
+                onPressCell={onPressCell}
+              />
+            ))}
           </View>
           {showShade ? (
             <View
