@@ -101,7 +101,7 @@ describe('the personal screens of the phone', () => {
     await page.getByTestId('portrait-group-app').waitFor();
     await openPersonal(page, 'messages', 'Messages');
     await page.getByTestId('message-0').waitFor();
-    // Polled: under load the page may still hold a second copy of the list when the first row shows.
+    // Read once the list has settled, not after a fixed pause.
     await expect.poll(() => texts(page, 'message-')).toEqual(['New movies are in the store.']);
   });
 

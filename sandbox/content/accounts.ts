@@ -128,10 +128,11 @@ export function customerRecord(ctx: ContentContext, account: DemoAccount) {
           },
         ]
       : [],
-    // Times on the hour, so every read of the record within it gives the same messages.
+    // Times from the hour of the first read: every later read gives the same messages, also
+    // after the clock has passed into another hour (the app takes a new time for a new message).
     messages: [
-      { id: 1, time: String(onTheHour(now) - 86_400), message: 'Welcome to Zembra Demo TV.' },
-      { id: 2, time: onTheHour(now) - 3600, message: 'New movies are in the store.' },
+      { id: 1, time: String(messagesHour(ctx) - 86_400), message: 'Welcome to Zembra Demo TV.' },
+      { id: 2, time: messagesHour(ctx) - 3600, message: 'New movies are in the store.' },
     ],
     profiles: accountProfiles(account).map(({ id, name, age_rating, profile_lock }) => ({
       id,
@@ -143,6 +144,16 @@ export function customerRecord(ctx: ContentContext, account: DemoAccount) {
 }
 
 const onTheHour = (ms: number) => Math.floor(unixSeconds(ms) / 3600) * 3600;
+
+const firstHours = new WeakMap<ContentContext, number>();
+function messagesHour(ctx: ContentContext): number {
+  let hour = firstHours.get(ctx);
+  if (hour === undefined) {
+    hour = onTheHour(ctx.now());
+    firstHours.set(ctx, hour);
+  }
+  return hour;
+}
 
 export const documentKey = (account: DemoAccount) =>
   `${alphaNumeric(account.userId)}.${alphaNumeric(account.password)}`;
