@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNTS } from '../demo';
 import { createContent } from '.';
+import { customerRecord } from './accounts';
 import { dayKey } from './context';
 
 const NOW = new Date(2026, 5, 15, 20, 30).getTime();
@@ -97,6 +99,14 @@ describe('content generator', () => {
     expect(content.file('zembracrm', '56_product_v5.json')).toBeUndefined();
     expect(content.file('other', '55_product_v5.json')).toBeUndefined();
     expect(content.file('zembracms', '999_movie_store_v5.json')).toBeUndefined();
+  });
+
+  it('keeps the messages of the first read when the clock passes into another hour', () => {
+    let now = NOW;
+    const { ctx } = createContent({ base: 'http://h', now: () => now });
+    const first = customerRecord(ctx, DEMO_ACCOUNTS[0]).messages;
+    now += 3600_000;
+    expect(customerRecord(ctx, DEMO_ACCOUNTS[0]).messages).toEqual(first);
   });
 
   it('scales to a large operator', () => {
