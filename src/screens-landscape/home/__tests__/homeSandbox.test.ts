@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL, resetGlobal } from '@/core/GLOBAL';
 import { dateFn } from '@/i18n/date';
 import { createWebHttpClient } from '@/platform/http';
@@ -58,7 +58,8 @@ describe('home adverts on the sandbox', () => {
   it('shows the served banner, and a second opening within the day uses the cached record', async () => {
     const shown: unknown[] = [];
     loadHomeAd('vertical', (ad) => shown.push(ad));
-    await settle();
+    // The sandbox's first reply of a run can take longer than a pause on a loaded machine.
+    await vi.waitFor(() => expect(shown).toHaveLength(1), { timeout: 5000 });
     expect(shown).toEqual([expect.objectContaining({ url: 'ads/home_vertical.png', campaignenabled: 1 })]);
     loadHomeAd('vertical', (ad) => shown.push(ad));
     expect(shown).toHaveLength(2);
