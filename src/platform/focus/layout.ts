@@ -34,7 +34,7 @@ function onlyPaintChanged(record: MutationRecord): boolean {
   return now.replace(PAINT_ONLY, '') === record.oldValue.replace(PAINT_ONLY, '');
 }
 const TOLERANCE = 2;
-/** Containers whose surfaces the arrows never reach (a page kept ready off the screen). */
+/** Surfaces, or containers of surfaces, the arrows never reach (a page kept ready off the screen). */
 export const OUT_OF_REACH = '[inert], [data-tv-selectable="false"]';
 
 export function createLayoutCache(doc: Document, selector: string): LayoutCache {
@@ -70,8 +70,9 @@ export function createLayoutCache(doc: Document, selector: string): LayoutCache 
     const found: HTMLElement[] = [];
     boxes = [];
     for (const el of doc.body.querySelectorAll<HTMLElement>(selector)) {
-      if (el.getAttribute('data-tv-selectable') === 'false' || el.getAttribute('aria-disabled') === 'true') continue;
-      if ((el as HTMLButtonElement).disabled === true || el.closest(OUT_OF_REACH)) continue;
+      // The surface itself or a container above it may be out of reach.
+      if (el.getAttribute('aria-disabled') === 'true' || el.closest(OUT_OF_REACH)) continue;
+      if ((el as HTMLButtonElement).disabled === true) continue;
       const r = el.getBoundingClientRect();
       if (r.width <= 0 || r.height <= 0) continue;
       const scroller = scrollerOf(el.parentElement);
