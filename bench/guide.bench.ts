@@ -231,12 +231,12 @@ async function measureGuide(browser: Browser, appUrl: string, frontUrl: string):
   for (let t = 0; t < 10; t++) {
     for (let r = 0; r < 5; r++) await page.evaluate(`(${keyScript})('ArrowDown')`);
     await page.waitForTimeout(50);
-    const firstRow = await page.getByTestId('epg-channel-0').textContent();
+    const firstRow = await page.getByTestId('epg-lines').getByTestId('epg-channel-0').textContent();
     turns.push(
       await timeToDrawn(
         page,
         'ArrowDown',
-        `document.querySelector('[data-testid="epg-channel-0"]')?.textContent !== ${JSON.stringify(firstRow)} && ${focusedCell}`,
+        `document.querySelector('[data-testid="epg-lines"] [data-testid="epg-channel-0"]')?.textContent !== ${JSON.stringify(firstRow)} && ${focusedCell}`,
       ),
     );
   }

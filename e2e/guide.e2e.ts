@@ -162,7 +162,7 @@ describe('guide', () => {
     await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid')?.startsWith('epg-cell-'));
     const focusedRow = () =>
       page.evaluate(() => document.activeElement?.closest('[data-testid^="epg-row-"]')?.getAttribute('data-testid'));
-    const firstRow = () => page.getByTestId('epg-channel-0').textContent();
+    const firstRow = () => page.getByTestId('epg-lines').getByTestId('epg-channel-0').textContent();
     const page0 = await firstRow();
     for (let i = 0; i < 12 && (await globals(page, 'EPG_Paging_Page')).EPG_Paging_Page === 0; i++) {
       await press(page, 'down');
@@ -208,7 +208,7 @@ describe('guide on a touch screen', () => {
   it('turns pages and shifts the window with swipes over the grid', async () => {
     const page = await browser.open('?device=androidtv');
     await openByGuideKey(page);
-    const firstRow = () => page.getByTestId('epg-channel-0').textContent();
+    const firstRow = () => page.getByTestId('epg-lines').getByTestId('epg-channel-0').textContent();
     const page0 = await firstRow();
 
     // Up turns to the next page, down back again.

@@ -60,6 +60,25 @@ describe('focus engine in the page', () => {
     expect(press).not.toHaveBeenCalled();
   });
 
+  it('runs what waits for a key after its move, in the same dispatch, and without a key on the next task', async () => {
+    const a = surface('a', 0, 0);
+    surface('b', 0, 60);
+    a.focus();
+    const seen: (string | undefined)[] = [];
+    const queue = () => engine.afterKey(() => seen.push(focusedId()));
+    document.addEventListener('keydown', queue);
+    key('ArrowDown');
+    document.removeEventListener('keydown', queue);
+    expect(seen).toEqual(['b']);
+    engine.afterKey(() => seen.push('later'));
+    expect(seen).toEqual(['b']);
+    await settle();
+    expect(seen).toEqual(['b', 'later']);
+    // Once run, the fallback timer does not run it again.
+    await settle();
+    expect(seen).toEqual(['b', 'later']);
+  });
+
   it('leaves a key that a screen listener already took', () => {
     const a = surface('a', 0, 0);
     surface('b', 110, 0);

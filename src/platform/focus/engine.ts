@@ -26,6 +26,11 @@ export interface FocusEngine {
   /** Keeps arrow navigation inside a container (a dialog) until the handle is called. */
   pushScope(container: HTMLElement): () => void;
   focused(): HTMLElement | null;
+  /**
+   * Runs `fn` once the key now on its way has been through the engine (its focus move made), in
+   * the same task; with no key on its way, in the next task.
+   */
+  afterKey(fn: () => void): void;
 }
 
 const SELECTOR = [
@@ -192,6 +197,16 @@ export function createFocusEngine(doc: Document | undefined = globalThis.documen
     return focusBest(near ? (r) => findNearest(near, r) : findFirst);
   };
 
+  let afterKeyQueue: (() => void)[] = [];
+  let afterKeyTimer: ReturnType<typeof setTimeout> | undefined;
+  const runAfterKey = () => {
+    clearTimeout(afterKeyTimer);
+    afterKeyTimer = undefined;
+    const queue = afterKeyQueue;
+    afterKeyQueue = [];
+    for (const fn of queue) fn();
+  };
+
   const engine: FocusEngine = {
     start() {
       if (started || !doc || !win) return;
@@ -287,6 +302,11 @@ export function createFocusEngine(doc: Document | undefined = globalThis.documen
       };
     },
     focused: current,
+    afterKey(fn) {
+      afterKeyQueue.push(fn);
+      // Also when the key never reaches the engine (stopped on its way, or no key at all).
+      afterKeyTimer ??= setTimeout(runAfterKey, 0);
+    },
   };
 
   function onMutations(records: MutationRecord[]) {
@@ -344,6 +364,14 @@ export function createFocusEngine(doc: Document | undefined = globalThis.documen
   }
 
   function onKeyDown(event: KeyboardEvent) {
+    try {
+      moveOnKey(event);
+    } finally {
+      if (afterKeyQueue.length > 0) runAfterKey();
+    }
+  }
+
+  function moveOnKey(event: KeyboardEvent) {
     // Screens' key listeners ran before (document phase); one that took the key prevented it.
     if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
     const direction = ARROWS[event.key] ?? ARROW_CODES[event.keyCode];

@@ -52,6 +52,9 @@ export function createFakeFocusEngine(): FakeFocusEngine {
       };
     },
     focused: current,
+    afterKey(fn) {
+      setTimeout(fn, 0);
+    },
     pressEnter() {
       const el = current();
       const entry = el ? entries.get(el) : undefined;

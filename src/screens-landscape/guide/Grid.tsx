@@ -4,13 +4,13 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { useScreenTimers } from '@/core/screenTimers';
 import dateFn from '@/i18n/date';
 import { PlainImage } from '@/platform/cachedImage';
-import { useFocusable } from '@/platform/focus';
+import { activeFocusEngine, useFocusable } from '@/platform/focus';
 import { backHandler, remoteKeys } from '@/platform/remoteKeys';
 import { startMouseEvents } from '@/platform/smartTv';
 import { VideoPlayer } from '@/platform/video';
 import { Button_AutoSize, Button_Sized, Glyph } from '@/screens-landscape/components';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
-import { nextAnimationFrame } from '@/screens-landscape/shell/router/tween';
+import { afterFrame } from '@/screens-landscape/shell/router/tween';
 import type { ChannelCategory } from '@/services/session/content';
 import type { ChannelRecord } from '@/services/types';
 import { GlobalStyles } from '@/theme/globalStyles';
@@ -35,8 +35,10 @@ import {
   type MarkerRules,
   nowShade,
   pageEntries,
+  type RowLook,
   rowCells,
   rowsPerPage,
+  sameRows,
   swipeDirection,
   type TimeWindow,
   timeWindow,
@@ -92,7 +94,6 @@ interface View_ {
 interface RowProps {
   entry: GuideChannelEntry;
   row: number;
-  shown: boolean;
   window: TimeWindow;
   gridWidth: number;
   pitch: number;
@@ -108,11 +109,11 @@ interface RowProps {
 // text and widths instead of building every cell again, and only the cell that asks for the
 // focus (keyed by the build) is new, so its focus request runs.
 const ProgrammeRow = memo(function ProgrammeRow(props: RowProps) {
-  const { entry, row, shown, window, gridWidth, pitch, focusBuild, rules, apple } = props;
+  const { entry, row, window, gridWidth, pitch, focusBuild, rules, apple } = props;
   const cells = rowCells(entry.epgdata, window, gridWidth);
   const clock = String(GLOBAL.Clock_Setting);
   return (
-    <View style={{ flexDirection: 'row', height: pitch }} testID={shown ? `epg-row-${row}` : undefined}>
+    <View style={{ flexDirection: 'row', height: pitch }} testID={`epg-row-${row}`}>
       {cells.map((cell, slot) => (
         <ProgrammeCell
           key={focusBuild > 0 && slot === 0 ? `focus-${focusBuild}` : slot}
@@ -237,16 +238,14 @@ const ProgrammeCell = memo(function ProgrammeCell(props: CellProps) {
 const ChannelLine = memo(function ChannelLine({
   entry,
   row,
-  shown,
   pitch,
 }: {
   entry: GuideChannelEntry;
   row: number;
-  shown: boolean;
   pitch: number;
 }) {
   return (
-    <View style={[styles.channel, { height: pitch }]} testID={shown ? `epg-channel-${row}` : undefined}>
+    <View style={[styles.channel, { height: pitch }]} testID={`epg-channel-${row}`}>
       <Text style={[GlobalStyles.Small, styles.grey, styles.number]}>{String(entry.number)}</Text>
       <PlainImage uri={`${GLOBAL.ImageUrlCMS}${entry.icon}`} width={30} height={30} />
       <Text style={[GlobalStyles.Small, styles.grey, styles.name]} numberOfLines={1}>
@@ -257,11 +256,8 @@ const ChannelLine = memo(function ChannelLine({
 });
 
 /** What a page of rows is drawn from; the shown page's and the pages' built ahead of it. */
-interface PageSource {
+interface PageSource extends RowLook {
   channels: GuideChannelEntry[];
-  page: number;
-  window: TimeWindow;
-  rules: MarkerRules;
 }
 
 interface SlotProps {
@@ -293,14 +289,13 @@ const RowsSlot = memo(function RowsSlot(props: SlotProps) {
   const { source, page, paging, shown, focusRow, build } = props;
   const entries = useMemo(() => pageEntries(source.channels, page, paging), [source.channels, page, paging]);
   return (
-    <View style={shown ? slotLooks.shown : slotLooks.hidden} {...(shown ? null : waiting)}>
+    <View style={shown ? slotLooks.shown : slotLooks.hidden} {...(shown ? { testID: 'epg-rows' } : waiting)}>
       {entries.map((entry, row) => (
         <ProgrammeRow
           // biome-ignore lint/suspicious/noArrayIndexKey: rows keep their place across page turns
           key={row}
           entry={entry}
           row={row}
-          shown={shown}
           window={source.window}
           gridWidth={props.gridWidth}
           pitch={props.pitch}
@@ -325,10 +320,10 @@ const LinesSlot = memo(function LinesSlot({
 }: Pick<SlotProps, 'source' | 'page' | 'paging' | 'shown' | 'pitch'>) {
   const entries = useMemo(() => pageEntries(source.channels, page, paging), [source.channels, page, paging]);
   return (
-    <View style={shown ? slotLooks.shown : slotLooks.hidden} {...(shown ? null : waiting)}>
+    <View style={shown ? slotLooks.shown : slotLooks.hidden} {...(shown ? { testID: 'epg-lines' } : waiting)}>
       {entries.map((entry, row) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: lines keep their place across page turns
-        <ChannelLine key={row} entry={entry} row={row} shown={shown} pitch={pitch} />
+        <ChannelLine key={row} entry={entry} row={row} pitch={pitch} />
       ))}
     </View>
   );
@@ -356,7 +351,13 @@ const TimeHeader = memo(function TimeHeader({ now, offset, pitch }: { now: numbe
   );
 });
 
-function PreviewBox({ source, channel }: { source: PreviewSource | null; channel: ChannelRecord | null }) {
+const PreviewBox = memo(function PreviewBox({
+  source,
+  channel,
+}: {
+  source: PreviewSource | null;
+  channel: ChannelRecord | null;
+}) {
   const locked = Number(channel?.childlock) === 1;
   if (!source?.stream) {
     return locked ? null : <ActivityIndicator size="small" color="#fff" testID="epg-preview-loading" />;
@@ -381,7 +382,7 @@ function PreviewBox({ source, channel }: { source: PreviewSource | null; channel
       testID="epg-preview-video"
     />
   );
-}
+});
 
 /** The programme guide grid of the loaded day and the selected channel group. */
 export function Grid(props: GridProps) {
@@ -414,6 +415,7 @@ export function Grid(props: GridProps) {
   latest.current = props;
   const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const setPanel = useRef<SetProgramme | null>(null);
+  const panelProgramme = useRef<GuideProgramme | null>(null);
 
   const previewShown = nativeTV && tvGuide().enable_tv_preview_screen === true;
 
@@ -458,7 +460,18 @@ export function Grid(props: GridProps) {
         GLOBAL.EPG_Channel = entry ?? [];
         choosePreview(entry ? channelRecordFor(entry.id) : undefined, !sameRow);
       }, FOCUS_STEP_MS);
-      if (nativeTV || smartTV) setPanel.current?.(programme);
+      if (!nativeTV && !smartTV) return;
+      // The panel follows the grid: the key's frame draws only the grid.
+      const queued = panelProgramme.current !== null;
+      panelProgramme.current = programme;
+      if (queued) return;
+      afterFrame(
+        timers.guard(() => {
+          const next = panelProgramme.current;
+          panelProgramme.current = null;
+          if (next) setPanel.current?.(next);
+        }),
+      );
     },
     [timers, choosePreview, nativeTV, smartTV],
   );
@@ -480,6 +493,11 @@ export function Grid(props: GridProps) {
     [],
   );
 
+  // Setting 'none' again would still draw the grid once more, on every arrow.
+  const closeLists = useCallback(() => {
+    if (listsRef.current !== 'none') setLists('none');
+  }, []);
+
   const goBack_ = useCallback(() => {
     if (listsRef.current !== 'none') setLists('none');
     else latest.current.goBack();
@@ -499,7 +517,7 @@ export function Grid(props: GridProps) {
       return {
         down(resetRow: boolean) {
           if (count() > GLOBAL.EPG_Row) GLOBAL.EPG_Row += 1;
-          setLists('none');
+          closeLists();
           const page = viewRef.current.page;
           if (GLOBAL.EPG_Focussed_Row !== 5 || page >= lastOf()) return false;
           if (resetRow) GLOBAL.EPG_Row = 0;
@@ -508,7 +526,7 @@ export function Grid(props: GridProps) {
         },
         up(resetRow: boolean) {
           if (GLOBAL.EPG_Row > 0) GLOBAL.EPG_Row -= 1;
-          setLists('none');
+          closeLists();
           const page = viewRef.current.page;
           if (GLOBAL.EPG_Focussed_Row !== 0 || page <= 0) return false;
           if (resetRow) GLOBAL.EPG_Row = 5;
@@ -529,14 +547,21 @@ export function Grid(props: GridProps) {
         swipeRight: () => shift(-2),
       };
     },
-    [paging],
+    [paging, closeLists],
   );
   const ops = useMemo(() => makeOps(addRows), [makeOps, addRows]);
   // The focus engine moves on the same arrow after these listeners, and neither the remote's key
-  // slot nor its TV events can stop it: the new page is built a task later, so that its focus
-  // request comes last and lands on the remembered row.
+  // slot nor its TV events can stop it: the new page is built once the engine has moved, so that
+  // its focus request comes last and lands on the remembered row. That is still in the key's
+  // task, so the next frame shows the new page.
   const keyOps = useMemo(
-    () => makeOps((page, offset) => timers.setTimeout(() => addRows(page, offset), 0)),
+    () =>
+      makeOps((page, offset) => {
+        const build = timers.guard(() => addRows(page, offset));
+        const engine = activeFocusEngine();
+        if (engine) engine.afterKey(build);
+        else timers.setTimeout(build, 0);
+      }),
     [makeOps, addRows, timers],
   );
 
@@ -632,29 +657,37 @@ export function Grid(props: GridProps) {
   );
   // A page turn shows a page built beforehand: once the shown page has been drawn, the pages on
   // either side of it are built in the background, so a turn only swaps which one is on show.
-  const shownSource: PageSource = useMemo(
-    () => ({ channels: error ? [] : channels, page: view.page, window, rules }),
-    [error, channels, view.page, window, rules],
+  const fresh: PageSource = useMemo(
+    () => ({ channels: error ? [] : channels, window, rules }),
+    [error, channels, window, rules],
   );
-  const [ahead, setAhead] = useState<PageSource | null>(null);
+  const [ahead, setAhead] = useState<{ source: PageSource; page: number } | null>(null);
+  const aheadRef = useRef(ahead);
+  aheadRef.current = ahead;
+  // A page built ahead is shown as it stands while nothing on it has changed since; else afresh.
+  const shownSource = useMemo(() => {
+    const built = ahead?.source;
+    if (!built || built.channels !== fresh.channels) return fresh;
+    return sameRows(built, fresh, pageEntries(fresh.channels, view.page, paging)) ? built : fresh;
+  }, [ahead, fresh, view.page, paging]);
   useEffect(() => {
     let live = true;
-    let handle: ReturnType<typeof timers.setTimeout>;
-    // The task after the next frame: that frame shows the change.
-    nextAnimationFrame(() => {
-      if (live) handle = timers.setTimeout(() => startTransition(() => setAhead(shownSource)), 0);
+    // After the frame that shows the change.
+    afterFrame(() => {
+      const known = aheadRef.current;
+      if (!live || (known?.source === shownSource && known.page === view.page)) return;
+      startTransition(() => setAhead({ source: shownSource, page: view.page }));
     });
     return () => {
       live = false;
-      timers.clearTimeout(handle);
     };
-  }, [timers, shownSource]);
+  }, [shownSource, view.page]);
   const last = lastPage(channels.length, paging);
   const slots = SLOTS.flatMap((slot) => {
     if (slot === slotOf(view.page)) return [{ slot, source: shownSource, page: view.page, shown: true }];
     if (!ahead) return [];
     const page = pageInSlot(ahead.page, slot);
-    return page < 0 || page > last ? [] : [{ slot, source: ahead, page, shown: false }];
+    return page < 0 || page > last ? [] : [{ slot, source: ahead.source, page, shown: false }];
   });
   const days = Number(GLOBAL.EPG_Days) || 0;
   const shade = nowShade(clock, view.offset, days, G);

@@ -120,6 +120,43 @@ export function getIcons(entry: GuideChannelEntry | undefined, p: GuideProgramme
   return p.s < now && now < p.e ? 'live' : null;
 }
 
+/** The window and marker rules a row of cells is drawn with. */
+export interface RowLook {
+  window: TimeWindow;
+  rules: MarkerRules;
+}
+
+/**
+ * Whether rows drawn with `built` still show what `fresh` would for these channels: the same
+ * window and rules, and no programme starting or ending between the two times (every cell's
+ * marker and running state turns only there).
+ */
+export function sameRows(
+  built: RowLook,
+  fresh: RowLook,
+  entries: readonly { epgdata: readonly GuideProgramme[] }[],
+): boolean {
+  const a = built.rules;
+  const b = fresh.rules;
+  if (built.window.S !== fresh.window.S || built.window.E !== fresh.window.E) return false;
+  if (
+    a.days !== b.days ||
+    a.catchupDays !== b.catchupDays ||
+    a.enableRecordings !== b.enableRecordings ||
+    a.enableCatchup !== b.enableCatchup
+  ) {
+    return false;
+  }
+  const from = Math.min(a.now, b.now);
+  const to = Math.max(a.now, b.now);
+  for (const entry of entries) {
+    for (const p of entry.epgdata) {
+      if ((p.s >= from && p.s <= to) || (p.e >= from && p.e <= to)) return false;
+    }
+  }
+  return true;
+}
+
 export interface DateChoice {
   time: string;
   days: number;

@@ -11,6 +11,7 @@ import {
   nowShade,
   pageEntries,
   rowCells,
+  sameRows,
   swipeDirection,
   timeWindow,
 } from '../gridRules';
@@ -97,6 +98,28 @@ describe('markers', () => {
     ['starting this second', capable, p(now, at(11)), rules, null],
   ])('%s', (_name, entry, programme, r, marker) => {
     expect(getIcons(entry, programme, r)).toBe(marker);
+  });
+});
+
+describe('a page built ahead', () => {
+  // Built at 10:20, shown at 10:25 unless the case moves a time.
+  const rules = { now: at(10, 20), days: 0, catchupDays: 4, enableRecordings: true, enableCatchup: true };
+  const built = { window: timeWindow(at(10, 20), 0, 0), rules };
+  const shownAt = (now: number, change: Partial<typeof rules> = {}, o = 0) => ({
+    window: timeWindow(now, o, 0),
+    rules: { ...rules, now, ...change },
+  });
+  const channels = [{ epgdata: [p(at(9), at(10)), p(at(10), at(10, 30)), p(at(10, 30), at(11))] }];
+  it.each([
+    ['nothing starts or ends in between', shownAt(at(10, 25)), true],
+    ['a programme ends in between', shownAt(at(10, 31)), false],
+    ['shown before it was built (a clock step back)', shownAt(at(10, 10)), true],
+    ['ending at the very second it is shown', shownAt(at(10, 30)), false],
+    ['the window moved on', shownAt(at(10, 25), {}, 2), false],
+    ['another day loaded', shownAt(at(10, 25), { days: 1 }), false],
+    ['catch-up switched off', shownAt(at(10, 25), { enableCatchup: false }), false],
+  ])('%s: %s', (_name, fresh, same) => {
+    expect(sameRows(built, fresh, channels)).toBe(same);
   });
 });
 

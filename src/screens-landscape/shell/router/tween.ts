@@ -59,3 +59,17 @@ export function nextAnimationFrame(fn: () => void): void {
   if (typeof raf === 'function') raf(fn);
   else setTimeout(fn, FRAME_MS);
 }
+
+type IdleRequest = (fn: () => void, options: { timeout: number }) => unknown;
+
+/**
+ * Runs `fn` once the next frame is drawn and the page has a moment to spare: background work
+ * then waits behind the frame and behind any input already queued.
+ */
+export function afterFrame(fn: () => void): void {
+  nextAnimationFrame(() => {
+    const idle = (globalThis as { requestIdleCallback?: IdleRequest }).requestIdleCallback;
+    if (typeof idle === 'function') idle(fn, { timeout: 100 });
+    else setTimeout(fn, 0);
+  });
+}
