@@ -2,6 +2,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
+import { crc32, inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { dayKey } from './content/context';
 import { customerPath, DEMO_ACCOUNTS, DEMO_OPERATOR } from './demo';
@@ -76,6 +77,29 @@ describe('double-encoded documents', () => {
     const res = await fetch(url(`/mappings/${host}/settings/services.json`));
     expect(res.status).toBe(status);
     if (status === 200) expect(typeof (await res.json())).toBe(kind);
+  });
+});
+
+describe('pictures', () => {
+  it('serves raster paths as PNG tiles a decoder reads, and SVG paths as SVG', async () => {
+    const res = await fetch(url(`/cdn/${DEMO_OPERATOR.ims}/images/${DEMO_OPERATOR.cms}/12.png`));
+    expect(res.headers.get('content-type')).toBe('image/png');
+    const png = Buffer.from(await res.arrayBuffer());
+    expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    const chunks: Record<string, Buffer> = {};
+    for (let at = 8; at < png.length; ) {
+      const length = png.readUInt32BE(at);
+      const type = png.toString('latin1', at + 4, at + 8);
+      const data = png.subarray(at + 8, at + 8 + length);
+      expect(png.readUInt32BE(at + 8 + length)).toBe(crc32(png.subarray(at + 4, at + 8 + length)) >>> 0);
+      chunks[type] = data;
+      at += 12 + length;
+    }
+    expect([chunks.IHDR?.readUInt32BE(0), chunks.IHDR?.readUInt32BE(4)]).toEqual([320, 180]);
+    expect(inflateSync(chunks.IDAT as Buffer).length).toBe((1 + 320 * 3) * 180);
+    expect(chunks.IEND).toBeDefined();
+    const svg = await fetch(url(`/cdn/${DEMO_OPERATOR.ims}/images/${DEMO_OPERATOR.cms}/12.svg`));
+    expect(svg.headers.get('content-type')).toBe('image/svg+xml');
   });
 });
 
