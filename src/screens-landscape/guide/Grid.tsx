@@ -416,6 +416,10 @@ export function Grid(props: GridProps) {
   const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const setPanel = useRef<SetProgramme | null>(null);
   const panelProgramme = useRef<GuideProgramme | null>(null);
+  // The build the panel was mounted for, and the programme it takes when it mounts.
+  const [panelKey, setPanelKey] = useState(0);
+  const panelBuild = useRef(0);
+  const forMount = useRef<GuideProgramme | null>(null);
 
   const previewShown = nativeTV && tvGuide().enable_tv_preview_screen === true;
 
@@ -461,7 +465,8 @@ export function Grid(props: GridProps) {
         choosePreview(entry ? channelRecordFor(entry.id) : undefined, !sameRow);
       }, FOCUS_STEP_MS);
       if (!nativeTV && !smartTV) return;
-      // The panel follows the grid: the key's frame draws only the grid.
+      // The panel follows the grid: the key's frame draws only the grid. On TV boxes each page
+      // build brings a new panel, which then takes the programme as it mounts.
       const queued = panelProgramme.current !== null;
       panelProgramme.current = programme;
       if (queued) return;
@@ -469,7 +474,14 @@ export function Grid(props: GridProps) {
         timers.guard(() => {
           const next = panelProgramme.current;
           panelProgramme.current = null;
-          if (next) setPanel.current?.(next);
+          if (!next) return;
+          const { build } = viewRef.current;
+          if (nativeTV && build !== panelBuild.current) {
+            panelBuild.current = build;
+            forMount.current = next;
+            setPanelKey(build);
+          } else if (forMount.current) forMount.current = next;
+          else setPanel.current?.(next);
         }),
       );
     },
@@ -638,6 +650,9 @@ export function Grid(props: GridProps) {
 
   const loadProgramDetails = useCallback(([, set]: [unknown, SetProgramme]) => {
     setPanel.current = set;
+    const first = forMount.current;
+    forMount.current = null;
+    if (first) set(first);
   }, []);
 
   const rows = error ? [] : pageEntries(channels, view.page, paging);
@@ -883,7 +898,7 @@ export function Grid(props: GridProps) {
       {nativeTV ? (
         <View style={styles.band}>
           <View style={{ width: W - W / 3.5, paddingTop: apple ? 30 : 0 }}>
-            {panelShown ? <Program key={view.build} onMount={loadProgramDetails} /> : null}
+            {panelShown ? <Program key={panelKey} onMount={loadProgramDetails} /> : null}
           </View>
           <View style={[styles.previewBox, { width: W / 3.5 }]} testID="epg-preview">
             {previewShown && panelShown ? <PreviewBox source={preview} channel={previewChannel} /> : null}
