@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { RECORDING_REFUSED_CHANNEL_ID } from '../sandbox/content/channels';
 import { press, sandboxLog, useBrowser } from './harness';
 import { globals, toHome } from './homeRoad';
 import { fault, pressOn } from './road';
@@ -20,15 +21,18 @@ async function openByGuideKey(page: Page): Promise<void> {
   await page.getByTestId('landscape-transition-overlay').waitFor({ state: 'detached' });
 }
 
-/** The test id of the first cell on show that carries the marker. */
+/** The test id of the first cell on show that carries the marker, on a channel that books recordings. */
 const cellWith = (page: Page, marker: string) =>
-  page.evaluate((m) => {
-    // The pages beside the shown one are built ahead, hidden.
-    const cells = [...document.querySelectorAll('[data-testid^="epg-cell-"]')].filter(
-      (c) => !c.closest('[data-testid="epg-page-waiting"]'),
-    );
-    return cells.find((c) => c.querySelector(`[data-testid="epg-marker-${m}"]`))?.getAttribute('data-testid') ?? null;
-  }, marker);
+  page.evaluate(
+    ({ m, refused }) => {
+      // The pages beside the shown one are built ahead, hidden; the sandbox refuses one channel's bookings.
+      const cells = [...document.querySelectorAll('[data-testid^="epg-cell-"]')].filter(
+        (c) => !c.closest('[data-testid="epg-page-waiting"]') && !c.getAttribute('data-testid')?.startsWith(refused),
+      );
+      return cells.find((c) => c.querySelector(`[data-testid="epg-marker-${m}"]`))?.getAttribute('data-testid') ?? null;
+    },
+    { m: marker, refused: `epg-cell-${RECORDING_REFUSED_CHANNEL_ID}-` },
+  );
 
 /**
  * A cell with the marker on today's window, or else on another day's guide: late in an hour no
