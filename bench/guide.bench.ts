@@ -99,6 +99,9 @@ async function timeToDrawn(page: Page, key: string, ready: string): Promise<Timi
     const press = ${keyScript};
     const start = performance.now();
     press(${JSON.stringify(key)});
+    // The change is in the page once the key's own microtasks have run: the UI library renders
+    // there. A timer alone can come after the frame that already shows it, and count the next.
+    await Promise.resolve();
     for (;;) {
       if (${ready}) break;
       await new Promise((r) => setTimeout(r, 0));

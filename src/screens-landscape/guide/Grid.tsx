@@ -276,9 +276,11 @@ interface SlotProps {
 }
 
 // The pages beside the shown one wait laid out, off the screen: showing one moves it in with no
-// layout on the key's path, and a waiting page takes neither the focus nor a press.
+// layout on the key's path, and a waiting page takes neither the focus nor a press. The shown
+// page keeps a transform too, so that a turn changes its value only and the frame keeps the
+// pages' paint properties.
 const slotLooks = StyleSheet.create({
-  shown: { position: 'absolute', top: 0, left: 0, right: 0 },
+  shown: { position: 'absolute', top: 0, left: 0, right: 0, transform: [{ translateX: 0 }] },
   hidden: { position: 'absolute', top: 0, left: 0, right: 0, transform: [{ translateX: -20_000 }] },
 });
 // Out of the arrows' reach and of the accessibility tree while it waits.
