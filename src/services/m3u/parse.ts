@@ -68,17 +68,6 @@ const exactlyAt = (text: string, at: number, word: string, end: number) =>
   at + word.length <= end && text.startsWith(word, at);
 
 /**
- * Whether the `length` characters at `a` and at `b` are the same; compared from the end, where
- * values of one kind mostly differ.
- */
-function sameText(text: string, a: number, b: number, length: number): boolean {
-  for (let i = length - 1; i >= 0; i--) {
-    if (text.charCodeAt(a + i) !== text.charCodeAt(b + i)) return false;
-  }
-  return true;
-}
-
-/**
  * The occurrences of `what`, searched forwards only: entries are read in order, so one cursor
  * walks the whole text once, and a missing pattern costs one search instead of one per entry.
  */
@@ -153,6 +142,10 @@ class EntryScan {
   private readonly crs: Cursor;
 
   private readonly names: readonly Uint16Array[];
+  /** The attribute that came right after each one last time, or -1. */
+  private readonly follows: Int8Array;
+  /** A name checked in place is the one the full check would find only if no name ends another. */
+  private readonly guessing: boolean;
   private readonly words: readonly Uint16Array[];
 
   /** `names`: attribute names; `words`: directives without their "#"; both in small letters. */
@@ -162,6 +155,8 @@ class EntryScan {
     words: readonly string[],
   ) {
     this.names = names.map(codesOf);
+    this.follows = new Int8Array(names.length).fill(-1);
+    this.guessing = names.every((a, k) => names.every((b, l) => k === l || !a.endsWith(b)));
     this.words = words.map(codesOf);
     this.sameLast = new Int8Array(names.length).fill(-1);
     for (let k = names.length - 1; k >= 0; k--) {
@@ -181,7 +176,7 @@ class EntryScan {
 
   /** `entry`: the text starts with its own "#EXTINF", which is neither a directive nor the address. */
   run(start: number, end: number, entry: boolean): void {
-    const { text, quotes, hashes, lfs, crs, attrFrom, attrTo } = this;
+    const { text, quotes, hashes, lfs, crs, attrFrom, attrTo, names, follows } = this;
     const all = (1 << this.words.length) - 1;
     let found = 0;
     let closed = 0;
@@ -196,18 +191,36 @@ class EntryScan {
       if (lineFeed && this.addressFrom === -1 && !(entry && from === start)) this.addressAt(from, end);
       // A quoted value ends at the next quote on its line, else it is "".
       let open = -1;
+      let shut = -1;
       for (let q = quotes.next(from, to); q !== -1; q = quotes.next(q + 1, to)) {
+        const opens = text.charCodeAt(q - 1) === EQUALS;
         if (open !== -1) {
           attrTo[open] = q;
           closed |= 1 << open;
+          shut = open;
           open = -1;
+          // Lists mostly give their attributes in one order, one blank apart: the attribute that
+          // came next last time is checked right after this quote, with no search for its quote.
+          const guess = opens ? -1 : follows[shut];
+          if (guess !== -1 && this.followsAt(q, guess, to)) {
+            q += names[guess].length + 3;
+            if ((found & (1 << guess)) === 0) {
+              found |= 1 << guess;
+              attrFrom[guess] = q + 1;
+              open = guess;
+            }
+            continue;
+          }
         }
-        if (text.charCodeAt(q - 1) === EQUALS) {
+        if (opens) {
           const k = this.attributeBefore(q - 1, start);
-          if (k !== -1 && (found & (1 << k)) === 0) {
-            found |= 1 << k;
-            attrFrom[k] = q + 1;
-            open = k;
+          if (k !== -1) {
+            if (shut !== -1 && this.guessing) follows[shut] = k;
+            if ((found & (1 << k)) === 0) {
+              found |= 1 << k;
+              attrFrom[k] = q + 1;
+              open = k;
+            }
           }
         }
       }
@@ -229,6 +242,19 @@ class EntryScan {
     while (comma >= from && this.text.charCodeAt(comma) !== COMMA) comma--;
     this.nameFrom = comma < from ? from : comma + 1;
     this.nameTo = to;
+  }
+
+  /** Whether ` name="` of attribute k follows the quote at `q` on its line (ending at `to`). */
+  private followsAt(q: number, k: number, to: number): boolean {
+    const { text } = this;
+    const eq = q + 2 + this.names[k].length;
+    return (
+      eq + 1 < to &&
+      text.charCodeAt(q + 1) === 32 &&
+      text.charCodeAt(eq) === EQUALS &&
+      text.charCodeAt(eq + 1) === QUOTE &&
+      wordAt(text, q + 2, this.names[k], eq)
+    );
   }
 
   /** The attribute whose name ends right before the "=" at `eq`, or -1. */
@@ -370,6 +396,8 @@ const [ID, NAME, LANGUAGE, COUNTRY, LOGO, URL, REC, GROUP_TITLE, CATCHUP, DAYS, 
 const TVG = (1 << ID) | (1 << NAME) | (1 << LANGUAGE) | (1 << COUNTRY) | (1 << LOGO) | (1 << URL) | (1 << REC);
 const DIRECTIVES = ['extvlcopt:http-referrer=', 'extvlcopt:http-user-agent=', 'extgrp:'];
 const [VLC_REFERRER, VLC_USER_AGENT, EXTGRP] = DIRECTIVES.keys();
+const VLC_OPTIONS = (1 << VLC_REFERRER) | (1 << VLC_USER_AGENT);
+const CATCHUP_VALUES = (1 << CATCHUP) | (1 << DAYS) | (1 << SOURCE);
 
 // Most entries give no options and no catch-up, and headings no tvg values: they share one frozen
 // empty record each.
@@ -386,6 +414,9 @@ const NO_HTTP: M3uEntry['http'] = Object.freeze({ referrer: '', 'user-agent': ''
 const NO_CATCHUP: M3uEntry['catchup'] = Object.freeze({ type: '', days: '', source: '' });
 const NO_GROUP: M3uEntry['group'] = Object.freeze({ title: '' });
 
+type KnownGroup = { group: M3uEntry['group']; codes: Uint16Array };
+const RECENT_GROUPS = 64;
+
 /**
  * One forward pass over a playlist: the cursors only move forwards. Groups are shared by title,
  * and a value or record equal to the previous entry's is shared with it (playlists repeat them
@@ -397,10 +428,10 @@ class Reader {
   private readonly referers: Cursor;
   private readonly userAgents: Cursor;
   /** Groups by a hash of their title, so that a title is looked up in place, with no string made for it. */
-  private readonly groups = new Map<number, { group: M3uEntry['group']; codes: Uint16Array }[]>();
-  /** Each attribute's last value, and where its text stands. */
+  private readonly groups = new Map<number, KnownGroup[]>();
+  private readonly recent: (KnownGroup | undefined)[] = Array.from({ length: RECENT_GROUPS }, () => undefined);
+  /** Each attribute's last value. */
   private readonly last = ATTRIBUTES.map(() => '');
-  private readonly lastFrom = new Int32Array(ATTRIBUTES.length);
   private lastHttp = NO_HTTP;
   private lastCatchup = NO_CATCHUP;
 
@@ -417,10 +448,9 @@ class Reader {
     if ((scan.closed & (1 << k)) === 0) return '';
     const from = scan.attrFrom[k];
     const length = scan.attrTo[k] - from;
-    if (length !== last[k].length || !sameText(text, from, this.lastFrom[k], length)) {
+    if (length !== last[k].length || !text.startsWith(last[k], from)) {
       last[k] = text.slice(from, from + length);
     }
-    this.lastFrom[k] = from;
     return last[k];
   }
 
@@ -449,17 +479,28 @@ class Reader {
     }
     if (from === to) return NO_GROUP;
     const { text } = this;
+    // Titles repeat: the one last seen under a cheap key (length and end letters) mostly matches.
+    const key = ((to - from) * 7 + text.charCodeAt(from) * 3 + text.charCodeAt(to - 1)) & (RECENT_GROUPS - 1);
+    const recent = this.recent[key];
+    if (recent !== undefined && codesAt(text, from, to, recent.codes)) return recent.group;
     let hash = to - from;
     for (let i = from; i < to; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
-    const known = this.groups.get(hash);
-    if (known !== undefined) {
-      for (const { group, codes } of known) if (codesAt(text, from, to, codes)) return group;
+    let known = this.groups.get(hash);
+    if (known === undefined) {
+      known = [];
+      this.groups.set(hash, known);
     }
-    const title = text.slice(from, to);
-    const group = Object.freeze({ title });
-    if (known === undefined) this.groups.set(hash, [{ group, codes: codesOf(title) }]);
-    else known.push({ group, codes: codesOf(title) });
-    return group;
+    let found: KnownGroup | undefined;
+    for (let i = 0; i < known.length && found === undefined; i++) {
+      if (codesAt(text, from, to, known[i].codes)) found = known[i];
+    }
+    if (found === undefined) {
+      const title = text.slice(from, to);
+      found = { group: Object.freeze({ title }), codes: codesOf(title) };
+      known.push(found);
+    }
+    this.recent[key] = found;
+    return found.group;
   }
 
   /** The #EXTVLCOPT option, or else the one on the address line. */
@@ -472,6 +513,16 @@ class Reader {
   }
 
   private http(): M3uEntry['http'] {
+    const { scan } = this;
+    // Most entries give no option at all: two cursor checks settle that.
+    if (
+      (scan.directives & VLC_OPTIONS) === 0 &&
+      (scan.addressFrom === -1 ||
+        (this.referers.next(scan.addressFrom, scan.addressTo) === -1 &&
+          this.userAgents.next(scan.addressFrom, scan.addressTo) === -1))
+    ) {
+      return NO_HTTP;
+    }
     const referrer = this.option(VLC_REFERRER, this.referers);
     const userAgent = this.option(VLC_USER_AGENT, this.userAgents);
     if (referrer === '' && userAgent === '') return NO_HTTP;
@@ -482,6 +533,7 @@ class Reader {
   }
 
   private catchup(): M3uEntry['catchup'] {
+    if ((this.scan.closed & CATCHUP_VALUES) === 0) return NO_CATCHUP;
     const type = this.value(CATCHUP);
     const days = this.value(DAYS);
     const source = this.value(SOURCE);
