@@ -7,7 +7,6 @@ export const INVALID_PLAYLIST = 'Playlist is not valid';
 // 100 000 entries, and every string made for them is kept).
 
 const ENTRY = '#EXTINF';
-const ENTRY_CODES = codesOf(ENTRY);
 const LF = 10;
 const CR = 13;
 const QUOTE = 34;
@@ -137,9 +136,10 @@ class EntryScan {
   private readonly byLast = new Int8Array(128).fill(-1);
   private readonly sameLast: Int8Array;
   private readonly quotes: Cursor;
-  readonly hashes: Cursor;
+  private readonly hashes: Cursor;
   private readonly lfs: Cursor;
   private readonly crs: Cursor;
+  private readonly commas: Cursor;
 
   private readonly names: readonly Uint16Array[];
   /** The attribute that came right after each one last time, or -1. */
@@ -172,6 +172,7 @@ class EntryScan {
     this.hashes = new Cursor(text, '#');
     this.lfs = new Cursor(text, '\n');
     this.crs = new Cursor(text, '\r');
+    this.commas = new Cursor(text, ',');
   }
 
   /** `entry`: the text starts with its own "#EXTINF", which is neither a directive nor the address. */
@@ -238,9 +239,14 @@ class EntryScan {
 
   /** The name: the first line [from, to) after its last comma. */
   private nameOf(from: number, to: number): void {
-    let comma = to - 1;
-    while (comma >= from && this.text.charCodeAt(comma) !== COMMA) comma--;
-    this.nameFrom = comma < from ? from : comma + 1;
+    // Mostly the line's only comma, found by the cursor; a line with more is read from its end.
+    const { commas } = this;
+    let comma = commas.next(from, to);
+    if (comma !== -1 && commas.next(comma + 1, to) !== -1) {
+      comma = to - 1;
+      while (this.text.charCodeAt(comma) !== COMMA) comma--;
+    }
+    this.nameFrom = comma === -1 ? from : comma + 1;
     this.nameTo = to;
   }
 
@@ -425,6 +431,7 @@ const RECENT_GROUPS = 64;
 class Reader {
   private readonly scan: EntryScan;
   private readonly bars: Cursor;
+  private readonly entries: Cursor;
   private readonly referers: Cursor;
   private readonly userAgents: Cursor;
   /** Groups by a hash of their title, so that a title is looked up in place, with no string made for it. */
@@ -438,6 +445,7 @@ class Reader {
   constructor(private readonly text: string) {
     this.scan = new EntryScan(text, ATTRIBUTES, DIRECTIVES);
     this.bars = new Cursor(text, '|');
+    this.entries = new Cursor(text, ENTRY);
     this.referers = new Cursor(text, 'Referer=');
     this.userAgents = new Cursor(text, 'User-Agent=');
   }
@@ -544,14 +552,9 @@ class Reader {
     return this.lastCatchup;
   }
 
-  /** The next "#EXTINF" from `from` on, found among the "#"s that the entries' scan walks anyway. */
+  /** The next "#EXTINF" from `from` on. */
   nextEntry(from: number): number {
-    const { text } = this;
-    const { hashes } = this.scan;
-    for (let h = hashes.next(from, text.length); h !== -1; h = hashes.next(h + 1, text.length)) {
-      if (codesAt(text, h, h + ENTRY_CODES.length, ENTRY_CODES)) return h;
-    }
-    return -1;
+    return this.entries.next(from, this.text.length);
   }
 
   /** The entry in [start, end); `start` is its "#EXTINF". */
