@@ -62,9 +62,11 @@ function codesAt(text: string, from: number, to: number, codes: Uint16Array): bo
   return true;
 }
 
-/** Whether `word` stands at `at` as written and ends by `end`. */
-const exactlyAt = (text: string, at: number, word: string, end: number) =>
-  at + word.length <= end && text.startsWith(word, at);
+/** Whether the word of `codes` stands at `at` as written and ends by `end` (read in place: cheaper than a native compare). */
+const exactlyAt = (text: string, at: number, codes: Uint16Array, end: number) =>
+  at + codes.length <= end && codesAt(text, at, at + codes.length, codes);
+
+const [VLCOPT_CODES, ENTRY_CODES, GRP_CODES] = ['#EXTVLCOPT', ENTRY, '#EXTGRP'].map(codesOf);
 
 /**
  * The occurrences of `what`, searched forwards only: entries are read in order, so one cursor
@@ -300,7 +302,9 @@ class EntryScan {
     if (at === end || text.charCodeAt(at) === LF) return;
     if (
       text.charCodeAt(at) === HASH &&
-      (exactlyAt(text, at, '#EXTVLCOPT', end) || exactlyAt(text, at, ENTRY, end) || exactlyAt(text, at, '#EXTGRP', end))
+      (exactlyAt(text, at, VLCOPT_CODES, end) ||
+        exactlyAt(text, at, ENTRY_CODES, end) ||
+        exactlyAt(text, at, GRP_CODES, end))
     ) {
       return;
     }
