@@ -35,15 +35,15 @@ const isTrimSpace = (c: number) =>
 const isWordChar = (c: number) =>
   (c >= 48 && c <= 57) || (c >= 65 && c <= 90) || (c >= 97 && c <= 122) || c === 95; /* _ */
 
-/** The character codes of `word`: read from an array, they compare faster than through the string. */
-function codesOf(word: string): Uint16Array {
-  const codes = new Uint16Array(word.length);
-  for (let i = 0; i < word.length; i++) codes[i] = word.charCodeAt(i);
+/** The character codes of `word`: a plain array of them reads faster than the string or a typed array. */
+function codesOf(word: string): number[] {
+  const codes: number[] = [];
+  for (let i = 0; i < word.length; i++) codes.push(word.charCodeAt(i));
   return codes;
 }
 
 /** Whether the word of `codes` (small letters) stands at `at`, letters compared without case. */
-function wordAt(text: string, at: number, codes: Uint16Array, end: number): boolean {
+function wordAt(text: string, at: number, codes: number[], end: number): boolean {
   if (at < 0 || at + codes.length > end) return false;
   for (let i = codes.length - 1; i >= 0; i--) {
     const c = text.charCodeAt(at + i);
@@ -54,7 +54,7 @@ function wordAt(text: string, at: number, codes: Uint16Array, end: number): bool
 }
 
 /** Whether [from, to) holds exactly the text of `codes`. */
-function codesAt(text: string, from: number, to: number, codes: Uint16Array): boolean {
+function codesAt(text: string, from: number, to: number, codes: number[]): boolean {
   if (to - from !== codes.length) return false;
   for (let i = codes.length - 1; i >= 0; i--) {
     if (text.charCodeAt(from + i) !== codes[i]) return false;
@@ -63,7 +63,7 @@ function codesAt(text: string, from: number, to: number, codes: Uint16Array): bo
 }
 
 /** Whether the word of `codes` stands at `at` as written and ends by `end` (read in place: cheaper than a native compare). */
-const exactlyAt = (text: string, at: number, codes: Uint16Array, end: number) =>
+const exactlyAt = (text: string, at: number, codes: number[], end: number) =>
   at + codes.length <= end && codesAt(text, at, at + codes.length, codes);
 
 const [VLCOPT_CODES, ENTRY_CODES, GRP_CODES] = ['#EXTVLCOPT', ENTRY, '#EXTGRP'].map(codesOf);
@@ -143,12 +143,12 @@ class EntryScan {
   private readonly crs: Cursor;
   private readonly commas: Cursor;
 
-  private readonly names: readonly Uint16Array[];
+  private readonly names: readonly number[][];
   /** The attribute that came right after each one last time, or -1. */
   private readonly follows: Int8Array;
   /** A name checked in place is the one the full check would find only if no name ends another. */
   private readonly guessing: boolean;
-  private readonly words: readonly Uint16Array[];
+  private readonly words: readonly number[][];
 
   /** `names`: attribute names; `words`: directives without their "#"; both in small letters. */
   constructor(
@@ -424,7 +424,7 @@ const NO_HTTP: M3uEntry['http'] = Object.freeze({ referrer: '', 'user-agent': ''
 const NO_CATCHUP: M3uEntry['catchup'] = Object.freeze({ type: '', days: '', source: '' });
 const NO_GROUP: M3uEntry['group'] = Object.freeze({ title: '' });
 
-type KnownGroup = { group: M3uEntry['group']; codes: Uint16Array };
+type KnownGroup = { group: M3uEntry['group']; codes: number[] };
 const RECENT_GROUPS = 64;
 
 /**
