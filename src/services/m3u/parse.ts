@@ -149,6 +149,8 @@ class EntryScan {
   /** A name checked in place is the one the full check would find only if no name ends another. */
   private readonly guessing: boolean;
   private readonly words: readonly number[][];
+  /** Every directive's bit. */
+  private readonly all: number;
 
   /** `names`: attribute names; `words`: directives without their "#"; both in small letters. */
   constructor(
@@ -160,6 +162,8 @@ class EntryScan {
     this.follows = new Int8Array(names.length).fill(-1);
     this.guessing = names.every((a, k) => names.every((b, l) => k === l || !a.endsWith(b)));
     this.words = words.map(codesOf);
+    // Kept apart from `words`, whose array differs in kind when empty: the header's scan has none.
+    this.all = (1 << words.length) - 1;
     this.sameLast = new Int8Array(names.length).fill(-1);
     for (let k = names.length - 1; k >= 0; k--) {
       const last = names[k].charCodeAt(names[k].length - 1) & 127;
@@ -180,7 +184,7 @@ class EntryScan {
   /** `entry`: the text starts with its own "#EXTINF", which is neither a directive nor the address. */
   run(start: number, end: number, entry: boolean): void {
     const { text, quotes, hashes, lfs, crs, attrFrom, attrTo, names, follows } = this;
-    const all = (1 << this.words.length) - 1;
+    const { all } = this;
     let found = 0;
     let closed = 0;
     let directives = 0;
