@@ -138,7 +138,7 @@ class EntryScan {
   private readonly byLast = new Int8Array(128).fill(-1);
   private readonly sameLast: Int8Array;
   private readonly quotes: Cursor;
-  private readonly hashes: Cursor;
+  readonly hashes: Cursor;
   private readonly lfs: Cursor;
   private readonly crs: Cursor;
   private readonly commas: Cursor;
@@ -439,7 +439,6 @@ const RECENT_GROUPS = 64;
 class Reader {
   private readonly scan: EntryScan;
   private readonly bars: Cursor;
-  private readonly entries: Cursor;
   private readonly referers: Cursor;
   private readonly userAgents: Cursor;
   /** Groups by a hash of their title, so that a title is looked up in place, with no string made for it. */
@@ -453,7 +452,6 @@ class Reader {
   constructor(private readonly text: string) {
     this.scan = new EntryScan(text, ATTRIBUTES, DIRECTIVES);
     this.bars = new Cursor(text, '|');
-    this.entries = new Cursor(text, ENTRY);
     this.referers = new Cursor(text, 'Referer=');
     this.userAgents = new Cursor(text, 'User-Agent=');
   }
@@ -560,9 +558,14 @@ class Reader {
     return this.lastCatchup;
   }
 
-  /** The next "#EXTINF" from `from` on. */
+  /** The next "#EXTINF" from `from` on, found among the "#"s that the entries' scan walks anyway. */
   nextEntry(from: number): number {
-    return this.entries.next(from, this.text.length);
+    const { text } = this;
+    const { hashes } = this.scan;
+    for (let h = hashes.next(from, text.length); h !== -1; h = hashes.next(h + 1, text.length)) {
+      if (codesAt(text, h, h + ENTRY_CODES.length, ENTRY_CODES)) return h;
+    }
+    return -1;
   }
 
   /** The entry in [start, end); `start` is its "#EXTINF". */
