@@ -585,6 +585,12 @@ class Reader {
   }
 }
 
+// A reader made once and never used: it holds the hidden classes of readers, scans and cursors for
+// the module's life. Otherwise they go with each parsed playlist's reader, and the collector then
+// drops all the parser's compiled code, which is rebuilt slowly during the next parse.
+// biome-ignore lint/correctness/noUnusedVariables: kept alive on purpose
+const SHAPE_KEEPER = new Reader('');
+
 /**
  * Reads an extended M3U playlist: the header before the first "#EXTINF" (it must hold
  * "#EXTM3U") and one entry per "#EXTINF", wherever it stands. Throws "Playlist is not valid"
