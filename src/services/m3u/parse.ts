@@ -96,19 +96,21 @@ class Cursor {
 }
 
 /**
- * The value of the first `name=` (the cursor's pattern) in [from, to) that is followed by a
- * word character; the value ends at "&" or at `to`.
+ * Where the value of the first `name=` (the cursor's pattern) in [from, to) that is followed by
+ * a word character starts, or -1.
  */
-function optionIn(text: string, from: number, to: number, key: Cursor): [number, number] | null {
+function optionAt(text: string, from: number, to: number, key: Cursor): number {
   for (let at = key.next(from, to); at !== -1; at = key.next(at + 1, to)) {
-    const value = at + key.length;
-    if (value < to && isWordChar(text.charCodeAt(value))) {
-      let stop = value;
-      while (stop < to && text.charCodeAt(stop) !== 38 /* & */) stop++;
-      return [value, stop];
-    }
+    if (at + key.length < to && isWordChar(text.charCodeAt(at + key.length))) return at + key.length;
   }
-  return null;
+  return -1;
+}
+
+/** The option value starting at `value`: up to "&" or `to`. */
+function optionValue(text: string, value: number, to: number): string {
+  let stop = value;
+  while (stop < to && text.charCodeAt(stop) !== 38 /* & */) stop++;
+  return text.slice(value, stop);
 }
 
 /**
@@ -383,8 +385,8 @@ export function getURL(text: string): string {
 
 /** `name=value` anywhere in the address line; the value starts with a word character and ends at "&". */
 export function getKodiOption(line: string, option: string): string {
-  const value = optionIn(line, 0, line.length, new Cursor(line, `${option}=`));
-  return value === null ? '' : line.slice(value[0], value[1]);
+  const value = optionAt(line, 0, line.length, new Cursor(line, `${option}=`));
+  return value === -1 ? '' : optionValue(line, value, line.length);
 }
 
 export function parseHeader(chunk: string): M3uPlaylist['header'] {
@@ -522,8 +524,8 @@ class Reader {
     const { text, scan } = this;
     const vlc = scan.unquoted(text, directive);
     if (vlc !== '' || scan.addressFrom === -1) return vlc;
-    const value = optionIn(text, scan.addressFrom, scan.addressTo, key);
-    return value === null ? '' : text.slice(value[0], value[1]);
+    const value = optionAt(text, scan.addressFrom, scan.addressTo, key);
+    return value === -1 ? '' : optionValue(text, value, scan.addressTo);
   }
 
   private http(): M3uEntry['http'] {
