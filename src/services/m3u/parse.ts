@@ -62,10 +62,11 @@ function codesAt(text: string, from: number, to: number, codes: number[]): boole
   return true;
 }
 
-/** Whether the word of `codes` stands at `at` as written and ends by `end` (read in place: cheaper than a native compare). */
+/** Whether the word of `codes` stands at `at` as written and ends by `end`; read in place, it beats a native call. */
 const exactlyAt = (text: string, at: number, codes: number[], end: number) =>
   at + codes.length <= end && codesAt(text, at, at + codes.length, codes);
 
+/** The directives whose lines are never the address line. */
 const [VLCOPT_CODES, ENTRY_CODES, GRP_CODES] = ['#EXTVLCOPT', ENTRY, '#EXTGRP'].map(codesOf);
 
 /**
@@ -445,6 +446,7 @@ class Reader {
   private readonly userAgents: Cursor;
   /** Groups by a hash of their title, so that a title is looked up in place, with no string made for it. */
   private readonly groups = new Map<number, KnownGroup[]>();
+  /** The group last found under each cheap key of its title. */
   private readonly recent: (KnownGroup | undefined)[] = Array.from({ length: RECENT_GROUPS }, () => undefined);
   /** Each attribute's last value. */
   private readonly last = ATTRIBUTES.map(() => '');
