@@ -440,6 +440,12 @@ const RECENT_GROUPS = 64;
  * down long runs of entries).
  */
 class Reader {
+  /**
+   * A reader made once and never used: it holds the hidden classes of readers, scans and cursors
+   * for the module's life. Otherwise they go with each parsed playlist's reader, and the collector
+   * then drops all the parser's compiled code, which is rebuilt slowly during the next parse.
+   */
+  static readonly kept = new Reader('');
   private readonly scan: EntryScan;
   private readonly bars: Cursor;
   private readonly referers: Cursor;
@@ -588,12 +594,6 @@ class Reader {
     };
   }
 }
-
-// A reader made once and never used: it holds the hidden classes of readers, scans and cursors for
-// the module's life. Otherwise they go with each parsed playlist's reader, and the collector then
-// drops all the parser's compiled code, which is rebuilt slowly during the next parse.
-// biome-ignore lint/correctness/noUnusedVariables: kept alive on purpose
-const SHAPE_KEEPER = new Reader('');
 
 /**
  * Reads an extended M3U playlist: the header before the first "#EXTINF" (it must hold
