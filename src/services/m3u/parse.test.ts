@@ -149,6 +149,34 @@ describe('parse: entries', () => {
     expect(parse('#EXTM3U\n#EXTINF:-1,A\n#EXTINF:-1,B\nhttp://b').items.map((e) => e.name)).toEqual(['A', 'B']);
   });
 
+  // The first entry sets the usual order of attributes; the second departs from it.
+  it.each<[string, string, Partial<M3uEntry['tvg']>]>([
+    ['the next one in capitals', 'tvg-id="b" TVG-NAME="B" tvg-logo="M"', { id: 'b', name: 'B', logo: 'M' }],
+    ['two blanks apart', 'tvg-id="b"  tvg-name="B" tvg-logo="M"', { id: 'b', name: 'B', logo: 'M' }],
+    ['a longer name ending alike', 'tvg-id="b" x-tvg-name="B" tvg-name="C"', { id: 'b', name: 'B' }],
+    ['the same one twice', 'tvg-id="b" tvg-id="c" tvg-name="B"', { id: 'b', name: 'B' }],
+    ['a value ending in "="', 'tvg-id="b=" tvg-name="B"', { id: 'b=', name: 'B' }],
+    [
+      'the next one\'s =" closing a value',
+      'tvg-id="b tvg-name=" tvg-name="B"',
+      { id: 'b tvg-name=', name: ' tvg-name=' },
+    ],
+    ['another order', 'tvg-logo="M" tvg-name="B" tvg-id="b"', { id: 'b', name: 'B', logo: 'M' }],
+  ])('a second entry with its attributes %s', (_what, attributes, tvg) => {
+    const { items } = parse(
+      `#EXTM3U\n#EXTINF:-1 tvg-id="a" tvg-name="A" tvg-logo="L",A\nhttp://a\n#EXTINF:-1 ${attributes},B\nhttp://b`,
+    );
+    expect(items[1].tvg).toMatchObject(tvg);
+    expect(items[1].name).toBe('B');
+  });
+
+  it('groups whose titles share length and end letters stay apart', () => {
+    const entry = (title: string) => `#EXTINF:-1 group-title="${title}",A\nhttp://a\n`;
+    const { items } = parse(`#EXTM3U\n${entry('News')}${entry('Nets')}#EXTINF:-1,B\n#EXTGRP:News\nu\n`);
+    expect(items.map((e) => e.group.title)).toEqual(['News', 'Nets', 'News']);
+    expect(items[2].group).toBe(items[0].group);
+  });
+
   it('entries that repeat values keep their own values', () => {
     const entry = (days: string, referrer: string) =>
       days

@@ -7,7 +7,6 @@ export const INVALID_PLAYLIST = 'Playlist is not valid';
 // 100 000 entries, and every string made for them is kept).
 
 const ENTRY = '#EXTINF';
-const ENTRY_CODES = codesOf(ENTRY);
 const LF = 10;
 const CR = 13;
 const QUOTE = 34;
@@ -36,15 +35,15 @@ const isTrimSpace = (c: number) =>
 const isWordChar = (c: number) =>
   (c >= 48 && c <= 57) || (c >= 65 && c <= 90) || (c >= 97 && c <= 122) || c === 95; /* _ */
 
-/** The character codes of `word`: read from an array, they compare faster than through the string. */
-function codesOf(word: string): Uint16Array {
-  const codes = new Uint16Array(word.length);
-  for (let i = 0; i < word.length; i++) codes[i] = word.charCodeAt(i);
+/** The character codes of `word`: a plain array of them reads faster than the string or a typed array. */
+function codesOf(word: string): number[] {
+  const codes: number[] = [];
+  for (let i = 0; i < word.length; i++) codes.push(word.charCodeAt(i));
   return codes;
 }
 
 /** Whether the word of `codes` (small letters) stands at `at`, letters compared without case. */
-function wordAt(text: string, at: number, codes: Uint16Array, end: number): boolean {
+function wordAt(text: string, at: number, codes: number[], end: number): boolean {
   if (at < 0 || at + codes.length > end) return false;
   for (let i = codes.length - 1; i >= 0; i--) {
     const c = text.charCodeAt(at + i);
@@ -55,7 +54,7 @@ function wordAt(text: string, at: number, codes: Uint16Array, end: number): bool
 }
 
 /** Whether [from, to) holds exactly the text of `codes`. */
-function codesAt(text: string, from: number, to: number, codes: Uint16Array): boolean {
+function codesAt(text: string, from: number, to: number, codes: number[]): boolean {
   if (to - from !== codes.length) return false;
   for (let i = codes.length - 1; i >= 0; i--) {
     if (text.charCodeAt(from + i) !== codes[i]) return false;
@@ -63,20 +62,12 @@ function codesAt(text: string, from: number, to: number, codes: Uint16Array): bo
   return true;
 }
 
-/** Whether `word` stands at `at` as written and ends by `end`. */
-const exactlyAt = (text: string, at: number, word: string, end: number) =>
-  at + word.length <= end && text.startsWith(word, at);
+/** Whether the word of `codes` stands at `at` as written and ends by `end`; read in place, it beats a native call. */
+const exactlyAt = (text: string, at: number, codes: number[], end: number) =>
+  at + codes.length <= end && codesAt(text, at, at + codes.length, codes);
 
-/**
- * Whether the `length` characters at `a` and at `b` are the same; compared from the end, where
- * values of one kind mostly differ.
- */
-function sameText(text: string, a: number, b: number, length: number): boolean {
-  for (let i = length - 1; i >= 0; i--) {
-    if (text.charCodeAt(a + i) !== text.charCodeAt(b + i)) return false;
-  }
-  return true;
-}
+/** The directives whose lines are never the address line. */
+const [VLCOPT_CODES, ENTRY_CODES, GRP_CODES] = ['#EXTVLCOPT', ENTRY, '#EXTGRP'].map(codesOf);
 
 /**
  * The occurrences of `what`, searched forwards only: entries are read in order, so one cursor
@@ -106,19 +97,21 @@ class Cursor {
 }
 
 /**
- * The value of the first `name=` (the cursor's pattern) in [from, to) that is followed by a
- * word character; the value ends at "&" or at `to`.
+ * Where the value of the first `name=` (the cursor's pattern) in [from, to) that is followed by
+ * a word character starts, or -1.
  */
-function optionIn(text: string, from: number, to: number, key: Cursor): [number, number] | null {
+function optionAt(text: string, from: number, to: number, key: Cursor): number {
   for (let at = key.next(from, to); at !== -1; at = key.next(at + 1, to)) {
-    const value = at + key.length;
-    if (value < to && isWordChar(text.charCodeAt(value))) {
-      let stop = value;
-      while (stop < to && text.charCodeAt(stop) !== 38 /* & */) stop++;
-      return [value, stop];
-    }
+    if (at + key.length < to && isWordChar(text.charCodeAt(at + key.length))) return at + key.length;
   }
-  return null;
+  return -1;
+}
+
+/** The option value starting at `value`: up to "&" or `to`. */
+function optionValue(text: string, value: number, to: number): string {
+  let stop = value;
+  while (stop < to && text.charCodeAt(stop) !== 38 /* & */) stop++;
+  return text.slice(value, stop);
 }
 
 /**
@@ -151,9 +144,16 @@ class EntryScan {
   readonly hashes: Cursor;
   private readonly lfs: Cursor;
   private readonly crs: Cursor;
+  private readonly commas: Cursor;
 
-  private readonly names: readonly Uint16Array[];
-  private readonly words: readonly Uint16Array[];
+  private readonly names: readonly number[][];
+  /** The attribute that came right after each one last time, or -1. */
+  private readonly follows: Int8Array;
+  /** A name checked in place is the one the full check would find only if no name ends another. */
+  private readonly guessing: boolean;
+  private readonly words: readonly number[][];
+  /** Every directive's bit. */
+  private readonly all: number;
 
   /** `names`: attribute names; `words`: directives without their "#"; both in small letters. */
   constructor(
@@ -162,7 +162,11 @@ class EntryScan {
     words: readonly string[],
   ) {
     this.names = names.map(codesOf);
+    this.follows = new Int8Array(names.length).fill(-1);
+    this.guessing = names.every((a, k) => names.every((b, l) => k === l || !a.endsWith(b)));
     this.words = words.map(codesOf);
+    // Kept apart from `words`, whose array differs in kind when empty: the header's scan has none.
+    this.all = (1 << words.length) - 1;
     this.sameLast = new Int8Array(names.length).fill(-1);
     for (let k = names.length - 1; k >= 0; k--) {
       const last = names[k].charCodeAt(names[k].length - 1) & 127;
@@ -177,12 +181,13 @@ class EntryScan {
     this.hashes = new Cursor(text, '#');
     this.lfs = new Cursor(text, '\n');
     this.crs = new Cursor(text, '\r');
+    this.commas = new Cursor(text, ',');
   }
 
   /** `entry`: the text starts with its own "#EXTINF", which is neither a directive nor the address. */
   run(start: number, end: number, entry: boolean): void {
-    const { text, quotes, hashes, lfs, crs, attrFrom, attrTo } = this;
-    const all = (1 << this.words.length) - 1;
+    const { text, quotes, hashes, lfs, crs, attrFrom, attrTo, names, follows } = this;
+    const { all } = this;
     let found = 0;
     let closed = 0;
     let directives = 0;
@@ -196,18 +201,36 @@ class EntryScan {
       if (lineFeed && this.addressFrom === -1 && !(entry && from === start)) this.addressAt(from, end);
       // A quoted value ends at the next quote on its line, else it is "".
       let open = -1;
+      let shut = -1;
       for (let q = quotes.next(from, to); q !== -1; q = quotes.next(q + 1, to)) {
+        const opens = text.charCodeAt(q - 1) === EQUALS;
         if (open !== -1) {
           attrTo[open] = q;
           closed |= 1 << open;
+          shut = open;
           open = -1;
+          // Lists mostly give their attributes in one order, one blank apart: the attribute that
+          // came next last time is checked right after this quote, with no search for its quote.
+          const guess = opens ? -1 : follows[shut];
+          if (guess !== -1 && this.followsAt(q, guess, to)) {
+            q += names[guess].length + 3;
+            if ((found & (1 << guess)) === 0) {
+              found |= 1 << guess;
+              attrFrom[guess] = q + 1;
+              open = guess;
+            }
+            continue;
+          }
         }
-        if (text.charCodeAt(q - 1) === EQUALS) {
+        if (opens) {
           const k = this.attributeBefore(q - 1, start);
-          if (k !== -1 && (found & (1 << k)) === 0) {
-            found |= 1 << k;
-            attrFrom[k] = q + 1;
-            open = k;
+          if (k !== -1) {
+            if (shut !== -1 && this.guessing) follows[shut] = k;
+            if ((found & (1 << k)) === 0) {
+              found |= 1 << k;
+              attrFrom[k] = q + 1;
+              open = k;
+            }
           }
         }
       }
@@ -225,10 +248,28 @@ class EntryScan {
 
   /** The name: the first line [from, to) after its last comma. */
   private nameOf(from: number, to: number): void {
-    let comma = to - 1;
-    while (comma >= from && this.text.charCodeAt(comma) !== COMMA) comma--;
-    this.nameFrom = comma < from ? from : comma + 1;
+    // Mostly the line's only comma, found by the cursor; a line with more is read from its end.
+    const { commas } = this;
+    let comma = commas.next(from, to);
+    if (comma !== -1 && commas.next(comma + 1, to) !== -1) {
+      comma = to - 1;
+      while (this.text.charCodeAt(comma) !== COMMA) comma--;
+    }
+    this.nameFrom = comma === -1 ? from : comma + 1;
     this.nameTo = to;
+  }
+
+  /** Whether ` name="` of attribute k follows the quote at `q` on its line (ending at `to`). */
+  private followsAt(q: number, k: number, to: number): boolean {
+    const { text } = this;
+    const eq = q + 2 + this.names[k].length;
+    return (
+      eq + 1 < to &&
+      text.charCodeAt(q + 1) === 32 &&
+      text.charCodeAt(eq) === EQUALS &&
+      text.charCodeAt(eq + 1) === QUOTE &&
+      wordAt(text, q + 2, this.names[k], eq)
+    );
   }
 
   /** The attribute whose name ends right before the "=" at `eq`, or -1. */
@@ -268,7 +309,9 @@ class EntryScan {
     if (at === end || text.charCodeAt(at) === LF) return;
     if (
       text.charCodeAt(at) === HASH &&
-      (exactlyAt(text, at, '#EXTVLCOPT', end) || exactlyAt(text, at, ENTRY, end) || exactlyAt(text, at, '#EXTGRP', end))
+      (exactlyAt(text, at, VLCOPT_CODES, end) ||
+        exactlyAt(text, at, ENTRY_CODES, end) ||
+        exactlyAt(text, at, GRP_CODES, end))
     ) {
       return;
     }
@@ -343,8 +386,8 @@ export function getURL(text: string): string {
 
 /** `name=value` anywhere in the address line; the value starts with a word character and ends at "&". */
 export function getKodiOption(line: string, option: string): string {
-  const value = optionIn(line, 0, line.length, new Cursor(line, `${option}=`));
-  return value === null ? '' : line.slice(value[0], value[1]);
+  const value = optionAt(line, 0, line.length, new Cursor(line, `${option}=`));
+  return value === -1 ? '' : optionValue(line, value, line.length);
 }
 
 export function parseHeader(chunk: string): M3uPlaylist['header'] {
@@ -370,6 +413,8 @@ const [ID, NAME, LANGUAGE, COUNTRY, LOGO, URL, REC, GROUP_TITLE, CATCHUP, DAYS, 
 const TVG = (1 << ID) | (1 << NAME) | (1 << LANGUAGE) | (1 << COUNTRY) | (1 << LOGO) | (1 << URL) | (1 << REC);
 const DIRECTIVES = ['extvlcopt:http-referrer=', 'extvlcopt:http-user-agent=', 'extgrp:'];
 const [VLC_REFERRER, VLC_USER_AGENT, EXTGRP] = DIRECTIVES.keys();
+const VLC_OPTIONS = (1 << VLC_REFERRER) | (1 << VLC_USER_AGENT);
+const CATCHUP_VALUES = (1 << CATCHUP) | (1 << DAYS) | (1 << SOURCE);
 
 // Most entries give no options and no catch-up, and headings no tvg values: they share one frozen
 // empty record each.
@@ -386,21 +431,31 @@ const NO_HTTP: M3uEntry['http'] = Object.freeze({ referrer: '', 'user-agent': ''
 const NO_CATCHUP: M3uEntry['catchup'] = Object.freeze({ type: '', days: '', source: '' });
 const NO_GROUP: M3uEntry['group'] = Object.freeze({ title: '' });
 
+type KnownGroup = { group: M3uEntry['group']; codes: number[] };
+const RECENT_GROUPS = 64;
+
 /**
  * One forward pass over a playlist: the cursors only move forwards. Groups are shared by title,
  * and a value or record equal to the previous entry's is shared with it (playlists repeat them
  * down long runs of entries).
  */
 class Reader {
+  /**
+   * A reader made once and never used: it holds the hidden classes of readers, scans and cursors
+   * for the module's life. Otherwise they go with each parsed playlist's reader, and the collector
+   * then drops all the parser's compiled code, which is rebuilt slowly during the next parse.
+   */
+  static readonly kept = new Reader('');
   private readonly scan: EntryScan;
   private readonly bars: Cursor;
   private readonly referers: Cursor;
   private readonly userAgents: Cursor;
   /** Groups by a hash of their title, so that a title is looked up in place, with no string made for it. */
-  private readonly groups = new Map<number, { group: M3uEntry['group']; codes: Uint16Array }[]>();
-  /** Each attribute's last value, and where its text stands. */
+  private readonly groups = new Map<number, KnownGroup[]>();
+  /** The group last found under each cheap key of its title. */
+  private readonly recent: (KnownGroup | undefined)[] = Array.from({ length: RECENT_GROUPS }, () => undefined);
+  /** Each attribute's last value. */
   private readonly last = ATTRIBUTES.map(() => '');
-  private readonly lastFrom = new Int32Array(ATTRIBUTES.length);
   private lastHttp = NO_HTTP;
   private lastCatchup = NO_CATCHUP;
 
@@ -417,10 +472,9 @@ class Reader {
     if ((scan.closed & (1 << k)) === 0) return '';
     const from = scan.attrFrom[k];
     const length = scan.attrTo[k] - from;
-    if (length !== last[k].length || !sameText(text, from, this.lastFrom[k], length)) {
+    if (length !== last[k].length || !text.startsWith(last[k], from)) {
       last[k] = text.slice(from, from + length);
     }
-    this.lastFrom[k] = from;
     return last[k];
   }
 
@@ -449,17 +503,28 @@ class Reader {
     }
     if (from === to) return NO_GROUP;
     const { text } = this;
+    // Titles repeat: the one last seen under a cheap key (length and end letters) mostly matches.
+    const key = ((to - from) * 7 + text.charCodeAt(from) * 3 + text.charCodeAt(to - 1)) & (RECENT_GROUPS - 1);
+    const recent = this.recent[key];
+    if (recent !== undefined && codesAt(text, from, to, recent.codes)) return recent.group;
     let hash = to - from;
     for (let i = from; i < to; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
-    const known = this.groups.get(hash);
-    if (known !== undefined) {
-      for (const { group, codes } of known) if (codesAt(text, from, to, codes)) return group;
+    let known = this.groups.get(hash);
+    if (known === undefined) {
+      known = [];
+      this.groups.set(hash, known);
     }
-    const title = text.slice(from, to);
-    const group = Object.freeze({ title });
-    if (known === undefined) this.groups.set(hash, [{ group, codes: codesOf(title) }]);
-    else known.push({ group, codes: codesOf(title) });
-    return group;
+    let found: KnownGroup | undefined;
+    for (let i = 0; i < known.length && found === undefined; i++) {
+      if (codesAt(text, from, to, known[i].codes)) found = known[i];
+    }
+    if (found === undefined) {
+      const title = text.slice(from, to);
+      found = { group: Object.freeze({ title }), codes: codesOf(title) };
+      known.push(found);
+    }
+    this.recent[key] = found;
+    return found.group;
   }
 
   /** The #EXTVLCOPT option, or else the one on the address line. */
@@ -467,11 +532,21 @@ class Reader {
     const { text, scan } = this;
     const vlc = scan.unquoted(text, directive);
     if (vlc !== '' || scan.addressFrom === -1) return vlc;
-    const value = optionIn(text, scan.addressFrom, scan.addressTo, key);
-    return value === null ? '' : text.slice(value[0], value[1]);
+    const value = optionAt(text, scan.addressFrom, scan.addressTo, key);
+    return value === -1 ? '' : optionValue(text, value, scan.addressTo);
   }
 
   private http(): M3uEntry['http'] {
+    const { scan } = this;
+    // Most entries give no option at all: two cursor checks settle that.
+    if (
+      (scan.directives & VLC_OPTIONS) === 0 &&
+      (scan.addressFrom === -1 ||
+        (this.referers.next(scan.addressFrom, scan.addressTo) === -1 &&
+          this.userAgents.next(scan.addressFrom, scan.addressTo) === -1))
+    ) {
+      return NO_HTTP;
+    }
     const referrer = this.option(VLC_REFERRER, this.referers);
     const userAgent = this.option(VLC_USER_AGENT, this.userAgents);
     if (referrer === '' && userAgent === '') return NO_HTTP;
@@ -482,6 +557,7 @@ class Reader {
   }
 
   private catchup(): M3uEntry['catchup'] {
+    if ((this.scan.closed & CATCHUP_VALUES) === 0) return NO_CATCHUP;
     const type = this.value(CATCHUP);
     const days = this.value(DAYS);
     const source = this.value(SOURCE);
