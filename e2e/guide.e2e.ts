@@ -25,9 +25,10 @@ async function openByGuideKey(page: Page): Promise<void> {
 const cellWith = (page: Page, marker: string) =>
   page.evaluate(
     ({ m, refused }) => {
-      // The pages beside the shown one are built ahead, hidden; the sandbox refuses one channel's bookings.
-      const cells = [...document.querySelectorAll('[data-testid^="epg-cell-"]')].filter(
-        (c) => !c.closest('[data-testid="epg-page-waiting"]') && !c.getAttribute('data-testid')?.startsWith(refused),
+      // Only the shown page's rows: the pages beside it are built ahead, hidden. The sandbox
+      // refuses one channel's bookings.
+      const cells = [...document.querySelectorAll('[data-testid="epg-rows"] [data-testid^="epg-cell-"]')].filter(
+        (c) => !c.getAttribute('data-testid')?.startsWith(refused),
       );
       return cells.find((c) => c.querySelector(`[data-testid="epg-marker-${m}"]`))?.getAttribute('data-testid') ?? null;
     },
