@@ -33,9 +33,25 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
 }
 
+/**
+ * A bare search for every quote in the text, which makes nothing. This VM runs some processes
+ * about 1.6 times slower than others, the same code alike; this figure tells which kind of process
+ * the parse figures beside it came from.
+ */
+function machineCheck(text: string): number {
+  const times: number[] = [];
+  for (let i = 0; i < 15; i++) {
+    const start = performance.now();
+    for (let at = text.indexOf('"'); at !== -1; at = text.indexOf('"', at + 1));
+    times.push(performance.now() - start);
+  }
+  return median(times);
+}
+
 async function nodeFigures(n: number): Promise<Record<string, string>> {
   const text = asDownloaded(generatePlaylist(n));
   for (let i = 0; i < 3; i++) parse(text);
+  const check = machineCheck(text);
   const pauses: { start: number; duration: number }[] = [];
   const observer = new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) pauses.push({ start: entry.startTime, duration: entry.duration });
@@ -68,6 +84,7 @@ async function nodeFigures(n: number): Promise<Record<string, string>> {
     'parse less collector': `${median(times.map((t, i) => t - collector[i])).toFixed(1)} ms (median)`,
     'heap added (kept result)': `${mb(added)} (${(added / text.length).toFixed(2)} x text)`,
     'heap right after parse': mb(peak),
+    'bare quote search (check)': `${check.toFixed(1)} ms (median)`,
   };
 }
 
