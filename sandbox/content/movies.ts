@@ -1,3 +1,4 @@
+import { MOVIE_SECONDS } from '../streams/movie';
 import { type ContentContext, streamUrls } from './context';
 import { childRng, distinctNames, sentence, title } from './random';
 
@@ -91,7 +92,8 @@ export function movieDetails(ctx: ContentContext, id: number) {
     moviedescriptions: [{ description: sentence(rng) }],
     actors: `${title(rng, 1)} ${title(rng, 1)}, ${title(rng, 1)} ${title(rng, 1)}`,
     language: 'English',
-    length: rng.int(80, 150),
+    // Every movie plays the one test movie, so every record gives its length.
+    length: Math.round(MOVIE_SECONDS / 60),
     rating: rng.int(1, 5),
     srt: '',
     trailer_url: streamUrls(ctx).vod,
@@ -104,7 +106,7 @@ export function movieDetails(ctx: ContentContext, id: number) {
       : [],
     moviestreams: [
       {
-        url: streamUrls(ctx).vod,
+        url: streamUrls(ctx).movie(id),
         language: 'English',
         subtitles: [],
         secure_stream: false,
