@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
@@ -8,6 +9,9 @@ import { dayKey } from './content/context';
 import { customerPath, DEMO_ACCOUNTS, DEMO_OPERATOR } from './demo';
 import { type RunningSandbox, startSandbox } from './server';
 import type { LogEntry } from './state';
+
+// Unit tests may run before the system packages are set up.
+const hasFfmpeg = spawnSync('ffmpeg', ['-version']).status === 0;
 
 let sandbox: RunningSandbox;
 const url = (path: string, on = sandbox) => `${on.url}${path}`;
@@ -311,6 +315,26 @@ describe('test streams', () => {
     if (type) expect(res.headers.get('content-type')).toBe(type);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
   });
+
+  it.skipIf(!hasFfmpeg)(
+    'plays the own labelled picture of each channel once it is made, in live and archive segments alike',
+    async () => {
+      const segment = async (path: string) => Buffer.from(await (await fetch(url(path))).arrayBuffer());
+      const k = Math.floor(now / 2) - 3;
+      const common = await segment(`/streams/live/live-${k}.ts`);
+      // The first ask starts the channel's clip; until it is made the common clip stands in.
+      await segment(`/streams/live/ch1001/live-${k}.ts`);
+      await segment(`/streams/live/edge/ch1011/live-${k}.ts`);
+      await expect.poll(() => segment(`/streams/live/ch1001/live-${k}.ts`), { timeout: 30_000 }).not.toEqual(common);
+      await expect
+        .poll(() => segment(`/streams/live/edge/ch1011/live-${k}.ts`), { timeout: 30_000 })
+        .not.toEqual(common);
+      const one = await segment(`/streams/live/ch1001/live-${k}.ts`);
+      expect(await segment(`/streams/live/edge/ch1011/live-${k}.ts`)).not.toEqual(one);
+      expect(await segment(`/-300-/streams/dveo/ch1001/live-${k}.ts`)).toEqual(one);
+    },
+    60_000,
+  );
 });
 
 describe('operator services', () => {
