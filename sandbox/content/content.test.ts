@@ -58,12 +58,13 @@ describe('content generator', () => {
     }
   });
 
-  it('fills each guide day from midnight to midnight without gaps, and only around today', () => {
+  it('fills each guide day from midnight to midnight without gaps, with channel logos, and only around today', () => {
     const content = make(3);
     const file = JSON.parse(content.file('zembracrm', `${day(2)}_55_product_epg_v4.json`) ?? '{}');
     const midnight = new Date(NOW);
     const start = new Date(midnight.getFullYear(), midnight.getMonth(), midnight.getDate() + 2).getTime() / 1000;
     for (const entry of file.channels) {
+      expect(entry.icon).toMatch(/^channels\/\d+\.png$/);
       const programmes = entry.epgdata as { s: number; e: number; n: string }[];
       expect(programmes[0]?.s).toBe(start);
       expect(programmes.at(-1)?.e).toBe(start + 86_400);
