@@ -1,4 +1,4 @@
-import { readBuildSetting } from '@/core/buildEnv';
+import { readBuildSetting } from '@/platform/buildEnv';
 
 type Kind = 'text' | 'number' | 'flag';
 interface KeySpec<K extends Kind> {

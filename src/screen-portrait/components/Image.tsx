@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, type ImageStyle, Image as RNImage, type StyleProp, StyleSheet } from 'react-native';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
-import { type ImageSource, isRemoteImageSource } from '@/screens-landscape/components/imageSource';
+import { CachedImage } from '@/shared/CachedImage';
+import { type ImageSource, isRemoteImageSource } from '@/shared/imageSource';
 import { useTheme } from '@/theme';
 import { COMMON_SETTINGS, copySet, isGiven, isSet, rest, SIDE_MARGINS, SIDE_PADDINGS, themeShadow } from './kitRules';
 

@@ -2,7 +2,6 @@
 export { PortraitMessageBar as Message } from '@/screen-portrait/shell/MessageBar';
 // The recharge screen of the sign-in road, for the settings' recharge tab (no route parameters).
 export { PortraitRecharge as Recharge } from '@/screen-portrait/signin/Recharge';
-export { ScaledImage } from '@/screens-landscape/home/ScaledImage';
 export { Block } from './Block';
 export { Button } from './Button';
 export { AccountExpiredModal, AskForCacheClean, DeviceLimitModal } from './dialogs';

@@ -5,7 +5,7 @@ import { asRecord } from '@/core/guards';
 import { PortraitMessageBar } from '@/screen-portrait/shell/MessageBar';
 import { openRoute } from '@/screen-portrait/shell/nav/portraitNav';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
-import type { Item } from '@/screens-landscape/home/homeRules';
+import type { Item } from '@/services/home/homeRules';
 import { type HomePreviewState, useHomePreview } from './HomePreview';
 import { ExitNotice } from './parts';
 import { channelLaunch, homeRails, newsAt, stepNewsWithin } from './rules';

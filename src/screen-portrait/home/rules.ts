@@ -9,7 +9,7 @@ import {
   readChannels,
   readHomeFile,
   sameId,
-} from '@/screens-landscape/home/homeRules';
+} from '@/services/home/homeRules';
 import type { ChannelRecord, HomeScreenAd } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 

@@ -1,16 +1,6 @@
 // The landscape UI kit. `Modal` and `Keyboard` share their names with React Native exports:
 // import React Native's under other names (`Modal as RNModal`, `Keyboard as RNKeyboard`).
-export { alphabet, type LetterSet } from './alphabet';
-export { Button_AutoSize, type ButtonAutoSizeProps } from './Button_AutoSize';
-export { Button_Circle, type ButtonCircleProps } from './Button_Circle';
-export { Button_FullSize, type ButtonFullSizeProps } from './Button_FullSize';
-export { Button_Normal, type ButtonNormalProps } from './Button_Normal';
-export { Button_Rounded, type ButtonRoundedProps } from './Button_Rounded';
-export { Button_Sized, type ButtonSizedProps } from './Button_Sized';
-export { CachedImage, type CachedImageProps } from './CachedImage';
-export { DIALOG_Z_INDEX, DialogFrame, DimLayer, dialogBoxSize, TitleBar } from './DialogFrame';
-export { FocusButton, type FocusButtonProps } from './FocusButton';
-export { Glyph } from './Glyph';
+
 export {
   clearContentImageDiskCache,
   clearContentImageMemoryCache,
@@ -19,7 +9,17 @@ export {
   isRemoteImageSource,
   prefetchContentImages,
   resolveImageUri,
-} from './imageSource';
+} from '@/shared/imageSource';
+export { alphabet, type LetterSet } from './alphabet';
+export { Button_AutoSize, type ButtonAutoSizeProps } from './Button_AutoSize';
+export { Button_Circle, type ButtonCircleProps } from './Button_Circle';
+export { Button_FullSize, type ButtonFullSizeProps } from './Button_FullSize';
+export { Button_Normal, type ButtonNormalProps } from './Button_Normal';
+export { Button_Rounded, type ButtonRoundedProps } from './Button_Rounded';
+export { Button_Sized, type ButtonSizedProps } from './Button_Sized';
+export { DIALOG_Z_INDEX, DialogFrame, DimLayer, dialogBoxSize, TitleBar } from './DialogFrame';
+export { FocusButton, type FocusButtonProps } from './FocusButton';
+export { Glyph } from './Glyph';
 export { Keyboard, type KeyboardHandle, type KeyboardProps } from './Keyboard';
 export { maskText } from './keyboardText';
 export { LOADER_Z_INDEX, Loader } from './Loader';

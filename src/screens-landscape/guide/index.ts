@@ -5,4 +5,3 @@ export { Recordings } from './Recordings';
 export { Search } from './Search';
 export { SearchBox } from './SearchBox';
 export { SmartListInner } from './SmartListInner';
-export type * from './types';

@@ -9,6 +9,5 @@ export { MyContent } from './MyContent';
 export { MyFavorites } from './MyFavorites';
 export { MyList } from './MyList';
 export { PentarHome } from './PentarHome';
-export { ScaledImage } from './ScaledImage';
 export { Series_List } from './Series_List';
 export { VessaHome } from './VessaHome';

@@ -1,12 +1,9 @@
 // The landscape frame: router, root, container and theme tests, notices.
 
-export type { OtaUpdateEntry } from '@/services/types';
-export { isNewerVersion, sortByVersionDescending } from '@/services/versions';
 export { Background } from './Background';
-export { Container, type ContainerProps, resolveLandscapeContainer, resolveLandscapeHome } from './Container';
+export { Container, resolveLandscapeContainer } from './Container';
 export { Header, OFFLINE } from './Header';
-export type { StandardUpdateHandler } from './notices/appUpdates';
-export { ACTION, EXPIRE, MESSAGE, OfflineToastAlert, SUBSCRIPTION, UPDATE } from './notices/widgets';
+export { EXPIRE, MESSAGE, OfflineToastAlert, SUBSCRIPTION, UPDATE } from './notices/widgets';
 export { LandscapeBackHandler, LandscapeRoot } from './router/LandscapeRoot';
 export { LandscapeStack } from './router/LandscapeStack';
 export { LandscapeTransitionOverlay } from './router/LandscapeTransitionOverlay';
@@ -38,3 +35,5 @@ export {
   withLandscapeRouteProps,
 } from './router/withLandscapeRouteProps';
 export { isCorla, isPentar, isVessa, normalizeUiTheme } from './theme';
+export { resolveLandscapeHome } from './themeHomes';
+export type { ContainerProps } from './types';
