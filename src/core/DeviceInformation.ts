@@ -170,5 +170,3 @@ export async function getDeviceProfile(overrides: Partial<ProbeDeps> = {}): Prom
   }
   return profile;
 }
-
-export const DeviceInformation = { getDeviceProfile, restoreStoredState };

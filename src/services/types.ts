@@ -1,8 +1,5 @@
 // Records exchanged with the operator's servers and kept in the profile document.
 
-/** A reply body that is a JSON string holding the JSON text of the document. */
-export type DoubleEncodedJson = string;
-
 export type Id = number | string;
 
 export interface ProgressData {

@@ -1,4 +1,4 @@
-import { clearImageDiskCache, clearImageMemoryCache, prefetchImages } from '@/platform/cachedImage';
+import { prefetchImages } from '@/platform/cachedImage';
 
 /** A record with an address, a (nested) list of sources, a packaged picture's number, or nothing. */
 export type ImageSource = { uri?: string | null } | number | null | undefined | readonly ImageSource[];
@@ -43,12 +43,4 @@ export async function prefetchContentImages(
   if (wanted.length === 0) return true;
   // The web cache keeps everything under one policy (the browser's memory and disk cache).
   return prefetchImages(wanted);
-}
-
-export async function clearContentImageMemoryCache(): Promise<void> {
-  clearImageMemoryCache();
-}
-
-export function clearContentImageDiskCache(): Promise<void> {
-  return clearImageDiskCache();
 }

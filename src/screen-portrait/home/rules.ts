@@ -16,7 +16,7 @@ import { UTILS } from '@/services/UTILS';
 // The portrait homes' rules that are not drawing: which home shows, the content-language cut,
 // the channel launches, news stepping and the sponsored campaign. UI-free, so tests drive them alone.
 
-export { type HomeRoute, homeRouteFor } from './homes';
+export { homeRouteFor } from './homes';
 
 /** The home file's rails, cut to the profile's content languages when the home does that. */
 export function homeRails(cut: boolean): HomeRails {

@@ -4,4 +4,3 @@ export { EPG } from './EPG';
 export { Recordings } from './Recordings';
 export { Search } from './Search';
 export { SearchBox } from './SearchBox';
-export { SmartListInner } from './SmartListInner';

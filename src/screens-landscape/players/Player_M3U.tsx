@@ -812,8 +812,6 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
   );
 }
 
-export default Player_M3U;
-
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#000' },
   cover: { ...StyleSheet.absoluteFillObject, backgroundColor: '#222' },

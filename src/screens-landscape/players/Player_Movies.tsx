@@ -784,8 +784,6 @@ function englishLanguage(): string {
   return Languages.getEnglishLanguageName(String(GLOBAL.Selected_Language ?? '')) ?? '';
 }
 
-export default Player_Movies;
-
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#000' },
   badge: {

@@ -75,5 +75,3 @@ export function Player_Recordings({ askResume, askResumeTime }: PlayerRecordings
     />
   );
 }
-
-export default Player_Recordings;

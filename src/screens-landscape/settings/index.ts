@@ -1,4 +1,3 @@
-export { AskForCleaningTV } from './AskForCleaningTV';
 export { MarketPlace } from './MarketPlace';
-export { Settings, type SettingsRouteParams } from './Settings';
+export { Settings } from './Settings';
 export { Support } from './Support';

@@ -5,12 +5,10 @@ import { DAL } from '@/services/DAL';
 import { readGuideDayFile } from '@/services/guide/records';
 import { describeFailure } from '@/services/http/transport';
 import { getFilteredChannelPackages } from '@/services/session/contentLoader';
-import type { ContentPackage } from '@/services/session/types';
 import type { Id } from '@/services/types';
 import { looseEq } from '@/services/utils/text';
 import type { GuideChannelEntry } from './types';
 
-export type { ContentPackage };
 export { getFilteredChannelPackages };
 
 /** The local date `offset` days from today, "DD_MM_YYYY": the name of a guide day file. */

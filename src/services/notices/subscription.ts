@@ -4,11 +4,6 @@ import { DAL } from '@/services/DAL';
 import { UTILS } from '@/services/UTILS';
 import { jsonsUrl, unreadCount } from './files';
 
-export interface SubscriptionReminder {
-  days: number;
-  big_text: string;
-}
-
 export const REMINDER_MS = 10_000;
 
 /** Reads the expiry date: "YYYY-MM-DD[ HH:mm:ss]" as local time, or any date text the engine reads. */

@@ -3,7 +3,7 @@ import { isRecord } from '@/core/guards';
 import { applyApps, applySocial, assetAddress, withScheme } from '@/services/session';
 import type { Settings_Login } from '@/services/session/types';
 
-export { applyServiceSettings, type ServiceSettingsOptions, withScheme } from '@/services/session';
+export { applyServiceSettings, withScheme } from '@/services/session';
 
 /** The record of the last sign-in the user typed; stored under "LastManualSession". */
 export interface LastManualSession {

@@ -2,8 +2,6 @@ import { asRecord } from '@/core/guards';
 import { watchedPercent } from '@/services';
 import type { MovieDetails } from '@/services/types';
 
-export { readVodStreams, streamForLanguage, type VodStream, vodTypeOf } from '@/services/playback';
-
 export interface MovieFlags {
   preroll: boolean;
   overlayOrTicker: boolean;

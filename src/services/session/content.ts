@@ -4,8 +4,6 @@ import type { ChannelRecord, Id } from '../types';
 import type { ChannelCategory, ContentPackage } from './types';
 
 export const ALL_CHANNELS_ID = 1;
-export const FAVOURITES_ID = 0;
-export const FAVOURITES_POSITION = 100_000_000;
 
 const sameValue = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
