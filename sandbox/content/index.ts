@@ -1,9 +1,8 @@
-import { DEMO_OPERATOR } from '../demo';
 import type { PictureText } from '../pictures/render';
 import { scenarioWhitelist } from '../scenarios';
 import { albumsFile } from './albums';
 import { appsFile } from './apps';
-import { allChannels, EXTRA_PACKAGE_ID, packageChannels, productChannels } from './channels';
+import { allChannels, packageChannels, productChannels } from './channels';
 import { type ContentContext, contentContext } from './context';
 import { courseLevelsFile } from './courses';
 import { catchupFile, guideFile, inGuideWindow } from './guide';
@@ -206,5 +205,3 @@ export function createContent(partial: Partial<ContentContext> & Pick<ContentCon
     },
   };
 }
-
-export { DEMO_OPERATOR, EXTRA_PACKAGE_ID };

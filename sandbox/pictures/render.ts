@@ -29,7 +29,7 @@ function hash(text: string): number {
 }
 
 /** Posters stand 2:3, logos are square, everything else is 16:9. */
-export function pictureSize(name: string): { width: number; height: number } {
+function pictureSize(name: string): { width: number; height: number } {
   if (/_poster\./i.test(name)) return { width: 240, height: 360 };
   if (/(^|\/)(channels\/\d+\.|apps\/|stores\/|education\/(level|year)_)|logo/i.test(name))
     return { width: 240, height: 240 };

@@ -17,12 +17,12 @@ const FONTS = [
 /** ffmpeg runs at once; the machine is shared with the browsers of the tests. */
 const PARALLEL = 3;
 
-export interface ChannelLabel {
+interface ChannelLabel {
   number: number | string;
   name: string;
 }
 
-export interface ClipOptions {
+interface ClipOptions {
   cacheRoot?: string;
   ffmpeg?: string;
   fontFile?: string;

@@ -73,7 +73,7 @@ export async function madeOnce(
 }
 
 /** What a channel's test picture shows burnt in: its number large, its name along the foot. */
-export interface ClipLabel {
+interface ClipLabel {
   number: string;
   name: string;
   fontFile: string;
