@@ -50,7 +50,11 @@ function slot<T>(job: () => Promise<T>): Promise<T> {
   });
 }
 
-const defaultFont = () => FONTS.find((f) => existsSync(f));
+let foundFont: string | null | undefined;
+const defaultFont = () => {
+  foundFont ??= FONTS.find((f) => existsSync(f)) ?? null;
+  return foundFont ?? undefined;
+};
 
 function keyOf(label: ChannelLabel, options: ClipOptions) {
   const font = options.fontFile ?? defaultFont();
