@@ -690,7 +690,8 @@ export function parse(text: string): M3uPlaylist {
   while (to > from && isSpace(source.charCodeAt(to - 1))) to--;
   const header = source.slice(from, to);
   const reader = new Reader(source);
-  reader.header(from, to);
+  // A header without licence lines is not scanned again (most are one line).
+  if (/#kodiprop:/i.test(header)) reader.header(from, to);
   const items: M3uEntry[] = [];
   while (next !== -1) {
     const start = next;
