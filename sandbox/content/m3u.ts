@@ -11,7 +11,6 @@ export const PLAYLIST_NAMES = [
   'broken',
   'slow',
 ] as const;
-export type PlaylistName = (typeof PLAYLIST_NAMES)[number];
 
 /** The channels of the main list, by name, in playlist order (the entries the player lists). */
 export const PLAYLIST_CHANNELS = [
