@@ -1,8 +1,11 @@
 import { faAndroid, faApple, faYoutube } from '@fortawesome/free-brands-svg-icons';
 import {
+  faCircleDot as faCircleDotRegular,
   faCirclePlay as faCirclePlayRegular,
+  faEnvelope as faEnvelopeRegular,
   faHeart as faHeartRegular,
   faStar as faStarRegular,
+  faUser as faUserRegular,
 } from '@fortawesome/free-regular-svg-icons';
 import {
   faArrowDown,
@@ -140,6 +143,7 @@ export const BUILT_IN_GLYPHS: Record<string, IconGlyph> = {
   video: faVideo,
   music: faMusic,
   user: faUser,
+  'user-o': faUserRegular,
   cog: faGear,
   th: faTableCells,
   'th-large': faTableCellsLarge,
@@ -147,6 +151,7 @@ export const BUILT_IN_GLYPHS: Record<string, IconGlyph> = {
   bars: faBars,
   history: faClockRotateLeft,
   'dot-circle': faCircleDot,
+  'dot-circle-o': faCircleDotRegular,
   'play-circle': faCirclePlay,
   'play-circle-o': faCirclePlayRegular,
   expand: faExpand,
@@ -157,6 +162,7 @@ export const BUILT_IN_GLYPHS: Record<string, IconGlyph> = {
   'audio-description': faAudioDescription,
   download: faDownload,
   envelope: faEnvelope,
+  'envelope-o': faEnvelopeRegular,
   globe: faGlobe,
   info: faCircleInfo,
   warning: faTriangleExclamation,
