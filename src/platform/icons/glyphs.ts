@@ -5,6 +5,7 @@ import {
   faEnvelope as faEnvelopeRegular,
   faHeart as faHeartRegular,
   faStar as faStarRegular,
+  faTrashCan as faTrashCanRegular,
   faUser as faUserRegular,
 } from '@fortawesome/free-regular-svg-icons';
 import {
@@ -79,7 +80,6 @@ import {
   faTableList,
   faTabletScreenButton,
   faTrash,
-  faTrashCan,
   faTriangleExclamation,
   faTv,
   faUser,
@@ -180,7 +180,8 @@ export const BUILT_IN_GLYPHS: Record<string, IconGlyph> = {
   wifi: faWifi,
   lock: faLock,
   trash: faTrash,
-  'trash-alt': faTrashCan,
+  // The message bars draw their delete button in the regular set.
+  'trash-alt': faTrashCanRegular,
   sliders: faSliders,
   home: faHouse,
   tv: faTv,
