@@ -20,7 +20,7 @@ import '@/screen-portrait/components/iconPack';
 // written as it is or as a \u escape.
 const TEXT_SIGNS = '…–—•·‘’“”«»¡¿−×÷±°€£¥¢§¶©®™\ufffd';
 
-const SRC = fileURLToPath(new URL('../..', import.meta.url));
+const SRC = fileURLToPath(new URL('../src', import.meta.url));
 
 function sources(dir = SRC): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
