@@ -3,7 +3,6 @@
 
 /** Names under /m3u/<name>.m3u. */
 export const PLAYLIST_NAMES = ['channels', 'channels-crlf', 'header-only', 'no-ids', 'broken', 'slow'] as const;
-export type PlaylistName = (typeof PLAYLIST_NAMES)[number];
 
 /** The channels of the main list, by name, in playlist order (the entries the player lists). */
 export const PLAYLIST_CHANNELS = ['Zembra News', 'Zembra Sports', 'Zembra Movies', 'Zembra Kids', 'Zembra Music'];

@@ -1,4 +1,4 @@
-import { readBuildSetting } from '@/core/buildEnv';
+import { readBuildSetting } from '@/platform/buildEnv';
 
 type Kind = 'text' | 'number' | 'flag';
 interface KeySpec<K extends Kind> {
@@ -80,15 +80,6 @@ export const APP_CONFIG_SPEC = {
 type Spec = typeof APP_CONFIG_SPEC;
 export type AppConfigKey = keyof Spec;
 export type AppConfigRecord = { readonly [K in AppConfigKey]: Spec[K]['default'] };
-
-/** Settings whose values are never logged or shown. */
-export const SECRET_CONFIG_KEYS: readonly AppConfigKey[] = [
-  'AUTH_DATA_AES_KEY',
-  'GEO_IPIFY_API_KEY',
-  'IP_API_KEY',
-  'PLAYLIST_TEST_PASSWORD',
-  'DEFAULT_PARENTAL_PIN',
-];
 
 export function parseText(raw: string | undefined, fallback: string): string {
   return raw === undefined || raw === '' ? fallback : raw;

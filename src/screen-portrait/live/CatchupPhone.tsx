@@ -5,7 +5,7 @@ import { Icon } from '@/platform/icons';
 import { PortraitFocusButton, Text } from '@/screen-portrait/components';
 import { openCatchupPlayer } from '@/screen-portrait/shell/nav/portraitNav';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
-import { generalFlags } from '@/screens-landscape/guide/programmeActions';
+import { generalFlags } from '@/services/guide/programmeActions';
 import type { ChannelRecord, GuideProgramme } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 import { looseEq } from '@/services/utils/text';

@@ -10,17 +10,16 @@ import type { OnLoadData, OnProgressData, VideoTrack } from '@/platform/video';
 import { VideoPlayer } from '@/platform/video';
 import { Button_Circle } from '@/screens-landscape/components/Button_Circle';
 import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { Glyph } from '@/screens-landscape/components/Glyph';
 import { Keyboard } from '@/screens-landscape/components/Keyboard';
 import { Loader } from '@/screens-landscape/components/Loader';
 import { Modal } from '@/screens-landscape/components/Modal';
 import { Channel_List } from '@/screens-landscape/home/Channel_List';
-import { grid, type Item } from '@/screens-landscape/home/homeRules';
 import { FieldInput } from '@/screens-landscape/onboarding/FieldButton';
 import { WEB_BACK_CODES } from '@/screens-landscape/onboarding/listeners';
 import { navigateByName } from '@/screens-landscape/shell/router/navigation';
+import { grid, type Item } from '@/services/home/homeRules';
 import {
   categoryChannels,
   filterChannels,
@@ -31,8 +30,9 @@ import {
   playlistSignOut,
   streamTypeOf,
 } from '@/services/m3u';
+import { BACKGROUND_STREAM } from '@/services/playback/movieStream';
+import { CachedImage } from '@/shared/CachedImage';
 import { Input_Search } from './Input_Search';
-import { BACKGROUND_STREAM } from './movieStream';
 import { FullScreenButton, MenuButtons, type MenuEntry, PlayerMenu, scalingEntries, subtitleOn } from './PlayerMenu';
 import { runMediaKey } from './playerKeys';
 import { SeekBar } from './SeekBar';
@@ -811,8 +811,6 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
     </View>
   );
 }
-
-export default Player_M3U;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#000' },
