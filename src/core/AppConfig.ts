@@ -40,6 +40,8 @@ export const APP_CONFIG_SPEC = {
   MINIMUM_SPACE_REQUIRED: num(100),
   MONGO_API_BASE_URL: text(),
   NEBRIX_ASSETS_HOST: text(),
+  // The playlist the playlist player loads at once; empty opens it on the address form.
+  M3U_Playlist_Url: text(),
   PLAYLIST_TEST_USER_ID: text('t5603146'),
   PLAYLIST_TEST_PASSWORD: text('p1750864'),
   REPORTING_ADD_URL: text(),

@@ -365,7 +365,7 @@ export function createGlobalDefaults() {
     Casting: false,
     Is_Trailer: false,
     HomePlayChannelStarted: false,
-    M3U_Playlist_Url: '',
+    M3U_Playlist_Url: AppConfig.M3U_Playlist_Url,
 
     // Live TV and guide selections
     Channels: [] as ChannelCategory[],
