@@ -1,4 +1,6 @@
-import type { Page } from 'playwright-core';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
 
 // A look over the screen a journey shows, as a viewer would take it in: text cut down to less than
 // a word, text drawn over text, controls off the screen or under something else, tap targets a thumb
@@ -24,7 +26,9 @@ export interface LayoutOptions {
 
 /** Every offender on the page as it shows now. */
 export function layoutOffenders(page: Page, options: LayoutOptions = {}): Promise<Offender[]> {
-  return page.evaluate(inspectLayout, { phone: options.phone === true });
+  // Sent as source with a stand-in for the name helper some transpilers add to inner functions.
+  const args = JSON.stringify({ phone: options.phone === true });
+  return page.evaluate(`(() => { const __name = (f) => f; return (${inspectLayout.toString()})(${args}); })()`);
 }
 
 /** Fails with the list of offenders when the screen has any. */
@@ -93,7 +97,6 @@ function inspectLayout({ phone }: { phone: boolean }): Offender[] {
         (/auto|scroll/.test(style.overflowY) && up.scrollHeight > up.clientHeight + 1) ||
         up.scrollLeft > 0 ||
         up.scrollTop > 0;
-      if (canScroll) scrolls = true;
       const r = up.getBoundingClientRect();
       const inner: Box = {
         left: clipsX ? r.left + up.clientLeft : Number.NEGATIVE_INFINITY,
@@ -102,7 +105,9 @@ function inspectLayout({ phone }: { phone: boolean }): Offender[] {
         bottom: clipsY ? r.top + up.clientTop + up.clientHeight : Number.POSITIVE_INFINITY,
       };
       visible = meet(visible, inner);
-      if (!canScroll) fixed = meet(fixed, inner);
+      // Frames outside the nearest scroller cut only what scrolling can bring back.
+      if (!scrolls && !canScroll) fixed = meet(fixed, inner);
+      if (canScroll) scrolls = true;
     }
     return { visible, fixed, scrolls };
   };
@@ -276,19 +281,22 @@ function inspectLayout({ phone }: { phone: boolean }): Offender[] {
     if (empty(inView)) continue;
     const x = inView.left + width(inView) / 2;
     const y = inView.top + height(inView) / 2;
-    const top = document.elementFromPoint(x, y);
-    if (top && top !== el && !el.contains(top) && !top.contains(el)) {
-      // Under a screen or dialog laid over the whole window, a control is out of play, not covered.
+    const coverAt = (px: number, py: number) => {
+      const top = document.elementFromPoint(px, py);
+      return top && top !== el && !el.contains(top) && !top.contains(el) ? top : null;
+    };
+    const top = coverAt(x, y);
+    const grid = [0.2, 0.5, 0.8].flatMap((fx) =>
+      [0.2, 0.5, 0.8].map((fy) => coverAt(inView.left + width(inView) * fx, inView.top + height(inView) * fy)),
+    );
+    if (top && grid.filter(Boolean).length >= 5) {
+      // Under a screen or dialog laid over most of the window, a control is out of play, not covered.
       let layer: Element | null = top;
-      while (
-        layer &&
-        !(
-          layer.contains(el) ||
-          (width(box(layer.getBoundingClientRect())) >= vw * 0.95 &&
-            height(box(layer.getBoundingClientRect())) >= vh * 0.95)
-        )
-      )
-        layer = layer.parentElement;
+      const large = (e: Element) => {
+        const r = e.getBoundingClientRect();
+        return r.width * r.height >= vw * vh * 0.6;
+      };
+      while (layer && !layer.contains(el) && !large(layer)) layer = layer.parentElement;
       if (layer && !layer.contains(el)) continue;
       add('covered', el, `under ${describe(top)} at ${round(x)},${round(y)}`);
       continue;
@@ -297,4 +305,49 @@ function inspectLayout({ phone }: { phone: boolean }): Offender[] {
       add('small-target', el, `${size(own)} (44×44 at least)`);
   }
   return found;
+}
+
+/**
+ * Looks over one screen after another of a road and fails once at the end with every offender by
+ * screen; the figures of each look are kept in e2e/artifacts/layout/ for a reviewer.
+ */
+export function layoutTour(name: string, options: LayoutOptions = {}) {
+  const seen: { screen: string; offenders: Offender[] }[] = [];
+  return {
+    /** Looks over the screen shown now; `shot` keeps a picture of it too. */
+    async look(page: Page, screen: string, shot = false): Promise<void> {
+      // Let entry animations and late pictures settle before the look.
+      await page.waitForTimeout(600);
+      seen.push({ screen, offenders: await layoutOffenders(page, options) });
+      if (shot) await page.screenshot({ path: resolve(artifacts(), `${slug(`${name}-${screen}`)}.png`) });
+    },
+    /** Keeps the figures and fails with the list when any screen had offenders. */
+    finish(): void {
+      const dir = resolve(artifacts(), 'layout');
+      mkdirSync(dir, { recursive: true });
+      writeFileSync(resolve(dir, `${slug(name)}.json`), JSON.stringify(seen, null, 1));
+      const bad = seen.filter((s) => s.offenders.length > 0);
+      if (bad.length > 0)
+        throw new Error(
+          `layout offenders on ${name}:\n${bad.map((s) => `${s.screen}\n${formatOffenders(s.offenders)}`).join('\n')}`,
+        );
+    },
+  };
+}
+
+const slug = (text: string) => text.replace(/[^\w-]+/g, '_').slice(0, 150);
+const artifacts = () => {
+  const dir = resolve('e2e/artifacts');
+  mkdirSync(dir, { recursive: true });
+  return dir;
+};
+
+/** The operator's language list with German added, for the check in a long-worded language. */
+export async function offerGerman(context: BrowserContext): Promise<void> {
+  await context.route(/\/settings\/settings\.json/, async (route) => {
+    const reply = await route.fetch();
+    const settings = JSON.parse(JSON.parse(await reply.text())) as { languages?: { language: string }[] };
+    settings.languages = [...(settings.languages ?? []), { language: 'German' }];
+    await route.fulfill({ response: reply, body: JSON.stringify(JSON.stringify(settings)) });
+  });
 }

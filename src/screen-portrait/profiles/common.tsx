@@ -244,6 +244,12 @@ export const styles = StyleSheet.create({
     borderColor: '#666',
     borderRadius: 8,
     padding: 12,
+    minHeight: 44,
   },
-  option: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#555' },
+  option: {
+    paddingVertical: 12,
+    minHeight: 44,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#555',
+  },
 });
