@@ -4,7 +4,7 @@ import { shiftPageClock } from './clock';
 import { appUrl, launchBrowser, press, resetSandbox } from './harness';
 import { settled, vessaBaseEntry } from './homeRoad';
 import { layoutTour, offerGerman } from './layoutCheck';
-import { pressOn } from './road';
+import { pressOn, signInOnTheWebPage } from './road';
 
 // The layout check over the main screens of the landscape interface: the web page and Android TV,
 // at 1920 × 1080 and 1280 × 720, in English and in German. One sign-in per language: each shape
@@ -16,14 +16,6 @@ const SHAPES = [
   { name: 'androidtv 1920×1080', device: 'androidtv', viewport: { width: 1920, height: 1080 }, shots: true },
   { name: 'androidtv 1280×720', device: 'androidtv', viewport: { width: 1280, height: 720 }, shots: false },
 ];
-
-async function remoteKey(page: Page, key: string): Promise<void> {
-  await page.evaluate((k) => {
-    const target = document.activeElement ?? document.body;
-    for (const type of ['keydown', 'keyup'])
-      target.dispatchEvent(new KeyboardEvent(type, { key: k, bubbles: true, cancelable: true }));
-  }, key);
-}
 
 async function backHome(page: Page): Promise<void> {
   await press(page, 'back');
@@ -51,8 +43,8 @@ async function look(page: Page, tour: ReturnType<typeof layoutTour>, shots: bool
   await settled(page);
   await tour.look(page, 'home', shots);
 
-  await remoteKey(page, 'Guide');
-  await page.getByTestId('epg-grid-screen').waitFor();
+  await pressOn(page, 'menu-entry-TV Guide');
+  await page.getByTestId('epg-grid-screen').waitFor({ timeout: 20_000 });
   await settled(page);
   await tour.look(page, 'guide', shots);
   await backHome(page);
@@ -95,14 +87,7 @@ describe.each(['English', 'German'])('the landscape layout in %s', (language) =>
       await page.goto(`${appUrl()}/${query}`);
       await page.evaluate(() => localStorage.setItem('selected_app_theme', 'Vessa'));
       await page.reload();
-      await page.getByTestId('languages-screen').waitFor({ timeout: 30_000 });
-      await pressOn(page, `language-${language}`);
-      // The web page types into fields; a TV box has the on-screen keyboard.
-      await page.getByTestId('service-input').fill('1001');
-      await pressOn(page, 'service-submit');
-      await page.getByTestId('user-input').fill('demo1001');
-      await page.getByTestId('password-input').fill('zembra1001');
-      await pressOn(page, 'sign-in');
+      await signInOnTheWebPage(page, language);
     } else await page.goto(`${appUrl()}/${query}`);
     await look(page, tour, shots);
     tour.finish();

@@ -313,19 +313,23 @@ function inspectLayout({ phone }: { phone: boolean }): Offender[] {
  */
 export function layoutTour(name: string, options: LayoutOptions = {}) {
   const seen: { screen: string; offenders: Offender[] }[] = [];
+  // Kept after every look, so that a road that breaks off still leaves what it saw.
+  const keep = () => {
+    const dir = resolve(artifacts(), 'layout');
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(resolve(dir, `${slug(name)}.json`), JSON.stringify(seen, null, 1));
+  };
   return {
     /** Looks over the screen shown now; `shot` keeps a picture of it too. */
     async look(page: Page, screen: string, shot = false): Promise<void> {
       // Let entry animations and late pictures settle before the look.
       await page.waitForTimeout(600);
       seen.push({ screen, offenders: await layoutOffenders(page, options) });
+      keep();
       if (shot) await page.screenshot({ path: resolve(artifacts(), `${slug(`${name}-${screen}`)}.png`) });
     },
     /** Keeps the figures and fails with the list when any screen had offenders. */
     finish(): void {
-      const dir = resolve(artifacts(), 'layout');
-      mkdirSync(dir, { recursive: true });
-      writeFileSync(resolve(dir, `${slug(name)}.json`), JSON.stringify(seen, null, 1));
       const bad = seen.filter((s) => s.offenders.length > 0);
       if (bad.length > 0)
         throw new Error(

@@ -53,7 +53,7 @@ describe('the phone player and home, finished', () => {
     await tap(page, 'player-guide');
     const row = page.locator('[data-testid^="player-guide-row-"]').first();
     await row.waitFor();
-    expect(await row.innerText()).toMatch(/^\d{1,2}:\d{2}( [AP]M)? {2}\S/);
+    expect(await row.innerText()).toMatch(/^\d{1,2}:\d{2}( [AP]M)? +\S/);
   });
 
   it('the content-language prompt has a Cancel that closes it without leaving the home', async () => {

@@ -1,8 +1,17 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { dateFn } from '@/i18n/date';
 import { Languages } from '@/i18n/Languages';
+import { Icon } from '@/platform/icons';
 import { CachedImage } from '@/screens-landscape/components/CachedImage';
 import { getScreenStyles } from '@/theme/STYLE';
 import { MenuButton } from './MenuButton';
@@ -12,10 +21,37 @@ import { useReveal } from './useReveal';
 
 const t = (key: string) => Languages.getTranslation(key) ?? '';
 
+/** Whether the row of entries runs on past its left and right edges, to mark where more follow. */
+function useOverflow() {
+  const [edges, setEdges] = useState({ before: false, after: false });
+  const box = useRef({ view: 0, content: 0, offset: 0 }).current;
+  const update = () => {
+    const before = box.offset > 1;
+    const after = box.content - box.offset - box.view > 1;
+    setEdges((e) => (e.before === before && e.after === after ? e : { before, after }));
+  };
+  return {
+    edges,
+    onLayout: (e: LayoutChangeEvent) => {
+      box.view = e.nativeEvent.layout.width;
+      update();
+    },
+    onContentSizeChange: (width: number) => {
+      box.content = width;
+      update();
+    },
+    onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      box.offset = e.nativeEvent.contentOffset.x;
+      update();
+    },
+  };
+}
+
 /** The Vessa top bar: logo, a row of entries (or the base menu) and the clock. */
 export function VessaMenu() {
   const api = useMenu('Vessa');
   const { scrollProps, entryProps } = useReveal(true);
+  const overflow = useOverflow();
   const [s] = useState(getScreenStyles);
   const { state } = api;
   const home = GLOBAL.Focus === 'Home';
@@ -56,8 +92,22 @@ export function VessaMenu() {
             style={styles.back}
           />
         ) : null}
+        {overflow.edges.before ? (
+          <View style={styles.more} pointerEvents="none" testID="vessa-menu-more-before">
+            <Icon name="chevron-left" size={rowHeight * 0.5} color="#fff" />
+          </View>
+        ) : null}
         <ScrollView
           {...scrollProps}
+          onLayout={(e) => {
+            scrollProps.onLayout(e);
+            overflow.onLayout(e);
+          }}
+          onScroll={(e) => {
+            scrollProps.onScroll(e);
+            overflow.onScroll(e);
+          }}
+          onContentSizeChange={overflow.onContentSizeChange}
           horizontal
           contentContainerStyle={styles.scroll}
           showsHorizontalScrollIndicator={false}
@@ -75,6 +125,11 @@ export function VessaMenu() {
             ) : null,
           )}
         </ScrollView>
+        {overflow.edges.after ? (
+          <View style={styles.more} pointerEvents="none" testID="vessa-menu-more-after">
+            <Icon name="chevron-right" size={rowHeight * 0.5} color="#fff" />
+          </View>
+        ) : null}
       </View>
       <View style={styles.clockCell}>
         {showClock ? (
@@ -95,5 +150,7 @@ const styles = StyleSheet.create({
   entries: { flex: 4, flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', justifyContent: 'center' },
   scroll: { alignItems: 'center', flexGrow: 1, justifyContent: 'center' },
   back: { width: 100 },
+  // Beside the row's edge where it cuts an entry: more entries follow that way.
+  more: { width: 40, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   clockCell: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', paddingRight: 10 },
 });
