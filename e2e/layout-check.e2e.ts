@@ -44,6 +44,11 @@ describe('the layout check', () => {
       null,
     ],
     [
+      'big digits in a line box lower than their glyphs',
+      at('left:0;top:0;font-size:22px;line-height:14px', '27'),
+      null,
+    ],
+    [
       'a row of a scroller half scrolled out',
       at('left:0;top:0;height:40px;overflow:auto', '<div>First</div><div>Second</div><div>Third</div>'),
       null,

@@ -81,13 +81,15 @@ function inspectLayout({ phone }: { phone: boolean }): Offender[] {
     !el.closest('[aria-hidden="true"], [inert]') &&
     el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
 
-  // Ancestors that clip what they hold, and whether one of them scrolls (its content can be brought in).
-  const clipOf = (el: Element) => {
-    let visible = box(el.getBoundingClientRect());
-    // What the fixed (not scrolling) frames leave of it: a scroller's cut is only where it stands now.
-    let fixed = visible;
+  // What the clipping boxes around an element (and the element itself, with `self`) leave, and
+  // whether one of them scrolls (its content can be brought in).
+  const clipOf = (el: Element, self: boolean) => {
+    const open: Box = { left: -1e9, top: -1e9, right: 1e9, bottom: 1e9 };
+    let visible = open;
+    // What the fixed (not scrolling) frames leave: a scroller's cut is only where it stands now.
+    let fixed = open;
     let scrolls = false;
-    for (let up = el.parentElement; up && up !== document.documentElement; up = up.parentElement) {
+    for (let up = self ? el : el.parentElement; up && up !== document.documentElement; up = up.parentElement) {
       const style = getComputedStyle(up);
       const clipsX = style.overflowX !== 'visible';
       const clipsY = style.overflowY !== 'visible';
@@ -99,10 +101,10 @@ function inspectLayout({ phone }: { phone: boolean }): Offender[] {
         up.scrollTop > 0;
       const r = up.getBoundingClientRect();
       const inner: Box = {
-        left: clipsX ? r.left + up.clientLeft : Number.NEGATIVE_INFINITY,
-        top: clipsY ? r.top + up.clientTop : Number.NEGATIVE_INFINITY,
-        right: clipsX ? r.left + up.clientLeft + up.clientWidth : Number.POSITIVE_INFINITY,
-        bottom: clipsY ? r.top + up.clientTop + up.clientHeight : Number.POSITIVE_INFINITY,
+        left: clipsX ? r.left + up.clientLeft : open.left,
+        top: clipsY ? r.top + up.clientTop : open.top,
+        right: clipsX ? r.left + up.clientLeft + up.clientWidth : open.right,
+        bottom: clipsY ? r.top + up.clientTop + up.clientHeight : open.bottom,
       };
       visible = meet(visible, inner);
       // Frames outside the nearest scroller cut only what scrolling can bring back.
@@ -153,7 +155,7 @@ function inspectLayout({ phone }: { phone: boolean }): Offender[] {
   try {
     for (const [el, nodes] of holders) {
       if (!shown(el)) continue;
-      const { visible, fixed } = clipOf(el);
+      const { visible, fixed } = clipOf(el, true);
       const lines: Box[] = [];
       for (const node of nodes) {
         const range = document.createRange();
@@ -189,7 +191,15 @@ function inspectLayout({ phone }: { phone: boolean }): Offender[] {
       range.setStart(first, start);
       range.setEnd(first, Math.min(first.data.length, start + (word?.[0].length ?? first.data.length)));
       const wordBox = range.getBoundingClientRect();
-      const room = meet(own, fixed);
+      const room = meet(
+        lines.reduce((a, l) => ({
+          left: Math.min(a.left, l.left),
+          top: Math.min(a.top, l.top),
+          right: Math.max(a.right, l.right),
+          bottom: Math.max(a.bottom, l.bottom),
+        })),
+        meet(own, fixed),
+      );
       const lineHeight = Math.min(...lines.map(height));
       const narrow = width(room) + 1 < Math.min(wordBox.width, width(lines[0]));
       const low = height(room) + 1 < lineHeight * 0.8;
@@ -271,7 +281,9 @@ function inspectLayout({ phone }: { phone: boolean }): Offender[] {
     if (!shown(el) || (el as HTMLElement).matches(':disabled')) continue;
     const own = box(el.getBoundingClientRect());
     if (empty(own)) continue;
-    const { visible, scrolls } = clipOf(el);
+    const clip = clipOf(el, false);
+    const visible = meet(own, clip.visible);
+    const scrolls = clip.scrolls;
     if (empty(visible)) continue;
     const inView = meet(visible, viewport);
     if (!scrolls && (empty(inView) || width(inView) + 1 < width(visible) || height(inView) + 1 < height(visible))) {
@@ -279,6 +291,8 @@ function inspectLayout({ phone }: { phone: boolean }): Offender[] {
       continue;
     }
     if (empty(inView)) continue;
+    // Mostly scrolled away: scrolling brings it back whole, and its sliver says nothing.
+    if (scrolls && (width(inView) < width(own) / 2 || height(inView) < height(own) / 2)) continue;
     const x = inView.left + width(inView) / 2;
     const y = inView.top + height(inView) / 2;
     const coverAt = (px: number, py: number) => {
