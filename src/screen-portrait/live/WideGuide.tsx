@@ -166,7 +166,8 @@ export default function WideGuide() {
   );
 
   // A short programme's cell keeps its width: its text wraps and steps down a size instead of cutting a word.
-  const narrow = (width: number, row: GuideChannelEntry) => width - (isDvr(row) ? 45 : 15) < 60;
+  const narrow = (width: number, row: GuideChannelEntry, marked: boolean) =>
+    width - 10 - (isDvr(row) ? 45 : 15) - (marked ? 25 : 0) < 60;
 
   const renderRow = (row: GuideChannelEntry) => (
     <View key={String(row.id)} style={[styles.cells, { height: rowHeight }]}>
@@ -192,8 +193,8 @@ export default function WideGuide() {
           >
             {mark ? <Badge kind={mark} /> : null}
             <PlainText
-              numberOfLines={narrow(cell.width, row) ? 2 : 1}
-              style={[styles.cellText, narrow(cell.width, row) ? styles.cellTextNarrow : null]}
+              numberOfLines={narrow(cell.width, row, Boolean(mark)) ? 2 : 1}
+              style={[styles.cellText, narrow(cell.width, row, Boolean(mark)) ? styles.cellTextNarrow : null]}
               text={`${p.n} ${clockText(p.s)} - ${clockText(p.e)}`}
             />
           </Pressable>
