@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { resetSandbox } from './harness';
-import { tap, usePhone } from './phone';
+import { PHONE, tap, usePhone } from './phone';
 import { APP, openRoute } from './portraitLive';
 
 // What a viewer of the phone sees on the live player and the first home: titles that show, controls
@@ -54,6 +54,36 @@ describe('the phone player and home, finished', () => {
     const row = page.locator('[data-testid^="player-guide-row-"]').first();
     await row.waitFor();
     expect(await row.innerText()).toMatch(/^\d{1,2}:\d{2}( [AP]M)? +\S/);
+  });
+
+  it('the guide opens at the programme on air', async () => {
+    await resetSandbox();
+    const page = await phone.open(`${APP}&open=TV Guide`);
+    await openRoute(page, 'TV Guide', 'route-TV-Guide');
+    const now = page.getByTestId('guide-now');
+    await now.waitFor({ state: 'attached', timeout: 15_000 });
+    await expect
+      .poll(async () => {
+        const box = await now.boundingBox();
+        return Boolean(box && box.y >= 0 && box.y < PHONE.viewport.height - 100);
+      })
+      .toBe(true);
+  });
+
+  it('every tab label sits on one line, also a tab without a glyph', async () => {
+    await resetSandbox();
+    const page = await phone.open(APP);
+    await page.getByTestId('tab-bar').waitFor();
+    const tops = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="tab-bar"] [data-testid^="tab-"]')]
+        .filter((tab) => !tab.getAttribute('data-testid')?.endsWith('-no-glyph'))
+        .map((tab) => {
+          const labels = [...tab.querySelectorAll('[dir="auto"]')];
+          return Math.round(labels[labels.length - 1]?.getBoundingClientRect().top ?? -1);
+        }),
+    );
+    expect(tops.length).toBeGreaterThan(3);
+    expect(new Set(tops).size).toBe(1);
   });
 
   it('the content-language prompt has a Cancel that closes it without leaving the home', async () => {

@@ -269,6 +269,7 @@ export function ProgrammeList({
   listRef: RefObject<FlatList<GuideProgramme> | null>;
   testID: string;
 }) {
+  const retried = useRef(false);
   if (loading) return <Loader />;
   return (
     <FlatList
@@ -277,7 +278,13 @@ export function ProgrammeList({
       extraData={openRow}
       keyExtractor={(p, i) => `${i}-${p.s}`}
       renderItem={renderItem}
-      onScrollToIndexFailed={() => undefined}
+      // Rows far down are not drawn yet: go near by their average height, draw, then go there once more.
+      onScrollToIndexFailed={(info) => {
+        listRef.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
+        if (retried.current) return;
+        retried.current = true;
+        setTimeout(() => listRef.current?.scrollToIndex({ index: info.index, animated: false }), 50);
+      }}
       testID={testID}
     />
   );
