@@ -86,6 +86,22 @@ describe('the phone player and home, finished', () => {
     expect(new Set(tops).size).toBe(1);
   });
 
+  it('search results come under headings, with their posters and logos', async () => {
+    await resetSandbox();
+    const page = await phone.open(APP);
+    await tap(page, 'tab-Search');
+    await page.getByTestId('search-field').fill('a');
+    for (const rail of ['movies', 'channels']) {
+      await page.getByTestId(`search-heading-${rail}`).waitFor();
+      const drawn = page.locator(`[data-testid^="search-${rail.slice(0, -1)}-"] img`).first();
+      await expect
+        .poll(() => drawn.evaluate((img: HTMLImageElement) => img.naturalWidth), { timeout: 10_000 })
+        .toBeGreaterThan(0);
+    }
+    const first = await page.locator('[data-testid^="search-movie-"]').first().boundingBox();
+    expect(first?.x).toBeGreaterThanOrEqual(8);
+  });
+
   it('the content-language prompt has a Cancel that closes it without leaving the home', async () => {
     await resetSandbox();
     const page = await phone.open(APP);

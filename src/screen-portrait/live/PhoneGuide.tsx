@@ -190,7 +190,11 @@ export default function PhoneGuide() {
               <View style={[styles.progress, { width: width * 0.89 * progressOf(p, now) }]} />
             </View>
           </PortraitFocusButton>
-          <PortraitFocusButton onPress={() => setOpenRow(open ? undefined : index)} testID="guide-now-more">
+          <PortraitFocusButton
+            onPress={() => setOpenRow(open ? undefined : index)}
+            style={styles.more}
+            testID="guide-now-more"
+          >
             <Text color="#888" center>
               ⋯
             </Text>
@@ -277,6 +281,7 @@ export default function PhoneGuide() {
 }
 
 const styles = StyleSheet.create({
+  more: { minHeight: 44, justifyContent: 'center' },
   screen: { flex: 1, backgroundColor: '#111' },
   bar: { flexDirection: 'row', alignItems: 'center', padding: 8, gap: 8 },
   flex: { flex: 1, minWidth: 0 },
