@@ -719,9 +719,8 @@ export function Grid(props: GridProps) {
         : 100
       : (Number(GLOBAL.EPG_GridHeight) || 0) / 2;
   const selectedCategory = channelCategories()[GLOBAL.Channels_Selected_Category_Index];
-  // Counted in the category shown, which the list taken when the guide opened may not hold yet.
   const groupText = selectedCategory
-    ? `${String(selectedCategory.name ?? '')} (${getChannelsCount([selectedCategory], selectedCategory.id, GLOBAL.Selected_Content_Language_ids)})`
+    ? `${String(selectedCategory.name ?? '')} (${getChannelsCount(categories, selectedCategory.id, GLOBAL.Selected_Content_Language_ids)})`
     : tr('channels', 'Channels');
   const dateToday = dayLabel(loadedDay());
   const searchOn = tvGuide().enable_epg_search === true;

@@ -23,12 +23,16 @@ const t = (key: string) => Languages.getTranslation(key) ?? '';
 
 /** Whether the row of entries runs on past its left and right edges, to mark where more follow. */
 function useOverflow() {
-  const [edges, setEdges] = useState({ before: false, after: false });
-  const box = useRef({ view: 0, content: 0, offset: 0 }).current;
+  const [edges, setEdges] = useState({ marks: false, before: false, after: false });
+  const box = useRef({ view: 0, content: 0, offset: 0, marks: false }).current;
   const update = () => {
-    const before = box.offset > 1;
-    const after = box.content - box.offset - box.view > 1;
-    setEdges((e) => (e.before === before && e.after === after ? e : { before, after }));
+    // The marks take their room for good once the row overflows, so the row keeps one width while it scrolls.
+    const whole = box.view + (box.marks ? 2 * MARK_WIDTH : 0);
+    const marks = box.view > 0 && box.content > whole + 1;
+    box.marks = marks;
+    const before = marks && box.offset > 1;
+    const after = marks && box.content - box.offset - box.view > 1;
+    setEdges((e) => (e.marks === marks && e.before === before && e.after === after ? e : { marks, before, after }));
   };
   return {
     edges,
@@ -46,6 +50,8 @@ function useOverflow() {
     },
   };
 }
+
+const MARK_WIDTH = 40;
 
 /** The Vessa top bar: logo, a row of entries (or the base menu) and the clock. */
 export function VessaMenu() {
@@ -92,9 +98,11 @@ export function VessaMenu() {
             style={styles.back}
           />
         ) : null}
-        {overflow.edges.before ? (
-          <View style={styles.more} pointerEvents="none" testID="vessa-menu-more-before">
-            <Icon name="chevron-left" size={rowHeight * 0.5} color="#fff" />
+        {overflow.edges.marks ? (
+          <View style={styles.more} pointerEvents="none">
+            {overflow.edges.before ? (
+              <Icon name="chevron-left" size={rowHeight * 0.5} color="#fff" testID="vessa-menu-more-before" />
+            ) : null}
           </View>
         ) : null}
         <ScrollView
@@ -125,9 +133,11 @@ export function VessaMenu() {
             ) : null,
           )}
         </ScrollView>
-        {overflow.edges.after ? (
-          <View style={styles.more} pointerEvents="none" testID="vessa-menu-more-after">
-            <Icon name="chevron-right" size={rowHeight * 0.5} color="#fff" />
+        {overflow.edges.marks ? (
+          <View style={styles.more} pointerEvents="none">
+            {overflow.edges.after ? (
+              <Icon name="chevron-right" size={rowHeight * 0.5} color="#fff" testID="vessa-menu-more-after" />
+            ) : null}
           </View>
         ) : null}
       </View>
@@ -151,6 +161,6 @@ const styles = StyleSheet.create({
   scroll: { alignItems: 'center', flexGrow: 1, justifyContent: 'center' },
   back: { width: 100 },
   // Beside the row's edge where it cuts an entry: more entries follow that way.
-  more: { width: 40, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  more: { width: MARK_WIDTH, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   clockCell: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', paddingRight: 10 },
 });
