@@ -248,7 +248,7 @@ function inspectLayout({ phone }: { phone: boolean }): Offender[] {
     for (const { el } of texts) {
       const chars = new Set(
         [...(holders.get(el) ?? []).map((n) => n.data).join('')].filter(
-          (c) => c.codePointAt(0)! > 0x7e && !/[\p{Z}\p{Cc}\p{Cf}\p{M}]/u.test(c),
+          (c) => (c.codePointAt(0) ?? 0) > 0x7e && !/[\p{Z}\p{Cc}\p{Cf}\p{M}]/u.test(c),
         ),
       );
       if (chars.size === 0) continue;
@@ -259,7 +259,7 @@ function inspectLayout({ phone }: { phone: boolean }): Offender[] {
         add(
           'no-glyph',
           el,
-          `no font draws ${missing.map((c) => `"${c}" U+${c.codePointAt(0)!.toString(16).toUpperCase()}`).join(', ')}`,
+          `no font draws ${missing.map((c) => `"${c}" U+${(c.codePointAt(0) ?? 0).toString(16).toUpperCase()}`).join(', ')}`,
         );
     }
   } finally {
