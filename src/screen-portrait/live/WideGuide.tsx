@@ -330,5 +330,6 @@ const styles = StyleSheet.create({
     borderRightColor: 'red',
     alignItems: 'flex-end',
   },
-  nowText: { position: 'absolute', right: -60 },
+  // Beside the line, in a box of its own width: the line's own width changes by the minute.
+  nowText: { position: 'absolute', right: -60, width: 60 },
 });
