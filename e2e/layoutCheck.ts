@@ -336,8 +336,9 @@ export function layoutTour(name: string, options: LayoutOptions = {}) {
   return {
     /** Looks over the screen shown now; `shot` keeps a picture of it too. */
     async look(page: Page, screen: string, shot = false): Promise<void> {
-      // Let entry animations and late pictures settle before the look.
-      await page.waitForTimeout(600);
+      // Let entry animations and late pictures settle before the look: on a busy machine a fixed
+      // pause can end mid-transition, so wait until the boxes stop moving.
+      await settle(page);
       seen.push({ screen, offenders: await layoutOffenders(page, options) });
       keep();
       if (shot) await page.screenshot({ path: resolve(artifacts(), `${slug(`${name}-${screen}`)}.png`) });
@@ -351,6 +352,25 @@ export function layoutTour(name: string, options: LayoutOptions = {}) {
         );
     },
   };
+}
+
+/** Waits (up to 5 s) until the boxes of the page's test ids hold still for 300 ms. */
+async function settle(page: Page): Promise<void> {
+  const boxes = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid]'), (el) => {
+        const r = el.getBoundingClientRect();
+        return `${Math.round(r.left)},${Math.round(r.top)},${Math.round(r.width)},${Math.round(r.height)}`;
+      }).join(';'),
+    );
+  await page.waitForTimeout(300);
+  let last = await boxes();
+  for (let i = 0; i < 16; i++) {
+    await page.waitForTimeout(300);
+    const now = await boxes();
+    if (now === last) return;
+    last = now;
+  }
 }
 
 const slug = (text: string) => text.replace(/[^\w-]+/g, '_').slice(0, 150);

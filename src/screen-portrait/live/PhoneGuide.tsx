@@ -281,7 +281,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#111' },
   bar: { flexDirection: 'row', alignItems: 'center', padding: 8, gap: 8 },
   flex: { flex: 1, minWidth: 0 },
-  more: { minHeight: 44, justifyContent: 'center', alignSelf: 'center', alignItems: 'center' },
+  more: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignSelf: 'center', alignItems: 'center' },
   nowRow: { padding: 8, alignItems: 'center', gap: 6 },
   frame: { backgroundColor: '#000', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'stretch' },

@@ -797,11 +797,12 @@ export function Grid(props: GridProps) {
       </View>
     );
 
+  const bandTop = GLOBAL.Device_IsWebTV || device === 'tablet' ? 25 : 0;
   const gridBand = (
     <View
       style={{
         height: Number(GLOBAL.EPG_GridHeight) || 0,
-        paddingTop: GLOBAL.Device_IsWebTV || device === 'tablet' ? 25 : 0,
+        paddingTop: bandTop,
       }}
       {...swipes.panHandlers}
       testID="epg-grid"
@@ -850,7 +851,9 @@ export function Grid(props: GridProps) {
                 {
                   top: pitch,
                   width: shade.width,
-                  height: rows.length * pitch,
+                  // Where the rows run past the grid's band (the web page at 720 lines) the shade,
+                  // and its minutes at its foot, stop at the band's edge.
+                  height: Math.min(rows.length * pitch, shadeRoom(pitch, bandTop)),
                   borderRightColor: String(GLOBAL.Button_Color),
                 },
               ]}
@@ -1043,6 +1046,12 @@ function WebArrows({ rows, fullPage, page, pitch, onLeft, onRight, onUp, onDown 
       {rows > 0 ? arrow('arrow-right', onRight, { right: 0, top: '50%' }, 'epg-arrow-right') : null}
     </>
   );
+}
+
+/** The band's height below the time header, or no limit before sizing ran. */
+function shadeRoom(pitch: number, bandTop: number): number {
+  const band = Number(GLOBAL.EPG_GridHeight) || 0;
+  return band > 0 ? band - bandTop - pitch : Number.POSITIVE_INFINITY;
 }
 
 const styles = StyleSheet.create({
