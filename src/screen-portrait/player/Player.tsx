@@ -12,7 +12,6 @@ import { resetStack, stepBack } from '@/screen-portrait/shell/nav/portraitNav';
 import { appStateAction, connectivityChange } from '@/screens-landscape/players/movieStream';
 import { deps } from '@/services/platform';
 import {
-  createPinGate,
   createTuning,
   createViewingReports,
   DEFAULT_RETRY_BUDGET,
@@ -21,6 +20,7 @@ import {
   RETRY_DELAY_MS,
   sendsClosingReports,
 } from '@/services/playback';
+import { checkParentalPin, parentalPinWait } from '@/services/profiles';
 import { looseEq } from '@/services/utils/text';
 import { buildLiveChannelSource, buildPlayerContent } from './liveContent';
 import { Player_Web } from './Player_Web';
@@ -58,22 +58,14 @@ const locked = (channel: ChannelRecord | undefined) =>
   Number(channel?.childlock ?? 0) !== 0 || channel?.childlock === true;
 
 /** Four masked digits against the profile's PIN; wrong entries say so, too many wait. */
-function ParentalGate({
-  onOpen,
-  onBack,
-  gate,
-}: {
-  onOpen(): void;
-  onBack(): void;
-  gate: ReturnType<typeof createPinGate>;
-}) {
+function ParentalGate({ onOpen, onBack }: { onOpen(): void; onBack(): void }) {
   const [entry, setEntry] = useState('');
   const [message, setMessage] = useState('');
   const submit = (text: string) => {
-    const answer = gate.check(text);
+    const answer = checkParentalPin(text);
     setEntry('');
     if (answer === 'open') onOpen();
-    else if (answer === 'wait') setMessage(`${t('parental_wrong_code', 'Wrong Parental Code')} (${gate.waitLeft()} s)`);
+    else if (answer === 'wait') setMessage(`${t('parental_wrong_code', 'Wrong Parental Code')} (${parentalPinWait()} s)`);
     else setMessage(t('parental_wrong_code', 'Wrong Parental Code'));
   };
   return (
@@ -129,7 +121,6 @@ export function Player(props: PlayerProps) {
   const [initial] = useState(props);
   const live = initial.playerType === 'Channel';
   const timeReport = live || initial.playerType === 'CatchupTV';
-  const gate = useMemo(() => createPinGate(), []);
   const tuning = useMemo(() => createTuning(), []);
   const reports = useMemo(() => createViewingReports(), []);
   const unlocked = useRef(false);
@@ -349,7 +340,6 @@ export function Player(props: PlayerProps) {
     return (
       <View style={styles.fill} testID="player">
         <ParentalGate
-          gate={gate}
           onBack={back}
           onOpen={() => {
             unlocked.current = true;

@@ -2,6 +2,7 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { asRecord } from '@/core/guards';
 import { Languages } from '@/i18n/Languages';
 import {
+  checkParentalPin,
   getProfiles,
   isAddProfileEntry,
   isProfileLockEnabled,
@@ -77,7 +78,7 @@ export function chooseProfile(profile: ProfileRecord, host: ChoiceHost): void {
 
 /** The choice PIN dialog's submit: true when the PIN was right and the choice is complete. */
 export function checkParentalCode(typed: string, host: Pick<ChoiceHost, 'navigate'>): boolean {
-  if (typed !== String(GLOBAL.PIN ?? '')) return false;
+  if (checkParentalPin(typed) !== 'open') return false;
   completeChoice(host);
   return true;
 }

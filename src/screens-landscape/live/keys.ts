@@ -91,7 +91,8 @@ export function webKey(player: LivePlayer, code: number | undefined): boolean {
   const steps: [string, () => void][] = [];
   const add = (name: string, step: () => void) => steps.push([name, step]);
   const hidden = !s.show_buttons_controller && !s.show_childlock;
-  if ([37, 167, 34, 49].includes(code) && hidden) {
+  // 49 is the digit "1": it types a channel number below, it does not zap as well.
+  if ([37, 167, 34].includes(code) && hidden) {
     if (s.live) add('zap', () => player.zapChannel(-1));
     else if (s.playing_catchup) add('rewind', player._onPlayerRewind);
   }

@@ -189,6 +189,17 @@ describe('channel numbers', () => {
     expect(player.state).toMatchObject({ show_numeric: false, numeric_number: '' });
   });
 
+  it('the web key "1" types the digit and does not zap as well', async () => {
+    GLOBAL.Device_IsWebTV = true;
+    open();
+    await settle();
+    player.set({ show_buttons_controller: false });
+    webKey(player, 49);
+    webKey(player, 50);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(playback.live.mock.calls.map(([c]) => c.channel_number)).toEqual([1, 12]);
+  });
+
   it('compares numbers by value, text numbers as text', async () => {
     GLOBAL.Channels_Selected = [channel(1), channel(7), channel(8, { channel_number: '08' })];
     open();
@@ -218,6 +229,20 @@ describe('the parental PIN', () => {
     expect(player.state.stream).toBe('http://h/ch109/play.m3u8');
     player.startChannelById(101);
     player.startChannelById(109);
+    await settle();
+    expect(player.state.show_childlock).toBe(false);
+  });
+
+  it('after five wrong codes refuses even the right one for 30 s', async () => {
+    open();
+    await settle();
+    player.startChannelById(109);
+    await settle();
+    for (let i = 0; i < 5; i++) player.handleInputCode('1111');
+    player.handleInputCode('8264');
+    expect(player.state).toMatchObject({ show_childlock: true, code: '', error_icon: true });
+    await vi.advanceTimersByTimeAsync(30_000);
+    player.handleInputCode('8264');
     await settle();
     expect(player.state.show_childlock).toBe(false);
   });

@@ -25,6 +25,7 @@ import {
   sendsClosingReports,
   streamTypeOf,
 } from '@/services/playback';
+import { checkParentalPin } from '@/services/profiles';
 import { UTILS } from '@/services/UTILS';
 import { loadDayGuide } from './dayGuide';
 import { routeBackTo } from './leave';
@@ -295,7 +296,7 @@ export function createLivePlayer(params: LivePlayerRouteParams, channel: Channel
   function handleInputCode(code: string) {
     set({ code, error_icon: false });
     if (code.length !== 4) return;
-    if (code === String(GLOBAL.PIN)) {
+    if (checkParentalPin(code) === 'open') {
       set({ show_childlock: false, surf_childlock_free: true });
       fadeBackOut();
       const start = pendingStart;

@@ -16,6 +16,7 @@ import { Loader } from '@/screens-landscape/components/Loader';
 import { Parental_Keyboard } from '@/screens-landscape/components/Parental_Keyboard';
 import { Marker_Catchup } from '@/screens-landscape/home/Marker_Catchup';
 import { vodTypeOf } from '@/services/playback';
+import { checkParentalPin } from '@/services/profiles';
 import { UTILS } from '@/services/UTILS';
 import { movieTrackEntries } from './Player_Movies';
 import { FullScreenButton, MenuButtons, type MenuEntry, PlayerMenu } from './PlayerMenu';
@@ -267,7 +268,7 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
     setCode(entered);
     setWrongCode(false);
     if (entered.length < 4) return;
-    if (entered === String(GLOBAL.PIN ?? '')) {
+    if (checkParentalPin(entered) === 'open') {
       live.current.childlock = false;
       setChildlock(false);
       setError('');

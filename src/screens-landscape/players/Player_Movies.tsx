@@ -37,7 +37,7 @@ import {
   videoDrmFor,
   vodTypeOf,
 } from '@/services/playback';
-import { requiresParentalPin } from '@/services/profiles';
+import { checkParentalPin, requiresParentalPin } from '@/services/profiles';
 import { sendMovieReport, sendPageReport } from '@/services/reports';
 import type { MovieDetails } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
@@ -276,7 +276,7 @@ export function Player_Movies({
   const onCode = (entered: string) => {
     setCode(entered);
     if (entered.length < 4) return;
-    if (entered === String(GLOBAL.PIN ?? '')) {
+    if (checkParentalPin(entered) === 'open') {
       setChildlock(false);
       setWrongCode(false);
       fadeBackOut();

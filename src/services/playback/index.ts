@@ -1,5 +1,4 @@
 export { videoDrmFor } from './drmSettings';
-export { createPinGate, type PinAnswer, type PinGate } from './parental';
 export {
   NO_DRM,
   needsClientAddress,

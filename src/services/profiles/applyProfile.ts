@@ -1,3 +1,4 @@
+import { forgetParentalPin } from './parentalPin';
 import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
 import { chosen, type NoneYet } from '@/core/globalDefaults';
@@ -159,6 +160,7 @@ function applySettings(profile: ProfileRecord): void {
   const settings = isRecord(profile.data?.settings) ? (profile.data.settings as Rec) : {};
   GLOBAL.Kids_Mode = 'no kids mode';
   GLOBAL.PIN = filled(settings.childlock) ? String(settings.childlock) : AppConfig.DEFAULT_PARENTAL_PIN;
+  forgetParentalPin();
   const clock = settings.clock;
   if (isRecord(clock)) {
     GLOBAL.Clock_Setting = clock.Clock_Setting as string;

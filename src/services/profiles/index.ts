@@ -102,3 +102,14 @@ export {
   resellerNoticeMessage,
   resellerNoticeUrl,
 } from './reseller';
+export {
+  checkParentalPin,
+  createPinGate,
+  forgetParentalPin,
+  PIN_WAIT_SECONDS,
+  PIN_WRONG_LIMIT,
+  type PinAnswer,
+  type PinGate,
+  parentalPinGiven,
+  parentalPinWait,
+} from './parentalPin';
