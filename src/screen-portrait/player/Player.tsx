@@ -65,7 +65,8 @@ function ParentalGate({ onOpen, onBack }: { onOpen(): void; onBack(): void }) {
     const answer = checkParentalPin(text);
     setEntry('');
     if (answer === 'open') onOpen();
-    else if (answer === 'wait') setMessage(`${t('parental_wrong_code', 'Wrong Parental Code')} (${parentalPinWait()} s)`);
+    else if (answer === 'wait')
+      setMessage(`${t('parental_wrong_code', 'Wrong Parental Code')} (${parentalPinWait()} s)`);
     else setMessage(t('parental_wrong_code', 'Wrong Parental Code'));
   };
   return (

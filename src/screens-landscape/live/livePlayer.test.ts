@@ -247,6 +247,18 @@ describe('the parental PIN', () => {
     expect(player.state.show_childlock).toBe(false);
   });
 
+  it('takes the digits typed on the web page into the PIN box, not into the channel number', async () => {
+    GLOBAL.Device_IsWebTV = true;
+    open();
+    await settle();
+    player.startChannelById(109);
+    await settle();
+    for (const key of '8264') webKey(player, key.charCodeAt(0));
+    await settle();
+    expect(player.state).toMatchObject({ show_childlock: false, numeric_number: '' });
+    expect(player.state.stream).toBe('http://h/ch109/play.m3u8');
+  });
+
   it('guards catch-up starts and late completions of a locked channel', async () => {
     let finish: (s: PlaybackSource) => void = () => {};
     playback.live.mockImplementationOnce(() => new Promise((r) => (finish = r)));

@@ -1,4 +1,3 @@
-import { forgetParentalPin } from './parentalPin';
 import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
 import { chosen, type NoneYet } from '@/core/globalDefaults';
@@ -15,6 +14,7 @@ import type {
 import { UTILS } from '../UTILS';
 import { looseEq } from '../utils/text';
 import { emitMovieStoresUpdated, filterMovieStoresByAgeRating } from './contentRules';
+import { forgetParentalPin } from './parentalPin';
 import { canAddProfile, isAddProfileEntry } from './profileList';
 import { offsetSeconds } from './recordingOffset';
 

@@ -52,6 +52,17 @@ export {
   storageShortage,
 } from './expiry';
 export {
+  checkParentalPin,
+  createPinGate,
+  forgetParentalPin,
+  PIN_WAIT_SECONDS,
+  PIN_WRONG_LIMIT,
+  type PinAnswer,
+  type PinGate,
+  parentalPinGiven,
+  parentalPinWait,
+} from './parentalPin';
+export {
   type ApplyDraftOptions,
   applyProfileFormDraft,
   buildProfileFormDraft,
@@ -102,14 +113,3 @@ export {
   resellerNoticeMessage,
   resellerNoticeUrl,
 } from './reseller';
-export {
-  checkParentalPin,
-  createPinGate,
-  forgetParentalPin,
-  PIN_WAIT_SECONDS,
-  PIN_WRONG_LIMIT,
-  type PinAnswer,
-  type PinGate,
-  parentalPinGiven,
-  parentalPinWait,
-} from './parentalPin';
