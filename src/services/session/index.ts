@@ -29,6 +29,7 @@ export {
   loadContent,
 } from './contentLoader';
 export * from './customer';
+export { type ReleaseResult, releaseDevice, sendPendingRelease } from './deviceRelease';
 export * from './devices';
 export * from './location';
 export { checkConnectCode, codeFromBoxes, type PairingAnswer, sendConnectCode } from './pairing';
