@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { press, sandboxLog, useBrowser } from './harness';
+import { sandboxLog, useBrowser } from './harness';
 import { globals } from './homeRoad';
 import { pressOn, typeOnKeyboard } from './road';
 import { roadToSettings, settled } from './settingsRoad';
