@@ -418,17 +418,25 @@ describe('favourites, problem report, sleep timer', () => {
     expect(player.state.selected_channel.channel_id).toBe(next);
   });
 
-  it('catches and logs a failing problem report; the thank-you note shows for 5000 ms', async () => {
-    services.problem.mockRejectedValue(new Error('down'));
-    open();
-    await settle();
-    player._onPressProblemReport('No Audio');
-    await settle();
-    expect(services.logError).toHaveBeenCalled();
-    expect(player.state.button_thanks).toBe(true);
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(player.state.button_thanks).toBe(false);
-  });
+  it.each([
+    ['accepted', true],
+    ['refused', false],
+  ])(
+    'a problem report the operator %s: the thank-you only when taken, else "not sent", for 5000 ms',
+    async (_label, taken) => {
+      if (taken) services.problem.mockResolvedValue({ status: 'received' });
+      else services.problem.mockRejectedValue(new Error('down'));
+      open();
+      await settle();
+      player._onPressProblemReport('No Audio');
+      expect(player.state).toMatchObject({ show_popup: false, button_thanks: false });
+      await settle();
+      expect(services.logError).toHaveBeenCalledTimes(taken ? 0 : 1);
+      expect(player.state).toMatchObject({ button_thanks: taken, button_report_failed: !taken });
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(player.state).toMatchObject({ button_thanks: false, button_report_failed: false });
+    },
+  );
 
   it('shows the sleep box after the limit and leaves for Home 60 s later unless a key dismisses it', async () => {
     GLOBAL.Sleep_Mode = 1;

@@ -322,17 +322,23 @@ describe('episode screen', () => {
 });
 
 describe('player menus', () => {
-  it('a failed problem report is logged, and the thanks message still shows', async () => {
+  it.each([
+    ['taken', true],
+    ['refused', false],
+  ])('a problem report the operator has %s: the thank-you only when taken, else "not sent"', async (_label, taken) => {
     const logged = vi.spyOn(Logger, 'logError');
-    vi.spyOn(DAL, 'setProblemReportContent').mockRejectedValue(new Error('offline'));
+    const send = vi.spyOn(DAL, 'setProblemReportContent');
+    if (taken) send.mockResolvedValue({ status: 'received' });
+    else send.mockRejectedValue(new Error('offline'));
     render(<Player_Series />);
     await flush();
     fireEvent.click(screen.getByTestId('player-series-support'));
     fireEvent.click(screen.getByTestId('player-series-menu-entry-audio_not_working'));
     await flush();
-    expect(DAL.setProblemReportContent).toHaveBeenCalledWith('Series', 'S11', 11, 'No Audio');
-    expect(logged).toHaveBeenCalledWith('Problem report failed', expect.anything());
-    expect(screen.getByText(/Thank you/)).toBeTruthy();
+    expect(send).toHaveBeenCalledWith('Series', 'S11', 11, 'No Audio');
+    expect(logged).toHaveBeenCalledTimes(taken ? 0 : 1);
+    expect(screen.queryByText(/Thank you/) !== null).toBe(taken);
+    expect(screen.queryByTestId('player-series-report-failed') !== null).toBe(!taken);
   });
 
   it('stores the screen size choice and hands it to the video', async () => {

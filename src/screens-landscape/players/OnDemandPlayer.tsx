@@ -151,6 +151,7 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
   const [resizeMode, setResizeMode] = useState<ResizeMode>(asResizeMode(GLOBAL.Screen_Size));
   const [menu, setMenuState] = useState<Menu | null>(null);
   const [thanks, setThanks] = useState(false);
+  const [reportSent, setReportSent] = useState(true);
   const [audioTracks, setAudioTracks] = useState<TrackEntry[]>([]);
   const [textTracks, setTextTracks] = useState<TrackEntry[]>([]);
   const [audioIndex, setAudioIndex] = useState(0);
@@ -204,16 +205,26 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
     setThanks(false);
     fadeOut();
   };
-  const reportProblem = (kind: string) => {
-    latestProps.current
-      .reportProblem?.(kind)
-      .catch((e: unknown) => Logger.logError('Problem report failed', { error: String(e) }));
-    setMenu(null);
+  // The thank-you only for a report the operator took; otherwise the viewer learns it was not sent.
+  const answerReport = (sent: boolean) => {
+    if (timers.closed) return;
+    setReportSent(sent);
     setThanks(true);
     restart('resume', THANKS_MS, () => {
       setThanks(false);
       fadeBackOut();
     });
+  };
+  const reportProblem = (kind: string) => {
+    setMenu(null);
+    setThanks(false);
+    latestProps.current.reportProblem?.(kind).then(
+      () => answerReport(true),
+      (e: unknown) => {
+        Logger.logError('Problem report failed', { error: String(e) });
+        answerReport(false);
+      },
+    );
   };
 
   const stopFlow = () => timers.clearInterval(flowHandle.current);
@@ -602,7 +613,11 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
             </Text>
           ) : null}
           {thanks ? (
-            <Text style={styles.notice}>{tr('thank_you_problem', 'Thank you for reporting the problem...')}</Text>
+            <Text style={styles.notice} testID={`${id}-report-${reportSent ? 'sent' : 'failed'}`}>
+              {reportSent
+                ? tr('thank_you_problem', 'Thank you for reporting the problem...')
+                : tr('error_try_later', 'There was an error, try again later')}
+            </Text>
           ) : null}
           {menu !== null ? (
             <PlayerMenu

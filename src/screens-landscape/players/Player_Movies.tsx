@@ -130,6 +130,7 @@ export function Player_Movies({
   const [paused, setPaused] = useState(false);
   const [menu, setMenu] = useState<Menu>(null);
   const [thanks, setThanks] = useState(false);
+  const [reportSent, setReportSent] = useState(true);
   const [restartOffer, setRestartOffer] = useState(false);
   const [childlock, setChildlock] = useState(false);
   const [wrongCode, setWrongCode] = useState(false);
@@ -332,17 +333,24 @@ export function Player_Movies({
     if (which !== 'support' && (byKey || !menusInOverlay())) fadeOut();
     else fadeIn();
   };
-  const reportProblem = (description: string) => {
-    void DAL.setProblemReportContent('Movie', asString(movie.name), movie.id as string | number, description).catch(
-      () => undefined,
-    );
-    setMenuNow(null);
+  // The thank-you only for a report the operator took; otherwise the viewer learns it was not sent.
+  const answerReport = (sent: boolean) => {
+    if (timers.closed) return;
+    setReportSent(sent);
     setThanks(true);
     // Shares its slot with the restart offer: starting one cancels the other.
     restart('resume', THANKS_MS, () => {
       setThanks(false);
       fadeBackOut();
     });
+  };
+  const reportProblem = (description: string) => {
+    setMenuNow(null);
+    setThanks(false);
+    DAL.setProblemReportContent('Movie', asString(movie.name), movie.id as string | number, description).then(
+      () => answerReport(true),
+      () => answerReport(false),
+    );
   };
 
   const onFavoriteChange = async () => {
@@ -666,8 +674,13 @@ export function Player_Movies({
               </View>
             ) : null}
             {thanks ? (
-              <Text style={[styles.notice, styles.thanks]} testID="movie-thanks">
-                {tr('thank_you_problem', 'Thank you for reporting the problem...')}
+              <Text
+                style={[styles.notice, reportSent ? styles.thanks : styles.notSent]}
+                testID={reportSent ? 'movie-thanks' : 'movie-report-failed'}
+              >
+                {reportSent
+                  ? tr('thank_you_problem', 'Thank you for reporting the problem...')
+                  : tr('error_try_later', 'There was an error, try again later')}
               </Text>
             ) : null}
             {seekTime > 0 ? (
@@ -805,6 +818,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 16 },
   notice: { color: '#fff', fontSize: 18 },
   thanks: { width: 400, borderWidth: 1, borderColor: 'green', padding: 8 },
+  notSent: { width: 400, borderWidth: 1, borderColor: 'crimson', padding: 8 },
   seekBox: { width: 300, borderWidth: 1, borderColor: '#fff', padding: 8, textAlign: 'center' },
   dpadBadge: {
     position: 'absolute',
