@@ -25,6 +25,7 @@ export {
   type ContentLoad,
   type ContentVariant,
   clockIsUnset,
+  getMusicAlbums,
   LANDSCAPE_CONTENT,
   loadContent,
 } from './contentLoader';
