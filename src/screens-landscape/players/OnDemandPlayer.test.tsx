@@ -46,7 +46,7 @@ beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   fakeVideo.reset();
   opened.length = 0;
-  vi.spyOn(UTILS, 'storeProfile').mockImplementation(() => {});
+  vi.spyOn(UTILS, 'storeProfile').mockResolvedValue(true);
   Object.assign(GLOBAL, {
     Series: { id: 1, season: [season(11, 3), season(12, 1), season(13, 2)] },
     Season_Selected_Index: 0,

@@ -61,6 +61,7 @@ export {
   type PinGate,
   parentalPinGiven,
   parentalPinWait,
+  saveParentalPin,
 } from './parentalPin';
 export {
   type ApplyDraftOptions,

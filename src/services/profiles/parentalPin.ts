@@ -1,5 +1,6 @@
 import { GLOBAL } from '@/core/GLOBAL';
 import { deps } from '../platform';
+import { UTILS } from '../UTILS';
 
 // The parental PIN rule of every PIN box in both interfaces: the entry is compared as text with
 // the PIN in force (or the one the box was opened for), and after too many wrong entries the box
@@ -68,4 +69,19 @@ export const parentalPinGiven = (): boolean => givenFor !== '' && givenFor === S
 /** A new viewer (another profile, a sign-out) has to give the PIN again. */
 export function forgetParentalPin(): void {
   givenFor = '';
+}
+
+/**
+ * Puts a new parental PIN in force and stores it in the active profile. Resolves false, with
+ * the old PIN back in force and in the profile, when the profile document did not take it, so
+ * that no "changed" is shown for a PIN the next start would not know.
+ */
+export async function saveParentalPin(next: string): Promise<boolean> {
+  const old = String(GLOBAL.PIN ?? '');
+  GLOBAL.PIN = next;
+  if (await UTILS.storeProfile('settings_childlock', undefined, undefined, undefined, undefined, undefined, next))
+    return true;
+  GLOBAL.PIN = old;
+  void UTILS.storeProfile('settings_childlock', undefined, undefined, undefined, undefined, undefined, old);
+  return false;
 }
