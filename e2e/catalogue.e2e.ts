@@ -171,8 +171,9 @@ describe('movie catalogue', () => {
     await pressOn(page, 'modal-button-1');
     await page.getByTestId('standard-modal').waitFor({ state: 'detached' });
     expect(await page.getByTestId('movie-rented').textContent()).toMatch(/^Rental End Date: /);
-    await pressOn(page, 'movie-play');
-    await page.getByTestId('player-movies').waitFor();
+    // "Play Movie" holds the focus as the dialog closes: one press at once plays.
+    await press(page, 'enter');
+    await page.getByTestId('player-movies').waitFor({ timeout: 5000 });
   });
 
   it('a refused rental shows the failure dialog and keeps the rent button', async () => {

@@ -147,6 +147,18 @@ describe('episode player', () => {
     expect(fakeVideo.last().props.source.uri).toBe(URL);
   });
 
+  it("the PIN panel's close button closes the panel and stays in the player, saying why nothing plays", async () => {
+    GLOBAL.Season = readSeason({ ...season(11, 3), childLock: 1 }) ?? [];
+    render(<Player_Series />);
+    await flush();
+    fireEvent.click(screen.getByTestId('player-series-pin-close'));
+    await flush();
+    expect(opened).toEqual([]);
+    expect(screen.queryByTestId('player-series-pin')).toBeNull();
+    expect(screen.getByTestId('player-series-error').textContent).toMatch(/parental code/);
+    expect(fakeVideo.instances.length).toBe(0);
+  });
+
   it('shows a DRM episode as an error instead of starting it, and a failed start is logged', async () => {
     GLOBAL.Season = readSeason({ id: 11, episodes: [{ id: 1, streams: [{ ...stream, drm_stream: true }] }] }) ?? [];
     render(<Player_Series />);

@@ -292,6 +292,17 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
     }
   };
 
+  // The close button closes the panel only; back leaves. Nothing plays, and the screen says why
+  // instead of a loader that would never end.
+  const closePinPanel = () => {
+    live.current.childlock = false;
+    setChildlock(false);
+    setBuffering(false);
+    const why = tr('parental_explanation_general', 'Enter your parental code to get access to this content.');
+    live.current.error = why;
+    setError(why);
+  };
+
   const setSeek = (seconds: number, absolute: boolean) => {
     sf.seek(seconds, absolute);
   };
@@ -720,7 +731,13 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
       ) : null}
       {childlock ? (
         <View style={styles.pinPanel} testID={`${id}-pin`}>
-          <Button_Circle Size={15} Icon="window-close" hasTVPreferredFocus onPress={getBack} />
+          <Button_Circle
+            Size={15}
+            Icon="window-close"
+            hasTVPreferredFocus
+            onPress={closePinPanel}
+            testID={`${id}-pin-close`}
+          />
           <Text style={styles.title}>{tr('childlock', 'Parental Control')}</Text>
           <Text style={styles.notice}>
             {tr('parental_explanation_general', 'Enter your parental code to get access to this content.')}

@@ -288,6 +288,14 @@ export function Player_Movies({
     }
   };
 
+  // The close button closes the panel only; nothing plays, and the screen says why instead of a
+  // loader that would never end.
+  const closePinPanel = () => {
+    setChildlock(false);
+    setBuffering(false);
+    setError(tr('parental_explanation_general', 'Enter your parental code to get access to this content.'));
+  };
+
   const pausePlay = () => {
     if (!seekFade.shown()) fadeIn();
     setPaused((p) => !p);
@@ -764,7 +772,13 @@ export function Player_Movies({
       {trackMenu && !menusInOverlay() ? menuPanel : null}
       {childlock && !tablet() ? (
         <View style={styles.pinPanel} testID="movie-pin">
-          <Button_Circle Size={15} Icon="window-close" hasTVPreferredFocus onPress={() => setChildlock(false)} />
+          <Button_Circle
+            Size={15}
+            Icon="window-close"
+            hasTVPreferredFocus
+            onPress={closePinPanel}
+            testID="movie-pin-close"
+          />
           <Text style={styles.title}>{tr('childlock', 'Parental Control')}</Text>
           <Text style={styles.notice}>
             {tr('parental_explanation_general', 'Enter your parental code to get access to this content.')}
