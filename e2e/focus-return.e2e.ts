@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { press, resetSandbox, useBrowser } from './harness';
+import { press, resetSandbox, sandboxUrl, testNow, useBrowser } from './harness';
 import { focusedId } from './homeRoad';
-import { type Browser, backTo, fromMenu, openEpisode, openRecording } from './menuRoad';
+import { type Browser, backTo, fromMenu, openEpisode } from './menuRoad';
 import { focusOn, pressOn } from './road';
 
 // Back from a player or a details page puts the focus on the item the viewer left, never on a
@@ -11,7 +11,7 @@ import { focusOn, pressOn } from './road';
 interface Case {
   /** From a first start to the item, focused, on the screen it is left from. */
   reach(browser: Browser): Promise<Page>;
-  item: string;
+  item: string | RegExp;
   /** Shown once the item was opened. */
   opened: string;
   /** The screen back returns to. */
@@ -20,10 +20,26 @@ interface Case {
 
 const cases: [string, Case][] = [
   [
-    'a recording played',
+    'the second of two recordings played',
     {
-      reach: openRecording,
-      item: 'recording-play-rec-1',
+      reach: async (browser) => {
+        // A second, finished recording: the first card's buttons are then the neighbours.
+        const end = Math.floor(testNow() / 1000) - 7200;
+        const booking = new URLSearchParams({
+          userid: 'demo1001',
+          password: 'zembra1001',
+          channel_id: '1001',
+          ut_start: String(end - 1800),
+          ut_end: String(end),
+          progam_name: 'Morning Show',
+        });
+        await fetch(`${sandboxUrl()}/api/device/setCloudPVR?${booking}`);
+        const page = await fromMenu(browser, 'Recordings', 'recordings-footer');
+        const second = await page.locator('[data-testid^="recording-play-rec-2"]').getAttribute('data-testid');
+        await pressOn(page, second ?? 'recording-play-rec-2');
+        return page;
+      },
+      item: /^recording-play-rec-2/,
       opened: 'player-recordings',
       screen: 'recordings-footer',
     },
@@ -77,9 +93,9 @@ describe('back returns the focus to the item left', () => {
     await page.getByTestId(c.opened).waitFor({ timeout: 20_000 });
     await page.waitForTimeout(1500);
     await backTo(page, c.screen);
-    await expect.poll(() => focusedId(page), { timeout: 5000 }).toBe(c.item);
+    await expect.poll(() => focusedId(page), { timeout: 5000 }).toMatch(c.item);
     // And it stays there: nothing later takes it to a neighbour.
     await page.waitForTimeout(1500);
-    expect(await focusedId(page)).toBe(c.item);
+    expect(await focusedId(page)).toMatch(c.item);
   });
 });

@@ -121,7 +121,7 @@ export function MovieDetailsPage(props: MovieDetailsPageProps) {
     GLOBAL.Is_Trailer = false;
     latest.current.play(false, offer.askResume, offer.askResumeTime);
   }, []);
-  const rental = useMovieRental(movie, { reopen: () => latest.current.reopen(), play: playMovie });
+  const rental = useMovieRental(movie, { play: playMovie });
 
   if (failed && !movie) {
     return (

@@ -13,6 +13,7 @@ import { Movies_Categories } from './Movies_Categories';
 import { chosenMovieId, Movies_Details } from './Movies_Details';
 import { Movies_Stores } from './Movies_Stores';
 import { Movies_Tags } from './Movies_Tags';
+import { MoviesTagsDetails } from './MoviesTagsDetails';
 import { Music_Albums } from './Music_Albums';
 import { Music_Details } from './Music_Details';
 import { Series_Details } from './Series_Details';
@@ -250,6 +251,26 @@ describe('movie details', () => {
     fireEvent.click(view.getByTestId('modal-button-1'));
     expect(view.queryByTestId('standard-modal')).toBeNull();
     expect(view.queryByTestId(answer ? 'movie-rented' : 'movie-rent')).toBeTruthy();
+    // Closing only closes: no page opens anew to swallow the next press.
+    expect(nav('Movies_Details')).not.toHaveBeenCalled();
+    if (answer) {
+      fireEvent.click(view.getByTestId('movie-play'));
+      expect(nav('Player_Movies')).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('from a tag page, closing the rental success opens no other page; "Play Movie" plays at once', async () => {
+    Object.assign(GLOBAL, { User_Currency: 'EUR', Payment_Method: 'wallet', Rented_Movies: [], Tags: [] });
+    vi.spyOn(DAL, 'getJson').mockResolvedValue(ppv);
+    vi.spyOn(DAL, 'validatePayPerView').mockResolvedValue(true);
+    const view = render(<MoviesTagsDetails TagIndex={7} selected_tag="award" MovieIndex={0} fromPage="Home" />);
+    await act(async () => undefined);
+    fireEvent.click(view.getByTestId('movie-rent'));
+    await act(async () => fireEvent.click(view.getByTestId('modal-button-2')));
+    fireEvent.click(view.getByTestId('modal-button-1'));
+    expect(nav('Movies_Details')).not.toHaveBeenCalled();
+    fireEvent.click(view.getByTestId('movie-play'));
+    expect(nav('Player_Movies')).toHaveBeenCalledTimes(1);
   });
 });
 
