@@ -43,6 +43,7 @@ export function createFocusTrail(
     let done = false;
     let placed: HTMLElement | null = null;
     const place = () => {
+      if (done) return;
       const el = find(id);
       if (!el || doc.activeElement === el) return;
       el.focus();
