@@ -7,7 +7,7 @@ import { Gradient } from '@/screen-portrait/components/Gradient';
 import { openCatchupPlayer, openRoute } from '@/screen-portrait/shell/nav/portraitNav';
 import type { PortraitRouteParams } from '@/screen-portrait/shell/nav/routeNames';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
-import { guideEntries } from '@/screens-landscape/guide/types';
+import { guideEntries } from '@/services/guide/records';
 import type { SearchIndexItem } from '@/services/types';
 import { Badge, FilterHeader, Loader, usable, useBackHome, useVoiceSearch } from './liveKit';
 import { channelBadges, entryFor, nowSec, onNow, pastImage, progressOf, spanText, tr } from './programmeRules';

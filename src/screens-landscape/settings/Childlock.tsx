@@ -5,8 +5,8 @@ import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { Glyph } from '@/screens-landscape/components/Glyph';
 import { navigateByName } from '@/screens-landscape/shell/router/navigation';
 import { saveParentalPin } from '@/services/profiles';
+import { judgePinChange, maskCode } from '@/services/settings/rules';
 import { deviceWidth, frameStyles, PageHeader, SettingsPanel, t } from './frame';
-import { judgePinChange, maskCode } from './rules';
 
 export interface ChildlockProps {
   Old?: unknown;

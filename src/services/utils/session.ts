@@ -2,12 +2,11 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { GLOBAL } from '@/core/GLOBAL';
 import { chosen } from '@/core/globalDefaults';
+import type { ContactBlock, CustomerRecord } from '@/services/session/types';
 import { setting } from '../config';
 import { applyAccountFields, fetchCustomerRecord } from '../dal/account';
 import { deps } from '../platform';
-import type { CustomerRecord } from '../session/customer';
 import { releaseDevice } from '../session/deviceRelease';
-import type { ContactBlock } from '../session/product';
 import type { MessageRecord } from '../types';
 import { removeJson, storeJson } from './storage';
 
