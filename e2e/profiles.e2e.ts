@@ -64,7 +64,7 @@ describe('profile chooser', () => {
     await typePin(page, '9999');
     await page.getByText('Wrong Parental Code').waitFor();
     // The keypad is empty for the next try: no clear key to find first.
-    expect(await page.getByTestId('keyboard-text').innerText()).toBe('');
+    expect(await page.getByTestId('keyboard-field').inputValue()).toBe('');
     await typePin(page, '1234');
     await page.getByTestId('route-Home').waitFor({ timeout: 20_000 });
   });
