@@ -461,9 +461,10 @@ export function Grid(props: GridProps) {
   const focusProgram = useCallback(
     (programme: GuideProgramme, entryIndex: number, sameRow: boolean) => {
       timers.clearTimeout(focusTimer.current);
+      // The panel shows the focused programme's channel at once; only the preview waits.
+      GLOBAL.EPG_Channel = latest.current.channels[entryIndex] ?? [];
       focusTimer.current = timers.setTimeout(() => {
         const entry = latest.current.channels[entryIndex];
-        GLOBAL.EPG_Channel = entry ?? [];
         choosePreview(entry ? channelRecordFor(entry.id) : undefined, !sameRow);
       }, FOCUS_STEP_MS);
       if (!nativeTV && !smartTV) return;
@@ -1090,7 +1091,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     width: 50,
     height: 50,
-    backgroundColor: 'rgba(0,0,0,0.8)',
+    // Laid over the edge cells: light enough that their titles read through.
+    backgroundColor: 'rgba(0,0,0,0.45)',
     alignItems: 'center',
     justifyContent: 'center',
   },
