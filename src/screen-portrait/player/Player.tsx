@@ -13,7 +13,6 @@ import type { OnLoadData, OnProgressData, VideoError, VideoPlayerHandle, VideoTr
 import { resetStack, stepBack } from '@/screen-portrait/shell/nav/portraitNav';
 import { deps } from '@/services/platform';
 import {
-  createPinGate,
   createTuning,
   createViewingReports,
   DEFAULT_RETRY_BUDGET,
@@ -23,6 +22,7 @@ import {
   sendsClosingReports,
 } from '@/services/playback';
 import { appStateAction, connectivityChange } from '@/services/playback/movieStream';
+import { checkParentalPin, parentalPinWait } from '@/services/profiles';
 import { looseEq } from '@/services/utils/text';
 import { buildLiveChannelSource, buildPlayerContent } from './liveContent';
 import { Player_Web } from './Player_Web';
@@ -61,22 +61,15 @@ const locked = (channel: ChannelRecord | undefined) =>
   Number(channel?.childlock ?? 0) !== 0 || channel?.childlock === true;
 
 /** Four masked digits against the profile's PIN; wrong entries say so, too many wait. */
-function ParentalGate({
-  onOpen,
-  onBack,
-  gate,
-}: {
-  onOpen(): void;
-  onBack(): void;
-  gate: ReturnType<typeof createPinGate>;
-}) {
+function ParentalGate({ onOpen, onBack }: { onOpen(): void; onBack(): void }) {
   const [entry, setEntry] = useState('');
   const [message, setMessage] = useState('');
   const submit = (text: string) => {
-    const answer = gate.check(text);
+    const answer = checkParentalPin(text);
     setEntry('');
     if (answer === 'open') onOpen();
-    else if (answer === 'wait') setMessage(`${t('parental_wrong_code', 'Wrong Parental Code')} (${gate.waitLeft()} s)`);
+    else if (answer === 'wait')
+      setMessage(`${t('parental_wrong_code', 'Wrong Parental Code')} (${parentalPinWait()} s)`);
     else setMessage(t('parental_wrong_code', 'Wrong Parental Code'));
   };
   return (
@@ -132,7 +125,6 @@ export function Player(props: PlayerProps) {
   const [initial] = useState(props);
   const live = initial.playerType === 'Channel';
   const timeReport = live || initial.playerType === 'CatchupTV';
-  const gate = useMemo(() => createPinGate(), []);
   const tuning = useMemo(() => createTuning(), []);
   const reports = useMemo(() => createViewingReports(), []);
   const unlocked = useRef(false);
@@ -353,7 +345,6 @@ export function Player(props: PlayerProps) {
     return (
       <View style={styles.fill} testID="player">
         <ParentalGate
-          gate={gate}
           onBack={back}
           onOpen={() => {
             unlocked.current = true;

@@ -126,10 +126,12 @@ function SettingsTabBody() {
     navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route.name }] }));
   };
 
-  const onSubmitCode = () => {
-    const verdict = changeParentalCode(current, next);
+  const onSubmitCode = async () => {
+    const verdict = await changeParentalCode(current, next);
+    setSuccess('');
     if (verdict === 'wrong') setError(tr('pincode_wrong', 'Entered code is not correct'));
     else if (verdict === 'invalid') setError(tr('pin_must_be_4_digits', 'Please enter a 4-digit PIN.'));
+    else if (verdict === 'not saved') setError(tr('error_try_later', 'There was an error, try again later'));
     else {
       setError('');
       setSuccess(tr('successchildlockchanged', 'Parental code changed'));
@@ -216,7 +218,7 @@ function SettingsTabBody() {
           onFocus={() => setError('')}
           testID="code-new"
         />
-        <TextButton label={tr('submit', 'Submit')} onPress={onSubmitCode} testID="code-submit" />
+        <TextButton label={tr('submit', 'Submit')} onPress={() => void onSubmitCode()} testID="code-submit" />
         {error ? (
           <Text style={common.error} testID="code-error">
             {error}

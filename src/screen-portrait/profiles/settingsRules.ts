@@ -3,7 +3,7 @@ import { chosen } from '@/core/globalDefaults';
 import { Logger } from '@/core/Logger';
 import dateFn from '@/i18n/date';
 import { AppStorage } from '@/services/AppStorage';
-import { validateSingleProfilePin } from '@/services/profiles';
+import { saveParentalPin, validateSingleProfilePin } from '@/services/profiles';
 import { offsetSeconds } from '@/services/profiles/recordingOffset';
 import { sendActionReport } from '@/services/reports';
 import { getSelectedContentLanguageIds } from '@/services/settings/contentLanguages';
@@ -91,13 +91,14 @@ export function toggleClock(toggleState: boolean): void {
 }
 
 /** A new parental code needs the current one and must be four digits. */
-export function changeParentalCode(current: string, next: string): 'wrong' | 'invalid' | 'changed' {
+export async function changeParentalCode(
+  current: string,
+  next: string,
+): Promise<'wrong' | 'invalid' | 'changed' | 'not saved'> {
   if (current !== String(GLOBAL.PIN ?? '')) return 'wrong';
   if (validateSingleProfilePin(next)) return 'invalid';
   report('Change Parental Code', '');
-  GLOBAL.PIN = next;
-  UTILS.storeProfile('settings_childlock', undefined, undefined, undefined, undefined, undefined, next);
-  return 'changed';
+  return (await saveParentalPin(next)) ? 'changed' : 'not saved';
 }
 
 /** The operator's UI languages: the entries that name one. */

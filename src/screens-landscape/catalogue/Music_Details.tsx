@@ -12,7 +12,8 @@ import { formatHms, readAlbum, songSourceType } from '@/services/catalogue';
 import { REPORT } from '@/services/REPORT';
 import { CachedImage } from '@/shared/CachedImage';
 import { GlobalStyles } from '@/theme/globalStyles';
-import { buttonColor, catalogueImage, isApple, isPhone, isTablet, isTV, pageBackground } from './common';
+import { buttonColor, catalogueImage, isApple, isPhone, isTablet, isTV, pageBackground, tr } from './common';
+import { LoadFailed } from './LoadFailed';
 import './glyphs';
 
 const ALBUM_ACTION = 16;
@@ -76,6 +77,7 @@ export function Music_Details({ AlbumIndex }: { AlbumIndex?: number }) {
               </Text>
             </View>
             <View style={styles.songs}>
+              {songs.length === 0 ? <LoadFailed message={tr('no_data_available') || 'No data available'} /> : null}
               <FlatList
                 data={songs}
                 keyExtractor={(_, i) => String(i)}

@@ -229,6 +229,11 @@ function CentreMessages({ player }: { player: LivePlayer }) {
           {t('thank_you_problem')}
         </Text>
       ) : null}
+      {s.button_report_failed ? (
+        <Text style={[styles.message, styles.red]} testID="live-report-failed">
+          {t('error_try_later')}
+        </Text>
+      ) : null}
       {s.seeking ? (
         <View style={[styles.message, styles.row]} testID="live-seek">
           {s.rewind ? <Glyph name="backward" size={20} /> : null}

@@ -43,7 +43,7 @@ import {
   mayStoreProgress,
   movieFlags,
 } from '@/services/playback/movieStream';
-import { requiresParentalPin } from '@/services/profiles';
+import { checkParentalPin, requiresParentalPin } from '@/services/profiles';
 import { sendMovieReport, sendPageReport } from '@/services/reports';
 import type { MovieDetails } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
@@ -136,6 +136,7 @@ export function Player_Movies({
   const [paused, setPaused] = useState(false);
   const [menu, setMenu] = useState<Menu>(null);
   const [thanks, setThanks] = useState(false);
+  const [reportSent, setReportSent] = useState(true);
   const [restartOffer, setRestartOffer] = useState(false);
   const [childlock, setChildlock] = useState(false);
   const [wrongCode, setWrongCode] = useState(false);
@@ -282,7 +283,7 @@ export function Player_Movies({
   const onCode = (entered: string) => {
     setCode(entered);
     if (entered.length < 4) return;
-    if (entered === String(GLOBAL.PIN ?? '')) {
+    if (checkParentalPin(entered) === 'open') {
       setChildlock(false);
       setWrongCode(false);
       fadeBackOut();
@@ -291,6 +292,14 @@ export function Player_Movies({
       setCode('');
       setWrongCode(true);
     }
+  };
+
+  // The close button closes the panel only; nothing plays, and the screen says why instead of a
+  // loader that would never end.
+  const closePinPanel = () => {
+    setChildlock(false);
+    setBuffering(false);
+    setError(tr('parental_explanation_general', 'Enter your parental code to get access to this content.'));
   };
 
   const pausePlay = () => {
@@ -338,17 +347,24 @@ export function Player_Movies({
     if (which !== 'support' && (byKey || !menusInOverlay())) fadeOut();
     else fadeIn();
   };
-  const reportProblem = (description: string) => {
-    void DAL.setProblemReportContent('Movie', asString(movie.name), movie.id as string | number, description).catch(
-      () => undefined,
-    );
-    setMenuNow(null);
+  // The thank-you only for a report the operator took; otherwise the viewer learns it was not sent.
+  const answerReport = (sent: boolean) => {
+    if (timers.closed) return;
+    setReportSent(sent);
     setThanks(true);
     // Shares its slot with the restart offer: starting one cancels the other.
     restart('resume', THANKS_MS, () => {
       setThanks(false);
       fadeBackOut();
     });
+  };
+  const reportProblem = (description: string) => {
+    setMenuNow(null);
+    setThanks(false);
+    DAL.setProblemReportContent('Movie', asString(movie.name), movie.id as string | number, description).then(
+      () => answerReport(true),
+      () => answerReport(false),
+    );
   };
 
   const onFavoriteChange = async () => {
@@ -672,8 +688,13 @@ export function Player_Movies({
               </View>
             ) : null}
             {thanks ? (
-              <Text style={[styles.notice, styles.thanks]} testID="movie-thanks">
-                {tr('thank_you_problem', 'Thank you for reporting the problem...')}
+              <Text
+                style={[styles.notice, reportSent ? styles.thanks : styles.notSent]}
+                testID={reportSent ? 'movie-thanks' : 'movie-report-failed'}
+              >
+                {reportSent
+                  ? tr('thank_you_problem', 'Thank you for reporting the problem...')
+                  : tr('error_try_later', 'There was an error, try again later')}
               </Text>
             ) : null}
             {seekTime > 0 ? (
@@ -757,7 +778,13 @@ export function Player_Movies({
       {trackMenu && !menusInOverlay() ? menuPanel : null}
       {childlock && !tablet() ? (
         <View style={styles.pinPanel} testID="movie-pin">
-          <Button_Circle Size={15} Icon="window-close" hasTVPreferredFocus onPress={() => setChildlock(false)} />
+          <Button_Circle
+            Size={15}
+            Icon="window-close"
+            hasTVPreferredFocus
+            onPress={closePinPanel}
+            testID="movie-pin-close"
+          />
           <Text style={styles.title}>{tr('childlock', 'Parental Control')}</Text>
           <Text style={styles.notice}>
             {tr('parental_explanation_general', 'Enter your parental code to get access to this content.')}
@@ -809,6 +836,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 16 },
   notice: { color: '#fff', fontSize: 18 },
   thanks: { width: 400, borderWidth: 1, borderColor: 'green', padding: 8 },
+  notSent: { width: 400, borderWidth: 1, borderColor: 'crimson', padding: 8 },
   seekBox: { width: 300, borderWidth: 1, borderColor: '#fff', padding: 8, textAlign: 'center' },
   dpadBadge: {
     position: 'absolute',

@@ -16,6 +16,7 @@ import { Actions } from '@/screens-landscape/shell/router/navigation';
 import {
   checkContentLanguage,
   checkMenuItems,
+  checkParentalPin,
   deleteProfile,
   findProfile,
   getAvailableLanguages,
@@ -241,7 +242,7 @@ function ProfilesScreen() {
     setWrongCode(false);
     if (code.length !== 4) return;
     const { purpose, profile, pin } = chosen.current;
-    if (code !== (pin ?? String(GLOBAL.PIN))) {
+    if (checkParentalPin(code, pin ?? String(GLOBAL.PIN ?? '')) !== 'open') {
       setWrongCode(true);
       return;
     }

@@ -33,7 +33,7 @@ beforeEach(() => {
   resetGlobal();
   dal.getDevices.mockReset();
   dal.setDevices.mockReset();
-  storeProfile.mockReset();
+  storeProfile.mockReset().mockResolvedValue(true);
   navigate.mockReset();
 });
 
@@ -61,6 +61,23 @@ describe('parental PIN page', () => {
       '5678',
     );
     expect(screen.getByTestId('childlock-success').textContent).toBe('Success! Your Parental Control code is changed');
+  });
+
+  it('says the change failed, and keeps the old PIN, when the profile document refuses it', async () => {
+    storeProfile.mockResolvedValueOnce(false);
+    await submit('1234', '5678');
+    expect(GLOBAL.PIN).toBe('1234');
+    expect(storeProfile).toHaveBeenLastCalledWith(
+      'settings_childlock',
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      '1234',
+    );
+    expect(screen.queryByTestId('childlock-success')?.textContent ?? '').toBe('');
+    expect(screen.getByTestId('childlock-error').textContent).toBe('There was an error, try again later');
   });
 
   it.each([

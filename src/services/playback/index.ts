@@ -1,5 +1,4 @@
 export { videoDrmFor } from './drmSettings';
-export { createPinGate } from './parental';
 export {
   needsClientAddress,
   protectAddress,

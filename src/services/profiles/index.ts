@@ -29,6 +29,13 @@ export {
   storageShortage,
 } from './expiry';
 export {
+  checkParentalPin,
+  forgetParentalPin,
+  parentalPinGiven,
+  parentalPinWait,
+  saveParentalPin,
+} from './parentalPin';
+export {
   applyProfileFormDraft,
   buildProfileFormDraft,
   getProfilePinErrorMessage,

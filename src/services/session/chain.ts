@@ -29,6 +29,7 @@ import {
   secondReadVerdict,
   unreadCount,
 } from './customer';
+import { sendPendingRelease } from './deviceRelease';
 import {
   type AccountRecord,
   canRegisterDevice,
@@ -528,6 +529,8 @@ export function setRegisteredDevices(
 /** The registry step; a device over the account's limit is refused with the list as read. */
 export async function getRegisteredDevices(variant: ChainVariant = LANDSCAPE_CHAIN): Promise<'ok'> {
   const [collection, document] = documentKeys();
+  // An earlier sign-out's removal first, so that its place counts as free below.
+  await sendPendingRelease().catch(() => undefined);
   const doc = await DAL.getDevices(collection, document);
   const byAccount = variant.deviceLimit === 'account';
   const reserved = byAccount ? await getReservedBoxDevices() : undefined;

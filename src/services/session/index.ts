@@ -8,8 +8,9 @@ export {
   translate,
 } from './chain';
 export * from './content';
-
+export { getMusicAlbums } from './contentLoader';
 export * from './customer';
+export { releaseDevice } from './deviceRelease';
 export * from './devices';
 export * from './location';
 export { codeFromBoxes, sendConnectCode } from './pairing';

@@ -5,11 +5,10 @@ import { chosen } from '@/core/globalDefaults';
 import type { ContactBlock, CustomerRecord } from '@/services/session/types';
 import { setting } from '../config';
 import { applyAccountFields, fetchCustomerRecord } from '../dal/account';
-import { getDevices, setDevices } from '../dal/documents';
 import { deps } from '../platform';
+import { releaseDevice } from '../session/deviceRelease';
 import type { MessageRecord } from '../types';
-import { collectionKey, devicesDocumentKey } from './profileData';
-import { storeJson } from './storage';
+import { removeJson, storeJson } from './storage';
 
 dayjs.extend(customParseFormat);
 
@@ -126,6 +125,16 @@ function forgetCredentials(store: boolean): void {
   void storeJson('ServiceID', '');
 }
 
+/**
+ * After a sign-out the viewer chose: the password leaves memory, the sign-in form and protected
+ * storage (the last typed session with it), so that the next person at the device cannot sign
+ * in as this one with one press. The user id stays.
+ */
+export async function forgetPassword(): Promise<void> {
+  GLOBAL.Pass = '';
+  await Promise.all([removeJson('Pass'), removeJson('LastManualSession')]);
+}
+
 export function logOutUser(options: LogOutOptions = {}): void {
   GLOBAL.Focus = 'Logout';
   GLOBAL.AutoLogin = false;
@@ -142,23 +151,11 @@ export function logOutUser(options: LogOutOptions = {}): void {
 }
 
 /**
- * Drops this device and the expired entries from the account's registry. The list is written
- * back only after a read that had entries; resolves whether a write was sent. Never rejects, so
- * a sign-out can always follow.
+ * Drops this device and the expired entries from the account's registry (see releaseDevice);
+ * resolves whether a write was sent. Never rejects, so a sign-out can always follow.
  */
 export async function releaseThisDevice(): Promise<boolean> {
-  try {
-    const doc = await getDevices(collectionKey(), devicesDocumentKey());
-    if (!doc.failed && Array.isArray(doc.devices) && doc.devices.length > 0) {
-      const now = deps.now();
-      const kept = doc.devices.filter((d) => d?.uuid !== GLOBAL.Device_UniqueID && Number(d?.valid) > now);
-      await setDevices(collectionKey(), devicesDocumentKey(), kept);
-      return true;
-    }
-  } catch {
-    // The sign-out still happens.
-  }
-  return false;
+  return (await releaseDevice()).listed;
 }
 
 /**

@@ -126,6 +126,8 @@ describe('sign-out from the menu', () => {
     });
     await menuLogout(() => 1000);
     expect(setDevices).toHaveBeenCalledWith('ims.crm', 'demo1.p1', [{ uuid: 'other', valid: 1001 }]);
+    // The password is forgotten, the user id stays for the form.
+    expect(GLOBAL).toMatchObject({ Pass: '', UserID: 'demo 1' });
     expect(GLOBAL.AutoLogin).toBe(false);
     expect(GLOBAL.App_Theme).toBe('Default');
     expect(navigate).toHaveBeenCalledWith('Authentication', undefined);
