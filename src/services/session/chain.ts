@@ -20,11 +20,11 @@ import { getFontExtra, toAlphaNumeric } from '../utils/text';
 import type { MovieStore } from './content';
 import { getSupportMenu, loadContent } from './contentLoader';
 import {
+  accountEnding,
   type CustomerRecord,
   hasReseller,
   isCompleteCustomerRecord,
   mergeMessages,
-  needsSecondRead,
   readCustomerRecord,
   secondReadVerdict,
   type User,
@@ -258,7 +258,7 @@ export function acceptCustomerRecord(record: User): void {
   GLOBAL.Storage_Hours = record.storage.total_hours;
   GLOBAL.Wallet_Credits = record.customer.walletbalance;
   GLOBAL.Rented_Movies = record.payperview.movies;
-  const messages = mergeMessages(Array.isArray(GLOBAL.Messages) ? GLOBAL.Messages : [], record.messages);
+  const messages = mergeMessages(GLOBAL.Messages, record.messages);
   GLOBAL.Messages = messages;
   GLOBAL.Messages_QTY = unreadCount(messages);
   void UTILS.storeJson('Messages', messages);
@@ -300,7 +300,7 @@ export async function getUser(variant: ChainVariant = LANDSCAPE_CHAIN): Promise<
     GLOBAL.User_Currency = record.customer.currency as string;
     const next = networks[read];
     if (next !== undefined) {
-      if (!needsSecondRead(record, nowSeconds())) return acceptCustomerRecord(record);
+      if (!accountEnding(record, nowSeconds())) return acceptCustomerRecord(record);
       GLOBAL.CDN_Prefix = String(AppConfig[next] || '');
       continue;
     }
