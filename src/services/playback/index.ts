@@ -3,6 +3,7 @@ export { createPinGate, type PinAnswer, type PinGate } from './parental';
 export {
   NO_DRM,
   needsClientAddress,
+  type ProtectedAddress,
   type Protection,
   protectAddress,
   protectionOf,
@@ -10,7 +11,7 @@ export {
 } from './protection';
 export { hasRecordingRoom, type RecordingOutcome, requestRecording } from './recording';
 export { DEFAULT_RETRY_BUDGET, nextRetryBudget, playbackErrorText, RETRY_DELAY_MS, retryAllowed } from './retry';
-export { bufferFor, DEFAULT_BUFFER, resolveCatchupSource, resolveLiveSource } from './sources';
+export { bufferFor, DEFAULT_BUFFER, liveStream, resolveCatchupSource, resolveLiveSource } from './sources';
 export {
   getCatchupUrl,
   getChannelUrl,
