@@ -1,5 +1,6 @@
 import { AppConfig } from '@/core/AppConfig';
 import type { AppCategory } from '@/screens-landscape/settings/rules';
+import type { SearchProgramme } from '@/services/guide/searchTypes';
 import type {
   ChannelCategory,
   ContentUpdateNotice,
@@ -469,7 +470,7 @@ export function createGlobalDefaults() {
     SearchMovies_: [] as SearchIndexItem[],
     SearchSeries_: [] as SearchIndexItem[],
     SearchChannels_: [] as SearchIndexItem[],
-    ProgramSearch: [] as GuideProgramme[],
+    ProgramSearch: [] as SearchProgramme[],
     EPG_Search_Channels: [] as ChannelGuide[],
     EPG_Search_EPG: [] as GuideProgramme[][],
     SearchPrograms_: undefined as GuideProgramme[] | undefined,

@@ -1,7 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
-import { asRecord } from '@/core/guards';
 import { PortraitMessageBar } from '@/screen-portrait/shell/MessageBar';
 import { openRoute } from '@/screen-portrait/shell/nav/portraitNav';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
@@ -23,7 +22,7 @@ export function usePlayerHome(
   const exit = useDoubleBackExit(focused);
   const preview = useHomePreview(rails.channels, focused, hiddenAtFirst);
   usePageReport('Home');
-  const ui = asRecord(asRecord(GLOBAL.UserInterface)?.home) ?? {};
+  const ui = GLOBAL.UserInterface.home ?? {};
   const playChannel = (channel: Item) => {
     const { params, found } = channelLaunch(channel, 'last');
     if (keepChannel) GLOBAL.Channel = found ?? [];

@@ -8,6 +8,7 @@ import { openCatchupPlayer, openRoute } from '@/screen-portrait/shell/nav/portra
 import type { PortraitRouteParams } from '@/screen-portrait/shell/nav/routeNames';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
 import { guideEntries } from '@/screens-landscape/guide/types';
+import type { SearchProgramme } from '@/services/guide/searchTypes';
 import type { SearchIndexItem } from '@/services/types';
 import { Badge, FilterHeader, Loader, usable, useBackHome, useVoiceSearch } from './liveKit';
 import { channelBadges, entryFor, nowSec, onNow, pastImage, progressOf, spanText, tr } from './programmeRules';
@@ -16,7 +17,6 @@ import {
   getSearchContent,
   matchAll,
   programmeOpening,
-  type SearchProgramme,
   type SearchResults,
   type SearchSources,
   seriesFor,
