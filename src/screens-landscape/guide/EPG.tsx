@@ -158,7 +158,7 @@ export function EPG({ page }: { page?: number }) {
       const category = channelCategories().find((c) => looseEq(c?.id, id));
       if (!category || !Array.isArray(category.channels) || category.channels.length === 0) return;
       GLOBAL.Channels_Selected = getFilterChannels(category.channels);
-      GLOBAL.Channels_Selected_Category_ID = category.id as number;
+      GLOBAL.Channels_Selected_Category_ID = category.id;
       GLOBAL.Channels_Selected_Category_Index = UTILS.getCategoryIndex(category.id);
       load(Number(GLOBAL.EPG_Days) || 0);
     },

@@ -33,7 +33,7 @@ export function Search() {
   });
   const [results, setResults] = useState(() => ({
     channels: guideEntries(GLOBAL.EPG_Search_Channels),
-    programmes: (Array.isArray(GLOBAL.EPG_Search_EPG) ? GLOBAL.EPG_Search_EPG : []) as GuideProgramme[][],
+    programmes: GLOBAL.EPG_Search_EPG,
   }));
   const [dialog, setDialog] = useState<RecordingDialogState>(null);
   const timers = useScreenTimers();

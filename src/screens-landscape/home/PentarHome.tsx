@@ -143,7 +143,7 @@ export function PentarHome() {
     GLOBAL.Channel = UTILS.getChannel(preview.channel.channel_id);
     Actions.Player({ fromPage: 'Home' });
   };
-  const homeFlags = asRecord(asRecord(GLOBAL.UserInterface)?.home);
+  const homeFlags = GLOBAL.UserInterface.home;
   const previewAllowed =
     home.channels.length > 0 && homeFlags?.enable_tv_preview === true && GLOBAL.Device_IsSmartTV !== true;
   const frameWidth = grid('COL_REMAINING_10') * 5 - 18;

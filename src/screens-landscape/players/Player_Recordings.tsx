@@ -11,7 +11,6 @@ import {
   videoDrmFor,
 } from '@/services/playback';
 import { sendPageReport, sendRecordingReport } from '@/services/reports';
-import type { CloudRecording } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 import { OnDemandPlayer, type StartResult } from './OnDemandPlayer';
 import { unixNow } from './onDemandStream';
@@ -44,7 +43,7 @@ export function recordingTypeOf(url: string): 'mp4' | 'mpd' | 'm3u8' {
 
 /** Plays `GLOBAL.Recording` with the protection of the channel it was recorded on. */
 export function Player_Recordings({ askResume, askResumeTime }: PlayerRecordingsProps) {
-  const [recording] = useState(() => chosen(GLOBAL.Recording) ?? ({} as CloudRecording));
+  const [recording] = useState(() => chosen(GLOBAL.Recording) ?? {});
   const [startTime] = useState(unixNow);
   const back = () => Actions.Recordings();
 

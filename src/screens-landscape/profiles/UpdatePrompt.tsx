@@ -16,12 +16,12 @@ import { checkSpace, cleanCache, downloadAndInstallApk } from './updateKit';
 const updates = () => (Array.isArray(GLOBAL.OTA_Updates) ? GLOBAL.OTA_Updates : []);
 
 function promptTexts(forced: boolean) {
-  const content = (GLOBAL.dynamicUpdateContent ?? {}) as { title?: string; description?: string };
+  const content = GLOBAL.dynamicUpdateContent;
   const target = sortUpdates(updates())[0]?.version_number ?? '';
   return {
-    title: content.title ? content.title : `${tr('addupdate')} (${tr(forced ? 'required' : 'recommended')})`,
+    title: content?.title ? content.title : `${tr('addupdate')} (${tr(forced ? 'required' : 'recommended')})`,
     header: `${tr('updatefrom')} ${String(GLOBAL.App_Version ?? '')} ${tr('to')} ${target}`,
-    main: content.description ? content.description : tr('newupdateavailable'),
+    main: content?.description ? content.description : tr('newupdateavailable'),
     tagline: forced ? undefined : tr('areyousuretoupdate'),
   };
 }

@@ -444,7 +444,7 @@ export async function getResellerBranding(): Promise<void> {
 
 export async function getSettingsGui(): Promise<void> {
   try {
-    const product = chosen(GLOBAL.Product) ?? ({} as Partial<Product>);
+    const product: Partial<Product> = chosen(GLOBAL.Product) ?? {};
     const body = await DAL.getGuiSettings(
       `${GLOBAL.GuiBaseUrl}${product.base_start_url}${AppConfig.SETTING_JSON}?time=${dayKey()}`,
     );
