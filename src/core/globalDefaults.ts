@@ -485,7 +485,7 @@ export function createGlobalDefaults() {
     OTA_Updates: [] as OtaUpdateEntry[],
     is_force_update: false,
     update_without_login: false,
-    dynamicUpdateContent: undefined as { title: string; description: string } | undefined,
+    dynamicUpdateContent: undefined as { title?: string; description?: string } | undefined,
     update_notification_count: undefined as number | undefined,
 
     // Home advertisements (memory only)
