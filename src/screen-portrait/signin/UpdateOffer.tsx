@@ -4,16 +4,15 @@ import { AskForCacheClean } from '@/screen-portrait/components';
 import { getRuntimeCtx } from '@/screens-landscape/onboarding/ctx';
 import { minimumSpace, newestUpdate, useUpdateOffer } from '@/screens-landscape/onboarding/useUpdateOffer';
 import { ACTION } from '@/screens-landscape/shell/notices/widgets';
+import { updateOfferTitle } from '@/services/updates/offerTitle';
 import { RoadButton, tr } from './widgets';
 
 /** The offer's title and line for the newest entry. */
 export function offerTexts(required: boolean): { title: string; description: string } {
-  const dynamic = GLOBAL.dynamicUpdateContent;
-  const kind = required ? tr('required', 'Required') : tr('recommended', 'Recommended');
   return {
-    title: dynamic?.title || `${tr('addupdate', 'App Update')} (${kind})`,
+    title: updateOfferTitle(required, tr),
     description:
-      dynamic?.description ||
+      GLOBAL.dynamicUpdateContent?.description ||
       [
         tr('updatefrom', 'Update app from'),
         getRuntimeCtx().appVersion,

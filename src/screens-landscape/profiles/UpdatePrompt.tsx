@@ -10,6 +10,7 @@ import {
   sortUpdates,
   storageShortage,
 } from '@/services/profiles';
+import { updateOfferTitle } from '@/services/updates/offerTitle';
 import { tr } from './landscapeProfiles';
 import { checkSpace, cleanCache, downloadAndInstallApk } from './updateKit';
 
@@ -19,7 +20,7 @@ function promptTexts(forced: boolean) {
   const content = GLOBAL.dynamicUpdateContent;
   const target = sortUpdates(updates())[0]?.version_number ?? '';
   return {
-    title: content?.title ? content.title : `${tr('addupdate')} (${tr(forced ? 'required' : 'recommended')})`,
+    title: updateOfferTitle(forced, (key) => tr(key)),
     header: `${tr('updatefrom')} ${String(GLOBAL.App_Version ?? '')} ${tr('to')} ${target}`,
     main: content?.description ? content.description : tr('newupdateavailable'),
     tagline: forced ? undefined : tr('areyousuretoupdate'),
