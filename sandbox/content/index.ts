@@ -1,8 +1,7 @@
-import { DEMO_OPERATOR } from '../demo';
 import { scenarioWhitelist } from '../scenarios';
 import { albumsFile } from './albums';
 import { appsFile } from './apps';
-import { allChannels, EXTRA_PACKAGE_ID, packageChannels, productChannels } from './channels';
+import { allChannels, packageChannels, productChannels } from './channels';
 import { type ContentContext, contentContext } from './context';
 import { courseLevelsFile } from './courses';
 import { catchupFile, guideFile, inGuideWindow } from './guide';
@@ -200,5 +199,3 @@ export function createContent(partial: Partial<ContentContext> & Pick<ContentCon
     },
   };
 }
-
-export { DEMO_OPERATOR, EXTRA_PACKAGE_ID };

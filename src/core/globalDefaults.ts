@@ -1,12 +1,10 @@
 import { AppConfig } from '@/core/AppConfig';
-import type { AppCategory } from '@/screens-landscape/settings/rules';
-import type { SearchProgramme } from '@/services/guide/searchTypes';
+import type { SearchProgramme } from '@/services/guide/types';
 import type {
   ChannelCategory,
   ContentUpdateNotice,
   CustomerRecord,
   MenuItem,
-  MovieStore,
   Product,
   Reseller,
   ReservedBoxDevices,
@@ -14,7 +12,8 @@ import type {
   Settings_Gui,
   Settings_Login,
   SupportPages,
-} from '@/services/session';
+} from '@/services/session/types';
+import type { AppCategory } from '@/services/settings/types';
 import type {
   Album,
   AlbumCategory,
@@ -35,6 +34,7 @@ import type {
   MovieFavouriteEntry,
   MovieItem,
   MovieRental,
+  MovieStore,
   OtaUpdateEntry,
   ProfileRecord,
   ProgressEntry,
@@ -366,7 +366,7 @@ export function createGlobalDefaults() {
     Casting: false,
     Is_Trailer: false,
     HomePlayChannelStarted: false,
-    M3U_Playlist_Url: '',
+    M3U_Playlist_Url: AppConfig.M3U_Playlist_Url,
 
     // Live TV and guide selections
     Channels: [] as ChannelCategory[],

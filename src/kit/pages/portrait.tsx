@@ -6,14 +6,15 @@ import { AppConfig } from '@/core/AppConfig';
 import { getDeviceProfile } from '@/core/DeviceInformation';
 import { GLOBAL, publishGlobal } from '@/core/GLOBAL';
 import { asArray, asRecord } from '@/core/guards';
-import { App_Portrait } from '@/core/interfaces';
+import { App_Portrait } from '@/entry/interfaces';
 import { getLaunchParam } from '@/platform/launchParams';
 import { runStartupFetch } from '@/screen-portrait/shell/Loading';
 import { findStack, followFlags, navigationRef } from '@/screen-portrait/shell/nav/portraitNav';
 import { DAL } from '@/services/DAL';
 import { offersCatchup } from '@/services/playback';
 import { getProfiles, loadProfile } from '@/services/profiles';
-import { type MenuItem, type Product, runAppLoad, signInPortrait } from '@/services/session';
+import { runAppLoad, signInPortrait } from '@/services/session';
+import type { MenuItem, Product } from '@/services/session/types';
 import { isAddProfileEntry } from '@/services/utils/profileData';
 import { startFromSandboxPackage } from '../sandboxSession';
 

@@ -7,7 +7,8 @@ import { getStreamType } from '@/screen-portrait/player/PLAYER_UTILS';
 import { Player_Web } from '@/screen-portrait/player/Player_Web';
 import { useRouteParams } from '@/screen-portrait/player/routes/launchParts';
 import { openRoute } from '@/screen-portrait/shell/nav/portraitNav';
-import { type AlbumCategory, formatHms, readAlbum, recordsOf } from '@/services/catalogue';
+import { formatHms, readAlbum, recordsOf } from '@/services/catalogue';
+import type { AlbumCategory } from '@/services/types';
 import {
   ActionButton,
   CatalogueScreen,

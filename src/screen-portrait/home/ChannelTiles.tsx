@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { Icon } from '@/platform/icons';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
-import { hasArchive, programmeLines } from '@/screens-landscape/home/channelRules';
-import type { Item } from '@/screens-landscape/home/homeRules';
+import { hasArchive, programmeLines } from '@/services/home/channelRules';
+import type { Item } from '@/services/home/homeRules';
 import { Picture } from './parts';
 
 const flags = () => GLOBAL.UserInterface.general ?? {};

@@ -5,16 +5,14 @@ import { SIZES, usableWidth } from '@/screen-portrait/components/sizing';
 import { openRoute } from '@/screen-portrait/shell/nav/portraitNav';
 import { AppStorage } from '@/services/AppStorage';
 import { shouldWatchDevices } from '@/services/session/authGuard';
-import { LANGUAGE_PROMPT_KEY, languagePromptDue } from '@/theme/contentLanguages';
+import { LANGUAGE_PROMPT_KEY, languagePromptDue } from '@/services/settings/contentLanguages';
 import { getActiveUiThemeName } from '@/theme/registry';
 import { HOMES } from './homes';
 import { homeRouteFor } from './rules';
 import type { HomeNavigation } from './screen';
 
 // The device watch and its notice load apart from the home, and only for an automatic login.
-const AuthGuard = lazy(() =>
-  import('@/screens-landscape/onboarding/AuthGuard').then((m) => ({ default: m.AuthGuard })),
-);
+const AuthGuard = lazy(() => import('./AuthGuard').then((m) => ({ default: m.AuthGuard })));
 
 /** The one-time prompt that points the viewer at the content-language settings. */
 export function AskForContentLanguage({ navigation }: { navigation: HomeNavigation }) {

@@ -15,9 +15,9 @@ import { Icon } from '@/platform/icons';
 import { computeHomeRailWidths } from '@/screen-portrait/components/layout';
 import { OptimizedFlatListInner } from '@/screen-portrait/components/OptimizedFlatListInner';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
-import { type Item, railTitle, tr } from '@/screens-landscape/home/homeRules';
-import { ScaledImage } from '@/screens-landscape/home/ScaledImage';
+import { type Item, railTitle, tr } from '@/services/home/homeRules';
+import { CachedImage } from '@/shared/CachedImage';
+import { ScaledImage } from '@/shared/ScaledImage';
 import { joinTags, type NewsState } from './rules';
 
 // The drawing pieces the portrait homes share: pictures, rails, tiles, news, exit notice, search.

@@ -4,8 +4,8 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { PortraitMessageBar } from '@/screen-portrait/shell/MessageBar';
 import { openRoute } from '@/screen-portrait/shell/nav/portraitNav';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
-import type { Item } from '@/screens-landscape/home/homeRules';
-import { type HomePreviewState, hasStarted, PreviewChannelRow, PreviewFrame, useHomePreview } from './HomePreview';
+import type { Item } from '@/services/home/homeRules';
+import { hasStarted, PreviewChannelRow, PreviewFrame, useHomePreview } from './HomePreview';
 import { ExitNotice } from './parts';
 import { channelLaunch, homeRails, newsAt, stepNewsWithin } from './rules';
 import { type HomeNavigation, useDoubleBackExit, useOnce, useScreenFocus, useWidth } from './screen';
@@ -51,7 +51,6 @@ export function usePlayerHome(
 }
 
 export type PlayerHome = ReturnType<typeof usePlayerHome>;
-export type { HomePreviewState };
 
 /** The page of a player home: 25 units down under Vessa, the message bar over it, the exit notice on top. */
 export function PlayerHomePage({

@@ -4,7 +4,7 @@ import { type FlatList, Image, StyleSheet, View } from 'react-native';
 import { PortraitFocusButton, Text } from '@/screen-portrait/components';
 import { openCatchupPlayer } from '@/screen-portrait/shell/nav/portraitNav';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
-import { generalFlags } from '@/screens-landscape/guide/programmeActions';
+import { generalFlags } from '@/services/guide/programmeActions';
 import type { ChannelRecord, GuideProgramme } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 import { looseEq } from '@/services/utils/text';

@@ -13,7 +13,7 @@ import {
 } from '@/screen-portrait/components';
 import { openCatchupPlayer } from '@/screen-portrait/shell/nav/portraitNav';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
-import { getCatchupDates } from '@/screens-landscape/guide/catchupMemory';
+import { getCatchupDates } from '@/services/guide/catchupMemory';
 import type { ChannelRecord, GuideProgramme } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 import { type CatchupEntry, getCatchupData } from './catchupFile';

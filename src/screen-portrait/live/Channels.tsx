@@ -6,8 +6,8 @@ import { PortraitFocusButton, Text } from '@/screen-portrait/components';
 import { Gradient } from '@/screen-portrait/components/Gradient';
 import { openRoute } from '@/screen-portrait/shell/nav/portraitNav';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
-import { uiFlags } from '@/screens-landscape/guide/channelSelection';
-import { guideEntries } from '@/screens-landscape/guide/types';
+import { uiFlags } from '@/services/guide/channelSelection';
+import { guideEntries } from '@/services/guide/records';
 import { sendActionReport } from '@/services/reports';
 import type { ChannelRecord } from '@/services/types';
 import {

@@ -6,10 +6,10 @@ import { PortraitFocusButton, Text } from '@/screen-portrait/components';
 import { Gradient } from '@/screen-portrait/components/Gradient';
 import { openCatchupPlayer, openRoute } from '@/screen-portrait/shell/nav/portraitNav';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
-import { channelCategories } from '@/screens-landscape/guide/channelSelection';
-import { abandonEpgLoads, getEpgData } from '@/screens-landscape/guide/epgData';
-import { generalFlags } from '@/screens-landscape/guide/programmeActions';
-import { guideEntries } from '@/screens-landscape/guide/types';
+import { channelCategories } from '@/services/guide/channelSelection';
+import { abandonEpgLoads, getEpgData } from '@/services/guide/epgData';
+import { generalFlags } from '@/services/guide/programmeActions';
+import { guideEntries } from '@/services/guide/records';
 import type { ChannelRecord, GuideProgramme } from '@/services/types';
 import { categorySummaries, channelsOf } from './channelList';
 import {

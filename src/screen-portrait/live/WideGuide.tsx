@@ -5,8 +5,8 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { PortraitFocusButton, Text } from '@/screen-portrait/components';
 import { openCatchupPlayer, openRoute } from '@/screen-portrait/shell/nav/portraitNav';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
-import { channelCategories } from '@/screens-landscape/guide/channelSelection';
-import { abandonEpgLoads, getEpgData } from '@/screens-landscape/guide/epgData';
+import { channelCategories } from '@/services/guide/channelSelection';
+import { abandonEpgLoads, getEpgData } from '@/services/guide/epgData';
 import {
   checkIfWithin24Hours,
   getIcons,
@@ -15,9 +15,9 @@ import {
   pageEntries,
   rowCells,
   timeWindow,
-} from '@/screens-landscape/guide/gridRules';
-import { generalFlags, guidePressAction } from '@/screens-landscape/guide/programmeActions';
-import type { GuideChannelEntry } from '@/screens-landscape/guide/types';
+} from '@/services/guide/gridRules';
+import { generalFlags, guidePressAction } from '@/services/guide/programmeActions';
+import type { GuideChannelEntry } from '@/services/guide/types';
 import { hasRecordingRoom } from '@/services/playback';
 import type { GuideProgramme } from '@/services/types';
 import { looseEq } from '@/services/utils/text';

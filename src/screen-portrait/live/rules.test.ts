@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GLOBAL } from '@/core/GLOBAL';
-import type { SearchProgramme } from '@/services/guide/searchTypes';
+import type { SearchProgramme } from '@/services/guide/types';
 import { getChannelUrl } from '@/services/playback';
-import type { ChannelCategory } from '@/services/session/content';
+import type { ChannelCategory } from '@/services/session/types';
 import type { ChannelRecord, SearchIndexItem } from '@/services/types';
 import { readCatchupFile } from './catchupFile';
 import { byName, categorySummaries, countIn, sortedSelection } from './channelList';

@@ -1,10 +1,10 @@
 import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
 import { chosen } from '@/core/globalDefaults';
-import { channelCategories } from '@/screens-landscape/guide/channelSelection';
-import { readSearchIndex } from '@/screens-landscape/guide/types';
 import { getText } from '@/services/dal/hostCalls';
-import type { SearchProgramme } from '@/services/guide/searchTypes';
+import { channelCategories } from '@/services/guide/channelSelection';
+import { readSearchIndex } from '@/services/guide/records';
+import type { SearchProgramme } from '@/services/guide/types';
 import type { ChannelRecord, GuideProgramme, SearchIndexItem, SeriesItem, SeriesStore } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 import { looseEq } from '@/services/utils/text';

@@ -9,7 +9,6 @@ import { orientation } from '@/platform/orientation';
 import { backHandler } from '@/platform/remoteKeys';
 import type { OnLoadData, OnProgressData, VideoError, VideoPlayerHandle, VideoTrack } from '@/platform/video';
 import { resetStack, stepBack } from '@/screen-portrait/shell/nav/portraitNav';
-import { appStateAction, connectivityChange } from '@/screens-landscape/players/movieStream';
 import { deps } from '@/services/platform';
 import {
   createPinGate,
@@ -21,6 +20,7 @@ import {
   RETRY_DELAY_MS,
   sendsClosingReports,
 } from '@/services/playback';
+import { appStateAction, connectivityChange } from '@/services/playback/movieStream';
 import { looseEq } from '@/services/utils/text';
 import { buildLiveChannelSource, buildPlayerContent } from './liveContent';
 import { Player_Web } from './Player_Web';

@@ -14,16 +14,16 @@ import {
 import { usableWidth } from '@/screen-portrait/components/sizing';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
 import { PortraitRecharge } from '@/screen-portrait/signin/Recharge';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
-import { removeDevice } from '@/screens-landscape/settings/Devices';
-import { deviceGlyphs } from '@/screens-landscape/settings/rules';
 import { AppStorage } from '@/services/AppStorage';
 import { DAL } from '@/services/DAL';
 import { readJoinedLanguageChoice, sortUpdates } from '@/services/profiles';
 import { sendActionReport } from '@/services/reports';
+import { removeDevice } from '@/services/settings/devices';
+import { deviceGlyphs } from '@/services/settings/rules';
 import type { DeviceRegistryEntry, OtaUpdateEntry } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 import { collectionKey, devicesDocumentKey } from '@/services/utils/profileData';
+import { CachedImage } from '@/shared/CachedImage';
 import { tr } from './chooser';
 import { styles as common, Menu, PinField, TextButton, useBackToHome } from './common';
 import {

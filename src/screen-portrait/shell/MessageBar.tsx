@@ -6,8 +6,8 @@ import { Icon } from '@/platform/icons';
 import { QRCodeView } from '@/platform/qrCode';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
 import { Text } from '@/screen-portrait/components/Typography';
-import { MESSAGE_COLOURS, messageColour } from '@/screens-landscape/components/messageColours';
 import { DAL } from '@/services/DAL';
+import { MESSAGE_COLOURS, messageColour } from '@/services/notices/messageColours';
 import type { ServiceMessage } from '@/services/types';
 
 // The operator's messages to this subscriber, newest shown first, with delete, previous and next.

@@ -11,16 +11,13 @@ import { VideoPlayer } from '@/platform/video';
 import { Button_AutoSize, Button_Sized, Glyph } from '@/screens-landscape/components';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
 import { afterFrame } from '@/screens-landscape/shell/router/tween';
-import type { ChannelCategory } from '@/services/session/content';
-import type { ChannelRecord } from '@/services/types';
-import { GlobalStyles } from '@/theme/globalStyles';
 import {
   channelCategories,
   channelRecordFor,
   selectedChannels,
   selectFirstCategoryIfEmpty,
   uiFlags,
-} from './channelSelection';
+} from '@/services/guide/channelSelection';
 import {
   type Cell,
   checkIfWithin24Hours,
@@ -42,12 +39,15 @@ import {
   swipeDirection,
   type TimeWindow,
   timeWindow,
-} from './gridRules';
+} from '@/services/guide/gridRules';
+import { nowSeconds } from '@/services/guide/programmeActions';
+import type { GuideChannelEntry, GuideProgramme } from '@/services/guide/types';
+import type { ChannelCategory } from '@/services/session/types';
+import type { ChannelRecord } from '@/services/types';
+import { GlobalStyles } from '@/theme/globalStyles';
 import { Program, type SetProgramme } from './Program';
 import { latestOnly, type PreviewSource, previewDrm, previewSource } from './previewSource';
-import { nowSeconds } from './programmeActions';
 import { tr } from './texts';
-import type { GuideChannelEntry, GuideProgramme } from './types';
 import './glyphs';
 
 export interface GridProps {

@@ -5,8 +5,8 @@ import { chosen } from '@/core/globalDefaults';
 import dateFn from '@/i18n/date';
 import { PlainImage } from '@/platform/cachedImage';
 import { tween } from '@/screens-landscape/shell/router/tween';
+import type { GuideProgramme } from '@/services/guide/types';
 import { GlobalStyles } from '@/theme/globalStyles';
-import type { GuideProgramme } from './types';
 
 export type SetProgramme = (programme: GuideProgramme) => void;
 

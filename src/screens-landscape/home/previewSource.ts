@@ -1,8 +1,8 @@
 import { chosen } from '@/core/globalDefaults';
 import { type PreviewFields, startMiniTV } from '@/screens-landscape/shell/menu/preview';
+import type { Item } from '@/services/home/homeRules';
 import { createTuning, liveField } from '@/services/playback';
 import { UTILS } from '@/services/UTILS';
-import type { Item } from './homeRules';
 
 export type PreviewSource = PreviewFields & { channel: Item | null };
 

@@ -1,15 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Languages } from '@/i18n/Languages';
 import { Button_FullSize } from '@/screens-landscape/components/Button_FullSize';
 import { DialogFrame, dialogBoxSize } from '@/screens-landscape/components/DialogFrame';
 import { navigateByName } from '@/screens-landscape/shell/router/navigation';
-import {
-  DeviceWatch,
-  leaveAfterDeviceRemoval,
-  type PortraitNavigator,
-  shouldWatchDevices,
-} from '@/services/session/authGuard';
+import { leaveAfterDeviceRemoval } from '@/services/session/authGuard';
+import { useDeviceWatch } from '@/shared/useDeviceWatch';
 
 const text = (key: string, english: string) => Languages.getTranslation(key) || english;
 
@@ -39,34 +34,16 @@ export function LogoutNotificationModal({ visible, onClose }: { visible: boolean
   );
 }
 
-/**
- * Watches, while a home is shown, that this device is still in the account's device list,
- * and signs it out with a notice once it is missing.
- */
+/** Signs this device out with a notice once it is missing from the account's device list. */
 export function AuthGuard({
-  navigation,
   navigate = (route) => void navigateByName(route),
 }: {
-  navigation?: PortraitNavigator | null;
-  /** The landscape router; the stack's by default. */
   navigate?: (route: string) => void;
 }) {
-  const [notice, setNotice] = useState(false);
-  const watch = useRef<DeviceWatch | null>(null);
-  if (!watch.current) watch.current = new DeviceWatch(() => setNotice(true));
-
-  // Re-checked at every drawing: start when signed in automatically, stop when that ends.
-  useEffect(() => {
-    const w = watch.current;
-    if (!w) return;
-    if (shouldWatchDevices() && !w.running) w.start();
-    else if (!shouldWatchDevices() && w.running) w.stop();
-  });
-  useEffect(() => () => watch.current?.stop(), []);
-
+  const [notice, dismiss] = useDeviceWatch();
   const close = () => {
-    setNotice(false);
-    leaveAfterDeviceRemoval(navigate, navigation);
+    dismiss();
+    leaveAfterDeviceRemoval(navigate);
   };
   return <LogoutNotificationModal visible={notice} onClose={close} />;
 }

@@ -128,8 +128,6 @@ export function Connect({ navigate = (route) => void navigateByName(route) }: Co
   );
 }
 
-export default Connect;
-
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#000' },
   layer: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.70)', justifyContent: 'center', alignItems: 'center' },

@@ -127,8 +127,6 @@ export function Recharge({ fromLogin: fromLoginParam, recharge_value, navigate =
   );
 }
 
-export default Recharge;
-
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'transparent' },
   dim: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },

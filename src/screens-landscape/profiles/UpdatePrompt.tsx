@@ -11,8 +11,8 @@ import {
   storageShortage,
 } from '@/services/profiles';
 import { updateOfferTitle } from '@/services/updates/offerTitle';
+import { checkSpace, cleanCache, downloadAndInstallApk } from '@/services/updates/updateKit';
 import { tr } from './landscapeProfiles';
-import { checkSpace, cleanCache, downloadAndInstallApk } from './updateKit';
 
 const updates = () => (Array.isArray(GLOBAL.OTA_Updates) ? GLOBAL.OTA_Updates : []);
 

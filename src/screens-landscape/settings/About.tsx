@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { chosen } from '@/core/globalDefaults';
+import { isStoreReviewAccount } from '@/services/settings/rules';
 import { frameStyles, SettingsPanel, t } from './frame';
-import { isStoreReviewAccount } from './rules';
 
 type Line = [label: string, separator: string, value: unknown];
 

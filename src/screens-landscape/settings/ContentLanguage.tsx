@@ -6,8 +6,8 @@ import {
   type StoreContentLanguages,
   writeContentLanguages,
 } from '@/services/profiles/contentLanguageChoice';
+import { nextLanguageSelection, onTV } from '@/services/settings/rules';
 import { ChoiceButton, ChoiceList, PageHeader, SettingsPanel, t } from './frame';
-import { nextLanguageSelection, onTV } from './rules';
 
 const available = (): string[] =>
   Array.isArray(GLOBAL.AVAILABLE_CONTENT_LANGUAGES) ? GLOBAL.AVAILABLE_CONTENT_LANGUAGES.map(String) : [];

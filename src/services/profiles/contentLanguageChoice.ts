@@ -1,7 +1,7 @@
 import { GLOBAL } from '@/core/GLOBAL';
 import { chosen } from '@/core/globalDefaults';
 import { Logger } from '@/core/Logger';
-import { getSelectedContentLanguageIds } from '@/theme/contentLanguages';
+import { getSelectedContentLanguageIds } from '../settings/contentLanguages';
 import { uploadProfiles } from '../utils/profileData';
 import { looseEq } from '../utils/text';
 

@@ -1,12 +1,12 @@
 import dayjs from 'dayjs';
 import { GLOBAL } from '@/core/GLOBAL';
 import { chosen } from '@/core/globalDefaults';
+import type { ContactBlock } from '@/services/session/types';
 import { setting } from '../config';
 import { applyAccountFields, fetchCustomerRecord } from '../dal/account';
 import { getDevices, setDevices } from '../dal/documents';
 import { deps } from '../platform';
 import { accountEnding, mergeMessages } from '../session/customer';
-import type { ContactBlock } from '../session/product';
 import { collectionKey, devicesDocumentKey } from './profileData';
 import { storeJson } from './storage';
 

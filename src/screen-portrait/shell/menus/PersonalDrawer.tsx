@@ -8,12 +8,12 @@ import { Block } from '@/screen-portrait/components/Block';
 import { Button } from '@/screen-portrait/components/Button';
 import { usableWidth } from '@/screen-portrait/components/sizing';
 import { Text } from '@/screen-portrait/components/Typography';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
+import { CachedImage } from '@/shared/CachedImage';
 import { useTheme } from '@/theme';
 import { avatarText, generalFlag, selectedProfileName, supportPagesShown } from '../brand';
 import { createPortraitDrawerNavigator, type DrawerContentProps } from '../nav/createPortraitDrawerNavigator';
 import { followFlags, resetStack } from '../nav/portraitNav';
-import { PersonalStack } from '../stacks/AppStack';
+import { PersonalStack } from '../stacks/PersonalStack';
 
 const Drawer = createPortraitDrawerNavigator();
 // Taken once, when this code first loads.

@@ -1,6 +1,6 @@
 import { GLOBAL } from '@/core/GLOBAL';
 import { Languages } from '@/i18n/Languages';
-import type { MenuItem } from '@/services/session';
+import type { MenuItem } from '@/services/session/types';
 
 // The menus' entries, built from the product menu: the drawer's, the tab bar's, and their glyphs.
 
