@@ -1,23 +1,15 @@
 import dayjs from 'dayjs';
 import { GLOBAL } from '@/core/GLOBAL';
-import { chosen } from '@/core/globalDefaults';
 import { asArray, asRecord } from '@/core/guards';
 import { DAL } from '@/services/DAL';
+import { getFilteredChannelPackages } from '@/services/session/contentLoader';
 import type { ChannelGuide } from '@/services/types';
 import type { Programme } from './liveState';
 
 const dayKey = (days: number) => dayjs().add(days, 'day').format('DD_MM_YYYY');
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
-function extraPackages(): string[] {
-  const packages = chosen(GLOBAL.Product)?.ChannelPackages ?? [];
-  const ids = GLOBAL.Selected_Content_Language_ids ?? [];
-  const filtered = ids.length > 0 && !ids.includes('All');
-  return packages
-    .filter((p) => p && p.PackageID !== undefined && p.PackageID !== null && p.PackageID !== '')
-    .filter((p) => !filtered || p.language_id === undefined || ids.some((id) => sameId(p.language_id, id)))
-    .map((p) => String(p.PackageID));
-}
+const extraPackages = (): string[] => getFilteredChannelPackages().map((p) => String(p.PackageID));
 
 async function channelsOf(url: string): Promise<ChannelGuide[] | 'failed' | 'none'> {
   const reply = asRecord(await DAL.getJson(url).catch(() => undefined));
