@@ -141,7 +141,7 @@ export function seriesFor(id: unknown): SeriesStore | SeriesItem | undefined {
   for (const store of GLOBAL.SeriesStores) {
     if (!store) continue;
     if (looseEq(store.id, id)) found = store;
-    for (const s of store.series ?? []) if (s && looseEq(s.id, id)) found = s;
+    for (const s of Array.isArray(store.series) ? store.series : []) if (s && looseEq(s.id, id)) found = s;
   }
   return found;
 }

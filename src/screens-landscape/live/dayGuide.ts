@@ -28,7 +28,7 @@ export async function loadDayGuide(channelId: unknown, days: number): Promise<Da
   const find = (entries: ChannelGuide[]) => entries.find((e) => sameId(e?.id, channelId));
   if (days === 0) {
     const entry = find(GLOBAL.EPG);
-    return entry ? { programmes: entry.epgdata ?? [] } : { error: true };
+    return entry ? { programmes: Array.isArray(entry.epgdata) ? entry.epgdata : [] } : { error: true };
   }
   const date = dayKey(days);
   const base = `${GLOBAL.CDN_Prefix}/${GLOBAL.IMS}/jsons`;
