@@ -3,7 +3,8 @@ import { chosen } from '@/core/globalDefaults';
 import { asRecord } from '@/core/guards';
 import { DAL } from '@/services/DAL';
 import { UTILS } from '@/services/UTILS';
-import { jsonsUrl, unreadCount } from './files';
+import { unreadCount } from '../session/customer';
+import { jsonsUrl } from './files';
 
 export const REMINDER_MS = 10_000;
 

@@ -77,7 +77,9 @@ export function mergeMessages(current: readonly MessageRecord[], incoming: User[
   return list;
 }
 
-export const unreadCount = (messages: MessageRecord[]): number => messages.filter((m) => m.read === false).length;
+/** Unread entries of a message list; a stored list may hold entries that are not records. */
+export const unreadCount = (messages: readonly MessageRecord[]): number =>
+  messages.filter((m) => m?.read === false).length;
 
 /** The number 0 and the text "0" both mean "no reseller". */
 export const hasReseller = (id: unknown): boolean =>
