@@ -92,7 +92,8 @@ describe('the phone settings screen', () => {
     await page.getByTestId('recharge-code').fill('NOPE-1');
     await tap(page, 'recharge-submit');
     await page.getByTestId('recharge-message').waitFor();
-    expect(await page.getByTestId('recharge-message').textContent()).not.toContain('✅');
+    expect(await page.getByTestId('recharge-message').textContent()).not.toContain('successful');
+    expect(await page.getByTestId('recharge-done').count()).toBe(0);
     await page.goBack();
     await page.getByTestId('route-Home').waitFor();
   });

@@ -126,7 +126,8 @@ export default function MovieDetails() {
           <ActionButton label={tr('trailer', 'Trailer')} onPress={() => play('trailer', 0)} testID="movie-trailer" />
         ) : null}
         <ActionButton
-          label={favourite ? '♥' : '♡'}
+          icon={favourite ? 'heart' : 'heart-o'}
+          label={tr('favorites', 'Favorites')}
           onPress={() =>
             void toggleMovieFavorite(movie).then(
               (done) => done && open.current && setFavourite(isMovieFavorite(movie.id)),

@@ -119,10 +119,21 @@ export function AlbumSongs() {
             {formatHms(time)}
           </Text>
           <View style={local.controls}>
-            <ActionButton label="⏮" onPress={() => playing > 0 && choose(playing - 1)} testID="song-previous" />
-            <ActionButton label={paused ? '▶' : '❚❚'} onPress={() => setPaused((p) => !p)} testID="song-pause" />
             <ActionButton
-              label="⏭"
+              icon="step-backward"
+              label={tr('previous', 'Previous')}
+              onPress={() => playing > 0 && choose(playing - 1)}
+              testID="song-previous"
+            />
+            <ActionButton
+              icon={paused ? 'play' : 'pause'}
+              label={paused ? tr('play', 'Play') : tr('pause', 'Pause')}
+              onPress={() => setPaused((p) => !p)}
+              testID="song-pause"
+            />
+            <ActionButton
+              icon="step-forward"
+              label={tr('next', 'Next')}
               onPress={() => playing < songs.length - 1 && choose(playing + 1)}
               testID="song-next"
             />

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
+import { Icon } from '@/platform/icons';
 import { PortraitFocusButton, Text } from '@/screen-portrait/components';
 import { Gradient } from '@/screen-portrait/components/Gradient';
 import { openRoute } from '@/screen-portrait/shell/nav/portraitNav';
@@ -143,9 +144,12 @@ export default function Channels() {
       >
         <Image source={{ uri: logo }} style={{ width: side, height: side }} resizeMode="contain" />
         <View style={styles.fullText}>
-          <Text color="#fff" bold size={17} numberOfLines={1}>
-            {`${item.channel_number} ${item.name}${isLocked(item) ? ' 🔒' : ''}`}
-          </Text>
+          <View style={styles.titleRow}>
+            <Text color="#fff" bold size={17} numberOfLines={1} style={styles.title}>
+              {`${item.channel_number} ${item.name}`}
+            </Text>
+            {isLocked(item) ? <Icon name="lock" size={14} color="#fff" testID="channel-locked" /> : null}
+          </View>
           <Text color="#ddd" numberOfLines={1}>
             {programme ? programme.n : 'No Information Available'}
           </Text>
@@ -230,6 +234,8 @@ const styles = StyleSheet.create({
   mini: { alignItems: 'center', padding: 4 },
   full: { flexDirection: 'row', padding: 8, gap: 10, alignItems: 'center' },
   fullText: { flex: 1, minWidth: 0, gap: 2 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  title: { flexShrink: 1 },
   track: { height: 2, backgroundColor: '#555' },
   progress: { height: 2, backgroundColor: '#aaa' },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { type FlatList, Image, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
+import { Icon } from '@/platform/icons';
 import { PortraitFocusButton, Text } from '@/screen-portrait/components';
 import { Gradient } from '@/screen-portrait/components/Gradient';
 import { openCatchupPlayer, openRoute } from '@/screen-portrait/shell/nav/portraitNav';
@@ -175,9 +176,7 @@ export default function PhoneGuide() {
           <PortraitFocusButton onPress={playLive} style={styles.nowRow} testID="guide-now">
             <View style={[styles.frame, { width: width * 0.93, height: ((width * 0.93) / 16) * 9 }]}>
               {picture ? <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} /> : null}
-              <Text size={48} color="#fff">
-                ▶
-              </Text>
+              <Icon name="play" size={48} color="#fff" />
             </View>
             <View style={styles.line}>
               <Text color="#fff">{startText(p.s)}</Text>
@@ -191,9 +190,7 @@ export default function PhoneGuide() {
             </View>
           </PortraitFocusButton>
           <PortraitFocusButton onPress={() => setOpenRow(open ? undefined : index)} testID="guide-now-more">
-            <Text color="#888" center>
-              ⋯
-            </Text>
+            <Icon name="ellipsis" size={14} color="#888" style={styles.more} />
           </PortraitFocusButton>
           {open ? detail(p, index, timing) : null}
         </View>
@@ -280,6 +277,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#111' },
   bar: { flexDirection: 'row', alignItems: 'center', padding: 8, gap: 8 },
   flex: { flex: 1, minWidth: 0 },
+  more: { alignSelf: 'center' },
   nowRow: { padding: 8, alignItems: 'center', gap: 6 },
   frame: { backgroundColor: '#000', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'stretch' },

@@ -2,6 +2,7 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
+import { Icon } from '@/platform/icons';
 import { OptimizedFlatListInner, PortraitFocusButton, Text } from '@/screen-portrait/components';
 import { Gradient } from '@/screen-portrait/components/Gradient';
 import { openCatchupPlayer, openRoute } from '@/screen-portrait/shell/nav/portraitNav';
@@ -96,9 +97,7 @@ export default function Search() {
           source={{ uri: `${GLOBAL.ImageUrlCMS}${p.channel.icon_big ?? ''}` }}
           style={[styles.logo, { width: f(0.11, 0.05), height: f(0.11, 0.05) }]}
         />
-        <Text size={36} color="#fff">
-          ▶
-        </Text>
+        <Icon name="play" size={36} color="#fff" />
       </View>
       <View style={{ width: f(0.66, 0.3) }}>
         <Text color="#fff" bold numberOfLines={1}>

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
+import { Icon } from '@/platform/icons';
 import { PortraitFocusButton, Text } from '@/screen-portrait/components';
 import { openCatchupPlayer, openRoute } from '@/screen-portrait/shell/nav/portraitNav';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
@@ -159,7 +160,7 @@ export default function WideGuide() {
           style={[styles.arrow, { height: gridHeight / 3 - 4 }]}
           testID={`grid-${side}-${d}`}
         >
-          <Text color="#fff">{d === 'up' ? '▲' : d === 'down' ? '▼' : d === 'left' ? '◀' : '▶'}</Text>
+          <Icon name={`caret-${d}`} size={14} color="#fff" />
         </PortraitFocusButton>
       ))}
     </View>

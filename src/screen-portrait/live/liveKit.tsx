@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
+import { Icon } from '@/platform/icons';
 import { backHandler } from '@/platform/remoteKeys';
 import { speech } from '@/platform/speech';
 import { windowSize } from '@/platform/windowSize';
@@ -124,7 +125,7 @@ export function FilterField({
   return (
     <View>
       <View style={styles.field}>
-        <Text color="#bbb">⌕</Text>
+        <Icon name="search" size={14} color="#bbb" />
         <TextInput
           testID={testID}
           value={value}
@@ -139,7 +140,7 @@ export function FilterField({
         />
         {voice.available ? (
           <PortraitFocusButton onPress={voice.toggle} testID={`${testID}-mic`}>
-            <Text color="#fff">🎤</Text>
+            <Icon name="microphone" size={14} color="#fff" />
           </PortraitFocusButton>
         ) : null}
       </View>
@@ -169,9 +170,7 @@ function ListeningOverlay() {
   const { width } = usable();
   return (
     <View pointerEvents="none" style={[styles.listening, { width: width * 0.3, height: width * 0.3 }]}>
-      <Text size={32} color="#fff">
-        🎤
-      </Text>
+      <Icon name="microphone" size={32} color="#fff" />
     </View>
   );
 }
@@ -179,9 +178,7 @@ function ListeningOverlay() {
 export function BackArrow({ onPress }: { onPress(): void }) {
   return (
     <PortraitFocusButton onPress={onPress} style={styles.back} testID="live-back">
-      <Text color="#fff" size={20}>
-        ←
-      </Text>
+      <Icon name="arrow-left" size={20} color="#fff" />
     </PortraitFocusButton>
   );
 }
@@ -222,7 +219,7 @@ export function DropMenu({
         <Text color="#fff" bold numberOfLines={1} style={styles.menuLabel}>
           {label}
         </Text>
-        <Text color="#fff">▾</Text>
+        <Icon name="caret-down" size={14} color="#fff" />
       </PortraitFocusButton>
       {open ? (
         <Modal transparent visible onRequestClose={() => setOpen(false)}>
@@ -369,9 +366,7 @@ export function PictureCard({
     <PortraitFocusButton onPress={onPress} style={styles.card} testID={testID}>
       <View style={[styles.frame, { width, height: (width / 16) * 9 }]}>
         {picture ? <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} /> : null}
-        <Text size={40} color="#fff">
-          ▶
-        </Text>
+        <Icon name="play" size={40} color="#fff" />
       </View>
       {children}
     </PortraitFocusButton>
@@ -398,10 +393,10 @@ export function PlainText({ text, ...props }: TextProps & { text: string }) {
 /** Round marks of what a programme or channel offers. */
 export function Badge({ kind }: { kind: 'catchup' | 'record' | 'live' }) {
   const colour = kind === 'catchup' ? '#4169e1' : kind === 'record' ? '#dc143c' : '#228b22';
-  const glyph = kind === 'catchup' ? '↺' : kind === 'record' ? '◉' : '▶';
+  const glyph = kind === 'catchup' ? 'history' : kind === 'record' ? 'dot-circle' : 'play';
   return (
     <View style={[styles.badge, { backgroundColor: colour }]} testID={`badge-${kind}`}>
-      <PlainText style={styles.badgeGlyph} text={glyph} />
+      <Icon name={glyph} size={10} color="#fff" />
     </View>
   );
 }
@@ -444,7 +439,6 @@ const styles = StyleSheet.create({
   menuItem: { padding: 12 },
   menuMarked: { backgroundColor: '#444' },
   badge: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
-  badgeGlyph: { color: '#fff', fontSize: 9 },
   card: { padding: 8, alignItems: 'center', gap: 6, backgroundColor: 'rgba(255,255,255,0.06)' },
   frame: { backgroundColor: '#000', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8 },

@@ -4,6 +4,7 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { Languages } from '@/i18n/Languages';
 import { appStateMonitor } from '@/platform/appState';
 import { fullScreen } from '@/platform/fullScreen';
+import { Icon } from '@/platform/icons';
 import { networkMonitor } from '@/platform/network';
 import { orientation } from '@/platform/orientation';
 import { backHandler } from '@/platform/remoteKeys';
@@ -398,7 +399,7 @@ export function Player(props: PlayerProps) {
         <View style={styles.overlay} pointerEvents="box-none" testID="player-controls">
           <View style={styles.top}>
             <Pressable onPress={back} style={styles.button} testID="player-back" accessibilityLabel="Back">
-              <Text style={styles.buttonText}>‹</Text>
+              <Icon name="chevron-left" size={16} color="#fff" />
             </Pressable>
             {content.image ? (
               <Image source={{ uri: content.image }} style={[styles.logo, content.image_style]} resizeMode="contain" />
@@ -434,7 +435,7 @@ export function Player(props: PlayerProps) {
               </Pressable>
             ) : null}
             <Pressable onPress={toggleFullScreen} style={styles.button} testID="player-fullscreen">
-              <Text style={styles.buttonText}>⛶</Text>
+              <Icon name="expand" size={16} color="#fff" />
             </Pressable>
           </View>
           <View style={styles.middle} pointerEvents="box-none">
@@ -444,7 +445,7 @@ export function Player(props: PlayerProps) {
                 style={styles.round}
                 testID="player-previous"
               >
-                <Text style={styles.buttonText}>⏮</Text>
+                <Icon name="step-backward" size={16} color="#fff" />
               </Pressable>
             ) : null}
             {seekable ? (
@@ -453,7 +454,7 @@ export function Player(props: PlayerProps) {
               </Pressable>
             ) : null}
             <Pressable onPress={() => setPaused((p) => !p)} style={styles.round} testID="player-play-pause">
-              <Text style={styles.buttonText}>{paused ? '▶' : '❚❚'}</Text>
+              <Icon name={paused ? 'play' : 'pause'} size={16} color="#fff" />
             </Pressable>
             {seekable ? (
               <Pressable onPress={() => seekTo(time.position + 10)} style={styles.round} testID="player-forward">
@@ -462,7 +463,7 @@ export function Player(props: PlayerProps) {
             ) : null}
             {live || props.onNext ? (
               <Pressable onPress={() => (live ? zap(1) : props.onNext?.())} style={styles.round} testID="player-next">
-                <Text style={styles.buttonText}>⏭</Text>
+                <Icon name="step-forward" size={16} color="#fff" />
               </Pressable>
             ) : null}
           </View>
@@ -492,7 +493,7 @@ export function Player(props: PlayerProps) {
       {panel ? (
         <View style={styles.panel} testID={`player-panel-${panel}`}>
           <Pressable onPress={() => setPanel('')} style={styles.button} testID="player-panel-close">
-            <Text style={styles.buttonText}>✕</Text>
+            <Icon name="times" size={16} color="#fff" />
           </Pressable>
           {panel === 'tracks' ? (
             <FlatList

@@ -461,9 +461,10 @@ export function Grid(props: GridProps) {
   const focusProgram = useCallback(
     (programme: GuideProgramme, entryIndex: number, sameRow: boolean) => {
       timers.clearTimeout(focusTimer.current);
+      // The panel shows the focused programme's channel at once; only the preview waits.
+      GLOBAL.EPG_Channel = latest.current.channels[entryIndex] ?? [];
       focusTimer.current = timers.setTimeout(() => {
         const entry = latest.current.channels[entryIndex];
-        GLOBAL.EPG_Channel = entry ?? [];
         choosePreview(entry ? channelRecordFor(entry.id) : undefined, !sameRow);
       }, FOCUS_STEP_MS);
       if (!nativeTV && !smartTV) return;

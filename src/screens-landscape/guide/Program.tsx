@@ -55,7 +55,16 @@ export function Program({ onMount }: ProgramProps) {
   return (
     <Animated.View style={{ opacity, flexDirection: 'row', marginHorizontal: 20 }} testID="epg-program">
       <View style={{ marginVertical: 15, marginHorizontal: 25 }}>
-        <PlainImage uri={`${GLOBAL.ImageUrlCMS}${channel?.icon ?? ''}`} width={logo} height={logo} />
+        {channel?.icon ? (
+          <PlainImage
+            uri={`${GLOBAL.ImageUrlCMS}${channel.icon}`}
+            width={logo}
+            height={logo}
+            testID="epg-program-logo"
+          />
+        ) : (
+          <View style={{ width: logo, height: logo }} />
+        )}
       </View>
       <View style={{ height: 175, marginVertical: 10, marginHorizontal: 25 }}>
         <Text style={[GlobalStyles.H2, GlobalStyles.Shadow, { width: width / 2 - 100 }]} numberOfLines={1}>

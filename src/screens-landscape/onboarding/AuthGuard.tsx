@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Languages } from '@/i18n/Languages';
 import { Button_FullSize } from '@/screens-landscape/components/Button_FullSize';
 import { DialogFrame, dialogBoxSize } from '@/screens-landscape/components/DialogFrame';
+import { Glyph } from '@/screens-landscape/components/Glyph';
 import { navigateByName } from '@/screens-landscape/shell/router/navigation';
 import { leaveAfterDeviceRemoval } from '@/services/session/authGuard';
 import { useDeviceWatch } from '@/shared/useDeviceWatch';
@@ -14,7 +15,7 @@ export function LogoutNotificationModal({ visible, onClose }: { visible: boolean
   return (
     <DialogFrame size={dialogBoxSize()} testID="logout-notification">
       <View style={styles.body}>
-        <Text style={styles.sign}>⚠</Text>
+        <Glyph name="warning" size={48} color="#f5a623" />
         <Text style={styles.title}>{text('device_removed_title', 'Device Removed')}</Text>
         <View style={styles.line} />
         <Text style={styles.message}>
@@ -50,7 +51,6 @@ export function AuthGuard({
 
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', padding: 20 },
-  sign: { color: '#f5a623', fontSize: 48 },
   title: { color: '#fff', fontSize: 28, fontWeight: 'bold' },
   line: { height: 1, alignSelf: 'stretch', backgroundColor: '#666' },
   message: { color: '#fff', fontSize: 20, textAlign: 'center' },
