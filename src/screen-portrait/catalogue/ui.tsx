@@ -207,6 +207,8 @@ export const styles = StyleSheet.create({
   action: {
     paddingHorizontal: 18,
     paddingVertical: 11,
+    minHeight: 44,
+    justifyContent: 'center',
     borderRadius: 6,
     backgroundColor: '#2e2e36',
     marginRight: 10,

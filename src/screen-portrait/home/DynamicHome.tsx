@@ -49,6 +49,13 @@ export function AskForContentLanguage({ navigation }: { navigation: HomeNavigati
         >
           <Text style={styles.buttonText}>Go to Settings</Text>
         </Pressable>
+        <Pressable
+          style={[styles.button, styles.cancel]}
+          onPress={() => void answer(false)}
+          testID="content-language-cancel"
+        >
+          <Text style={styles.buttonText}>Cancel</Text>
+        </Pressable>
       </View>
     </View>
   );
@@ -85,6 +92,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#1e1e1e', borderRadius: 12, padding: 20, gap: 12 },
   title: { color: '#fff', fontSize: 20, fontWeight: 'bold' },
   text: { color: '#ddd', fontSize: 15 },
-  button: { paddingVertical: 12, borderRadius: 8, alignItems: 'center' },
+  button: { paddingVertical: 12, minHeight: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  cancel: { borderWidth: 1, borderColor: '#888' },
   buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
 });

@@ -189,8 +189,12 @@ export default function PhoneGuide() {
               <View style={[styles.progress, { width: width * 0.89 * progressOf(p, now) }]} />
             </View>
           </PortraitFocusButton>
-          <PortraitFocusButton onPress={() => setOpenRow(open ? undefined : index)} testID="guide-now-more">
-            <Icon name="ellipsis" size={14} color="#888" style={styles.more} />
+          <PortraitFocusButton
+            onPress={() => setOpenRow(open ? undefined : index)}
+            style={styles.more}
+            testID="guide-now-more"
+          >
+            <Icon name="ellipsis" size={14} color="#888" />
           </PortraitFocusButton>
           {open ? detail(p, index, timing) : null}
         </View>
@@ -277,7 +281,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#111' },
   bar: { flexDirection: 'row', alignItems: 'center', padding: 8, gap: 8 },
   flex: { flex: 1, minWidth: 0 },
-  more: { alignSelf: 'center' },
+  more: { minHeight: 44, justifyContent: 'center', alignSelf: 'center', alignItems: 'center' },
   nowRow: { padding: 8, alignItems: 'center', gap: 6 },
   frame: { backgroundColor: '#000', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'stretch' },

@@ -29,7 +29,7 @@ import { RecordDialogs, useRecordRequest } from './RecordDialogs';
 
 const PAGE = 'TV Guide';
 const CHANNEL_COLUMN = 240;
-const ARROWS = 40;
+const ARROWS = 44;
 
 /** Row height, rows per page and the width of half an hour, from the usable window. */
 export function gridGeometry(width: number, height: number, web: boolean) {
@@ -166,6 +166,10 @@ export default function WideGuide() {
     </View>
   );
 
+  // A short programme's cell keeps its width: its text wraps and steps down a size instead of cutting a word.
+  const narrow = (width: number, row: GuideChannelEntry, marked: boolean) =>
+    width - 10 - (isDvr(row) ? 45 : 15) - (marked ? 25 : 0) < 60;
+
   const renderRow = (row: GuideChannelEntry) => (
     <View key={String(row.id)} style={[styles.cells, { height: rowHeight }]}>
       {rowCells(row.epgdata, window, halfHour * 4).map((cell) => {
@@ -190,8 +194,8 @@ export default function WideGuide() {
           >
             {mark ? <Badge kind={mark} /> : null}
             <PlainText
-              numberOfLines={1}
-              style={styles.cellText}
+              numberOfLines={narrow(cell.width, row, Boolean(mark)) ? 2 : 1}
+              style={[styles.cellText, narrow(cell.width, row, Boolean(mark)) ? styles.cellTextNarrow : null]}
               text={`${p.n} ${clockText(p.s)} - ${clockText(p.e)}`}
             />
           </Pressable>
@@ -316,6 +320,7 @@ const styles = StyleSheet.create({
   onAir: { backgroundColor: '#1a1a1a' },
   // The grid's many cells use the plain text view: a page turn draws a hundred of them at once.
   cellText: { flex: 1, minWidth: 0, color: '#fff', fontWeight: 'bold', fontSize: 13 },
+  cellTextNarrow: { fontSize: 10 },
   channelText: { width: 170, color: '#fff', fontWeight: 'bold', fontSize: 14 },
   arrow: { backgroundColor: '#333', alignItems: 'center', justifyContent: 'center' },
   nowLine: {
@@ -326,5 +331,6 @@ const styles = StyleSheet.create({
     borderRightColor: 'red',
     alignItems: 'flex-end',
   },
-  nowText: { position: 'absolute', right: -60 },
+  // Beside the line, in a box of its own width: the line's own width changes by the minute.
+  nowText: { position: 'absolute', right: -60, width: 60 },
 });

@@ -139,7 +139,7 @@ export function FilterField({
           style={styles.input}
         />
         {voice.available ? (
-          <PortraitFocusButton onPress={voice.toggle} testID={`${testID}-mic`}>
+          <PortraitFocusButton onPress={voice.toggle} style={styles.mic} testID={`${testID}-mic`}>
             <Icon name="microphone" size={14} color="#fff" />
           </PortraitFocusButton>
         ) : null}
@@ -266,6 +266,7 @@ export function ProgrammeList({
   listRef: RefObject<FlatList<GuideProgramme> | null>;
   testID: string;
 }) {
+  const retried = useRef(false);
   if (loading) return <Loader />;
   return (
     <FlatList
@@ -274,7 +275,13 @@ export function ProgrammeList({
       extraData={openRow}
       keyExtractor={(p, i) => `${i}-${p.s}`}
       renderItem={renderItem}
-      onScrollToIndexFailed={() => undefined}
+      // Rows far down are not drawn yet: go near by their average height, draw, then go there once more.
+      onScrollToIndexFailed={(info) => {
+        listRef.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
+        if (retried.current) return;
+        retried.current = true;
+        setTimeout(() => listRef.current?.scrollToIndex({ index: info.index, animated: false }), 50);
+      }}
       testID={testID}
     />
   );
@@ -409,9 +416,11 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingHorizontal: 12,
     gap: 8,
-    minHeight: 40,
+    minHeight: 44,
   },
-  input: { flex: 1, color: '#fff', fontSize: 16, paddingVertical: 8, minWidth: 0 },
+  // Thumb-sized: 44 px at least.
+  input: { flex: 1, color: '#fff', fontSize: 16, paddingVertical: 8, minWidth: 0, minHeight: 44 },
+  mic: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   chips: { marginTop: 6, flexGrow: 0 },
   chip: { backgroundColor: '#333', borderRadius: 20, padding: 8, marginRight: 8, alignItems: 'center' },
   listening: {
@@ -424,19 +433,27 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     backgroundColor: 'rgba(255,255,255,0.15)',
     alignItems: 'center',
     justifyContent: 'center',
   },
   loader: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 200 },
-  menuButton: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8, minWidth: 0, flexShrink: 1 },
+  menuButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 8,
+    minWidth: 0,
+    minHeight: 44,
+    flexShrink: 1,
+  },
   menuLabel: { flexShrink: 1 },
   menuBackdrop: { flex: 1, alignItems: 'center' },
   menu: { maxHeight: '70%', backgroundColor: '#222', borderRadius: 8 },
-  menuItem: { padding: 12 },
+  menuItem: { padding: 12, minHeight: 44, justifyContent: 'center' },
   menuMarked: { backgroundColor: '#444' },
   badge: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
   card: { padding: 8, alignItems: 'center', gap: 6, backgroundColor: 'rgba(255,255,255,0.06)' },

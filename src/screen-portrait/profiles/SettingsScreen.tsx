@@ -193,6 +193,7 @@ function SettingsTabBody() {
               setClock(GLOBAL.Clock_Type !== 'AM/PM');
             }}
             testID="clock-toggle"
+            style={styles.switch}
           />
           <Text style={styles.value} testID="clock-label">
             {String(GLOBAL.Clock_Type ?? '')}
@@ -456,8 +457,16 @@ export default function SettingsScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { flexGrow: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
-  tabButton: { paddingVertical: 12, paddingHorizontal: 10, flexGrow: 1, alignItems: 'center' },
+  // The tab row keeps its height beside a long tab body, so that its labels are never cut.
+  bar: { flexGrow: 0, flexShrink: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
+  tabButton: {
+    paddingVertical: 12,
+    paddingHorizontal: 10,
+    minHeight: 44,
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tabOn: { borderBottomWidth: 2, borderBottomColor: '#fff' },
   waiting: { borderBottomWidth: 2, borderBottomColor: '#e53935' },
   tabText: { color: '#fff', fontSize: 14, fontWeight: '600' },
@@ -470,9 +479,21 @@ const styles = StyleSheet.create({
   small: { color: '#ddd', fontSize: 12 },
   centred: { textAlign: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
-  chip: { borderWidth: 1, borderColor: '#888', borderRadius: 16, paddingVertical: 6, paddingHorizontal: 12 },
+  chip: {
+    borderWidth: 1,
+    borderColor: '#888',
+    borderRadius: 22,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   chipOn: { backgroundColor: '#3366ff', borderColor: '#3366ff' },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  // A thumb-sized switch: its height sets the knob's too.
+  switch: { height: 44 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -128,8 +128,8 @@ const styles = StyleSheet.create({
   one: { width: 50, alignItems: 'center' },
   two: { minWidth: 100, flexDirection: 'row' },
   button: {
-    width: 40,
-    height: 40,
+    width: 44,
+    height: 44,
     backgroundColor: 'rgba(0, 0, 0, 0.50)',
     borderRadius: 5,
     margin: 10,

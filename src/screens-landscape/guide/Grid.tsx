@@ -1091,7 +1091,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     width: 50,
     height: 50,
-    backgroundColor: 'rgba(0,0,0,0.8)',
+    // Laid over the edge cells: light enough that their titles read through.
+    backgroundColor: 'rgba(0,0,0,0.45)',
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -88,9 +88,10 @@ export function Ads_Campaign(props: AdsCampaignProps) {
           TextHeader={asString(params.campaigntext)}
           TextTagline=""
           Centered
-          TextButton1={tr('home', 'Home')}
-          TextButton2={tr('get_information', 'Get Information')}
-          TextButton3={tr('play_commercial', 'Play Commercial')}
+          // The dialog translates its button keys itself.
+          TextButton1="home"
+          TextButton2="get_information"
+          TextButton3="play_commercial"
           OnPressButton1={goHome}
           OnPressButton2={info}
           OnPressButton3={() => setPlaying(commercialAddress(asString(params.campaignstream)))}

@@ -1,3 +1,4 @@
+import { DrawerActions } from '@react-navigation/native';
 import { ScrollView, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { Languages } from '@/i18n/Languages';
@@ -22,6 +23,7 @@ const t = (key: string) => Languages.getTranslation(key) ?? '';
 
 interface NavigatorLike {
   navigate(...args: never[]): void;
+  dispatch(action: ReturnType<typeof DrawerActions.closeDrawer>): void;
 }
 
 /** Leaves the application group for the profile chooser. */
@@ -47,7 +49,11 @@ function DrawerContent({ navigation }: { navigation: NavigatorLike }) {
     </Button>
   );
   const glyph = (icon: string) => <Icon name={icon} size={18} color="#fff" />;
-  const open = (route: string) => () => resetStack('PersonalStack', route);
+  // The chosen screen shows whole: the drawer closes over it.
+  const open = (route: string) => () => {
+    resetStack('PersonalStack', route);
+    navigation.dispatch(DrawerActions.closeDrawer());
+  };
   return (
     <ScrollView
       contentContainerStyle={{ paddingBottom: sizes.padding, paddingHorizontal: sizes.padding }}
