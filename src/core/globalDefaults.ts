@@ -1,4 +1,5 @@
 import { AppConfig } from '@/core/AppConfig';
+import type { SearchProgramme } from '@/services/guide/types';
 import type {
   ChannelCategory,
   ContentUpdateNotice,
@@ -469,7 +470,7 @@ export function createGlobalDefaults() {
     SearchMovies_: [] as SearchIndexItem[],
     SearchSeries_: [] as SearchIndexItem[],
     SearchChannels_: [] as SearchIndexItem[],
-    ProgramSearch: [] as GuideProgramme[],
+    ProgramSearch: [] as SearchProgramme[],
     EPG_Search_Channels: [] as ChannelGuide[],
     EPG_Search_EPG: [] as GuideProgramme[][],
     SearchPrograms_: undefined as GuideProgramme[] | undefined,
@@ -484,7 +485,7 @@ export function createGlobalDefaults() {
     OTA_Updates: [] as OtaUpdateEntry[],
     is_force_update: false,
     update_without_login: false,
-    dynamicUpdateContent: undefined as { title: string; description: string } | undefined,
+    dynamicUpdateContent: undefined as { title?: string; description?: string } | undefined,
     update_notification_count: undefined as number | undefined,
 
     // Home advertisements (memory only)

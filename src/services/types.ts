@@ -417,6 +417,7 @@ export interface TagEntry {
 }
 
 export interface SeriesStore {
+  id?: Id;
   vod_id?: Id;
   save?: unknown;
   name?: string;

@@ -9,7 +9,7 @@ import { Container } from '@/screens-landscape/shell/Container';
 import { LandscapeRoot } from '@/screens-landscape/shell/router/LandscapeRoot';
 import { Actions, landscapeNavigationRef } from '@/screens-landscape/shell/router/navigation';
 import { DAL } from '@/services/DAL';
-import type { Item } from '@/services/home/homeRules';
+import { type Item, records } from '@/services/home/homeRules';
 import { signInWithSandbox } from './shell';
 
 type Bench = { go: (route: string) => void; showRails?: () => void; marks: Record<string, number> };
@@ -111,6 +111,6 @@ export default function HomeBenchKit() {
     });
   }, [movies]);
   if (!movies) return <Text style={{ color: '#fff' }}>Signing in…</Text>;
-  if (rails) return <FortyRails movies={movies} channels={asArray(asRecord(GLOBAL.Metro)?.metrortvitems) as Item[]} />;
+  if (rails) return <FortyRails movies={movies} channels={records(asRecord(GLOBAL.Metro)?.metrortvitems)} />;
   return <LandscapeRoot initialRoute="Messages" />;
 }

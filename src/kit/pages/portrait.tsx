@@ -14,8 +14,7 @@ import { DAL } from '@/services/DAL';
 import { offersCatchup } from '@/services/playback';
 import { getProfiles, loadProfile } from '@/services/profiles';
 import { runAppLoad, signInPortrait } from '@/services/session';
-import type { ChannelCategory, MenuItem, Product } from '@/services/session/types';
-import type { ChannelGuide, ChannelRecord, CloudRecording, GuideProgramme } from '@/services/types';
+import type { MenuItem, Product } from '@/services/session/types';
 import { isAddProfileEntry } from '@/services/utils/profileData';
 import { startFromSandboxPackage } from '../sandboxSession';
 
@@ -107,12 +106,10 @@ const PLAY: [string, () => [string, object] | undefined][] = [
     'catchup',
     () => {
       const now = Date.now() / 1000;
-      const channels = (asArray(GLOBAL.Channels) as ChannelCategory[]).flatMap((c) => asArray(c.channels));
-      for (const channel of channels as ChannelRecord[]) {
+      const channels = GLOBAL.Channels.flatMap((c) => c.channels ?? []);
+      for (const channel of channels) {
         if (!offersCatchup(channel)) continue;
-        const programs = asArray(
-          (asArray(GLOBAL.EPG) as ChannelGuide[]).find((g) => String(g.id) === String(channel.channel_id))?.epgdata,
-        ) as GuideProgramme[];
+        const programs = GLOBAL.EPG.find((g) => String(g.id) === String(channel.channel_id))?.epgdata ?? [];
         const index = programs.findLastIndex((p) => p.e < now);
         if (index >= 0) return ['Player_CatchupTV', { index, program: programs[index], programs, channel, channels }];
       }
@@ -122,7 +119,7 @@ const PLAY: [string, () => [string, object] | undefined][] = [
   [
     'recording',
     () => {
-      const recordings = asArray(GLOBAL.Recordings) as CloudRecording[];
+      const recordings = GLOBAL.Recordings ?? [];
       const recording = recordings.find((r) => Number(r.ut_end) < Date.now() / 1000);
       return recording ? ['Player_Recordings', { recording, recordings }] : undefined;
     },

@@ -82,7 +82,7 @@ export default function VessaHome({ navigation }: { navigation: HomeNavigation }
   usePageReport('Home');
   const act = railsActions(navigation, content.movies, 'last');
   const rail = computeHomeRailWidths(W, portrait);
-  const ui = asRecord(asRecord(GLOBAL.UserInterface)?.home) ?? {};
+  const ui = GLOBAL.UserInterface.home ?? {};
   const pwa = GLOBAL.Show_PWA_Message === true && layout.isWebTvMobile;
   const tile = { picture: 0.26 * W, panel: 0.65 * W, line: 0.58 * W };
   return (

@@ -160,5 +160,4 @@ export const commercialUrl = (stream: string, seconds: number): string =>
   `${stream}${stream.includes('?') ? '&' : '?'}${seconds}`;
 
 /** The favourite channels of the profile, records only. */
-export const favouriteChannels = (): ChannelRecord[] =>
-  asArray(GLOBAL.Favorite_Channels).filter(isRecord) as ChannelRecord[];
+export const favouriteChannels = (): ChannelRecord[] => GLOBAL.Favorite_Channels.filter(isRecord);

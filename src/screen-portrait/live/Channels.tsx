@@ -79,7 +79,7 @@ export default function Channels() {
   const chooseCategory = (row: number) => {
     const { category, position } = menu[row] ?? {};
     if (!category || position === undefined) return;
-    GLOBAL.Channels_Selected_Category_ID = category.id as number;
+    GLOBAL.Channels_Selected_Category_ID = category.id;
     const list = channelsOf(category);
     const next = list.length > 0 ? sortedSelection(order, list) : [];
     GLOBAL.Channels_Selected_Category_Index = position;

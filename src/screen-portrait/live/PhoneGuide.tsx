@@ -126,7 +126,7 @@ export default function PhoneGuide() {
     const category = channelCategories().find((c) => c.id === summaries[r]?.id);
     const found = channelsOf(category);
     if (!category || found.length === 0) return false;
-    GLOBAL.Channels_Selected_Category_ID = category.id as number;
+    GLOBAL.Channels_Selected_Category_ID = category.id;
     GLOBAL.Channels_Selected = found;
     GLOBAL.Channels_Selected_Category_Index = r;
     setCategoryLabel(`${category.name} (${found.length})`);

@@ -10,7 +10,14 @@ import { usePageReport } from '@/screen-portrait/shell/usePageReport';
 import { sendActionReport } from '@/services/reports';
 import { FilterHeader, usable, useBackHome, useVoiceSearch } from './liveKit';
 import { nowSec, pastImage, tr } from './programmeRules';
-import { byChannelName, getRecordings, type RecordingCard, removeRecording, storageShare } from './recordingsList';
+import {
+  byChannelName,
+  getRecordings,
+  type RecordingCard,
+  recordingCards,
+  removeRecording,
+  storageShare,
+} from './recordingsList';
 
 const PAGE = 'Recordings';
 
@@ -30,7 +37,7 @@ export default function Recordings() {
     let open = true;
     void getRecordings().then((ok) => {
       if (!open || !ok) return;
-      const list = (GLOBAL.Recordings ?? []) as RecordingCard[];
+      const list = recordingCards();
       setAll(list);
       setShown(list);
       const used = Number(GLOBAL.Storage_Used);

@@ -9,6 +9,7 @@ import { openCatchupPlayer, openRoute } from '@/screen-portrait/shell/nav/portra
 import type { PortraitRouteParams } from '@/screen-portrait/shell/nav/routeNames';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
 import { guideEntries } from '@/services/guide/records';
+import type { SearchProgramme } from '@/services/guide/types';
 import type { SearchIndexItem } from '@/services/types';
 import { Badge, FilterHeader, Loader, usable, useBackHome, useVoiceSearch } from './liveKit';
 import { channelBadges, entryFor, nowSec, onNow, pastImage, progressOf, spanText, tr } from './programmeRules';
@@ -17,7 +18,6 @@ import {
   getSearchContent,
   matchAll,
   programmeOpening,
-  type SearchProgramme,
   type SearchResults,
   type SearchSources,
   seriesFor,

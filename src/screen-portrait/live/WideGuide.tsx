@@ -240,7 +240,7 @@ export default function WideGuide() {
             const channels = channelsOf(category);
             if (!category || channels.length === 0) return false;
             GLOBAL.Channels_Selected = channels;
-            GLOBAL.Channels_Selected_Category_ID = category.id as number;
+            GLOBAL.Channels_Selected_Category_ID = category.id;
             GLOBAL.Channels_Selected_Category_Index = r;
             setCategoryLabel(`${category.name} (${channels.length})`);
             setOffset(0);

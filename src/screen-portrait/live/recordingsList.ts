@@ -28,6 +28,9 @@ export async function getRecordings(): Promise<boolean> {
   return true;
 }
 
+/** The recordings in force as the list draws them. */
+export const recordingCards = (): RecordingCard[] => readCloudRecordings(GLOBAL.Recordings);
+
 /** Share of the allowance in use, 0 to 1; 0 without an allowance. */
 export const storageShare = (used: number, total: number): number => (total > 0 ? Math.min(1, used / total) : 0);
 

@@ -2,8 +2,7 @@ import { CommonActions, type RouteProp, useNavigation, useRoute } from '@react-n
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
-import { UNSET_PICTURE } from '@/core/globalDefaults';
-import { asArray, asRecord } from '@/core/guards';
+import { chosen, UNSET_PICTURE } from '@/core/globalDefaults';
 import dateFn from '@/i18n/date';
 import { Languages } from '@/i18n/Languages';
 import { restartApp } from '@/platform/appRestart';
@@ -78,7 +77,7 @@ function Card({
 function SettingsTabBody() {
   const navigation = useNavigation();
   const route = useRoute();
-  const choices = asArray(GLOBAL.AVAILABLE_CONTENT_LANGUAGES).map(String);
+  const choices = (GLOBAL.AVAILABLE_CONTENT_LANGUAGES ?? []).map(String);
   const [selection, setSelection] = useState<number[]>([0]);
   const [theme, setTheme] = useState(0);
   const [offset, setOffset] = useState(offsetMinutes);
@@ -89,7 +88,7 @@ function SettingsTabBody() {
   const [success, setSuccess] = useState('');
   const languages = uiLanguageChoices();
   const minutes = tr('minutes', 'Minutes');
-  const themeAllowed = asRecord(asRecord(GLOBAL.User)?.account)?.allow_inapp_theme_change === true;
+  const themeAllowed = chosen(GLOBAL.User)?.account?.allow_inapp_theme_change === true;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: restored once per opening
   useEffect(() => {
@@ -235,8 +234,8 @@ function SettingsTabBody() {
 }
 
 function AboutTab() {
-  const user = asRecord(GLOBAL.User);
-  const account = asRecord(user?.account);
+  const user = chosen(GLOBAL.User);
+  const account = user?.account;
   const line = (key: string, value: unknown, gap = ': ') => (
     <Text style={styles.value} key={key}>
       {`${tr(key, key)}${gap}${String(value ?? '')}`}
@@ -245,7 +244,7 @@ function AboutTab() {
   return (
     <ScrollView contentContainerStyle={styles.tab} testID="settings-about">
       <Card title={`${tr('general_information', 'General information')}:`}>
-        {line('subscription', asRecord(user?.products)?.productname, ':  ')}
+        {line('subscription', user?.products?.productname, ':  ')}
         {line('status', account?.account_status)}
         {line('expires', account?.date_expired)}
         {line('userid', GLOBAL.UserID)}

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { FlatList, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
-import { asArray, asNumber } from '@/core/guards';
+import { asNumber } from '@/core/guards';
 import { VideoPlayer } from '@/platform/video';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { Glyph } from '@/screens-landscape/components/Glyph';
@@ -22,7 +22,7 @@ const ALBUM_ACTION = 16;
 export function Music_Details({ AlbumIndex }: { AlbumIndex?: number }) {
   const [album] = useState(() => {
     GLOBAL.Selected_AlbumIndex = asNumber(AlbumIndex, 0);
-    return readAlbum(asArray(GLOBAL.Albums)[asNumber(AlbumIndex, -1)]);
+    return readAlbum((GLOBAL.Albums ?? [])[asNumber(AlbumIndex, -1)]);
   });
   const [current, setCurrent] = useState(0);
   const [playing, setPlaying] = useState(false);

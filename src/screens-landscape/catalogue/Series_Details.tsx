@@ -59,7 +59,7 @@ export function wantedSeasonId(p: SeriesDetailsProps): unknown {
     case 'Watching':
       return p.season_name;
     case 'search': {
-      const hit = asRecord(asArray(GLOBAL.SearchSeries_)[asNumber(p.SeasonIndex, -1)]);
+      const hit = GLOBAL.SearchSeries_[asNumber(p.SeasonIndex, -1)];
       return hit ? firstSeasonIdOfSeries(GLOBAL.SeriesStores, hit.id) : '';
     }
     case 'stores':
@@ -85,7 +85,7 @@ export function openSeason(p: SeriesDetailsProps): { lookup: SeasonLookup; heart
     if (!season) return undefined;
     lookup = { ...found, season, index };
   }
-  const favourites = asArray(GLOBAL.Favorite_Series);
+  const favourites = GLOBAL.Favorite_Series;
   return { lookup, heart: favourites.some((f) => looseEq(asRecord(f)?.id, id)) };
 }
 

@@ -554,10 +554,7 @@ function KeyboardView(props: KeyboardProps) {
       ) : null}
       {panel}
       {voiceEnabled ? (
-        <View
-          testID="voice-overlay"
-          style={[styles.voice, { width: GLOBAL.COL_10 as number, height: GLOBAL.COL_10 as number }]}
-        >
+        <View testID="voice-overlay" style={[styles.voice, { width: GLOBAL.COL_10, height: GLOBAL.COL_10 }]}>
           <Pulse>
             <Glyph name="microphone" size={50} />
           </Pulse>

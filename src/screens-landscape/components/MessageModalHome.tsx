@@ -101,7 +101,7 @@ export function MessageModalHome(_props: Record<string, unknown>) {
   const shown = bar.messages[bar.index];
   const large = GLOBAL.Device_IsWebTV || GLOBAL.Device_IsAppleTV || GLOBAL.Device_IsSmartTV;
   const colour = messageColour(shown?.type) ?? MESSAGE_COLOURS.Normal;
-  const col = GLOBAL.COL_1 as number;
+  const col = GLOBAL.COL_1;
   const press = GLOBAL.Button_Color;
   return (
     <View style={{ height: large ? 90 : 60 }} testID="message-bar">

@@ -29,8 +29,7 @@ import { tr } from './texts';
 
 const num = (value: unknown) => Number(value) || 0;
 const flags = () => uiFlags('channel');
-const menuHasSearch = () =>
-  Array.isArray(GLOBAL.Menu) && GLOBAL.Menu.some((m) => (m as { name?: unknown })?.name === 'Search');
+const menuHasSearch = () => GLOBAL.Menu.some((m) => m?.name === 'Search');
 
 function sizes(pentar: boolean, corla: boolean) {
   if (pentar) {
@@ -113,7 +112,7 @@ export function Channels(_props: { fromPage?: string }) {
         return;
       }
       GLOBAL.Channels_Selected = category.channels;
-      GLOBAL.Channels_Selected_Category_ID = category.id as number;
+      GLOBAL.Channels_Selected_Category_ID = category.id;
       GLOBAL.Channels_Selected_Category_Index = UTILS.getCategoryIndex(category.id);
       const list = getChannels(sortType, category.channels, GLOBAL.Selected_Content_Language_ids);
       setLists({ shown: list, filterBase: list });

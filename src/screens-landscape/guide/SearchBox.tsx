@@ -2,7 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
-import { asRecord, type JsonRecord } from '@/core/guards';
+import { chosen } from '@/core/globalDefaults';
+import type { JsonRecord } from '@/core/guards';
 import { useScreenTimers } from '@/core/screenTimers';
 import { Keyboard } from '@/screens-landscape/components';
 import { Channel_List, Movie_List, Series_List } from '@/screens-landscape/home';
@@ -33,7 +34,7 @@ const current = (): IndexLists => ({
 });
 
 function indexAddress(): string {
-  const productId = asRecord(asRecord(GLOBAL.User)?.products)?.productid;
+  const productId = chosen(GLOBAL.User)?.products?.productid;
   return `${GLOBAL.CDN_Prefix}/${GLOBAL.IMS}/jsons/${GLOBAL.CRM}/${String(productId ?? '')}${AppConfig.SEARCH_JSON}`;
 }
 

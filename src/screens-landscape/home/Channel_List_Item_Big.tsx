@@ -58,7 +58,7 @@ export function Channel_List_Item_Big(p: ChannelRowProps) {
   const lines = programmeLines(p.search ? channel.id : channel.channel_id);
   const row6 = grid('ROW_6');
   const barLength = lines.progress * (width - row6 - (player ? 65 : 30));
-  const general = asRecord(asRecord(GLOBAL.UserInterface)?.general);
+  const general = GLOBAL.UserInterface.general;
   const archive = hasArchive(channel);
   const logos = channelLogos(channel);
   const preview = showPreview && !player ? previewPictureUrl(channel.url_high) : null;

@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
-import { asRecord, asString } from '@/core/guards';
+import { chosen } from '@/core/globalDefaults';
+import { asString } from '@/core/guards';
 import { Modal } from '@/screens-landscape/components/Modal';
 import { Container } from '@/screens-landscape/shell/Container';
 import { getScreenStyles } from '@/screens-landscape/themes/screenStyles';
@@ -26,7 +27,7 @@ import { useHomeScreen } from './useHomeScreen';
 
 /** The layout named by the product menu's "Home" entry: "tv", "full", or neither. */
 export function corlaLayout(): string {
-  const items = records(asRecord(asRecord(GLOBAL.Product)?.menu)?.menuitems);
+  const items = records(chosen(GLOBAL.Product)?.menu?.menuitems);
   const entry = items.find((m) => m.name === 'Home');
   return entry ? asString(entry.type) : 'full';
 }
@@ -77,8 +78,7 @@ export function CorlaHome() {
     },
   });
   const onMovie = useCallback((m: Item) => openMovie(m, false), []);
-  const newsShown =
-    home.news.length > 0 && asRecord(asRecord(GLOBAL.UserInterface)?.home)?.enable_news_section === true;
+  const newsShown = home.news.length > 0 && GLOBAL.UserInterface.home?.enable_news_section === true;
   return (
     <Container>
       <View style={local.page} testID="route-Home">

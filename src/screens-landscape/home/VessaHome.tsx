@@ -44,7 +44,7 @@ import { useHomeScreen } from './useHomeScreen';
 
 const menuRoom = () => (GLOBAL.Device_IsSmartTV === true || GLOBAL.Device_IsAppleTV === true ? 150 : 80);
 
-const homeFlags = () => asRecord(asRecord(GLOBAL.UserInterface)?.home) ?? {};
+const homeFlags = () => GLOBAL.UserInterface.home ?? {};
 
 function buildVessaHome() {
   resetHomeSelections(true);

@@ -10,6 +10,7 @@ import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
 import { Glyph } from '@/screens-landscape/components/Glyph';
 import { Modal } from '@/screens-landscape/components/Modal';
 import { navigateByName } from '@/screens-landscape/shell/router/navigation';
+import { connectTexts } from '@/services/onboarding/connectTexts';
 import { checkConnectCode } from '@/services/session/pairing';
 import { useOnboardingListeners } from './listeners';
 
@@ -64,32 +65,23 @@ export function Connect({ navigate = (route) => void navigateByName(route) }: Co
     setSuccess(accepted);
   };
 
+  const texts = connectTexts();
   const content = (
     <View style={styles.layer} testID="connect">
       <View style={styles.column}>
-        <Text style={styles.heading}>{tr('connect_device', 'Connect your Device')}</Text>
-        <Text style={styles.text}>
-          {tr(
-            'connect_your_device',
-            'Enter the 6 digit code you see on your TV screen to connect the device to your account',
-          )}
-        </Text>
+        <Text style={styles.heading}>{texts.title}</Text>
+        <Text style={styles.text}>{texts.prompt}</Text>
         <Text style={styles.text}>{String(GLOBAL.Show_Error ?? '')}</Text>
         {success ? (
           <View style={styles.column} testID="connect-success">
             <Glyph name="check" size={96} color="green" />
-            <Text style={styles.success}>
-              {tr(
-                'connect_device_success',
-                'Thank you, your code was accepted your device should now start loading automatically',
-              )}
-            </Text>
+            <Text style={styles.success}>{texts.accepted}</Text>
           </View>
         ) : (
           <View style={styles.column}>
             {error ? (
               <Text style={styles.error} testID="connect-error">
-                {tr('pincode_wrong', 'Entered code is not correct')}
+                {texts.refused}
               </Text>
             ) : null}
             <TextInput

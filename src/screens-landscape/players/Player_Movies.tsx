@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
-import { asNumber, asRecord, asString } from '@/core/guards';
+import { asNumber, asString } from '@/core/guards';
 import { useScreenTimers } from '@/core/screenTimers';
 import { Languages } from '@/i18n/Languages';
 import { appStateMonitor } from '@/platform/appState';
@@ -514,7 +514,7 @@ export function Player_Movies({
     if (GLOBAL.Device_IsWebTV !== true) {
       timers.listen(
         appStateMonitor.subscribe((state) => {
-          const action = appStateAction(state, asRecord(GLOBAL.UserInterface)?.app_state_change);
+          const action = appStateAction(state, GLOBAL.UserInterface.app_state_change);
           if (action === 'stop') {
             fadeBackOut();
             tuning.cancel();

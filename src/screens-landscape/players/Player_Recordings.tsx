@@ -12,7 +12,6 @@ import {
 } from '@/services/playback';
 import { getRecordingName, recordingTypeOf, rewriteRecordingUrl } from '@/services/playback/recordings';
 import { sendPageReport, sendRecordingReport } from '@/services/reports';
-import type { CloudRecording } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 import { OnDemandPlayer, type StartResult } from './OnDemandPlayer';
 import { unixNow } from './onDemandStream';
@@ -24,7 +23,7 @@ export interface PlayerRecordingsProps {
 
 /** Plays `GLOBAL.Recording` with the protection of the channel it was recorded on. */
 export function Player_Recordings({ askResume, askResumeTime }: PlayerRecordingsProps) {
-  const [recording] = useState(() => chosen(GLOBAL.Recording) ?? ({} as CloudRecording));
+  const [recording] = useState(() => chosen(GLOBAL.Recording) ?? {});
   const [startTime] = useState(unixNow);
   const back = () => Actions.Recordings();
 

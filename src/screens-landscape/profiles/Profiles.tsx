@@ -210,7 +210,7 @@ function ProfilesScreen() {
 
   const openEditForm = (profile: ProfileRecord, index: number) => {
     GLOBAL.Selected_Profile = profile;
-    GLOBAL.ProfileID = profile.id as number;
+    GLOBAL.ProfileID = profile.id;
     GLOBAL.Profile_Lock = UTILS.getProfile('profile_lock');
     GLOBAL.Age_Rating = String(UTILS.getProfile('age_rating'));
     Actions.EditProfile({ profile: findProfile(GLOBAL.Profiles, profile.id) ?? profile, index });
@@ -219,7 +219,7 @@ function ProfilesScreen() {
   const editProfile = (profile: ProfileRecord, index: number) => {
     if (looselyLocked(profile)) {
       GLOBAL.Selected_Profile = profile;
-      GLOBAL.ProfileID = profile.id as number;
+      GLOBAL.ProfileID = profile.id;
       showKeypad('Edit', findProfile(GLOBAL.Profiles, profile.id) ?? profile, index);
       return;
     }

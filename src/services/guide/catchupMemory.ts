@@ -2,9 +2,9 @@ import dayjs from 'dayjs';
 import { GLOBAL } from '@/core/GLOBAL';
 import { guideEntries, isOn } from '@/services/guide/records';
 import type { Id } from '@/services/types';
-import { UTILS } from '@/services/UTILS';
+import { selectFirstCategory } from '@/services/utils/channels';
 import { looseEq } from '@/services/utils/text';
-import { channelCategories, selectedChannels } from './channelSelection';
+import { selectedChannels } from './channelSelection';
 import { catchupPackageDayFile, dayKey, fetchDayFile, getFilteredChannelPackages, productDayFile } from './dayFiles';
 import type { GuideChannelEntry, GuideProgramme } from './types';
 
@@ -172,13 +172,7 @@ export class CatchupMemory {
   filterEpgByChannelsGroups(): GuideChannelEntry[] {
     const selected = selectedChannels();
     if (selected.length === 0 || Array.isArray((selected[0] as { channels?: unknown })?.channels)) {
-      const first = channelCategories()[0];
-      if (first) {
-        GLOBAL.Channels_Selected = Array.isArray(first.channels) ? first.channels : [];
-        GLOBAL.Channels_Selected_Category_ID = first.id as number;
-        GLOBAL.Channels_Selected_Index = 0;
-        GLOBAL.Channels_Selected_Category_Index = UTILS.getCategoryIndex(first.id);
-      }
+      selectFirstCategory(true);
     }
     const guide = guideEntries(GLOBAL.EPG);
     const byId = new Map<string, GuideChannelEntry[]>();

@@ -2,6 +2,7 @@ import { GLOBAL } from '@/core/GLOBAL';
 import type { ChannelCategory } from '@/services/session/types';
 import type { ChannelRecord } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
+import { selectFirstCategory } from '@/services/utils/channels';
 import { looseEq } from '@/services/utils/text';
 
 /** The channel categories as the loading chain built them. */
@@ -19,13 +20,7 @@ export const uiFlags = (section: string): Record<string, unknown> => GLOBAL.User
 
 /** With no channel list selected (or an empty one), the first category becomes the selection. */
 export function selectFirstCategoryIfEmpty(): void {
-  if (selectedChannels().length > 0) return;
-  const first = channelCategories()[0];
-  if (!first) return;
-  GLOBAL.Channels_Selected = Array.isArray(first.channels) ? first.channels : [];
-  GLOBAL.Channels_Selected_Category_ID = first.id as number;
-  GLOBAL.Channels_Selected_Index = 0;
-  GLOBAL.Channels_Selected_Category_Index = UTILS.getCategoryIndex(first.id);
+  if (selectedChannels().length === 0) selectFirstCategory(true);
 }
 
 /**

@@ -1,4 +1,11 @@
-import type { ChannelGuide, CloudRecording, GuideProgramme, Id, SearchIndexItem } from '@/services/types';
+import type {
+  ChannelGuide,
+  ChannelRecord,
+  CloudRecording,
+  GuideProgramme,
+  Id,
+  SearchIndexItem,
+} from '@/services/types';
 
 export type { GuideProgramme, SearchIndexItem };
 
@@ -25,4 +32,10 @@ export interface RecordingCard extends CloudRecording {
   name: string;
   channel_id: Id;
   channel_number: Id;
+}
+
+/** A programme of today's catch-up on one of the catch-up channels, as the search lists it. */
+export interface SearchProgramme extends GuideProgramme {
+  channel: ChannelRecord;
+  n: string;
 }

@@ -21,9 +21,7 @@ export interface ProgrammeLines {
 
 /** The programme running now on a channel, from the loaded day's guide. */
 export function programmeLines(channelId: unknown, now = nowSeconds()): ProgrammeLines {
-  const entry = asArray(GLOBAL.EPG)
-    .map(asRecord)
-    .find((g) => g && sameId(g.id, channelId));
+  const entry = GLOBAL.EPG.find((g) => g && sameId(g.id, channelId));
   const empty = { title: 'No Information Available', time: '', progress: 0 };
   if (!entry) return { ...empty, programmeIndex: 0 };
   const programmes = asArray(entry.epgdata).map(asRecord);

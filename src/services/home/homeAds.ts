@@ -32,7 +32,7 @@ export function readHomeScreenAd(value: unknown): HomeScreenAd | undefined {
 /** Whether this device and the operator let the home show adverts. */
 export function homeAdsEnabled(): boolean {
   if (GLOBAL.Device_IsAppleTV === true || GLOBAL.Device_IsSmartTV === true) return false;
-  const home = asRecord(asRecord(GLOBAL.UserInterface)?.home);
+  const home = GLOBAL.UserInterface.home;
   return home?.enable_ads === true && GLOBAL.Ads_Enabled === true;
 }
 

@@ -8,7 +8,7 @@ import { DAL } from '@/services/DAL';
 import { getFilteredChannelPackages } from '@/services/session/contentLoader';
 import type { ChannelCategory } from '@/services/session/types';
 import { getSelectedContentLanguagesByid } from '@/services/settings/contentLanguages';
-import type { ChannelGuide, ChannelRecord, Id, ProgressEntry } from '@/services/types';
+import type { ChannelGuide, ChannelRecord, Id, OtaUpdateEntry, ProgressEntry } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 import { sortByVersionDescending } from '@/services/versions';
 
@@ -270,8 +270,8 @@ export function selectHeroMovie(movie: Item): { askResume: boolean; askResumeTim
 }
 
 /** The update list, newest version first by number (V1.10.0 before V1.9.0), kept in place. */
-export function sortUpdates(): unknown[] {
-  const list = asArray(GLOBAL.OTA_Updates);
+export function sortUpdates(): OtaUpdateEntry[] {
+  const list = GLOBAL.OTA_Updates;
   const sorted = sortByVersionDescending(list.filter(isRecord));
   if (sorted.length === list.length) list.splice(0, list.length, ...sorted);
   return list;

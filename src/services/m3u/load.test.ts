@@ -4,10 +4,9 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { createWebHttpClient } from '@/platform/http';
 import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { createFakeSecureStorage } from '@/platform/secureStorage/fake';
-import { sandboxBuildEnv } from '../../../sandbox/buildEnv';
 import { PLAYLIST_CHANNELS } from '../../../sandbox/content/m3u';
 import { DEMO_OPERATOR } from '../../../sandbox/demo';
-import { type RunningSandbox, startSandbox } from '../../../sandbox/server';
+import { testSandbox } from '../../../test/testSandbox';
 import { configureServices } from '../platform';
 import { loadPlaylist } from './load';
 import { playlistSignOut } from './signOut';
@@ -15,17 +14,13 @@ import { playlistSignOut } from './signOut';
 const config = vi.hoisted(() => ({}) as Record<string, unknown>);
 vi.mock('@/core/AppConfig', () => ({ AppConfig: config }));
 
-let sandbox: RunningSandbox;
-const control = (path: string, body?: unknown) =>
-  fetch(`${sandbox.url}/__sandbox/${path}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) });
+const sandbox = testSandbox(config);
+const { control } = sandbox;
 const playlist = (name: string) => `${sandbox.url}/m3u/${name}.m3u`;
 const navigated: string[] = [];
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, seed: 5 });
-  for (const [key, value] of Object.entries(sandboxBuildEnv(sandbox.url))) config[key.replace(/^ZEMBRA_/, '')] = value;
-});
-afterAll(() => sandbox.close());
+beforeAll(sandbox.start);
+afterAll(sandbox.close);
 
 beforeEach(async () => {
   await control('reset', {});

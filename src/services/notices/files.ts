@@ -1,5 +1,4 @@
 import { GLOBAL } from '@/core/GLOBAL';
-import { asRecord } from '@/core/guards';
 
 /** `<CDN_Prefix>/<IMS>/jsons/<folder>/<file>`, the folder being the CRM unless told. */
 export function jsonsUrl(file: string, folder: unknown = GLOBAL.CRM): string {
@@ -18,10 +17,4 @@ export const nowSeconds = (): number => Math.round(Date.now() / 1000);
 export function sameId(a: unknown, b: unknown): boolean {
   // biome-ignore lint/suspicious/noDoubleEquals: the operator sends ids as numbers or as digits
   return a == b;
-}
-
-/** Unread count of a message list, written to Messages_QTY by its callers. */
-export function unreadCount(messages: unknown): number {
-  if (!Array.isArray(messages)) return 0;
-  return messages.filter((m) => asRecord(m)?.read === false).length;
 }

@@ -3,7 +3,8 @@ import { asRecord } from '@/core/guards';
 import { DAL } from '@/services/DAL';
 import type { Id, MessageRecord } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
-import { dayKey, jsonsUrl, sameId, unreadCount } from './files';
+import { unreadCount } from '../session/customer';
+import { dayKey, jsonsUrl, sameId } from './files';
 
 /** New push items go to the front, in reverse file order; known ids are skipped. */
 export function mergePushItems(messages: MessageRecord[], items: unknown[]): MessageRecord[] {

@@ -1,8 +1,10 @@
 import { GLOBAL } from '@/core/GLOBAL';
+import { chosen } from '@/core/globalDefaults';
 import { asRecord } from '@/core/guards';
 import { DAL } from '@/services/DAL';
 import { UTILS } from '@/services/UTILS';
-import { jsonsUrl, unreadCount } from './files';
+import { unreadCount } from '../session/customer';
+import { jsonsUrl } from './files';
 
 export const REMINDER_MS = 10_000;
 
@@ -36,7 +38,7 @@ export function reminderFile(): string {
 /** The text of the last reminder whose window holds now, or null; also refreshes the unread count. */
 export function matchingReminder(reminders: unknown[], now: Date = new Date()): string | null {
   if (Array.isArray(GLOBAL.User)) return null;
-  const account = asRecord(asRecord(GLOBAL.User)?.account);
+  const account = chosen(GLOBAL.User)?.account;
   const expiry = readDate(account?.date_expired);
   let shown: string | null = null;
   for (const raw of reminders) {

@@ -6,7 +6,7 @@ export {
 } from './protection';
 export { hasRecordingRoom, requestRecording } from './recording';
 export { DEFAULT_RETRY_BUDGET, nextRetryBudget, playbackErrorText, RETRY_DELAY_MS } from './retry';
-export { DEFAULT_BUFFER, resolveCatchupSource, resolveLiveSource } from './sources';
+export { DEFAULT_BUFFER, liveStream, resolveCatchupSource, resolveLiveSource } from './sources';
 export {
   getChannelUrl,
   liveField,

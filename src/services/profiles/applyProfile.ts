@@ -207,7 +207,7 @@ export function loadProfile(record: ProfileRecord | undefined | null, host: Appl
   GLOBAL.EPG_Search_Channels = [];
   GLOBAL.EPG_Search_EPG = [];
   GLOBAL.Selected_Profile = record;
-  GLOBAL.ProfileID = record.id as number;
+  GLOBAL.ProfileID = record.id;
   applyContentLanguages(record);
   GLOBAL.Profile_Lock = UTILS.getProfile('profile_lock');
   GLOBAL.Age_Rating = String(UTILS.getProfile('age_rating'));

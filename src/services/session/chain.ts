@@ -21,10 +21,10 @@ import { isAddProfileEntry, makeAddProfileEntry } from '../utils/profileData';
 import { toAlphaNumeric } from '../utils/text';
 import { getSupportMenu, loadContent } from './contentLoader';
 import {
+  accountEnding,
   hasReseller,
   isCompleteCustomerRecord,
   mergeMessages,
-  needsSecondRead,
   readCustomerRecord,
   secondReadVerdict,
   unreadCount,
@@ -255,7 +255,7 @@ export function acceptCustomerRecord(record: User): void {
   GLOBAL.Storage_Hours = record.storage.total_hours;
   GLOBAL.Wallet_Credits = record.customer.walletbalance;
   GLOBAL.Rented_Movies = record.payperview.movies;
-  const messages = mergeMessages(Array.isArray(GLOBAL.Messages) ? GLOBAL.Messages : [], record.messages);
+  const messages = mergeMessages(GLOBAL.Messages, record.messages);
   GLOBAL.Messages = messages;
   GLOBAL.Messages_QTY = unreadCount(messages);
   void UTILS.storeJson('Messages', messages);
@@ -297,7 +297,7 @@ export async function getUser(variant: ChainVariant = LANDSCAPE_CHAIN): Promise<
     GLOBAL.User_Currency = record.customer.currency as string;
     const next = networks[read];
     if (next !== undefined) {
-      if (!needsSecondRead(record, nowSeconds())) return acceptCustomerRecord(record);
+      if (!accountEnding(record, nowSeconds())) return acceptCustomerRecord(record);
       GLOBAL.CDN_Prefix = String(AppConfig[next] || '');
       continue;
     }
@@ -441,7 +441,7 @@ export async function getResellerBranding(): Promise<void> {
 
 export async function getSettingsGui(): Promise<void> {
   try {
-    const product = chosen(GLOBAL.Product) ?? ({} as Partial<Product>);
+    const product: Partial<Product> = chosen(GLOBAL.Product) ?? {};
     const body = await DAL.getGuiSettings(
       `${GLOBAL.GuiBaseUrl}${product.base_start_url}${AppConfig.SETTING_JSON}?time=${dayKey()}`,
     );

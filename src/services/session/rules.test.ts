@@ -10,9 +10,9 @@ import {
   normalizePackageResponse,
 } from './content';
 import {
+  accountEnding,
   isCompleteCustomerRecord,
   mergeMessages,
-  needsSecondRead,
   readCustomerRecord,
   secondReadVerdict,
 } from './customer';
@@ -130,7 +130,7 @@ describe('customer record', () => {
     ['Expired', 86_400, true, 'expired'],
     ['Disabled', 86_400, true, 'disabled'],
   ])('%s with %is left: second read %s, then %s', (status, left, second, verdict) => {
-    expect(needsSecondRead(record(status, left), NOW)).toBe(second);
+    expect(accountEnding(record(status, left), NOW)).toBe(second);
     expect(secondReadVerdict(record(status, left), NOW)).toBe(verdict);
   });
 

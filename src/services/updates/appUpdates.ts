@@ -28,7 +28,7 @@ function handleNewer(entry: OtaUpdateEntry, onStandardUpdate?: StandardUpdateHan
   GLOBAL.is_force_update = entry.forceupdate === true;
   GLOBAL.update_without_login = entry.update_without_login === true;
   GLOBAL.OTA_Update = true;
-  GLOBAL.dynamicUpdateContent = { description: entry.description as string, title: entry.title as string };
+  GLOBAL.dynamicUpdateContent = { description: entry.description, title: entry.title };
   const list = GLOBAL.OTA_Updates;
   if (!list.some((e) => sameId(e?.id, entry.id))) list.push(entry);
   onStandardUpdate?.(GLOBAL.is_force_update, GLOBAL.update_without_login);

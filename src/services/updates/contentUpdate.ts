@@ -1,5 +1,6 @@
 import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
+import { chosen } from '@/core/globalDefaults';
 import { asRecord } from '@/core/guards';
 import { recordsOf } from '@/services/catalogue';
 import { DAL } from '@/services/DAL';
@@ -16,8 +17,7 @@ export type BadgeListener = (area: ReloadArea | null) => void;
 const flag = (v: unknown) => v === true || v === 1 || v === '1';
 
 function productId(): unknown {
-  const user = asRecord(GLOBAL.User);
-  return asRecord(user?.products)?.productid ?? GLOBAL.ProductID;
+  return chosen(GLOBAL.User)?.products?.productid ?? GLOBAL.ProductID;
 }
 
 // Each area keeps its list when its file fails: a failed reload must not empty a working screen.
@@ -45,7 +45,7 @@ async function reloadMovies(): Promise<void> {
 }
 
 async function reloadSeries(): Promise<void> {
-  const packages = asRecord(GLOBAL.Product)?.SeriesStores;
+  const packages = chosen(GLOBAL.Product)?.SeriesStores;
   if (!Array.isArray(packages) || packages.length === 0) return;
   const stores: unknown[] = [];
   for (const pkg of packages) {

@@ -1,48 +1,13 @@
 import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { GLOBAL } from '@/core/GLOBAL';
 import { chosen } from '@/core/globalDefaults';
-import type { ContactBlock, CustomerRecord } from '@/services/session/types';
+import type { ContactBlock } from '@/services/session/types';
 import { setting } from '../config';
 import { applyAccountFields, fetchCustomerRecord } from '../dal/account';
 import { deps } from '../platform';
+import { accountEnding, mergeMessages } from '../session/customer';
 import { releaseDevice } from '../session/deviceRelease';
-import type { MessageRecord } from '../types';
 import { removeJson, storeJson } from './storage';
-
-dayjs.extend(customParseFormat);
-
-/** Seconds until the account expires; NaN when the date cannot be read. */
-function secondsLeft(expiry: unknown): number {
-  const at = dayjs(String(expiry ?? ''), 'MM/DD/YYYY hh:mm:ss A', true);
-  return at.isValid() ? at.unix() - deps.now() : Number.NaN;
-}
-
-function accountEnded(record: CustomerRecord): boolean {
-  const status = record.account?.account_status;
-  if (status === 'Disabled' || status === 'Expired') return true;
-  const left = secondsLeft(record.account?.datetime_expired);
-  return Number.isFinite(left) && left < 3600;
-}
-
-/** Adds the record's new messages (by id and time) to the front of GLOBAL.Messages. */
-export function mergeMessages(incoming: CustomerRecord['messages']): MessageRecord[] {
-  const current = Array.isArray(GLOBAL.Messages) ? [...GLOBAL.Messages] : [];
-  for (const m of Array.isArray(incoming) ? incoming : []) {
-    const known = current.some((c) => String(c.id) === String(m.id) && c.tz === Number(m.time));
-    if (!known)
-      current.unshift({
-        id: m.id,
-        tz: Number(m.time),
-        read: false,
-        deleted: false,
-        message: m.message,
-        title: m.message,
-        image: '',
-      });
-  }
-  return current;
-}
 
 export interface RefreshOptions {
   /** Where an ended account goes; the local sign-out by default. */
@@ -62,7 +27,7 @@ export async function refreshUserData(options: RefreshOptions = {}): Promise<voi
       GLOBAL.User = record;
       if (record.customer?.currency !== undefined) GLOBAL.User_Currency = String(record.customer.currency);
     }
-    if (accountEnded(record)) {
+    if (accountEnding(record, deps.now())) {
       (options.onEnded ?? logOutUser)();
       return;
     }
@@ -71,7 +36,7 @@ export async function refreshUserData(options: RefreshOptions = {}): Promise<voi
       if (record.account.staging !== undefined) GLOBAL.Staging = record.account.staging;
     }
     applyAccountFields(record);
-    const messages = mergeMessages(record.messages);
+    const messages = mergeMessages(GLOBAL.Messages, record.messages);
     GLOBAL.Messages = messages;
     // Deleted entries stay in the list, flagged, so that a later merge does not bring them back.
     GLOBAL.Messages_QTY = messages.filter((m) => m.read === false && m.deleted !== true).length;

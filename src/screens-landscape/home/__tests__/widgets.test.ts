@@ -170,11 +170,10 @@ describe('home preview tuning', () => {
     const tuner = createPreviewTuner((s) => shown.push(s));
     tuner.tune(drmChannel);
     tuner.tune(clearChannel);
-    expect(shown).toHaveLength(1);
+    await vi.waitFor(() => expect(shown).toHaveLength(1));
     expect(shown[0]).toMatchObject({ videoUrl: 'https://h/clear/index.m3u8', videoType: 'm3u8', drmSupplierType: '' });
     supplier.answers[0]?.({ url: 'https://h/drm/index.mpd', drmKey: 'k', licenseServer: 'l', certificateUrl: 'c' });
-    await Promise.resolve();
-    await Promise.resolve();
+    await new Promise((settled) => setTimeout(settled));
     expect(shown).toHaveLength(1);
   });
 
@@ -184,8 +183,7 @@ describe('home preview tuning', () => {
     tuner.tune(drmChannel);
     tuner.tune({ channel_id: 3 });
     supplier.answers[0]?.({ url: 'https://h/drm/index.mpd', drmKey: 'k', licenseServer: 'l', certificateUrl: 'c' });
-    await Promise.resolve();
-    await Promise.resolve();
+    await new Promise((settled) => setTimeout(settled));
     expect(shown).toEqual([
       expect.objectContaining({ videoUrl: 'https://h/drm/index.mpd', drmSupplierType: 'buydrm' }),
     ]);

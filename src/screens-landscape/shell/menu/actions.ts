@@ -65,10 +65,9 @@ export function openTelevision(): void {
     GLOBAL.Focus = 'Television';
     const ids = GLOBAL.Selected_Content_Language_ids;
     if (Array.isArray(ids) && ids.length > 0 && !ids.some((id) => id === 'All')) {
-      const first = asRecord(GLOBAL.Channels[0]);
-      const channels = first?.channels;
+      const channels = GLOBAL.Channels[0]?.channels;
       if (!Array.isArray(channels)) return;
-      const selected = channels.filter((ch) => ids.some((id) => sameId(asRecord(ch)?.language_id, id)));
+      const selected = channels.filter((ch) => ids.some((id) => sameId(ch?.language_id, id)));
       GLOBAL.Channels_Selected = selected;
       if (selected.length === 0) return;
       GLOBAL.Channel = UTILS.getChannel(channelIdOf(selected[0]));
@@ -135,7 +134,7 @@ export async function pressAppEntry(item: MenuItem, theme: MenuTheme, deps: Menu
 const isStoreReviewUser = (id: string) => id.includes('lgapptest') || id.includes('tizenapptest');
 
 function finishSignOut(): void {
-  const contact = asRecord(asRecord(GLOBAL.Settings_Services_Login)?.contact);
+  const contact = GLOBAL.Settings_Services_Login?.contact;
   GLOBAL.Logo = cleanPictureAddress(contact?.logo);
   GLOBAL.Background = cleanPictureAddress(contact?.background);
   GLOBAL.Support = String(contact?.text ?? '');
