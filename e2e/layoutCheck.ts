@@ -166,12 +166,17 @@ function inspectLayout({ phone }: { phone: boolean }): Offender[] {
       const shownLines = lines.map((l) => meet(l, visible)).filter((l) => !empty(l));
       if (shownLines.length === 0) continue;
       // Sample points across the shown text: all covered is a screen behind another; some is a cover.
-      const samples = shownLines.flatMap((l) =>
-        [0.15, 0.5, 0.85].map((f) => ({ x: l.left + width(l) * f, y: l.top + height(l) / 2 })),
-      );
+      // Only points inside the element's own box: past it, what the point meets first may be a
+      // backdrop behind the text, and text outside its box is the clipping check's business.
+      const ownBox = el.getBoundingClientRect();
+      const inside = (p: { x: number; y: number }) =>
+        p.x >= ownBox.left - 1 && p.x <= ownBox.right + 1 && p.y >= ownBox.top - 1 && p.y <= ownBox.bottom + 1;
+      const samples = shownLines
+        .flatMap((l) => [0.15, 0.5, 0.85].map((f) => ({ x: l.left + width(l) * f, y: l.top + height(l) / 2 })))
+        .filter(inside);
       const tops = samples.map((p) => onTopAt(el, p.x, p.y));
       const covers = tops.filter((t) => t !== 'self' && t !== null) as Element[];
-      if (covers.length === samples.length) continue;
+      if (samples.length > 0 && covers.length === samples.length) continue;
       if (covers.length > 0) add('covered-text', el, `partly under ${describe(covers[0])}`);
       texts.push({ el, lines: shownLines });
 
@@ -339,9 +344,12 @@ export function layoutTour(name: string, options: LayoutOptions = {}) {
       // Let entry animations and late pictures settle before the look: on a busy machine a fixed
       // pause can end mid-transition, so wait until the boxes stop moving.
       await settle(page);
-      seen.push({ screen, offenders: await layoutOffenders(page, options) });
+      const offenders = await layoutOffenders(page, options);
+      seen.push({ screen, offenders });
       keep();
-      if (shot) await page.screenshot({ path: resolve(artifacts(), `${slug(`${name}-${screen}`)}.png`) });
+      // A screen with offenders is kept as a picture too, to see them by.
+      if (shot || offenders.length > 0)
+        await page.screenshot({ path: resolve(artifacts(), `${slug(`${name}-${screen}`)}.png`) });
     },
     /** Keeps the figures and fails with the list when any screen had offenders. */
     finish(): void {

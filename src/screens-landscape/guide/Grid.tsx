@@ -1051,7 +1051,8 @@ function WebArrows({ rows, fullPage, page, pitch, onLeft, onRight, onUp, onDown 
 /** The band's height below the time header, or no limit before sizing ran. */
 function shadeRoom(pitch: number, bandTop: number): number {
   const band = Number(GLOBAL.EPG_GridHeight) || 0;
-  return band > 0 ? band - bandTop - pitch : Number.POSITIVE_INFINITY;
+  // Whole rows only, so that the minutes at its foot never sit on a row cut by the edge.
+  return band > 0 && pitch > 0 ? Math.floor((band - bandTop - pitch) / pitch) * pitch : Number.POSITIVE_INFINITY;
 }
 
 const styles = StyleSheet.create({
