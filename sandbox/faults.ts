@@ -9,7 +9,11 @@ export interface Fault {
 
 const MODES: FaultMode[] = ['500', 'timeout', 'malformed'];
 
-/** Test-set faults: the first fault whose route equals the path or is a prefix of it fires. */
+/**
+ * Test-set faults: the first fault whose route equals the path or is a prefix of it fires. A `*`
+ * in a route stands for any run of characters, so that one fault covers a family of files
+ * (`/cdn/*_product_epg_v*` for every day file).
+ */
 export class FaultSwitch {
   private faults: Fault[] = [];
 
@@ -39,7 +43,7 @@ export class FaultSwitch {
 
   /** The fault for this path, counting it as fired. */
   take(path: string): FaultMode | undefined {
-    const fault = this.faults.find((f) => path === f.route || path.startsWith(f.route));
+    const fault = this.faults.find((f) => matches(f.route, path));
     if (!fault) return undefined;
     if (fault.times !== undefined) {
       fault.times -= 1;
@@ -47,4 +51,13 @@ export class FaultSwitch {
     }
     return fault.mode;
   }
+}
+
+function matches(route: string, path: string): boolean {
+  if (!route.includes('*')) return path.startsWith(route);
+  const pattern = route
+    .split('*')
+    .map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'))
+    .join('.*');
+  return new RegExp(`^${pattern}`).test(path);
 }

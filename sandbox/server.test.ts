@@ -221,6 +221,13 @@ describe('fault switch and request log', () => {
     expect((await fetch(url(target))).status).toBe(200);
   });
 
+  it('takes "*" in a route for any run of characters', async () => {
+    await post('/__sandbox/fault', { route: '/cdn/*_product_v*', mode: '500' });
+    expect((await fetch(url(target))).status).toBe(500);
+    expect((await fetch(url('/cdn/zembra/jsons/zembracrm/55_reseller.json'))).status).not.toBe(500);
+    await fetch(url('/__sandbox/fault'), { method: 'DELETE' });
+  });
+
   it('holds a timed-out request without an answer until cleared', async () => {
     await post('/__sandbox/fault', { route: target, mode: 'timeout' });
     await expect(fetch(url(target), { signal: AbortSignal.timeout(300) })).rejects.toThrow();

@@ -20,7 +20,7 @@ import { PORTRAIT_EXTRA_SEARCH_CHIP_WIDTH, PortraitFocusButton, SIZES, Text } fr
 import { resetStack } from '@/screen-portrait/shell/nav/portraitNav';
 import { sendActionReport } from '@/services/reports';
 import type { ChannelRecord, GuideProgramme } from '@/services/types';
-import { nowSec } from './programmeRules';
+import { nowSec, tr } from './programmeRules';
 
 // The pieces every live screen shares: back to Home, voice search, drop-down menus, badges.
 
@@ -194,6 +194,23 @@ export function Loader() {
   );
 }
 
+/**
+ * In place of the content when its file did not come or could not be read, or held nothing: the
+ * viewer learns so and can ask again, and back still leaves.
+ */
+export function LoadFailed({ onRetry, empty = false }: { onRetry(): void; empty?: boolean }) {
+  return (
+    <View style={styles.loader} testID="live-load-failed">
+      <Text color="#fff" style={styles.failedText}>
+        {empty ? tr('no_data_available', 'No data available') : tr('error_try_later', 'There was an error, try again later')}
+      </Text>
+      <PortraitFocusButton onPress={onRetry} style={styles.retry} testID="live-retry">
+        <Text color="#fff">{tr('retry_loading', 'Retry Loading')}</Text>
+      </PortraitFocusButton>
+    </View>
+  );
+}
+
 /** A button with a chevron that opens a list of choices; a tap beside the list closes it. */
 export function DropMenu({
   label,
@@ -253,9 +270,11 @@ export function DropMenu({
   );
 }
 
-/** The accordion of a day's programmes, or the loading indicator in its place. */
+/** The accordion of a day's programmes, or the loading indicator or the failure in its place. */
 export function ProgrammeList({
   loading,
+  failed,
+  onRetry,
   programmes,
   openRow,
   renderItem,
@@ -263,6 +282,9 @@ export function ProgrammeList({
   testID,
 }: {
   loading: boolean;
+  /** The day's file did not come or could not be read. */
+  failed?: boolean;
+  onRetry?(): void;
   programmes: GuideProgramme[];
   openRow: number | undefined;
   renderItem: (info: { item: GuideProgramme; index: number }) => ReactElement;
@@ -270,6 +292,7 @@ export function ProgrammeList({
   testID: string;
 }) {
   if (loading) return <Loader />;
+  if (onRetry && (failed || programmes.length === 0)) return <LoadFailed onRetry={onRetry} empty={!failed} />;
   return (
     <FlatList
       ref={listRef}
@@ -437,6 +460,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   loader: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 200 },
+  failedText: { textAlign: 'center', paddingHorizontal: 20 },
+  retry: { marginTop: 16, paddingVertical: 10, paddingHorizontal: 20, backgroundColor: 'rgba(255,255,255,0.12)' },
   menuButton: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8, minWidth: 0, flexShrink: 1 },
   menuLabel: { flexShrink: 1 },
   menuBackdrop: { flex: 1, alignItems: 'center' },

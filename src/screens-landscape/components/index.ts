@@ -22,6 +22,7 @@ export {
 } from './imageSource';
 export { Keyboard, type KeyboardHandle, type KeyboardProps } from './Keyboard';
 export { maskText } from './keyboardText';
+export { LoadFailed } from './LoadFailed';
 export { LOADER_Z_INDEX, Loader } from './Loader';
 export { LoaderModal } from './LoaderModal';
 export { MessageModal } from './MessageModal';

@@ -1,0 +1,4 @@
+import { describe } from 'vitest';
+import { sweep } from './sweep';
+
+describe('every landscape route family failing with malformed', () => sweep('landscape', 'malformed'));
