@@ -1,4 +1,4 @@
 import { describe } from 'vitest';
-import { sweep } from './sweep';
+import { useSweep } from './sweep';
 
-describe('every landscape route family failing with 500', () => sweep('landscape', '500'));
+describe('every landscape route family failing with 500', () => useSweep('landscape', '500'));

@@ -1,4 +1,4 @@
 import { describe } from 'vitest';
-import { sweep } from './sweep';
+import { useSweep } from './sweep';
 
-describe('every landscape route family failing with timeout', () => sweep('landscape', 'timeout'));
+describe('every landscape route family failing with timeout', () => useSweep('landscape', 'timeout'));

@@ -1,4 +1,4 @@
 import { describe } from 'vitest';
-import { sweep } from './sweep';
+import { useSweep } from './sweep';
 
-describe('every portrait route family failing with timeout', () => sweep('portrait', 'timeout'));
+describe('every portrait route family failing with timeout', () => useSweep('portrait', 'timeout'));

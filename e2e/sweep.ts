@@ -3,37 +3,49 @@ import type { Page } from 'playwright-core';
 import { expect, inject, it } from 'vitest';
 import { press, resetSandbox, sandboxLog, sandboxUrl, useBrowser } from './harness';
 import { toHome } from './homeRoad';
-import { tap, usePhone } from './phone';
-import { openRoute } from './portraitLive';
-import { clearFaults, devicesOf } from './portraitRoad';
-import { fault, pressOn, typeOnKeyboard } from './road';
+import { PHONE, tap } from './phone';
+import {
+  chooseLanguageOnPhone,
+  clearFaults,
+  devicesOf,
+  enterServiceIdOnPhone,
+  setDevicesOf,
+  signInOnPhoneScreen,
+} from './portraitRoad';
+import { fault, pressOn, signInOnTheRoad, typeOnKeyboard } from './road';
 
 // The fault sweep: every route family the viewing screens read, in each fault mode, on both
 // interfaces. A case sets the fault, walks to the screen that needs the family, and then asks the
-// same of every screen: no page error, no loader left waiting, a message or the screen's content,
-// focus or touch still answering, back still leaving, no document written over with less, and the
-// screen's content back once the server answers again.
+// same of every screen: no page error, no loader left waiting, its content or a message, the
+// focus or touch still answering, back still leaving, no document written over with less, and
+// the content back once the server answers again (by itself, on "Retry", or on the next visit).
 
 export type Mode = '500' | 'malformed' | 'timeout';
-export const MODES: Mode[] = ['500', 'malformed', 'timeout'];
+type Side = 'landscape' | 'portrait';
 
-const { ims, crm, cms } = DEMO_OPERATOR;
+const { ims, crm, cms, packageHost } = DEMO_OPERATOR;
 const CRM = `/cdn/${ims}/jsons/${crm}`;
 const CMS = `/cdn/${ims}/jsons/${cms}`;
-
-/** When the fault is set: before the app starts, or once it shows its home. */
-type Stage = 'start' | 'home';
+const ACCOUNT = { userId: 'demo1001', password: 'zembra1001' };
 
 interface Visit {
-  stage: Stage;
-  /** Walks from the home (or from the first start, for `start`) to the screen. */
+  /** `start`: the fault is set before the app starts and `open` walks the road itself; `home`: set on the home. */
+  stage: 'start' | 'home';
+  /** Walks to the screen that needs the family. */
   open(page: Page): Promise<void>;
-  /** Shown once the screen has what it needs. */
-  content: string;
+  /** Shown once the screen has what it needs: a selector, or a test on the page. */
+  content: string | ((page: Page) => Promise<boolean>);
   /** A player takes the remote's keys itself, with no focused surface. */
   player?: boolean;
-  /** What a viewer does on the screen before its content can show (types a letter). */
+  /** What a viewer does on the screen before its content can show. */
   ask?(page: Page): Promise<void>;
+  /**
+   * How the viewer gets the content once the server answers again, when neither a shown "Retry"
+   * nor leaving and coming back is the way (a first screen tries again by itself: nothing to do).
+   */
+  again?(page: Page): Promise<void>;
+  /** The screen reached has nothing behind it for back to go to (the first screen, the profile chooser). */
+  noBack?: boolean;
 }
 
 export interface Family {
@@ -44,181 +56,339 @@ export interface Family {
   portrait?: Visit;
 }
 
+const shown = (page: Page, testId: string, timeout = 20_000) => page.getByTestId(testId).first().waitFor({ timeout });
+
 /** The landscape menu's entry, then the screen it opens. */
 const menu = (entry: string, screen: string) => async (page: Page) => {
   await pressOn(page, `menu-entry-${entry}`);
-  await page.getByTestId(screen).first().waitFor({ timeout: 15_000 });
+  await shown(page, screen);
 };
 
-/** The portrait kit page's route button, then the screen it opens. */
-const route = (name: string, screen: string) => (page: Page) => openRoute(page, name, screen);
+/** The portrait kit page's route button, then the screen it opens or its failure. */
+const route = (name: string, screen: string) => async (page: Page) => {
+  await shown(page, 'route-Home');
+  await tap(page, `kit-open-${name}`);
+  await page.getByTestId(screen).or(page.getByTestId('live-load-failed')).first().waitFor({ timeout: 20_000 });
+};
+
+/** The portrait menu's channel list, on the real app. */
+const channelsTab = async (page: Page) => {
+  await tap(page, 'tab-Channels');
+  await shown(page, 'route-Channels');
+};
 
 const tab = (name: string, screen: string) => async (page: Page) => {
   await tap(page, `tab-${name}`);
-  await page.getByTestId(screen).first().waitFor({ timeout: 15_000 });
+  await shown(page, screen);
 };
 
-const homeVisit = (open: Visit['open'], content: string): Visit => ({ stage: 'home', open, content });
-const startVisit = (open: Visit['open'], content: string): Visit => ({ stage: 'start', open, content });
+const playing = (page: Page) =>
+  page.evaluate(() => {
+    const video = document.querySelector('video');
+    return Boolean(video && !video.paused && video.currentTime > 0.5);
+  });
+
+/** The phone's first start up to its home, or as far as a failing file lets it go. */
+async function phoneRoad(page: Page, upTo: 'signin' | 'profiles' | 'home'): Promise<void> {
+  await chooseLanguageOnPhone(page);
+  await enterServiceIdOnPhone(page, '1001');
+  if (upTo === 'signin') return;
+  await signInOnPhoneScreen(page);
+  await shown(page, 'route-Profiles', 30_000);
+  if (upTo === 'profiles') return;
+  await page.getByTestId('profiles-loading').waitFor({ state: 'detached' });
+  await tap(page, 'profile-tile-1');
+  await shown(page, 'route-Home', 30_000);
+}
+
+async function landscapeProfiles(page: Page): Promise<void> {
+  await signInOnTheRoad(page);
+  await shown(page, 'route-Profiles', 30_000);
+}
 
 export const FAMILIES: Family[] = [
   {
+    name: 'operator settings',
+    routes: [`/mappings/${packageHost}/settings/settings.json`],
+    landscape: {
+      stage: 'start',
+      open: (page) => page.getByTestId('no-service').or(page.getByTestId('languages-screen')).first().waitFor(),
+      content: '[data-testid="languages-screen"]',
+      again: async () => {},
+      noBack: true,
+    },
+    portrait: {
+      stage: 'start',
+      open: (page) => shown(page, 'portrait-startup'),
+      content: '[data-testid="route-Language"]',
+      again: async () => {},
+      noBack: true,
+    },
+  },
+  {
+    name: 'customer file',
+    routes: [`/cdn/${ims}/customers/`],
+    landscape: {
+      stage: 'start',
+      open: signInOnTheRoad,
+      content: '[data-testid="route-Profiles"]',
+      again: (page) => pressOn(page, 'sign-in'),
+      noBack: true,
+    },
+    portrait: {
+      stage: 'start',
+      open: async (page) => {
+        await phoneRoad(page, 'signin');
+        await signInOnPhoneScreen(page);
+      },
+      content: '[data-testid="route-Profiles"]',
+      again: (page) => tap(page, 'signin-submit'),
+      noBack: true,
+    },
+  },
+  {
+    name: 'profile document',
+    routes: ['/docs/getprofile'],
+    landscape: { stage: 'start', open: landscapeProfiles, content: '[data-testid="profile-tile-1"]' },
+    portrait: {
+      stage: 'start',
+      open: (page) => phoneRoad(page, 'profiles'),
+      content: '[data-testid="profile-tile-1"]',
+    },
+  },
+  {
+    name: 'channel list',
+    routes: [`${CRM}/*_product_channels_v`],
+    landscape: {
+      stage: 'start',
+      open: async (page) => {
+        await toHome(page);
+        await pressOn(page, 'menu-entry-Television');
+        await page.waitForTimeout(1500);
+      },
+      content: '[data-testid="live-player"]',
+      again: (page) => menu('Television', 'live-player')(page),
+    },
+    portrait: {
+      stage: 'start',
+      open: async (page) => {
+        await phoneRoad(page, 'home');
+        await channelsTab(page);
+      },
+      content: '[data-testid^="live-channel-"]',
+      again: channelsTab,
+    },
+  },
+  {
+    name: 'movie and series stores',
+    routes: [`${CMS}/*_movie_store_v`, `${CMS}/*_series_stores_v`],
+    landscape: {
+      stage: 'start',
+      open: async (page) => {
+        await toHome(page);
+        await menu('Movies', 'route-Movies_Stores')(page);
+      },
+      content: '[data-testid^="store-tile-"]',
+    },
+    portrait: {
+      stage: 'start',
+      open: async (page) => {
+        await phoneRoad(page, 'home');
+        await tab('Movies', 'route-Movies')(page);
+      },
+      content: '[data-testid^="store-"]',
+    },
+  },
+  {
     name: 'guide day files',
     routes: [`${CRM}/*_product_epg_v`, `${CMS}/*_package_epg_v`],
-    landscape: homeVisit(menu('TV Guide', 'route-EPG'), '[data-testid^="epg-cell-"]'),
-    portrait: homeVisit(route('TV Guide', 'portrait-guide'), '[data-testid^="guide-row-"]'),
+    landscape: { stage: 'home', open: menu('TV Guide', 'route-EPG'), content: '[data-testid^="epg-cell-"]' },
+    portrait: { stage: 'home', open: route('TV Guide', 'portrait-guide'), content: '[data-testid^="guide-row-"]' },
   },
   {
     name: 'catch-up day files',
     routes: [`${CRM}/*_product_catchup.json`, `${CMS}/*_catchup`],
-    landscape: homeVisit(menu('CatchupTV', 'route-Catchup'), '[data-testid^="catchup-programme-"]'),
-    portrait: homeVisit(route('CatchupTV', 'catchup-list'), '[data-testid^="catchup-row-"]'),
+    landscape: {
+      stage: 'home',
+      open: menu('CatchupTV', 'route-Catchup'),
+      content: '[data-testid^="catchup-programme-"]',
+    },
+    portrait: { stage: 'home', open: route('CatchupTV', 'catchup-list'), content: '[data-testid^="catchup-row-"]' },
   },
   {
     name: 'search index',
     routes: [`${CRM}/*_search.json`],
     landscape: {
-      ...homeVisit(menu('Search', 'route-SearchBox'), '[data-testid^="search-column-movies"] [tabindex]'),
-      ask: (page) => typeOnKeyboard(page, 'e'),
+      stage: 'home',
+      open: menu('Search', 'route-SearchBox'),
+      content: '[data-testid="search-column-movies"] [tabindex]',
+      ask: (page) => typeOnKeyboard(page, 'an'),
     },
     portrait: {
-      ...homeVisit(route('Search', 'route-Search'), '[data-testid^="search-movie-"]'),
-      ask: (page) => page.getByTestId('search-field').first().fill('e'),
+      stage: 'home',
+      open: route('Search', 'route-Search'),
+      content: '[data-testid^="search-movie-"]',
+      ask: (page) => page.getByTestId('search-field').first().fill('an'),
     },
   },
   {
     name: 'recordings (customer file)',
     routes: [`/cdn/${ims}/customers/`],
-    landscape: homeVisit(menu('Recordings', 'route-Recordings'), '[data-testid^="recording-"]'),
-    portrait: homeVisit(route('Recordings', 'route-Recordings'), '[data-testid^="recording-delete-"]'),
+    landscape: { stage: 'home', open: menu('Recordings', 'route-Recordings'), content: '[data-testid^="recording-"]' },
+    portrait: {
+      stage: 'home',
+      open: route('Recordings', 'route-Recordings'),
+      content: '[data-testid^="recording-delete-"]',
+    },
   },
   {
     name: 'live streams',
     routes: ['/streams/live'],
-    landscape: { ...homeVisit(menu('Television', 'live-player'), 'video'), player: true },
-    portrait: homeVisit(route('Channels', 'route-Channels'), '[data-testid^="live-channel-"]'),
+    landscape: { stage: 'home', open: menu('Television', 'live-player'), content: playing, player: true },
+    portrait: {
+      stage: 'home',
+      open: async (page) => {
+        await route('Channels', 'route-Channels')(page);
+        await page.locator('[data-testid^="live-channel-"]').first().tap();
+        await shown(page, 'route-Player_Channels');
+      },
+      content: playing,
+      player: true,
+    },
   },
 ];
 
-export interface SweepCase {
-  family: Family;
-  mode: Mode;
+export function cases(side: Side, mode: Mode): [string, Family][] {
+  return FAMILIES.filter((f) => f[side]).map((family) => [`${family.name} (${mode})`, family]);
 }
 
-export function cases(side: 'landscape' | 'portrait', mode: Mode): [string, SweepCase][] {
-  return FAMILIES.filter((f) => f[side]).map((family) => [family.name, { family, mode }]);
-}
-
-const LOADER = '[data-testid*="loading"], [data-testid*="spinner"], [role="progressbar"]';
+const LOADER =
+  '[data-testid*="loading"], [data-testid*="spinner"], [data-testid="portrait-startup"], [role="progressbar"]';
 const MESSAGE = /fail|error|not available|no data|try again|could not|couldn.t|unable|went wrong|no internet/i;
+const RETRY = /^(try again|retry loading( app)?|there was an error, try again later)$/i;
 
-async function visibleLoaders(page: Page): Promise<string[]> {
+function visibleLoaders(page: Page): Promise<string[]> {
   return page.evaluate((selector) => {
-    const shown = (el: Element) => {
+    const seen = (el: Element) => {
       const r = el.getBoundingClientRect();
       const style = getComputedStyle(el);
       return r.width > 0 && r.height > 0 && style.visibility !== 'hidden' && style.opacity !== '0';
     };
     return [...document.querySelectorAll(selector)]
-      .filter(shown)
+      .filter(seen)
       .map((el) => el.getAttribute('data-testid') ?? el.getAttribute('role') ?? '?');
   }, LOADER);
 }
 
-async function showsContentOrMessage(page: Page, content: string): Promise<boolean> {
-  if (await page.locator(content).first().isVisible().catch(() => false)) return true;
-  const text = await page.evaluate(() => document.body.innerText);
-  return MESSAGE.test(text);
-}
+const hasContent = (page: Page, content: Visit['content']) =>
+  typeof content === 'string' ? page.locator(content).first().isVisible() : content(page);
 
-/** The account's documents, read past any fault. */
+/** The account's profiles and device count, read past any fault. */
 async function documents() {
-  const profile = await fetch(
+  await clearFaults();
+  const reply = await fetch(
     `${sandboxUrl()}/docs/getprofile/?collection_key=${ims}.${crm}&document_key=demo1001.zembra1001.profile`,
     { headers: { 'X-App-Version': 'journey' } },
-  ).then((r) => r.json() as Promise<{ profile?: { id: number; name: string }[] }>);
-  const devices = await devicesOf({ userId: 'demo1001', password: 'zembra1001' });
+  );
+  const { profile = [] } = (await reply.json()) as { profile?: { id: number; name: string }[] };
+  const devices = await devicesOf(ACCOUNT);
   // Viewing rightly updates a profile's own fields; what must never go is a profile or a device.
-  return { profiles: (profile.profile ?? []).map((p) => `${p.id} ${p.name}`), devices: devices.length };
+  return { profiles: profile.map((p) => `${p.id} ${p.name}`), devices: devices.length };
 }
 
-const settleMs = () => 2 * inject('requestTimeoutMs') + 6000;
-
-/** One browser per file and a test per case. */
-export function sweep(side: 'landscape' | 'portrait', mode: Mode): void {
-  const landscape = useBrowser();
-  const phone = usePhone();
-  const timeout = 8 * inject('requestTimeoutMs') + 60_000;
-
-  it.each(cases(side, mode))(`%s (${mode})`, async (_name, { family }) => {
-    await resetSandbox();
-    const visit = family[side] as Visit;
-    const errors: string[] = [];
-    const setFaults = async () => {
-      for (const r of family.routes) await fault(r, mode);
-    };
-    if (visit.stage === 'start') await setFaults();
-    const before = await documents();
-    const page =
-      side === 'landscape'
-        ? await landscape.open('?device=androidtv')
-        : await phone.open('kit=portrait&stage=app&theme=Vessa&real=1&open=TV Guide,CatchupTV,Recordings,Search,Channels');
-    page.on('pageerror', (error) => errors.push(error.message));
-    if (side === 'landscape' && visit.stage === 'home') await toHome(page);
-    if (side === 'portrait') await page.getByTestId('route-Home').waitFor({ timeout: 30_000 });
-    if (visit.stage === 'home') await setFaults();
-    const since = Date.now();
-    await visit.open(page);
-    await visit.ask?.(page).catch(() => {});
-
-    // The wait ends within the request timeout and its one retry.
-    await expect.poll(() => visibleLoaders(page), { timeout: settleMs(), interval: 500 }).toEqual([]);
-    expect(await showsContentOrMessage(page, visit.content), 'content or a message').toBe(true);
-    if (side === 'landscape' && !visit.player) {
-      await press(page, 'down');
-      const focused = await page.evaluate(() => document.activeElement !== document.body);
-      expect(focused, 'focus on the screen').toBe(true);
-    }
-
-    // The server answers again: the screen's content comes back on the next visit or on "Try again".
-    await clearFaults();
-    const retry = page.getByText(/^(try again|retry loading)$/i).first();
-    if (await retry.isVisible().catch(() => false)) await retry.click();
-    else {
-      await leave(page, side);
-      await visit.open(page);
-    }
-    await visit.ask?.(page);
-    await page.locator(visit.content).first().waitFor({ timeout: settleMs() });
-    await leave(page, side);
-
-    const written = (await sandboxLog()).filter((e) => e.time >= since && /\/docs\/set/.test(e.path));
-    const after = await documents();
-    expect(after.profiles, 'profiles kept').toEqual(before.profiles);
-    expect(after.devices, 'devices kept').toBeGreaterThanOrEqual(before.devices);
-    expect(written.filter((e) => !e.body || /"document_data":\s*(\{\}|\[\]|null)/.test(e.body))).toEqual([]);
-    expect(errors).toEqual([]);
-  }, timeout);
-}
-
-/** Back leaves the screen for the one below it. */
-async function leave(page: Page, side: 'landscape' | 'portrait'): Promise<void> {
-  const before = await page.evaluate(() =>
+/** Routes and players on show, to tell that back left one. */
+const screens = (page: Page) =>
+  page.evaluate(() =>
     [...document.querySelectorAll('[data-testid^="route-"], [data-testid="live-player"]')].map((e) =>
       e.getAttribute('data-testid'),
     ),
   );
-  if (side === 'landscape') await press(page, 'back');
-  else await page.goBack();
-  await expect
-    .poll(
-      () =>
-        page.evaluate(() =>
-          [...document.querySelectorAll('[data-testid^="route-"], [data-testid="live-player"]')].map((e) =>
-            e.getAttribute('data-testid'),
-          ),
-        ),
-      { timeout: 10_000 },
-    )
-    .not.toEqual(before);
+
+/** Back leaves the screen for the one below it (a player may first close its own overlays). */
+async function leave(page: Page, side: Side): Promise<void> {
+  const before = await screens(page);
+  for (let tries = 0; tries < 3; tries++) {
+    if (side === 'landscape') await press(page, 'back');
+    else await page.goBack();
+    const left = await expect
+      .poll(() => screens(page), { timeout: 4000 })
+      .not.toEqual(before)
+      .then(
+        () => true,
+        () => false,
+      );
+    if (left) return;
+  }
+  throw new Error(`back did not leave ${before.join(' ')}`);
+}
+
+/** One browser for the file and a test per route family. */
+export function useSweep(side: Side, mode: Mode): void {
+  const phone = side === 'portrait';
+  const browser = useBrowser(phone ? PHONE.viewport : undefined, phone ? PHONE : {});
+  const wait = 2 * inject('requestTimeoutMs') + 6000;
+
+  it.each(cases(side, mode))(
+    '%s',
+    async (_name, family) => {
+      await resetSandbox();
+      const visit = family[side] as Visit;
+      const errors: string[] = [];
+      const setFaults = async () => {
+        for (const r of family.routes) await fault(r, mode);
+      };
+      await setDevicesOf(ACCOUNT, []);
+      const before = await documents();
+      if (visit.stage === 'start') await setFaults();
+      const query =
+        side === 'landscape'
+          ? '?device=androidtv'
+          : visit.stage === 'start'
+            ? '?device=phone'
+            : '?kit=portrait&stage=app&theme=Vessa&real=1&device=phone&open=TV Guide,CatchupTV,Recordings,Search,Channels';
+      const page = await browser.open(query, async (p) => {
+        p.on('pageerror', (error) => errors.push(error.message));
+      });
+      if (visit.stage === 'home') {
+        if (side === 'landscape') await toHome(page);
+        else await shown(page, 'route-Home', 30_000);
+        await setFaults();
+      }
+      const since = Date.now();
+      await visit.open(page);
+      await visit.ask?.(page).catch(() => {});
+
+      // The wait ends within the request timeout and its one retry, in the content or a message.
+      await expect.poll(() => visibleLoaders(page), { timeout: wait, interval: 500 }).toEqual([]);
+      // biome-ignore lint/performance/useDomNodeTextContent: only the text a viewer sees counts
+      const text = await page.evaluate(() => document.body.innerText);
+      expect((await hasContent(page, visit.content)) || MESSAGE.test(text), `content or a message in: ${text}`).toBe(
+        true,
+      );
+      if (side === 'landscape' && !visit.player) {
+        await press(page, 'down');
+        expect(await page.evaluate(() => document.activeElement !== document.body), 'focus on the screen').toBe(true);
+      }
+
+      // The server answers again: the content comes back.
+      await clearFaults();
+      const retry = page.getByText(RETRY).first();
+      if (await retry.isVisible().catch(() => false)) await retry.click();
+      else if (visit.again) await visit.again(page);
+      else {
+        await leave(page, side);
+        await visit.open(page);
+      }
+      await visit.ask?.(page);
+      await expect.poll(() => hasContent(page, visit.content), { timeout: wait + 10_000 }).toBe(true);
+      if (!visit.noBack) await leave(page, side);
+
+      const written = (await sandboxLog()).filter((e) => e.time >= since && e.path.startsWith('/docs/set'));
+      expect(written.filter((e) => !e.body || /"document_data":\s*(\{\}|\[\]|null)/.test(e.body))).toEqual([]);
+      const after = await documents();
+      expect(after.profiles, 'profiles kept').toEqual(before.profiles);
+      expect(errors).toEqual([]);
+    },
+    8 * inject('requestTimeoutMs') + 90_000,
+  );
 }

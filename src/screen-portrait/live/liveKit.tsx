@@ -202,7 +202,9 @@ export function LoadFailed({ onRetry, empty = false }: { onRetry(): void; empty?
   return (
     <View style={styles.loader} testID="live-load-failed">
       <Text color="#fff" style={styles.failedText}>
-        {empty ? tr('no_data_available', 'No data available') : tr('error_try_later', 'There was an error, try again later')}
+        {empty
+          ? tr('no_data_available', 'No data available')
+          : tr('error_try_later', 'There was an error, try again later')}
       </Text>
       <PortraitFocusButton onPress={onRetry} style={styles.retry} testID="live-retry">
         <Text color="#fff">{tr('retry_loading', 'Retry Loading')}</Text>

@@ -24,7 +24,11 @@ export function LoadFailed({
     <View style={styles.box} testID={testID}>
       <Button_AutoSize
         Icon="warning"
-        Text={empty ? tr('no_data_available', 'No data available') : tr('error_try_later', 'There was an error, try again later')}
+        Text={
+          empty
+            ? tr('no_data_available', 'No data available')
+            : tr('error_try_later', 'There was an error, try again later')
+        }
         hasTVPreferredFocus
         onPress={onRetry}
         testID={`${testID}-retry`}

@@ -22,9 +22,9 @@ export {
 } from './imageSource';
 export { Keyboard, type KeyboardHandle, type KeyboardProps } from './Keyboard';
 export { maskText } from './keyboardText';
-export { LoadFailed } from './LoadFailed';
 export { LOADER_Z_INDEX, Loader } from './Loader';
 export { LoaderModal } from './LoaderModal';
+export { LoadFailed } from './LoadFailed';
 export { MessageModal } from './MessageModal';
 export { MessageModalHome } from './MessageModalHome';
 export { Modal, type ModalProps } from './Modal';
