@@ -66,7 +66,6 @@ const menu = (entry: string, screen: string) => async (page: Page) => {
 
 /** The portrait kit page's route button, then the screen it opens or its failure. */
 const route = (name: string, screen: string) => async (page: Page) => {
-  await shown(page, 'route-Home');
   await tap(page, `kit-open-${name}`);
   await page.getByTestId(screen).or(page.getByTestId('live-load-failed')).first().waitFor({ timeout: 20_000 });
 };
@@ -119,7 +118,8 @@ export const FAMILIES: Family[] = [
     },
     portrait: {
       stage: 'start',
-      open: (page) => shown(page, 'portrait-startup'),
+      open: (page) =>
+        page.getByTestId('portrait-startup').or(page.getByTestId('portrait-startup-failed')).first().waitFor(),
       content: '[data-testid="route-Language"]',
       again: async () => {},
       noBack: true,
@@ -166,7 +166,8 @@ export const FAMILIES: Family[] = [
         await pressOn(page, 'menu-entry-Television');
         await page.waitForTimeout(1500);
       },
-      content: '[data-testid="live-player"]',
+      // The live player, or the channel screen that asked for the list again.
+      content: '[data-testid="live-player"], [data-testid="channels-list"]',
       again: (page) => menu('Television', 'live-player')(page),
     },
     portrait: {
@@ -265,7 +266,15 @@ export function cases(side: Side, mode: Mode): [string, Family][] {
 const LOADER =
   '[data-testid*="loading"], [data-testid*="spinner"], [data-testid="portrait-startup"], [role="progressbar"]';
 const MESSAGE = /fail|error|not available|no data|try again|could not|couldn.t|unable|went wrong|no internet/i;
-const RETRY = /^(try again|retry loading( app)?|there was an error, try again later)$/i;
+
+/** The test id of a shown "Retry" of a failure view. */
+const visibleRetry = (page: Page) =>
+  page.evaluate(() => {
+    const shownRetry = [...document.querySelectorAll('[data-testid$="-retry"]')].find(
+      (el) => el.getBoundingClientRect().width > 0,
+    );
+    return shownRetry?.getAttribute('data-testid') ?? null;
+  });
 
 function visibleLoaders(page: Page): Promise<string[]> {
   return page.evaluate((selector) => {
@@ -372,8 +381,8 @@ export function useSweep(side: Side, mode: Mode): void {
 
       // The server answers again: the content comes back.
       await clearFaults();
-      const retry = page.getByText(RETRY).first();
-      if (await retry.isVisible().catch(() => false)) await retry.click();
+      const retry = await visibleRetry(page);
+      if (retry) await (side === 'landscape' ? pressOn(page, retry) : tap(page, retry));
       else if (visit.again) await visit.again(page);
       else {
         await leave(page, side);

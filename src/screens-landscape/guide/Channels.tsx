@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
-import { FocusButton } from '@/screens-landscape/components';
+import { FocusButton, LoadFailed } from '@/screens-landscape/components';
 import { Channel_List } from '@/screens-landscape/home';
 import { useOnboardingListeners } from '@/screens-landscape/onboarding/listeners';
 import { Container } from '@/screens-landscape/shell/Container';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
 import { isCorla, isPentar } from '@/screens-landscape/shell/theme';
 import { REPORT } from '@/services/REPORT';
+import { refreshChannels } from '@/services/session';
 import type { ChannelCategory } from '@/services/session/content';
 import { UTILS } from '@/services/UTILS';
 import { looseEq } from '@/services/utils/text';
@@ -74,6 +75,18 @@ export function Channels(_props: { fromPage?: string }) {
   });
   const [selectedId, setSelectedId] = useState<unknown>(GLOBAL.Channels_Selected_Category_ID);
   const entries = useMemo(() => getCategories(channelCategories(), { corla, web }), [corla, web]);
+  const [missing, setMissing] = useState(() => channelCategories().length === 0);
+  // The list did not come at sign-in: this visit asks for it again (and opens afresh when it comes).
+  const askAgain = useCallback(() => {
+    void refreshChannels().then((found) => {
+      if (found) Actions.Channels();
+      else setMissing(true);
+    });
+  }, []);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked once per visit
+  useEffect(() => {
+    if (missing) askAgain();
+  }, []);
 
   useOnboardingListeners({
     onBack: goHome,
@@ -268,7 +281,7 @@ export function Channels(_props: { fromPage?: string }) {
   return (
     <Container needs_notch hide_header={!corla}>
       <View style={styles.fill} testID="route-Channels">
-        {body}
+        {missing ? <LoadFailed onRetry={askAgain} onLeave={goHome} /> : body}
       </View>
     </Container>
   );

@@ -193,6 +193,23 @@ export async function getMovieStores(
   (host.onMovieStoresUpdated ?? emitMovieStoresUpdated)();
 }
 
+const hasItems = (value: unknown) => Array.isArray(value) && value.length > 0;
+
+/**
+ * A screen that finds the channel list missing (its read failed at sign-in) asks for it again;
+ * true when the list is there now.
+ */
+export async function refreshChannels(): Promise<boolean> {
+  if (!hasItems(GLOBAL.Channels)) await getChannelData([]);
+  return hasItems(GLOBAL.Channels);
+}
+
+/** The same for the movie stores; true when there are stores now. */
+export async function refreshMovieStores(): Promise<boolean> {
+  if (!hasItems(GLOBAL.UnfilteredMovieStores)) await getMovieStores({});
+  return hasItems(GLOBAL.UnfilteredMovieStores);
+}
+
 export async function getEducationStores(packageId: unknown): Promise<boolean> {
   const reply = await getJson(file(GLOBAL.CMS, `${packageId}${AppConfig.EDUCATION_JSON}`));
   if (!isRecord(reply) || !Array.isArray(reply.courselevels)) return false;

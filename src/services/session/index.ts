@@ -27,6 +27,8 @@ export {
   clockIsUnset,
   LANDSCAPE_CONTENT,
   loadContent,
+  refreshChannels,
+  refreshMovieStores,
 } from './contentLoader';
 export * from './customer';
 export * from './devices';

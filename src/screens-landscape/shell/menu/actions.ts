@@ -79,6 +79,9 @@ export function openTelevision(): void {
     if (Array.isArray(list) && list.length > 0) {
       GLOBAL.Channel = UTILS.getChannel(channelIdOf(list[0]));
       Actions.Player({ fromPage: 'Home' });
+    } else if (!Array.isArray(GLOBAL.Channels) || GLOBAL.Channels.length === 0) {
+      // The channel list did not come at sign-in: the channel screen asks again and says so.
+      Actions.Channels();
     }
   } catch {
     // A broken channel list ends the press quietly.
