@@ -754,7 +754,7 @@ export function createLivePlayer(params: LivePlayerRouteParams, channel: Channel
   async function loadEpgData() {
     const days = Number(GLOBAL.EPG_Days) || 0;
     const result = await loadDayGuide(state.selected_channel_list_single.channel_id, days);
-    if (timers.closed || 'pending' in result) return;
+    if (timers.closed) return;
     if ('error' in result) set({ loading_epg: false, error_epg: true });
     else
       set({
