@@ -7,7 +7,7 @@ import { fullScreen } from '@/platform/fullScreen';
 import { networkMonitor } from '@/platform/network';
 import { orientation } from '@/platform/orientation';
 import { backHandler } from '@/platform/remoteKeys';
-import type { OnLoadData, OnProgressData, VideoError, VideoPlayerHandle, VideoTrack } from '@/platform/video';
+import type { OnLoadData, OnProgressData, VideoPlayerHandle, VideoTrack } from '@/platform/video';
 import { resetStack, stepBack } from '@/screen-portrait/shell/nav/portraitNav';
 import { appStateAction, connectivityChange } from '@/screens-landscape/players/movieStream';
 import { deps } from '@/services/platform';
@@ -294,11 +294,12 @@ export function Player(props: PlayerProps) {
     setTime({ position: data.currentTime, duration });
     callbacks.current.onTime?.(data.currentTime, duration);
   };
-  const onError = (error: VideoError) => {
+  const onError = () => {
     setWaiting(false);
     const left = nextRetryBudget(retryBudget.current, live);
     setNotice(
-      playbackErrorText(error, connected.current) || t('error_try_later', 'There was an error, try again later'),
+      playbackErrorText(connected.current, String(stream.content.name ?? '')) ??
+        t('error_try_later', 'There was an error, try again later'),
     );
     if (left === null) return;
     retryBudget.current = left;

@@ -1,4 +1,5 @@
 import { GLOBAL } from '@/core/GLOBAL';
+import { asRecord } from '@/core/guards';
 import { logError } from '@/core/Logger';
 import { createScreenTimers } from '@/core/screenTimers';
 import { fullScreen } from '@/platform/fullScreen';
@@ -372,8 +373,8 @@ export function createLivePlayer(params: LivePlayerRouteParams, channel: Channel
   }
 
   // ---- video events --------------------------------------------------------------------------
-  function onError(event: { error?: Record<string, string> }) {
-    const text = playbackErrorText(event, state.isConnected);
+  function onError(_event: { error?: Record<string, string> }) {
+    const text = playbackErrorText(state.isConnected, String(asRecord(GLOBAL.Channel)?.name ?? ''));
     if (text !== undefined) set({ error: text });
     const next = nextRetryBudget(state.max_retry, state.live);
     if (next === null) return;

@@ -1,7 +1,6 @@
 import { GLOBAL } from '@/core/GLOBAL';
 import { Logger } from '@/core/Logger';
 import { getPageQuery } from '@/platform/launchParams';
-import { isServiceError } from '../http/transport';
 import type { DeviceRegistryEntry } from '../types';
 import { UTILS } from '../UTILS';
 import {
