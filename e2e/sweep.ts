@@ -149,11 +149,18 @@ export const FAMILIES: Family[] = [
   {
     name: 'profile document',
     routes: ['/docs/getprofile'],
-    landscape: { stage: 'start', open: landscapeProfiles, content: '[data-testid="profile-tile-1"]' },
+    landscape: {
+      stage: 'start',
+      open: landscapeProfiles,
+      content: '[data-testid="profile-tile-1"]',
+      again: async () => {},
+      noBack: true,
+    },
     portrait: {
       stage: 'start',
       open: (page) => phoneRoad(page, 'profiles'),
       content: '[data-testid="profile-tile-1"]',
+      noBack: true,
     },
   },
   {
@@ -263,6 +270,9 @@ export function cases(side: Side, mode: Mode): [string, Family][] {
   return FAMILIES.filter((f) => f[side]).map((family) => [`${family.name} (${mode})`, family]);
 }
 
+/** Five tries 5 s apart, as the players retry a live stream. */
+const PLAYER_BUDGET_MS = 30_000;
+
 const LOADER =
   '[data-testid*="loading"], [data-testid*="spinner"], [data-testid="portrait-startup"], [role="progressbar"]';
 const MESSAGE = /fail|error|not available|no data|try again|could not|couldn.t|unable|went wrong|no internet/i;
@@ -369,11 +379,19 @@ export function useSweep(side: Side, mode: Mode): void {
 
       // The wait ends within the request timeout and its one retry, in the content or a message.
       await expect.poll(() => visibleLoaders(page), { timeout: wait, interval: 500 }).toEqual([]);
-      // biome-ignore lint/performance/useDomNodeTextContent: only the text a viewer sees counts
-      const text = await page.evaluate(() => document.body.innerText);
-      expect((await hasContent(page, visit.content)) || MESSAGE.test(text), `content or a message in: ${text}`).toBe(
-        true,
-      );
+      // A player says so at the end of its retry budget, a screen within the request timeout.
+      let text = '';
+      const told = async () => {
+        // biome-ignore lint/performance/useDomNodeTextContent: only the text a viewer sees counts
+        text = await page.evaluate(() => document.body.innerText);
+        return (await hasContent(page, visit.content)) || MESSAGE.test(text);
+      };
+      await expect
+        .poll(told, { timeout: visit.player ? PLAYER_BUDGET_MS + wait : wait, interval: 500 })
+        .toBe(true)
+        .catch(() => {
+          throw new Error(`no content and no message in: ${text}`);
+        });
       if (side === 'landscape' && !visit.player) {
         await press(page, 'down');
         expect(await page.evaluate(() => document.activeElement !== document.body), 'focus on the screen').toBe(true);
@@ -398,6 +416,6 @@ export function useSweep(side: Side, mode: Mode): void {
       expect(after.profiles, 'profiles kept').toEqual(before.profiles);
       expect(errors).toEqual([]);
     },
-    8 * inject('requestTimeoutMs') + 90_000,
+    8 * inject('requestTimeoutMs') + 2 * PLAYER_BUDGET_MS + 60_000,
   );
 }

@@ -17,12 +17,14 @@ import { backHandler } from '@/platform/remoteKeys';
 import { speech } from '@/platform/speech';
 import { windowSize } from '@/platform/windowSize';
 import { PORTRAIT_EXTRA_SEARCH_CHIP_WIDTH, PortraitFocusButton, SIZES, Text } from '@/screen-portrait/components';
+import { LoadFailed } from '@/screen-portrait/components/LoadFailed';
 import { resetStack } from '@/screen-portrait/shell/nav/portraitNav';
 import { sendActionReport } from '@/services/reports';
 import type { ChannelRecord, GuideProgramme } from '@/services/types';
-import { nowSec, tr } from './programmeRules';
+import { nowSec } from './programmeRules';
 
 // The pieces every live screen shares: back to Home, voice search, drop-down menus, badges.
+export { LoadFailed };
 
 /** The usable window (the whole window before the sizing can tell). */
 export const usable = (): { width: number; height: number } => SIZES.getSizing() ?? windowSize.get();
@@ -190,25 +192,6 @@ export function Loader() {
   return (
     <View style={styles.loader} testID="live-loading">
       <ActivityIndicator size="large" color="#fff" />
-    </View>
-  );
-}
-
-/**
- * In place of the content when its file did not come or could not be read, or held nothing: the
- * viewer learns so and can ask again, and back still leaves.
- */
-export function LoadFailed({ onRetry, empty = false }: { onRetry(): void; empty?: boolean }) {
-  return (
-    <View style={styles.loader} testID="live-load-failed">
-      <Text color="#fff" style={styles.failedText}>
-        {empty
-          ? tr('no_data_available', 'No data available')
-          : tr('error_try_later', 'There was an error, try again later')}
-      </Text>
-      <PortraitFocusButton onPress={onRetry} style={styles.retry} testID="live-retry">
-        <Text color="#fff">{tr('retry_loading', 'Retry Loading')}</Text>
-      </PortraitFocusButton>
     </View>
   );
 }
@@ -462,8 +445,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   loader: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 200 },
-  failedText: { textAlign: 'center', paddingHorizontal: 20 },
-  retry: { marginTop: 16, paddingVertical: 10, paddingHorizontal: 20, backgroundColor: 'rgba(255,255,255,0.12)' },
   menuButton: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8, minWidth: 0, flexShrink: 1 },
   menuLabel: { flexShrink: 1 },
   menuBackdrop: { flex: 1, alignItems: 'center' },

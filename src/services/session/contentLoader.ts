@@ -206,7 +206,8 @@ export async function refreshChannels(): Promise<boolean> {
 
 /** The same for the movie stores; true when there are stores now. */
 export async function refreshMovieStores(): Promise<boolean> {
-  if (!hasItems(GLOBAL.UnfilteredMovieStores)) await getMovieStores({});
+  // One pass over the files, so that the screen's wait ends within the request timeout.
+  if (!hasItems(GLOBAL.UnfilteredMovieStores)) await getMovieStores({}, 'allOrNothing');
   return hasItems(GLOBAL.UnfilteredMovieStores);
 }
 
