@@ -44,6 +44,8 @@ interface Visit {
    * nor leaving and coming back is the way (a first screen tries again by itself: nothing to do).
    */
   again?(page: Page): Promise<void>;
+  /** The page to open instead of the interface's usual start. */
+  query?: string;
   /** The screen reached has nothing behind it for back to go to (the first screen, the profile chooser). */
   noBack?: boolean;
 }
@@ -341,81 +343,200 @@ async function leave(page: Page, side: Side): Promise<void> {
   throw new Error(`back did not leave ${before.join(' ')}`);
 }
 
+const PORTRAIT_KIT =
+  '?kit=portrait&stage=app&theme=Vessa&real=1&device=phone&open=TV Guide,CatchupTV,Recordings,Search,Channels';
+
+/** The case's faults or edits, set and taken back. */
+interface Arrangement {
+  set(): Promise<void>;
+  /** A bad file's case passes only with a message: its content cannot show. */
+  failure?: boolean;
+  /** Taken from the page after the case: markup or script from operator text must never have run. */
+  injected?: boolean;
+}
+
+async function runCase(browser: ReturnType<typeof useBrowser>, side: Side, visit: Visit, arranged: Arrangement) {
+  const wait = 2 * inject('requestTimeoutMs') + 6000;
+  await resetSandbox();
+  const errors: string[] = [];
+  await setDevicesOf(ACCOUNT, []);
+  const before = await documents();
+  if (visit.stage === 'start') await arranged.set();
+  const query =
+    visit.query ??
+    (side === 'landscape' ? '?device=androidtv' : visit.stage === 'start' ? '?device=phone' : PORTRAIT_KIT);
+  const page = await browser.open(query, async (p) => {
+    p.on('pageerror', (error) => errors.push(error.message));
+  });
+  if (visit.stage === 'home') {
+    if (side === 'landscape') await toHome(page);
+    else await shown(page, 'route-Home', 30_000);
+    await arranged.set();
+  }
+  const since = Date.now();
+  await visit.open(page);
+  await visit.ask?.(page).catch(() => {});
+
+  // The wait ends within the request timeout and its one retry, in the content or a message.
+  await expect.poll(() => visibleLoaders(page), { timeout: wait, interval: 500 }).toEqual([]);
+  // A player says so at the end of its retry budget, a screen within the request timeout.
+  let text = '';
+  const told = async () => {
+    // biome-ignore lint/performance/useDomNodeTextContent: only the text a viewer sees counts
+    text = await page.evaluate(() => document.body.innerText);
+    if (arranged.failure) return MESSAGE.test(text);
+    return (await hasContent(page, visit.content)) || MESSAGE.test(text);
+  };
+  await expect
+    .poll(told, { timeout: visit.player ? PLAYER_BUDGET_MS + wait : wait, interval: 500 })
+    .toBe(true)
+    .catch(() => {
+      throw new Error(`no ${arranged.failure ? '' : 'content and no '}message in: ${text}`);
+    });
+  if (side === 'landscape' && !visit.player) {
+    await press(page, 'down');
+    expect(await page.evaluate(() => document.activeElement !== document.body), 'focus on the screen').toBe(true);
+  }
+  if (arranged.injected)
+    expect(await page.evaluate(() => (globalThis as { __injected?: number }).__injected), 'operator script ran').toBe(
+      undefined,
+    );
+
+  // The server answers again: the content comes back.
+  await clearFaults();
+  const retry = await visibleRetry(page);
+  if (retry) await (side === 'landscape' ? pressOn(page, retry) : tap(page, retry));
+  else if (visit.again) await visit.again(page);
+  else {
+    await leave(page, side);
+    await visit.open(page);
+  }
+  await visit.ask?.(page);
+  await expect.poll(() => hasContent(page, visit.content), { timeout: wait + 10_000 }).toBe(true);
+  if (!visit.noBack) await leave(page, side);
+
+  const written = (await sandboxLog()).filter((e) => e.time >= since && e.path.startsWith('/docs/set'));
+  expect(written.filter((e) => !e.body || /"document_data":\s*(\{\}|\[\]|null)/.test(e.body))).toEqual([]);
+  const after = await documents();
+  expect(after.profiles, 'profiles kept').toEqual(before.profiles);
+  expect(errors).toEqual([]);
+}
+
+const CASE_MS = () => 8 * inject('requestTimeoutMs') + 2 * PLAYER_BUDGET_MS + 60_000;
+
+const useSideBrowser = (side: Side) => {
+  const phone = side === 'portrait';
+  return useBrowser(phone ? PHONE.viewport : undefined, phone ? PHONE : {});
+};
+
 /** One browser for the file and a test per route family. */
 export function useSweep(side: Side, mode: Mode): void {
-  const phone = side === 'portrait';
-  const browser = useBrowser(phone ? PHONE.viewport : undefined, phone ? PHONE : {});
-  const wait = 2 * inject('requestTimeoutMs') + 6000;
-
+  const browser = useSideBrowser(side);
   it.each(cases(side, mode))(
     '%s',
-    async (_name, family) => {
-      await resetSandbox();
-      const visit = family[side] as Visit;
-      const errors: string[] = [];
-      const setFaults = async () => {
-        for (const r of family.routes) await fault(r, mode);
-      };
-      await setDevicesOf(ACCOUNT, []);
-      const before = await documents();
-      if (visit.stage === 'start') await setFaults();
-      const query =
-        side === 'landscape'
-          ? '?device=androidtv'
-          : visit.stage === 'start'
-            ? '?device=phone'
-            : '?kit=portrait&stage=app&theme=Vessa&real=1&device=phone&open=TV Guide,CatchupTV,Recordings,Search,Channels';
-      const page = await browser.open(query, async (p) => {
-        p.on('pageerror', (error) => errors.push(error.message));
-      });
-      if (visit.stage === 'home') {
-        if (side === 'landscape') await toHome(page);
-        else await shown(page, 'route-Home', 30_000);
-        await setFaults();
-      }
-      const since = Date.now();
-      await visit.open(page);
-      await visit.ask?.(page).catch(() => {});
+    (_name, family) =>
+      runCase(browser, side, family[side] as Visit, {
+        set: async () => {
+          for (const r of family.routes) await fault(r, mode);
+        },
+      }),
+    CASE_MS(),
+  );
+}
 
-      // The wait ends within the request timeout and its one retry, in the content or a message.
-      await expect.poll(() => visibleLoaders(page), { timeout: wait, interval: 500 }).toEqual([]);
-      // A player says so at the end of its retry budget, a screen within the request timeout.
-      let text = '';
-      const told = async () => {
-        // biome-ignore lint/performance/useDomNodeTextContent: only the text a viewer sees counts
-        text = await page.evaluate(() => document.body.innerText);
-        return (await hasContent(page, visit.content)) || MESSAGE.test(text);
-      };
-      await expect
-        .poll(told, { timeout: visit.player ? PLAYER_BUDGET_MS + wait : wait, interval: 500 })
-        .toBe(true)
-        .catch(() => {
-          throw new Error(`no content and no message in: ${text}`);
-        });
-      if (side === 'landscape' && !visit.player) {
-        await press(page, 'down');
-        expect(await page.evaluate(() => document.activeElement !== document.body), 'focus on the screen').toBe(true);
-      }
+/** Sets a fault the journeys' `fault()` does not take: a status, an edit of the good answer, a late start. */
+const setFault = (body: Record<string, unknown>) =>
+  fetch(`${sandboxUrl()}/__sandbox/fault`, { method: 'POST', body: JSON.stringify(body) }).then(() => undefined);
 
-      // The server answers again: the content comes back.
-      await clearFaults();
-      const retry = await visibleRetry(page);
-      if (retry) await (side === 'landscape' ? pressOn(page, retry) : tap(page, retry));
-      else if (visit.again) await visit.again(page);
-      else {
-        await leave(page, side);
-        await visit.open(page);
-      }
-      await visit.ask?.(page);
-      await expect.poll(() => hasContent(page, visit.content), { timeout: wait + 10_000 }).toBe(true);
-      if (!visit.noBack) await leave(page, side);
+interface ContentCase extends Arrangement {
+  name: string;
+  landscape: Visit;
+}
 
-      const written = (await sandboxLog()).filter((e) => e.time >= since && e.path.startsWith('/docs/set'));
-      expect(written.filter((e) => !e.body || /"document_data":\s*(\{\}|\[\]|null)/.test(e.body))).toEqual([]);
-      const after = await documents();
-      expect(after.profiles, 'profiles kept').toEqual(before.profiles);
-      expect(errors).toEqual([]);
+const landscapeStart = (open: Visit['open'], content: Visit['content'], more: Partial<Visit> = {}): Visit => ({
+  stage: 'start',
+  open: async (page) => {
+    await toHome(page);
+    await open(page);
+  },
+  content,
+  ...more,
+});
+
+const GUIDE = landscapeStart(menu('TV Guide', 'route-EPG'), '[data-testid^="epg-cell-"]');
+const CHANNELS = landscapeStart(menu('Channels', 'route-Channels'), '[data-testid="channels-list"]');
+const MOVIES = landscapeStart(menu('Movies', 'route-Movies_Stores'), '[data-testid^="store-tile-"]');
+const LIVE: Visit = { stage: 'home', open: menu('Television', 'live-player'), content: playing, player: true };
+
+/** What real operators serve: files that read but hold nonsense, and streams that break. */
+export const CONTENT_CASES: ContentCase[] = [
+  {
+    name: 'a guide whose programmes end before they start',
+    set: () => setFault({ route: `${CRM}/*_product_epg_v`, mode: 'edit', edit: 'reversedTimes' }),
+    landscape: GUIDE,
+  },
+  {
+    name: 'a guide whose programmes overlap',
+    set: () => setFault({ route: `${CRM}/*_product_epg_v`, mode: 'edit', edit: 'overlappingTimes' }),
+    landscape: GUIDE,
+  },
+  {
+    name: 'an empty channel list',
+    set: () => setFault({ route: `${CRM}/*_product_channels_v`, mode: 'edit', edit: 'noChannels' }),
+    landscape: landscapeStart(
+      async (page) => {
+        await pressOn(page, 'menu-entry-Television');
+        await page.waitForTimeout(1500);
+      },
+      '[data-testid="live-player"], [data-testid="channels-list"]',
+      { again: menu('Television', 'live-player') },
+    ),
+  },
+  {
+    name: 'channels that share one number',
+    set: () => setFault({ route: `${CRM}/*_product_channels_v`, mode: 'edit', edit: 'duplicateNumbers' }),
+    landscape: CHANNELS,
+  },
+  {
+    name: 'channel names holding markup and script',
+    set: () => setFault({ route: `${CRM}/*_product_channels_v`, mode: 'edit', edit: 'hostileNames' }),
+    injected: true,
+    landscape: {
+      ...CHANNELS,
+      // The markup shows as the text it is.
+      content: async (page) => (await page.getByText('<b>Bold</b>', { exact: false }).count()) > 0,
     },
-    8 * inject('requestTimeoutMs') + 2 * PLAYER_BUDGET_MS + 60_000,
+  },
+  {
+    name: 'movies without title or poster',
+    set: () => setFault({ route: `${CMS}/*_movie_store_v`, mode: 'edit', edit: 'noTitleOrPoster' }),
+    landscape: MOVIES,
+  },
+  {
+    name: 'a movie description of 5 MB',
+    set: () => setFault({ route: `${CMS}/*_movie_store_v`, mode: 'edit', edit: 'hugeDescription' }),
+    landscape: MOVIES,
+  },
+  {
+    name: 'a stream address that answers 404',
+    set: () => setFault({ route: '/streams/live', mode: '404' }),
+    failure: true,
+    landscape: LIVE,
+  },
+  {
+    name: 'a live stream whose segments start failing mid-way',
+    set: () => setFault({ route: '/streams/live/*/live-', mode: '500', after: 4 }),
+    failure: true,
+    landscape: LIVE,
+  },
+];
+
+/** One browser for the file and a test per bad file or broken stream. */
+export function useContentSweep(): void {
+  const browser = useSideBrowser('landscape');
+  it.each(CONTENT_CASES.map((c) => [c.name, c] as const))(
+    '%s',
+    (_name, c) => runCase(browser, 'landscape', c.landscape, c),
+    CASE_MS(),
   );
 }

@@ -9,7 +9,7 @@ import { usePageReport } from '@/screen-portrait/shell/usePageReport';
 import { uiFlags } from '@/screens-landscape/guide/channelSelection';
 import { guideEntries } from '@/screens-landscape/guide/types';
 import { sendActionReport } from '@/services/reports';
-import { refreshChannels } from '@/services/session';
+import { hasChannelList, refreshChannels } from '@/services/session';
 import type { ChannelRecord } from '@/services/types';
 import {
   byName,
@@ -70,9 +70,7 @@ export default function Channels() {
   const [order, setOrder] = useState<Order>('123');
   const [full, setFull] = useState(true);
   // The list did not come at sign-in: this visit asks for it again, and says so if it still fails.
-  const [missing, setMissing] = useState(
-    () => first.base.length === 0 && !(Array.isArray(GLOBAL.Channels) && GLOBAL.Channels.length > 0),
-  );
+  const [missing, setMissing] = useState(() => first.base.length === 0 && !hasChannelList());
   const askAgain = useCallback(() => {
     void refreshChannels().then((found) => {
       if (!found) return setMissing(true);

@@ -8,7 +8,7 @@ import { Container } from '@/screens-landscape/shell/Container';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
 import { isCorla, isPentar } from '@/screens-landscape/shell/theme';
 import { REPORT } from '@/services/REPORT';
-import { refreshChannels } from '@/services/session';
+import { hasChannelList, refreshChannels } from '@/services/session';
 import type { ChannelCategory } from '@/services/session/content';
 import { UTILS } from '@/services/UTILS';
 import { looseEq } from '@/services/utils/text';
@@ -75,7 +75,7 @@ export function Channels(_props: { fromPage?: string }) {
   });
   const [selectedId, setSelectedId] = useState<unknown>(GLOBAL.Channels_Selected_Category_ID);
   const entries = useMemo(() => getCategories(channelCategories(), { corla, web }), [corla, web]);
-  const [missing, setMissing] = useState(() => channelCategories().length === 0);
+  const [missing, setMissing] = useState(() => !hasChannelList());
   // The list did not come at sign-in: this visit asks for it again (and opens afresh when it comes).
   const askAgain = useCallback(() => {
     void refreshChannels().then((found) => {

@@ -86,7 +86,9 @@ export function SearchBox({ fromPage, stores }: SearchBoxProps) {
         // An index read before still serves; with none, the viewer is told and may ask again.
         const known = full();
         setFailed(!index && known.movies.length + known.series.length + known.channels.length === 0);
-        setResults(current());
+        // Letters typed while the index was on its way are matched now that it is here.
+        const typed = String(GLOBAL.SearchInput ?? '');
+        setResults(typed && index ? filterIndex(known, current(), typed) : current());
       }),
     );
   }, [timers]);

@@ -200,9 +200,13 @@ const hasItems = (value: unknown) => Array.isArray(value) && value.length > 0;
  * true when the list is there now.
  */
 export async function refreshChannels(): Promise<boolean> {
-  if (!hasItems(GLOBAL.Channels)) await getChannelData([]);
-  return hasItems(GLOBAL.Channels);
+  if (!hasChannelList()) await getChannelData([]);
+  return hasChannelList();
 }
+
+/** Whether any channel group holds a channel (the viewer's own favourites group alone is no list). */
+export const hasChannelList = (): boolean =>
+  Array.isArray(GLOBAL.Channels) && GLOBAL.Channels.some((group) => hasItems(group?.channels));
 
 /** The same for the movie stores; true when there are stores now. */
 export async function refreshMovieStores(): Promise<boolean> {

@@ -25,6 +25,7 @@ export {
   type ContentLoad,
   type ContentVariant,
   clockIsUnset,
+  hasChannelList,
   LANDSCAPE_CONTENT,
   loadContent,
   refreshChannels,

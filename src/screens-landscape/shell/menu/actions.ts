@@ -4,6 +4,7 @@ import { asRecord } from '@/core/guards';
 import { logError, logInfo } from '@/core/Logger';
 import { type AppLauncher, appLauncher } from '@/platform/appLauncher';
 import { DAL } from '@/services/DAL';
+import { hasChannelList } from '@/services/session';
 import { UTILS } from '@/services/UTILS';
 import { cleanPictureAddress } from '@/services/utils/session';
 import { sameId } from '../notices/files';
@@ -63,6 +64,11 @@ function channelIdOf(channel: unknown): unknown {
 export function openTelevision(): void {
   try {
     GLOBAL.Focus = 'Television';
+    if (!hasChannelList()) {
+      // The channel list did not come at sign-in: the channel screen asks again and says so.
+      Actions.Channels();
+      return;
+    }
     const ids = GLOBAL.Selected_Content_Language_ids;
     if (Array.isArray(ids) && ids.length > 0 && !ids.some((id) => id === 'All')) {
       const first = asRecord(GLOBAL.Channels[0]);
@@ -79,9 +85,6 @@ export function openTelevision(): void {
     if (Array.isArray(list) && list.length > 0) {
       GLOBAL.Channel = UTILS.getChannel(channelIdOf(list[0]));
       Actions.Player({ fromPage: 'Home' });
-    } else if (!Array.isArray(GLOBAL.Channels) || GLOBAL.Channels.length === 0) {
-      // The channel list did not come at sign-in: the channel screen asks again and says so.
-      Actions.Channels();
     }
   } catch {
     // A broken channel list ends the press quietly.
