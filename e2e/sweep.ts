@@ -33,6 +33,8 @@ interface Visit {
   stage: 'start' | 'home';
   /** Walks to the screen that needs the family. */
   open(page: Page): Promise<void>;
+  /** With `start`: the way from the first start to where `open` begins, walked once. */
+  road?(page: Page): Promise<void>;
   /** Shown once the screen has what it needs: a selector, or a test on the page. */
   content: string | ((page: Page) => Promise<boolean>);
   /** A player takes the remote's keys itself, with no focused surface. */
@@ -207,6 +209,8 @@ export const FAMILIES: Family[] = [
         await tab('Movies', 'route-Movies')(page);
       },
       content: '[data-testid^="store-"]',
+      // A tab's first screen: back stays in the app.
+      noBack: true,
     },
   },
   {
@@ -272,8 +276,8 @@ export function cases(side: Side, mode: Mode): [string, Family][] {
   return FAMILIES.filter((f) => f[side]).map((family) => [`${family.name} (${mode})`, family]);
 }
 
-/** Five tries 5 s apart, as the players retry a live stream. */
-const PLAYER_BUDGET_MS = 30_000;
+/** Five tries 5 s apart, as the players retry a live stream, each waiting out the engine's own timeouts. */
+const PLAYER_BUDGET_MS = 60_000;
 
 const LOADER =
   '[data-testid*="loading"], [data-testid*="spinner"], [data-testid="portrait-startup"], [role="progressbar"]';
@@ -374,6 +378,7 @@ async function runCase(browser: ReturnType<typeof useBrowser>, side: Side, visit
     await arranged.set();
   }
   const since = Date.now();
+  await visit.road?.(page);
   await visit.open(page);
   await visit.ask?.(page).catch(() => {});
 
@@ -405,14 +410,25 @@ async function runCase(browser: ReturnType<typeof useBrowser>, side: Side, visit
   // The server answers again: the content comes back.
   await clearFaults();
   const retry = await visibleRetry(page);
-  if (retry) await (side === 'landscape' ? pressOn(page, retry) : tap(page, retry));
+  // A screen that tries again by itself may have its content back before the press.
+  if (retry) await (side === 'landscape' ? pressOn(page, retry) : tap(page, retry)).catch(() => {});
   else if (visit.again) await visit.again(page);
   else {
     await leave(page, side);
     await visit.open(page);
   }
-  await visit.ask?.(page);
-  await expect.poll(() => hasContent(page, visit.content), { timeout: wait + 10_000 }).toBe(true);
+  // What the viewer typed before may already find the content; else they ask again.
+  const back = await expect
+    .poll(() => hasContent(page, visit.content), { timeout: visit.ask ? 5000 : wait + 10_000 })
+    .toBe(true)
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!back && visit.ask) {
+    await visit.ask(page);
+    await expect.poll(() => hasContent(page, visit.content), { timeout: wait + 10_000 }).toBe(true);
+  } else expect(back, 'content back').toBe(true);
   if (!visit.noBack) await leave(page, side);
 
   const written = (await sandboxLog()).filter((e) => e.time >= since && e.path.startsWith('/docs/set'));
@@ -455,10 +471,8 @@ interface ContentCase extends Arrangement {
 
 const landscapeStart = (open: Visit['open'], content: Visit['content'], more: Partial<Visit> = {}): Visit => ({
   stage: 'start',
-  open: async (page) => {
-    await toHome(page);
-    await open(page);
-  },
+  road: toHome,
+  open,
   content,
   ...more,
 });

@@ -74,13 +74,19 @@ export function Channels(_props: { fromPage?: string }) {
     return { name: String(c?.name ?? ''), length: c?.channels?.length ?? 0 };
   });
   const [selectedId, setSelectedId] = useState<unknown>(GLOBAL.Channels_Selected_Category_ID);
-  const entries = useMemo(() => getCategories(channelCategories(), { corla, web }), [corla, web]);
   const [missing, setMissing] = useState(() => !hasChannelList());
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the categories are read again once the list came
+  const entries = useMemo(() => getCategories(channelCategories(), { corla, web }), [corla, web, missing]);
   // The list did not come at sign-in: this visit asks for it again (and opens afresh when it comes).
   const askAgain = useCallback(() => {
     void refreshChannels().then((found) => {
-      if (found) Actions.Channels();
-      else setMissing(true);
+      setMissing(!found);
+      if (!found) return;
+      const base = getChannels('123', selectedChannels(), GLOBAL.Selected_Content_Language_ids);
+      setLists({ shown: base, filterBase: base });
+      const c = channelCategories().find((cat) => looseEq(cat?.id, GLOBAL.Channels_Selected_Category_ID));
+      setHeader({ name: String(c?.name ?? ''), length: c?.channels?.length ?? 0 });
+      setSelectedId(GLOBAL.Channels_Selected_Category_ID);
     });
   }, []);
   // biome-ignore lint/correctness/useExhaustiveDependencies: asked once per visit
