@@ -89,11 +89,11 @@ describe('portrait live screens on a phone', () => {
     await recordFirst('refused');
     const requests = await logged('/api/device/setCloudPVR');
     expect(requests.map((r) => r.query.channel_id)).toEqual(['1001', '1001', '1003']);
-    // A day whose guide cannot be read shows an empty list, not an endless spinner.
+    // A day whose guide cannot be read says so and offers to ask again, not an endless spinner.
     await fault(`/cdn/zembra/jsons/zembracrm/${dayKey(2)}_55_product_epg_v4.json`, '500');
     await tap(page, 'guide-date');
     await tap(page, 'guide-date-item-5');
-    await page.getByTestId('guide-list').waitFor();
+    await page.getByTestId('live-load-failed').waitFor();
     expect(await page.getByTestId('guide-row-0').count()).toBe(0);
     await tap(page, 'live-back');
     await page.getByTestId('route-Home').waitFor();
