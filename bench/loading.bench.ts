@@ -28,8 +28,10 @@ interface Channel {
 
 export { chromiumPath };
 
-/** The large files, built once from the sandbox's own 1 000 channels. */
-async function largeFiles(sandboxUrl: string): Promise<Map<RegExp, string>> {
+/** The large files, built once from the sandbox's own 1 000 channels, and each day's guide file, built on first ask. */
+async function largeFiles(
+  sandboxUrl: string,
+): Promise<{ files: Map<RegExp, string>; dayGuide: (path: string) => string | undefined }> {
   const file = await (await fetch(`${sandboxUrl}${crm}${DEMO_OPERATOR.productId}_product_channels_v3.json`)).json();
   const seen = new Map<number, Channel>();
   for (const group of (file as { tv: { channels: Channel[] }[] }).tv)
@@ -41,22 +43,31 @@ async function largeFiles(sandboxUrl: string): Promise<Map<RegExp, string>> {
     position: g,
     channels: channels.filter((_, i) => i % GROUPS === g),
   }));
-  const dayStart = new Date();
-  dayStart.setHours(0, 0, 0, 0);
   const slot = Math.floor(86_400 / PROGRAMMES_PER_DAY);
-  const start = Math.floor(dayStart.getTime() / 1000);
-  const guide = {
-    channels: channels.map((ch) => ({
-      id: ch.channel_id,
-      number: ch.channel_number,
-      epgdata: Array.from({ length: PROGRAMMES_PER_DAY }, (_, p) => ({
-        id: `${ch.channel_id}-${p}`,
-        s: start + p * slot,
-        e: start + (p + 1) * slot,
-        n: `Programme ${p + 1} on ${ch.channel_id}`,
-        d: 'A programme of the large benchmark operator, with a description of ordinary length.',
+  const guideFile = new RegExp(`^${crm}(\\d{2})_(\\d{2})_(\\d{4})_\\d+_product_epg_v4\\.json$`);
+  const days = new Map<string, string>();
+  const dayGuide = (path: string) => {
+    const m = guideFile.exec(path);
+    if (!m) return undefined;
+    const key = `${m[1]}_${m[2]}_${m[3]}`;
+    const known = days.get(key);
+    if (known) return known;
+    const start = Math.floor(new Date(Number(m[3]), Number(m[2]) - 1, Number(m[1])).getTime() / 1000);
+    const guide = JSON.stringify({
+      channels: channels.map((ch) => ({
+        id: ch.channel_id,
+        number: ch.channel_number,
+        epgdata: Array.from({ length: PROGRAMMES_PER_DAY }, (_, p) => ({
+          id: `${ch.channel_id}-${start + p * slot}`,
+          s: start + p * slot,
+          e: start + (p + 1) * slot,
+          n: `Programme ${p + 1} on ${ch.channel_id}`,
+          d: 'A programme of the large benchmark operator, with a description of ordinary length.',
+        })),
       })),
-    })),
+    });
+    days.set(key, guide);
+    return guide;
   };
   const perPackage = MOVIES / MOVIE_PACKAGES.length;
   const store = (pkg: number) => [
@@ -82,11 +93,10 @@ async function largeFiles(sandboxUrl: string): Promise<Map<RegExp, string>> {
   ];
   const files = new Map<RegExp, string>([
     [new RegExp(`^${crm}\\d+_product_channels_v3\\.json$`), JSON.stringify({ tv })],
-    [new RegExp(`^${crm}\\d{2}_\\d{2}_\\d{4}_\\d+_product_epg_v4\\.json$`), JSON.stringify(guide)],
   ]);
   for (const pkg of MOVIE_PACKAGES)
     files.set(new RegExp(`^${cms}${pkg}_movie_store_v5\\.json$`), JSON.stringify(store(pkg)));
-  return files;
+  return { files, dayGuide };
 }
 
 /** Serves the large files (by pattern, or a body for a path) and passes every other request on to the sandbox. */
@@ -138,8 +148,12 @@ export async function startLargeOperator(
 ) {
   const outDir = mkdtempSync(join(tmpdir(), `zembra-bench-${name}-`));
   const sandbox = await startSandbox({ port: 0, appPort: 0, appDir: outDir, channelCount: CHANNELS });
-  const large = await largeFiles(sandbox.url);
-  const front = await startFront(sandbox.url, extra ? new Map([...large, ...extra(large)]) : large);
+  const { files: large, dayGuide } = await largeFiles(sandbox.url);
+  const all = extra ? new Map([...large, ...extra(large)]) : large;
+  const front = await startFront(
+    sandbox.url,
+    (path) => dayGuide(path) ?? [...all].find(([pattern]) => pattern.test(path))?.[1],
+  );
   const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });

@@ -116,8 +116,7 @@ export async function run(): Promise<BenchResult[]> {
     for (const item of [4, 2, 5]) {
       await page.getByTestId('guide-date').click();
       await page.getByTestId(`guide-date-item-${item}`).waitFor();
-      // The large operator's front serves today's guide under every day's name: the file is fetched,
-      // read and narrowed in full, though the chosen day's slice of it comes out empty.
+      // Each day has its own file on the large operator's front: the chosen day's is fetched, read and listed.
       days.push(await timeToDrawn(page, `guide-date-item-${item}`, listed));
       await page.waitForTimeout(500);
     }
@@ -156,7 +155,7 @@ export async function run(): Promise<BenchResult[]> {
     const mean = (l: number[]) => l.reduce((a, b) => a + b, 0) / l.length;
     return [
       {
-        name: `portrait guide and search, ${CHANNELS} channels, the large operator's guide file for every day (headless Chromium; phone 412×915, tablet 1280×800)`,
+        name: `portrait guide and search, ${CHANNELS} channels, a guide file of its own for every day (headless Chromium; phone 412×915, tablet 1280×800)`,
         figures: {
           'phone guide opens today': `${ms(Math.min(...opens))} best, ${ms(mean(opens))} mean (goal < 300 ms)`,
           'phone guide, another day': `${days.map(ms).join(', ')} (goal < 300 ms)`,

@@ -3,7 +3,7 @@ import { createWebHttpClient, type HttpClient } from '@/platform/http';
 import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { createFakeSecureStorage } from '@/platform/secureStorage/fake';
 import { configureServices } from '@/services/platform';
-import type { ChannelCategory, Product } from '@/services/session';
+import type { ChannelCategory, Product } from '@/services/session/types';
 import { sandboxBuildEnv } from '../sandbox/buildEnv';
 import { DEMO_OPERATOR } from '../sandbox/demo';
 import { type RunningSandbox, startSandbox } from '../sandbox/server';

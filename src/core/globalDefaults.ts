@@ -1,11 +1,9 @@
 import { AppConfig } from '@/core/AppConfig';
-import type { AppCategory } from '@/screens-landscape/settings/rules';
 import type {
   ChannelCategory,
   ContentUpdateNotice,
   CustomerRecord,
   MenuItem,
-  MovieStore,
   Product,
   Reseller,
   ReservedBoxDevices,
@@ -13,7 +11,8 @@ import type {
   Settings_Gui,
   Settings_Login,
   SupportPages,
-} from '@/services/session';
+} from '@/services/session/types';
+import type { AppCategory } from '@/services/settings/types';
 import type {
   Album,
   AlbumCategory,
@@ -34,6 +33,7 @@ import type {
   MovieFavouriteEntry,
   MovieItem,
   MovieRental,
+  MovieStore,
   OtaUpdateEntry,
   ProfileRecord,
   ProgressEntry,
@@ -365,7 +365,7 @@ export function createGlobalDefaults() {
     Casting: false,
     Is_Trailer: false,
     HomePlayChannelStarted: false,
-    M3U_Playlist_Url: '',
+    M3U_Playlist_Url: AppConfig.M3U_Playlist_Url,
 
     // Live TV and guide selections
     Channels: [] as ChannelCategory[],

@@ -34,7 +34,7 @@ export default function I18nPreview() {
         <Text style={styles.text} testID="i18n-locale">{`locale: ${locale}`}</Text>
         {KEYS.map((key) => (
           <Text key={key} style={styles.text} testID={`i18n-text-${key}`}>
-            {`${key} → ${JSON.stringify(Languages.getTranslation(key) ?? null)}`}
+            {`${key}: ${JSON.stringify(Languages.getTranslation(key) ?? null)}`}
           </Text>
         ))}
         <Text style={styles.text} testID="i18n-date-long">

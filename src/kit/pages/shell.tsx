@@ -11,7 +11,7 @@ import { LandscapeRoot } from '@/screens-landscape/shell/router/LandscapeRoot';
 import { isLandscapeRoute } from '@/screens-landscape/shell/router/routeNames';
 import { normalizeUiTheme } from '@/screens-landscape/shell/theme';
 import { DAL } from '@/services/DAL';
-import type { ChannelCategory, MenuItem, Product } from '@/services/session';
+import type { ChannelCategory, MenuItem, Product } from '@/services/session/types';
 import type { ChannelRecord } from '@/services/types';
 
 type Rec = Record<string, unknown>;

@@ -3,8 +3,8 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { asRecord } from '@/core/guards';
 import { Icon } from '@/platform/icons';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
-import { hasArchive, programmeLines } from '@/screens-landscape/home/channelRules';
-import type { Item } from '@/screens-landscape/home/homeRules';
+import { hasArchive, programmeLines } from '@/services/home/channelRules';
+import type { Item } from '@/services/home/homeRules';
 import { Picture } from './parts';
 
 const flags = () => asRecord(asRecord(GLOBAL.UserInterface)?.general) ?? {};

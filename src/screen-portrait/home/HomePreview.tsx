@@ -6,7 +6,7 @@ import { Icon } from '@/platform/icons';
 import { VideoPlayer } from '@/platform/video';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
 import { Player_Web } from '@/screen-portrait/player/Player_Web';
-import type { Item } from '@/screens-landscape/home/homeRules';
+import type { Item } from '@/services/home/homeRules';
 import { videoDrmFor } from '@/services/playback';
 import type { ChannelRecord } from '@/services/types';
 import { Picture } from './parts';

@@ -9,8 +9,8 @@ import { computeHomeRailWidths } from '@/screen-portrait/components/layout';
 import { PortraitMessageBar } from '@/screen-portrait/shell/MessageBar';
 import { openRoute } from '@/screen-portrait/shell/nav/portraitNav';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
-import { type Item, tr } from '@/screens-landscape/home/homeRules';
+import { type Item, tr } from '@/services/home/homeRules';
+import { CachedImage } from '@/shared/CachedImage';
 import { ChannelTile, FavouriteTile } from './ChannelTiles';
 import {
   Carousel,

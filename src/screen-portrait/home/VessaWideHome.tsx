@@ -10,9 +10,9 @@ import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusB
 import { PortraitMessageBar } from '@/screen-portrait/shell/MessageBar';
 import { openRoute } from '@/screen-portrait/shell/nav/portraitNav';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
-import { loadHomeAd } from '@/screens-landscape/home/homeAds';
+import { loadHomeAd } from '@/services/home/homeAds';
 import { REPORT } from '@/services/REPORT';
+import { CachedImage } from '@/shared/CachedImage';
 import { useTheme } from '@/theme';
 import { ChannelTile, FavouriteTile } from './ChannelTiles';
 import { Carousel, ExitNotice, homeStyles, MovieTile, NewsBox, RailSection, SearchField, SeriesTile } from './parts';

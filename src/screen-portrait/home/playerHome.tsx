@@ -5,8 +5,8 @@ import { asRecord } from '@/core/guards';
 import { PortraitMessageBar } from '@/screen-portrait/shell/MessageBar';
 import { openRoute } from '@/screen-portrait/shell/nav/portraitNav';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
-import type { Item } from '@/screens-landscape/home/homeRules';
-import { type HomePreviewState, useHomePreview } from './HomePreview';
+import type { Item } from '@/services/home/homeRules';
+import { useHomePreview } from './HomePreview';
 import { ExitNotice } from './parts';
 import { channelLaunch, homeRails, newsAt, stepNewsWithin } from './rules';
 import { type HomeNavigation, useDoubleBackExit, useOnce, useScreenFocus, useWidth } from './screen';
@@ -52,7 +52,6 @@ export function usePlayerHome(
 }
 
 export type PlayerHome = ReturnType<typeof usePlayerHome>;
-export type { HomePreviewState };
 
 /** The page of a player home: 25 units down under Vessa, the message bar over it, the exit notice on top. */
 export function PlayerHomePage({

@@ -1,7 +1,7 @@
 import { GLOBAL } from '@/core/GLOBAL';
 import { PLAYER_UTILS } from '@/screen-portrait/player/PLAYER_UTILS';
 import type { AllStreamValues } from '@/screen-portrait/player/types';
-import { readChannel } from '@/screens-landscape/home/homeRules';
+import { readChannel } from '@/services/home/homeRules';
 import { liveField } from '@/services/playback';
 import type { ChannelRecord } from '@/services/types';
 import { UTILS } from '@/services/UTILS';

@@ -95,6 +95,7 @@ export default function Recordings() {
 
   const renderRecording = ({ item: r }: { item: RecordingCard }) => {
     const start = dateFn.unix(r.ut_start);
+    const clock = String(GLOBAL.Clock_Setting || 'HH:mm');
     return (
       <View style={[styles.row, { width: rowWidth, height: rowLength }]} testID={`recording-${r.pvr_id}`}>
         <View style={{ width: frame, height: (frame * 9) / 16 }}>
@@ -113,7 +114,7 @@ export default function Recordings() {
               {r.program_name}
             </Text>
             <Text color="#ccc" numberOfLines={1}>
-              {`${start.format('DD MMMM YYYY')}  ${start.format('hh:mm A')} - ${dateFn.unix(r.ut_end).format('hh:mm A')}`}
+              {`${start.format('DD MMMM YYYY')}  ${start.format(clock)} - ${dateFn.unix(r.ut_end).format(clock)}`}
             </Text>
           </View>
           {r.ut_end < nowSec() ? (
@@ -182,5 +183,13 @@ const styles = StyleSheet.create({
   barFill: { height: 6, backgroundColor: '#4caf50', borderRadius: 3 },
   row: { padding: 6, alignSelf: 'center' },
   texts: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
-  button: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 14, backgroundColor: '#333' },
+  button: {
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    minWidth: 44,
+    minHeight: 44,
+    justifyContent: 'center',
+    borderRadius: 22,
+    backgroundColor: '#333',
+  },
 });

@@ -1,9 +1,10 @@
 import { GLOBAL } from '@/core/GLOBAL';
 import { asRecord } from '@/core/guards';
-import { type RecordingCard, readCloudRecordings } from '@/screens-landscape/guide/types';
 import { customerPath } from '@/services/dal/account';
 import { deleteRecording } from '@/services/dal/customerApi';
 import { getText } from '@/services/dal/hostCalls';
+import { readCloudRecordings } from '@/services/guide/records';
+import type { RecordingCard } from '@/services/guide/types';
 import { decodeDoubleEncoded } from '@/services/http/doubleEncoded';
 
 export type { RecordingCard };

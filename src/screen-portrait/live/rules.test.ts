@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GLOBAL } from '@/core/GLOBAL';
 import { getChannelUrl } from '@/services/playback';
-import type { ChannelCategory } from '@/services/session/content';
+import type { ChannelCategory } from '@/services/session/types';
 import type { ChannelRecord, SearchIndexItem } from '@/services/types';
 import { readCatchupFile } from './catchupFile';
 import { byName, categorySummaries, countIn, sortedSelection } from './channelList';

@@ -7,9 +7,9 @@ import { PORTRAIT_MESSAGE_ROW_HEIGHT } from '@/screen-portrait/components/layout
 import { usableWidth } from '@/screen-portrait/components/sizing';
 import { openRoute } from '@/screen-portrait/shell/nav/portraitNav';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
 import type { ChannelRecord, MessageRecord, MovieRental } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
+import { CachedImage } from '@/shared/CachedImage';
 import { tr } from './chooser';
 import { useBackToHome } from './common';
 import {

@@ -302,6 +302,6 @@ const styles = StyleSheet.create({
   },
   name: { color: '#fff', width: 90, textAlign: 'center', marginTop: 6, fontSize: 15 },
   actions: { height: 50, flexDirection: 'row', alignItems: 'center', gap: 12 },
-  round: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  round: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   exitTitle: { color: '#fff', fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -15,16 +15,16 @@ import {
 import { usableWidth } from '@/screen-portrait/components/sizing';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
 import { PortraitRecharge } from '@/screen-portrait/signin/Recharge';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
-import { removeDevice } from '@/screens-landscape/settings/Devices';
-import { deviceGlyphs } from '@/screens-landscape/settings/rules';
 import { AppStorage } from '@/services/AppStorage';
 import { DAL } from '@/services/DAL';
 import { readJoinedLanguageChoice, sortUpdates } from '@/services/profiles';
 import { sendActionReport } from '@/services/reports';
+import { removeDevice } from '@/services/settings/devices';
+import { deviceGlyphs } from '@/services/settings/rules';
 import type { DeviceRegistryEntry, OtaUpdateEntry } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 import { collectionKey, devicesDocumentKey } from '@/services/utils/profileData';
+import { CachedImage } from '@/shared/CachedImage';
 import { tr } from './chooser';
 import { styles as common, Menu, PinField, TextButton, useBackToHome } from './common';
 import {
@@ -194,6 +194,7 @@ function SettingsTabBody() {
               setClock(GLOBAL.Clock_Type !== 'AM/PM');
             }}
             testID="clock-toggle"
+            style={styles.switch}
           />
           <Text style={styles.value} testID="clock-label">
             {String(GLOBAL.Clock_Type ?? '')}
@@ -457,8 +458,16 @@ export default function SettingsScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { flexGrow: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
-  tabButton: { paddingVertical: 12, paddingHorizontal: 10, flexGrow: 1, alignItems: 'center' },
+  // The tab row keeps its height beside a long tab body, so that its labels are never cut.
+  bar: { flexGrow: 0, flexShrink: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
+  tabButton: {
+    paddingVertical: 12,
+    paddingHorizontal: 10,
+    minHeight: 44,
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tabOn: { borderBottomWidth: 2, borderBottomColor: '#fff' },
   waiting: { borderBottomWidth: 2, borderBottomColor: '#e53935' },
   tabText: { color: '#fff', fontSize: 14, fontWeight: '600' },
@@ -471,9 +480,21 @@ const styles = StyleSheet.create({
   small: { color: '#ddd', fontSize: 12 },
   centred: { textAlign: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
-  chip: { borderWidth: 1, borderColor: '#888', borderRadius: 16, paddingVertical: 6, paddingHorizontal: 12 },
+  chip: {
+    borderWidth: 1,
+    borderColor: '#888',
+    borderRadius: 22,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   chipOn: { backgroundColor: '#3366ff', borderColor: '#3366ff' },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  // A thumb-sized switch: its height sets the knob's too.
+  switch: { height: 44 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -6,10 +6,10 @@ import { AppStorage } from '@/services/AppStorage';
 import { validateSingleProfilePin } from '@/services/profiles';
 import { offsetSeconds } from '@/services/profiles/recordingOffset';
 import { sendActionReport } from '@/services/reports';
+import { getSelectedContentLanguageIds } from '@/services/settings/contentLanguages';
 import { UTILS } from '@/services/UTILS';
 import { uploadProfiles } from '@/services/utils/profileData';
 import { looseEq } from '@/services/utils/text';
-import { getSelectedContentLanguageIds } from '@/theme/contentLanguages';
 
 // The phone's settings tab without its drawing: what each control writes where.
 

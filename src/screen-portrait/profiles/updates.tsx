@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { LowStorageDialog } from '@/screen-portrait/signin/UpdateOffer';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
-import { newestUpdate, useUpdateOffer } from '@/screens-landscape/onboarding/useUpdateOffer';
-import { checkAppUpdates } from '@/screens-landscape/shell/notices/appUpdates';
 import { fetchResellerNotice, type ResellerNotification, resellerNoticeMessage } from '@/services/profiles';
+import { checkAppUpdates } from '@/services/updates/appUpdates';
+import { CachedImage } from '@/shared/CachedImage';
+import { newestUpdate, useUpdateOffer } from '@/shared/useUpdateOffer';
 import { tr } from './chooser';
 import { styles as common, Dialog, TextButton } from './common';
 

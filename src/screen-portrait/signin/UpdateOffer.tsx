@@ -1,9 +1,9 @@
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { AskForCacheClean } from '@/screen-portrait/components';
-import { getRuntimeCtx } from '@/screens-landscape/onboarding/ctx';
-import { minimumSpace, newestUpdate, useUpdateOffer } from '@/screens-landscape/onboarding/useUpdateOffer';
-import { ACTION } from '@/screens-landscape/shell/notices/widgets';
+import { getRuntimeCtx } from '@/services/onboarding/ctx';
+import { ACTION } from '@/shared/ACTION';
+import { minimumSpace, newestUpdate, useUpdateOffer } from '@/shared/useUpdateOffer';
 import { RoadButton, tr } from './widgets';
 
 /** The offer's title and line for the newest entry. */

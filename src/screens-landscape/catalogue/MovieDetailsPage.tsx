@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { Glyph } from '@/screens-landscape/components/Glyph';
 import { Loader } from '@/screens-landscape/components/Loader';
@@ -10,16 +9,12 @@ import { Marker_Catchup } from '@/screens-landscape/home/Marker_Catchup';
 import { useOnboardingListeners } from '@/screens-landscape/onboarding/listeners';
 import { Container } from '@/screens-landscape/shell/Container';
 import { isPentar, isVessa } from '@/screens-landscape/shell/theme';
-import {
-  type MovieDetails,
-  type MovieItem,
-  moviePosterMark,
-  movieResumeOffer,
-  readMovieDetails,
-} from '@/services/catalogue';
+import { moviePosterMark, movieResumeOffer, readMovieDetails } from '@/services/catalogue';
 import { DAL } from '@/services/DAL';
+import type { MovieDetails, MovieItem } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 import { looseEq } from '@/services/utils/text';
+import { CachedImage } from '@/shared/CachedImage';
 import { GlobalStyles } from '@/theme/globalStyles';
 import { buttonColor, catalogueImage, grid, isApple, isTV, pageBackground, tr } from './common';
 import { PosterPanel } from './PosterPanel';

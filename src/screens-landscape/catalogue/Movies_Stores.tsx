@@ -10,13 +10,13 @@ import {
   firstMovieStore,
   getMovieStoresListForUi,
   isStoreGroup,
-  type MovieStore,
   movieStorePosition,
   recordsOf,
   singleStoreToSkip,
 } from '@/services/catalogue';
 import { onMovieStoresUpdated } from '@/services/profiles';
-import { refreshMovieStores } from '@/services/session';
+import { refreshMovieStores } from '@/services/session/contentLoader';
+import type { MovieStore } from '@/services/types';
 import { isSmartTV, isTablet } from './common';
 import { FilterBar } from './FilterBar';
 import { Store_List, type StoreEntry } from './Store_List';

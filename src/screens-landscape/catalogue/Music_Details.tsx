@@ -3,7 +3,6 @@ import { FlatList, ImageBackground, StyleSheet, Text, View } from 'react-native'
 import { GLOBAL } from '@/core/GLOBAL';
 import { asArray, asNumber } from '@/core/guards';
 import { VideoPlayer } from '@/platform/video';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { Glyph } from '@/screens-landscape/components/Glyph';
 import { useOnboardingListeners } from '@/screens-landscape/onboarding/listeners';
@@ -11,6 +10,7 @@ import { Container } from '@/screens-landscape/shell/Container';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
 import { formatHms, readAlbum, songSourceType } from '@/services/catalogue';
 import { REPORT } from '@/services/REPORT';
+import { CachedImage } from '@/shared/CachedImage';
 import { GlobalStyles } from '@/theme/globalStyles';
 import { buttonColor, catalogueImage, isApple, isPhone, isTablet, isTV, pageBackground } from './common';
 import './glyphs';

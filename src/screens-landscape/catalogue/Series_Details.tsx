@@ -10,7 +10,6 @@ import { Container } from '@/screens-landscape/shell/Container';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
 import { isCorla, isPentar, isVessa } from '@/screens-landscape/shell/theme';
 import {
-  type Episode,
   episodeIndexIn,
   episodeResumeOffer,
   findSeasonInStores,
@@ -24,7 +23,7 @@ import {
   showsRecentTab,
   type VodRouteParams,
 } from '@/services/catalogue';
-import type { WatchingEntry } from '@/services/types';
+import type { Episode, WatchingEntry } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 import { looseEq } from '@/services/utils/text';
 import { GlobalStyles } from '@/theme/globalStyles';

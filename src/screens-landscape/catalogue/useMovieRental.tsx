@@ -6,12 +6,12 @@ import {
   isPayPerView,
   isRented,
   lastRentalOf,
-  type MovieDetails,
   moviePriceAmount,
   parseLocalDateTime,
   type RentalAccount,
   rentMovie,
 } from '@/services/catalogue';
+import type { MovieDetails } from '@/services/types';
 import { catalogueImage, tr } from './common';
 
 type Dialog = 'none' | 'rent' | 'pending' | 'fail' | 'success';

@@ -2,11 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { QRCodeView } from '@/platform/qrCode';
+import { getScreenStyles } from '@/screens-landscape/themes/screenStyles';
 import { DAL } from '@/services/DAL';
+import { MESSAGE_COLOURS, messageColour } from '@/services/notices/messageColours';
 import type { ServiceMessage } from '@/services/types';
-import { getScreenStyles } from '@/theme/STYLE';
 import { Button_Circle } from './Button_Circle';
-import { MESSAGE_COLOURS, messageColour } from './messageColours';
 
 interface BarState {
   messages: ServiceMessage[];

@@ -7,12 +7,6 @@ import { useOnboardingListeners } from '@/screens-landscape/onboarding/listeners
 import { Container } from '@/screens-landscape/shell/Container';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
 import { isCorla, isPentar } from '@/screens-landscape/shell/theme';
-import { REPORT } from '@/services/REPORT';
-import { hasChannelList, refreshChannels } from '@/services/session';
-import type { ChannelCategory } from '@/services/session/content';
-import { UTILS } from '@/services/UTILS';
-import { looseEq } from '@/services/utils/text';
-import { GlobalStyles } from '@/theme/globalStyles';
 import {
   type CategoryEntry,
   filterByName,
@@ -21,10 +15,16 @@ import {
   isPseudo,
   nextView,
   type SortType,
-} from './channelRules';
-import { channelCategories, selectedChannels, uiFlags } from './channelSelection';
+} from '@/services/guide/channelRules';
+import { channelCategories, selectedChannels, uiFlags } from '@/services/guide/channelSelection';
+import { getChannelsCount } from '@/services/guide/gridRules';
+import { REPORT } from '@/services/REPORT';
+import { hasChannelList, refreshChannels } from '@/services/session/contentLoader';
+import type { ChannelCategory } from '@/services/session/types';
+import { UTILS } from '@/services/UTILS';
+import { looseEq } from '@/services/utils/text';
+import { GlobalStyles } from '@/theme/globalStyles';
 import { FilterBar } from './FilterBar';
-import { getChannelsCount } from './gridRules';
 import { SmartListInner } from './SmartListInner';
 import { tr } from './texts';
 

@@ -11,11 +11,12 @@ import { Container } from '@/screens-landscape/shell/Container';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
 import { isVessa } from '@/screens-landscape/shell/theme';
 import { DAL } from '@/services/DAL';
+import { channelRecordFor } from '@/services/guide/channelSelection';
+import { readSearchIndex } from '@/services/guide/records';
+import type { SearchIndexItem } from '@/services/guide/types';
 import { GlobalStyles } from '@/theme/globalStyles';
-import { channelRecordFor } from './channelSelection';
 import { filterIndex, type IndexLists } from './searchRules';
 import { tr } from './texts';
-import { readSearchIndex, type SearchIndexItem } from './types';
 
 type Kind = 'Movie' | 'Serie' | 'Channel';
 

@@ -2,25 +2,25 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { asRecord, asString } from '@/core/guards';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
 import { Modal } from '@/screens-landscape/components/Modal';
 import { Container } from '@/screens-landscape/shell/Container';
-import { REPORT } from '@/services/REPORT';
-import { GlobalStyles } from '@/theme/globalStyles';
-import { getScreenStyles } from '@/theme/STYLE';
-import { Channel_List } from './Channel_List';
-import { HomeOverlays } from './HomeOverlays';
+import { getScreenStyles } from '@/screens-landscape/themes/screenStyles';
 import {
   filterHomeRails,
   grid,
   type Item,
-  openMovie,
   randomIndex,
   readHomeFile,
   records,
   refreshGuideIfStale,
   resetHomeSelections,
-} from './homeRules';
+} from '@/services/home/homeRules';
+import { REPORT } from '@/services/REPORT';
+import { CachedImage } from '@/shared/CachedImage';
+import { GlobalStyles } from '@/theme/globalStyles';
+import { Channel_List } from './Channel_List';
+import { HomeOverlays } from './HomeOverlays';
+import { openMovie } from './homeActions';
 import { Movie_List } from './Movie_List';
 import { useHomeScreen } from './useHomeScreen';
 

@@ -10,21 +10,12 @@ import { Modal } from '@/screens-landscape/components/Modal';
 import { Container } from '@/screens-landscape/shell/Container';
 import { EMPTY_PREVIEW } from '@/screens-landscape/shell/menu/preview';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
-import { REPORT } from '@/services/REPORT';
-import { refetchTokenAndTransformUrl, transformVideoUrlSync } from '@/services/streamAuth';
-import { TOKEN } from '@/services/TOKEN';
-import { UTILS } from '@/services/UTILS';
-import { GlobalStyles } from '@/theme/globalStyles';
-import { Channel_List } from './Channel_List';
-import { HomeOverlays } from './HomeOverlays';
 import {
   channelCategories,
   chosenLanguageIds,
   filterHomeRails,
   grid,
   type Item,
-  openMovie,
-  openSeries,
   randomIndex,
   readChannels,
   readHomeFile,
@@ -32,9 +23,17 @@ import {
   refreshGuideIfStale,
   resetHomeSelections,
   tr,
-} from './homeRules';
+} from '@/services/home/homeRules';
+import { REPORT } from '@/services/REPORT';
+import { refetchTokenAndTransformUrl, transformVideoUrlSync } from '@/services/streamAuth';
+import { TOKEN } from '@/services/TOKEN';
+import { UTILS } from '@/services/UTILS';
+import { ScaledImage } from '@/shared/ScaledImage';
+import { GlobalStyles } from '@/theme/globalStyles';
+import { Channel_List } from './Channel_List';
+import { HomeOverlays } from './HomeOverlays';
+import { openMovie, openSeries } from './homeActions';
 import { createPreviewTuner, type PreviewSource } from './previewSource';
-import { ScaledImage } from './ScaledImage';
 import { useHomeScreen } from './useHomeScreen';
 
 const START_MS = 1000;

@@ -1,9 +1,9 @@
 import { GLOBAL } from '@/core/GLOBAL';
 import { isRecord } from '@/core/guards';
 import { dateFn } from '@/i18n/date';
+import { sameId } from '@/services/home/homeRules';
 import type { MessageRecord } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
-import { sameId } from './homeRules';
 
 // Entries stored by older builds or pushed by the operator may lack their flags: only records
 // marked not deleted are listed.

@@ -1,8 +1,8 @@
 import { asRecord } from '@/core/guards';
 import { type PreviewFields, startMiniTV } from '@/screens-landscape/shell/menu/preview';
+import type { Item } from '@/services/home/homeRules';
 import { type ChannelRecord, createTuning, liveField } from '@/services/playback';
 import { UTILS } from '@/services/UTILS';
-import type { Item } from './homeRules';
 
 export type PreviewSource = PreviewFields & { channel: Item | null };
 

@@ -8,7 +8,7 @@ import { type AndroidKeyEvent, remoteKeys } from '@/platform/remoteKeys';
 import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
 import { Modal } from '@/screens-landscape/components/Modal';
 import { UTILS } from '@/services';
-import { getRuntimeCtx, takesRemoteDigits, usesKeyboardRoute } from './ctx';
+import { getRuntimeCtx, takesRemoteDigits, usesKeyboardRoute } from '@/services/onboarding/ctx';
 import { FieldButton, FieldInput } from './FieldButton';
 import { ErrorLine, Frame, Label, Panel, tr } from './Frame';
 import { useOnboardingListeners } from './listeners';

@@ -3,12 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { decodeHtmlEntities } from '@/platform/htmlView';
 import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
-import { getRuntimeCtx } from './ctx';
+import { getRuntimeCtx } from '@/services/onboarding/ctx';
+import { withScheme } from '@/services/onboarding/records';
 import { Frame, Panel, tr } from './Frame';
 import { useOnboardingListeners } from './listeners';
 import { go } from './nav';
 import { OperatorLogo, SupportText } from './OperatorPanel';
-import { withScheme } from './records';
 
 /** A label pill, as the information pages draw it. */
 export function InfoTag({ text }: { text: string }) {

@@ -7,6 +7,7 @@ import { Languages } from '@/i18n/Languages';
 import { backHandler } from '@/platform/remoteKeys';
 import { tizenExit, webOSPlatformBack } from '@/platform/smartTv';
 import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
+import { Glyph } from '@/screens-landscape/components/Glyph';
 import { Modal } from '@/screens-landscape/components/Modal';
 import { navigateByName } from '@/screens-landscape/shell/router/navigation';
 import { checkConnectCode } from '@/services/session/pairing';
@@ -76,7 +77,7 @@ export function Connect({ navigate = (route) => void navigateByName(route) }: Co
         <Text style={styles.text}>{String(GLOBAL.Show_Error ?? '')}</Text>
         {success ? (
           <View style={styles.column} testID="connect-success">
-            <Text style={styles.check}>✓</Text>
+            <Glyph name="check" size={96} color="green" />
             <Text style={styles.success}>
               {tr(
                 'connect_device_success',
@@ -128,8 +129,6 @@ export function Connect({ navigate = (route) => void navigateByName(route) }: Co
   );
 }
 
-export default Connect;
-
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#000' },
   layer: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.70)', justifyContent: 'center', alignItems: 'center' },
@@ -139,6 +138,5 @@ const styles = StyleSheet.create({
   error: { color: 'red', fontSize: 18 },
   input: { width: 400, height: 50, color: '#fff', fontSize: 22, paddingHorizontal: 12 },
   outlined: { borderWidth: 1, borderColor: '#fff' },
-  check: { color: 'green', fontSize: 96 },
   success: { color: 'green', fontSize: 22, textAlign: 'center', maxWidth: 700 },
 });

@@ -11,12 +11,12 @@ import { type OnLoadData, type OnProgressData, type ResizeMode, type VideoDrm, V
 import { placeholderEpisodes } from '@/screens-landscape/catalogue/placeholders';
 import { Button_Circle } from '@/screens-landscape/components/Button_Circle';
 import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
 import { Loader } from '@/screens-landscape/components/Loader';
 import { Parental_Keyboard } from '@/screens-landscape/components/Parental_Keyboard';
 import { Marker_Catchup } from '@/screens-landscape/home/Marker_Catchup';
 import { vodTypeOf } from '@/services/playback';
 import { UTILS } from '@/services/UTILS';
+import { CachedImage } from '@/shared/CachedImage';
 import { movieTrackEntries } from './Player_Movies';
 import { FullScreenButton, MenuButtons, type MenuEntry, PlayerMenu } from './PlayerMenu';
 import { runMediaKey } from './playerKeys';

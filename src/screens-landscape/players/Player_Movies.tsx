@@ -17,7 +17,6 @@ import {
 } from '@/platform/video';
 import { Button_Circle } from '@/screens-landscape/components/Button_Circle';
 import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
 import { Loader } from '@/screens-landscape/components/Loader';
 import { Parental_Keyboard } from '@/screens-landscape/components/Parental_Keyboard';
 import { Marker_Catchup } from '@/screens-landscape/home/Marker_Catchup';
@@ -37,11 +36,18 @@ import {
   videoDrmFor,
   vodTypeOf,
 } from '@/services/playback';
+import {
+  appStateAction,
+  BACKGROUND_STREAM,
+  connectivityChange,
+  mayStoreProgress,
+  movieFlags,
+} from '@/services/playback/movieStream';
 import { requiresParentalPin } from '@/services/profiles';
 import { sendMovieReport, sendPageReport } from '@/services/reports';
 import type { MovieDetails } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
-import { appStateAction, BACKGROUND_STREAM, connectivityChange, mayStoreProgress, movieFlags } from './movieStream';
+import { CachedImage } from '@/shared/CachedImage';
 import { FullScreenButton, MenuButtons, type MenuEntry, PlayerMenu, scalingEntries, subtitleOn } from './PlayerMenu';
 import { runMediaKey } from './playerKeys';
 import { SeekBar } from './SeekBar';
@@ -777,8 +783,6 @@ const asResizeMode = (value: unknown): ResizeMode =>
 function englishLanguage(): string {
   return Languages.getEnglishLanguageName(String(GLOBAL.Selected_Language ?? '')) ?? '';
 }
-
-export default Player_Movies;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#000' },

@@ -189,5 +189,3 @@ export function Player_Series(props: PlayerSeriesProps) {
     />
   );
 }
-
-export default Player_Series;

@@ -12,7 +12,6 @@ import { Modal } from '@/screens-landscape/components/Modal';
 import { Parental_Keyboard } from '@/screens-landscape/components/Parental_Keyboard';
 import { useOnboardingListeners } from '@/screens-landscape/onboarding/listeners';
 import { Container } from '@/screens-landscape/shell/Container';
-import { ACTION } from '@/screens-landscape/shell/notices/widgets';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
 import {
   checkContentLanguage,
@@ -26,6 +25,7 @@ import {
   type ProfileRecord,
 } from '@/services/profiles';
 import { UTILS } from '@/services/UTILS';
+import { ACTION } from '@/shared/ACTION';
 import { ActionModal } from './ActionModal';
 import { createInputGate, nextFrame, waitForJsIdle } from './inputGate';
 import { loadProfile, openHome, setApplyingListener, tr } from './landscapeProfiles';

@@ -10,8 +10,8 @@ import {
   sortUpdates,
   storageShortage,
 } from '@/services/profiles';
+import { checkSpace, cleanCache, downloadAndInstallApk } from '@/services/updates/updateKit';
 import { tr } from './landscapeProfiles';
-import { checkSpace, cleanCache, downloadAndInstallApk } from './updateKit';
 
 const updates = () => (Array.isArray(GLOBAL.OTA_Updates) ? GLOBAL.OTA_Updates : []);
 

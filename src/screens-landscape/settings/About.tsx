@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
+import { isStoreReviewAccount } from '@/services/settings/rules';
 import { frameStyles, SettingsPanel, t } from './frame';
-import { isStoreReviewAccount } from './rules';
 
 type Line = [label: string, separator: string, value: unknown];
 

@@ -4,9 +4,9 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { Glyph } from '@/screens-landscape/components/Glyph';
 import { navigateByName } from '@/screens-landscape/shell/router/navigation';
+import { judgePinChange, maskCode } from '@/services/settings/rules';
 import { UTILS } from '@/services/UTILS';
 import { deviceWidth, frameStyles, PageHeader, SettingsPanel, t } from './frame';
-import { judgePinChange, maskCode } from './rules';
 
 export interface ChildlockProps {
   Old?: unknown;

@@ -3,11 +3,11 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { chosen } from '@/core/globalDefaults';
 import { Logger } from '@/core/Logger';
 import { AppStorage } from '@/services/AppStorage';
+import { getSelectedContentLanguageIds } from '@/services/settings/contentLanguages';
+import { nextLanguageSelection, onTV } from '@/services/settings/rules';
 import type { ProfileRecord } from '@/services/types';
 import { uploadProfiles } from '@/services/utils/profileData';
-import { getSelectedContentLanguageIds } from '@/theme/contentLanguages';
 import { ChoiceButton, ChoiceList, PageHeader, SettingsPanel, t } from './frame';
-import { nextLanguageSelection, onTV } from './rules';
 
 export const CONTENT_LANGUAGES_KEY = 'selected_content_languages';
 

@@ -12,6 +12,7 @@ import { Container } from '@/screens-landscape/shell/Container';
 import { navigateByName } from '@/screens-landscape/shell/router/navigation';
 import { AppStorage } from '@/services/AppStorage';
 import { DAL } from '@/services/DAL';
+import { pageOf, type SettingsPageName, toggledClock } from '@/services/settings/rules';
 import { UTILS } from '@/services/UTILS';
 import { collectionKey, devicesDocumentKey } from '@/services/utils/profileData';
 import { cleanPictureAddress } from '@/services/utils/session';
@@ -24,7 +25,6 @@ import { InAppTheme } from './InAppTheme';
 import { Language } from './Language';
 import { PlayerType, Quality } from './PlayerType';
 import { RecordingOffset } from './RecordingOffset';
-import { pageOf, type SettingsPageName, toggledClock } from './rules';
 import { Disclaimer, Support } from './Support';
 import { UpdateCenter } from './UpdateCenter';
 

@@ -44,10 +44,10 @@ describe('loading a playlist from the sandbox', () => {
   it.each([
     ['channels', 8],
     ['channels-crlf', 8],
-  ])('%s: every entry counts, the channels are those with an address and a tvg id', async (name, count) => {
+  ])('%s: every entry counts, the channels are those with an address', async (name, count) => {
     const result = await loadPlaylist(playlist(name));
     expect(result.count).toBe(count);
-    expect(result.channels.map((c) => c.name)).toEqual([...PLAYLIST_CHANNELS, 'Kodi channel']);
+    expect(result.channels.map((c) => c.name)).toEqual(PLAYLIST_CHANNELS);
     expect(result.categories.map((c) => c.name)).toEqual(['Info']);
     expect(result.channels[1].http).toEqual({
       referrer: 'http://portal.zembra-demo.local/',
@@ -55,11 +55,21 @@ describe('loading a playlist from the sandbox', () => {
     });
     expect(result.channels[2].http['user-agent']).toBe('Zembra Box 2');
     expect(result.channels.every((c) => !c.url.includes('\r'))).toBe(true);
+    // The licence line is the Kodi channel's property, not its address.
+    expect(result.channels[6]).toMatchObject({
+      url: expect.stringMatching(/\/streams\/vod\/m3u7\/index\.m3u8$/),
+      license: { type: 'com.widevine.alpha', key: '' },
+    });
   });
 
-  it('a list without tvg ids has a count and no channels; a header alone counts 0', async () => {
-    expect(await loadPlaylist(playlist('no-ids'))).toMatchObject({ count: 2, channels: [] });
-    expect(await loadPlaylist(playlist('header-only'))).toMatchObject({ count: 0, channels: [] });
+  it.each([
+    ['a list without tvg ids', 'no-ids', 2, ['First', 'Second']],
+    ['a list with broken lines', 'partly-broken', 2, ['First', 'Second']],
+    ['a header alone', 'header-only', 0, []],
+  ])('%s keeps its entries with an address as channels', async (_what, name, count, channels) => {
+    const result = await loadPlaylist(playlist(name));
+    expect(result.count).toBe(count);
+    expect(result.channels.map((c) => c.name)).toEqual(channels);
   });
 
   it.each([

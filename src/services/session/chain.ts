@@ -5,7 +5,9 @@ import { chosen } from '@/core/globalDefaults';
 import { isRecord } from '@/core/guards';
 import { Logger } from '@/core/Logger';
 import { Languages } from '@/i18n/Languages';
+import type { MovieStore } from '@/services/types';
 import { deviceKindFromGlobal } from '@/theme/deviceStyleVariables';
+import { getFontExtra } from '@/theme/fontSize';
 import { rebuildStyleVariables } from '@/theme/globalStyles';
 import { normalizeUiTheme } from '@/theme/registry';
 import { AppStorage } from '../AppStorage';
@@ -16,18 +18,15 @@ import { describeFailure } from '../http/transport';
 import type { DeviceRegistryEntry, ProfileRecord } from '../types';
 import { UTILS } from '../UTILS';
 import { isAddProfileEntry, makeAddProfileEntry } from '../utils/profileData';
-import { getFontExtra, toAlphaNumeric } from '../utils/text';
-import type { MovieStore } from './content';
+import { toAlphaNumeric } from '../utils/text';
 import { getSupportMenu, loadContent } from './contentLoader';
 import {
-  type CustomerRecord,
   hasReseller,
   isCompleteCustomerRecord,
   mergeMessages,
   needsSecondRead,
   readCustomerRecord,
   secondReadVerdict,
-  type User,
   unreadCount,
 } from './customer';
 import {
@@ -37,7 +36,6 @@ import {
   countAdmission,
   freshEntry,
   planRegistry,
-  type ReservedBoxDevices,
   removeOldestDevice,
   rewriteList,
 } from './devices';
@@ -49,12 +47,10 @@ import {
   deviceClassAllowed,
   isUsableProduct,
   largeFontStyleVariables,
-  type Product,
-  type Reseller,
-  type Settings_Gui,
   shouldRecordUpdate,
   USER_DEFINED,
 } from './product';
+import type { CustomerRecord, Product, Reseller, ReservedBoxDevices, Settings_Gui, User } from './types';
 
 /** The steps of the loading chain, in their order. */
 export const CHAIN_STEPS = [

@@ -1,37 +1,8 @@
 import { isRecord } from '@/core/guards';
 import { dateFn } from '@/i18n/date';
 import { decodeDoubleEncoded } from '../http/doubleEncoded';
-import type { CloudRecording, Id, MessageRecord, MovieRental, ProfileRecord } from '../types';
-
-/** The customer record as the chain reads it. */
-export interface User {
-  account: {
-    account_status?: string;
-    datetime_expired?: string;
-    date_expired?: string;
-    resellerid?: Id;
-    staging?: boolean;
-    isBeta?: boolean;
-    max_concurrent_devices?: number;
-    reserve_device_limit?: number;
-    reserve_device_types?: string[];
-    mac_lock?: string;
-    migrated?: boolean;
-    allow_inapp_theme_change?: boolean;
-    [key: string]: unknown;
-  };
-  customer: { currency?: string; walletbalance?: number; city?: string; [key: string]: unknown };
-  products: { productid?: Id; productname?: string; [key: string]: unknown };
-  storage: { total?: number; used?: number; total_hours?: number; [key: string]: unknown };
-  payperview: { movies?: MovieRental[]; [key: string]: unknown };
-  recordings?: CloudRecording[];
-  messages?: { id: Id; time: number | string; message: string }[];
-  profiles?: ProfileRecord[];
-  [key: string]: unknown;
-}
-
-/** A customer record as read, before the chain has checked that every part is there. */
-export type CustomerRecord = Partial<User>;
+import type { MessageRecord } from '../types';
+import type { CustomerRecord, User } from './types';
 
 const REQUIRED_PARTS = ['account', 'customer', 'products', 'storage', 'payperview'] as const;
 

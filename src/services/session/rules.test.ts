@@ -15,11 +15,11 @@ import {
   needsSecondRead,
   readCustomerRecord,
   secondReadVerdict,
-  type User,
 } from './customer';
 import { canRegisterDevice, checkIpLock, freshEntry, planRegistry, removeOldestDevice, rewriteList } from './devices';
 import { checkWhitelist, countryName, isInRange, languageCodes, locationFromReply, str2int } from './location';
 import { akamaiKey, buildMenus, cleanAddress, fixedEntry, isUsableProduct, largeFontStyleVariables } from './product';
+import type { User } from './types';
 
 describe('country table and location', () => {
   it('holds 247 unique codes with the operator spellings', () => {

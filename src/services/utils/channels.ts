@@ -1,7 +1,7 @@
 import { GLOBAL } from '@/core/GLOBAL';
 import type { NoneYet } from '@/core/globalDefaults';
+import type { ChannelCategory } from '@/services/session/types';
 import { offersCatchup } from '../playback/timeShift';
-import type { ChannelCategory } from '../session/content';
 import type { ChannelRecord } from '../types';
 import { looseEq } from './text';
 

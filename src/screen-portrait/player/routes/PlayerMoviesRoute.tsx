@@ -1,8 +1,8 @@
 import { asString } from '@/core/guards';
 import type { PortraitRouteParams } from '@/screen-portrait/shell/nav/routeNames';
-import { mayStoreProgress } from '@/screens-landscape/players/movieStream';
 import { movieDetailsFrom } from '@/services/catalogue';
 import { deps } from '@/services/platform';
+import { mayStoreProgress } from '@/services/playback/movieStream';
 import { requiresParentalPin } from '@/services/profiles';
 import { sendMovieReport } from '@/services/reports';
 import { UTILS } from '@/services/UTILS';

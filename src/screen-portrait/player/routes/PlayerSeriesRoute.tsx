@@ -1,9 +1,10 @@
 import { asArray, asRecord, asString } from '@/core/guards';
 import type { PortraitRouteParams } from '@/screen-portrait/shell/nav/routeNames';
-import { readEpisode, readSeason, type SeriesItem } from '@/services/catalogue';
+import { readEpisode, readSeason } from '@/services/catalogue';
 import { deps } from '@/services/platform';
 import { requiresParentalPin } from '@/services/profiles';
 import { sendSeriesReport } from '@/services/reports';
+import type { SeriesItem } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 import {
   backTo,

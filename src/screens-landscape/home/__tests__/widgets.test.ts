@@ -14,8 +14,9 @@ vi.mock('@/services/TOKEN', async (original) => {
 });
 
 const { markerLayout, progressFill } = await import('../Marker_Catchup');
-const { scaledSize } = await import('../ScaledImage');
-const { addRightKeyHandler, previewPictureUrl, programmeLines } = await import('../channelRules');
+const { scaledSize } = await import('@/shared/ScaledImage');
+const { previewPictureUrl, programmeLines } = await import('@/services/home/channelRules');
+const { addRightKeyHandler } = await import('../channelRows');
 const { progressMark } = await import('../tileProgress');
 const { buildMessageList } = await import('../messageList');
 const { createPreviewTuner } = await import('../previewSource');
@@ -97,7 +98,7 @@ describe('channel rows', () => {
   });
 
   it('one right press calls one handler, and each row removes only its own', async () => {
-    const { lastFocused } = await import('../channelRules');
+    const { lastFocused } = await import('../channelRows');
     let fire: (code: number | null) => void = () => {};
     let listening = 0;
     const listen = (fn: (code: number | null) => void) => {

@@ -195,6 +195,17 @@ describe('Vessa entry rules', () => {
     expect(getMenuIcon('Demo Radio')).toBe('sliders-h');
     expect(getMenuIcon('TV Guide')).toBe('th-list');
   });
+
+  it('draws the list, favourite, message and recording entries with outline glyphs', () => {
+    Object.assign(GLOBAL.UserInterface.general ?? {}, {
+      enable_watchlist_menu: true,
+      enable_favourites_menu: true,
+      enable_messages_menu: true,
+    });
+    const glyphs = ['My List', 'My Favorites', 'Messages'].map((name) => vessaBaseEntry(item(name), 0)?.glyph);
+    expect(glyphs).toEqual(['play-circle-o', 'heart-o', 'envelope-o']);
+    expect(getMenuIcon('Recordings')).toBe('dot-circle-o');
+  });
 });
 
 describe('Corla and Pentar entry rules', () => {
