@@ -13,6 +13,9 @@ import { journeyWorkers } from './workers';
 /** The address the one build is made against; each lane serves it swapped for its own sandbox. */
 const BUILT_FOR = 'http://sandbox-lane.invalid:9';
 
+/** Journeys wait out unanswered requests; the app's own 20 s would make each such wait long. */
+const JOURNEY_REQUEST_TIMEOUT_MS = 5000;
+
 let lanes: RunningSandbox[] = [];
 let outDir: string | undefined;
 
@@ -30,7 +33,7 @@ export async function setup(project: TestProject): Promise<void> {
     .channels()
     .map((ch) => ({ number: ch.channel_number, name: ch.name }));
   const [, , started] = await Promise.all([
-    buildAppForSandbox(BUILT_FOR, appDir, true),
+    buildAppForSandbox(BUILT_FOR, appDir, true, true, { REQUEST_TIMEOUT_MS: String(JOURNEY_REQUEST_TIMEOUT_MS) }),
     // The channels' labelled clips are made beside the build (once per machine, then cached).
     ensureMedia().then(() => prepareChannelClips(lineUp)),
     Promise.all(
@@ -41,6 +44,7 @@ export async function setup(project: TestProject): Promise<void> {
   ]);
   lanes = started;
   project.provide('clockShift', shift);
+  project.provide('requestTimeoutMs', JOURNEY_REQUEST_TIMEOUT_MS);
   project.provide(
     'sandboxLanes',
     lanes.map((lane) => ({ url: lane.url, appUrl: lane.appUrl ?? '' })),
@@ -58,5 +62,7 @@ declare module 'vitest' {
     sandboxLanes: { url: string; appUrl: string }[];
     /** Milliseconds the sandboxes and pages are moved from the real clock (0 by day). */
     clockShift: number;
+    /** How long the built app waits for an unanswered request. */
+    requestTimeoutMs: number;
   }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { resetSandbox, sandboxLog, testNow, useBrowser } from './harness';
 import { PHONE, tap, usePhone } from './phone';
 import { APP, dayKey, logged, openRoute, shownRoute } from './portraitLive';
@@ -89,17 +89,17 @@ describe('portrait live screens on a phone', () => {
     await recordFirst('refused');
     const requests = await logged('/api/device/setCloudPVR');
     expect(requests.map((r) => r.query.channel_id)).toEqual(['1001', '1001', '1003']);
-    // A day whose guide cannot be read shows an empty list, not an endless spinner.
+    // A day whose guide cannot be read says so and offers to ask again, not an endless spinner.
     await fault(`/cdn/zembra/jsons/zembracrm/${dayKey(2)}_55_product_epg_v4.json`, '500');
     await tap(page, 'guide-date');
     await tap(page, 'guide-date-item-5');
-    await page.getByTestId('guide-list').waitFor();
+    await page.getByTestId('live-load-failed').waitFor();
     expect(await page.getByTestId('guide-row-0').count()).toBe(0);
     await tap(page, 'live-back');
     await page.getByTestId('route-Home').waitFor();
   });
 
-  it('catch-up opens an ended programme in the catch-up player; a failing day file keeps the spinner and back works', async () => {
+  it('catch-up opens an ended programme in the catch-up player; a failing day file says so, and back works', async () => {
     await resetSandbox();
     const page = await phone.open(`${APP}&open=CatchupTV`);
     await openRoute(page, 'CatchupTV', 'portrait-catchup');
@@ -131,7 +131,7 @@ describe('portrait live screens on a phone', () => {
     await fault(`/cdn/zembra/jsons/zembracrm/${dayKey(-2)}_55_product_catchup.json`, 'malformed');
     await tap(page, 'catchup-date');
     await tap(page, 'catchup-date-item-1');
-    await page.getByTestId('live-loading').waitFor();
+    await page.getByTestId('live-load-failed').waitFor();
     await tap(page, 'live-back');
     await page.getByTestId('route-Home').waitFor();
   });
@@ -154,7 +154,7 @@ describe('portrait live screens on a phone', () => {
     expect(await logged('/api/device/deleteCloudPVR')).toHaveLength(2);
   });
 
-  it('an unreadable customer file leaves an empty list with zero figures; back still works', async () => {
+  it('an unreadable customer file leaves an empty list with zero figures and says so; back still works', async () => {
     await resetSandbox();
     const page = await phone.open(`${APP}&open=Recordings`);
     await page.getByTestId('route-Home').waitFor();
@@ -162,6 +162,7 @@ describe('portrait live screens on a phone', () => {
     await openRoute(page, 'Recordings', 'route-Recordings');
     await expect.poll(() => page.getByTestId('recordings-panel').innerText()).toContain('0 Recordings');
     expect(await page.locator('[data-testid^="recording-delete-"]').count()).toBe(0);
+    await page.getByTestId('live-load-failed').waitFor();
     await tap(page, 'live-back');
     await page.getByTestId('route-Home').waitFor();
   });
@@ -190,12 +191,15 @@ describe('portrait live screens on a phone', () => {
     expect(await open('programme', 'Player_CatchupTV')).toMatchObject({ index: expect.any(Number) });
   });
 
-  it('search with an unreadable index keeps its spinner and back still works', async () => {
+  it('search with an unanswered index says so within the timeout, tries again on Retry, and back works', async () => {
     await resetSandbox();
     const page = await phone.open(`${APP}&open=Search`);
     await page.getByTestId('route-Home').waitFor();
     await fault('/cdn/zembra/jsons/zembracrm/55_search.json', 'timeout', 1);
     await openRoute(page, 'Search', 'live-loading');
+    await page.getByTestId('live-load-failed').waitFor({ timeout: 3 * inject('requestTimeoutMs') });
+    await tap(page, 'live-retry');
+    await page.getByTestId('route-Search').waitFor();
     await page.goBack();
     await page.getByTestId('route-Home').waitFor();
   });

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { resetSandbox, sandboxLog, useBrowser } from './harness';
 import { tap, usePhone } from './phone';
 import { reachChooser, type StoredProfile, storedProfiles, storeProfiles, tileNames } from './portraitProfileRoad';
-import { signInOnPhone } from './portraitRoad';
+import { clearFaults, signInOnPhone } from './portraitRoad';
 import { fault } from './road';
 
 async function typeInto(page: Page, testId: string, text: string): Promise<void> {
@@ -93,7 +93,7 @@ describe('the phone profile chooser', () => {
   });
 
   it.each(['500', 'malformed'] as const)(
-    'an unreadable profile document (%s) shows no tiles and is never overwritten',
+    'an unreadable profile document (%s) shows no tiles, says so, is never overwritten and is read again on Retry',
     async (mode) => {
       await fault('/docs/getprofile', mode);
       const since = Date.now();
@@ -101,8 +101,12 @@ describe('the phone profile chooser', () => {
       await page.getByTestId('route-Profiles').waitFor({ timeout: 30_000 });
       await page.waitForTimeout(1000);
       expect(await tileNames(page)).toEqual([]);
+      await page.getByTestId('profiles-failed').waitFor();
       const posts = (await sandboxLog()).filter((e) => e.time >= since && e.path.startsWith('/docs/setprofile'));
       expect(posts).toEqual([]);
+      await clearFaults();
+      await page.getByTestId('profiles-retry').tap();
+      await expect.poll(() => tileNames(page)).toEqual(['Alex', 'Kids', 'Add Profile']);
       await resetSandbox();
     },
   );

@@ -1,7 +1,8 @@
 import { DEMO_OPERATOR } from '@sandbox/demo';
 import { describe, expect, it } from 'vitest';
-import { resetSandbox, sandboxLog } from './harness';
+import { sandboxLog } from './harness';
 import { appeared, tap, usePhone } from './phone';
+import { clearFaults } from './portraitRoad';
 import { fault } from './road';
 
 describe('the portrait shell on a phone', () => {
@@ -18,16 +19,15 @@ describe('the portrait shell on a phone', () => {
     expect(paths.some((p) => p.endsWith('/settings/settings.json'))).toBe(true);
   });
 
-  it('stays on the spinner when the login settings fail', async () => {
+  it('says so when the login settings fail, and goes on by itself once they come', async () => {
     await fault(`/mappings/${DEMO_OPERATOR.packageHost}/settings/settings.json`, 'malformed');
     const page = await phone.open();
-    await page.getByTestId('portrait-startup').waitFor();
-    await expect
-      .poll(async () => (await sandboxLog()).some((e) => e.path.endsWith('/settings/settings.json')))
-      .toBe(true);
+    await page.getByTestId('portrait-startup-failed').waitFor();
     expect(await page.getByTestId('portrait-group-auth').count()).toBe(0);
-    await page.getByTestId('portrait-startup').waitFor();
-    await resetSandbox();
+    await page.getByTestId('portrait-startup-retry').tap();
+    await page.getByTestId('portrait-startup-failed').waitFor();
+    await clearFaults();
+    await page.getByTestId('route-Language').waitFor({ timeout: 20_000 });
   });
 
   it('pages through the messages over the sign-in stack and deletes one', async () => {

@@ -252,6 +252,34 @@ describe('fault switch and request log', () => {
     expect((await fetch(url(target))).status).toBe(200);
   });
 
+  it('takes "*" in a route for any run of characters', async () => {
+    await post('/__sandbox/fault', { route: '/cdn/*_product_v*', mode: '500' });
+    expect((await fetch(url(target))).status).toBe(500);
+    expect((await fetch(url('/cdn/zembra/jsons/zembracrm/55_reseller.json'))).status).not.toBe(500);
+    await fetch(url('/__sandbox/fault'), { method: 'DELETE' });
+  });
+
+  it('lets the first requests through when told to fail only after them', async () => {
+    await post('/__sandbox/fault', { route: target, mode: '404', after: 2 });
+    const statuses = [];
+    for (let i = 0; i < 4; i++) statuses.push((await fetch(url(target))).status);
+    expect(statuses).toEqual([200, 200, 404, 404]);
+    await fetch(url('/__sandbox/fault'), { method: 'DELETE' });
+  });
+
+  it.each([
+    ['reversedTimes', (p: { s: number; e: number }) => p.s > p.e],
+    ['overlappingTimes', (p: { s: number; e: number }, next?: { s: number }) => !next || next.s < p.e],
+  ])('serves a guide with %s', async (edit, holds) => {
+    const day = `/cdn/zembra/jsons/zembracrm/${dayKey(new Date())}_55_product_epg_v4.json`;
+    await post('/__sandbox/fault', { route: day, mode: 'edit', edit });
+    const file = (await (await fetch(url(day))).json()) as { channels: { epgdata: { s: number; e: number }[] }[] };
+    const programmes = file.channels[0]?.epgdata ?? [];
+    expect(programmes.length).toBeGreaterThan(1);
+    expect(programmes.every((p, i) => holds(p, programmes[i + 1]))).toBe(true);
+    await fetch(url('/__sandbox/fault'), { method: 'DELETE' });
+  });
+
   it('holds a timed-out request without an answer until cleared', async () => {
     await post('/__sandbox/fault', { route: target, mode: 'timeout' });
     await expect(fetch(url(target), { signal: AbortSignal.timeout(300) })).rejects.toThrow();
@@ -265,6 +293,8 @@ describe('fault switch and request log', () => {
     [{ route: 'cdn', mode: '500' }],
     [{ route: '/cdn', mode: 'slow' }],
     [{ route: '/cdn', mode: '500', times: 0 }],
+    [{ route: '/cdn', mode: 'edit', edit: 'unknown' }],
+    [{ route: '/cdn', mode: '500', after: -1 }],
   ])('refuses the fault %j', async (fault) => {
     expect((await post('/__sandbox/fault', fault)).status).toBe(400);
   });

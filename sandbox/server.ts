@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createContent } from './content';
+import { editBody } from './contentEdits';
 import { FaultSwitch } from './faults';
 import { CORS_HEADERS, JSON_TYPE, json, notFound, parseJsonBody, readBody, send } from './http';
 import { createRouter } from './routes';
@@ -121,7 +122,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     };
     ready.state.record(entry);
 
-    const fault = faults.take(path);
+    const fired = faults.take(path);
+    const fault = fired?.mode;
     if (fault === 'timeout') {
       // Never answered; the client's own timeout has to fire. Dropped when the sandbox closes.
       hanging.add(res);
@@ -135,6 +137,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     if (fault === 'malformed') {
       entry.status = 200;
       return send(res, { status: 200, body: '{"malformed": [1, 2', type: JSON_TYPE });
+    }
+    if (fault === '404') {
+      entry.status = 404;
+      return send(res, notFound());
     }
 
     try {
@@ -150,6 +156,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
         })) ?? notFound();
       entry.status = reply.status;
       if (req.method === 'HEAD') return send(res, { ...reply, body: '' });
+      if (fired?.edit && reply.status === 200)
+        return send(res, { ...reply, body: editBody(String(reply.body), fired.edit) });
       send(res, reply);
     } catch (error) {
       entry.status = 500;

@@ -2,11 +2,19 @@ import { spawn } from 'node:child_process';
 import { sandboxBuildEnv } from '../sandbox/buildEnv';
 
 // Builds the web app with its service addresses pointing at the sandbox. Test builds carry
-// the kit pages; the build people open with `npm start` does not.
-export function buildAppForSandbox(sandboxUrl: string, outDir: string, quiet = false, kitPages = true): Promise<void> {
+// the kit pages; the build people open with `npm start` does not. `settings` are further build
+// settings by key (without the ZEMBRA_ prefix).
+export function buildAppForSandbox(
+  sandboxUrl: string,
+  outDir: string,
+  quiet = false,
+  kitPages = true,
+  settings: Record<string, string> = {},
+): Promise<void> {
   const env = {
     ...process.env,
     ...sandboxBuildEnv(sandboxUrl),
+    ...Object.fromEntries(Object.entries(settings).map(([key, value]) => [`ZEMBRA_${key}`, value])),
     ZEMBRA_OUT_DIR: outDir,
     ZEMBRA_KIT_PAGES: String(kitPages),
   };

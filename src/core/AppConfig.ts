@@ -26,6 +26,8 @@ export const APP_CONFIG_SPEC = {
   CDN_PREFIX_NEBRIX_04: text(),
   CDN_PREFIX_NEBRIX_05: text(),
   CHECK_AUTH_GUARD_INTERVAL_IN_MINUTES: num(5),
+  // How long a server call may go unanswered; test builds shorten it so that waits end quickly.
+  REQUEST_TIMEOUT_MS: num(20_000),
   CONNECT_BASE_URL: text(),
   DRM_KEY_SERVER_URL: text(),
   // Test builds only: browsers without a Widevine CDM play the protected channels with ClearKey

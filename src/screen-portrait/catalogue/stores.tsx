@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { GLOBAL } from '@/core/GLOBAL';
 import { asArray, asString } from '@/core/guards';
+import { LoadFailed } from '@/screen-portrait/components/LoadFailed';
 import { useRouteParams } from '@/screen-portrait/player/routes/launchParts';
 import { openRoute } from '@/screen-portrait/shell/nav/portraitNav';
 import {
@@ -15,6 +16,7 @@ import {
   singleStoreToSkip,
   storeCategories,
 } from '@/services/catalogue';
+import { refreshMovieStores } from '@/services/session/contentLoader';
 import type { CourseLevel, EducationYear, MovieStore, SeriesItem, SeriesStore } from '@/services/types';
 import { CatalogueScreen, ChoiceStrip, EmptyState, pictureOf, type Tile, TileGrid, tr, useLoadingList } from './ui';
 
@@ -42,6 +44,16 @@ export function MovieStores() {
   const stores = useLoadingList(() =>
     getMovieStoresListForUi([], false, GLOBAL.MovieStores, GLOBAL.Selected_Content_Language_ids),
   );
+  // The stores did not come at sign-in: this visit asks for them again, and says so if they still fail.
+  const [failed, setFailed] = useState(false);
+  const ask = useCallback(() => {
+    setFailed(false);
+    void refreshMovieStores().then((found) => setFailed(!found));
+  }, []);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked once per visit
+  useEffect(() => {
+    if (stores.length === 0) ask();
+  }, []);
   const skipped = useRef(false);
   const only = singleStoreToSkip(stores);
   useEffect(() => {
@@ -51,7 +63,11 @@ export function MovieStores() {
   }, [only, nav]);
   return (
     <CatalogueScreen title={tr('movies', 'Movies')} page="Movies" testID="route-Movies">
-      <TileGrid tiles={movieStoreTiles(stores, nav)} testID="store" />
+      {failed && stores.length === 0 ? (
+        <LoadFailed onRetry={ask} />
+      ) : (
+        <TileGrid tiles={movieStoreTiles(stores, nav)} testID="store" />
+      )}
     </CatalogueScreen>
   );
 }

@@ -53,6 +53,7 @@ export default function CatchupPhone() {
   const [day, setDay] = useState(days.length - 1);
   const [file, setFile] = useState<CatchupEntry[] | null>(null);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
   const [openRow, setOpenRow] = useState<number | undefined>();
   const record = useRecordRequest();
   const list = useRef<FlatList<GuideProgramme>>(null);
@@ -64,10 +65,12 @@ export default function CatchupPhone() {
   const load = (dayIndex: number) => {
     const mine = ++asked.current;
     setLoading(true);
+    setFailed(false);
     void getCatchupData(days[dayIndex]?.days ?? 0, true).then((reply) => {
       // Only the day asked for last fills the list, and nothing after the screen closed.
-      if (!alive.current || mine !== asked.current || !reply) return;
-      setFile(reply);
+      if (!alive.current || mine !== asked.current) return;
+      if (reply) setFile(reply);
+      setFailed(!reply);
       setLoading(false);
     });
   };
@@ -185,6 +188,8 @@ export default function CatchupPhone() {
       />
       <ProgrammeList
         loading={loading}
+        failed={failed}
+        onRetry={() => load(day)}
         programmes={programmes}
         openRow={openRow}
         renderItem={renderItem}

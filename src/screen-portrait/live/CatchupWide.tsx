@@ -17,7 +17,7 @@ import { getCatchupDates } from '@/services/guide/catchupMemory';
 import type { ChannelRecord, GuideProgramme } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 import { type CatchupEntry, getCatchupData } from './catchupFile';
-import { Loader, usable, useBackHome } from './liveKit';
+import { Loader, LoadFailed, usable, useBackHome } from './liveKit';
 import { catchupDays, clockText, middleImage, nowSec, tr } from './programmeRules';
 
 interface Shown {
@@ -39,19 +39,28 @@ export default function CatchupWide() {
   useBackHome();
   const [shown, setShown] = useState<Shown | undefined>();
   const [days, setDays] = useState<{ day: string; month: string }[]>([]);
+  const [failed, setFailed] = useState<'failed' | 'empty' | undefined>();
   const alive = useRef(true);
 
-  useEffect(() => {
+  const load = () => {
+    setFailed(undefined);
     void getCatchupData(0).then((entries) => {
-      if (!alive.current || !entries || entries.length === 0) return;
+      if (!alive.current) return;
+      if (!entries || entries.length === 0) return setFailed(entries ? 'empty' : 'failed');
       setDays(getCatchupDates(catchupDays(), nowSec()));
       setShown({ entries, channel: 0, day: 0, onNow: onNowIn(entries[0]?.epgdata ?? []) });
     });
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: today's file is asked for once, at opening
+  useEffect(() => {
+    load();
     return () => {
       alive.current = false;
     };
   }, []);
 
+  if (failed) return <LoadFailed onRetry={load} empty={failed === 'empty'} />;
   if (!shown) return <Loader />;
   const { width } = usable();
   const entry = shown.entries[shown.channel];

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { Icon } from '@/platform/icons';
@@ -10,6 +10,7 @@ import { usePageReport } from '@/screen-portrait/shell/usePageReport';
 import { uiFlags } from '@/services/guide/channelSelection';
 import { guideEntries } from '@/services/guide/records';
 import { sendActionReport } from '@/services/reports';
+import { hasChannelList, refreshChannels } from '@/services/session/contentLoader';
 import type { ChannelRecord } from '@/services/types';
 import {
   byName,
@@ -21,7 +22,17 @@ import {
   type Order,
   sortedSelection,
 } from './channelList';
-import { BackArrow, Badge, DropMenu, FilterField, goHome, usable, useBackHome, useVoiceSearch } from './liveKit';
+import {
+  BackArrow,
+  Badge,
+  DropMenu,
+  FilterField,
+  goHome,
+  LoadFailed,
+  usable,
+  useBackHome,
+  useVoiceSearch,
+} from './liveKit';
 import { channelBadges, entryFor, isLocked, nowSec, onNow, progressOf, spanText, tr } from './programmeRules';
 
 const PAGE = 'Channels';
@@ -59,7 +70,25 @@ export default function Channels() {
   const [label, setLabel] = useState(first.label);
   const [order, setOrder] = useState<Order>('123');
   const [full, setFull] = useState(true);
-  const summaries = useMemo(categorySummaries, []);
+  // The list did not come at sign-in: this visit asks for it again, and says so if it still fails.
+  const [missing, setMissing] = useState(() => first.base.length === 0 && !hasChannelList());
+  const askAgain = useCallback(() => {
+    void refreshChannels().then((found) => {
+      if (!found) return setMissing(true);
+      const next = open();
+      setBase(next.base);
+      setShown(next.base);
+      setCategoryIndex(next.index);
+      setLabel(next.label);
+      setMissing(false);
+    });
+  }, []);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked once per visit
+  useEffect(() => {
+    if (missing) askAgain();
+  }, []);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the categories are read again once the list came
+  const summaries = useMemo(categorySummaries, [missing]);
   const portrait = GLOBAL.Device_IsPortrait === true;
   const { width } = usable();
   const columns = full ? (portrait ? 1 : 3) : portrait ? 3 : 10;
@@ -188,6 +217,7 @@ export default function Channels() {
           ) : null}
         </View>
       </View>
+      {missing ? <LoadFailed onRetry={askAgain} /> : null}
       <View style={styles.pad}>
         <FilterField
           value={filter}

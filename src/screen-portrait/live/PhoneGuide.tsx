@@ -265,6 +265,7 @@ export default function PhoneGuide() {
       <Gradient colors={['rgba(0,0,0,0.8)', 'transparent']} style={styles.flex}>
         <ProgrammeList
           loading={loading}
+          onRetry={() => load(day, channel)}
           programmes={programmes}
           openRow={openRow}
           renderItem={renderItem}

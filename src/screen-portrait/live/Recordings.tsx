@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import dateFn from '@/i18n/date';
@@ -8,7 +8,7 @@ import { Gradient } from '@/screen-portrait/components/Gradient';
 import { openRoute } from '@/screen-portrait/shell/nav/portraitNav';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
 import { sendActionReport } from '@/services/reports';
-import { FilterHeader, usable, useBackHome, useVoiceSearch } from './liveKit';
+import { FilterHeader, LoadFailed, usable, useBackHome, useVoiceSearch } from './liveKit';
 import { nowSec, pastImage, tr } from './programmeRules';
 import {
   byChannelName,
@@ -32,11 +32,15 @@ export default function Recordings() {
   const [filter, setFilter] = useState('');
   const [figures, setFigures] = useState({ count: 0, hours: 0, share: 0 });
   const [failed, setFailed] = useState(false);
+  const [unread, setUnread] = useState(false);
+  const open = useRef(true);
 
-  useEffect(() => {
-    let open = true;
+  const load = () => {
+    setUnread(false);
     void getRecordings().then((ok) => {
-      if (!open || !ok) return;
+      if (!open.current) return;
+      setUnread(!ok);
+      if (!ok) return;
       const list = recordingCards();
       setAll(list);
       setShown(list);
@@ -47,8 +51,14 @@ export default function Recordings() {
         share: storageShare(used, Number(GLOBAL.Storage_Total)),
       });
     });
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the list is read once per visit
+  useEffect(() => {
+    open.current = true;
+    load();
     return () => {
-      open = false;
+      open.current = false;
     };
   }, []);
 
@@ -156,6 +166,7 @@ export default function Recordings() {
           {tr('error_try_later', 'There was an error, try again later')}
         </Text>
       ) : null}
+      {unread ? <LoadFailed onRetry={load} /> : null}
       <Gradient colors={['rgba(0,0,0,0.8)', 'transparent']} style={styles.flex}>
         <OptimizedFlatListInner
           key={`filter-${filter}`}

@@ -11,7 +11,7 @@ import { usePageReport } from '@/screen-portrait/shell/usePageReport';
 import { guideEntries } from '@/services/guide/records';
 import type { SearchProgramme } from '@/services/guide/types';
 import type { SearchIndexItem } from '@/services/types';
-import { Badge, FilterHeader, Loader, usable, useBackHome, useVoiceSearch } from './liveKit';
+import { Badge, FilterHeader, Loader, LoadFailed, usable, useBackHome, useVoiceSearch } from './liveKit';
 import { channelBadges, entryFor, nowSec, onNow, pastImage, progressOf, spanText, tr } from './programmeRules';
 import {
   channelOpening,
@@ -36,6 +36,7 @@ export default function Search() {
   usePageReport(PAGE);
   useBackHome();
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
   const [text, setText] = useState('');
   const [results, setResults] = useState<SearchResults>(NONE);
   const sources = useRef<SearchSources | null>(null);
@@ -46,17 +47,24 @@ export default function Search() {
   }, []);
   const voice = useVoiceSearch(PAGE, onSearch);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the content loads once per visit
-  useEffect(() => {
-    let open = true;
+  const alive = useRef(true);
+  const load = () => {
+    setLoading(true);
+    setFailed(false);
     void getSearchContent().then((loaded) => {
-      if (!open || !loaded) return;
-      sources.current = loaded;
+      if (!alive.current) return;
       setLoading(false);
+      if (!loaded) return setFailed(true);
+      sources.current = loaded;
       if (searchValue) onSearch(searchValue);
     });
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the content loads once per visit
+  useEffect(() => {
+    load();
     return () => {
-      open = false;
+      alive.current = false;
     };
   }, []);
 
@@ -178,6 +186,7 @@ export default function Search() {
   ];
   const bottom = GLOBAL.Device_IsPwaIosSafari === true && portrait ? 85 : GLOBAL.Device_IsWebTvMobile === true ? 20 : 0;
   if (loading) return <Loader />;
+  if (failed) return <LoadFailed onRetry={load} />;
   return (
     <View style={[styles.screen, { paddingBottom: bottom }]} testID="route-Search">
       <FilterHeader

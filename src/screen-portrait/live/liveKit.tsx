@@ -18,12 +18,14 @@ import { backHandler } from '@/platform/remoteKeys';
 import { speech } from '@/platform/speech';
 import { windowSize } from '@/platform/windowSize';
 import { PORTRAIT_EXTRA_SEARCH_CHIP_WIDTH, PortraitFocusButton, SIZES, Text } from '@/screen-portrait/components';
+import { LoadFailed } from '@/screen-portrait/components/LoadFailed';
 import { resetStack } from '@/screen-portrait/shell/nav/portraitNav';
 import { sendActionReport } from '@/services/reports';
 import type { ChannelRecord, GuideProgramme } from '@/services/types';
 import { nowSec } from './programmeRules';
 
 // The pieces every live screen shares: back to Home, voice search, drop-down menus, badges.
+export { LoadFailed };
 
 /** The usable window (the whole window before the sizing can tell). */
 export const usable = (): { width: number; height: number } => SIZES.getSizing() ?? windowSize.get();
@@ -250,9 +252,11 @@ export function DropMenu({
   );
 }
 
-/** The accordion of a day's programmes, or the loading indicator in its place. */
+/** The accordion of a day's programmes, or the loading indicator or the failure in its place. */
 export function ProgrammeList({
   loading,
+  failed,
+  onRetry,
   programmes,
   openRow,
   renderItem,
@@ -260,6 +264,9 @@ export function ProgrammeList({
   testID,
 }: {
   loading: boolean;
+  /** The day's file did not come or could not be read. */
+  failed?: boolean;
+  onRetry?(): void;
   programmes: GuideProgramme[];
   openRow: number | undefined;
   renderItem: (info: { item: GuideProgramme; index: number }) => ReactElement;
@@ -268,6 +275,7 @@ export function ProgrammeList({
 }) {
   const retried = useRef(false);
   if (loading) return <Loader />;
+  if (onRetry && (failed || programmes.length === 0)) return <LoadFailed onRetry={onRetry} empty={!failed} />;
   return (
     <FlatList
       ref={listRef}

@@ -9,7 +9,7 @@ import { Icon } from '@/platform/icons';
 import { networkMonitor } from '@/platform/network';
 import { orientation } from '@/platform/orientation';
 import { backHandler } from '@/platform/remoteKeys';
-import type { OnLoadData, OnProgressData, VideoError, VideoPlayerHandle, VideoTrack } from '@/platform/video';
+import type { OnLoadData, OnProgressData, VideoPlayerHandle, VideoTrack } from '@/platform/video';
 import { resetStack, stepBack } from '@/screen-portrait/shell/nav/portraitNav';
 import { deps } from '@/services/platform';
 import {
@@ -290,11 +290,12 @@ export function Player(props: PlayerProps) {
     setTime({ position: data.currentTime, duration });
     callbacks.current.onTime?.(data.currentTime, duration);
   };
-  const onError = (error: VideoError) => {
+  const onError = () => {
     setWaiting(false);
     const left = nextRetryBudget(retryBudget.current, live);
     setNotice(
-      playbackErrorText(error, connected.current) || t('error_try_later', 'There was an error, try again later'),
+      playbackErrorText(connected.current, String(stream.content.name ?? '')) ??
+        t('error_try_later', 'There was an error, try again later'),
     );
     if (left === null) return;
     retryBudget.current = left;

@@ -58,6 +58,7 @@ export default function ProfilesScreen() {
   const [exitNotice, setExitNotice] = useState(false);
   const [expiring, setExpiring] = useState(false);
   const [loading, setLoading] = useState(!given);
+  const [failed, setFailed] = useState(false);
   const exits = useRef({ count: 0, timer: undefined as ReturnType<typeof setTimeout> | undefined });
   const open = useRef(true);
 
@@ -82,18 +83,24 @@ export default function ProfilesScreen() {
     if (given) setList([...given]);
   }, [given]);
 
+  const read = () => {
+    setFailed(false);
+    setLoading(true);
+    void readPhoneProfiles(() => open.current).then((profiles) => {
+      if (!open.current) return;
+      setLoading(false);
+      // An unread document shows no tiles (nothing may be written over it), but the viewer is told.
+      if (!profiles) return setFailed(true);
+      const general = GLOBAL.UserInterface.general;
+      if (general?.enable_profiles === false) applyFirstProfile(profiles, host());
+      else setList([...profiles]);
+    });
+  };
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: the opening steps run once per chooser
   useEffect(() => {
     open.current = true;
-    if (!given) {
-      void readPhoneProfiles(() => open.current).then((profiles) => {
-        if (open.current) setLoading(false);
-        if (!open.current || !profiles) return;
-        const general = GLOBAL.UserInterface.general;
-        if (general?.enable_profiles === false) applyFirstProfile(profiles, host());
-        else setList([...profiles]);
-      });
-    }
+    if (!given) read();
     void getAvailableLanguages(languageOptions);
     void checkContentLanguage(languageOptions);
     setExpiring(isExpiryNoticeWanted(chosen(GLOBAL.User)?.account?.datetime_expired));
@@ -240,6 +247,14 @@ export default function ProfilesScreen() {
             {loading ? (
               <ActivityIndicator size="large" color="#fff" style={styles.spinner} testID="profiles-loading" />
             ) : null}
+            {failed ? (
+              <View style={styles.failed} testID="profiles-failed">
+                <Text style={styles.subtitle}>{tr('error_try_later', 'There was an error, try again later')}</Text>
+                <TouchableOpacity onPress={read} style={styles.retry} testID="profiles-retry">
+                  <Text style={styles.subtitle}>{tr('retry_loading', 'Retry Loading')}</Text>
+                </TouchableOpacity>
+              </View>
+            ) : null}
           </View>
         }
       />
@@ -266,6 +281,8 @@ export default function ProfilesScreen() {
 }
 
 const styles = StyleSheet.create({
+  failed: { alignItems: 'center', marginTop: 20 },
+  retry: { marginTop: 12, paddingVertical: 10, paddingHorizontal: 20, backgroundColor: 'rgba(255,255,255,0.12)' },
   fill: { flex: 1 },
   // Clear of the server message bar laid over the top edge.
   header: { paddingHorizontal: 16, paddingTop: 110, paddingBottom: 16 },

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
+import { Loader, LoadFailed } from '@/screens-landscape/components';
 import { useOnboardingListeners } from '@/screens-landscape/onboarding/listeners';
 import { Container } from '@/screens-landscape/shell/Container';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
@@ -14,6 +15,7 @@ import {
   singleStoreToSkip,
 } from '@/services/catalogue';
 import { onMovieStoresUpdated } from '@/services/profiles';
+import { refreshMovieStores } from '@/services/session/contentLoader';
 import type { MovieStore } from '@/services/types';
 import { isSmartTV, isTablet } from './common';
 import { FilterBar } from './FilterBar';
@@ -39,6 +41,14 @@ export function Movies_Stores({ stores: routeStores, sub_store }: MoviesStoresPr
   const [subStore, setSubStore] = useState(initial.subStore);
   const [base, setBase] = useState<MovieStore[]>(initial.base);
   const [shown, setShown] = useState<MovieStore[]>(initial.base);
+  // The stores did not come at sign-in: this visit asks for them again, and says so if they still fail.
+  const [missing, setMissing] = useState<'asking' | 'failed' | undefined>(() =>
+    initial.base.length === 0 && !initial.subStore && recordsOf(routeStores).length === 0 ? 'asking' : undefined,
+  );
+  const askAgain = useCallback(() => {
+    setMissing('asking');
+    void refreshMovieStores().then((found) => setMissing(found ? undefined : 'failed'));
+  }, []);
   const state = useRef({ searchValue: '', subStore, base, shown });
   state.current = { ...state.current, subStore, base, shown };
 
@@ -113,19 +123,30 @@ export function Movies_Stores({ stores: routeStores, sub_store }: MoviesStoresPr
     return off;
   }, [routeStores, _loadMoviesFromStore]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked once per visit
+  useEffect(() => {
+    if (missing) askAgain();
+  }, []);
+
   return (
     <Container {...storeShellFlags()} needs_notch>
       <View style={styles.fill} testID="route-Movies_Stores">
         {isSmartTV() ? null : <FilterBar onChangeText={onChangeText} />}
         <View style={[styles.fill, isTablet() ? styles.tabletTop : null]}>
-          <Store_List
-            Stores={shown}
-            Type="Movies"
-            Width={initial.width}
-            Columns={initial.columns}
-            estimatedItemSize={initial.width * 0.69}
-            onPress={_loadMoviesFromStore}
-          />
+          {missing === 'failed' ? (
+            <LoadFailed onRetry={askAgain} onLeave={back} />
+          ) : missing === 'asking' ? (
+            <Loader />
+          ) : (
+            <Store_List
+              Stores={shown}
+              Type="Movies"
+              Width={initial.width}
+              Columns={initial.columns}
+              estimatedItemSize={initial.width * 0.69}
+              onPress={_loadMoviesFromStore}
+            />
+          )}
         </View>
       </View>
     </Container>

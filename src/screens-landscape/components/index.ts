@@ -13,6 +13,7 @@ export { Glyph } from './Glyph';
 export { Keyboard } from './Keyboard';
 
 export { Loader } from './Loader';
+export { LoadFailed } from './LoadFailed';
 
 export { Modal } from './Modal';
 export { Parental_Keyboard } from './Parental_Keyboard';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
-import { FocusButton } from '@/screens-landscape/components';
+import { FocusButton, LoadFailed } from '@/screens-landscape/components';
 import { Channel_List } from '@/screens-landscape/home';
 import { useOnboardingListeners } from '@/screens-landscape/onboarding/listeners';
 import { Container } from '@/screens-landscape/shell/Container';
@@ -19,6 +19,7 @@ import {
 import { channelCategories, selectedChannels, uiFlags } from '@/services/guide/channelSelection';
 import { getChannelsCount } from '@/services/guide/gridRules';
 import { REPORT } from '@/services/REPORT';
+import { hasChannelList, refreshChannels } from '@/services/session/contentLoader';
 import type { ChannelCategory } from '@/services/session/types';
 import { UTILS } from '@/services/UTILS';
 import { looseEq } from '@/services/utils/text';
@@ -72,7 +73,25 @@ export function Channels(_props: { fromPage?: string }) {
     return { name: String(c?.name ?? ''), length: c?.channels?.length ?? 0 };
   });
   const [selectedId, setSelectedId] = useState<unknown>(GLOBAL.Channels_Selected_Category_ID);
-  const entries = useMemo(() => getCategories(channelCategories(), { corla, web }), [corla, web]);
+  const [missing, setMissing] = useState(() => !hasChannelList());
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the categories are read again once the list came
+  const entries = useMemo(() => getCategories(channelCategories(), { corla, web }), [corla, web, missing]);
+  // The list did not come at sign-in: this visit asks for it again (and opens afresh when it comes).
+  const askAgain = useCallback(() => {
+    void refreshChannels().then((found) => {
+      setMissing(!found);
+      if (!found) return;
+      const base = getChannels('123', selectedChannels(), GLOBAL.Selected_Content_Language_ids);
+      setLists({ shown: base, filterBase: base });
+      const c = channelCategories().find((cat) => looseEq(cat?.id, GLOBAL.Channels_Selected_Category_ID));
+      setHeader({ name: String(c?.name ?? ''), length: c?.channels?.length ?? 0 });
+      setSelectedId(GLOBAL.Channels_Selected_Category_ID);
+    });
+  }, []);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked once per visit
+  useEffect(() => {
+    if (missing) askAgain();
+  }, []);
 
   useOnboardingListeners({
     onBack: goHome,
@@ -267,7 +286,7 @@ export function Channels(_props: { fromPage?: string }) {
   return (
     <Container needs_notch hide_header={!corla}>
       <View style={styles.fill} testID="route-Channels">
-        {body}
+        {missing ? <LoadFailed onRetry={askAgain} onLeave={goHome} /> : body}
       </View>
     </Container>
   );

@@ -8,7 +8,7 @@ import { activeFocusEngine, useFocusable } from '@/platform/focus';
 import { backHandler, remoteKeys } from '@/platform/remoteKeys';
 import { startMouseEvents } from '@/platform/smartTv';
 import { VideoPlayer } from '@/platform/video';
-import { Button_AutoSize, Button_Sized, Glyph } from '@/screens-landscape/components';
+import { Button_AutoSize, Button_Sized, Glyph, LoadFailed } from '@/screens-landscape/components';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
 import { afterFrame } from '@/screens-landscape/shell/router/tween';
 import {
@@ -863,21 +863,11 @@ export function Grid(props: GridProps) {
             </View>
           ) : null}
           {error ? (
-            <View style={styles.errorBox} testID="epg-error">
-              <Button_AutoSize
-                Icon="warning"
-                Text={tr('error_try_later', 'There was an error, try again later')}
-                hasTVPreferredFocus
-                onPress={() => latest.current.getEpgData(Number(GLOBAL.EPG_Days) || 0)}
-                testID="epg-error-retry"
-              />
-              <Button_AutoSize
-                Icon="arrow-left"
-                Text={tr('return_home', 'Return to Home')}
-                onPress={goBack_}
-                testID="epg-error-home"
-              />
-            </View>
+            <LoadFailed
+              onRetry={() => latest.current.getEpgData(Number(GLOBAL.EPG_Days) || 0)}
+              onLeave={goBack_}
+              testID="epg-error"
+            />
           ) : null}
           {webPage ? (
             <WebArrows
@@ -1093,7 +1083,6 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
   },
   shadeText: { color: '#fff' },
-  errorBox: { alignItems: 'center', justifyContent: 'center', paddingTop: 60 },
   band: { flex: 1, flexDirection: 'row', backgroundColor: 'rgba(0,0,0,0.3)' },
   previewBox: { backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
   smartBand: { height: 275, marginTop: 30, paddingTop: 50, backgroundColor: 'rgba(0,0,0,0.3)' },

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { useScreenTimers } from '@/core/screenTimers';
 import dateFn from '@/i18n/date';
-import { FocusButton, Loader } from '@/screens-landscape/components';
+import { FocusButton, Loader, LoadFailed } from '@/screens-landscape/components';
 import { useOnboardingListeners } from '@/screens-landscape/onboarding/listeners';
 import { Container } from '@/screens-landscape/shell/Container';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
@@ -26,6 +26,8 @@ import { SmartListInner } from './SmartListInner';
 import { tr } from './texts';
 
 const RETRY_MS = 500;
+// An unreadable file is asked for again less and less often, down to this pace.
+const RETRY_MAX_MS = 30_000;
 const NOTICE_MS = 4000;
 
 function goHome(): void {
@@ -48,6 +50,7 @@ export function Recordings() {
   });
   const timers = useScreenTimers();
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
   const [search, setSearch] = useState('');
   const [lists, setLists] = useState<Lists>({ all: [], shown: [], hoursUsed: 0, free: 0, progress: 0 });
   const [notice, setNotice] = useState('');
@@ -55,6 +58,7 @@ export function Recordings() {
   searchRef.current = search;
   const deleting = useRef(new Set<string>());
   const retry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const retries = useRef(0);
 
   useOnboardingListeners({
     onBack: goHome,
@@ -63,25 +67,32 @@ export function Recordings() {
     onResize: () => Actions.Recordings(),
   });
 
+  const attempt = useCallback(() => {
+    timers.clearTimeout(retry.current);
+    void refreshCustomer().then(
+      timers.guard((result) => {
+        if (result.kind !== 'ok') {
+          // The viewer hears of it at once; a file that came unreadable is asked for again meanwhile.
+          setFailed(true);
+          if (result.kind === 'retry') {
+            retry.current = timers.setTimeout(attempt, Math.min(RETRY_MS * 2 ** retries.current, RETRY_MAX_MS));
+            retries.current += 1;
+          }
+          return;
+        }
+        const figures = storageFigures(Number(GLOBAL.Storage_Used), Number(GLOBAL.Storage_Total));
+        setLists({ all: result.recordings, shown: result.recordings, ...figures });
+        retries.current = 0;
+        setFailed(false);
+        setLoading(false);
+      }),
+    );
+  }, [timers]);
+
   useEffect(() => {
     REPORT.set({ type: 7 });
-    const attempt = () => {
-      void refreshCustomer().then(
-        timers.guard((result) => {
-          if (result.kind === 'retry') {
-            timers.clearTimeout(retry.current);
-            retry.current = timers.setTimeout(attempt, RETRY_MS);
-            return;
-          }
-          if (result.kind !== 'ok') return;
-          const figures = storageFigures(Number(GLOBAL.Storage_Used), Number(GLOBAL.Storage_Total));
-          setLists({ all: result.recordings, shown: result.recordings, ...figures });
-          setLoading(false);
-        }),
-      );
-    };
     attempt();
-  }, [timers]);
+  }, [attempt]);
 
   const onChangeText = useCallback((text: string) => {
     setSearch(text);
@@ -133,7 +144,7 @@ export function Recordings() {
     return (
       <Container needs_notch hide_header={!isCorla()} hide_menu={!isCorla()}>
         <View style={styles.fill} testID="route-Recordings">
-          <Loader />
+          {failed ? <LoadFailed onRetry={attempt} onLeave={goHome} /> : <Loader />}
         </View>
       </Container>
     );

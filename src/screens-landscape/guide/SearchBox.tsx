@@ -5,7 +5,7 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { chosen } from '@/core/globalDefaults';
 import type { JsonRecord } from '@/core/guards';
 import { useScreenTimers } from '@/core/screenTimers';
-import { Keyboard } from '@/screens-landscape/components';
+import { Keyboard, LoadFailed } from '@/screens-landscape/components';
 import { Channel_List, Movie_List, Series_List } from '@/screens-landscape/home';
 import { useOnboardingListeners } from '@/screens-landscape/onboarding/listeners';
 import { Container } from '@/screens-landscape/shell/Container';
@@ -50,6 +50,7 @@ export function SearchBox({ fromPage, stores }: SearchBoxProps) {
   });
   const timers = useScreenTimers();
   const [results, setResults] = useState<IndexLists>(current);
+  const [failed, setFailed] = useState(false);
 
   const back = useCallback(() => {
     if (fromPage === 'Channels') Actions.Channels();
@@ -67,7 +68,8 @@ export function SearchBox({ fromPage, stores }: SearchBoxProps) {
     onResize: () => Actions.SearchBox(),
   });
 
-  useEffect(() => {
+  const load = useCallback(() => {
+    setFailed(false);
     void (async () => {
       let index: SearchIndexItem[] | undefined;
       try {
@@ -83,10 +85,17 @@ export function SearchBox({ fromPage, stores }: SearchBoxProps) {
           GLOBAL.SearchSeries = index.filter((i) => i.type === 'Serie');
           GLOBAL.SearchChannels = index.filter((i) => i.type === 'Channel');
         }
-        setResults(current());
+        // An index read before still serves; with none, the viewer is told and may ask again.
+        const known = full();
+        setFailed(!index && known.movies.length + known.series.length + known.channels.length === 0);
+        // Letters typed while the index was on its way are matched now that it is here.
+        const typed = String(GLOBAL.SearchInput ?? '');
+        setResults(typed && index ? filterIndex(known, current(), typed) : current());
       }),
     );
   }, [timers]);
+
+  useEffect(load, [load]);
 
   const searchContent = useCallback((text: string) => {
     GLOBAL.SearchInput = text;
@@ -134,6 +143,7 @@ export function SearchBox({ fromPage, stores }: SearchBoxProps) {
           EnableBackButton
           BackPage={() => Actions.Home()}
         />
+        {failed ? <LoadFailed onRetry={load} onLeave={back} testID="search-failed" /> : null}
         <View style={styles.columns}>
           {columns.map((c) => (
             <View key={c.key} style={{ flex: 1 }} testID={`search-column-${c.key}`}>

@@ -64,4 +64,14 @@ describe('a channel day guide', () => {
       }
     },
   );
+
+  it('a day file that holds no channels ends in the retry state', async () => {
+    configureServices({
+      http: {
+        request: async () => ({ status: 200, ok: true, headers: {}, text: '{"date":"x"}' }),
+        requestFallback: async () => ({ status: 200, ok: true, headers: {}, text: '{"date":"x"}' }),
+      },
+    });
+    expect(await loadDayGuide(1001, -1)).toEqual({ error: true });
+  });
 });

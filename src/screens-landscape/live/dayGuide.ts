@@ -17,7 +17,7 @@ async function channelsOf(url: string): Promise<ChannelGuide[] | 'failed' | 'non
   return Array.isArray(reply.channels) ? (reply.channels as ChannelGuide[]) : 'none';
 }
 
-export type DayGuideResult = { programmes: Programme[] } | { error: true } | { pending: true };
+export type DayGuideResult = { programmes: Programme[] } | { error: true };
 
 /**
  * The guide of one channel for the day `days` from today: today from the loaded guide, other
@@ -36,8 +36,8 @@ export async function loadDayGuide(channelId: unknown, days: number): Promise<Da
   const product = await channelsOf(
     `${base}/${GLOBAL.CRM}/${date}_${GLOBAL.ProductID}_product_epg_v4.json?t=${Date.now()}`,
   );
-  if (product === 'failed') return failed();
-  if (product === 'none') return { pending: true };
+  // A day file without channels can show nothing either: the retry view, not a loader for ever.
+  if (product === 'failed' || product === 'none') return failed();
   let gathered: ChannelGuide[] = product;
   for (const id of extraPackages()) {
     const pkg = await channelsOf(`${base}/${GLOBAL.CMS}/${date}_${id}_package_epg_v2.json?t=${Date.now()}`);

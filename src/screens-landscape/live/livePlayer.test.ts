@@ -290,7 +290,7 @@ describe('the parental PIN', () => {
 });
 
 describe('retries', () => {
-  it('retries four times 5000 ms apart; a zap gives a new budget, the channel menu keeps the one left', async () => {
+  it('retries four times 5000 ms apart, then names the channel that failed; a zap gives a new budget, the channel menu keeps the one left', async () => {
     open();
     await settle();
     for (let i = 0; i < 5; i++) {
@@ -298,7 +298,8 @@ describe('retries', () => {
       await vi.advanceTimersByTimeAsync(5000);
     }
     expect(playback.live).toHaveBeenCalledTimes(5);
-    expect(player.state.error).toBe('failure 4');
+    // The engine's own words ("failure 4") never reach the screen.
+    expect(player.state.error).toBe('Channel 1: There was an error, try again later');
     expect(player.state.attempt).toBe(4);
     player.startChannelById(102);
     expect(player.state.max_retry).toBe(1);

@@ -1,4 +1,5 @@
 import { GLOBAL } from '@/core/GLOBAL';
+import { asRecord } from '@/core/guards';
 import { logError } from '@/core/Logger';
 import { createScreenTimers } from '@/core/screenTimers';
 import { fullScreen } from '@/platform/fullScreen';
@@ -374,8 +375,8 @@ export function createLivePlayer(params: LivePlayerRouteParams, channel: Channel
   }
 
   // ---- video events --------------------------------------------------------------------------
-  function onError(event: { error?: Record<string, string> }) {
-    const text = playbackErrorText(event, state.isConnected);
+  function onError(_event: { error?: Record<string, string> }) {
+    const text = playbackErrorText(state.isConnected, String(asRecord(GLOBAL.Channel)?.name ?? ''));
     if (text !== undefined) set({ error: text });
     const next = nextRetryBudget(state.max_retry, state.live);
     if (next === null) return;
@@ -756,7 +757,7 @@ export function createLivePlayer(params: LivePlayerRouteParams, channel: Channel
   async function loadEpgData() {
     const days = Number(GLOBAL.EPG_Days) || 0;
     const result = await loadDayGuide(state.selected_channel_list_single.channel_id, days);
-    if (timers.closed || 'pending' in result) return;
+    if (timers.closed) return;
     if ('error' in result) set({ loading_epg: false, error_epg: true });
     else
       set({

@@ -1,8 +1,9 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL } from '@/core/GLOBAL';
+import { retryDelay } from '@/core/retryWhenOnline';
 import { createFakeNetworkMonitor } from '@/platform/network/fake';
-import { OFFLINE_NOTICE_MS, OFFLINE_NOTICE_STB_MS, OfflineNotice, offlineVerdict } from './NoService';
+import { NoService, OFFLINE_NOTICE_MS, OFFLINE_NOTICE_STB_MS, OfflineNotice, offlineVerdict } from './NoService';
 import { freshState } from './testing';
 
 beforeEach(() => {
@@ -50,5 +51,27 @@ describe('offline notice', () => {
     await act(async () => {});
     expect(screen.getByText('Open Android Settings Menu')).toBeTruthy();
     expect(screen.getByText('Retry Loading App')).toBeTruthy();
+  });
+});
+
+describe('no-service screen', () => {
+  it('offers to try again on every device, and tries by itself once the network check passes', async () => {
+    GLOBAL.Device_System = 'Web';
+    const monitor = createFakeNetworkMonitor({ isConnected: false, isInternetReachable: false, type: 'none' });
+    const retry = vi.fn();
+    render(<NoService monitor={monitor} retry={retry} />);
+    await act(async () => {});
+    fireEvent.click(screen.getByTestId('no-service-retry'));
+    expect(retry).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersByTime(retryDelay(5)));
+    expect(retry).toHaveBeenCalledTimes(1);
+    act(() => monitor.goOnline());
+    await act(async () => {});
+    act(() => vi.advanceTimersByTime(retryDelay(0)));
+    expect(retry).toHaveBeenCalledTimes(2);
+  });
+
+  it('waits longer after each failed try, up to a minute', () => {
+    expect([0, 1, 2, 3, 4, 10].map(retryDelay)).toEqual([5000, 10_000, 20_000, 40_000, 60_000, 60_000]);
   });
 });

@@ -2,6 +2,7 @@ import './glyphs';
 import { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
+import { type RetryCount, useRetryWhenOnline } from '@/core/retryWhenOnline';
 import { useDeviceStore } from '@/core/stores';
 import { restartApp } from '@/platform/appRestart';
 import { type NetworkMonitor, type NetworkState, networkMonitor } from '@/platform/network';
@@ -12,6 +13,7 @@ import { TV_LOADER_MESSAGES, TVLoader } from '@/screens-landscape/components/TVL
 import { OFFLINE } from '@/screens-landscape/shell/Header';
 import { getRuntimeCtx } from '@/services/onboarding/ctx';
 import { tr } from './Frame';
+import { go } from './nav';
 
 export const OFFLINE_NOTICE_STB_MS = 2000;
 export const OFFLINE_NOTICE_MS = 5000;
@@ -87,12 +89,25 @@ export function OfflineNotice({ monitor = networkMonitor }: { monitor?: NetworkM
   );
 }
 
+const retries: RetryCount = { tries: 0 };
+
+/** Runs the start road again from its first route. */
+const startAgain = () => go('Device');
+
 /** The screen of a start that could not reach the operator: the device facts support needs. */
-export function NoService(_props: { Error?: unknown }) {
+export function NoService({
+  monitor = networkMonitor,
+  retry = startAgain,
+}: {
+  Error?: unknown;
+  monitor?: NetworkMonitor;
+  retry?: () => void;
+}) {
   useState(() => {
     GLOBAL.Focus = 'Outside';
     return null;
   });
+  useRetryWhenOnline(retry, retries, { monitor });
   const d = useDeviceStore.getState();
   const fact = (store: unknown, global: unknown) => String(store || global || '');
   const facts = [
@@ -101,7 +116,6 @@ export function NoService(_props: { Error?: unknown }) {
     fact(d.manufacturer, GLOBAL.Device_Manufacturer),
     fact(d.uniqueId, GLOBAL.Device_UniqueID),
   ];
-  const android = fact(d.system, GLOBAL.Device_System) === 'Android';
   return (
     <View style={styles.screen} testID="no-service">
       <OfflineNotice />
@@ -112,16 +126,16 @@ export function NoService(_props: { Error?: unknown }) {
             {line}
           </Text>
         ))}
-        {android ? (
-          <View style={styles.retry}>
-            <Button_Normal
-              Text={tr('retry_loading_app')}
-              underlayColor={getRuntimeCtx().buttonColor}
-              hasTVPreferredFocus
-              onPress={restartApp}
-            />
-          </View>
-        ) : null}
+        {/* Every device gets the way out: without it no key or tap would do anything here. */}
+        <View style={styles.retry}>
+          <Button_Normal
+            Text={tr('retry_loading_app')}
+            underlayColor={getRuntimeCtx().buttonColor}
+            hasTVPreferredFocus
+            onPress={retry}
+            testID="no-service-retry"
+          />
+        </View>
       </View>
     </View>
   );

@@ -262,7 +262,6 @@ describe('episode screen', () => {
     render(<Player_Series />);
     await flush();
     await playTo(40);
-    act(() => void backHandler.press());
     fireEvent.keyDown(document.body, { key: 'ArrowUp' });
     const tags = () => screen.getByTestId('player-series-tags').textContent;
     await expect.poll(tags).toBe('2019TV-142 Minutes');
@@ -463,6 +462,18 @@ describe('lesson player', () => {
     await advance(10);
     expect(UTILS.storeProfile).not.toHaveBeenCalled();
     expect(opened).toEqual([['Education_Details', expect.objectContaining({ fromPlayer: true })]]);
+  });
+});
+
+describe('back keys of the episode player on the web page', () => {
+  it.each(['Escape', 'Backspace'])('%s leaves for the season while the overlay shows', async (key) => {
+    Object.assign(GLOBAL, { Season: readSeason(season(11, 3)), Device_IsWebTV: true });
+    render(<Player_Series />);
+    await flush();
+    await playTo(40);
+    fireEvent.keyDown(document.body, { key, keyCode: key === 'Escape' ? 27 : 8 });
+    await advance(2000);
+    expect(opened.map(([route]) => route)).toContain('Series_Details');
   });
 });
 

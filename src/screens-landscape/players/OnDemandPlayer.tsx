@@ -474,8 +474,16 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
 
   const onBack = () => {
     // A popup closes first; the episode player then hides a shown overlay; the others leave at once.
+    // On the web page every key shows the overlay first, so there back leaves as its other back keys do.
     if (live.current.menu !== null) closePopups();
-    else if (episodeKeys && sf.shown() && !live.current.nextUp && !live.current.childlock) fadeOut();
+    else if (
+      episodeKeys &&
+      GLOBAL.Device_IsWebTV !== true &&
+      sf.shown() &&
+      !live.current.nextUp &&
+      !live.current.childlock
+    )
+      fadeOut();
     else getBack();
     return true;
   };

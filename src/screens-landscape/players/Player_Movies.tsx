@@ -627,9 +627,9 @@ export function Player_Movies({
           onEnd={() => {
             if (!ads.isAd()) getBack();
           }}
-          onError={(e) => {
+          onError={() => {
             // Offline, the connection text stays on every device: it says what to mend.
-            if (live.current.isConnected) setError(playbackErrorText(e, true) ?? '');
+            if (live.current.isConnected) setError(playbackErrorText(true, asString(movie.name)) ?? '');
             setBuffering(false);
           }}
           style={StyleSheet.absoluteFill}

@@ -1,3 +1,4 @@
+import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
 import { Logger } from '@/core/Logger';
 import type { HttpRequest, HttpResponse } from '@/platform/http';
@@ -47,7 +48,7 @@ export const NO_CACHE_HEADERS: Readonly<Record<string, string>> = {
 };
 
 /** A server that never answers must not leave a screen waiting forever. */
-export const REQUEST_TIMEOUT_MS = 20_000;
+export const REQUEST_TIMEOUT_MS = AppConfig.REQUEST_TIMEOUT_MS > 0 ? AppConfig.REQUEST_TIMEOUT_MS : 20_000;
 
 /** Turns the platform's error (whose text holds the address) into a ServiceError. */
 async function send(request: HttpRequest, fallback: boolean): Promise<HttpResponse> {

@@ -207,12 +207,14 @@ describe('retries, tuning and errors', () => {
     expect(tuning.isCurrent(second)).toBe(false);
   });
 
-  it('reads the error text each device family reports', () => {
-    const event = { error: { errorString: 'android', localizedDescription: 'apple', errorMessage: 'web' } };
-    expect(playbackErrorText(event, true)).toBe('web');
+  it('names what failed in the interface language, never in the engine wording', () => {
+    GLOBAL.Selected_Language = 'English';
+    expect(playbackErrorText(true, 'Lantern Sports 1')).toBe('Lantern Sports 1: There was an error, try again later');
+    expect(playbackErrorText(false)).toBe('There was an error, try again later');
     GLOBAL.Device_IsWebTV = false;
-    expect(playbackErrorText(event, true)).toBe('android');
-    expect(playbackErrorText(event, false)).toBeUndefined();
+    expect(playbackErrorText(true, 'Movie')).toBe('Movie: There was an error, try again later');
+    // Off the network an Android device keeps the connection text.
+    expect(playbackErrorText(false, 'Movie')).toBeUndefined();
   });
 });
 

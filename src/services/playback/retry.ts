@@ -1,4 +1,5 @@
 import { GLOBAL } from '@/core/GLOBAL';
+import { Languages } from '@/i18n/Languages';
 
 export const DEFAULT_RETRY_BUDGET = 5;
 export const RETRY_DELAY_MS = 5000;
@@ -15,17 +16,14 @@ export function nextRetryBudget(budget: number, live: boolean): number | null {
   return left > 0 ? left : null;
 }
 
-interface ErrorEvent {
-  error?: { errorString?: string; localizedDescription?: string; errorMessage?: string };
-}
-
 /**
- * The text a player shows for a playback error, as each device family reports it; undefined
- * keeps the text shown (an Android device off the network keeps the network text).
+ * What a player says when playback fails: the item that failed and the error text in the
+ * interface language, never the engine's own wording (it names demuxers and manifests). Undefined
+ * keeps the text shown: an Android device off the network keeps the network text.
  */
-export function playbackErrorText(event: ErrorEvent | undefined, connected: boolean): string | undefined {
-  const error = event?.error ?? {};
-  if (GLOBAL.Device_IsWebTV || GLOBAL.Device_IsSmartTV) return String(error.errorMessage ?? '');
-  if (GLOBAL.Device_IsAppleTV) return String(error.localizedDescription ?? '');
-  return connected ? String(error.errorString ?? '') : undefined;
+export function playbackErrorText(connected: boolean, what = ''): string | undefined {
+  const reportsOffline = !GLOBAL.Device_IsWebTV && !GLOBAL.Device_IsSmartTV && !GLOBAL.Device_IsAppleTV;
+  if (reportsOffline && !connected) return undefined;
+  const text = Languages.getTranslation('error_try_later') || 'There was an error, try again later';
+  return what ? `${what}: ${text}` : text;
 }

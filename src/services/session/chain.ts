@@ -100,8 +100,6 @@ export interface ChainVariant {
   ipFailureDetail: boolean;
   /** An account still expired on the last read: the recharge dialog state, or a plain refusal. */
   expired: 'dialog' | 'refuse';
-  /** An unreachable customer file: a refusal, or the failure itself for the caller. */
-  customerFailure: 'refuse' | 'throw';
   /** The location look-up asks the authorisation host or the location host setting. */
   locationHost: 'auth' | 'location';
   /** The viewer's stored theme wins over the product's. */
@@ -128,7 +126,6 @@ export const LANDSCAPE_CHAIN: ChainVariant = {
   numberedErrors: true,
   ipFailureDetail: true,
   expired: 'dialog',
-  customerFailure: 'refuse',
   locationHost: 'auth',
   storedTheme: true,
   userMaxDevices: true,
@@ -267,13 +264,12 @@ export function acceptCustomerRecord(record: User): void {
   if (record.account.account_status === 'Pending') void DAL.registerDevice().catch(() => undefined);
 }
 
-/** Reads the record where the step stands; unreachable, unreadable or incomplete records refuse (or throw, per variant). */
+/** Reads the record where the step stands; unreachable, unreadable or incomplete records refuse. */
 async function readCompleteCustomer(variant: ChainVariant): Promise<User> {
   let record: CustomerRecord | undefined;
   try {
     record = await readCustomer();
   } catch (error) {
-    if (variant.customerFailure === 'throw') throw error;
     Logger.logError(`Customer record not read: ${describeFailure(error)}`);
     throw new Refused(numbered(variant, '1.4'));
   }

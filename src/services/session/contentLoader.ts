@@ -193,6 +193,28 @@ export async function getMovieStores(
   (host.onMovieStoresUpdated ?? emitMovieStoresUpdated)();
 }
 
+const hasItems = (value: unknown) => Array.isArray(value) && value.length > 0;
+
+/**
+ * A screen that finds the channel list missing (its read failed at sign-in) asks for it again;
+ * true when the list is there now.
+ */
+export async function refreshChannels(): Promise<boolean> {
+  if (!hasChannelList()) await getChannelData([]);
+  return hasChannelList();
+}
+
+/** Whether any channel group holds a channel (the viewer's own favourites group alone is no list). */
+export const hasChannelList = (): boolean =>
+  Array.isArray(GLOBAL.Channels) && GLOBAL.Channels.some((group) => hasItems(group?.channels));
+
+/** The same for the movie stores; true when there are stores now. */
+export async function refreshMovieStores(): Promise<boolean> {
+  // One pass over the files, so that the screen's wait ends within the request timeout.
+  if (!hasItems(GLOBAL.UnfilteredMovieStores)) await getMovieStores({}, 'allOrNothing');
+  return hasItems(GLOBAL.UnfilteredMovieStores);
+}
+
 export async function getEducationStores(packageId: unknown): Promise<boolean> {
   const reply = await getJson(file(GLOBAL.CMS, `${packageId}${AppConfig.EDUCATION_JSON}`));
   if (!isRecord(reply) || !Array.isArray(reply.courselevels)) return false;

@@ -300,7 +300,16 @@ describe('the sign-in screen', () => {
 
   it.each([
     ['expired account', () => phone('demo2002', 'zembra2002'), { kind: 'expired' }],
-    ['customer file unreachable', () => fault('/cdn/zembra/customers', '500'), { kind: 'silent' }],
+    [
+      'customer file unreachable',
+      () => fault('/cdn/zembra/customers', '500'),
+      { kind: 'error', text: 'Cloud Server Error 1.4' },
+    ],
+    [
+      'customer file unreadable',
+      () => fault('/cdn/zembra/customers', 'malformed'),
+      { kind: 'error', text: 'Cloud Server Error 1.4' },
+    ],
     [
       'address look-ups failing',
       async () => {

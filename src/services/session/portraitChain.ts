@@ -1,7 +1,6 @@
 import { GLOBAL } from '@/core/GLOBAL';
 import { Logger } from '@/core/Logger';
 import { getPageQuery } from '@/platform/launchParams';
-import { isServiceError } from '../http/transport';
 import type { DeviceRegistryEntry } from '../types';
 import { UTILS } from '../UTILS';
 import {
@@ -44,7 +43,6 @@ export const PORTRAIT_LOADER_CHAIN: ChainVariant = {
   numberedErrors: false,
   ipFailureDetail: false,
   expired: 'refuse',
-  customerFailure: 'refuse',
   locationHost: 'location',
   storedTheme: true,
   userMaxDevices: false,
@@ -63,7 +61,8 @@ export const PORTRAIT_SIGNIN_CHAIN: ChainVariant = {
   ...PORTRAIT_LOADER_CHAIN,
   ipFailureDetail: true,
   expired: 'dialog',
-  customerFailure: 'throw',
+  // The same failure says the same as on the landscape ("Cloud Server Error 1.4").
+  numberedErrors: true,
   locationHost: 'auth',
   storedTheme: false,
   userMaxDevices: true,
@@ -146,7 +145,6 @@ export async function runPortraitLoginChain(
     onStep?.('reseller');
     return await finishSignIn();
   } catch (error) {
-    if (variant.customerFailure === 'throw' && isServiceError(error)) throw error;
     return refusal(error);
   }
 }

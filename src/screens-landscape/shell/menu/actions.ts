@@ -5,6 +5,7 @@ import { logError, logInfo } from '@/core/Logger';
 import { type AppLauncher, appLauncher } from '@/platform/appLauncher';
 import { sameId } from '@/services/notices/files';
 import { releaseDevice } from '@/services/session';
+import { hasChannelList } from '@/services/session/contentLoader';
 import { UTILS } from '@/services/UTILS';
 import { cleanPictureAddress, forgetPassword } from '@/services/utils/session';
 import { Actions, navigateByName } from '../router/navigation';
@@ -63,6 +64,11 @@ function channelIdOf(channel: unknown): unknown {
 export function openTelevision(): void {
   try {
     GLOBAL.Focus = 'Television';
+    if (!hasChannelList()) {
+      // The channel list did not come at sign-in: the channel screen asks again and says so.
+      Actions.Channels();
+      return;
+    }
     const ids = GLOBAL.Selected_Content_Language_ids;
     if (Array.isArray(ids) && ids.length > 0 && !ids.some((id) => id === 'All')) {
       const channels = GLOBAL.Channels[0]?.channels;

@@ -82,6 +82,20 @@ describe('menu presses', () => {
     expect(GLOBAL.Channels_Selected_Index).toBe(index);
   });
 
+  it.each([
+    ['no filter', []],
+    ['a language filter', [9]],
+  ])(
+    '"Television" without a channel list (its read failed) opens the channel screen, which asks again: %s',
+    (_l, ids) => {
+      GLOBAL.Selected_Content_Language_ids = ids;
+      GLOBAL.Channels = [];
+      GLOBAL.Channels_Selected = [];
+      pressMenuEntry(item('Television'), 'Vessa', { launcher: launcher(false), install: vi.fn() });
+      expect(navigate).toHaveBeenCalledWith('Channels', undefined);
+    },
+  );
+
   it('"Television" with a language filter that matches nothing opens nothing', () => {
     GLOBAL.Selected_Content_Language_ids = [9];
     GLOBAL.Channels = [{ channels: [{ channel_id: 1, language_id: 1 }] }] as typeof GLOBAL.Channels;

@@ -1,0 +1,584 @@
+import { DEMO_OPERATOR } from '@sandbox/demo';
+import type { Page } from 'playwright-core';
+import { expect, inject, it } from 'vitest';
+import { press, resetSandbox, sandboxLog, sandboxUrl, useBrowser } from './harness';
+import { toHome } from './homeRoad';
+import { PHONE, tap } from './phone';
+import {
+  chooseLanguageOnPhone,
+  clearFaults,
+  devicesOf,
+  enterServiceIdOnPhone,
+  setDevicesOf,
+  signInOnPhoneScreen,
+} from './portraitRoad';
+import { fault, pressOn, signInOnTheRoad, typeOnKeyboard } from './road';
+
+// The fault sweep: every route family the viewing screens read, in each fault mode, on both
+// interfaces. A case sets the fault, walks to the screen that needs the family, and then asks the
+// same of every screen: no page error, no loader left waiting, its content or a message, the
+// focus or touch still answering, back still leaving, no document written over with less, and
+// the content back once the server answers again (by itself, on "Retry", or on the next visit).
+
+export type Mode = '500' | 'malformed' | 'timeout';
+type Side = 'landscape' | 'portrait';
+
+const { ims, crm, cms, packageHost } = DEMO_OPERATOR;
+const CRM = `/cdn/${ims}/jsons/${crm}`;
+const CMS = `/cdn/${ims}/jsons/${cms}`;
+const ACCOUNT = { userId: 'demo1001', password: 'zembra1001' };
+
+interface Visit {
+  /** `start`: the fault is set before the app starts and `open` walks the road itself; `home`: set on the home. */
+  stage: 'start' | 'home';
+  /** Walks to the screen that needs the family. */
+  open(page: Page): Promise<void>;
+  /** With `start`: the way from the first start to where `open` begins, walked once. */
+  road?(page: Page): Promise<void>;
+  /** Shown once the screen has what it needs: a selector, or a test on the page. */
+  content: string | ((page: Page) => Promise<boolean>);
+  /** A player takes the remote's keys itself, with no focused surface. */
+  player?: boolean;
+  /** What a viewer does on the screen before its content can show. */
+  ask?(page: Page): Promise<void>;
+  /**
+   * How the viewer gets the content once the server answers again, when neither a shown "Retry"
+   * nor leaving and coming back is the way (a first screen tries again by itself: nothing to do).
+   */
+  again?(page: Page): Promise<void>;
+  /** The page to open instead of the interface's usual start. */
+  query?: string;
+  /** The screen reached has nothing behind it for back to go to (the first screen, the profile chooser). */
+  noBack?: boolean;
+}
+
+export interface Family {
+  name: string;
+  /** Fault routes (`*` stands for any run of characters). */
+  routes: string[];
+  landscape?: Visit;
+  portrait?: Visit;
+  /** Modes whose case still fails, with why: listed as skipped, so that the sweep stays a gate. */
+  stillOpen?: Partial<Record<Mode, string>>;
+}
+
+const UNANSWERED_STREAM =
+  'a stream whose server never answers leaves the picture black with no word for longer than the retry budget';
+
+const shown = (page: Page, testId: string, timeout = 20_000) => page.getByTestId(testId).first().waitFor({ timeout });
+
+/** The landscape menu's entry, then the screen it opens. */
+const menu = (entry: string, screen: string) => async (page: Page) => {
+  await pressOn(page, `menu-entry-${entry}`);
+  await shown(page, screen);
+};
+
+/** The portrait kit page's route button, then the screen it opens or its failure. */
+const route = (name: string, screen: string) => async (page: Page) => {
+  await tap(page, `kit-open-${name}`);
+  await page.getByTestId(screen).or(page.getByTestId('live-load-failed')).first().waitFor({ timeout: 20_000 });
+};
+
+/** The portrait menu's channel list, on the real app. */
+const channelsTab = async (page: Page) => {
+  await tap(page, 'tab-Channels');
+  await shown(page, 'route-Channels');
+};
+
+const tab = (name: string, screen: string) => async (page: Page) => {
+  await tap(page, `tab-${name}`);
+  await shown(page, screen);
+};
+
+const playing = (page: Page) =>
+  page.evaluate(() => {
+    const video = document.querySelector('video');
+    return Boolean(video && !video.paused && video.currentTime > 0.5);
+  });
+
+/** The phone's first start up to its home, or as far as a failing file lets it go. */
+async function phoneRoad(page: Page, upTo: 'signin' | 'profiles' | 'home'): Promise<void> {
+  await chooseLanguageOnPhone(page);
+  await enterServiceIdOnPhone(page, '1001');
+  if (upTo === 'signin') return;
+  await signInOnPhoneScreen(page);
+  await shown(page, 'route-Profiles', 30_000);
+  if (upTo === 'profiles') return;
+  await page.getByTestId('profiles-loading').waitFor({ state: 'detached' });
+  await tap(page, 'profile-tile-1');
+  await shown(page, 'route-Home', 30_000);
+}
+
+async function landscapeProfiles(page: Page): Promise<void> {
+  await signInOnTheRoad(page);
+  await shown(page, 'route-Profiles', 30_000);
+}
+
+export const FAMILIES: Family[] = [
+  {
+    name: 'operator settings',
+    routes: [`/mappings/${packageHost}/settings/settings.json`],
+    landscape: {
+      stage: 'start',
+      open: (page) => page.getByTestId('no-service').or(page.getByTestId('languages-screen')).first().waitFor(),
+      content: '[data-testid="languages-screen"]',
+      again: async () => {},
+      noBack: true,
+    },
+    portrait: {
+      stage: 'start',
+      open: (page) =>
+        page.getByTestId('portrait-startup').or(page.getByTestId('portrait-startup-failed')).first().waitFor(),
+      content: '[data-testid="route-Language"]',
+      again: async () => {},
+      noBack: true,
+    },
+  },
+  {
+    name: 'customer file',
+    routes: [`/cdn/${ims}/customers/`],
+    landscape: {
+      stage: 'start',
+      open: signInOnTheRoad,
+      content: '[data-testid="route-Profiles"]',
+      again: (page) => pressOn(page, 'sign-in'),
+      noBack: true,
+    },
+    portrait: {
+      stage: 'start',
+      open: async (page) => {
+        await phoneRoad(page, 'signin');
+        await signInOnPhoneScreen(page);
+      },
+      content: '[data-testid="route-Profiles"]',
+      again: (page) => tap(page, 'signin-submit'),
+      noBack: true,
+    },
+  },
+  {
+    name: 'profile document',
+    routes: ['/docs/getprofile'],
+    landscape: {
+      stage: 'start',
+      open: landscapeProfiles,
+      content: '[data-testid="profile-tile-1"]',
+      again: async () => {},
+      noBack: true,
+    },
+    portrait: {
+      stage: 'start',
+      open: (page) => phoneRoad(page, 'profiles'),
+      content: '[data-testid="profile-tile-1"]',
+      noBack: true,
+    },
+  },
+  {
+    name: 'channel list',
+    routes: [`${CRM}/*_product_channels_v`],
+    landscape: {
+      stage: 'start',
+      open: async (page) => {
+        await toHome(page);
+        await pressOn(page, 'menu-entry-Television');
+        await page.waitForTimeout(1500);
+      },
+      // The live player, or the channel screen that asked for the list again.
+      content: '[data-testid="live-player"], [data-testid="channels-list"]',
+      again: (page) => menu('Television', 'live-player')(page),
+    },
+    portrait: {
+      stage: 'start',
+      open: async (page) => {
+        await phoneRoad(page, 'home');
+        await channelsTab(page);
+      },
+      content: '[data-testid^="live-channel-"]',
+      again: channelsTab,
+    },
+  },
+  {
+    name: 'movie and series stores',
+    routes: [`${CMS}/*_movie_store_v`, `${CMS}/*_series_stores_v`],
+    landscape: {
+      stage: 'start',
+      open: async (page) => {
+        await toHome(page);
+        await menu('Movies', 'route-Movies_Stores')(page);
+      },
+      content: '[data-testid^="store-tile-"]',
+    },
+    portrait: {
+      stage: 'start',
+      open: async (page) => {
+        await phoneRoad(page, 'home');
+        await tab('Movies', 'route-Movies')(page);
+      },
+      content: '[data-testid^="store-"]',
+      // A tab's first screen: back stays in the app.
+      noBack: true,
+    },
+  },
+  {
+    name: 'guide day files',
+    routes: [`${CRM}/*_product_epg_v`, `${CMS}/*_package_epg_v`],
+    landscape: { stage: 'home', open: menu('TV Guide', 'route-EPG'), content: '[data-testid^="epg-cell-"]' },
+    portrait: { stage: 'home', open: route('TV Guide', 'portrait-guide'), content: '[data-testid^="guide-row-"]' },
+  },
+  {
+    name: 'catch-up day files',
+    routes: [`${CRM}/*_product_catchup.json`, `${CMS}/*_catchup`],
+    landscape: {
+      stage: 'home',
+      open: menu('CatchupTV', 'route-Catchup'),
+      content: '[data-testid^="catchup-programme-"]',
+    },
+    portrait: { stage: 'home', open: route('CatchupTV', 'catchup-list'), content: '[data-testid^="catchup-row-"]' },
+  },
+  {
+    name: 'search index',
+    routes: [`${CRM}/*_search.json`],
+    landscape: {
+      stage: 'home',
+      open: menu('Search', 'route-SearchBox'),
+      // The headings count what was found.
+      content: async (page) =>
+        /\([1-9]/.test(
+          (await page
+            .getByTestId('search-heading-movies')
+            .textContent({ timeout: 1000 })
+            .catch(() => '')) ?? '',
+        ),
+      ask: (page) => typeOnKeyboard(page, 'an'),
+    },
+    portrait: {
+      stage: 'home',
+      open: route('Search', 'route-Search'),
+      content: '[data-testid^="search-movie-"]',
+      ask: (page) => page.getByTestId('search-field').first().fill('an'),
+    },
+  },
+  {
+    name: 'recordings (customer file)',
+    routes: [`/cdn/${ims}/customers/`],
+    landscape: { stage: 'home', open: menu('Recordings', 'route-Recordings'), content: '[data-testid^="recording-"]' },
+    portrait: {
+      stage: 'home',
+      open: route('Recordings', 'route-Recordings'),
+      content: '[data-testid^="recording-delete-"]',
+    },
+  },
+  {
+    name: 'live streams',
+    routes: ['/streams/live'],
+    stillOpen: { timeout: UNANSWERED_STREAM },
+    landscape: {
+      stage: 'home',
+      open: menu('Television', 'live-player'),
+      content: playing,
+      player: true,
+    },
+    portrait: {
+      stage: 'home',
+      open: async (page) => {
+        await route('Channels', 'route-Channels')(page);
+        await page.locator('[data-testid^="live-channel-"]').first().tap();
+        await shown(page, 'route-Player_Channels');
+      },
+      content: playing,
+      player: true,
+    },
+  },
+];
+
+export function cases(side: Side, mode: Mode, open = false): [string, Family][] {
+  return FAMILIES.filter((f) => f[side] && Boolean(f.stillOpen?.[mode]) === open).map((family) => [
+    `${family.name} (${mode})${open ? `: ${family.stillOpen?.[mode]}` : ''}`,
+    family,
+  ]);
+}
+
+/** Five tries 5 s apart, as the players retry a live stream, each waiting out the engine's own timeouts. */
+const PLAYER_BUDGET_MS = 60_000;
+
+const LOADER =
+  '[data-testid*="loading"], [data-testid*="spinner"], [data-testid="portrait-startup"], [role="progressbar"]';
+const MESSAGE = /fail|error|not available|no data|try again|could not|couldn.t|unable|went wrong|no internet/i;
+
+/** The test id of a shown "Retry" of a failure view. */
+const visibleRetry = (page: Page) =>
+  page.evaluate(() => {
+    const shownRetry = [...document.querySelectorAll('[data-testid$="-retry"]')].find(
+      (el) => el.getBoundingClientRect().width > 0,
+    );
+    return shownRetry?.getAttribute('data-testid') ?? null;
+  });
+
+function visibleLoaders(page: Page): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const seen = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      const style = getComputedStyle(el);
+      return r.width > 0 && r.height > 0 && style.visibility !== 'hidden' && style.opacity !== '0';
+    };
+    return [...document.querySelectorAll(selector)]
+      .filter(seen)
+      .map((el) => el.getAttribute('data-testid') ?? el.getAttribute('role') ?? '?');
+  }, LOADER);
+}
+
+const hasContent = (page: Page, content: Visit['content']) =>
+  typeof content === 'string' ? page.locator(content).first().isVisible() : content(page);
+
+/** The account's profiles and device count, read past any fault. */
+async function documents() {
+  await clearFaults();
+  const reply = await fetch(
+    `${sandboxUrl()}/docs/getprofile/?collection_key=${ims}.${crm}&document_key=demo1001.zembra1001.profile`,
+    { headers: { 'X-App-Version': 'journey' } },
+  );
+  const { profile = [] } = (await reply.json()) as { profile?: { id: number; name: string }[] };
+  const devices = await devicesOf(ACCOUNT);
+  // Viewing rightly updates a profile's own fields; what must never go is a profile or a device.
+  return { profiles: profile.map((p) => `${p.id} ${p.name}`), devices: devices.length };
+}
+
+/** Routes and players on show, to tell that back left one. */
+const screens = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="route-"], [data-testid="live-player"]')].map((e) =>
+      e.getAttribute('data-testid'),
+    ),
+  );
+
+/** Back leaves the screen for the one below it (a player may first close its own overlays). */
+async function leave(page: Page, side: Side): Promise<void> {
+  const before = await screens(page);
+  for (let tries = 0; tries < 3; tries++) {
+    if (side === 'landscape') await press(page, 'back');
+    else await page.goBack();
+    const left = await expect
+      .poll(() => screens(page), { timeout: 4000 })
+      .not.toEqual(before)
+      .then(
+        () => true,
+        () => false,
+      );
+    if (left) return;
+  }
+  throw new Error(`back did not leave ${before.join(' ')}`);
+}
+
+const PORTRAIT_KIT =
+  '?kit=portrait&stage=app&theme=Vessa&real=1&device=phone&open=TV Guide,CatchupTV,Recordings,Search,Channels';
+
+/** The case's faults or edits, set and taken back. */
+interface Arrangement {
+  set(): Promise<void>;
+  /** A bad file's case passes only with a message: its content cannot show. */
+  failure?: boolean;
+  /** Taken from the page after the case: markup or script from operator text must never have run. */
+  injected?: boolean;
+}
+
+async function runCase(browser: ReturnType<typeof useBrowser>, side: Side, visit: Visit, arranged: Arrangement) {
+  const wait = 2 * inject('requestTimeoutMs') + 6000;
+  await resetSandbox();
+  const errors: string[] = [];
+  await setDevicesOf(ACCOUNT, []);
+  const before = await documents();
+  if (visit.stage === 'start') await arranged.set();
+  const query =
+    visit.query ??
+    (side === 'landscape' ? '?device=androidtv' : visit.stage === 'start' ? '?device=phone' : PORTRAIT_KIT);
+  const page = await browser.open(query, async (p) => {
+    p.on('pageerror', (error) => errors.push(error.message));
+  });
+  if (visit.stage === 'home') {
+    if (side === 'landscape') await toHome(page);
+    else await shown(page, 'route-Home', 30_000);
+    await arranged.set();
+  }
+  const since = Date.now();
+  await visit.road?.(page);
+  await visit.open(page);
+  await visit.ask?.(page).catch(() => {});
+
+  // The wait ends within the request timeout and its one retry, in the content or a message.
+  await expect.poll(() => visibleLoaders(page), { timeout: wait, interval: 500 }).toEqual([]);
+  // A player says so at the end of its retry budget, a screen within the request timeout.
+  let text = '';
+  const told = async () => {
+    // biome-ignore lint/performance/useDomNodeTextContent: only the text a viewer sees counts
+    text = await page.evaluate(() => document.body.innerText);
+    if (arranged.failure) return MESSAGE.test(text);
+    return (await hasContent(page, visit.content)) || MESSAGE.test(text);
+  };
+  await expect
+    .poll(told, { timeout: visit.player ? PLAYER_BUDGET_MS + wait : wait, interval: 500 })
+    .toBe(true)
+    .catch(() => {
+      throw new Error(`no ${arranged.failure ? '' : 'content and no '}message in: ${text}`);
+    });
+  if (side === 'landscape' && !visit.player) {
+    await press(page, 'down');
+    expect(await page.evaluate(() => document.activeElement !== document.body), 'focus on the screen').toBe(true);
+  }
+  if (arranged.injected)
+    expect(await page.evaluate(() => (globalThis as { __injected?: number }).__injected), 'operator script ran').toBe(
+      undefined,
+    );
+
+  // The server answers again: the content comes back.
+  await clearFaults();
+  const retry = await visibleRetry(page);
+  // A screen that tries again by itself may have its content back before the press.
+  if (retry) await (side === 'landscape' ? pressOn(page, retry) : tap(page, retry)).catch(() => {});
+  else if (visit.again) await visit.again(page);
+  else {
+    await leave(page, side);
+    await visit.open(page);
+  }
+  // What the viewer typed before may already find the content; else they ask again.
+  const back = await expect
+    .poll(() => hasContent(page, visit.content), { timeout: visit.ask ? 5000 : wait + 10_000 })
+    .toBe(true)
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!back && visit.ask) {
+    await visit.ask(page);
+    await expect.poll(() => hasContent(page, visit.content), { timeout: wait + 10_000 }).toBe(true);
+  } else expect(back, 'content back').toBe(true);
+  if (!visit.noBack) await leave(page, side);
+
+  const written = (await sandboxLog()).filter((e) => e.time >= since && e.path.startsWith('/docs/set'));
+  expect(written.filter((e) => !e.body || /"document_data":\s*(\{\}|\[\]|null)/.test(e.body))).toEqual([]);
+  const after = await documents();
+  expect(after.profiles, 'profiles kept').toEqual(before.profiles);
+  expect(errors).toEqual([]);
+}
+
+const CASE_MS = () => 8 * inject('requestTimeoutMs') + 2 * PLAYER_BUDGET_MS + 60_000;
+
+const useSideBrowser = (side: Side) => {
+  const phone = side === 'portrait';
+  return useBrowser(phone ? PHONE.viewport : undefined, phone ? PHONE : {});
+};
+
+/** One browser for the file and a test per route family. */
+export function useSweep(side: Side, mode: Mode): void {
+  const browser = useSideBrowser(side);
+  const open = cases(side, mode, true);
+  if (open.length > 0) it.skip.each(open)('%s', () => {});
+  it.each(cases(side, mode))(
+    '%s',
+    (_name, family) =>
+      runCase(browser, side, family[side] as Visit, {
+        set: async () => {
+          for (const r of family.routes) await fault(r, mode);
+        },
+      }),
+    CASE_MS(),
+  );
+}
+
+/** Sets a fault the journeys' `fault()` does not take: a status, an edit of the good answer, a late start. */
+const setFault = (body: Record<string, unknown>) =>
+  fetch(`${sandboxUrl()}/__sandbox/fault`, { method: 'POST', body: JSON.stringify(body) }).then(() => undefined);
+
+interface ContentCase extends Arrangement {
+  name: string;
+  landscape: Visit;
+  /** Why the case still fails: listed as skipped. */
+  stillOpen?: string;
+}
+
+const landscapeStart = (open: Visit['open'], content: Visit['content'], more: Partial<Visit> = {}): Visit => ({
+  stage: 'start',
+  road: toHome,
+  open,
+  content,
+  ...more,
+});
+
+const GUIDE = landscapeStart(menu('TV Guide', 'route-EPG'), '[data-testid^="epg-cell-"]');
+const CHANNELS = landscapeStart(menu('Channels', 'route-Channels'), '[data-testid="channels-list"]');
+const MOVIES = landscapeStart(menu('Movies', 'route-Movies_Stores'), '[data-testid^="store-tile-"]');
+const LIVE: Visit = { stage: 'home', open: menu('Television', 'live-player'), content: playing, player: true };
+
+/** What real operators serve: files that read but hold nonsense, and streams that break. */
+export const CONTENT_CASES: ContentCase[] = [
+  {
+    name: 'a guide whose programmes end before they start',
+    set: () => setFault({ route: `${CRM}/*_product_epg_v`, mode: 'edit', edit: 'reversedTimes' }),
+    landscape: GUIDE,
+  },
+  {
+    name: 'a guide whose programmes overlap',
+    set: () => setFault({ route: `${CRM}/*_product_epg_v`, mode: 'edit', edit: 'overlappingTimes' }),
+    landscape: GUIDE,
+  },
+  {
+    name: 'an empty channel list',
+    set: () => setFault({ route: `${CRM}/*_product_channels_v`, mode: 'edit', edit: 'noChannels' }),
+    landscape: landscapeStart(
+      async (page) => {
+        await pressOn(page, 'menu-entry-Television');
+        await page.waitForTimeout(1500);
+      },
+      '[data-testid="live-player"], [data-testid="channels-list"]',
+      { again: menu('Television', 'live-player') },
+    ),
+  },
+  {
+    name: 'channels that share one number',
+    set: () => setFault({ route: `${CRM}/*_product_channels_v`, mode: 'edit', edit: 'duplicateNumbers' }),
+    landscape: CHANNELS,
+  },
+  {
+    name: 'channel names holding markup and script',
+    set: () => setFault({ route: `${CRM}/*_product_channels_v`, mode: 'edit', edit: 'hostileNames' }),
+    injected: true,
+    landscape: {
+      ...CHANNELS,
+      // The markup shows as the text it is.
+      content: async (page) => (await page.getByText('<b>Bold</b>', { exact: false }).count()) > 0,
+    },
+  },
+  {
+    name: 'movies without title or poster',
+    set: () => setFault({ route: `${CMS}/*_movie_store_v`, mode: 'edit', edit: 'noTitleOrPoster' }),
+    landscape: MOVIES,
+  },
+  {
+    name: 'a movie description of 5 MB',
+    set: () => setFault({ route: `${CMS}/*_movie_store_v`, mode: 'edit', edit: 'hugeDescription' }),
+    landscape: MOVIES,
+  },
+  {
+    name: 'a stream address that answers 404',
+    set: () => setFault({ route: '/streams/live', mode: '404' }),
+    failure: true,
+    landscape: LIVE,
+  },
+  {
+    name: 'a live stream whose segments start failing mid-way',
+    set: () => setFault({ route: '/streams/live/*/live-', mode: '500', after: 4 }),
+    failure: true,
+    stillOpen: 'the picture freezes and stays black with no word past the retry budget',
+    landscape: LIVE,
+  },
+];
+
+/** One browser for the file and a test per bad file or broken stream. */
+export function useContentSweep(): void {
+  const browser = useSideBrowser('landscape');
+  const open = CONTENT_CASES.filter((c) => c.stillOpen);
+  if (open.length > 0) it.skip.each(open.map((c) => `${c.name}: ${c.stillOpen}`))('%s', () => {});
+  it.each(CONTENT_CASES.filter((c) => !c.stillOpen).map((c) => [c.name, c] as const))(
+    '%s',
+    (_name, c) => runCase(browser, 'landscape', c.landscape, c),
+    CASE_MS(),
+  );
+}

@@ -1,0 +1,48 @@
+import { StyleSheet, View } from 'react-native';
+import { Languages } from '@/i18n/Languages';
+import { Button_AutoSize } from './Button_AutoSize';
+
+const tr = (key: string, fallback: string): string => Languages.getTranslation(key) || fallback;
+
+/**
+ * In place of a screen's content when what it needs did not come: the focus lands on trying
+ * again, and the second button leaves, so a viewer is never left before an endless loader.
+ */
+export function LoadFailed({
+  onRetry,
+  onLeave,
+  empty = false,
+  testID = 'load-failed',
+}: {
+  onRetry(): void;
+  onLeave(): void;
+  /** The data came but held nothing to show. */
+  empty?: boolean;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.box} testID={testID}>
+      <Button_AutoSize
+        Icon="warning"
+        Text={
+          empty
+            ? tr('no_data_available', 'No data available')
+            : tr('error_try_later', 'There was an error, try again later')
+        }
+        hasTVPreferredFocus
+        onPress={onRetry}
+        testID={`${testID}-retry`}
+      />
+      <Button_AutoSize
+        Icon="arrow-left"
+        Text={tr('return_home', 'Return to Home')}
+        onPress={onLeave}
+        testID={`${testID}-home`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center', paddingTop: 60 },
+});
