@@ -33,6 +33,7 @@ describe('the Vessa menu row on the web page', () => {
     );
     await focusOn(page, String(last));
     await page.getByTestId('vessa-menu-more-before').waitFor();
-    expect(await page.getByTestId('vessa-menu-more-after').count()).toBe(0);
+    // The row scrolls to the focused entry over a few frames; the far mark goes once it is there.
+    await expect.poll(() => page.getByTestId('vessa-menu-more-after').count(), { timeout: 5000 }).toBe(0);
   });
 });
