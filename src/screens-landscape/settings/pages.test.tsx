@@ -18,8 +18,8 @@ vi.mock('@/screens-landscape/shell/router/navigation', async (actual) => ({
 
 import { GLOBAL, resetGlobal } from '@/core/GLOBAL';
 import dateFn from '@/i18n/date';
-import { Languages, SUPPORTED_LANGUAGES } from '@/i18n/Languages';
-import { TABLES } from '@/i18n/tables';
+import { Languages, loadLanguage, SUPPORTED_LANGUAGES } from '@/i18n/Languages';
+import { loadAllTables } from '@/i18n/tables';
 import { Childlock } from './Childlock';
 import { Devices, removeDevice } from './Devices';
 import { applyInterfaceLanguage } from './Language';
@@ -27,6 +27,7 @@ import { PlayerType, Quality } from './PlayerType';
 import { logout } from './Settings';
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+const TABLES = await loadAllTables();
 
 beforeEach(() => {
   resetGlobal();
@@ -107,9 +108,10 @@ describe('devices page', () => {
 describe('interface language', () => {
   it.each(SUPPORTED_LANGUAGES.map((l) => [l.englishName, l]))(
     '%s switches the texts and the date locale',
-    (_name, language) => {
+    async (_name, language) => {
       applyInterfaceLanguage({ english: language.englishName, display: language.nativeName });
       expect(GLOBAL.Selected_Language).toBe(language.nativeName);
+      await loadLanguage(GLOBAL.Selected_Language);
       const table = TABLES[language.code] ?? TABLES.en;
       expect(Languages.getTranslation('about')).toBe(table?.language.about ?? TABLES.en?.language.about);
     },
