@@ -4,11 +4,12 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { parseDayKey } from '../sandbox/content/context';
 import { DEMO_OPERATOR } from '../sandbox/demo';
 import { startSandbox } from '../sandbox/server';
 import { buildAppForSandbox } from '../scripts/buildApp';
 import { chromiumPath } from './chromium';
-import type { BenchResult } from './run';
+import { type BenchResult, MIN_RUNS } from './harness';
 
 // A large operator: 1 000 channels in 40 groups, 40 programmes per channel a day, 5 000 movies.
 export const CHANNELS = 1000;
@@ -29,7 +30,7 @@ interface Channel {
 export { chromiumPath };
 
 /** The large files, built once from the sandbox's own 1 000 channels. */
-async function largeFiles(sandboxUrl: string): Promise<Map<RegExp, string>> {
+async function largeFiles(sandboxUrl: string): Promise<Map<RegExp, FileBody>> {
   const file = await (await fetch(`${sandboxUrl}${crm}${DEMO_OPERATOR.productId}_product_channels_v3.json`)).json();
   const seen = new Map<number, Channel>();
   for (const group of (file as { tv: { channels: Channel[] }[] }).tv)
@@ -41,22 +42,32 @@ async function largeFiles(sandboxUrl: string): Promise<Map<RegExp, string>> {
     position: g,
     channels: channels.filter((_, i) => i % GROUPS === g),
   }));
-  const dayStart = new Date();
-  dayStart.setHours(0, 0, 0, 0);
   const slot = Math.floor(86_400 / PROGRAMMES_PER_DAY);
-  const start = Math.floor(dayStart.getTime() / 1000);
-  const guide = {
-    channels: channels.map((ch) => ({
-      id: ch.channel_id,
-      number: ch.channel_number,
-      epgdata: Array.from({ length: PROGRAMMES_PER_DAY }, (_, p) => ({
-        id: `${ch.channel_id}-${p}`,
-        s: start + p * slot,
-        e: start + (p + 1) * slot,
-        n: `Programme ${p + 1} on ${ch.channel_id}`,
-        d: 'A programme of the large benchmark operator, with a description of ordinary length.',
-      })),
-    })),
+  // Each day's file holds that day's programmes, as an operator's do.
+  const days = new Map<string, string>();
+  const guideFor = (path: string) => {
+    const key = /(\d{2}_\d{2}_\d{4})_\d+_product_epg_v4\.json$/.exec(path)?.[1] ?? '';
+    let body = days.get(key);
+    if (body === undefined) {
+      const dayStart = parseDayKey(key) ?? new Date();
+      dayStart.setHours(0, 0, 0, 0);
+      const start = Math.floor(dayStart.getTime() / 1000);
+      body = JSON.stringify({
+        channels: channels.map((ch) => ({
+          id: ch.channel_id,
+          number: ch.channel_number,
+          epgdata: Array.from({ length: PROGRAMMES_PER_DAY }, (_, p) => ({
+            id: `${ch.channel_id}-${key}-${p}`,
+            s: start + p * slot,
+            e: start + (p + 1) * slot,
+            n: `Programme ${p + 1} on ${ch.channel_id}`,
+            d: 'A programme of the large benchmark operator, with a description of ordinary length.',
+          })),
+        })),
+      });
+      days.set(key, body);
+    }
+    return body;
   };
   const perPackage = MOVIES / MOVIE_PACKAGES.length;
   const store = (pkg: number) => [
@@ -80,22 +91,30 @@ async function largeFiles(sandboxUrl: string): Promise<Map<RegExp, string>> {
       ],
     },
   ];
-  const files = new Map<RegExp, string>([
+  const files = new Map<RegExp, FileBody>([
     [new RegExp(`^${crm}\\d+_product_channels_v3\\.json$`), JSON.stringify({ tv })],
-    [new RegExp(`^${crm}\\d{2}_\\d{2}_\\d{4}_\\d+_product_epg_v4\\.json$`), JSON.stringify(guide)],
+    [new RegExp(`^${crm}\\d{2}_\\d{2}_\\d{4}_\\d+_product_epg_v4\\.json$`), guideFor],
   ]);
   for (const pkg of MOVIE_PACKAGES)
     files.set(new RegExp(`^${cms}${pkg}_movie_store_v5\\.json$`), JSON.stringify(store(pkg)));
   return files;
 }
 
+/** A served file: its text, or the text made for the path asked for. */
+export type FileBody = string | ((path: string) => string);
+
 /** Serves the large files (by pattern, or a body for a path) and passes every other request on to the sandbox. */
 export async function startFront(
   sandboxUrl: string,
-  files: Map<RegExp, string> | ((path: string) => string | undefined),
+  files: Map<RegExp, FileBody> | ((path: string) => string | undefined),
 ) {
   const bodyFor =
-    typeof files === 'function' ? files : (path: string) => [...files].find(([pattern]) => pattern.test(path))?.[1];
+    typeof files === 'function'
+      ? files
+      : (path: string) => {
+          const body = [...files].find(([pattern]) => pattern.test(path))?.[1];
+          return typeof body === 'function' ? body(path) : body;
+        };
   const server = createServer(async (req: IncomingMessage, res: ServerResponse) => {
     const [path = ''] = (req.url ?? '/').split('?');
     const body = req.method === 'GET' ? bodyFor(path) : undefined;
@@ -134,7 +153,7 @@ interface Marks {
 export async function startLargeOperator(
   name: string,
   /** More files for the front, made from the large ones (a benchmark's own home file). */
-  extra?: (large: Map<RegExp, string>) => Map<RegExp, string>,
+  extra?: (large: Map<RegExp, FileBody>) => Map<RegExp, FileBody>,
 ) {
   const outDir = mkdtempSync(join(tmpdir(), `zembra-bench-${name}-`));
   const sandbox = await startSandbox({ port: 0, appPort: 0, appDir: outDir, channelCount: CHANNELS });
@@ -162,7 +181,7 @@ export async function run(): Promise<BenchResult[]> {
   const { sandbox, browser, close } = await startLargeOperator('loading');
   try {
     const runs: { chain: number; profiles: number; heapMb: number }[] = [];
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i <= MIN_RUNS; i++) {
       await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
       const page = await browser.newPage();
       await page.goto(`${sandbox.appUrl}/?kit=loading-chain&uuid=bench-device-${i}`);
@@ -185,16 +204,27 @@ export async function run(): Promise<BenchResult[]> {
       });
       await page.close();
     }
-    const best = (key: 'chain' | 'profiles' | 'heapMb') => Math.min(...runs.map((r) => r[key]));
+    const all = (key: 'chain' | 'profiles' | 'heapMb') => runs.map((r) => r[key]);
     return [
       {
-        name: `loading chain, ${CHANNELS} channels in ${GROUPS} groups, ${PROGRAMMES_PER_DAY} programmes a day, ${MOVIES} movies`,
-        figures: {
-          'customer record to chain end': `${best('chain').toFixed(0)} ms (goal < 1000 ms)`,
-          'customer record to profiles': `${best('profiles').toFixed(0)} ms`,
-          'JS heap after the chain': `${best('heapMb').toFixed(1)} MB (goal < 150 MB)`,
-          runs: runs.map((r) => `${r.chain.toFixed(0)} ms / ${r.heapMb.toFixed(1)} MB`).join(', '),
-        },
+        name: `loading chain (kit page: the chain from the customer record on, without the address and token steps), ${CHANNELS} channels in ${GROUPS} groups, ${PROGRAMMES_PER_DAY} programmes a day, ${MOVIES} movies`,
+        figures: [
+          {
+            label: 'customer record to chain end',
+            unit: 'ms',
+            cold: all('chain')[0],
+            runs: all('chain').slice(1),
+            goal: { below: 1000 },
+          },
+          {
+            label: 'customer record to profiles',
+            unit: 'ms',
+            cold: all('profiles')[0],
+            runs: all('profiles').slice(1),
+          },
+          { label: 'JS heap after the chain', unit: 'MB', runs: all('heapMb'), goal: { below: 150 } },
+        ],
+        notes: ['each run a new page and device id on a reset sandbox; "cold first" is the process\'s first'],
       },
     ];
   } finally {

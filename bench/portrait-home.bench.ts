@@ -1,7 +1,7 @@
 import { devices, type Page } from 'playwright-core';
 import { DEMO_OPERATOR } from '../sandbox/demo';
-import { CHANNELS, GROUPS, MOVIES, startLargeOperator } from './loading.bench';
-import type { BenchResult } from './run';
+import { type BenchResult, MIN_RUNS } from './harness';
+import { CHANNELS, type FileBody, GROUPS, MOVIES, startLargeOperator } from './loading.bench';
 
 // The phone's rails home on the large operator, with a home file of 50 titles in every list:
 // choosing a profile to the rails drawn, a fling along a rail and down the page, and which
@@ -10,8 +10,9 @@ import type { BenchResult } from './run';
 const ITEMS = 50;
 const crm = `/cdn/${DEMO_OPERATOR.ims}/jsons/${DEMO_OPERATOR.crm}/`;
 
-function grownHomeFile(large: Map<RegExp, string>): Map<RegExp, string> {
-  const channelsFile = [...large].find(([pattern]) => pattern.source.includes('product_channels'))?.[1] ?? '{}';
+function grownHomeFile(large: Map<RegExp, FileBody>): Map<RegExp, FileBody> {
+  const found = [...large].find(([pattern]) => pattern.source.includes('product_channels'))?.[1];
+  const channelsFile = typeof found === 'string' ? found : '{}';
   const tv = (JSON.parse(channelsFile) as { tv?: { channels: Record<string, unknown>[] }[] }).tv ?? [];
   const channels = tv.flatMap((g) => g.channels).slice(0, ITEMS);
   const movies = Array.from({ length: ITEMS }, (_, i) => ({
@@ -94,7 +95,7 @@ export async function run(): Promise<BenchResult[]> {
   try {
     const { defaultBrowserType: _type, ...phone } = devices['Pixel 7'] ?? {};
     const runs: { drawn: number; railFrame: number; pageFrame: number; posters: number[]; series: number[] }[] = [];
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i <= MIN_RUNS; i++) {
       await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
       const context = await browser.newContext({ ...phone, viewport: { width: 412, height: 915 } });
       // The prompt is answered on this phone already.
@@ -145,18 +146,25 @@ export async function run(): Promise<BenchResult[]> {
       });
       await context.close();
     }
-    const best = (key: 'drawn' | 'railFrame' | 'pageFrame') => Math.min(...runs.map((r) => r[key]));
-    const worst = (key: 'drawn' | 'railFrame' | 'pageFrame') => Math.max(...runs.map((r) => r[key]));
+    const all = (key: 'drawn' | 'railFrame' | 'pageFrame') => runs.map((r) => r[key]);
     return [
       {
         name: `portrait rails home, headless Chromium phone context (412x915), ${CHANNELS} channels in ${GROUPS} groups, ${MOVIES} movies, ${ITEMS} titles per home list`,
-        figures: {
-          'profile chosen (PIN submitted) to rails drawn': `best ${best('drawn').toFixed(0)} ms, worst ${worst('drawn').toFixed(0)} ms (goal < 300 ms)`,
-          'fling along a rail': `longest frame ${best('railFrame').toFixed(0)}–${worst('railFrame').toFixed(0)} ms (goal <= 50 ms)`,
-          'fling down the home': `longest frame ${best('pageFrame').toFixed(0)}–${worst('pageFrame').toFixed(0)} ms (goal <= 50 ms)`,
-          'posters asked for (open / after flings)': `${runs.map((r) => r.posters.join(' / ')).join(', ')} of ${ITEMS}`,
-          'series pictures (open / after the rail fling)': `${runs.map((r) => r.series.join(' / ')).join(', ')} of ${ITEMS}`,
-        },
+        figures: [
+          {
+            label: 'profile chosen (PIN submitted) to rails drawn',
+            unit: 'ms',
+            cold: all('drawn')[0],
+            runs: all('drawn').slice(1),
+            goal: { below: 300 },
+          },
+          { label: 'fling along a rail: longest frame', unit: 'ms', runs: all('railFrame'), goal: { atMost: 50 } },
+          { label: 'fling down the home: longest frame', unit: 'ms', runs: all('pageFrame'), goal: { atMost: 50 } },
+        ],
+        notes: [
+          `posters asked for (open / after flings): ${runs.map((r) => r.posters.join(' / ')).join(', ')} of ${ITEMS}`,
+          `series pictures (open / after the rail fling): ${runs.map((r) => r.series.join(' / ')).join(', ')} of ${ITEMS}`,
+        ],
       },
     ];
   } finally {
