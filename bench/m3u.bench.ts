@@ -5,7 +5,7 @@ import { runInNewContext } from 'node:vm';
 import { build } from 'esbuild';
 import iptvPlaylistParser from 'iptv-playlist-parser';
 import { parse } from '@/services/m3u/parse';
-import { type BenchResult, type Figure, launchChromium, median } from './harness';
+import { type BenchResult, type Figure, launchChromium } from './harness';
 import { asDownloaded, generatePlaylist } from './m3uPlaylist';
 
 // The M3U parser on generated playlists of 1 000, 10 000 and 100 000 entries, in Node and in
