@@ -11,16 +11,17 @@ import { withLandscapeRouteProps } from './withLandscapeRouteProps';
 /** After the first screen, the code of every other screen comes in while the user reads it. */
 export const WARM_UP_DELAY_MS = 2000;
 
-const ready = new Set<LandscapeRouteName>();
+const loaded = new Set<LandscapeRouteName>();
+const loaderOf = (name: LandscapeRouteName) =>
+  (LANDSCAPE_ROUTE_TABLE[name] as Partial<Preloadable<object>> | undefined)?.preload;
 
-/** Fetches a route's screen code; screens that come with the interface are ready at once. */
+/** Whether a route's screen code is in: fetched, or come with the interface. */
+const codeIn = (name: LandscapeRouteName) => loaded.has(name) || !loaderOf(name);
+
+/** Fetches a route's screen code. */
 function preloadRoute(name: LandscapeRouteName): Promise<unknown> {
-  const load = (LANDSCAPE_ROUTE_TABLE[name] as Partial<Preloadable<object>> | undefined)?.preload;
-  if (!load) {
-    ready.add(name);
-    return Promise.resolve();
-  }
-  return load().then(() => ready.add(name));
+  const load = loaderOf(name);
+  return load ? load().then(() => loaded.add(name)) : Promise.resolve();
 }
 
 // A route's code starts loading at the request, during the transition's first phase.
@@ -31,29 +32,42 @@ const snapshot = () => landscapeNavigationRef.getRootState();
 /** Whether the focused route can draw at once: its code and the interface language's table are in. */
 function drawable(state: ReturnType<typeof snapshot>): boolean {
   const entry = state?.entries[state.index];
-  if (entry && !ready.has(entry.name) && (LANDSCAPE_ROUTE_TABLE[entry.name] as Partial<Preloadable<object>>).preload)
-    return false;
+  if (entry && !codeIn(entry.name)) return false;
   return languageWait(GLOBAL.Selected_Language) === undefined;
 }
 
 export const RETRY_MS = 3000;
 
+interface BoundaryProps {
+  name: LandscapeRouteName;
+  /** The shown entry: a new one starts without the last one's failure. */
+  entryKey: string;
+  children: ReactNode;
+}
+
 interface BoundaryState {
   error?: unknown;
-  attempt: number;
+  entryKey: string;
 }
 
 /** A screen whose code failed to arrive shows the loader and is fetched again until it comes. */
-class RouteCodeBoundary extends Component<{ name: LandscapeRouteName; children: ReactNode }, BoundaryState> {
-  override state: BoundaryState = { attempt: 0 };
+class RouteCodeBoundary extends Component<BoundaryProps, BoundaryState> {
+  override state: BoundaryState = { entryKey: this.props.entryKey };
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   static getDerivedStateFromError(error: unknown): Partial<BoundaryState> {
     return { error };
   }
 
+  static getDerivedStateFromProps(props: BoundaryProps, state: BoundaryState): Partial<BoundaryState> | null {
+    return props.entryKey === state.entryKey ? null : { entryKey: props.entryKey, error: undefined };
+  }
+
   override componentDidUpdate(): void {
-    if (this.state.error !== undefined && !this.timer) this.timer = setTimeout(this.retry, RETRY_MS);
+    if (this.state.error === undefined) {
+      clearTimeout(this.timer);
+      this.timer = undefined;
+    } else if (!this.timer) this.timer = setTimeout(this.retry, RETRY_MS);
   }
 
   override componentWillUnmount(): void {
@@ -61,10 +75,11 @@ class RouteCodeBoundary extends Component<{ name: LandscapeRouteName; children: 
   }
 
   private retry = () => {
-    preloadRoute(this.props.name).then(
+    const { name, entryKey } = this.props;
+    preloadRoute(name).then(
       () => {
         this.timer = undefined;
-        this.setState((s) => ({ error: undefined, attempt: s.attempt + 1 }));
+        if (this.props.entryKey === entryKey) this.setState({ error: undefined });
       },
       () => {
         this.timer = setTimeout(this.retry, RETRY_MS);
@@ -73,15 +88,11 @@ class RouteCodeBoundary extends Component<{ name: LandscapeRouteName; children: 
   };
 
   override render(): ReactNode {
-    const { error, attempt } = this.state;
+    const { error } = this.state;
+    if (error === undefined) return this.props.children;
     // Only a missing module is waited out; a screen that fails with its code in fails as before.
-    if (error !== undefined && ready.has(this.props.name)) throw error;
-    if (error !== undefined) return <TVLoader />;
-    return (
-      <Suspense key={attempt} fallback={<TVLoader />}>
-        {this.props.children}
-      </Suspense>
-    );
+    if (codeIn(this.props.name)) throw error;
+    return <TVLoader />;
   }
 }
 
@@ -121,9 +132,12 @@ export function LandscapeStack() {
   const entry = state?.entries[state.index];
   if (!entry) return null;
   const Screen = screens.get(entry.name);
+  // The boundaries stay for every entry: a change made as a transition keeps the shown screen meanwhile.
   return Screen ? (
-    <RouteCodeBoundary key={entry.key} name={entry.name}>
-      <Screen route={entry} />
+    <RouteCodeBoundary name={entry.name} entryKey={entry.key}>
+      <Suspense fallback={<TVLoader />}>
+        <Screen key={entry.key} route={entry} />
+      </Suspense>
     </RouteCodeBoundary>
   ) : null;
 }
