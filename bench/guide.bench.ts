@@ -381,7 +381,6 @@ export async function run(): Promise<BenchResult[]> {
     const planby = await measurePlanby(browser, String(sandbox.appUrl), front.url, ours);
 
     const drawnTurns = (x: Figures) => x.turns.map((t) => t.drawn);
-    const planbyTurnLessDebounce = drawnTurns(planby).map((t) => t - PLANBY_SCROLL_DEBOUNCE_MS);
     const openLessDebounce = planby.open.map((t) => t - PLANBY_SCROLL_DEBOUNCE_MS);
     // Run i of planby over run i of ours: the same step, the same place in each run's order.
     const ratio = (label: string, theirs: number[], own: number[], exact = false): Figure => ({
@@ -403,18 +402,12 @@ export async function run(): Promise<BenchResult[]> {
       { label: 'page turn, ours (key to next frame)', unit: 'ms', runs: drawnTurns(ours) },
       { label: 'page turn, ours (key to rows built)', unit: 'ms', runs: ours.turns.map((t) => t.work) },
       { label: 'page turn, planby (scroll to next frame)', unit: 'ms', runs: drawnTurns(planby) },
-      {
-        label: `page turn, planby less its ${PLANBY_SCROLL_DEBOUNCE_MS} ms debounce`,
-        unit: 'ms',
-        runs: planbyTurnLessDebounce,
-      },
       { label: 'another day, ours', unit: 'ms', runs: ours.days },
       { label: 'another day, planby', unit: 'ms', runs: planby.days },
       ratio('open, cold (first open)', [planby.open[0] ?? Number.NaN], [ours.open[0] ?? Number.NaN], true),
       ratio('open, warm', planby.open.slice(1), ours.open.slice(1)),
       ratio('open, warm, planby less its debounce', openLessDebounce.slice(1), ours.open.slice(1)),
       ratio('page turn', drawnTurns(planby), drawnTurns(ours)),
-      ratio('page turn, planby less its debounce', planbyTurnLessDebounce, drawnTurns(ours)),
       ratio('another day', planby.days, ours.days),
       { label: 'held arrow, ours: longest frame', unit: 'ms', runs: [ours.held.longest], exact: true },
       { label: 'held scroll, planby: longest frame', unit: 'ms', runs: [planby.held.longest], exact: true },
@@ -440,7 +433,7 @@ export async function run(): Promise<BenchResult[]> {
         figures,
         notes: [
           'both open today scrolled to now; ours on the Android TV kind driven by remote keys, planby (which has no keys) by scrolling its grid a page of rows',
-          `planby draws the rows scrolled to ${PLANBY_SCROLL_DEBOUNCE_MS} ms after a scroll (its debounce): its figures are given with and without it`,
+          `planby draws the rows scrolled to ${PLANBY_SCROLL_DEBOUNCE_MS} ms after a scroll (its debounce): its open (always after the scroll to now) is given with and without it; its page turn waits for it only when its overscan does not hold the rows yet (turns under ${PLANBY_SCROLL_DEBOUNCE_MS} ms), so that figure is as measured`,
           'both opens keep their first (cold) run; ratios pair run i of planby with run i of ours',
         ],
       },

@@ -58,13 +58,14 @@ export async function run(): Promise<BenchResult[]> {
       const opened = performance.now() - opening;
       const openFrames = (await page.evaluate(stopFrames)) as number[];
 
+      // The steps lead from the focused row (or onto the first row, when none is focused yet).
+      const from = Number((await page.evaluate(focusedRow)).replace('m3u-channel-', '') || -1);
+      const target = `m3u-channel-${from >= 0 ? from + STEPS : STEPS - 1}`;
       await page.evaluate(startFrames);
       const moving = performance.now();
       for (let k = 0; k < STEPS; k++) await page.keyboard.press('ArrowDown');
-      // Done when the focus rests on the row the presses lead to, not when that row exists.
-      await page.waitForFunction(`(${focusedRow.toString()})() === 'm3u-channel-${STEPS}'`, undefined, {
-        timeout: 30_000,
-      });
+      // Done when the focus rests on the row the presses lead to, not when some row exists.
+      await page.waitForFunction(`(${focusedRow.toString()})() === '${target}'`, undefined, { timeout: 30_000 });
       const moved = performance.now() - moving;
       const moveFrames = (await page.evaluate(stopFrames)) as number[];
       runs.push({ loaded, opened, moved, openFrames, moveFrames });
@@ -84,7 +85,11 @@ export async function run(): Promise<BenchResult[]> {
           },
           { label: 'panel open', unit: 'ms', cold: runs[0]?.opened, runs: all((r) => r.opened).slice(1) },
           { label: 'panel open: longest frame', unit: 'ms', runs: all((r) => longest(r.openFrames)) },
-          { label: `${STEPS} steps down, focus on row ${STEPS}`, unit: 'ms', runs: all((r) => r.moved) },
+          {
+            label: `${STEPS} steps down, until the focus rests on the row they lead to`,
+            unit: 'ms',
+            runs: all((r) => r.moved),
+          },
           { label: 'scroll: longest frame', unit: 'ms', runs: all((r) => longest(r.moveFrames)) },
           { label: 'scroll: 95th percentile frame', unit: 'ms', runs: all((r) => percentile(r.moveFrames, 95)) },
           { label: 'scroll: frames > 50 ms', unit: '', runs: all((r) => r.moveFrames.filter((g) => g > 50).length) },
