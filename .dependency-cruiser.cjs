@@ -1,34 +1,62 @@
-/** Import rules for src/: the layers of README.md's layout section, top to bottom. */
-const LAND = '^src/screens-landscape/';
-const PORT = '^src/screen-portrait/';
-const LOW = '^src/(core|services|platform|i18n|theme|shared)/';
+/**
+ * Import rules of src/, the layer picture of README.md's layout section, top to bottom:
+ *   entry (src/index.ts, src/entry, the kit pages)
+ *   screens-landscape | screen-portrait   (peers: neither imports the other)
+ *   shared
+ *   services
+ *   core, theme, i18n
+ *   platform
+ * A file imports from its own layer or lower ones. Type modules (`types.ts`) hold only types and
+ * import only types, so any layer may take its record types from them.
+ */
+const TYPES = '(^|/)types\\.ts$';
+const layer = (folders) => `^src/(${folders.join('|')})/`;
+const INTERFACES = layer(['screens-landscape', 'screen-portrait']);
+const ENTRY = ['^src/index\\.ts$', layer(['entry', 'kit'])];
+
+/** What each layer may not import (beyond type modules). */
+const ABOVE = [
+  ['shared', [...ENTRY, INTERFACES]],
+  ['services', [...ENTRY, INTERFACES, layer(['shared'])]],
+  ['core|theme|i18n', [...ENTRY, INTERFACES, layer(['shared', 'services'])]],
+];
 
 module.exports = {
   forbidden: [
     {
-      name: 'no-cycle',
-      comment: 'Files of different folders must not import each other in a circle.',
+      name: 'no-cycle-across-folders',
+      comment: 'An import cycle may stay inside one folder, never run through files of another.',
       severity: 'error',
-      from: { path: '^src/' },
-      to: { circular: true },
+      from: { path: '^(src/.+)/[^/]+$' },
+      to: { circular: true, via: { pathNot: '^$1/[^/]+$' } },
     },
     {
-      name: 'landscape-not-portrait',
+      name: 'interfaces-are-peers',
+      comment: 'The landscape and the portrait interface never import each other.',
       severity: 'error',
-      from: { path: LAND },
-      to: { path: PORT },
+      from: { path: '^src/(screens-landscape|screen-portrait)/' },
+      to: { path: '^src/(screens-landscape|screen-portrait)/', pathNot: '^src/$1/' },
+    },
+    ...ABOVE.map(([from, above]) => ({
+      name: `no-upward-import-from-${from.replaceAll('|', '-')}`,
+      comment: `${from} sits below these layers and must not import them.`,
+      severity: 'error',
+      from: { path: `^src/(${from})/` },
+      to: { path: above, pathNot: TYPES },
+    })),
+    {
+      name: 'platform-takes-only-types',
+      comment: 'The platform layer stands under everything: from above it, types only.',
+      severity: 'error',
+      from: { path: '^src/platform/' },
+      to: { path: '^src/', pathNot: ['^src/platform/', TYPES], dependencyTypesNot: ['type-only'] },
     },
     {
-      name: 'portrait-not-landscape',
+      name: 'type-modules-hold-types',
+      comment: 'A type module holds and imports types only, so that every layer can use it.',
       severity: 'error',
-      from: { path: PORT },
-      to: { path: LAND },
-    },
-    {
-      name: 'lower-not-interface',
-      severity: 'error',
-      from: { path: LOW },
-      to: { path: [LAND, PORT] },
+      from: { path: `^src/.*${TYPES}` },
+      to: { path: '^src/', pathNot: TYPES, dependencyTypesNot: ['type-only'] },
     },
   ],
   options: {

@@ -16,7 +16,7 @@ export default defineConfig({
   plugins: [react(), chunkMap(), precompress()],
   // Relative asset paths: packaged TV apps load the page from the file system.
   base: './',
-  // Build settings reach the app as ZEMBRA_<KEY>; src/core/buildEnv.ts is the only reader.
+  // Build settings reach the app as ZEMBRA_<KEY>; src/platform/buildEnv/index.ts is the only reader.
   envPrefix: 'ZEMBRA_',
   resolve: {
     alias: [

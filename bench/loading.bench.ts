@@ -3,13 +3,11 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { parseDayKey } from '../sandbox/content/context';
 import { DEMO_OPERATOR } from '../sandbox/demo';
 import { startSandbox } from '../sandbox/server';
 import { buildAppForSandbox } from '../scripts/buildApp';
 import { chromiumPath } from './chromium';
-import { type BenchResult, MIN_RUNS } from './harness';
+import { type BenchResult, launchChromium, MIN_RUNS } from './harness';
 
 // A large operator: 1 000 channels in 40 groups, 40 programmes per channel a day, 5 000 movies.
 export const CHANNELS = 1000;
@@ -29,8 +27,10 @@ interface Channel {
 
 export { chromiumPath };
 
-/** The large files, built once from the sandbox's own 1 000 channels. */
-async function largeFiles(sandboxUrl: string): Promise<Map<RegExp, FileBody>> {
+/** The large files, built once from the sandbox's own 1 000 channels, and each day's guide file, built on first ask. */
+async function largeFiles(
+  sandboxUrl: string,
+): Promise<{ files: Map<RegExp, string>; dayGuide: (path: string) => string | undefined }> {
   const file = await (await fetch(`${sandboxUrl}${crm}${DEMO_OPERATOR.productId}_product_channels_v3.json`)).json();
   const seen = new Map<number, Channel>();
   for (const group of (file as { tv: { channels: Channel[] }[] }).tv)
@@ -43,31 +43,30 @@ async function largeFiles(sandboxUrl: string): Promise<Map<RegExp, FileBody>> {
     channels: channels.filter((_, i) => i % GROUPS === g),
   }));
   const slot = Math.floor(86_400 / PROGRAMMES_PER_DAY);
-  // Each day's file holds that day's programmes, as an operator's do.
+  const guideFile = new RegExp(`^${crm}(\\d{2})_(\\d{2})_(\\d{4})_\\d+_product_epg_v4\\.json$`);
   const days = new Map<string, string>();
-  const guideFor = (path: string) => {
-    const key = /(\d{2}_\d{2}_\d{4})_\d+_product_epg_v4\.json$/.exec(path)?.[1] ?? '';
-    let body = days.get(key);
-    if (body === undefined) {
-      const dayStart = parseDayKey(key) ?? new Date();
-      dayStart.setHours(0, 0, 0, 0);
-      const start = Math.floor(dayStart.getTime() / 1000);
-      body = JSON.stringify({
-        channels: channels.map((ch) => ({
-          id: ch.channel_id,
-          number: ch.channel_number,
-          epgdata: Array.from({ length: PROGRAMMES_PER_DAY }, (_, p) => ({
-            id: `${ch.channel_id}-${key}-${p}`,
-            s: start + p * slot,
-            e: start + (p + 1) * slot,
-            n: `Programme ${p + 1} on ${ch.channel_id}`,
-            d: 'A programme of the large benchmark operator, with a description of ordinary length.',
-          })),
+  const dayGuide = (path: string) => {
+    const m = guideFile.exec(path);
+    if (!m) return undefined;
+    const key = `${m[1]}_${m[2]}_${m[3]}`;
+    const known = days.get(key);
+    if (known) return known;
+    const start = Math.floor(new Date(Number(m[3]), Number(m[2]) - 1, Number(m[1])).getTime() / 1000);
+    const guide = JSON.stringify({
+      channels: channels.map((ch) => ({
+        id: ch.channel_id,
+        number: ch.channel_number,
+        epgdata: Array.from({ length: PROGRAMMES_PER_DAY }, (_, p) => ({
+          id: `${ch.channel_id}-${start + p * slot}`,
+          s: start + p * slot,
+          e: start + (p + 1) * slot,
+          n: `Programme ${p + 1} on ${ch.channel_id}`,
+          d: 'A programme of the large benchmark operator, with a description of ordinary length.',
         })),
-      });
-      days.set(key, body);
-    }
-    return body;
+      })),
+    });
+    days.set(key, guide);
+    return guide;
   };
   const perPackage = MOVIES / MOVIE_PACKAGES.length;
   const store = (pkg: number) => [
@@ -91,30 +90,21 @@ async function largeFiles(sandboxUrl: string): Promise<Map<RegExp, FileBody>> {
       ],
     },
   ];
-  const files = new Map<RegExp, FileBody>([
+  const files = new Map<RegExp, string>([
     [new RegExp(`^${crm}\\d+_product_channels_v3\\.json$`), JSON.stringify({ tv })],
-    [new RegExp(`^${crm}\\d{2}_\\d{2}_\\d{4}_\\d+_product_epg_v4\\.json$`), guideFor],
   ]);
   for (const pkg of MOVIE_PACKAGES)
     files.set(new RegExp(`^${cms}${pkg}_movie_store_v5\\.json$`), JSON.stringify(store(pkg)));
-  return files;
+  return { files, dayGuide };
 }
-
-/** A served file: its text, or the text made for the path asked for. */
-export type FileBody = string | ((path: string) => string);
 
 /** Serves the large files (by pattern, or a body for a path) and passes every other request on to the sandbox. */
 export async function startFront(
   sandboxUrl: string,
-  files: Map<RegExp, FileBody> | ((path: string) => string | undefined),
+  files: Map<RegExp, string> | ((path: string) => string | undefined),
 ) {
   const bodyFor =
-    typeof files === 'function'
-      ? files
-      : (path: string) => {
-          const body = [...files].find(([pattern]) => pattern.test(path))?.[1];
-          return typeof body === 'function' ? body(path) : body;
-        };
+    typeof files === 'function' ? files : (path: string) => [...files].find(([pattern]) => pattern.test(path))?.[1];
   const server = createServer(async (req: IncomingMessage, res: ServerResponse) => {
     const [path = ''] = (req.url ?? '/').split('?');
     const body = req.method === 'GET' ? bodyFor(path) : undefined;
@@ -153,15 +143,17 @@ interface Marks {
 export async function startLargeOperator(
   name: string,
   /** More files for the front, made from the large ones (a benchmark's own home file). */
-  extra?: (large: Map<RegExp, FileBody>) => Map<RegExp, FileBody>,
+  extra?: (large: Map<RegExp, string>) => Map<RegExp, string>,
 ) {
   const outDir = mkdtempSync(join(tmpdir(), `zembra-bench-${name}-`));
   const sandbox = await startSandbox({ port: 0, appPort: 0, appDir: outDir, channelCount: CHANNELS });
-  const large = await largeFiles(sandbox.url);
-  const front = await startFront(sandbox.url, extra ? new Map([...large, ...extra(large)]) : large);
-  const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+  const { files: large, dayGuide } = await largeFiles(sandbox.url);
+  const all = extra ? new Map([...large, ...extra(large)]) : large;
+  const front = await startFront(
+    sandbox.url,
+    (path) => dayGuide(path) ?? [...all].find(([pattern]) => pattern.test(path))?.[1],
+  );
+  const browser = await launchChromium();
   const close = async () => {
     await browser.close();
     front.close();

@@ -1,7 +1,7 @@
 import { devices, type Page } from 'playwright-core';
 import { DEMO_OPERATOR } from '../sandbox/demo';
 import { type BenchResult, MIN_RUNS } from './harness';
-import { CHANNELS, type FileBody, GROUPS, MOVIES, startLargeOperator } from './loading.bench';
+import { CHANNELS, GROUPS, MOVIES, startLargeOperator } from './loading.bench';
 
 // The phone's rails home on the large operator, with a home file of 50 titles in every list:
 // choosing a profile to the rails drawn, a fling along a rail and down the page, and which
@@ -10,9 +10,8 @@ import { CHANNELS, type FileBody, GROUPS, MOVIES, startLargeOperator } from './l
 const ITEMS = 50;
 const crm = `/cdn/${DEMO_OPERATOR.ims}/jsons/${DEMO_OPERATOR.crm}/`;
 
-function grownHomeFile(large: Map<RegExp, FileBody>): Map<RegExp, FileBody> {
-  const found = [...large].find(([pattern]) => pattern.source.includes('product_channels'))?.[1];
-  const channelsFile = typeof found === 'string' ? found : '{}';
+function grownHomeFile(large: Map<RegExp, string>): Map<RegExp, string> {
+  const channelsFile = [...large].find(([pattern]) => pattern.source.includes('product_channels'))?.[1] ?? '{}';
   const tv = (JSON.parse(channelsFile) as { tv?: { channels: Record<string, unknown>[] }[] }).tv ?? [];
   const channels = tv.flatMap((g) => g.channels).slice(0, ITEMS);
   const movies = Array.from({ length: ITEMS }, (_, i) => ({

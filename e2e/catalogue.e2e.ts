@@ -171,8 +171,9 @@ describe('movie catalogue', () => {
     await pressOn(page, 'modal-button-1');
     await page.getByTestId('standard-modal').waitFor({ state: 'detached' });
     expect(await page.getByTestId('movie-rented').textContent()).toMatch(/^Rental End Date: /);
-    await pressOn(page, 'movie-play');
-    await page.getByTestId('player-movies').waitFor();
+    // "Play Movie" holds the focus as the dialog closes: one press at once plays.
+    await press(page, 'enter');
+    await page.getByTestId('player-movies').waitFor({ timeout: 5000 });
   });
 
   it('a refused rental shows the failure dialog and keeps the rent button', async () => {
@@ -221,7 +222,7 @@ describe('movie catalogue', () => {
   });
 
   it.each(['500', 'malformed', 'timeout'] as const)(
-    'a details file that fails (%s) sends the page back to the category, which still works',
+    'a details file that fails (%s) says so with a retry, and back returns to the category, which still works',
     async (mode) => {
       const page = await signedIn(browser);
       await fetch(`${sandboxUrl()}/__sandbox/fault`, {
@@ -236,7 +237,10 @@ describe('movie catalogue', () => {
       await findMovie(page, movie?.name ?? '');
       await press(page, 'enter');
       await page.getByTestId('route-Movies_Details').waitFor();
-      await page.getByTestId('route-Movies_Categories').waitFor({ timeout: 30_000 });
+      await page.getByTestId('catalogue-load-failed').waitFor({ timeout: 30_000 });
+      await page.getByTestId('catalogue-retry').waitFor();
+      await press(page, 'back');
+      await page.getByTestId('route-Movies_Categories').waitFor();
       await press(page, 'back');
       await page.getByTestId('route-Movies_Stores').waitFor();
     },

@@ -1,68 +1,14 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { press, resetSandbox, sandboxLog, useBrowser } from './harness';
-import { fault, pressOn, signInOnTheRoad } from './road';
-import { chooseAlex, settled } from './settingsRoad';
+import { type Browser, backTo, fromMenu, openEpisode, openRecording } from './menuRoad';
+import { fault, pressOn } from './road';
 
 // The episode, lesson and recording players on the sandbox's 20-second stream, reached from their screens.
-
-type Browser = ReturnType<typeof useBrowser>;
 
 const videoTime = (page: Page) => page.$eval('video', (v) => (v as HTMLVideoElement).currentTime);
 const plays = (page: Page, timeout = 20_000) =>
   page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 1, null, { timeout });
-
-/** Signs in, opens "Alex" (PIN 1234, sees every rating) and opens a menu entry's screen. */
-async function fromMenu(browser: Browser, entry: string, screen: string): Promise<Page> {
-  const page = await browser.open('?device=androidtv');
-  await signInOnTheRoad(page);
-  await chooseAlex(page, 'route-Home');
-  const prompt = page.getByTestId('content-language-cancel');
-  await prompt.waitFor({ timeout: 5_000 }).catch(() => undefined);
-  if (await prompt.count()) await pressOn(page, 'content-language-cancel');
-  await settled(page);
-  await pressOn(page, `menu-entry-${entry}`);
-  await page.getByTestId(screen).waitFor({ timeout: 15_000 });
-  await settled(page);
-  return page;
-}
-
-async function openRecording(browser: Browser): Promise<Page> {
-  const page = await fromMenu(browser, 'Recordings', 'recordings-footer');
-  await pressOn(page, 'recording-play-rec-1');
-  await page.getByTestId('player-recordings').waitFor({ timeout: 15_000 });
-  return page;
-}
-
-/** Presses back until the screen shows: the first press may only hide the overlay. */
-async function backTo(page: Page, screen: string): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        if (await page.getByTestId(screen).count()) return true;
-        await press(page, 'back');
-        return false;
-      },
-      { timeout: 15_000, interval: 1500 },
-    )
-    .toBe(true);
-}
-
-/** Opens an episode of season 1 of a series of the store: tile `series`, card `episode`. */
-async function openEpisode(browser: Browser, series: number, episode: number): Promise<Page> {
-  const page = await fromMenu(browser, 'Series', 'route-Series_Stores');
-  await pressOn(page, 'store-tile-0');
-  await page
-    .getByText(/^\d+ Seasons?$/)
-    .first()
-    .waitFor();
-  await pressOn(page, `store-tile-${series}`);
-  await page.getByTestId('route-Series_Details').waitFor();
-  const card = (await page.getByTestId(`episode-card-${episode}`).count()) ? 'episode-card' : 'episode-row';
-  await pressOn(page, `${card}-${episode}`);
-  await page.getByTestId('player-series').waitFor({ timeout: 15_000 });
-  return page;
-}
 
 /** The third series of the store plays a preroll before its episodes. */
 const openPrerollEpisode = (browser: Browser) => openEpisode(browser, 2, 0);

@@ -2,7 +2,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
+import { createContent } from '../sandbox/content';
 import { type RunningSandbox, startSandbox } from '../sandbox/server';
+import { prepareChannelClips } from '../sandbox/streams/channelClips';
+import { ensureMedia } from '../sandbox/streams/media';
 import { buildAppForSandbox } from '../scripts/buildApp';
 import { clockShiftFor } from './clock';
 import { journeyWorkers } from './workers';
@@ -23,8 +26,13 @@ export async function setup(project: TestProject): Promise<void> {
   const shift = clockShiftFor(new Date());
   const now = () => Date.now() + shift;
   const appDir = outDir;
-  const [, started] = await Promise.all([
+  const lineUp = createContent({ base: BUILT_FOR, seed })
+    .channels()
+    .map((ch) => ({ number: ch.channel_number, name: ch.name }));
+  const [, , started] = await Promise.all([
     buildAppForSandbox(BUILT_FOR, appDir, true),
+    // The channels' labelled clips are made beside the build (once per machine, then cached).
+    ensureMedia().then(() => prepareChannelClips(lineUp)),
     Promise.all(
       Array.from({ length: count }, () =>
         startSandbox({ port: 0, appPort: 0, appDir, appBuiltFor: BUILT_FOR, seed, now }),

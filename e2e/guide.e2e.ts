@@ -65,6 +65,10 @@ describe('guide', () => {
     // Today comes from the guide the sign-in loaded: no day file is asked for.
     expect((await sandboxLog()).filter((e) => e.time >= since && e.path.includes('_epg_'))).toEqual([]);
     await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid')?.startsWith('epg-cell-'));
+    // The panel shows the focused channel's logo from the first focus, and never asks for an empty file name.
+    await page.getByTestId('epg-program-logo').waitFor();
+    const logos = (await sandboxLog()).filter((e) => e.time >= since && e.path.includes('/images/'));
+    expect(logos.filter((e) => e.path.endsWith('/'))).toEqual([]);
     await press(page, 'down', 'down');
     // Two rows down (a row with nothing in the window takes no focus and is passed over).
     const { EPG_Focussed_Row: row } = await globals(page, 'EPG_Focussed_Row');

@@ -66,7 +66,7 @@ describe('post-login loading chain', () => {
     );
     await page.getByTestId('account-expired-recharge').click();
     await page.getByTestId('recharge-submit').click();
-    await page.getByText('✅ Recharge successful! Taking you to profiles...').waitFor();
+    await page.getByText('Recharge successful! Taking you to profiles...').waitFor();
     await page.getByTestId('profile-chooser-placeholder').waitFor({ timeout: 20_000 });
   });
 
@@ -204,7 +204,7 @@ describe('loading chain on the sign-in road', () => {
     await enterOnKeyboard(page, 'recharge-code', DEMO_OPERATOR.rechargeCode, { capitals: true });
     await page.getByTestId('recharge').waitFor();
     await pressOn(page, 'recharge-submit');
-    await page.getByText('✅ Recharge successful! Taking you to profiles...').waitFor();
+    await page.getByText('Recharge successful! Taking you to profiles...').waitFor();
     await page.getByTestId('profile-tile-0').waitFor({ timeout: 30_000 });
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { press, sandboxUrl, useBrowser } from './harness';
-import { chooseEnglish, pressOn } from './road';
+import { press, sandboxLog, sandboxUrl, useBrowser } from './harness';
+import { chooseEnglish, pressOn, signInOnTheRoad } from './road';
 
 // The playlist mode on the real road: the playlist test account signs in and lands in the M3U player.
 
@@ -15,6 +15,16 @@ async function typeInto(page: Page, testId: string, text: string): Promise<void>
   await press(page, 'enter');
 }
 
+/** Waits for the loading view's count, then closes it onto the channel panel. */
+async function closeWithCount(page: Page, count: number): Promise<void> {
+  await expect
+    .poll(() => page.getByTestId('m3u-found').innerText(), { timeout: 15_000 })
+    .toBe(`We found ${count} playlist items`);
+  await pressOn(page, 'm3u-close');
+  await page.getByTestId('m3u-panel').waitFor();
+}
+
+/** Signs the playlist account in on the web page; the build's preset playlist loads at once. */
 async function openPlaylistMode(page: Page): Promise<void> {
   await chooseEnglish(page);
   await page.getByTestId('services-screen').waitFor();
@@ -24,7 +34,8 @@ async function openPlaylistMode(page: Page): Promise<void> {
   await typeInto(page, 'user-input', 't5603146');
   await typeInto(page, 'password-input', 'p1750864');
   await pressOn(page, 'sign-in');
-  await page.getByTestId('m3u-setup').waitFor({ timeout: 30_000 });
+  await page.getByTestId('m3u-loading').waitFor({ timeout: 30_000 });
+  await closeWithCount(page, 8);
 }
 
 async function load(page: Page, name: string): Promise<void> {
@@ -32,19 +43,39 @@ async function load(page: Page, name: string): Promise<void> {
   await pressOn(page, 'm3u-load');
 }
 
+/** Back closes the channel panel and shows the controls; their globe (a mouse click on the web page) opens the form. */
+async function backToSetup(page: Page): Promise<void> {
+  await press(page, 'back');
+  await page.getByTestId('m3u-globe').click();
+  await page.getByTestId('m3u-setup').waitFor();
+}
+
+/** The address of channel n of the sandbox playlist, as the sandbox logs its request. */
+const channelStream = (n: number) => `/streams/vod/m3u${n}/index.m3u8`;
+
+/** Waits until the sandbox has served channel n's stream since `since`. */
+async function expectZappedTo(since: number, n: number): Promise<void> {
+  await expect
+    .poll(async () => (await sandboxLog()).some((e) => e.time >= since && e.path === channelStream(n)), {
+      timeout: 15_000,
+    })
+    .toBe(true);
+}
+
+async function expectPlaying(page: Page): Promise<void> {
+  await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.3, null, {
+    timeout: 20_000,
+  });
+}
+
 describe('M3U player', () => {
   const browser = useBrowser();
 
-  it('loads a playlist, plays a channel, zaps and filters with the search box', async () => {
+  it('opens on the preset playlist with every channel, plays one, zaps and filters with the search box', async () => {
     const page = await browser.open();
     await openPlaylistMode(page);
-    await load(page, 'channels');
-    await expect
-      .poll(() => page.getByTestId('m3u-found').innerText(), { timeout: 15_000 })
-      .toBe('We found 8 playlist items');
-    await pressOn(page, 'm3u-close');
-    await page.getByTestId('m3u-panel').waitFor();
-    await expect.poll(() => page.locator('[data-testid^="m3u-channel-"]').count()).toBe(6);
+    // The channels without a tvg id are listed too.
+    await expect.poll(() => page.locator('[data-testid^="m3u-channel-"]').count()).toBe(7);
 
     await pressOn(page, 'm3u-channel-0');
     await expect.poll(() => page.getByTestId('m3u-playing').innerText()).toBe('Zembra News');
@@ -78,17 +109,63 @@ describe('M3U player', () => {
     await expect.poll(() => page.getByText('Exit App').count(), { timeout: 5_000 }).toBe(0);
   });
 
-  it('a broken playlist keeps the setup view with "Playlist is not valid" and the address', async () => {
+  it('the address form holds the preset; a broken playlist says "Playlist is not valid", a partly broken one keeps its entries', async () => {
     const page = await browser.open();
     await openPlaylistMode(page);
+    await backToSetup(page);
+    expect(await page.getByTestId('m3u-url').inputValue()).toBe(`${sandboxUrl()}/m3u/channels.m3u`);
     await load(page, 'broken');
     await expect
       .poll(() => page.getByTestId('m3u-failure').innerText(), { timeout: 15_000 })
       .toBe('Playlist is not valid');
     expect(await page.getByTestId('m3u-url').inputValue()).toContain('/m3u/broken.m3u');
+    await load(page, 'partly-broken');
+    await closeWithCount(page, 2);
+    await expect.poll(() => page.locator('[data-testid^="m3u-channel-"]').count()).toBe(2);
+    await backToSetup(page);
     await load(page, 'header-only');
     await expect
       .poll(() => page.getByTestId('m3u-found').innerText(), { timeout: 15_000 })
       .toBe('We found 0 playlist items');
+  });
+
+  it('the channel keys zap: page up and down, and left and right again once the transport row has faded', async () => {
+    const page = await browser.open();
+    await openPlaylistMode(page);
+    await pressOn(page, 'm3u-channel-0');
+    await expectPlaying(page);
+    await press(page, 'down');
+    await page.getByTestId('m3u-play').waitFor();
+    await page.getByTestId('m3u-controls').waitFor({ state: 'detached', timeout: 15_000 });
+    let since = Date.now();
+    await press(page, 'right');
+    await expectZappedTo(since, 2);
+    since = Date.now();
+    await page.keyboard.press('PageUp');
+    await expectZappedTo(since, 3);
+    since = Date.now();
+    await page.keyboard.press('PageDown');
+    await expectZappedTo(since, 2);
+  });
+});
+
+describe('M3U player on Android TV', () => {
+  const browser = useBrowser();
+
+  it('up and down zap as in the live player; left opens the channel panel', async () => {
+    const page = await browser.open('?device=androidtv');
+    await signInOnTheRoad(page, 't5603146', 'p1750864');
+    await page.getByTestId('m3u-loading').waitFor({ timeout: 30_000 });
+    await closeWithCount(page, 8);
+    await pressOn(page, 'm3u-channel-0');
+    await expectPlaying(page);
+    let since = Date.now();
+    await press(page, 'up');
+    await expectZappedTo(since, 2);
+    since = Date.now();
+    await press(page, 'down');
+    await expectZappedTo(since, 1);
+    await press(page, 'left');
+    await page.getByTestId('m3u-panel').waitFor();
   });
 });

@@ -52,6 +52,13 @@ describe('the phone homes', () => {
       .evaluateAll((tiles) => tiles.map((t) => Number.parseInt(t.textContent ?? '', 10)));
     expect(numbers.length).toBeGreaterThan(1);
     expect([...numbers].sort((a, b) => a - b)).toEqual(numbers);
+    // Each trending season counts its episodes.
+    const counts = await page
+      .getByTestId('home-rail-series')
+      .locator('[data-testid^="home-series-tile-"]')
+      .evaluateAll((tiles) => tiles.map((t) => Number(/Episodes (\d+)/.exec(t.textContent ?? '')?.[1] ?? 0)));
+    expect(counts.length).toBeGreaterThan(0);
+    expect(counts.every((n) => n > 0)).toBe(true);
 
     await page.getByTestId('home-rail-channels').locator('[data-testid^="home-channel-tile-"]').first().tap();
     await opened(page, 'Player_Channels');

@@ -44,8 +44,7 @@ async function openPersonal(page: Page, entry: string, route: string): Promise<v
   await tap(page, 'tab-Personal');
   await tap(page, `personal-${entry}`);
   await page.getByTestId(`route-${route}`).waitFor();
-  // The personal drawer stays open over its screen until its scene is tapped.
-  await tap(page, 'personal-drawer-scene');
+  // Choosing an entry closes the drawer: the chosen screen shows whole.
   await page.getByTestId('personal-drawer-scene').waitFor({ state: 'detached' });
 }
 

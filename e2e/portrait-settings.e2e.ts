@@ -15,7 +15,7 @@ async function openSettings(open: (q: string) => Promise<Page>, uuid: string): P
   await tap(page, 'tab-Personal');
   await tap(page, 'personal-settings');
   await page.getByTestId('route-Settings').waitFor();
-  await tap(page, 'personal-drawer-scene');
+  // The entry closes the drawer over the settings.
   await page.getByTestId('personal-drawer-scene').waitFor({ state: 'detached' });
   return page;
 }
@@ -25,7 +25,6 @@ async function reopenDevices(page: Page): Promise<void> {
   await tap(page, 'tab-Home');
   await tap(page, 'tab-Personal');
   await tap(page, 'personal-settings');
-  await tap(page, 'personal-drawer-scene');
   await tap(page, 'settings-tab-Devices');
 }
 
@@ -92,7 +91,8 @@ describe('the phone settings screen', () => {
     await page.getByTestId('recharge-code').fill('NOPE-1');
     await tap(page, 'recharge-submit');
     await page.getByTestId('recharge-message').waitFor();
-    expect(await page.getByTestId('recharge-message').textContent()).not.toContain('✅');
+    expect(await page.getByTestId('recharge-message').textContent()).not.toContain('successful');
+    expect(await page.getByTestId('recharge-done').count()).toBe(0);
     await page.goBack();
     await page.getByTestId('route-Home').waitFor();
   });
@@ -144,7 +144,6 @@ describe('a 360-pixel-wide phone', () => {
     await tap(page, 'profile-tile-1');
     await tap(page, 'tab-Personal');
     await tap(page, 'personal-settings');
-    await tap(page, 'personal-drawer-scene');
     for (const tab of ['About', 'Settings', 'Devices', 'Updates']) {
       await tap(page, `settings-tab-${tab}`);
       await page.waitForTimeout(200);

@@ -67,7 +67,7 @@ describe('sign-in outcomes the user settles on the phone', () => {
     await expect.poll(() => page.getByTestId('recharge-message').innerText()).toBe('Invalid code');
     await field.fill(DEMO_OPERATOR.rechargeCode);
     await tap(page, 'recharge-submit');
-    await page.getByText('✅ Recharge successful! Your account has been credited. Taking you to profiles...').waitFor();
+    await page.getByText('Recharge successful! Your account has been credited. Taking you to profiles...').waitFor();
     await reachProfiles(page);
   });
 

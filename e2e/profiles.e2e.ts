@@ -63,8 +63,8 @@ describe('profile chooser', () => {
     await page.getByTestId('profile-keypad').waitFor();
     await typePin(page, '9999');
     await page.getByText('Wrong Parental Code').waitFor();
-    await pressOn(page, 'key-clear');
-    expect(await page.getByText('Wrong Parental Code').count()).toBe(0);
+    // The keypad is empty for the next try: no clear key to find first.
+    expect(await page.getByTestId('keyboard-field').inputValue()).toBe('');
     await typePin(page, '1234');
     await page.getByTestId('route-Home').waitFor({ timeout: 20_000 });
   });

@@ -75,26 +75,28 @@ describe('landscape kit with the remote', () => {
     await expect(statusText(page, 'keyboard-status')).resolves.toBe('submitted cab');
   });
 
-  it('shows four masked digits on the PIN pad and refuses a fifth', async () => {
+  it('reports a whole code of four digits pressed on the PIN pad, then starts empty for the next try', async () => {
     const page = await browser.open('?kit=ui-kit&widget=pin');
     await waitFocus(page, 'key-1');
-    await press(page, 'enter', 'right', 'enter', 'right', 'enter', 'down', 'enter');
-    await expect(page.getByTestId('keyboard-text').textContent()).resolves.toBe('* * * * ');
+    await press(page, 'enter', 'right', 'enter', 'right', 'enter', 'down');
+    await expect(page.getByTestId('keyboard-text').textContent()).resolves.toBe('* * * ');
+    await press(page, 'enter');
     await expect(statusText(page, 'pin-status')).resolves.toBe('pin 1236 reports 4');
-    // Not the build's default PIN: the page flags the code as wrong.
+    // Not the build's default PIN: the page flags the code as wrong, and the pad is empty again.
     await page.getByText('Wrong Parental Code').waitFor();
-    await press(page, 'left', 'enter');
-    await expect(page.getByTestId('keyboard-text').textContent()).resolves.toBe('* * * * ');
-    await expect(statusText(page, 'pin-status')).resolves.toBe('pin 1236 reports 4');
+    await expect(page.getByTestId('keyboard-text').textContent()).resolves.toBe('');
+    await press(page, 'enter');
+    await expect(page.getByTestId('keyboard-text').textContent()).resolves.toBe('* ');
   });
 
-  it('takes the remote digits on an Android TV PIN pad, four at most', async () => {
+  it('takes the remote digits on an Android TV PIN pad, four to a code', async () => {
     const page = await browser.open('?kit=ui-kit&widget=pin&device=androidtv');
     await waitFocus(page, 'key-1');
-    await press(page, '8', '2', '6', '4', '5');
-    await expect(page.getByTestId('keyboard-text').textContent()).resolves.toBe('* * * * ');
+    await press(page, '8', '2', '6', '4');
     await expect(statusText(page, 'pin-status')).resolves.toBe('pin 8264 reports 4');
     expect(await page.getByText('Wrong Parental Code').count()).toBe(0);
+    await press(page, '5');
+    await expect(page.getByTestId('keyboard-text').textContent()).resolves.toBe('* ');
   });
 
   it('opens a two-button dialog with its second button focused', async () => {

@@ -21,7 +21,7 @@ const NOT_ADDRESSES = new Set(['APP_UPDATE_NOTIFICATION_URL', 'ERROR_REPORTING_U
 describe('sandbox build settings', () => {
   it('points every service address of the app at the sandbox', () => {
     const addressKeys = Object.keys(APP_CONFIG_SPEC).filter(
-      (key) => /(HOST|URL|BASE|PREFIX)/.test(key) && !NOT_ADDRESSES.has(key),
+      (key) => /(HOST|URL|BASE|PREFIX)/i.test(key) && !NOT_ADDRESSES.has(key),
     );
     expect(addressKeys.length).toBeGreaterThan(10);
     const host = new URL(sandbox.url).host;
@@ -65,6 +65,7 @@ describe('sandbox build settings', () => {
       false,
     ],
     ['reachability probe', () => setting('REACHABILITY_URL'), false],
+    ['preset playlist', () => setting('M3U_Playlist_Url'), false],
   ])('reaches the %s through the settings the app builds addresses from', async (_name, address, doubleEncoded) => {
     const res = await fetch(address());
     expect(res.ok).toBe(true);

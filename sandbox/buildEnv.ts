@@ -34,6 +34,8 @@ export function sandboxBuildEnv(sandboxUrl: string): Record<string, string> {
     LANGUAGE_JSON_URL: `${base}/cdn/languages.json`,
     DRM_KEY_SERVER_URL: `${base}/api/drm/irdeto`,
     DRM_TEST_CLEARKEY: 'true',
+    // The playlist account opens on the sandbox's own playlist.
+    M3U_Playlist_Url: `${base}/m3u/channels.m3u`,
   };
   return Object.fromEntries(Object.entries(settings).map(([key, value]) => [`ZEMBRA_${key}`, value]));
 }

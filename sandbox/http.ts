@@ -40,10 +40,6 @@ export function send(res: ServerResponse, reply: Reply): void {
   res.end(reply.body);
 }
 
-export function sendJson(res: ServerResponse, value: unknown, status = 200): void {
-  send(res, json(value, status));
-}
-
 export async function readBody(req: IncomingMessage, limit = 4 << 20): Promise<string> {
   const chunks: Buffer[] = [];
   let size = 0;

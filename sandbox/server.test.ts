@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
@@ -8,6 +9,9 @@ import { dayKey } from './content/context';
 import { customerPath, DEMO_ACCOUNTS, DEMO_OPERATOR } from './demo';
 import { type RunningSandbox, startSandbox } from './server';
 import type { LogEntry } from './state';
+
+// Unit tests may run before the system packages are set up.
+const hasFfmpeg = spawnSync('ffmpeg', ['-version']).status === 0;
 
 let sandbox: RunningSandbox;
 const url = (path: string, on = sandbox) => `${on.url}${path}`;
@@ -81,8 +85,11 @@ describe('double-encoded documents', () => {
 });
 
 describe('pictures', () => {
-  it('serves raster paths as PNG tiles a decoder reads, and SVG paths as SVG', async () => {
-    const res = await fetch(url(`/cdn/${DEMO_OPERATOR.ims}/images/${DEMO_OPERATOR.cms}/12.png`));
+  const picture = (name: string) => url(`/cdn/${DEMO_OPERATOR.ims}/images/${DEMO_OPERATOR.cms}/${name}`);
+
+  /** The PNG's size and its pixel rows (each led by its filter byte), its chunks checked on the way. */
+  async function readPng(name: string) {
+    const res = await fetch(picture(name));
     expect(res.headers.get('content-type')).toBe('image/png');
     const png = Buffer.from(await res.arrayBuffer());
     expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
@@ -95,11 +102,35 @@ describe('pictures', () => {
       chunks[type] = data;
       at += 12 + length;
     }
-    expect([chunks.IHDR?.readUInt32BE(0), chunks.IHDR?.readUInt32BE(4)]).toEqual([320, 180]);
-    expect(inflateSync(chunks.IDAT as Buffer).length).toBe((1 + 320 * 3) * 180);
     expect(chunks.IEND).toBeDefined();
-    const svg = await fetch(url(`/cdn/${DEMO_OPERATOR.ims}/images/${DEMO_OPERATOR.cms}/12.svg`));
+    const [width, height] = [chunks.IHDR?.readUInt32BE(0) ?? 0, chunks.IHDR?.readUInt32BE(4) ?? 0];
+    const rows = inflateSync(chunks.IDAT as Buffer);
+    expect(rows.length).toBe((1 + width * 3) * height);
+    // Titles are set in white; the patterns beneath them are never that light.
+    let white = 0;
+    for (let i = 0; i + 2 < rows.length; i++)
+      if (rows[i] === 255 && rows[i + 1] === 255 && rows[i + 2] === 255) white++;
+    return { width, height, rows, white };
+  }
+
+  it('serves raster paths as PNG tiles a decoder reads, and SVG paths as SVG', async () => {
+    const tile = await readPng('12.png');
+    expect([tile.width, tile.height]).toEqual([320, 180]);
+    const svg = await fetch(picture('12.svg'));
     expect(svg.headers.get('content-type')).toBe('image/svg+xml');
+  });
+
+  it('draws the picture of a record with its title, the same for the same seed and another for another record', async () => {
+    const store = (await getJson(`/cdn/${DEMO_OPERATOR.ims}/jsons/${DEMO_OPERATOR.cms}/301_movie_store_v5.json`)).body;
+    const [first, second] = store[0].moviestore[0].movies as { name: string; poster: string }[];
+    const poster = await readPng(first?.poster ?? '');
+    expect([poster.width, poster.height]).toEqual([240, 360]);
+    expect(poster.white).toBeGreaterThan(200);
+    expect((await readPng('12.png')).white).toBe(0);
+    expect((await readPng(first?.poster ?? '')).rows).toEqual(poster.rows);
+    expect((await readPng(second?.poster ?? '')).rows).not.toEqual(poster.rows);
+    const svg = await (await fetch(picture((first?.poster ?? '').replace(/\.jpg$/, '.svg')))).text();
+    for (const word of (first?.name ?? '').split(' ')) expect(svg).toContain(word);
   });
 });
 
@@ -284,6 +315,26 @@ describe('test streams', () => {
     if (type) expect(res.headers.get('content-type')).toBe(type);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
   });
+
+  it.skipIf(!hasFfmpeg)(
+    'plays the own labelled picture of each channel once it is made, in live and archive segments alike',
+    async () => {
+      const segment = async (path: string) => Buffer.from(await (await fetch(url(path))).arrayBuffer());
+      const k = Math.floor(now / 2) - 3;
+      const common = await segment(`/streams/live/live-${k}.ts`);
+      // The first ask starts the channel's clip; until it is made the common clip stands in.
+      await segment(`/streams/live/ch1001/live-${k}.ts`);
+      await segment(`/streams/live/edge/ch1011/live-${k}.ts`);
+      await expect.poll(() => segment(`/streams/live/ch1001/live-${k}.ts`), { timeout: 30_000 }).not.toEqual(common);
+      await expect
+        .poll(() => segment(`/streams/live/edge/ch1011/live-${k}.ts`), { timeout: 30_000 })
+        .not.toEqual(common);
+      const one = await segment(`/streams/live/ch1001/live-${k}.ts`);
+      expect(await segment(`/streams/live/edge/ch1011/live-${k}.ts`)).not.toEqual(one);
+      expect(await segment(`/-300-/streams/dveo/ch1001/live-${k}.ts`)).toEqual(one);
+    },
+    60_000,
+  );
 });
 
 describe('operator services', () => {

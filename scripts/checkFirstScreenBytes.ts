@@ -7,12 +7,13 @@ import type { Plugin } from 'vite';
 // (or a screen that is not on the way) into the start.
 //
 // The start loads the entry's chunks, then the modules the entry and the root load at once (below);
-// each brings the chunks it imports statically. Those lists follow src/core/entry.ts,
-// src/core/interfaces.tsx and the first route of each interface.
+// each brings the chunks it imports statically. Those lists follow src/entry/startup.ts,
+// src/entry/interfaces.tsx and the first route of each interface.
 
 const START = [
   'index.html',
   'src/core/GLOBAL.ts',
+  'src/entry/interfaces.tsx',
   'src/core/App.tsx',
   'src/theme/startup.ts',
   'src/services/platform.ts',

@@ -1,6 +1,8 @@
 import { resolve } from 'node:path';
+import { createContent } from '../sandbox/content';
 import { DEMO_ACCOUNTS, DEMO_OPERATOR } from '../sandbox/demo';
 import { startSandbox } from '../sandbox/server';
+import { prepareChannelClips } from '../sandbox/streams/channelClips';
 import { ensureMedia } from '../sandbox/streams/media';
 import { buildAppForSandbox } from './buildApp';
 
@@ -16,8 +18,13 @@ const sandbox = await startSandbox({ host, port, appPort, appDir: outDir, seed }
   console.error(`Could not start the sandbox on ${host}:${port} (${error.message}). Set SANDBOX_PORT to another port.`);
   process.exit(1);
 });
-// Make the test clip now, so the first channel plays at once.
+// Make the test clip now, so the first channel plays at once; the channels' own labelled
+// pictures follow in the background (each channel plays the common clip until its own is made).
 const media = await ensureMedia();
+const lineUp = createContent({ base: sandbox.url, seed })
+  .channels()
+  .map((ch) => ({ number: ch.channel_number, name: ch.name }));
+void prepareChannelClips(lineUp);
 
 console.log(
   `\nSandbox operator: ${sandbox.url}  (package ${DEMO_OPERATOR.packageHost}, test streams: ${media.source})`,

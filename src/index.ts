@@ -1,4 +1,4 @@
-import { runEntrySequence } from '@/core/entry';
+import { runEntrySequence } from '@/entry/startup';
 import { startApplication } from '@/platform/appRegistry';
 import { getLaunchParam } from '@/platform/launchParams';
 

@@ -3,10 +3,9 @@ import { createWebHttpClient, type HttpClient } from '@/platform/http';
 import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { createFakeSecureStorage } from '@/platform/secureStorage/fake';
 import { configureServices } from '@/services/platform';
-import type { ChannelCategory, Product } from '@/services/session';
-import { sandboxBuildEnv } from '../sandbox/buildEnv';
+import type { ChannelCategory, Product } from '@/services/session/types';
 import { DEMO_OPERATOR } from '../sandbox/demo';
-import { type RunningSandbox, startSandbox } from '../sandbox/server';
+import { testSandbox } from './testSandbox';
 
 export interface Logged {
   method: string;
@@ -17,19 +16,14 @@ export interface Logged {
 
 /** A sandbox for the guide's readers, with a client that gives up quickly on a silent server. */
 export function guideSandbox(config: Record<string, unknown>) {
-  let sandbox: RunningSandbox;
-  const control = (path: string, body?: unknown) =>
-    fetch(`${sandbox.url}/__sandbox/${path}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) });
+  const sandbox = testSandbox(config);
+  const { control } = sandbox;
   return {
     get url() {
       return sandbox.url;
     },
-    async start() {
-      sandbox = await startSandbox({ port: 0, seed: 5 });
-      for (const [key, value] of Object.entries(sandboxBuildEnv(sandbox.url)))
-        config[key.replace(/^ZEMBRA_/, '')] = value;
-    },
-    close: () => sandbox.close(),
+    start: sandbox.start,
+    close: sandbox.close,
     /** A clean sandbox and a signed-in state of the demo account. */
     async reset() {
       await control('reset', {});

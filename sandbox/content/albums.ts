@@ -1,9 +1,10 @@
 import { type ContentContext, streamUrls } from './context';
-import { childRng, sentence, title } from './random';
+import { childRng, distinctNames, sentence, title } from './random';
 
 /** `{ categories: [{ id, name, albums: [{ id, name, artist, description, poster, songs: [{ url, name, is_default }] }] }] }` */
 export function albumsFile(ctx: ContentContext) {
   const rng = childRng(ctx.seed, 'albums');
+  const albumName = distinctNames();
   const names = ['Jazz', 'Pop', 'Classical', 'Empty'];
   return {
     categories: names.map((name, c) => ({
@@ -15,15 +16,16 @@ export function albumsFile(ctx: ContentContext) {
           ? []
           : Array.from({ length: 5 }, (_, a) => {
               const id = (c + 1) * 100 + a + 1;
+              const songName = distinctNames();
               return {
                 id,
-                name: title(rng, 2),
+                name: albumName(title(rng, 2)),
                 artist: `${title(rng, 1)} ${title(rng, 1)}`,
                 description: sentence(rng),
                 poster: a === 4 ? '001.png' : `albums/${id}.jpg`,
                 songs: Array.from({ length: 4 }, (_, s) => ({
                   url: streamUrls(ctx).vod,
-                  name: title(rng, 2),
+                  name: songName(title(rng, 2)),
                   is_default: s === 0,
                 })),
               };

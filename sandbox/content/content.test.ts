@@ -58,12 +58,13 @@ describe('content generator', () => {
     }
   });
 
-  it('fills each guide day from midnight to midnight without gaps, and only around today', () => {
+  it('fills each guide day from midnight to midnight without gaps, with channel logos, and only around today', () => {
     const content = make(3);
     const file = JSON.parse(content.file('zembracrm', `${day(2)}_55_product_epg_v4.json`) ?? '{}');
     const midnight = new Date(NOW);
     const start = new Date(midnight.getFullYear(), midnight.getMonth(), midnight.getDate() + 2).getTime() / 1000;
     for (const entry of file.channels) {
+      expect(entry.icon).toMatch(/^channels\/\d+\.png$/);
       const programmes = entry.epgdata as { s: number; e: number; n: string }[];
       expect(programmes[0]?.s).toBe(start);
       expect(programmes.at(-1)?.e).toBe(start + 86_400);
@@ -107,6 +108,69 @@ describe('content generator', () => {
     const first = customerRecord(ctx, DEMO_ACCOUNTS[0]).messages;
     now += 3600_000;
     expect(customerRecord(ctx, DEMO_ACCOUNTS[0]).messages).toEqual(first);
+  });
+
+  it.each([1, 2, 3, 7])('gives every title of a kind once (seed %i)', (seed) => {
+    const content = make(seed);
+    const read = (folder: string, name: string) => JSON.parse(content.file(folder, name) ?? 'null');
+    const series = read('zembracms', '401_series_stores_v2.json').seriestore.flatMap(
+      (s: { series: unknown[] }) => s.series,
+    ) as { name: string; season: { episodes: { name: string }[] }[] }[];
+    const albums = read('zembracrm', '55_product_albums_v2.json').categories.flatMap(
+      (c: { albums: unknown[] }) => c.albums,
+    ) as { name: string; songs: { name: string }[] }[];
+    const kinds: [string, string[]][] = [
+      [
+        'movies',
+        [301, 302].flatMap((p) =>
+          read('zembracms', `${p}_movie_store_v5.json`)[0].moviestore[0].movies.map((m: { name: string }) => m.name),
+        ),
+      ],
+      ['series', series.map((s) => s.name)],
+      [
+        'courses',
+        read('zembracms', '601_course_levels_v2.json').courselevels.flatMap(
+          (l: { years: { course: { name: string }[] }[] }) => l.years.flatMap((y) => y.course.map((c) => c.name)),
+        ),
+      ],
+      ['albums', albums.map((a) => a.name)],
+      ['channels', content.channels().map((c) => c.name)],
+      ...series.map((s): [string, string[]] => [
+        `episodes of ${s.name}`,
+        s.season.flatMap((n) => n.episodes.map((e) => e.name)),
+      ]),
+      ...albums.map((a): [string, string[]] => [`songs of ${a.name}`, a.songs.map((n) => n.name)]),
+    ];
+    for (const [kind, names] of kinds) {
+      expect(names.length, kind).toBeGreaterThan(0);
+      expect(
+        names.filter((n, i) => names.indexOf(n) !== i),
+        kind,
+      ).toEqual([]);
+    }
+  });
+
+  it('gives the home series seasons their episodes, and names the catalogue pictures by their titles', () => {
+    const content = make(1);
+    const metro = JSON.parse(content.file('zembracrm', '55_metro_v2.json') ?? '{}');
+    const stores = JSON.parse(content.file('zembracms', '401_series_stores_v2.json') ?? '{}');
+    for (const item of metro.metroserieitems) {
+      const season = stores.seriestore[0].series
+        .flatMap((s: { season: { id: number }[] }) => s.season)
+        .find((n: { id: number }) => n.id === item.id);
+      expect(item.episodes.length).toBeGreaterThan(0);
+      expect(item.episodes).toEqual(season.episodes);
+    }
+    const movie = JSON.parse(content.file('zembracms', '301_movie_store_v5.json') ?? '[]')[0].moviestore[0].movies[0];
+    expect(content.pictureText(movie.poster)).toEqual({ title: movie.name, line: movie.year });
+    expect(content.pictureText(movie.poster.replace(/\.jpg$/, '.svg'))).toEqual({
+      title: movie.name,
+      line: movie.year,
+    });
+    const channel = content.channels()[0];
+    expect(content.pictureText(channel?.icon_big ?? '')?.title).toBe(channel?.name);
+    // Albums share a placeholder picture, which names none of them.
+    expect(content.pictureText('001.png')).toBeUndefined();
   });
 
   it('scales to a large operator', () => {

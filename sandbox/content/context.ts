@@ -61,5 +61,7 @@ export function streamUrls(ctx: ContentContext) {
   return {
     vod: `${ctx.base}/streams/vod/index.m3u8`,
     live: (name: string) => `${ctx.base}/streams/live/${name}/index.m3u8`,
+    /** The movie with audio and subtitle tracks, under a name of its own. */
+    movie: (id: number) => `${ctx.base}/movies/${id}/master.m3u8`,
   };
 }

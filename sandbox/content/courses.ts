@@ -1,5 +1,5 @@
 import { type ContentContext, streamUrls } from './context';
-import { childRng, sentence, title } from './random';
+import { childRng, distinctNames, sentence, title } from './random';
 
 export const EDUCATION_PACKAGES = [601];
 
@@ -7,6 +7,7 @@ export const EDUCATION_PACKAGES = [601];
 export function courseLevelsFile(ctx: ContentContext, packageId: number) {
   if (!EDUCATION_PACKAGES.includes(packageId)) return undefined;
   const rng = childRng(ctx.seed, `courses:${packageId}`);
+  const courseName = distinctNames();
   const levels = ['Beginner', 'Advanced'].map((name, l) => ({
     name,
     logo: `education/level_${l + 1}.png`,
@@ -21,7 +22,7 @@ export function courseLevelsFile(ctx: ContentContext, packageId: number) {
           return {
             id: courseId,
             education_id: courseId,
-            name: title(rng, 2),
+            name: courseName(title(rng, 2)),
             descriptions: [{ description: sentence(rng) }],
             poster: `education/${courseId}_poster.jpg`,
             backdrop: `education/${courseId}_backdrop.jpg`,

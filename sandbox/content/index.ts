@@ -1,13 +1,14 @@
-import { DEMO_OPERATOR } from '../demo';
+import type { PictureText } from '../pictures/render';
 import { scenarioWhitelist } from '../scenarios';
 import { albumsFile } from './albums';
 import { appsFile } from './apps';
-import { allChannels, EXTRA_PACKAGE_ID, packageChannels, productChannels } from './channels';
+import { allChannels, packageChannels, productChannels } from './channels';
 import { type ContentContext, contentContext } from './context';
 import { courseLevelsFile } from './courses';
 import { catchupFile, guideFile, inGuideWindow } from './guide';
 import { allMovies, movieDetails, movieStoreFile, productMoviesFile, tagsFile } from './movies';
 import * as op from './operator';
+import { pictureTitles, withoutExtension } from './pictureTitles';
 import { searchIndex } from './search';
 import { SERIES_PACKAGES, seriesStoresFile } from './series';
 import { betaUpdates } from './updates';
@@ -34,6 +35,8 @@ export interface Content {
   file(folder: string, name: string): string | undefined;
   channels(): ReturnType<typeof allChannels>;
   seriesItems(): { id: number; name: string; logo: string }[];
+  /** The title a picture path shows, keyed as the records give it ("movies/30101_poster.jpg"). */
+  pictureText(path: string): PictureText | undefined;
 }
 
 export function createContent(partial: Partial<ContentContext> & Pick<ContentContext, 'base'>): Content {
@@ -60,6 +63,7 @@ export function createContent(partial: Partial<ContentContext> & Pick<ContentCon
   const packageChannelList = (id: number) => packageChannels(ctx, id)?.tv.flatMap((g) => g.channels);
   const series = once(() => SERIES_PACKAGES.flatMap((p) => seriesStoresFile(ctx, p)?.seriestore ?? []));
   const seriesItems = once(() => series().flatMap((store) => store.series));
+  const titles = once(() => pictureTitles(ctx, channels(), allMovies(ctx), series()));
   const pid = String(ctx.productId);
   const isProduct = (id: string) => id === pid;
 
@@ -100,7 +104,7 @@ export function createContent(partial: Partial<ContentContext> & Pick<ContentCon
               series()
                 .flatMap((s) => s.series)
                 .slice(0, 4)
-                .map((s) => ({ ...s.season[0], name: s.name, language_id: 1, episodes: [] })),
+                .map((s) => ({ ...s.season[0], name: s.name, language_id: 1 })),
               productChannelList().slice(0, 8),
             )
           : undefined,
@@ -176,6 +180,7 @@ export function createContent(partial: Partial<ContentContext> & Pick<ContentCon
     ctx,
     channels,
     seriesItems,
+    pictureText: (path) => titles().get(withoutExtension(path)),
     file(folder, name) {
       const folderKind = folder === ctx.crm ? 'crm' : folder === ctx.cms ? 'cms' : undefined;
       if (!folderKind) return undefined;
@@ -200,5 +205,3 @@ export function createContent(partial: Partial<ContentContext> & Pick<ContentCon
     },
   };
 }
-
-export { DEMO_OPERATOR, EXTRA_PACKAGE_ID };

@@ -2,11 +2,26 @@
 // addresses point at this sandbox's streams, so every channel plays.
 
 /** Names under /m3u/<name>.m3u. */
-export const PLAYLIST_NAMES = ['channels', 'channels-crlf', 'header-only', 'no-ids', 'broken', 'slow'] as const;
-export type PlaylistName = (typeof PLAYLIST_NAMES)[number];
+export const PLAYLIST_NAMES = [
+  'channels',
+  'channels-crlf',
+  'header-only',
+  'no-ids',
+  'partly-broken',
+  'broken',
+  'slow',
+] as const;
 
 /** The channels of the main list, by name, in playlist order (the entries the player lists). */
-export const PLAYLIST_CHANNELS = ['Zembra News', 'Zembra Sports', 'Zembra Movies', 'Zembra Kids', 'Zembra Music'];
+export const PLAYLIST_CHANNELS = [
+  'Zembra News',
+  'Zembra Sports',
+  'Zembra Movies',
+  'Zembra Kids',
+  'Zembra Music',
+  'No id channel',
+  'Kodi channel',
+];
 
 function channelsPlaylist(base: string): string[] {
   const stream = (n: number) => `${base}/streams/vod/m3u${n}/index.m3u8`;
@@ -28,9 +43,9 @@ function channelsPlaylist(base: string): string[] {
     stream(4),
     `#EXTINF:-1 tvg-id="music.zembra" tvg-logo="",${PLAYLIST_CHANNELS[4]}`,
     stream(5),
-    '#EXTINF:-1,No id channel',
+    `#EXTINF:-1,${PLAYLIST_CHANNELS[5]}`,
     stream(6),
-    '#EXTINF:-1 tvg-id="widevine.zembra",Kodi channel',
+    `#EXTINF:-1 tvg-id="widevine.zembra",${PLAYLIST_CHANNELS[6]}`,
     '#KODIPROP:inputstream.adaptive.license_type=com.widevine.alpha',
     stream(7),
   ];
@@ -48,6 +63,17 @@ export function playlistText(name: string, base: string): string | undefined {
       return '#EXTM3U\n';
     case 'no-ids':
       return `#EXTM3U\n#EXTINF:-1,First\n${base}/streams/vod/a/index.m3u8\n#EXTINF:-1,Second\n${base}/streams/vod/b/index.m3u8\n`;
+    case 'partly-broken':
+      // A cut-off entry in front of the header and a stray line between entries.
+      return [
+        '<!-- saved from a portal -->',
+        '#EXTINF:-1 tvg-id="cut',
+        '#EXTM3U',
+        `#EXTINF:-1,First\n${base}/streams/vod/m3u1/index.m3u8`,
+        '</div>',
+        `#EXTINF:-1,Second\n${base}/streams/vod/m3u2/index.m3u8`,
+        '',
+      ].join('\n');
     case 'broken':
       return '<html><body><h1>404 Not Found</h1></body></html>';
     default:

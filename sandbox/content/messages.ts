@@ -1,7 +1,10 @@
 import type { ContentContext } from './context';
 import { unixSeconds } from './context';
 
-/** The messaging service's messages of an account (`ServiceMessage`). */
+/**
+ * The messaging service's messages of an account (`ServiceMessage`). Each carries a link, which
+ * the app shows as a code to scan, and says only what both phones and TV sets can do.
+ */
 export function serviceMessages(ctx: ContentContext) {
   const now = unixSeconds(ctx.now());
   return [
@@ -16,14 +19,14 @@ export function serviceMessages(ctx: ContentContext) {
       type: 'Alert',
       subject: 'Maintenance',
       content: 'Maintenance tonight between 02:00 and 03:00.',
-      hyperlink: '',
+      hyperlink: 'https://zembra-demo.invalid/status',
       timestamp: now - 600,
     },
     {
       type: 'Normal',
       subject: 'Tip',
-      content: 'Press the guide key to open the TV guide.',
-      hyperlink: '',
+      content: 'The TV guide shows what is on for the next seven days.',
+      hyperlink: 'https://zembra-demo.invalid/guide',
       timestamp: now,
     },
   ];

@@ -1,5 +1,6 @@
+import { MOVIE_SECONDS } from '../streams/movie';
 import { type ContentContext, streamUrls } from './context';
-import { childRng, sentence, title } from './random';
+import { childRng, distinctNames, sentence, title } from './random';
 
 export const MOVIE_PACKAGES = [301, 302];
 const RATINGS = ['TV-G', 'TV-7', 'TV-13', 'TV-16', 'TV-18'];
@@ -23,14 +24,24 @@ export interface MovieItem {
   language_id: number;
 }
 
+/** A store's movies; their names are kept apart from those of the stores before it. */
 function movieItems(ctx: ContentContext, packageId: number): MovieItem[] {
+  const name = distinctNames();
+  for (const pkg of MOVIE_PACKAGES) {
+    const items = storeMovies(ctx, pkg, name);
+    if (pkg === packageId) return items;
+  }
+  return [];
+}
+
+function storeMovies(ctx: ContentContext, packageId: number, name: (drawn: string) => string): MovieItem[] {
   const rng = childRng(ctx.seed, `movies:${packageId}`);
   const count = 14;
   return Array.from({ length: count }, (_, i) => {
     const id = packageId * 100 + i + 1;
     return {
       id,
-      name: title(rng, 2),
+      name: name(title(rng, 2)),
       year: String(rng.int(1975, 2026)),
       categories: [rng.int(1, CATEGORIES.length), ...(rng.chance(0.3) ? [rng.int(1, CATEGORIES.length)] : [])],
       position: i + 1,
@@ -81,7 +92,8 @@ export function movieDetails(ctx: ContentContext, id: number) {
     moviedescriptions: [{ description: sentence(rng) }],
     actors: `${title(rng, 1)} ${title(rng, 1)}, ${title(rng, 1)} ${title(rng, 1)}`,
     language: 'English',
-    length: rng.int(80, 150),
+    // Every movie plays the one test movie, so every record gives its length.
+    length: Math.round(MOVIE_SECONDS / 60),
     rating: rng.int(1, 5),
     srt: '',
     trailer_url: streamUrls(ctx).vod,
@@ -94,7 +106,7 @@ export function movieDetails(ctx: ContentContext, id: number) {
       : [],
     moviestreams: [
       {
-        url: streamUrls(ctx).vod,
+        url: streamUrls(ctx).movie(id),
         language: 'English',
         subtitles: [],
         secure_stream: false,

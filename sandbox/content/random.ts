@@ -70,3 +70,16 @@ export function title(rng: Rng, words = 2): string {
 export function sentence(rng: Rng): string {
   return `${title(rng, 3)} and the ${title(rng, 1).toLowerCase()} of ${title(rng, 1).toLowerCase()}.`;
 }
+
+/**
+ * Names of one kind kept apart: a name drawn again gets a sequel number instead of a new draw,
+ * so that the rest of the catalogue stays as the seed made it.
+ */
+export function distinctNames(): (name: string) => string {
+  const seen = new Map<string, number>();
+  return (name) => {
+    const count = (seen.get(name) ?? 0) + 1;
+    seen.set(name, count);
+    return count === 1 ? name : `${name} ${count}`;
+  };
+}

@@ -1,5 +1,5 @@
 import { type ContentContext, streamUrls } from './context';
-import { childRng, sentence, title } from './random';
+import { childRng, distinctNames, sentence, title } from './random';
 
 export const SERIES_PACKAGES = [401];
 
@@ -18,8 +18,10 @@ function vodStream(ctx: ContentContext) {
 export function seriesStoresFile(ctx: ContentContext, packageId: number) {
   if (!SERIES_PACKAGES.includes(packageId)) return undefined;
   const rng = childRng(ctx.seed, `series:${packageId}`);
+  const seriesName = distinctNames();
   const series = Array.from({ length: 6 }, (_, s) => {
     const seriesId = packageId * 100 + s + 1;
+    const episodeName = distinctNames();
     const seasons = Array.from({ length: rng.int(1, 3) }, (_, n) => {
       const seasonId = seriesId * 10 + n + 1;
       return {
@@ -42,7 +44,7 @@ export function seriesStoresFile(ctx: ContentContext, packageId: number) {
         has_ticker: 0,
         episodes: Array.from({ length: rng.int(3, 6) }, (_, e) => ({
           id: seasonId * 100 + e + 1,
-          name: title(rng, 2),
+          name: episodeName(title(rng, 2)),
           episode_number: e + 1,
           season_number: n + 1,
           image: `series/${seasonId}_${e + 1}.jpg`,
@@ -51,7 +53,7 @@ export function seriesStoresFile(ctx: ContentContext, packageId: number) {
         })),
       };
     });
-    return { id: seriesId, name: title(rng, 2), logo: `series/${seriesId}_logo.jpg`, season: seasons };
+    return { id: seriesId, name: seriesName(title(rng, 2)), logo: `series/${seriesId}_logo.jpg`, season: seasons };
   });
   return {
     seriestore: [

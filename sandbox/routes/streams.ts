@@ -1,10 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Content } from '../content';
 import { type ContentContext, unixSeconds } from '../content/context';
 import { product } from '../content/operator';
 import { DEMO_OPERATOR } from '../demo';
 import { json, type Reply, text } from '../http';
 import type { Router } from '../router';
+import { channelClipNow } from '../streams/channelClips';
 import { ensureMedia, type Media } from '../streams/media';
 import { archivePlaylist, livePlaylist, liveSegmentSource, vodPlaylist } from '../streams/playlists';
 import { type StreamKeys, streamTokenValid } from '../streams/tokens';
@@ -45,6 +47,18 @@ function streamKeys(ctx: ContentContext): StreamKeys {
   };
 }
 
+/**
+ * The clip of the channel a stream path names ("…/ch1001/…"), when it is made and cut like the
+ * common clip (playlists are written from the common clip, so either serves any segment name).
+ */
+function channelMedia(content: Content, folder: string | undefined, common: Media): Media {
+  const id = Number(/(?:^|\/)ch(\d+)\//.exec(folder ?? '')?.[1]);
+  const channel = id ? content.channels().find((c) => c.channel_id === id) : undefined;
+  if (!channel || common.source !== 'ffmpeg') return common;
+  const own = channelClipNow({ number: channel.channel_number, name: channel.name });
+  return own && own.segments.length === common.segments.length ? own : common;
+}
+
 export function streamRoutes(router: Router, now: () => number): void {
   // Any path under /streams (or a DVEO archive form "/-<seconds>-/streams/...") ending in a
   // playlist or segment name is answered from the one test clip.
@@ -56,15 +70,15 @@ export function streamRoutes(router: Router, now: () => number): void {
     return segment ? binary(file(media, segment.name), TS) : undefined;
   });
 
-  router.get(new RegExp(`^${under}live-(\\d+)\\.ts$`), async ({ path, params }) => {
+  router.get(new RegExp(`^${under}live-(\\d+)\\.ts$`), async ({ path, params, content }) => {
     if (!authorised(path)) return forbidden();
-    const media = await ensureMedia();
+    const media = channelMedia(content, params[1], await ensureMedia());
     const name = liveSegmentSource(media, unixSeconds(now()), Number(params[2]));
     return name ? binary(file(media, name), TS) : undefined;
   });
 
-  router.get(new RegExp(`^${under}(?:\\d+-)?preview\\.jpg$`), async () => {
-    const media = await ensureMedia();
+  router.get(new RegExp(`^${under}(?:\\d+-)?preview\\.jpg$`), async ({ params, content }) => {
+    const media = channelMedia(content, params[1], await ensureMedia());
     return binary(file(media, 'preview.jpg'), 'image/jpeg');
   });
 

@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -72,10 +72,35 @@ export async function madeOnce(
   return dir;
 }
 
-/** Low resolution, 2 s segments with a key frame at each start, so generation takes a second or two. */
+/** What a channel's test picture shows burnt in: its number large, its name along the foot. */
+interface ClipLabel {
+  number: string;
+  name: string;
+  fontFile: string;
+}
+
+/** Filters that draw the label over the test pattern. */
+function labelFilter(dir: string, label: ClipLabel): string {
+  writeFileSync(join(dir, 'number.txt'), label.number);
+  writeFileSync(join(dir, 'name.txt'), label.name);
+  const font = `fontfile=${label.fontFile}:fontcolor=white`;
+  return [
+    'drawbox=x=0:y=0:w=120:h=64:color=black@0.8:t=fill',
+    `drawtext=${font}:textfile=${join(dir, 'number.txt')}:fontsize=48:x=(120-text_w)/2:y=8`,
+    `drawtext=${font}:textfile=${join(dir, 'name.txt')}:fontsize=20:x=(w-text_w)/2:y=h-32:box=1:boxcolor=black@0.7:boxborderw=6`,
+  ].join(',');
+}
+
+/** Low resolution, 2 s segments with a key frame at each start, so generation takes a second or less. */
 export async function generateHls(
   dir: string,
-  { seconds = CLIP_SECONDS, size = '320x180', videoBitrate = '250k', ffmpeg = 'ffmpeg' } = {},
+  {
+    seconds = CLIP_SECONDS,
+    size = '320x180',
+    videoBitrate = '250k',
+    ffmpeg = 'ffmpeg',
+    label,
+  }: { seconds?: number; size?: string; videoBitrate?: string; ffmpeg?: string; label?: ClipLabel } = {},
 ): Promise<void> {
   mkdirSync(dir, { recursive: true });
   await run(ffmpeg, [
@@ -91,6 +116,7 @@ export async function generateHls(
     'lavfi',
     '-i',
     'sine=frequency=440:sample_rate=44100',
+    ...(label ? ['-vf', labelFilter(dir, label)] : []),
     '-t',
     String(seconds),
     ...TEST_VIDEO_ARGS,
@@ -112,15 +138,14 @@ export async function generateHls(
     join(dir, 'seg%03d.m2t'),
     join(dir, 'index.m3u8'),
   ]);
+  // The preview is the clip's first frame, label and all.
   await run(ffmpeg, [
     '-y',
     '-hide_banner',
     '-loglevel',
     'error',
-    '-f',
-    'lavfi',
     '-i',
-    `testsrc2=size=${size}`,
+    join(dir, 'seg000.m2t'),
     '-frames:v',
     '1',
     join(dir, 'preview.jpg'),

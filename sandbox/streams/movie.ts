@@ -6,7 +6,9 @@ import { madeOnce, run, TEST_VIDEO_ARGS } from './media';
 // A movie with two audio renditions (English and German, on different tones) and one English
 // subtitle track, as HLS alternate renditions: the menus of the movie player have tracks to show.
 
-const SECONDS = 150;
+/** Running time of the movie; the catalogue's records give it as their length. */
+export const MOVIE_SECONDS = 150;
+const SECONDS = MOVIE_SECONDS;
 const CACHE_NAME = 'zembra-sandbox-movie-v2';
 export const MOVIE_AUDIO = [
   { name: 'English', language: 'en', tone: 440 },

@@ -1,28 +1,27 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { App, CHECKING_NETWORK, LOADING_GATEWAY, type RootDeps } from '@/core/App';
+import { App, CHECKING_NETWORK, LOADING_GATEWAY, type RootDeps, type RootInterfaces } from '@/core/App';
 import { GLOBAL, resetGlobal } from '@/core/GLOBAL';
 import { createLauncherHelper } from '@/core/LauncherHelper';
 import { createFakeNetworkMonitor, type FakeNetworkMonitor } from '@/platform/network/fake';
 
 const mounts = vi.hoisted(() => ({ landscape: 0 }));
-vi.mock('@/core/interfaces', async () => {
-  const { useEffect } = await import('react');
-  const { Text } = await import('react-native');
-  const preload = async () => {};
-  return {
-    LandscapeRoot: Object.assign(
-      () => {
-        useEffect(() => {
-          mounts.landscape += 1;
-        }, []);
-        return <Text testID="landscape-root">landscape</Text>;
-      },
-      { preload },
-    ),
-    App_Portrait: Object.assign(() => <Text testID="portrait-root">portrait</Text>, { preload }),
-  };
-});
+
+const preload = async () => {};
+const interfaces: RootInterfaces = {
+  Landscape: Object.assign(
+    () => {
+      useEffect(() => {
+        mounts.landscape += 1;
+      }, []);
+      return <Text testID="landscape-root">landscape</Text>;
+    },
+    { preload },
+  ),
+  Portrait: Object.assign(() => <Text testID="portrait-root">portrait</Text>, { preload }),
+};
 
 type Shown = 'gateway' | 'checking' | 'landscape' | 'portrait';
 function shown(): Shown | null {
@@ -57,7 +56,7 @@ function start(opts: { phone?: boolean; probeMs?: number | null }) {
       unlock: () => {},
     },
   };
-  render(<App deps={deps} />);
+  render(<App interfaces={interfaces} deps={deps} />);
 }
 
 const at = async (ms: number) => {

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { getDeviceProfile } from '@/core/DeviceInformation';
 import { GLOBAL } from '@/core/GLOBAL';
 import { UNSET_PICTURE } from '@/core/globalDefaults';
-import { App_Portrait, LandscapeRoot } from '@/core/interfaces';
 import { LauncherHelper, type LauncherHelperApi } from '@/core/LauncherHelper';
 import { logWarning } from '@/core/Logger';
+import type { Preloadable } from '@/core/preloadable';
 import { StartupLoader } from '@/core/StartupLoader';
 import { useScreenTimers } from '@/core/screenTimers';
 import { storesHydrated } from '@/core/stores';
@@ -40,12 +40,19 @@ const defaultDeps: RootDeps = {
   orientation,
 };
 
+/** The two interfaces the root may mount; the entry hands them in, so that the core never imports either. */
+export interface RootInterfaces {
+  Portrait: Preloadable<object>;
+  Landscape: Preloadable<object>;
+}
+
 const online = (state: NetworkState) => state.isConnected && state.isInternetReachable;
 
 type Choice = 'portrait' | 'landscape' | null;
 
 /** The start-up root: waits for the device and the network, then mounts one of the two interfaces. */
-export function App({ deps = defaultDeps }: { deps?: RootDeps }) {
+export function App({ interfaces, deps = defaultDeps }: { interfaces: RootInterfaces; deps?: RootDeps }) {
+  const { Portrait: App_Portrait, Landscape: LandscapeRoot } = interfaces;
   useKeepAwake();
   const timers = useScreenTimers();
   const [choice, setChoice] = useState<Choice>(null);
@@ -128,7 +135,7 @@ export function App({ deps = defaultDeps }: { deps?: RootDeps }) {
       timers.setTimeout(choose, stb ? INTERFACE_DELAY_STB_MS : INTERFACE_DELAY_MS);
     });
     void Promise.race([probe, cap]).then(afterProbe);
-  }, [deps, timers]);
+  }, [deps, timers, App_Portrait, LandscapeRoot]);
 
   let content: ReactNode;
   if (choice === 'portrait') content = <App_Portrait />;

@@ -1,4 +1,4 @@
-import { readBuildSetting } from '@/core/buildEnv';
+import { readBuildSetting } from '@/platform/buildEnv';
 
 type Kind = 'text' | 'number' | 'flag';
 interface KeySpec<K extends Kind> {
@@ -40,6 +40,8 @@ export const APP_CONFIG_SPEC = {
   MINIMUM_SPACE_REQUIRED: num(100),
   MONGO_API_BASE_URL: text(),
   NEBRIX_ASSETS_HOST: text(),
+  // The playlist the playlist player loads at once; empty opens it on the address form.
+  M3U_Playlist_Url: text(),
   PLAYLIST_TEST_USER_ID: text('t5603146'),
   PLAYLIST_TEST_PASSWORD: text('p1750864'),
   REPORTING_ADD_URL: text(),
@@ -80,15 +82,6 @@ export const APP_CONFIG_SPEC = {
 type Spec = typeof APP_CONFIG_SPEC;
 export type AppConfigKey = keyof Spec;
 export type AppConfigRecord = { readonly [K in AppConfigKey]: Spec[K]['default'] };
-
-/** Settings whose values are never logged or shown. */
-export const SECRET_CONFIG_KEYS: readonly AppConfigKey[] = [
-  'AUTH_DATA_AES_KEY',
-  'GEO_IPIFY_API_KEY',
-  'IP_API_KEY',
-  'PLAYLIST_TEST_PASSWORD',
-  'DEFAULT_PARENTAL_PIN',
-];
 
 export function parseText(raw: string | undefined, fallback: string): string {
   return raw === undefined || raw === '' ? fallback : raw;

@@ -1,10 +1,10 @@
-import { readBuildSetting } from '@/core/buildEnv';
 import { classifyDevice, type DeviceClass, type DeviceInputs, pickUniqueId } from '@/core/classifyDevice';
 import { GLOBAL } from '@/core/GLOBAL';
 import { NOT_SET } from '@/core/globalDefaults';
 import { logWarning } from '@/core/Logger';
 import { migrateClearCredentials, parseStoredText } from '@/core/stores/authStore';
 import { getStorageBackend } from '@/core/stores/backend';
+import { readBuildSetting } from '@/platform/buildEnv';
 import { type DeviceInfoProvider, deviceInfo } from '@/platform/deviceInfo';
 import { getPageAddress } from '@/platform/launchParams';
 import { getTizenSystemInfo, getWebOSDeviceId } from '@/platform/smartTv';
@@ -170,5 +170,3 @@ export async function getDeviceProfile(overrides: Partial<ProbeDeps> = {}): Prom
   }
   return profile;
 }
-
-export const DeviceInformation = { getDeviceProfile, restoreStoredState };

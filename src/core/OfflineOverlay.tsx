@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { Languages } from '@/i18n/Languages';
+import { Icon } from '@/platform/icons';
 import type { NetworkMonitor, NetworkState } from '@/platform/network';
 import { networkMonitor } from '@/platform/network';
 
@@ -40,9 +41,7 @@ export function OfflineOverlay({ monitor = networkMonitor }: { monitor?: Network
   if (online) return null;
   return (
     <View style={styles.cover} testID="offline-overlay" onStartShouldSetResponder={() => true}>
-      <Text style={styles.icon} accessibilityElementsHidden>
-        ⚠
-      </Text>
+      <Icon name="warning" size={64} color="#f5c518" style={styles.icon} />
       <Text style={styles.title}>{Languages.getTranslation('no_internet') || NO_INTERNET}</Text>
       <Text style={styles.text}>{Languages.getTranslation('try_again') || TRY_AGAIN}</Text>
     </View>
@@ -59,7 +58,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
-  icon: { color: '#f5c518', fontSize: 64, marginBottom: 16 },
+  icon: { marginBottom: 16 },
   title: { color: '#fff', fontSize: 22, textAlign: 'center', marginBottom: 8 },
   text: { color: '#ccc', fontSize: 16, textAlign: 'center' },
 });

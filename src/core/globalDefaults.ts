@@ -1,11 +1,10 @@
 import { AppConfig } from '@/core/AppConfig';
-import type { AppCategory } from '@/screens-landscape/settings/rules';
+import type { SearchProgramme } from '@/services/guide/types';
 import type {
   ChannelCategory,
   ContentUpdateNotice,
   CustomerRecord,
   MenuItem,
-  MovieStore,
   Product,
   Reseller,
   ReservedBoxDevices,
@@ -13,7 +12,8 @@ import type {
   Settings_Gui,
   Settings_Login,
   SupportPages,
-} from '@/services/session';
+} from '@/services/session/types';
+import type { AppCategory } from '@/services/settings/types';
 import type {
   Album,
   AlbumCategory,
@@ -34,6 +34,7 @@ import type {
   MovieFavouriteEntry,
   MovieItem,
   MovieRental,
+  MovieStore,
   OtaUpdateEntry,
   ProfileRecord,
   ProgressEntry,
@@ -365,7 +366,7 @@ export function createGlobalDefaults() {
     Casting: false,
     Is_Trailer: false,
     HomePlayChannelStarted: false,
-    M3U_Playlist_Url: '',
+    M3U_Playlist_Url: AppConfig.M3U_Playlist_Url,
 
     // Live TV and guide selections
     Channels: [] as ChannelCategory[],
@@ -469,7 +470,7 @@ export function createGlobalDefaults() {
     SearchMovies_: [] as SearchIndexItem[],
     SearchSeries_: [] as SearchIndexItem[],
     SearchChannels_: [] as SearchIndexItem[],
-    ProgramSearch: [] as GuideProgramme[],
+    ProgramSearch: [] as SearchProgramme[],
     EPG_Search_Channels: [] as ChannelGuide[],
     EPG_Search_EPG: [] as GuideProgramme[][],
     SearchPrograms_: undefined as GuideProgramme[] | undefined,
@@ -484,7 +485,7 @@ export function createGlobalDefaults() {
     OTA_Updates: [] as OtaUpdateEntry[],
     is_force_update: false,
     update_without_login: false,
-    dynamicUpdateContent: undefined as { title: string; description: string } | undefined,
+    dynamicUpdateContent: undefined as { title?: string; description?: string } | undefined,
     update_notification_count: undefined as number | undefined,
 
     // Home advertisements (memory only)

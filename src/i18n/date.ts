@@ -22,7 +22,6 @@ import localizedFormat from 'dayjs/plugin/localizedFormat';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import utc from 'dayjs/plugin/utc';
 
-export type DateValue = Dayjs;
 export type DateInput = string | number | Date | Dayjs | null | undefined;
 
 /** App language code -> date locale id. Kurdish and Papiamentu have no locale data and read English. */

@@ -1,3 +1,4 @@
+import { getFontExtra } from '@/theme/fontSize';
 import {
   checkChannelFavorites,
   getCatchupChannel,
@@ -34,7 +35,7 @@ import {
 import { getProfile, storeProfile } from './utils/profileData';
 import { closeAppAndLogout, logOutUser, refreshUserData } from './utils/session';
 import { removeJson, retrieveJson, storeJson } from './utils/storage';
-import { capitalizeFirstLetter, checkMenuExists, getFontExtra, toAlphaNumeric } from './utils/text';
+import { capitalizeFirstLetter, checkMenuExists, toAlphaNumeric } from './utils/text';
 
 /** Local storage, lookups in the shared state, profile data and sign-outs. */
 export const UTILS = {

@@ -53,7 +53,3 @@ export const deps: ServiceDeps = { ...defaults };
 export function configureServices(overrides: Partial<ServiceDeps>): void {
   Object.assign(deps, overrides);
 }
-
-export function resetServices(): void {
-  Object.assign(deps, defaults);
-}

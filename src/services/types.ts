@@ -1,8 +1,5 @@
 // Records exchanged with the operator's servers and kept in the profile document.
 
-/** A reply body that is a JSON string holding the JSON text of the document. */
-export type DoubleEncodedJson = string;
-
 export type Id = number | string;
 
 export interface ProgressData {
@@ -366,25 +363,211 @@ export interface OtaUpdateEntry {
   url?: string;
 }
 
-// The catalogue records live with their rules in ./catalogue.
-export type {
-  Album,
-  AlbumCategory,
-  Course,
-  CourseLevel,
-  EducationYear,
-  Episode,
-  Lesson,
-  MovieCategory,
-  MovieDetails,
-  MovieItem,
-  MovieRental,
-  MovieStore,
-  MovieStoreContent,
-  RestrictedItem,
-  Season,
-  SeriesItem,
-  SeriesStore,
-  Song,
-  TagEntry,
-} from './catalogue/records';
+// The catalogue records; their rules live in ./catalogue.
+
+/** Age and parental flags the profile rules read on any catalogue item. */
+export interface RestrictedItem {
+  restricted?: unknown;
+  childlock?: unknown;
+  childLock?: unknown;
+}
+
+/** Entry of GLOBAL.MovieStores, and of a store's `substores`. */
+export interface MovieStore {
+  moviestore?: MovieStoreContent[];
+  categories?: MovieCategory[];
+  language_id?: Id;
+  name?: string;
+  substores?: MovieStore[];
+  movies?: MovieItem[];
+  /** The older name of `moviestore`; the content loading copies it over. */
+  vodstore?: unknown;
+}
+
+export interface MovieStoreContent {
+  vod_id?: Id;
+  name?: string;
+  logo?: string;
+  movies?: MovieItem[];
+}
+
+export interface MovieCategory {
+  id?: Id;
+  name?: string;
+}
+
+/** A movie of a store, a tag, the home rails or the search results. */
+export interface MovieItem extends RestrictedItem {
+  id?: Id;
+  name?: string;
+  year?: string;
+  categories?: Id[];
+  position?: number;
+  poster?: string;
+  image?: string;
+  video_quality?: string;
+  age_rating?: string;
+  /** Rails and search results carry more fields of their own (`cover`, `backdrop`, ...). */
+  [field: string]: unknown;
+}
+
+export interface TagEntry {
+  tag?: string;
+  movies?: MovieItem[];
+}
+
+export interface SeriesStore {
+  id?: Id;
+  vod_id?: Id;
+  save?: unknown;
+  name?: string;
+  logo?: string;
+  language_id?: Id;
+  series?: SeriesItem[];
+}
+
+export interface SeriesItem {
+  id?: Id;
+  vod_id?: Id;
+  name?: string;
+  logo?: string;
+  season?: unknown[];
+}
+
+export interface CourseLevel {
+  name?: string;
+  logo?: string;
+  years?: EducationYear[];
+}
+
+export interface EducationYear {
+  id?: Id;
+  name?: string;
+  logo?: string;
+  course?: unknown[];
+}
+
+export interface AlbumCategory {
+  id?: Id;
+  name?: string;
+  albums?: Album[];
+}
+
+/** A stream of a movie, episode or lesson; the players read the remaining fields. */
+export interface VodStream extends Record<string, unknown> {
+  url: string;
+  language: string;
+}
+
+export interface Description {
+  description: string;
+}
+
+export interface MoviePrice {
+  currency: string;
+  amount: number;
+  credits: number;
+}
+
+export interface MovieDetails extends RestrictedItem {
+  id: Id;
+  name: string;
+  moviedescriptions: Description[];
+  actors: string;
+  year: string;
+  language: string;
+  tags: string[];
+  video_quality: string;
+  srt: string;
+  age_rating: string;
+  length: number;
+  rating: number | string;
+  poster: string;
+  backdrop: string;
+  trailer_url: string;
+  rule_payperview: { name: string };
+  movieprices: MoviePrice[];
+  moviestreams: VodStream[];
+  has_preroll: number;
+  has_overlaybanner: number;
+  has_ticker: number;
+}
+
+export interface Episode {
+  id: Id;
+  name: string;
+  episode_number: number;
+  season_number: number | null;
+  image: string;
+  description: string;
+  streams: VodStream[];
+}
+
+export interface Season {
+  id: Id;
+  name: string;
+  season_number: number;
+  episodes: Episode[];
+  descriptions: Description[];
+  poster: string;
+  backdrop: string;
+  year: string;
+  language: string;
+  actors: string;
+  rating: number | string;
+  age_rating: string;
+  tags: string[];
+  childLock: number;
+  has_preroll: number;
+  has_overlaybanner: number;
+  has_ticker: number;
+  vast: string | null;
+}
+
+export interface Lesson {
+  id: Id;
+  name: string;
+  description: string;
+  /** null: no picture of its own. */
+  image: string | null;
+  poster: string;
+  lesson_number: number;
+  streams: VodStream[];
+}
+
+export interface Course {
+  id: Id;
+  name: string;
+  descriptions: Description[];
+  poster: string;
+  backdrop: string;
+  year: string;
+  education_id: Id;
+  lessons: Lesson[];
+}
+
+export interface Song {
+  url: string;
+  name: string;
+  is_default: boolean;
+}
+
+export interface Album {
+  id: Id;
+  name: string;
+  artist: string;
+  description: string;
+  poster: string;
+  songs: Song[];
+}
+
+export interface MovieRental {
+  movie_id: Id;
+  name: string;
+  image: string;
+  backdrop_image: string;
+  price: number;
+  payment_type: string;
+  start: string;
+  end: string;
+}

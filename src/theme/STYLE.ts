@@ -1,15 +1,21 @@
 import { GLOBAL } from '@/core/GLOBAL';
-import { createCorlaStyle } from '@/screens-landscape/themes/Corla/styles/Style';
-import { createDefaultStyle } from '@/screens-landscape/themes/Default/styles/Style';
-import { createVessaStyle } from '@/screens-landscape/themes/Vessa/styles/Style';
 import { GlobalStyles } from './globalStyles';
 import type { Style } from './styleSheet';
 
 export type StyleTable = Readonly<Record<string, Style>>;
 
+type ThemeName = 'Default' | 'Vessa' | 'Corla';
+
 const EMPTY: StyleTable = Object.freeze({});
-const builders: Record<'Vessa' | 'Corla', () => StyleTable> = { Vessa: createVessaStyle, Corla: createCorlaStyle };
-const built: Partial<Record<'Default' | 'Vessa' | 'Corla', StyleTable>> = {};
+// The landscape interface hands its theme tables in when it loads; until then (and on phones) none.
+const builders: Partial<Record<ThemeName, () => StyleTable>> = {};
+const built: Partial<Record<ThemeName, StyleTable>> = {};
+
+/** Takes the builders of the theme style tables; a table already built is built again from its new builder. */
+export function registerThemeStyles(tables: Record<ThemeName, () => StyleTable>): void {
+  Object.assign(builders, tables);
+  for (const name of Object.keys(tables) as ThemeName[]) delete built[name];
+}
 
 function isTable(value: unknown): value is StyleTable {
   return Boolean(value) && typeof value === 'object' && !Array.isArray(value);
@@ -18,7 +24,9 @@ function isTable(value: unknown): value is StyleTable {
 function defaultTable(): StyleTable {
   if (built.Default) return built.Default;
   try {
-    const table = createDefaultStyle();
+    const build = builders.Default;
+    if (!build) return EMPTY;
+    const table = build();
     if (!isTable(table)) return EMPTY;
     built.Default = table;
     return table;
@@ -32,7 +40,9 @@ function themeTable(name: 'Vessa' | 'Corla'): StyleTable {
   const cached = built[name];
   if (cached) return cached;
   try {
-    const table = builders[name]();
+    const build = builders[name];
+    if (!build) return defaultTable();
+    const table = build();
     if (!isTable(table)) return defaultTable();
     built[name] = table;
     return table;

@@ -1,5 +1,5 @@
 import { GLOBAL } from '@/core/GLOBAL';
-import { getFontExtra } from '@/services/utils/text';
+import { getFontExtra } from './fontSize';
 import { rebuildStyleVariables, type StyleVariables } from './globalStyles';
 
 // What the device classification knows when it rebuilds the style variables.

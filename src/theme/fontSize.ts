@@ -36,3 +36,15 @@ export function defaultTableNormalFontSize(): number {
 export function themeTableNormalFontSize(): number {
   return firstMatch(THEME_TABLE_RULES);
 }
+
+/** Extra font units for the device kind, first match wins. */
+export function getFontExtra(large = false): number {
+  const pick = (l: number, n: number) => (large ? l : n);
+  if (GLOBAL.Device_IsSmartTV) return pick(12, 9);
+  if (GLOBAL.Device_IsWebTV) return pick(6, 5);
+  if (GLOBAL.Device_IsAndroidTV || GLOBAL.Device_IsFireTV) return pick(1, -1);
+  if (GLOBAL.Device_IsAppleTV) return pick(14, 11);
+  if (GLOBAL.Device_IsTablet || GLOBAL.Device_System === 'Apple') return pick(1, 0);
+  if (GLOBAL.Device_IsPhone) return pick(-1, -2);
+  return pick(2, 1);
+}

@@ -159,6 +159,3 @@ export const useAuthStore: AppStore<AuthState> = createAppStore(authDefaults, {
 useAuthStore.subscribe((state, previous) => {
   if (state.password !== previous.password) savePassword(state.password);
 });
-
-export const selectAutoLogin = (state: AuthState) => state.autoLogin;
-export const selectPassword = (state: AuthState) => state.password;

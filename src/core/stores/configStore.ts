@@ -52,5 +52,3 @@ const configDefaults = (): ConfigState => ({
 });
 
 export const useConfigStore: AppStore<ConfigState> = createAppStore(configDefaults);
-
-export const selectAppVersion = (state: ConfigState) => state.appVersion;

@@ -43,5 +43,3 @@ const contentDefaults = (): ContentState => ({
 });
 
 export const useContentStore: AppStore<ContentState> = createAppStore(contentDefaults);
-
-export const selectOtaUpdates = (state: ContentState) => state.otaUpdates;

@@ -65,9 +65,6 @@ const deviceDefaults = (): DeviceState => ({
 
 export const useDeviceStore: AppStore<DeviceState> = createAppStore(deviceDefaults);
 
-export const selectIsPortrait = (state: DeviceState) => state.isPortrait;
-export const selectIsWebTV = (state: DeviceState) => state.isWebTV;
-
 export type DeviceLayout = Pick<
   DeviceState,
   | 'isWebTV'

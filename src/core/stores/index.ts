@@ -1,22 +1,16 @@
-export type { AuthState } from './authStore';
-export { AUTH_STORE_KEY, PROTECTED_KEYS, passwordSaved, selectAutoLogin, useAuthStore } from './authStore';
-export type { StorageBackend } from './backend';
+export { AUTH_STORE_KEY, passwordSaved, useAuthStore } from './authStore';
+
 export { setStorageBackend } from './backend';
-export type { ConfigState } from './configStore';
-export { selectAppVersion, useConfigStore } from './configStore';
-export type { ContentState } from './contentStore';
-export { selectOtaUpdates, useContentStore } from './contentStore';
-export type { AppStore, StoreActions } from './createAppStore';
-export type { DeviceLayout, DeviceState } from './deviceStore';
-export { selectDeviceLayout, selectIsPortrait, selectIsWebTV, useDeviceLayout, useDeviceStore } from './deviceStore';
-export type { NetworkStoreState } from './networkStore';
+
+export { useConfigStore } from './configStore';
+
+export { useContentStore } from './contentStore';
+
+export { useDeviceStore } from './deviceStore';
+
 export { useNetworkStore } from './networkStore';
-export type { PlayerState } from './playerStore';
-export { usePlayerStore } from './playerStore';
-export type { SearchState } from './searchStore';
-export { useSearchStore } from './searchStore';
-export type { UIState } from './uiStore';
-export { selectAppTheme, selectButtonColor, selectSelectedLanguage, UI_STORE_KEY, useUIStore } from './uiStore';
+
+export { selectAppTheme, UI_STORE_KEY, useUIStore } from './uiStore';
 
 import { useAuthStore } from './authStore';
 import { useConfigStore } from './configStore';

@@ -59,5 +59,3 @@ export const useUIStore: AppStore<UIState> = createAppStore(uiDefaults, {
 });
 
 export const selectAppTheme = (state: UIState) => state.appTheme;
-export const selectButtonColor = (state: UIState) => state.buttonColor;
-export const selectSelectedLanguage = (state: UIState) => state.selectedLanguage;

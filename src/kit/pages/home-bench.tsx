@@ -4,12 +4,12 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { asArray, asRecord } from '@/core/guards';
 import { getLaunchParam } from '@/platform/launchParams';
 import { Channel_List } from '@/screens-landscape/home/Channel_List';
-import type { Item } from '@/screens-landscape/home/homeRules';
 import { Movie_List } from '@/screens-landscape/home/Movie_List';
 import { Container } from '@/screens-landscape/shell/Container';
 import { LandscapeRoot } from '@/screens-landscape/shell/router/LandscapeRoot';
 import { Actions, landscapeNavigationRef } from '@/screens-landscape/shell/router/navigation';
 import { DAL } from '@/services/DAL';
+import { type Item, records } from '@/services/home/homeRules';
 import { signInWithSandbox } from './shell';
 
 type Bench = { go: (route: string) => void; showRails?: () => void; marks: Record<string, number> };
@@ -111,6 +111,6 @@ export default function HomeBenchKit() {
     });
   }, [movies]);
   if (!movies) return <Text style={{ color: '#fff' }}>Signing in…</Text>;
-  if (rails) return <FortyRails movies={movies} channels={asArray(asRecord(GLOBAL.Metro)?.metrortvitems) as Item[]} />;
+  if (rails) return <FortyRails movies={movies} channels={records(asRecord(GLOBAL.Metro)?.metrortvitems)} />;
   return <LandscapeRoot initialRoute="Messages" />;
 }

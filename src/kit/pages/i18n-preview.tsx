@@ -21,7 +21,7 @@ function Texts() {
   useInterfaceLanguage();
   return KEYS.map((key) => (
     <Text key={key} style={styles.text} testID={`i18n-text-${key}`}>
-      {`${key} → ${JSON.stringify(Languages.getTranslation(key) ?? null)}`}
+      {`${key}: ${JSON.stringify(Languages.getTranslation(key) ?? null)}`}
     </Text>
   ));
 }

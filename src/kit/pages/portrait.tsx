@@ -6,15 +6,15 @@ import { AppConfig } from '@/core/AppConfig';
 import { getDeviceProfile } from '@/core/DeviceInformation';
 import { GLOBAL, publishGlobal } from '@/core/GLOBAL';
 import { asArray, asRecord } from '@/core/guards';
-import { App_Portrait } from '@/core/interfaces';
+import { App_Portrait } from '@/entry/interfaces';
 import { getLaunchParam } from '@/platform/launchParams';
 import { runStartupFetch } from '@/screen-portrait/shell/Loading';
 import { findStack, followFlags, navigationRef } from '@/screen-portrait/shell/nav/portraitNav';
 import { DAL } from '@/services/DAL';
 import { offersCatchup } from '@/services/playback';
 import { getProfiles, loadProfile } from '@/services/profiles';
-import { type ChannelCategory, type MenuItem, type Product, runAppLoad, signInPortrait } from '@/services/session';
-import type { ChannelGuide, ChannelRecord, CloudRecording, GuideProgramme } from '@/services/types';
+import { runAppLoad, signInPortrait } from '@/services/session';
+import type { MenuItem, Product } from '@/services/session/types';
 import { isAddProfileEntry } from '@/services/utils/profileData';
 import { startFromSandboxPackage } from '../sandboxSession';
 
@@ -106,12 +106,10 @@ const PLAY: [string, () => [string, object] | undefined][] = [
     'catchup',
     () => {
       const now = Date.now() / 1000;
-      const channels = (asArray(GLOBAL.Channels) as ChannelCategory[]).flatMap((c) => asArray(c.channels));
-      for (const channel of channels as ChannelRecord[]) {
+      const channels = GLOBAL.Channels.flatMap((c) => c.channels ?? []);
+      for (const channel of channels) {
         if (!offersCatchup(channel)) continue;
-        const programs = asArray(
-          (asArray(GLOBAL.EPG) as ChannelGuide[]).find((g) => String(g.id) === String(channel.channel_id))?.epgdata,
-        ) as GuideProgramme[];
+        const programs = GLOBAL.EPG.find((g) => String(g.id) === String(channel.channel_id))?.epgdata ?? [];
         const index = programs.findLastIndex((p) => p.e < now);
         if (index >= 0) return ['Player_CatchupTV', { index, program: programs[index], programs, channel, channels }];
       }
@@ -121,7 +119,7 @@ const PLAY: [string, () => [string, object] | undefined][] = [
   [
     'recording',
     () => {
-      const recordings = asArray(GLOBAL.Recordings) as CloudRecording[];
+      const recordings = GLOBAL.Recordings ?? [];
       const recording = recordings.find((r) => Number(r.ut_end) < Date.now() / 1000);
       return recording ? ['Player_Recordings', { recording, recordings }] : undefined;
     },

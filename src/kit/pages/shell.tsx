@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 import { AppConfig } from '@/core/AppConfig';
 import { getDeviceProfile } from '@/core/DeviceInformation';
 import { GLOBAL } from '@/core/GLOBAL';
+import { chosen } from '@/core/globalDefaults';
 import { asRecord } from '@/core/guards';
 import { getLaunchParam } from '@/platform/launchParams';
 import { windowSize } from '@/platform/windowSize';
@@ -11,7 +12,7 @@ import { LandscapeRoot } from '@/screens-landscape/shell/router/LandscapeRoot';
 import { isLandscapeRoute } from '@/screens-landscape/shell/router/routeNames';
 import { normalizeUiTheme } from '@/screens-landscape/shell/theme';
 import { DAL } from '@/services/DAL';
-import type { ChannelCategory, MenuItem, Product } from '@/services/session';
+import type { ChannelCategory, MenuItem, Product } from '@/services/session/types';
 import type { ChannelRecord } from '@/services/types';
 
 type Rec = Record<string, unknown>;
@@ -105,7 +106,7 @@ export async function signInWithSandbox(theme: string): Promise<void> {
   const record = asRecord(decoded(user));
   if (record) {
     GLOBAL.User = record;
-    GLOBAL.ResellerID = (asRecord(record.account)?.resellerid as number) ?? 0;
+    GLOBAL.ResellerID = chosen(GLOBAL.User)?.account?.resellerid ?? 0;
   }
 }
 

@@ -2,9 +2,10 @@ import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { getLaunchParam } from '@/platform/launchParams';
+import { getScreenStyles } from '@/screens-landscape/themes/screenStyles';
 import { initializeBrandAndThemes, loadBrandThemeOverrides } from '@/theme/brands';
 import { getActiveTheme, getTheme, SUPPORTED_UI_THEMES, setBrandThemeOverrides } from '@/theme/registry';
-import { getScreenStyles, STYLE } from '@/theme/STYLE';
+import { STYLE } from '@/theme/STYLE';
 
 // Shows the three themes' colours and sample elements of the landscape style table that
 // App_Theme selects. `?brand=<id>` lays that brand's colours over the themes.

@@ -10,13 +10,13 @@ import {
   Button_Normal,
   Button_Rounded,
   Button_Sized,
-  CachedImage,
   Keyboard,
   Loader,
   Modal,
   Parental_Keyboard,
   TVLoader,
 } from '@/screens-landscape/components';
+import { CachedImage } from '@/shared/CachedImage';
 
 // The landscape kit's widgets, one at a time: `?kit=ui-kit&widget=buttons|keyboard|pin|dialog|
 // messages|loaders[&device=tizen|androidtv|appletv|web]`. Without a device it runs as a smart TV,

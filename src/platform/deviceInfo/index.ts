@@ -1,4 +1,4 @@
-import { readBuildSetting } from '@/core/buildEnv';
+import { readBuildSetting } from '@/platform/buildEnv';
 import { keyValueStore } from '@/platform/keyValueStore';
 import type { KeyValueStore } from '@/platform/keyValueStore/types';
 import { getLaunchParam } from '@/platform/launchParams';

@@ -1,5 +1,6 @@
 import { createFocusEngine, type FocusEngine } from './engine';
-import { bindFocusEngine } from './hooks';
+import { activeFocusEngine, bindFocusEngine } from './hooks';
+import { createFocusTrail } from './returnFocus';
 
 export type { FocusEngine, FocusEntry } from './engine';
 export { createFocusEngine } from './engine';
@@ -7,6 +8,7 @@ export type { Direction, Rect } from './geometry';
 export { findFirst, findNearest, findNext } from './geometry';
 export type { FocusableOptions } from './hooks';
 export { activeFocusEngine, bindFocusEngine, useFocusable, useFocusScope } from './hooks';
+export { createFocusTrail, type FocusTrail, type FocusTrailOptions } from './returnFocus';
 
 /** The page's one focus engine. It runs from the start, so plain touchables and text fields are reachable too. */
 export const focusEngine: FocusEngine = createFocusEngine();
@@ -15,3 +17,6 @@ if (typeof document !== 'undefined') {
   if (document.body) focusEngine.start();
   else document.addEventListener('DOMContentLoaded', () => focusEngine.start(), { once: true });
 }
+
+/** The ways back of the landscape screens, on the page's focus engine. */
+export const focusTrail = createFocusTrail(activeFocusEngine);

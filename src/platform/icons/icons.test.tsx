@@ -1,3 +1,4 @@
+import { faSatelliteDish } from '@fortawesome/free-solid-svg-icons';
 import { render } from '@testing-library/react';
 import { getIcon, Icon, normalizeIconName, registerIcons } from '@/platform/icons';
 
@@ -12,20 +13,33 @@ describe('icons', () => {
     expect(getIcon(name)).toBeDefined();
   });
 
-  it('draws a known glyph in the asked colour and size, text glyphs as text, and keeps the space of an unknown one', () => {
-    const { container, rerender, getByText } = render(<Icon name="heart" size={30} color="red" testID="i" />);
-    expect(container.querySelector('svg')?.getAttribute('width')).toBe('30');
+  it('draws a glyph of the icon sets in the asked colour inside a square of the asked size', () => {
+    // The film glyph is wider than high: it keeps its proportions and fits the square.
+    const { container } = render(<Icon name="film" size={30} color="red" testID="i" />);
+    const svg = container.querySelector('svg');
+    expect(svg?.getAttribute('width')).toBe('30');
+    expect(svg?.getAttribute('height')).toBe('30');
+    const [width, height, , , path] = getIcon('film')?.icon ?? [];
+    expect(svg?.getAttribute('viewBox')).toBe(`0 0 ${width} ${height}`);
+    expect(width).not.toBe(height);
+    expect(container.querySelector('path')?.getAttribute('d')).toBe(path);
     expect(container.querySelector('path')?.getAttribute('fill')).toBe('red');
-    rerender(<Icon name="closedCaptioning" />);
-    expect(getByText('CC')).toBeInTheDocument();
-    rerender(<Icon name="no-such-icon" size={20} testID="i" />);
+  });
+
+  it('keeps the space of an unknown name empty', () => {
+    const { container } = render(<Icon name="no-such-icon" size={20} testID="i" />);
     expect(container.querySelector('svg')).toBeNull();
-    expect(container.querySelector('[data-testid="i"]')).toHaveStyle({ width: '20px' });
+    expect(container.querySelector('[data-testid="i"]')).toHaveStyle({ width: '20px', height: '20px' });
+  });
+
+  it('tells the solid, regular and brand forms apart', () => {
+    const prefixes = ['heart', 'heart-o', 'android'].map((n) => (getIcon(n) as { prefix?: string }).prefix);
+    expect(prefixes).toEqual(['fas', 'far', 'fab']);
   });
 
   it('takes glyphs screens register', () => {
-    registerIcons({ satelliteDish: { paths: ['M0 0h24v24H0z'] } });
+    registerIcons({ satelliteDish: faSatelliteDish });
     const { container } = render(<Icon name="satellite-dish" />);
-    expect(container.querySelector('path')?.getAttribute('d')).toBe('M0 0h24v24H0z');
+    expect(container.querySelector('path')?.getAttribute('d')).toBe(faSatelliteDish.icon[4]);
   });
 });

@@ -1,3 +1,5 @@
+import type { KeepAwake } from './types';
+
 /** Tags that hold the screen awake; `changed` runs when the first holder comes or the last one goes. */
 export function createHolders(changed: (active: boolean) => void) {
   const tags = new Set<string>();
@@ -14,3 +16,10 @@ export function createHolders(changed: (active: boolean) => void) {
     active: () => tags.size > 0,
   };
 }
+
+/** The adapter over a set of holders: a tag holds the screen awake until it lets go. */
+export const keepAwakeOver = (holders: ReturnType<typeof createHolders>): KeepAwake => ({
+  activate: (tag = 'default') => holders.add(tag),
+  deactivate: (tag = 'default') => holders.remove(tag),
+  isActive: () => holders.active(),
+});

@@ -1,4 +1,4 @@
-import { createHolders } from './holders';
+import { createHolders, keepAwakeOver } from './holders';
 import type { KeepAwake } from './types';
 import { useKeepAwakeOf } from './useKeepAwake';
 
@@ -7,11 +7,7 @@ export type { KeepAwake } from './types';
 // Device builds keep the screen on through the player's own surface; the holders are still tracked.
 const holders = createHolders(() => {});
 
-export const keepAwake: KeepAwake = {
-  activate: (tag = 'default') => holders.add(tag),
-  deactivate: (tag = 'default') => holders.remove(tag),
-  isActive: () => holders.active(),
-};
+export const keepAwake: KeepAwake = keepAwakeOver(holders);
 
 export function useKeepAwake(active = true): void {
   useKeepAwakeOf(keepAwake, active);

@@ -1,4 +1,4 @@
-import { createHolders } from './holders';
+import { createHolders, keepAwakeOver } from './holders';
 import type { KeepAwake } from './types';
 import { useKeepAwakeOf } from './useKeepAwake';
 
@@ -45,11 +45,7 @@ if (typeof document !== 'undefined') {
   });
 }
 
-export const keepAwake: KeepAwake = {
-  activate: (tag = 'default') => holders.add(tag),
-  deactivate: (tag = 'default') => holders.remove(tag),
-  isActive: () => holders.active(),
-};
+export const keepAwake: KeepAwake = keepAwakeOver(holders);
 
 export function useKeepAwake(active = true): void {
   useKeepAwakeOf(keepAwake, active);

@@ -1,4 +1,4 @@
-import { readBuildSetting } from '@/core/buildEnv';
+import { readBuildSetting } from '@/platform/buildEnv';
 import type { NetworkListener, NetworkMonitor, NetworkState } from './types';
 
 export type { NetworkListener, NetworkMonitor, NetworkState } from './types';

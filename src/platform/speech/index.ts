@@ -1,4 +1,4 @@
-import { type SpeechRecognizer, SpeechUnavailableError } from './types';
+import { clearHandlers, type SpeechRecognizer, SpeechUnavailableError } from './types';
 
 export * from './types';
 
@@ -11,10 +11,6 @@ export const speech: SpeechRecognizer = {
   stop: async () => {},
   destroy: async () => {},
   removeAllListeners() {
-    speech.onSpeechStart = null;
-    speech.onSpeechEnd = null;
-    speech.onSpeechResults = null;
-    speech.onSpeechPartialResults = null;
-    speech.onSpeechError = null;
+    clearHandlers(speech);
   },
 };

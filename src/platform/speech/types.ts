@@ -32,3 +32,12 @@ export class SpeechUnavailableError extends Error {
     this.name = 'SpeechUnavailableError';
   }
 }
+
+/** Empties every handler slot of the recogniser. */
+export function clearHandlers(recognizer: SpeechRecognizer): void {
+  recognizer.onSpeechStart = null;
+  recognizer.onSpeechEnd = null;
+  recognizer.onSpeechResults = null;
+  recognizer.onSpeechPartialResults = null;
+  recognizer.onSpeechError = null;
+}

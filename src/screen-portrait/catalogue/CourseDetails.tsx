@@ -3,8 +3,6 @@ import { asRecord } from '@/core/guards';
 import { useRouteParams } from '@/screen-portrait/player/routes/launchParts';
 import { openRoute } from '@/screen-portrait/shell/nav/portraitNav';
 import {
-  type Course,
-  type EducationYear,
   episodeResumeOffer,
   findCourseInStores,
   progressPercent,
@@ -12,6 +10,7 @@ import {
   readLessonProgress,
   recordsOf,
 } from '@/services/catalogue';
+import type { Course, EducationYear } from '@/services/types';
 import { isEducationFavorite, toggleEducationFavorite } from '@/services/utils/favourites';
 import { looseEq } from '@/services/utils/text';
 import { DetailsFrame, useDetails } from './DetailsFrame';

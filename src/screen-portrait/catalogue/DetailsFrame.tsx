@@ -74,7 +74,8 @@ export function DetailsFrame(props: DetailsFrameProps) {
                 />
               ) : null}
               <ActionButton
-                label={props.favourite ? '♥' : '♡'}
+                icon={props.favourite ? 'heart' : 'heart-o'}
+                label={tr('favorites', 'Favorites')}
                 onPress={props.onFavourite}
                 testID={`${props.kind}-favourite`}
               />

@@ -9,7 +9,6 @@ import {
   isPayPerView,
   isRented,
   lastRentalOf,
-  type MovieDetails as Movie,
   moviePriceAmount,
   movieResumeOffer,
   parseLocalDateTime,
@@ -17,6 +16,7 @@ import {
   rentMovie,
 } from '@/services/catalogue';
 import { isContentAllowed } from '@/services/profiles';
+import type { MovieDetails as Movie } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 import { isMovieFavorite, toggleMovieFavorite } from '@/services/utils/favourites';
 import { loadMovieDetails } from './lookup';
@@ -126,7 +126,8 @@ export default function MovieDetails() {
           <ActionButton label={tr('trailer', 'Trailer')} onPress={() => play('trailer', 0)} testID="movie-trailer" />
         ) : null}
         <ActionButton
-          label={favourite ? '♥' : '♡'}
+          icon={favourite ? 'heart' : 'heart-o'}
+          label={tr('favorites', 'Favorites')}
           onPress={() =>
             void toggleMovieFavorite(movie).then(
               (done) => done && open.current && setFavourite(isMovieFavorite(movie.id)),

@@ -7,7 +7,8 @@ import { getStreamType } from '@/screen-portrait/player/PLAYER_UTILS';
 import { Player_Web } from '@/screen-portrait/player/Player_Web';
 import { useRouteParams } from '@/screen-portrait/player/routes/launchParts';
 import { openRoute } from '@/screen-portrait/shell/nav/portraitNav';
-import { type AlbumCategory, formatHms, readAlbum, recordsOf } from '@/services/catalogue';
+import { formatHms, readAlbum, recordsOf } from '@/services/catalogue';
+import type { AlbumCategory } from '@/services/types';
 import {
   ActionButton,
   CatalogueScreen,
@@ -118,10 +119,21 @@ export function AlbumSongs() {
             {formatHms(time)}
           </Text>
           <View style={local.controls}>
-            <ActionButton label="⏮" onPress={() => playing > 0 && choose(playing - 1)} testID="song-previous" />
-            <ActionButton label={paused ? '▶' : '❚❚'} onPress={() => setPaused((p) => !p)} testID="song-pause" />
             <ActionButton
-              label="⏭"
+              icon="step-backward"
+              label={tr('previous', 'Previous')}
+              onPress={() => playing > 0 && choose(playing - 1)}
+              testID="song-previous"
+            />
+            <ActionButton
+              icon={paused ? 'play' : 'pause'}
+              label={paused ? tr('play', 'Play') : tr('pause', 'Pause')}
+              onPress={() => setPaused((p) => !p)}
+              testID="song-pause"
+            />
+            <ActionButton
+              icon="step-forward"
+              label={tr('next', 'Next')}
               onPress={() => playing < songs.length - 1 && choose(playing + 1)}
               testID="song-next"
             />

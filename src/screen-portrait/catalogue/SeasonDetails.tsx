@@ -2,14 +2,8 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { asRecord } from '@/core/guards';
 import { useRouteParams } from '@/screen-portrait/player/routes/launchParts';
 import { openRoute } from '@/screen-portrait/shell/nav/portraitNav';
-import {
-  episodeResumeOffer,
-  findSeasonInStores,
-  progressPercent,
-  type Season,
-  type SeriesItem,
-  seasonsOf,
-} from '@/services/catalogue';
+import { episodeResumeOffer, findSeasonInStores, progressPercent, seasonsOf } from '@/services/catalogue';
+import type { Season, SeriesItem } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 import { isSeriesFavorite, toggleSeriesFavorite } from '@/services/utils/favourites';
 import { DetailsFrame, useDetails } from './DetailsFrame';

@@ -1,7 +1,8 @@
 import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
-import { type MovieDetails, readMovieDetails } from '@/services/catalogue';
+import { readMovieDetails } from '@/services/catalogue';
 import { DAL } from '@/services/DAL';
+import type { MovieDetails } from '@/services/types';
 
 /**
  * Ids from routes and profile documents (which any device of the account can write) go into

@@ -6,20 +6,16 @@ import { useRouteParams } from '@/screen-portrait/player/routes/launchParts';
 import { openRoute } from '@/screen-portrait/shell/nav/portraitNav';
 import {
   byContentLanguage,
-  type CourseLevel,
-  type EducationYear,
   firstMovieStore,
   getMovieStoresListForUi,
   isStoreGroup,
-  type MovieStore,
   movieStoreName,
   moviesOfCategory,
   recordsOf,
-  type SeriesItem,
-  type SeriesStore,
   singleStoreToSkip,
   storeCategories,
 } from '@/services/catalogue';
+import type { CourseLevel, EducationYear, MovieStore, SeriesItem, SeriesStore } from '@/services/types';
 import { CatalogueScreen, ChoiceStrip, EmptyState, pictureOf, type Tile, TileGrid, tr, useLoadingList } from './ui';
 
 interface Navigator {

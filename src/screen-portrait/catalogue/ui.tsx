@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View }
 import { GLOBAL } from '@/core/GLOBAL';
 import { asString } from '@/core/guards';
 import { Languages } from '@/i18n/Languages';
+import { Icon } from '@/platform/icons';
 import { useWindowSize } from '@/platform/windowSize';
 import { SIZES } from '@/screen-portrait/components/sizing';
 import { resetStack, stepBack } from '@/screen-portrait/shell/nav/portraitNav';
@@ -57,7 +58,7 @@ export function CatalogueScreen(props: { title: string; page: string; testID: st
     <View style={styles.screen} testID={props.testID}>
       <View style={styles.bar}>
         <Pressable onPress={goBack} style={styles.back} testID="catalogue-back" accessibilityLabel="Back">
-          <Text style={styles.backText}>‹</Text>
+          <Icon name="chevron-left" size={28} color="#fff" />
         </Pressable>
         <Text style={styles.title} numberOfLines={1} testID="catalogue-title">
           {props.title}
@@ -156,14 +157,26 @@ export function ChoiceStrip<T>(props: {
 }
 
 /** A button of the details pages. */
-export function ActionButton(props: { label: string; onPress: () => void; testID: string; primary?: boolean }) {
+/** A text button, or with `icon` a glyph button that `label` names for assistive technology. */
+export function ActionButton(props: {
+  label: string;
+  icon?: string;
+  onPress: () => void;
+  testID: string;
+  primary?: boolean;
+}) {
   return (
     <Pressable
       onPress={props.onPress}
       style={[styles.action, props.primary && styles.actionPrimary]}
       testID={props.testID}
+      accessibilityLabel={props.icon ? props.label : undefined}
     >
-      <Text style={styles.actionText}>{props.label}</Text>
+      {props.icon ? (
+        <Icon name={props.icon} size={15} color="#fff" />
+      ) : (
+        <Text style={styles.actionText}>{props.label}</Text>
+      )}
     </Pressable>
   );
 }
@@ -172,7 +185,6 @@ export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#101014' },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, paddingVertical: 6, minHeight: 52 },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  backText: { color: '#fff', fontSize: 28, lineHeight: 30 },
   title: { flex: 1, minWidth: 0, color: '#fff', fontSize: 18, fontWeight: '600' },
   body: { flex: 1, minHeight: 0 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
@@ -195,6 +207,8 @@ export const styles = StyleSheet.create({
   action: {
     paddingHorizontal: 18,
     paddingVertical: 11,
+    minHeight: 44,
+    justifyContent: 'center',
     borderRadius: 6,
     backgroundColor: '#2e2e36',
     marginRight: 10,

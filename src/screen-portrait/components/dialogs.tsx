@@ -125,6 +125,31 @@ export function AskForCacheClean(p: AskForCacheCleanProps) {
   );
 }
 
+/** The notice that this device was removed from the account; OK signs out. */
+export function DeviceRemovedModal(p: { visible: boolean; onClose: () => void }) {
+  return (
+    <Backdrop visible={p.visible} testID="logout-notification-frame">
+      <View style={styles.card} testID="logout-notification">
+        <Text style={[styles.title, styles.centred]}>{tOr('device_removed_title', 'Device Removed')}</Text>
+        <View style={styles.separator} />
+        <Text style={[styles.message, styles.centred]}>
+          {tOr(
+            'device_removed_message',
+            'Your device has been removed from your account. You have been logged out for security reasons. Please log in again to continue.',
+          )}
+        </Text>
+        <TouchableOpacity
+          style={[styles.kitButton, styles.kitFilled]}
+          onPress={p.onClose}
+          testID="logout-notification-ok"
+        >
+          <Text style={styles.choiceTextWide}>{tOr('ok', 'OK')}</Text>
+        </TouchableOpacity>
+      </View>
+    </Backdrop>
+  );
+}
+
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
   card: { minWidth: 300, maxWidth: 400, borderRadius: 8, backgroundColor: '#1a1a1a', padding: 20 },

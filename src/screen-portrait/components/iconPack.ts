@@ -1,32 +1,19 @@
+import {
+  faChevronLeft,
+  faChevronRight,
+  faGlobe,
+  faMagnifyingGlass,
+  faSquareCaretRight,
+  faUsers,
+} from '@fortawesome/free-solid-svg-icons';
 import { registerIcons } from '@/platform/icons';
 
-// The icon names the portrait screens ask for, drawn with the glyphs of the shared set.
+// The kit's names the portrait screens ask for, drawn with the nearest glyphs of the free sets.
 registerIcons({
-  'globe-outline': {
-    paths: [
-      'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 2a8 8 0 0 1 7.7 6h-3.8A13 13 0 0 0 13.7 4.2zM10.3 4.2A13 13 0 0 0 8.1 10H4.3a8 8 0 0 1 6-5.8zM4.3 14h3.8a13 13 0 0 0 2.2 5.8A8 8 0 0 1 4.3 14zm9.4 5.8a13 13 0 0 0 2.2-5.8h3.8a8 8 0 0 1-6 5.8zM10.1 14h3.8A11 11 0 0 1 12 19.4 11 11 0 0 1 10.1 14zm0-4A11 11 0 0 1 12 4.6 11 11 0 0 1 13.9 10z',
-    ],
-  },
-  'caret-square-right': { paths: ['M3 3h18v18H3zm2 2v14h14V5zm5 3 6 4-6 4z'] },
-  'people-outline': {
-    paths: [
-      'M9 11a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm0 2c-3 0-7 1.5-7 4.5V20h14v-2.5C16 14.5 12 13 9 13zm8-2a3 3 0 1 0 0-6 3 3 0 0 0 0 6zm1 2c-.6 0-1.3.1-2 .3 1.2.9 2 2.3 2 4.2V20h4v-2.5c0-2.6-2.5-4.5-4-4.5z',
-    ],
-  },
-  'search-outline': {
-    paths: ['M10 3a7 7 0 0 1 5.6 11.2l5.1 5.1-1.4 1.4-5.1-5.1A7 7 0 1 1 10 3zm0 2a5 5 0 1 0 0 10 5 5 0 0 0 0-10z'],
-  },
-  person: { paths: ['M12 12a5 5 0 1 0 0-10 5 5 0 0 0 0 10zm0 2c-3.3 0-10 1.7-10 5v3h20v-3c0-3.3-6.7-5-10-5z'] },
-  'credit-card': { paths: ['M2 5h20v14H2zm2 2v2h16V7zm0 5v5h16v-5zm2 2h5v2H6z'] },
-  eye: {
-    paths: [
-      'M12 5C6 5 2 12 2 12s4 7 10 7 10-7 10-7-4-7-10-7zm0 11a4 4 0 1 1 0-8 4 4 0 0 1 0 8zm0-2a2 2 0 1 0 0-4 2 2 0 0 0 0 4z',
-    ],
-  },
-  'eye-off': {
-    paths: [
-      'M3.3 2 2 3.3l3.2 3.2C3.2 8.2 2 10.3 2 12c0 0 4 7 10 7 1.8 0 3.4-.6 4.8-1.4l3.9 3.9 1.3-1.3zM12 16a4 4 0 0 1-4-4c0-.6.1-1.1.4-1.6l5.2 5.2c-.5.3-1 .4-1.6.4zm0-11c6 0 10 7 10 7s-1.2 2.1-3.3 4l-3-3c.2-.4.3-.9.3-1a4 4 0 0 0-4-4l-.9.1L8.6 5.6C9.6 5.2 10.8 5 12 5z',
-    ],
-  },
-  'arrow-ios-back-outline': { paths: ['M15.4 5.4 14 4l-8 8 8 8 1.4-1.4L8.8 12z'] },
+  'globe-outline': faGlobe,
+  'caret-square-right': faSquareCaretRight,
+  'people-outline': faUsers,
+  'search-outline': faMagnifyingGlass,
+  'arrow-ios-back-outline': faChevronLeft,
+  'arrow-ios-forward-outline': faChevronRight,
 });

@@ -5,7 +5,6 @@ export const PORTRAIT_MESSAGE_ROW_HEIGHT = 110;
 export const PORTRAIT_SETTINGS_UPDATE_ROW_HEIGHT = 112;
 export const PORTRAIT_SETTINGS_DEVICE_ROW_HEIGHT = 110;
 export const PORTRAIT_EXTRA_SEARCH_CHIP_WIDTH = 100;
-export const PORTRAIT_SONG_ROW_HEIGHT = 72;
 export const CATCHUP_CHANNEL_ROW_HEIGHT = 95;
 export const CATCHUP_DATE_ROW_HEIGHT = 95;
 
@@ -28,9 +27,6 @@ export const computeStoreGridRowHeight = (width: number, columns: number, extra 
   Math.round((width / columns - 4) * 0.56) + extra;
 
 export const computeAlbumGridRowHeight = (width: number, columns: number): number => width / columns - 20 + 40;
-
-export const computeLessonGridRowHeight = (width: number, _columns: number, portrait: boolean): number =>
-  (portrait ? width * 0.96 : width * 0.305) * 0.56 + 24;
 
 export const computeCatchupProgramRowHeight = (width: number): number => (width / 16) * 9 + 10;
 

@@ -5,9 +5,9 @@ import dateFn from '@/i18n/date';
 import { backHandler } from '@/platform/remoteKeys';
 import { VideoPlayer } from '@/platform/video';
 import { SIZES } from '@/screen-portrait/components/sizing';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
-import { requestCampaignInformation } from '@/screens-landscape/home/homeAds';
-import { tr } from '@/screens-landscape/home/homeRules';
+import { requestCampaignInformation } from '@/services/home/homeAds';
+import { tr } from '@/services/home/homeRules';
+import { CachedImage } from '@/shared/CachedImage';
 import { type AdCampaign, commercialUrl, readCampaign } from './rules';
 import type { HomeNavigation } from './screen';
 

@@ -12,18 +12,12 @@ import { createGridItemLayout, PORTRAIT_EXTRA_SEARCH_CHIP_WIDTH } from '@/screen
 import { OptimizedFlatListInner } from '@/screen-portrait/components/OptimizedFlatListInner';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
-import { tr } from '@/screens-landscape/home/homeRules';
-import { downloadAndInstallApk, INSTALL_FAILED_TEXT, type Refusal } from '@/screens-landscape/settings/packages';
-import { lowStorageText, minimumText, percentText } from '@/screens-landscape/settings/rules';
-import {
-  checkSpace,
-  cleanCache,
-  isShortOfSpace,
-  minimumSpace,
-  type SpaceRecord,
-} from '@/screens-landscape/settings/storage';
+import { tr } from '@/services/home/homeRules';
 import { sendActionReport } from '@/services/reports';
+import { downloadAndInstallApk, INSTALL_FAILED_TEXT, type Refusal } from '@/services/settings/packages';
+import { lowStorageText, minimumText, percentText } from '@/services/settings/rules';
+import { checkSpace, cleanCache, isShortOfSpace, minimumSpace, type SpaceRecord } from '@/services/settings/storage';
+import { CachedImage } from '@/shared/CachedImage';
 import {
   type AppCategory,
   appName,

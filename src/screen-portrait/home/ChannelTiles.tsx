@@ -1,13 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
-import { asRecord } from '@/core/guards';
 import { Icon } from '@/platform/icons';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
-import { hasArchive, programmeLines } from '@/screens-landscape/home/channelRules';
-import type { Item } from '@/screens-landscape/home/homeRules';
+import { hasArchive, programmeLines } from '@/services/home/channelRules';
+import type { Item } from '@/services/home/homeRules';
 import { Picture } from './parts';
 
-const flags = () => asRecord(asRecord(GLOBAL.UserInterface)?.general) ?? {};
+const flags = () => GLOBAL.UserInterface.general ?? {};
 
 /** The catch-up and recording badges a channel gets from the interface flags and its archive server. */
 export function channelBadges(channel: Item): { catchup: boolean; recording: boolean } {

@@ -1,9 +1,8 @@
-import { View } from 'react-native';
 import { computeHomeRailWidths } from '@/screen-portrait/components/layout';
 import { ChannelTile } from './ChannelTiles';
-import { hasAddress, hasStarted, PreviewChannelRow, PreviewFrame } from './HomePreview';
+import { hasAddress } from './HomePreview';
 import { NewsSection, PhoneMovieRail, RailSection } from './parts';
-import { PlayerHomePage, usePlayerHome } from './playerHome';
+import { PhonePreview, PlayerHomePage, usePlayerHome } from './playerHome';
 import type { HomeNavigation } from './screen';
 
 /** The phone home of the Corla theme: the live preview, recommended channels, news and latest movies. */
@@ -14,15 +13,7 @@ export default function CorlaHome({ navigation }: { navigation: HomeNavigation }
   return (
     <PlayerHomePage home={home} testID="home-corla-portrait">
       {hasAddress(preview.record) ? (
-        <View style={{ width: W, minHeight: (W * 9) / 16 + 50 }}>
-          <PreviewChannelRow channel={preview.channel} logo={35} />
-          <PreviewFrame
-            preview={preview}
-            width={W}
-            videoShown={!preview.hidden && hasStarted(preview.record)}
-            onExpand={home.expand}
-          />
-        </View>
+        <PhonePreview home={home} style={{ width: W, minHeight: (W * 9) / 16 + 50 }} />
       ) : null}
       <RailSection
         keyName="recommendedchannels"

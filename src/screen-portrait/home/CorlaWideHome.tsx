@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { createGridItemLayout } from '@/screen-portrait/components/layout';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
-import type { Item } from '@/screens-landscape/home/homeRules';
+import type { Item } from '@/services/home/homeRules';
 import { hasStarted, PreviewChannelRow, PreviewFrame } from './HomePreview';
 import { homeStyles, MovieTile, NewsBox, Picture, RailHeading } from './parts';
 import { PlayerHomePage, usePlayerHome } from './playerHome';

@@ -5,16 +5,14 @@ import { SIZES, usableWidth } from '@/screen-portrait/components/sizing';
 import { openRoute } from '@/screen-portrait/shell/nav/portraitNav';
 import { AppStorage } from '@/services/AppStorage';
 import { shouldWatchDevices } from '@/services/session/authGuard';
-import { LANGUAGE_PROMPT_KEY, languagePromptDue } from '@/theme/contentLanguages';
+import { LANGUAGE_PROMPT_KEY, languagePromptDue } from '@/services/settings/contentLanguages';
 import { getActiveUiThemeName } from '@/theme/registry';
 import { HOMES } from './homes';
 import { homeRouteFor } from './rules';
 import type { HomeNavigation } from './screen';
 
 // The device watch and its notice load apart from the home, and only for an automatic login.
-const AuthGuard = lazy(() =>
-  import('@/screens-landscape/onboarding/AuthGuard').then((m) => ({ default: m.AuthGuard })),
-);
+const AuthGuard = lazy(() => import('./AuthGuard').then((m) => ({ default: m.AuthGuard })));
 
 /** The one-time prompt that points the viewer at the content-language settings. */
 export function AskForContentLanguage({ navigation }: { navigation: HomeNavigation }) {
@@ -50,6 +48,13 @@ export function AskForContentLanguage({ navigation }: { navigation: HomeNavigati
           testID="content-language-settings"
         >
           <Text style={styles.buttonText}>Go to Settings</Text>
+        </Pressable>
+        <Pressable
+          style={[styles.button, styles.cancel]}
+          onPress={() => void answer(false)}
+          testID="content-language-cancel"
+        >
+          <Text style={styles.buttonText}>Cancel</Text>
         </Pressable>
       </View>
     </View>
@@ -87,6 +92,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#1e1e1e', borderRadius: 12, padding: 20, gap: 12 },
   title: { color: '#fff', fontSize: 20, fontWeight: 'bold' },
   text: { color: '#ddd', fontSize: 15 },
-  button: { paddingVertical: 12, borderRadius: 8, alignItems: 'center' },
+  button: { paddingVertical: 12, minHeight: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  cancel: { borderWidth: 1, borderColor: '#888' },
   buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
 });

@@ -6,7 +6,7 @@ import { Icon } from '@/platform/icons';
 import { VideoPlayer } from '@/platform/video';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
 import { Player_Web } from '@/screen-portrait/player/Player_Web';
-import type { Item } from '@/screens-landscape/home/homeRules';
+import type { Item } from '@/services/home/homeRules';
 import { videoDrmFor } from '@/services/playback';
 import type { ChannelRecord } from '@/services/types';
 import { Picture } from './parts';
@@ -15,6 +15,7 @@ import {
   createPreviewStarts,
   currentChannel,
   PLAYER_PREVIEW_TOOLS,
+  PREVIEW_LOCKED,
   PREVIEW_NOT_STARTED,
   PREVIEW_PLACEHOLDER,
   type PreviewRecord,
@@ -79,8 +80,12 @@ export function useHomePreview(
     };
   }, []);
 
+  // Back from the player where the PIN was given: the locked channel's picture may start now.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only a focus change asks again
   useEffect(() => {
-    if (focused) setHidden(false);
+    if (!focused) return;
+    setHidden(false);
+    if (record === PREVIEW_LOCKED) starts.current?.start(currentChannel());
   }, [focused]);
 
   return {
@@ -164,6 +169,16 @@ export function PreviewChannelRow({ channel, logo, heading }: { channel: Item; l
   );
 }
 
+/** In place of a locked channel's picture: its logo under a lock. */
+function LockedPicture({ channel }: { channel: Item }) {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.locked]} testID="home-preview-locked">
+      <Picture path={channel.icon_big} width={64} height={64} fit="contain" />
+      <Icon name="lock" size={28} color="#fff" />
+    </View>
+  );
+}
+
 /** The 16:9 frame with the video and its two buttons: expand (left) and sound (right, not in web builds). */
 export function PreviewFrame({
   preview,
@@ -180,7 +195,11 @@ export function PreviewFrame({
 }) {
   return (
     <View style={[styles.frame, { width, height: (width * 9) / 16 }, style]} testID="home-preview">
-      {videoShown ? <PreviewVideo preview={preview} /> : null}
+      {preview.record === PREVIEW_LOCKED ? (
+        <LockedPicture channel={preview.channel} />
+      ) : videoShown ? (
+        <PreviewVideo preview={preview} />
+      ) : null}
       <PortraitFocusButton style={[styles.corner, styles.left]} onPress={onExpand} testID="home-preview-expand">
         <Icon name="expand" size={18} />
       </PortraitFocusButton>
@@ -205,6 +224,7 @@ const styles = StyleSheet.create({
   rowText: { color: '#fff', fontWeight: 'bold', fontSize: 14, flexShrink: 1 },
   heading: { fontSize: 17 },
   frame: { backgroundColor: '#000', overflow: 'hidden' },
+  locked: { alignItems: 'center', justifyContent: 'center', gap: 8 },
   corner: {
     position: 'absolute',
     bottom: 6,

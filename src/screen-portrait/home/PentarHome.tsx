@@ -3,9 +3,9 @@ import { useDeviceLayout } from '@/core/stores/deviceStore';
 import { Gradient } from '@/screen-portrait/components/Gradient';
 import { computeHomeRailWidths } from '@/screen-portrait/components/layout';
 import { ChannelTile } from './ChannelTiles';
-import { hasAddress, hasStarted, PreviewChannelRow, PreviewFrame } from './HomePreview';
+import { hasAddress } from './HomePreview';
 import { homeStyles, NewsSection, PhoneMovieRail, PhoneSeriesRail, Rail, RailHeading } from './parts';
-import { PlayerHomePage, usePlayerHome } from './playerHome';
+import { PhonePreview, PlayerHomePage, usePlayerHome } from './playerHome';
 import type { HomeNavigation } from './screen';
 
 /** At most this many recommended channels are drawn; the heading counts them all. */
@@ -20,17 +20,7 @@ export default function PentarHome({ navigation }: { navigation: HomeNavigation 
   const hasChannels = rails.channels.length > 0;
   return (
     <PlayerHomePage home={home} testID="home-pentar-portrait">
-      {hasAddress(preview.record) && hasChannels ? (
-        <View>
-          <PreviewChannelRow channel={preview.channel} logo={35} />
-          <PreviewFrame
-            preview={preview}
-            width={W}
-            videoShown={!preview.hidden && hasStarted(preview.record)}
-            onExpand={home.expand}
-          />
-        </View>
-      ) : null}
+      {hasAddress(preview.record) && hasChannels ? <PhonePreview home={home} /> : null}
       <Gradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.9)']}>
         <NewsSection shown={home.newsShown} state={home.news} minHeight={0.4 * W} onStep={home.stepNews} />
         <PhoneMovieRail movies={rails.movies} W={W} onPress={home.openMovie} />

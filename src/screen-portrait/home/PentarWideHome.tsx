@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Gradient } from '@/screen-portrait/components/Gradient';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
-import type { Item } from '@/screens-landscape/home/homeRules';
+import type { Item } from '@/services/home/homeRules';
 import { NowPlaying } from './ChannelTiles';
 import { Grid } from './CorlaWideHome';
 import { hasAddress, PreviewChannelRow, PreviewFrame } from './HomePreview';

@@ -9,8 +9,8 @@ import { computeHomeRailWidths } from '@/screen-portrait/components/layout';
 import { PortraitMessageBar } from '@/screen-portrait/shell/MessageBar';
 import { openRoute } from '@/screen-portrait/shell/nav/portraitNav';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
-import { type Item, tr } from '@/screens-landscape/home/homeRules';
+import { type Item, tr } from '@/services/home/homeRules';
+import { CachedImage } from '@/shared/CachedImage';
 import { ChannelTile, FavouriteTile } from './ChannelTiles';
 import {
   Carousel,
@@ -82,7 +82,7 @@ export default function VessaHome({ navigation }: { navigation: HomeNavigation }
   usePageReport('Home');
   const act = railsActions(navigation, content.movies, 'last');
   const rail = computeHomeRailWidths(W, portrait);
-  const ui = asRecord(asRecord(GLOBAL.UserInterface)?.home) ?? {};
+  const ui = GLOBAL.UserInterface.home ?? {};
   const pwa = GLOBAL.Show_PWA_Message === true && layout.isWebTvMobile;
   const tile = { picture: 0.26 * W, panel: 0.65 * W, line: 0.58 * W };
   return (

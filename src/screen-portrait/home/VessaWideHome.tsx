@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
-import { asRecord } from '@/core/guards';
 import { useDeviceLayout } from '@/core/stores/deviceStore';
 import dateFn from '@/i18n/date';
 import { Gradient } from '@/screen-portrait/components/Gradient';
@@ -10,9 +9,9 @@ import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusB
 import { PortraitMessageBar } from '@/screen-portrait/shell/MessageBar';
 import { openRoute } from '@/screen-portrait/shell/nav/portraitNav';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
-import { loadHomeAd } from '@/screens-landscape/home/homeAds';
+import { loadHomeAd } from '@/services/home/homeAds';
 import { REPORT } from '@/services/REPORT';
+import { CachedImage } from '@/shared/CachedImage';
 import { useTheme } from '@/theme';
 import { ChannelTile, FavouriteTile } from './ChannelTiles';
 import { Carousel, ExitNotice, homeStyles, MovieTile, NewsBox, RailSection, SearchField, SeriesTile } from './parts';
@@ -54,7 +53,7 @@ export default function VessaWideHome({ navigation }: { navigation: HomeNavigati
   usePageReport('Home');
   const act = railsActions(navigation, content.movies, 'first');
   const rail = computeHomeRailWidths(W, portrait);
-  const ui = asRecord(asRecord(GLOBAL.UserInterface)?.home) ?? {};
+  const ui = GLOBAL.UserInterface.home ?? {};
   const f = (wide: number, narrow: number) => (portrait ? narrow : wide) * W;
   const tile = { picture: f(0.09, 0.26), panel: f(0.22, 0.65), line: f(0.2, 0.58), badge: 12 };
   const openAd = () => {

@@ -3,16 +3,12 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { logError, logInfo } from '@/core/Logger';
 import dateFn from '@/i18n/date';
 import { appLauncher } from '@/platform/appLauncher';
-import { tr } from '@/screens-landscape/home/homeRules';
-import { readCatalogue } from '@/screens-landscape/settings/MarketPlace';
-import {
-  type AppCategory,
-  INSTALLED_CATEGORY_ID,
-  type MarketApp,
-  withInstalledFirst,
-} from '@/screens-landscape/settings/rules';
 import { DAL } from '@/services/DAL';
+import { tr } from '@/services/home/homeRules';
 import { sendActionReport } from '@/services/reports';
+import { readCatalogue } from '@/services/settings/marketplace';
+import { INSTALLED_CATEGORY_ID, withInstalledFirst } from '@/services/settings/rules';
+import type { AppCategory, MarketApp } from '@/services/settings/types';
 
 // The marketplace's rules apart from drawing: the catalogue load, the filter and the two ways
 // a tile opens an app (the device's own apps, and the catalogue's with a report each).

@@ -15,9 +15,9 @@ import { Icon } from '@/platform/icons';
 import { computeHomeRailWidths } from '@/screen-portrait/components/layout';
 import { OptimizedFlatListInner } from '@/screen-portrait/components/OptimizedFlatListInner';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
-import { type Item, railTitle, tr } from '@/screens-landscape/home/homeRules';
-import { ScaledImage } from '@/screens-landscape/home/ScaledImage';
+import { type Item, railTitle, tr } from '@/services/home/homeRules';
+import { CachedImage } from '@/shared/CachedImage';
+import { ScaledImage } from '@/shared/ScaledImage';
 import { joinTags, type NewsState } from './rules';
 
 // The drawing pieces the portrait homes share: pictures, rails, tiles, news, exit notice, search.
@@ -198,13 +198,13 @@ export function NewsBox({
     <View style={[styles.news, minHeight ? { minHeight } : null]} testID="home-news-box">
       <View style={styles.newsArrows}>
         {arrows ? (
-          <PortraitFocusButton onPress={() => onStep(-1)} testID="home-news-back">
+          <PortraitFocusButton onPress={() => onStep(-1)} style={styles.newsArrow} testID="home-news-back">
             <Icon name="chevron-left" size={24} />
           </PortraitFocusButton>
         ) : null}
         <View style={styles.fill} />
         {arrows ? (
-          <PortraitFocusButton onPress={() => onStep(1)} testID="home-news-forward">
+          <PortraitFocusButton onPress={() => onStep(1)} style={styles.newsArrow} testID="home-news-forward">
             <Icon name="chevron-right" size={24} />
           </PortraitFocusButton>
         ) : null}
@@ -407,6 +407,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.4)',
   },
   newsArrows: { flexDirection: 'row', minHeight: 24 },
+  newsArrow: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   newsBody: { flexDirection: 'row', gap: 10 },
   newsPicture: { borderRadius: 4 },
   search: {
@@ -418,7 +419,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: 'rgba(255,255,255,0.12)',
   },
-  searchInput: { flex: 1, color: '#fff', fontSize: 16, paddingVertical: 10, marginLeft: 8 },
+  searchInput: { flex: 1, color: '#fff', fontSize: 16, paddingVertical: 10, marginLeft: 8, minHeight: 44 },
   slideFoot: { position: 'absolute', bottom: 8, left: 10, right: 10 },
   dots: { flexDirection: 'row', justifyContent: 'center', alignSelf: 'center', marginTop: 8, gap: 6 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'rgba(255,255,255,0.35)' },

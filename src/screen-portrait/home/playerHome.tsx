@@ -1,12 +1,11 @@
 import { type ReactNode, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
-import { asRecord } from '@/core/guards';
 import { PortraitMessageBar } from '@/screen-portrait/shell/MessageBar';
 import { openRoute } from '@/screen-portrait/shell/nav/portraitNav';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
-import type { Item } from '@/screens-landscape/home/homeRules';
-import { type HomePreviewState, useHomePreview } from './HomePreview';
+import type { Item } from '@/services/home/homeRules';
+import { hasStarted, PreviewChannelRow, PreviewFrame, useHomePreview } from './HomePreview';
 import { ExitNotice } from './parts';
 import { channelLaunch, homeRails, newsAt, stepNewsWithin } from './rules';
 import { type HomeNavigation, useDoubleBackExit, useOnce, useScreenFocus, useWidth } from './screen';
@@ -23,7 +22,7 @@ export function usePlayerHome(
   const exit = useDoubleBackExit(focused);
   const preview = useHomePreview(rails.channels, focused, hiddenAtFirst);
   usePageReport('Home');
-  const ui = asRecord(asRecord(GLOBAL.UserInterface)?.home) ?? {};
+  const ui = GLOBAL.UserInterface.home ?? {};
   const playChannel = (channel: Item) => {
     const { params, found } = channelLaunch(channel, 'last');
     if (keepChannel) GLOBAL.Channel = found ?? [];
@@ -52,7 +51,6 @@ export function usePlayerHome(
 }
 
 export type PlayerHome = ReturnType<typeof usePlayerHome>;
-export type { HomePreviewState };
 
 /** The page of a player home: 25 units down under Vessa, the message bar over it, the exit notice on top. */
 export function PlayerHomePage({
@@ -81,6 +79,22 @@ export function PlayerHomePage({
         <PortraitMessageBar />
       </View>
       <ExitNotice shown={home.exit.shown} width={(portrait ? 0.8 : 0.3) * home.W} onHide={home.exit.hide} />
+    </View>
+  );
+}
+
+/** The narrow player homes' preview: the channel row over the frame, the video once it has started. */
+export function PhonePreview({ home, style }: { home: PlayerHome; style?: ViewStyle }) {
+  const { preview } = home;
+  return (
+    <View style={style}>
+      <PreviewChannelRow channel={preview.channel} logo={35} />
+      <PreviewFrame
+        preview={preview}
+        width={home.W}
+        videoShown={!preview.hidden && hasStarted(preview.record)}
+        onExpand={home.expand}
+      />
     </View>
   );
 }

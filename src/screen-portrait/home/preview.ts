@@ -1,8 +1,9 @@
 import { GLOBAL } from '@/core/GLOBAL';
 import { PLAYER_UTILS } from '@/screen-portrait/player/PLAYER_UTILS';
 import type { AllStreamValues } from '@/screen-portrait/player/types';
-import { readChannel } from '@/screens-landscape/home/homeRules';
+import { readChannel } from '@/services/home/homeRules';
 import { liveField } from '@/services/playback';
+import { parentalPinGiven } from '@/services/profiles';
 import type { ChannelRecord } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 
@@ -16,6 +17,8 @@ export type PreviewRecord = AllStreamValues;
 
 const NO_DRM = { drmKey: '', drmLicenseServerUrl: '', drmCertificateUrl: '', drmSupplierType: '' } as const;
 export const PREVIEW_PLACEHOLDER: PreviewRecord = { url: PREVIEW_NOT_STARTED, type: 'm3u8', drmType: null, ...NO_DRM };
+/** A locked channel before the parental PIN was given: its logo and a lock, no picture. */
+export const PREVIEW_LOCKED: PreviewRecord = { url: 'preview:locked', type: '', drmType: null, ...NO_DRM };
 /** What the record holds while the application is in the background. */
 export const PREVIEW_STOPPED: PreviewRecord = { url: '', type: '', drmType: null, ...NO_DRM };
 
@@ -107,6 +110,11 @@ export function choosePreviewChannel(recommended: readonly Record<string, unknow
   return found;
 }
 
+const childLocked = (channel: ChannelRecord) => Number(channel.childlock ?? 0) !== 0 || channel.childlock === true;
+
+/** A locked channel shows its picture only once the parental PIN was given in this session. */
+export const previewLocked = (channel: ChannelRecord): boolean => childLocked(channel) && !parentalPinGiven();
+
 /**
  * Numbers every start: a completion that a newer start, the background or the home's closing
  * has overtaken is dropped, so a late reply never replaces a newer channel or plays unseen.
@@ -119,6 +127,10 @@ export function createPreviewStarts(tools: PreviewTools, apply: (record: Preview
       generation += 1;
       const mine = generation;
       if (!channel) return;
+      if (previewLocked(channel)) {
+        if (active) apply(PREVIEW_LOCKED);
+        return;
+      }
       void preparePreview(channel, tools).then(
         (record) => {
           if (!record || mine !== generation || !active) return;

@@ -2,12 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL, resetGlobal } from '@/core/GLOBAL';
 import { asArray, asRecord } from '@/core/guards';
 import { DAL } from '@/services/DAL';
+import { checkParentalPin, forgetParentalPin } from '@/services/profiles';
 import type { ChannelRecord } from '@/services/types';
 import { filterByName, loadMarketplace, voiceAlternatives } from './marketplace';
 import {
   choosePreviewChannel,
   createPreviewStarts,
   getTokenType,
+  PREVIEW_LOCKED,
   PREVIEW_STOPPED,
   type PreviewRecord,
   type PreviewTools,
@@ -259,6 +261,24 @@ describe('the home preview', () => {
     expect(choosePreviewChannel([{ channel_id: 77 }])).toBeNull();
     expect(GLOBAL.Channel).toEqual([]);
     expect(choosePreviewChannel([])).toBeNull();
+  });
+
+  it('a locked channel shows its lock, without asking for an address, until the PIN is given', async () => {
+    GLOBAL.PIN = '1234';
+    forgetParentalPin();
+    const sign = vi.fn(async (url: string) => url);
+    const applied: PreviewRecord[] = [];
+    const starts = createPreviewStarts(tools({ setPlayerTokenType: sign }), (r) => applied.push(r));
+    const flush = () => new Promise((r) => setTimeout(r, 0));
+    starts.start(ch(7, { childlock: 1 }));
+    await flush();
+    expect(applied).toEqual([PREVIEW_LOCKED]);
+    expect(sign).not.toHaveBeenCalled();
+    checkParentalPin('1234');
+    starts.start(ch(7, { childlock: 1 }));
+    await flush();
+    expect(applied.at(-1)?.url).toBe('https://s.test/7/index.m3u8');
+    forgetParentalPin();
   });
 
   it('a start overtaken by a newer one, the background or the closing never lands', async () => {

@@ -9,14 +9,14 @@ import {
   readChannels,
   readHomeFile,
   sameId,
-} from '@/screens-landscape/home/homeRules';
+} from '@/services/home/homeRules';
 import type { ChannelRecord, HomeScreenAd } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 
 // The portrait homes' rules that are not drawing: which home shows, the content-language cut,
 // the channel launches, news stepping and the sponsored campaign. UI-free, so tests drive them alone.
 
-export { type HomeRoute, homeRouteFor } from './homes';
+export { homeRouteFor } from './homes';
 
 /** The home file's rails, cut to the profile's content languages when the home does that. */
 export function homeRails(cut: boolean): HomeRails {
@@ -160,5 +160,4 @@ export const commercialUrl = (stream: string, seconds: number): string =>
   `${stream}${stream.includes('?') ? '&' : '?'}${seconds}`;
 
 /** The favourite channels of the profile, records only. */
-export const favouriteChannels = (): ChannelRecord[] =>
-  asArray(GLOBAL.Favorite_Channels).filter(isRecord) as ChannelRecord[];
+export const favouriteChannels = (): ChannelRecord[] => GLOBAL.Favorite_Channels.filter(isRecord);

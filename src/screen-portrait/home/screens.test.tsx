@@ -7,7 +7,7 @@ import { fakeVideo } from '@/platform/video/fake';
 import { DAL } from '@/services/DAL';
 import { configureServices } from '@/services/platform';
 import { REPORT } from '@/services/REPORT';
-import { LANGUAGE_PROMPT_KEY } from '@/theme/contentLanguages';
+import { LANGUAGE_PROMPT_KEY } from '@/services/settings/contentLanguages';
 import AdsScreen from './AdsScreen';
 import CorlaHome from './CorlaHome';
 import { AskForContentLanguage } from './DynamicHome';

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { type FlatList, Image, StyleSheet, View } from 'react-native';
+import { Icon } from '@/platform/icons';
 import { PortraitFocusButton, Text } from '@/screen-portrait/components';
 import { openCatchupPlayer } from '@/screen-portrait/shell/nav/portraitNav';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
-import { generalFlags } from '@/screens-landscape/guide/programmeActions';
+import { generalFlags } from '@/services/guide/programmeActions';
 import type { ChannelRecord, GuideProgramme } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 import { looseEq } from '@/services/utils/text';
@@ -104,9 +105,7 @@ export default function CatchupPhone() {
           <PortraitFocusButton onPress={() => play(p, index)} style={styles.card} testID="catchup-now">
             <View style={[styles.frame, { width: width - 20, height: ((width - 20) / 16) * 9 }]}>
               {picture ? <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} /> : null}
-              <Text size={44} color="#fff">
-                ▶
-              </Text>
+              <Icon name="play" size={44} color="#fff" />
             </View>
             <View style={styles.line}>
               <Text color="#fff">{startText(p.s)}</Text>

@@ -13,7 +13,7 @@ import {
 } from '@/screen-portrait/components';
 import { openCatchupPlayer } from '@/screen-portrait/shell/nav/portraitNav';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
-import { getCatchupDates } from '@/screens-landscape/guide/catchupMemory';
+import { getCatchupDates } from '@/services/guide/catchupMemory';
 import type { ChannelRecord, GuideProgramme } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 import { type CatchupEntry, getCatchupData } from './catchupFile';
@@ -124,7 +124,7 @@ export default function CatchupWide() {
           />
         </View>
         <View style={{ flex: 3 }}>
-          <Text color="#fff" bold numberOfLines={1}>
+          <Text color="#fff" bold numberOfLines={1} style={styles.heading}>
             {`${tr('programs', 'Programs')}: ${entry?.channel_name ?? ''}`}
           </Text>
           {listed.length > 0 && channel ? (
@@ -177,6 +177,8 @@ const styles = StyleSheet.create({
   clock: { alignSelf: 'flex-end' },
   columns: { flex: 1, flexDirection: 'row', gap: 10 },
   flex: { flex: 1, minWidth: 0 },
+  // The list below takes the rest of the column, never the heading's line.
+  heading: { flexShrink: 0 },
   channel: {
     height: 90,
     flexDirection: 'row',

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL } from '@/core/GLOBAL';
 import { fakeSpeech } from '@/platform/speech/fake';
-import type { ChannelCategory } from '@/services/session/content';
+import type { ChannelCategory } from '@/services/session/types';
 import Channels from './Channels';
 
 vi.mock('@/platform/speech', () => import('@/platform/speech/fake'));

@@ -2,12 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
+import { Icon } from '@/platform/icons';
 import { PortraitFocusButton, Text } from '@/screen-portrait/components';
 import { Gradient } from '@/screen-portrait/components/Gradient';
 import { openRoute } from '@/screen-portrait/shell/nav/portraitNav';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
-import { uiFlags } from '@/screens-landscape/guide/channelSelection';
-import { guideEntries } from '@/screens-landscape/guide/types';
+import { uiFlags } from '@/services/guide/channelSelection';
+import { guideEntries } from '@/services/guide/records';
 import { sendActionReport } from '@/services/reports';
 import type { ChannelRecord } from '@/services/types';
 import {
@@ -78,7 +79,7 @@ export default function Channels() {
   const chooseCategory = (row: number) => {
     const { category, position } = menu[row] ?? {};
     if (!category || position === undefined) return;
-    GLOBAL.Channels_Selected_Category_ID = category.id as number;
+    GLOBAL.Channels_Selected_Category_ID = category.id;
     const list = channelsOf(category);
     const next = list.length > 0 ? sortedSelection(order, list) : [];
     GLOBAL.Channels_Selected_Category_Index = position;
@@ -143,9 +144,12 @@ export default function Channels() {
       >
         <Image source={{ uri: logo }} style={{ width: side, height: side }} resizeMode="contain" />
         <View style={styles.fullText}>
-          <Text color="#fff" bold size={17} numberOfLines={1}>
-            {`${item.channel_number} ${item.name}${isLocked(item) ? ' 🔒' : ''}`}
-          </Text>
+          <View style={styles.titleRow}>
+            <Text color="#fff" bold size={17} numberOfLines={1} style={styles.title}>
+              {`${item.channel_number} ${item.name}`}
+            </Text>
+            {isLocked(item) ? <Icon name="lock" size={14} color="#fff" testID="channel-locked" /> : null}
+          </View>
           <Text color="#ddd" numberOfLines={1}>
             {programme ? programme.n : 'No Information Available'}
           </Text>
@@ -224,12 +228,21 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#111' },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 8 },
   toggles: { flexDirection: 'row', gap: 8 },
-  toggle: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 16, backgroundColor: '#333' },
+  toggle: {
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    minHeight: 44,
+    justifyContent: 'center',
+    borderRadius: 22,
+    backgroundColor: '#333',
+  },
   pad: { paddingHorizontal: 8, gap: 6 },
   flex: { flex: 1, minWidth: 0 },
   mini: { alignItems: 'center', padding: 4 },
   full: { flexDirection: 'row', padding: 8, gap: 10, alignItems: 'center' },
   fullText: { flex: 1, minWidth: 0, gap: 2 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  title: { flexShrink: 1 },
   track: { height: 2, backgroundColor: '#555' },
   progress: { height: 2, backgroundColor: '#aaa' },
   row: { flexDirection: 'row', alignItems: 'center' },

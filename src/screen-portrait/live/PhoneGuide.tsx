@@ -2,14 +2,15 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { type FlatList, Image, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
+import { Icon } from '@/platform/icons';
 import { PortraitFocusButton, Text } from '@/screen-portrait/components';
 import { Gradient } from '@/screen-portrait/components/Gradient';
 import { openCatchupPlayer, openRoute } from '@/screen-portrait/shell/nav/portraitNav';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
-import { channelCategories } from '@/screens-landscape/guide/channelSelection';
-import { abandonEpgLoads, getEpgData } from '@/screens-landscape/guide/epgData';
-import { generalFlags } from '@/screens-landscape/guide/programmeActions';
-import { guideEntries } from '@/screens-landscape/guide/types';
+import { channelCategories } from '@/services/guide/channelSelection';
+import { abandonEpgLoads, getEpgData } from '@/services/guide/epgData';
+import { generalFlags } from '@/services/guide/programmeActions';
+import { guideEntries } from '@/services/guide/records';
 import type { ChannelRecord, GuideProgramme } from '@/services/types';
 import { categorySummaries, channelsOf } from './channelList';
 import {
@@ -125,7 +126,7 @@ export default function PhoneGuide() {
     const category = channelCategories().find((c) => c.id === summaries[r]?.id);
     const found = channelsOf(category);
     if (!category || found.length === 0) return false;
-    GLOBAL.Channels_Selected_Category_ID = category.id as number;
+    GLOBAL.Channels_Selected_Category_ID = category.id;
     GLOBAL.Channels_Selected = found;
     GLOBAL.Channels_Selected_Category_Index = r;
     setCategoryLabel(`${category.name} (${found.length})`);
@@ -175,9 +176,7 @@ export default function PhoneGuide() {
           <PortraitFocusButton onPress={playLive} style={styles.nowRow} testID="guide-now">
             <View style={[styles.frame, { width: width * 0.93, height: ((width * 0.93) / 16) * 9 }]}>
               {picture ? <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} /> : null}
-              <Text size={48} color="#fff">
-                ▶
-              </Text>
+              <Icon name="play" size={48} color="#fff" />
             </View>
             <View style={styles.line}>
               <Text color="#fff">{startText(p.s)}</Text>
@@ -190,10 +189,12 @@ export default function PhoneGuide() {
               <View style={[styles.progress, { width: width * 0.89 * progressOf(p, now) }]} />
             </View>
           </PortraitFocusButton>
-          <PortraitFocusButton onPress={() => setOpenRow(open ? undefined : index)} testID="guide-now-more">
-            <Text color="#888" center>
-              ⋯
-            </Text>
+          <PortraitFocusButton
+            onPress={() => setOpenRow(open ? undefined : index)}
+            style={styles.more}
+            testID="guide-now-more"
+          >
+            <Icon name="ellipsis" size={14} color="#888" />
           </PortraitFocusButton>
           {open ? detail(p, index, timing) : null}
         </View>
@@ -280,6 +281,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#111' },
   bar: { flexDirection: 'row', alignItems: 'center', padding: 8, gap: 8 },
   flex: { flex: 1, minWidth: 0 },
+  more: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignSelf: 'center', alignItems: 'center' },
   nowRow: { padding: 8, alignItems: 'center', gap: 6 },
   frame: { backgroundColor: '#000', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'stretch' },

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
+import { Icon } from '@/platform/icons';
 import { Text } from '@/screen-portrait/components';
 import { requestRecording } from '@/services/playback';
 import type { GuideProgramme } from '@/services/types';
@@ -67,9 +68,7 @@ export function RecordDialogs({ request }: { request: RecordRequest }) {
             {line}
           </Text>
           {phase === 'done' ? (
-            <Text size={48} color="#2e7d32" testID="record-success">
-              ✓
-            </Text>
+            <Icon name="check" size={48} color="#2e7d32" testID="record-success" />
           ) : refusal ? (
             <Text color="#e53935" testID="record-refusal">
               {refusal}

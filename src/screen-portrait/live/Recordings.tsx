@@ -10,7 +10,14 @@ import { usePageReport } from '@/screen-portrait/shell/usePageReport';
 import { sendActionReport } from '@/services/reports';
 import { FilterHeader, usable, useBackHome, useVoiceSearch } from './liveKit';
 import { nowSec, pastImage, tr } from './programmeRules';
-import { byChannelName, getRecordings, type RecordingCard, removeRecording, storageShare } from './recordingsList';
+import {
+  byChannelName,
+  getRecordings,
+  type RecordingCard,
+  recordingCards,
+  removeRecording,
+  storageShare,
+} from './recordingsList';
 
 const PAGE = 'Recordings';
 
@@ -30,7 +37,7 @@ export default function Recordings() {
     let open = true;
     void getRecordings().then((ok) => {
       if (!open || !ok) return;
-      const list = (GLOBAL.Recordings ?? []) as RecordingCard[];
+      const list = recordingCards();
       setAll(list);
       setShown(list);
       const used = Number(GLOBAL.Storage_Used);
@@ -85,6 +92,7 @@ export default function Recordings() {
 
   const renderRecording = ({ item: r }: { item: RecordingCard }) => {
     const start = dateFn.unix(r.ut_start);
+    const clock = String(GLOBAL.Clock_Setting || 'HH:mm');
     return (
       <View style={[styles.row, { width: rowWidth, height: rowLength }]} testID={`recording-${r.pvr_id}`}>
         <View style={{ width: frame, height: (frame * 9) / 16 }}>
@@ -103,7 +111,7 @@ export default function Recordings() {
               {r.program_name}
             </Text>
             <Text color="#ccc" numberOfLines={1}>
-              {`${start.format('DD MMMM YYYY')}  ${start.format('hh:mm A')} - ${dateFn.unix(r.ut_end).format('hh:mm A')}`}
+              {`${start.format('DD MMMM YYYY')}  ${start.format(clock)} - ${dateFn.unix(r.ut_end).format(clock)}`}
             </Text>
           </View>
           {r.ut_end < nowSec() ? (
@@ -171,5 +179,13 @@ const styles = StyleSheet.create({
   barFill: { height: 6, backgroundColor: '#4caf50', borderRadius: 3 },
   row: { padding: 6, alignSelf: 'center' },
   texts: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
-  button: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 14, backgroundColor: '#333' },
+  button: {
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    minWidth: 44,
+    minHeight: 44,
+    justifyContent: 'center',
+    borderRadius: 22,
+    backgroundColor: '#333',
+  },
 });

@@ -2,12 +2,14 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
+import { Icon } from '@/platform/icons';
 import { OptimizedFlatListInner, PortraitFocusButton, Text } from '@/screen-portrait/components';
 import { Gradient } from '@/screen-portrait/components/Gradient';
 import { openCatchupPlayer, openRoute } from '@/screen-portrait/shell/nav/portraitNav';
 import type { PortraitRouteParams } from '@/screen-portrait/shell/nav/routeNames';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
-import { guideEntries } from '@/screens-landscape/guide/types';
+import { guideEntries } from '@/services/guide/records';
+import type { SearchProgramme } from '@/services/guide/types';
 import type { SearchIndexItem } from '@/services/types';
 import { Badge, FilterHeader, Loader, usable, useBackHome, useVoiceSearch } from './liveKit';
 import { channelBadges, entryFor, nowSec, onNow, pastImage, progressOf, spanText, tr } from './programmeRules';
@@ -16,7 +18,6 @@ import {
   getSearchContent,
   matchAll,
   programmeOpening,
-  type SearchProgramme,
   type SearchResults,
   type SearchSources,
   seriesFor,
@@ -96,9 +97,7 @@ export default function Search() {
           source={{ uri: `${GLOBAL.ImageUrlCMS}${p.channel.icon_big ?? ''}` }}
           style={[styles.logo, { width: f(0.11, 0.05), height: f(0.11, 0.05) }]}
         />
-        <Text size={36} color="#fff">
-          ▶
-        </Text>
+        <Icon name="play" size={36} color="#fff" />
       </View>
       <View style={{ width: f(0.66, 0.3) }}>
         <Text color="#fff" bold numberOfLines={1}>
@@ -117,7 +116,7 @@ export default function Search() {
       style={{ width: f(0.8, 0.3), height: f(0.8, 0.3) * 0.56 }}
       testID={`search-series-${item.id}`}
     >
-      <Image source={{ uri: String(item.image ?? '') }} style={StyleSheet.absoluteFill} />
+      <Image source={{ uri: picture(item.image) }} style={StyleSheet.absoluteFill} />
       <Text color="#fff" bold numberOfLines={1} style={styles.over}>
         {item.name}
       </Text>
@@ -130,7 +129,7 @@ export default function Search() {
       style={{ height: f(0.75, 0.255) }}
       testID={`search-movie-${item.id}`}
     >
-      <Image source={{ uri: String(item.image ?? '') }} style={{ width: f(0.4, 0.15), height: f(0.4, 0.15) * 1.5 }} />
+      <Image source={{ uri: picture(item.image) }} style={{ width: f(0.4, 0.15), height: f(0.4, 0.15) * 1.5 }} />
       <Text color="#fff" bold numberOfLines={1} style={{ width: f(0.38, 0.13) }}>
         {item.name}
       </Text>
@@ -147,7 +146,7 @@ export default function Search() {
         style={[styles.channel, { width: f(0.92, 0.35), minHeight: f(0.4, 0.09) }]}
         testID={`search-channel-${item.id}`}
       >
-        <Image source={{ uri: String(item.image ?? '') }} style={{ width: f(0.26, 0.08), height: f(0.26, 0.08) }} />
+        <Image source={{ uri: picture(item.image) }} style={{ width: f(0.26, 0.08), height: f(0.26, 0.08) }} />
         <View style={styles.flex}>
           <Text color="#fff" bold numberOfLines={1}>
             {`${item.channel_number ?? ''} ${item.name}`}
@@ -170,12 +169,12 @@ export default function Search() {
     );
   };
 
-  // Programmes first, then series, movies and channels, each rail with its fixed item length.
-  const rails: [string, unknown[], number, unknown][] = [
-    ['programmes', results.programmes, f(0.74, 0.325), programmeCard],
-    ['series', results.series, f(0.8, 0.3), seriesCard],
-    ['movies', results.movies, f(0.4, 0.15), movieCard],
-    ['channels', results.channels, f(0.92, 0.35), channelCard],
+  // Programmes first, then series, movies and channels, each rail with its fixed item length and heading.
+  const rails: [string, unknown[], number, unknown, string][] = [
+    ['programmes', results.programmes, f(0.74, 0.325), programmeCard, tr('programs', 'Programs')],
+    ['series', results.series, f(0.8, 0.3), seriesCard, tr('series', 'Series')],
+    ['movies', results.movies, f(0.4, 0.15), movieCard, tr('movies', 'Movies')],
+    ['channels', results.channels, f(0.92, 0.35), channelCard, tr('channels', 'Channels')],
   ];
   const bottom = GLOBAL.Device_IsPwaIosSafari === true && portrait ? 85 : GLOBAL.Device_IsWebTvMobile === true ? 20 : 0;
   if (loading) return <Loader />;
@@ -191,18 +190,24 @@ export default function Search() {
       />
       <Gradient colors={['rgba(0,0,0,0.8)', 'transparent']} style={styles.flex}>
         <ScrollView contentContainerStyle={styles.rails}>
-          {rails.map(([name, data, length, card]) => (
-            <OptimizedFlatListInner
-              key={name}
-              horizontal
-              data={data as object[]}
-              itemSize={length + 10}
-              keyExtractor={(_p, i) => String(i)}
-              renderItem={card as (info: { item: object }) => ReactElement}
-              initialNumToRender={RAIL_START}
-              windowSize={3}
-              testID={`search-rail-${name}`}
-            />
+          {rails.map(([name, data, length, card, heading]) => (
+            <View key={name}>
+              {data.length > 0 ? (
+                <Text color="#fff" bold style={styles.heading} testID={`search-heading-${name}`}>
+                  {heading}
+                </Text>
+              ) : null}
+              <OptimizedFlatListInner
+                horizontal
+                data={data as object[]}
+                itemSize={length + 10}
+                keyExtractor={(_p, i) => String(i)}
+                renderItem={card as (info: { item: object }) => ReactElement}
+                initialNumToRender={RAIL_START}
+                windowSize={3}
+                testID={`search-rail-${name}`}
+              />
+            </View>
           ))}
         </ScrollView>
       </Gradient>
@@ -210,10 +215,17 @@ export default function Search() {
   );
 }
 
+/** A picture of the index: a file name of the content network, or an address as it is. */
+const picture = (path: unknown): string => {
+  const file = typeof path === 'string' ? path : '';
+  return file === '' || /^(https?:)?\/\//.test(file) ? file : `${GLOBAL.ImageUrlCMS}${file}`;
+};
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#111' },
   flex: { flex: 1, minWidth: 0 },
-  rails: { gap: 12, paddingBottom: 20 },
+  rails: { gap: 12, paddingBottom: 20, paddingHorizontal: 10 },
+  heading: { marginBottom: 6 },
   frame: { backgroundColor: '#000', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   logo: { position: 'absolute', top: 10, left: 20 },
   over: { position: 'absolute', bottom: 4, left: 6, right: 6 },

@@ -2,11 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
+import { Icon } from '@/platform/icons';
 import { PortraitFocusButton, Text } from '@/screen-portrait/components';
 import { openCatchupPlayer, openRoute } from '@/screen-portrait/shell/nav/portraitNav';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
-import { channelCategories } from '@/screens-landscape/guide/channelSelection';
-import { abandonEpgLoads, getEpgData } from '@/screens-landscape/guide/epgData';
+import { channelCategories } from '@/services/guide/channelSelection';
+import { abandonEpgLoads, getEpgData } from '@/services/guide/epgData';
 import {
   checkIfWithin24Hours,
   getIcons,
@@ -15,9 +16,9 @@ import {
   pageEntries,
   rowCells,
   timeWindow,
-} from '@/screens-landscape/guide/gridRules';
-import { generalFlags, guidePressAction } from '@/screens-landscape/guide/programmeActions';
-import type { GuideChannelEntry } from '@/screens-landscape/guide/types';
+} from '@/services/guide/gridRules';
+import { generalFlags, guidePressAction } from '@/services/guide/programmeActions';
+import type { GuideChannelEntry } from '@/services/guide/types';
 import { hasRecordingRoom } from '@/services/playback';
 import type { GuideProgramme } from '@/services/types';
 import { looseEq } from '@/services/utils/text';
@@ -28,7 +29,7 @@ import { RecordDialogs, useRecordRequest } from './RecordDialogs';
 
 const PAGE = 'TV Guide';
 const CHANNEL_COLUMN = 240;
-const ARROWS = 40;
+const ARROWS = 44;
 
 /** Row height, rows per page and the width of half an hour, from the usable window. */
 export function gridGeometry(width: number, height: number, web: boolean) {
@@ -159,11 +160,15 @@ export default function WideGuide() {
           style={[styles.arrow, { height: gridHeight / 3 - 4 }]}
           testID={`grid-${side}-${d}`}
         >
-          <Text color="#fff">{d === 'up' ? '▲' : d === 'down' ? '▼' : d === 'left' ? '◀' : '▶'}</Text>
+          <Icon name={`caret-${d}`} size={14} color="#fff" />
         </PortraitFocusButton>
       ))}
     </View>
   );
+
+  // A short programme's cell keeps its width: its text wraps and steps down a size instead of cutting a word.
+  const narrow = (width: number, row: GuideChannelEntry, marked: boolean) =>
+    width - 10 - (isDvr(row) ? 45 : 15) - (marked ? 25 : 0) < 60;
 
   const renderRow = (row: GuideChannelEntry) => (
     <View key={String(row.id)} style={[styles.cells, { height: rowHeight }]}>
@@ -189,8 +194,8 @@ export default function WideGuide() {
           >
             {mark ? <Badge kind={mark} /> : null}
             <PlainText
-              numberOfLines={1}
-              style={styles.cellText}
+              numberOfLines={narrow(cell.width, row, Boolean(mark)) ? 2 : 1}
+              style={[styles.cellText, narrow(cell.width, row, Boolean(mark)) ? styles.cellTextNarrow : null]}
               text={`${p.n} ${clockText(p.s)} - ${clockText(p.e)}`}
             />
           </Pressable>
@@ -235,7 +240,7 @@ export default function WideGuide() {
             const channels = channelsOf(category);
             if (!category || channels.length === 0) return false;
             GLOBAL.Channels_Selected = channels;
-            GLOBAL.Channels_Selected_Category_ID = category.id as number;
+            GLOBAL.Channels_Selected_Category_ID = category.id;
             GLOBAL.Channels_Selected_Category_Index = r;
             setCategoryLabel(`${category.name} (${channels.length})`);
             setOffset(0);
@@ -315,6 +320,7 @@ const styles = StyleSheet.create({
   onAir: { backgroundColor: '#1a1a1a' },
   // The grid's many cells use the plain text view: a page turn draws a hundred of them at once.
   cellText: { flex: 1, minWidth: 0, color: '#fff', fontWeight: 'bold', fontSize: 13 },
+  cellTextNarrow: { fontSize: 10 },
   channelText: { width: 170, color: '#fff', fontWeight: 'bold', fontSize: 14 },
   arrow: { backgroundColor: '#333', alignItems: 'center', justifyContent: 'center' },
   nowLine: {
@@ -325,5 +331,6 @@ const styles = StyleSheet.create({
     borderRightColor: 'red',
     alignItems: 'flex-end',
   },
-  nowText: { position: 'absolute', right: -60 },
+  // Beside the line, in a box of its own width: the line's own width changes by the minute.
+  nowText: { position: 'absolute', right: -60, width: 60 },
 });

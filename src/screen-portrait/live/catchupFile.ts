@@ -1,7 +1,7 @@
 import { GLOBAL } from '@/core/GLOBAL';
 import { asArray, asNumber, asRecord, asString } from '@/core/guards';
-import { dayKey } from '@/screens-landscape/guide/dayFiles';
 import { getText } from '@/services/dal/hostCalls';
+import { dayKey } from '@/services/guide/dayFiles';
 import type { GuideProgramme, Id } from '@/services/types';
 import { inLanguages } from './programmeRules';
 

@@ -1,8 +1,8 @@
 import { GLOBAL } from '@/core/GLOBAL';
 import type { PortraitRouteParams } from '@/screen-portrait/shell/nav/routeNames';
-import { getChannels } from '@/screens-landscape/guide/channelRules';
-import { channelCategories } from '@/screens-landscape/guide/channelSelection';
-import type { ChannelCategory } from '@/services/session/content';
+import { getChannels } from '@/services/guide/channelRules';
+import { channelCategories } from '@/services/guide/channelSelection';
+import type { ChannelCategory } from '@/services/session/types';
 import type { ChannelRecord } from '@/services/types';
 import { inLanguages } from './programmeRules';
 

@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
+import { Icon } from '@/platform/icons';
 import { backHandler } from '@/platform/remoteKeys';
 import { speech } from '@/platform/speech';
 import { windowSize } from '@/platform/windowSize';
@@ -124,7 +125,7 @@ export function FilterField({
   return (
     <View>
       <View style={styles.field}>
-        <Text color="#bbb">⌕</Text>
+        <Icon name="search" size={14} color="#bbb" />
         <TextInput
           testID={testID}
           value={value}
@@ -138,8 +139,8 @@ export function FilterField({
           style={styles.input}
         />
         {voice.available ? (
-          <PortraitFocusButton onPress={voice.toggle} testID={`${testID}-mic`}>
-            <Text color="#fff">🎤</Text>
+          <PortraitFocusButton onPress={voice.toggle} style={styles.mic} testID={`${testID}-mic`}>
+            <Icon name="microphone" size={14} color="#fff" />
           </PortraitFocusButton>
         ) : null}
       </View>
@@ -169,9 +170,7 @@ function ListeningOverlay() {
   const { width } = usable();
   return (
     <View pointerEvents="none" style={[styles.listening, { width: width * 0.3, height: width * 0.3 }]}>
-      <Text size={32} color="#fff">
-        🎤
-      </Text>
+      <Icon name="microphone" size={32} color="#fff" />
     </View>
   );
 }
@@ -179,9 +178,7 @@ function ListeningOverlay() {
 export function BackArrow({ onPress }: { onPress(): void }) {
   return (
     <PortraitFocusButton onPress={onPress} style={styles.back} testID="live-back">
-      <Text color="#fff" size={20}>
-        ←
-      </Text>
+      <Icon name="arrow-left" size={20} color="#fff" />
     </PortraitFocusButton>
   );
 }
@@ -222,7 +219,7 @@ export function DropMenu({
         <Text color="#fff" bold numberOfLines={1} style={styles.menuLabel}>
           {label}
         </Text>
-        <Text color="#fff">▾</Text>
+        <Icon name="caret-down" size={14} color="#fff" />
       </PortraitFocusButton>
       {open ? (
         <Modal transparent visible onRequestClose={() => setOpen(false)}>
@@ -269,6 +266,7 @@ export function ProgrammeList({
   listRef: RefObject<FlatList<GuideProgramme> | null>;
   testID: string;
 }) {
+  const retried = useRef(false);
   if (loading) return <Loader />;
   return (
     <FlatList
@@ -277,7 +275,13 @@ export function ProgrammeList({
       extraData={openRow}
       keyExtractor={(p, i) => `${i}-${p.s}`}
       renderItem={renderItem}
-      onScrollToIndexFailed={() => undefined}
+      // Rows far down are not drawn yet: go near by their average height, draw, then go there once more.
+      onScrollToIndexFailed={(info) => {
+        listRef.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
+        if (retried.current) return;
+        retried.current = true;
+        setTimeout(() => listRef.current?.scrollToIndex({ index: info.index, animated: false }), 50);
+      }}
       testID={testID}
     />
   );
@@ -369,9 +373,7 @@ export function PictureCard({
     <PortraitFocusButton onPress={onPress} style={styles.card} testID={testID}>
       <View style={[styles.frame, { width, height: (width / 16) * 9 }]}>
         {picture ? <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} /> : null}
-        <Text size={40} color="#fff">
-          ▶
-        </Text>
+        <Icon name="play" size={40} color="#fff" />
       </View>
       {children}
     </PortraitFocusButton>
@@ -398,10 +400,10 @@ export function PlainText({ text, ...props }: TextProps & { text: string }) {
 /** Round marks of what a programme or channel offers. */
 export function Badge({ kind }: { kind: 'catchup' | 'record' | 'live' }) {
   const colour = kind === 'catchup' ? '#4169e1' : kind === 'record' ? '#dc143c' : '#228b22';
-  const glyph = kind === 'catchup' ? '↺' : kind === 'record' ? '◉' : '▶';
+  const glyph = kind === 'catchup' ? 'history' : kind === 'record' ? 'dot-circle' : 'play';
   return (
     <View style={[styles.badge, { backgroundColor: colour }]} testID={`badge-${kind}`}>
-      <PlainText style={styles.badgeGlyph} text={glyph} />
+      <Icon name={glyph} size={10} color="#fff" />
     </View>
   );
 }
@@ -414,9 +416,11 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingHorizontal: 12,
     gap: 8,
-    minHeight: 40,
+    minHeight: 44,
   },
-  input: { flex: 1, color: '#fff', fontSize: 16, paddingVertical: 8, minWidth: 0 },
+  // Thumb-sized: 44 px at least.
+  input: { flex: 1, color: '#fff', fontSize: 16, paddingVertical: 8, minWidth: 0, minHeight: 44 },
+  mic: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   chips: { marginTop: 6, flexGrow: 0 },
   chip: { backgroundColor: '#333', borderRadius: 20, padding: 8, marginRight: 8, alignItems: 'center' },
   listening: {
@@ -429,22 +433,29 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     backgroundColor: 'rgba(255,255,255,0.15)',
     alignItems: 'center',
     justifyContent: 'center',
   },
   loader: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 200 },
-  menuButton: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8, minWidth: 0, flexShrink: 1 },
+  menuButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 8,
+    minWidth: 0,
+    minHeight: 44,
+    flexShrink: 1,
+  },
   menuLabel: { flexShrink: 1 },
   menuBackdrop: { flex: 1, alignItems: 'center' },
   menu: { maxHeight: '70%', backgroundColor: '#222', borderRadius: 8 },
-  menuItem: { padding: 12 },
+  menuItem: { padding: 12, minHeight: 44, justifyContent: 'center' },
   menuMarked: { backgroundColor: '#444' },
   badge: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
-  badgeGlyph: { color: '#fff', fontSize: 9 },
   card: { padding: 8, alignItems: 'center', gap: 6, backgroundColor: 'rgba(255,255,255,0.06)' },
   frame: { backgroundColor: '#000', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8 },

@@ -1,8 +1,8 @@
 import { GLOBAL } from '@/core/GLOBAL';
 import dateFn from '@/i18n/date';
 import { Languages } from '@/i18n/Languages';
-import { generalFlags } from '@/screens-landscape/guide/programmeActions';
-import type { GuideChannelEntry } from '@/screens-landscape/guide/types';
+import { generalFlags } from '@/services/guide/programmeActions';
+import type { GuideChannelEntry } from '@/services/guide/types';
 import { livePreview, offersCatchup, previewAt } from '@/services/playback';
 import type { ChannelRecord, GuideProgramme } from '@/services/types';
 import { looseEq } from '@/services/utils/text';

@@ -1,9 +1,10 @@
 import { GLOBAL } from '@/core/GLOBAL';
 import { asRecord } from '@/core/guards';
-import { type RecordingCard, readCloudRecordings } from '@/screens-landscape/guide/types';
 import { customerPath } from '@/services/dal/account';
 import { deleteRecording } from '@/services/dal/customerApi';
 import { getText } from '@/services/dal/hostCalls';
+import { readCloudRecordings } from '@/services/guide/records';
+import type { RecordingCard } from '@/services/guide/types';
 import { decodeDoubleEncoded } from '@/services/http/doubleEncoded';
 
 export type { RecordingCard };
@@ -26,6 +27,9 @@ export async function getRecordings(): Promise<boolean> {
   GLOBAL.Storage_Total = Number(storage.total) || 0;
   return true;
 }
+
+/** The recordings in force as the list draws them. */
+export const recordingCards = (): RecordingCard[] => readCloudRecordings(GLOBAL.Recordings);
 
 /** Share of the allowance in use, 0 to 1; 0 without an allowance. */
 export const storageShare = (used: number, total: number): number => (total > 0 ? Math.min(1, used / total) : 0);

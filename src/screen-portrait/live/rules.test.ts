@@ -1,14 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GLOBAL } from '@/core/GLOBAL';
+import type { SearchProgramme } from '@/services/guide/types';
 import { getChannelUrl } from '@/services/playback';
-import type { ChannelCategory } from '@/services/session/content';
+import type { ChannelCategory } from '@/services/session/types';
 import type { ChannelRecord, SearchIndexItem } from '@/services/types';
 import { readCatchupFile } from './catchupFile';
 import { byName, categorySummaries, countIn, sortedSelection } from './channelList';
 import { launchTokenType } from './launch';
 import { dayList, daySlice, liveImage, middleImage, pastImage, timingOf } from './programmeRules';
 import { byChannelName, storageShare } from './recordingsList';
-import { channelOpening, matchAll, programmeOpening, type SearchProgramme, seriesFor } from './searchContent';
+import { channelOpening, matchAll, programmeOpening, seriesFor } from './searchContent';
 import { gridGeometry, nowLineWidth } from './WideGuide';
 
 // Local times, so the cases hold in any time zone.

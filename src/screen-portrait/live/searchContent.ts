@@ -1,22 +1,16 @@
 import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
 import { chosen } from '@/core/globalDefaults';
-import { asArray, asRecord } from '@/core/guards';
-import { channelCategories } from '@/screens-landscape/guide/channelSelection';
-import { readSearchIndex } from '@/screens-landscape/guide/types';
 import { getText } from '@/services/dal/hostCalls';
-import type { ChannelRecord, GuideProgramme, SearchIndexItem } from '@/services/types';
+import { channelCategories } from '@/services/guide/channelSelection';
+import { readSearchIndex } from '@/services/guide/records';
+import type { SearchProgramme } from '@/services/guide/types';
+import type { ChannelRecord, GuideProgramme, SearchIndexItem, SeriesItem, SeriesStore } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 import { looseEq } from '@/services/utils/text';
 import { getCatchupData } from './catchupFile';
 import { categorySummaries, channelsOf } from './channelList';
 import { daySlice } from './programmeRules';
-
-/** A programme of today's catch-up on one of the catch-up channels. */
-export interface SearchProgramme extends GuideProgramme {
-  channel: ChannelRecord;
-  n: string;
-}
 
 export interface SearchSources {
   movies: SearchIndexItem[];
@@ -63,7 +57,7 @@ export async function getSearchContent(): Promise<SearchSources | null> {
     movies: GLOBAL.SearchMovies,
     series: GLOBAL.SearchSeries,
     channels: GLOBAL.SearchChannels,
-    programmes: (Array.isArray(GLOBAL.ProgramSearch) ? GLOBAL.ProgramSearch : []) as SearchProgramme[],
+    programmes: GLOBAL.ProgramSearch,
     catchupChannels,
   };
   // The lower-cased names are made now, so that the first letter typed waits for none of them.
@@ -142,12 +136,12 @@ export function channelOpening(id: unknown) {
 }
 
 /** The series record a result names: a store itself or one of its series, the last match winning. */
-export function seriesFor(id: unknown): Record<string, unknown> | undefined {
-  let found: Record<string, unknown> | undefined;
-  for (const store of asArray(GLOBAL.SeriesStores).map(asRecord)) {
+export function seriesFor(id: unknown): SeriesStore | SeriesItem | undefined {
+  let found: SeriesStore | SeriesItem | undefined;
+  for (const store of GLOBAL.SeriesStores) {
     if (!store) continue;
     if (looseEq(store.id, id)) found = store;
-    for (const s of asArray(store.series).map(asRecord)) if (s && looseEq(s.id, id)) found = s;
+    for (const s of Array.isArray(store.series) ? store.series : []) if (s && looseEq(s.id, id)) found = s;
   }
   return found;
 }

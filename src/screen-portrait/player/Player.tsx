@@ -1,18 +1,18 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
+import dateFn from '@/i18n/date';
 import { Languages } from '@/i18n/Languages';
 import { appStateMonitor } from '@/platform/appState';
 import { fullScreen } from '@/platform/fullScreen';
+import { Icon } from '@/platform/icons';
 import { networkMonitor } from '@/platform/network';
 import { orientation } from '@/platform/orientation';
 import { backHandler } from '@/platform/remoteKeys';
 import type { OnLoadData, OnProgressData, VideoError, VideoPlayerHandle, VideoTrack } from '@/platform/video';
 import { resetStack, stepBack } from '@/screen-portrait/shell/nav/portraitNav';
-import { appStateAction, connectivityChange } from '@/screens-landscape/players/movieStream';
 import { deps } from '@/services/platform';
 import {
-  createPinGate,
   createTuning,
   createViewingReports,
   DEFAULT_RETRY_BUDGET,
@@ -21,6 +21,8 @@ import {
   RETRY_DELAY_MS,
   sendsClosingReports,
 } from '@/services/playback';
+import { appStateAction, connectivityChange } from '@/services/playback/movieStream';
+import { checkParentalPin, parentalPinWait } from '@/services/profiles';
 import { looseEq } from '@/services/utils/text';
 import { buildLiveChannelSource, buildPlayerContent } from './liveContent';
 import { Player_Web } from './Player_Web';
@@ -28,6 +30,7 @@ import type { AllStreamValues, ChannelRecord, GuideProgramme, PlayerContent, Pla
 
 const t = (key: string, fallback: string) => Languages.getTranslation(key) || fallback;
 const CONTROLS_MS = 5000;
+const programmeTime = (s: number) => dateFn.unix(s).format(String(GLOBAL.Clock_Setting || 'HH:mm'));
 
 function valuesOf(
   p: Pick<
@@ -58,22 +61,15 @@ const locked = (channel: ChannelRecord | undefined) =>
   Number(channel?.childlock ?? 0) !== 0 || channel?.childlock === true;
 
 /** Four masked digits against the profile's PIN; wrong entries say so, too many wait. */
-function ParentalGate({
-  onOpen,
-  onBack,
-  gate,
-}: {
-  onOpen(): void;
-  onBack(): void;
-  gate: ReturnType<typeof createPinGate>;
-}) {
+function ParentalGate({ onOpen, onBack }: { onOpen(): void; onBack(): void }) {
   const [entry, setEntry] = useState('');
   const [message, setMessage] = useState('');
   const submit = (text: string) => {
-    const answer = gate.check(text);
+    const answer = checkParentalPin(text);
     setEntry('');
     if (answer === 'open') onOpen();
-    else if (answer === 'wait') setMessage(`${t('parental_wrong_code', 'Wrong Parental Code')} (${gate.waitLeft()} s)`);
+    else if (answer === 'wait')
+      setMessage(`${t('parental_wrong_code', 'Wrong Parental Code')} (${parentalPinWait()} s)`);
     else setMessage(t('parental_wrong_code', 'Wrong Parental Code'));
   };
   return (
@@ -129,7 +125,6 @@ export function Player(props: PlayerProps) {
   const [initial] = useState(props);
   const live = initial.playerType === 'Channel';
   const timeReport = live || initial.playerType === 'CatchupTV';
-  const gate = useMemo(() => createPinGate(), []);
   const tuning = useMemo(() => createTuning(), []);
   const reports = useMemo(() => createViewingReports(), []);
   const unlocked = useRef(false);
@@ -211,10 +206,11 @@ export function Player(props: PlayerProps) {
   }, []);
 
   useEffect(() => {
-    if (!controls || panel) return;
+    // While paused the controls stay, so that play is always in reach.
+    if (!controls || panel || paused) return;
     const timer = setTimeout(() => setControls(false), CONTROLS_MS);
     return () => clearTimeout(timer);
-  }, [controls, panel]);
+  }, [controls, panel, paused]);
 
   const back = useCallback(() => {
     if (callbacks.current.onBack) callbacks.current.onBack();
@@ -349,7 +345,6 @@ export function Player(props: PlayerProps) {
     return (
       <View style={styles.fill} testID="player">
         <ParentalGate
-          gate={gate}
           onBack={back}
           onOpen={() => {
             unlocked.current = true;
@@ -381,7 +376,11 @@ export function Player(props: PlayerProps) {
           onError={onError}
         />
       )}
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => setControls((c) => !c)} testID="player-surface" />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => setControls((c) => paused || !c)}
+        testID="player-surface"
+      />
       {waiting && !notice && !stopped ? (
         <View style={styles.noticeBox} pointerEvents="none">
           <ActivityIndicator color="#fff" size="large" testID="player-loading" />
@@ -396,46 +395,55 @@ export function Player(props: PlayerProps) {
       ) : null}
       {controls ? (
         <View style={styles.overlay} pointerEvents="box-none" testID="player-controls">
-          <View style={styles.top}>
-            <Pressable onPress={back} style={styles.button} testID="player-back" accessibilityLabel="Back">
-              <Text style={styles.buttonText}>‹</Text>
-            </Pressable>
-            {content.image ? (
-              <Image source={{ uri: content.image }} style={[styles.logo, content.image_style]} resizeMode="contain" />
-            ) : null}
-            <View style={styles.titles}>
-              <Text style={styles.title} numberOfLines={1} testID="player-title">
-                {content.name}
-              </Text>
-              {content.sub ? (
-                <Text style={styles.sub} numberOfLines={1} testID="player-sub">
-                  {content.sub}
-                </Text>
+          <View pointerEvents="box-none">
+            <View style={styles.top}>
+              <Pressable onPress={back} style={styles.button} testID="player-back" accessibilityLabel="Back">
+                <Icon name="chevron-left" size={16} color="#fff" />
+              </Pressable>
+              <View style={styles.spacer} />
+              {tracks.audio.length > 1 || tracks.text.length > 0 ? (
+                <Pressable onPress={() => setPanel('tracks')} style={styles.button} testID="player-tracks">
+                  <Text style={styles.buttonText}>{t('audio', 'Audio')}</Text>
+                </Pressable>
               ) : null}
-              {content.extra ? (
-                <Text style={styles.sub} numberOfLines={1}>
-                  {content.extra}
-                </Text>
+              {live && (content.categories?.length || content.channels?.length) ? (
+                <Pressable onPress={() => setPanel('channels')} style={styles.button} testID="player-channels">
+                  <Text style={styles.buttonText}>{t('channels', 'Channels')}</Text>
+                </Pressable>
               ) : null}
+              {live && content.programs?.epgdata?.length ? (
+                <Pressable onPress={() => setPanel('guide')} style={styles.button} testID="player-guide">
+                  <Text style={styles.buttonText}>{t('tv_guide', 'TV Guide')}</Text>
+                </Pressable>
+              ) : null}
+              <Pressable onPress={toggleFullScreen} style={styles.button} testID="player-fullscreen">
+                <Icon name="expand" size={16} color="#fff" />
+              </Pressable>
             </View>
-            {tracks.audio.length > 1 || tracks.text.length > 0 ? (
-              <Pressable onPress={() => setPanel('tracks')} style={styles.button} testID="player-tracks">
-                <Text style={styles.buttonText}>{t('audio', 'Audio')}</Text>
-              </Pressable>
-            ) : null}
-            {live && (content.categories?.length || content.channels?.length) ? (
-              <Pressable onPress={() => setPanel('channels')} style={styles.button} testID="player-channels">
-                <Text style={styles.buttonText}>{t('channels', 'Channels')}</Text>
-              </Pressable>
-            ) : null}
-            {live && content.programs?.epgdata?.length ? (
-              <Pressable onPress={() => setPanel('guide')} style={styles.button} testID="player-guide">
-                <Text style={styles.buttonText}>{t('tv_guide', 'TV Guide')}</Text>
-              </Pressable>
-            ) : null}
-            <Pressable onPress={toggleFullScreen} style={styles.button} testID="player-fullscreen">
-              <Text style={styles.buttonText}>⛶</Text>
-            </Pressable>
+            <View style={styles.titleRow}>
+              {content.image ? (
+                <Image
+                  source={{ uri: content.image }}
+                  style={[styles.logo, content.image_style]}
+                  resizeMode="contain"
+                />
+              ) : null}
+              <View style={styles.titles}>
+                <Text style={styles.title} numberOfLines={1} testID="player-title">
+                  {content.name}
+                </Text>
+                {content.sub ? (
+                  <Text style={styles.sub} numberOfLines={1} testID="player-sub">
+                    {content.sub}
+                  </Text>
+                ) : null}
+                {content.extra ? (
+                  <Text style={styles.sub} numberOfLines={1}>
+                    {content.extra}
+                  </Text>
+                ) : null}
+              </View>
+            </View>
           </View>
           <View style={styles.middle} pointerEvents="box-none">
             {live || props.onPrevious ? (
@@ -444,7 +452,7 @@ export function Player(props: PlayerProps) {
                 style={styles.round}
                 testID="player-previous"
               >
-                <Text style={styles.buttonText}>⏮</Text>
+                <Icon name="step-backward" size={16} color="#fff" />
               </Pressable>
             ) : null}
             {seekable ? (
@@ -453,7 +461,7 @@ export function Player(props: PlayerProps) {
               </Pressable>
             ) : null}
             <Pressable onPress={() => setPaused((p) => !p)} style={styles.round} testID="player-play-pause">
-              <Text style={styles.buttonText}>{paused ? '▶' : '❚❚'}</Text>
+              <Icon name={paused ? 'play' : 'pause'} size={16} color="#fff" />
             </Pressable>
             {seekable ? (
               <Pressable onPress={() => seekTo(time.position + 10)} style={styles.round} testID="player-forward">
@@ -462,7 +470,7 @@ export function Player(props: PlayerProps) {
             ) : null}
             {live || props.onNext ? (
               <Pressable onPress={() => (live ? zap(1) : props.onNext?.())} style={styles.round} testID="player-next">
-                <Text style={styles.buttonText}>⏭</Text>
+                <Icon name="step-forward" size={16} color="#fff" />
               </Pressable>
             ) : null}
           </View>
@@ -492,7 +500,7 @@ export function Player(props: PlayerProps) {
       {panel ? (
         <View style={styles.panel} testID={`player-panel-${panel}`}>
           <Pressable onPress={() => setPanel('')} style={styles.button} testID="player-panel-close">
-            <Text style={styles.buttonText}>✕</Text>
+            <Icon name="times" size={16} color="#fff" />
           </Pressable>
           {panel === 'tracks' ? (
             <FlatList
@@ -566,9 +574,12 @@ export function Player(props: PlayerProps) {
               getItemLayout={(_, index) => ({ length: 48, offset: 48 * index, index })}
               keyExtractor={(p, i) => `${p.s}-${i}`}
               renderItem={({ item, index }) => (
-                <View style={[styles.row, index === content.program_index && styles.rowNow]}>
+                <View
+                  style={[styles.row, index === content.program_index && styles.rowNow]}
+                  testID={`player-guide-row-${index}`}
+                >
                   <Text style={styles.rowText} numberOfLines={1}>
-                    {item.n}
+                    {`${programmeTime(item.s)}  ${item.n}`}
                   </Text>
                 </View>
               )}
@@ -584,6 +595,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#000' },
   overlay: { ...StyleSheet.absoluteFillObject, justifyContent: 'space-between', backgroundColor: 'rgba(0,0,0,0.35)' },
   top: { flexDirection: 'row', alignItems: 'center', padding: 8, gap: 6 },
+  spacer: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8 },
   titles: { flex: 1, minWidth: 0 },
   title: { color: '#fff', fontSize: 16, fontWeight: '600' },
   sub: { color: '#ddd', fontSize: 13 },
@@ -591,9 +604,9 @@ const styles = StyleSheet.create({
   middle: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 12 },
   bottom: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 8 },
   time: { color: '#fff', fontSize: 12, minWidth: 44, textAlign: 'center' },
-  track: { flex: 1, height: 24, justifyContent: 'center' },
+  track: { flex: 1, height: 44, justifyContent: 'center' },
   trackFill: { height: 4, backgroundColor: '#e50914', borderRadius: 2 },
-  button: { minWidth: 40, minHeight: 40, padding: 8, alignItems: 'center', justifyContent: 'center' },
+  button: { minWidth: 44, minHeight: 44, padding: 8, alignItems: 'center', justifyContent: 'center' },
   round: {
     width: 52,
     height: 52,

@@ -17,16 +17,6 @@ export interface CategorySummary {
   length: number;
 }
 
-/** A programme as the search hands it over. */
-export interface SearchProgramme {
-  channel?: unknown;
-  n: string;
-  s: number;
-  e: number;
-  id?: Id;
-  d?: string;
-}
-
 /** What the player shows about what it plays; the live fields only for channels. */
 export interface PlayerContent {
   id: Id;

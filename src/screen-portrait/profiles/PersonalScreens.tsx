@@ -7,9 +7,10 @@ import { PORTRAIT_MESSAGE_ROW_HEIGHT } from '@/screen-portrait/components/layout
 import { usableWidth } from '@/screen-portrait/components/sizing';
 import { openRoute } from '@/screen-portrait/shell/nav/portraitNav';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
+import { readProgress } from '@/services/home/homeRules';
 import type { ChannelRecord, MessageRecord, MovieRental } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
+import { CachedImage } from '@/shared/CachedImage';
 import { tr } from './chooser';
 import { useBackToHome } from './common';
 import {
@@ -234,13 +235,13 @@ export function WatchlistScreen() {
   useBackToHome();
   const lists = useOnceLoaded(() => ({
     channels: progress('Channels', 'television_progresses', (all) => {
-      GLOBAL.Progress_Television = all as unknown as typeof GLOBAL.Progress_Television;
+      GLOBAL.Progress_Television = readProgress(all);
     }) as ChannelRecord[],
     movies: progress('Movies', 'movie_progresses', (all) => {
-      GLOBAL.Progress_Movies = all as unknown as typeof GLOBAL.Progress_Movies;
+      GLOBAL.Progress_Movies = readProgress(all);
     }),
     series: progress('Series', 'series_progresses', (all) => {
-      GLOBAL.Progress_Seasons = all as unknown as typeof GLOBAL.Progress_Seasons;
+      GLOBAL.Progress_Seasons = readProgress(all);
     }),
   }));
   const poster = (kind: string, open: (nav: Navigation, id: unknown) => void) => (e: Rec, i: number) => (

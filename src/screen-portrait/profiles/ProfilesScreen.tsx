@@ -2,7 +2,7 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
-import { asRecord } from '@/core/guards';
+import { chosen } from '@/core/globalDefaults';
 import dateFn from '@/i18n/date';
 import { Icon } from '@/platform/icons';
 import { backHandler } from '@/platform/remoteKeys';
@@ -89,14 +89,14 @@ export default function ProfilesScreen() {
       void readPhoneProfiles(() => open.current).then((profiles) => {
         if (open.current) setLoading(false);
         if (!open.current || !profiles) return;
-        const general = asRecord(GLOBAL.UserInterface?.general);
+        const general = GLOBAL.UserInterface.general;
         if (general?.enable_profiles === false) applyFirstProfile(profiles, host());
         else setList([...profiles]);
       });
     }
     void getAvailableLanguages(languageOptions);
     void checkContentLanguage(languageOptions);
-    setExpiring(isExpiryNoticeWanted(asRecord(asRecord(GLOBAL.User)?.account)?.datetime_expired));
+    setExpiring(isExpiryNoticeWanted(chosen(GLOBAL.User)?.account?.datetime_expired));
     checkMenuItems({ requireAppPackage: true });
     const state = exits.current;
     return () => {
@@ -285,6 +285,6 @@ const styles = StyleSheet.create({
   },
   name: { color: '#fff', width: 90, textAlign: 'center', marginTop: 6, fontSize: 15 },
   actions: { height: 50, flexDirection: 'row', alignItems: 'center', gap: 12 },
-  round: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  round: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   exitTitle: { color: '#fff', fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -2,8 +2,7 @@ import { CommonActions, type RouteProp, useNavigation, useRoute } from '@react-n
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
-import { UNSET_PICTURE } from '@/core/globalDefaults';
-import { asArray, asRecord } from '@/core/guards';
+import { chosen, UNSET_PICTURE } from '@/core/globalDefaults';
 import dateFn from '@/i18n/date';
 import { Languages } from '@/i18n/Languages';
 import { restartApp } from '@/platform/appRestart';
@@ -15,16 +14,16 @@ import {
 import { usableWidth } from '@/screen-portrait/components/sizing';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
 import { PortraitRecharge } from '@/screen-portrait/signin/Recharge';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
-import { removeDevice } from '@/screens-landscape/settings/Devices';
-import { deviceGlyphs } from '@/screens-landscape/settings/rules';
 import { AppStorage } from '@/services/AppStorage';
 import { DAL } from '@/services/DAL';
 import { readJoinedLanguageChoice, sortUpdates } from '@/services/profiles';
 import { sendActionReport } from '@/services/reports';
+import { removeDevice } from '@/services/settings/devices';
+import { deviceGlyphs } from '@/services/settings/rules';
 import type { DeviceRegistryEntry, OtaUpdateEntry } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 import { collectionKey, devicesDocumentKey } from '@/services/utils/profileData';
+import { CachedImage } from '@/shared/CachedImage';
 import { tr } from './chooser';
 import { styles as common, Menu, PinField, TextButton, useBackToHome } from './common';
 import {
@@ -78,7 +77,7 @@ function Card({
 function SettingsTabBody() {
   const navigation = useNavigation();
   const route = useRoute();
-  const choices = asArray(GLOBAL.AVAILABLE_CONTENT_LANGUAGES).map(String);
+  const choices = (GLOBAL.AVAILABLE_CONTENT_LANGUAGES ?? []).map(String);
   const [selection, setSelection] = useState<number[]>([0]);
   const [theme, setTheme] = useState(0);
   const [offset, setOffset] = useState(offsetMinutes);
@@ -89,7 +88,7 @@ function SettingsTabBody() {
   const [success, setSuccess] = useState('');
   const languages = uiLanguageChoices();
   const minutes = tr('minutes', 'Minutes');
-  const themeAllowed = asRecord(asRecord(GLOBAL.User)?.account)?.allow_inapp_theme_change === true;
+  const themeAllowed = chosen(GLOBAL.User)?.account?.allow_inapp_theme_change === true;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: restored once per opening
   useEffect(() => {
@@ -126,10 +125,12 @@ function SettingsTabBody() {
     navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route.name }] }));
   };
 
-  const onSubmitCode = () => {
-    const verdict = changeParentalCode(current, next);
+  const onSubmitCode = async () => {
+    const verdict = await changeParentalCode(current, next);
+    setSuccess('');
     if (verdict === 'wrong') setError(tr('pincode_wrong', 'Entered code is not correct'));
     else if (verdict === 'invalid') setError(tr('pin_must_be_4_digits', 'Please enter a 4-digit PIN.'));
+    else if (verdict === 'not saved') setError(tr('error_try_later', 'There was an error, try again later'));
     else {
       setError('');
       setSuccess(tr('successchildlockchanged', 'Parental code changed'));
@@ -194,6 +195,7 @@ function SettingsTabBody() {
               setClock(GLOBAL.Clock_Type !== 'AM/PM');
             }}
             testID="clock-toggle"
+            style={styles.switch}
           />
           <Text style={styles.value} testID="clock-label">
             {String(GLOBAL.Clock_Type ?? '')}
@@ -215,7 +217,7 @@ function SettingsTabBody() {
           onFocus={() => setError('')}
           testID="code-new"
         />
-        <TextButton label={tr('submit', 'Submit')} onPress={onSubmitCode} testID="code-submit" />
+        <TextButton label={tr('submit', 'Submit')} onPress={() => void onSubmitCode()} testID="code-submit" />
         {error ? (
           <Text style={common.error} testID="code-error">
             {error}
@@ -232,8 +234,8 @@ function SettingsTabBody() {
 }
 
 function AboutTab() {
-  const user = asRecord(GLOBAL.User);
-  const account = asRecord(user?.account);
+  const user = chosen(GLOBAL.User);
+  const account = user?.account;
   const line = (key: string, value: unknown, gap = ': ') => (
     <Text style={styles.value} key={key}>
       {`${tr(key, key)}${gap}${String(value ?? '')}`}
@@ -242,7 +244,7 @@ function AboutTab() {
   return (
     <ScrollView contentContainerStyle={styles.tab} testID="settings-about">
       <Card title={`${tr('general_information', 'General information')}:`}>
-        {line('subscription', asRecord(user?.products)?.productname, ':  ')}
+        {line('subscription', user?.products?.productname, ':  ')}
         {line('status', account?.account_status)}
         {line('expires', account?.date_expired)}
         {line('userid', GLOBAL.UserID)}
@@ -457,8 +459,16 @@ export default function SettingsScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { flexGrow: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
-  tabButton: { paddingVertical: 12, paddingHorizontal: 10, flexGrow: 1, alignItems: 'center' },
+  // The tab row keeps its height beside a long tab body, so that its labels are never cut.
+  bar: { flexGrow: 0, flexShrink: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
+  tabButton: {
+    paddingVertical: 12,
+    paddingHorizontal: 10,
+    minHeight: 44,
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tabOn: { borderBottomWidth: 2, borderBottomColor: '#fff' },
   waiting: { borderBottomWidth: 2, borderBottomColor: '#e53935' },
   tabText: { color: '#fff', fontSize: 14, fontWeight: '600' },
@@ -471,9 +481,21 @@ const styles = StyleSheet.create({
   small: { color: '#ddd', fontSize: 12 },
   centred: { textAlign: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
-  chip: { borderWidth: 1, borderColor: '#888', borderRadius: 16, paddingVertical: 6, paddingHorizontal: 12 },
+  chip: {
+    borderWidth: 1,
+    borderColor: '#888',
+    borderRadius: 22,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   chipOn: { backgroundColor: '#3366ff', borderColor: '#3366ff' },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  // A thumb-sized switch: its height sets the knob's too.
+  switch: { height: 44 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

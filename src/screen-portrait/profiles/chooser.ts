@@ -2,6 +2,7 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { asRecord } from '@/core/guards';
 import { Languages } from '@/i18n/Languages';
 import {
+  checkParentalPin,
   getProfiles,
   isAddProfileEntry,
   isProfileLockEnabled,
@@ -77,7 +78,8 @@ export function chooseProfile(profile: ProfileRecord, host: ChoiceHost): void {
 
 /** The choice PIN dialog's submit: true when the PIN was right and the choice is complete. */
 export function checkParentalCode(typed: string, host: Pick<ChoiceHost, 'navigate'>): boolean {
-  if (typed !== String(GLOBAL.PIN ?? '')) return false;
+  // The profile's own lock: opening it does not count as the parental PIN given for channels.
+  if (checkParentalPin(typed, String(GLOBAL.PIN ?? '')) !== 'open') return false;
   completeChoice(host);
   return true;
 }

@@ -165,9 +165,16 @@ describe('the settings tab', () => {
     ['a short new code', '8264', '12', 'invalid', '8264'],
     ['letters', '8264', 'ab12', 'invalid', '8264'],
     ['four digits', '8264', '4321', 'changed', '4321'],
-  ])('a parental code change with %s: %s', (_case, current, next, verdict, pin) => {
-    expect(changeParentalCode(current, next)).toBe(verdict);
+  ])('a parental code change with %s: %s', async (_case, current, next, verdict, pin) => {
+    expect(await changeParentalCode(current, next)).toBe(verdict);
     expect(GLOBAL.PIN).toBe(pin);
     expect(GLOBAL.Profiles[0]?.data?.settings?.childlock).toBe(pin);
+  });
+
+  it('a new code the profile document refused is not "changed": the old code stays in force', async () => {
+    http.on('/setprofile/', { status: 500, text: '' });
+    expect(await changeParentalCode('8264', '4321')).toBe('not saved');
+    expect(GLOBAL.PIN).toBe('8264');
+    expect(GLOBAL.Profiles[0]?.data?.settings?.childlock).toBe('8264');
   });
 });

@@ -2,6 +2,7 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { isRecord } from '@/core/guards';
 import dateFn from '@/i18n/date';
 import type { PortraitRouteParams } from '@/screen-portrait/shell/nav/routeNames';
+import { shownNewestFirst } from '@/services/messages/shownMessages';
 import type { ChannelRecord, MessageRecord, MovieRental } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 import { looseEq } from '@/services/utils/text';
@@ -83,11 +84,7 @@ const messages = (): MessageRecord[] => list<MessageRecord>(GLOBAL.Messages);
  */
 export function sortMessages(): MessageRecord[] {
   const all = messages();
-  const shown = all
-    .map((m, i) => ({ m, i }))
-    .filter(({ m }) => m.deleted === false)
-    .sort((a, b) => Number(b.m.tz) - Number(a.m.tz) || a.i - b.i)
-    .map(({ m }) => m);
+  const shown = shownNewestFirst(all);
   GLOBAL.Messages = [...shown, ...all.filter((m) => m.deleted !== false)];
   GLOBAL.Messages_QTY = shown.length;
   return shown;

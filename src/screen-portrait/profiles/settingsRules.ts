@@ -1,15 +1,15 @@
 import { GLOBAL } from '@/core/GLOBAL';
-import { chosen } from '@/core/globalDefaults';
-import { Logger } from '@/core/Logger';
 import dateFn from '@/i18n/date';
 import { AppStorage } from '@/services/AppStorage';
-import { validateSingleProfilePin } from '@/services/profiles';
+import { saveParentalPin, validateSingleProfilePin } from '@/services/profiles';
+import {
+  CONTENT_LANGUAGES_KEY,
+  type StoreContentLanguages,
+  writeContentLanguages,
+} from '@/services/profiles/contentLanguageChoice';
 import { offsetSeconds } from '@/services/profiles/recordingOffset';
 import { sendActionReport } from '@/services/reports';
 import { UTILS } from '@/services/UTILS';
-import { uploadProfiles } from '@/services/utils/profileData';
-import { looseEq } from '@/services/utils/text';
-import { getSelectedContentLanguageIds } from '@/theme/contentLanguages';
 
 // The phone's settings tab without its drawing: what each control writes where.
 
@@ -23,8 +23,6 @@ export const tabOf = (screen: unknown): SettingsTab =>
 const report = (action: string, value: unknown) =>
   sendActionReport(action, 'Settings', dateFn().unix(), value as string);
 
-export const CONTENT_LANGUAGES_KEY = 'selected_content_languages';
-
 /**
  * The selection after a change of the multi-select: "All" ticked last stands alone; ticked
  * anywhere else it drops out.
@@ -34,30 +32,17 @@ export function nextContentSelection(next: readonly number[]): number[] {
   return next.filter((n) => n !== 0);
 }
 
-/** Stores the chosen names (joined by ", "; "All" alone removes the key) and the ids in force and in the profile. */
-export async function applyContentSelection(selection: readonly number[], choices: readonly string[]): Promise<void> {
-  const all = selection.length === 1 && selection[0] === 0;
-  const joined = all ? String(choices[0] ?? 'All') : selection.map((n) => choices[n] ?? '').join(', ');
+/** Names joined by ", "; a refused write is passed over. */
+const storeJoined: StoreContentLanguages = async (names, all) => {
   if (all) await AppStorage.removeByKey(CONTENT_LANGUAGES_KEY).catch(() => undefined);
-  else await AppStorage.setByKey(CONTENT_LANGUAGES_KEY, joined).catch(() => undefined);
-  const names = joined.split(', ');
-  GLOBAL.Selected_Content_Languages = names;
-  const ids = getSelectedContentLanguageIds(names) ?? [];
-  GLOBAL.Selected_Content_Language_ids = ids;
-  storeContentLanguageIds(ids);
-}
+  else await AppStorage.setByKey(CONTENT_LANGUAGES_KEY, names.join(', ')).catch(() => undefined);
+};
 
-/** Writes the ids into the active profile's content and posts the profiles without waiting. */
-function storeContentLanguageIds(ids: unknown[]): void {
-  const selected = chosen(GLOBAL.Selected_Profile)?.id;
-  const profiles = Array.isArray(GLOBAL.Profiles) ? GLOBAL.Profiles : [];
-  const profile = profiles.find((p) => looseEq(p?.id, selected));
-  if (profile) {
-    const data = (profile.data ?? {}) as NonNullable<typeof profile.data>;
-    profile.data = data;
-    data.content = { ...(data.content ?? {}), languages: ids } as typeof data.content;
-  }
-  uploadProfiles(profiles).catch(() => Logger.logWarning('Content languages could not be saved to the profile'));
+/** Stores the chosen names (joined by ", "; "All" alone removes the key) and the ids in force and in the profile. */
+export function applyContentSelection(selection: readonly number[], choices: readonly string[]): Promise<void> {
+  const all = selection.length === 1 && selection[0] === 0;
+  const names = all ? [String(choices[0] ?? 'All')] : selection.map((n) => choices[n] ?? '');
+  return writeContentLanguages(names, all, storeJoined);
 }
 
 /** The option numbers of stored names; a name no longer offered counts as "All". */
@@ -91,13 +76,14 @@ export function toggleClock(toggleState: boolean): void {
 }
 
 /** A new parental code needs the current one and must be four digits. */
-export function changeParentalCode(current: string, next: string): 'wrong' | 'invalid' | 'changed' {
+export async function changeParentalCode(
+  current: string,
+  next: string,
+): Promise<'wrong' | 'invalid' | 'changed' | 'not saved'> {
   if (current !== String(GLOBAL.PIN ?? '')) return 'wrong';
   if (validateSingleProfilePin(next)) return 'invalid';
   report('Change Parental Code', '');
-  GLOBAL.PIN = next;
-  UTILS.storeProfile('settings_childlock', undefined, undefined, undefined, undefined, undefined, next);
-  return 'changed';
+  return (await saveParentalPin(next)) ? 'changed' : 'not saved';
 }
 
 /** The operator's UI languages: the entries that name one. */

@@ -2,10 +2,11 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { LowStorageDialog } from '@/screen-portrait/signin/UpdateOffer';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
-import { newestUpdate, useUpdateOffer } from '@/screens-landscape/onboarding/useUpdateOffer';
-import { checkAppUpdates } from '@/screens-landscape/shell/notices/appUpdates';
 import { fetchResellerNotice, type ResellerNotification, resellerNoticeMessage } from '@/services/profiles';
+import { checkAppUpdates } from '@/services/updates/appUpdates';
+import { updateOfferTitle } from '@/services/updates/offerTitle';
+import { CachedImage } from '@/shared/CachedImage';
+import { newestUpdate, useUpdateOffer } from '@/shared/useUpdateOffer';
 import { tr } from './chooser';
 import { styles as common, Dialog, TextButton } from './common';
 
@@ -43,11 +44,8 @@ export function ChooserUpdatePrompt() {
     void checkAppUpdates(onStandardUpdate, { fillCrm: false });
   }, []);
   const portrait = GLOBAL.Device_IsPortrait === true;
-  const content = GLOBAL.dynamicUpdateContent;
   const entry = newestUpdate();
-  const heading = content?.title
-    ? content.title
-    : `${tr('addupdate', 'App Update')} (${offer.force ? tr('required', 'Required') : tr('recommended', 'Recommended')})`;
+  const heading = updateOfferTitle(offer.force, tr);
   // A failed download must not trap the viewer behind a required update.
   const closable = !offer.force || offer.failed;
   return (
@@ -61,7 +59,9 @@ export function ChooserUpdatePrompt() {
         <Text style={[common.text, styles.bold]} testID="update-prompt-versions">
           {`${tr('updatefrom', 'Update from')} ${String(GLOBAL.App_Version ?? '')} ${tr('to', 'to')} ${String(entry?.version_number ?? '')}`}
         </Text>
-        <Text style={common.text}>{content?.description || tr('newupdateavailable', 'A new update is available')}</Text>
+        <Text style={common.text}>
+          {GLOBAL.dynamicUpdateContent?.description || tr('newupdateavailable', 'A new update is available')}
+        </Text>
         {offer.failed ? (
           <Text style={common.error} testID="update-prompt-error">
             {tr('error_try_later', 'There was an error, try again later')}

@@ -2,10 +2,10 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { logWarning } from '@/core/Logger';
 import { storeOrGlobal } from '@/core/mirror';
 import { useConfigStore, useDeviceStore } from '@/core/stores';
-import { applyStartSettings, isUsableStartSettings, parseJsonObject } from '@/screens-landscape/onboarding/records';
 import { DAL } from '@/services/DAL';
 import { decodeDoubleEncoded } from '@/services/http/doubleEncoded';
-import type { Settings_Login } from '@/services/session';
+import { applyStartSettings, isUsableStartSettings, parseJsonObject } from '@/services/onboarding/records';
+import type { Settings_Login } from '@/services/session/types';
 
 // The start-up fetch of the portrait interface: the package's services list, then its login settings.
 

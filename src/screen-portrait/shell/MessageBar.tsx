@@ -6,8 +6,8 @@ import { Icon } from '@/platform/icons';
 import { QRCodeView } from '@/platform/qrCode';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
 import { Text } from '@/screen-portrait/components/Typography';
-import { MESSAGE_COLOURS, messageColour } from '@/screens-landscape/components/messageColours';
 import { DAL } from '@/services/DAL';
+import { MESSAGE_COLOURS, messageColour } from '@/services/notices/messageColours';
 import type { ServiceMessage } from '@/services/types';
 
 // The operator's messages to this subscriber, newest shown first, with delete, previous and next.
@@ -128,8 +128,8 @@ const styles = StyleSheet.create({
   one: { width: 50, alignItems: 'center' },
   two: { minWidth: 100, flexDirection: 'row' },
   button: {
-    width: 40,
-    height: 40,
+    width: 44,
+    height: 44,
     backgroundColor: 'rgba(0, 0, 0, 0.50)',
     borderRadius: 5,
     margin: 10,

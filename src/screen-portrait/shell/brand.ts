@@ -1,16 +1,16 @@
 import { GLOBAL } from '@/core/GLOBAL';
-import { asRecord, asString } from '@/core/guards';
+import { chosen } from '@/core/globalDefaults';
+import { asString } from '@/core/guards';
 
 /** The interface settings' brand name, read at each drawing. */
-export const brandName = (): string => asString(asRecord(GLOBAL.Settings_Gui)?.brandname);
+export const brandName = (): string => asString(chosen(GLOBAL.Settings_Gui)?.brandname);
 
 /** The interface flags of `UserInterface.general`, compared with true. */
-export const generalFlag = (name: string): boolean =>
-  asRecord(asRecord(GLOBAL.UserInterface)?.general)?.[name] === true;
+export const generalFlag = (name: string): boolean => GLOBAL.UserInterface.general?.[name] === true;
 
 /** A profile is chosen once the selected profile is a record with a name. */
 export const selectedProfileName = (): string | undefined => {
-  const profile = asRecord(GLOBAL.Selected_Profile);
+  const profile = chosen(GLOBAL.Selected_Profile);
   return profile ? String(profile.name ?? '') : undefined;
 };
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MenuItem } from '@/services/session';
+import type { MenuItem } from '@/services/session/types';
 import { chooseGroup, menuShellFor } from './groups';
 import { buildDrawerEntries, buildTabs, currentTabRoute } from './menus/menuEntries';
 import { backDepth, stackResetAction } from './nav/portraitNav';

@@ -5,6 +5,7 @@ import { useScreenTimers } from '@/core/screenTimers';
 import { Icon } from '@/platform/icons';
 import { KeyboardSafeView } from '@/screen-portrait/components';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
+import { connectTexts } from '@/services/onboarding/connectTexts';
 import { codeFromBoxes, sendConnectCode } from '@/services/session';
 import { RoadButton, tr } from './widgets';
 
@@ -36,33 +37,24 @@ export default function PortraitConnectCheck() {
       }
     });
 
+  const texts = connectTexts();
   return (
     <View style={styles.fill} testID="route-Check">
       <KeyboardSafeView style={styles.fill}>
         <View style={styles.header}>
-          <Text style={styles.title}>{tr('connect_device', 'Connect your Device')}</Text>
-          <Text style={styles.subtitle}>
-            {tr(
-              'connect_your_device',
-              'Enter the 6 digit code you see on your TV screen to connect the device to your account',
-            )}
-          </Text>
+          <Text style={styles.title}>{texts.title}</Text>
+          <Text style={styles.subtitle}>{texts.prompt}</Text>
         </View>
         {accepted ? (
           <View style={styles.column} testID="connect-accepted">
             <Icon name="check" size={150} color="#fff" />
-            <Text style={styles.title}>
-              {tr(
-                'connect_device_success',
-                'Thank you, your code was accepted your device should now start loading automatically',
-              )}
-            </Text>
+            <Text style={styles.title}>{texts.accepted}</Text>
           </View>
         ) : (
           <View style={styles.column}>
             {refused ? (
               <Text style={styles.error} testID="connect-refused">
-                {tr('pincode_wrong', 'Entered code is not correct')}
+                {texts.refused}
               </Text>
             ) : null}
             <View style={[styles.row, { marginBottom: portrait ? 100 : 0 }]}>

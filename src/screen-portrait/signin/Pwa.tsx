@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
+import { Icon } from '@/platform/icons';
 import { tr } from './widgets';
 
 // The install hint of a web page opened in a phone browser and not installed yet: speech bubbles
@@ -87,7 +88,7 @@ export function Pwa() {
         <View key={b.id} style={[styles.bubble, b.place]} testID={`pwa-${b.id}`}>
           {b.pointer ? <View style={[styles.pointer, b.pointer]} /> : null}
           <View style={styles.badge}>
-            <Text style={styles.glyph}>{b.glyph || '\u25B2'}</Text>
+            {b.glyph ? <Text style={styles.glyph}>{b.glyph}</Text> : <Icon name="caret-up" size={20} color="#fff" />}
           </View>
           <Text style={styles.text}>{tr(b.key, b.english)}</Text>
         </View>

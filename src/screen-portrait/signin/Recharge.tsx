@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { logError } from '@/core/Logger';
 import { restartApp } from '@/platform/appRestart';
+import { Icon } from '@/platform/icons';
 import { backHandler } from '@/platform/remoteKeys';
 import { CreditCardIcon, KeyboardSafeView } from '@/screen-portrait/components/fieldIcons';
 import type { PortraitRouteParams } from '@/screen-portrait/shell/nav/routeNames';
@@ -38,6 +39,7 @@ export function PortraitRecharge({
   const navigation = useNavigation<RoadNavigation>();
   const [code, setCode] = useState(rechargeValue);
   const [message, setMessage] = useState('');
+  const [done, setDone] = useState(false);
   const [processing, setProcessing] = useState(false);
   const alive = useRef(true);
 
@@ -58,6 +60,7 @@ export function PortraitRecharge({
     if (processing || !code) return;
     setProcessing(true);
     setMessage('');
+    setDone(false);
     try {
       const outcome = await redeemVoucher(code, fromLogin);
       if (!alive.current) return;
@@ -68,6 +71,7 @@ export function PortraitRecharge({
       }
       setCode('');
       setMessage(credited(fromLogin));
+      setDone(true);
       // Not cancelled when the screen is left: the sign-in goes on from wherever the user is.
       setTimeout(() => afterCredit(navigation, fromLogin), ENTER_AFTER_MS);
       setTimeout(() => {
@@ -90,12 +94,12 @@ export function PortraitRecharge({
           </Text>
           <Text style={styles.grey}>Enter your recharge code to add credits to your account</Text>
           {message ? (
-            <Text
-              style={[styles.message, { color: message.includes('✅') ? '#4CAF50' : '#FF5722' }]}
-              testID="recharge-message"
-            >
-              {message}
-            </Text>
+            <View style={styles.messageRow}>
+              {done ? <Icon name="check" size={16} color="#4CAF50" testID="recharge-done" /> : null}
+              <Text style={[styles.message, { color: done ? '#4CAF50' : '#FF5722' }]} testID="recharge-message">
+                {message}
+              </Text>
+            </View>
           ) : (
             <View style={styles.strip} />
           )}
@@ -145,7 +149,8 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1, justifyContent: 'center', padding: 20 },
   title: { color: '#fff', fontSize: 24, fontWeight: '700', textAlign: 'center', marginBottom: 20 },
   grey: { color: '#aaa', textAlign: 'center', marginBottom: 20 },
-  message: { textAlign: 'center', fontWeight: '700', marginBottom: 20 },
+  messageRow: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginBottom: 20 },
+  message: { textAlign: 'center', fontWeight: '700', flexShrink: 1 },
   strip: { height: 20 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20 },
   pair: { width: '45%' },

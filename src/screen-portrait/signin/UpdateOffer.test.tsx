@@ -9,7 +9,7 @@ const kit = vi.hoisted(() => ({
   report: null as null | ((force: boolean, withoutLogin: boolean) => void),
 }));
 
-vi.mock('@/screens-landscape/profiles/updateKit', () => ({
+vi.mock('@/services/updates/updateKit', () => ({
   checkSpace: async () => kit.space,
   cleanCache: async () => undefined,
   downloadAndInstallApk: (url: unknown, progress: typeof kit.progress) => {
@@ -17,7 +17,7 @@ vi.mock('@/screens-landscape/profiles/updateKit', () => ({
     kit.progress = progress;
   },
 }));
-vi.mock('@/screens-landscape/shell/notices/widgets', () => ({
+vi.mock('@/shared/ACTION', () => ({
   ACTION: ({ onStandardUpdate }: { onStandardUpdate: (f: boolean, w: boolean) => void }) => {
     kit.report = onStandardUpdate;
     return null;

@@ -1,19 +1,18 @@
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { AskForCacheClean } from '@/screen-portrait/components';
-import { getRuntimeCtx } from '@/screens-landscape/onboarding/ctx';
-import { minimumSpace, newestUpdate, useUpdateOffer } from '@/screens-landscape/onboarding/useUpdateOffer';
-import { ACTION } from '@/screens-landscape/shell/notices/widgets';
+import { getRuntimeCtx } from '@/services/onboarding/ctx';
+import { updateOfferTitle } from '@/services/updates/offerTitle';
+import { ACTION } from '@/shared/ACTION';
+import { minimumSpace, newestUpdate, useUpdateOffer } from '@/shared/useUpdateOffer';
 import { RoadButton, tr } from './widgets';
 
 /** The offer's title and line for the newest entry. */
 export function offerTexts(required: boolean): { title: string; description: string } {
-  const dynamic = GLOBAL.dynamicUpdateContent;
-  const kind = required ? tr('required', 'Required') : tr('recommended', 'Recommended');
   return {
-    title: dynamic?.title || `${tr('addupdate', 'App Update')} (${kind})`,
+    title: updateOfferTitle(required, tr),
     description:
-      dynamic?.description ||
+      GLOBAL.dynamicUpdateContent?.description ||
       [
         tr('updatefrom', 'Update app from'),
         getRuntimeCtx().appVersion,

@@ -285,7 +285,8 @@ describe('the recharge screen', () => {
     fireEvent.change(await screen.findByTestId('recharge-code'), { target: { value: 'ZEMBRA30' } });
     vi.useFakeTimers({ shouldAdvanceTime: true });
     press('recharge-submit');
-    await screen.findByText('✅ Recharge successful! Your account has been credited. Taking you to profiles...');
+    await screen.findByText('Recharge successful! Your account has been credited. Taking you to profiles...');
+    expect(screen.getByTestId('recharge-done')).toBeInTheDocument();
     expect(GLOBAL.AccountExpired).toBe(false);
     expect(GLOBAL.Authenticated).toBe(false);
     act(() => vi.advanceTimersByTime(ENTER_AFTER_MS));

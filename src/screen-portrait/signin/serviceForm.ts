@@ -3,8 +3,8 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { storeOrGlobal } from '@/core/mirror';
 import { useAuthStore } from '@/core/stores';
 import { openRoute } from '@/screen-portrait/shell/nav/portraitNav';
-import { digitsOnly } from '@/screens-landscape/onboarding/serviceSelection';
 import { getSettingsService, selectService } from '@/services/session';
+import { digitsOnly } from '@/services/utils/text';
 import type { RoadNavigation } from './roadNav';
 
 /**

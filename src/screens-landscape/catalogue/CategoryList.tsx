@@ -6,7 +6,8 @@ import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { Glyph } from '@/screens-landscape/components/Glyph';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
 import { isCorla } from '@/screens-landscape/shell/theme';
-import { findMovieStore, type MovieStore, moviesOfCategory, recordsOf } from '@/services/catalogue';
+import { findMovieStore, moviesOfCategory, recordsOf } from '@/services/catalogue';
+import type { MovieStore } from '@/services/types';
 import { GlobalStyles } from '@/theme/globalStyles';
 import { buttonColor, grid, isTV, tr } from './common';
 

@@ -2,21 +2,20 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { asArray, asNumber, asRecord } from '@/core/guards';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { Loader } from '@/screens-landscape/components/Loader';
 import { useOnboardingListeners } from '@/screens-landscape/onboarding/listeners';
 import { Container } from '@/screens-landscape/shell/Container';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
 import {
-  type Course,
   episodeResumeOffer,
-  type Lesson,
   progressPercent,
   readCourse,
   readLessonProgress,
   type VodRouteParams,
 } from '@/services/catalogue';
+import type { Course, Lesson } from '@/services/types';
+import { CachedImage } from '@/shared/CachedImage';
 import { GlobalStyles } from '@/theme/globalStyles';
 import { buttonColor, catalogueImage, grid, isPhone, isTV } from './common';
 import { leaveBy } from './leave';

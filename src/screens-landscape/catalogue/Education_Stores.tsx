@@ -1,8 +1,9 @@
 import { GLOBAL } from '@/core/GLOBAL';
 import { asArray } from '@/core/guards';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
-import { type CourseLevel, type EducationYear, isCourseLevel, recordsOf } from '@/services/catalogue';
+import { isCourseLevel, recordsOf } from '@/services/catalogue';
 import { REPORT } from '@/services/REPORT';
+import type { CourseLevel, EducationYear } from '@/services/types';
 import {
   educationRowLength,
   LevelStores,

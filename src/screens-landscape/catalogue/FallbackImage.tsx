@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
-import type { ImageSource } from '@/screens-landscape/components/imageSource';
+import { CachedImage } from '@/shared/CachedImage';
+import type { ImageSource } from '@/shared/imageSource';
 import { placeholderEpisodes } from './placeholders';
 
 export interface FallbackImageProps {

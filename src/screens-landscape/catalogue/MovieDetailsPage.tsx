@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { Glyph } from '@/screens-landscape/components/Glyph';
 import { Loader } from '@/screens-landscape/components/Loader';
@@ -10,18 +9,15 @@ import { Marker_Catchup } from '@/screens-landscape/home/Marker_Catchup';
 import { useOnboardingListeners } from '@/screens-landscape/onboarding/listeners';
 import { Container } from '@/screens-landscape/shell/Container';
 import { isPentar, isVessa } from '@/screens-landscape/shell/theme';
-import {
-  type MovieDetails,
-  type MovieItem,
-  moviePosterMark,
-  movieResumeOffer,
-  readMovieDetails,
-} from '@/services/catalogue';
+import { moviePosterMark, movieResumeOffer, readMovieDetails } from '@/services/catalogue';
 import { DAL } from '@/services/DAL';
+import type { MovieDetails, MovieItem } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 import { looseEq } from '@/services/utils/text';
+import { CachedImage } from '@/shared/CachedImage';
 import { GlobalStyles } from '@/theme/globalStyles';
 import { buttonColor, catalogueImage, grid, isApple, isTV, pageBackground, tr } from './common';
+import { LoadFailed } from './LoadFailed';
 import { PosterPanel } from './PosterPanel';
 import { RelatedRails } from './RelatedRails';
 import { StarRating } from './StarRating';
@@ -72,6 +68,8 @@ export function MovieDetailsPage(props: MovieDetailsPageProps) {
   const { movieId, onBack } = props;
   const [movie, setMovie] = useState<MovieDetails | undefined>();
   const [favorite, setFavorite] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const open = useRef(true);
   const loaded = useRef<MovieDetails | undefined>(undefined);
   const latest = useRef(props);
@@ -84,19 +82,22 @@ export function MovieDetailsPage(props: MovieDetailsPageProps) {
     onResize: () => latest.current.reopen(),
   });
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new attempt asks for the file again
   useEffect(() => {
     open.current = true;
     if (movieId === undefined || movieId === null) {
       latest.current.onBack();
       return;
     }
+    setFailed(false);
     // A body that is no JSON rejects; it counts as no reply.
     const reply = DAL.getJson(detailsUrl(movieId)).catch(() => undefined);
     void reply.then((body) => {
       if (!open.current) return;
       const record = readMovieDetails(body);
       if (!record) {
-        latest.current.onBack();
+        // The page says so and can ask again; back still leaves.
+        setFailed(true);
         return;
       }
       GLOBAL.Movie = record;
@@ -108,15 +109,25 @@ export function MovieDetailsPage(props: MovieDetailsPageProps) {
     return () => {
       open.current = false;
     };
-  }, [movieId]);
+  }, [movieId, attempt]);
 
   const playMovie = useCallback(() => {
     const offer = movieResumeOffer(UTILS.getProfile('movie_progress', loaded.current?.id));
     GLOBAL.Is_Trailer = false;
     latest.current.play(false, offer.askResume, offer.askResumeTime);
   }, []);
-  const rental = useMovieRental(movie, { reopen: () => latest.current.reopen(), play: playMovie });
+  const rental = useMovieRental(movie, { play: playMovie });
 
+  if (failed && !movie) {
+    return (
+      <View style={styles.fill} testID={props.testID}>
+        <LoadFailed
+          message={tr('error_try_later') || 'There was an error, try again later'}
+          onRetry={() => setAttempt((n) => n + 1)}
+        />
+      </View>
+    );
+  }
   if (!movie || movie.name === '') {
     return (
       <View style={styles.fill} testID={props.testID}>

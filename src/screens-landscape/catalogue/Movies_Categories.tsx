@@ -11,17 +11,14 @@ import { isCorla, isPentar, isVessa } from '@/screens-landscape/shell/theme';
 import {
   filterMoviesByName,
   findMovieStore,
-  type MovieCategory,
-  type MovieItem,
   type MovieSort,
-  type MovieStore,
   moviesOfCategory,
   recordsOf,
   sortMovies,
   storeCategories,
 } from '@/services/catalogue';
 import { onMovieStoresUpdated } from '@/services/profiles';
-import type { Id } from '@/services/types';
+import type { Id, MovieCategory, MovieItem, MovieStore } from '@/services/types';
 import { GlobalStyles } from '@/theme/globalStyles';
 import { CategoryList, type StripEntry } from './CategoryList';
 import { buttonColor, grid, hideMenuOnSmartTV, isApple, isPhone, isSmartTV, isWeb, tr } from './common';

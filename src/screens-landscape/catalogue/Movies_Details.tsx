@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { GLOBAL } from '@/core/GLOBAL';
 import { asNumber, asRecord } from '@/core/guards';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
-import type { MovieItem, VodRouteParams } from '@/services/catalogue';
+import type { VodRouteParams } from '@/services/catalogue';
+import type { MovieItem } from '@/services/types';
 import { leaveBy } from './leave';
 import { MovieDetailsPage } from './MovieDetailsPage';
 

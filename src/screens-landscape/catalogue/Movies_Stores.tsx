@@ -9,12 +9,12 @@ import {
   firstMovieStore,
   getMovieStoresListForUi,
   isStoreGroup,
-  type MovieStore,
   movieStorePosition,
   recordsOf,
   singleStoreToSkip,
 } from '@/services/catalogue';
 import { onMovieStoresUpdated } from '@/services/profiles';
+import type { MovieStore } from '@/services/types';
 import { isSmartTV, isTablet } from './common';
 import { FilterBar } from './FilterBar';
 import { Store_List, type StoreEntry } from './Store_List';

@@ -9,7 +9,8 @@ import { useOnboardingListeners } from '@/screens-landscape/onboarding/listeners
 import { Container } from '@/screens-landscape/shell/Container';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
 import { isCorla } from '@/screens-landscape/shell/theme';
-import { type MovieItem, recordsOf, type TagEntry, type VodRouteParams } from '@/services/catalogue';
+import { recordsOf, type VodRouteParams } from '@/services/catalogue';
+import type { MovieItem, TagEntry } from '@/services/types';
 import { GlobalStyles } from '@/theme/globalStyles';
 import { buttonColor, grid, isApple, isPhone, isTablet } from './common';
 import { movieRoad } from './Movies_Details';

@@ -2,19 +2,22 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { asArray, asString, isRecord } from '@/core/guards';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { useOnboardingListeners } from '@/screens-landscape/onboarding/listeners';
 import { Container } from '@/screens-landscape/shell/Container';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
 import { isCorla, isPentar } from '@/screens-landscape/shell/theme';
-import { type AlbumCategory, NO_POSITION, recordsOf } from '@/services/catalogue';
+import { NO_POSITION, recordsOf } from '@/services/catalogue';
 import { REPORT } from '@/services/REPORT';
+import { getMusicAlbums } from '@/services/session';
+import type { AlbumCategory } from '@/services/types';
 import { looseEq } from '@/services/utils/text';
+import { CachedImage } from '@/shared/CachedImage';
 import { GlobalStyles } from '@/theme/globalStyles';
 import { CategoryList } from './CategoryList';
-import { buttonColor, catalogueImage, grid, isApple, isSmartTV, isTV } from './common';
+import { buttonColor, catalogueImage, grid, isApple, isSmartTV, isTV, tr } from './common';
 import { FilterBar } from './FilterBar';
+import { LoadFailed } from './LoadFailed';
 
 const ALBUM_CATEGORY_ACTION = 17;
 
@@ -153,6 +156,18 @@ export function Music_Albums({ fromPage }: { fromPage?: string }) {
       clearWidth={grid('COL_REMAINING_10') - 5}
     />
   );
+
+  if (initial.categories.length === 0)
+    return (
+      <Container needs_notch hide_header={!isCorla()}>
+        <View style={styles.fill} testID="route-Music_Albums">
+          <LoadFailed
+            message={tr('error_try_later') || 'There was an error, try again later'}
+            onRetry={() => void getMusicAlbums().then(() => Actions.Music_Albums({ fromPage }))}
+          />
+        </View>
+      </Container>
+    );
 
   return (
     <Container needs_notch hide_header={!isCorla()}>

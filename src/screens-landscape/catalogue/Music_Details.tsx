@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 import { FlatList, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
-import { asArray, asNumber } from '@/core/guards';
+import { asNumber } from '@/core/guards';
 import { VideoPlayer } from '@/platform/video';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { Glyph } from '@/screens-landscape/components/Glyph';
 import { useOnboardingListeners } from '@/screens-landscape/onboarding/listeners';
@@ -11,8 +10,10 @@ import { Container } from '@/screens-landscape/shell/Container';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
 import { formatHms, readAlbum, songSourceType } from '@/services/catalogue';
 import { REPORT } from '@/services/REPORT';
+import { CachedImage } from '@/shared/CachedImage';
 import { GlobalStyles } from '@/theme/globalStyles';
-import { buttonColor, catalogueImage, isApple, isPhone, isTablet, isTV, pageBackground } from './common';
+import { buttonColor, catalogueImage, isApple, isPhone, isTablet, isTV, pageBackground, tr } from './common';
+import { LoadFailed } from './LoadFailed';
 import './glyphs';
 
 const ALBUM_ACTION = 16;
@@ -21,7 +22,7 @@ const ALBUM_ACTION = 16;
 export function Music_Details({ AlbumIndex }: { AlbumIndex?: number }) {
   const [album] = useState(() => {
     GLOBAL.Selected_AlbumIndex = asNumber(AlbumIndex, 0);
-    return readAlbum(asArray(GLOBAL.Albums)[asNumber(AlbumIndex, -1)]);
+    return readAlbum((GLOBAL.Albums ?? [])[asNumber(AlbumIndex, -1)]);
   });
   const [current, setCurrent] = useState(0);
   const [playing, setPlaying] = useState(false);
@@ -76,6 +77,7 @@ export function Music_Details({ AlbumIndex }: { AlbumIndex?: number }) {
               </Text>
             </View>
             <View style={styles.songs}>
+              {songs.length === 0 ? <LoadFailed message={tr('no_data_available') || 'No data available'} /> : null}
               <FlatList
                 data={songs}
                 keyExtractor={(_, i) => String(i)}

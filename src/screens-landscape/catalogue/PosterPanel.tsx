@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
+import { CachedImage } from '@/shared/CachedImage';
 
 export interface PosterPanelProps {
   /** Picture address of the poster. */

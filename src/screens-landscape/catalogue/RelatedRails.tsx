@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { Movie_List } from '@/screens-landscape/home/Movie_List';
-import { type MovieItem, recordsOf, type TagEntry } from '@/services/catalogue';
+import { recordsOf } from '@/services/catalogue';
+import type { MovieItem, TagEntry } from '@/services/types';
 import { GlobalStyles } from '@/theme/globalStyles';
 import { grid, tr } from './common';
 

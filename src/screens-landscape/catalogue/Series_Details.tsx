@@ -10,7 +10,6 @@ import { Container } from '@/screens-landscape/shell/Container';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
 import { isCorla, isPentar, isVessa } from '@/screens-landscape/shell/theme';
 import {
-  type Episode,
   episodeIndexIn,
   episodeResumeOffer,
   findSeasonInStores,
@@ -24,7 +23,7 @@ import {
   showsRecentTab,
   type VodRouteParams,
 } from '@/services/catalogue';
-import type { WatchingEntry } from '@/services/types';
+import type { Episode, WatchingEntry } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 import { looseEq } from '@/services/utils/text';
 import { GlobalStyles } from '@/theme/globalStyles';
@@ -60,7 +59,7 @@ export function wantedSeasonId(p: SeriesDetailsProps): unknown {
     case 'Watching':
       return p.season_name;
     case 'search': {
-      const hit = asRecord(asArray(GLOBAL.SearchSeries_)[asNumber(p.SeasonIndex, -1)]);
+      const hit = GLOBAL.SearchSeries_[asNumber(p.SeasonIndex, -1)];
       return hit ? firstSeasonIdOfSeries(GLOBAL.SeriesStores, hit.id) : '';
     }
     case 'stores':
@@ -86,7 +85,7 @@ export function openSeason(p: SeriesDetailsProps): { lookup: SeasonLookup; heart
     if (!season) return undefined;
     lookup = { ...found, season, index };
   }
-  const favourites = asArray(GLOBAL.Favorite_Series);
+  const favourites = GLOBAL.Favorite_Series;
   return { lookup, heart: favourites.some((f) => looseEq(asRecord(f)?.id, id)) };
 }
 

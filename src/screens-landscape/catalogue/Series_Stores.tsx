@@ -1,14 +1,8 @@
 import { GLOBAL } from '@/core/GLOBAL';
 import { asArray } from '@/core/guards';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
-import {
-  byContentLanguage,
-  dedupeSeriesStores,
-  isSeriesStore,
-  recordsOf,
-  type SeriesItem,
-  type SeriesStore,
-} from '@/services/catalogue';
+import { byContentLanguage, dedupeSeriesStores, isSeriesStore, recordsOf } from '@/services/catalogue';
+import type { SeriesItem, SeriesStore } from '@/services/types';
 import { looseEq } from '@/services/utils/text';
 import { LevelStores, type LevelStoresKind, type LevelStoresProps, rememberLevel } from './LevelStores';
 import type { StoreEntry } from './Store_List';

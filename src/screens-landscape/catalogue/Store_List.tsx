@@ -2,16 +2,10 @@ import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { asArray, asNumber, asString, isRecord } from '@/core/guards';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
-import {
-  type CourseLevel,
-  type EducationYear,
-  firstMovieStore,
-  type MovieStore,
-  type SeriesItem,
-  type SeriesStore,
-} from '@/services/catalogue';
+import { firstMovieStore } from '@/services/catalogue';
+import type { CourseLevel, EducationYear, MovieStore, SeriesItem, SeriesStore } from '@/services/types';
+import { CachedImage } from '@/shared/CachedImage';
 import { GlobalStyles } from '@/theme/globalStyles';
 import { buttonColor, catalogueImage, isApple, isSmartTV, tr } from './common';
 

@@ -4,16 +4,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL, resetGlobal } from '@/core/GLOBAL';
 import { remoteKeys } from '@/platform/remoteKeys';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
-import type { MovieItem, MovieStore, TagEntry } from '@/services/catalogue';
 import { DAL } from '@/services/DAL';
 import { emitMovieStoresUpdated } from '@/services/profiles';
+import type { MovieItem, MovieStore, TagEntry } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 import { isValidSource } from './FallbackImage';
 import { Movies_Categories } from './Movies_Categories';
 import { chosenMovieId, Movies_Details } from './Movies_Details';
 import { Movies_Stores } from './Movies_Stores';
 import { Movies_Tags } from './Movies_Tags';
+import { MoviesTagsDetails } from './MoviesTagsDetails';
 import { Music_Albums } from './Music_Albums';
+import { Music_Details } from './Music_Details';
 import { Series_Details } from './Series_Details';
 import { starKinds } from './StarRating';
 
@@ -212,10 +214,15 @@ describe('movie details', () => {
     return view;
   }
 
-  it('a failing details file sends the page back to the categories without a message', async () => {
-    vi.spyOn(DAL, 'getJson').mockRejectedValue(new Error('not JSON'));
-    await openDetails({ MovieIndex: 7, fromPage: 'Favorites' });
-    expect(nav('MyFavorites')).toHaveBeenCalled();
+  it('a failing details file says so and asks again on "Retry Loading"', async () => {
+    const read = vi.spyOn(DAL, 'getJson').mockRejectedValue(new Error('not JSON'));
+    const view = await openDetails({ MovieIndex: 7, fromPage: 'Favorites' });
+    expect(view.getByTestId('catalogue-load-failed').textContent).toContain('There was an error');
+    expect(nav('MyFavorites')).not.toHaveBeenCalled();
+    read.mockResolvedValue({ ...ppv, rule_payperview: { name: '' } });
+    fireEvent.click(view.getByTestId('catalogue-retry'));
+    await view.findByTestId('movie-title');
+    expect(read).toHaveBeenCalledTimes(2);
   });
 
   it('after a single-store skip, play and reopening keep the mark that the index is a position', async () => {
@@ -244,6 +251,26 @@ describe('movie details', () => {
     fireEvent.click(view.getByTestId('modal-button-1'));
     expect(view.queryByTestId('standard-modal')).toBeNull();
     expect(view.queryByTestId(answer ? 'movie-rented' : 'movie-rent')).toBeTruthy();
+    // Closing only closes: no page opens anew to swallow the next press.
+    expect(nav('Movies_Details')).not.toHaveBeenCalled();
+    if (answer) {
+      fireEvent.click(view.getByTestId('movie-play'));
+      expect(nav('Player_Movies')).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('from a tag page, closing the rental success opens no other page; "Play Movie" plays at once', async () => {
+    Object.assign(GLOBAL, { User_Currency: 'EUR', Payment_Method: 'wallet', Rented_Movies: [], Tags: [] });
+    vi.spyOn(DAL, 'getJson').mockResolvedValue(ppv);
+    vi.spyOn(DAL, 'validatePayPerView').mockResolvedValue(true);
+    const view = render(<MoviesTagsDetails TagIndex={7} selected_tag="award" MovieIndex={0} fromPage="Home" />);
+    await act(async () => undefined);
+    fireEvent.click(view.getByTestId('movie-rent'));
+    await act(async () => fireEvent.click(view.getByTestId('modal-button-2')));
+    fireEvent.click(view.getByTestId('modal-button-1'));
+    expect(nav('Movies_Details')).not.toHaveBeenCalled();
+    fireEvent.click(view.getByTestId('movie-play'));
+    expect(nav('Player_Movies')).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -298,6 +325,26 @@ describe('music albums', () => {
     GLOBAL.Albums = categories[1]?.albums;
     const view = render(<Music_Albums />);
     expect(view.getByTestId('strip-band-name').textContent).toBe('Pop');
+  });
+
+  it('says so when the album file gave nothing, and reads it again on "Retry Loading"', async () => {
+    GLOBAL.Album_Categories = [];
+    GLOBAL.Albums = [];
+    GLOBAL.Menu = [{ name: 'Music' }] as never;
+    const read = vi.spyOn(DAL, 'getJson').mockResolvedValue({ categories: [{ id: 1, name: 'Jazz', albums: [] }] });
+    const view = render(<Music_Albums />);
+    expect(view.getByTestId('catalogue-load-failed').textContent).toContain('There was an error');
+    fireEvent.click(view.getByTestId('catalogue-retry'));
+    await act(async () => undefined);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(nav('Music_Albums')).toHaveBeenCalled();
+    expect(GLOBAL.Album_Categories).toHaveLength(1);
+  });
+
+  it('an album without songs says so instead of an empty list', () => {
+    GLOBAL.Albums = [{ id: 10, name: 'A10', artist: '', description: '', poster: '', songs: [] }];
+    const view = render(<Music_Details AlbumIndex={0} />);
+    expect(view.getByTestId('catalogue-load-failed').textContent).toBe('No data available');
   });
 });
 

@@ -6,12 +6,12 @@ import {
   isPayPerView,
   isRented,
   lastRentalOf,
-  type MovieDetails,
   moviePriceAmount,
   parseLocalDateTime,
   type RentalAccount,
   rentMovie,
 } from '@/services/catalogue';
+import type { MovieDetails } from '@/services/types';
 import { catalogueImage, tr } from './common';
 
 type Dialog = 'none' | 'rent' | 'pending' | 'fail' | 'success';
@@ -37,10 +37,7 @@ export interface RentalState {
  * Pay-per-view of the movie pages: what they show, the rent dialog and the purchase request.
  * An accepted rental is kept even when the page closed meanwhile; its dialogs are not shown then.
  */
-export function useMovieRental(
-  movie: MovieDetails | undefined,
-  actions: { reopen: () => void; play: () => void },
-): RentalState {
+export function useMovieRental(movie: MovieDetails | undefined, actions: { play: () => void }): RentalState {
   const [dialog, setDialog] = useState<Dialog>('none');
   const [, redraw] = useState(0);
   const open = useRef(true);
@@ -105,11 +102,8 @@ export function useMovieRental(
         TextMain={tr('content_success')}
         TextButton1="close"
         TextButton2="play_movie"
-        OnPressButton1={() => {
-          // Reopening the page that is shown changes nothing, so the dialog closes first.
-          setDialog('none');
-          actions.reopen();
-        }}
+        // The page already shows the rental: opening it anew would only swallow the next press.
+        OnPressButton1={() => setDialog('none')}
         OnPressButton2={actions.play}
       />
     );

@@ -1,7 +1,7 @@
 import { Text as Label, type StyleProp, type TextStyle, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
+import { CachedImage } from '@/shared/CachedImage';
 import { GlobalStyles } from '@/theme/globalStyles';
-import { CachedImage } from './CachedImage';
 import { given } from './deviceKind';
 import { FocusButton, type FocusButtonOwnProps } from './FocusButton';
 import { Glyph } from './Glyph';

@@ -4,7 +4,7 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { Languages } from '@/i18n/Languages';
 import { type AndroidKeyEvent, type PageKeyEvent, remoteKeys } from '@/platform/remoteKeys';
 import { speech } from '@/platform/speech';
-import { getScreenStyles } from '@/theme/STYLE';
+import { getScreenStyles } from '@/screens-landscape/themes/screenStyles';
 import { alphabet, letterSetIndex, nextLetterSetIndex } from './alphabet';
 import { Button_AutoSize } from './Button_AutoSize';
 import { Button_Rounded } from './Button_Rounded';
@@ -554,10 +554,7 @@ function KeyboardView(props: KeyboardProps) {
       ) : null}
       {panel}
       {voiceEnabled ? (
-        <View
-          testID="voice-overlay"
-          style={[styles.voice, { width: GLOBAL.COL_10 as number, height: GLOBAL.COL_10 as number }]}
-        >
+        <View testID="voice-overlay" style={[styles.voice, { width: GLOBAL.COL_10, height: GLOBAL.COL_10 }]}>
           <Pulse>
             <Glyph name="microphone" size={50} />
           </Pulse>

@@ -1,6 +1,6 @@
 import { memo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { getScreenStyles } from '@/theme/STYLE';
+import { getScreenStyles } from '@/screens-landscape/themes/screenStyles';
 import { DialogFrame, dialogBoxSize } from './DialogFrame';
 
 export interface LoaderModalProps {

@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { Languages } from '@/i18n/Languages';
 import { QRCodeView } from '@/platform/qrCode';
-import { getScreenStyles } from '@/theme/STYLE';
+import { getScreenStyles } from '@/screens-landscape/themes/screenStyles';
+import { messageColour } from '@/services/notices/messageColours';
 import { Button_FullSize } from './Button_FullSize';
 import { DimLayer, TitleBar } from './DialogFrame';
-import { messageColour } from './messageColours';
 
 export interface MessageModalProps {
   TextSubject?: string;

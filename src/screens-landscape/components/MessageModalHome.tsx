@@ -2,11 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { QRCodeView } from '@/platform/qrCode';
+import { getScreenStyles } from '@/screens-landscape/themes/screenStyles';
 import { DAL } from '@/services/DAL';
+import { MESSAGE_COLOURS, messageColour } from '@/services/notices/messageColours';
 import type { ServiceMessage } from '@/services/types';
-import { getScreenStyles } from '@/theme/STYLE';
 import { Button_Circle } from './Button_Circle';
-import { MESSAGE_COLOURS, messageColour } from './messageColours';
 
 interface BarState {
   messages: ServiceMessage[];
@@ -101,7 +101,7 @@ export function MessageModalHome(_props: Record<string, unknown>) {
   const shown = bar.messages[bar.index];
   const large = GLOBAL.Device_IsWebTV || GLOBAL.Device_IsAppleTV || GLOBAL.Device_IsSmartTV;
   const colour = messageColour(shown?.type) ?? MESSAGE_COLOURS.Normal;
-  const col = GLOBAL.COL_1 as number;
+  const col = GLOBAL.COL_1;
   const press = GLOBAL.Button_Color;
   return (
     <View style={{ height: large ? 90 : 60 }} testID="message-bar">

@@ -1,8 +1,8 @@
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Languages } from '@/i18n/Languages';
+import { getScreenStyles } from '@/screens-landscape/themes/screenStyles';
 import { GlobalStyles } from '@/theme/globalStyles';
-import { getScreenStyles } from '@/theme/STYLE';
 import { DialogFrame, dialogBoxSize } from './DialogFrame';
 import { Parental_Keyboard } from './Parental_Keyboard';
 

@@ -23,22 +23,31 @@ function leaveMenuAndSearch(): true {
   return true;
 }
 
-/** The four-digit PIN keypad; it checks nothing, its user compares the code with the PIN. */
+/**
+ * The four-digit PIN keypad; it checks nothing, its user compares the code with the PIN. A whole
+ * code is one try: the keypad starts empty again for the next one.
+ */
 export function Parental_Keyboard({ onChangeText, WrongCode, Value }: ParentalKeyboardProps) {
   useState(leaveMenuAndSearch);
+  const [tries, setTries] = useState(0);
   return (
     <View style={styles.column}>
       <Keyboard
+        key={tries}
         MaxLength={4}
         WrongCode={WrongCode}
         SecureInput
         NumericOnly
-        Parental={Value}
+        // Always a parental value, so that typed digits reach the keypad on the web page too.
+        Parental={tries === 0 ? (Value ?? '') : ''}
         Width={GLOBAL.Device_IsAppleTV ? 300 : 200}
         Margin={10}
         Icon="lock"
         LiveReload
-        Submit={(code) => onChangeText?.(code)}
+        Submit={(code) => {
+          onChangeText?.(code);
+          if (code.length >= 4) setTries((n) => n + 1);
+        }}
       />
     </View>
   );

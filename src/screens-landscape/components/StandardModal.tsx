@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { Languages } from '@/i18n/Languages';
-import { getScreenStyles } from '@/theme/STYLE';
+import { getScreenStyles } from '@/screens-landscape/themes/screenStyles';
 import { Button_FullSize } from './Button_FullSize';
 import { DialogFrame, dialogBoxSize } from './DialogFrame';
 

@@ -3,27 +3,28 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { GLOBAL } from '@/core/GLOBAL';
 import { useScreenTimers } from '@/core/screenTimers';
 import dateFn from '@/i18n/date';
-import { CachedImage, FocusButton } from '@/screens-landscape/components';
+import { FocusButton } from '@/screens-landscape/components';
 import { useOnboardingListeners } from '@/screens-landscape/onboarding/listeners';
 import { Container } from '@/screens-landscape/shell/Container';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
 import { isCorla, isVessa } from '@/screens-landscape/shell/theme';
-import { REPORT } from '@/services/REPORT';
-import type { Id } from '@/services/types';
-import { UTILS } from '@/services/UTILS';
-import { GlobalStyles } from '@/theme/globalStyles';
 import {
   CatchupMemory,
   type CatchupResult,
   getCatchupDates,
   getCurrentImage,
   getProgramsForDay,
-} from './catchupMemory';
-import { uiFlags } from './channelSelection';
-import { dayKey } from './dayFiles';
-import { handOverCatchup, nowSeconds, sameSlot } from './programmeActions';
+} from '@/services/guide/catchupMemory';
+import { uiFlags } from '@/services/guide/channelSelection';
+import { dayKey } from '@/services/guide/dayFiles';
+import { handOverCatchup, nowSeconds, sameSlot } from '@/services/guide/programmeActions';
+import type { GuideChannelEntry, GuideProgramme } from '@/services/guide/types';
+import { REPORT } from '@/services/REPORT';
+import type { Id } from '@/services/types';
+import { UTILS } from '@/services/UTILS';
+import { CachedImage } from '@/shared/CachedImage';
+import { GlobalStyles } from '@/theme/globalStyles';
 import { tr } from './texts';
-import type { GuideChannelEntry, GuideProgramme } from './types';
 
 interface State {
   loading: boolean;

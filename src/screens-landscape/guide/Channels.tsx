@@ -7,11 +7,6 @@ import { useOnboardingListeners } from '@/screens-landscape/onboarding/listeners
 import { Container } from '@/screens-landscape/shell/Container';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
 import { isCorla, isPentar } from '@/screens-landscape/shell/theme';
-import { REPORT } from '@/services/REPORT';
-import type { ChannelCategory } from '@/services/session/content';
-import { UTILS } from '@/services/UTILS';
-import { looseEq } from '@/services/utils/text';
-import { GlobalStyles } from '@/theme/globalStyles';
 import {
   type CategoryEntry,
   filterByName,
@@ -20,17 +15,21 @@ import {
   isPseudo,
   nextView,
   type SortType,
-} from './channelRules';
-import { channelCategories, selectedChannels, uiFlags } from './channelSelection';
+} from '@/services/guide/channelRules';
+import { channelCategories, selectedChannels, uiFlags } from '@/services/guide/channelSelection';
+import { getChannelsCount } from '@/services/guide/gridRules';
+import { REPORT } from '@/services/REPORT';
+import type { ChannelCategory } from '@/services/session/types';
+import { UTILS } from '@/services/UTILS';
+import { looseEq } from '@/services/utils/text';
+import { GlobalStyles } from '@/theme/globalStyles';
 import { FilterBar } from './FilterBar';
-import { getChannelsCount } from './gridRules';
 import { SmartListInner } from './SmartListInner';
 import { tr } from './texts';
 
 const num = (value: unknown) => Number(value) || 0;
 const flags = () => uiFlags('channel');
-const menuHasSearch = () =>
-  Array.isArray(GLOBAL.Menu) && GLOBAL.Menu.some((m) => (m as { name?: unknown })?.name === 'Search');
+const menuHasSearch = () => GLOBAL.Menu.some((m) => m?.name === 'Search');
 
 function sizes(pentar: boolean, corla: boolean) {
   if (pentar) {
@@ -113,7 +112,7 @@ export function Channels(_props: { fromPage?: string }) {
         return;
       }
       GLOBAL.Channels_Selected = category.channels;
-      GLOBAL.Channels_Selected_Category_ID = category.id as number;
+      GLOBAL.Channels_Selected_Category_ID = category.id;
       GLOBAL.Channels_Selected_Category_Index = UTILS.getCategoryIndex(category.id);
       const list = getChannels(sortType, category.channels, GLOBAL.Selected_Content_Language_ids);
       setLists({ shown: list, filterBase: list });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { useScreenTimers } from '@/core/screenTimers';
@@ -6,21 +6,21 @@ import { Button_AutoSize } from '@/screens-landscape/components';
 import { useOnboardingListeners } from '@/screens-landscape/onboarding/listeners';
 import { Container } from '@/screens-landscape/shell/Container';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
-import { hasRecordingRoom, requestRecording } from '@/services/playback';
+import { channelCategories, channelRecordFor, filledCategories } from '@/services/guide/channelSelection';
+import { getFilterChannels } from '@/services/guide/dayFiles';
+import { getEpgData } from '@/services/guide/epgData';
+import { generalFlags, guidePressAction, handOverCatchup, nowSeconds } from '@/services/guide/programmeActions';
+import { catchupCapable } from '@/services/guide/records';
+import type { GuideChannelEntry, GuideProgramme } from '@/services/guide/types';
 import { REPORT } from '@/services/REPORT';
 import { UTILS } from '@/services/UTILS';
 import { looseEq } from '@/services/utils/text';
 import { GlobalStyles } from '@/theme/globalStyles';
-import { channelCategories, channelRecordFor, filledCategories } from './channelSelection';
-import { getFilterChannels } from './dayFiles';
-import { getEpgData } from './epgData';
 import { Grid } from './Grid';
-import { generalFlags, guidePressAction, handOverCatchup, nowSeconds } from './programmeActions';
-import { RecordingDialog, type RecordingDialogState } from './RecordingDialog';
+import { RecordingDialog } from './RecordingDialog';
 import { tr } from './texts';
-import { catchupCapable, type GuideChannelEntry, type GuideProgramme } from './types';
+import { useRecordingRequest } from './useRecordingRequest';
 
-const CONFIRMED_MS = 3000;
 const REFUSED_MS = 4000;
 
 /** Row height and grid height of the guide, by device kind. */
@@ -66,9 +66,8 @@ export function EPG({ page }: { page?: number }) {
   useState(layOutGuide);
   const [categories] = useState(filledCategories);
   const [shown, setShown] = useState<Shown>({ rows: [], error: false, loading: true, load: 0 });
-  const [dialog, setDialog] = useState<RecordingDialogState>(null);
   const timers = useScreenTimers();
-  const dialogTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const { dialog, record: requestFor } = useRecordingRequest(timers, REFUSED_MS);
   const gridShown = shown.rows.length > 0 || shown.error;
 
   useOnboardingListeners({
@@ -97,31 +96,7 @@ export function EPG({ page }: { page?: number }) {
     load(0);
   }, [load]);
 
-  const showDialog = useCallback(
-    (state: RecordingDialogState, ms?: number) => {
-      timers.clearTimeout(dialogTimer.current);
-      setDialog(state);
-      if (ms !== undefined) dialogTimer.current = timers.setTimeout(() => setDialog(null), ms);
-    },
-    [timers],
-  );
-
-  const record = useCallback(
-    (entry: GuideChannelEntry, p: GuideProgramme) => {
-      if (!hasRecordingRoom()) {
-        showDialog({ kind: 'refused', title: p.n }, REFUSED_MS);
-        return;
-      }
-      showDialog({ kind: 'waiting', title: p.n });
-      void requestRecording(entry.id, p).then(
-        timers.guard((outcome) => {
-          if (outcome === 'accepted') showDialog({ kind: 'confirmed', title: p.n }, CONFIRMED_MS);
-          else showDialog({ kind: outcome === 'failed' ? 'failed' : 'refused', title: p.n }, REFUSED_MS);
-        }),
-      );
-    },
-    [timers, showDialog],
-  );
+  const record = useCallback((entry: GuideChannelEntry, p: GuideProgramme) => requestFor(entry.id, p), [requestFor]);
 
   const selectProgram = useCallback(
     (index: number, p: GuideProgramme | undefined, entry: GuideChannelEntry, gridPage: number) => {
@@ -158,7 +133,7 @@ export function EPG({ page }: { page?: number }) {
       const category = channelCategories().find((c) => looseEq(c?.id, id));
       if (!category || !Array.isArray(category.channels) || category.channels.length === 0) return;
       GLOBAL.Channels_Selected = getFilterChannels(category.channels);
-      GLOBAL.Channels_Selected_Category_ID = category.id as number;
+      GLOBAL.Channels_Selected_Category_ID = category.id;
       GLOBAL.Channels_Selected_Category_Index = UTILS.getCategoryIndex(category.id);
       load(Number(GLOBAL.EPG_Days) || 0);
     },

@@ -11,16 +11,13 @@ import { VideoPlayer } from '@/platform/video';
 import { Button_AutoSize, Button_Sized, Glyph } from '@/screens-landscape/components';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
 import { afterFrame } from '@/screens-landscape/shell/router/tween';
-import type { ChannelCategory } from '@/services/session/content';
-import type { ChannelRecord } from '@/services/types';
-import { GlobalStyles } from '@/theme/globalStyles';
 import {
   channelCategories,
   channelRecordFor,
   selectedChannels,
   selectFirstCategoryIfEmpty,
   uiFlags,
-} from './channelSelection';
+} from '@/services/guide/channelSelection';
 import {
   type Cell,
   checkIfWithin24Hours,
@@ -42,12 +39,15 @@ import {
   swipeDirection,
   type TimeWindow,
   timeWindow,
-} from './gridRules';
+} from '@/services/guide/gridRules';
+import { nowSeconds } from '@/services/guide/programmeActions';
+import type { GuideChannelEntry, GuideProgramme } from '@/services/guide/types';
+import type { ChannelCategory } from '@/services/session/types';
+import type { ChannelRecord } from '@/services/types';
+import { GlobalStyles } from '@/theme/globalStyles';
 import { Program, type SetProgramme } from './Program';
 import { latestOnly, type PreviewSource, previewDrm, previewSource } from './previewSource';
-import { nowSeconds } from './programmeActions';
 import { tr } from './texts';
-import type { GuideChannelEntry, GuideProgramme } from './types';
 import './glyphs';
 
 export interface GridProps {
@@ -461,9 +461,10 @@ export function Grid(props: GridProps) {
   const focusProgram = useCallback(
     (programme: GuideProgramme, entryIndex: number, sameRow: boolean) => {
       timers.clearTimeout(focusTimer.current);
+      // The panel shows the focused programme's channel at once; only the preview waits.
+      GLOBAL.EPG_Channel = latest.current.channels[entryIndex] ?? [];
       focusTimer.current = timers.setTimeout(() => {
         const entry = latest.current.channels[entryIndex];
-        GLOBAL.EPG_Channel = entry ?? [];
         choosePreview(entry ? channelRecordFor(entry.id) : undefined, !sameRow);
       }, FOCUS_STEP_MS);
       if (!nativeTV && !smartTV) return;
@@ -796,11 +797,12 @@ export function Grid(props: GridProps) {
       </View>
     );
 
+  const bandTop = GLOBAL.Device_IsWebTV || device === 'tablet' ? 25 : 0;
   const gridBand = (
     <View
       style={{
         height: Number(GLOBAL.EPG_GridHeight) || 0,
-        paddingTop: GLOBAL.Device_IsWebTV || device === 'tablet' ? 25 : 0,
+        paddingTop: bandTop,
       }}
       {...swipes.panHandlers}
       testID="epg-grid"
@@ -849,7 +851,9 @@ export function Grid(props: GridProps) {
                 {
                   top: pitch,
                   width: shade.width,
-                  height: rows.length * pitch,
+                  // Where the rows run past the grid's band (the web page at 720 lines) the shade,
+                  // and its minutes at its foot, stop at the band's edge.
+                  height: Math.min(rows.length * pitch, shadeRoom(pitch, bandTop)),
                   borderRightColor: String(GLOBAL.Button_Color),
                 },
               ]}
@@ -1044,6 +1048,12 @@ function WebArrows({ rows, fullPage, page, pitch, onLeft, onRight, onUp, onDown 
   );
 }
 
+/** The band's height below the time header, or no limit before sizing ran. */
+function shadeRoom(pitch: number, bandTop: number): number {
+  const band = Number(GLOBAL.EPG_GridHeight) || 0;
+  return band > 0 ? band - bandTop - pitch : Number.POSITIVE_INFINITY;
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
@@ -1090,7 +1100,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     width: 50,
     height: 50,
-    backgroundColor: 'rgba(0,0,0,0.8)',
+    // Laid over the edge cells: light enough that their titles read through.
+    backgroundColor: 'rgba(0,0,0,0.45)',
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -5,8 +5,8 @@ import { chosen } from '@/core/globalDefaults';
 import dateFn from '@/i18n/date';
 import { PlainImage } from '@/platform/cachedImage';
 import { tween } from '@/screens-landscape/shell/router/tween';
+import type { GuideProgramme } from '@/services/guide/types';
 import { GlobalStyles } from '@/theme/globalStyles';
-import type { GuideProgramme } from './types';
 
 export type SetProgramme = (programme: GuideProgramme) => void;
 
@@ -55,7 +55,16 @@ export function Program({ onMount }: ProgramProps) {
   return (
     <Animated.View style={{ opacity, flexDirection: 'row', marginHorizontal: 20 }} testID="epg-program">
       <View style={{ marginVertical: 15, marginHorizontal: 25 }}>
-        <PlainImage uri={`${GLOBAL.ImageUrlCMS}${channel?.icon ?? ''}`} width={logo} height={logo} />
+        {channel?.icon ? (
+          <PlainImage
+            uri={`${GLOBAL.ImageUrlCMS}${channel.icon}`}
+            width={logo}
+            height={logo}
+            testID="epg-program-logo"
+          />
+        ) : (
+          <View style={{ width: logo, height: logo }} />
+        )}
       </View>
       <View style={{ height: 175, marginVertical: 10, marginHorizontal: 25 }}>
         <Text style={[GlobalStyles.H2, GlobalStyles.Shadow, { width: width / 2 - 100 }]} numberOfLines={1}>

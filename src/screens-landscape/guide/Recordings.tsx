@@ -3,13 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { useScreenTimers } from '@/core/screenTimers';
 import dateFn from '@/i18n/date';
-import { CachedImage, FocusButton, Loader } from '@/screens-landscape/components';
+import { FocusButton, Loader } from '@/screens-landscape/components';
 import { useOnboardingListeners } from '@/screens-landscape/onboarding/listeners';
 import { Container } from '@/screens-landscape/shell/Container';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
 import { isCorla } from '@/screens-landscape/shell/theme';
 import { DAL } from '@/services/DAL';
+import type { RecordingCard } from '@/services/guide/types';
 import { REPORT } from '@/services/REPORT';
+import { CachedImage } from '@/shared/CachedImage';
 import { GlobalStyles } from '@/theme/globalStyles';
 import { FilterBar } from './FilterBar';
 import {
@@ -22,7 +24,6 @@ import {
 } from './recordingRules';
 import { SmartListInner } from './SmartListInner';
 import { tr } from './texts';
-import type { RecordingCard } from './types';
 
 const RETRY_MS = 500;
 const NOTICE_MS = 4000;

@@ -1,23 +1,24 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { useScreenTimers } from '@/core/screenTimers';
 import dateFn from '@/i18n/date';
-import { CachedImage, FocusButton, Glyph, Keyboard } from '@/screens-landscape/components';
+import { FocusButton, Glyph, Keyboard } from '@/screens-landscape/components';
 import { useOnboardingListeners } from '@/screens-landscape/onboarding/listeners';
 import { Container } from '@/screens-landscape/shell/Container';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
-import { hasRecordingRoom, requestRecording } from '@/services/playback';
+import { channelRecordFor } from '@/services/guide/channelSelection';
+import { getIcons } from '@/services/guide/gridRules';
+import { handOverCatchup, hasEnded, isFuture, nowSeconds, sameSlot } from '@/services/guide/programmeActions';
+import { catchupCapable, guideEntries } from '@/services/guide/records';
+import type { GuideChannelEntry, GuideProgramme } from '@/services/guide/types';
+import { CachedImage } from '@/shared/CachedImage';
 import { GlobalStyles } from '@/theme/globalStyles';
-import { channelRecordFor } from './channelSelection';
-import { getIcons } from './gridRules';
-import { handOverCatchup, hasEnded, isFuture, nowSeconds, sameSlot } from './programmeActions';
-import { RecordingDialog, type RecordingDialogState } from './RecordingDialog';
+import { RecordingDialog } from './RecordingDialog';
 import { searchProgrammes } from './searchRules';
 import { tr } from './texts';
-import { catchupCapable, type GuideChannelEntry, type GuideProgramme, guideEntries } from './types';
+import { useRecordingRequest } from './useRecordingRequest';
 
-const CONFIRMED_MS = 3000;
 const REFUSED_MS = 2000;
 
 const BADGES = {
@@ -33,11 +34,10 @@ export function Search() {
   });
   const [results, setResults] = useState(() => ({
     channels: guideEntries(GLOBAL.EPG_Search_Channels),
-    programmes: (Array.isArray(GLOBAL.EPG_Search_EPG) ? GLOBAL.EPG_Search_EPG : []) as GuideProgramme[][],
+    programmes: GLOBAL.EPG_Search_EPG,
   }));
-  const [dialog, setDialog] = useState<RecordingDialogState>(null);
   const timers = useScreenTimers();
-  const dialogTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const { dialog, record } = useRecordingRequest(timers, REFUSED_MS);
   const plainWeb = GLOBAL.Device_IsWebTV === true && GLOBAL.Device_IsSmartTV !== true;
 
   useOnboardingListeners({
@@ -57,15 +57,6 @@ export function Search() {
     setResults(found);
   }, []);
 
-  const showDialog = useCallback(
-    (state: RecordingDialogState, ms?: number) => {
-      timers.clearTimeout(dialogTimer.current);
-      setDialog(state);
-      if (ms !== undefined) dialogTimer.current = timers.setTimeout(() => setDialog(null), ms);
-    },
-    [timers],
-  );
-
   const openProgram = useCallback(
     (p: GuideProgramme | undefined, entry: GuideChannelEntry) => {
       if (!p) return;
@@ -81,23 +72,13 @@ export function Search() {
       }
       if (isFuture(p, now) && capable) {
         if (p.e === p.s) return;
-        if (!hasRecordingRoom()) {
-          showDialog({ kind: 'refused', title: p.n }, REFUSED_MS);
-          return;
-        }
-        showDialog({ kind: 'waiting', title: p.n });
-        void requestRecording(channel.channel_id, p).then(
-          timers.guard((outcome) => {
-            if (outcome === 'accepted') showDialog({ kind: 'confirmed', title: p.n }, CONFIRMED_MS);
-            else showDialog({ kind: outcome === 'failed' ? 'failed' : 'refused', title: p.n }, REFUSED_MS);
-          }),
-        );
+        record(channel.channel_id, p);
         return;
       }
       GLOBAL.Channel = channel;
       Actions.Player({ fromPage: 'SearchEpg' });
     },
-    [timers, showDialog],
+    [record],
   );
 
   const W = Number(GLOBAL.Device_Width) || 0;

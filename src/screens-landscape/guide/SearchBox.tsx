@@ -2,7 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
-import { asRecord, type JsonRecord } from '@/core/guards';
+import { chosen } from '@/core/globalDefaults';
+import type { JsonRecord } from '@/core/guards';
 import { useScreenTimers } from '@/core/screenTimers';
 import { Keyboard } from '@/screens-landscape/components';
 import { Channel_List, Movie_List, Series_List } from '@/screens-landscape/home';
@@ -11,11 +12,12 @@ import { Container } from '@/screens-landscape/shell/Container';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
 import { isVessa } from '@/screens-landscape/shell/theme';
 import { DAL } from '@/services/DAL';
+import { channelRecordFor } from '@/services/guide/channelSelection';
+import { readSearchIndex } from '@/services/guide/records';
+import type { SearchIndexItem } from '@/services/guide/types';
 import { GlobalStyles } from '@/theme/globalStyles';
-import { channelRecordFor } from './channelSelection';
 import { filterIndex, type IndexLists } from './searchRules';
 import { tr } from './texts';
-import { readSearchIndex, type SearchIndexItem } from './types';
 
 type Kind = 'Movie' | 'Serie' | 'Channel';
 
@@ -32,7 +34,7 @@ const current = (): IndexLists => ({
 });
 
 function indexAddress(): string {
-  const productId = asRecord(asRecord(GLOBAL.User)?.products)?.productid;
+  const productId = chosen(GLOBAL.User)?.products?.productid;
   return `${GLOBAL.CDN_Prefix}/${GLOBAL.IMS}/jsons/${GLOBAL.CRM}/${String(productId ?? '')}${AppConfig.SEARCH_JSON}`;
 }
 

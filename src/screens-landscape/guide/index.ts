@@ -4,5 +4,3 @@ export { EPG } from './EPG';
 export { Recordings } from './Recordings';
 export { Search } from './Search';
 export { SearchBox } from './SearchBox';
-export { SmartListInner } from './SmartListInner';
-export type * from './types';

@@ -2,15 +2,14 @@ import type { VideoDrm } from '@/platform/video';
 import {
   type DrmFields,
   liveField,
+  liveStream,
   needsClientAddress,
-  protectAddress,
   refreshClientAddress,
   type StreamType,
   streamTypeOf,
   videoDrmFor,
 } from '@/services/playback';
 import type { ChannelRecord } from '@/services/types';
-import { UTILS } from '@/services/UTILS';
 
 /** What the preview box plays. */
 export interface PreviewSource extends DrmFields {
@@ -27,10 +26,10 @@ export async function previewSource(channel: ChannelRecord): Promise<PreviewSour
   const address = liveField(channel);
   if (address === '') return undefined;
   const type = streamTypeOf(address);
-  const signed = await protectAddress(channel, address);
-  if (!signed) return undefined;
-  const { url, drm, ...fields } = signed;
-  return { ...fields, type, stream: drm ? url : UTILS.getFastChannelsStream(url, String(channel.name ?? '')) };
+  const live = await liveStream(channel, address);
+  if (!live) return undefined;
+  const { url: stream, drm: _drm, ...fields } = live;
+  return { ...fields, type, stream };
 }
 
 /** The video element's DRM settings for a preview source. */

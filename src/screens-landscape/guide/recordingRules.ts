@@ -2,10 +2,11 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { asRecord } from '@/core/guards';
 import { DAL } from '@/services/DAL';
 import { customerPath } from '@/services/dal/account';
+import { readCloudRecordings } from '@/services/guide/records';
+import type { RecordingCard } from '@/services/guide/types';
 import { decodeDoubleEncoded } from '@/services/http/doubleEncoded';
 import type { RecordingProgressEntry } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
-import { type RecordingCard, readCloudRecordings } from './types';
 
 /** The title as stored, URI-decoded where it is valid encoding. */
 export function recordingTitle(r: Pick<RecordingCard, 'program_name'>): string {

@@ -1,4 +1,4 @@
-import type { GuideChannelEntry, GuideProgramme, SearchIndexItem } from './types';
+import type { GuideChannelEntry, GuideProgramme, SearchIndexItem } from '@/services/guide/types';
 
 export interface ProgrammeResults {
   channels: GuideChannelEntry[];

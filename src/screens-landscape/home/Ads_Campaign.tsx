@@ -4,13 +4,13 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { asString } from '@/core/guards';
 import { useScreenTimers } from '@/core/screenTimers';
 import { VideoPlayer } from '@/platform/video';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
 import { Modal } from '@/screens-landscape/components/Modal';
 import { useOnboardingListeners } from '@/screens-landscape/onboarding/listeners';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
+import { requestCampaignInformation } from '@/services/home/homeAds';
+import { nowSeconds, tr } from '@/services/home/homeRules';
+import { CachedImage } from '@/shared/CachedImage';
 import { GlobalStyles } from '@/theme/globalStyles';
-import { requestCampaignInformation } from './homeAds';
-import { nowSeconds, tr } from './homeRules';
 
 export interface AdsCampaignProps {
   campaignbackdrop?: unknown;
@@ -88,9 +88,10 @@ export function Ads_Campaign(props: AdsCampaignProps) {
           TextHeader={asString(params.campaigntext)}
           TextTagline=""
           Centered
-          TextButton1={tr('home', 'Home')}
-          TextButton2={tr('get_information', 'Get Information')}
-          TextButton3={tr('play_commercial', 'Play Commercial')}
+          // The dialog translates its button keys itself.
+          TextButton1="home"
+          TextButton2="get_information"
+          TextButton3="play_commercial"
           OnPressButton1={goHome}
           OnPressButton2={info}
           OnPressButton3={() => setPlaying(commercialAddress(asString(params.campaignstream)))}

@@ -2,11 +2,11 @@ import { memo } from 'react';
 import { View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { isCorla, isPentar } from '@/screens-landscape/shell/theme';
+import { grid, type Item } from '@/services/home/homeRules';
 import { Channel_List_Item_Big } from './Channel_List_Item_Big';
 import { Channel_List_Item_M3U } from './Channel_List_Item_M3U';
 import { Channel_List_Item_Round } from './Channel_List_Item_Round';
 import { Channel_List_Item_Small } from './Channel_List_Item_Small';
-import { grid, type Item } from './homeRules';
 import { RailList } from './RailList';
 
 export interface ChannelListProps {

@@ -3,21 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { asRecord } from '@/core/guards';
 import { remoteKeys } from '@/platform/remoteKeys';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { Glyph } from '@/screens-landscape/components/Glyph';
+import { channelLogos, hasArchive, headerLine, previewPictureUrl, programmeLines } from '@/services/home/channelRules';
+import { grid, type Item, sameId } from '@/services/home/homeRules';
+import { CachedImage } from '@/shared/CachedImage';
 import { GlobalStyles } from '@/theme/globalStyles';
-import {
-  addRightKeyHandler,
-  channelLogos,
-  hasArchive,
-  headerLine,
-  lastFocused,
-  pressChannelTile,
-  previewPictureUrl,
-  programmeLines,
-} from './channelRules';
-import { grid, type Item, sameId } from './homeRules';
+import { addRightKeyHandler, lastFocused, pressChannelTile } from './channelRows';
 
 const FOCUS_DELAY_MS = 100;
 
@@ -66,7 +58,7 @@ export function Channel_List_Item_Big(p: ChannelRowProps) {
   const lines = programmeLines(p.search ? channel.id : channel.channel_id);
   const row6 = grid('ROW_6');
   const barLength = lines.progress * (width - row6 - (player ? 65 : 30));
-  const general = asRecord(asRecord(GLOBAL.UserInterface)?.general);
+  const general = GLOBAL.UserInterface.general;
   const archive = hasArchive(channel);
   const logos = channelLogos(channel);
   const preview = showPreview && !player ? previewPictureUrl(channel.url_high) : null;

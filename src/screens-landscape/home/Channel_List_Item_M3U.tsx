@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { asRecord, asString } from '@/core/guards';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
+import { grid, type Item } from '@/services/home/homeRules';
+import { ScaledImage } from '@/shared/ScaledImage';
 import { GlobalStyles } from '@/theme/globalStyles';
-import { grid, type Item } from './homeRules';
-import { ScaledImage } from './ScaledImage';
 
 export interface M3uRowProps {
   entry: Item;

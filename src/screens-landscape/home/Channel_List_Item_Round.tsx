@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { asString } from '@/core/guards';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
+import { CachedImage } from '@/shared/CachedImage';
 import type { ChannelTileProps } from './Channel_List_Item_Small';
-import { pressChannelTile } from './channelRules';
+import { pressChannelTile } from './channelRows';
 
 function ChannelListItemRoundView({
   channel,

@@ -2,11 +2,11 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { asString } from '@/core/guards';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
+import type { Item } from '@/services/home/homeRules';
+import { CachedImage } from '@/shared/CachedImage';
 import { GlobalStyles } from '@/theme/globalStyles';
-import { pressChannelTile } from './channelRules';
-import type { Item } from './homeRules';
+import { pressChannelTile } from './channelRows';
 
 export interface ChannelTileProps {
   channel: Item;

@@ -1,32 +1,33 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
-import { asRecord, asString } from '@/core/guards';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
+import { chosen } from '@/core/globalDefaults';
+import { asString } from '@/core/guards';
 import { Modal } from '@/screens-landscape/components/Modal';
 import { Container } from '@/screens-landscape/shell/Container';
-import { REPORT } from '@/services/REPORT';
-import { GlobalStyles } from '@/theme/globalStyles';
-import { getScreenStyles } from '@/theme/STYLE';
-import { Channel_List } from './Channel_List';
-import { HomeOverlays } from './HomeOverlays';
+import { getScreenStyles } from '@/screens-landscape/themes/screenStyles';
 import {
   filterHomeRails,
   grid,
   type Item,
-  openMovie,
   randomIndex,
   readHomeFile,
   records,
   refreshGuideIfStale,
   resetHomeSelections,
-} from './homeRules';
+} from '@/services/home/homeRules';
+import { REPORT } from '@/services/REPORT';
+import { CachedImage } from '@/shared/CachedImage';
+import { GlobalStyles } from '@/theme/globalStyles';
+import { Channel_List } from './Channel_List';
+import { HomeOverlays } from './HomeOverlays';
+import { openMovie } from './homeActions';
 import { Movie_List } from './Movie_List';
 import { useHomeScreen } from './useHomeScreen';
 
 /** The layout named by the product menu's "Home" entry: "tv", "full", or neither. */
 export function corlaLayout(): string {
-  const items = records(asRecord(asRecord(GLOBAL.Product)?.menu)?.menuitems);
+  const items = records(chosen(GLOBAL.Product)?.menu?.menuitems);
   const entry = items.find((m) => m.name === 'Home');
   return entry ? asString(entry.type) : 'full';
 }
@@ -77,8 +78,7 @@ export function CorlaHome() {
     },
   });
   const onMovie = useCallback((m: Item) => openMovie(m, false), []);
-  const newsShown =
-    home.news.length > 0 && asRecord(asRecord(GLOBAL.UserInterface)?.home)?.enable_news_section === true;
+  const newsShown = home.news.length > 0 && GLOBAL.UserInterface.home?.enable_news_section === true;
   return (
     <Container>
       <View style={local.page} testID="route-Home">

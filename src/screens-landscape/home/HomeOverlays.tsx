@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { Modal } from '@/screens-landscape/components/Modal';
+import { tr } from '@/services/home/homeRules';
 import { GlobalStyles } from '@/theme/globalStyles';
-import { tr } from './homeRules';
 import type { NumericEntry } from './useHomeScreen';
 
 /** The typed channel number at the top right (TV devices), and the exit confirmation. */

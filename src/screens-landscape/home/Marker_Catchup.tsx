@@ -3,8 +3,8 @@ import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { Glyph } from '@/screens-landscape/components/Glyph';
+import { tr } from '@/services/home/homeRules';
 import { GlobalStyles } from '@/theme/globalStyles';
-import { tr } from './homeRules';
 
 export interface MarkerCatchupProps {
   Text?: string | number;

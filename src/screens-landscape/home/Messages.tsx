@@ -7,9 +7,9 @@ import { Modal } from '@/screens-landscape/components/Modal';
 import { useOnboardingListeners } from '@/screens-landscape/onboarding/listeners';
 import { Container } from '@/screens-landscape/shell/Container';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
+import { tr } from '@/services/home/homeRules';
 import type { MessageRecord } from '@/services/types';
 import { GlobalStyles } from '@/theme/globalStyles';
-import { tr } from './homeRules';
 import { buildMessageList, markMessageRead, messageDate } from './messageList';
 
 /** The message centre: the operator's messages, newest first, unread ones marked. */

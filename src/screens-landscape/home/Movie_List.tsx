@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { windowSize } from '@/platform/windowSize';
 import { isCorla, isPentar } from '@/screens-landscape/shell/theme';
-import { grid, type Item } from './homeRules';
+import { grid, type Item } from '@/services/home/homeRules';
 import { Movie_List_Item } from './Movie_List_Item';
 import { Movie_List_Item_List } from './Movie_List_Item_List';
 import { RailList } from './RailList';

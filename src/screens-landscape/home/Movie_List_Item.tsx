@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { asString } from '@/core/guards';
 import { MarqueeText } from '@/platform/marquee';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
+import type { Item } from '@/services/home/homeRules';
+import { CachedImage } from '@/shared/CachedImage';
 import { GlobalStyles } from '@/theme/globalStyles';
-import type { Item } from './homeRules';
 import { TileMarks } from './TileMarks';
 
 export interface MovieTileProps {

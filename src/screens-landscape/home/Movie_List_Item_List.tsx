@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { asString } from '@/core/guards';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
+import { grid } from '@/services/home/homeRules';
+import { CachedImage } from '@/shared/CachedImage';
 import { GlobalStyles } from '@/theme/globalStyles';
-import { grid } from './homeRules';
 import type { MovieTileProps } from './Movie_List_Item';
 
 function MovieListItemListView({ movie, index, estimatedItemSize, preferredFocus, onPress, testID }: MovieTileProps) {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { GLOBAL } from '@/core/GLOBAL';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
-import { type Item, records, tr } from './homeRules';
+import { type Item, records, tr } from '@/services/home/homeRules';
 import { OwnListFrame, ownMovieRail } from './OwnListFrame';
 import { activeRentals, ownListWidths } from './ownLists';
 

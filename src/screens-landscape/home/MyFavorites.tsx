@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
+import { type Item, records, tr } from '@/services/home/homeRules';
 import { UTILS } from '@/services/UTILS';
 import { Channel_List } from './Channel_List';
-import { type Item, records, tr } from './homeRules';
 import { OwnListFrame, ownMovieRail } from './OwnListFrame';
 import { favouriteChannels, openFavouriteChannel, ownListWidths } from './ownLists';
 

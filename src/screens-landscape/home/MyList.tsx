@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { GLOBAL } from '@/core/GLOBAL';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
+import { type Item, readProgress, records, tr } from '@/services/home/homeRules';
 import { UTILS } from '@/services/UTILS';
 import { Channel_List } from './Channel_List';
-import { type Item, readProgress, records, tr } from './homeRules';
 import { OwnListFrame, ownMovieRail } from './OwnListFrame';
 import { continueWatchingMovies, ownListWidths, seasonsInProgress, watchedChannels } from './ownLists';
 

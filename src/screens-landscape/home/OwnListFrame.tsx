@@ -7,8 +7,8 @@ import { Container } from '@/screens-landscape/shell/Container';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
 import type { LandscapeRouteName } from '@/screens-landscape/shell/router/routeNames';
 import { isCorla, isPentar } from '@/screens-landscape/shell/theme';
+import { type Item, tr } from '@/services/home/homeRules';
 import { GlobalStyles } from '@/theme/globalStyles';
-import { type Item, tr } from './homeRules';
 import { Movie_List } from './Movie_List';
 
 /** A movie-like rail of an own list: posters, a rail in each section. */

@@ -3,28 +3,19 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { asRecord, asString } from '@/core/guards';
 import { dateFn } from '@/i18n/date';
-import { VideoPlayer } from '@/platform/video';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { Glyph } from '@/screens-landscape/components/Glyph';
 import { Modal } from '@/screens-landscape/components/Modal';
 import { Container } from '@/screens-landscape/shell/Container';
+import { MiniTvVideo } from '@/screens-landscape/shell/menu/MiniTvVideo';
 import { EMPTY_PREVIEW } from '@/screens-landscape/shell/menu/preview';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
-import { REPORT } from '@/services/REPORT';
-import { refetchTokenAndTransformUrl, transformVideoUrlSync } from '@/services/streamAuth';
-import { TOKEN } from '@/services/TOKEN';
-import { UTILS } from '@/services/UTILS';
-import { GlobalStyles } from '@/theme/globalStyles';
-import { Channel_List } from './Channel_List';
-import { HomeOverlays } from './HomeOverlays';
 import {
   channelCategories,
   chosenLanguageIds,
   filterHomeRails,
   grid,
   type Item,
-  openMovie,
-  openSeries,
   randomIndex,
   readChannels,
   readHomeFile,
@@ -32,9 +23,16 @@ import {
   refreshGuideIfStale,
   resetHomeSelections,
   tr,
-} from './homeRules';
+} from '@/services/home/homeRules';
+import { REPORT } from '@/services/REPORT';
+import { refetchTokenAndTransformUrl, transformVideoUrlSync } from '@/services/streamAuth';
+import { UTILS } from '@/services/UTILS';
+import { ScaledImage } from '@/shared/ScaledImage';
+import { GlobalStyles } from '@/theme/globalStyles';
+import { Channel_List } from './Channel_List';
+import { HomeOverlays } from './HomeOverlays';
+import { openMovie, openSeries } from './homeActions';
 import { createPreviewTuner, type PreviewSource } from './previewSource';
-import { ScaledImage } from './ScaledImage';
 import { useHomeScreen } from './useHomeScreen';
 
 const START_MS = 1000;
@@ -143,16 +141,10 @@ export function PentarHome() {
     GLOBAL.Channel = UTILS.getChannel(preview.channel.channel_id);
     Actions.Player({ fromPage: 'Home' });
   };
-  const homeFlags = asRecord(asRecord(GLOBAL.UserInterface)?.home);
+  const homeFlags = GLOBAL.UserInterface.home;
   const previewAllowed =
     home.channels.length > 0 && homeFlags?.enable_tv_preview === true && GLOBAL.Device_IsSmartTV !== true;
   const frameWidth = grid('COL_REMAINING_10') * 5 - 18;
-  const drm = TOKEN.getDrmSetup(
-    preview.drmSupplierType,
-    preview.drmLicenseServerUrl,
-    preview.drmCertificateUrl,
-    preview.drmKey,
-  );
   return (
     <Container needs_notch>
       <View style={styles.page} testID="route-Home">
@@ -178,17 +170,9 @@ export function PentarHome() {
             {previewAllowed && preview.videoUrl !== '' ? (
               <FocusButton onPress={startTelevision} BorderRadius={5} testID="pentar-preview">
                 <View style={{ width: frameWidth, height: (frameWidth * 9) / 16, backgroundColor: '#000' }}>
-                  <VideoPlayer
-                    source={{
-                      uri: transformVideoUrlSync(preview.videoUrl),
-                      type: preview.videoType,
-                      headers: GLOBAL.User_Agent ? { 'User-Agent': String(GLOBAL.User_Agent) } : undefined,
-                      drm: drm && 'type' in drm ? (drm as never) : undefined,
-                    }}
-                    paused={false}
-                    repeat={false}
-                    resizeMode="stretch"
-                    selectedAudioTrack={{ type: 'index', value: 0 }}
+                  <MiniTvVideo
+                    fields={preview}
+                    uri={transformVideoUrlSync(preview.videoUrl)}
                     onError={() => void refetchTokenAndTransformUrl(preview.videoUrl)}
                     style={StyleSheet.absoluteFill}
                     testID="pentar-preview-video"

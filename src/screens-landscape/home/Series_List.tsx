@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { grid, type Item } from './homeRules';
+import { grid, type Item } from '@/services/home/homeRules';
 import { RailList } from './RailList';
 import { Series_List_Item } from './Series_List_Item';
 

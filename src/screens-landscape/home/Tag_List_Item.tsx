@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
+import { CachedImage } from '@/shared/CachedImage';
 import type { MovieTileProps } from './Movie_List_Item';
 import { TileMarks } from './TileMarks';
 

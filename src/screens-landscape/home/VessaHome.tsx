@@ -4,24 +4,21 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { asArray, asRecord, asString } from '@/core/guards';
 import { dateFn } from '@/i18n/date';
 import { Button_Circle } from '@/screens-landscape/components/Button_Circle';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { Modal } from '@/screens-landscape/components/Modal';
 import { Container } from '@/screens-landscape/shell/Container';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
-import type { HomeScreenAd } from '@/services/types';
-import { UTILS } from '@/services/UTILS';
-import { GlobalStyles } from '@/theme/globalStyles';
-import { Channel_List } from './Channel_List';
-import { HomeOverlays } from './HomeOverlays';
-import { type AdOrientation, campaignEnabled, campaignParams, homeAdsEnabled, loadHomeAd } from './homeAds';
+import {
+  type AdOrientation,
+  campaignEnabled,
+  campaignParams,
+  homeAdsEnabled,
+  loadHomeAd,
+} from '@/services/home/homeAds';
 import {
   filterHomeRails,
   grid,
   type Item,
-  openMovie,
-  openSeries,
-  playHeroMovie,
   railTitle,
   randomIndex,
   readHomeFile,
@@ -29,20 +26,25 @@ import {
   refreshGuideIfStale,
   resetHomeSelections,
   sortUpdates,
-  startChannelFromFavourite,
-  startChannelFromRail,
   stepNews,
   tr,
-} from './homeRules';
+} from '@/services/home/homeRules';
+import type { HomeScreenAd } from '@/services/types';
+import { UTILS } from '@/services/UTILS';
+import { CachedImage } from '@/shared/CachedImage';
+import { ScaledImage } from '@/shared/ScaledImage';
+import { GlobalStyles } from '@/theme/globalStyles';
+import { Channel_List } from './Channel_List';
+import { HomeOverlays } from './HomeOverlays';
+import { openMovie, openSeries, playHeroMovie, startChannelFromFavourite, startChannelFromRail } from './homeActions';
 import { Marker_Catchup } from './Marker_Catchup';
 import { Movie_List } from './Movie_List';
-import { ScaledImage } from './ScaledImage';
 import { Series_List } from './Series_List';
 import { useHomeScreen } from './useHomeScreen';
 
 const menuRoom = () => (GLOBAL.Device_IsSmartTV === true || GLOBAL.Device_IsAppleTV === true ? 150 : 80);
 
-const homeFlags = () => asRecord(asRecord(GLOBAL.UserInterface)?.home) ?? {};
+const homeFlags = () => GLOBAL.UserInterface.home ?? {};
 
 function buildVessaHome() {
   resetHomeSelections(true);

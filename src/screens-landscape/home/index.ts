@@ -1,14 +1,11 @@
 // The landscape homes, their rails and the viewer's own lists.
 export { Ads_Campaign } from './Ads_Campaign';
 export { Channel_List } from './Channel_List';
-export { CorlaHome } from './CorlaHome';
-export { Marker_Catchup } from './Marker_Catchup';
+
 export { Messages } from './Messages';
 export { Movie_List } from './Movie_List';
 export { MyContent } from './MyContent';
 export { MyFavorites } from './MyFavorites';
 export { MyList } from './MyList';
-export { PentarHome } from './PentarHome';
-export { ScaledImage } from './ScaledImage';
+
 export { Series_List } from './Series_List';
-export { VessaHome } from './VessaHome';

@@ -1,9 +1,10 @@
 import { GLOBAL } from '@/core/GLOBAL';
 import { isRecord } from '@/core/guards';
 import { dateFn } from '@/i18n/date';
+import { sameId } from '@/services/home/homeRules';
+import { shownNewestFirst } from '@/services/messages/shownMessages';
 import type { MessageRecord } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
-import { sameId } from './homeRules';
 
 // Entries stored by older builds or pushed by the operator may lack their flags: only records
 // marked not deleted are listed.
@@ -12,10 +13,7 @@ const listed = (): MessageRecord[] =>
 
 /** Listed entries newest first (ties keep their order); the list replaces the messages and sets the count. */
 export function buildMessageList(): MessageRecord[] {
-  const sorted = listed()
-    .map((m, i) => ({ m, i }))
-    .sort((a, b) => Number(b.m.tz) - Number(a.m.tz) || a.i - b.i)
-    .map(({ m }) => m);
+  const sorted = shownNewestFirst(GLOBAL.Messages);
   GLOBAL.Messages = sorted;
   GLOBAL.Messages_QTY = sorted.filter((m) => m.read === false).length;
   return sorted;

@@ -3,8 +3,8 @@ import { asNumber, isRecord } from '@/core/guards';
 import { dateFn } from '@/i18n/date';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
 import { isCorla, isPentar } from '@/screens-landscape/shell/theme';
+import { channelCategories, grid, type Item, readChannels, records, sameId } from '@/services/home/homeRules';
 import { UTILS } from '@/services/UTILS';
-import { channelCategories, grid, type Item, readChannels, records, sameId } from './homeRules';
 
 /** The first entry of each id, in list order. */
 function firstOfEach(list: Item[], key = 'id'): Item[] {

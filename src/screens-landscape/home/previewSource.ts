@@ -1,8 +1,8 @@
-import { asRecord } from '@/core/guards';
+import { chosen } from '@/core/globalDefaults';
 import { type PreviewFields, startMiniTV } from '@/screens-landscape/shell/menu/preview';
-import { type ChannelRecord, createTuning, liveField } from '@/services/playback';
+import type { Item } from '@/services/home/homeRules';
+import { createTuning, liveField } from '@/services/playback';
 import { UTILS } from '@/services/UTILS';
-import type { Item } from './homeRules';
 
 export type PreviewSource = PreviewFields & { channel: Item | null };
 
@@ -15,9 +15,9 @@ export function createPreviewTuner(apply: (source: Partial<PreviewSource>) => vo
   const tuning = createTuning();
   return {
     tune(channel: Item): void {
-      const found = asRecord(UTILS.getChannel(channel.channel_id));
+      const found = chosen(UTILS.getChannel(channel.channel_id));
       if (!found || Number(found.childlock) === 1) return;
-      const address = liveField(found as ChannelRecord);
+      const address = liveField(found);
       if (address === '') return;
       const mine = tuning.begin();
       startMiniTV(address, found, (fields) => {

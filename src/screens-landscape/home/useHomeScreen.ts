@@ -7,8 +7,9 @@ import { windowSize } from '@/platform/windowSize';
 import { WEB_BACK_CODES } from '@/screens-landscape/onboarding/listeners';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
 import { sendPageReport } from '@/services';
+import { nowSeconds } from '@/services/home/homeRules';
 import { UTILS } from '@/services/UTILS';
-import { nowSeconds, startChannelByNumber } from './homeRules';
+import { startChannelByNumber } from './homeActions';
 
 export const NUMBER_COLOUR = 'rgba(10, 10, 10, 0.83)';
 // As the operator's design gives it; browsers clamp the red to 255.

@@ -3,8 +3,8 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { dateFn } from '@/i18n/date';
 import { Languages } from '@/i18n/Languages';
 import { Button_Circle } from '@/screens-landscape/components/Button_Circle';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
 import { Glyph } from '@/screens-landscape/components/Glyph';
+import { CachedImage } from '@/shared/CachedImage';
 import { Input_Code } from './Input_Code';
 import { device, type LivePlayer, quadViewOffered } from './livePlayer';
 import type { Programme } from './liveState';
@@ -227,6 +227,11 @@ function CentreMessages({ player }: { player: LivePlayer }) {
       {s.button_thanks ? (
         <Text style={[styles.message, styles.green]} testID="live-thanks">
           {t('thank_you_problem')}
+        </Text>
+      ) : null}
+      {s.button_report_failed ? (
+        <Text style={[styles.message, styles.red]} testID="live-report-failed">
+          {t('error_try_later')}
         </Text>
       ) : null}
       {s.seeking ? (

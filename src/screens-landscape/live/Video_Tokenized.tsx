@@ -90,8 +90,3 @@ function VideoWrapper({ tokenized, ...props }: VideoWrapperProps & { tokenized: 
 export function Video_Tokenized(props: VideoWrapperProps) {
   return <VideoWrapper {...props} tokenized />;
 }
-
-/** The same wrapper passing the address unchanged and reporting errors at once. */
-export function Video_Plain(props: VideoWrapperProps) {
-  return <VideoWrapper {...props} tokenized={false} />;
-}

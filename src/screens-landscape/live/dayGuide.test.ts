@@ -2,25 +2,20 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL } from '@/core/GLOBAL';
 import { configureServices } from '@/services/platform';
-import { sandboxBuildEnv } from '../../../sandbox/buildEnv';
 import { DEMO_OPERATOR } from '../../../sandbox/demo';
-import { type RunningSandbox, startSandbox } from '../../../sandbox/server';
 import { quickSandboxClient } from '../../../test/sandboxClient';
+import { testSandbox } from '../../../test/testSandbox';
 import { loadDayGuide } from './dayGuide';
 
 const config = vi.hoisted(() => ({}) as Record<string, unknown>);
 vi.mock('@/core/AppConfig', () => ({ AppConfig: config }));
 
-let sandbox: RunningSandbox;
-const control = (path: string, body?: unknown) =>
-  fetch(`${sandbox.url}/__sandbox/${path}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) });
+const sandbox = testSandbox(config);
+const { control } = sandbox;
 const jsons = `/cdn/${DEMO_OPERATOR.ims}/jsons`;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, seed: 5 });
-  for (const [key, value] of Object.entries(sandboxBuildEnv(sandbox.url))) config[key.replace(/^ZEMBRA_/, '')] = value;
-});
-afterAll(() => sandbox.close());
+beforeAll(sandbox.start);
+afterAll(sandbox.close);
 
 beforeEach(async () => {
   await control('reset', {});

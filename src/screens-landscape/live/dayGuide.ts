@@ -2,22 +2,14 @@ import dayjs from 'dayjs';
 import { GLOBAL } from '@/core/GLOBAL';
 import { asArray, asRecord } from '@/core/guards';
 import { DAL } from '@/services/DAL';
+import { getFilteredChannelPackages } from '@/services/session/contentLoader';
 import type { ChannelGuide } from '@/services/types';
 import type { Programme } from './liveState';
 
 const dayKey = (days: number) => dayjs().add(days, 'day').format('DD_MM_YYYY');
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
-function extraPackages(): string[] {
-  const packages = asArray(asRecord(GLOBAL.Product)?.ChannelPackages);
-  const ids = asArray(GLOBAL.Selected_Content_Language_ids);
-  const filtered = ids.length > 0 && !ids.includes('All');
-  return packages
-    .map(asRecord)
-    .filter((p) => p && p.PackageID !== undefined && p.PackageID !== null && p.PackageID !== '')
-    .filter((p) => !filtered || p?.language_id === undefined || ids.some((id) => sameId(p?.language_id, id)))
-    .map((p) => String(p?.PackageID));
-}
+const extraPackages = (): string[] => getFilteredChannelPackages().map((p) => String(p.PackageID));
 
 async function channelsOf(url: string): Promise<ChannelGuide[] | 'failed' | 'none'> {
   const reply = asRecord(await DAL.getJson(url).catch(() => undefined));
@@ -34,10 +26,9 @@ export type DayGuideResult = { programmes: Programme[] } | { error: true } | { p
  */
 export async function loadDayGuide(channelId: unknown, days: number): Promise<DayGuideResult> {
   const find = (entries: ChannelGuide[]) => entries.find((e) => sameId(e?.id, channelId));
-  const today = asArray(GLOBAL.EPG) as ChannelGuide[];
   if (days === 0) {
-    const entry = find(today);
-    return entry ? { programmes: asArray(entry.epgdata) as Programme[] } : { error: true };
+    const entry = find(GLOBAL.EPG);
+    return entry ? { programmes: Array.isArray(entry.epgdata) ? entry.epgdata : [] } : { error: true };
   }
   const date = dayKey(days);
   const base = `${GLOBAL.CDN_Prefix}/${GLOBAL.IMS}/jsons`;

@@ -83,15 +83,22 @@ export function androidKey(player: LivePlayer, code: number): boolean {
 }
 
 /** The page keys of web builds; true when the key did something. */
-export function webKey(player: LivePlayer, code: number | undefined): boolean {
+export function webKey(player: LivePlayer, code: number | undefined, inTextField = false): boolean {
   if (!code) return false;
   player.fadeBackOut();
   const s: LiveState = player.state;
   if (s.show_channel_search) return false;
+  // Digits typed while the PIN box is open are the code, wherever the focus is in the box.
+  if (s.show_childlock && code >= 48 && code <= 57) {
+    if (inTextField) return false;
+    player.handleInputCode(`${s.code}${code - 48}`.slice(0, 4));
+    return true;
+  }
   const steps: [string, () => void][] = [];
   const add = (name: string, step: () => void) => steps.push([name, step]);
   const hidden = !s.show_buttons_controller && !s.show_childlock;
-  if ([37, 167, 34, 49].includes(code) && hidden) {
+  // 49 is the digit "1": it types a channel number below, it does not zap as well.
+  if ([37, 167, 34].includes(code) && hidden) {
     if (s.live) add('zap', () => player.zapChannel(-1));
     else if (s.playing_catchup) add('rewind', player._onPlayerRewind);
   }

@@ -189,6 +189,17 @@ describe('channel numbers', () => {
     expect(player.state).toMatchObject({ show_numeric: false, numeric_number: '' });
   });
 
+  it('the web key "1" types the digit and does not zap as well', async () => {
+    GLOBAL.Device_IsWebTV = true;
+    open();
+    await settle();
+    player.set({ show_buttons_controller: false });
+    webKey(player, 49);
+    webKey(player, 50);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(playback.live.mock.calls.map(([c]) => c.channel_number)).toEqual([1, 12]);
+  });
+
   it('compares numbers by value, text numbers as text', async () => {
     GLOBAL.Channels_Selected = [channel(1), channel(7), channel(8, { channel_number: '08' })];
     open();
@@ -220,6 +231,32 @@ describe('the parental PIN', () => {
     player.startChannelById(109);
     await settle();
     expect(player.state.show_childlock).toBe(false);
+  });
+
+  it('after five wrong codes refuses even the right one for 30 s', async () => {
+    open();
+    await settle();
+    player.startChannelById(109);
+    await settle();
+    for (let i = 0; i < 5; i++) player.handleInputCode('1111');
+    player.handleInputCode('8264');
+    expect(player.state).toMatchObject({ show_childlock: true, code: '', error_icon: true });
+    await vi.advanceTimersByTimeAsync(30_000);
+    player.handleInputCode('8264');
+    await settle();
+    expect(player.state.show_childlock).toBe(false);
+  });
+
+  it('takes the digits typed on the web page into the PIN box, not into the channel number', async () => {
+    GLOBAL.Device_IsWebTV = true;
+    open();
+    await settle();
+    player.startChannelById(109);
+    await settle();
+    for (const key of '8264') webKey(player, key.charCodeAt(0));
+    await settle();
+    expect(player.state).toMatchObject({ show_childlock: false, numeric_number: '' });
+    expect(player.state.stream).toBe('http://h/ch109/play.m3u8');
   });
 
   it('guards catch-up starts and late completions of a locked channel', async () => {
@@ -381,17 +418,25 @@ describe('favourites, problem report, sleep timer', () => {
     expect(player.state.selected_channel.channel_id).toBe(next);
   });
 
-  it('catches and logs a failing problem report; the thank-you note shows for 5000 ms', async () => {
-    services.problem.mockRejectedValue(new Error('down'));
-    open();
-    await settle();
-    player._onPressProblemReport('No Audio');
-    await settle();
-    expect(services.logError).toHaveBeenCalled();
-    expect(player.state.button_thanks).toBe(true);
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(player.state.button_thanks).toBe(false);
-  });
+  it.each([
+    ['accepted', true],
+    ['refused', false],
+  ])(
+    'a problem report the operator %s: the thank-you only when taken, else "not sent", for 5000 ms',
+    async (_label, taken) => {
+      if (taken) services.problem.mockResolvedValue({ status: 'received' });
+      else services.problem.mockRejectedValue(new Error('down'));
+      open();
+      await settle();
+      player._onPressProblemReport('No Audio');
+      expect(player.state).toMatchObject({ show_popup: false, button_thanks: false });
+      await settle();
+      expect(services.logError).toHaveBeenCalledTimes(taken ? 0 : 1);
+      expect(player.state).toMatchObject({ button_thanks: taken, button_report_failed: !taken });
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(player.state).toMatchObject({ button_thanks: false, button_report_failed: false });
+    },
+  );
 
   it('shows the sleep box after the limit and leaves for Home 60 s later unless a key dismisses it', async () => {
     GLOBAL.Sleep_Mode = 1;

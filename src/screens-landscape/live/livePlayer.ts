@@ -25,6 +25,7 @@ import {
   sendsClosingReports,
   streamTypeOf,
 } from '@/services/playback';
+import { checkParentalPin } from '@/services/profiles';
 import { UTILS } from '@/services/UTILS';
 import { loadDayGuide } from './dayGuide';
 import { routeBackTo } from './leave';
@@ -42,6 +43,7 @@ const epgDays = () => uiNumber('general', 'epg_days', 7);
 
 const HOLD_FLAGS: (keyof LiveState)[] = [
   'button_thanks',
+  'button_report_failed',
   'miniepg',
   'is_ad',
   'channellist',
@@ -295,7 +297,7 @@ export function createLivePlayer(params: LivePlayerRouteParams, channel: Channel
   function handleInputCode(code: string) {
     set({ code, error_icon: false });
     if (code.length !== 4) return;
-    if (code === String(GLOBAL.PIN)) {
+    if (checkParentalPin(code) === 'open') {
       set({ show_childlock: false, surf_childlock_free: true });
       fadeBackOut();
       const start = pendingStart;
@@ -863,6 +865,7 @@ export function createLivePlayer(params: LivePlayerRouteParams, channel: Channel
       button_support: false,
       button_subtitles: false,
       button_thanks: false,
+      button_report_failed: false,
       play_focus: !state.play_focus,
     });
     fadeOut();
@@ -932,12 +935,22 @@ export function createLivePlayer(params: LivePlayerRouteParams, channel: Channel
 
   function _onPressProblemReport(description: string) {
     const ch = state.selected_channel;
-    DAL.setProblemReportContent('Channel', String(ch.name ?? ''), ch.channel_id, description).catch(() =>
-      logError('The problem report could not be sent', { channel: String(ch.channel_id) }),
+    set({ show_popup: false, button_support: false, button_thanks: false, button_report_failed: false });
+    // The thank-you only for a report the operator took; otherwise the viewer learns it was not sent.
+    void DAL.setProblemReportContent('Channel', String(ch.name ?? ''), ch.channel_id, description).then(
+      () => answerReport(true),
+      () => {
+        logError('The problem report could not be sent', { channel: String(ch.channel_id) });
+        answerReport(false);
+      },
     );
-    set({ show_popup: false, button_support: false, button_thanks: true });
+  }
+
+  function answerReport(sent: boolean) {
+    if (timers.closed) return;
+    set({ button_thanks: sent, button_report_failed: !sent });
     once('resumeTimer', 5000, () => {
-      set({ button_thanks: false });
+      set({ button_thanks: false, button_report_failed: false });
       fadeBackOut();
     });
   }

@@ -106,6 +106,8 @@ export interface LiveState {
   button_settings: boolean;
   button_support: boolean;
   button_thanks: boolean;
+  /** The problem report did not reach the operator. */
+  button_report_failed: boolean;
   channellist: boolean;
   show_channel_menu: boolean;
   show_category_menu: boolean;
@@ -239,6 +241,7 @@ export function initialLiveState(params: LivePlayerRouteParams, channel: Channel
     button_settings: false,
     button_support: false,
     button_thanks: false,
+    button_report_failed: false,
     channellist: false,
     show_channel_menu: false,
     show_category_menu: false,

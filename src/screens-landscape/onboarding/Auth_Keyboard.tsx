@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
 import { Keyboard } from '@/screens-landscape/components/Keyboard';
-import { getRuntimeCtx } from './ctx';
+import { getRuntimeCtx } from '@/services/onboarding/ctx';
 import { Frame, Panel, tr } from './Frame';
 import {
   backTarget,

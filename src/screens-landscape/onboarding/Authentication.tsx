@@ -8,11 +8,11 @@ import { type AndroidKeyEvent, remoteKeys } from '@/platform/remoteKeys';
 import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
 import { Modal } from '@/screens-landscape/components/Modal';
 import { UTILS } from '@/services';
-import { getRuntimeCtx, takesRemoteDigits, usesKeyboardRoute } from './ctx';
+import { getRuntimeCtx, takesRemoteDigits, usesKeyboardRoute } from '@/services/onboarding/ctx';
 import { FieldButton, FieldInput } from './FieldButton';
 import { ErrorLine, Frame, Label, Panel, tr } from './Frame';
 import { useOnboardingListeners } from './listeners';
-import { go } from './nav';
+import { go, leaveSignIn } from './nav';
 import { OperatorPanel } from './OperatorPanel';
 import { applyDigitKey } from './serviceSelection';
 import { accountExpiredTexts, continueTarget, submitSignIn } from './signIn';
@@ -62,13 +62,7 @@ export function Authentication(props: { Username?: string; Password?: string }) 
   };
   const back = () => {
     if (expired) return dismissExpired();
-    if (GLOBAL.HasService === true) {
-      GLOBAL.AutoLogin = false;
-      go('Services');
-      return;
-    }
-    GLOBAL.Selected_Language = '';
-    go('Languages');
+    leaveSignIn();
   };
   const submit = async () => {
     const { userId: u, password: p } = values.current;

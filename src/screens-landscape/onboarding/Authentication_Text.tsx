@@ -3,12 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { decodeHtmlEntities } from '@/platform/htmlView';
 import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
-import { getRuntimeCtx } from './ctx';
+import { getRuntimeCtx } from '@/services/onboarding/ctx';
+import { withScheme } from '@/services/onboarding/records';
 import { Frame, Panel, tr } from './Frame';
 import { useOnboardingListeners } from './listeners';
-import { go } from './nav';
+import { go, leaveSignIn } from './nav';
 import { OperatorLogo, SupportText } from './OperatorPanel';
-import { withScheme } from './records';
 
 /** A label pill, as the information pages draw it. */
 export function InfoTag({ text }: { text: string }) {
@@ -28,16 +28,6 @@ export function restoreServiceBranding(): void {
   GLOBAL.Support = String(contact.text ?? '');
 }
 
-function backWithoutBranding(): void {
-  if (GLOBAL.HasService === true) {
-    GLOBAL.AutoLogin = false;
-    go('Services');
-    return;
-  }
-  GLOBAL.Selected_Language = '';
-  go('Languages');
-}
-
 /** The operator's information text as a page of its own before sign-in. */
 export function Authentication_Text() {
   const [created] = useState(() => {
@@ -49,7 +39,7 @@ export function Authentication_Text() {
     };
   });
   useOnboardingListeners({
-    onBack: backWithoutBranding,
+    onBack: leaveSignIn,
     webBack: 'notPlainWeb',
     onResize: () => go('Authentication_Text'),
   });
@@ -60,7 +50,7 @@ export function Authentication_Text() {
   const color = getRuntimeCtx().buttonColor;
   const back = () => {
     if (GLOBAL.HasService === true) restoreServiceBranding();
-    backWithoutBranding();
+    leaveSignIn();
   };
   return (
     <Frame testID="authentication-text-screen">

@@ -7,8 +7,10 @@ import { Languages } from '@/i18n/Languages';
 import { backHandler } from '@/platform/remoteKeys';
 import { tizenExit, webOSPlatformBack } from '@/platform/smartTv';
 import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
+import { Glyph } from '@/screens-landscape/components/Glyph';
 import { Modal } from '@/screens-landscape/components/Modal';
 import { navigateByName } from '@/screens-landscape/shell/router/navigation';
+import { connectTexts } from '@/services/onboarding/connectTexts';
 import { checkConnectCode } from '@/services/session/pairing';
 import { useOnboardingListeners } from './listeners';
 
@@ -63,32 +65,23 @@ export function Connect({ navigate = (route) => void navigateByName(route) }: Co
     setSuccess(accepted);
   };
 
+  const texts = connectTexts();
   const content = (
     <View style={styles.layer} testID="connect">
       <View style={styles.column}>
-        <Text style={styles.heading}>{tr('connect_device', 'Connect your Device')}</Text>
-        <Text style={styles.text}>
-          {tr(
-            'connect_your_device',
-            'Enter the 6 digit code you see on your TV screen to connect the device to your account',
-          )}
-        </Text>
+        <Text style={styles.heading}>{texts.title}</Text>
+        <Text style={styles.text}>{texts.prompt}</Text>
         <Text style={styles.text}>{String(GLOBAL.Show_Error ?? '')}</Text>
         {success ? (
           <View style={styles.column} testID="connect-success">
-            <Text style={styles.check}>✓</Text>
-            <Text style={styles.success}>
-              {tr(
-                'connect_device_success',
-                'Thank you, your code was accepted your device should now start loading automatically',
-              )}
-            </Text>
+            <Glyph name="check" size={96} color="green" />
+            <Text style={styles.success}>{texts.accepted}</Text>
           </View>
         ) : (
           <View style={styles.column}>
             {error ? (
               <Text style={styles.error} testID="connect-error">
-                {tr('pincode_wrong', 'Entered code is not correct')}
+                {texts.refused}
               </Text>
             ) : null}
             <TextInput
@@ -128,8 +121,6 @@ export function Connect({ navigate = (route) => void navigateByName(route) }: Co
   );
 }
 
-export default Connect;
-
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#000' },
   layer: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.70)', justifyContent: 'center', alignItems: 'center' },
@@ -139,6 +130,5 @@ const styles = StyleSheet.create({
   error: { color: 'red', fontSize: 18 },
   input: { width: 400, height: 50, color: '#fff', fontSize: 22, paddingHorizontal: 12 },
   outlined: { borderWidth: 1, borderColor: '#fff' },
-  check: { color: 'green', fontSize: 96 },
   success: { color: 'green', fontSize: 22, textAlign: 'center', maxWidth: 700 },
 });

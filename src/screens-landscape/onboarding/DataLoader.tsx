@@ -74,6 +74,4 @@ export function DataLoader({ removeOldestDevice, navigate, hooks }: DataLoaderPr
   );
 }
 
-export default DataLoader;
-
 const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#000' } });

@@ -63,7 +63,8 @@ describe('Recharge screen', () => {
     await act(async () => {
       fireEvent.click(view.getByTestId('recharge-submit'));
     });
-    expect(view.getByText('✅ Recharge successful! Taking you to profiles...')).toBeTruthy();
+    expect(view.getByText('Recharge successful! Taking you to profiles...')).toBeTruthy();
+    expect(view.getByTestId('glyph-check')).toBeTruthy();
     expect(GLOBAL.AccountExpired).toBe(false);
     view.unmount();
     await act(() => vi.advanceTimersByTimeAsync(2000));

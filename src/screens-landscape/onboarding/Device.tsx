@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { GLOBAL } from '@/core/GLOBAL';
 import { getPageAddress } from '@/platform/launchParams';
 import { TV_LOADER_MESSAGES, TVLoader } from '@/screens-landscape/components/TVLoader';
-import { getRuntimeCtx } from './ctx';
+import { getRuntimeCtx } from '@/services/onboarding/ctx';
 import { defaultDeviceRouteDeps, runDeviceRoute } from './deviceRoute';
 import { go } from './nav';
 

@@ -5,7 +5,7 @@ import { useScreenTimers } from '@/core/screenTimers';
 import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { DAL } from '@/services';
-import { getRuntimeCtx } from './ctx';
+import { getRuntimeCtx } from '@/services/onboarding/ctx';
 import { Frame, Panel, tr } from './Frame';
 import { useOnboardingListeners } from './listeners';
 import { go } from './nav';

@@ -6,7 +6,7 @@ import { DimLayer } from '@/screens-landscape/components/DialogFrame';
 import { HomeRoute } from '@/screens-landscape/shell/HomeRoute';
 import { navigateByName } from '@/screens-landscape/shell/router/navigation';
 import { AppStorage } from '@/services/AppStorage';
-import { LANGUAGE_PROMPT_KEY, languagePromptDue } from '@/theme/contentLanguages';
+import { LANGUAGE_PROMPT_KEY, languagePromptDue } from '@/services/settings/contentLanguages';
 import { AuthGuard } from './AuthGuard';
 
 export { LANGUAGE_PROMPT_KEY, languagePromptDue };

@@ -9,7 +9,7 @@ import { tizenExit, webOSPlatformBack } from '@/platform/smartTv';
 import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
 import { Modal } from '@/screens-landscape/components/Modal';
 import { UTILS } from '@/services';
-import { getRuntimeCtx } from './ctx';
+import { getRuntimeCtx } from '@/services/onboarding/ctx';
 import { Frame, Panel, tr } from './Frame';
 import { useOnboardingListeners } from './listeners';
 import { go } from './nav';

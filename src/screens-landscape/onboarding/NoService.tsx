@@ -10,7 +10,7 @@ import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { Glyph } from '@/screens-landscape/components/Glyph';
 import { TV_LOADER_MESSAGES, TVLoader } from '@/screens-landscape/components/TVLoader';
 import { OFFLINE } from '@/screens-landscape/shell/Header';
-import { getRuntimeCtx } from './ctx';
+import { getRuntimeCtx } from '@/services/onboarding/ctx';
 import { tr } from './Frame';
 
 export const OFFLINE_NOTICE_STB_MS = 2000;

@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
+import { redactedReply } from '@/services/onboarding/records';
 import { openStoreLink } from './OperatorPanel';
-import { redactedReply } from './records';
 
 describe('store badge links', () => {
   it.each([

@@ -3,8 +3,8 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { UNSET_PICTURE } from '@/core/globalDefaults';
 import { HtmlView, safeHttpUrl } from '@/platform/htmlView';
 import { QRCodeView } from '@/platform/qrCode';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
+import { CachedImage } from '@/shared/CachedImage';
 
 /** Opens a store link in a new window; only http(s) addresses are opened. */
 export function openStoreLink(link: unknown): boolean {

@@ -25,6 +25,7 @@ export function Recharge({ fromLogin: fromLoginParam, recharge_value, navigate =
   const fromLogin = fromLoginParam === true;
   const [code, setCode] = useState(typeof recharge_value === 'string' ? recharge_value : '');
   const [message, setMessage] = useState('');
+  const [done, setDone] = useState(false);
   const [processing, setProcessing] = useState(false);
   const mounted = useRef(true);
   const first = useRef(true);
@@ -58,6 +59,7 @@ export function Recharge({ fromLogin: fromLoginParam, recharge_value, navigate =
   const submit = async () => {
     if (!code) {
       setMessage('Please enter a recharge code');
+      setDone(false);
       return;
     }
     setProcessing(true);
@@ -69,6 +71,7 @@ export function Recharge({ fromLogin: fromLoginParam, recharge_value, navigate =
     }
     setProcessing(false);
     setMessage(outcome.message);
+    setDone(outcome.done);
     if (!outcome.done) return;
     setCode('');
     // Not cancelled on leaving: the chain runs again either way.
@@ -86,9 +89,12 @@ export function Recharge({ fromLogin: fromLoginParam, recharge_value, navigate =
           {fromLogin ? 'Account Expired - Recharge Required' : 'Recharge Account Subscription'}
         </Text>
         <Text style={styles.text}>Enter your recharge code to add credits to your account</Text>
-        <Text style={styles.message} testID="recharge-message">
-          {message}
-        </Text>
+        <View style={styles.messageRow}>
+          {done && message ? <Glyph name="check" size={18} color="#4CAF50" /> : null}
+          <Text style={styles.message} testID="recharge-message">
+            {message}
+          </Text>
+        </View>
         <FocusButton
           hasTVPreferredFocus
           onPress={openKeyboard}
@@ -127,14 +133,13 @@ export function Recharge({ fromLogin: fromLoginParam, recharge_value, navigate =
   );
 }
 
-export default Recharge;
-
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'transparent' },
   dim: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   column: { width: '100%', maxWidth: 600, gap: 16 },
   title: { color: '#fff', fontSize: 28, fontWeight: 'bold', textAlign: 'center' },
   text: { color: '#fff', fontSize: 18, textAlign: 'center' },
+  messageRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   message: { color: '#fff', fontSize: 18, fontWeight: 'bold', textAlign: 'center', minHeight: 24 },
   field: { justifyContent: 'center', paddingHorizontal: 16, borderRadius: 6, backgroundColor: '#222' },
   fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -6,7 +6,7 @@ import { useScreenTimers } from '@/core/screenTimers';
 import { decodeHtmlEntities } from '@/platform/htmlView';
 import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
 import { Modal } from '@/screens-landscape/components/Modal';
-import { getRuntimeCtx } from './ctx';
+import { getRuntimeCtx } from '@/services/onboarding/ctx';
 import { FieldInput } from './FieldButton';
 import { ErrorLine, Frame, Label, Panel, tr } from './Frame';
 import { useOnboardingListeners } from './listeners';

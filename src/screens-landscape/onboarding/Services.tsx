@@ -9,16 +9,17 @@ import { type AndroidKeyEvent, remoteKeys } from '@/platform/remoteKeys';
 import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
 import { TV_LOADER_MESSAGES, TVLoader } from '@/screens-landscape/components/TVLoader';
 import { UTILS } from '@/services';
+import { getRuntimeCtx, takesRemoteDigits, usesKeyboardRoute } from '@/services/onboarding/ctx';
+import { stripScheme } from '@/services/onboarding/records';
+import { digitsOnly } from '@/services/utils/text';
 import { InfoTag } from './Authentication_Text';
-import { getRuntimeCtx, takesRemoteDigits, usesKeyboardRoute } from './ctx';
 import { FieldButton, FieldInput } from './FieldButton';
 import { ErrorLine, Frame, Label, Panel, tr } from './Frame';
 import { useOnboardingListeners } from './listeners';
 import { go } from './nav';
 import { OperatorLogo, OperatorPanel, SupportText } from './OperatorPanel';
-import { stripScheme } from './records';
 import { lookUpService } from './routeRules';
-import { applyDigitKey, CLOUD_SERVER_ERROR, digitsOnly, loadServiceSettings } from './serviceSelection';
+import { applyDigitKey, CLOUD_SERVER_ERROR, loadServiceSettings } from './serviceSelection';
 import { UpdatePrompt } from './UpdatePrompt';
 
 function toLanguages(): void {

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { type LayoutChangeEvent, View } from 'react-native';
 import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
-import { getRuntimeCtx } from './ctx';
+import { getRuntimeCtx } from '@/services/onboarding/ctx';
 import { Frame } from './Frame';
 import { layoutGrid, writeLayoutGrid } from './layoutGrid';
 import { go } from './nav';

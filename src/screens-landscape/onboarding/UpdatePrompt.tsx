@@ -2,16 +2,17 @@ import type { ReactNode } from 'react';
 import { GLOBAL } from '@/core/GLOBAL';
 import { Modal } from '@/screens-landscape/components/Modal';
 import { AskForCleaningTV } from '@/screens-landscape/shell/menu/useMenu';
-import { ACTION } from '@/screens-landscape/shell/notices/widgets';
-import { getRuntimeCtx } from './ctx';
+import { getRuntimeCtx } from '@/services/onboarding/ctx';
+import { updateOfferTitle } from '@/services/updates/offerTitle';
+import { ACTION } from '@/shared/ACTION';
+import { minimumSpace, newestUpdate, useUpdateOffer } from '@/shared/useUpdateOffer';
 import { tr } from './Frame';
-import { minimumSpace, newestUpdate, useUpdateOffer } from './useUpdateOffer';
 
 /** The update dialog's texts for the first entry of the sorted list. */
 export function updateDialogTexts(force: boolean, appVersion: string, target: string | undefined) {
   const dynamic = GLOBAL.dynamicUpdateContent;
   return {
-    title: dynamic?.title || `${tr('addupdate')} (${tr(force ? 'required' : 'recommended')})`,
+    title: updateOfferTitle(force, tr),
     header: [tr('updatefrom'), appVersion, tr('to'), target ?? ''].join(' '),
     main: dynamic?.description || tr('newupdateavailable'),
     tagline: force ? undefined : tr('areyousuretoupdate'),

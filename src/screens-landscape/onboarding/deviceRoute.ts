@@ -3,9 +3,7 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { isRecord } from '@/core/guards';
 import { logError } from '@/core/Logger';
 import { DAL, decodeDoubleEncoded, UTILS } from '@/services';
-import type { Settings_Login } from '@/services/session';
-import { getRuntimeCtx } from './ctx';
-import type { RouteParams } from './nav';
+import { getRuntimeCtx } from '@/services/onboarding/ctx';
 import {
   applyStartSettings,
   boundAccount,
@@ -13,7 +11,9 @@ import {
   parseJsonObject,
   redactedReply,
   restorableSession,
-} from './records';
+} from '@/services/onboarding/records';
+import type { Settings_Login } from '@/services/session/types';
+import type { RouteParams } from './nav';
 
 export interface DeviceRouteDeps {
   getLoginServices(host: string): Promise<unknown>;

@@ -4,7 +4,7 @@ export { Authentication_Text } from './Authentication_Text';
 export { Device } from './Device';
 export { Forgot } from './Forgot';
 export { Imports, LanguagesScreen } from './Languages';
-export { Empty, NoService, OfflineNotice } from './NoService';
+export { Empty, NoService } from './NoService';
 export { Register, Register_Email } from './Register';
 export { Services, Services_Text } from './Services';
 export { Sizing } from './Sizing';

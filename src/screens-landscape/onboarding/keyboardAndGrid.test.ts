@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { sortUpdates } from '@/services/updates/updatePrompt';
 import {
   backTarget,
   getProfileFormParams,
@@ -9,7 +10,6 @@ import {
 } from './keyboardRoute';
 import { layoutGrid } from './layoutGrid';
 import { makeApkInstaller, resolvePlatformFallbacks } from './platformFallbacks';
-import { sortUpdates } from './updatePrompt';
 
 const labels: Record<string, string> = {
   userid: 'User ID',

@@ -2,7 +2,7 @@ import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
 import { isRecord } from '@/core/guards';
 import { DAL, describeFailure, isServiceError, UTILS } from '@/services';
-import { getRuntimeCtx } from './ctx';
+import { getRuntimeCtx } from '@/services/onboarding/ctx';
 
 export const FAILURE_PREFIX = 'Something went wrong: ';
 /** The loader waits this long after a registration reply before the loading chain starts. */

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GLOBAL } from '@/core/GLOBAL';
+import { digitsOnly } from '@/services/utils/text';
 import { continueAfterSignIn, lookUpService, nextAfterLanguage, routeAfterServiceSettings } from './routeRules';
-import { applyDigitKey, CLOUD_SERVER_ERROR, digitsOnly, loadServiceSettings } from './serviceSelection';
+import { applyDigitKey, CLOUD_SERVER_ERROR, loadServiceSettings } from './serviceSelection';
 import { freshState } from './testing';
 
 beforeEach(freshState);

@@ -3,9 +3,9 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { logInfo } from '@/core/Logger';
 import type { LandscapeRouteName } from '@/screens-landscape/shell/router/routeNames';
 import { DAL } from '@/services';
-import type { Settings_Login } from '@/services/session';
-import { getRuntimeCtx } from './ctx';
-import { applyServiceSettings, parseJsonObject } from './records';
+import { getRuntimeCtx } from '@/services/onboarding/ctx';
+import { applyServiceSettings, parseJsonObject } from '@/services/onboarding/records';
+import type { Settings_Login } from '@/services/session/types';
 import { routeAfterServiceSettings } from './routeRules';
 
 export const CLOUD_SERVER_ERROR = 'Cloud Server Error';
@@ -64,9 +64,6 @@ export async function loadServiceSettings(
   if (rule === 1) logInfo('Auto-login enabled with credentials - going to DataLoader');
   return { ok: true, route };
 }
-
-/** Only the digits of a typed text. */
-export const digitsOnly = (text: string): string => text.replace(/\D+/g, '');
 
 /** A remote key on a service id: digits 0–9 (codes 7–16) append, 67 deletes the last character. */
 export function applyDigitKey(current: string | undefined, keyCode: number): string | undefined {

@@ -2,8 +2,8 @@ import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
 import { getPageQuery } from '@/platform/launchParams';
 import { UTILS } from '@/services';
+import { makeLastManualSession } from '@/services/onboarding/records';
 import type { RouteParams } from './nav';
-import { makeLastManualSession } from './records';
 import { continueAfterSignIn } from './routeRules';
 
 export interface SignInStore {

@@ -46,7 +46,7 @@ beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   fakeVideo.reset();
   opened.length = 0;
-  vi.spyOn(UTILS, 'storeProfile').mockImplementation(() => {});
+  vi.spyOn(UTILS, 'storeProfile').mockResolvedValue(true);
   Object.assign(GLOBAL, {
     Series: { id: 1, season: [season(11, 3), season(12, 1), season(13, 2)] },
     Season_Selected_Index: 0,
@@ -145,6 +145,18 @@ describe('episode player', () => {
     await flush();
     expect(screen.queryByTestId('player-series-pin')).toBeNull();
     expect(fakeVideo.last().props.source.uri).toBe(URL);
+  });
+
+  it("the PIN panel's close button closes the panel and stays in the player, saying why nothing plays", async () => {
+    GLOBAL.Season = readSeason({ ...season(11, 3), childLock: 1 }) ?? [];
+    render(<Player_Series />);
+    await flush();
+    fireEvent.click(screen.getByTestId('player-series-pin-close'));
+    await flush();
+    expect(opened).toEqual([]);
+    expect(screen.queryByTestId('player-series-pin')).toBeNull();
+    expect(screen.getByTestId('player-series-error').textContent).toMatch(/parental code/);
+    expect(fakeVideo.instances.length).toBe(0);
   });
 
   it('shows a DRM episode as an error instead of starting it, and a failed start is logged', async () => {
@@ -322,17 +334,23 @@ describe('episode screen', () => {
 });
 
 describe('player menus', () => {
-  it('a failed problem report is logged, and the thanks message still shows', async () => {
+  it.each([
+    ['taken', true],
+    ['refused', false],
+  ])('a problem report the operator has %s: the thank-you only when taken, else "not sent"', async (_label, taken) => {
     const logged = vi.spyOn(Logger, 'logError');
-    vi.spyOn(DAL, 'setProblemReportContent').mockRejectedValue(new Error('offline'));
+    const send = vi.spyOn(DAL, 'setProblemReportContent');
+    if (taken) send.mockResolvedValue({ status: 'received' });
+    else send.mockRejectedValue(new Error('offline'));
     render(<Player_Series />);
     await flush();
     fireEvent.click(screen.getByTestId('player-series-support'));
     fireEvent.click(screen.getByTestId('player-series-menu-entry-audio_not_working'));
     await flush();
-    expect(DAL.setProblemReportContent).toHaveBeenCalledWith('Series', 'S11', 11, 'No Audio');
-    expect(logged).toHaveBeenCalledWith('Problem report failed', expect.anything());
-    expect(screen.getByText(/Thank you/)).toBeTruthy();
+    expect(send).toHaveBeenCalledWith('Series', 'S11', 11, 'No Audio');
+    expect(logged).toHaveBeenCalledTimes(taken ? 0 : 1);
+    expect(screen.queryByText(/Thank you/) !== null).toBe(taken);
+    expect(screen.queryByTestId('player-series-report-failed') !== null).toBe(!taken);
   });
 
   it('stores the screen size choice and hands it to the video', async () => {

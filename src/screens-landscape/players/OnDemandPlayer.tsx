@@ -11,12 +11,13 @@ import { type OnLoadData, type OnProgressData, type ResizeMode, type VideoDrm, V
 import { placeholderEpisodes } from '@/screens-landscape/catalogue/placeholders';
 import { Button_Circle } from '@/screens-landscape/components/Button_Circle';
 import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
 import { Loader } from '@/screens-landscape/components/Loader';
 import { Parental_Keyboard } from '@/screens-landscape/components/Parental_Keyboard';
 import { Marker_Catchup } from '@/screens-landscape/home/Marker_Catchup';
 import { vodTypeOf } from '@/services/playback';
+import { checkParentalPin } from '@/services/profiles';
 import { UTILS } from '@/services/UTILS';
+import { CachedImage } from '@/shared/CachedImage';
 import { movieTrackEntries } from './Player_Movies';
 import { FullScreenButton, MenuButtons, type MenuEntry, PlayerMenu } from './PlayerMenu';
 import { runMediaKey } from './playerKeys';
@@ -150,6 +151,7 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
   const [resizeMode, setResizeMode] = useState<ResizeMode>(asResizeMode(GLOBAL.Screen_Size));
   const [menu, setMenuState] = useState<Menu | null>(null);
   const [thanks, setThanks] = useState(false);
+  const [reportSent, setReportSent] = useState(true);
   const [audioTracks, setAudioTracks] = useState<TrackEntry[]>([]);
   const [textTracks, setTextTracks] = useState<TrackEntry[]>([]);
   const [audioIndex, setAudioIndex] = useState(0);
@@ -203,16 +205,26 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
     setThanks(false);
     fadeOut();
   };
-  const reportProblem = (kind: string) => {
-    latestProps.current
-      .reportProblem?.(kind)
-      .catch((e: unknown) => Logger.logError('Problem report failed', { error: String(e) }));
-    setMenu(null);
+  // The thank-you only for a report the operator took; otherwise the viewer learns it was not sent.
+  const answerReport = (sent: boolean) => {
+    if (timers.closed) return;
+    setReportSent(sent);
     setThanks(true);
     restart('resume', THANKS_MS, () => {
       setThanks(false);
       fadeBackOut();
     });
+  };
+  const reportProblem = (kind: string) => {
+    setMenu(null);
+    setThanks(false);
+    latestProps.current.reportProblem?.(kind).then(
+      () => answerReport(true),
+      (e: unknown) => {
+        Logger.logError('Problem report failed', { error: String(e) });
+        answerReport(false);
+      },
+    );
   };
 
   const stopFlow = () => timers.clearInterval(flowHandle.current);
@@ -267,7 +279,7 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
     setCode(entered);
     setWrongCode(false);
     if (entered.length < 4) return;
-    if (entered === String(GLOBAL.PIN ?? '')) {
+    if (checkParentalPin(entered) === 'open') {
       live.current.childlock = false;
       setChildlock(false);
       setError('');
@@ -278,6 +290,17 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
       setCode('');
       setWrongCode(true);
     }
+  };
+
+  // The close button closes the panel only; back leaves. Nothing plays, and the screen says why
+  // instead of a loader that would never end.
+  const closePinPanel = () => {
+    live.current.childlock = false;
+    setChildlock(false);
+    setBuffering(false);
+    const why = tr('parental_explanation_general', 'Enter your parental code to get access to this content.');
+    live.current.error = why;
+    setError(why);
   };
 
   const setSeek = (seconds: number, absolute: boolean) => {
@@ -601,7 +624,11 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
             </Text>
           ) : null}
           {thanks ? (
-            <Text style={styles.notice}>{tr('thank_you_problem', 'Thank you for reporting the problem...')}</Text>
+            <Text style={styles.notice} testID={`${id}-report-${reportSent ? 'sent' : 'failed'}`}>
+              {reportSent
+                ? tr('thank_you_problem', 'Thank you for reporting the problem...')
+                : tr('error_try_later', 'There was an error, try again later')}
+            </Text>
           ) : null}
           {menu !== null ? (
             <PlayerMenu
@@ -704,7 +731,13 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
       ) : null}
       {childlock ? (
         <View style={styles.pinPanel} testID={`${id}-pin`}>
-          <Button_Circle Size={15} Icon="window-close" hasTVPreferredFocus onPress={getBack} />
+          <Button_Circle
+            Size={15}
+            Icon="window-close"
+            hasTVPreferredFocus
+            onPress={closePinPanel}
+            testID={`${id}-pin-close`}
+          />
           <Text style={styles.title}>{tr('childlock', 'Parental Control')}</Text>
           <Text style={styles.notice}>
             {tr('parental_explanation_general', 'Enter your parental code to get access to this content.')}

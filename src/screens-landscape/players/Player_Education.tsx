@@ -128,5 +128,3 @@ export function Player_Education(props: PlayerEducationProps) {
     />
   );
 }
-
-export default Player_Education;

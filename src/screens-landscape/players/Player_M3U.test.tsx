@@ -14,7 +14,7 @@ vi.mock('@/screens-landscape/shell/router/navigation', async (original) => ({
 }));
 
 const playlist = (...names: string[]) =>
-  `#EXTM3U\n${names.map((n, i) => `#EXTINF:-1 tvg-id="c${i}",${n}\nhttp://s/${n}.m3u8`).join('\n')}\n`;
+  `#EXTM3U\n${names.map((n) => `#EXTINF:-1 tvg-id="${n}",${n}\nhttp://s/${n}.m3u8`).join('\n')}\n`;
 
 function deferred() {
   let resolve: (text: string | undefined) => void = () => {};
@@ -138,8 +138,36 @@ describe('M3U player', () => {
   });
 });
 
-describe('M3U player on Android TV keys', () => {
-  it('zaps with the D-pad, opens the panel with up and the audio menu with its key', async () => {
+describe('M3U zapping keys', () => {
+  const uri = () => fakeVideo.last().props.source.uri;
+  const fade = () =>
+    act(async () => {
+      await vi.advanceTimersByTimeAsync(5100);
+    });
+
+  it('page keys: page up and down zap like left and right, also after the transport row has faded', async () => {
+    await openPlayer();
+    press('m3u-channel-0');
+    act(() => fakeVideo.last().emitLoad({ duration: 0 }));
+    key(33);
+    expect(uri()).toBe('http://s/B.m3u8');
+    key(34);
+    expect(uri()).toBe('http://s/A.m3u8');
+    act(() => fakeVideo.last().emitLoad({ duration: 0 }));
+    key(40);
+    expect(screen.getByTestId('m3u-play')).toBeTruthy();
+    // While the row is open, left and right are the focus engine's.
+    key(39);
+    expect(uri()).toBe('http://s/A.m3u8');
+    await fade();
+    expect(screen.queryByTestId('m3u-controls')).toBeNull();
+    key(39);
+    expect(uri()).toBe('http://s/B.m3u8');
+    key(33);
+    expect(uri()).toBe('http://s/C.m3u8');
+  });
+
+  it('Android remote: up and down and the channel keys zap, left opens the panel, right the transport row', async () => {
     const slot: { listener?: (e: { keyCode: number; pressedKey: string; action: 'down' | 'up' }) => void } = {};
     vi.spyOn(remoteKeys, 'deliversAndroidKeys').mockReturnValue(true);
     vi.spyOn(remoteKeys, 'onKeyDownListener').mockImplementation((listener) => {
@@ -149,17 +177,65 @@ describe('M3U player on Android TV keys', () => {
     const android = (keyCode: number) => act(() => slot.listener?.({ keyCode, pressedKey: '', action: 'down' }));
     await openPlayer();
     press('m3u-channel-0');
-    android(22);
-    expect(fakeVideo.last().props.source.uri).toBe('http://s/B.m3u8');
+    act(() => fakeVideo.last().emitLoad({ duration: 0 }));
+    android(19);
+    expect(uri()).toBe('http://s/B.m3u8');
     // The page's own arrow events do not zap a second time.
-    key(39);
-    expect(fakeVideo.last().props.source.uri).toBe('http://s/B.m3u8');
+    key(38);
+    expect(uri()).toBe('http://s/B.m3u8');
+    android(166);
+    expect(uri()).toBe('http://s/C.m3u8');
+    android(167);
+    android(20);
+    expect(uri()).toBe('http://s/A.m3u8');
+    act(() => fakeVideo.last().emitLoad({ duration: 0 }));
+    android(22);
+    expect(screen.getByTestId('m3u-play')).toBeTruthy();
+    android(19);
+    expect(uri()).toBe('http://s/A.m3u8');
+    await fade();
+    android(19);
+    expect(uri()).toBe('http://s/B.m3u8');
     android(222);
     expect(screen.getByTestId('m3u-menu-audio')).toBeTruthy();
     android(86);
     expect(screen.queryByTestId('m3u-menu-audio')).toBeNull();
-    android(19);
+    android(21);
     expect(screen.getByTestId('m3u-panel')).toBeTruthy();
+  });
+
+  it('a new playlist goes on zapping from the channel on screen', async () => {
+    await openPlayer(playlist('A', 'B', 'C'));
+    press('m3u-channel-1');
+    press('m3u-globe');
+    vi.spyOn(DAL, 'getText').mockResolvedValue(playlist('X', 'A', 'B', 'C'));
+    press('m3u-load');
+    await flush();
+    press('m3u-close');
+    press('m3u-panel-close');
+    key(39);
+    expect(uri()).toBe('http://s/C.m3u8');
+  });
+});
+
+describe('M3U protected channels', () => {
+  it('a ClearKey licence reaches the video as its DRM settings; other licences do not', async () => {
+    const kid = '0123456789abcdef0123456789abcdef';
+    await openPlayer(
+      '#EXTM3U\n#EXTINF:-1,Clear\n#KODIPROP:inputstream.adaptive.license_type=clearkey\n' +
+        `#KODIPROP:inputstream.adaptive.license_key=${kid}:${kid}\nhttp://s/a.mpd\n` +
+        '#EXTINF:-1,Wide\n#KODIPROP:inputstream.adaptive.license_type=com.widevine.alpha\nhttp://s/b.mpd\n',
+    );
+    press('m3u-channel-0');
+    expect(fakeVideo.last().props.source).toMatchObject({
+      uri: 'http://s/a.mpd',
+      type: 'mpd',
+      drm: { type: 'clearkey', clearKeys: { [kid]: kid } },
+    });
+    key(38);
+    press('m3u-channel-1');
+    expect(fakeVideo.last().props.source.uri).toBe('http://s/b.mpd');
+    expect(fakeVideo.last().props.source.drm).toBeUndefined();
   });
 });
 

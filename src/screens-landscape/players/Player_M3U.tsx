@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { useScreenTimers } from '@/core/screenTimers';
@@ -10,29 +10,31 @@ import type { OnLoadData, OnProgressData, VideoTrack } from '@/platform/video';
 import { VideoPlayer } from '@/platform/video';
 import { Button_Circle } from '@/screens-landscape/components/Button_Circle';
 import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { Glyph } from '@/screens-landscape/components/Glyph';
 import { Keyboard } from '@/screens-landscape/components/Keyboard';
 import { Loader } from '@/screens-landscape/components/Loader';
 import { Modal } from '@/screens-landscape/components/Modal';
 import { Channel_List } from '@/screens-landscape/home/Channel_List';
-import { grid, type Item } from '@/screens-landscape/home/homeRules';
 import { FieldInput } from '@/screens-landscape/onboarding/FieldButton';
 import { WEB_BACK_CODES } from '@/screens-landscape/onboarding/listeners';
 import { navigateByName } from '@/screens-landscape/shell/router/navigation';
+import { grid, type Item } from '@/services/home/homeRules';
 import {
   categoryChannels,
+  channelKey,
   filterChannels,
   INVALID_PLAYLIST,
+  licenseDrm,
   loadPlaylist,
   type M3uEntry,
   type PlaylistLists,
   playlistSignOut,
   streamTypeOf,
 } from '@/services/m3u';
+import { BACKGROUND_STREAM } from '@/services/playback/movieStream';
+import { CachedImage } from '@/shared/CachedImage';
 import { Input_Search } from './Input_Search';
-import { BACKGROUND_STREAM } from './movieStream';
 import { FullScreenButton, MenuButtons, type MenuEntry, PlayerMenu, scalingEntries, subtitleOn } from './PlayerMenu';
 import { runMediaKey } from './playerKeys';
 import { SeekBar } from './SeekBar';
@@ -45,7 +47,14 @@ const SEEK_TIMING = { ...SEEK_FADE_TIMING, applyMs: 1000, absoluteInRange: true 
 const EXIT_DIALOG_MS = 2000;
 const CATEGORY_ROW = 110;
 const STEP_SECONDS = 60;
-/** What plays while the application is in the background: nothing. */
+
+// The channel keys of the live player zap here too: page keys (left and right, page up and down,
+// channel up and down) and, on Android-class remotes, up and down with channel up and down. Their
+// left and right open what the live player's do there: the channel list and the control bar.
+const WEB_NEXT = new Set([39, 166, 33]);
+const WEB_PREVIOUS = new Set([37, 167, 34]);
+const ANDROID_NEXT = new Set([19, 166]);
+const ANDROID_PREVIOUS = new Set([20, 167]);
 
 type Menu = 'screensize' | 'audio' | 'subtitles' | null;
 type ResizeMode = 'none' | 'contain' | 'cover' | 'stretch';
@@ -159,6 +168,8 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
         return s.paused || seekFocus.current || s.buffering || s.menu !== null;
       },
       onSeekApplied: setCurrentTime,
+      // The transport row goes with the controls, so the channel keys zap again once they fade.
+      onHidden: () => setShowControls(false),
     },
     SEEK_TIMING,
   );
@@ -177,6 +188,10 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
       const result = await loadPlaylist(url);
       // A cancelled or newer download decides nothing.
       if (timers.closed || token !== loadToken.current) return;
+      // Zapping goes on from the channel on screen when the new list holds it.
+      const playing = live.current.entry;
+      const position = playing ? result.channels.findIndex((c) => channelKey(c) === channelKey(playing)) : -1;
+      if (position !== -1) zapIndex.current = position;
       setLists(result);
       setCategory(null);
       setLoaded(result.count);
@@ -323,23 +338,14 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
       )
     )
       return;
-    switch (event.keyCode) {
-      case 21:
-        if (free) playNext(-1);
-        break;
-      case 22:
-        if (free) playNext(1);
-        break;
-      case 19:
-        if (!s.panel) openPanel();
-        break;
-      case 20:
-        if (!s.panel) {
-          // Opens the transport row without restarting the fade-out timer.
-          setShowControls(true);
-          seekFade.show();
-        }
-        break;
+    if (ANDROID_NEXT.has(event.keyCode) || ANDROID_PREVIOUS.has(event.keyCode)) {
+      if (free) playNext(ANDROID_NEXT.has(event.keyCode) ? 1 : -1);
+    } else if (event.keyCode === 21) {
+      if (free) openPanel();
+    } else if (event.keyCode === 22 && free) {
+      // Opens the transport row without restarting the fade-out timer.
+      setShowControls(true);
+      seekFade.show();
     }
   };
 
@@ -376,6 +382,11 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
         }
         fadeBackOut();
         const free = !s.panel && s.menu === null && !s.showControls;
+        const step = WEB_NEXT.has(event.keyCode) ? 1 : WEB_PREVIOUS.has(event.keyCode) ? -1 : 0;
+        if (step !== 0 && free && !event.inTextField) {
+          playNext(step);
+          return true;
+        }
         switch (event.keyCode) {
           case 415:
           case 19:
@@ -388,16 +399,6 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
           case 412:
             fadeIn();
             setSeek(-STEP_SECONDS, false);
-            return true;
-          case 37:
-          case 167:
-            if (!free || event.inTextField) break;
-            playNext(-1);
-            return true;
-          case 39:
-          case 166:
-            if (!free || event.inTextField) break;
-            playNext(1);
             return true;
           case 38:
             if (s.panel) break;
@@ -533,6 +534,8 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
     </View>
   );
 
+  const drm = useMemo(() => licenseDrm(entry?.license), [entry]);
+
   const menuEntries: MenuEntry[] =
     menu === 'screensize'
       ? scalingEntries(resizeMode, (mode) => {
@@ -572,6 +575,7 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
             uri: stream,
             type: streamTypeOf(stream),
             headers: { 'User-Agent': String(GLOBAL.User_Agent ?? '') },
+            ...(drm && stream === entry?.url ? { drm } : {}),
           }}
           paused={paused}
           resizeMode={resizeMode}
@@ -811,8 +815,6 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
     </View>
   );
 }
-
-export default Player_M3U;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#000' },

@@ -126,7 +126,7 @@ describe('movie player', () => {
 
   it('leaving before the movie played keeps the stored resume point; after playing it stores it', async () => {
     vi.spyOn(DAL, 'getStreamAdvertisement').mockResolvedValue(undefined);
-    const store = vi.spyOn(UTILS, 'storeProfile').mockImplementation(() => {});
+    const store = vi.spyOn(UTILS, 'storeProfile').mockResolvedValue(true);
     const first = render(<Player_Movies fromPage="Home" />);
     await flush();
     leave();
@@ -284,7 +284,7 @@ describe('movie player on Android TV keys', () => {
       return () => {};
     });
     vi.spyOn(DAL, 'getStreamAdvertisement').mockResolvedValue(undefined);
-    const store = vi.spyOn(UTILS, 'storeProfile').mockImplementation(() => {});
+    const store = vi.spyOn(UTILS, 'storeProfile').mockResolvedValue(true);
     render(<Player_Movies />);
     await flush();
     act(() => fakeVideo.last().emitLoad({ duration: 5400 }));

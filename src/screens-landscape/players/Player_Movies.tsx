@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
-import { asNumber, asRecord, asString } from '@/core/guards';
+import { asNumber, asString } from '@/core/guards';
 import { useScreenTimers } from '@/core/screenTimers';
 import { Languages } from '@/i18n/Languages';
 import { appStateMonitor } from '@/platform/appState';
@@ -17,7 +17,6 @@ import {
 } from '@/platform/video';
 import { Button_Circle } from '@/screens-landscape/components/Button_Circle';
 import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
 import { Loader } from '@/screens-landscape/components/Loader';
 import { Parental_Keyboard } from '@/screens-landscape/components/Parental_Keyboard';
 import { Marker_Catchup } from '@/screens-landscape/home/Marker_Catchup';
@@ -37,11 +36,18 @@ import {
   videoDrmFor,
   vodTypeOf,
 } from '@/services/playback';
-import { requiresParentalPin } from '@/services/profiles';
+import {
+  appStateAction,
+  BACKGROUND_STREAM,
+  connectivityChange,
+  mayStoreProgress,
+  movieFlags,
+} from '@/services/playback/movieStream';
+import { checkParentalPin, requiresParentalPin } from '@/services/profiles';
 import { sendMovieReport, sendPageReport } from '@/services/reports';
 import type { MovieDetails } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
-import { appStateAction, BACKGROUND_STREAM, connectivityChange, mayStoreProgress, movieFlags } from './movieStream';
+import { CachedImage } from '@/shared/CachedImage';
 import { FullScreenButton, MenuButtons, type MenuEntry, PlayerMenu, scalingEntries, subtitleOn } from './PlayerMenu';
 import { runMediaKey } from './playerKeys';
 import { SeekBar } from './SeekBar';
@@ -130,6 +136,7 @@ export function Player_Movies({
   const [paused, setPaused] = useState(false);
   const [menu, setMenu] = useState<Menu>(null);
   const [thanks, setThanks] = useState(false);
+  const [reportSent, setReportSent] = useState(true);
   const [restartOffer, setRestartOffer] = useState(false);
   const [childlock, setChildlock] = useState(false);
   const [wrongCode, setWrongCode] = useState(false);
@@ -276,7 +283,7 @@ export function Player_Movies({
   const onCode = (entered: string) => {
     setCode(entered);
     if (entered.length < 4) return;
-    if (entered === String(GLOBAL.PIN ?? '')) {
+    if (checkParentalPin(entered) === 'open') {
       setChildlock(false);
       setWrongCode(false);
       fadeBackOut();
@@ -285,6 +292,14 @@ export function Player_Movies({
       setCode('');
       setWrongCode(true);
     }
+  };
+
+  // The close button closes the panel only; nothing plays, and the screen says why instead of a
+  // loader that would never end.
+  const closePinPanel = () => {
+    setChildlock(false);
+    setBuffering(false);
+    setError(tr('parental_explanation_general', 'Enter your parental code to get access to this content.'));
   };
 
   const pausePlay = () => {
@@ -332,17 +347,24 @@ export function Player_Movies({
     if (which !== 'support' && (byKey || !menusInOverlay())) fadeOut();
     else fadeIn();
   };
-  const reportProblem = (description: string) => {
-    void DAL.setProblemReportContent('Movie', asString(movie.name), movie.id as string | number, description).catch(
-      () => undefined,
-    );
-    setMenuNow(null);
+  // The thank-you only for a report the operator took; otherwise the viewer learns it was not sent.
+  const answerReport = (sent: boolean) => {
+    if (timers.closed) return;
+    setReportSent(sent);
     setThanks(true);
     // Shares its slot with the restart offer: starting one cancels the other.
     restart('resume', THANKS_MS, () => {
       setThanks(false);
       fadeBackOut();
     });
+  };
+  const reportProblem = (description: string) => {
+    setMenuNow(null);
+    setThanks(false);
+    DAL.setProblemReportContent('Movie', asString(movie.name), movie.id as string | number, description).then(
+      () => answerReport(true),
+      () => answerReport(false),
+    );
   };
 
   const onFavoriteChange = async () => {
@@ -492,7 +514,7 @@ export function Player_Movies({
     if (GLOBAL.Device_IsWebTV !== true) {
       timers.listen(
         appStateMonitor.subscribe((state) => {
-          const action = appStateAction(state, asRecord(GLOBAL.UserInterface)?.app_state_change);
+          const action = appStateAction(state, GLOBAL.UserInterface.app_state_change);
           if (action === 'stop') {
             fadeBackOut();
             tuning.cancel();
@@ -666,8 +688,13 @@ export function Player_Movies({
               </View>
             ) : null}
             {thanks ? (
-              <Text style={[styles.notice, styles.thanks]} testID="movie-thanks">
-                {tr('thank_you_problem', 'Thank you for reporting the problem...')}
+              <Text
+                style={[styles.notice, reportSent ? styles.thanks : styles.notSent]}
+                testID={reportSent ? 'movie-thanks' : 'movie-report-failed'}
+              >
+                {reportSent
+                  ? tr('thank_you_problem', 'Thank you for reporting the problem...')
+                  : tr('error_try_later', 'There was an error, try again later')}
               </Text>
             ) : null}
             {seekTime > 0 ? (
@@ -751,7 +778,13 @@ export function Player_Movies({
       {trackMenu && !menusInOverlay() ? menuPanel : null}
       {childlock && !tablet() ? (
         <View style={styles.pinPanel} testID="movie-pin">
-          <Button_Circle Size={15} Icon="window-close" hasTVPreferredFocus onPress={() => setChildlock(false)} />
+          <Button_Circle
+            Size={15}
+            Icon="window-close"
+            hasTVPreferredFocus
+            onPress={closePinPanel}
+            testID="movie-pin-close"
+          />
           <Text style={styles.title}>{tr('childlock', 'Parental Control')}</Text>
           <Text style={styles.notice}>
             {tr('parental_explanation_general', 'Enter your parental code to get access to this content.')}
@@ -778,8 +811,6 @@ function englishLanguage(): string {
   return Languages.getEnglishLanguageName(String(GLOBAL.Selected_Language ?? '')) ?? '';
 }
 
-export default Player_Movies;
-
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#000' },
   badge: {
@@ -805,6 +836,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 16 },
   notice: { color: '#fff', fontSize: 18 },
   thanks: { width: 400, borderWidth: 1, borderColor: 'green', padding: 8 },
+  notSent: { width: 400, borderWidth: 1, borderColor: 'crimson', padding: 8 },
   seekBox: { width: 300, borderWidth: 1, borderColor: '#fff', padding: 8, textAlign: 'center' },
   dpadBadge: {
     position: 'absolute',

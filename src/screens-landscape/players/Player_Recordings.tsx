@@ -10,8 +10,8 @@ import {
   UNPLAYABLE_TEXT,
   videoDrmFor,
 } from '@/services/playback';
+import { getRecordingName, recordingTypeOf, rewriteRecordingUrl } from '@/services/playback/recordings';
 import { sendPageReport, sendRecordingReport } from '@/services/reports';
-import type { CloudRecording } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 import { OnDemandPlayer, type StartResult } from './OnDemandPlayer';
 import { unixNow } from './onDemandStream';
@@ -21,30 +21,9 @@ export interface PlayerRecordingsProps {
   askResumeTime?: number;
 }
 
-/** The programme title, stored URI-encoded; text that is not valid encoding is shown as it is. */
-export function getRecordingName(name: string): string {
-  try {
-    return decodeURIComponent(name);
-  } catch {
-    return name;
-  }
-}
-
-/** Smart TVs play recordings as DASH: the first ".m3u8" becomes ".mpd". */
-export function rewriteRecordingUrl(url: string, smartTv: boolean): string {
-  return smartTv ? url.replace('.m3u8', '.mpd') : url;
-}
-
-/** The kind by the file's extension before any query: mp4, mpd, else HLS. */
-export function recordingTypeOf(url: string): 'mp4' | 'mpd' | 'm3u8' {
-  const path = url.split('?')[0];
-  const extension = path.slice(path.lastIndexOf('.') + 1);
-  return extension === 'mp4' ? 'mp4' : extension === 'mpd' ? 'mpd' : 'm3u8';
-}
-
 /** Plays `GLOBAL.Recording` with the protection of the channel it was recorded on. */
 export function Player_Recordings({ askResume, askResumeTime }: PlayerRecordingsProps) {
-  const [recording] = useState(() => chosen(GLOBAL.Recording) ?? ({} as CloudRecording));
+  const [recording] = useState(() => chosen(GLOBAL.Recording) ?? {});
   const [startTime] = useState(unixNow);
   const back = () => Actions.Recordings();
 
@@ -95,5 +74,3 @@ export function Player_Recordings({ askResume, askResumeTime }: PlayerRecordings
     />
   );
 }
-
-export default Player_Recordings;

@@ -114,7 +114,7 @@ export function Player_Series(props: PlayerSeriesProps) {
   const following = (): NextItem | undefined => {
     if (episodes[index + 1]) return nextItemOf(episodes[index + 1], () => openEpisode(index + 1));
     if (!rollOverSeason()) return undefined;
-    const first = asArray(chosen(GLOBAL.Season)?.episodes)[0] as Episode | undefined;
+    const first = chosen(GLOBAL.Season)?.episodes?.[0];
     return nextItemOf(first, () => openEpisode(0));
   };
 
@@ -189,5 +189,3 @@ export function Player_Series(props: PlayerSeriesProps) {
     />
   );
 }
-
-export default Player_Series;

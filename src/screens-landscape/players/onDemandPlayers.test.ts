@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { getRecordingName, recordingTypeOf, rewriteRecordingUrl } from '@/services/playback/recordings';
 import { TOKEN } from '@/services/TOKEN';
 import { resumeBelow95, vodPlayable } from './onDemandStream';
-import { getRecordingName, recordingTypeOf, rewriteRecordingUrl } from './Player_Recordings';
 
 vi.mock('@/services/dal/hostCalls', async (original) => ({
   ...(await original<object>()),

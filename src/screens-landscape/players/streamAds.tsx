@@ -21,8 +21,8 @@ import { asArray, asNumber, asRecord, asString } from '@/core/guards';
 import type { ScreenTimers } from '@/core/screenTimers';
 import { Languages } from '@/i18n/Languages';
 import { MarqueeText } from '@/platform/marquee';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
 import type { StreamAdvertisement } from '@/services/types';
+import { CachedImage } from '@/shared/CachedImage';
 
 const ADS_WAIT_MS = 5000;
 const PREROLL_FALLBACK_SECONDS = 10;

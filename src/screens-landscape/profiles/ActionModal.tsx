@@ -4,8 +4,8 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { logInfo } from '@/core/Logger';
 import { useWindowSize } from '@/platform/windowSize';
 import { Button_FullSize } from '@/screens-landscape/components/Button_FullSize';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
 import { fetchResellerNotice, type ResellerNotification, resellerNoticeMessage } from '@/services/profiles';
+import { CachedImage } from '@/shared/CachedImage';
 
 /** The subscription-expiry notice, worded by the reseller's notification file. */
 export function ActionModal({ onClose }: { onClose: () => void }) {

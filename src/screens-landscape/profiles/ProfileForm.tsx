@@ -26,6 +26,7 @@ import {
   type ValueChoice,
   validateProfilePin,
 } from '@/services/profiles';
+import { digitsOnly } from '@/services/utils/text';
 import { onFieldKeyPress } from './fieldKeys';
 import { formRuntime, typesInPlace, typesOnKeyboardRoute } from './formDevices';
 import { tr } from './landscapeProfiles';
@@ -100,7 +101,6 @@ function openForm(kind: Kind, params: ProfileFormParams): FormState {
 }
 
 const lockedInForm = () => locks().find((l) => l.checked)?.value === 'locked';
-const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
 
 /** The create and edit profile form; the route decides which. */
 export function ProfileForm({ kind, params }: { kind: Kind; params: ProfileFormParams }) {

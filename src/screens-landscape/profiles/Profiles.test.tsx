@@ -11,7 +11,7 @@ const routes = vi.hoisted(() => [] as [string, unknown][]);
 vi.mock('@/screens-landscape/shell/Container', () => ({
   Container: ({ children }: { children: ReactNode }) => children,
 }));
-vi.mock('@/screens-landscape/shell/notices/widgets', () => ({ ACTION: () => null }));
+vi.mock('@/shared/ACTION', () => ({ ACTION: () => null }));
 vi.mock('@/screens-landscape/shell/router/navigation', () => {
   const go = (name: string) => (params?: unknown) => routes.push([name, params]);
   return {

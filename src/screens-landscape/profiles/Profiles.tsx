@@ -12,11 +12,11 @@ import { Modal } from '@/screens-landscape/components/Modal';
 import { Parental_Keyboard } from '@/screens-landscape/components/Parental_Keyboard';
 import { useOnboardingListeners } from '@/screens-landscape/onboarding/listeners';
 import { Container } from '@/screens-landscape/shell/Container';
-import { ACTION } from '@/screens-landscape/shell/notices/widgets';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
 import {
   checkContentLanguage,
   checkMenuItems,
+  checkParentalPin,
   deleteProfile,
   findProfile,
   getAvailableLanguages,
@@ -26,6 +26,7 @@ import {
   type ProfileRecord,
 } from '@/services/profiles';
 import { UTILS } from '@/services/UTILS';
+import { ACTION } from '@/shared/ACTION';
 import { ActionModal } from './ActionModal';
 import { createInputGate, nextFrame, waitForJsIdle } from './inputGate';
 import { loadProfile, openHome, setApplyingListener, tr } from './landscapeProfiles';
@@ -209,7 +210,7 @@ function ProfilesScreen() {
 
   const openEditForm = (profile: ProfileRecord, index: number) => {
     GLOBAL.Selected_Profile = profile;
-    GLOBAL.ProfileID = profile.id as number;
+    GLOBAL.ProfileID = profile.id;
     GLOBAL.Profile_Lock = UTILS.getProfile('profile_lock');
     GLOBAL.Age_Rating = String(UTILS.getProfile('age_rating'));
     Actions.EditProfile({ profile: findProfile(GLOBAL.Profiles, profile.id) ?? profile, index });
@@ -218,7 +219,7 @@ function ProfilesScreen() {
   const editProfile = (profile: ProfileRecord, index: number) => {
     if (looselyLocked(profile)) {
       GLOBAL.Selected_Profile = profile;
-      GLOBAL.ProfileID = profile.id as number;
+      GLOBAL.ProfileID = profile.id;
       showKeypad('Edit', findProfile(GLOBAL.Profiles, profile.id) ?? profile, index);
       return;
     }
@@ -241,7 +242,7 @@ function ProfilesScreen() {
     setWrongCode(false);
     if (code.length !== 4) return;
     const { purpose, profile, pin } = chosen.current;
-    if (code !== (pin ?? String(GLOBAL.PIN))) {
+    if (checkParentalPin(code, pin ?? String(GLOBAL.PIN ?? '')) !== 'open') {
       setWrongCode(true);
       return;
     }

@@ -17,7 +17,7 @@ const HEIGHT = 50;
 
 /** The pill-shaped choice button of the profile forms. */
 export function Radio_Button(props: RadioButtonProps) {
-  const width = props.Width ?? (GLOBAL.COL_10 as number);
+  const width = props.Width ?? GLOBAL.COL_10;
   const checked = props.Check === true;
   return (
     <View

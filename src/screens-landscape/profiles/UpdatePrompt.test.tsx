@@ -1,10 +1,14 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL, resetGlobal } from '@/core/GLOBAL';
+import { checkSpace, cleanCache, downloadAndInstallApk } from '@/services/updates/updateKit';
 import { UpdatePrompt } from './UpdatePrompt';
-import { checkSpace, cleanCache, downloadAndInstallApk } from './updateKit';
 
-vi.mock('./updateKit', () => ({ checkSpace: vi.fn(), cleanCache: vi.fn(), downloadAndInstallApk: vi.fn() }));
+vi.mock('@/services/updates/updateKit', () => ({
+  checkSpace: vi.fn(),
+  cleanCache: vi.fn(),
+  downloadAndInstallApk: vi.fn(),
+}));
 
 beforeEach(() => {
   resetGlobal();

@@ -10,18 +10,19 @@ import {
   sortUpdates,
   storageShortage,
 } from '@/services/profiles';
+import { updateOfferTitle } from '@/services/updates/offerTitle';
+import { checkSpace, cleanCache, downloadAndInstallApk } from '@/services/updates/updateKit';
 import { tr } from './landscapeProfiles';
-import { checkSpace, cleanCache, downloadAndInstallApk } from './updateKit';
 
 const updates = () => (Array.isArray(GLOBAL.OTA_Updates) ? GLOBAL.OTA_Updates : []);
 
 function promptTexts(forced: boolean) {
-  const content = (GLOBAL.dynamicUpdateContent ?? {}) as { title?: string; description?: string };
+  const content = GLOBAL.dynamicUpdateContent;
   const target = sortUpdates(updates())[0]?.version_number ?? '';
   return {
-    title: content.title ? content.title : `${tr('addupdate')} (${tr(forced ? 'required' : 'recommended')})`,
+    title: updateOfferTitle(forced, (key) => tr(key)),
     header: `${tr('updatefrom')} ${String(GLOBAL.App_Version ?? '')} ${tr('to')} ${target}`,
-    main: content.description ? content.description : tr('newupdateavailable'),
+    main: content?.description ? content.description : tr('newupdateavailable'),
     tagline: forced ? undefined : tr('areyousuretoupdate'),
   };
 }

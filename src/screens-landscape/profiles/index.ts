@@ -1,10 +1,4 @@
-export { ActionModal } from './ActionModal';
 export { CreateProfile } from './CreateProfile';
 export { EditProfile } from './EditProfile';
-export { createInputGate, type InputGate, waitForJsIdle } from './inputGate';
-export { loadProfile, openHome } from './landscapeProfiles';
-export { ProfileCard } from './ProfileCard';
-export type { ProfileFormParams } from './ProfileForm';
-export { ProfilePinSection } from './ProfilePinSection';
-export { checkExpiration, Profiles } from './Profiles';
-export { Radio_Button } from './Radio_Button';
+
+export { Profiles } from './Profiles';

@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
+import { chosen } from '@/core/globalDefaults';
+import { isStoreReviewAccount } from '@/services/settings/rules';
 import { frameStyles, SettingsPanel, t } from './frame';
-import { isStoreReviewAccount } from './rules';
 
 type Line = [label: string, separator: string, value: unknown];
 
@@ -19,14 +20,11 @@ function Box({ heading, lines, flex, testID }: { heading: string; lines: Line[];
 }
 
 export function About() {
-  const user = (GLOBAL.User ?? {}) as {
-    products?: { productname?: unknown };
-    account?: { account_status?: unknown; date_expired?: unknown };
-  };
+  const user = chosen(GLOBAL.User);
   const general: Line[] = [
-    ['subscription', ':  ', user.products?.productname],
-    ['status', ': ', user.account?.account_status],
-    ['expires', ': ', user.account?.date_expired],
+    ['subscription', ':  ', user?.products?.productname],
+    ['status', ': ', user?.account?.account_status],
+    ['expires', ': ', user?.account?.date_expired],
     ['userid', ': ', GLOBAL.UserID],
   ];
   return (

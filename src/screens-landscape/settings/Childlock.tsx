@@ -4,9 +4,9 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { Glyph } from '@/screens-landscape/components/Glyph';
 import { navigateByName } from '@/screens-landscape/shell/router/navigation';
-import { UTILS } from '@/services/UTILS';
+import { saveParentalPin } from '@/services/profiles';
+import { judgePinChange, maskCode } from '@/services/settings/rules';
 import { deviceWidth, frameStyles, PageHeader, SettingsPanel, t } from './frame';
-import { judgePinChange, maskCode } from './rules';
 
 export interface ChildlockProps {
   Old?: unknown;
@@ -31,7 +31,7 @@ export function Childlock(props: ChildlockProps) {
   const [errortext, setError] = useState('');
   const tv = isTvDevice();
 
-  const submit = () => {
+  const submit = async () => {
     const verdict = judgePinChange(GLOBAL.PIN, current, next);
     if (verdict === 'wrong') {
       setError(t('pincode_wrong'));
@@ -44,8 +44,11 @@ export function Childlock(props: ChildlockProps) {
       setSuccess('');
       return;
     }
-    GLOBAL.PIN = next;
-    UTILS.storeProfile('settings_childlock', undefined, undefined, undefined, undefined, undefined, next);
+    if (!(await saveParentalPin(next))) {
+      setError(t('error_try_later'));
+      setSuccess('');
+      return;
+    }
     setSuccess(t('successchildlockchanged'));
     setError('');
   };
@@ -116,7 +119,7 @@ export function Childlock(props: ChildlockProps) {
           BorderRadius={5}
           hasTVPreferredFocus
           underlayColor={String(GLOBAL.Button_Color ?? 'black')}
-          onPress={submit}
+          onPress={() => void submit()}
           style={[styles.frame, styles.submit]}
           testID="childlock-submit"
         >

@@ -1,48 +1,26 @@
 import { useEffect, useRef, useState } from 'react';
 import { GLOBAL } from '@/core/GLOBAL';
-import { chosen } from '@/core/globalDefaults';
-import { Logger } from '@/core/Logger';
 import { AppStorage } from '@/services/AppStorage';
-import type { ProfileRecord } from '@/services/types';
-import { uploadProfiles } from '@/services/utils/profileData';
-import { getSelectedContentLanguageIds } from '@/theme/contentLanguages';
+import {
+  CONTENT_LANGUAGES_KEY,
+  type StoreContentLanguages,
+  writeContentLanguages,
+} from '@/services/profiles/contentLanguageChoice';
+import { nextLanguageSelection, onTV } from '@/services/settings/rules';
 import { ChoiceButton, ChoiceList, PageHeader, SettingsPanel, t } from './frame';
-import { nextLanguageSelection, onTV } from './rules';
-
-export const CONTENT_LANGUAGES_KEY = 'selected_content_languages';
 
 const available = (): string[] =>
   Array.isArray(GLOBAL.AVAILABLE_CONTENT_LANGUAGES) ? GLOBAL.AVAILABLE_CONTENT_LANGUAGES.map(String) : [];
 
-/** Writes the ids into the active profile's content and uploads the profiles; a failure is logged. */
-export function updateProfile(ids: unknown[] | undefined): void {
-  const selected = chosen(GLOBAL.Selected_Profile)?.id;
-  const profiles = Array.isArray(GLOBAL.Profiles) ? GLOBAL.Profiles : [];
-  const profile = profiles.find((p) => p?.id === selected);
-  if (profile) {
-    if (!profile.data) profile.data = {} as NonNullable<ProfileRecord['data']>;
-    const data = profile.data;
-    data.content = { ...(data.content ?? {}), languages: ids } as typeof data.content;
-  }
-  uploadProfiles(profiles.filter((p) => p?.id !== 0)).catch(() =>
-    Logger.logWarning('Content languages could not be saved to the profile'),
-  );
-}
+/** A JSON list of names; a refused write keeps the previous choice everywhere else. */
+const storeAsList: StoreContentLanguages = (names, all) =>
+  all
+    ? AppStorage.removeByKey(CONTENT_LANGUAGES_KEY)
+    : AppStorage.setByKey(CONTENT_LANGUAGES_KEY, JSON.stringify(names));
 
 /** Keeps the choice on the device, in GLOBAL and in the profile. */
-export async function applyContentLanguages(selection: string[], all: boolean): Promise<void> {
-  try {
-    if (all) await AppStorage.removeByKey(CONTENT_LANGUAGES_KEY);
-    else await AppStorage.setByKey(CONTENT_LANGUAGES_KEY, JSON.stringify(selection));
-  } catch {
-    // A refused removal keeps the previous choice everywhere else.
-    return;
-  }
-  GLOBAL.Selected_Content_Languages = selection;
-  const ids = getSelectedContentLanguageIds(selection);
-  GLOBAL.Selected_Content_Language_ids = ids;
-  updateProfile(ids);
-}
+export const applyContentLanguages = (selection: string[], all: boolean): Promise<void> =>
+  writeContentLanguages(selection, all, storeAsList);
 
 export function ContentLanguage() {
   const names = useRef(available()).current;

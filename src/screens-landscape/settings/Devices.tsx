@@ -5,10 +5,11 @@ import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { Glyph } from '@/screens-landscape/components/Glyph';
 import { Loader } from '@/screens-landscape/components/Loader';
 import { DAL } from '@/services/DAL';
+import { removeDevice } from '@/services/settings/devices';
+import { deviceGlyphs } from '@/services/settings/rules';
 import type { DeviceRegistryEntry } from '@/services/types';
 import { collectionKey, devicesDocumentKey } from '@/services/utils/profileData';
 import { frameStyles, SettingsPanel, t } from './frame';
-import { deviceGlyphs } from './rules';
 
 export interface ButtonSmallProps {
   Text: string;
@@ -39,19 +40,6 @@ export function Button_Small(props: ButtonSmallProps) {
       </FocusButton>
     </View>
   );
-}
-
-/**
- * Removes one device by its id from the registry as it stands now: the list is read again
- * right before the write, so a device registered meanwhile is kept.
- */
-export async function removeDevice(uuid: string): Promise<boolean> {
-  const doc = await DAL.getDevices(collectionKey(), devicesDocumentKey());
-  if (doc.failed || !Array.isArray(doc.devices)) return false;
-  const kept = doc.devices.filter((d) => d?.uuid !== uuid);
-  if (kept.length === doc.devices.length) return false;
-  await DAL.setDevices(collectionKey(), devicesDocumentKey(), kept);
-  return true;
 }
 
 export function Devices() {

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { restartApp } from '@/platform/appRestart';
 import { AppStorage } from '@/services/AppStorage';
+import { onTV } from '@/services/settings/rules';
 import { ChoiceButton, ChoiceList, PageHeader, SettingsPanel } from './frame';
-import { onTV } from './rules';
 
 export const OFFERED_THEMES = ['Corla', 'Pentar', 'Vessa'] as const;
 export const THEME_KEY = 'selected_app_theme';

@@ -2,9 +2,9 @@ import { useRef } from 'react';
 import { GLOBAL } from '@/core/GLOBAL';
 import { setDateLocale } from '@/i18n/date';
 import { Languages } from '@/i18n/Languages';
+import { onTV } from '@/services/settings/rules';
 import { UTILS } from '@/services/UTILS';
 import { ChoiceButton, ChoiceList, PageHeader, reopenSettings, SettingsPanel, t } from './frame';
-import { onTV } from './rules';
 
 interface Entry {
   english: string;

@@ -17,7 +17,10 @@ vi.mock('@/platform/installedApps', () => ({ installedApps: { list: async () => 
 vi.mock('@/platform/appLauncher', () => ({
   appLauncher: { isAppInstalled: m.isInstalled, checkAndOpenApp: m.open, isAvailable: () => true },
 }));
-vi.mock('./packages', async (actual) => ({ ...((await actual()) as object), downloadAndInstallApk: m.install }));
+vi.mock('@/services/settings/packages', async (actual) => ({
+  ...((await actual()) as object),
+  downloadAndInstallApk: m.install,
+}));
 vi.mock('@/screens-landscape/shell/Container', () => ({
   Container: ({ children }: { children?: unknown }) => children,
 }));

@@ -4,7 +4,6 @@ import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
 import { appLauncher } from '@/platform/appLauncher';
 import { installedApps } from '@/platform/installedApps';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { Glyph } from '@/screens-landscape/components/Glyph';
 import { Loader } from '@/screens-landscape/components/Loader';
@@ -13,38 +12,26 @@ import { useOnboardingListeners } from '@/screens-landscape/onboarding/listeners
 import { Container } from '@/screens-landscape/shell/Container';
 import { DAL } from '@/services/DAL';
 import { REPORT } from '@/services/REPORT';
-import { getActiveUiThemeName } from '@/theme/registry';
-import { InstallFailed } from './AskForCleaningTV';
-import { goHome, t } from './frame';
-import { downloadAndInstallApk, INSTALL_FAILED_TEXT, type Refusal } from './packages';
+import { readCatalogue } from '@/services/settings/marketplace';
+import { downloadAndInstallApk, INSTALL_FAILED_TEXT, type Refusal } from '@/services/settings/packages';
 import {
-  type AppCategory,
   appLabel,
   filterApps,
   INSTALLED_CATEGORY_ID,
   kilobytesText,
-  type MarketApp,
   marketLayout,
   packageOf,
   withInstalledFirst,
   withoutSystemPackages,
-} from './rules';
+} from '@/services/settings/rules';
+import type { AppCategory, MarketApp } from '@/services/settings/types';
+import { CachedImage } from '@/shared/CachedImage';
+import { getActiveUiThemeName } from '@/theme/registry';
+import { InstallFailed } from './AskForCleaningTV';
+import { goHome, t } from './frame';
 
 const catalogueUrl = () =>
   `${GLOBAL.CDN_Prefix}/${GLOBAL.IMS}/jsons/${GLOBAL.CRM}/${GLOBAL.ProductID}${AppConfig.PRODUCT_APP}`;
-
-/** The catalogue's categories, or undefined when the reply holds no category list. */
-export function readCatalogue(reply: unknown): AppCategory[] | undefined {
-  const list = (reply as { appcategories?: unknown } | null)?.appcategories;
-  if (!Array.isArray(list)) return undefined;
-  return list
-    .filter((c): c is Record<string, unknown> => c !== null && typeof c === 'object')
-    .map((c) => ({
-      id: c.id,
-      name: typeof c.name === 'string' ? c.name : '',
-      apps: Array.isArray(c.apps) ? (c.apps.filter((a) => a && typeof a === 'object') as MarketApp[]) : [],
-    }));
-}
 
 const keptCategories = (): AppCategory[] => GLOBAL.Apps_Categories;
 

@@ -1,9 +1,9 @@
 import { useRef } from 'react';
 import { GLOBAL } from '@/core/GLOBAL';
+import { offsetChoices, onTV } from '@/services/settings/rules';
 import { UTILS } from '@/services/UTILS';
 import { looseEq } from '@/services/utils/text';
 import { ChoiceButton, ChoiceList, PageHeader, reopenSettings, SettingsPanel, t } from './frame';
-import { offsetChoices, onTV } from './rules';
 
 export function RecordingOffset() {
   const minutes = offsetChoices(t('mins'));

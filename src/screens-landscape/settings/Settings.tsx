@@ -11,10 +11,10 @@ import { Recharge } from '@/screens-landscape/onboarding/Recharge';
 import { Container } from '@/screens-landscape/shell/Container';
 import { navigateByName } from '@/screens-landscape/shell/router/navigation';
 import { AppStorage } from '@/services/AppStorage';
-import { DAL } from '@/services/DAL';
+import { releaseDevice } from '@/services/session';
+import { pageOf, type SettingsPageName, toggledClock } from '@/services/settings/rules';
 import { UTILS } from '@/services/UTILS';
-import { collectionKey, devicesDocumentKey } from '@/services/utils/profileData';
-import { cleanPictureAddress } from '@/services/utils/session';
+import { cleanPictureAddress, forgetPassword } from '@/services/utils/session';
 import { About } from './About';
 import { Childlock } from './Childlock';
 import { ContentLanguage } from './ContentLanguage';
@@ -24,7 +24,6 @@ import { InAppTheme } from './InAppTheme';
 import { Language } from './Language';
 import { PlayerType, Quality } from './PlayerType';
 import { RecordingOffset } from './RecordingOffset';
-import { pageOf, type SettingsPageName, toggledClock } from './rules';
 import { Disclaimer, Support } from './Support';
 import { UpdateCenter } from './UpdateCenter';
 
@@ -77,16 +76,8 @@ export async function logout(now: () => number = () => Math.floor(Date.now() / 1
   AppStorage.removeByKey('selected_app_theme').catch((error) =>
     Logger.logError('Error removing app theme:', { error: String(error) }),
   );
-  try {
-    const doc = await DAL.getDevices(collectionKey(), devicesDocumentKey());
-    if (!doc.failed && Array.isArray(doc.devices) && doc.devices.length > 0) {
-      const kept = doc.devices.filter((d) => d?.uuid !== GLOBAL.Device_UniqueID && Number(d?.valid) > now());
-      await DAL.setDevices(collectionKey(), devicesDocumentKey(), kept);
-    }
-  } catch (error) {
-    // Only the kind of failure: request errors can carry the document key.
-    Logger.logError('Logout error during device management:', { error: (error as Error)?.name ?? 'Error' });
-  }
+  await releaseDevice(now);
+  await forgetPassword();
   void logoutApp();
 }
 

@@ -5,8 +5,8 @@ import { decodeHtmlEntities, HtmlView } from '@/platform/htmlView';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { useOnboardingListeners } from '@/screens-landscape/onboarding/listeners';
 import { Container } from '@/screens-landscape/shell/Container';
+import { supportEntries } from '@/services/settings/rules';
 import { frameStyles, reopenSettings, SettingsPanel, t } from './frame';
-import { supportEntries } from './rules';
 
 // Operator HTML goes through the sanitising view only; entities are decoded first.
 const BASE = { color: '#fff', fontSize: 16 };

@@ -6,12 +6,15 @@ const kit = vi.hoisted(() => ({
   cleaned: undefined as { totalSpace: number; availableSpace: number } | undefined,
   install: vi.fn(),
 }));
-vi.mock('./storage', async (actual) => ({
+vi.mock('@/services/settings/storage', async (actual) => ({
   ...((await actual()) as object),
   checkSpace: async () => kit.space,
   cleanCache: async () => kit.cleaned,
 }));
-vi.mock('./packages', async (actual) => ({ ...((await actual()) as object), downloadAndInstallApk: kit.install }));
+vi.mock('@/services/settings/packages', async (actual) => ({
+  ...((await actual()) as object),
+  downloadAndInstallApk: kit.install,
+}));
 
 import { GLOBAL, resetGlobal } from '@/core/GLOBAL';
 import { UpdateCenter } from './UpdateCenter';

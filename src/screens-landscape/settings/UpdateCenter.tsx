@@ -3,12 +3,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { LoaderModal } from '@/screens-landscape/components/LoaderModal';
+import { downloadAndInstallApk, INSTALL_FAILED_TEXT, type Refusal } from '@/services/settings/packages';
+import { lowStorageText, minimumText, percentText, sortUpdates } from '@/services/settings/rules';
+import { checkSpace, cleanCache, isShortOfSpace, minimumSpace, type SpaceRecord } from '@/services/settings/storage';
 import type { OtaUpdateEntry } from '@/services/types';
 import { AskForCleaningTV, InstallFailed } from './AskForCleaningTV';
 import { frameStyles, PageHeader, SettingsPanel, t } from './frame';
-import { downloadAndInstallApk, INSTALL_FAILED_TEXT, type Refusal } from './packages';
-import { lowStorageText, minimumText, percentText, sortUpdates } from './rules';
-import { checkSpace, cleanCache, isShortOfSpace, minimumSpace, type SpaceRecord } from './storage';
 
 interface State {
   low_storage: boolean;

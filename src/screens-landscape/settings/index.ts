@@ -1,6 +1,3 @@
-export { AskForCleaningTV } from './AskForCleaningTV';
 export { MarketPlace } from './MarketPlace';
-export { downloadAndInstallApk, type InstallCallbacks, type PackageExpectation } from './packages';
-export { Settings, type SettingsRouteParams } from './Settings';
+export { Settings } from './Settings';
 export { Support } from './Support';
-export { checkSpace, cleanCache, removeOldApks, type SpaceRecord, StorageAndCleanup } from './storage';

@@ -20,8 +20,9 @@ import { GLOBAL, resetGlobal } from '@/core/GLOBAL';
 import dateFn from '@/i18n/date';
 import { Languages, loadLanguage, SUPPORTED_LANGUAGES } from '@/i18n/Languages';
 import { loadAllTables } from '@/i18n/tables';
+import { removeDevice } from '@/services/settings/devices';
 import { Childlock } from './Childlock';
-import { Devices, removeDevice } from './Devices';
+import { Devices } from './Devices';
 import { applyInterfaceLanguage } from './Language';
 import { PlayerType, Quality } from './PlayerType';
 import { logout } from './Settings';
@@ -33,7 +34,7 @@ beforeEach(() => {
   resetGlobal();
   dal.getDevices.mockReset();
   dal.setDevices.mockReset();
-  storeProfile.mockReset();
+  storeProfile.mockReset().mockResolvedValue(true);
   navigate.mockReset();
 });
 
@@ -61,6 +62,23 @@ describe('parental PIN page', () => {
       '5678',
     );
     expect(screen.getByTestId('childlock-success').textContent).toBe('Success! Your Parental Control code is changed');
+  });
+
+  it('says the change failed, and keeps the old PIN, when the profile document refuses it', async () => {
+    storeProfile.mockResolvedValueOnce(false);
+    await submit('1234', '5678');
+    expect(GLOBAL.PIN).toBe('1234');
+    expect(storeProfile).toHaveBeenLastCalledWith(
+      'settings_childlock',
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      '1234',
+    );
+    expect(screen.queryByTestId('childlock-success')?.textContent ?? '').toBe('');
+    expect(screen.getByTestId('childlock-error').textContent).toBe('There was an error, try again later');
   });
 
   it.each([

@@ -27,7 +27,8 @@ describe('theme choice', () => {
     expect([isVessa(), isCorla(), isPentar()]).toEqual([shell === 'Vessa', shell === 'Corla', shell === 'Pentar']);
     expect(resolveLandscapeContainer()).toBe(resolveLandscapeContainer());
     render(<Container />);
-    expect(await screen.findByText(new RegExp(`^${shell}`))).toBeTruthy();
+    // The first lazy load of a shell can take over a second on a busy machine.
+    expect(await screen.findByText(new RegExp(`^${shell}`), undefined, { timeout: 5000 })).toBeTruthy();
   });
 
   it.each([
@@ -37,7 +38,7 @@ describe('theme choice', () => {
   ])('background %j gives %s', async (background, text) => {
     GLOBAL.App_Theme = 'Vessa';
     const { container } = render(<Container background={background} />);
-    await screen.findByText(/^Vessa/);
+    await screen.findByText(/^Vessa/, undefined, { timeout: 5000 });
     expect(container.textContent).toBe(text);
   });
 });

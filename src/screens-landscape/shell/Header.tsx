@@ -5,8 +5,8 @@ import { dateFn } from '@/i18n/date';
 import { Languages } from '@/i18n/Languages';
 import { Icon } from '@/platform/icons';
 import { type NetworkState, networkMonitor } from '@/platform/network';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
-import { getScreenStyles } from '@/theme/STYLE';
+import { getScreenStyles } from '@/screens-landscape/themes/screenStyles';
+import { CachedImage } from '@/shared/CachedImage';
 import { TopNotices } from './notices/widgets';
 
 const t = (key: string) => Languages.getTranslation(key) ?? '';

@@ -1,4 +1,4 @@
-import { resolveLandscapeHome } from './Container';
+import { resolveLandscapeHome } from './themeHomes';
 
 /** The `Home` route: the home screen of the active theme. */
 export function HomeRoute() {

@@ -4,9 +4,8 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { createWebHttpClient } from '@/platform/http';
 import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { createFakeSecureStorage } from '@/platform/secureStorage/fake';
-import { sandboxBuildEnv } from '../../../sandbox/buildEnv';
 import { DEMO_OPERATOR } from '../../../sandbox/demo';
-import { type RunningSandbox, startSandbox } from '../../../sandbox/server';
+import { testSandbox } from '../../../test/testSandbox';
 import { DAL } from '../DAL';
 import { customerPath } from '../dal/account';
 import { decodeDoubleEncoded } from '../http/doubleEncoded';
@@ -26,9 +25,8 @@ interface Logged {
   status: number;
 }
 
-let sandbox: RunningSandbox;
-const control = (path: string, body?: unknown) =>
-  fetch(`${sandbox.url}/__sandbox/${path}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) });
+const sandbox = testSandbox(config);
+const { control } = sandbox;
 const log = async (prefix: string): Promise<Logged[]> =>
   (await control(`log?path=${encodeURIComponent(prefix)}`)).json() as Promise<Logged[]>;
 const fault = (route: string, mode: '500' | 'malformed', times?: number) => control('fault', { route, mode, times });
@@ -36,11 +34,10 @@ const fault = (route: string, mode: '500' | 'malformed', times?: number) => cont
 const collection = `${DEMO_OPERATOR.ims}.${DEMO_OPERATOR.crm}`;
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, seed: 5 });
-  for (const [key, value] of Object.entries(sandboxBuildEnv(sandbox.url))) config[key.replace(/^ZEMBRA_/, '')] = value;
+  await sandbox.start();
   config.SETTING_JSON = '/settings/settings.json';
 });
-afterAll(() => sandbox.close());
+afterAll(sandbox.close);
 
 beforeEach(async () => {
   await control('reset', {});

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GLOBAL } from '@/core/GLOBAL';
+import type { MovieDetails, MovieStore, SeriesStore } from '@/services/types';
 import { holdProfileWrites } from '../utils/profileData';
 import {
   buildRentalRecord,
@@ -15,8 +16,6 @@ import {
   isRented,
   lastRentalOf,
   latestSeason,
-  type MovieDetails,
-  type MovieStore,
   moviePosterMark,
   moviePriceAmount,
   movieResumeOffer,
@@ -25,7 +24,6 @@ import {
   readSeason,
   recentEpisodes,
   recentSettings,
-  type SeriesStore,
   seasonText,
   showsRecentTab,
   singleStoreToSkip,

@@ -1,5 +1,6 @@
+import type { Course, CourseLevel, EducationYear } from '../types';
 import { looseEq } from '../utils/text';
-import { type Course, type CourseLevel, type EducationYear, readCourse, recordsOf } from './records';
+import { readCourse, recordsOf } from './records';
 
 export interface CourseLookup {
   course: Course;

@@ -1,7 +1,8 @@
 import { GLOBAL } from '@/core/GLOBAL';
 import { DAL } from '../DAL';
+import type { MovieDetails, MoviePrice, MovieRental } from '../types';
 import { looseEq } from '../utils/text';
-import { type MovieDetails, type MoviePrice, type MovieRental, readMovieRental } from './records';
+import { readMovieRental } from './records';
 
 export interface RentalAccount {
   currency: string;

@@ -1,5 +1,4 @@
-import type { Id } from '../types';
-import type { EducationYear, Season, SeriesItem } from './records';
+import type { EducationYear, Id, Season, SeriesItem } from '../types';
 
 /** Where a catalogue road started; "back" leads by it. The cases differ on purpose. */
 export type FromPage =

@@ -1,6 +1,7 @@
 import { asArray, asNumber, asRecord } from '@/core/guards';
+import type { Episode, Season, SeriesItem, SeriesStore } from '../types';
 import { looseEq } from '../utils/text';
-import { type Episode, readSeason, recordsOf, type Season, type SeriesItem, type SeriesStore } from './records';
+import { readSeason, recordsOf } from './records';
 
 export interface SeasonLookup {
   series: SeriesItem;

@@ -1,17 +1,17 @@
 import { asArray, asString, isRecord } from '@/core/guards';
 import { getMoviesForCategory } from '../profiles/contentRules';
+import type {
+  CourseLevel,
+  EducationYear,
+  MovieCategory,
+  MovieItem,
+  MovieStore,
+  MovieStoreContent,
+  SeriesItem,
+  SeriesStore,
+} from '../types';
 import { looseEq } from '../utils/text';
-import {
-  type CourseLevel,
-  type EducationYear,
-  type MovieCategory,
-  type MovieItem,
-  type MovieStore,
-  type MovieStoreContent,
-  recordsOf,
-  type SeriesItem,
-  type SeriesStore,
-} from './records';
+import { recordsOf } from './records';
 
 /** No entry of a grid: the remembered position while a name filter is typed. */
 export const NO_POSITION = 999999;

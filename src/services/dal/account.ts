@@ -1,9 +1,10 @@
 import { GLOBAL } from '@/core/GLOBAL';
 import { Logger } from '@/core/Logger';
+import type { CustomerRecord } from '@/services/session/types';
 import { authHost, setting } from '../config';
 import { fetchJsonWithFallback, getJsonOrNothing, NO_CACHE_HEADERS } from '../http/transport';
 import { deps } from '../platform';
-import { type CustomerRecord, readCustomerRecord } from '../session/customer';
+import { readCustomerRecord } from '../session/customer';
 import { toAlphaNumeric } from '../utils/text';
 
 /** "/<IMS>/customers/u/s/e/r/<pass>" from the letters and digits of the credentials. */

@@ -14,6 +14,14 @@ const guiApi = () => String(chosen(GLOBAL.Settings_Gui)?.style?.web_api_location
 
 const get = (url: string) => orElse(() => getJsonOrNothing(url), undefined);
 const call = (base: string, path: string, parts: QueryPart[]) => `${base}${path}?${buildQuery(parts)}`;
+/** The operator's two services and the device's place, as most calls end. */
+const servicesAndPlace = (): QueryPart[] => [
+  ['cmsService', GLOBAL.CMS],
+  ['crmService', GLOBAL.CRM],
+  ['city', GLOBAL.City],
+  ['state', GLOBAL.State],
+  ['country', GLOBAL.Country],
+];
 
 export function getMessages(
   ims: string,
@@ -133,11 +141,7 @@ export function getHomeScreenAds(orientation: 'vertical' | 'horizontal'): Promis
       ['userId', GLOBAL.UserID],
       ['resellerId', GLOBAL.ResellerID],
       ['deviceModel', GLOBAL.Device_Model],
-      ['cmsService', GLOBAL.CMS],
-      ['crmService', GLOBAL.CRM],
-      ['city', GLOBAL.City],
-      ['state', GLOBAL.State],
-      ['country', GLOBAL.Country],
+      ...servicesAndPlace(),
     ]),
   ) as Promise<HomeScreenAd | undefined>;
 }
@@ -163,11 +167,7 @@ export function getStreamAdvertisement(content: {
       ['userId', GLOBAL.UserID],
       ['resellerId', GLOBAL.ResellerID],
       ['deviceModel', GLOBAL.Device_Model],
-      ['cmsService', GLOBAL.CMS],
-      ['crmService', GLOBAL.CRM],
-      ['city', GLOBAL.City],
-      ['state', GLOBAL.State],
-      ['country', GLOBAL.Country],
+      ...servicesAndPlace(),
     ]),
   );
 }
@@ -228,11 +228,7 @@ export function setProblemReportContent(
       ['name', name],
       ['description', description],
       ['itemId', itemId],
-      ['cmsService', GLOBAL.CMS],
-      ['crmService', GLOBAL.CRM],
-      ['city', GLOBAL.City],
-      ['state', GLOBAL.State],
-      ['country', GLOBAL.Country],
+      ...servicesAndPlace(),
       ['userid', GLOBAL.UserID],
       ['pass', GLOBAL.Pass],
     ]),

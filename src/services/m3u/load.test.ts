@@ -4,10 +4,9 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { createWebHttpClient } from '@/platform/http';
 import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { createFakeSecureStorage } from '@/platform/secureStorage/fake';
-import { sandboxBuildEnv } from '../../../sandbox/buildEnv';
 import { PLAYLIST_CHANNELS } from '../../../sandbox/content/m3u';
 import { DEMO_OPERATOR } from '../../../sandbox/demo';
-import { type RunningSandbox, startSandbox } from '../../../sandbox/server';
+import { testSandbox } from '../../../test/testSandbox';
 import { configureServices } from '../platform';
 import { loadPlaylist } from './load';
 import { playlistSignOut } from './signOut';
@@ -15,17 +14,13 @@ import { playlistSignOut } from './signOut';
 const config = vi.hoisted(() => ({}) as Record<string, unknown>);
 vi.mock('@/core/AppConfig', () => ({ AppConfig: config }));
 
-let sandbox: RunningSandbox;
-const control = (path: string, body?: unknown) =>
-  fetch(`${sandbox.url}/__sandbox/${path}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) });
+const sandbox = testSandbox(config);
+const { control } = sandbox;
 const playlist = (name: string) => `${sandbox.url}/m3u/${name}.m3u`;
 const navigated: string[] = [];
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, seed: 5 });
-  for (const [key, value] of Object.entries(sandboxBuildEnv(sandbox.url))) config[key.replace(/^ZEMBRA_/, '')] = value;
-});
-afterAll(() => sandbox.close());
+beforeAll(sandbox.start);
+afterAll(sandbox.close);
 
 beforeEach(async () => {
   await control('reset', {});
@@ -44,10 +39,10 @@ describe('loading a playlist from the sandbox', () => {
   it.each([
     ['channels', 8],
     ['channels-crlf', 8],
-  ])('%s: every entry counts, the channels are those with an address and a tvg id', async (name, count) => {
+  ])('%s: every entry counts, the channels are those with an address', async (name, count) => {
     const result = await loadPlaylist(playlist(name));
     expect(result.count).toBe(count);
-    expect(result.channels.map((c) => c.name)).toEqual([...PLAYLIST_CHANNELS, 'Kodi channel']);
+    expect(result.channels.map((c) => c.name)).toEqual(PLAYLIST_CHANNELS);
     expect(result.categories.map((c) => c.name)).toEqual(['Info']);
     expect(result.channels[1].http).toEqual({
       referrer: 'http://portal.zembra-demo.local/',
@@ -55,11 +50,21 @@ describe('loading a playlist from the sandbox', () => {
     });
     expect(result.channels[2].http['user-agent']).toBe('Zembra Box 2');
     expect(result.channels.every((c) => !c.url.includes('\r'))).toBe(true);
+    // The licence line is the Kodi channel's property, not its address.
+    expect(result.channels[6]).toMatchObject({
+      url: expect.stringMatching(/\/streams\/vod\/m3u7\/index\.m3u8$/),
+      license: { type: 'com.widevine.alpha', key: '' },
+    });
   });
 
-  it('a list without tvg ids has a count and no channels; a header alone counts 0', async () => {
-    expect(await loadPlaylist(playlist('no-ids'))).toMatchObject({ count: 2, channels: [] });
-    expect(await loadPlaylist(playlist('header-only'))).toMatchObject({ count: 0, channels: [] });
+  it.each([
+    ['a list without tvg ids', 'no-ids', 2, ['First', 'Second']],
+    ['a list with broken lines', 'partly-broken', 2, ['First', 'Second']],
+    ['a header alone', 'header-only', 0, []],
+  ])('%s keeps its entries with an address as channels', async (_what, name, count, channels) => {
+    const result = await loadPlaylist(playlist(name));
+    expect(result.count).toBe(count);
+    expect(result.channels.map((c) => c.name)).toEqual(channels);
   });
 
   it.each([

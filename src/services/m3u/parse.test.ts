@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { getAttribute, getKodiOption, INVALID_PLAYLIST, parse } from './parse';
-import { categoryChannels, filterChannels, splitPlaylist, streamTypeOf } from './playlist';
+import { categoryChannels, channelKey, filterChannels, licenseDrm, splitPlaylist, streamTypeOf } from './playlist';
 import type { M3uEntry } from './types';
 
 const one = (body: string): M3uEntry => {
@@ -36,6 +36,21 @@ describe('parse: header', () => {
     const playlist = parse('\r\n junk line\n#EXTM3U\n\n#EXTINF:-1,A\nhttp://a\n');
     expect(playlist.header.raw).toBe('junk line\n#EXTM3U');
     expect(playlist.items).toHaveLength(1);
+  });
+
+  it('passes over broken lines in front of the header and keeps the entries after it', () => {
+    const playlist = parse(
+      '<b>oops</b>\n#EXTINF:-1,cut off\n#EXTM3U x-tvg-url="g"\n#EXTINF:-1,A\nhttp://a\n#EXTINF:-1,B\n',
+    );
+    expect(playlist.header).toEqual({ attrs: { 'x-tvg-url': 'g' }, raw: '#EXTM3U x-tvg-url="g"' });
+    expect(playlist.items.map((e) => [e.name, e.url])).toEqual([
+      ['A', 'http://a'],
+      ['B', ''],
+    ]);
+  });
+
+  it('refuses a header behind broken lines when no entry after it has an address', () => {
+    expect(() => parse('oops\n#EXTINF:-1,cut off\nhttp://x\n#EXTM3U\n#EXTINF:-1,Heading\n')).toThrow(INVALID_PLAYLIST);
   });
 
   it('keeps a byte-order mark in the raw header', () => {
@@ -119,12 +134,27 @@ describe('parse: entries', () => {
     ['lines cut by lone CRs: one address line', '#EXTINF:-1,A\rhttp://a', (e) => [e.name, e.url], ['A', '']],
     ['the first of two addresses', '#EXTINF:-1,A\nhttp://a\nhttp://b', (e) => e.url, 'http://a'],
     ['no address', '#EXTINF:-1 tvg-id="x",A', (e) => e.url, ''],
+    ['an unknown directive becomes the address', '#EXTINF:-1,A\n#PLAYLIST:p\nhttp://a', (e) => e.url, '#PLAYLIST:p'],
     [
-      'an unknown directive becomes the address',
-      '#EXTINF:-1,A\n#KODIPROP:k=v\nhttp://a',
-      (e) => e.url,
-      '#KODIPROP:k=v',
+      'a #KODIPROP line is never the address',
+      '#EXTINF:-1,A\n#KODIPROP:inputstreamaddon=inputstream.adaptive\nhttp://a.mpd',
+      (e) => [e.url, e.license],
+      ['http://a.mpd', undefined],
     ],
+    [
+      'the licence type and key of #KODIPROP lines, Windows line ends cut',
+      '#EXTINF:-1,A\r\n#KODIPROP:inputstream.adaptive.license_type=clearkey\r\n' +
+        '#KODIPROP:inputstream.adaptive.license_key=0123:4567 \r\nhttp://a.mpd',
+      (e) => [e.url, e.license],
+      ['http://a.mpd', { type: 'clearkey', key: '0123:4567' }],
+    ],
+    [
+      'a licence type alone',
+      '#EXTINF:-1,A\n#KODIPROP:inputstream.adaptive.license_type=com.widevine.alpha\nhttp://a.mpd',
+      (e) => e.license,
+      { type: 'com.widevine.alpha', key: '' },
+    ],
+    ['no licence field without licence lines', '#EXTINF:-1,A\nhttp://a', (e) => 'license' in e, false],
     [
       'a small-letter #extvlcopt is an option and the address',
       '#EXTINF:-1,A\n#extvlcopt:http-user-agent=U\nhttp://a',
@@ -143,6 +173,37 @@ describe('parse: entries', () => {
   it('"#EXTINF" inside an address cuts the entry there', () => {
     const { items } = parse('#EXTM3U\n#EXTINF:-1,A\nhttp://x/#EXTINF/a');
     expect(items.map((e) => e.url)).toEqual(['http://x/', '']);
+  });
+
+  it('licence lines belong to the next address: in front of an entry, in the header, passed on by a heading', () => {
+    const type = (t: string) => `#KODIPROP:inputstream.adaptive.license_type=${t}`;
+    const key = (k: string) => `#KODIPROP:inputstream.adaptive.license_key=${k}`;
+    const { items } = parse(
+      [
+        '#EXTM3U',
+        type('clearkey'),
+        '#EXTINF:-1,A',
+        'http://a.mpd',
+        type('widevine'),
+        key('http://lic/b'),
+        '#EXTINF:-1,B',
+        key('http://lic/b2'),
+        'http://b.mpd',
+        '#EXTINF:-1,Heading',
+        key('k3'),
+        '#EXTINF:-1,C',
+        'http://c.mpd',
+        '#EXTINF:-1,D',
+        'http://d.mpd',
+      ].join('\n'),
+    );
+    expect(items.map((e) => [e.name, e.license])).toEqual([
+      ['A', { type: 'clearkey', key: '' }],
+      ['B', { type: 'widevine', key: 'http://lic/b2' }],
+      ['Heading', undefined],
+      ['C', { type: '', key: 'k3' }],
+      ['D', undefined],
+    ]);
   });
 
   it('an entry with a name but nothing else still counts', () => {
@@ -220,10 +281,11 @@ describe('playlist lists', () => {
   const text =
     '#EXTM3U\n#EXTINF:-1 tvg-id="a",A\nhttp://a\n#EXTINF:-1,Group\n#EXTINF:-1,No id\nhttp://c\n#EXTINF:-1 tvg-id="d",Id only\n#EXTINF:-1 tvg-id="e",E\nhttp://e';
 
-  it('channels need an address and a tvg id, categories neither; the rest is in neither', () => {
+  it('every entry with an address is a channel, with or without a tvg id; headings have neither', () => {
     const { channels, categories } = splitPlaylist(parse(text).items);
-    expect(channels.map((c) => c.name)).toEqual(['A', 'E']);
+    expect(channels.map((c) => c.name)).toEqual(['A', 'No id', 'E']);
     expect(categories.map((c) => c.name)).toEqual(['Group']);
+    expect(channels.map(channelKey)).toEqual(['a', 'No id\nhttp://c', 'e']);
   });
 
   it('a heading holds the channels up to the next heading', () => {
@@ -233,11 +295,11 @@ describe('playlist lists', () => {
     const names = (index: number | null) => categoryChannels(lists, index).map((c) => c.name);
     expect(lists.categories.map((c) => c.name)).toEqual(['Group', 'Empty', 'Last']);
     expect([names(0), names(1), names(2), names(null), names(7)]).toEqual([
-      ['E'],
+      ['No id', 'E'],
       [],
       ['F'],
-      ['A', 'E', 'F'],
-      ['A', 'E', 'F'],
+      ['A', 'No id', 'E', 'F'],
+      ['A', 'No id', 'E', 'F'],
     ]);
   });
 
@@ -249,6 +311,32 @@ describe('playlist lists', () => {
     ['http://s/a.m3u8?token=a.mp4', 'm3u8'],
   ])('stream type of %s is %s', (url, type) => {
     expect(streamTypeOf(url)).toBe(type);
+  });
+
+  const kid = '0123456789abcdef0123456789abcdef';
+  const key = 'FEDCBA9876543210FEDCBA9876543210';
+  it.each<[string, M3uEntry['license'], unknown]>([
+    [
+      'ClearKey keys',
+      { type: 'clearkey', key: `${kid}:${key}` },
+      { type: 'clearkey', clearKeys: { [kid]: key.toLowerCase() } },
+    ],
+    [
+      'two ClearKey keys',
+      { type: 'org.w3.clearkey', key: `${kid}:${key}, ${key}:${kid}` },
+      { type: 'clearkey', clearKeys: { [kid]: key.toLowerCase(), [key.toLowerCase()]: kid } },
+    ],
+    [
+      'a ClearKey licence server, request parts dropped',
+      { type: 'ClearKey', key: 'https://lic.example/ck|Content-Type=application/json|R{SSM}|' },
+      { type: 'clearkey', licenseServer: 'https://lic.example/ck' },
+    ],
+    ['a key that is no hex pair', { type: 'clearkey', key: `${kid}:xyz` }, undefined],
+    ['a ClearKey type without key', { type: 'clearkey', key: '' }, undefined],
+    ['a Widevine licence, kept on the record only', { type: 'com.widevine.alpha', key: 'https://lic/wv' }, undefined],
+    ['no licence', undefined, undefined],
+  ])('the player DRM settings of %s', (_what, license, drm) => {
+    expect(licenseDrm(license)).toEqual(drm);
   });
 
   it('filters channels by name without case; no text keeps all', () => {

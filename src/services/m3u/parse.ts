@@ -67,7 +67,14 @@ const exactlyAt = (text: string, at: number, codes: number[], end: number) =>
   at + codes.length <= end && codesAt(text, at, at + codes.length, codes);
 
 /** The directives whose lines are never the address line. */
-const [VLCOPT_CODES, ENTRY_CODES, GRP_CODES] = ['#EXTVLCOPT', ENTRY, '#EXTGRP'].map(codesOf);
+const [VLCOPT_CODES, ENTRY_CODES, GRP_CODES, KODIPROP_CODES] = ['#EXTVLCOPT', ENTRY, '#EXTGRP', '#KODIPROP:'].map(
+  codesOf,
+);
+
+/** The licence properties of a protected stream, after the "#": its type, then its key. */
+const LICENSE_CODES = ['kodiprop:inputstream.adaptive.license_type=', 'kodiprop:inputstream.adaptive.license_key='].map(
+  codesOf,
+);
 
 /**
  * The occurrences of `what`, searched forwards only: entries are read in order, so one cursor
@@ -135,6 +142,13 @@ class EntryScan {
   addressFrom = -1;
   addressTo = -1;
   /**
+   * Licence property k (0 type, 1 key) holds [propFrom[k], propTo[k]) when bit k is set: the last
+   * one before the address line; bit k + 2 the last one after it, which belongs to the next entry.
+   */
+  props = 0;
+  readonly propFrom = new Int32Array(4);
+  readonly propTo = new Int32Array(4);
+  /**
    * Attribute names by their last letter (the first name, then each next one ending alike), so
    * that each `="` is checked against one or a few names only.
    */
@@ -155,18 +169,23 @@ class EntryScan {
   /** Every directive's bit. */
   private readonly all: number;
 
-  /** `names`: attribute names; `words`: directives without their "#"; both in small letters. */
+  /**
+   * `names`: attribute names; `words`: directives without their "#"; both in small letters.
+   * `licenses`: whether the licence properties are read too.
+   */
   constructor(
     private readonly text: string,
     names: readonly string[],
     words: readonly string[],
+    private readonly licenses = false,
   ) {
     this.names = names.map(codesOf);
     this.follows = new Int8Array(names.length).fill(-1);
     this.guessing = names.every((a, k) => names.every((b, l) => k === l || !a.endsWith(b)));
     this.words = words.map(codesOf);
     // Kept apart from `words`, whose array differs in kind when empty: the header's scan has none.
-    this.all = (1 << words.length) - 1;
+    // A scan that reads licence properties walks every "#": no set of directives is ever all.
+    this.all = licenses ? -1 : (1 << words.length) - 1;
     this.sameLast = new Int8Array(names.length).fill(-1);
     for (let k = names.length - 1; k >= 0; k--) {
       const last = names[k].charCodeAt(names[k].length - 1) & 127;
@@ -192,6 +211,7 @@ class EntryScan {
     let closed = 0;
     let directives = 0;
     this.addressFrom = -1;
+    this.props = 0;
     // Lines end at CR or LF; the address line is a line-feed line, so it may hold CRs.
     for (let from = start, lineFeed = true; ; ) {
       const lf = lfs.next(from, end);
@@ -286,7 +306,11 @@ class EntryScan {
   /** Records the directives standing at `at` (after a "#") on the line ending at `to`. */
   private directiveAt(at: number, to: number, directives: number): number {
     // Every directive begins "EXT": most other "#"s (in addresses) stop here.
-    if (lower(this.text.charCodeAt(at)) !== 101 /* e */) return directives;
+    const first = lower(this.text.charCodeAt(at));
+    if (first !== 101 /* e */) {
+      if (first === 107 /* k */ && this.licenses) this.licenseAt(at, to);
+      return directives;
+    }
     let result = directives;
     for (let k = 0; k < this.words.length; k++) {
       const word = this.words[k];
@@ -298,9 +322,26 @@ class EntryScan {
     return result;
   }
 
+  /** Records the licence property standing at `at` (after a "#"), on its side of the address line. */
+  private licenseAt(at: number, to: number): void {
+    for (let k = 0; k < LICENSE_CODES.length; k++) {
+      if (!wordAt(this.text, at, LICENSE_CODES[k], to)) continue;
+      const slot = this.addressFrom === -1 ? k : k + 2;
+      this.props |= 1 << slot;
+      this.propFrom[slot] = at + LICENSE_CODES[k].length;
+      this.propTo[slot] = to;
+      return;
+    }
+  }
+
+  /** Licence property `slot`, trimmed, or "". */
+  prop(text: string, slot: number): string {
+    return this.props & (1 << slot) ? text.slice(this.propFrom[slot], this.propTo[slot]).trim() : '';
+  }
+
   /**
    * Takes the line-feed line at `from` as the address line, trimmed, when it is not blank and
-   * does not begin with one of the three known directives.
+   * does not begin with one of the known directives.
    */
   private addressAt(from: number, end: number): void {
     const { text } = this;
@@ -311,7 +352,8 @@ class EntryScan {
       text.charCodeAt(at) === HASH &&
       (exactlyAt(text, at, VLCOPT_CODES, end) ||
         exactlyAt(text, at, ENTRY_CODES, end) ||
-        exactlyAt(text, at, GRP_CODES, end))
+        exactlyAt(text, at, GRP_CODES, end) ||
+        exactlyAt(text, at, KODIPROP_CODES, end))
     ) {
       return;
     }
@@ -458,9 +500,12 @@ class Reader {
   private readonly last = ATTRIBUTES.map(() => '');
   private lastHttp = NO_HTTP;
   private lastCatchup = NO_CATCHUP;
+  /** Licence properties seen since the last address line, for the next entry that has one. */
+  private pendingType = '';
+  private pendingKey = '';
 
   constructor(private readonly text: string) {
-    this.scan = new EntryScan(text, ATTRIBUTES, DIRECTIVES);
+    this.scan = new EntryScan(text, ATTRIBUTES, DIRECTIVES, true);
     this.bars = new Cursor(text, '|');
     this.referers = new Cursor(text, 'Referer=');
     this.userAgents = new Cursor(text, 'User-Agent=');
@@ -568,6 +613,31 @@ class Reader {
     return this.lastCatchup;
   }
 
+  /** Takes the licence properties of the header chunk [from, to) for the first entry. */
+  header(from: number, to: number): void {
+    const scan = new EntryScan(this.text, [], [], true);
+    scan.run(from, to, false);
+    // The header has no address line: every property it holds stands before the first one.
+    this.pendingType = scan.prop(this.text, 2) || scan.prop(this.text, 0);
+    this.pendingKey = scan.prop(this.text, 3) || scan.prop(this.text, 1);
+  }
+
+  /** The entry's licence: its own properties over those carried to it; the ones after its address go on. */
+  private license(): M3uEntry['license'] {
+    const { scan, text } = this;
+    if (scan.props === 0 && this.pendingType === '' && this.pendingKey === '') return undefined;
+    const type = scan.prop(text, 0) || this.pendingType;
+    const key = scan.prop(text, 1) || this.pendingKey;
+    if (scan.addressFrom === -1) {
+      this.pendingType = type;
+      this.pendingKey = key;
+      return undefined;
+    }
+    this.pendingType = scan.prop(text, 2);
+    this.pendingKey = scan.prop(text, 3);
+    return type === '' && key === '' ? undefined : { type, key };
+  }
+
   /** The next "#EXTINF" from `from` on, found among the "#"s that the entries' scan walks anyway. */
   nextEntry(from: number): number {
     const { text } = this;
@@ -583,7 +653,7 @@ class Reader {
     const { text, scan } = this;
     scan.run(start, end, true);
     const bar = scan.addressFrom === -1 ? -1 : this.bars.next(scan.addressFrom, scan.addressTo);
-    return {
+    const entry: M3uEntry = {
       name: text.slice(scan.nameFrom, scan.nameTo),
       tvg: this.tvg(),
       group: this.group(),
@@ -592,24 +662,36 @@ class Reader {
       catchup: this.catchup(),
       timeshift: this.value(TIMESHIFT),
     };
+    const license = this.license();
+    if (license !== undefined) entry.license = license;
+    return entry;
   }
 }
 
 /**
  * Reads an extended M3U playlist: the header before the first "#EXTINF" (it must hold
- * "#EXTM3U") and one entry per "#EXTINF", wherever it stands. Throws "Playlist is not valid"
- * and never returns part of a playlist.
+ * "#EXTM3U") and one entry per "#EXTINF", wherever it stands. Broken lines in front of the header
+ * are passed over when entries with an address follow it. Throws "Playlist is not valid" and
+ * never returns part of a playlist.
  */
 export function parse(text: string): M3uPlaylist {
   const source = typeof text === 'string' ? text : '';
   let next = source.indexOf(ENTRY, 1);
   let from = 0;
+  let late = false;
+  if (!source.slice(0, next === -1 ? source.length : next).includes('#EXTM3U')) {
+    from = next === -1 ? -1 : source.indexOf('#EXTM3U', next);
+    if (from === -1) throw new Error(INVALID_PLAYLIST);
+    next = source.indexOf(ENTRY, from);
+    late = true;
+  }
   let to = next === -1 ? source.length : next;
   while (from < to && isSpace(source.charCodeAt(from))) from++;
   while (to > from && isSpace(source.charCodeAt(to - 1))) to--;
   const header = source.slice(from, to);
-  if (header === '' || !header.includes('#EXTM3U')) throw new Error(INVALID_PLAYLIST);
   const reader = new Reader(source);
+  // A header without licence lines is not scanned again (most are one line).
+  if (/#kodiprop:/i.test(header)) reader.header(from, to);
   const items: M3uEntry[] = [];
   while (next !== -1) {
     const start = next;
@@ -618,5 +700,6 @@ export function parse(text: string): M3uPlaylist {
     while (end > start && isSpace(source.charCodeAt(end - 1))) end--;
     items.push(reader.entry(start, end));
   }
+  if (late && !items.some((item) => item.url !== '')) throw new Error(INVALID_PLAYLIST);
   return { header: parseHeader(header), items };
 }

@@ -1,7 +1,8 @@
+import type { VideoDrm } from '@/platform/video/types';
 import type { M3uEntry } from './types';
 
 export interface PlaylistLists {
-  /** Entries with both an address and a tvg id, in playlist order. */
+  /** Entries with an address, in playlist order; those without a tvg id simply have no guide. */
   channels: M3uEntry[];
   /** Entries with neither: group headings. */
   categories: M3uEntry[];
@@ -14,13 +15,18 @@ export function splitPlaylist(items: readonly M3uEntry[]): PlaylistLists {
   const categories: M3uEntry[] = [];
   const categoryStarts: number[] = [];
   for (const item of items) {
-    if (item.url !== '' && item.tvg.id !== '') channels.push(item);
-    else if (item.url === '' && item.tvg.id === '') {
+    if (item.url !== '') channels.push(item);
+    else if (item.tvg.id === '') {
       categories.push(item);
       categoryStarts.push(channels.length);
     }
   }
   return { channels, categories, categoryStarts };
+}
+
+/** A channel's key: its tvg id, else its name and address (a tvg id never holds a line end). */
+export function channelKey(entry: M3uEntry): string {
+  return entry.tvg.id !== '' ? entry.tvg.id : `${entry.name}\n${entry.url}`;
 }
 
 /** The channels listed under heading `index`, in playlist order; all of them for no heading. */
@@ -44,4 +50,25 @@ export function filterChannels(channels: readonly M3uEntry[], text: string): rea
   const wanted = text.trim().toLowerCase();
   if (wanted === '') return channels;
   return channels.filter((c) => c.name.toLowerCase().includes(wanted));
+}
+
+const CLEARKEY_TYPES = new Set(['clearkey', 'org.w3.clearkey']);
+const KEY_PAIR = /^([0-9a-f]{32}):([0-9a-f]{32})$/i;
+
+/**
+ * The DRM settings of an entry's licence that the player can use: ClearKey, with its keys
+ * ("kid:key" in hex, comma-separated) or its licence server; none for other licences.
+ */
+export function licenseDrm(license: M3uEntry['license']): VideoDrm | undefined {
+  if (!license || !CLEARKEY_TYPES.has(license.type.toLowerCase())) return undefined;
+  const key = license.key.trim();
+  // A server address may be followed by Kodi's "|headers|body|" request parts.
+  if (/^https?:\/\//i.test(key)) return { type: 'clearkey', licenseServer: key.split('|')[0] };
+  const clearKeys: Record<string, string> = {};
+  for (const pair of key.split(',')) {
+    const match = KEY_PAIR.exec(pair.trim());
+    if (!match) return undefined;
+    clearKeys[match[1].toLowerCase()] = match[2].toLowerCase();
+  }
+  return { type: 'clearkey', clearKeys };
 }

@@ -1,11 +1,12 @@
 import { GLOBAL } from '@/core/GLOBAL';
 import { deps } from '../platform';
-import { cleanPictureAddress, releaseThisDevice } from '../utils/session';
+import { cleanPictureAddress, forgetPassword, releaseThisDevice } from '../utils/session';
 import { storeJson } from '../utils/storage';
 
 /** The playlist mode's sign-out: this device leaves the account's registry, then the sign-in road opens. */
 export async function playlistSignOut(): Promise<void> {
   await releaseThisDevice();
+  await forgetPassword();
   GLOBAL.Focus = 'Logout';
   GLOBAL.AutoLogin = false;
   if (GLOBAL.Device_Manufacturer === 'LG WebOS') {

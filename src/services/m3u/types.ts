@@ -7,6 +7,8 @@ export interface M3uEntry {
   url: string;
   catchup: { type: string; days: string; source: string };
   timeshift: string;
+  /** The licence of a protected stream ("#KODIPROP:" lines before the address); only where it has one. */
+  license?: { type: string; key: string };
 }
 
 export interface M3uPlaylist {

@@ -3,10 +3,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { GLOBAL } from '@/core/GLOBAL';
 import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { createFakeSecureStorage } from '@/platform/secureStorage/fake';
-import { sandboxBuildEnv } from '../../../sandbox/buildEnv';
 import { DEMO_OPERATOR } from '../../../sandbox/demo';
-import { type RunningSandbox, startSandbox } from '../../../sandbox/server';
 import { quickSandboxClient } from '../../../test/sandboxClient';
+import { testSandbox } from '../../../test/testSandbox';
 import { configureServices } from '../platform';
 import { requestRecording } from './recording';
 import { resolveLiveSource } from './sources';
@@ -15,9 +14,8 @@ import type { ChannelRecord } from './types';
 const config = vi.hoisted(() => ({}) as Record<string, unknown>);
 vi.mock('@/core/AppConfig', () => ({ AppConfig: config }));
 
-let sandbox: RunningSandbox;
-const control = (path: string, body?: unknown) =>
-  fetch(`${sandbox.url}/__sandbox/${path}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) });
+const sandbox = testSandbox(config);
+const { control } = sandbox;
 const fault = (route: string, mode: string) => control('fault', { route, mode });
 
 const signed = (marker: string, flags: Partial<ChannelRecord>): ChannelRecord => {
@@ -36,11 +34,8 @@ const signed = (marker: string, flags: Partial<ChannelRecord>): ChannelRecord =>
   };
 };
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, seed: 5 });
-  for (const [key, value] of Object.entries(sandboxBuildEnv(sandbox.url))) config[key.replace(/^ZEMBRA_/, '')] = value;
-});
-afterAll(() => sandbox.close());
+beforeAll(sandbox.start);
+afterAll(sandbox.close);
 
 beforeEach(async () => {
   await control('reset', {});

@@ -1,5 +1,5 @@
 import { getFastChannelsStream } from '../utils/fastChannels';
-import { needsClientAddress, protectAddress, refreshClientAddress } from './protection';
+import { needsClientAddress, type ProtectedAddress, protectAddress, refreshClientAddress } from './protection';
 import { getCatchupUrl, getChannelUrl, isUdp, playerKindOf, streamTypeOf } from './timeShift';
 import type { BufferConfig, CatchupProgramme, ChannelRecord, PlaybackSource } from './types';
 
@@ -22,6 +22,16 @@ async function lookupFor(channel: ChannelRecord): Promise<void> {
 }
 
 /**
+ * A live address signed or handed to its DRM supplier, with the ad parameters on a stream
+ * without DRM; null when nothing may play.
+ */
+export async function liveStream(channel: ChannelRecord, address: string): Promise<ProtectedAddress | null> {
+  const signed = await protectAddress(channel, address);
+  if (!signed || signed.drm) return signed;
+  return { ...signed, url: getFastChannelsStream(signed.url, String(channel.name ?? '')) };
+}
+
+/**
  * The live source of a channel: client address when needed, the device's address (from the
  * programme start `s` on archive servers), then the token or DRM, then the ad parameters
  * (never on DRM sources). Null when nothing can be played.
@@ -33,10 +43,9 @@ export async function resolveLiveSource(channel: ChannelRecord, s: number): Prom
   const type = streamTypeOf(address);
   const player_type = playerKindOf(address);
   const buffer_config = bufferFor(address);
-  const protectedAddress = await protectAddress(channel, address);
-  if (!protectedAddress) return null;
-  const { url, drm, ...drmFields } = protectedAddress;
-  const stream = drm ? url : getFastChannelsStream(url, String(channel.name ?? ''));
+  const live = await liveStream(channel, address);
+  if (!live) return null;
+  const { url: stream, drm: _drm, ...drmFields } = live;
   return { stream, type, player_type, buffer_config, ...drmFields };
 }
 

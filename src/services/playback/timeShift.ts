@@ -104,17 +104,3 @@ function pictureBase(url: string): string {
 export const previewAt = (url: string, t: number): string => `${pictureBase(url)}/${t}-preview.jpg`;
 export const livePreview = (url: string): string => `${pictureBase(url)}/preview.jpg`;
 export const livePreviewFresh = (url: string, now = deps.now()): string => `${livePreview(url)}?time=${now}`;
-
-/** The address rules of live, start-over and catch-up streams, and their pictures. */
-export const TimeShiftUrlRules = {
-  liveField,
-  getChannelUrl,
-  getCatchupUrl,
-  streamTypeOf,
-  isUdp,
-  playerKindOf,
-  offersCatchup,
-  previewAt,
-  livePreview,
-  livePreviewFresh,
-};

@@ -14,6 +14,7 @@ import type {
 import { UTILS } from '../UTILS';
 import { looseEq } from '../utils/text';
 import { emitMovieStoresUpdated, filterMovieStoresByAgeRating } from './contentRules';
+import { forgetParentalPin } from './parentalPin';
 import { canAddProfile, isAddProfileEntry } from './profileList';
 import { offsetSeconds } from './recordingOffset';
 
@@ -159,6 +160,7 @@ function applySettings(profile: ProfileRecord): void {
   const settings = isRecord(profile.data?.settings) ? (profile.data.settings as Rec) : {};
   GLOBAL.Kids_Mode = 'no kids mode';
   GLOBAL.PIN = filled(settings.childlock) ? String(settings.childlock) : AppConfig.DEFAULT_PARENTAL_PIN;
+  forgetParentalPin();
   const clock = settings.clock;
   if (isRecord(clock)) {
     GLOBAL.Clock_Setting = clock.Clock_Setting as string;
@@ -205,7 +207,7 @@ export function loadProfile(record: ProfileRecord | undefined | null, host: Appl
   GLOBAL.EPG_Search_Channels = [];
   GLOBAL.EPG_Search_EPG = [];
   GLOBAL.Selected_Profile = record;
-  GLOBAL.ProfileID = record.id as number;
+  GLOBAL.ProfileID = record.id;
   applyContentLanguages(record);
   GLOBAL.Profile_Lock = UTILS.getProfile('profile_lock');
   GLOBAL.Age_Rating = String(UTILS.getProfile('age_rating'));

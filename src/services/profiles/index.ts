@@ -1,50 +1,27 @@
 // Profile and content rules shared by the landscape and the portrait interface; no UI here.
 
-export type { ProfileDocument, ProfileRecord } from '../types';
-export { toAlphaNumeric } from '../utils/text';
-export { appEvents } from './appEvents';
+export type { ProfileRecord } from '../types';
+
 export {
   type ApplyProfileHost,
-  type ContentLanguageOptions,
   checkContentLanguage,
   checkMenuItems,
   getAvailableLanguages,
-  languageIdsOfNames,
-  languageNamesOfIds,
   loadProfile,
   openHome,
   readJoinedLanguageChoice,
-  rebuildFavouritesCategory,
-  resolveStartScreen,
-  type StartRoute,
   type StartScreen,
 } from './applyProfile';
 export {
-  type AgeLevel,
-  type ContentAgeLevel,
   emitMovieStoresUpdated,
   filterMovieStoresByAgeRating,
-  getContentAgeLevel,
-  getMoviesForCategory,
-  getProfileAgeLevel,
-  isChildLockedContent,
   isContentAllowed,
-  isFlagSet,
   isProfileLockEnabled,
-  isRestrictedContent,
-  MOVIE_STORES_UPDATED_EVENT,
-  movieBelongsToCategory,
   onMovieStoresUpdated,
-  type ProfileAgeLevel,
   requiresParentalPin,
-  UNLIMITED,
 } from './contentRules';
 export {
-  daysUntil,
-  fillNotificationMessage,
   isExpiryNoticeWanted,
-  type NotificationValues,
-  parseExpiry,
   progressText,
   type SpaceRecord,
   type StorageShortage,
@@ -52,17 +29,19 @@ export {
   storageShortage,
 } from './expiry';
 export {
-  type ApplyDraftOptions,
+  checkParentalPin,
+  forgetParentalPin,
+  parentalPinGiven,
+  parentalPinWait,
+  saveParentalPin,
+} from './parentalPin';
+export {
   applyProfileFormDraft,
   buildProfileFormDraft,
-  type DraftFields,
   getProfilePinErrorMessage,
   getSecurePinDisplay,
-  type PinErrorKey,
-  type PinOptions,
   type ProfileFormDraft,
   type RatingChoice,
-  type RestoredForm,
   type ValueChoice,
   validateConfirmProfilePin,
   validateProfilePin,
@@ -70,35 +49,19 @@ export {
 } from './pinRules';
 export {
   applyProfileEdit,
-  type BuildListOptions,
   buildNewProfile,
-  canAddProfile,
   countProfiles,
   createAddEntry,
-  type DeviceContext,
-  defaultProfileData,
   deleteProfile,
-  deviceContext,
   findProfile,
   getProfiles,
   isAddProfileEntry,
-  type NewProfileInput,
-  newProfileId,
-  normalizeProfileAsync,
-  normalizeSingleProfile,
   PROFILE_LIMIT,
-  type ProfileDocumentRead,
-  type ProfileEdit,
-  profileCollectionKey,
-  profileDocumentKey,
-  readProfileDocument,
   realProfiles,
   saveProfiles,
-  withoutProfile,
 } from './profileList';
 export {
   fetchResellerNotice,
   type ResellerNotification,
   resellerNoticeMessage,
-  resellerNoticeUrl,
 } from './reseller';

@@ -5,7 +5,9 @@ import { chosen } from '@/core/globalDefaults';
 import { isRecord } from '@/core/guards';
 import { Logger } from '@/core/Logger';
 import { Languages } from '@/i18n/Languages';
+import type { MovieStore } from '@/services/types';
 import { deviceKindFromGlobal } from '@/theme/deviceStyleVariables';
+import { getFontExtra } from '@/theme/fontSize';
 import { rebuildStyleVariables } from '@/theme/globalStyles';
 import { normalizeUiTheme } from '@/theme/registry';
 import { AppStorage } from '../AppStorage';
@@ -16,20 +18,18 @@ import { describeFailure } from '../http/transport';
 import type { DeviceRegistryEntry, ProfileRecord } from '../types';
 import { UTILS } from '../UTILS';
 import { isAddProfileEntry, makeAddProfileEntry } from '../utils/profileData';
-import { getFontExtra, toAlphaNumeric } from '../utils/text';
-import type { MovieStore } from './content';
+import { toAlphaNumeric } from '../utils/text';
 import { getSupportMenu, loadContent } from './contentLoader';
 import {
-  type CustomerRecord,
+  accountEnding,
   hasReseller,
   isCompleteCustomerRecord,
   mergeMessages,
-  needsSecondRead,
   readCustomerRecord,
   secondReadVerdict,
-  type User,
   unreadCount,
 } from './customer';
+import { sendPendingRelease } from './deviceRelease';
 import {
   type AccountRecord,
   canRegisterDevice,
@@ -37,7 +37,6 @@ import {
   countAdmission,
   freshEntry,
   planRegistry,
-  type ReservedBoxDevices,
   removeOldestDevice,
   rewriteList,
 } from './devices';
@@ -49,12 +48,10 @@ import {
   deviceClassAllowed,
   isUsableProduct,
   largeFontStyleVariables,
-  type Product,
-  type Reseller,
-  type Settings_Gui,
   shouldRecordUpdate,
   USER_DEFINED,
 } from './product';
+import type { CustomerRecord, Product, Reseller, ReservedBoxDevices, Settings_Gui, User } from './types';
 
 /** The steps of the loading chain, in their order. */
 export const CHAIN_STEPS = [
@@ -258,7 +255,7 @@ export function acceptCustomerRecord(record: User): void {
   GLOBAL.Storage_Hours = record.storage.total_hours;
   GLOBAL.Wallet_Credits = record.customer.walletbalance;
   GLOBAL.Rented_Movies = record.payperview.movies;
-  const messages = mergeMessages(Array.isArray(GLOBAL.Messages) ? GLOBAL.Messages : [], record.messages);
+  const messages = mergeMessages(GLOBAL.Messages, record.messages);
   GLOBAL.Messages = messages;
   GLOBAL.Messages_QTY = unreadCount(messages);
   void UTILS.storeJson('Messages', messages);
@@ -300,7 +297,7 @@ export async function getUser(variant: ChainVariant = LANDSCAPE_CHAIN): Promise<
     GLOBAL.User_Currency = record.customer.currency as string;
     const next = networks[read];
     if (next !== undefined) {
-      if (!needsSecondRead(record, nowSeconds())) return acceptCustomerRecord(record);
+      if (!accountEnding(record, nowSeconds())) return acceptCustomerRecord(record);
       GLOBAL.CDN_Prefix = String(AppConfig[next] || '');
       continue;
     }
@@ -444,7 +441,7 @@ export async function getResellerBranding(): Promise<void> {
 
 export async function getSettingsGui(): Promise<void> {
   try {
-    const product = chosen(GLOBAL.Product) ?? ({} as Partial<Product>);
+    const product: Partial<Product> = chosen(GLOBAL.Product) ?? {};
     const body = await DAL.getGuiSettings(
       `${GLOBAL.GuiBaseUrl}${product.base_start_url}${AppConfig.SETTING_JSON}?time=${dayKey()}`,
     );
@@ -532,6 +529,8 @@ export function setRegisteredDevices(
 /** The registry step; a device over the account's limit is refused with the list as read. */
 export async function getRegisteredDevices(variant: ChainVariant = LANDSCAPE_CHAIN): Promise<'ok'> {
   const [collection, document] = documentKeys();
+  // An earlier sign-out's removal first, so that its place counts as free below.
+  await sendPendingRelease().catch(() => undefined);
   const doc = await DAL.getDevices(collection, document);
   const byAccount = variant.deviceLimit === 'account';
   const reserved = byAccount ? await getReservedBoxDevices() : undefined;

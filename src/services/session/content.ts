@@ -1,19 +1,9 @@
 import { isRecord } from '@/core/guards';
+import type { MovieStore } from '@/services/types';
 import type { ChannelRecord, Id } from '../types';
-import type { ContentPackage } from './product';
-
-/** One entry of GLOBAL.Channels. */
-export interface ChannelCategory {
-  id: number;
-  name: string;
-  position: number;
-  channels: ChannelRecord[];
-  [key: string]: unknown;
-}
+import type { ChannelCategory, ContentPackage } from './types';
 
 export const ALL_CHANNELS_ID = 1;
-export const FAVOURITES_ID = 0;
-export const FAVOURITES_POSITION = 100_000_000;
 
 const sameValue = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
@@ -76,10 +66,6 @@ export function filterChannelPackages(packages: unknown, languageIds: unknown): 
       : list.filter((p) => !('language_id' in p) || ids.some((id) => sameValue(id, p.language_id)));
   return kept.filter((p) => p.PackageID !== undefined && p.PackageID !== null && p.PackageID !== '');
 }
-
-import type { MovieStore } from '../catalogue/records';
-
-export type { MovieStore };
 
 /** Each store of a package carries the package's language; old files list sub-stores as `vodstore`. */
 export function attachLanguageAndMoviestoreShape(element: unknown, languageId: Id | undefined): MovieStore {

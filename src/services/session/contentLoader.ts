@@ -4,6 +4,7 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { chosen } from '@/core/globalDefaults';
 import { isRecord } from '@/core/guards';
 import { Logger } from '@/core/Logger';
+import type { MovieStore } from '@/services/types';
 import { recordsOf } from '../catalogue/records';
 import { DAL } from '../DAL';
 import { describeFailure } from '../http/transport';
@@ -15,11 +16,10 @@ import {
   batchesOf,
   buildChannelCategories,
   filterChannelPackages,
-  type MovieStore,
   mergePackageGroups,
   normalizePackageResponse,
 } from './content';
-import type { ContentPackage, Product } from './product';
+import type { ContentPackage, Product } from './types';
 
 export interface ContentHost {
   navigate(route: string, params?: Record<string, unknown>): void;

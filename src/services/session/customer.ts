@@ -1,37 +1,8 @@
 import { isRecord } from '@/core/guards';
 import { dateFn } from '@/i18n/date';
 import { decodeDoubleEncoded } from '../http/doubleEncoded';
-import type { CloudRecording, Id, MessageRecord, MovieRental, ProfileRecord } from '../types';
-
-/** The customer record as the chain reads it. */
-export interface User {
-  account: {
-    account_status?: string;
-    datetime_expired?: string;
-    date_expired?: string;
-    resellerid?: Id;
-    staging?: boolean;
-    isBeta?: boolean;
-    max_concurrent_devices?: number;
-    reserve_device_limit?: number;
-    reserve_device_types?: string[];
-    mac_lock?: string;
-    migrated?: boolean;
-    allow_inapp_theme_change?: boolean;
-    [key: string]: unknown;
-  };
-  customer: { currency?: string; walletbalance?: number; city?: string; [key: string]: unknown };
-  products: { productid?: Id; productname?: string; [key: string]: unknown };
-  storage: { total?: number; used?: number; total_hours?: number; [key: string]: unknown };
-  payperview: { movies?: MovieRental[]; [key: string]: unknown };
-  recordings?: CloudRecording[];
-  messages?: { id: Id; time: number | string; message: string }[];
-  profiles?: ProfileRecord[];
-  [key: string]: unknown;
-}
-
-/** A customer record as read, before the chain has checked that every part is there. */
-export type CustomerRecord = Partial<User>;
+import type { MessageRecord } from '../types';
+import type { CustomerRecord, User } from './types';
 
 const REQUIRED_PARTS = ['account', 'customer', 'products', 'storage', 'payperview'] as const;
 
@@ -54,15 +25,18 @@ export const EXPIRY_FORMAT = 'MM/DD/YYYY hh:mm:ss A';
 export const EXPIRY_MARGIN_SECONDS = 3600;
 
 /** Seconds until `datetime_expired` (device local time); NaN when the text does not read. */
-export function secondsLeft(record: User, nowSeconds: number): number {
+export function secondsLeft(record: CustomerRecord, nowSeconds: number): number {
   const text = record.account?.datetime_expired;
   if (typeof text !== 'string') return Number.NaN;
   const end = dateFn(text, EXPIRY_FORMAT);
   return end.isValid() ? end.unix() - nowSeconds : Number.NaN;
 }
 
-/** Disabled, expired or expiring: the record is read again from the second content network. */
-export function needsSecondRead(record: User, nowSeconds: number): boolean {
+/**
+ * Disabled, expired or expiring: the sign-in chain then reads the record again from the second
+ * content network, and a refresh of a running session signs out.
+ */
+export function accountEnding(record: CustomerRecord, nowSeconds: number): boolean {
   const status = record.account?.account_status;
   if (status === 'Disabled' || status === 'Expired') return true;
   return secondsLeft(record, nowSeconds) < EXPIRY_MARGIN_SECONDS;
@@ -81,10 +55,11 @@ const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && Stri
 
 /**
  * New operator messages go in front, so a record's A, B, C end up as C, B, A before the
- * older entries; a message already held (same id and time) is not added again.
+ * older entries; a message already held (same id and time) is not added again. The list given
+ * is left as it is.
  */
-export function mergeMessages(current: MessageRecord[], incoming: User['messages']): MessageRecord[] {
-  const list = Array.isArray(current) ? current : [];
+export function mergeMessages(current: readonly MessageRecord[], incoming: User['messages']): MessageRecord[] {
+  const list = Array.isArray(current) ? [...current] : [];
   for (const entry of Array.isArray(incoming) ? incoming : []) {
     if (!entry || typeof entry !== 'object') continue;
     const known = list.some((m) => sameId(m.id, entry.id) && sameId(m.tz, entry.time));
@@ -102,7 +77,9 @@ export function mergeMessages(current: MessageRecord[], incoming: User['messages
   return list;
 }
 
-export const unreadCount = (messages: MessageRecord[]): number => messages.filter((m) => m.read === false).length;
+/** Unread entries of a message list; a stored list may hold entries that are not records. */
+export const unreadCount = (messages: readonly MessageRecord[]): number =>
+  messages.filter((m) => m?.read === false).length;
 
 /** The number 0 and the text "0" both mean "no reseller". */
 export const hasReseller = (id: unknown): boolean =>

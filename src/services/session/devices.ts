@@ -1,13 +1,8 @@
 import dayjs from 'dayjs';
 import type { DeviceRegistryEntry, DevicesDocument } from '../types';
-import type { User } from './customer';
+import type { ReservedBoxDevices, User } from './types';
 
 export type { DeviceRegistryEntry };
-
-/** The operator's reserved-models file: model lists by device group. */
-export interface ReservedBoxDevices {
-  devices?: Record<string, { model_name?: string }[]>;
-}
 
 export type AccountRecord = Partial<User['account']>;
 

@@ -22,7 +22,7 @@ describe('recharge voucher', () => {
       'Code 200 as text, no success field',
       { success: true, Code: '200' },
       true,
-      '✅ Recharge successful! Taking you to profiles...',
+      'Recharge successful! Taking you to profiles...',
     ],
     ['Code 200 but success false', { success: false, Code: 200, Message: 'Used' }, false, 'Used'],
     ['Code 400 with a message', { success: true, Code: 400, Message: 'Invalid code' }, false, 'Invalid code'],

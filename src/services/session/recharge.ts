@@ -6,8 +6,9 @@ export const RECHARGE_TEXTS = {
   empty: 'Please enter a recharge code',
   noCustomer: 'Unable to process the request. Please try again later.',
   failed: 'Recharge failed. Please try again.',
-  doneFromLogin: '✅ Recharge successful! Taking you to profiles...',
-  doneInSettings: '✅ Recharge successful! Your account has been credited.',
+  // The screens mark these with a check glyph: a pictograph in the text is an empty box where no font has it.
+  doneFromLogin: 'Recharge successful! Taking you to profiles...',
+  doneInSettings: 'Recharge successful! Your account has been credited.',
 } as const;
 
 /** The account's id: that of the first listed profile, 0 when there is none. */

@@ -10,16 +10,16 @@ import {
   normalizePackageResponse,
 } from './content';
 import {
+  accountEnding,
   isCompleteCustomerRecord,
   mergeMessages,
-  needsSecondRead,
   readCustomerRecord,
   secondReadVerdict,
-  type User,
 } from './customer';
 import { canRegisterDevice, checkIpLock, freshEntry, planRegistry, removeOldestDevice, rewriteList } from './devices';
 import { checkWhitelist, countryName, isInRange, languageCodes, locationFromReply, str2int } from './location';
 import { akamaiKey, buildMenus, cleanAddress, fixedEntry, isUsableProduct, largeFontStyleVariables } from './product';
+import type { User } from './types';
 
 describe('country table and location', () => {
   it('holds 247 unique codes with the operator spellings', () => {
@@ -130,7 +130,7 @@ describe('customer record', () => {
     ['Expired', 86_400, true, 'expired'],
     ['Disabled', 86_400, true, 'disabled'],
   ])('%s with %is left: second read %s, then %s', (status, left, second, verdict) => {
-    expect(needsSecondRead(record(status, left), NOW)).toBe(second);
+    expect(accountEnding(record(status, left), NOW)).toBe(second);
     expect(secondReadVerdict(record(status, left), NOW)).toBe(verdict);
   });
 

@@ -7,7 +7,7 @@ import { decodeDoubleEncoded } from '../http/doubleEncoded';
 import { UTILS } from '../UTILS';
 import { translate } from './chain';
 import type { LoginStepResult } from './portraitChain';
-import type { Settings_Login } from './product';
+import type { Settings_Login } from './types';
 
 /** An address on the operator's asset host. */
 export const assetAddress = (client: unknown, tail: string): string =>

@@ -1,6 +1,6 @@
 import { GLOBAL } from '@/core/GLOBAL';
 import { AppStorage } from '../AppStorage';
-import { logOutUser, releaseThisDevice } from '../utils/session';
+import { forgetPassword, logOutUser, releaseThisDevice } from '../utils/session';
 
 /**
  * The portrait sign-out: the stored content-language and theme choices go, the session flags
@@ -14,6 +14,7 @@ export async function signOutPortrait(navigate: (route: 'Service' | 'Signin') =>
   GLOBAL.Authenticated = false;
   GLOBAL.Profiled = false;
   const written = await releaseThisDevice();
+  await forgetPassword();
   logOutUser({
     navigate: navigate as (route: string) => void,
     routes: { withService: 'Service', without: 'Signin' },

@@ -1,7 +1,7 @@
 import { GLOBAL } from '@/core/GLOBAL';
 import type { NoneYet } from '@/core/globalDefaults';
+import type { ChannelCategory } from '@/services/session/types';
 import { offersCatchup } from '../playback/timeShift';
-import type { ChannelCategory } from '../session/content';
 import type { ChannelRecord } from '../types';
 import { looseEq } from './text';
 
@@ -10,12 +10,21 @@ const hasSelection = () => Array.isArray(GLOBAL.Channels_Selected);
 
 /** Selects the first category (list, id and index) when nothing is selected yet. */
 function selectFirstCategoryIfUnset(): void {
-  if (hasSelection()) return;
+  if (!hasSelection()) selectFirstCategory(false);
+}
+
+/**
+ * Makes the first category the selection (its channels, id and index); `fromFirstChannel` also
+ * puts the channel position back to the start. Undefined when there is no category.
+ */
+export function selectFirstCategory(fromFirstChannel: boolean): ChannelCategory | undefined {
   const first = categories()[0];
-  if (!first) return;
+  if (!first) return undefined;
   GLOBAL.Channels_Selected = Array.isArray(first.channels) ? first.channels : [];
   GLOBAL.Channels_Selected_Category_ID = first.id;
   GLOBAL.Channels_Selected_Category_Index = 0;
+  if (fromFirstChannel) GLOBAL.Channels_Selected_Index = 0;
+  return first;
 }
 
 /** The last category other than favourites (id 0) that holds the channel, with its record. */

@@ -70,8 +70,15 @@ export function uploadProfiles(profiles: ProfileRecord[] = GLOBAL.Profiles): Pro
   return post;
 }
 
-function uploadInBackground(): void {
-  uploadProfiles().catch(() => Logger.logWarning('Profile upload failed'));
+/** Never rejects; resolves whether the document service took the list. */
+function uploadInBackground(): Promise<boolean> {
+  return uploadProfiles().then(
+    () => true,
+    () => {
+      Logger.logWarning('Profile upload failed');
+      return false;
+    },
+  );
 }
 
 const isEmpty = (v: unknown) => v === undefined || v === null || v === '';
@@ -221,7 +228,7 @@ export function storeProfile(
   list?: unknown,
   value?: unknown,
   name?: string,
-): void {
+): Promise<boolean> {
   const profile = activeProfile();
   const data = profile?.data as Record<string, unknown> | undefined;
   if (data) {
@@ -250,5 +257,5 @@ export function storeProfile(
       if (path === 'series_progress') keepWatching(block, list as { id?: Id } | undefined, id, episode, t, pos);
     }
   }
-  uploadInBackground();
+  return uploadInBackground();
 }

@@ -1,50 +1,13 @@
 import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { GLOBAL } from '@/core/GLOBAL';
 import { chosen } from '@/core/globalDefaults';
+import type { ContactBlock } from '@/services/session/types';
 import { setting } from '../config';
 import { applyAccountFields, fetchCustomerRecord } from '../dal/account';
-import { getDevices, setDevices } from '../dal/documents';
 import { deps } from '../platform';
-import type { CustomerRecord } from '../session/customer';
-import type { ContactBlock } from '../session/product';
-import type { MessageRecord } from '../types';
-import { collectionKey, devicesDocumentKey } from './profileData';
-import { storeJson } from './storage';
-
-dayjs.extend(customParseFormat);
-
-/** Seconds until the account expires; NaN when the date cannot be read. */
-function secondsLeft(expiry: unknown): number {
-  const at = dayjs(String(expiry ?? ''), 'MM/DD/YYYY hh:mm:ss A', true);
-  return at.isValid() ? at.unix() - deps.now() : Number.NaN;
-}
-
-function accountEnded(record: CustomerRecord): boolean {
-  const status = record.account?.account_status;
-  if (status === 'Disabled' || status === 'Expired') return true;
-  const left = secondsLeft(record.account?.datetime_expired);
-  return Number.isFinite(left) && left < 3600;
-}
-
-/** Adds the record's new messages (by id and time) to the front of GLOBAL.Messages. */
-export function mergeMessages(incoming: CustomerRecord['messages']): MessageRecord[] {
-  const current = Array.isArray(GLOBAL.Messages) ? [...GLOBAL.Messages] : [];
-  for (const m of Array.isArray(incoming) ? incoming : []) {
-    const known = current.some((c) => String(c.id) === String(m.id) && c.tz === Number(m.time));
-    if (!known)
-      current.unshift({
-        id: m.id,
-        tz: Number(m.time),
-        read: false,
-        deleted: false,
-        message: m.message,
-        title: m.message,
-        image: '',
-      });
-  }
-  return current;
-}
+import { accountEnding, mergeMessages } from '../session/customer';
+import { releaseDevice } from '../session/deviceRelease';
+import { removeJson, storeJson } from './storage';
 
 export interface RefreshOptions {
   /** Where an ended account goes; the local sign-out by default. */
@@ -64,7 +27,7 @@ export async function refreshUserData(options: RefreshOptions = {}): Promise<voi
       GLOBAL.User = record;
       if (record.customer?.currency !== undefined) GLOBAL.User_Currency = String(record.customer.currency);
     }
-    if (accountEnded(record)) {
+    if (accountEnding(record, deps.now())) {
       (options.onEnded ?? logOutUser)();
       return;
     }
@@ -73,7 +36,7 @@ export async function refreshUserData(options: RefreshOptions = {}): Promise<voi
       if (record.account.staging !== undefined) GLOBAL.Staging = record.account.staging;
     }
     applyAccountFields(record);
-    const messages = mergeMessages(record.messages);
+    const messages = mergeMessages(GLOBAL.Messages, record.messages);
     GLOBAL.Messages = messages;
     // Deleted entries stay in the list, flagged, so that a later merge does not bring them back.
     GLOBAL.Messages_QTY = messages.filter((m) => m.read === false && m.deleted !== true).length;
@@ -127,6 +90,16 @@ function forgetCredentials(store: boolean): void {
   void storeJson('ServiceID', '');
 }
 
+/**
+ * After a sign-out the viewer chose: the password leaves memory, the sign-in form and protected
+ * storage (the last typed session with it), so that the next person at the device cannot sign
+ * in as this one with one press. The user id stays.
+ */
+export async function forgetPassword(): Promise<void> {
+  GLOBAL.Pass = '';
+  await Promise.all([removeJson('Pass'), removeJson('LastManualSession')]);
+}
+
 export function logOutUser(options: LogOutOptions = {}): void {
   GLOBAL.Focus = 'Logout';
   GLOBAL.AutoLogin = false;
@@ -143,23 +116,11 @@ export function logOutUser(options: LogOutOptions = {}): void {
 }
 
 /**
- * Drops this device and the expired entries from the account's registry. The list is written
- * back only after a read that had entries; resolves whether a write was sent. Never rejects, so
- * a sign-out can always follow.
+ * Drops this device and the expired entries from the account's registry (see releaseDevice);
+ * resolves whether a write was sent. Never rejects, so a sign-out can always follow.
  */
 export async function releaseThisDevice(): Promise<boolean> {
-  try {
-    const doc = await getDevices(collectionKey(), devicesDocumentKey());
-    if (!doc.failed && Array.isArray(doc.devices) && doc.devices.length > 0) {
-      const now = deps.now();
-      const kept = doc.devices.filter((d) => d?.uuid !== GLOBAL.Device_UniqueID && Number(d?.valid) > now);
-      await setDevices(collectionKey(), devicesDocumentKey(), kept);
-      return true;
-    }
-  } catch {
-    // The sign-out still happens.
-  }
-  return false;
+  return (await releaseDevice()).listed;
 }
 
 /**

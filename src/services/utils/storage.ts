@@ -1,7 +1,7 @@
 import { deps } from '../platform';
 
 /** Keys that carry the account password: kept in protected storage, never in the plain store. */
-export const PROTECTED_KEYS: ReadonlySet<string> = new Set(['Pass', 'LastManualSession']);
+export const PROTECTED_KEYS: ReadonlySet<string> = new Set(['Pass', 'LastManualSession', 'PendingDeviceRelease']);
 
 export const isProtectedKey = (key: string): boolean => PROTECTED_KEYS.has(key);
 

@@ -12,18 +12,6 @@ export function capitalizeFirstLetter(text: string, keep = false): string {
   return lower.charAt(0).toUpperCase() + lower.slice(1);
 }
 
-/** Extra font units for the device kind, first match wins. */
-export function getFontExtra(large = false): number {
-  const pick = (l: number, n: number) => (large ? l : n);
-  if (GLOBAL.Device_IsSmartTV) return pick(12, 9);
-  if (GLOBAL.Device_IsWebTV) return pick(6, 5);
-  if (GLOBAL.Device_IsAndroidTV || GLOBAL.Device_IsFireTV) return pick(1, -1);
-  if (GLOBAL.Device_IsAppleTV) return pick(14, 11);
-  if (GLOBAL.Device_IsTablet || GLOBAL.Device_System === 'Apple') return pick(1, 0);
-  if (GLOBAL.Device_IsPhone) return pick(-1, -2);
-  return pick(2, 1);
-}
-
 export function checkMenuExists(name: string): boolean {
   return Array.isArray(GLOBAL.Menu) && GLOBAL.Menu.some((item) => item?.name === name);
 }
@@ -33,3 +21,6 @@ export function looseEq(a: unknown, b: unknown): boolean {
   if (a === undefined || a === null || b === undefined || b === null) return a === b;
   return String(a) === String(b);
 }
+
+/** Only the digits of a typed text. */
+export const digitsOnly = (text: string): string => text.replace(/\D+/g, '');

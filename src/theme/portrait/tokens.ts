@@ -1,10 +1,10 @@
 import { GLOBAL } from '@/core/GLOBAL';
 import { windowSize } from '@/platform/windowSize';
-import OpenSansBold from '@/screen-portrait/assets/fonts/OpenSans-Bold.ttf';
-import OpenSansExtraBold from '@/screen-portrait/assets/fonts/OpenSans-ExtraBold.ttf';
-import OpenSansLight from '@/screen-portrait/assets/fonts/OpenSans-Light.ttf';
-import OpenSansRegular from '@/screen-portrait/assets/fonts/OpenSans-Regular.ttf';
-import OpenSansSemiBold from '@/screen-portrait/assets/fonts/OpenSans-SemiBold.ttf';
+import OpenSansBold from '@/theme/fonts/OpenSans-Bold.ttf';
+import OpenSansExtraBold from '@/theme/fonts/OpenSans-ExtraBold.ttf';
+import OpenSansLight from '@/theme/fonts/OpenSans-Light.ttf';
+import OpenSansRegular from '@/theme/fonts/OpenSans-Regular.ttf';
+import OpenSansSemiBold from '@/theme/fonts/OpenSans-SemiBold.ttf';
 
 // The dark design tokens of the portrait interface, built once when the app loads.
 

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL } from '@/core/GLOBAL';
 import { configureServices } from '@/services/platform';
-import { createPinGate, getChannelUrl, resolveCatchupSource } from '@/services/playback';
+import { getChannelUrl, resolveCatchupSource } from '@/services/playback';
 import { buildLiveChannelSource } from '../liveContent';
 import { PLAYER_UTILS } from '../PLAYER_UTILS';
 import type { ChannelRecord } from '../types';
@@ -135,22 +135,5 @@ describe('live channel sources', () => {
   it('gives no source for a DRM channel whose supplier answers nothing', async () => {
     const source = await buildLiveChannelSource(channel({ drm_stream: true, drm: { drm_type: 'unknown' } }), NOW);
     expect(source).toBeNull();
-  });
-});
-
-describe('the parental PIN', () => {
-  it('opens only on the profile PIN as text, and waits after five wrong entries', () => {
-    const gate = createPinGate();
-    for (let i = 0; i < 4; i++) expect(gate.check('0000')).toBe('wrong');
-    expect(gate.check('1234')).toBe('open');
-    for (let i = 0; i < 5; i++) gate.check('9999');
-    expect(gate.check('1234')).toBe('wait');
-    now += 31;
-    expect(gate.check('1234')).toBe('open');
-  });
-
-  it.each([[''], [undefined], [null]])('never opens on an empty profile PIN (%o)', (pin) => {
-    GLOBAL.PIN = pin as never;
-    expect(createPinGate().check('')).toBe('wrong');
   });
 });

@@ -3,7 +3,6 @@ import type { PortraitRouteParams } from '@/screen-portrait/shell/nav/routeNames
 import { readCourse, readLesson } from '@/services/catalogue';
 import { deps } from '@/services/platform';
 import { sendEducationReport } from '@/services/reports';
-import { UTILS } from '@/services/UTILS';
 import { looseEq } from '@/services/utils/text';
 import {
   backTo,
@@ -11,6 +10,7 @@ import {
   launchOf,
   onDemandStream,
   playerProps,
+  storeWatchProgress,
   titleContent,
   useRouteParams,
   useViewing,
@@ -41,18 +41,8 @@ export default function PlayerEducationRoute() {
     identity,
     course && lesson ? { course, lesson } : undefined,
     ({ course, lesson }, viewing) => {
-      const { position: at, duration } = viewing;
-      if (at > 0 && duration > 0)
-        UTILS.storeProfile(
-          'education_progress',
-          lesson.id,
-          index,
-          duration,
-          at,
-          undefined,
-          image(course.poster),
-          course.name,
-        );
+      if (viewing.position > 0 && viewing.duration > 0)
+        storeWatchProgress('education_progress', { id: lesson.id, index }, viewing, image(course.poster), course.name);
       const year = yearOfCourse(params.years, course.id);
       sendEducationReport(
         asString(year?.name),

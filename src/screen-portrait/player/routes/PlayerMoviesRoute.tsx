@@ -1,17 +1,17 @@
 import { asString } from '@/core/guards';
 import type { PortraitRouteParams } from '@/screen-portrait/shell/nav/routeNames';
-import { mayStoreProgress } from '@/screens-landscape/players/movieStream';
 import { movieDetailsFrom } from '@/services/catalogue';
 import { deps } from '@/services/platform';
+import { mayStoreProgress } from '@/services/playback/movieStream';
 import { requiresParentalPin } from '@/services/profiles';
 import { sendMovieReport } from '@/services/reports';
-import { UTILS } from '@/services/UTILS';
 import {
   backTo,
   image,
   launchOf,
   onDemandStream,
   playerProps,
+  storeWatchProgress,
   titleContent,
   useRouteParams,
   useViewing,
@@ -31,16 +31,7 @@ export default function PlayerMoviesRoute() {
   const onTime = useViewing(identity, movie?.id ? movie : undefined, (movie, viewing) => {
     const { position: at, duration } = viewing;
     if (mayStoreProgress({ trailer, ad: false, duration, position: at }))
-      UTILS.storeProfile(
-        'movie_progress',
-        movie.id,
-        undefined,
-        duration,
-        at,
-        undefined,
-        image(movie.poster),
-        movie.name,
-      );
+      storeWatchProgress('movie_progress', { id: movie.id }, viewing, image(movie.poster), movie.name);
     sendMovieReport(movie.id, movie.name, asString(movie.poster), viewing.start, deps.now());
   });
 

@@ -1,16 +1,17 @@
 import { asArray, asRecord, asString } from '@/core/guards';
 import type { PortraitRouteParams } from '@/screen-portrait/shell/nav/routeNames';
-import { readEpisode, readSeason, type SeriesItem } from '@/services/catalogue';
+import { readEpisode, readSeason } from '@/services/catalogue';
 import { deps } from '@/services/platform';
 import { requiresParentalPin } from '@/services/profiles';
 import { sendSeriesReport } from '@/services/reports';
-import { UTILS } from '@/services/UTILS';
+import type { SeriesItem } from '@/services/types';
 import {
   backTo,
   image,
   launchOf,
   onDemandStream,
   playerProps,
+  storeWatchProgress,
   titleContent,
   useRouteParams,
   useViewing,
@@ -49,15 +50,11 @@ export default function PlayerSeriesRoute() {
     identity,
     season && episode ? { season, episode } : undefined,
     ({ season, episode }, viewing) => {
-      const { position: at, duration } = viewing;
-      if (at > 0 && duration > 0)
-        UTILS.storeProfile(
+      if (viewing.position > 0 && viewing.duration > 0)
+        storeWatchProgress(
           'series_progress',
-          season.id,
-          index,
-          duration,
-          at,
-          series,
+          { id: season.id, index, series },
+          viewing,
           image(season.poster),
           season.name,
         );

@@ -6,6 +6,8 @@ import { Languages } from '@/i18n/Languages';
 import { resetStack, stepBack } from '@/screen-portrait/shell/nav/portraitNav';
 import { deps } from '@/services/platform';
 import { readVodStreams, resolveVodSource, UNPLAYABLE, UNPLAYABLE_TEXT } from '@/services/playback';
+import type { Id } from '@/services/types';
+import { UTILS } from '@/services/UTILS';
 import { getStreamType, getStreamTypeCasting } from '../PLAYER_UTILS';
 import type { DrmSupplierType, PlayerContent, PlayerProps, PlayerType } from '../types';
 import { type Launch, tryLater } from './PlayerRoute';
@@ -95,6 +97,17 @@ export interface Viewing {
   /** The last position and length the player reported, in seconds. */
   position: number;
   duration: number;
+}
+
+/** Keeps the place reached in the profile's progress list `path`, with the picture and name the lists show. */
+export function storeWatchProgress(
+  path: string,
+  item: { id: Id; index?: number; series?: unknown },
+  viewing: Viewing,
+  picture: string,
+  name: string,
+): void {
+  UTILS.storeProfile(path, item.id, item.index, viewing.duration, viewing.position, item.series, picture, name);
 }
 
 /**

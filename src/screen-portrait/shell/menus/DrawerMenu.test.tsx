@@ -2,13 +2,13 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL } from '@/core/GLOBAL';
 import { appLauncher } from '@/platform/appLauncher';
-import * as updateKit from '@/screens-landscape/profiles/updateKit';
-import type { MenuItem } from '@/services/session';
+import type { MenuItem } from '@/services/session/types';
+import * as updateKit from '@/services/updates/updateKit';
 import { DrawerContent } from './DrawerMenu';
 
 // The drawer's scene is not drawn here.
 vi.mock('../stacks/AppStack', () => ({ AppStack: () => null }));
-vi.mock('@/screens-landscape/profiles/updateKit', () => ({
+vi.mock('@/services/updates/updateKit', () => ({
   checkSpace: vi.fn(async () => ({ totalSpace: 1000, availableSpace: 500 })),
   cleanCache: vi.fn(async () => undefined),
   downloadAndInstallApk: vi.fn(),

@@ -20,13 +20,8 @@ import { Block } from '@/screen-portrait/components/Block';
 import { Button } from '@/screen-portrait/components/Button';
 import { AskForCacheClean } from '@/screen-portrait/components/dialogs';
 import { Text as KitText } from '@/screen-portrait/components/Typography';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
-import {
-  checkSpace,
-  cleanCache,
-  downloadAndInstallApk,
-  type SpaceRecord,
-} from '@/screens-landscape/profiles/updateKit';
+import { checkSpace, cleanCache, downloadAndInstallApk, type SpaceRecord } from '@/services/updates/updateKit';
+import { CachedImage } from '@/shared/CachedImage';
 import { useTheme } from '@/theme';
 import { generalFlag, selectedProfileName, supportPagesShown } from '../brand';
 import {

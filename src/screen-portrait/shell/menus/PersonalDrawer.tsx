@@ -1,3 +1,4 @@
+import { DrawerActions } from '@react-navigation/native';
 import { ScrollView, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { Languages } from '@/i18n/Languages';
@@ -8,12 +9,12 @@ import { Block } from '@/screen-portrait/components/Block';
 import { Button } from '@/screen-portrait/components/Button';
 import { usableWidth } from '@/screen-portrait/components/sizing';
 import { Text } from '@/screen-portrait/components/Typography';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
+import { CachedImage } from '@/shared/CachedImage';
 import { useTheme } from '@/theme';
 import { avatarText, generalFlag, selectedProfileName, supportPagesShown } from '../brand';
 import { createPortraitDrawerNavigator, type DrawerContentProps } from '../nav/createPortraitDrawerNavigator';
 import { followFlags, resetStack } from '../nav/portraitNav';
-import { PersonalStack } from '../stacks/AppStack';
+import { PersonalStack } from '../stacks/PersonalStack';
 
 const Drawer = createPortraitDrawerNavigator();
 // Taken once, when this code first loads.
@@ -22,6 +23,7 @@ const t = (key: string) => Languages.getTranslation(key) ?? '';
 
 interface NavigatorLike {
   navigate(...args: never[]): void;
+  dispatch(action: ReturnType<typeof DrawerActions.closeDrawer>): void;
 }
 
 /** Leaves the application group for the profile chooser. */
@@ -47,7 +49,11 @@ function DrawerContent({ navigation }: { navigation: NavigatorLike }) {
     </Button>
   );
   const glyph = (icon: string) => <Icon name={icon} size={18} color="#fff" />;
-  const open = (route: string) => () => resetStack('PersonalStack', route);
+  // The chosen screen shows whole: the drawer closes over it.
+  const open = (route: string) => () => {
+    resetStack('PersonalStack', route);
+    navigation.dispatch(DrawerActions.closeDrawer());
+  };
   return (
     <ScrollView
       contentContainerStyle={{ paddingBottom: sizes.padding, paddingHorizontal: sizes.padding }}

@@ -46,7 +46,12 @@ export function MyTabBar({ state }: BottomTabBarProps) {
               {GLOBAL.OTA_Update === true && tab.label === personal ? (
                 <UpdateBadge size={20} style={{ top: 0 }} />
               ) : null}
-              {glyph ? <Icon name={glyph} size={18} color={colour} style={styles.glyph} /> : null}
+              {/* A tab without a glyph keeps its place, so that every label sits on one line. */}
+              {glyph ? (
+                <Icon name={glyph} size={18} color={colour} style={styles.glyph} />
+              ) : (
+                <View style={[styles.glyph, styles.noGlyph]} testID={`tab-${tab.route}-no-glyph`} />
+              )}
               <Text numberOfLines={1} color={colour} marginHorizontal={margin} marginVertical={10}>
                 {tab.label}
               </Text>
@@ -75,4 +80,5 @@ const styles = StyleSheet.create({
   row: { alignItems: 'center', justifyContent: 'center', minWidth: '100%' },
   tab: { alignItems: 'center', justifyContent: 'center' },
   glyph: { marginTop: 10 },
+  noGlyph: { width: 18, height: 18 },
 });

@@ -1,6 +1,6 @@
 import { GLOBAL } from '@/core/GLOBAL';
 import { Languages } from '@/i18n/Languages';
-import type { MenuItem } from '@/services/session';
+import type { MenuItem } from '@/services/session/types';
 
 // The menus' entries, built from the product menu: the drawer's, the tab bar's, and their glyphs.
 
@@ -13,14 +13,14 @@ const GLYPH_KEYS: [string, string][] = [
   ['Channels', 'th'],
   ['Television', 'tv'],
   ['TV Guide', 'th-list'],
-  ['Recordings', 'dot-circle'],
+  ['Recordings', 'dot-circle-o'],
   ['Movies', 'film'],
   ['Series', 'video'],
   ['Music', 'music'],
   ['Apps', 'android'],
   ['Youtube', 'youtube'],
   ['Logout', 'lock'],
-  ['My List', 'play-circle'],
+  ['My List', 'play-circle-o'],
   ['Downloads', 'download'],
   ['CatchupTV', 'history'],
   ['Education', 'school'],

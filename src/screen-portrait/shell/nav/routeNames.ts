@@ -70,9 +70,6 @@ export const PORTRAIT_ROUTE_NAMES = {
   SettingsTabs: ['About', 'Settings', 'Recharge', 'Devices', 'Updates'],
 } as const;
 
-export type AppRouteName = (typeof PORTRAIT_ROUTE_NAMES.AppStack)[number] | 'Personal';
-export type PersonalRouteName = (typeof PORTRAIT_ROUTE_NAMES.PersonalStack)[number];
-
 export const PLAYER_ROUTES: readonly string[] = [
   'Player_Channels',
   'Player_CatchupTV',

@@ -3,9 +3,9 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import dateFn from '@/i18n/date';
 import { Languages } from '@/i18n/Languages';
-import { checkAppUpdates } from '@/screens-landscape/shell/notices/appUpdates';
-import { useContentUpdate } from '@/screens-landscape/shell/notices/useContentUpdate';
 import { clockIsUnset, getEpgData } from '@/services/session/contentLoader';
+import { checkAppUpdates } from '@/services/updates/appUpdates';
+import { useContentUpdate } from '@/shared/useContentUpdate';
 import { getScreenStyles } from '@/theme/STYLE';
 
 /** Loads today's guide again when the loaded one is of another day. */

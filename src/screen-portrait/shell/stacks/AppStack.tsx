@@ -6,7 +6,7 @@ import { CATALOGUE_SCREENS } from '@/screen-portrait/catalogue/routes';
 import { HOME_SCREENS } from '@/screen-portrait/home/routes';
 import { LIVE_SCREENS } from '@/screen-portrait/live/routes';
 import { PLAYER_SCREENS } from '@/screen-portrait/player/routes';
-import { PERSONAL_SCREENS, PROFILE_APP_SCREENS } from '@/screen-portrait/profiles/routes';
+import { PROFILE_APP_SCREENS } from '@/screen-portrait/profiles/routes';
 import { brandName } from '../brand';
 import { useScreenOptions } from '../header';
 import { lazyScreen } from '../lazyScreen';
@@ -48,22 +48,6 @@ export function AppStack() {
         />
       ))}
       {vessa ? <Stack.Screen name="Personal" component={PersonalRoute} options={{ title: brand }} /> : null}
-    </Stack.Navigator>
-  );
-}
-
-const PERSONAL = Object.fromEntries(
-  PORTRAIT_ROUTE_NAMES.PersonalStack.map((name) => [name, PERSONAL_SCREENS[name] ?? placeholderScreen(name)]),
-);
-
-/** The personal routes of the Vessa theme, each name ending in a blank; "Settings " first. */
-export function PersonalStack() {
-  const brand = brandName();
-  return (
-    <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: { flex: 1 }, title: brand }}>
-      {PORTRAIT_ROUTE_NAMES.PersonalStack.map((name) => (
-        <Stack.Screen key={name} name={name} component={PERSONAL[name]} />
-      ))}
     </Stack.Navigator>
   );
 }

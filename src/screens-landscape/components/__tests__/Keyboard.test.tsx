@@ -208,21 +208,33 @@ describe('Parental_Keyboard', () => {
     return onChangeText;
   }
 
-  it('reports the growing code for four digits and nothing for a fifth', () => {
-    const onChangeText = pad();
-    for (const d of ['1', '2', '3', '4', '5']) press(d);
+  it('reports the growing code; a whole code is one try, and the next digit starts the next one', () => {
+    const onChangeText = pad({ WrongCode: true });
+    for (const d of ['1', '2', '3', '4']) press(d);
     expect(onChangeText.mock.calls.map((c) => c[0])).toEqual(['1', '12', '123', '1234']);
-    expect(shown()).toBe('* * * * ');
+    expect(shown()).toBe('');
+    press('8');
+    expect(onChangeText).toHaveBeenLastCalledWith('8');
+    expect(shown()).toBe('* ');
+    expect(screen.queryAllByText('Wrong Parental Code')).toHaveLength(1);
   });
 
-  it('reports three digits after a delete, "" after a clear, nothing for clearing nothing', () => {
+  it('takes the digit keys typed on the web page', () => {
+    Object.assign(GLOBAL, { Device_IsSmartTV: false, Device_IsWebTV: true });
     const onChangeText = pad();
-    for (const d of ['9', '8', '7', '6']) press(d);
+    for (const key of ['8', '2'])
+      act(() => void remoteKeys.dispatch({ type: 'keydown', key, keyCode: key.charCodeAt(0) }));
+    expect(onChangeText.mock.calls.map((c) => c[0])).toEqual(['8', '82']);
+  });
+
+  it('reports two digits after a delete, "" after a clear, nothing for clearing nothing', () => {
+    const onChangeText = pad();
+    for (const d of ['9', '8', '7']) press(d);
     onChangeText.mockClear();
     press('delete');
     press('clear');
     press('clear');
-    expect(onChangeText.mock.calls).toEqual([['987'], ['']]);
+    expect(onChangeText.mock.calls).toEqual([['98'], ['']]);
   });
 
   it('starts empty after a search, outside the menu, with "1" asking for the focus', () => {

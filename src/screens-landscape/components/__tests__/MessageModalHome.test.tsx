@@ -89,10 +89,10 @@ async function shownBar() {
 describe('MessageModalHome on the messaging service', () => {
   it('shows the last message once fetched, and walks with previous and next', async () => {
     await shownBar();
-    expect(text()).toBe('Press the guide key to open the TV guide.');
+    expect(text()).toBe('The TV guide shows what is on for the next seven days.');
     expect(await requests('/messaging/getmessages')).toHaveLength(1);
     click('message-next');
-    expect(text()).toBe('Press the guide key to open the TV guide.');
+    expect(text()).toBe('The TV guide shows what is on for the next seven days.');
     click('message-previous');
     // The Alert cannot be deleted from the bar.
     expect(text()).toBe('Maintenance tonight between 02:00 and 03:00.');
@@ -115,7 +115,7 @@ describe('MessageModalHome on the messaging service', () => {
       click('message-delete');
       click('message-next');
     });
-    await waitFor(() => expect(text()).toBe('Press the guide key to open the TV guide.'));
+    await waitFor(() => expect(text()).toBe('The TV guide shows what is on for the next seven days.'));
     const deletes = await requests('/messaging/deletemessage');
     expect(deletes.map((d) => d.query.id)).toEqual(['0']);
     expect(await requests('/messaging/getmessages')).toHaveLength(2);
@@ -127,7 +127,7 @@ describe('MessageModalHome on the messaging service', () => {
     await control('fault', { route: '/messaging/deletemessage', mode: '500', times: 2 });
     await act(async () => click('message-delete'));
     await waitFor(async () => expect(await requests('/messaging/deletemessage')).toHaveLength(2));
-    expect(text()).toBe('Press the guide key to open the TV guide.');
+    expect(text()).toBe('The TV guide shows what is on for the next seven days.');
     expect(await requests('/messaging/getmessages')).toHaveLength(1);
     expect(await serverSubjects()).toHaveLength(3);
   });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL, resetGlobal } from '@/core/GLOBAL';
 import { backHandler } from '@/platform/remoteKeys';
-import { dayKey } from '../dayFiles';
+import { dayKey } from '@/services/guide/dayFiles';
 import { EPG } from '../EPG';
 
 const routes = vi.hoisted(() => [] as [string, unknown][]);

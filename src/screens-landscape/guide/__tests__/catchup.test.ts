@@ -2,16 +2,16 @@
 import dayjs from 'dayjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL } from '@/core/GLOBAL';
-import { guideSandbox } from '../../../../test/guideSandbox';
 import {
   CatchupMemory,
   getCatchupDates,
   getCurrentImage,
   getProgramsForDay,
   prepareCatchupChannels,
-} from '../catchupMemory';
-import { dayKey } from '../dayFiles';
-import type { GuideChannelEntry } from '../types';
+} from '@/services/guide/catchupMemory';
+import { dayKey } from '@/services/guide/dayFiles';
+import type { GuideChannelEntry } from '@/services/guide/types';
+import { guideSandbox } from '../../../../test/guideSandbox';
 
 const config = vi.hoisted(() => ({}) as Record<string, unknown>);
 vi.mock('@/core/AppConfig', () => ({ AppConfig: config }));

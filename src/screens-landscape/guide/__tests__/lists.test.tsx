@@ -2,11 +2,11 @@ import { render } from '@testing-library/react';
 import { createRef } from 'react';
 import type { FlatList } from 'react-native';
 import { describe, expect, it } from 'vitest';
-import { filterByName, getCategories, getChannels, nextView } from '../channelRules';
+import { filterByName, getCategories, getChannels, nextView } from '@/services/guide/channelRules';
+import type { SearchIndexItem } from '@/services/guide/types';
 import { latestOnly } from '../previewSource';
 import { SmartListInner, sizeEstimate } from '../SmartListInner';
 import { filterIndex, searchProgrammes } from '../searchRules';
-import type { SearchIndexItem } from '../types';
 
 describe('channel grid rules', () => {
   const list = [

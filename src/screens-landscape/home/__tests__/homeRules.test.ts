@@ -18,16 +18,10 @@ vi.mock('@/services/UTILS', async (original) => {
   };
 });
 
-const {
-  filterHomeRails,
-  findChannelByNumber,
-  playHeroMovie,
-  readHomeFile,
-  sortUpdates,
-  startChannelFromFavourite,
-  startChannelFromRail,
-  stepNews,
-} = await import('../homeRules');
+const { filterHomeRails, findChannelByNumber, readHomeFile, sortUpdates, stepNews } = await import(
+  '@/services/home/homeRules'
+);
+const { playHeroMovie, startChannelFromFavourite, startChannelFromRail } = await import('../homeActions');
 const { continueWatchingMovies, activeRentals, seasonsInProgress, openFavouriteChannel } = await import('../ownLists');
 
 const ch = (channel_id: number, extra: Record<string, unknown> = {}) => ({

@@ -5,11 +5,11 @@ import { dateFn } from '@/i18n/date';
 import { createWebHttpClient } from '@/platform/http';
 import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { createFakeSecureStorage } from '@/platform/secureStorage/fake';
+import { loadHomeAd, requestCampaignInformation } from '@/services/home/homeAds';
+import { refreshTodaysGuide } from '@/services/home/homeRules';
 import { configureServices } from '@/services/platform';
 import { DEMO_OPERATOR } from '../../../../sandbox/demo';
 import { type RunningSandbox, startSandbox } from '../../../../sandbox/server';
-import { loadHomeAd, requestCampaignInformation } from '../homeAds';
-import { refreshTodaysGuide } from '../homeRules';
 
 interface Logged {
   path: string;

@@ -14,8 +14,9 @@ vi.mock('@/services/TOKEN', async (original) => {
 });
 
 const { markerLayout, progressFill } = await import('../Marker_Catchup');
-const { scaledSize } = await import('../ScaledImage');
-const { addRightKeyHandler, previewPictureUrl, programmeLines } = await import('../channelRules');
+const { scaledSize } = await import('@/shared/ScaledImage');
+const { previewPictureUrl, programmeLines } = await import('@/services/home/channelRules');
+const { addRightKeyHandler } = await import('../channelRows');
 const { progressMark } = await import('../tileProgress');
 const { buildMessageList } = await import('../messageList');
 const { createPreviewTuner } = await import('../previewSource');
@@ -97,7 +98,7 @@ describe('channel rows', () => {
   });
 
   it('one right press calls one handler, and each row removes only its own', async () => {
-    const { lastFocused } = await import('../channelRules');
+    const { lastFocused } = await import('../channelRows');
     let fire: (code: number | null) => void = () => {};
     let listening = 0;
     const listen = (fn: (code: number | null) => void) => {
@@ -169,11 +170,10 @@ describe('home preview tuning', () => {
     const tuner = createPreviewTuner((s) => shown.push(s));
     tuner.tune(drmChannel);
     tuner.tune(clearChannel);
-    expect(shown).toHaveLength(1);
+    await vi.waitFor(() => expect(shown).toHaveLength(1));
     expect(shown[0]).toMatchObject({ videoUrl: 'https://h/clear/index.m3u8', videoType: 'm3u8', drmSupplierType: '' });
     supplier.answers[0]?.({ url: 'https://h/drm/index.mpd', drmKey: 'k', licenseServer: 'l', certificateUrl: 'c' });
-    await Promise.resolve();
-    await Promise.resolve();
+    await new Promise((settled) => setTimeout(settled));
     expect(shown).toHaveLength(1);
   });
 
@@ -183,8 +183,7 @@ describe('home preview tuning', () => {
     tuner.tune(drmChannel);
     tuner.tune({ channel_id: 3 });
     supplier.answers[0]?.({ url: 'https://h/drm/index.mpd', drmKey: 'k', licenseServer: 'l', certificateUrl: 'c' });
-    await Promise.resolve();
-    await Promise.resolve();
+    await new Promise((settled) => setTimeout(settled));
     expect(shown).toEqual([
       expect.objectContaining({ videoUrl: 'https://h/drm/index.mpd', drmSupplierType: 'buydrm' }),
     ]);

@@ -2,12 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { appStateMonitor } from '@/platform/appState';
-import { VideoPlayer } from '@/platform/video';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
-import { TOKEN } from '@/services/TOKEN';
 import { UTILS } from '@/services/UTILS';
 import { Actions } from '../router/navigation';
 import { MenuButton } from './MenuButton';
+import { MiniTvVideo } from './MiniTvVideo';
 import {
   choosePreviewChannel,
   EMPTY_PREVIEW,
@@ -50,12 +49,6 @@ function MiniTV({ width }: { width: number }) {
     };
   }, []);
   if (!previewFrameShown(fields.videoUrl)) return null;
-  const drm = TOKEN.getDrmSetup(
-    fields.drmSupplierType,
-    fields.drmLicenseServerUrl,
-    fields.drmCertificateUrl,
-    fields.drmKey,
-  );
   const onPress = () => {
     if (!channel.current) return;
     GLOBAL.Channel = UTILS.getChannel(channel.current.channel_id);
@@ -65,17 +58,9 @@ function MiniTV({ width }: { width: number }) {
   return (
     <View style={[styles.previewBox, { height: ((width - 5) * 9) / 16 }]}>
       <FocusButton onPress={onPress} testID="menu-preview">
-        <VideoPlayer
-          source={{
-            uri: fields.videoUrl,
-            type: fields.videoType,
-            headers: GLOBAL.User_Agent ? { 'User-Agent': String(GLOBAL.User_Agent) } : undefined,
-            drm: drm && 'type' in drm ? (drm as never) : undefined,
-          }}
-          paused={false}
-          repeat={false}
-          resizeMode="stretch"
-          selectedAudioTrack={{ type: 'index', value: 0 }}
+        <MiniTvVideo
+          fields={fields}
+          uri={fields.videoUrl}
           style={{ width: innerWidth, height: (innerWidth * 9) / 16 }}
           testID="menu-preview-video"
         />

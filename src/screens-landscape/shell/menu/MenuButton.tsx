@@ -1,5 +1,4 @@
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { GLOBAL } from '@/core/GLOBAL';
 import { Icon } from '@/platform/icons';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import './glyphs';
@@ -86,8 +85,6 @@ export function MenuButton({
     </FocusButton>
   );
 }
-
-export const focusColour = () => String(GLOBAL.Button_Color ?? 'black');
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 4 },

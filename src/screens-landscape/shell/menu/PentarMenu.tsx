@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { Languages } from '@/i18n/Languages';
 import { Icon } from '@/platform/icons';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
+import { CachedImage } from '@/shared/CachedImage';
 import { Actions } from '../router/navigation';
 import { MenuButton } from './MenuButton';
 import {

@@ -1,10 +1,19 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { dateFn } from '@/i18n/date';
 import { Languages } from '@/i18n/Languages';
-import { CachedImage } from '@/screens-landscape/components/CachedImage';
-import { getScreenStyles } from '@/theme/STYLE';
+import { Icon } from '@/platform/icons';
+import { getScreenStyles } from '@/screens-landscape/themes/screenStyles';
+import { CachedImage } from '@/shared/CachedImage';
 import { MenuButton } from './MenuButton';
 import { type EntryView, vessaBaseEntry, vessaMainEntry } from './rules';
 import { MenuDialogs, useMenu } from './useMenu';
@@ -12,10 +21,43 @@ import { useReveal } from './useReveal';
 
 const t = (key: string) => Languages.getTranslation(key) ?? '';
 
+/** Whether the row of entries runs on past its left and right edges, to mark where more follow. */
+function useOverflow() {
+  const [edges, setEdges] = useState({ marks: false, before: false, after: false });
+  const box = useRef({ view: 0, content: 0, offset: 0, marks: false }).current;
+  const update = () => {
+    // The marks take their room for good once the row overflows, so the row keeps one width while it scrolls.
+    const whole = box.view + (box.marks ? 2 * MARK_WIDTH : 0);
+    const marks = box.view > 0 && box.content > whole + 1;
+    box.marks = marks;
+    const before = marks && box.offset > 1;
+    const after = marks && box.content - box.offset - box.view > 1;
+    setEdges((e) => (e.marks === marks && e.before === before && e.after === after ? e : { marks, before, after }));
+  };
+  return {
+    edges,
+    onLayout: (e: LayoutChangeEvent) => {
+      box.view = e.nativeEvent.layout.width;
+      update();
+    },
+    onContentSizeChange: (width: number) => {
+      box.content = width;
+      update();
+    },
+    onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      box.offset = e.nativeEvent.contentOffset.x;
+      update();
+    },
+  };
+}
+
+const MARK_WIDTH = 40;
+
 /** The Vessa top bar: logo, a row of entries (or the base menu) and the clock. */
 export function VessaMenu() {
   const api = useMenu('Vessa');
   const { scrollProps, entryProps } = useReveal(true);
+  const overflow = useOverflow();
   const [s] = useState(getScreenStyles);
   const { state } = api;
   const home = GLOBAL.Focus === 'Home';
@@ -56,8 +98,24 @@ export function VessaMenu() {
             style={styles.back}
           />
         ) : null}
+        {overflow.edges.marks ? (
+          <View style={styles.more} pointerEvents="none">
+            {overflow.edges.before ? (
+              <Icon name="chevron-left" size={rowHeight * 0.5} color="#fff" testID="vessa-menu-more-before" />
+            ) : null}
+          </View>
+        ) : null}
         <ScrollView
           {...scrollProps}
+          onLayout={(e) => {
+            scrollProps.onLayout(e);
+            overflow.onLayout(e);
+          }}
+          onScroll={(e) => {
+            scrollProps.onScroll(e);
+            overflow.onScroll(e);
+          }}
+          onContentSizeChange={overflow.onContentSizeChange}
           horizontal
           contentContainerStyle={styles.scroll}
           showsHorizontalScrollIndicator={false}
@@ -75,6 +133,13 @@ export function VessaMenu() {
             ) : null,
           )}
         </ScrollView>
+        {overflow.edges.marks ? (
+          <View style={styles.more} pointerEvents="none">
+            {overflow.edges.after ? (
+              <Icon name="chevron-right" size={rowHeight * 0.5} color="#fff" testID="vessa-menu-more-after" />
+            ) : null}
+          </View>
+        ) : null}
       </View>
       <View style={styles.clockCell}>
         {showClock ? (
@@ -95,5 +160,7 @@ const styles = StyleSheet.create({
   entries: { flex: 4, flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', justifyContent: 'center' },
   scroll: { alignItems: 'center', flexGrow: 1, justifyContent: 'center' },
   back: { width: 100 },
+  // Beside the row's edge where it cuts an entry: more entries follow that way.
+  more: { width: MARK_WIDTH, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   clockCell: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', paddingRight: 10 },
 });

@@ -3,10 +3,10 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { asRecord } from '@/core/guards';
 import { logError, logInfo } from '@/core/Logger';
 import { type AppLauncher, appLauncher } from '@/platform/appLauncher';
-import { DAL } from '@/services/DAL';
+import { sameId } from '@/services/notices/files';
+import { releaseDevice } from '@/services/session';
 import { UTILS } from '@/services/UTILS';
-import { cleanPictureAddress } from '@/services/utils/session';
-import { sameId } from '../notices/files';
+import { cleanPictureAddress, forgetPassword } from '@/services/utils/session';
 import { Actions, navigateByName } from '../router/navigation';
 import type { LandscapeRouteName, RouteParams } from '../router/routeNames';
 import { type MenuItem, type MenuTheme, packageNameOf } from './types';
@@ -65,10 +65,9 @@ export function openTelevision(): void {
     GLOBAL.Focus = 'Television';
     const ids = GLOBAL.Selected_Content_Language_ids;
     if (Array.isArray(ids) && ids.length > 0 && !ids.some((id) => id === 'All')) {
-      const first = asRecord(GLOBAL.Channels[0]);
-      const channels = first?.channels;
+      const channels = GLOBAL.Channels[0]?.channels;
       if (!Array.isArray(channels)) return;
-      const selected = channels.filter((ch) => ids.some((id) => sameId(asRecord(ch)?.language_id, id)));
+      const selected = channels.filter((ch) => ids.some((id) => sameId(ch?.language_id, id)));
       GLOBAL.Channels_Selected = selected;
       if (selected.length === 0) return;
       GLOBAL.Channel = UTILS.getChannel(channelIdOf(selected[0]));
@@ -135,7 +134,7 @@ export async function pressAppEntry(item: MenuItem, theme: MenuTheme, deps: Menu
 const isStoreReviewUser = (id: string) => id.includes('lgapptest') || id.includes('tizenapptest');
 
 function finishSignOut(): void {
-  const contact = asRecord(asRecord(GLOBAL.Settings_Services_Login)?.contact);
+  const contact = GLOBAL.Settings_Services_Login?.contact;
   GLOBAL.Logo = cleanPictureAddress(contact?.logo);
   GLOBAL.Background = cleanPictureAddress(contact?.background);
   GLOBAL.Support = String(contact?.text ?? '');
@@ -182,25 +181,10 @@ function signOutB(): void {
 
 /** "Logout": drops this device and expired entries from the account's list, then signs out. */
 export async function menuLogout(now: () => number = () => Math.floor(Date.now() / 1000)): Promise<void> {
-  const collection = `${GLOBAL.IMS}.${GLOBAL.CRM}`;
-  const document = `${UTILS.toAlphaNumeric(GLOBAL.UserID)}.${UTILS.toAlphaNumeric(GLOBAL.Pass)}`;
-  let kept: unknown[] | undefined;
-  try {
-    const doc = await DAL.getDevices(collection, document);
-    const devices = doc?.failed ? undefined : doc?.devices;
-    if (Array.isArray(devices) && devices.length > 0) {
-      const t = now();
-      kept = devices.filter((d) => asRecord(d)?.uuid !== GLOBAL.Device_UniqueID && Number(asRecord(d)?.valid) > t);
-    }
-  } catch {
-    kept = undefined;
-  }
-  if (kept === undefined) {
-    signOutB();
-    return;
-  }
-  await DAL.setDevices(collection, document, kept as never).catch(() => undefined);
-  signOutA();
+  const { listed } = await releaseDevice(now);
+  await forgetPassword();
+  if (listed) signOutA();
+  else signOutB();
 }
 
 /** The press of any entry but "Hamburger". */

@@ -1,6 +1,4 @@
-import { downloadAndInstallApk as installChecked } from '@/screens-landscape/settings/packages';
-
-export { checkSpace, cleanCache, type SpaceRecord } from '@/screens-landscape/settings/storage';
+import { downloadAndInstallApk as installChecked } from '@/services/settings/packages';
 
 export interface ApkCallbacks {
   onProgress(fraction: number): void;

@@ -3,11 +3,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const space = { current: undefined as { totalSpace: number; availableSpace: number } | undefined };
 const download = vi.fn();
-vi.mock('./appInstall', () => ({
+vi.mock('@/services/settings/storage', () => ({
   checkSpace: async () => space.current,
   cleanCache: async () => undefined,
-  downloadAndInstallApk: (...a: unknown[]) => download(...a),
 }));
+vi.mock('./appInstall', () => ({ downloadAndInstallApk: (...a: unknown[]) => download(...a) }));
 
 import { resetGlobal } from '@/core/GLOBAL';
 import { useMenu } from './useMenu';

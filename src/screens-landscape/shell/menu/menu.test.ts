@@ -126,6 +126,8 @@ describe('sign-out from the menu', () => {
     });
     await menuLogout(() => 1000);
     expect(setDevices).toHaveBeenCalledWith('ims.crm', 'demo1.p1', [{ uuid: 'other', valid: 1001 }]);
+    // The password is forgotten, the user id stays for the form.
+    expect(GLOBAL).toMatchObject({ Pass: '', UserID: 'demo 1' });
     expect(GLOBAL.AutoLogin).toBe(false);
     expect(GLOBAL.App_Theme).toBe('Default');
     expect(navigate).toHaveBeenCalledWith('Authentication', undefined);
@@ -180,6 +182,17 @@ describe('Vessa entry rules', () => {
   it('gives an untranslated name the glyph of "Setting"', () => {
     expect(getMenuIcon('Demo Radio')).toBe('sliders-h');
     expect(getMenuIcon('TV Guide')).toBe('th-list');
+  });
+
+  it('draws the list, favourite, message and recording entries with outline glyphs', () => {
+    Object.assign(GLOBAL.UserInterface.general ?? {}, {
+      enable_watchlist_menu: true,
+      enable_favourites_menu: true,
+      enable_messages_menu: true,
+    });
+    const glyphs = ['My List', 'My Favorites', 'Messages'].map((name) => vessaBaseEntry(item(name), 0)?.glyph);
+    expect(glyphs).toEqual(['play-circle-o', 'heart-o', 'envelope-o']);
+    expect(getMenuIcon('Recordings')).toBe('dot-circle-o');
   });
 });
 

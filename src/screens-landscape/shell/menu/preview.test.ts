@@ -44,15 +44,16 @@ describe('live preview', () => {
     [{ drm_stream: false }, 'http://a/b.m3u8'],
     [{ drm_stream: false, childlock: 1 }, undefined],
     [{ drm_stream: 'yes' }, undefined],
-  ])('signs %o as %s', (channel, url) => {
+  ])('signs %o as %s', async (flags, url) => {
     const apply = vi.fn();
-    startMiniTV('http://a/b .m3u8', channel, apply);
+    startMiniTV('http://a/b .m3u8', { channel_id: 1, ...flags }, apply);
+    await new Promise((settled) => setTimeout(settled));
     expect(apply.mock.calls[0]?.[0]?.videoUrl).toBe(url);
   });
 
   it('plays the supplier address of a BuyDRM channel once it answers', async () => {
     const apply = vi.fn();
-    startMiniTV('http://a/b.mpd', { drm_stream: true, drm: { drm_type: 'buydrm' } }, apply);
+    startMiniTV('http://a/b.mpd', { channel_id: 1, drm_stream: true, drm: { drm_type: 'buydrm' } }, apply);
     expect(apply).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(apply).toHaveBeenCalled());
     expect(apply.mock.calls[0][0]).toMatchObject({ videoUrl: 'drm-url', videoType: 'mpd', drmSupplierType: 'buydrm' });

@@ -1,8 +1,9 @@
 import { GLOBAL } from '@/core/GLOBAL';
-import { asRecord } from '@/core/guards';
-import { TOKEN } from '@/services/TOKEN';
+import { chosen } from '@/core/globalDefaults';
+import { liveStream } from '@/services/playback';
 import type { ChannelRecord } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
+import { selectFirstCategory } from '@/services/utils/channels';
 
 export interface PreviewFields {
   videoUrl: string;
@@ -33,24 +34,20 @@ export function typeHint(address: string): string {
   return hint;
 }
 
-type Channel = Record<string, unknown>;
+type Channel = ChannelRecord;
 
 /** The channel at the selected position, choosing the first category when nothing is selected. */
 export function choosePreviewChannel(): { channel: Channel; address: string } | null {
   try {
     let selected = GLOBAL.Channels_Selected;
     if (!Array.isArray(selected) || selected.length === 0) {
-      const first = asRecord(GLOBAL.Channels[0]);
-      if (!first) return null;
-      selected = first.channels as ChannelRecord[];
-      GLOBAL.Channels_Selected = selected;
-      GLOBAL.Channels_Selected_Category_ID = first.id as number;
-      GLOBAL.Channels_Selected_Category_Index = UTILS.getCategoryIndex(first.id);
+      if (!selectFirstCategory(false)) return null;
+      selected = GLOBAL.Channels_Selected;
     }
     if (!Array.isArray(selected) || selected.length === 0) return null;
     if (selected[GLOBAL.Channels_Selected_Index] === undefined) GLOBAL.Channels_Selected_Index = 0;
-    const id = asRecord(selected[GLOBAL.Channels_Selected_Index])?.channel_id;
-    const channel = asRecord(UTILS.getChannel(id));
+    const id = selected[GLOBAL.Channels_Selected_Index]?.channel_id;
+    const channel = chosen(UTILS.getChannel(id));
     if (!channel) return null;
     const field = GLOBAL.Device_IsSmartTV
       ? 'tizen_webos'
@@ -65,47 +62,19 @@ export function choosePreviewChannel(): { channel: Channel; address: string } | 
   }
 }
 
-/** Chooses the protection of the address and hands the result to `apply` (later, for DRM suppliers). */
+/** Signs the address or asks the DRM supplier, then hands the result to `apply` (later, once it answers). */
 export function startMiniTV(address: string, channel: Channel, apply: (fields: Partial<PreviewFields>) => void): void {
   if (Number(channel.childlock) === 1) return;
   const url = String(address).replace(' ', '');
-  const hint = typeHint(url);
-  let signed = url;
-  const drm = channel.drm_stream;
-  const drmType = asRecord(channel.drm)?.drm_type;
-  if (channel.secure_stream === true && drm === false) signed = TOKEN.getAkamaiTokenLegacy(url);
-  else if (drm !== true) {
-    if (channel.akamai_token === true) signed = TOKEN.getAkamaiToken(url);
-    else if (channel.flussonic_token === true) signed = TOKEN.getFlussonicToken(url);
-  } else if (drmType === 'buydrm') {
-    TOKEN.getDrmWidevineFairplayBuyDRM(url, channel as never).then(
-      (r) =>
-        apply({
-          videoUrl: r.url,
-          videoType: hint,
-          drmKey: r.drmKey,
-          drmSupplierType: 'buydrm',
-          drmLicenseServerUrl: r.licenseServer,
-          drmCertificateUrl: r.certificateUrl,
-        }),
-      () => {},
-    );
-  } else if (drmType === 'irdeto') {
-    TOKEN.getDrmWidevineFairplayIrdeto(String(GLOBAL.DRM_KeyServerURL ?? ''), channel as never).then(
-      (r) =>
-        apply({
-          videoUrl: r.url,
-          videoType: hint,
-          drmKey: '',
-          drmSupplierType: 'irdeto',
-          drmLicenseServerUrl: r.drmServerUrl,
-          drmCertificateUrl: r.certificateUrl,
-        }),
-      () => {},
-    );
-  }
-  const withAds = UTILS.getFastChannelsStream(signed, String(channel.name ?? ''));
-  if (drm === false) apply({ videoUrl: withAds, videoType: hint });
+  const videoType = typeHint(url);
+  liveStream(channel, url).then(
+    (live) => {
+      if (!live) return;
+      const { url: videoUrl, drm, ...fields } = live;
+      apply(drm ? { videoUrl, videoType, ...fields } : { videoUrl, videoType });
+    },
+    () => undefined,
+  );
 }
 
 /** The four conditions of the preview frame. */

@@ -61,7 +61,7 @@ function baseEntry(item: MenuItem, index: number, labels: Record<string, string>
     case 'Messages': {
       if (!on('enable_messages_menu')) return null;
       const n = unread();
-      return { key, item, label: t('messagecenter'), glyph: 'envelope', badge: n > 0 ? String(n) : undefined };
+      return { key, item, label: t('messagecenter'), glyph: 'envelope-o', badge: n > 0 ? String(n) : undefined };
     }
     case 'Settings':
       return on('enable_settings_menu')
@@ -101,11 +101,11 @@ export function vessaBaseEntry(item: MenuItem, index: number): EntryView | null 
   if (item.is_app === false) {
     if (item.name === 'My List')
       return on('enable_watchlist_menu')
-        ? { key: `My List-${index}`, item, label: t('watchlist'), glyph: 'play-circle' }
+        ? { key: `My List-${index}`, item, label: t('watchlist'), glyph: 'play-circle-o' }
         : null;
     if (item.name === 'My Favorites')
       return on('enable_favourites_menu')
-        ? { key: `My Favorites-${index}`, item, label: t('favorites'), glyph: 'heart' }
+        ? { key: `My Favorites-${index}`, item, label: t('favorites'), glyph: 'heart-o' }
         : null;
   }
   return baseEntry(item, index, {});
@@ -119,7 +119,7 @@ const ICONS: [string, string][] = [
   ['Channels', 'th'],
   ['Television', 'tv'],
   ['TV Guide', 'th-list'],
-  ['Recordings', 'dot-circle'],
+  ['Recordings', 'dot-circle-o'],
   ['Movies', 'film'],
   ['Series', 'video'],
   ['Music', 'music'],
@@ -130,15 +130,15 @@ const ICONS: [string, string][] = [
 ];
 const CORLA_ICONS: [string, string][] = [
   ...ICONS,
-  ['My List', 'play-circle'],
+  ['My List', 'play-circle-o'],
   ['Downloads', 'download'],
   ['CatchupTV', 'history'],
   ['Education', 'school'],
 ];
 const PENTAR_ICONS: [string, string][] = [
   ...ICONS,
-  ['Hamburger', 'user'],
-  ['My List', 'play-circle'],
+  ['Hamburger', 'user-o'],
+  ['My List', 'play-circle-o'],
   ['Downloads', 'download'],
   ['CatchupTV', 'history'],
   ['Education', 'school'],
@@ -161,7 +161,7 @@ function borrowed(basemenu: MenuItem[], focus: (item: MenuItem) => boolean): Ent
       key: 'My List-borrowed',
       item: list,
       label: t('watchlist'),
-      glyph: 'play-circle',
+      glyph: 'play-circle-o',
       preferredFocus: focus(list),
     });
   const fav = basemenu.find((b) => b.name === 'My Favorites');
@@ -170,7 +170,7 @@ function borrowed(basemenu: MenuItem[], focus: (item: MenuItem) => boolean): Ent
       key: 'My Favorites-borrowed',
       item: fav,
       label: t('favorites'),
-      glyph: 'heart',
+      glyph: 'heart-o',
       preferredFocus: focus(fav),
     });
   return out;
@@ -273,7 +273,7 @@ export function pentarPhoneMainEntry(item: MenuItem, index: number): EntryView |
 export function pentarPhoneBaseEntry(item: MenuItem, index: number): EntryView | null {
   if (item.is_app === false && item.name === 'My List')
     return on('enable_watchlist_menu')
-      ? { key: `My List-${index}`, item, label: t('watchlist'), glyph: 'play-circle', preferredFocus: true }
+      ? { key: `My List-${index}`, item, label: t('watchlist'), glyph: 'play-circle-o', preferredFocus: true }
       : null;
   if (item.is_app === false && item.name === 'My Favorites')
     return on('enable_favourites_menu')
@@ -281,7 +281,7 @@ export function pentarPhoneBaseEntry(item: MenuItem, index: number): EntryView |
           key: `My Favorites-${index}`,
           item,
           label: t('favorites'),
-          glyph: 'heart',
+          glyph: 'heart-o',
           preferredFocus: setFocusOnFirst(item),
         }
       : null;

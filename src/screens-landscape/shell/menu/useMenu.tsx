@@ -7,8 +7,9 @@ import { DialogFrame } from '@/screens-landscape/components/DialogFrame';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { LoaderModal } from '@/screens-landscape/components/LoaderModal';
 import { AskForCleaningTV } from '@/screens-landscape/settings/AskForCleaningTV';
+import { checkSpace, cleanCache, type SpaceRecord } from '@/services/settings/storage';
 import { defaultLauncher, findInstalledPackages, minimumSpace, pressMenuEntry } from './actions';
-import { checkSpace, cleanCache, downloadAndInstallApk, type SpaceRecord } from './appInstall';
+import { downloadAndInstallApk } from './appInstall';
 
 export { AskForCleaningTV };
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const check = vi.fn(async (_badge: unknown) => {});
-vi.mock('./contentUpdate', () => ({ checkContentUpdate: (b: unknown) => check(b) }));
+vi.mock('@/services/updates/contentUpdate', () => ({ checkContentUpdate: (b: unknown) => check(b) }));
 vi.mock('@/platform/network', async () => {
   const { createFakeNetworkMonitor } = await import('@/platform/network/fake');
   return { networkMonitor: createFakeNetworkMonitor() };
@@ -11,7 +11,8 @@ vi.mock('@/platform/network', async () => {
 import { GLOBAL, resetGlobal } from '@/core/GLOBAL';
 import { networkMonitor } from '@/platform/network';
 import type { FakeNetworkMonitor } from '@/platform/network/fake';
-import { OFFLINE_TOAST_MS, OfflineToastAlert, UPDATE, UPDATE_DELAY_MS } from './widgets';
+import { UPDATE_DELAY_MS } from '@/shared/useContentUpdate';
+import { OFFLINE_TOAST_MS, OfflineToastAlert, UPDATE } from './widgets';
 
 const fake = networkMonitor as FakeNetworkMonitor;
 

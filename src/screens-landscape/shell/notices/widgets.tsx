@@ -1,18 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { Languages } from '@/i18n/Languages';
 import { type NetworkState, networkMonitor } from '@/platform/network';
 import { startMouseEvents } from '@/platform/smartTv';
+import { loadDailyPush } from '@/services/notices/messages';
+import { fetchReminders, matchingReminder, REMINDER_MS } from '@/services/notices/subscription';
 import { UTILS } from '@/services/UTILS';
-import { checkAppUpdates, type StandardUpdateHandler } from './appUpdates';
-import { loadDailyPush } from './messages';
-import { fetchReminders, matchingReminder, REMINDER_MS } from './subscription';
-import { useContentUpdate } from './useContentUpdate';
+import { ACTION } from '@/shared/ACTION';
+import { useContentUpdate } from '@/shared/useContentUpdate';
 
 const t = (key: string) => Languages.getTranslation(key) ?? '';
-
-export { UPDATE_DELAY_MS } from './useContentUpdate';
 
 /** Reloads what a new content-update notice names, with a small badge meanwhile. */
 export function UPDATE() {
@@ -76,22 +74,6 @@ export function SUBSCRIPTION() {
       </View>
     </View>
   );
-}
-
-/** Marks newer application updates in GLOBAL; draws nothing. */
-export function ACTION({ onStandardUpdate }: { onStandardUpdate?: StandardUpdateHandler }) {
-  const handler = useRef(onStandardUpdate);
-  handler.current = onStandardUpdate;
-  useEffect(() => {
-    let live = true;
-    void checkAppUpdates((force, withoutLogin) => {
-      if (live) handler.current?.(force, withoutLogin);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  return null;
 }
 
 export const OFFLINE_TOAST_MS = 600_000;

@@ -1,4 +1,5 @@
 import { logWarning } from '@/core/Logger';
+import { focusTrail } from '@/platform/focus';
 import { configureServices } from '@/services/platform';
 import { isLandscapeRoute, LANDSCAPE_ROUTE_NAMES, type LandscapeRouteName, type RouteParams } from './routeNames';
 import {
@@ -113,9 +114,12 @@ export function navigateReset(name: LandscapeRouteName, params?: RouteParams): v
   } else if (same(focused)) return;
   preloadRoute(name);
   const target = { name, params };
+  if (focused) focusTrail.leave(focused.name, name);
   const dispatchReset = () => {
     if (pending === target) pending = null;
     landscapeNavigationRef.dispatch({ type: 'reset', name, params });
+    // Back on a screen the viewer left: the focus goes to the item left there.
+    focusTrail.arrive(name);
   };
   const animate = shouldAnimateLandscapeTransition(focused?.name, name);
   pending = animate ? target : null;

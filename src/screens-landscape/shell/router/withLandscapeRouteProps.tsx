@@ -6,20 +6,6 @@ import { landscapeNavigationRef } from './navigation';
 
 export const LANDSCAPE_SHELL_COLOR = '#d3d3d3';
 
-/** What every route of the stack gets: no header, no animation of its own, no gestures, the shell colour behind. */
-export const landscapeStackScreenOptions = Object.freeze({
-  headerShown: false,
-  animation: 'none',
-  gestureEnabled: false,
-  cardStyle: { backgroundColor: LANDSCAPE_SHELL_COLOR },
-});
-
-export interface LandscapeScreenProps {
-  navigation: typeof landscapeNavigationRef;
-  route: RouteEntry;
-  [param: string]: unknown;
-}
-
 // biome-ignore lint/suspicious/noExplicitAny: screens declare their own route parameters as props
 export type LandscapeScreenComponent = ComponentType<any>;
 

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { Background } from '../Background';
-import type { ShellProps } from '../Container';
 import { Header } from '../Header';
 import { CorlaMenu } from '../menu/CorlaMenu';
 import { EXPIRE, OfflineToastAlert, UPDATE } from '../notices/widgets';
+import type { ShellProps } from '../types';
 import { useShellHotKeys } from './hotKeys';
 
 export function Corla({ background, blur, hide_header, hide_menu, children }: ShellProps) {

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { Background } from '../Background';
-import type { ShellProps } from '../Container';
 import { VessaMenu } from '../menu/VessaMenu';
 import { EXPIRE, OfflineToastAlert, TopNotices, UPDATE } from '../notices/widgets';
+import type { ShellProps } from '../types';
 import { useShellHotKeys } from './hotKeys';
 
 export function Vessa({ background, blur, needs_notch, hide_menu, children }: ShellProps) {

@@ -7,7 +7,7 @@ import { Actions } from '../router/navigation';
 function playFirstSelected(): void {
   const list = GLOBAL.Channels_Selected;
   if (!Array.isArray(list) || list.length === 0) return;
-  GLOBAL.Channel = UTILS.getChannel((list[0] as { channel_id?: unknown })?.channel_id);
+  GLOBAL.Channel = UTILS.getChannel(list[0]?.channel_id);
   Actions.Player({ fromPage: 'Home' });
 }
 

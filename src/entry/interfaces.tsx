@@ -1,0 +1,18 @@
+import type { ComponentProps } from 'react';
+import { App } from '@/core/App';
+import { preloadable } from '@/core/preloadable';
+import type { LandscapeRoot as Landscape } from '@/screens-landscape/shell/router/LandscapeRoot';
+
+// The two interfaces the root mounts, each loaded only when chosen: a phone never loads the
+// landscape screens. The root starts loading the chosen one while it waits to show it.
+
+export const LandscapeRoot = preloadable<NonNullable<ComponentProps<typeof Landscape>>>(() =>
+  import('@/screens-landscape/shell/router/LandscapeRoot').then((m) => ({ default: m.LandscapeRoot })),
+);
+
+export const App_Portrait = preloadable(() => import('@/screen-portrait/shell/App_Portrait'));
+
+/** The start-up root with both interfaces to choose from. */
+export function Root() {
+  return <App interfaces={{ Portrait: App_Portrait, Landscape: LandscapeRoot }} />;
+}

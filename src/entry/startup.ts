@@ -1,0 +1,71 @@
+import { Text, TextInput } from 'react-native';
+import { AppConfig } from '@/core/AppConfig';
+import { initErrorReporting, logWarning } from '@/core/Logger';
+import { startApplication } from '@/platform/appRegistry';
+import { readBuildSetting } from '@/platform/buildEnv';
+
+export const APP_NAME = 'ZembraPlayer';
+
+/** Older engines lack Promise.allSettled; the loading chains wait for every load to settle. */
+export function installAllSettled(): void {
+  if (typeof Promise.allSettled === 'function') return;
+  Object.defineProperty(Promise, 'allSettled', {
+    configurable: true,
+    writable: true,
+    value: <T>(items: Iterable<T | PromiseLike<T>>) =>
+      Promise.all(
+        Array.from(items, (item) =>
+          Promise.resolve(item).then(
+            (value) => ({ status: 'fulfilled' as const, value }),
+            (reason: unknown) => ({ status: 'rejected' as const, reason }),
+          ),
+        ),
+      ),
+  });
+}
+
+/** The layouts are drawn for fixed text sizes, so the system font scale must not grow them. */
+export function disableFontScaling(): void {
+  for (const component of [Text, TextInput] as unknown as { defaultProps?: Record<string, unknown> }[]) {
+    component.defaultProps = { ...component.defaultProps, allowFontScaling: false };
+  }
+}
+
+/** Start-up, once per process, in this order. */
+export async function runEntrySequence(): Promise<void> {
+  initErrorReporting(readBuildSetting('ERROR_REPORTING_URL'));
+  if (AppConfig.AUTH_ALLOW_INSECURE_TLS) logWarning('Certificate checks may be skipped for the authorisation host');
+  installAllSettled();
+  disableFontScaling();
+
+  // Loading the interface builds GLOBAL and its stores; the two stored stores restore meanwhile.
+  const [
+    { GLOBAL, publishGlobal },
+    { Root },
+    { initBrandAndThemes },
+    { configureServices },
+    { textsInAllLanguages, loadEveryLanguage },
+  ] = await Promise.all([
+    import('@/core/GLOBAL'),
+    import('@/entry/interfaces'),
+    import('@/theme/startup'),
+    import('@/services/platform'),
+    import('@/i18n/Languages'),
+  ]);
+  // The services recognise the add-profile tile by its name in any language.
+  configureServices({ translations: textsInAllLanguages, loadTranslations: loadEveryLanguage });
+
+  GLOBAL.Package = AppConfig.APP_PACKAGE_HOST;
+  GLOBAL.CDN_Prefix = AppConfig.CDN_PREFIX;
+  GLOBAL.BaseCdnUrl = AppConfig.BASE_CDN_URL;
+  GLOBAL.DrmKeyServerUrl = AppConfig.DRM_KEY_SERVER_URL;
+
+  try {
+    initBrandAndThemes();
+  } catch {
+    logWarning('Brand and theme start-up failed; built-in themes stay');
+  }
+
+  publishGlobal();
+  startApplication(APP_NAME, Root);
+}
