@@ -60,6 +60,8 @@ describe('a screen fetched on its first request', () => {
   });
 
   it('shows the loader when its code fails to arrive, and fetches it again until it comes', async () => {
+    // React reports the caught failure; it is the case under test.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.useFakeTimers();
     render(<LandscapeStack />);
     act(() => navigateReset('Settings'));
