@@ -1,11 +1,5 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { startSandbox } from '../sandbox/server';
-import { buildAppForSandbox } from '../scripts/buildApp';
-import { chromiumPath } from './chromium';
-import type { BenchResult } from './run';
+import type { Page } from 'playwright-core';
+import { type BenchResult, MIN_RUNS, serveApp } from './harness';
 
 // The movie grid of one store holding 5 000 movies: opening, a held arrow key, and the heap
 // after opening and leaving a movie's details twenty times.
@@ -14,6 +8,8 @@ const HELD_PRESSES = 120;
 // A remote's auto-repeat: about 30 presses a second.
 const REPEAT_MS = 33;
 const DETAIL_ROUNDS = 20;
+/** The landscape stack fetches its screens' code at idle, 2 s after it mounts; this is after that. */
+const SCREENS_FETCHED_MS = 3000;
 
 // Posters as devices get them: small bitmaps. The sandbox draws its pictures as SVG, which
 // software rendering rasterises anew on every scrolled frame.
@@ -59,42 +55,41 @@ async function holdDown(page: Page): Promise<{ movesPerSecond: number; longestFr
     before = now;
   }
   const seconds = (Date.now() - start) / 1000;
-  const { longest, long, frames } = await page.evaluate(() => {
+  const { longest } = await page.evaluate(() => {
     const f = (globalThis as { __frames?: { longest: number; on: boolean; long: number; frames: number } }).__frames;
     if (f) f.on = false;
     return { longest: f?.longest ?? 0, long: f?.long ?? 0, frames: f?.frames ?? 0 };
   });
-  console.log('frames', frames, 'over 50 ms', long);
   const index = Number((before.match(/\d+$/) ?? ['0'])[0]);
   return { movesPerSecond: moves / seconds, longestFrameMs: longest, rows: Math.floor(index / 6) };
 }
 
+type Grid = { __catalogueGrid?: { openedAt?: number; firstTileAt?: number; open(): void } };
+
 export async function run(): Promise<BenchResult[]> {
-  const outDir = mkdtempSync(join(tmpdir(), 'zembra-bench-catalogue-'));
-  const sandbox = await startSandbox({ port: 0, appPort: 0, appDir: outDir });
-  const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+  const app = await serveApp('catalogue', { kitPages: true });
   try {
-    await buildAppForSandbox(sandbox.url, outDir, true);
     const runs: { openMs: number; pictures: number; moves: number; frame: number; rows: number; heap: number[] }[] = [];
-    for (let i = 0; i < 3; i++) {
-      const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+    for (let i = 0; i <= MIN_RUNS; i++) {
+      const context = await app.browser.newContext({ viewport: { width: 1280, height: 720 } });
       const page = await context.newPage();
       let pictures = 0;
       page.on('request', (r) => {
         if (r.url().includes('/bench_')) pictures++;
       });
       await page.route(/\/bench_\d+\.jpg/, (route) => route.fulfill({ body: POSTER, contentType: 'image/png' }));
-      await page.goto(`${sandbox.appUrl}/?kit=catalogue-grid&movies=${MOVIES}&device=androidtv`);
-      await page.waitForFunction(
-        () => (globalThis as { __catalogueGrid?: { firstTileAt?: number } }).__catalogueGrid?.firstTileAt !== undefined,
-        undefined,
-        { timeout: 30_000 },
-      );
+      await page.goto(`${app.appUrl}/?kit=catalogue-grid&movies=${MOVIES}&device=androidtv`);
+      await page.waitForFunction(() => (globalThis as Grid).__catalogueGrid !== undefined);
+      // A user reaches the grid after the interface has fetched its screens' code at idle.
+      await page.waitForTimeout(SCREENS_FETCHED_MS);
+      // The clock starts at the request for the grid's route, as choosing the store makes it.
+      await page.evaluate(() => (globalThis as Grid).__catalogueGrid?.open());
+      await page.waitForFunction(() => (globalThis as Grid).__catalogueGrid?.firstTileAt !== undefined, undefined, {
+        timeout: 30_000,
+      });
       const openMs = await page.evaluate(() => {
-        const m = (globalThis as { __catalogueGrid?: { openedAt: number; firstTileAt: number } }).__catalogueGrid;
-        return m ? m.firstTileAt - m.openedAt : Number.NaN;
+        const m = (globalThis as Grid).__catalogueGrid;
+        return (m?.firstTileAt ?? Number.NaN) - (m?.openedAt ?? Number.NaN);
       });
       await page.waitForTimeout(500);
       const picturesAtOpen = pictures;
@@ -102,7 +97,8 @@ export async function run(): Promise<BenchResult[]> {
       while (!(await focusedTile(page)).startsWith('movie-tile-')) await page.keyboard.press('ArrowDown');
       const held = await holdDown(page);
       const heap = [await heapMb(page)];
-      for (let round = 0; round < DETAIL_ROUNDS; round++) {
+      // The leak check takes the first visit only: it is slow and the heap does not vary by visit.
+      for (let round = 0; i === 0 && round < DETAIL_ROUNDS; round++) {
         await page.keyboard.press('Enter');
         await page.getByTestId('movie-title').waitFor({ timeout: 15_000 });
         await page.keyboard.press('Escape');
@@ -110,7 +106,7 @@ export async function run(): Promise<BenchResult[]> {
         await page.getByTestId('movie-tile-0').waitFor();
         await page.keyboard.press('ArrowDown');
       }
-      heap.push(await heapMb(page));
+      if (i === 0) heap.push(await heapMb(page));
       runs.push({
         openMs,
         pictures: picturesAtOpen,
@@ -121,27 +117,32 @@ export async function run(): Promise<BenchResult[]> {
       });
       await context.close();
     }
-    const best = (pick: (r: (typeof runs)[number]) => number, high = false) =>
-      (high ? Math.max : Math.min)(...runs.map(pick));
+    const all = (pick: (r: (typeof runs)[number]) => number) => runs.map(pick);
+    const open = all((r) => r.openMs);
     return [
       {
-        name: `movie grid, one store of ${MOVIES} movies (headless Chromium, 1280×720, Vessa)`,
-        figures: {
-          'open to first tiles drawn': `${best((r) => r.openMs).toFixed(0)} ms (goal < 300 ms)`,
-          'pictures asked at opening': `${best((r) => r.pictures)} of ${MOVIES}`,
-          'held arrow': `${best((r) => r.moves, true).toFixed(1)} moves/s`,
-          'longest frame while held': `${best((r) => r.frame).toFixed(0)} ms (goal ≤ 50 ms)`,
-          'heap after first open': `${best((r) => r.heap[0] ?? 0).toFixed(1)} MB`,
-          [`heap after ${DETAIL_ROUNDS}× details`]: `${best((r) => r.heap[1] ?? 0).toFixed(1)} MB`,
-          runs: runs
-            .map((r) => `${r.openMs.toFixed(0)} ms, ${r.moves.toFixed(1)}/s, ${r.frame.toFixed(0)} ms, ${r.rows} rows`)
-            .join(' | '),
-        },
+        name: `movie grid, one store of ${MOVIES} movies (headless Chromium, 1280×720, Vessa, kit page)`,
+        figures: [
+          {
+            label: 'route request to first tiles drawn',
+            unit: 'ms',
+            cold: open[0],
+            runs: open.slice(1),
+            goal: { below: 300 },
+          },
+          { label: 'pictures asked at opening', unit: '', runs: [runs[0]?.pictures ?? 0], exact: true },
+          { label: 'held arrow', unit: 'moves/s', runs: all((r) => r.moves) },
+          { label: 'longest frame while held', unit: 'ms', runs: all((r) => r.frame), goal: { atMost: 50 } },
+          { label: 'heap after first open', unit: 'MB', runs: [runs[0]?.heap[0] ?? 0], exact: true },
+          { label: `heap after ${DETAIL_ROUNDS}× details`, unit: 'MB', runs: [runs[0]?.heap[1] ?? 0], exact: true },
+        ],
+        notes: [
+          'each run in a fresh context; the request comes from the empty route, so no transition phase precedes it',
+          `"cold first" is the first open of the process; each open comes after the idle fetch of the screens' code`,
+        ],
       },
     ];
   } finally {
-    await browser.close();
-    await sandbox.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await app.close();
   }
 }

@@ -4,16 +4,9 @@ import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { chromiumPath } from './chromium';
-import type { BenchResult } from './run';
+import type { BenchResult } from './harness';
 
 // The focus engine in headless Chromium on a guide-like grid of 2 000 surfaces (40 rows × 50).
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-const p95 = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.95)];
-const ms = (value: number) => `${value.toFixed(3)} ms`;
 
 async function measureArrows(page: Page): Promise<number[]> {
   await page.evaluate(() => {
@@ -116,19 +109,20 @@ export async function run(): Promise<BenchResult[]> {
     const change = await measureScreenChange(page);
     return [
       {
-        name: `arrow press on ${surfaces} surfaces`,
-        figures: { presses: arrows.length, median: ms(median(arrows)), p95: ms(p95(arrows)), goal: '< 4 ms median' },
+        name: `arrow press on ${surfaces} surfaces, key down to the engine's move (kit page)`,
+        figures: [
+          { label: 'arrow press', unit: 'ms', runs: arrows, goal: { below: 4 } },
+          { label: 'arrow press', unit: 'ms', runs: arrows, on: 'p95' },
+        ],
       },
       {
-        name: 'screen change dropping and adding 500 surfaces',
-        figures: {
-          rounds: change.bookkeeping.length,
-          'bookkeeping median': ms(median(change.bookkeeping)),
-          'bookkeeping p95': ms(p95(change.bookkeeping)),
-          'focus restore median': ms(median(change.restore)),
-          'first press after change': ms(median(change.firstPress)),
-          goal: 'bookkeeping < 2 ms',
-        },
+        name: 'screen change dropping and adding 500 surfaces (kit page)',
+        figures: [
+          { label: 'bookkeeping', unit: 'ms', runs: change.bookkeeping, goal: { below: 2 } },
+          { label: 'bookkeeping', unit: 'ms', runs: change.bookkeeping, on: 'p95' },
+          { label: 'focus restore', unit: 'ms', runs: change.restore },
+          { label: 'first press after change', unit: 'ms', runs: change.firstPress },
+        ],
       },
     ];
   } finally {

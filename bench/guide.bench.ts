@@ -1,19 +1,22 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { DEMO_OPERATOR } from '../sandbox/demo';
 import { startSandbox } from '../sandbox/server';
 import { buildAppForSandbox } from '../scripts/buildApp';
-import { chromiumPath } from './chromium';
+import { type BenchResult, type Figure, launchChromium, MIN_RUNS } from './harness';
 import { startFront } from './loading.bench';
-import type { BenchResult } from './run';
 
 // A large operator: 1 000 channels, 7 guide days around today, about 40 programmes per channel a day.
 const CHANNELS = 1000;
 const GROUPS = 40;
 const PROGRAMMES_PER_DAY = 40;
 const OPEN_CLOSE_ROUNDS = 10;
+/** Both grids open today, then these days: each fetched, read and drawn. */
+const OTHER_DAYS = [-1, 1, -2, 2, -3, 3];
+/** Planby waits this long after a scroll before it draws the rows scrolled to. */
+const PLANBY_SCROLL_DEBOUNCE_MS = 100;
 
 const crm = `/cdn/${DEMO_OPERATOR.ims}/jsons/${DEMO_OPERATOR.crm}/`;
 
@@ -212,7 +215,7 @@ async function measureGuide(browser: Browser, appUrl: string, frontUrl: string):
   if (rows < CHANNELS) throw new Error(`the large channel file was not loaded: ${rows} channels`);
 
   const open: number[] = [];
-  for (let i = 0; i < 3; i++) {
+  for (let i = 0; i <= MIN_RUNS; i++) {
     open.push((await timeToDrawn(page, 'Guide', focusedCell)).drawn);
     await page.waitForTimeout(1200);
     await timeToDrawn(page, 'Escape', `document.querySelector('[data-testid="route-Home"]') !== null`);
@@ -252,7 +255,7 @@ async function measureGuide(browser: Browser, appUrl: string, frontUrl: string):
   await timeToDrawn(page, 'Guide', focusedCell);
   await page.waitForTimeout(1200);
   const days: number[] = [];
-  for (const offset of [-1, 1, -2]) {
+  for (const offset of OTHER_DAYS) {
     await page.getByTestId('epg-day').click();
     await page.getByTestId(`epg-date-${offset}`).waitFor();
     days.push(await timeToDay(page, offset));
@@ -327,14 +330,14 @@ async function measurePlanby(browser: Browser, appUrl: string, frontUrl: string,
   const show = (entries: string, start: number) =>
     `async () => globalThis.__planbyGuide.show(${entries}, ${start}, ${JSON.stringify(sizes)})`;
 
+  // Its first open is its cold one, as ours is: both are kept.
   const open: number[] = [];
-  for (let i = 0; i < 4; i++) {
+  for (let i = 0; i <= MIN_RUNS; i++) {
     await page.evaluate('globalThis.__planbyGuide.hide()');
     await page.waitForTimeout(600);
     open.push(await timeToFrame(page, show('globalThis.__today', today.start), drawn));
     await page.waitForTimeout(1200);
   }
-  open.shift();
 
   // A page turn scrolls the grid by a page of rows; an arrow's step by one row.
   const scrollBy = (rows: number) =>
@@ -348,7 +351,7 @@ async function measurePlanby(browser: Browser, appUrl: string, frontUrl: string,
   const held = await hold(page, scrollBy(1), 90);
 
   const days: number[] = [];
-  for (const offset of [-1, 1, -2]) {
+  for (const offset of OTHER_DAYS) {
     const day = dayStart(offset);
     days.push(
       await timeToFrame(
@@ -371,32 +374,68 @@ export async function run(): Promise<BenchResult[]> {
   const outDir = mkdtempSync(join(tmpdir(), 'zembra-bench-guide-'));
   const sandbox = await startSandbox({ port: 0, appPort: 0, appDir: outDir, channelCount: CHANNELS });
   const front = await startGuideFront(sandbox.url);
-  const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+  const browser = await launchChromium();
   try {
     await buildAppForSandbox(front.url, outDir, true);
     const ours = await measureGuide(browser, String(sandbox.appUrl), front.url);
     const planby = await measurePlanby(browser, String(sandbox.appUrl), front.url, ours);
 
-    const mean = (l: number[]) => l.reduce((a, b) => a + b, 0) / l.length;
-    const ms = (n: number) => `${n.toFixed(1)} ms`;
-    const mb = (n: number) => `${(n / 1048576).toFixed(1)} MB`;
-    const both = (f: (x: Figures) => string) => `ours ${f(ours)} | planby ${f(planby)}`;
+    const drawnTurns = (x: Figures) => x.turns.map((t) => t.drawn);
+    const openLessDebounce = planby.open.map((t) => t - PLANBY_SCROLL_DEBOUNCE_MS);
+    // Run i of planby over run i of ours: the same step, the same place in each run's order.
+    const ratio = (label: string, theirs: number[], own: number[], exact = false): Figure => ({
+      label: `planby ÷ ours: ${label}`,
+      unit: '×',
+      runs: own.map((o, i) => (theirs[i] ?? Number.NaN) / o),
+      goal: { atLeast: 5 },
+      // The cold ratio is one pair: it holds with no margin.
+      exact,
+    });
+    const figures: Figure[] = [
+      { label: 'open on today, ours (key to drawn)', unit: 'ms', cold: ours.open[0], runs: ours.open.slice(1) },
+      {
+        label: 'open on today, planby (to drawn at now)',
+        unit: 'ms',
+        cold: planby.open[0],
+        runs: planby.open.slice(1),
+      },
+      { label: 'page turn, ours (key to next frame)', unit: 'ms', runs: drawnTurns(ours) },
+      { label: 'page turn, ours (key to rows built)', unit: 'ms', runs: ours.turns.map((t) => t.work) },
+      { label: 'page turn, planby (scroll to next frame)', unit: 'ms', runs: drawnTurns(planby) },
+      { label: 'another day, ours', unit: 'ms', runs: ours.days },
+      { label: 'another day, planby', unit: 'ms', runs: planby.days },
+      ratio('open, cold (first open)', [planby.open[0] ?? Number.NaN], [ours.open[0] ?? Number.NaN], true),
+      ratio('open, warm', planby.open.slice(1), ours.open.slice(1)),
+      ratio('open, warm, planby less its debounce', openLessDebounce.slice(1), ours.open.slice(1)),
+      ratio('page turn', drawnTurns(planby), drawnTurns(ours)),
+      ratio('another day', planby.days, ours.days),
+      { label: 'held arrow, ours: longest frame', unit: 'ms', runs: [ours.held.longest], exact: true },
+      { label: 'held scroll, planby: longest frame', unit: 'ms', runs: [planby.held.longest], exact: true },
+      { label: 'held down arrow, ours', unit: 'moves/s', runs: [ours.held.movesPerSecond], exact: true },
+      {
+        label: 'held right arrow, ours (window shifts)',
+        unit: 'moves/s',
+        runs: [ours.shift?.movesPerSecond ?? 0],
+        exact: true,
+      },
+      { label: 'JS heap, guide open, ours', unit: 'MB', runs: [ours.heapOpen / 1048576], exact: true },
+      { label: 'JS heap, guide open, planby', unit: 'MB', runs: [planby.heapOpen / 1048576], exact: true },
+      {
+        label: `JS heap after ${OPEN_CLOSE_ROUNDS} opens and leaves, ours`,
+        unit: 'MB',
+        runs: [(ours.heapAfter ?? 0) / 1048576],
+        exact: true,
+      },
+    ];
     return [
       {
-        name: `guide grid, ${CHANNELS} channels × 7 days, ${PROGRAMMES_PER_DAY} programmes a day, against planby 2.1.0 on the same day files (headless Chromium, 1280×720; ours on the Android TV kind, driven by remote keys; planby by scrolling its grid)`,
-        figures: {
-          'open on today (→drawn)': both((x) => `${ms(Math.min(...x.open))} best, ${ms(mean(x.open))} mean`),
-          'page turn (→next frame)': both((x) => `${ms(mean(x.turns.map((t) => t.drawn)))} mean`),
-          'page turn (key→built, ours)': `${ms(mean(ours.turns.map((t) => t.work)))} mean, ${ms(Math.max(...ours.turns.map((t) => t.work)))} worst`,
-          'held arrow, longest frame': both((x) => ms(x.held.longest)),
-          'held down arrow (ours)': `${ours.held.movesPerSecond.toFixed(1)} moves/s`,
-          'held right arrow (ours, window shifts)': `${ours.shift?.movesPerSecond.toFixed(1)} moves/s, longest frame ${ms(ours.shift?.longest ?? 0)}`,
-          'another day (→drawn)': both((x) => x.days.map(ms).join(', ')),
-          'JS heap, guide open': both((x) => mb(x.heapOpen)),
-          [`JS heap after ${OPEN_CLOSE_ROUNDS} opens and leaves (ours)`]: mb(ours.heapAfter ?? 0),
-        },
+        name: `guide grid, ${CHANNELS} channels × 7 days, ${PROGRAMMES_PER_DAY} programmes a day, against planby 2.1.0 on the same day files (headless Chromium, 1280×720, kit pages)`,
+        figures,
+        notes: [
+          'both open today scrolled to now; ours on the Android TV kind driven by remote keys, planby (which has no keys) by scrolling its grid a page of rows',
+          `planby draws the rows scrolled to ${PLANBY_SCROLL_DEBOUNCE_MS} ms after a scroll (its debounce): its open (always after the scroll to now) is given with and without it; its page turn waits for it only when its overscan does not hold the rows yet (turns under ${PLANBY_SCROLL_DEBOUNCE_MS} ms), so that figure is as measured`,
+          'both opens keep their first (cold) run; ratios pair run i of planby with run i of ours',
+        ],
       },
     ];
   } finally {

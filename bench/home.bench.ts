@@ -1,12 +1,12 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { DEMO_OPERATOR } from '../sandbox/demo';
 import { startSandbox } from '../sandbox/server';
 import { buildAppForSandbox } from '../scripts/buildApp';
-import { chromiumPath, startFront } from './loading.bench';
-import type { BenchResult } from './run';
+import { type BenchResult, launchChromium, MIN_RUNS } from './harness';
+import { startFront } from './loading.bench';
 
 // A grown operator: every home list holds 50 titles, and a page of 40 such rails.
 const ITEMS = 50;
@@ -85,10 +85,13 @@ async function openHome(page: Page): Promise<number> {
   await page.getByTestId('route-Messages').waitFor();
   await page.getByTestId('landscape-transition-overlay').waitFor({ state: 'detached' });
   const drawnAt = page.evaluate(visibleRailsDrawn('^rail-[a-z-]+$')) as Promise<number>;
-  await page.evaluate(() => (globalThis as unknown as BenchGlobal).__homeBench.go('Home'));
-  const end = await drawnAt;
-  const start = await page.evaluate(() => (globalThis as unknown as BenchGlobal).__homeBench.marks.routeAt ?? 0);
-  return end - start;
+  // The clock starts at the request, before the transition's first phase, as a key press makes it.
+  const start = await page.evaluate(() => {
+    const at = performance.now();
+    (globalThis as unknown as BenchGlobal).__homeBench.go('Home');
+    return at;
+  });
+  return (await drawnAt) - start;
 }
 
 async function leaveHome(page: Page): Promise<void> {
@@ -152,9 +155,7 @@ export async function run(): Promise<BenchResult[]> {
   const outDir = mkdtempSync(join(tmpdir(), 'zembra-bench-home-'));
   const sandbox = await startSandbox({ port: 0, appPort: 0, appDir: outDir });
   const front = await startFront(sandbox.url, await grownHomeFile(sandbox.url));
-  const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+  const browser = await launchChromium();
   try {
     await buildAppForSandbox(front.url, outDir, true);
     const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
@@ -164,7 +165,8 @@ export async function run(): Promise<BenchResult[]> {
     await page.goto(`${sandbox.appUrl}/?kit=home-bench&device=androidtv`);
     const opens: number[] = [];
     opens.push(await openHome(page));
-    const hold = await holdRight(page, 'latest-movie-0', ITEMS - 5);
+    const holds = [];
+    for (let i = 0; i < MIN_RUNS; i++) holds.push(await holdRight(page, 'latest-movie-0', ITEMS - 5));
     await leaveHome(page);
     const heapFirst = await heapMb(page);
     for (let i = 1; i < OPEN_LEAVE; i++) {
@@ -174,34 +176,72 @@ export async function run(): Promise<BenchResult[]> {
     const heapLast = await heapMb(page);
     await page.close();
 
-    // Forty rails of fifty titles on one page.
-    const rails = await context.newPage();
-    await rails.goto(`${sandbox.appUrl}/?kit=home-bench&mode=rails&device=androidtv`);
-    await rails.getByTestId('forty-rails').waitFor({ timeout: 30_000 });
-    await rails.waitForFunction(() => (globalThis as unknown as BenchGlobal).__homeBench.showRails !== undefined);
-    const drawnAt = rails.evaluate(visibleRailsDrawn('^rail-\\d+$')) as Promise<number>;
-    await rails.evaluate(() => (globalThis as unknown as BenchGlobal).__homeBench.showRails?.());
-    const drawn = await drawnAt;
-    const start = await rails.evaluate(() => (globalThis as unknown as BenchGlobal).__homeBench.marks.routeAt ?? 0);
-    const railHold = await holdRight(rails, 'rail-0-0', ITEMS - 5);
-    await rails.close();
+    // Forty rails of fifty titles on one page, asked for afresh each run.
+    const railsShown: number[] = [];
+    const railHolds = [];
+    for (let i = 0; i < MIN_RUNS; i++) {
+      const rails = await context.newPage();
+      await rails.goto(`${sandbox.appUrl}/?kit=home-bench&mode=rails&device=androidtv`);
+      await rails.getByTestId('forty-rails').waitFor({ timeout: 30_000 });
+      await rails.waitForFunction(() => (globalThis as unknown as BenchGlobal).__homeBench.showRails !== undefined);
+      const drawnAt = rails.evaluate(visibleRailsDrawn('^rail-\\d+$')) as Promise<number>;
+      await rails.evaluate(() => (globalThis as unknown as BenchGlobal).__homeBench.showRails?.());
+      const drawn = await drawnAt;
+      const start = await rails.evaluate(() => (globalThis as unknown as BenchGlobal).__homeBench.marks.routeAt ?? 0);
+      railsShown.push(drawn - start);
+      railHolds.push(await holdRight(rails, 'rail-0-0', ITEMS - 5));
+      await rails.close();
+    }
 
-    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
     return [
       {
-        name: `Vessa home, ${ITEMS} titles per rail (headless Chromium 1280x720, androidtv profile)`,
-        figures: {
-          'route change to rails drawn': `first ${opens[0]?.toFixed(0)} ms, median ${median(opens).toFixed(0)} ms, worst ${Math.max(...opens).toFixed(0)} ms (goal < 300 ms)`,
-          'held right along a rail': `${hold.movesPerSecond.toFixed(0)} moves/s (${hold.moves} presses moved), longest frame ${hold.longestFrame.toFixed(0)} ms (goal >= 30/s, <= 50 ms)`,
-          [`JS heap after 1 / ${OPEN_LEAVE} visits`]: `${heapFirst.toFixed(1)} MB / ${heapLast.toFixed(1)} MB (goal: within 10 MB)`,
-        },
+        name: `Vessa home, ${ITEMS} titles per rail (headless Chromium 1280x720, androidtv profile, kit page)`,
+        figures: [
+          {
+            label: 'route request to rails drawn',
+            unit: 'ms',
+            cold: opens[0],
+            runs: opens.slice(1),
+            goal: { below: 250 },
+          },
+          {
+            label: 'held right along a rail',
+            unit: 'moves/s',
+            runs: holds.map((h) => h.movesPerSecond),
+            goal: { atLeast: 30 },
+          },
+          {
+            label: 'longest frame while held',
+            unit: 'ms',
+            runs: holds.map((h) => h.longestFrame),
+            goal: { atMost: 50 },
+          },
+          {
+            label: `JS heap growth over ${OPEN_LEAVE} visits`,
+            unit: 'MB',
+            runs: [heapLast - heapFirst],
+            exact: true,
+            goal: { atMost: 10 },
+          },
+        ],
+        notes: [
+          `the request comes from the message centre (a content route), so the transition's 150 ms first phase is inside`,
+          `heap after 1 / ${OPEN_LEAVE} visits: ${heapFirst.toFixed(1)} / ${heapLast.toFixed(1)} MB; presses moved ${holds.map((h) => h.moves).join(', ')}`,
+        ],
       },
       {
-        name: `${RAILS} rails of ${ITEMS} titles`,
-        figures: {
-          'rails asked to visible rails drawn': `${(drawn - start).toFixed(0)} ms (goal < 300 ms)`,
-          'held right along a rail': `${railHold.movesPerSecond.toFixed(0)} moves/s (${railHold.moves} presses moved), longest frame ${railHold.longestFrame.toFixed(0)} ms`,
-        },
+        name: `${RAILS} rails of ${ITEMS} titles (test page: the rails alone, no home screen)`,
+        figures: [
+          {
+            label: 'rails asked to visible rails drawn',
+            unit: 'ms',
+            cold: railsShown[0],
+            runs: railsShown,
+            goal: { below: 300 },
+          },
+          { label: 'held right along a rail', unit: 'moves/s', runs: railHolds.map((h) => h.movesPerSecond) },
+          { label: 'longest frame while held', unit: 'ms', runs: railHolds.map((h) => h.longestFrame) },
+        ],
       },
     ];
   } finally {

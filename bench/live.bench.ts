@@ -6,7 +6,7 @@ import { launchBrowser, press } from '../e2e/harness';
 import { openLivePlayer } from '../e2e/liveRoad';
 import { startSandbox } from '../sandbox/server';
 import { buildAppForSandbox } from '../scripts/buildApp';
-import type { BenchResult } from './run';
+import type { BenchResult } from './harness';
 
 const ZAPS = 200;
 const TIMED_ZAPS = 20;
@@ -98,11 +98,6 @@ async function zap(page: Page, untilFrame: boolean): Promise<void> {
   else await page.waitForTimeout(ZAP_DELAY_MS + 150);
 }
 
-const percentile = (values: number[], p: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? Number.NaN;
-};
-
 export async function run(): Promise<BenchResult[]> {
   const outDir = mkdtempSync(join(tmpdir(), 'zembra-bench-live-'));
   const sandbox = await startSandbox({ port: 0, appPort: 0, appDir: outDir });
@@ -161,29 +156,48 @@ export async function run(): Promise<BenchResult[]> {
     await page.waitForTimeout(1000);
     const closed = await counts(page);
 
-    const median = percentile(frames, 50);
-    const p95 = percentile(frames, 95);
-    const minusDelay = (v: number) => `${(v - ZAP_DELAY_MS).toFixed(0)} ms`;
+    const starts = frames.map((f) => f - ZAP_DELAY_MS);
     return [
       {
         name: `live player on the sandbox's local HLS (Android TV profile, headless Chromium, ${TIMED_ZAPS} timed zaps)`,
-        figures: {
-          'zap key to first frame, median': `${median.toFixed(0)} ms (with the ${ZAP_DELAY_MS} ms zap delay)`,
-          'zap key to first frame, p95': `${p95.toFixed(0)} ms`,
-          'channel start to frame, median': `${minusDelay(median)} (goal < 500 ms)`,
-          'channel start to frame, p95': `${minusDelay(p95)} (goal < 1000 ms)`,
-          'number entry resolved after': `${numberResolved.toFixed(0)} ms after the last digit (timeout ${NUMBER_TIMEOUT_MS} ms)`,
-        },
+        figures: [
+          { label: 'zap key to first frame', unit: 'ms', runs: frames },
+          {
+            label: `channel start (after the ${ZAP_DELAY_MS} ms zap wait) to frame`,
+            unit: 'ms',
+            runs: starts,
+            goal: { below: 150 },
+          },
+          { label: 'the same', unit: 'ms', runs: starts, on: 'p95', goal: { below: 300 } },
+          { label: 'number entry resolved after the last digit', unit: 'ms', runs: [numberResolved], exact: true },
+        ],
+        notes: [`the number entry times out after ${NUMBER_TIMEOUT_MS} ms; one entry measured`],
       },
       {
         name: `${ZAPS} zaps: leaks of players and listeners`,
-        figures: {
-          'JS heap after 10 zaps': `${heapAfter10.toFixed(1)} MB`,
-          'JS heap after 200 zaps': `${heapAfter200.toFixed(1)} MB (goal within 20 MB of 10)`,
-          'video elements 10 / 200 / closed': `${at10.videos} / ${at200.videos} / ${closed.videos}`,
-          'open media sources 10 / 200 / closed': `${at10.mediaSources} / ${at200.mediaSources} / ${closed.mediaSources}`,
-          'key-down listeners before / 10 / 200 / closed': `${outside.keyListeners} / ${at10.keyListeners} / ${at200.keyListeners} / ${closed.keyListeners}`,
-        },
+        figures: [
+          {
+            label: 'JS heap growth from 10 to 200 zaps',
+            unit: 'MB',
+            runs: [heapAfter200 - heapAfter10],
+            exact: true,
+            goal: { atMost: 20 },
+          },
+          { label: 'video elements after 200 zaps', unit: '', runs: [at200.videos], exact: true },
+          {
+            label: 'open media sources after closing',
+            unit: '',
+            runs: [closed.mediaSources],
+            exact: true,
+            goal: { atMost: 0 },
+          },
+        ],
+        notes: [
+          `heap after 10 / 200 zaps: ${heapAfter10.toFixed(1)} / ${heapAfter200.toFixed(1)} MB`,
+          `video elements 10 / 200 / closed: ${at10.videos} / ${at200.videos} / ${closed.videos}`,
+          `open media sources 10 / 200 / closed: ${at10.mediaSources} / ${at200.mediaSources} / ${closed.mediaSources}`,
+          `key-down listeners before / 10 / 200 / closed: ${outside.keyListeners} / ${at10.keyListeners} / ${at200.keyListeners} / ${closed.keyListeners}`,
+        ],
       },
     ];
   } finally {

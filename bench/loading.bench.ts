@@ -3,12 +3,11 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
 import { DEMO_OPERATOR } from '../sandbox/demo';
 import { startSandbox } from '../sandbox/server';
 import { buildAppForSandbox } from '../scripts/buildApp';
 import { chromiumPath } from './chromium';
-import type { BenchResult } from './run';
+import { type BenchResult, launchChromium, MIN_RUNS } from './harness';
 
 // A large operator: 1 000 channels in 40 groups, 40 programmes per channel a day, 5 000 movies.
 export const CHANNELS = 1000;
@@ -154,9 +153,7 @@ export async function startLargeOperator(
     sandbox.url,
     (path) => dayGuide(path) ?? [...all].find(([pattern]) => pattern.test(path))?.[1],
   );
-  const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+  const browser = await launchChromium();
   const close = async () => {
     await browser.close();
     front.close();
@@ -176,7 +173,7 @@ export async function run(): Promise<BenchResult[]> {
   const { sandbox, browser, close } = await startLargeOperator('loading');
   try {
     const runs: { chain: number; profiles: number; heapMb: number }[] = [];
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i <= MIN_RUNS; i++) {
       await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
       const page = await browser.newPage();
       await page.goto(`${sandbox.appUrl}/?kit=loading-chain&uuid=bench-device-${i}`);
@@ -199,16 +196,27 @@ export async function run(): Promise<BenchResult[]> {
       });
       await page.close();
     }
-    const best = (key: 'chain' | 'profiles' | 'heapMb') => Math.min(...runs.map((r) => r[key]));
+    const all = (key: 'chain' | 'profiles' | 'heapMb') => runs.map((r) => r[key]);
     return [
       {
-        name: `loading chain, ${CHANNELS} channels in ${GROUPS} groups, ${PROGRAMMES_PER_DAY} programmes a day, ${MOVIES} movies`,
-        figures: {
-          'customer record to chain end': `${best('chain').toFixed(0)} ms (goal < 1000 ms)`,
-          'customer record to profiles': `${best('profiles').toFixed(0)} ms`,
-          'JS heap after the chain': `${best('heapMb').toFixed(1)} MB (goal < 150 MB)`,
-          runs: runs.map((r) => `${r.chain.toFixed(0)} ms / ${r.heapMb.toFixed(1)} MB`).join(', '),
-        },
+        name: `loading chain (kit page: the chain from the customer record on, without the address and token steps), ${CHANNELS} channels in ${GROUPS} groups, ${PROGRAMMES_PER_DAY} programmes a day, ${MOVIES} movies`,
+        figures: [
+          {
+            label: 'customer record to chain end',
+            unit: 'ms',
+            cold: all('chain')[0],
+            runs: all('chain').slice(1),
+            goal: { below: 1000 },
+          },
+          {
+            label: 'customer record to profiles',
+            unit: 'ms',
+            cold: all('profiles')[0],
+            runs: all('profiles').slice(1),
+          },
+          { label: 'JS heap after the chain', unit: 'MB', runs: all('heapMb'), goal: { below: 150 } },
+        ],
+        notes: ['each run a new page and device id on a reset sandbox; "cold first" is the process\'s first'],
       },
     ];
   } finally {

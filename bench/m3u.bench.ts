@@ -3,10 +3,10 @@ import { PerformanceObserver } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { build } from 'esbuild';
-import { chromium } from 'playwright-core';
+import iptvPlaylistParser from 'iptv-playlist-parser';
 import { parse } from '@/services/m3u/parse';
+import { type BenchResult, type Figure, launchChromium } from './harness';
 import { asDownloaded, generatePlaylist } from './m3uPlaylist';
-import type { BenchResult } from './run';
 
 // The M3U parser on generated playlists of 1 000, 10 000 and 100 000 entries, in Node and in
 // headless Chromium: median time per parse, and the heap the parsed playlist adds (after a
@@ -20,37 +20,58 @@ const RUNS = (n: number) => (n >= 100_000 ? 9 : n >= 10_000 ? 21 : 61);
 setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc') as () => void;
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const mb = (bytes: number) => `${(bytes / 1048576).toFixed(1)} MB`;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-    } catch {}
-  }
-  throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
-}
+const mb = (bytes: number) => bytes / 1048576;
 
 /**
  * A bare search for every quote in the text, which makes nothing. This VM runs some processes
  * about 1.6 times slower than others, the same code alike; this figure tells which kind of process
  * the parse figures beside it came from.
  */
-function machineCheck(text: string): number {
+function machineCheck(text: string): number[] {
   const times: number[] = [];
   for (let i = 0; i < 15; i++) {
     const start = performance.now();
     for (let at = text.indexOf('"'); at !== -1; at = text.indexOf('"', at + 1));
     times.push(performance.now() - start);
   }
-  return median(times);
+  return times;
 }
 
-async function nodeFigures(n: number): Promise<Record<string, string>> {
+/** A bare scan for every line break of the text: the least any reader of the text must do. */
+function newlineScan(text: string): number {
+  let lines = 0;
+  for (let at = text.indexOf('\n'); at !== -1; at = text.indexOf('\n', at + 1)) lines++;
+  return lines;
+}
+
+/**
+ * The first parse of a process that has parsed nothing yet, as a user's first playlist load meets it:
+ * a child process each time, so nothing is warm.
+ */
+function firstParse(n: number): number {
+  const out = execFileSync('npx', ['tsx', 'bench/m3uFirstParse.ts', String(n)], { encoding: 'utf8' });
+  return Number(out.trim().split('\n').pop());
+}
+
+// Beside the npm parser `iptv-playlist-parser`, in this process and on the same text, taking turns so
+// that a slow stretch of the machine falls on both. Known differences of its output from ours:
+// - it keeps each entry's raw lines and line number, `lang` and `tvg.rec`/`tvg.shift`, and no
+//   `tvg.language` or `tvg.country`;
+// - its `url` is the whole address line, options after "|" included (ours ends at the "|");
+// - it drops an entry whose #EXTINF has no address line after it, and wants "#EXTM3U" on the first
+//   line (ours: anywhere before the first #EXTINF);
+// - its name is what follows the first comma once quoted values are taken out (ours: after the last
+//   comma of the line); attribute names match anywhere, in any case, in both;
+// - loading it adds methods to String.prototype, which ours does not use.
+// The playlists here avoid the cases where the two differ, so both do the same amount of reading.
+async function nodeFigures(n: number): Promise<{ result: BenchResult }> {
   const text = asDownloaded(generatePlaylist(n));
-  for (let i = 0; i < 3; i++) parse(text);
+  const cold = firstParse(n);
+  for (let i = 0; i < 3; i++) {
+    parse(text);
+    iptvPlaylistParser.parse(text);
+    newlineScan(text);
+  }
   const check = machineCheck(text);
   const pauses: { start: number; duration: number }[] = [];
   const observer = new PerformanceObserver((list) => {
@@ -58,10 +79,18 @@ async function nodeFigures(n: number): Promise<Record<string, string>> {
   });
   observer.observe({ entryTypes: ['gc'] });
   const runs: { start: number; end: number }[] = [];
+  const theirs: number[] = [];
+  const scans: number[] = [];
   for (let i = 0; i < RUNS(n); i++) {
     const start = performance.now();
     parse(text);
     runs.push({ start, end: performance.now() });
+    let t = performance.now();
+    iptvPlaylistParser.parse(text);
+    theirs.push(performance.now() - t);
+    t = performance.now();
+    newlineScan(text);
+    scans.push(performance.now() - t);
   }
   // The pauses are reported after the fact.
   await new Promise((done) => setTimeout(done, 50));
@@ -76,19 +105,29 @@ async function nodeFigures(n: number): Promise<Record<string, string>> {
   const peak = process.memoryUsage().heapUsed - before;
   gc();
   const added = process.memoryUsage().heapUsed - before;
+  const ratios = times.map((t, i) => (theirs[i] ?? 0) / t);
+  const scanRatios = times.map((t, i) => t / (scans[i] ?? 1));
+  const figures: Figure[] = [
+    { label: 'parse', unit: 'ms', cold, runs: times },
+    { label: 'parse less collector', unit: 'ms', runs: times.map((t, i) => t - (collector[i] ?? 0)) },
+    { label: 'iptv-playlist-parser, same text', unit: 'ms', runs: theirs },
+    { label: 'bare newline scan, same text', unit: 'ms', runs: scans },
+    { label: 'iptv-playlist-parser ÷ ours, paired', unit: '×', runs: ratios, goal: { atLeast: 8 } },
+    { label: 'ours ÷ newline scan, paired', unit: '×', runs: scanRatios, goal: { atMost: 20 } },
+    { label: 'heap added (kept result)', unit: 'MB', runs: [mb(added)], exact: true },
+    { label: 'heap right after parse', unit: 'MB', runs: [mb(peak)], exact: true },
+    { label: 'bare quote search (machine check)', unit: 'ms', runs: check },
+  ];
   return {
-    'text size': mb(text.length),
-    entries: String(kept.items.length),
-    'median parse': `${median(times).toFixed(1)} ms`,
-    'collector in a parse': `${median(collector).toFixed(1)} ms (median)`,
-    'parse less collector': `${median(times.map((t, i) => t - collector[i])).toFixed(1)} ms (median)`,
-    'heap added (kept result)': `${mb(added)} (${(added / text.length).toFixed(2)} x text)`,
-    'heap right after parse': mb(peak),
-    'bare quote search (check)': `${check.toFixed(1)} ms (median)`,
+    result: {
+      name: `Node ${process.version}, ${n} entries (${mb(text.length).toFixed(1)} MB, ${kept.items.length} parsed)`,
+      figures,
+      notes: ['"cold first" of parse: the first parse in a fresh process'],
+    },
   };
 }
 
-async function browserFigures(): Promise<Record<string, Record<string, string>>> {
+async function browserFigures(): Promise<Record<string, Figure[]>> {
   const bundle = await build({
     stdin: {
       contents:
@@ -101,8 +140,8 @@ async function browserFigures(): Promise<Record<string, Record<string, string>>>
     format: 'iife',
     write: false,
   });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--js-flags=--expose-gc'] });
-  const out: Record<string, Record<string, string>> = {};
+  const browser = await launchChromium();
+  const out: Record<string, Figure[]> = {};
   try {
     const page = await browser.newPage();
     await page.addScriptTag({ content: bundle.outputFiles[0].text });
@@ -118,15 +157,17 @@ async function browserFigures(): Promise<Record<string, Record<string, string>>>
           const bench = (globalThis as unknown as { m3uBench: Bench }).m3uBench;
           const text = bench.generatePlaylist(n);
           (globalThis as unknown as { text: string }).text = text;
+          let t = performance.now();
+          bench.parse(text);
+          const first = performance.now() - t;
           for (let i = 0; i < 3; i++) bench.parse(text);
           const times: number[] = [];
           for (let i = 0; i < runs; i++) {
-            const t = performance.now();
+            t = performance.now();
             bench.parse(text);
             times.push(performance.now() - t);
           }
-          times.sort((a, b) => a - b);
-          return { size: text.length, median: times[Math.floor(times.length / 2)] };
+          return { size: text.length, first, times };
         },
         { n, runs: RUNS(n) },
       );
@@ -141,11 +182,10 @@ async function browserFigures(): Promise<Record<string, Record<string, string>>>
         g.kept = null;
         g.text = null;
       });
-      out[String(n)] = {
-        'text size': mb(figures.size),
-        'median parse': `${figures.median.toFixed(1)} ms`,
-        'heap added (kept result)': `${mb(added)} (${(added / figures.size).toFixed(2)} x text)`,
-      };
+      out[String(n)] = [
+        { label: 'parse', unit: 'ms', cold: figures.first, runs: figures.times },
+        { label: 'heap added (kept result)', unit: 'MB', runs: [mb(added)], exact: true },
+      ];
     }
   } finally {
     await browser.close();
@@ -155,8 +195,12 @@ async function browserFigures(): Promise<Record<string, Record<string, string>>>
 
 export async function run(): Promise<BenchResult[]> {
   const results: BenchResult[] = [];
-  for (const n of SIZES) results.push({ name: `Node ${process.version}, ${n} entries`, figures: await nodeFigures(n) });
+  for (const n of SIZES) results.push((await nodeFigures(n)).result);
   const browser = await browserFigures();
-  for (const n of SIZES) results.push({ name: `headless Chromium, ${n} entries`, figures: browser[String(n)] });
+  for (const n of SIZES)
+    results.push({
+      name: `headless Chromium, ${n} entries (first parse of the page as cold)`,
+      figures: browser[String(n)] ?? [],
+    });
   return results;
 }

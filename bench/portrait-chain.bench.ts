@@ -1,6 +1,6 @@
 import { devices } from 'playwright-core';
+import { type BenchResult, MIN_RUNS } from './harness';
 import { CHANNELS, GROUPS, MOVIES, startLargeOperator } from './loading.bench';
-import type { BenchResult } from './run';
 
 interface Marks {
   startAt?: number;
@@ -10,14 +10,15 @@ interface Marks {
   outcome?: string;
 }
 
-// Sign In pressed on a phone to the profile stack: the sign-in screen's chain, then the
-// loader's service-free load (chain again and content), on the large operator's files.
+// Sign In pressed on a phone until the chain says the profile stack is next: the sign-in screen's
+// chain, then the loader's service-free load (chain again and content), on the large operator's files.
+// A test page runs the chain and draws one status line; the profile stack itself is not drawn.
 export async function run(): Promise<BenchResult[]> {
   const { sandbox, browser, close } = await startLargeOperator('portrait');
   try {
     const { defaultBrowserType: _type, ...phone } = devices['Pixel 7'] ?? {};
     const runs: { signIn: number; profiles: number; settled: number; heapMb: number }[] = [];
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i <= MIN_RUNS; i++) {
       await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
       const context = await browser.newContext({ ...phone, viewport: { width: 412, height: 915 } });
       const page = await context.newPage();
@@ -47,17 +48,23 @@ export async function run(): Promise<BenchResult[]> {
       });
       await context.close();
     }
-    const best = (key: 'signIn' | 'profiles' | 'settled' | 'heapMb') => Math.min(...runs.map((r) => r[key]));
+    const all = (key: 'signIn' | 'profiles' | 'settled' | 'heapMb') => runs.map((r) => r[key]);
+    const timed = (label: string, key: 'signIn' | 'profiles' | 'settled', goal?: number) => ({
+      label,
+      unit: 'ms',
+      cold: all(key)[0],
+      runs: all(key).slice(1),
+      goal: goal === undefined ? undefined : { below: goal },
+    });
     return [
       {
-        name: `portrait sign-in, headless Chromium phone context (412x915), ${CHANNELS} channels in ${GROUPS} groups, ${MOVIES} movies`,
-        figures: {
-          'Sign In to chain end': `${best('signIn').toFixed(0)} ms`,
-          'Sign In to profile stack': `${best('profiles').toFixed(0)} ms (goal < 1000 ms)`,
-          'Sign In to background loads': `${best('settled').toFixed(0)} ms`,
-          'JS heap after it': `${best('heapMb').toFixed(1)} MB`,
-          runs: runs.map((r) => `${r.profiles.toFixed(0)} ms / ${r.heapMb.toFixed(1)} MB`).join(', '),
-        },
+        name: `portrait sign-in on a test page (status line, no profile stack drawn), headless Chromium phone context (412x915), ${CHANNELS} channels in ${GROUPS} groups, ${MOVIES} movies`,
+        figures: [
+          timed('Sign In to chain end', 'signIn'),
+          timed('Sign In to "profiles next" (test page)', 'profiles', 1000),
+          timed('Sign In to background loads', 'settled'),
+          { label: 'JS heap after it', unit: 'MB', runs: all('heapMb') },
+        ],
       },
     ];
   } finally {

@@ -1,6 +1,6 @@
 import { devices, type Page } from 'playwright-core';
+import { type BenchResult, MIN_RUNS } from './harness';
 import { CHANNELS, startLargeOperator } from './loading.bench';
-import type { BenchResult } from './run';
 
 // The portrait guide and search on the large operator (1 000 channels, every day's guide file):
 // the phone guide's day opening, the wide grid's frames while it pages and moves, and the search
@@ -105,7 +105,7 @@ export async function run(): Promise<BenchResult[]> {
 
     const listed = `${shown('guide-list')} && ${gone('live-loading')}`;
     const opens: number[] = [];
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i <= MIN_RUNS; i++) {
       opens.push(await timeToDrawn(page, 'kit-open-TV Guide', listed));
       await page.waitForTimeout(500);
       await timeToDrawn(page, 'live-back', gone('portrait-guide'));
@@ -113,11 +113,12 @@ export async function run(): Promise<BenchResult[]> {
     }
     await timeToDrawn(page, 'kit-open-TV Guide', listed);
     const days: number[] = [];
-    for (const item of [4, 2, 5]) {
+    // Each day's file holds that day's programmes; the day is drawn once its rows show programmes.
+    const dayListed = `${listed} && document.querySelector('[data-testid="guide-list"]')?.textContent?.includes('Programme')`;
+    for (const item of [4, 2, 5, 1, 6, 3]) {
       await page.getByTestId('guide-date').click();
       await page.getByTestId(`guide-date-item-${item}`).waitFor();
-      // Each day has its own file on the large operator's front: the chosen day's is fetched, read and listed.
-      days.push(await timeToDrawn(page, `guide-date-item-${item}`, listed));
+      days.push(await timeToDrawn(page, `guide-date-item-${item}`, dayListed));
       await page.waitForTimeout(500);
     }
     await timeToDrawn(page, 'live-back', gone('portrait-guide'));
@@ -151,21 +152,33 @@ export async function run(): Promise<BenchResult[]> {
     ]);
     await tabletContext.close();
 
-    const ms = (n: number) => `${n.toFixed(1)} ms`;
-    const mean = (l: number[]) => l.reduce((a, b) => a + b, 0) / l.length;
     return [
       {
-        name: `portrait guide and search, ${CHANNELS} channels, a guide file of its own for every day (headless Chromium; phone 412×915, tablet 1280×800)`,
-        figures: {
-          'phone guide opens today': `${ms(Math.min(...opens))} best, ${ms(mean(opens))} mean (goal < 300 ms)`,
-          'phone guide, another day': `${days.map(ms).join(', ')} (goal < 300 ms)`,
-          'wide grid opens': ms(gridOpen),
-          'wide grid paging, longest frame': `${ms(paging)} (goal ≤ 50 ms)`,
-          'wide grid window moves, longest frame': `${ms(moving)} (goal ≤ 50 ms)`,
-          'search, letter to results drawn': `${ms(Math.max(...letters))} worst, ${ms(mean(letters))} mean (goal < 50 ms)`,
-          'search, each letter': letters.map((t) => t.toFixed(0)).join(', '),
-          'search index (channels/movies/series/programmes)': index.join(' / '),
-        },
+        name: `portrait guide and search, ${CHANNELS} channels, a guide file of its own for every day (headless Chromium; phone 412×915, tablet 1280×800, kit page holding the app)`,
+        figures: [
+          {
+            label: 'phone guide opens today (tap to drawn)',
+            unit: 'ms',
+            cold: opens[0],
+            runs: opens.slice(1),
+            goal: { below: 300 },
+          },
+          {
+            label: 'phone guide, another day (tap to its programmes drawn)',
+            unit: 'ms',
+            cold: days[0],
+            runs: days.slice(1),
+            goal: { below: 300 },
+          },
+          { label: 'wide grid opens', unit: 'ms', runs: [gridOpen], exact: true },
+          { label: 'wide grid paging, longest frame', unit: 'ms', runs: [paging], exact: true },
+          { label: 'wide grid window moves, longest frame', unit: 'ms', runs: [moving], exact: true },
+          { label: 'search, letter to results drawn', unit: 'ms', runs: letters, goal: { below: 50 } },
+        ],
+        notes: [
+          'the wide grid figures are one run each (one long walk of 30 and 15 taps)',
+          `search index (channels/movies/series/programmes): ${index.join(' / ')}`,
+        ],
       },
     ];
   } finally {

@@ -1,7 +1,7 @@
 import { devices, type Page } from 'playwright-core';
 import { DEMO_OPERATOR } from '../sandbox/demo';
+import { type BenchResult, MIN_RUNS } from './harness';
 import { CHANNELS, GROUPS, MOVIES, startLargeOperator } from './loading.bench';
-import type { BenchResult } from './run';
 
 // The phone's rails home on the large operator, with a home file of 50 titles in every list:
 // choosing a profile to the rails drawn, a fling along a rail and down the page, and which
@@ -94,7 +94,7 @@ export async function run(): Promise<BenchResult[]> {
   try {
     const { defaultBrowserType: _type, ...phone } = devices['Pixel 7'] ?? {};
     const runs: { drawn: number; railFrame: number; pageFrame: number; posters: number[]; series: number[] }[] = [];
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i <= MIN_RUNS; i++) {
       await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
       const context = await browser.newContext({ ...phone, viewport: { width: 412, height: 915 } });
       // The prompt is answered on this phone already.
@@ -145,18 +145,25 @@ export async function run(): Promise<BenchResult[]> {
       });
       await context.close();
     }
-    const best = (key: 'drawn' | 'railFrame' | 'pageFrame') => Math.min(...runs.map((r) => r[key]));
-    const worst = (key: 'drawn' | 'railFrame' | 'pageFrame') => Math.max(...runs.map((r) => r[key]));
+    const all = (key: 'drawn' | 'railFrame' | 'pageFrame') => runs.map((r) => r[key]);
     return [
       {
         name: `portrait rails home, headless Chromium phone context (412x915), ${CHANNELS} channels in ${GROUPS} groups, ${MOVIES} movies, ${ITEMS} titles per home list`,
-        figures: {
-          'profile chosen (PIN submitted) to rails drawn': `best ${best('drawn').toFixed(0)} ms, worst ${worst('drawn').toFixed(0)} ms (goal < 300 ms)`,
-          'fling along a rail': `longest frame ${best('railFrame').toFixed(0)}–${worst('railFrame').toFixed(0)} ms (goal <= 50 ms)`,
-          'fling down the home': `longest frame ${best('pageFrame').toFixed(0)}–${worst('pageFrame').toFixed(0)} ms (goal <= 50 ms)`,
-          'posters asked for (open / after flings)': `${runs.map((r) => r.posters.join(' / ')).join(', ')} of ${ITEMS}`,
-          'series pictures (open / after the rail fling)': `${runs.map((r) => r.series.join(' / ')).join(', ')} of ${ITEMS}`,
-        },
+        figures: [
+          {
+            label: 'profile chosen (PIN submitted) to rails drawn',
+            unit: 'ms',
+            cold: all('drawn')[0],
+            runs: all('drawn').slice(1),
+            goal: { below: 300 },
+          },
+          { label: 'fling along a rail: longest frame', unit: 'ms', runs: all('railFrame'), goal: { atMost: 50 } },
+          { label: 'fling down the home: longest frame', unit: 'ms', runs: all('pageFrame'), goal: { atMost: 50 } },
+        ],
+        notes: [
+          `posters asked for (open / after flings): ${runs.map((r) => r.posters.join(' / ')).join(', ')} of ${ITEMS}`,
+          `series pictures (open / after the rail fling): ${runs.map((r) => r.series.join(' / ')).join(', ')} of ${ITEMS}`,
+        ],
       },
     ];
   } finally {

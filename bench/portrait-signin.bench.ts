@@ -1,5 +1,5 @@
+import { type BenchResult, MIN_RUNS } from './harness';
 import { CHANNELS, GROUPS, MOVIES, startLargeOperator } from './loading.bench';
-import type { BenchResult } from './run';
 
 interface Marks {
   pressedAt?: number;
@@ -42,7 +42,7 @@ export async function run(): Promise<BenchResult[]> {
   const { sandbox, browser, close } = await startLargeOperator('portrait-signin');
   try {
     const runs: { loader: number; profiles: number; heapMb: number }[] = [];
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i <= MIN_RUNS; i++) {
       await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
       const context = await browser.newContext(PHONE);
       await context.addInitScript(watchRoad);
@@ -67,16 +67,21 @@ export async function run(): Promise<BenchResult[]> {
       });
       await context.close();
     }
-    const best = (key: 'loader' | 'profiles' | 'heapMb') => Math.min(...runs.map((r) => r[key]));
+    const all = (key: 'loader' | 'profiles' | 'heapMb') => runs.map((r) => r[key]);
     return [
       {
         name: `portrait sign-in through the screens, headless Chromium phone context (412x915), ${CHANNELS} channels in ${GROUPS} groups, ${MOVIES} movies`,
-        figures: {
-          'Sign In to loader stack': `${best('loader').toFixed(0)} ms`,
-          'Sign In to profile stack': `${best('profiles').toFixed(0)} ms (goal < 1000 ms)`,
-          'JS heap after it': `${best('heapMb').toFixed(1)} MB`,
-          runs: runs.map((r) => `${r.profiles.toFixed(0)} ms / ${r.heapMb.toFixed(1)} MB`).join(', '),
-        },
+        figures: [
+          { label: 'Sign In to loader stack', unit: 'ms', cold: all('loader')[0], runs: all('loader').slice(1) },
+          {
+            label: 'Sign In to profile stack',
+            unit: 'ms',
+            cold: all('profiles')[0],
+            runs: all('profiles').slice(1),
+            goal: { below: 1000 },
+          },
+          { label: 'JS heap after it', unit: 'MB', runs: all('heapMb') },
+        ],
       },
     ];
   } finally {

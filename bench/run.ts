@@ -1,23 +1,78 @@
 import { readdirSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { type BenchResult, fmt, goalText, MIN_RUNS, missesGoal, NOISE_MARGIN, statOf } from './harness';
 
-// Runs every bench/*.bench.ts (or the ones named on the command line) and prints their figures.
-export interface BenchResult {
-  name: string;
-  figures: Record<string, string | number>;
-}
+export type { BenchResult } from './harness';
+
+// Runs every bench/*.bench.ts (or the ones named: `npm run bench -- home guide`), prints each figure
+// with its goal, median, range and cold first run, and exits non-zero when a figure misses its goal
+// by more than the noise margin or a benchmark fails.
 
 const dir = resolve('bench');
-const only = process.argv.slice(2);
-const files = readdirSync(dir)
+const names = process.argv.slice(2);
+const all = readdirSync(dir)
   .filter((f) => f.endsWith('.bench.ts'))
-  .filter((f) => only.length === 0 || only.some((o) => f.includes(o)));
+  .sort();
+const base = (f: string) => f.replace(/\.bench\.ts$/, '');
+const files =
+  names.length === 0
+    ? all
+    : all.filter((f) => names.some((n) => base(f) === n || (!all.some((g) => base(g) === n) && f.includes(n))));
+if (files.length === 0) {
+  console.error(`No benchmark named ${names.join(', ')}; there are: ${all.map(base).join(', ')}`);
+  process.exit(2);
+}
+
+const load = () =>
+  loadavg()
+    .map((l) => l.toFixed(2))
+    .join(', ');
+console.log(`Machine load (1, 5, 15 min) at the start: ${load()}`);
+
+const misses: string[] = [];
+const failures: string[] = [];
+
+function print(file: string, result: BenchResult): void {
+  console.log(`\n${file} :: ${result.name}`);
+  const rows = result.figures.map((f) => {
+    const stat = statOf(f);
+    const range = f.runs.length > 1 ? `${fmt(Math.min(...f.runs))}–${fmt(Math.max(...f.runs))}` : '';
+    const missed = missesGoal(f);
+    if (missed) misses.push(`${file} :: ${f.label}: ${fmt(stat, f.unit)} against ${goalText(f.goal, f.unit)}`);
+    if (!f.exact && f.runs.length < MIN_RUNS) failures.push(`${file} :: ${f.label}: only ${f.runs.length} runs`);
+    return [
+      f.label,
+      goalText(f.goal, f.unit) || '-',
+      `${fmt(stat, f.unit)}${f.on === 'p95' ? ' (p95)' : ''}`,
+      range ? `${range} (${f.runs.length} runs)` : f.exact ? 'counted' : '',
+      f.cold === undefined ? '' : fmt(f.cold, f.unit),
+      f.goal ? (missed ? 'MISSED' : 'ok') : '',
+    ];
+  });
+  const head = ['figure', 'goal', 'median', 'range', 'cold first', ''];
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => (r[i] ?? '').length)));
+  const line = (cells: string[]) => `  ${cells.map((c, i) => c.padEnd(widths[i] ?? 0)).join('  ')}`.trimEnd();
+  console.log(line(head));
+  for (const r of rows) console.log(line(r));
+  for (const note of result.notes ?? []) console.log(`  · ${note}`);
+}
 
 for (const file of files) {
-  const mod = (await import(pathToFileURL(resolve(dir, file)).href)) as { run: () => Promise<BenchResult[]> };
-  for (const result of await mod.run()) {
-    console.log(`\n${file} :: ${result.name}`);
-    for (const [key, value] of Object.entries(result.figures)) console.log(`  ${key.padEnd(28)} ${value}`);
+  try {
+    const mod = (await import(pathToFileURL(resolve(dir, file)).href)) as { run: () => Promise<BenchResult[]> };
+    for (const result of await mod.run()) print(file, result);
+  } catch (error) {
+    failures.push(`${file}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    console.error(`\n${file} failed: ${String(error)}`);
   }
 }
+
+console.log(`\nMachine load (1, 5, 15 min) at the end: ${load()}`);
+console.log(
+  `Timed medians may miss their goal by ${NOISE_MARGIN * 100} % (machine noise); counted figures by nothing.`,
+);
+for (const m of misses) console.log(`MISSED ${m}`);
+for (const f of failures) console.log(`FAILED ${f}`);
+process.exit(misses.length > 0 || failures.length > 0 ? 1 : 0);

@@ -1,20 +1,30 @@
 import { createServer } from 'vite';
-import type { BenchResult } from './run';
+import { type BenchResult, MIN_RUNS } from './harness';
 
 // Theme look-ups run while screens render; the variable rebuild runs in the device probe and
 // in the large-font step of the loading chains; ScreenStyles is taken per component.
 
-function perCall(fn: () => unknown, rounds: number): string {
-  for (let i = 0; i < Math.min(rounds, 1000); i += 1) fn();
-  const start = performance.now();
-  for (let i = 0; i < rounds; i += 1) fn();
-  return `${(((performance.now() - start) / rounds) * 1000).toFixed(3)} µs`;
+/** µs per call over `rounds` calls, MIN_RUNS + 1 times; the first time is the cold one. */
+function perCall(fn: () => unknown, rounds: number): number[] {
+  return Array.from({ length: MIN_RUNS + 1 }, () => {
+    const start = performance.now();
+    for (let i = 0; i < rounds; i += 1) fn();
+    return ((performance.now() - start) / rounds) * 1000;
+  });
 }
+
+const figure = (label: string, all: number[]) => ({ label, unit: 'µs', cold: all[0], runs: all.slice(1) });
 
 export async function run(): Promise<BenchResult[]> {
   // Vite's module loader gives the app's aliases and build settings; the window is a 1920 × 1080 TV.
   Object.assign(globalThis, { window: { innerWidth: 1920, innerHeight: 1080 } });
-  const server = await createServer({ server: { middlewareMode: true }, appType: 'custom', logLevel: 'error' });
+  // No dependency scan: it would read react-native's typed sources, which the app never loads here.
+  const server = await createServer({
+    server: { middlewareMode: true },
+    appType: 'custom',
+    logLevel: 'error',
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
   const load = <T>(path: string) => server.ssrLoadModule(path) as Promise<T>;
   const { GLOBAL } = await load<typeof import('../src/core/GLOBAL')>('/src/core/GLOBAL.ts');
   const { getTheme, setBrandThemeOverrides } =
@@ -37,11 +47,11 @@ export async function run(): Promise<BenchResult[]> {
   return [
     {
       name: 'theme and style sheets',
-      figures: {
-        'getTheme with brand overrides': lookup,
-        'style-variable rebuild': rebuild,
-        'ScreenStyles for one component': screenStyles,
-      },
+      figures: [
+        figure('getTheme with brand overrides', lookup),
+        figure('style-variable rebuild', rebuild),
+        figure('ScreenStyles for one component', screenStyles),
+      ],
     },
   ];
 }

@@ -1,6 +1,7 @@
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -18,37 +19,81 @@ const TYPES: Record<string, string> = {
 /** Files that can carry the service addresses the build baked in. */
 const TEXT = new Set(['.html', '.js', '.css', '.json', '.svg']);
 
+/** What the build's own file names look like: `assets/<name>-<8-character hash>.<ext>`. */
+const HASHED = /^\/assets\/.+-[\w-]{8}\.[a-z0-9]+$/;
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+type Encoding = 'br' | 'gzip';
+const SUFFIX: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
+const ENCODED_ANY = Object.values(SUFFIX);
+
+/** Brotli when the client takes it, else gzip, else none; a `q=0` refuses. */
+export function chooseEncoding(accept: string | undefined): Encoding | undefined {
+  const taken = new Set(
+    (accept ?? '')
+      .split(',')
+      .map((part) => part.trim().split(';'))
+      .filter(([, q]) => !/^\s*q=0(\.0*)?\s*$/.test(q ?? ''))
+      .map(([name]) => name?.trim().toLowerCase()),
+  );
+  if (taken.has('br')) return 'br';
+  if (taken.has('gzip')) return 'gzip';
+  return undefined;
+}
+
+const compress = (body: Buffer, encoding: Encoding) =>
+  encoding === 'br'
+    ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } })
+    : gzipSync(body, { level: 9 });
+
 /** Swaps the host the app was built against for the one this server's sandbox listens on. */
 export interface HostSwap {
   from: string;
   to: string;
 }
 
-// Serves the built web app; unknown paths get index.html so deep links load the app.
+/**
+ * Serves the built web app as a production server should: the build's brotli or gzip copy by
+ * Accept-Encoding, hashed assets cached for a year, everything else revalidated. Unknown paths get
+ * index.html so deep links load the app.
+ */
 export function createStaticAppServer(dir: string, swap?: HostSwap): Server {
   const root = resolve(dir);
-  // The build does not change while served, so each text file is rewritten once.
-  const swapped = new Map<string, string>();
-  const text = (file: string) => {
-    let body = swapped.get(file);
-    if (body === undefined && swap) {
-      body = readFileSync(file, 'utf8').replaceAll(swap.from, swap.to);
-      swapped.set(file, body);
-    }
-    return body;
+  // The build does not change while served, so each body is read (and rewritten) once.
+  const bodies = new Map<string, Buffer>();
+  const body = (file: string, encoding: Encoding | undefined): Buffer => {
+    const key = `${encoding ?? ''}:${file}`;
+    let found = bodies.get(key);
+    if (found) return found;
+    const plain = readFileSync(file);
+    const text = swap && TEXT.has(extname(file)) ? plain.toString('utf8') : undefined;
+    if (swap && text?.includes(swap.from)) {
+      // The copies on disk hold the old address: compress the rewritten text instead.
+      const rewritten = Buffer.from(text.replaceAll(swap.from, swap.to));
+      found = encoding ? compress(rewritten, encoding) : rewritten;
+    } else if (encoding) found = readFileSync(file + SUFFIX[encoding]);
+    else found = plain;
+    bodies.set(key, found);
+    return found;
   };
   return createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(root, path));
     // A prefix check alone would let "/../<root>-other/" out into a sibling folder.
-    if (!file.startsWith(root + sep) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(root, 'index.html');
+    const found = file.startsWith(root + sep) && existsSync(file) && !statSync(file).isDirectory();
+    if (!found) file = join(root, 'index.html');
+    const wanted = chooseEncoding(req.headers['accept-encoding']);
+    const encoding = wanted && existsSync(file + SUFFIX[wanted]) ? wanted : undefined;
+    const hasCopies = ENCODED_ANY.some((suffix) => existsSync(file + suffix));
+    const sent = body(file, encoding);
     res.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
+      'Content-Length': sent.length,
+      'Cache-Control': found && HASHED.test(path) ? IMMUTABLE : 'no-cache',
+      ...(encoding ? { 'Content-Encoding': encoding } : {}),
+      // Caches must key the reply on the header that chose it.
+      ...(hasCopies ? { Vary: 'Accept-Encoding' } : {}),
     });
-    const body = TEXT.has(extname(file)) ? text(file) : undefined;
-    if (body === undefined) createReadStream(file).pipe(res);
-    else res.end(body);
+    res.end(req.method === 'HEAD' ? undefined : sent);
   });
 }

@@ -3,8 +3,9 @@
 // Run: npx tsx scripts/i18n-table-report.ts
 import { SUPPORTED_LANGUAGES } from '../src/i18n/supportedLanguages';
 import { en } from '../src/i18n/tables/en';
-import { TABLES } from '../src/i18n/tables/index';
+import { loadAllTables } from '../src/i18n/tables/index';
 
+const TABLES = await loadAllTables();
 const reference = en.language;
 const referenceKeys = Object.keys(reference);
 const rows = SUPPORTED_LANGUAGES.map(({ code, englishName }) => {

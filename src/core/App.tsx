@@ -9,6 +9,7 @@ import type { Preloadable } from '@/core/preloadable';
 import { StartupLoader } from '@/core/StartupLoader';
 import { useScreenTimers } from '@/core/screenTimers';
 import { storesHydrated } from '@/core/stores';
+import { loadLanguage } from '@/i18n/Languages';
 import { useKeepAwake } from '@/platform/keepAwake';
 import { type NetworkMonitor, type NetworkState, networkMonitor } from '@/platform/network';
 import { type Orientation, orientation } from '@/platform/orientation';
@@ -32,8 +33,9 @@ export interface RootDeps {
 
 const defaultDeps: RootDeps = {
   monitor: networkMonitor,
-  // The stored stores come back within the same window, so the first screen sees them.
-  probe: () => Promise.all([getDeviceProfile(), storesHydrated()]),
+  // The stored stores come back within the same window, so the first screen sees them, drawn in the
+  // stored language.
+  probe: () => Promise.all([getDeviceProfile(), storesHydrated()]).then(() => loadLanguage(GLOBAL.Selected_Language)),
   launcher: LauncherHelper,
   orientation,
 };

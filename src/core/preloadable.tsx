@@ -10,10 +10,17 @@ export function preloadable<P extends object>(load: () => Promise<{ default: Com
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<{ default: ComponentType<P> }> | undefined;
   const preload = () => {
-    pending ??= load().then((m) => {
-      loaded = m.default;
-      return m;
-    });
+    pending ??= load().then(
+      (m) => {
+        loaded = m.default;
+        return m;
+      },
+      (error: unknown) => {
+        // A failed fetch (the network went away) is tried again on the next call.
+        pending = undefined;
+        throw error;
+      },
+    );
     return pending;
   };
   const Lazy = lazy(preload);

@@ -39,16 +39,21 @@ export async function runEntrySequence(): Promise<void> {
   disableFontScaling();
 
   // Loading the interface builds GLOBAL and its stores; the two stored stores restore meanwhile.
-  const [{ GLOBAL, publishGlobal }, { Root }, { initBrandAndThemes }, { configureServices }, { textsInAllLanguages }] =
-    await Promise.all([
-      import('@/core/GLOBAL'),
-      import('@/entry/interfaces'),
-      import('@/theme/startup'),
-      import('@/services/platform'),
-      import('@/i18n/Languages'),
-    ]);
+  const [
+    { GLOBAL, publishGlobal },
+    { Root },
+    { initBrandAndThemes },
+    { configureServices },
+    { textsInAllLanguages, loadEveryLanguage },
+  ] = await Promise.all([
+    import('@/core/GLOBAL'),
+    import('@/entry/interfaces'),
+    import('@/theme/startup'),
+    import('@/services/platform'),
+    import('@/i18n/Languages'),
+  ]);
   // The services recognise the add-profile tile by its name in any language.
-  configureServices({ translations: textsInAllLanguages });
+  configureServices({ translations: textsInAllLanguages, loadTranslations: loadEveryLanguage });
 
   GLOBAL.Package = AppConfig.APP_PACKAGE_HOST;
   GLOBAL.CDN_Prefix = AppConfig.CDN_PREFIX;

@@ -2,11 +2,14 @@
 
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL } from '@/core/GLOBAL';
-import { Languages, normaliseKey, SUPPORTED_LANGUAGES, textsInAllLanguages } from './Languages';
-import { TABLES } from './tables';
+import { Languages, loadEveryLanguage, normaliseKey, SUPPORTED_LANGUAGES, textsInAllLanguages } from './Languages';
+import { loadAllTables } from './tables';
 import { en } from './tables/en';
 
 vi.mock('@/core/GLOBAL', () => ({ GLOBAL: { Selected_Language: '' } }));
+
+const TABLES = await loadAllTables();
+await loadEveryLanguage();
 
 const select = (name: unknown) => {
   (GLOBAL as { Selected_Language: unknown }).Selected_Language = name;

@@ -1,16 +1,90 @@
 import { GLOBAL } from '@/core/GLOBAL';
+import { logWarning } from '@/core/Logger';
+import { useUIStore } from '@/core/stores';
 import { SUPPORTED_LANGUAGES, type SupportedLanguage } from './supportedLanguages';
-import { TABLES } from './tables';
+import { en, LOADED_TABLES, TABLE_LOADERS } from './tables';
 import type { TranslationTable } from './types';
 
 export { SUPPORTED_LANGUAGES, type SupportedLanguage };
 
-const english = TABLES.en as TranslationTable;
+const english = en;
 
-// Built once: selecting (native) name -> table. A language whose table is not registered reads English.
-const tableByNativeName = new Map<string, TranslationTable>(
-  SUPPORTED_LANGUAGES.map((l) => [l.nativeName, TABLES[l.code] ?? english]),
-);
+// Tables come in on first use; until then (and when a table is not registered) a language reads English.
+const loaded = LOADED_TABLES;
+const loading = new Map<string, Promise<void>>();
+/** Codes whose last load failed: screens then draw in English rather than wait again. */
+const failed = new Set<string>();
+const listeners = new Set<() => void>();
+let version = 0;
+
+const codeByNativeName = new Map(SUPPORTED_LANGUAGES.map((l) => [l.nativeName, l.code]));
+const codeOf = (selected: unknown) => (typeof selected === 'string' ? codeByNativeName.get(selected) : undefined);
+
+function loadCode(code: string): Promise<void> {
+  const load = TABLE_LOADERS[code];
+  if (loaded.has(code) || !load) return Promise.resolve();
+  let pending = loading.get(code);
+  if (!pending) {
+    pending = load().then(
+      (table) => {
+        loaded.set(code, table);
+        loading.delete(code);
+        failed.delete(code);
+        version += 1;
+        for (const listener of [...listeners]) listener();
+      },
+      (error: unknown) => {
+        // English shows meanwhile; the next use asks again.
+        loading.delete(code);
+        failed.add(code);
+        logWarning(`Translation table "${code}" failed to load: ${String(error)}`);
+      },
+    );
+    loading.set(code, pending);
+  }
+  return pending;
+}
+
+/** Loads the table that a `Selected_Language` value selects; settles (never rejects) once it can be read. */
+export function loadLanguage(selected: unknown): Promise<void> {
+  const code = codeOf(selected);
+  return code ? loadCode(code) : Promise.resolve();
+}
+
+/**
+ * What a screen about to draw must wait for: the load of the chosen language's table, started here when
+ * none was tried yet; undefined when it can draw now (the table is in, or its last load failed).
+ */
+export function languageWait(selected: unknown): Promise<void> | undefined {
+  const code = codeOf(selected);
+  if (!code || loaded.has(code) || !TABLE_LOADERS[code]) return undefined;
+  return loading.get(code) ?? (failed.has(code) ? undefined : loadCode(code));
+}
+
+/** Whether the table of a `Selected_Language` value can be read now (English and unknown names always). */
+export function isLanguageLoaded(selected: unknown): boolean {
+  const code = codeOf(selected);
+  return code === undefined || loaded.has(code) || !TABLE_LOADERS[code];
+}
+
+/** Every registered table, for look-ups across all languages. */
+export function loadEveryLanguage(): Promise<void> {
+  return Promise.all(Object.keys(TABLE_LOADERS).map(loadCode)).then(() => undefined);
+}
+
+/** Called after each table arrives, so a drawn screen can draw its texts again. */
+export function subscribeLanguageLoads(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Grows by one with every table that arrives. */
+export const languageLoadVersion = (): number => version;
+
+// A chosen or restored language starts loading at once, before the next screen asks for it.
+useUIStore.subscribe((state, before) => {
+  if (state.selectedLanguage !== before.selectedLanguage) void loadLanguage(state.selectedLanguage);
+});
 
 // The documented name -> code keys: English names, except Polish under "Poland" and Dutch under "Nederlands".
 const CODE_BY_NAME: ReadonlyMap<string, string> = new Map([
@@ -43,7 +117,8 @@ export function normaliseKey(key: string): string {
 
 /** The table that a `Selected_Language` value selects: a whole selecting name, else English. */
 export function tableFor(selected: unknown): TranslationTable {
-  return (typeof selected === 'string' && tableByNativeName.get(selected)) || english;
+  const code = codeOf(selected);
+  return (code && loaded.get(code)) || english;
 }
 
 /**
@@ -83,11 +158,14 @@ function getLanguageCode(name: string | null | undefined): string {
   return CODE_BY_NAME.get(name) ?? SUPPORTED_LANGUAGES.find((l) => l.nativeName === name)?.code ?? 'en';
 }
 
-/** The texts of one key in every table that has it, e.g. to recognise a label in any language. */
+/**
+ * The texts of one key in every loaded table that has it, e.g. to recognise a label in any language
+ * (after `loadEveryLanguage`).
+ */
 export function textsInAllLanguages(key: string): string[] {
   const normalised = normaliseKey(key);
   const texts = new Set<string>();
-  for (const table of Object.values(TABLES)) {
+  for (const table of loaded.values()) {
     const text = table && Object.hasOwn(table.language, normalised) ? table.language[normalised] : undefined;
     if (text) texts.add(text);
   }

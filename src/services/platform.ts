@@ -17,6 +17,8 @@ export interface ServiceDeps {
   navigate: (route: RouteName) => void;
   /** Text of a translation key in every loaded language (used to recognise the add-profile tile). */
   translations: (key: string) => string[];
+  /** Loads every language's table, so that `translations` covers them all. */
+  loadTranslations: () => Promise<unknown>;
 }
 
 const ALNUM = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -43,6 +45,7 @@ const defaults: ServiceDeps = {
   randomText: secureRandomText,
   navigate: () => {},
   translations: () => [],
+  loadTranslations: () => Promise.resolve(),
 };
 
 export const deps: ServiceDeps = { ...defaults };

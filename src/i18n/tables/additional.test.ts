@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL } from '@/core/GLOBAL';
-import { Languages } from '../Languages';
+import { Languages, loadEveryLanguage } from '../Languages';
 import type { TranslationTable } from '../types';
 import { bd } from './bd';
 import { bm } from './bm';
 import { en } from './en';
 import { gr } from './gr';
 import { hi } from './hi';
-import { TABLES } from './index';
+import { loadAllTables } from './index';
 import { kr } from './kr';
 import { mo } from './mo';
 import { pn } from './pn';
@@ -16,6 +16,9 @@ import { th } from './th';
 import { ur } from './ur';
 
 vi.mock('@/core/GLOBAL', () => ({ GLOBAL: { Selected_Language: '' } }));
+
+const TABLES = await loadAllTables();
+await loadEveryLanguage();
 
 const words = (s: string) => s.trim().split(/\s+/);
 const EN = en.language;

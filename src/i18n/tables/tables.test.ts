@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { SUPPORTED_LANGUAGES } from '../supportedLanguages';
 import type { TranslationTable } from '../types';
 import { en } from './en';
-import { TABLES } from './index';
+import { loadAllTables } from './index';
+
+const TABLES = await loadAllTables();
 
 const words = (s: string) => s.trim().split(/\s+/);
 const EN = en.language;

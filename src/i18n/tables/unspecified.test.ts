@@ -1,19 +1,22 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL } from '@/core/GLOBAL';
-import { Languages } from '../Languages';
+import { Languages, loadEveryLanguage } from '../Languages';
 import type { TranslationTable } from '../types';
 import { de } from './de';
 import { en } from './en';
 import { es } from './es';
 import { et } from './et';
 import { fr } from './fr';
-import { TABLES } from './index';
+import { loadAllTables } from './index';
 import { po } from './po';
 import { pr } from './pr';
 import { ru } from './ru';
 
 vi.mock('@/core/GLOBAL', () => ({ GLOBAL: { Selected_Language: '' } }));
+
+const TABLES = await loadAllTables();
+await loadEveryLanguage();
 
 const words = (s: string) => s.trim().split(/\s+/);
 const EN = en.language;

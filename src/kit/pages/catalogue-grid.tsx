@@ -7,14 +7,18 @@ import { getLaunchParam } from '@/platform/launchParams';
 import { windowSize } from '@/platform/windowSize';
 import { layoutGrid, writeLayoutGrid } from '@/screens-landscape/onboarding/layoutGrid';
 import { LandscapeRoot } from '@/screens-landscape/shell/router/LandscapeRoot';
+import { Actions } from '@/screens-landscape/shell/router/navigation';
 
 // `?kit=catalogue-grid&movies=5000`: the movie categories screen of one store holding that many
 // movies, all in one category; the movie ids cycle through the sandbox's own, whose details files exist.
+// The page starts on the empty route; `__catalogueGrid.open()` asks for the grid's route, as a store
+// choice does, and the clock starts there.
 const SANDBOX_IDS = [301, 302].flatMap((p) => Array.from({ length: 14 }, (_, i) => p * 100 + i + 1));
 
 interface GridMarks {
-  openedAt: number;
+  openedAt?: number;
   firstTileAt?: number;
+  open(): void;
 }
 
 function seed(count: number): void {
@@ -62,14 +66,19 @@ function watchFirstTile(marks: GridMarks): void {
 export default function CatalogueGridKit() {
   useState(() => {
     seed(Number(getLaunchParam('movies') ?? 5000));
-    const marks: GridMarks = { openedAt: performance.now() };
+    const marks: GridMarks = {
+      open() {
+        marks.openedAt = performance.now();
+        watchFirstTile(marks);
+        Actions.Movies_Categories();
+      },
+    };
     (globalThis as { __catalogueGrid?: GridMarks }).__catalogueGrid = marks;
-    watchFirstTile(marks);
     return true;
   });
   return (
     <View style={{ flex: 1 }} testID="catalogue-grid-kit">
-      <LandscapeRoot initialRoute="Movies_Categories" />
+      <LandscapeRoot initialRoute="Empty" />
     </View>
   );
 }

@@ -1,10 +1,11 @@
 import { Epg, Layout, type Program, useEpg } from 'planby';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 // `?kit=guide-planby`: the guide benchmark's yardstick. It draws a day file of the guide with a
 // timeline guide library, at the sizes of the landscape grid, so both can be timed in one run.
-// A kit page is its own lazy chunk: the library never reaches the app's chunks.
+// A kit page is its own lazy chunk: the library never reaches the app's chunks. Like the app's grid,
+// today opens scrolled to now.
 
 interface DayProgramme {
   s: number;
@@ -73,7 +74,7 @@ function Guide({ shown }: { shown: Shown }) {
   const { sizes } = shown;
   const start = localTime(shown.day.getTime() / 1000);
   const end = localTime(shown.day.getTime() / 1000 + 86_400);
-  const { getEpgProps, getLayoutProps } = useEpg({
+  const { getEpgProps, getLayoutProps, onScrollToNow } = useEpg({
     channels: shown.channels,
     epg: shown.epg,
     startDate: start,
@@ -87,6 +88,12 @@ function Guide({ shown }: { shown: Shown }) {
     // Its own styles load a web font from the internet; the run stays on the machine.
     globalStyles: '.planby { font-family: system-ui, sans-serif; }',
   });
+  const scrolled = useRef(false);
+  useLayoutEffect(() => {
+    if (scrolled.current) return;
+    scrolled.current = true;
+    onScrollToNow();
+  }, [onScrollToNow]);
   return (
     <View style={{ width: sizes.width, height: 60 + sizes.rows * sizes.itemHeight }} testID="planby-guide">
       <Epg {...getEpgProps()}>

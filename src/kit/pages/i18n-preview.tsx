@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import dateFn, { setDateLocale } from '@/i18n/date';
 import { Languages, SUPPORTED_LANGUAGES } from '@/i18n/Languages';
+import { useInterfaceLanguage } from '@/i18n/useInterfaceLanguage';
 import { getLaunchParam } from '@/platform/launchParams';
 
 const KEYS = ['TV Guide', 'change_language', 'Recharge', 'payment_method', 'SUBMIT'];
@@ -13,6 +14,16 @@ function choose(nativeName: string) {
   GLOBAL.Selected_Language = nativeName;
   // As the landscape choosers do: the selecting name goes through getLanguageCode to the date locale.
   return setDateLocale(Languages.getLanguageCode(nativeName));
+}
+
+/** The keys' texts, drawn once the chosen language's table is in, as route screens are. */
+function Texts() {
+  useInterfaceLanguage();
+  return KEYS.map((key) => (
+    <Text key={key} style={styles.text} testID={`i18n-text-${key}`}>
+      {`${key}: ${JSON.stringify(Languages.getTranslation(key) ?? null)}`}
+    </Text>
+  ));
 }
 
 /** Pick an interface language and see texts and dates follow it (`?kit=i18n-preview&lang=<selecting name>`). */
@@ -32,11 +43,9 @@ export default function I18nPreview() {
       </View>
       <ScrollView>
         <Text style={styles.text} testID="i18n-locale">{`locale: ${locale}`}</Text>
-        {KEYS.map((key) => (
-          <Text key={key} style={styles.text} testID={`i18n-text-${key}`}>
-            {`${key}: ${JSON.stringify(Languages.getTranslation(key) ?? null)}`}
-          </Text>
-        ))}
+        <Suspense fallback={null}>
+          <Texts />
+        </Suspense>
         <Text style={styles.text} testID="i18n-date-long">
           {date.format('LL')}
         </Text>

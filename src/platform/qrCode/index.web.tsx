@@ -1,32 +1,19 @@
+import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
-import { type QRCodeViewProps, qrPath, qrRuns } from './matrix';
+import type { QRCodeViewProps } from './matrix';
 
 export type { QRCodeViewProps } from './matrix';
 
-export function QRCodeView({
-  value,
-  size = 100,
-  color = '#000',
-  backgroundColor = '#fff',
-  quietZone = 2,
-  testID,
-}: QRCodeViewProps) {
-  const code = qrRuns(value);
-  if (!code) return <View testID={testID} style={{ width: size, height: size, backgroundColor }} />;
-  const side = code.modules + quietZone * 2;
+// The encoder is large and few screens show a code, so it loads with the first code shown.
+const QRCodeSvg = lazy(() => import('./QRCodeSvg'));
+
+export function QRCodeView(props: QRCodeViewProps) {
+  const { value, size = 100, backgroundColor = '#fff', testID } = props;
+  const box = <View testID={testID} style={{ width: size, height: size, backgroundColor }} />;
+  if (!value) return box;
   return (
-    <View testID={testID} style={{ width: size, height: size }}>
-      <svg
-        width={size}
-        height={size}
-        viewBox={`0 0 ${side} ${side}`}
-        shapeRendering="crispEdges"
-        role="img"
-        aria-label={value}
-      >
-        <rect width={side} height={side} fill={backgroundColor} />
-        <path d={qrPath(code, quietZone)} fill={color} />
-      </svg>
-    </View>
+    <Suspense fallback={box}>
+      <QRCodeSvg {...props} />
+    </Suspense>
   );
 }

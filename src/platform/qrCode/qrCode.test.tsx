@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { QRCodeView } from '@/platform/qrCode';
 import { qrPath, qrRuns } from './matrix';
 
@@ -16,11 +16,15 @@ describe('QR code', () => {
     expect(qrPath({ modules: n, runs: [[0, 0, 7]] }, 2)).toBe('M2 2h7v1h-7z');
   });
 
-  it('draws the code at the asked size and colours, and an empty box for no value', () => {
+  it('draws the code at the asked size and colours, and an empty box for no value', async () => {
     const { container, rerender } = render(
       <QRCodeView value="hello" size={60} color="white" backgroundColor="purple" />,
     );
-    const svg = container.querySelector('svg');
+    const svg = await waitFor(() => {
+      const drawn = container.querySelector('svg');
+      expect(drawn).not.toBeNull();
+      return drawn;
+    });
     expect(svg?.getAttribute('width')).toBe('60');
     expect(container.querySelector('rect')?.getAttribute('fill')).toBe('purple');
     expect(container.querySelector('path')?.getAttribute('fill')).toBe('white');

@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { UNSET_PICTURE } from '@/core/globalDefaults';
 import { type Preloadable, preloadable } from '@/core/preloadable';
+import { useInterfaceLanguage } from '@/i18n/useInterfaceLanguage';
 import { windowSize } from '@/platform/windowSize';
 import { Gradient } from '@/screen-portrait/components/Gradient';
 
@@ -54,6 +55,12 @@ export function LazyScreenLoader({
   );
 }
 
+/** Draws the screen once the interface language's texts are in, and again when a table arrives. */
+function InLanguage({ Screen, ...props }: { Screen: ComponentType<object> }) {
+  useInterfaceLanguage();
+  return <Screen {...props} />;
+}
+
 /** A route screen whose code loads on its first showing (or on `preload()`); later showings use it at once. */
 export function lazyScreen(load: () => Promise<{ default: ComponentType }>, message?: string): Preloadable<object> {
   const Screen = preloadable<object>(load);
@@ -61,7 +68,7 @@ export function lazyScreen(load: () => Promise<{ default: ComponentType }>, mess
   function LazyRoute(props: object) {
     return (
       <Suspense fallback={<LazyScreenLoader variant="overlay" message={message} />}>
-        <Screen {...props} />
+        <InLanguage Screen={Screen} {...props} />
       </Suspense>
     );
   }

@@ -18,8 +18,8 @@ vi.mock('@/screens-landscape/shell/router/navigation', async (actual) => ({
 
 import { GLOBAL, resetGlobal } from '@/core/GLOBAL';
 import dateFn from '@/i18n/date';
-import { Languages, SUPPORTED_LANGUAGES } from '@/i18n/Languages';
-import { TABLES } from '@/i18n/tables';
+import { Languages, loadLanguage, SUPPORTED_LANGUAGES } from '@/i18n/Languages';
+import { loadAllTables } from '@/i18n/tables';
 import { removeDevice } from '@/services/settings/devices';
 import { Childlock } from './Childlock';
 import { Devices } from './Devices';
@@ -28,6 +28,7 @@ import { PlayerType, Quality } from './PlayerType';
 import { logout } from './Settings';
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+const TABLES = await loadAllTables();
 
 beforeEach(() => {
   resetGlobal();
@@ -125,9 +126,10 @@ describe('devices page', () => {
 describe('interface language', () => {
   it.each(SUPPORTED_LANGUAGES.map((l) => [l.englishName, l]))(
     '%s switches the texts and the date locale',
-    (_name, language) => {
+    async (_name, language) => {
       applyInterfaceLanguage({ english: language.englishName, display: language.nativeName });
       expect(GLOBAL.Selected_Language).toBe(language.nativeName);
+      await loadLanguage(GLOBAL.Selected_Language);
       const table = TABLES[language.code] ?? TABLES.en;
       expect(Languages.getTranslation('about')).toBe(table?.language.about ?? TABLES.en?.language.about);
     },

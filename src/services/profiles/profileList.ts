@@ -3,6 +3,7 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { isRecord } from '@/core/guards';
 import { Logger } from '@/core/Logger';
 import { DAL } from '../DAL';
+import { deps } from '../platform';
 import type { ProfileData, ProfileRecord } from '../types';
 import {
   holdProfileWrites,
@@ -219,7 +220,11 @@ export type ProfileDocumentRead =
 
 export async function readProfileDocument(): Promise<ProfileDocumentRead> {
   try {
-    const doc = await DAL.getProfile(profileCollectionKey(), profileDocumentKey());
+    // The document may hold an add tile named in any language, which only every table can tell.
+    const [doc] = await Promise.all([
+      DAL.getProfile(profileCollectionKey(), profileDocumentKey()),
+      deps.loadTranslations().catch(() => undefined),
+    ]);
     if (doc.failed) return { kind: 'failed' };
     if (Array.isArray(doc.profile)) return { kind: 'list', profiles: doc.profile };
     return { kind: 'missing' };

@@ -31,10 +31,11 @@ const route = () => {
 };
 
 /** The landscape root on the keypad route with the given parameters, as a settings page opens it. */
-function openRoute(params: RouteParams) {
+async function openRoute(params: RouteParams) {
   render(<LandscapeRoot initialRoute="Parental_Keyboard" />);
   act(() => Actions.Parental_Keyboard(params));
-  expect(screen.getByTestId('parental-keyboard-route')).toBeTruthy();
+  // The route's code loads on its first showing.
+  expect(await screen.findByTestId('parental-keyboard-route')).toBeTruthy();
 }
 
 describe('Parental_Keyboard route', () => {
@@ -42,17 +43,17 @@ describe('Parental_Keyboard route', () => {
     ['the current code', { PlaceHolder: 'your current code', New: '5678' }, { Old: '1234', New: '5678' }],
     ['the new code', { PlaceHolder: 'your new code', Old: '9999' }, { New: '1234', Old: '9999' }],
     ['an unnamed code, as the current one', { Old: '9999', New: '5678' }, { Old: '1234', New: '5678' }],
-  ])('sends %s back to the child-lock page on the fourth digit', (_, params, codes) => {
-    openRoute(params);
+  ])('sends %s back to the child-lock page on the fourth digit', async (_, params, codes) => {
+    await openRoute(params);
     press('1', '2', '3');
     expect(route().name).toBe('Parental_Keyboard');
     press('4');
     expect(route()).toEqual({ name: 'Settings', params: { settings_page: 'Childlock', ...codes } });
   });
 
-  it('starts from Value and names the code asked for', () => {
+  it('starts from Value and names the code asked for', async () => {
     GLOBAL.SearchInput = 'news';
-    openRoute({ PlaceHolder: 'your new code', Value: '12' });
+    await openRoute({ PlaceHolder: 'your new code', Value: '12' });
     expect(screen.getByText('Enter your your new code')).toBeTruthy();
     expect(screen.getByTestId('keyboard-text').textContent).toBe('* * ');
     press('7', '8');
@@ -62,8 +63,8 @@ describe('Parental_Keyboard route', () => {
   it.each([
     ['hardware back', () => backHandler.press()],
     ['a TV back key', () => remoteKeys.dispatch({ type: 'keydown', key: 'XF86Back', keyCode: 10009, target: null })],
-  ])('%s leaves for the child-lock page without any code', (_, back) => {
-    openRoute({ PlaceHolder: 'your current code', Old: '1111', New: '2222' });
+  ])('%s leaves for the child-lock page without any code', async (_, back) => {
+    await openRoute({ PlaceHolder: 'your current code', Old: '1111', New: '2222' });
     press('5', '6');
     act(() => {
       back();
@@ -74,8 +75,8 @@ describe('Parental_Keyboard route', () => {
   it.each([
     [true, 1],
     [undefined, 0],
-  ])('WrongCode %s shows the wrong-code line %i times, and the prompt without a label', (WrongCode, count) => {
-    openRoute({ WrongCode });
+  ])('WrongCode %s shows the wrong-code line %i times, and the prompt without a label', async (WrongCode, count) => {
+    await openRoute({ WrongCode });
     expect(screen.queryAllByText('Wrong Parental Code')).toHaveLength(count);
     expect(screen.getByText('Enter your code to get access')).toBeTruthy();
   });

@@ -1,11 +1,100 @@
-import { useMemo, useSyncExternalStore } from 'react';
-import { landscapeNavigationRef } from './navigation';
+import { Component, type ReactNode, Suspense, startTransition, useEffect, useMemo, useState } from 'react';
+import { GLOBAL } from '@/core/GLOBAL';
+import type { Preloadable } from '@/core/preloadable';
+import { languageWait } from '@/i18n/Languages';
+import { TVLoader } from '@/screens-landscape/components/TVLoader';
+import { landscapeNavigationRef, registerRoutePreloader } from './navigation';
 import { LANDSCAPE_ROUTE_NAMES, type LandscapeRouteName } from './routeNames';
 import { LANDSCAPE_ROUTE_TABLE } from './routeTable';
 import { withLandscapeRouteProps } from './withLandscapeRouteProps';
 
-const subscribe = (listener: () => void) => landscapeNavigationRef.subscribe(listener);
+/** After the first screen, the code of every other screen comes in while the user reads it. */
+export const WARM_UP_DELAY_MS = 2000;
+
+const loaded = new Set<LandscapeRouteName>();
+const loaderOf = (name: LandscapeRouteName) =>
+  (LANDSCAPE_ROUTE_TABLE[name] as Partial<Preloadable<object>> | undefined)?.preload;
+
+/** Whether a route's screen code is in: fetched, or come with the interface. */
+const codeIn = (name: LandscapeRouteName) => loaded.has(name) || !loaderOf(name);
+
+/** Fetches a route's screen code. */
+function preloadRoute(name: LandscapeRouteName): Promise<unknown> {
+  const load = loaderOf(name);
+  return load ? load().then(() => loaded.add(name)) : Promise.resolve();
+}
+
+// A route's code starts loading at the request, during the transition's first phase.
+registerRoutePreloader((name) => void preloadRoute(name).catch(() => {}));
+
 const snapshot = () => landscapeNavigationRef.getRootState();
+
+/** Whether the focused route can draw at once: its code and the interface language's table are in. */
+function drawable(state: ReturnType<typeof snapshot>): boolean {
+  const entry = state?.entries[state.index];
+  if (entry && !codeIn(entry.name)) return false;
+  return languageWait(GLOBAL.Selected_Language) === undefined;
+}
+
+export const RETRY_MS = 3000;
+
+interface BoundaryProps {
+  name: LandscapeRouteName;
+  /** The shown entry: a new one starts without the last one's failure. */
+  entryKey: string;
+  children: ReactNode;
+}
+
+interface BoundaryState {
+  error?: unknown;
+  entryKey: string;
+}
+
+/** A screen whose code failed to arrive shows the loader and is fetched again until it comes. */
+class RouteCodeBoundary extends Component<BoundaryProps, BoundaryState> {
+  override state: BoundaryState = { entryKey: this.props.entryKey };
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  static getDerivedStateFromError(error: unknown): Partial<BoundaryState> {
+    return { error };
+  }
+
+  static getDerivedStateFromProps(props: BoundaryProps, state: BoundaryState): Partial<BoundaryState> | null {
+    return props.entryKey === state.entryKey ? null : { entryKey: props.entryKey, error: undefined };
+  }
+
+  override componentDidUpdate(): void {
+    if (this.state.error === undefined) {
+      clearTimeout(this.timer);
+      this.timer = undefined;
+    } else if (!this.timer) this.timer = setTimeout(this.retry, RETRY_MS);
+  }
+
+  override componentWillUnmount(): void {
+    clearTimeout(this.timer);
+  }
+
+  private retry = () => {
+    const { name, entryKey } = this.props;
+    preloadRoute(name).then(
+      () => {
+        this.timer = undefined;
+        if (this.props.entryKey === entryKey) this.setState({ error: undefined });
+      },
+      () => {
+        this.timer = setTimeout(this.retry, RETRY_MS);
+      },
+    );
+  };
+
+  override render(): ReactNode {
+    const { error } = this.state;
+    if (error === undefined) return this.props.children;
+    // Only a missing module is waited out; a screen that fails with its code in fails as before.
+    if (codeIn(this.props.name)) throw error;
+    return <TVLoader />;
+  }
+}
 
 let wrapped: Map<LandscapeRouteName, ReturnType<typeof withLandscapeRouteProps>> | undefined;
 function wrappedScreens() {
@@ -17,12 +106,38 @@ function wrappedScreens() {
   return wrapped;
 }
 
-/** The stack: the one focused entry, keyed per change so every change builds a new screen. */
+/**
+ * The stack: the one focused entry, keyed per change so every change builds a new screen. A change to
+ * a screen whose code or texts are still loading keeps the shown screen until the new one can draw.
+ */
 export function LandscapeStack() {
-  const state = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const [state, setState] = useState(snapshot);
+  useEffect(() => {
+    const update = () => {
+      const next = snapshot();
+      if (drawable(next)) setState(next);
+      else startTransition(() => setState(next));
+    };
+    const stop = landscapeNavigationRef.subscribe(update);
+    update();
+    const warmUp = setTimeout(() => {
+      for (const name of LANDSCAPE_ROUTE_NAMES) void preloadRoute(name).catch(() => {});
+    }, WARM_UP_DELAY_MS);
+    return () => {
+      stop();
+      clearTimeout(warmUp);
+    };
+  }, []);
   const screens = useMemo(wrappedScreens, []);
   const entry = state?.entries[state.index];
   if (!entry) return null;
   const Screen = screens.get(entry.name);
-  return Screen ? <Screen key={entry.key} route={entry} /> : null;
+  // The boundaries stay for every entry: a change made as a transition keeps the shown screen meanwhile.
+  return Screen ? (
+    <RouteCodeBoundary name={entry.name} entryKey={entry.key}>
+      <Suspense fallback={<TVLoader />}>
+        <Screen key={entry.key} route={entry} />
+      </Suspense>
+    </RouteCodeBoundary>
+  ) : null;
 }

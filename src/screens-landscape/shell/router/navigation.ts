@@ -36,6 +36,12 @@ const makeEntry = (name: LandscapeRouteName, params?: RouteParams): RouteEntry =
 };
 
 let ready = false;
+let preloadRoute: (name: LandscapeRouteName) => void = () => {};
+
+/** The stack registers how a route's screen code is fetched, so a request can start it at once. */
+export function registerRoutePreloader(preload: (name: LandscapeRouteName) => void): void {
+  preloadRoute = preload;
+}
 let state: LandscapeNavigationState | undefined;
 /** The target of an animated change that has not been made yet. */
 let pending: { name: LandscapeRouteName; params?: RouteParams } | null = null;
@@ -106,6 +112,7 @@ export function navigateReset(name: LandscapeRouteName, params?: RouteParams): v
       return;
     }
   } else if (same(focused)) return;
+  preloadRoute(name);
   const target = { name, params };
   if (focused) focusTrail.leave(focused.name, name);
   const dispatchReset = () => {

@@ -1,53 +1,26 @@
-import {
-  Education_Details,
-  Education_Stores,
-  Movies_Categories,
-  Movies_Details,
-  Movies_Stores,
-  Movies_Tags,
-  MoviesTagsDetails,
-  Music_Albums,
-  Music_Details,
-  Series_Details,
-  Series_Stores,
-} from '@/screens-landscape/catalogue';
-import { ParentalKeyboardRoute } from '@/screens-landscape/components/ParentalKeyboardRoute';
-import { Catchup, Channels, EPG, Recordings, Search, SearchBox } from '@/screens-landscape/guide';
-import { Ads_Campaign, Messages, MyContent, MyFavorites, MyList } from '@/screens-landscape/home';
-import { PlayerRoute } from '@/screens-landscape/live';
-import {
-  Auth_Keyboard,
-  Authentication,
-  Authentication_Text,
-  Device,
-  Empty,
-  Forgot,
-  Imports,
-  LanguagesScreen,
-  NoService,
-  Register,
-  Register_Email,
-  Services,
-  Services_Text,
-  Sizing,
-} from '@/screens-landscape/onboarding';
-import { Connect } from '@/screens-landscape/onboarding/Connect';
-import { DataLoader } from '@/screens-landscape/onboarding/DataLoader';
-import { Home } from '@/screens-landscape/onboarding/Home';
-import { Recharge } from '@/screens-landscape/onboarding/Recharge';
-import { Player_Education } from '@/screens-landscape/players/Player_Education';
-import { Player_M3U } from '@/screens-landscape/players/Player_M3U';
-import { Player_Movies } from '@/screens-landscape/players/Player_Movies';
-import { Player_Recordings } from '@/screens-landscape/players/Player_Recordings';
-import { Player_Series } from '@/screens-landscape/players/Player_Series';
-import { CreateProfile, EditProfile, Profiles } from '@/screens-landscape/profiles';
-import { MarketPlace, Settings, Support } from '@/screens-landscape/settings';
+import { type Preloadable, preloadable } from '@/core/preloadable';
+import { Device } from '@/screens-landscape/onboarding/Device';
+import { Imports, LanguagesScreen } from '@/screens-landscape/onboarding/Languages';
+import { Empty } from '@/screens-landscape/onboarding/NoService';
+import { Sizing } from '@/screens-landscape/onboarding/Sizing';
 import type { LandscapeRouteName } from './routeNames';
 import type { LandscapeScreenComponent } from './withLandscapeRouteProps';
 
+/** A screen whose code is fetched on the first request for its route (or at idle), not with the start. */
+function later<M>(load: () => Promise<M>, pick: (module: M) => LandscapeScreenComponent) {
+  return preloadable<object>(() => load().then((module) => ({ default: pick(module) })));
+}
+
+const onboarding = () => import('@/screens-landscape/onboarding');
+const catalogue = () => import('@/screens-landscape/catalogue');
+const guide = () => import('@/screens-landscape/guide');
+const home = () => import('@/screens-landscape/home');
+const profiles = () => import('@/screens-landscape/profiles');
+const settings = () => import('@/screens-landscape/settings');
+
 /**
- * The screen of every route, in route order. Screens that are not built yet show their name;
- * each is replaced here by its screen when it lands.
+ * The screen of every route, in route order. Only the start road (up to the language choice) comes
+ * with the interface; every other screen loads when its route is first asked for.
  */
 export const LANDSCAPE_ROUTE_TABLE: { readonly [K in LandscapeRouteName]: LandscapeScreenComponent } = {
   Empty,
@@ -55,52 +28,91 @@ export const LANDSCAPE_ROUTE_TABLE: { readonly [K in LandscapeRouteName]: Landsc
   Device,
   Imports,
   Languages: LanguagesScreen,
-  Services,
-  Services_Text,
-  Authentication,
-  Auth_Keyboard,
-  Parental_Keyboard: ParentalKeyboardRoute,
-  Authentication_Text,
-  Connect,
-  Profiles,
-  CreateProfile,
-  EditProfile,
-  Forgot,
-  DataLoader,
-  Recharge,
-  Home,
-  Channels,
-  Recordings,
-  Settings,
-  Support,
-  Register_Email,
-  Catchup,
-  Register,
-  Series_Stores,
-  Series_Details,
-  Education_Stores,
-  Education_Details,
-  Player_M3U,
-  Player_Movies,
-  Player_Series,
-  Player: PlayerRoute,
-  Player_Recordings,
-  Player_Education,
-  Music_Albums,
-  Music_Details,
-  Movies_Stores,
-  Movies_Details,
-  Movies_Categories,
-  Movies_Tags,
-  Movies_Tags_Details: MoviesTagsDetails,
-  MarketPlace,
-  Messages,
-  Ads_Campaign,
-  SearchBox,
-  MyList,
-  MyFavorites,
-  MyContent,
-  Search,
-  NoService,
-  EPG,
+  Services: later(onboarding, (m) => m.Services),
+  Services_Text: later(onboarding, (m) => m.Services_Text),
+  Authentication: later(onboarding, (m) => m.Authentication),
+  Auth_Keyboard: later(onboarding, (m) => m.Auth_Keyboard),
+  Parental_Keyboard: later(
+    () => import('@/screens-landscape/components/ParentalKeyboardRoute'),
+    (m) => m.ParentalKeyboardRoute,
+  ),
+  Authentication_Text: later(onboarding, (m) => m.Authentication_Text),
+  Connect: later(
+    () => import('@/screens-landscape/onboarding/Connect'),
+    (m) => m.Connect,
+  ),
+  Profiles: later(profiles, (m) => m.Profiles),
+  CreateProfile: later(profiles, (m) => m.CreateProfile),
+  EditProfile: later(profiles, (m) => m.EditProfile),
+  Forgot: later(onboarding, (m) => m.Forgot),
+  DataLoader: later(
+    () => import('@/screens-landscape/onboarding/DataLoader'),
+    (m) => m.DataLoader,
+  ),
+  Recharge: later(
+    () => import('@/screens-landscape/onboarding/Recharge'),
+    (m) => m.Recharge,
+  ),
+  Home: later(
+    () => import('@/screens-landscape/onboarding/Home'),
+    (m) => m.Home,
+  ),
+  Channels: later(guide, (m) => m.Channels),
+  Recordings: later(guide, (m) => m.Recordings),
+  Settings: later(settings, (m) => m.Settings),
+  Support: later(settings, (m) => m.Support),
+  Register_Email: later(onboarding, (m) => m.Register_Email),
+  Catchup: later(guide, (m) => m.Catchup),
+  Register: later(onboarding, (m) => m.Register),
+  Series_Stores: later(catalogue, (m) => m.Series_Stores),
+  Series_Details: later(catalogue, (m) => m.Series_Details),
+  Education_Stores: later(catalogue, (m) => m.Education_Stores),
+  Education_Details: later(catalogue, (m) => m.Education_Details),
+  Player_M3U: later(
+    () => import('@/screens-landscape/players/Player_M3U'),
+    (m) => m.Player_M3U,
+  ),
+  Player_Movies: later(
+    () => import('@/screens-landscape/players/Player_Movies'),
+    (m) => m.Player_Movies,
+  ),
+  Player_Series: later(
+    () => import('@/screens-landscape/players/Player_Series'),
+    (m) => m.Player_Series,
+  ),
+  Player: later(
+    () => import('@/screens-landscape/live'),
+    (m) => m.PlayerRoute,
+  ),
+  Player_Recordings: later(
+    () => import('@/screens-landscape/players/Player_Recordings'),
+    (m) => m.Player_Recordings,
+  ),
+  Player_Education: later(
+    () => import('@/screens-landscape/players/Player_Education'),
+    (m) => m.Player_Education,
+  ),
+  Music_Albums: later(catalogue, (m) => m.Music_Albums),
+  Music_Details: later(catalogue, (m) => m.Music_Details),
+  Movies_Stores: later(catalogue, (m) => m.Movies_Stores),
+  Movies_Details: later(catalogue, (m) => m.Movies_Details),
+  Movies_Categories: later(catalogue, (m) => m.Movies_Categories),
+  Movies_Tags: later(catalogue, (m) => m.Movies_Tags),
+  Movies_Tags_Details: later(catalogue, (m) => m.MoviesTagsDetails),
+  MarketPlace: later(settings, (m) => m.MarketPlace),
+  Messages: later(home, (m) => m.Messages),
+  Ads_Campaign: later(home, (m) => m.Ads_Campaign),
+  SearchBox: later(guide, (m) => m.SearchBox),
+  MyList: later(home, (m) => m.MyList),
+  MyFavorites: later(home, (m) => m.MyFavorites),
+  MyContent: later(home, (m) => m.MyContent),
+  Search: later(guide, (m) => m.Search),
+  NoService: later(onboarding, (m) => m.NoService),
+  EPG: later(guide, (m) => m.EPG),
 };
+
+/** Fetches the code of a route's screen; screens that come with the interface have none to fetch. */
+export function preloadLandscapeRoute(name: LandscapeRouteName): Promise<unknown> {
+  const screen = LANDSCAPE_ROUTE_TABLE[name] as Partial<Preloadable<object>> | undefined;
+  return screen?.preload?.() ?? Promise.resolve();
+}

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useInterfaceLanguage } from '@/i18n/useInterfaceLanguage';
 import type { RouteEntry } from './navigation';
 import { landscapeNavigationRef } from './navigation';
 
@@ -11,6 +12,7 @@ export type LandscapeScreenComponent = ComponentType<any>;
 /** Wraps a screen: a full-size area in the shell colour, the stack's props, then every route parameter as a prop. */
 export function withLandscapeRouteProps(Screen: LandscapeScreenComponent) {
   function LandscapeScreen({ route }: { route: RouteEntry }) {
+    useInterfaceLanguage();
     const props = { navigation: landscapeNavigationRef, route, ...(route.params ?? {}) };
     // The route and its parameters ride on the page as data attributes, so journeys can check
     // what a screen was opened with.

@@ -1,0 +1,112 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import type { Plugin } from 'vite';
+
+// The JavaScript each interface loads before its first screen, brotli-compressed as the app server
+// sends it, against a budget. Run after `npm run build`; fails when a change pulls a large library
+// (or a screen that is not on the way) into the start.
+//
+// The start loads the entry's chunks, then the modules the entry and the root load at once (below);
+// each brings the chunks it imports statically. Those lists follow src/entry/startup.ts,
+// src/entry/interfaces.tsx and the first route of each interface.
+
+const START = [
+  'index.html',
+  'src/core/GLOBAL.ts',
+  'src/entry/interfaces.tsx',
+  'src/core/App.tsx',
+  'src/theme/startup.ts',
+  'src/services/platform.ts',
+];
+const START_I18N = ['src/i18n/Languages.ts'];
+
+export const INTERFACES = {
+  landscape: {
+    roots: [...START, ...START_I18N, 'src/screens-landscape/shell/router/LandscapeRoot.tsx'],
+    budgetKb: 240,
+  },
+  portrait: {
+    roots: [
+      ...START,
+      ...START_I18N,
+      'src/screen-portrait/shell/App_Portrait.tsx',
+      'src/screen-portrait/signin/Language.tsx',
+    ],
+    budgetKb: 295,
+  },
+} as const;
+
+const MAP_FILE = '.vite/chunks.json';
+
+/** One built chunk: its file, the chunk files it imports statically, the source modules it holds. */
+interface ChunkEntry {
+  file: string;
+  imports: string[];
+  modules: string[];
+}
+
+/** Build plugin: writes which source modules each chunk holds, for the budget check. */
+export function chunkMap(): Plugin {
+  return {
+    name: 'zembra-chunk-map',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks: ChunkEntry[] = [];
+      for (const out of Object.values(bundle)) {
+        if (out.type !== 'chunk') continue;
+        const modules = Object.keys(out.modules).map((id) => relative(process.cwd(), id.replace(/\?.*$/, '')));
+        if (out.facadeModuleId) modules.push(relative(process.cwd(), out.facadeModuleId));
+        chunks.push({ file: out.fileName, imports: out.imports, modules });
+      }
+      this.emitFile({ type: 'asset', fileName: MAP_FILE, source: JSON.stringify(chunks) });
+    },
+  };
+}
+
+/** The chunk files a set of source modules loads: the chunks holding them and every chunk those import. */
+export function chunksOf(chunks: ChunkEntry[], roots: readonly string[]): Set<string> {
+  const byFile = new Map(chunks.map((c) => [c.file, c]));
+  const files = new Set<string>();
+  const visit = (chunk: ChunkEntry) => {
+    if (files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const imported of chunk.imports) {
+      const next = byFile.get(imported);
+      if (next) visit(next);
+    }
+  };
+  for (const root of roots) {
+    const holder = chunks.find((c) => c.modules.includes(root));
+    if (!holder) throw new Error(`${root} is in no chunk of the build; update the start's modules here`);
+    visit(holder);
+  }
+  return files;
+}
+
+/** Brotli bytes of a built file: its `.br` copy, or the file itself when compressing did not pay. */
+export function sentBytes(dir: string, file: string): number {
+  const path = join(dir, file);
+  return existsSync(`${path}.br`) ? statSync(`${path}.br`).size : statSync(path).size;
+}
+
+function main(): void {
+  const dir = resolve(process.argv[2] ?? 'dist');
+  const chunks = JSON.parse(readFileSync(join(dir, MAP_FILE), 'utf8')) as ChunkEntry[];
+  let over = false;
+  for (const [name, { roots, budgetKb }] of Object.entries(INTERFACES)) {
+    const files = [...chunksOf(chunks, roots)];
+    const kb = files.reduce((sum, f) => sum + sentBytes(dir, f), 0) / 1024;
+    const verdict = kb <= budgetKb ? 'ok' : 'OVER BUDGET';
+    console.log(
+      `${name}: ${kb.toFixed(1)} KB brotli of JavaScript in ${files.length} files before the first screen (budget ${budgetKb} KB) ${verdict}`,
+    );
+    if (kb > budgetKb) {
+      over = true;
+      const largest = files.map((f) => [f, sentBytes(dir, f) / 1024] as const).sort((a, b) => b[1] - a[1]);
+      for (const [f, size] of largest.slice(0, 8)) console.log(`  ${size.toFixed(1).padStart(7)} KB  ${f}`);
+    }
+  }
+  if (over) process.exit(1);
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) main();
