@@ -133,6 +133,19 @@ function inspectLayout({ phone }: { phone: boolean }): Offender[] {
     return null;
   };
 
+  // What lies over the element at a point; null where the element is not drawn there at all (cut
+  // off by a scroller or its own line clamp), which is the clipping check's business, not a cover.
+  const coverAt = (el: Element, x: number, y: number): Element | 'self' | null => {
+    const hits = document.elementsFromPoint(x, y);
+    const at = hits.findIndex((hit) => hit === el || el.contains(hit));
+    if (at < 0) return null;
+    for (const hit of hits.slice(0, at)) {
+      if (hit.contains(el)) continue;
+      if (opaque(hit)) return hit;
+    }
+    return 'self';
+  };
+
   // Text: the elements that hold text themselves, and where their lines are drawn.
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   const holders = new Map<Element, Text[]>();
@@ -174,7 +187,7 @@ function inspectLayout({ phone }: { phone: boolean }): Offender[] {
       const samples = shownLines
         .flatMap((l) => [0.15, 0.5, 0.85].map((f) => ({ x: l.left + width(l) * f, y: l.top + height(l) / 2 })))
         .filter(inside);
-      const tops = samples.map((p) => onTopAt(el, p.x, p.y));
+      const tops = samples.map((p) => coverAt(el, p.x, p.y));
       const covers = tops.filter((t) => t !== 'self' && t !== null) as Element[];
       if (samples.length > 0 && covers.length === samples.length) continue;
       if (covers.length > 0) add('covered-text', el, `partly under ${describe(covers[0])}`);
