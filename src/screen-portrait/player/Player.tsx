@@ -458,7 +458,7 @@ export function Player(props: PlayerProps) {
             ) : null}
             {seekable ? (
               <Pressable onPress={() => seekTo(time.position - 10)} style={styles.round} testID="player-rewind">
-                <Text style={styles.buttonText}>−10</Text>
+                <Icon name="backward" size={16} color="#fff" />
               </Pressable>
             ) : null}
             <Pressable onPress={() => setPaused((p) => !p)} style={styles.round} testID="player-play-pause">
@@ -466,7 +466,7 @@ export function Player(props: PlayerProps) {
             </Pressable>
             {seekable ? (
               <Pressable onPress={() => seekTo(time.position + 10)} style={styles.round} testID="player-forward">
-                <Text style={styles.buttonText}>+10</Text>
+                <Icon name="forward" size={16} color="#fff" />
               </Pressable>
             ) : null}
             {live || props.onNext ? (

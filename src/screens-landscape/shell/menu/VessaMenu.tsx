@@ -99,11 +99,7 @@ export function VessaMenu() {
           />
         ) : null}
         {overflow.edges.marks ? (
-          <View style={styles.more} pointerEvents="none">
-            {overflow.edges.before ? (
-              <Icon name="chevron-left" size={rowHeight * 0.5} color="#fff" testID="vessa-menu-more-before" />
-            ) : null}
-          </View>
+          <MoreMark icon="chevron-left" side="before" shown={overflow.edges.before} size={rowHeight * 0.5} />
         ) : null}
         <ScrollView
           {...scrollProps}
@@ -134,11 +130,7 @@ export function VessaMenu() {
           )}
         </ScrollView>
         {overflow.edges.marks ? (
-          <View style={styles.more} pointerEvents="none">
-            {overflow.edges.after ? (
-              <Icon name="chevron-right" size={rowHeight * 0.5} color="#fff" testID="vessa-menu-more-after" />
-            ) : null}
-          </View>
+          <MoreMark icon="chevron-right" side="after" shown={overflow.edges.after} size={rowHeight * 0.5} />
         ) : null}
       </View>
       <View style={styles.clockCell}>
@@ -150,6 +142,15 @@ export function VessaMenu() {
         ) : null}
       </View>
       <MenuDialogs api={api} />
+    </View>
+  );
+}
+
+/** The mark at one end of the row that says more entries follow that way; its room stays when hidden. */
+function MoreMark({ icon, side, shown, size }: { icon: string; side: string; shown: boolean; size: number }) {
+  return (
+    <View style={styles.more} pointerEvents="none">
+      {shown ? <Icon name={icon} size={size} color="#fff" testID={`vessa-menu-more-${side}`} /> : null}
     </View>
   );
 }
