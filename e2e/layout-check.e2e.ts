@@ -131,4 +131,12 @@ describe('the layout check', () => {
       await kinds(`<div data-layout-exempt="small-target">${at('left:0;top:100px', small, 'b')}</div>`, true),
     ).toEqual([]);
   });
+
+  it('an overlay marked as one exempts what lies under it, on either side of the pair', async () => {
+    const title = at('left:10px;top:10px;font-size:30px', 'Hero title', 'title');
+    const overlay = (exempt: string) =>
+      `<div data-layout-exempt="${exempt}">${at('left:60px;top:14px;background:#222', 'Now', 'shade')}</div>`;
+    expect(await kinds(title + overlay('overlap covered-text'))).toEqual([]);
+    expect(await kinds(title + overlay('overlap'))).toEqual(['covered-text title "Hero title"']);
+  });
 });

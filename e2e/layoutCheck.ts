@@ -7,7 +7,9 @@ import type { BrowserContext, Page } from 'playwright-core';
 // cannot hit, and characters no loaded font has (drawn as empty boxes).
 //
 // An element (and what it holds) is left out of one kind of check with
-// `data-layout-exempt="<kind> [<kind>…]"`, only where the screen's design fixes it on purpose.
+// `data-layout-exempt="<kind> [<kind>…]"`, only where the screen's design fixes it on purpose. For
+// the kinds between two elements (overlap, covered-text) the mark on either one counts, so an
+// overlay laid over others by design carries it itself.
 
 export type OffenderKind =
   'clipped' | 'overlap' | 'covered-text' | 'offscreen' | 'covered' | 'small-target' | 'no-glyph';
@@ -190,7 +192,8 @@ function inspectLayout({ phone }: { phone: boolean }): Offender[] {
       const tops = samples.map((p) => coverAt(el, p.x, p.y));
       const covers = tops.filter((t) => t !== 'self' && t !== null) as Element[];
       if (samples.length > 0 && covers.length === samples.length) continue;
-      if (covers.length > 0) add('covered-text', el, `partly under ${describe(covers[0])}`);
+      if (covers.length > 0 && !exempt(covers[0], 'covered-text'))
+        add('covered-text', el, `partly under ${describe(covers[0])}`);
       texts.push({ el, lines: shownLines });
 
       // Cut down to less than one word: the first word is wider or taller than what shows of it.
@@ -237,6 +240,7 @@ function inspectLayout({ phone }: { phone: boolean }): Offender[] {
         const x = hit.left + width(hit) / 2;
         const y = hit.top + height(hit) / 2;
         if (onTopAt(a.el, x, y) !== 'self' || onTopAt(b.el, x, y) !== 'self') continue;
+        if (exempt(b.el, 'overlap')) continue;
         add('overlap', a.el, `over ${describe(b.el)} (${size(hit)})`);
       }
     }

@@ -284,6 +284,8 @@ const slotLooks = StyleSheet.create({
   hidden: { position: 'absolute', top: 0, left: 0, right: 0, transform: [{ translateX: -20_000 }] },
 });
 // Out of the arrows' reach and of the accessibility tree while it waits.
+// The shade lies over the rows by design, its minutes over whatever title runs under the now line.
+const NOW_SHADE_OVERLAY = { dataSet: { layoutExempt: 'overlap covered-text' } } as object;
 const waiting = { dataSet: { tvSelectable: 'false' }, 'aria-hidden': true, testID: 'epg-page-waiting' } as object;
 
 /** One page of programme rows; a page beside the shown one is built while hidden. */
@@ -858,6 +860,7 @@ export function Grid(props: GridProps) {
                 },
               ]}
               testID="epg-now-shade"
+              {...NOW_SHADE_OVERLAY}
             >
               <Text style={[GlobalStyles.Small, styles.shadeText]}>{` ${shade.minutes} ${tr('min', 'Minutes')} `}</Text>
             </View>
@@ -1082,7 +1085,8 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     alignItems: 'flex-end',
   },
-  shadeText: { color: '#fff' },
+  // A backing of its own keeps the minutes legible over a title that runs under them.
+  shadeText: { color: '#fff', backgroundColor: 'rgba(0,0,0,0.8)' },
   band: { flex: 1, flexDirection: 'row', backgroundColor: 'rgba(0,0,0,0.3)' },
   previewBox: { backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
   smartBand: { height: 275, marginTop: 30, paddingTop: 50, backgroundColor: 'rgba(0,0,0,0.3)' },
