@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL, resetGlobal } from '@/core/GLOBAL';
 import { DAL } from '../DAL';
-import { loadContent } from './contentLoader';
+import { stopSessionRetries } from '../utils/backoff';
+import { type CatalogueName, loadContent, refreshCatalogue } from './contentLoader';
 
 /** Files by the end of their name; a function answers per request; a missing name fails. */
 let files: Record<string, unknown | ((n: number) => unknown)>;
@@ -39,7 +40,11 @@ beforeEach(() => {
   vi.spyOn(DAL, '_fetchJsonWithNativeFallback').mockImplementation((url) => serve(url));
   vi.spyOn(DAL, 'getJson').mockImplementation((url) => serve(url).catch(() => undefined));
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  stopSessionRetries();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('content loading', () => {
   it('without "Channels" in the menu loads no channel or guide file, keeps Channels and still opens Sizing', async () => {
@@ -111,5 +116,103 @@ describe('content loading', () => {
     await load.settled;
     expect(GLOBAL.Metro).toBeUndefined();
     expect(GLOBAL.SeriesStores).toEqual([{ id: 'b' }]);
+  });
+});
+
+/** Each catalogue file set: the product and menu that want it, its file, and where it lands. */
+const SETS: [CatalogueName, Record<string, unknown>, string, unknown, () => unknown, unknown][] = [
+  [
+    'series',
+    { Menu: menu('Series'), Product: { SeriesStores: [{ PackageID: 3 }] } },
+    '3_series_stores_v2.json',
+    { seriestore: [{ id: 's' }] },
+    () => GLOBAL.SeriesStores,
+    [{ id: 's' }],
+  ],
+  [
+    'education',
+    { Menu: menu('Education'), Product: { EducationPackages: [{ PackageID: 4 }] } },
+    '4_course_levels_v2.json',
+    { courselevels: [{ name: 'Level' }] },
+    () => GLOBAL.EducationStores,
+    [{ name: 'Level' }],
+  ],
+  [
+    'music',
+    { Menu: menu('Music') },
+    '55_product_albums_v2.json',
+    { categories: [{ id: 1, albums: [] }] },
+    () => GLOBAL.Album_Categories,
+    [{ id: 1, albums: [] }],
+  ],
+  ['home', { Menu: menu('Home') }, '55_metro_v2.json', { movies: [] }, () => GLOBAL.Metro, { movies: [] }],
+  [
+    'movies',
+    { Menu: menu('Movies'), Product: { MovieStores: [{ PackageID: 6 }] } },
+    '6_movie_store_v5.json',
+    [{ name: 'Store' }],
+    () => GLOBAL.UnfilteredMovieStores.map((s) => ({ name: s.name })),
+    [{ name: 'Store' }],
+  ],
+];
+
+describe('a catalogue file that failed at sign-in', () => {
+  it.each(SETS)(
+    '%s: a screen that finds it missing asks again and has it once the server answers',
+    async (name, given, file, reply, held, expected) => {
+      Object.assign(GLOBAL, given);
+      const load = loadContent(host());
+      await load.opened;
+      await load.settled;
+      stopSessionRetries();
+      expect(await refreshCatalogue(name)).toBe(false);
+      files[file] = reply;
+      expect(await refreshCatalogue(name)).toBe(true);
+      expect(held()).toEqual(expected);
+      // Held now: the next visit asks nothing.
+      const asked = requested.length;
+      expect(await refreshCatalogue(name)).toBe(true);
+      expect(requested).toHaveLength(asked);
+    },
+  );
+
+  it.each(SETS)(
+    '%s: is read again by itself with backoff until the server answers',
+    async (name, given, file, reply) => {
+      vi.useFakeTimers();
+      Object.assign(GLOBAL, given);
+      const load = loadContent(host());
+      await vi.advanceTimersByTimeAsync(100);
+      await load.settled;
+      const reads = () => requested.filter((r) => r === file).length;
+      const first = reads();
+      await vi.advanceTimersByTimeAsync(5000 + 100);
+      expect(reads()).toBeGreaterThan(first);
+      files[file] = reply;
+      await vi.advanceTimersByTimeAsync(10_000 + 100);
+      expect(await refreshCatalogue(name)).toBe(true);
+      const done = reads();
+      await vi.advanceTimersByTimeAsync(5 * 60_000);
+      expect(reads()).toBe(done);
+    },
+  );
+
+  it('a set the menu does not offer is never asked for, and counts as there', async () => {
+    Object.assign(GLOBAL, { Menu: menu('Home'), Product: { SeriesStores: [{ PackageID: 3 }] } });
+    expect(await refreshCatalogue('series')).toBe(true);
+    expect(requested.some((r) => r.includes('series'))).toBe(false);
+  });
+
+  it('a sign-out ends the background retries', async () => {
+    vi.useFakeTimers();
+    Object.assign(GLOBAL, { Menu: menu('Series'), Product: { SeriesStores: [{ PackageID: 3 }] } });
+    const load = loadContent(host());
+    await vi.advanceTimersByTimeAsync(100);
+    await load.settled;
+    const { logOutUser } = await import('../utils/session');
+    logOutUser({ navigate: () => {} });
+    const asked = requested.length;
+    await vi.advanceTimersByTimeAsync(5 * 60_000);
+    expect(requested).toHaveLength(asked);
   });
 });

@@ -11,6 +11,7 @@ import { describeFailure } from '../http/transport';
 import { emitMovieStoresUpdated, filterMovieStoresByAgeRating } from '../profiles/contentRules';
 import type { AlbumCategory, TagEntry } from '../types';
 import { UTILS } from '../UTILS';
+import { type Backoff, type BackoffOptions, retryForSession, stopSessionRetries } from '../utils/backoff';
 import { checkMenuExists } from '../utils/text';
 import {
   batchesOf,
@@ -199,20 +200,82 @@ const hasItems = (value: unknown) => Array.isArray(value) && value.length > 0;
  * A screen that finds the channel list missing (its read failed at sign-in) asks for it again;
  * true when the list is there now.
  */
-export async function refreshChannels(): Promise<boolean> {
-  if (!hasChannelList()) await getChannelData([]);
-  return hasChannelList();
-}
+export const refreshChannels = (): Promise<boolean> => refreshCatalogue('channels');
 
 /** Whether any channel group holds a channel (the viewer's own favourites group alone is no list). */
 export const hasChannelList = (): boolean =>
   Array.isArray(GLOBAL.Channels) && GLOBAL.Channels.some((group) => hasItems(group?.channels));
 
 /** The same for the movie stores; true when there are stores now. */
-export async function refreshMovieStores(): Promise<boolean> {
-  // One pass over the files, so that the screen's wait ends within the request timeout.
-  if (!hasItems(GLOBAL.UnfilteredMovieStores)) await getMovieStores({}, 'allOrNothing');
-  return hasItems(GLOBAL.UnfilteredMovieStores);
+export const refreshMovieStores = (): Promise<boolean> => refreshCatalogue('movies');
+
+/** A catalogue file set the screens need: whether the session has it, and how to read it again. */
+interface CatalogueSource {
+  /** The menu offers it and the product names files for it. */
+  wanted(): boolean;
+  present(): boolean;
+  read(): Promise<unknown>;
+}
+
+const hasPackages = (menu: string, list: unknown) => checkMenuExists(menu) && packages(list).length > 0;
+
+const SOURCES = {
+  channels: { wanted: () => checkMenuExists('Channels'), present: hasChannelList, read: () => getChannelData([]) },
+  movies: {
+    wanted: () => hasPackages('Movies', product().MovieStores),
+    present: () => hasItems(GLOBAL.UnfilteredMovieStores),
+    // One pass over the files, so that a screen's wait ends within the request timeout.
+    read: () => getMovieStores({}, 'allOrNothing'),
+  },
+  series: {
+    wanted: () => hasPackages('Series', product().SeriesStores),
+    present: () => hasItems(GLOBAL.SeriesStores),
+    read: () => {
+      GLOBAL.SeriesStores = [];
+      return getSeriesData(0);
+    },
+  },
+  education: {
+    wanted: () => hasPackages('Education', product().EducationPackages),
+    present: () => hasItems(GLOBAL.EducationStores),
+    read: () => {
+      GLOBAL.EducationStores = [];
+      return getEducationData(0);
+    },
+  },
+  music: {
+    wanted: () => checkMenuExists('Music'),
+    present: () => hasItems(GLOBAL.Album_Categories),
+    read: getMusicAlbums,
+  },
+  // A failed rails file is asked again without dropping rails already held.
+  home: { wanted: () => true, present: () => isRecord(GLOBAL.Metro), read: () => getHome(true) },
+} satisfies Record<string, CatalogueSource>;
+
+export type CatalogueName = keyof typeof SOURCES;
+
+/**
+ * A screen that finds its files missing (their read failed) asks for them again; true when they
+ * are there now, or when the session has none to give.
+ */
+export async function refreshCatalogue(name: CatalogueName): Promise<boolean> {
+  const source: CatalogueSource = SOURCES[name];
+  if (!source.wanted() || source.present()) return true;
+  await source.read();
+  return source.present();
+}
+
+/** Every wanted file set that did not come is asked again in the background, with backoff. */
+export function retryMissingCatalogue(options?: BackoffOptions): Backoff[] {
+  const names = (Object.keys(SOURCES) as CatalogueName[]).filter((name) => {
+    const source: CatalogueSource = SOURCES[name];
+    return source.wanted() && !source.present();
+  });
+  const session = GLOBAL.ProductID;
+  // A session that changed under the retries ends them.
+  return names.map((name) =>
+    retryForSession(async () => GLOBAL.ProductID !== session || (await refreshCatalogue(name)), options),
+  );
 }
 
 export async function getEducationStores(packageId: unknown): Promise<boolean> {
@@ -280,6 +343,7 @@ export function loadContent(
   const settled = new Promise((resolve) => {
     settle = resolve;
   });
+  stopSessionRetries();
   const opened = (async () => {
     try {
       GLOBAL.SeriesStores = [];
@@ -318,6 +382,7 @@ export function loadContent(
       navigate('Sizing');
       GLOBAL.Focus = 'Home';
       settle(Promise.allSettled([...started, ...background]));
+      void settled.then(() => retryMissingCatalogue());
       return true;
     } catch (error) {
       Logger.logError(`Error fetching content: ${error instanceof Error ? error.message : 'unknown'}`);

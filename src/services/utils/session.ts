@@ -7,6 +7,7 @@ import { applyAccountFields, fetchCustomerRecord } from '../dal/account';
 import { deps } from '../platform';
 import { accountEnding, mergeMessages } from '../session/customer';
 import { releaseDevice } from '../session/deviceRelease';
+import { stopSessionRetries } from './backoff';
 import { removeJson, storeJson } from './storage';
 
 export interface RefreshOptions {
@@ -101,6 +102,7 @@ export async function forgetPassword(): Promise<void> {
 }
 
 export function logOutUser(options: LogOutOptions = {}): void {
+  stopSessionRetries();
   GLOBAL.Focus = 'Logout';
   GLOBAL.AutoLogin = false;
   if (options.registryWritten === false) {
