@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { asString } from '@/core/guards';
+import { LoadFailed } from '@/screen-portrait/components/LoadFailed';
 import { getStreamType } from '@/screen-portrait/player/PLAYER_UTILS';
 import { Player_Web } from '@/screen-portrait/player/Player_Web';
 import { useRouteParams } from '@/screen-portrait/player/routes/launchParts';
@@ -18,6 +19,7 @@ import {
   styles,
   TileGrid,
   tr,
+  useAskAgain,
   useLoadingList,
 } from './ui';
 
@@ -27,8 +29,10 @@ export function MusicAlbums() {
   const categories = useLoadingList(() => recordsOf<AlbumCategory>(GLOBAL.Album_Categories));
   const [chosen, setChosen] = useState(0);
   const albums = recordsOf<Record<string, unknown>>(categories[chosen]?.albums);
+  const { failed, ask } = useAskAgain(categories.length === 0, 'music');
   return (
     <CatalogueScreen title={tr('music', 'Music')} page="Music" testID="route-Music">
+      {failed ? <LoadFailed onRetry={ask} /> : null}
       <ChoiceStrip
         items={categories}
         label={(c) => asString(c.name)}

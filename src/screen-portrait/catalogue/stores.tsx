@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { GLOBAL } from '@/core/GLOBAL';
 import { asArray, asString } from '@/core/guards';
 import { LoadFailed } from '@/screen-portrait/components/LoadFailed';
@@ -16,9 +16,18 @@ import {
   singleStoreToSkip,
   storeCategories,
 } from '@/services/catalogue';
-import { refreshMovieStores } from '@/services/session/contentLoader';
 import type { CourseLevel, EducationYear, MovieStore, SeriesItem, SeriesStore } from '@/services/types';
-import { CatalogueScreen, ChoiceStrip, EmptyState, pictureOf, type Tile, TileGrid, tr, useLoadingList } from './ui';
+import {
+  CatalogueScreen,
+  ChoiceStrip,
+  EmptyState,
+  pictureOf,
+  type Tile,
+  TileGrid,
+  tr,
+  useAskAgain,
+  useLoadingList,
+} from './ui';
 
 interface Navigator {
   navigate(...args: never[]): void;
@@ -44,16 +53,7 @@ export function MovieStores() {
   const stores = useLoadingList(() =>
     getMovieStoresListForUi([], false, GLOBAL.MovieStores, GLOBAL.Selected_Content_Language_ids),
   );
-  // The stores did not come at sign-in: this visit asks for them again, and says so if they still fail.
-  const [failed, setFailed] = useState(false);
-  const ask = useCallback(() => {
-    setFailed(false);
-    void refreshMovieStores().then((found) => setFailed(!found));
-  }, []);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: asked once per visit
-  useEffect(() => {
-    if (stores.length === 0) ask();
-  }, []);
+  const { failed, ask } = useAskAgain(stores.length === 0, 'movies');
   const skipped = useRef(false);
   const only = singleStoreToSkip(stores);
   useEffect(() => {
@@ -63,11 +63,7 @@ export function MovieStores() {
   }, [only, nav]);
   return (
     <CatalogueScreen title={tr('movies', 'Movies')} page="Movies" testID="route-Movies">
-      {failed && stores.length === 0 ? (
-        <LoadFailed onRetry={ask} />
-      ) : (
-        <TileGrid tiles={movieStoreTiles(stores, nav)} testID="store" />
-      )}
+      {failed ? <LoadFailed onRetry={ask} /> : <TileGrid tiles={movieStoreTiles(stores, nav)} testID="store" />}
     </CatalogueScreen>
   );
 }
@@ -140,9 +136,10 @@ export function SeriesStores() {
   const stores = useLoadingList(() =>
     byContentLanguage(recordsOf<SeriesStore>(GLOBAL.SeriesStores), GLOBAL.Selected_Content_Language_ids),
   );
+  const { failed, ask } = useAskAgain(stores.length === 0, 'series');
   return (
     <CatalogueScreen title={tr('series', 'Series')} page="Series" testID="route-Series">
-      <TileGrid tiles={seriesTiles(stores, nav)} testID="series-store" />
+      {failed ? <LoadFailed onRetry={ask} /> : <TileGrid tiles={seriesTiles(stores, nav)} testID="series-store" />}
     </CatalogueScreen>
   );
 }
@@ -174,9 +171,10 @@ function levelTiles(entries: (CourseLevel | EducationYear)[], nav: Navigator): T
 export function EducationStores() {
   const nav = useNav();
   const levels = useLoadingList(() => recordsOf<CourseLevel>(GLOBAL.EducationStores));
+  const { failed, ask } = useAskAgain(levels.length === 0, 'education');
   return (
     <CatalogueScreen title={tr('education', 'Education')} page="Education" testID="route-Education">
-      <TileGrid tiles={levelTiles(levels, nav)} testID="level" />
+      {failed ? <LoadFailed onRetry={ask} /> : <TileGrid tiles={levelTiles(levels, nav)} testID="level" />}
     </CatalogueScreen>
   );
 }

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { asString } from '@/core/guards';
@@ -9,6 +9,7 @@ import { useWindowSize } from '@/platform/windowSize';
 import { SIZES } from '@/screen-portrait/components/sizing';
 import { resetStack, stepBack } from '@/screen-portrait/shell/nav/portraitNav';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
+import { type CatalogueName, refreshCatalogue } from '@/services/session/contentLoader';
 
 export const tr = (key: string, fallback: string) => Languages.getTranslation(key) || fallback;
 
@@ -49,6 +50,23 @@ export function useLoadingList<T>(read: () => T[]): T[] {
     return () => clearInterval(timer);
   }, [empty]);
   return list;
+}
+
+/**
+ * The files of a list that is empty when the screen opens (their read failed at sign-in) are
+ * asked for again once per visit; `failed` says they still did not come, and `ask` tries again.
+ */
+export function useAskAgain(empty: boolean, files: CatalogueName): { failed: boolean; ask(): void } {
+  const [failed, setFailed] = useState(false);
+  const ask = useCallback(() => {
+    setFailed(false);
+    void refreshCatalogue(files).then((found) => setFailed(!found));
+  }, [files]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked once per visit
+  useEffect(() => {
+    if (empty) ask();
+  }, []);
+  return { failed: failed && empty, ask };
 }
 
 /** A screen of the catalogue: its bar with back and title, its page report when it closes. */

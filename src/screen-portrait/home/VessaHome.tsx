@@ -5,6 +5,7 @@ import { asRecord } from '@/core/guards';
 import { useDeviceLayout } from '@/core/stores/deviceStore';
 import { Icon } from '@/platform/icons';
 import { Gradient } from '@/screen-portrait/components/Gradient';
+import { LoadFailed } from '@/screen-portrait/components/LoadFailed';
 import { computeHomeRailWidths } from '@/screen-portrait/components/layout';
 import { PortraitMessageBar } from '@/screen-portrait/shell/MessageBar';
 import { openRoute } from '@/screen-portrait/shell/nav/portraitNav';
@@ -23,11 +24,11 @@ import {
   SearchField,
 } from './parts';
 import { channelLaunch, favouriteChannels, favouriteLaunch, homeRails, newsAt, stepNewsWithin } from './rules';
-import { type HomeNavigation, useDoubleBackExit, useOnce, useScreenFocus, useWidth } from './screen';
+import { type HomeNavigation, useDoubleBackExit, useRailsFile, useScreenFocus, useWidth } from './screen';
 
 /** What the rails homes take from the home file when they open. */
 export function useRailsContent(cut: boolean) {
-  return useOnce(() => {
+  const file = useRailsFile(() => {
     const metro = asRecord(GLOBAL.Metro);
     const rails = homeRails(cut);
     return {
@@ -36,6 +37,7 @@ export function useRailsContent(cut: boolean) {
       favourites: metro ? favouriteChannels() : [],
     };
   });
+  return { ...file.value, railsFile: file };
 }
 
 /** The openings every rails home offers, by route name with their parameters merged. */
@@ -96,6 +98,7 @@ export default function VessaHome({ navigation }: { navigation: HomeNavigation }
           <InstallHint glyph="android" text={tr('pwa_text_chrome')} pointer="top-right" />
         ) : null}
         <SearchField onChange={act.openSearch} />
+        {content.railsFile.failed ? <LoadFailed onRetry={content.railsFile.ask} /> : null}
         {ui.enable_hero_images === true && content.slides.length > 0 ? (
           <Carousel
             movies={content.slides}

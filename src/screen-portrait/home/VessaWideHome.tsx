@@ -4,6 +4,7 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { useDeviceLayout } from '@/core/stores/deviceStore';
 import dateFn from '@/i18n/date';
 import { Gradient } from '@/screen-portrait/components/Gradient';
+import { LoadFailed } from '@/screen-portrait/components/LoadFailed';
 import { computeHomeRailWidths } from '@/screen-portrait/components/layout';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
 import { PortraitMessageBar } from '@/screen-portrait/shell/MessageBar';
@@ -71,6 +72,7 @@ export default function VessaWideHome({ navigation }: { navigation: HomeNavigati
         </View>
         <PortraitMessageBar />
         <SearchField onChange={act.openSearch} />
+        {content.railsFile.failed ? <LoadFailed onRetry={content.railsFile.ask} /> : null}
         {ui.enable_hero_images === true ? (
           <Carousel
             movies={content.slides}

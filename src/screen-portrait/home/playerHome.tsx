@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
+import { LoadFailed } from '@/screen-portrait/components/LoadFailed';
 import { PortraitMessageBar } from '@/screen-portrait/shell/MessageBar';
 import { openRoute } from '@/screen-portrait/shell/nav/portraitNav';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
@@ -8,7 +9,7 @@ import type { Item } from '@/services/home/homeRules';
 import { hasStarted, PreviewChannelRow, PreviewFrame, useHomePreview } from './HomePreview';
 import { ExitNotice } from './parts';
 import { channelLaunch, homeRails, newsAt, stepNewsWithin } from './rules';
-import { type HomeNavigation, useDoubleBackExit, useOnce, useScreenFocus, useWidth } from './screen';
+import { type HomeNavigation, useDoubleBackExit, useRailsFile, useScreenFocus, useWidth } from './screen';
 
 /** What the Corla and Pentar homes share: their lists, news, preview, exit window and openings. */
 export function usePlayerHome(
@@ -16,7 +17,8 @@ export function usePlayerHome(
   { cut, hiddenAtFirst, keepChannel }: { cut: boolean; hiddenAtFirst: boolean; keepChannel: boolean },
 ) {
   const W = useWidth();
-  const rails = useOnce(() => homeRails(cut));
+  const file = useRailsFile(() => homeRails(cut));
+  const rails = file.value;
   const [news, setNews] = useState(() => newsAt(rails.news, 0));
   const focused = useScreenFocus(navigation);
   const exit = useDoubleBackExit(focused);
@@ -32,6 +34,7 @@ export function usePlayerHome(
   return {
     W,
     rails,
+    railsFile: file,
     news,
     newsShown: news.news.length > 0 && ui.enable_news_section === true,
     stepNews: (step: number) => setNews((s) => stepNewsWithin(s, step)),
@@ -70,10 +73,14 @@ export function PlayerHomePage({
     <View style={[styles.page, { paddingTop: top }]} testID={testID}>
       {scroll ? (
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+          {home.railsFile.failed ? <LoadFailed onRetry={home.railsFile.ask} /> : null}
           {children}
         </ScrollView>
       ) : (
-        <View style={styles.page}>{children}</View>
+        <View style={styles.page}>
+          {home.railsFile.failed ? <LoadFailed onRetry={home.railsFile.ask} /> : null}
+          {children}
+        </View>
       )}
       <View style={[styles.messages, { width: home.W, top: top + 5 }]} pointerEvents="box-none">
         <PortraitMessageBar />

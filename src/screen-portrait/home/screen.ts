@@ -1,8 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
+import { GLOBAL } from '@/core/GLOBAL';
+import { isRecord } from '@/core/guards';
 import { backHandler } from '@/platform/remoteKeys';
 import { usableWidth } from '@/screen-portrait/components/sizing';
 import { navigationRef, openDrawerKey } from '@/screen-portrait/shell/nav/portraitNav';
+import { refreshCatalogue } from '@/services/session/contentLoader';
 
 /** What the home screens use of their stack's navigation. */
 export interface HomeNavigation {
@@ -68,4 +71,39 @@ export function useOnce<T>(make: () => T): T {
   const ref = useRef<{ value: T } | null>(null);
   if (!ref.current) ref.current = { value: make() };
   return ref.current.value;
+}
+
+export interface RailsFile<T> {
+  value: T;
+  /** The rails file did not come at sign-in, nor when asked again. */
+  failed: boolean;
+  ask(): void;
+}
+
+/**
+ * What a home takes from its rails file, computed when the screen is created; a file that did not
+ * come at sign-in is asked for again, and the value computed anew once it came.
+ */
+export function useRailsFile<T>(make: () => T): RailsFile<T> {
+  const [value, setValue] = useState<{ value: T }>(() => ({ value: make() }));
+  const [failed, setFailed] = useState(false);
+  const build = useRef(make);
+  build.current = make;
+  const open = useRef(true);
+  const ask = useCallback(() => {
+    setFailed(false);
+    void refreshCatalogue('home').then((found) => {
+      if (!open.current) return;
+      if (found) setValue({ value: build.current() });
+      else setFailed(true);
+    });
+  }, []);
+  useEffect(() => {
+    open.current = true;
+    if (!isRecord(GLOBAL.Metro)) ask();
+    return () => {
+      open.current = false;
+    };
+  }, [ask]);
+  return { value: value.value, failed, ask };
 }

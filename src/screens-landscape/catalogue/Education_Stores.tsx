@@ -18,6 +18,7 @@ const EDUCATION_STORES_ACTION = 14;
 const EDUCATION: LevelStoresKind = {
   route: 'Education_Stores',
   type: 'Education',
+  files: 'education',
   topLevel: () => recordsOf<CourseLevel>(GLOBAL.EducationStores),
   clearOpenLevel: () => {
     GLOBAL.Education = [];

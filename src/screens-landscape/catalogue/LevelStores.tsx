@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
+import { Loader, LoadFailed } from '@/screens-landscape/components';
 import { useOnboardingListeners } from '@/screens-landscape/onboarding/listeners';
 import { Container } from '@/screens-landscape/shell/Container';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
 import { filterByName, NO_POSITION } from '@/services/catalogue';
+import { type CatalogueName, refreshCatalogue } from '@/services/session/contentLoader';
 import { isPhone, isSmartTV, isTablet } from './common';
 import { FilterBar } from './FilterBar';
 import { Store_List, type StoreEntry, type StoreType } from './Store_List';
@@ -20,6 +22,8 @@ export interface LevelStoresProps {
 export interface LevelStoresKind {
   route: 'Series_Stores' | 'Education_Stores';
   type: StoreType;
+  /** The session's files the top level comes from. */
+  files: CatalogueName;
   /** The top-level list when the route gives none. */
   topLevel: () => StoreEntry[];
   /** The language rule of the top level (series only). */
@@ -52,16 +56,43 @@ export function rememberLevel(subStore: boolean, value: number): void {
 
 /** A two-level store grid with a name filter: stores or course levels, then their series or years. */
 export function LevelStores({ kind, stores, sub_store }: LevelStoresProps & { kind: LevelStoresKind }) {
+  const topLevel = useCallback(() => {
+    const list = kind.topLevel();
+    return kind.byLanguage ? kind.byLanguage(list) : list;
+  }, [kind]);
   const [initial] = useState(() => {
     const subStore = sub_store === true;
-    const given = Array.isArray(stores) ? (stores as StoreEntry[]) : kind.topLevel();
-    const base = !subStore && kind.byLanguage ? kind.byLanguage(given) : given;
+    const given = Array.isArray(stores) ? (stores as StoreEntry[]) : undefined;
+    const base = given ? (!subStore && kind.byLanguage ? kind.byLanguage(given) : given) : topLevel();
     kind.onBuilt();
-    return { subStore, base, ...storeColumns() };
+    return { subStore, base, asked: !given && !subStore, ...storeColumns() };
   });
   const [shown, setShown] = useState<StoreEntry[]>(initial.base);
   const live = useRef({ searchValue: '', shown, base: initial.base, subStore: initial.subStore });
   live.current.shown = shown;
+  const open = useRef(true);
+  // The files did not come at sign-in: this visit asks for them again, and says so if they still fail.
+  const [missing, setMissing] = useState<'asking' | 'failed' | undefined>(() =>
+    initial.asked && initial.base.length === 0 ? 'asking' : undefined,
+  );
+  const askAgain = useCallback(() => {
+    setMissing('asking');
+    void refreshCatalogue(kind.files).then((found) => {
+      if (!open.current) return;
+      const top = topLevel();
+      live.current.base = top;
+      setShown(top);
+      setMissing(found ? undefined : 'failed');
+    });
+  }, [kind, topLevel]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked once per visit
+  useEffect(() => {
+    open.current = true;
+    if (missing) askAgain();
+    return () => {
+      open.current = false;
+    };
+  }, []);
 
   const onChangeText = (text: string | undefined) => {
     if (text === undefined) return;
@@ -114,16 +145,22 @@ export function LevelStores({ kind, stores, sub_store }: LevelStoresProps & { ki
       <View style={styles.fill} testID={`route-${kind.route}`}>
         {isSmartTV() ? null : <FilterBar onChangeText={onChangeText} doneKey={kind.doneKey} />}
         <View style={[styles.fill, isTablet() ? styles.tabletTop : null]}>
-          <Store_List
-            Stores={shown}
-            Type={kind.type}
-            Width={initial.width}
-            Columns={initial.columns}
-            SubStore={initial.subStore}
-            estimatedItemSize={kind.estimatedItemSize(initial.width)}
-            getItemLayout={getItemLayout}
-            onPress={onPress}
-          />
+          {missing === 'failed' ? (
+            <LoadFailed onRetry={askAgain} onLeave={back} />
+          ) : missing === 'asking' ? (
+            <Loader />
+          ) : (
+            <Store_List
+              Stores={shown}
+              Type={kind.type}
+              Width={initial.width}
+              Columns={initial.columns}
+              SubStore={initial.subStore}
+              estimatedItemSize={kind.estimatedItemSize(initial.width)}
+              getItemLayout={getItemLayout}
+              onPress={onPress}
+            />
+          )}
         </View>
       </View>
     </Container>

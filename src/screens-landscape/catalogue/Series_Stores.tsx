@@ -10,6 +10,7 @@ import type { StoreEntry } from './Store_List';
 const SERIES: LevelStoresKind = {
   route: 'Series_Stores',
   type: 'Series',
+  files: 'series',
   topLevel: () => {
     const unique = dedupeSeriesStores(recordsOf<SeriesStore>(GLOBAL.SeriesStores));
     GLOBAL.SeriesStores = unique;

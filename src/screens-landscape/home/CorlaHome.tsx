@@ -23,6 +23,7 @@ import { Channel_List } from './Channel_List';
 import { HomeOverlays } from './HomeOverlays';
 import { openMovie } from './homeActions';
 import { Movie_List } from './Movie_List';
+import { RailsMissing } from './RailsMissing';
 import { useHomeScreen } from './useHomeScreen';
 
 /** The layout named by the product menu's "Home" entry: "tv", "full", or neither. */
@@ -70,7 +71,7 @@ function News({ image, text, strip }: { image: string; text: string; strip?: boo
 export function CorlaHome() {
   const [home] = useState(buildCorlaHome);
   const [styles] = useState(getScreenStyles);
-  const { exitShown, numeric } = useHomeScreen({
+  const { exitShown, numeric, rails, askRails } = useHomeScreen({
     numeric: 'direct',
     onShown: () => {
       REPORT.set({ type: 21 });
@@ -83,6 +84,7 @@ export function CorlaHome() {
     <Container>
       <View style={local.page} testID="route-Home">
         <View testID="corla-home" />
+        <RailsMissing state={rails} onRetry={askRails} />
         {home.layout === 'tv' ? (
           <View style={local.fill} testID="corla-layout-tv">
             {newsShown ? <News image={home.newsImage} text={home.newsText} strip /> : null}

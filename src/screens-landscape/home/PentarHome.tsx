@@ -33,6 +33,7 @@ import { Channel_List } from './Channel_List';
 import { HomeOverlays } from './HomeOverlays';
 import { openMovie, openSeries } from './homeActions';
 import { createPreviewTuner, type PreviewSource } from './previewSource';
+import { RailsMissing } from './RailsMissing';
 import { useHomeScreen } from './useHomeScreen';
 
 const START_MS = 1000;
@@ -117,7 +118,7 @@ export function PentarHome() {
   const [preview, setPreview] = useState<PreviewSource>({ ...EMPTY_PREVIEW, channel: null });
   const retune = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const tuner = useRef<ReturnType<typeof createPreviewTuner> | null>(null);
-  const { timers, exitShown, numeric } = useHomeScreen({
+  const { timers, exitShown, numeric, rails, askRails } = useHomeScreen({
     yieldToExpandedMenu: true,
     onShown: (t) => {
       REPORT.set({ type: 21 });
@@ -158,6 +159,7 @@ export function PentarHome() {
         <View style={{ width: Number(GLOBAL.Device_Width) - (GLOBAL.Device_IsWebTV ? 200 : 100) }}>
           <Modal Type="MessageHome" />
         </View>
+        <RailsMissing state={rails} onRetry={askRails} />
         <View style={styles.news}>
           <Text style={GlobalStyles.Small}>{home.newsDate}</Text>
           <Text numberOfLines={2} style={GlobalStyles.Standard} testID="news-text">

@@ -39,6 +39,7 @@ import { HomeOverlays } from './HomeOverlays';
 import { openMovie, openSeries, playHeroMovie, startChannelFromFavourite, startChannelFromRail } from './homeActions';
 import { Marker_Catchup } from './Marker_Catchup';
 import { Movie_List } from './Movie_List';
+import { RailsMissing } from './RailsMissing';
 import { Series_List } from './Series_List';
 import { useHomeScreen } from './useHomeScreen';
 
@@ -175,7 +176,7 @@ export function VessaHome() {
       setBanners((b) => ({ ...b, [orientation]: { uri: `${GLOBAL.ImageUrlCMS}${ad.url}`, ad } })),
     [],
   );
-  const { exitShown, numeric } = useHomeScreen({
+  const { exitShown, numeric, rails, askRails } = useHomeScreen({
     numeric: 'lookUp',
     onShown: (timers) => {
       if (homeAdsEnabled()) {
@@ -213,6 +214,7 @@ export function VessaHome() {
           <View style={styles.column}>
             {apple ? news : null}
             <Modal Type="MessageHome" />
+            <RailsMissing state={rails} onRetry={askRails} />
             {home.favorites.length > 0 ? (
               <Rail title={railTitle('favoritechannels', home.favorites.length)} testID="rail-favorite-channels">
                 <Channel_List

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { GLOBAL } from '@/core/GLOBAL';
+import { isRecord } from '@/core/guards';
 import { type ScreenTimers, useScreenTimers } from '@/core/screenTimers';
 import { backHandler, remoteKeys } from '@/platform/remoteKeys';
 import * as smartTv from '@/platform/smartTv';
@@ -8,6 +9,7 @@ import { WEB_BACK_CODES } from '@/screens-landscape/onboarding/listeners';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
 import { sendPageReport } from '@/services';
 import { nowSeconds } from '@/services/home/homeRules';
+import { refreshCatalogue } from '@/services/session/contentLoader';
 import { UTILS } from '@/services/UTILS';
 import { startChannelByNumber } from './homeActions';
 
@@ -35,10 +37,16 @@ export interface HomeScreenOptions {
   onShown?: (timers: ScreenTimers) => void;
 }
 
+/** The rails file: held (undefined), asked for again, or still failing. */
+export type RailsState = 'asking' | 'failed' | undefined;
+
 export interface HomeScreenState {
   timers: ScreenTimers;
   exitShown: boolean;
   numeric: NumericEntry;
+  rails: RailsState;
+  /** Asks for the rails file again; the home is built anew once it came. */
+  askRails(): void;
 }
 
 const IDLE: NumericEntry = { digits: '', colour: NUMBER_COLOUR, shown: false };
@@ -58,6 +66,16 @@ export function useHomeScreen(options: HomeScreenOptions = {}): HomeScreenState 
   const exitTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const digitTimers = useRef<(ReturnType<typeof setTimeout> | undefined)[]>([]);
   const digits = useRef('');
+  const [rails, setRails] = useState<RailsState>(() => (isRecord(GLOBAL.Metro) ? undefined : 'asking'));
+  const askRails = useCallback(() => {
+    setRails('asking');
+    const answered = timers.guard((found: boolean) => {
+      if (found) Actions.Home();
+      else setRails('failed');
+    });
+    void refreshCatalogue('home').then(answered);
+  }, [timers]);
+  const railsAtStart = useRef(rails);
 
   const starExitTimer = useCallback(() => {
     timers.clearTimeout(exitTimer.current);
@@ -129,11 +147,13 @@ export function useHomeScreen(options: HomeScreenOptions = {}): HomeScreenState 
       );
     }
     latest.current.onShown?.(timers);
+    // The rails file did not come at sign-in: this visit asks for it again.
+    if (railsAtStart.current === 'asking') askRails();
     return () => {
       sendPageReport('Home', start, nowSeconds());
       if (apple) remoteKeys.disableTVMenuKey();
     };
-  }, [timers, starExitTimer]);
+  }, [timers, starExitTimer, askRails]);
 
-  return { timers, exitShown, numeric };
+  return { timers, exitShown, numeric, rails, askRails };
 }
