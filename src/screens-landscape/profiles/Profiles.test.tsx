@@ -1,10 +1,13 @@
 import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL, resetGlobal } from '@/core/GLOBAL';
 import { backHandler } from '@/platform/remoteKeys';
+import { DAL } from '@/services/DAL';
 import { createAddEntry, getProfiles, type ProfileRecord } from '@/services/profiles';
 import { UTILS } from '@/services/UTILS';
+import { loadProfile } from './landscapeProfiles';
 import { Profiles } from './Profiles';
 
 const routes = vi.hoisted(() => [] as [string, unknown][]);
@@ -20,6 +23,10 @@ vi.mock('@/screens-landscape/shell/router/navigation', () => {
   };
 });
 vi.mock('@/services/reports', () => ({ sendPageReport: vi.fn() }));
+vi.mock('./landscapeProfiles', async (original) => ({
+  ...(await original()),
+  loadProfile: vi.fn(),
+}));
 vi.mock('@/services/profiles', async (original) => ({
   ...(await original()),
   getProfiles: vi.fn(),
@@ -85,5 +92,28 @@ describe('profile chooser', () => {
     expect(backHandler.exitApp).toHaveBeenCalledTimes(1);
     expect(UTILS.closeAppAndLogout).toHaveBeenCalledTimes(signOuts);
     expect(navigated()).toEqual([]);
+  });
+});
+
+describe('profile chooser over a profile document that could not be read', () => {
+  it('shows no tile and a retry; once the document reads, a locked profile opens with its own PIN only', async () => {
+    const real = await vi.importActual<typeof import('@/services/profiles')>('@/services/profiles');
+    vi.mocked(getProfiles).mockImplementation(real.getProfiles);
+    // The customer record's profiles carry no PIN: completed, they would ask the default one.
+    GLOBAL.Profiles = [{ id: 1, name: 'Alex', profile_lock: true }, createAddEntry('Add Profile')];
+    vi.spyOn(DAL, 'getProfile')
+      .mockResolvedValueOnce({ profile: undefined, failed: true })
+      .mockResolvedValue({ profile: [locked(1, 'Alex', '1234')] });
+    const view = await ready();
+    expect(view.queryByTestId('profile-tile-0')).toBeNull();
+    fireEvent.click(view.getByTestId('profiles-retry'));
+    await waitFor(() => expect(view.getByTestId('profile-tile-0')).toBeTruthy(), { timeout: 3000 });
+    await waitFor(() => expect(view.queryByTestId('profiles-loading')).toBeNull(), { timeout: 3000 });
+    fireEvent.click(view.getByTestId('profile-tile-0'));
+    for (const d of String(AppConfig.DEFAULT_PARENTAL_PIN)) fireEvent.click(view.getByTestId(`key-${d}`));
+    expect(loadProfile).not.toHaveBeenCalled();
+    fireEvent.click(view.getByTestId('key-clear'));
+    for (const d of '1234') fireEvent.click(view.getByTestId(`key-${d}`));
+    expect(vi.mocked(loadProfile).mock.calls[0]?.[0]).toMatchObject({ name: 'Alex' });
   });
 });

@@ -7,6 +7,7 @@ import { useScreenTimers } from '@/core/screenTimers';
 import { backHandler } from '@/platform/remoteKeys';
 import { smartTv } from '@/platform/smartTv';
 import { useWindowSize } from '@/platform/windowSize';
+import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
 import { Loader } from '@/screens-landscape/components/Loader';
 import { Modal } from '@/screens-landscape/components/Modal';
 import { Parental_Keyboard } from '@/screens-landscape/components/Parental_Keyboard';
@@ -26,6 +27,7 @@ import {
   type ProfileRecord,
 } from '@/services/profiles';
 import { UTILS } from '@/services/UTILS';
+import { retryWithBackoff } from '@/services/utils/backoff';
 import { ACTION } from '@/shared/ACTION';
 import { ActionModal } from './ActionModal';
 import { createInputGate, nextFrame, waitForJsIdle } from './inputGate';
@@ -70,6 +72,8 @@ function ProfilesScreen() {
   const [focusedIndex, setFocusedIndex] = useState<number | undefined>();
   const [loadingProfile, setLoadingProfile] = useState(false);
   const [ready, setReady] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [asking, setAsking] = useState(false);
   const [expiryWanted, setExpiryWanted] = useState(false);
   const [update, setUpdate] = useState<{ forced: boolean } | undefined>();
   const [updatePromptUp, setUpdatePromptUp] = useState(false);
@@ -160,23 +164,54 @@ function ProfilesScreen() {
     );
   }, [gate]);
 
+  /** Reads the profile document into the tiles; false when it could not be read. */
+  const readList = useCallback(
+    (): Promise<boolean> =>
+      // An unread document shows no tiles: the customer record's profiles lack their own PINs,
+      // and nothing may be written over the document.
+      getProfiles({
+        addName: tr('add_profile', 'Add Profile'),
+        isActive: () => open.current,
+        showAfterFailedRead: false,
+      })
+        .then((list) => {
+          if (!open.current) return false;
+          setAsking(false);
+          setFailed(list === null);
+          if (list) {
+            setTiles([...list]);
+            if (list.length > 0 && !profilesEnabled()) loadProfile(list[0]);
+          }
+          markScreenReadyWhenIdle();
+          return Boolean(list);
+        })
+        .catch((error) => {
+          console.debug('profile list could not be built', error);
+          if (open.current) markScreenReadyWhenIdle();
+          return false;
+        }),
+    [markScreenReadyWhenIdle],
+  );
+
+  const askAgain = () => {
+    setAsking(true);
+    void readList();
+  };
+
+  // While the document stays unread it is asked for again by itself, less often each time.
+  useEffect(() => {
+    if (!failed) return;
+    const retry = retryWithBackoff(readList);
+    return retry.stop;
+  }, [failed, readList]);
+
   useEffect(() => {
     open.current = true;
     setApplyingListener(() => {
       gate.block();
       if (open.current) setLoadingProfile(true);
     });
-    getProfiles({ addName: tr('add_profile', 'Add Profile'), isActive: () => open.current })
-      .then((list) => {
-        if (!open.current || !list) return;
-        setTiles([...list]);
-        if (list.length > 0 && !profilesEnabled()) loadProfile(list[0]);
-        markScreenReadyWhenIdle();
-      })
-      .catch((error) => {
-        console.debug('profile list could not be built', error);
-        if (open.current) markScreenReadyWhenIdle();
-      });
+    void readList();
     afterInteractions(() => {
       if (!open.current) return;
       void getAvailableLanguages();
@@ -190,7 +225,7 @@ function ProfilesScreen() {
       setApplyingListener(null);
       Actions.pop();
     };
-  }, [gate, markScreenReadyWhenIdle]);
+  }, [gate, readList]);
 
   const checkProfile = (profile: ProfileRecord) => {
     if (!looselyLocked(profile)) {
@@ -277,7 +312,7 @@ function ProfilesScreen() {
   const shown = tiles.length > 6 ? tiles.filter((p) => !isAddProfileEntry(p)) : tiles;
   const gridShown = shown.length > 0 && !loadingProfile && !updatePromptUp && !keypad && profilesEnabled();
 
-  const overlay = !ready || loadingProfile;
+  const overlay = !ready || loadingProfile || asking;
   return (
     <Container needs_notch hide_menu hide_header>
       <ACTION
@@ -298,6 +333,17 @@ function ProfilesScreen() {
           {keypad ? (
             <View style={styles.keypad} testID="profile-keypad">
               <Parental_Keyboard Value="" WrongCode={wrongCode} onChangeText={handleInputCode} />
+            </View>
+          ) : null}
+          {failed && !asking ? (
+            <View style={styles.failed} testID="profiles-failed">
+              <Text style={styles.failedText}>{tr('error_try_later', 'There was an error, try again later')}</Text>
+              <Button_Normal
+                Text={tr('retry_loading', 'Retry Loading')}
+                hasTVPreferredFocus
+                onPress={askAgain}
+                testID="profiles-retry"
+              />
             </View>
           ) : null}
           {gridShown ? (
@@ -362,4 +408,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   loadingText: { color: '#fff', fontSize: 22, marginTop: 140, zIndex: 10000 },
+  failed: { alignItems: 'center', gap: 20, marginTop: 40 },
+  failedText: { color: '#fff', fontSize: 22, textAlign: 'center' },
 });
