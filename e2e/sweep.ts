@@ -219,6 +219,77 @@ export const FAMILIES: Family[] = [
     },
   },
   {
+    name: 'home rails',
+    routes: [`${CRM}/*_metro_v`],
+    landscape: {
+      stage: 'start',
+      open: toHome,
+      content: '[data-testid="rail-trending-series"], [data-testid="rail-recommended-channels"]',
+      // The home is the first screen: back offers to leave the app.
+      noBack: true,
+    },
+    portrait: {
+      stage: 'start',
+      open: async (page) => {
+        await phoneRoad(page, 'home');
+        // A first start asks once about content languages, over the home.
+        const prompt = page.getByTestId('content-language-cancel');
+        if (
+          await prompt.waitFor({ timeout: 3000 }).then(
+            () => true,
+            () => false,
+          )
+        )
+          await tap(page, 'content-language-cancel');
+      },
+      content: '[data-testid^="home-series-tile-"], [data-testid^="home-movie-tile-"]',
+      noBack: true,
+    },
+  },
+  {
+    name: 'series stores',
+    routes: [`${CMS}/*_series_stores_v`],
+    landscape: {
+      stage: 'start',
+      open: async (page) => {
+        await toHome(page);
+        await menu('Series', 'route-Series_Stores')(page);
+      },
+      content: '[data-testid^="store-tile-"]',
+    },
+    portrait: {
+      stage: 'start',
+      open: async (page) => {
+        await phoneRoad(page, 'home');
+        await tab('Series', 'route-Series')(page);
+      },
+      content: '[data-testid^="series-store-"]',
+      noBack: true,
+    },
+  },
+  {
+    // Two files of one kind: the landscape visit reads the courses, the phone's the albums.
+    name: 'courses and albums',
+    routes: [`${CMS}/*_course_levels_v`, `${CRM}/*_product_albums_v`],
+    landscape: {
+      stage: 'start',
+      open: async (page) => {
+        await toHome(page);
+        await menu('Education', 'route-Education_Stores')(page);
+      },
+      content: '[data-testid^="store-tile-"]',
+    },
+    portrait: {
+      stage: 'start',
+      open: async (page) => {
+        await phoneRoad(page, 'home');
+        await tab('Music', 'route-Music')(page);
+      },
+      content: '[data-testid^="album-"]',
+      noBack: true,
+    },
+  },
+  {
     name: 'guide day files',
     routes: [`${CRM}/*_product_epg_v`, `${CMS}/*_package_epg_v`],
     landscape: { stage: 'home', open: menu('TV Guide', 'route-EPG'), content: '[data-testid^="epg-cell-"]' },

@@ -32,7 +32,6 @@ export function MusicAlbums() {
   const { failed, ask } = useAskAgain(categories.length === 0, 'music');
   return (
     <CatalogueScreen title={tr('music', 'Music')} page="Music" testID="route-Music">
-      {failed ? <LoadFailed onRetry={ask} /> : null}
       <ChoiceStrip
         items={categories}
         label={(c) => asString(c.name)}
@@ -40,15 +39,19 @@ export function MusicAlbums() {
         onChoose={setChosen}
         testID="album-category"
       />
-      <TileGrid
-        tiles={albums.map((album, i) => ({
-          key: `${asString(album.id) || String(album.id ?? '')}-${i}`,
-          name: asString(album.name),
-          picture: pictureOf(album.poster),
-          onPress: () => openRoute(nav, 'Songs', { album }),
-        }))}
-        testID="album"
-      />
+      {failed ? (
+        <LoadFailed onRetry={ask} />
+      ) : (
+        <TileGrid
+          tiles={albums.map((album, i) => ({
+            key: `${asString(album.id) || String(album.id ?? '')}-${i}`,
+            name: asString(album.name),
+            picture: pictureOf(album.poster),
+            onPress: () => openRoute(nav, 'Songs', { album }),
+          }))}
+          testID="album"
+        />
+      )}
     </CatalogueScreen>
   );
 }

@@ -8,6 +8,7 @@ import { DAL } from '@/services/DAL';
 import { emitMovieStoresUpdated } from '@/services/profiles';
 import type { MovieItem, MovieStore, TagEntry } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
+import { Education_Stores } from './Education_Stores';
 import { isValidSource } from './FallbackImage';
 import { Movies_Categories } from './Movies_Categories';
 import { chosenMovieId, Movies_Details } from './Movies_Details';
@@ -17,6 +18,7 @@ import { MoviesTagsDetails } from './MoviesTagsDetails';
 import { Music_Albums } from './Music_Albums';
 import { Music_Details } from './Music_Details';
 import { Series_Details } from './Series_Details';
+import { Series_Stores } from './Series_Stores';
 import { starKinds } from './StarRating';
 
 vi.mock('@/screens-landscape/shell/Container', () => ({
@@ -311,6 +313,35 @@ describe('series details', () => {
   it('a season it cannot find sends the page back to its opener', () => {
     render(<Series_Details fromPage="Watching" season_name={99} />);
     expect(nav('MyList')).toHaveBeenCalled();
+  });
+});
+
+describe.each([
+  [
+    'series',
+    Series_Stores,
+    { Menu: [{ name: 'Series' }], Product: { SeriesStores: [{ PackageID: 3 }] } },
+    { seriestore: [{ vod_id: 1, name: 'Drama', series: [] }] },
+  ],
+  [
+    'course',
+    Education_Stores,
+    { Menu: [{ name: 'Education' }], Product: { EducationPackages: [{ PackageID: 4 }] } },
+    { courselevels: [{ name: 'Level 1', years: [] }] },
+  ],
+])('%s stores whose file failed at sign-in', (_kind, Screen, session, file) => {
+  it('are asked for again on the visit, then say so, and show once "Retry" finds the file', async () => {
+    Object.assign(GLOBAL, session);
+    const read = vi.spyOn(DAL, '_fetchJsonWithNativeFallback').mockRejectedValueOnce(new Error('HTTP 500'));
+    const view = render(<Screen />);
+    await act(async () => undefined);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(view.getByTestId('load-failed')).toBeTruthy();
+    read.mockResolvedValue(file);
+    fireEvent.click(view.getByTestId('load-failed-retry'));
+    await act(async () => undefined);
+    expect(view.queryByTestId('load-failed')).toBeNull();
+    expect(view.getByTestId('store-tile-0')).toBeTruthy();
   });
 });
 

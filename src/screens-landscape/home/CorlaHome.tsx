@@ -69,9 +69,10 @@ function News({ image, text, strip }: { image: string; text: string; strip?: boo
 
 /** The Corla home: the home channels alone ("tv") or beside a movie grid ("full"). */
 export function CorlaHome() {
-  const [home] = useState(buildCorlaHome);
+  const [home, setHome] = useState(buildCorlaHome);
   const [styles] = useState(getScreenStyles);
   const { exitShown, numeric, rails, askRails } = useHomeScreen({
+    onRails: () => setHome(buildCorlaHome()),
     numeric: 'direct',
     onShown: () => {
       REPORT.set({ type: 21 });

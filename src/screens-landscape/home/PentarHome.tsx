@@ -114,11 +114,12 @@ function Card({
 
 /** The Pentar home: channels under a live preview that follows the focus, then series and movies. */
 export function PentarHome() {
-  const [home] = useState(buildPentarHome);
+  const [home, setHome] = useState(buildPentarHome);
   const [preview, setPreview] = useState<PreviewSource>({ ...EMPTY_PREVIEW, channel: null });
   const retune = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const tuner = useRef<ReturnType<typeof createPreviewTuner> | null>(null);
   const { timers, exitShown, numeric, rails, askRails } = useHomeScreen({
+    onRails: () => setHome(buildPentarHome()),
     yieldToExpandedMenu: true,
     onShown: (t) => {
       REPORT.set({ type: 21 });

@@ -169,7 +169,7 @@ function MovieRail(p: {
 
 /** The Vessa home: hero movie, message bar, favourites, news, curated rails and the advert banners. */
 export function VessaHome() {
-  const [home] = useState(buildVessaHome);
+  const [home, setHome] = useState(buildVessaHome);
   const [banners, setBanners] = useState<{ horizontal?: Banner; vertical?: Banner }>({});
   const show = useCallback(
     (orientation: AdOrientation) => (ad: HomeScreenAd) =>
@@ -177,6 +177,7 @@ export function VessaHome() {
     [],
   );
   const { exitShown, numeric, rails, askRails } = useHomeScreen({
+    onRails: () => setHome(buildVessaHome()),
     numeric: 'lookUp',
     onShown: (timers) => {
       if (homeAdsEnabled()) {

@@ -35,6 +35,8 @@ export interface HomeScreenOptions {
   yieldToExpandedMenu?: boolean;
   /** Runs once the screen is shown (news, adverts, the guide refresh, the preview). */
   onShown?: (timers: ScreenTimers) => void;
+  /** Builds the home again once a rails file asked for again has come. */
+  onRails?: () => void;
 }
 
 /** The rails file: held (undefined), asked for again, or still failing. */
@@ -45,7 +47,7 @@ export interface HomeScreenState {
   exitShown: boolean;
   numeric: NumericEntry;
   rails: RailsState;
-  /** Asks for the rails file again; the home is built anew once it came. */
+  /** Asks for the rails file again; `onRails` builds the home anew once it came. */
   askRails(): void;
 }
 
@@ -70,8 +72,8 @@ export function useHomeScreen(options: HomeScreenOptions = {}): HomeScreenState 
   const askRails = useCallback(() => {
     setRails('asking');
     const answered = timers.guard((found: boolean) => {
-      if (found) Actions.Home();
-      else setRails('failed');
+      setRails(found ? undefined : 'failed');
+      if (found) latest.current.onRails?.();
     });
     void refreshCatalogue('home').then(answered);
   }, [timers]);
