@@ -113,6 +113,23 @@ describe('profile chooser', () => {
     expect(await tileNames(page)).toEqual(['P1', 'P2', 'P3', 'P4', 'P5', 'P6']);
   });
 
+  it('with the profile document unread, no tile asks a PIN; once it reads, Alex refuses the parental PIN and takes its own', async () => {
+    await fault('/docs/getprofile');
+    const page = await browser.open('?device=androidtv');
+    await signInOnTheRoad(page);
+    await page.getByTestId('profiles-failed').waitFor({ timeout: 30_000 });
+    expect(await page.getByTestId('profile-tile-0').count()).toBe(0);
+    await fetch(`${sandboxUrl()}/__sandbox/fault`, { method: 'DELETE' });
+    await pressOn(page, 'profiles-retry');
+    await openChooser(page);
+    await pressOn(page, 'profile-tile-0');
+    await page.getByTestId('profile-keypad').waitFor();
+    await typePin(page, '8264');
+    await page.getByText('Wrong Parental Code').waitFor();
+    await typePin(page, '1234');
+    await page.getByTestId('route-Home').waitFor({ timeout: 20_000 });
+  });
+
   it('after signing in on the road, an open profile leads to the start screen', async () => {
     const page = await browser.open('?device=androidtv');
     await signInOnTheRoad(page);
