@@ -22,6 +22,7 @@ import {
   readJoinedLanguageChoice,
 } from '@/services/profiles';
 import { sendActionReport } from '@/services/reports';
+import { retryWithBackoff } from '@/services/utils/backoff';
 import {
   applyFirstProfile,
   asksPinToChange,
@@ -83,19 +84,34 @@ export default function ProfilesScreen() {
     if (given) setList([...given]);
   }, [given]);
 
+  /** Reads the document into the tiles; false when it could not be read. */
+  const readList = useCallback(
+    () =>
+      readPhoneProfiles(() => open.current).then((profiles) => {
+        if (!open.current) return false;
+        setLoading(false);
+        // An unread document shows no tiles (nothing may be written over it), but the viewer is told.
+        setFailed(!profiles);
+        if (!profiles) return false;
+        const general = GLOBAL.UserInterface.general;
+        if (general?.enable_profiles === false) applyFirstProfile(profiles, host());
+        else setList([...profiles]);
+        return true;
+      }),
+    [host],
+  );
   const read = () => {
     setFailed(false);
     setLoading(true);
-    void readPhoneProfiles(() => open.current).then((profiles) => {
-      if (!open.current) return;
-      setLoading(false);
-      // An unread document shows no tiles (nothing may be written over it), but the viewer is told.
-      if (!profiles) return setFailed(true);
-      const general = GLOBAL.UserInterface.general;
-      if (general?.enable_profiles === false) applyFirstProfile(profiles, host());
-      else setList([...profiles]);
-    });
+    void readList();
   };
+
+  // While the document stays unread it is asked for again by itself, less often each time.
+  useEffect(() => {
+    if (!failed) return;
+    const retry = retryWithBackoff(readList);
+    return retry.stop;
+  }, [failed, readList]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the opening steps run once per chooser
   useEffect(() => {
