@@ -131,7 +131,7 @@ export function Settings(params: SettingsRouteParams) {
     },
     account?.allow_inapp_theme_change === true && {
       key: 'InAppTheme',
-      label: 'In App Theme',
+      label: t('inapptheme'),
       page: 'InAppTheme',
       onPress: () => openPage('InAppTheme'),
     },
