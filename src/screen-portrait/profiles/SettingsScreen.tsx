@@ -90,7 +90,7 @@ function SettingsTabBody() {
   const minutes = tr('minutes', 'Minutes');
   const themeAllowed = chosen(GLOBAL.User)?.account?.allow_inapp_theme_change === true;
   // Option 0 is the app's own "All", kept as the stored name and shown in the interface language.
-  const shown = (n: number) => (n === 0 ? tr('all', choices[0]) : (choices[n] ?? ''));
+  const shown = (n: number) => (n === 0 && choices.length > 0 ? tr('all', choices[0]) : (choices[n] ?? ''));
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: restored once per opening
   useEffect(() => {
