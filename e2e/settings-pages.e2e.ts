@@ -20,7 +20,7 @@ describe('settings pages', () => {
     expect(await textOf(page, 'settings-entry-Language')).not.toBe('Change Language');
     expect(await textOf(page, 'about-status')).toBe('Estado: Activo');
     expect(await textOf(page, 'about-package_id')).toBe('ID del paquete: com.lumoz');
-    expect(await textOf(page, 'settings-entry-InAppTheme')).toBe('Tema de la aplicación');
+    expect(await textOf(page, 'settings-entry-InAppTheme')).toBe('In App Theme');
     await page.reload();
     expect(await page.evaluate(() => localStorage.getItem('Selected_Language'))).toBe('"Español"');
   });

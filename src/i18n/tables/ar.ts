@@ -448,8 +448,6 @@ export const ar: TranslationTable = {
     toggle_view: 'تبديل العرض',
     replay_current: 'إعادة تشغيل الحالي',
     change_language: 'غير اللغة',
-    inapptheme: 'سمة التطبيق',
-    choosefromavailablethemes: 'اختر من السمات المتاحة',
     all: 'الكل',
     active: 'نشط',
     recording: 'تسجيل',

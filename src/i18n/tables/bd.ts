@@ -447,8 +447,6 @@ export const bd: TranslationTable = {
     toggle_view: 'ভিউ পরিবর্তন করুন',
     replay_current: 'বর্তমানটি আবার চালান',
     change_language: 'ভাষা পরিবর্তন করুন',
-    inapptheme: 'অ্যাপ থিম',
-    choosefromavailablethemes: 'উপলব্ধ থিম থেকে বেছে নিন',
     all: 'সব',
     active: 'সক্রিয়',
     recording: 'রেকর্ডিং',

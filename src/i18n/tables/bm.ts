@@ -448,8 +448,6 @@ export const bm: TranslationTable = {
     toggle_view: 'မြင်ကွင်း ပြောင်းရန်',
     replay_current: 'လက်ရှိကို ပြန်ဖွင့်ရန်',
     change_language: 'ဘာသာစကားပြောင်းရန်',
-    inapptheme: 'အက်ပ် အပြင်အဆင်',
-    choosefromavailablethemes: 'ရရှိနိုင်သော အပြင်အဆင်များမှ ရွေးချယ်ပါ',
     all: 'အားလုံး',
     active: 'အသက်ဝင်နေသည်',
     recording: 'ရိုက်ကူးမှု',

@@ -483,8 +483,6 @@ export const de: TranslationTable = {
     device_removed_title: 'Gerät entfernt',
     device_removed_message:
       'Ihr Gerät wurde aus Ihrem Konto entfernt. Aus Sicherheitsgründen wurden Sie abgemeldet. Bitte melden Sie sich erneut an, um fortzufahren.',
-    inapptheme: 'App-Design',
-    choosefromavailablethemes: 'Wählen Sie aus den verfügbaren Designs',
     all: 'Alle',
     active: 'Aktiv',
     recording: 'Aufnahme',

@@ -485,8 +485,6 @@ export const en: TranslationTable = {
     device_removed_message:
       'Your device has been removed from your account. You have been logged out for security reasons. Please log in again to continue.',
     // Labels the screens show beyond the reference keys; every table carries them.
-    inapptheme: 'In App Theme',
-    choosefromavailablethemes: 'Choose from available themes',
     all: 'All',
     active: 'Active',
     recording: 'Recording',

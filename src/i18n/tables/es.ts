@@ -484,8 +484,6 @@ export const es: TranslationTable = {
     device_removed_title: 'Dispositivo eliminado',
     device_removed_message:
       'Su dispositivo se ha eliminado de su cuenta. Se ha cerrado su sesión por motivos de seguridad. Vuelva a iniciar sesión para continuar.',
-    inapptheme: 'Tema de la aplicación',
-    choosefromavailablethemes: 'Elija entre los temas disponibles',
     all: 'Todos',
     active: 'Activo',
     recording: 'Grabación',

@@ -470,8 +470,6 @@ export const et: TranslationTable = {
     recharge: 'ሂሳብ ሙላ',
     device_removed_title: 'መሣሪያው ተወግዷል',
     device_removed_message: 'መሣሪያዎ ከመለያዎ ተወግዷል። ለደህንነት ሲባል ከመለያዎ ወጥተዋል። ለመቀጠል እባክዎ እንደገና ይግቡ።',
-    inapptheme: 'የመተግበሪያ ገጽታ',
-    choosefromavailablethemes: 'ካሉት ገጽታዎች ይምረጡ',
     all: 'ሁሉም',
     active: 'ንቁ',
     recording: 'ቀረጻ',

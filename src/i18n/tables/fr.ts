@@ -485,8 +485,6 @@ export const fr: TranslationTable = {
     device_removed_title: 'Appareil supprimé',
     device_removed_message:
       'Votre appareil a été retiré de votre compte. Vous avez été déconnecté pour des raisons de sécurité. Veuillez vous reconnecter pour continuer.',
-    inapptheme: "Thème de l'application",
-    choosefromavailablethemes: 'Choisissez parmi les thèmes disponibles',
     all: 'Tous',
     active: 'Actif',
     recording: 'Enregistrement',

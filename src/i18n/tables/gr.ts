@@ -454,8 +454,6 @@ export const gr: TranslationTable = {
     toggle_view: 'Εναλλαγή προβολής',
     replay_current: 'Επανάληψη τρέχοντος',
     change_language: 'Αλλαγή Γλώσσας',
-    inapptheme: 'Θέμα εφαρμογής',
-    choosefromavailablethemes: 'Επιλέξτε από τα διαθέσιμα θέματα',
     all: 'Όλα',
     active: 'Ενεργός',
     recording: 'Εγγραφή',

@@ -469,8 +469,6 @@ export const hi: TranslationTable = {
     enter_recharge_code: 'अपना रिचार्ज कोड दर्ज करें',
     enter_recharge_code_pre_login: 'अपना रिचार्ज कोड दर्ज करें ',
     recharge: 'रिचार्ज करें',
-    inapptheme: 'ऐप थीम',
-    choosefromavailablethemes: 'उपलब्ध थीम में से चुनें',
     all: 'सभी',
     active: 'सक्रिय',
     recording: 'रिकॉर्डिंग',

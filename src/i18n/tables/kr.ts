@@ -451,8 +451,6 @@ export const kr: TranslationTable = {
     toggle_view: 'Dîmenê biguherîne',
     replay_current: 'Replay Current',
     change_language: 'Ziman biguherîne',
-    inapptheme: 'Temaya sepanê',
-    choosefromavailablethemes: 'Ji temayên berdest hilbijêre',
     all: 'Hemû',
     active: 'Çalak',
     recording: 'Tomar',

@@ -448,8 +448,6 @@ export const mo: TranslationTable = {
     toggle_view: 'Харагдац солих',
     replay_current: 'Одоогийнхыг дахин тоглуулах',
     change_language: 'Хэл солих',
-    inapptheme: 'Аппын загвар',
-    choosefromavailablethemes: 'Боломжит загваруудаас сонгоно уу',
     all: 'Бүгд',
     active: 'Идэвхтэй',
     recording: 'Бичлэг',

@@ -452,8 +452,6 @@ export const nl: TranslationTable = {
     toggle_view: 'Weergave wisselen',
     replay_current: 'Replay Current',
     change_language: 'Wijzig Taal',
-    inapptheme: 'App-thema',
-    choosefromavailablethemes: "Kies uit de beschikbare thema's",
     all: 'Alle',
     active: 'Actief',
     recording: 'Opname',

@@ -450,8 +450,6 @@ export const pm: TranslationTable = {
     toggle_view: 'Toggle View',
     replay_current: 'Replay Current',
     change_language: 'Kambia idioma',
-    inapptheme: 'Tema di aplikashon',
-    choosefromavailablethemes: 'Skohe for di e temanan disponibel',
     all: 'Tur',
     active: 'Aktivo',
     recording: 'Grabashon',

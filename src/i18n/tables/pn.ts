@@ -469,8 +469,6 @@ export const pn: TranslationTable = {
     enter_recharge_code: 'ਆਪਣਾ ਰੀਚਾਰਜ ਕੋਡ ਦਰਜ ਕਰੋ',
     enter_recharge_code_pre_login: 'ਆਪਣਾ ਰੀਚਾਰਜ ਕੋਡ ਦਰਜ ਕਰੋ ',
     recharge: 'ਰੀਚਾਰਜ ਕਰੋ',
-    inapptheme: 'ਐਪ ਥੀਮ',
-    choosefromavailablethemes: 'ਉਪਲਬਧ ਥੀਮਾਂ ਵਿੱਚੋਂ ਚੁਣੋ',
     all: 'ਸਭ',
     active: 'ਸਰਗਰਮ',
     recording: 'ਰਿਕਾਰਡਿੰਗ',

@@ -480,8 +480,6 @@ export const po: TranslationTable = {
     device_removed_title: 'Urządzenie usunięte',
     device_removed_message:
       'Twoje urządzenie zostało usunięte z konta. Ze względów bezpieczeństwa nastąpiło wylogowanie. Zaloguj się ponownie, aby kontynuować.',
-    inapptheme: 'Motyw aplikacji',
-    choosefromavailablethemes: 'Wybierz jeden z dostępnych motywów',
     all: 'Wszystkie',
     active: 'Aktywne',
     recording: 'Nagranie',

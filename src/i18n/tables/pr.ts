@@ -481,8 +481,6 @@ export const pr: TranslationTable = {
     device_removed_title: 'Dispositivo removido',
     device_removed_message:
       'O seu dispositivo foi removido da sua conta. A sua sessão foi terminada por motivos de segurança. Inicie sessão novamente para continuar.',
-    inapptheme: 'Tema da aplicação',
-    choosefromavailablethemes: 'Escolha entre os temas disponíveis',
     all: 'Todos',
     active: 'Ativo',
     recording: 'Gravação',

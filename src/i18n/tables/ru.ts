@@ -477,8 +477,6 @@ export const ru: TranslationTable = {
     device_removed_title: 'Устройство удалено',
     device_removed_message:
       'Ваше устройство удалено из аккаунта. В целях безопасности выполнен выход. Чтобы продолжить, войдите снова.',
-    inapptheme: 'Тема приложения',
-    choosefromavailablethemes: 'Выберите одну из доступных тем',
     all: 'Все',
     active: 'Активен',
     recording: 'Запись',

@@ -444,8 +444,6 @@ export const th: TranslationTable = {
     toggle_view: 'สลับมุมมอง',
     replay_current: 'เล่นรายการปัจจุบันซ้ำ',
     change_language: 'เปลี่ยนภาษา',
-    inapptheme: 'ธีมของแอป',
-    choosefromavailablethemes: 'เลือกจากธีมที่มี',
     all: 'ทั้งหมด',
     active: 'ใช้งานอยู่',
     recording: 'การบันทึก',

@@ -449,8 +449,6 @@ export const ur: TranslationTable = {
     toggle_view: 'منظر تبدیل کریں',
     replay_current: 'موجودہ دوبارہ چلائیں',
     change_language: 'زبان تبدیل کریں',
-    inapptheme: 'ایپ تھیم',
-    choosefromavailablethemes: 'دستیاب تھیمز میں سے منتخب کریں',
     all: 'سب',
     active: 'فعال',
     recording: 'ریکارڈنگ',

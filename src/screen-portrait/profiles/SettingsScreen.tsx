@@ -163,10 +163,7 @@ function SettingsTabBody() {
         </View>
       </Card>
       {themeAllowed ? (
-        <Card
-          title={tr('inapptheme', 'In App Theme')}
-          help={tr('choosefromavailablethemes', 'Choose from available themes')}
-        >
+        <Card title="In App Theme" help="Choose from available themes">
           <Menu label={THEMES[theme] ?? 'Select App Theme'} items={[...THEMES]} onChoose={onTheme} testID="theme" />
         </Card>
       ) : null}

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { restartApp } from '@/platform/appRestart';
 import { AppStorage } from '@/services/AppStorage';
 import { onTV } from '@/services/settings/rules';
-import { ChoiceButton, ChoiceList, PageHeader, SettingsPanel, t } from './frame';
+import { ChoiceButton, ChoiceList, PageHeader, SettingsPanel } from './frame';
 
 export const OFFERED_THEMES = ['Corla', 'Pentar', 'Vessa'] as const;
 export const THEME_KEY = 'selected_app_theme';
@@ -34,7 +34,7 @@ export function InAppTheme() {
   }, [pending]);
   return (
     <SettingsPanel testID="settings-theme">
-      <PageHeader title={t('inapptheme')} subtitle={t('choosefromavailablethemes')} />
+      <PageHeader title="In App Theme" subtitle="Choose from available themes" />
       <ChoiceList>
         {OFFERED_THEMES.map((theme) => (
           <ChoiceButton

@@ -131,7 +131,7 @@ export function Settings(params: SettingsRouteParams) {
     },
     account?.allow_inapp_theme_change === true && {
       key: 'InAppTheme',
-      label: t('inapptheme'),
+      label: 'In App Theme',
       page: 'InAppTheme',
       onPress: () => openPage('InAppTheme'),
     },
