@@ -22,7 +22,7 @@ import {
   readJoinedLanguageChoice,
 } from '@/services/profiles';
 import { sendActionReport } from '@/services/reports';
-import { retryWithBackoff } from '@/services/utils/backoff';
+import { useRetryWhileFailed } from '@/shared/useRetryWhileFailed';
 import {
   applyFirstProfile,
   asksPinToChange,
@@ -106,12 +106,8 @@ export default function ProfilesScreen() {
     void readList();
   };
 
-  // While the document stays unread it is asked for again by itself, less often each time.
-  useEffect(() => {
-    if (!failed) return;
-    const retry = retryWithBackoff(readList);
-    return retry.stop;
-  }, [failed, readList]);
+  // While the document stays unread it is asked for again by itself.
+  useRetryWhileFailed(failed, readList);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the opening steps run once per chooser
   useEffect(() => {

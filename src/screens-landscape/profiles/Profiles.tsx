@@ -27,8 +27,8 @@ import {
   type ProfileRecord,
 } from '@/services/profiles';
 import { UTILS } from '@/services/UTILS';
-import { retryWithBackoff } from '@/services/utils/backoff';
 import { ACTION } from '@/shared/ACTION';
+import { useRetryWhileFailed } from '@/shared/useRetryWhileFailed';
 import { ActionModal } from './ActionModal';
 import { createInputGate, nextFrame, waitForJsIdle } from './inputGate';
 import { loadProfile, openHome, setApplyingListener, tr } from './landscapeProfiles';
@@ -198,12 +198,8 @@ function ProfilesScreen() {
     void readList();
   };
 
-  // While the document stays unread it is asked for again by itself, less often each time.
-  useEffect(() => {
-    if (!failed) return;
-    const retry = retryWithBackoff(readList);
-    return retry.stop;
-  }, [failed, readList]);
+  // While the document stays unread it is asked for again by itself.
+  useRetryWhileFailed(failed, readList);
 
   useEffect(() => {
     open.current = true;
