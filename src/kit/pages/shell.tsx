@@ -75,6 +75,8 @@ export async function signInWithSandbox(theme: string): Promise<void> {
     UI_LoadedTZ: 0,
     Logo: `${cdn}/${ims}/images/${crm}/logo.png`,
     Selected_Profile: { name: 'Demo Viewer' },
+    // A home file without rails: the shell's pages are about the menu and its screens.
+    Metro: {},
     // Every language: no content-language filter and no first-run language prompt.
     Selected_Content_Language_ids: ['All'],
   });
