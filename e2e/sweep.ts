@@ -50,6 +50,8 @@ interface Visit {
   query?: string;
   /** The screen reached has nothing behind it for back to go to (the first screen, the profile chooser). */
   noBack?: boolean;
+  /** What the viewer does last, before leaving: the screen still answers after the case. */
+  afterwards?(page: Page): Promise<void>;
 }
 
 export interface Family {
@@ -61,9 +63,6 @@ export interface Family {
   /** Modes whose case still fails, with why: listed as skipped, so that the sweep stays a gate. */
   stillOpen?: Partial<Record<Mode, string>>;
 }
-
-const UNANSWERED_STREAM =
-  'a stream whose server never answers leaves the picture black with no word for longer than the retry budget';
 
 const shown = (page: Page, testId: string, timeout = 20_000) => page.getByTestId(testId).first().waitFor({ timeout });
 
@@ -112,6 +111,58 @@ async function phoneRoad(page: Page, upTo: 'signin' | 'profiles' | 'home'): Prom
 async function landscapeProfiles(page: Page): Promise<void> {
   await signInOnTheRoad(page);
   await shown(page, 'route-Profiles', 30_000);
+}
+
+/** The sandbox's movie in its player, opened as its details page would; back returns to a stand-in. */
+const MOVIE: Visit = {
+  stage: 'start',
+  query: '?kit=movie-player&device=androidtv',
+  open: async (page) => {
+    if (await page.getByTestId('kit-play').isVisible()) await pressOn(page, 'kit-play');
+    await shown(page, 'player-movies', 30_000);
+  },
+  content: playing,
+  player: true,
+  // The stand-in for the details page is no route of its own: back is seen to reach it here.
+  noBack: true,
+  afterwards: async (page) => {
+    await expect
+      .poll(
+        async () => {
+          if (await page.getByTestId('kit-details').isVisible()) return true;
+          await press(page, 'back');
+          return false;
+        },
+        { timeout: 15_000, interval: 1500 },
+      )
+      .toBe(true);
+  },
+};
+
+/** The first episode of the first series, from the series stores. */
+async function landscapeEpisode(page: Page): Promise<void> {
+  await menu('Series', 'route-Series_Stores')(page);
+  await pressOn(page, 'store-tile-0');
+  await page
+    .getByText(/^\d+ Seasons?$/)
+    .first()
+    .waitFor({ timeout: 20_000 });
+  await pressOn(page, 'store-tile-0');
+  await shown(page, 'route-Series_Details');
+  const card = (await page.getByTestId('episode-card-0').count()) ? 'episode-card' : 'episode-row';
+  await pressOn(page, `${card}-0`);
+  await shown(page, 'player-series');
+}
+
+async function phoneEpisode(page: Page): Promise<void> {
+  await tab('Series', 'route-Series')(page);
+  await page.locator('[data-testid^="series-store-"]').first().tap();
+  const sub = page.locator('[data-testid^="series-"]:not([data-testid^="series-store-"])');
+  await sub.first().or(page.getByTestId('season-name')).first().waitFor({ timeout: 20_000 });
+  if ((await page.getByTestId('season-name').count()) === 0) await sub.first().tap();
+  await shown(page, 'season-name');
+  await tap(page, 'episode-0');
+  await shown(page, 'route-Player_Series');
 }
 
 export const FAMILIES: Family[] = [
@@ -270,7 +321,6 @@ export const FAMILIES: Family[] = [
   {
     name: 'live streams',
     routes: ['/streams/live'],
-    stillOpen: { timeout: UNANSWERED_STREAM },
     landscape: {
       stage: 'home',
       open: menu('Television', 'live-player'),
@@ -287,6 +337,17 @@ export const FAMILIES: Family[] = [
       content: playing,
       player: true,
     },
+  },
+  {
+    name: 'movie streams',
+    routes: ['/movies/'],
+    landscape: MOVIE,
+  },
+  {
+    name: 'episode streams',
+    routes: ['/streams/vod/'],
+    landscape: { stage: 'home', open: landscapeEpisode, content: playing, player: true },
+    portrait: { stage: 'home', open: phoneEpisode, content: playing, player: true },
   },
 ];
 
@@ -450,6 +511,7 @@ async function runCase(browser: ReturnType<typeof useBrowser>, side: Side, visit
     await visit.ask(page);
     await expect.poll(() => hasContent(page, visit.content), { timeout: wait + 10_000 }).toBe(true);
   } else expect(back, 'content back').toBe(true);
+  await visit.afterwards?.(page);
   if (!visit.noBack) await leave(page, side);
 
   const written = (await sandboxLog()).filter((e) => e.time >= since && e.path.startsWith('/docs/set'));
@@ -566,8 +628,33 @@ export const CONTENT_CASES: ContentCase[] = [
     name: 'a live stream whose segments start failing mid-way',
     set: () => setFault({ route: '/streams/live/*/live-', mode: '500', after: 4 }),
     failure: true,
-    stillOpen: 'the picture freezes and stays black with no word past the retry budget',
     landscape: LIVE,
+  },
+  {
+    name: 'a movie whose segments start failing mid-way',
+    set: () => setFault({ route: '/movies/multi/video', mode: '500', after: 4 }),
+    failure: true,
+    landscape: MOVIE,
+  },
+  {
+    // The licence exchange works; Chromium cannot decode what ffmpeg encrypted for it.
+    name: 'a protected channel whose pictures cannot be decoded',
+    set: async () => {},
+    failure: true,
+    landscape: {
+      ...LIVE,
+      open: async (page) => {
+        await LIVE.open(page);
+        await press(page, '1', '4');
+      },
+      content: async (page) => page.getByTestId('live-error').isVisible(),
+      // Zapping away from it still plays.
+      afterwards: async (page) => {
+        await page.getByTestId('live-numeric').waitFor({ state: 'detached', timeout: 10_000 });
+        await press(page, '1');
+        await expect.poll(() => playing(page), { timeout: 30_000 }).toBe(true);
+      },
+    },
   },
 ];
 

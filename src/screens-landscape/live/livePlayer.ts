@@ -377,7 +377,9 @@ export function createLivePlayer(params: LivePlayerRouteParams, channel: Channel
 
   // ---- video events --------------------------------------------------------------------------
   function onError(_event: { error?: Record<string, string> }) {
-    const text = playbackErrorText(state.isConnected, String(asRecord(GLOBAL.Channel)?.name ?? ''));
+    // The channel that failed, not the one the player was opened with.
+    const name = state.selected_channel?.name ?? asRecord(GLOBAL.Channel)?.name ?? '';
+    const text = playbackErrorText(state.isConnected, String(name));
     const next = nextRetryBudget(state.max_retry, state.live);
     if (text !== undefined) set({ error: text, retry_offer: next === null });
     // The error box belongs to the overlay: a stream that fails after it loaded (and hid the
