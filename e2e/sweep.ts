@@ -1,3 +1,4 @@
+import { createContent } from '@sandbox/content';
 import { DEMO_OPERATOR } from '@sandbox/demo';
 import type { Page } from 'playwright-core';
 import { expect, inject, it } from 'vitest';
@@ -13,6 +14,7 @@ import {
   signInOnPhoneScreen,
 } from './portraitRoad';
 import { fault, pressOn, signInOnTheRoad, typeOnKeyboard } from './road';
+import { chooseAlex } from './settingsRoad';
 
 // The fault sweep: every route family the viewing screens read, in each fault mode, on both
 // interfaces. A case sets the fault, walks to the screen that needs the family, and then asks the
@@ -113,31 +115,48 @@ async function landscapeProfiles(page: Page): Promise<void> {
   await shown(page, 'route-Profiles', 30_000);
 }
 
-/** The sandbox's movie in its player, opened as its details page would; back returns to a stand-in. */
-const MOVIE: Visit = {
-  stage: 'start',
-  query: '?kit=movie-player&device=androidtv',
-  open: async (page) => {
-    if (await page.getByTestId('kit-play').isVisible()) await pressOn(page, 'kit-play');
-    await shown(page, 'player-movies', 30_000);
-  },
-  content: playing,
-  player: true,
-  // The stand-in for the details page is no route of its own: back is seen to reach it here.
-  noBack: true,
-  afterwards: async (page) => {
-    await expect
-      .poll(
-        async () => {
-          if (await page.getByTestId('kit-details').isVisible()) return true;
-          await press(page, 'back');
-          return false;
-        },
-        { timeout: 15_000, interval: 1500 },
-      )
-      .toBe(true);
-  },
-};
+/** A movie of the first store that plays without rental or PIN, by the sandbox's own list. */
+const MOVIE_ID = 30111;
+
+function movieName(): string {
+  const content = createContent({ base: sandboxUrl() });
+  const file = JSON.parse(content.file(cms, '301_movie_store_v5.json') ?? '[]');
+  const movies: { id: number; name: string }[] = file[0]?.moviestore?.[0]?.movies ?? [];
+  return movies.find((m) => m.id === MOVIE_ID)?.name ?? '';
+}
+
+/** Signs in as "Alex", who sees every rating. */
+async function asAlex(page: Page): Promise<void> {
+  await signInOnTheRoad(page);
+  await chooseAlex(page, 'route-Home');
+  const prompt = page.getByTestId('content-language-cancel');
+  await prompt.waitFor({ timeout: 5000 }).catch(() => undefined);
+  if (await prompt.count()) await pressOn(page, 'content-language-cancel');
+}
+
+/** The movie's details from the store's categories, then "Play Movie". */
+async function landscapeMovie(page: Page): Promise<void> {
+  await menu('Movies', 'route-Movies_Stores')(page);
+  await pressOn(page, 'store-tile-0');
+  await shown(page, 'route-Movies_Categories');
+  const name = movieName();
+  for (let k = 2; k < 7; k++) {
+    await pressOn(page, `strip-category-${k}`);
+    const names = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid^="movie-tile-"]')].map((e) => (e.textContent ?? '').trim()),
+    );
+    const at = names.findIndex((n) => n.includes(name));
+    if (at >= 0) {
+      await pressOn(page, `movie-tile-${at}`);
+      break;
+    }
+  }
+  await shown(page, 'movie-title');
+  await pressOn(page, 'movie-play');
+  await shown(page, 'player-movies');
+}
+
+const MOVIE: Visit = { stage: 'start', road: asAlex, open: landscapeMovie, content: playing, player: true };
 
 /** The first episode of the first series, from the series stores. */
 async function landscapeEpisode(page: Page): Promise<void> {
@@ -632,7 +651,7 @@ export const CONTENT_CASES: ContentCase[] = [
   },
   {
     name: 'a movie whose segments start failing mid-way',
-    set: () => setFault({ route: '/movies/multi/video', mode: '500', after: 4 }),
+    set: () => setFault({ route: '/movies/*/video', mode: '500', after: 4 }),
     failure: true,
     landscape: MOVIE,
   },
