@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { press, resetSandbox, useBrowser } from './harness';
-import { settled } from './homeRoad';
-import { focusOn, signInOnTheWebPage } from './road';
+import { focusedId, menuHome, settled } from './homeRoad';
+import { focusOn, pressOn, signInOnTheWebPage } from './road';
 
 // What a viewer of the landscape web page sees on the Vessa home and the guide's test page.
 
@@ -103,6 +103,33 @@ describe('the Vessa home on the web page', () => {
         }),
       )
       .toBe(true);
+  });
+});
+
+describe('the first focus of the catalogue pages on the web page', () => {
+  const browser = useBrowser({ width: 1920, height: 1080 });
+
+  it('opens a series on its play button and a course on its first lesson, not on the tab nearest the tile pressed', async () => {
+    const page = await vessaHome(browser);
+    await pressOn(page, 'menu-entry-Series');
+    await page.getByTestId('route-Series_Stores').waitFor();
+    await pressOn(page, 'store-tile-0');
+    await page
+      .getByText(/^\d+ Seasons$/)
+      .first()
+      .waitFor();
+    await pressOn(page, 'store-tile-0');
+    await page.getByTestId('route-Series_Details').waitFor();
+    await expect.poll(() => focusedId(page)).toBe('series-play');
+
+    await menuHome(page, 'Vessa');
+    await pressOn(page, 'menu-entry-Education');
+    await page.getByTestId('route-Education_Stores').waitFor();
+    await pressOn(page, 'store-tile-0');
+    await page.getByText('Year 1', { exact: true }).waitFor();
+    await pressOn(page, 'store-tile-0');
+    await page.getByTestId('course-title').waitFor();
+    await expect.poll(() => focusedId(page)).toBe('lesson-card-0');
   });
 });
 
