@@ -72,13 +72,30 @@ function buildVessaHome() {
 type Banner = { uri: string; ad: HomeScreenAd };
 
 /** A part of the page that brings itself into view when anything inside it takes the focus. */
-function Section({ reveal, beside, children }: { reveal: RevealProps; beside?: boolean; children: ReactNode }) {
+interface SectionPlace {
+  reveal: RevealProps;
+  /** Where it lies on the page, once laid out. */
+  span?: Span;
+  /** Where the menu bar's foot lies on the page; none where nothing slides under the bar. */
+  barFoot?: number;
+}
+
+function Section({
+  reveal,
+  span,
+  barFoot,
+  beside,
+  children,
+}: SectionPlace & { beside?: boolean; children: ReactNode }) {
+  // A part of the page that has slid mostly under the menu bar is hidden: the bar would lie
+  // over its text and buttons. Taking the focus brings it back out.
+  const slidAway = span !== undefined && barFoot !== undefined && span.start + span.length / 2 < barFoot;
   // Focus events of the surfaces inside pass through here on their way up. Beside the rails'
   // column a section keeps its own height instead of the row's.
   return (
     <View
       onLayout={reveal.onLayout}
-      style={beside ? styles.beside : undefined}
+      style={[beside ? styles.beside : null, slidAway ? styles.slidAway : null]}
       {...({ onFocus: reveal.onFocusExtra } as object)}
     >
       {children}
@@ -158,7 +175,7 @@ function Rail({ title, children, testID }: { title: string; children: ReactNode;
 
 /** A home rail of movie-like posters, shown only when it has titles. */
 function MovieRail(p: {
-  reveal: RevealProps;
+  section: SectionPlace;
   titleKey: string;
   movies: Item[];
   width: number;
@@ -168,7 +185,7 @@ function MovieRail(p: {
 }) {
   if (p.movies.length === 0) return null;
   return (
-    <Section reveal={p.reveal}>
+    <Section {...p.section}>
       <Rail title={railTitle(p.titleKey, p.movies.length)} testID={p.railID}>
         <Movie_List
           Type="Movies"
@@ -217,9 +234,16 @@ export function VessaHome() {
   // The menu lies over the top of the home, except on Apple TV where it stands above it.
   const [heroText, setHeroText] = useState<Span | null>(null);
   const place = useMemo(() => homePlace(apple ? 0 : menuRoom(), hero ? heroText : null), [apple, hero, heroText]);
-  const { scrollProps, entryProps } = useReveal(false, place);
+  const [pageTop, setPageTop] = useState(0);
+  const { scrollProps, entryProps, spanOf } = useReveal(false, place, setPageTop);
+  const bar = apple ? 0 : menuRoom();
+  const section = (key: string): SectionPlace => ({
+    reveal: entryProps(key, heroHeight),
+    span: spanOf(key),
+    barFoot: bar > 0 && pageTop > 0 ? pageTop + bar : undefined,
+  });
   const news = (
-    <Section reveal={entryProps('news', heroHeight)}>
+    <Section {...section('news')}>
       <NewsBox news={home.news} newsDate={home.newsDate} />
     </Section>
   );
@@ -237,7 +261,7 @@ export function VessaHome() {
         )}
         <View style={styles.body}>
           {adsShown && banners.vertical ? (
-            <Section reveal={entryProps('ad-vertical', heroHeight)} beside>
+            <Section {...section('ad-vertical')} beside>
               <AdBanner
                 banner={banners.vertical}
                 width={fireOrAndroid ? 120 : 160}
@@ -249,11 +273,11 @@ export function VessaHome() {
           ) : null}
           <View style={styles.column}>
             {apple ? news : null}
-            <Section reveal={entryProps('message', heroHeight)}>
+            <Section {...section('message')}>
               <Modal Type="MessageHome" />
             </Section>
             {home.favorites.length > 0 ? (
-              <Section reveal={entryProps('favorite-channels', heroHeight)}>
+              <Section {...section('favorite-channels')}>
                 <Rail title={railTitle('favoritechannels', home.favorites.length)} testID="rail-favorite-channels">
                   <Channel_List
                     Type="Round"
@@ -271,7 +295,7 @@ export function VessaHome() {
               </Section>
             ) : null}
             <MovieRail
-              reveal={entryProps('favorite-movies', heroHeight)}
+              section={section('favorite-movies')}
               titleKey="favoritemovies"
               movies={home.favoritesMovies}
               width={home.favouriteWidth}
@@ -280,7 +304,7 @@ export function VessaHome() {
               testID="favorite-movie"
             />
             <MovieRail
-              reveal={entryProps('favorite-series', heroHeight)}
+              section={section('favorite-series')}
               titleKey="your_series"
               movies={home.favoritesSeries}
               width={home.favouriteWidth}
@@ -290,7 +314,7 @@ export function VessaHome() {
             />
             {apple ? null : news}
             {home.series.length > 0 ? (
-              <Section reveal={entryProps('trending-series', heroHeight)}>
+              <Section {...section('trending-series')}>
                 <Rail title={railTitle('trendingseries', home.series.length)} testID="rail-trending-series">
                   <Series_List
                     Type="Series"
@@ -307,7 +331,7 @@ export function VessaHome() {
               </Section>
             ) : null}
             <MovieRail
-              reveal={entryProps('latest-movies', heroHeight)}
+              section={section('latest-movies')}
               titleKey="lastestmovies"
               movies={home.movies}
               width={home.movieWidth}
@@ -316,12 +340,12 @@ export function VessaHome() {
               testID="latest-movie"
             />
             {adsShown && banners.horizontal ? (
-              <Section reveal={entryProps('ad-horizontal', heroHeight)}>
+              <Section {...section('ad-horizontal')}>
                 <AdBanner banner={banners.horizontal} width={455} height={120} frame={473} testID="ad-horizontal" />
               </Section>
             ) : null}
             {home.channels.length > 0 ? (
-              <Section reveal={entryProps('recommended-channels', heroHeight)}>
+              <Section {...section('recommended-channels')}>
                 <Rail title={railTitle('recommendedchannels', home.channels.length)} testID="rail-recommended-channels">
                   <Channel_List
                     Type="Big"
@@ -422,6 +446,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flexDirection: 'row' },
   beside: { alignSelf: 'flex-start' },
+  slidAway: { opacity: 0 },
   column: { flex: 1 },
   section: { marginVertical: 8 },
   title: { marginLeft: 10, marginBottom: 4 },

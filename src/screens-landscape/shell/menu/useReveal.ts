@@ -26,7 +26,7 @@ export function revealOffset(span: Span, offset: number, viewport: number): numb
  * Keeps the focused entry of a scrolling menu wholly in view, as a TV menu does: a browser
  * leaves a partly shown entry where it is when it takes the focus.
  */
-export function useReveal(horizontal: boolean, place: Place = revealOffset) {
+export function useReveal(horizontal: boolean, place: Place = revealOffset, onOffset?: (offset: number) => void) {
   const scroller = useRef<ScrollView>(null);
   const offset = useRef(0);
   const viewport = useRef(0);
@@ -41,9 +41,10 @@ export function useReveal(horizontal: boolean, place: Place = revealOffset) {
       },
       onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
         offset.current = horizontal ? e.nativeEvent.contentOffset.x : e.nativeEvent.contentOffset.y;
+        onOffset?.(offset.current);
       },
     }),
-    [horizontal],
+    [horizontal, onOffset],
   );
 
   const entryProps = useCallback(
@@ -65,5 +66,8 @@ export function useReveal(horizontal: boolean, place: Place = revealOffset) {
     [horizontal, place],
   );
 
-  return { scrollProps, entryProps };
+  /** Where an entry was laid out, once it has been. */
+  const spanOf = useCallback((key: string) => spans.current.get(key), []);
+
+  return { scrollProps, entryProps, spanOf };
 }
