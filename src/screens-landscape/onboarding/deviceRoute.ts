@@ -2,7 +2,8 @@ import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
 import { isRecord } from '@/core/guards';
 import { logError } from '@/core/Logger';
-import { DAL, decodeDoubleEncoded, UTILS } from '@/services';
+import { DAL } from '@/services/DAL';
+import { decodeDoubleEncoded } from '@/services/http/doubleEncoded';
 import { getRuntimeCtx } from '@/services/onboarding/ctx';
 import {
   applyStartSettings,
@@ -13,6 +14,7 @@ import {
   restorableSession,
 } from '@/services/onboarding/records';
 import type { Settings_Login } from '@/services/session/types';
+import { retrieveJson, storeJson } from '@/services/utils/storage';
 import type { RouteParams } from './nav';
 
 export interface DeviceRouteDeps {
@@ -36,8 +38,8 @@ export const defaultDeviceRouteDeps = (go: DeviceRouteDeps['go']): DeviceRouteDe
   getLoginInfoByMac: DAL.getLoginInfoByMac,
   getJson: DAL.getJson,
   resolveStartUrl: DAL.resolveStartUrl,
-  retrieveJson: UTILS.retrieveJson,
-  storeJson: UTILS.storeJson,
+  retrieveJson,
+  storeJson,
   go,
   packageHost: () => getRuntimeCtx().packageHost,
   stockHost: () => AppConfig.STOCK_PACKAGE_HOST,
