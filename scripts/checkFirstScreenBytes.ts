@@ -10,7 +10,7 @@ import type { Plugin } from 'vite';
 // each brings the chunks it imports statically. Those lists follow src/entry/startup.ts,
 // src/entry/interfaces.tsx and the first route of each interface.
 
-const START = [
+export const START = [
   'index.html',
   'src/core/GLOBAL.ts',
   'src/entry/interfaces.tsx',
