@@ -4,13 +4,22 @@ import { preloadable } from '@/core/preloadable';
 import type { LandscapeRoot as Landscape } from '@/screens-landscape/shell/router/LandscapeRoot';
 
 // The two interfaces the root mounts, each loaded only when chosen: a phone never loads the
-// landscape screens. The root starts loading the chosen one while it waits to show it.
+// landscape screens. The root starts loading the chosen one while it waits to show it, and the
+// interface then asks for the files its first screen reads, so both are in when the wait ends.
 
 export const LandscapeRoot = preloadable<NonNullable<ComponentProps<typeof Landscape>>>(() =>
-  import('@/screens-landscape/shell/router/LandscapeRoot').then((m) => ({ default: m.LandscapeRoot })),
+  import('@/screens-landscape/shell/router/LandscapeRoot').then((m) => {
+    void m.askStartAhead();
+    return { default: m.LandscapeRoot };
+  }),
 );
 
-export const App_Portrait = preloadable(() => import('@/screen-portrait/shell/App_Portrait'));
+export const App_Portrait = preloadable<object>(() =>
+  import('@/screen-portrait/shell/App_Portrait').then((m) => {
+    m.askStartAhead();
+    return { default: m.default };
+  }),
+);
 
 /** The start-up root with both interfaces to choose from. */
 export function Root() {
