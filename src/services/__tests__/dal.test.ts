@@ -416,32 +416,35 @@ describe('start files asked ahead', () => {
   });
   const asked = (path: string) => server.log.filter((r) => r.path === path).length;
 
-  it('answers the start calls from the replies asked for ahead, one request a file', async () => {
+  it('answers the first call for each file with the request sent ahead; the next call asks again', async () => {
     const { services, settings } = files('ahead.demo');
-    server.on(services, json('"list"'));
+    server.on(services, [json('"first"'), json('"second"')]);
     server.on(settings, json('"settings"'));
     server.on('/auth/mac_lookup.php', json({ user: 'u' }));
     DAL.askStartFilesAhead({ packageHost: 'ahead.demo', mac: 'AA' });
     expect(await DAL.getLoginInfoByMac('AA')).toEqual({ user: 'u' });
-    expect([await DAL.getLoginServices('ahead.demo'), await DAL.getLoginServices('ahead.demo')]).toEqual([
-      '"list"',
-      '"list"',
-    ]);
+    expect(await DAL.getLoginServices('ahead.demo')).toBe('"first"');
     expect(await DAL.getLoginSettings('ahead.demo')).toBe('"settings"');
     expect([asked(services), asked(settings), asked('/auth/mac_lookup.php')]).toEqual([1, 1, 1]);
+    expect(await DAL.getLoginServices('ahead.demo')).toBe('"second"');
   });
 
-  it.each([
-    ['a failed reply', 'failed.demo', 0],
-    ['an old reply', 'old.demo', EARLY_REPLY_MS + 1],
-  ])('asks again instead of taking %s', async (_, host, later) => {
-    const { services } = files(host);
-    server.on(services, later ? [json('"old"'), json('"new"')] : [json('', 500), json('', 500), json('"new"')]);
+  it('gives the first call the failure of the request sent ahead, as if it had sent it', async () => {
+    const { services } = files('failed.demo');
+    server.on(services, [json('', 500), json('', 500), json('"later"')]);
+    DAL.askStartFilesAhead({ packageHost: 'failed.demo' });
+    expect(await DAL.getLoginServices('failed.demo')).toBeUndefined();
+    expect(await DAL.getLoginServices('failed.demo')).toBe('"later"');
+  });
+
+  it('asks again instead of taking a reply asked for too long before', async () => {
+    const { services } = files('old.demo');
+    server.on(services, [json('"old"'), json('"new"')]);
     const now = Date.now();
-    DAL.askStartFilesAhead({ packageHost: host });
+    DAL.askStartFilesAhead({ packageHost: 'old.demo' });
     await new Promise((resolve) => setTimeout(resolve, 50));
-    vi.spyOn(Date, 'now').mockReturnValue(now + later);
-    expect(await DAL.getLoginServices(host)).toBe('"new"');
+    vi.spyOn(Date, 'now').mockReturnValue(now + EARLY_REPLY_MS + 1000);
+    expect(await DAL.getLoginServices('old.demo')).toBe('"new"');
   });
 
   it('asks nothing ahead for a call to another package', async () => {

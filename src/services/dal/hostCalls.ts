@@ -36,29 +36,25 @@ const macLookupUrl = (mac: string) => `${setting('AUTH_HTTPS_BASE')}/mac_lookup.
 
 /** Start files asked for ahead, by address without its cache-busting time. */
 const early = new Map<string, { at: number; reply: Promise<unknown> }>();
-/** A reply asked for ahead serves the calls this soon after; later calls ask again. */
+/** A reply asked for ahead serves a call this soon after; a later call asks again. */
 export const EARLY_REPLY_MS = 10_000;
 const earlyKey = (url: string) => url.replace(/([?&])time=\d+/, '$1');
 const fetchOrNothing = (url: string) => orElse(() => fetchJsonWithFallback(url), undefined);
 
-/** A call for an address asked for ahead takes that reply; a missing or old one is asked again. */
+/**
+ * The first call for an address asked for ahead takes that request's reply, a failure included:
+ * the request was only sent sooner. Every other call asks the server.
+ */
 function startFile(url: string): Promise<unknown> {
   const key = earlyKey(url);
   const ahead = early.get(key);
-  if (!ahead || Date.now() - ahead.at > EARLY_REPLY_MS) {
-    early.delete(key);
-    return fetchOrNothing(url);
-  }
-  return ahead.reply.then((reply) => {
-    if (reply !== undefined) return reply;
-    early.delete(key);
-    return fetchOrNothing(url);
-  });
+  early.delete(key);
+  return ahead && Date.now() - ahead.at <= EARLY_REPLY_MS ? ahead.reply : fetchOrNothing(url);
 }
 
 /**
  * Asks for the files the first screen reads while the start-up wait runs, so that the screen has
- * them when it opens (the start reads the services list twice in a row).
+ * them when it opens. Asked only with the internet reachable, as the screen would ask.
  */
 export function askStartFilesAhead(files: { packageHost: string; mac?: string }): void {
   const urls = [servicesUrl(files.packageHost), settingsUrl(files.packageHost)];
