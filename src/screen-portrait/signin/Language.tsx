@@ -16,6 +16,8 @@ import { type RoadNavigation, replaceWith } from './roadNav';
 import { nowSeconds, preloadSupportPanel, RoadButton, tr, useFocusBack } from './widgets';
 
 export const EXIT_WINDOW_MS = 2000;
+/** The sign-in screens' HTML panel comes in once this screen is drawn, while the user reads it. */
+export const SUPPORT_PANEL_PRELOAD_MS = 1000;
 
 interface Entry {
   language?: string;
@@ -75,8 +77,11 @@ export default function PortraitLanguage() {
     if (chosen) navigation.navigate(GLOBAL.HasService === true ? 'Service' : 'Signin');
     else for (const [flag, key, english] of ALERTS) if (GLOBAL[flag] === true) showMessageBox(tr(key, english));
     setEntries(languageEntries(GLOBAL.Settings_Services_Login));
-    preloadSupportPanel().catch(() => undefined);
   }, [navigation]);
+
+  useEffect(() => {
+    timers.setTimeout(() => preloadSupportPanel().catch(() => undefined), SUPPORT_PANEL_PRELOAD_MS);
+  }, [timers]);
 
   useFocusBack(() => {
     count.current += 1;
