@@ -40,6 +40,7 @@ import { openMovie, openSeries, playHeroMovie, startChannelFromFavourite, startC
 import { Marker_Catchup } from './Marker_Catchup';
 import { Movie_List } from './Movie_List';
 import { Series_List } from './Series_List';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 import { useHomeScreen } from './useHomeScreen';
 
 const menuRoom = () => (GLOBAL.Device_IsSmartTV === true || GLOBAL.Device_IsAppleTV === true ? 150 : 80);
@@ -194,6 +195,8 @@ export function VessaHome() {
   const fireOrAndroid = GLOBAL.Device_IsAndroidTV === true || GLOBAL.Device_IsFireTV === true;
   const hero = homeFlags().enable_hero_images === true ? home.hero : null;
   const news = <NewsBox news={home.news} newsDate={home.newsDate} />;
+  // Past the hero and the first two rails, the page lies below the screen: it follows the first frame.
+  const below = useAfterFirstFrame();
   return (
     <Container>
       <ScrollView style={styles.page} testID="route-Home">
@@ -237,57 +240,64 @@ export function VessaHome() {
               railID="rail-favorite-movies"
               testID="favorite-movie"
             />
-            <MovieRail
-              titleKey="your_series"
-              movies={home.favoritesSeries}
-              width={home.favouriteWidth}
-              onPress={onSeries}
-              railID="rail-favorite-series"
-              testID="favorite-series"
-            />
-            {apple ? null : news}
-            {home.series.length > 0 ? (
-              <Rail title={railTitle('trendingseries', home.series.length)} testID="rail-trending-series">
-                <Series_List
-                  Type="Series"
-                  horizontal
-                  Series={home.series}
-                  Width={home.seriesWidth}
-                  estimatedItemSize={home.seriesWidth * 0.78}
-                  fromHome
-                  FromPage="Home"
+            {below ? (
+              <>
+                <MovieRail
+                  titleKey="your_series"
+                  movies={home.favoritesSeries}
+                  width={home.favouriteWidth}
                   onPress={onSeries}
-                  testID="trending-series"
+                  railID="rail-favorite-series"
+                  testID="favorite-series"
                 />
-              </Rail>
-            ) : null}
-            <MovieRail
-              titleKey="lastestmovies"
-              movies={home.movies}
-              width={home.movieWidth}
-              onPress={onMovie}
-              railID="rail-latest-movies"
-              testID="latest-movie"
-            />
-            {adsShown && banners.horizontal ? (
-              <AdBanner banner={banners.horizontal} width={455} height={120} frame={473} testID="ad-horizontal" />
-            ) : null}
-            {home.channels.length > 0 ? (
-              <Rail title={railTitle('recommendedchannels', home.channels.length)} testID="rail-recommended-channels">
-                <Channel_List
-                  Type="Big"
-                  ShowPreview
-                  horizontal
-                  Channels={home.channels}
-                  Width={home.channelsWidth}
-                  estimatedItemSize={grid('ROW_2')}
-                  fromHome
-                  FromPage="Home"
-                  scrollType="channels"
-                  onPress={onRailChannel}
-                  testID="recommended-channel"
+                {apple ? null : news}
+                {home.series.length > 0 ? (
+                  <Rail title={railTitle('trendingseries', home.series.length)} testID="rail-trending-series">
+                    <Series_List
+                      Type="Series"
+                      horizontal
+                      Series={home.series}
+                      Width={home.seriesWidth}
+                      estimatedItemSize={home.seriesWidth * 0.78}
+                      fromHome
+                      FromPage="Home"
+                      onPress={onSeries}
+                      testID="trending-series"
+                    />
+                  </Rail>
+                ) : null}
+                <MovieRail
+                  titleKey="lastestmovies"
+                  movies={home.movies}
+                  width={home.movieWidth}
+                  onPress={onMovie}
+                  railID="rail-latest-movies"
+                  testID="latest-movie"
                 />
-              </Rail>
+                {adsShown && banners.horizontal ? (
+                  <AdBanner banner={banners.horizontal} width={455} height={120} frame={473} testID="ad-horizontal" />
+                ) : null}
+                {home.channels.length > 0 ? (
+                  <Rail
+                    title={railTitle('recommendedchannels', home.channels.length)}
+                    testID="rail-recommended-channels"
+                  >
+                    <Channel_List
+                      Type="Big"
+                      ShowPreview
+                      horizontal
+                      Channels={home.channels}
+                      Width={home.channelsWidth}
+                      estimatedItemSize={grid('ROW_2')}
+                      fromHome
+                      FromPage="Home"
+                      scrollType="channels"
+                      onPress={onRailChannel}
+                      testID="recommended-channel"
+                    />
+                  </Rail>
+                ) : null}
+              </>
             ) : null}
           </View>
         </View>
