@@ -179,11 +179,17 @@ export function VessaHome() {
   const { exitShown, numeric } = useHomeScreen({
     numeric: 'lookUp',
     onShown: (timers) => {
-      if (homeAdsEnabled()) {
-        loadHomeAd('horizontal', timers.guard(show('horizontal')));
-        loadHomeAd('vertical', timers.guard(show('vertical')));
-      }
-      refreshGuideIfStale('lenient');
+      const load = () => {
+        if (homeAdsEnabled()) {
+          loadHomeAd('horizontal', timers.guard(show('horizontal')));
+          loadHomeAd('vertical', timers.guard(show('vertical')));
+        }
+        refreshGuideIfStale('lenient');
+      };
+      // Their requests follow the first frame: made before it, their start holds it back.
+      if (typeof requestAnimationFrame !== 'function') return load();
+      const frame = requestAnimationFrame(() => timers.setTimeout(load, 0));
+      timers.listen(() => cancelAnimationFrame(frame));
     },
   });
   const onMovie = useCallback((m: Item) => openMovie(m), []);
