@@ -42,6 +42,7 @@ import { Marker_Catchup } from './Marker_Catchup';
 import { Movie_List } from './Movie_List';
 import { homePlace } from './pageReveal';
 import { Series_List } from './Series_List';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 import { useHomeScreen } from './useHomeScreen';
 
 const menuRoom = () => (GLOBAL.Device_IsSmartTV === true || GLOBAL.Device_IsAppleTV === true ? 150 : 80);
@@ -215,11 +216,17 @@ export function VessaHome() {
   const { exitShown, numeric } = useHomeScreen({
     numeric: 'lookUp',
     onShown: (timers) => {
-      if (homeAdsEnabled()) {
-        loadHomeAd('horizontal', timers.guard(show('horizontal')));
-        loadHomeAd('vertical', timers.guard(show('vertical')));
-      }
-      refreshGuideIfStale('lenient');
+      const load = () => {
+        if (homeAdsEnabled()) {
+          loadHomeAd('horizontal', timers.guard(show('horizontal')));
+          loadHomeAd('vertical', timers.guard(show('vertical')));
+        }
+        refreshGuideIfStale('lenient');
+      };
+      // Their requests follow the first frame: made before it, their start holds it back.
+      if (typeof requestAnimationFrame !== 'function') return load();
+      const frame = requestAnimationFrame(() => timers.setTimeout(load, 0));
+      timers.listen(() => cancelAnimationFrame(frame));
     },
   });
   const onMovie = useCallback((m: Item) => openMovie(m), []);
@@ -247,6 +254,8 @@ export function VessaHome() {
       <NewsBox news={home.news} newsDate={home.newsDate} />
     </Section>
   );
+  // Past the hero and the first two rails, the page lies below the screen: it follows the first frame.
+  const below = useAfterFirstFrame();
   return (
     <Container>
       <ScrollView {...scrollProps} style={styles.page} testID="route-Home">
@@ -303,65 +312,72 @@ export function VessaHome() {
               railID="rail-favorite-movies"
               testID="favorite-movie"
             />
-            <MovieRail
-              section={section('favorite-series')}
-              titleKey="your_series"
-              movies={home.favoritesSeries}
-              width={home.favouriteWidth}
-              onPress={onSeries}
-              railID="rail-favorite-series"
-              testID="favorite-series"
-            />
-            {apple ? null : news}
-            {home.series.length > 0 ? (
-              <Section {...section('trending-series')}>
-                <Rail title={railTitle('trendingseries', home.series.length)} testID="rail-trending-series">
-                  <Series_List
-                    Type="Series"
-                    horizontal
-                    Series={home.series}
-                    Width={home.seriesWidth}
-                    estimatedItemSize={home.seriesWidth * 0.78}
-                    fromHome
-                    FromPage="Home"
-                    onPress={onSeries}
-                    testID="trending-series"
-                  />
-                </Rail>
-              </Section>
-            ) : null}
-            <MovieRail
-              section={section('latest-movies')}
-              titleKey="lastestmovies"
-              movies={home.movies}
-              width={home.movieWidth}
-              onPress={onMovie}
-              railID="rail-latest-movies"
-              testID="latest-movie"
-            />
-            {adsShown && banners.horizontal ? (
-              <Section {...section('ad-horizontal')}>
-                <AdBanner banner={banners.horizontal} width={455} height={120} frame={473} testID="ad-horizontal" />
-              </Section>
-            ) : null}
-            {home.channels.length > 0 ? (
-              <Section {...section('recommended-channels')}>
-                <Rail title={railTitle('recommendedchannels', home.channels.length)} testID="rail-recommended-channels">
-                  <Channel_List
-                    Type="Big"
-                    ShowPreview
-                    horizontal
-                    Channels={home.channels}
-                    Width={home.channelsWidth}
-                    estimatedItemSize={grid('ROW_2')}
-                    fromHome
-                    FromPage="Home"
-                    scrollType="channels"
-                    onPress={onRailChannel}
-                    testID="recommended-channel"
-                  />
-                </Rail>
-              </Section>
+            {below ? (
+              <>
+                <MovieRail
+                  section={section('favorite-series')}
+                  titleKey="your_series"
+                  movies={home.favoritesSeries}
+                  width={home.favouriteWidth}
+                  onPress={onSeries}
+                  railID="rail-favorite-series"
+                  testID="favorite-series"
+                />
+                {apple ? null : news}
+                {home.series.length > 0 ? (
+                  <Section {...section('trending-series')}>
+                    <Rail title={railTitle('trendingseries', home.series.length)} testID="rail-trending-series">
+                      <Series_List
+                        Type="Series"
+                        horizontal
+                        Series={home.series}
+                        Width={home.seriesWidth}
+                        estimatedItemSize={home.seriesWidth * 0.78}
+                        fromHome
+                        FromPage="Home"
+                        onPress={onSeries}
+                        testID="trending-series"
+                      />
+                    </Rail>
+                  </Section>
+                ) : null}
+                <MovieRail
+                  section={section('latest-movies')}
+                  titleKey="lastestmovies"
+                  movies={home.movies}
+                  width={home.movieWidth}
+                  onPress={onMovie}
+                  railID="rail-latest-movies"
+                  testID="latest-movie"
+                />
+                {adsShown && banners.horizontal ? (
+                  <Section {...section('ad-horizontal')}>
+                    <AdBanner banner={banners.horizontal} width={455} height={120} frame={473} testID="ad-horizontal" />
+                  </Section>
+                ) : null}
+                {home.channels.length > 0 ? (
+                  <Section {...section('recommended-channels')}>
+                    <Rail
+                      title={railTitle('recommendedchannels', home.channels.length)}
+                      testID="rail-recommended-channels"
+                    >
+                      <Channel_List
+                        Type="Big"
+                        ShowPreview
+                        horizontal
+                        Channels={home.channels}
+                        Width={home.channelsWidth}
+                        estimatedItemSize={grid('ROW_2')}
+                        fromHome
+                        FromPage="Home"
+                        scrollType="channels"
+                        onPress={onRailChannel}
+                        testID="recommended-channel"
+                      />
+                    </Rail>
+                  </Section>
+                ) : null}
+              </>
             ) : null}
           </View>
         </View>
