@@ -50,6 +50,10 @@ interface Visit {
   query?: string;
   /** The screen reached has nothing behind it for back to go to (the first screen, the profile chooser). */
   noBack?: boolean;
+  /** A page inside a route (a settings page): back has left once this test id is gone. */
+  leaves?: string;
+  /** The Part's own way out of a failed read, shown instead of a message (a page that goes back by itself). */
+  failurePath?(page: Page): Promise<boolean>;
 }
 
 export interface Family {
@@ -60,6 +64,8 @@ export interface Family {
   portrait?: Visit;
   /** Modes whose case still fails, with why: listed as skipped, so that the sweep stays a gate. */
   stillOpen?: Partial<Record<Mode, string>>;
+  /** The modes the family is run in, when not all three. */
+  modes?: Mode[];
 }
 
 const UNANSWERED_STREAM =
@@ -112,6 +118,60 @@ async function phoneRoad(page: Page, upTo: 'signin' | 'profiles' | 'home'): Prom
 async function landscapeProfiles(page: Page): Promise<void> {
   await signInOnTheRoad(page);
   await shown(page, 'route-Profiles', 30_000);
+}
+
+const M3U_ACCOUNT = { userId: 't5603146', password: 'p1750864' };
+
+async function landscapeSettings(page: Page): Promise<void> {
+  await pressOn(page, 'menu-entry-Hamburger');
+  await pressOn(page, 'menu-entry-Settings');
+  await shown(page, 'settings-about');
+}
+
+/** The portrait personal drawer's entry, then the screen it opens. */
+const personal = (entry: string, route: string) => async (page: Page) => {
+  await tap(page, 'tab-Personal');
+  await tap(page, `personal-${entry}`);
+  await shown(page, `route-${route}`);
+};
+
+/** From the movie's details page into its player. */
+async function playMovie(page: Page): Promise<void> {
+  await shown(page, 'movie-play');
+  await pressOn(page, 'movie-play');
+  await shown(page, 'player-movies');
+}
+
+async function landscapeCategories(page: Page): Promise<void> {
+  await menu('Movies', 'route-Movies_Stores')(page);
+  await pressOn(page, 'store-tile-0');
+  await shown(page, 'route-Movies_Categories');
+}
+
+async function phoneCategories(page: Page): Promise<void> {
+  await tab('Movies', 'route-Movies')(page);
+  await tap(page, 'store-301-0');
+  await shown(page, 'route-Categories');
+}
+
+const phoneMovie = (page: Page) => page.locator('[data-testid^="movie-3"]').first().tap();
+
+/**
+ * Screens that send reports never wait for them: page after page draws in less than the time a
+ * stuck report holds its connection, also once more reports wait than a browser opens to a server.
+ */
+async function promptly(page: Page, side: Side, open: () => Promise<void>, content: string): Promise<void> {
+  for (let visit = 0; visit < 6; visit++) {
+    if (visit > 0) {
+      if (side === 'landscape') await press(page, 'back');
+      else await page.goBack();
+      await page.locator(content).first().waitFor({ state: 'detached', timeout: 20_000 });
+    }
+    const started = Date.now();
+    await open();
+    await page.locator(content).first().waitFor({ timeout: 20_000 });
+    expect(Date.now() - started, 'screen held by a report').toBeLessThan(inject('requestTimeoutMs'));
+  }
 }
 
 export const FAMILIES: Family[] = [
@@ -288,10 +348,131 @@ export const FAMILIES: Family[] = [
       player: true,
     },
   },
+  {
+    name: 'settings: device list',
+    routes: ['/docs/getdevice'],
+    landscape: {
+      stage: 'home',
+      open: async (page) => {
+        await landscapeSettings(page);
+        await pressOn(page, 'settings-entry-Devices');
+        await shown(page, 'settings-devices');
+      },
+      content: '[data-testid^="device-row-"]',
+      leaves: 'settings-devices',
+    },
+    portrait: {
+      stage: 'home',
+      open: async (page) => {
+        await personal('settings', 'Settings')(page);
+        await tap(page, 'settings-tab-Devices');
+      },
+      content: '[data-testid^="device-0"]',
+    },
+  },
+  {
+    name: 'personal area (customer file, profile, messages)',
+    routes: [`/cdn/${ims}/customers/`, '/docs/getprofile', '/messaging/getmessages'],
+    portrait: { stage: 'home', open: personal('rentals', 'Rentals'), content: '[data-testid^="rental-"]' },
+  },
+  {
+    name: 'M3U playlist file and logos',
+    routes: ['/m3u/channels.m3u', '/streams/m3u'],
+    landscape: {
+      stage: 'start',
+      open: async (page) => {
+        await signInOnTheRoad(page, M3U_ACCOUNT.userId, M3U_ACCOUNT.password);
+        await page.getByTestId('m3u-loading').or(page.getByTestId('m3u-setup')).first().waitFor({ timeout: 30_000 });
+      },
+      content: async (page) =>
+        /[1-9]/.test(
+          await page
+            .getByTestId('m3u-found')
+            .innerText({ timeout: 500 })
+            .catch(() => ''),
+        ),
+      again: (page) => pressOn(page, 'm3u-load'),
+      noBack: true,
+    },
+  },
+  {
+    name: 'movie details and rental check',
+    routes: [`${CMS}/*_movie_details_v2.json`, '/api/purchase/validate'],
+    landscape: {
+      stage: 'home',
+      open: async (page) => {
+        await landscapeCategories(page);
+        await pressOn(page, 'movie-tile-0');
+        await shown(page, 'route-Movies_Details');
+      },
+      content: '[data-testid="movie-title"]',
+    },
+    portrait: {
+      stage: 'home',
+      open: async (page) => {
+        await phoneCategories(page);
+        await phoneMovie(page);
+      },
+      content: '[data-testid="movie-name"]',
+      // The details page goes back to the category by itself.
+      failurePath: async (page) =>
+        (await sandboxLog()).some((e) => e.path.endsWith('_movie_details_v2.json')) &&
+        (await page.getByTestId('route-Movie').count()) === 0 &&
+        (await page.getByTestId('route-Categories').isVisible()),
+    },
+  },
+  {
+    name: 'movie player: resume point write',
+    routes: ['/docs/setprofile'],
+    landscape: {
+      stage: 'home',
+      open: async (page) => {
+        await landscapeCategories(page);
+        await pressOn(page, 'movie-tile-0');
+        await playMovie(page);
+      },
+      // Leaving writes the resume point; the next start plays all the same.
+      ask: async (page) => {
+        await leave(page, 'landscape', 'player-movies');
+        await playMovie(page);
+      },
+      content: playing,
+      player: true,
+      again: async () => {},
+      leaves: 'player-movies',
+    },
+  },
+  {
+    name: 'reports',
+    routes: ['/report/'],
+    modes: ['timeout'],
+    landscape: {
+      stage: 'start',
+      road: async (page) => {
+        await toHome(page);
+        await landscapeCategories(page);
+      },
+      // Each visit of a details page reads its file and sends a page report on leaving.
+      open: (page) => promptly(page, 'landscape', () => pressOn(page, 'movie-tile-0'), '[data-testid="movie-title"]'),
+      content: '[data-testid="movie-title"]',
+      again: async () => {},
+    },
+    portrait: {
+      stage: 'start',
+      road: async (page) => {
+        await phoneRoad(page, 'home');
+        await phoneCategories(page);
+      },
+      open: (page) => promptly(page, 'portrait', () => phoneMovie(page), '[data-testid="movie-name"]'),
+      content: '[data-testid="movie-name"]',
+      again: async () => {},
+    },
+  },
 ];
 
 export function cases(side: Side, mode: Mode, open = false): [string, Family][] {
-  return FAMILIES.filter((f) => f[side] && Boolean(f.stillOpen?.[mode]) === open).map((family) => [
+  const runs = (f: Family) => f[side] && (f.modes ?? [mode]).includes(mode);
+  return FAMILIES.filter((f) => runs(f) && Boolean(f.stillOpen?.[mode]) === open).map((family) => [
     `${family.name} (${mode})${open ? `: ${family.stillOpen?.[mode]}` : ''}`,
     family,
   ]);
@@ -302,7 +483,8 @@ const PLAYER_BUDGET_MS = 60_000;
 
 const LOADER =
   '[data-testid*="loading"], [data-testid*="spinner"], [data-testid="portrait-startup"], [role="progressbar"]';
-const MESSAGE = /fail|error|not available|no data|try again|could not|couldn.t|unable|went wrong|no internet/i;
+const MESSAGE =
+  /fail|error|not available|not valid|no data|try again|could not|couldn.t|unable|went wrong|no internet/i;
 
 /** The test id of a shown "Retry" of a failure view. */
 const visibleRetry = (page: Page) =>
@@ -351,21 +533,21 @@ const screens = (page: Page) =>
   );
 
 /** Back leaves the screen for the one below it (a player may first close its own overlays). */
-async function leave(page: Page, side: Side): Promise<void> {
+async function leave(page: Page, side: Side, inner?: string): Promise<void> {
   const before = await screens(page);
+  const gone = inner
+    ? () => page.getByTestId(inner).first().waitFor({ state: 'detached', timeout: 4000 })
+    : () => expect.poll(() => screens(page), { timeout: 4000 }).not.toEqual(before);
   for (let tries = 0; tries < 3; tries++) {
     if (side === 'landscape') await press(page, 'back');
     else await page.goBack();
-    const left = await expect
-      .poll(() => screens(page), { timeout: 4000 })
-      .not.toEqual(before)
-      .then(
-        () => true,
-        () => false,
-      );
+    const left = await gone().then(
+      () => true,
+      () => false,
+    );
     if (left) return;
   }
-  throw new Error(`back did not leave ${before.join(' ')}`);
+  throw new Error(`back did not leave ${inner ?? before.join(' ')}`);
 }
 
 const PORTRAIT_KIT =
@@ -411,6 +593,7 @@ async function runCase(browser: ReturnType<typeof useBrowser>, side: Side, visit
     // biome-ignore lint/performance/useDomNodeTextContent: only the text a viewer sees counts
     text = await page.evaluate(() => document.body.innerText);
     if (arranged.failure) return MESSAGE.test(text);
+    if (await visit.failurePath?.(page)) return true;
     return (await hasContent(page, visit.content)) || MESSAGE.test(text);
   };
   await expect
@@ -435,7 +618,7 @@ async function runCase(browser: ReturnType<typeof useBrowser>, side: Side, visit
   if (retry) await (side === 'landscape' ? pressOn(page, retry) : tap(page, retry)).catch(() => {});
   else if (visit.again) await visit.again(page);
   else {
-    await leave(page, side);
+    await leave(page, side, visit.leaves);
     await visit.open(page);
   }
   // What the viewer typed before may already find the content; else they ask again.
@@ -450,7 +633,7 @@ async function runCase(browser: ReturnType<typeof useBrowser>, side: Side, visit
     await visit.ask(page);
     await expect.poll(() => hasContent(page, visit.content), { timeout: wait + 10_000 }).toBe(true);
   } else expect(back, 'content back').toBe(true);
-  if (!visit.noBack) await leave(page, side);
+  if (!visit.noBack) await leave(page, side, visit.leaves);
 
   const written = (await sandboxLog()).filter((e) => e.time >= since && e.path.startsWith('/docs/set'));
   expect(written.filter((e) => !e.body || /"document_data":\s*(\{\}|\[\]|null)/.test(e.body))).toEqual([]);
