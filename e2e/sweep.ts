@@ -135,6 +135,22 @@ const personal = (entry: string, route: string) => async (page: Page) => {
   await shown(page, `route-${route}`);
 };
 
+/** From a season's page into its first episode's player. */
+async function playEpisode(page: Page): Promise<void> {
+  await shown(page, 'route-Series_Details');
+  const card = page.getByTestId('episode-card-0');
+  await card.or(page.getByTestId('episode-row-0')).first().waitFor({ timeout: 20_000 });
+  await pressOn(page, (await card.count()) ? 'episode-card-0' : 'episode-row-0');
+  await shown(page, 'player-series');
+}
+
+/** From the phone's movie page into its player. */
+async function phonePlay(page: Page): Promise<void> {
+  await shown(page, 'movie-play');
+  await tap(page, 'movie-play');
+  await shown(page, 'route-Player_Movies');
+}
+
 /** From the movie's details page into its player. */
 async function playMovie(page: Page): Promise<void> {
   await shown(page, 'movie-play');
@@ -371,8 +387,31 @@ export const FAMILIES: Family[] = [
     },
   },
   {
+    name: 'settings: profile writes',
+    routes: ['/docs/setprofile'],
+    landscape: {
+      stage: 'home',
+      open: async (page) => {
+        await landscapeSettings(page);
+        await pressOn(page, 'settings-entry-clock');
+      },
+      content: '[data-testid="settings-entry-clock"]',
+    },
+    portrait: {
+      stage: 'home',
+      open: async (page) => {
+        await personal('settings', 'Settings')(page);
+        await tap(page, 'settings-tab-Settings');
+        await tap(page, 'clock-toggle');
+      },
+      content: '[data-testid="clock-label"]',
+    },
+  },
+  {
     name: 'personal area (customer file, profile, messages)',
     routes: [`/cdn/${ims}/customers/`, '/docs/getprofile', '/messaging/getmessages'],
+    // The landscape's own account page is the settings' first page.
+    landscape: { stage: 'home', open: landscapeSettings, content: '[data-testid="about-userid"]' },
     portrait: { stage: 'home', open: personal('rentals', 'Rentals'), content: '[data-testid^="rental-"]' },
   },
   {
@@ -422,8 +461,8 @@ export const FAMILIES: Family[] = [
     },
   },
   {
-    name: 'movie player: resume point write',
-    routes: ['/docs/setprofile'],
+    name: 'movie player: ads and resume point write',
+    routes: ['/docs/setprofile', '/api/advertisement/getStreamAdvertisement'],
     landscape: {
       stage: 'home',
       open: async (page) => {
@@ -440,6 +479,47 @@ export const FAMILIES: Family[] = [
       player: true,
       again: async () => {},
       leaves: 'player-movies',
+    },
+    portrait: {
+      stage: 'home',
+      open: async (page) => {
+        await phoneCategories(page);
+        await phoneMovie(page);
+        await phonePlay(page);
+      },
+      ask: async (page) => {
+        await leave(page, 'portrait', 'route-Player_Movies');
+        await phonePlay(page);
+      },
+      content: playing,
+      player: true,
+      again: async () => {},
+      leaves: 'route-Player_Movies',
+    },
+  },
+  {
+    name: 'episode player: ads and resume point write',
+    routes: ['/docs/setprofile', '/api/advertisement/getStreamAdvertisement'],
+    landscape: {
+      stage: 'home',
+      open: async (page) => {
+        await menu('Series', 'route-Series_Stores')(page);
+        await pressOn(page, 'store-tile-0');
+        await page
+          .getByText(/^\d+ Seasons?$/)
+          .first()
+          .waitFor();
+        await pressOn(page, 'store-tile-0');
+        await playEpisode(page);
+      },
+      ask: async (page) => {
+        await leave(page, 'landscape', 'player-series');
+        await playEpisode(page);
+      },
+      content: playing,
+      player: true,
+      again: async () => {},
+      leaves: 'player-series',
     },
   },
   {
