@@ -170,7 +170,22 @@ async function phoneCategories(page: Page): Promise<void> {
   await shown(page, 'route-Categories');
 }
 
-const phoneMovie = (page: Page) => page.locator('[data-testid^="movie-3"]').first().tap();
+/** A pay-per-view movie of the first store. */
+const RENTABLE_MOVIE = 30110;
+
+/** A movie of the category shown, or the given one from whichever category holds it. */
+async function phoneMovie(page: Page, id?: number): Promise<void> {
+  const tile = page.locator(`[data-testid^="movie-${id ?? 3}"]`);
+  for (let i = 0; (await tile.count()) === 0; i++) await tap(page, `category-${i}`);
+  await tile.first().tap();
+}
+
+const rented = (page: Page) => page.getByText('Thank you, the content is now available', { exact: false }).isVisible();
+
+async function rentOnPhone(page: Page): Promise<void> {
+  await tap(page, 'movie-rent');
+  await tap(page, 'rent-confirm');
+}
 
 /**
  * Screens that send reports never wait for them: page after page draws in less than the time a
@@ -458,6 +473,26 @@ export const FAMILIES: Family[] = [
         (await sandboxLog()).some((e) => e.path.endsWith('_movie_details_v2.json')) &&
         (await page.getByTestId('route-Movie').count()) === 0 &&
         (await page.getByTestId('route-Categories').isVisible()),
+    },
+  },
+  {
+    name: 'movie rental',
+    routes: ['/api/purchase/validate', '/api/device/setPayPerView_v2'],
+    portrait: {
+      stage: 'home',
+      open: async (page) => {
+        await phoneCategories(page);
+        await phoneMovie(page, RENTABLE_MOVIE);
+        await rentOnPhone(page);
+      },
+      content: rented,
+      // The payment service's answer counts by its status alone: a garbled 200 is a rental.
+      again: async (page) => {
+        if (await rented(page)) return;
+        await tap(page, 'rent-close');
+        await rentOnPhone(page);
+      },
+      leaves: 'route-Movie',
     },
   },
   {
