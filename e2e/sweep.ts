@@ -135,6 +135,38 @@ const personal = (entry: string, route: string) => async (page: Page) => {
   await shown(page, `route-${route}`);
 };
 
+/** A player reached, left once while its writes fail and started again: it plays all the same. */
+function replayed(side: Side, player: string, reach: Step, play: Step): Visit {
+  return {
+    stage: 'home',
+    open: async (page) => {
+      await reach(page);
+      await play(page);
+    },
+    ask: async (page) => {
+      await leave(page, side, player);
+      await play(page);
+    },
+    content: playing,
+    player: true,
+    again: async () => {},
+    leaves: player,
+  };
+}
+
+type Step = (page: Page) => Promise<void>;
+
+/** The first movie of the first store. */
+async function landscapeFirstMovie(page: Page): Promise<void> {
+  await landscapeCategories(page);
+  await pressOn(page, 'movie-tile-0');
+}
+
+async function phoneFirstMovie(page: Page): Promise<void> {
+  await phoneCategories(page);
+  await phoneMovie(page);
+}
+
 /** From a season's page into its first episode's player. */
 async function playEpisode(page: Page): Promise<void> {
   await shown(page, 'route-Series_Details');
@@ -404,6 +436,7 @@ export const FAMILIES: Family[] = [
   {
     name: 'settings: profile writes',
     routes: ['/docs/setprofile'],
+    // The landscape's account page is the settings' first page, so it is on this road too.
     landscape: {
       stage: 'home',
       open: async (page) => {
@@ -425,8 +458,6 @@ export const FAMILIES: Family[] = [
   {
     name: 'personal area (customer file, profile, messages)',
     routes: [`/cdn/${ims}/customers/`, '/docs/getprofile', '/messaging/getmessages'],
-    // The landscape's own account page is the settings' first page.
-    landscape: { stage: 'home', open: landscapeSettings, content: '[data-testid="about-userid"]' },
     portrait: { stage: 'home', open: personal('rentals', 'Rentals'), content: '[data-testid^="rental-"]' },
   },
   {
@@ -455,18 +486,14 @@ export const FAMILIES: Family[] = [
     landscape: {
       stage: 'home',
       open: async (page) => {
-        await landscapeCategories(page);
-        await pressOn(page, 'movie-tile-0');
+        await landscapeFirstMovie(page);
         await shown(page, 'route-Movies_Details');
       },
       content: '[data-testid="movie-title"]',
     },
     portrait: {
       stage: 'home',
-      open: async (page) => {
-        await phoneCategories(page);
-        await phoneMovie(page);
-      },
+      open: phoneFirstMovie,
       content: '[data-testid="movie-name"]',
       // The details page goes back to the category by itself.
       failurePath: async (page) =>
@@ -498,46 +525,16 @@ export const FAMILIES: Family[] = [
   {
     name: 'movie player: ads and resume point write',
     routes: ['/docs/setprofile', '/api/advertisement/getStreamAdvertisement'],
-    landscape: {
-      stage: 'home',
-      open: async (page) => {
-        await landscapeCategories(page);
-        await pressOn(page, 'movie-tile-0');
-        await playMovie(page);
-      },
-      // Leaving writes the resume point; the next start plays all the same.
-      ask: async (page) => {
-        await leave(page, 'landscape', 'player-movies');
-        await playMovie(page);
-      },
-      content: playing,
-      player: true,
-      again: async () => {},
-      leaves: 'player-movies',
-    },
-    portrait: {
-      stage: 'home',
-      open: async (page) => {
-        await phoneCategories(page);
-        await phoneMovie(page);
-        await phonePlay(page);
-      },
-      ask: async (page) => {
-        await leave(page, 'portrait', 'route-Player_Movies');
-        await phonePlay(page);
-      },
-      content: playing,
-      player: true,
-      again: async () => {},
-      leaves: 'route-Player_Movies',
-    },
+    landscape: replayed('landscape', 'player-movies', landscapeFirstMovie, playMovie),
+    portrait: replayed('portrait', 'route-Player_Movies', phoneFirstMovie, phonePlay),
   },
   {
     name: 'episode player: ads and resume point write',
     routes: ['/docs/setprofile', '/api/advertisement/getStreamAdvertisement'],
-    landscape: {
-      stage: 'home',
-      open: async (page) => {
+    landscape: replayed(
+      'landscape',
+      'player-series',
+      async (page) => {
         await menu('Series', 'route-Series_Stores')(page);
         await pressOn(page, 'store-tile-0');
         await page
@@ -545,17 +542,9 @@ export const FAMILIES: Family[] = [
           .first()
           .waitFor();
         await pressOn(page, 'store-tile-0');
-        await playEpisode(page);
       },
-      ask: async (page) => {
-        await leave(page, 'landscape', 'player-series');
-        await playEpisode(page);
-      },
-      content: playing,
-      player: true,
-      again: async () => {},
-      leaves: 'player-series',
-    },
+      playEpisode,
+    ),
   },
   {
     name: 'reports',
