@@ -235,7 +235,15 @@ async function promptly(page: Page, side: Side, open: () => Promise<void>, conte
     await page.locator(content).first().waitFor({ timeout: 20_000 });
     expect(Date.now() - started, 'screen held by a report').toBeLessThan(inject('requestTimeoutMs'));
   }
+  // Each report the server holds keeps one of the browser's connections until the request timeout.
+  const held = inject('requestTimeoutMs');
+  const sent = (await sandboxLog()).filter((e) => e.path.startsWith('/report/')).map((e) => e.time);
+  const most = Math.max(0, ...sent.map((t) => sent.filter((u) => u <= t && u > t - held).length));
+  expect(most, 'reports held at once').toBeLessThan(CONNECTIONS_PER_SERVER);
 }
+
+/** What Chromium opens to one server over HTTP/1.1; a seventh request waits for one of them. */
+const CONNECTIONS_PER_SERVER = 6;
 
 export const FAMILIES: Family[] = [
   {
