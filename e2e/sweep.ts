@@ -1,6 +1,7 @@
 import { DEMO_OPERATOR } from '@sandbox/demo';
 import type { Page } from 'playwright-core';
 import { expect, inject, it } from 'vitest';
+import { findMovie, storeMovies } from './catalogueRoad';
 import { press, resetSandbox, sandboxLog, sandboxUrl, useBrowser } from './harness';
 import { toHome } from './homeRoad';
 import { PHONE, tap } from './phone';
@@ -13,6 +14,7 @@ import {
   signInOnPhoneScreen,
 } from './portraitRoad';
 import { fault, pressOn, signInOnTheRoad, typeOnKeyboard } from './road';
+import { chooseAlex, settled } from './settingsRoad';
 
 // The fault sweep: every route family the viewing screens read, in each fault mode, on both
 // interfaces. A case sets the fault, walks to the screen that needs the family, and then asks the
@@ -213,6 +215,11 @@ async function phoneMovie(page: Page, id?: number): Promise<void> {
 }
 
 const rented = (page: Page) => page.getByText('Thank you, the content is now available', { exact: false }).isVisible();
+
+async function rentOnTv(page: Page): Promise<void> {
+  await pressOn(page, 'movie-rent');
+  await pressOn(page, 'modal-button-2');
+}
 
 async function rentOnPhone(page: Page): Promise<void> {
   await tap(page, 'movie-rent');
@@ -513,6 +520,36 @@ export const FAMILIES: Family[] = [
   {
     name: 'movie rental',
     routes: ['/api/purchase/validate', '/api/device/setPayPerView_v2'],
+    landscape: {
+      // The profile that sees every rating: the open one sees no movie for rent.
+      stage: 'start',
+      road: async (page) => {
+        await signInOnTheRoad(page);
+        await chooseAlex(page, 'route-Home');
+        const prompt = page.getByTestId('content-language-cancel');
+        if (
+          await prompt.waitFor({ timeout: 5000 }).then(
+            () => true,
+            () => false,
+          )
+        )
+          await pressOn(page, 'content-language-cancel');
+        await settled(page);
+      },
+      open: async (page) => {
+        await landscapeCategories(page);
+        await findMovie(page, storeMovies(301).find((m) => m.id === RENTABLE_MOVIE)?.name ?? '');
+        await press(page, 'enter');
+        await rentOnTv(page);
+      },
+      content: rented,
+      again: async (page) => {
+        if (await rented(page)) return;
+        await pressOn(page, 'modal-button-1');
+        await rentOnTv(page);
+      },
+      leaves: 'route-Movies_Details',
+    },
     portrait: {
       stage: 'home',
       open: async (page) => {
