@@ -799,11 +799,16 @@ const useSideBrowser = (side: Side) => {
 };
 
 /** One browser for the file and a test per route family. */
-export function useSweep(side: Side, mode: Mode): void {
+/**
+ * `half` runs every other case (0: the first, third…; 1: the second, fourth…), so that two files
+ * share a side and mode and run side by side.
+ */
+export function useSweep(side: Side, mode: Mode, half?: 0 | 1): void {
   const browser = useSideBrowser(side);
-  const open = cases(side, mode, true);
+  const mine = <T>(list: T[]) => (half === undefined ? list : list.filter((_, i) => i % 2 === half));
+  const open = half === 1 ? [] : cases(side, mode, true);
   if (open.length > 0) it.skip.each(open)('%s', () => {});
-  it.each(cases(side, mode))(
+  it.each(mine(cases(side, mode)))(
     '%s',
     (_name, family) =>
       runCase(browser, side, family[side] as Visit, {
