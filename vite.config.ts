@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { chunkMap } from './scripts/checkFirstScreenBytes';
 import { precompress } from './scripts/precompress';
+import { startPreload } from './scripts/startPreload';
 
 // Plain web builds load no smart-TV library; the host page reads this setting.
 process.env.ZEMBRA_TV_PLATFORM ??= '';
@@ -13,7 +14,7 @@ const src = fileURLToPath(new URL('./src', import.meta.url));
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
 export default defineConfig({
-  plugins: [react(), chunkMap(), precompress()],
+  plugins: [react(), chunkMap(), startPreload(), precompress()],
   // Relative asset paths: packaged TV apps load the page from the file system.
   base: './',
   // Build settings reach the app as ZEMBRA_<KEY>; src/platform/buildEnv/index.ts is the only reader.

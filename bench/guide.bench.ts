@@ -167,8 +167,8 @@ interface Figures {
   open: number[];
   /** Key press (or scroll) until the page's rows are in the page, and until the frame that shows them. */
   turns: Timing[];
-  held: { movesPerSecond: number; longest: number };
-  shift?: { movesPerSecond: number; longest: number };
+  held: { movesPerSecond: number; longest: number }[];
+  shift?: { movesPerSecond: number; longest: number }[];
   days: number[];
   heapOpen: number;
   heapAfter?: number;
@@ -246,8 +246,11 @@ async function measureGuide(browser: Browser, appUrl: string, frontUrl: string):
       ),
     );
   }
-  const held = await holdKey(page, 'ArrowDown', 90);
-  const shift = await holdKey(page, 'ArrowRight', 60);
+  const held = [];
+  for (let i = 0; i < MIN_RUNS; i++) held.push(await holdKey(page, 'ArrowDown', 90));
+  // Right and left by turns, so that every walk stays inside the week and shifts the window.
+  const shift = [];
+  for (let i = 0; i < MIN_RUNS; i++) shift.push(await holdKey(page, i % 2 ? 'ArrowLeft' : 'ArrowRight', 60));
 
   // Another day: its day file fetched, read and drawn.
   await page.evaluate(`(${keyScript})('Escape')`);
@@ -348,7 +351,8 @@ async function measurePlanby(browser: Browser, appUrl: string, frontUrl: string,
     turns.push({ work: ms, drawn: ms });
     await page.waitForTimeout(300);
   }
-  const held = await hold(page, scrollBy(1), 90);
+  const held = [];
+  for (let i = 0; i < MIN_RUNS; i++) held.push(await hold(page, scrollBy(1), 90));
 
   const days: number[] = [];
   for (const offset of OTHER_DAYS) {
@@ -409,14 +413,13 @@ export async function run(): Promise<BenchResult[]> {
       ratio('open, warm, planby less its debounce', openLessDebounce.slice(1), ours.open.slice(1)),
       ratio('page turn', drawnTurns(planby), drawnTurns(ours)),
       ratio('another day', planby.days, ours.days),
-      { label: 'held arrow, ours: longest frame', unit: 'ms', runs: [ours.held.longest], exact: true },
-      { label: 'held scroll, planby: longest frame', unit: 'ms', runs: [planby.held.longest], exact: true },
-      { label: 'held down arrow, ours', unit: 'moves/s', runs: [ours.held.movesPerSecond], exact: true },
+      { label: 'held arrow, ours: longest frame', unit: 'ms', runs: ours.held.map((h) => h.longest) },
+      { label: 'held scroll, planby: longest frame', unit: 'ms', runs: planby.held.map((h) => h.longest) },
+      { label: 'held down arrow, ours', unit: 'moves/s', runs: ours.held.map((h) => h.movesPerSecond) },
       {
-        label: 'held right arrow, ours (window shifts)',
+        label: 'held right and left arrow, ours (window shifts)',
         unit: 'moves/s',
-        runs: [ours.shift?.movesPerSecond ?? 0],
-        exact: true,
+        runs: (ours.shift ?? []).map((h) => h.movesPerSecond),
       },
       { label: 'JS heap, guide open, ours', unit: 'MB', runs: [ours.heapOpen / 1048576], exact: true },
       { label: 'JS heap, guide open, planby', unit: 'MB', runs: [planby.heapOpen / 1048576], exact: true },

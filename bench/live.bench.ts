@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { launchBrowser, press } from '../e2e/harness';
+import { launchBrowser, press, type RemoteKey } from '../e2e/harness';
 import { openLivePlayer } from '../e2e/liveRoad';
 import { startSandbox } from '../sandbox/server';
 import { buildAppForSandbox } from '../scripts/buildApp';
@@ -14,6 +14,8 @@ const TIMED_ZAPS = 20;
 const ZAP_DELAY_MS = 1000;
 /** The lookup of a typed channel number runs this long after the last digit. */
 const NUMBER_TIMEOUT_MS = 2000;
+/** Channel 12 each time: a number the channel list holds, whichever channel plays. */
+const NUMBER_ENTRIES: RemoteKey[][] = Array.from({ length: 5 }, () => ['1', '2']);
 
 interface Probe {
   keyAt: number;
@@ -130,19 +132,25 @@ export async function run(): Promise<BenchResult[]> {
     for (let i = 0; i < TIMED_ZAPS; i++) await zap(page, true);
     const frames = (await probe(page)).frames.slice(-TIMED_ZAPS);
 
-    await page.evaluate(() => {
-      (globalThis as unknown as { __liveBench: Probe }).__liveBench.greenAt = 0;
-    });
-    await press(page, '1', '2');
-    const lastDigit = await page.evaluate(() => (globalThis as unknown as { __liveBench: Probe }).__liveBench.keyAt);
-    await page.waitForFunction(
-      () => (globalThis as unknown as { __liveBench: Probe }).__liveBench.greenAt > 0,
-      undefined,
-      {
-        timeout: 10_000,
-      },
-    );
-    const numberResolved = (await probe(page)).greenAt - lastDigit;
+    const numberResolved: number[] = [];
+    for (const digits of NUMBER_ENTRIES) {
+      await page.evaluate(() => {
+        (globalThis as unknown as { __liveBench: Probe }).__liveBench.greenAt = 0;
+      });
+      await press(page, ...digits);
+      const lastDigit = await page.evaluate(() => (globalThis as unknown as { __liveBench: Probe }).__liveBench.keyAt);
+      await page.waitForFunction(
+        () => (globalThis as unknown as { __liveBench: Probe }).__liveBench.greenAt > 0,
+        undefined,
+        {
+          timeout: 10_000,
+        },
+      );
+      numberResolved.push((await probe(page)).greenAt - lastDigit);
+      // The next entry starts once this one's box is gone and its channel has started.
+      await page.getByTestId('live-numeric').waitFor({ state: 'detached', timeout: 10_000 });
+      await page.waitForTimeout(ZAP_DELAY_MS + 500);
+    }
 
     for (let i = 0; i < 10; i++) await zap(page, false);
     const heapAfter10 = await heapMb(page);
@@ -169,9 +177,9 @@ export async function run(): Promise<BenchResult[]> {
             goal: { below: 150 },
           },
           { label: 'the same', unit: 'ms', runs: starts, on: 'p95', goal: { below: 300 } },
-          { label: 'number entry resolved after the last digit', unit: 'ms', runs: [numberResolved], exact: true },
+          { label: 'number entry resolved after the last digit', unit: 'ms', runs: numberResolved },
         ],
-        notes: [`the number entry times out after ${NUMBER_TIMEOUT_MS} ms; one entry measured`],
+        notes: [`the number entry times out after ${NUMBER_TIMEOUT_MS} ms; ${NUMBER_ENTRIES.length} entries measured`],
       },
       {
         name: `${ZAPS} zaps: leaks of players and listeners`,

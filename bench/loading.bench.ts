@@ -134,6 +134,7 @@ export async function startFront(
 }
 
 interface Marks {
+  startAt?: number;
   customerAt?: number;
   profilesAt?: number;
   settledAt?: number;
@@ -172,7 +173,7 @@ export async function startLargeOperator(
 export async function run(): Promise<BenchResult[]> {
   const { sandbox, browser, close } = await startLargeOperator('loading');
   try {
-    const runs: { chain: number; profiles: number; heapMb: number }[] = [];
+    const runs: { chain: number; profiles: number; fromCustomer: number; heapMb: number }[] = [];
     for (let i = 0; i <= MIN_RUNS; i++) {
       await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
       const page = await browser.newPage();
@@ -190,29 +191,36 @@ export async function run(): Promise<BenchResult[]> {
       await cdp.send('HeapProfiler.collectGarbage');
       const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
       runs.push({
-        chain: (marks.settledAt ?? 0) - (marks.customerAt ?? 0),
-        profiles: (marks.profilesAt ?? 0) - (marks.customerAt ?? 0),
+        chain: (marks.settledAt ?? Number.NaN) - (marks.startAt ?? Number.NaN),
+        profiles: (marks.profilesAt ?? Number.NaN) - (marks.startAt ?? Number.NaN),
+        fromCustomer: (marks.settledAt ?? Number.NaN) - (marks.customerAt ?? Number.NaN),
         heapMb: heap.usedSize / 1048576,
       });
       await page.close();
     }
-    const all = (key: 'chain' | 'profiles' | 'heapMb') => runs.map((r) => r[key]);
+    const all = (key: 'chain' | 'profiles' | 'fromCustomer' | 'heapMb') => runs.map((r) => r[key]);
     return [
       {
-        name: `loading chain (kit page: the chain from the customer record on, without the address and token steps), ${CHANNELS} channels in ${GROUPS} groups, ${PROGRAMMES_PER_DAY} programmes a day, ${MOVIES} movies`,
+        name: `loading chain (kit page: the whole chain, from the address and token steps on), ${CHANNELS} channels in ${GROUPS} groups, ${PROGRAMMES_PER_DAY} programmes a day, ${MOVIES} movies`,
         figures: [
           {
-            label: 'customer record to chain end',
+            label: 'address request to chain end',
             unit: 'ms',
             cold: all('chain')[0],
             runs: all('chain').slice(1),
             goal: { below: 1000 },
           },
           {
-            label: 'customer record to profiles',
+            label: 'address request to profiles',
             unit: 'ms',
             cold: all('profiles')[0],
             runs: all('profiles').slice(1),
+          },
+          {
+            label: 'customer record to chain end (the earlier figure)',
+            unit: 'ms',
+            cold: all('fromCustomer')[0],
+            runs: all('fromCustomer').slice(1),
           },
           { label: 'JS heap after the chain', unit: 'MB', runs: all('heapMb'), goal: { below: 150 } },
         ],

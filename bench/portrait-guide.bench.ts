@@ -138,18 +138,36 @@ export async function run(): Promise<BenchResult[]> {
       userAgent:
         'Mozilla/5.0 (Linux; Android 14; SM-X710) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126 Safari/537.36',
     });
-    const wide = await tabletContext.newPage();
-    await openApp(wide, `${sandbox.appUrl}/?${APP}&device=tablet`);
-    const gridOpen = await timeToDrawn(wide, 'kit-open-TV Guide', shown('grid-rows'));
+    // The wide grid has no way back: each open is a fresh page's first.
+    const gridOpens: number[] = [];
+    let wide = await tabletContext.newPage();
+    for (let i = 0; i <= MIN_RUNS; i++) {
+      if (i > 0) {
+        await wide.close();
+        wide = await tabletContext.newPage();
+      }
+      await openApp(wide, `${sandbox.appUrl}/?${APP}&device=tablet`);
+      gridOpens.push(await timeToDrawn(wide, 'kit-open-TV Guide', shown('grid-rows')));
+    }
     await wide.waitForTimeout(800);
-    const paging = await longestFrame(wide, [
-      ...Array.from({ length: 15 }, () => 'grid-left-down'),
-      ...Array.from({ length: 15 }, () => 'grid-left-up'),
-    ]);
-    const moving = await longestFrame(wide, [
-      ...Array.from({ length: 5 }, () => 'grid-right-right'),
-      ...Array.from({ length: 10 }, () => 'grid-left-left'),
-    ]);
+    // Each walk ends where it began, so that the next one walks the same ground.
+    const paging: number[] = [];
+    const moving: number[] = [];
+    for (let i = 0; i < MIN_RUNS; i++) {
+      paging.push(
+        await longestFrame(wide, [
+          ...Array.from({ length: 15 }, () => 'grid-left-down'),
+          ...Array.from({ length: 15 }, () => 'grid-left-up'),
+        ]),
+      );
+      moving.push(
+        await longestFrame(wide, [
+          ...Array.from({ length: 5 }, () => 'grid-right-right'),
+          ...Array.from({ length: 10 }, () => 'grid-left-left'),
+          ...Array.from({ length: 5 }, () => 'grid-right-right'),
+        ]),
+      );
+    }
     await tabletContext.close();
 
     return [
@@ -170,13 +188,18 @@ export async function run(): Promise<BenchResult[]> {
             runs: days.slice(1),
             goal: { below: 300 },
           },
-          { label: 'wide grid opens', unit: 'ms', runs: [gridOpen], exact: true },
-          { label: 'wide grid paging, longest frame', unit: 'ms', runs: [paging], exact: true },
-          { label: 'wide grid window moves, longest frame', unit: 'ms', runs: [moving], exact: true },
+          {
+            label: 'wide grid opens (tap to drawn)',
+            unit: 'ms',
+            cold: gridOpens[0],
+            runs: gridOpens.slice(1),
+          },
+          { label: 'wide grid paging, longest frame', unit: 'ms', runs: paging },
+          { label: 'wide grid window moves, longest frame', unit: 'ms', runs: moving },
           { label: 'search, letter to results drawn', unit: 'ms', runs: letters, goal: { below: 50 } },
         ],
         notes: [
-          'the wide grid figures are one run each (one long walk of 30 and 15 taps)',
+          'wide grid: each open on a fresh page ("cold first" is the first page of the context); each walk (30 and 20 taps) timed once per run',
           `search index (channels/movies/series/programmes): ${index.join(' / ')}`,
         ],
       },

@@ -270,6 +270,10 @@ describe('series, education and music', () => {
     await pressOn(page, 'store-tile-0');
     await page.getByTestId('course-title').waitFor();
     await page.getByTestId('lesson-progress-0').waitFor();
+    // A first visit opens on the course's first lesson, not on a tab that stood nearest the year tile.
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid')))
+      .toBe('lesson-card-0');
     await pressOn(page, 'lesson-card-0');
     await page.locator('[data-route="Player_Education"]').waitFor({ state: 'attached' });
     expect(await routeParams(page)).toMatchObject({ fromPage: 'stores', askResume: true, askResumeTime: 30 });

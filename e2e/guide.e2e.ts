@@ -13,6 +13,17 @@ async function remoteKey(page: Page, key: string): Promise<void> {
   }, key);
 }
 
+/** Whether the focused cell's programme runs now; null when no cell of the loaded guide has the focus. */
+const focusedProgrammeOnAir = (page: Page) =>
+  page.evaluate(() => {
+    const [, id, start] = /^epg-cell-(.+)-(\d+)$/.exec(document.activeElement?.getAttribute('data-testid') ?? '') ?? [];
+    type Entry = { id: unknown; epgdata: { s: number; e: number }[] };
+    const guide = (globalThis as unknown as { GLOBAL: { EPG: Entry[] } }).GLOBAL.EPG;
+    const p = guide.find((c) => String(c.id) === id)?.epgdata.find((x) => String(x.s) === start);
+    const now = Date.now() / 1000;
+    return p ? p.s <= now && now < p.e : null;
+  });
+
 /** From a first start to the guide, opened with the remote's guide key. */
 async function openByGuideKey(page: Page): Promise<void> {
   await toHome(page);
@@ -65,6 +76,8 @@ describe('guide', () => {
     // Today comes from the guide the sign-in loaded: no day file is asked for.
     expect((await sandboxLog()).filter((e) => e.time >= since && e.path.includes('_epg_'))).toEqual([]);
     await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid')?.startsWith('epg-cell-'));
+    // The first focus is on what is on air, not on what ended in the hour the window shows before now.
+    expect(await focusedProgrammeOnAir(page)).toBe(true);
     // The panel shows the focused channel's logo from the first focus, and never asks for an empty file name.
     await page.getByTestId('epg-program-logo').waitFor();
     const logos = (await sandboxLog()).filter((e) => e.time >= since && e.path.includes('/images/'));

@@ -4,7 +4,7 @@ import { shiftPageClock } from './clock';
 import { appUrl, launchBrowser, press, resetSandbox } from './harness';
 import { settled, vessaBaseEntry } from './homeRoad';
 import { layoutTour, offerGerman } from './layoutCheck';
-import { pressOn, signInOnTheWebPage } from './road';
+import { focusOn, pressOn, signInOnTheWebPage } from './road';
 
 // The layout check over the main screens of the landscape interface: the web page and Android TV,
 // at 1920 × 1080 and 1280 × 720, in English and in German. One sign-in per language: each shape
@@ -42,6 +42,9 @@ async function look(page: Page, tour: ReturnType<typeof layoutTour>, shots: bool
   }
   await settled(page);
   await tour.look(page, 'home', shots);
+  // Further down the home, where the page has scrolled under the menu bar.
+  await focusOn(page, 'trending-series-0');
+  await tour.look(page, 'home rails');
 
   await pressOn(page, 'menu-entry-TV Guide');
   await page.getByTestId('epg-grid-screen').waitFor({ timeout: 20_000 });

@@ -120,6 +120,16 @@ describe('pictures', () => {
     expect(svg.headers.get('content-type')).toBe('image/svg+xml');
   });
 
+  it.each([
+    ['vertical', 160, 580],
+    ['horizontal', 455, 120],
+  ])('draws the %s home banner in the shape of its frame, with the campaign on it', async (orientation, w, h) => {
+    const ad = (await getJson(`/api/advertisement/gethomescreenadvertisement?orientation=${orientation}`)).body;
+    const banner = await readPng(ad.url);
+    expect([banner.width, banner.height]).toEqual([w, h]);
+    expect(banner.white).toBeGreaterThan(100);
+  });
+
   it('draws the picture of a record with its title, the same for the same seed and another for another record', async () => {
     const store = (await getJson(`/cdn/${DEMO_OPERATOR.ims}/jsons/${DEMO_OPERATOR.cms}/301_movie_store_v5.json`)).body;
     const [first, second] = store[0].moviestore[0].movies as { name: string; poster: string }[];

@@ -10,7 +10,7 @@ import type { Plugin } from 'vite';
 // each brings the chunks it imports statically. Those lists follow src/entry/startup.ts,
 // src/entry/interfaces.tsx and the first route of each interface.
 
-const START = [
+export const START = [
   'index.html',
   'src/core/GLOBAL.ts',
   'src/entry/interfaces.tsx',
@@ -23,7 +23,7 @@ const START_I18N = ['src/i18n/Languages.ts'];
 export const INTERFACES = {
   landscape: {
     roots: [...START, ...START_I18N, 'src/screens-landscape/shell/router/LandscapeRoot.tsx'],
-    budgetKb: 240,
+    budgetKb: 180,
   },
   portrait: {
     roots: [
@@ -32,7 +32,7 @@ export const INTERFACES = {
       'src/screen-portrait/shell/App_Portrait.tsx',
       'src/screen-portrait/signin/Language.tsx',
     ],
-    budgetKb: 295,
+    budgetKb: 260,
   },
 } as const;
 

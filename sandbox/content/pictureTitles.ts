@@ -37,6 +37,8 @@ export function pictureTitles(
   put('push/week.png', 'New this week');
   put('news/1.jpg', 'On air now');
   put('news/2.jpg', 'TV guide');
+  put('ads/home_vertical.png', 'Try the demo campaign', 'Advertisement');
+  put('ads/home_horizontal.png', 'Try the demo campaign', 'Advertisement');
   for (const ch of channels) {
     put(ch.icon_big, ch.name);
     put(ch.channel_image, ch.name);

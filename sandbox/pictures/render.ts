@@ -28,9 +28,11 @@ function hash(text: string): number {
   return h;
 }
 
-/** Posters stand 2:3, logos are square, everything else is 16:9. */
+/** Posters stand 2:3, logos are square, the home's banners have their frames' shapes, everything else is 16:9. */
 function pictureSize(name: string): { width: number; height: number } {
   if (/_poster\./i.test(name)) return { width: 240, height: 360 };
+  if (/(^|\/)ads\/home_vertical\./i.test(name)) return { width: 160, height: 580 };
+  if (/(^|\/)ads\/home_horizontal\./i.test(name)) return { width: 455, height: 120 };
   if (/(^|\/)(channels\/\d+\.|apps\/|stores\/|education\/(level|year)_)|logo/i.test(name))
     return { width: 240, height: 240 };
   return { width: 320, height: 180 };

@@ -1,16 +1,36 @@
 import type { ComponentProps } from 'react';
 import { App } from '@/core/App';
 import { preloadable } from '@/core/preloadable';
+import { networkMonitor } from '@/platform/network';
 import type { LandscapeRoot as Landscape } from '@/screens-landscape/shell/router/LandscapeRoot';
 
 // The two interfaces the root mounts, each loaded only when chosen: a phone never loads the
-// landscape screens. The root starts loading the chosen one while it waits to show it.
+// landscape screens. The root starts loading the chosen one while it waits to show it, and the
+// interface then asks for the files its first screen reads, so both are in when the wait ends.
+
+/** Asked offline, the files would only fail; the root has just probed the network, so this waits for nothing. */
+function whenOnline(ask: () => unknown): void {
+  networkMonitor.fetch().then(
+    (state) => {
+      if (state.isConnected && state.isInternetReachable) ask();
+    },
+    () => undefined,
+  );
+}
 
 export const LandscapeRoot = preloadable<NonNullable<ComponentProps<typeof Landscape>>>(() =>
-  import('@/screens-landscape/shell/router/LandscapeRoot').then((m) => ({ default: m.LandscapeRoot })),
+  import('@/screens-landscape/shell/router/LandscapeRoot').then((m) => {
+    whenOnline(m.askStartAhead);
+    return { default: m.LandscapeRoot };
+  }),
 );
 
-export const App_Portrait = preloadable(() => import('@/screen-portrait/shell/App_Portrait'));
+export const App_Portrait = preloadable<object>(() =>
+  import('@/screen-portrait/shell/App_Portrait').then((m) => {
+    whenOnline(m.askStartAhead);
+    return { default: m.default };
+  }),
+);
 
 /** The start-up root with both interfaces to choose from. */
 export function Root() {

@@ -17,6 +17,7 @@ import {
 } from './dal/customerApi';
 import { getDevices, getProfile, setDevices, setProfile } from './dal/documents';
 import {
+  askStartFilesAhead,
   getGuiSettings,
   getJson,
   getLanguagesForContent,
@@ -33,6 +34,7 @@ import { fetchJsonWithFallback } from './http/transport';
 /** Server access: every call the screens make to the operator's servers. */
 export const DAL = {
   _fetchJsonWithNativeFallback: fetchJsonWithFallback,
+  askStartFilesAhead,
   getJson,
   getText,
   resolveStartUrl,

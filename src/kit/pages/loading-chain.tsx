@@ -10,6 +10,8 @@ import { startFromSandboxPackage } from '../sandboxSession';
 
 /** Timings of one chain run for the loading benchmark, in milliseconds of the page clock. */
 interface BenchMarks {
+  /** The address step: the sign-in road's first request. */
+  startAt?: number;
   customerAt?: number;
   profilesAt?: number;
   settledAt?: number;
@@ -18,6 +20,7 @@ const marks: BenchMarks = {};
 (globalThis as { __loadingBench?: BenchMarks }).__loadingBench = marks;
 const benchHooks = {
   onStep: (step: string) => {
+    if (step === 'ip' && marks.startAt === undefined) marks.startAt = performance.now();
     if (step === 'customer' && marks.customerAt === undefined) marks.customerAt = performance.now();
   },
   onContentSettled: (settled: Promise<unknown>) => {

@@ -10,6 +10,9 @@ import { windowSize } from '@/platform/windowSize';
 import '@/screen-portrait/components/iconPack';
 import { DataProvider, THEME, ThemeProvider, useData } from '@/theme';
 import { runStartupFetch } from './Loading';
+
+export { askStartupFetchAhead as askStartAhead } from './Loading';
+
 import { backDepth, navigationRef, stepBack, useFlowStore } from './nav/portraitNav';
 import { navigationTheme } from './navTheme';
 import { ScreensRootTabs } from './ScreensRoot';

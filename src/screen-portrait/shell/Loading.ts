@@ -37,6 +37,12 @@ export function readLoginSettings(reply: unknown): Settings_Login | undefined {
   return settings;
 }
 
+/** Asks for the start-up fetch's files while the start-up wait runs. */
+export function askStartupFetchAhead(): void {
+  const host = packageHost();
+  if (host) DAL.askStartFilesAhead({ packageHost: host });
+}
+
 export const Loading = {
   fetchServices: () =>
     services((text) => {

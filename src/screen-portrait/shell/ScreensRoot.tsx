@@ -1,17 +1,28 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { Image, SafeAreaView, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { UNSET_PICTURE } from '@/core/globalDefaults';
+import { preloadable } from '@/core/preloadable';
 import { Gradient } from '@/screen-portrait/components/Gradient';
 import { usableWidth } from '@/screen-portrait/components/sizing';
-import { UserDataRefresher } from '@/screen-portrait/profiles/UserDataRefresher';
 import { DynamicMenu, preloadAppGroup } from './DynamicMenu';
 import { chooseGroup, type SessionFlags } from './groups';
 import { PortraitMessageBar } from './MessageBar';
 import { useFlowStore } from './nav/portraitNav';
-import { AppUpdateChecker, ContentUpdateWatcher, GuideDayRefresher } from './notices/BackgroundNotices';
 import { AuthStack, LoaderStack, ProfileStack } from './stacks/AuthStack';
+
+// The signed-in application's watchers load with its menu, not with the sign-in road.
+const notices = () => import('./notices/BackgroundNotices');
+const GuideDayRefresher = preloadable<object>(() => notices().then((m) => ({ default: m.GuideDayRefresher })));
+const ContentUpdateWatcher = preloadable<object>(() => notices().then((m) => ({ default: m.ContentUpdateWatcher })));
+const AppUpdateChecker = preloadable<object>(() => notices().then((m) => ({ default: m.AppUpdateChecker })));
+const UserDataRefresher = preloadable<object>(() =>
+  import('@/screen-portrait/profiles/UserDataRefresher').then((m) => ({ default: m.UserDataRefresher })),
+);
+
+const preloadAppWatchers = () =>
+  Promise.all([GuideDayRefresher, ContentUpdateWatcher, AppUpdateChecker, UserDataRefresher].map((c) => c.preload()));
 
 const read = (profiled: boolean): SessionFlags => ({
   authenticated: GLOBAL.Authenticated === true,
@@ -31,7 +42,7 @@ export function ScreensRoot() {
   });
   const group = chooseGroup(flags);
   useEffect(() => {
-    if (group === 'profile') preloadAppGroup().catch(() => undefined);
+    if (group === 'profile') Promise.all([preloadAppGroup(), preloadAppWatchers()]).catch(() => undefined);
   }, [group]);
   const width = usableWidth();
   const background = String(GLOBAL.Background ?? '');
@@ -54,11 +65,15 @@ export function ScreensRoot() {
       {group === 'profile' ? withBar(<ProfileStack />) : null}
       {group === 'app' ? (
         <>
-          <GuideDayRefresher />
-          <ContentUpdateWatcher />
+          <Suspense fallback={null}>
+            <GuideDayRefresher />
+            <ContentUpdateWatcher />
+          </Suspense>
           <DynamicMenu />
-          <AppUpdateChecker />
-          <UserDataRefresher />
+          <Suspense fallback={null}>
+            <AppUpdateChecker />
+            <UserDataRefresher />
+          </Suspense>
         </>
       ) : null}
     </SafeAreaView>

@@ -9,13 +9,15 @@ import { showMessageBox } from '@/platform/messageBox';
 import { backHandler } from '@/platform/remoteKeys';
 import { OptimizedFlatListInner, PORTRAIT_LANGUAGE_ROW_HEIGHT, SIZES } from '@/screen-portrait/components';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
-import { UTILS } from '@/services';
 import { sendActionReport } from '@/services/reports';
+import { storeJson } from '@/services/utils/storage';
 import { Pwa, pwaHintShown } from './Pwa';
 import { type RoadNavigation, replaceWith } from './roadNav';
-import { nowSeconds, RoadButton, tr, useFocusBack } from './widgets';
+import { nowSeconds, preloadSupportPanel, RoadButton, tr, useFocusBack } from './widgets';
 
 export const EXIT_WINDOW_MS = 2000;
+/** The sign-in screens' HTML panel comes in once this screen is drawn, while the user reads it. */
+export const SUPPORT_PANEL_PRELOAD_MS = 1000;
 
 interface Entry {
   language?: string;
@@ -49,7 +51,7 @@ const ALERTS: [keyof typeof GLOBAL, string, string][] = [
 /** Remembers the chosen language and goes on: to the service id when the operator has a list, else to sign-in. */
 export function chooseLanguage(nav: RoadNavigation, english: string): void {
   const display = Languages.getLanguage(english);
-  void UTILS.storeJson('Selected_Language', display);
+  void storeJson('Selected_Language', display);
   sendActionReport('Change Language', 'Language', nowSeconds(), display);
   GLOBAL.Selected_Language = display ?? '';
   if (GLOBAL.HasService === true) {
@@ -76,6 +78,10 @@ export default function PortraitLanguage() {
     else for (const [flag, key, english] of ALERTS) if (GLOBAL[flag] === true) showMessageBox(tr(key, english));
     setEntries(languageEntries(GLOBAL.Settings_Services_Login));
   }, [navigation]);
+
+  useEffect(() => {
+    timers.setTimeout(() => preloadSupportPanel().catch(() => undefined), SUPPORT_PANEL_PRELOAD_MS);
+  }, [timers]);
 
   useFocusBack(() => {
     count.current += 1;

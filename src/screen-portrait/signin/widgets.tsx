@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { type ComponentType, type ReactNode, useCallback, useRef } from 'react';
+import { type ComponentType, type ReactNode, Suspense, useCallback, useRef } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -13,9 +13,11 @@ import {
 } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { storeOrGlobal } from '@/core/mirror';
+import { preloadable } from '@/core/preloadable';
 import { useUIStore } from '@/core/stores';
 import { Languages } from '@/i18n/Languages';
-import { decodeHtmlEntities, HtmlView } from '@/platform/htmlView';
+import { decodeHtmlEntities } from '@/platform/htmlView/entities';
+import type { HtmlViewProps } from '@/platform/htmlView/types';
 import { Icon } from '@/platform/icons';
 import { backHandler } from '@/platform/remoteKeys';
 import { type FieldIconProps, KeyboardSafeView } from '@/screen-portrait/components/fieldIcons';
@@ -130,6 +132,12 @@ export function DisclaimerLink({ onPress }: { onPress: () => void }) {
   );
 }
 
+// The HTML sanitiser comes after the language screen is drawn, not with it.
+const HtmlView = preloadable<HtmlViewProps>(() => import('@/platform/htmlView').then((m) => ({ default: m.HtmlView })));
+
+/** Fetches the support panel's code; the language screen asks for it once it is drawn. */
+export const preloadSupportPanel = (): Promise<unknown> => HtmlView.preload();
+
 /** The operator's contact text as HTML, its character references decoded first. */
 export function SupportPanel({ height, fill }: { height?: number; fill?: boolean }) {
   const support = String(GLOBAL.Support ?? '');
@@ -137,7 +145,9 @@ export function SupportPanel({ height, fill }: { height?: number; fill?: boolean
   return (
     <View style={[styles.support, fill ? styles.grow : { height }]} testID="support-panel">
       <ScrollView>
-        <HtmlView html={decodeHtmlEntities(support)} baseStyle={{ color: '#fff', fontSize: 16 }} />
+        <Suspense fallback={null}>
+          <HtmlView html={decodeHtmlEntities(support)} baseStyle={{ color: '#fff', fontSize: 16 }} />
+        </Suspense>
       </ScrollView>
     </View>
   );

@@ -17,7 +17,7 @@ import {
 import type { Course, Lesson } from '@/services/types';
 import { CachedImage } from '@/shared/CachedImage';
 import { GlobalStyles } from '@/theme/globalStyles';
-import { buttonColor, catalogueImage, grid, isPhone, isTV } from './common';
+import { buttonColor, catalogueImage, grid, isPhone, keyDriven } from './common';
 import { leaveBy } from './leave';
 import { PosterPanel } from './PosterPanel';
 import { placeholderEpisodes } from './placeholders';
@@ -101,7 +101,8 @@ export function Education_Details(props: EducationDetailsProps) {
     Actions.Player_Education({ fromPage, stores, LessonIndex, sub_store, ...offer });
   };
   const w = isPhone() ? grid('COL_1') - 40 : grid('COL_REMAINING_3');
-  const focusCard = asNumber(GLOBAL.Year_Selected_Course_Index, -1);
+  // The card the page's back button left (the first), and the first card on a first visit too.
+  const focusCard = keyDriven() ? asNumber(GLOBAL.Year_Selected_Course_Index, 0) : -1;
 
   return (
     <Container background={catalogueImage(course.backdrop)}>
@@ -149,7 +150,7 @@ export function Education_Details(props: EducationDetailsProps) {
                     style={[styles.card, { width: w + 10 }]}
                     BorderRadius={5}
                     underlayColor={buttonColor()}
-                    hasTVPreferredFocus={isTV() && index === focusCard}
+                    hasTVPreferredFocus={index === focusCard}
                     onPress={() => startLesson(item, index)}
                     testID={`lesson-card-${index}`}
                   >

@@ -35,7 +35,7 @@ import {
   isApple,
   isPhone,
   isTablet,
-  isTV,
+  keyDriven,
   pageBackground,
   tr,
 } from './common';
@@ -371,7 +371,7 @@ export function Series_Details(props: SeriesDetailsProps) {
       style={styles.play}
       BorderRadius={5}
       underlayColor={buttonColor()}
-      hasTVPreferredFocus={isTV()}
+      hasTVPreferredFocus={keyDriven()}
       onPress={continueWatching}
       testID="series-play"
     >

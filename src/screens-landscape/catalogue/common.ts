@@ -18,6 +18,12 @@ export function pageBackground(backdrop: unknown): string {
 
 export const isTV = () => GLOBAL.Device_IsTV === true;
 export const isWeb = () => GLOBAL.Device_IsWebTV === true;
+/**
+ * Steered by remote keys: the TVs and the web TV page. A page's first focus request holds on all
+ * of them; without one, the focus lands on whatever stands nearest to the surface pressed on the
+ * page before (a season or course tab, for one).
+ */
+export const keyDriven = () => isTV() || isWeb();
 export const isApple = () => GLOBAL.Device_IsAppleTV === true;
 export const isSmartTV = () => GLOBAL.Device_IsSmartTV === true;
 export const isPhone = () => GLOBAL.Device_IsPhone === true;

@@ -21,6 +21,7 @@ import {
 import {
   type Cell,
   checkIfWithin24Hours,
+  focusSlot,
   type GridDevice,
   getChannelsCount,
   getDates,
@@ -111,12 +112,14 @@ interface RowProps {
 const ProgrammeRow = memo(function ProgrammeRow(props: RowProps) {
   const { entry, row, window, gridWidth, pitch, focusBuild, rules, apple } = props;
   const cells = rowCells(entry.epgdata, window, gridWidth);
+  const present = rules.days === 0 && window.S <= rules.now && rules.now < window.E;
+  const focusAt = focusBuild > 0 ? focusSlot(cells, present ? rules.now : undefined) : -1;
   const clock = String(GLOBAL.Clock_Setting);
   return (
     <View style={{ flexDirection: 'row', height: pitch }} testID={`epg-row-${row}`}>
       {cells.map((cell, slot) => (
         <ProgrammeCell
-          key={focusBuild > 0 && slot === 0 ? `focus-${focusBuild}` : slot}
+          key={slot === focusAt ? `focus-${focusBuild}` : slot}
           entry={entry}
           programme={cell.programme}
           index={cell.index}
@@ -128,7 +131,7 @@ const ProgrammeRow = memo(function ProgrammeRow(props: RowProps) {
           running={cell.programme.s < rules.now && rules.now < cell.programme.e}
           clock={clock}
           pitch={pitch}
-          preferred={focusBuild > 0 && cell.first}
+          preferred={slot === focusAt}
           apple={apple}
           onFocusCell={props.onFocusCell}
           onPressCell={props.onPressCell}
@@ -265,7 +268,7 @@ interface SlotProps {
   page: number;
   paging: number;
   shown: boolean;
-  /** The row whose first cell asks for the focus, or -1. */
+  /** The row one of whose cells asks for the focus, or -1. */
   focusRow: number;
   build: number;
   gridWidth: number;

@@ -1,5 +1,6 @@
 import { type ReactElement, useCallback, useRef } from 'react';
 import { FlatList, type ListRenderItemInfo, type StyleProp, type ViewStyle } from 'react-native';
+import { windowSize } from '@/platform/windowSize';
 
 export interface RailListProps<T> {
   data: readonly T[];
@@ -19,6 +20,9 @@ export interface RailListProps<T> {
 const FIRST_CELLS = 10;
 const WINDOW_SCREENS = 5;
 const BATCH_MS = 16;
+
+/** A grid's first rows: one screen of them and the next, so its first frame builds no more than it shows. */
+const firstGridRows = (extent: number) => Math.max(1, Math.ceil(windowSize.get().height / Math.max(extent, 1)) + 1);
 
 /** The recycling list under every rail and grid: fixed cell extents, opened at a start index. */
 export function RailList<T>({
@@ -50,7 +54,7 @@ export function RailList<T>({
       keyExtractor={(_, index) => String(index)}
       getItemLayout={cols ? undefined : layout}
       initialScrollIndex={startIndex > 0 && !cols ? startIndex : undefined}
-      initialNumToRender={FIRST_CELLS}
+      initialNumToRender={cols ? firstGridRows(extent) : FIRST_CELLS}
       windowSize={WINDOW_SCREENS}
       maxToRenderPerBatch={FIRST_CELLS}
       updateCellsBatchingPeriod={BATCH_MS}

@@ -65,6 +65,7 @@ function SeriesListItemView({ series, index, width, estimatedItemSize, compact, 
 export const Series_List_Item = memo(SeriesListItemView);
 
 const styles = StyleSheet.create({
-  tile: { borderWidth: 4, borderColor: '#111', backgroundColor: 'rgba(0, 0, 0, 0.6)', borderRadius: 5 },
+  // The frame stands as high as the rail's row; the tile fills it, so the focus colour only rims it.
+  tile: { flexGrow: 1, borderWidth: 4, borderColor: '#111', backgroundColor: 'rgba(0, 0, 0, 0.6)', borderRadius: 5 },
   placeholder: { backgroundColor: '#1c1c1c' },
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useState } from 'react';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { asArray, asRecord, asString } from '@/core/guards';
@@ -7,6 +7,7 @@ import { Button_Circle } from '@/screens-landscape/components/Button_Circle';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { Modal } from '@/screens-landscape/components/Modal';
 import { Container } from '@/screens-landscape/shell/Container';
+import { type RevealProps, type Span, useReveal } from '@/screens-landscape/shell/menu/useReveal';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
 import {
   type AdOrientation,
@@ -39,7 +40,9 @@ import { HomeOverlays } from './HomeOverlays';
 import { openMovie, openSeries, playHeroMovie, startChannelFromFavourite, startChannelFromRail } from './homeActions';
 import { Marker_Catchup } from './Marker_Catchup';
 import { Movie_List } from './Movie_List';
+import { homePlace } from './pageReveal';
 import { Series_List } from './Series_List';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 import { useHomeScreen } from './useHomeScreen';
 
 const menuRoom = () => (GLOBAL.Device_IsSmartTV === true || GLOBAL.Device_IsAppleTV === true ? 150 : 80);
@@ -68,6 +71,38 @@ function buildVessaHome() {
 }
 
 type Banner = { uri: string; ad: HomeScreenAd };
+
+/** A part of the page that brings itself into view when anything inside it takes the focus. */
+interface SectionPlace {
+  reveal: RevealProps;
+  /** Where it lies on the page, once laid out. */
+  span?: Span;
+  /** Where the menu bar's foot lies on the page; none where nothing slides under the bar. */
+  barFoot?: number;
+}
+
+function Section({
+  reveal,
+  span,
+  barFoot,
+  beside,
+  children,
+}: SectionPlace & { beside?: boolean; children: ReactNode }) {
+  // A part of the page that has slid mostly under the menu bar is hidden: the bar would lie
+  // over its text and buttons. Taking the focus brings it back out.
+  const slidAway = span !== undefined && barFoot !== undefined && span.start + span.length / 2 < barFoot;
+  // Focus events of the surfaces inside pass through here on their way up. Beside the rails'
+  // column a section keeps its own height instead of the row's.
+  return (
+    <View
+      onLayout={reveal.onLayout}
+      style={[beside ? styles.beside : null, slidAway ? styles.slidAway : null]}
+      {...({ onFocus: reveal.onFocusExtra } as object)}
+    >
+      {children}
+    </View>
+  );
+}
 
 /** A focusable banner with its "Information" tag; a press opens the campaign when it is enabled. */
 function AdBanner({
@@ -141,6 +176,7 @@ function Rail({ title, children, testID }: { title: string; children: ReactNode;
 
 /** A home rail of movie-like posters, shown only when it has titles. */
 function MovieRail(p: {
+  section: SectionPlace;
   titleKey: string;
   movies: Item[];
   width: number;
@@ -150,19 +186,21 @@ function MovieRail(p: {
 }) {
   if (p.movies.length === 0) return null;
   return (
-    <Rail title={railTitle(p.titleKey, p.movies.length)} testID={p.railID}>
-      <Movie_List
-        Type="Movies"
-        horizontal
-        Movies={p.movies}
-        Width={p.width}
-        estimatedItemSize={p.width * 1.5 + 35}
-        fromHome
-        FromPage="Home"
-        onPress={p.onPress}
-        testID={p.testID}
-      />
-    </Rail>
+    <Section {...p.section}>
+      <Rail title={railTitle(p.titleKey, p.movies.length)} testID={p.railID}>
+        <Movie_List
+          Type="Movies"
+          horizontal
+          Movies={p.movies}
+          Width={p.width}
+          estimatedItemSize={p.width * 1.5 + 35}
+          fromHome
+          FromPage="Home"
+          onPress={p.onPress}
+          testID={p.testID}
+        />
+      </Rail>
+    </Section>
   );
 }
 
@@ -178,11 +216,17 @@ export function VessaHome() {
   const { exitShown, numeric } = useHomeScreen({
     numeric: 'lookUp',
     onShown: (timers) => {
-      if (homeAdsEnabled()) {
-        loadHomeAd('horizontal', timers.guard(show('horizontal')));
-        loadHomeAd('vertical', timers.guard(show('vertical')));
-      }
-      refreshGuideIfStale('lenient');
+      const load = () => {
+        if (homeAdsEnabled()) {
+          loadHomeAd('horizontal', timers.guard(show('horizontal')));
+          loadHomeAd('vertical', timers.guard(show('vertical')));
+        }
+        refreshGuideIfStale('lenient');
+      };
+      // Their requests follow the first frame: made before it, their start holds it back.
+      if (typeof requestAnimationFrame !== 'function') return load();
+      const frame = requestAnimationFrame(() => timers.setTimeout(load, 0));
+      timers.listen(() => cancelAnimationFrame(frame));
     },
   });
   const onMovie = useCallback((m: Item) => openMovie(m), []);
@@ -193,43 +237,74 @@ export function VessaHome() {
   const apple = GLOBAL.Device_IsAppleTV === true;
   const fireOrAndroid = GLOBAL.Device_IsAndroidTV === true || GLOBAL.Device_IsFireTV === true;
   const hero = homeFlags().enable_hero_images === true ? home.hero : null;
-  const news = <NewsBox news={home.news} newsDate={home.newsDate} />;
+  const heroHeight = hero ? Number(GLOBAL.Device_Height) / 1.8 : menuRoom();
+  // The menu lies over the top of the home, except on Apple TV where it stands above it.
+  const [heroText, setHeroText] = useState<Span | null>(null);
+  const place = useMemo(() => homePlace(apple ? 0 : menuRoom(), hero ? heroText : null), [apple, hero, heroText]);
+  const [pageTop, setPageTop] = useState(0);
+  const { scrollProps, entryProps, spanOf } = useReveal(false, place, setPageTop);
+  const bar = apple ? 0 : menuRoom();
+  const section = (key: string): SectionPlace => ({
+    reveal: entryProps(key, heroHeight),
+    span: spanOf(key),
+    barFoot: bar > 0 && pageTop > 0 ? pageTop + bar : undefined,
+  });
+  const news = (
+    <Section {...section('news')}>
+      <NewsBox news={home.news} newsDate={home.newsDate} />
+    </Section>
+  );
+  // Past the hero and the first two rails, the page lies below the screen: it follows the first frame.
+  const below = useAfterFirstFrame();
   return (
     <Container>
-      <ScrollView style={styles.page} testID="route-Home">
+      <ScrollView {...scrollProps} style={styles.page} testID="route-Home">
         <View testID="vessa-home" />
         {/* The menu lies over the top of the home: over the hero, else over this room. */}
-        {hero ? <Hero movie={hero} /> : <View style={{ height: menuRoom() }} />}
+        {hero ? (
+          <Section reveal={entryProps('hero')}>
+            <Hero movie={hero} height={heroHeight} onTextLayout={setHeroText} />
+          </Section>
+        ) : (
+          <View style={{ height: heroHeight }} />
+        )}
         <View style={styles.body}>
           {adsShown && banners.vertical ? (
-            <AdBanner
-              banner={banners.vertical}
-              width={fireOrAndroid ? 120 : 160}
-              height={fireOrAndroid ? 420 : 580}
-              frame={fireOrAndroid ? 120 : 180}
-              testID="ad-vertical"
-            />
+            <Section {...section('ad-vertical')} beside>
+              <AdBanner
+                banner={banners.vertical}
+                width={fireOrAndroid ? 120 : 160}
+                height={fireOrAndroid ? 420 : 580}
+                frame={fireOrAndroid ? 120 : 180}
+                testID="ad-vertical"
+              />
+            </Section>
           ) : null}
           <View style={styles.column}>
             {apple ? news : null}
-            <Modal Type="MessageHome" />
+            <Section {...section('message')}>
+              <Modal Type="MessageHome" />
+            </Section>
             {home.favorites.length > 0 ? (
-              <Rail title={railTitle('favoritechannels', home.favorites.length)} testID="rail-favorite-channels">
-                <Channel_List
-                  Type="Round"
-                  horizontal
-                  Channels={home.favorites}
-                  Width={grid('COL_10')}
-                  estimatedItemSize={grid('ROW_10')}
-                  fromHome
-                  FromPage="Home"
-                  scrollType="channels"
-                  onPress={onFavouriteChannel}
-                  testID="favorite-channel"
-                />
-              </Rail>
+              <Section {...section('favorite-channels')}>
+                <Rail title={railTitle('favoritechannels', home.favorites.length)} testID="rail-favorite-channels">
+                  <Channel_List
+                    Type="Round"
+                    horizontal
+                    Channels={home.favorites}
+                    Width={grid('COL_10')}
+                    estimatedItemSize={grid('ROW_10')}
+                    fromHome
+                    FromPage="Home"
+                    scrollType="channels"
+                    onPress={onFavouriteChannel}
+                    testID="favorite-channel"
+                  />
+                </Rail>
+              </Section>
             ) : null}
             <MovieRail
+              section={section('favorite-movies')}
               titleKey="favoritemovies"
               movies={home.favoritesMovies}
               width={home.favouriteWidth}
@@ -237,57 +312,72 @@ export function VessaHome() {
               railID="rail-favorite-movies"
               testID="favorite-movie"
             />
-            <MovieRail
-              titleKey="your_series"
-              movies={home.favoritesSeries}
-              width={home.favouriteWidth}
-              onPress={onSeries}
-              railID="rail-favorite-series"
-              testID="favorite-series"
-            />
-            {apple ? null : news}
-            {home.series.length > 0 ? (
-              <Rail title={railTitle('trendingseries', home.series.length)} testID="rail-trending-series">
-                <Series_List
-                  Type="Series"
-                  horizontal
-                  Series={home.series}
-                  Width={home.seriesWidth}
-                  estimatedItemSize={home.seriesWidth * 0.78}
-                  fromHome
-                  FromPage="Home"
+            {below ? (
+              <>
+                <MovieRail
+                  section={section('favorite-series')}
+                  titleKey="your_series"
+                  movies={home.favoritesSeries}
+                  width={home.favouriteWidth}
                   onPress={onSeries}
-                  testID="trending-series"
+                  railID="rail-favorite-series"
+                  testID="favorite-series"
                 />
-              </Rail>
-            ) : null}
-            <MovieRail
-              titleKey="lastestmovies"
-              movies={home.movies}
-              width={home.movieWidth}
-              onPress={onMovie}
-              railID="rail-latest-movies"
-              testID="latest-movie"
-            />
-            {adsShown && banners.horizontal ? (
-              <AdBanner banner={banners.horizontal} width={455} height={120} frame={473} testID="ad-horizontal" />
-            ) : null}
-            {home.channels.length > 0 ? (
-              <Rail title={railTitle('recommendedchannels', home.channels.length)} testID="rail-recommended-channels">
-                <Channel_List
-                  Type="Big"
-                  ShowPreview
-                  horizontal
-                  Channels={home.channels}
-                  Width={home.channelsWidth}
-                  estimatedItemSize={grid('ROW_2')}
-                  fromHome
-                  FromPage="Home"
-                  scrollType="channels"
-                  onPress={onRailChannel}
-                  testID="recommended-channel"
+                {apple ? null : news}
+                {home.series.length > 0 ? (
+                  <Section {...section('trending-series')}>
+                    <Rail title={railTitle('trendingseries', home.series.length)} testID="rail-trending-series">
+                      <Series_List
+                        Type="Series"
+                        horizontal
+                        Series={home.series}
+                        Width={home.seriesWidth}
+                        estimatedItemSize={home.seriesWidth * 0.78}
+                        fromHome
+                        FromPage="Home"
+                        onPress={onSeries}
+                        testID="trending-series"
+                      />
+                    </Rail>
+                  </Section>
+                ) : null}
+                <MovieRail
+                  section={section('latest-movies')}
+                  titleKey="lastestmovies"
+                  movies={home.movies}
+                  width={home.movieWidth}
+                  onPress={onMovie}
+                  railID="rail-latest-movies"
+                  testID="latest-movie"
                 />
-              </Rail>
+                {adsShown && banners.horizontal ? (
+                  <Section {...section('ad-horizontal')}>
+                    <AdBanner banner={banners.horizontal} width={455} height={120} frame={473} testID="ad-horizontal" />
+                  </Section>
+                ) : null}
+                {home.channels.length > 0 ? (
+                  <Section {...section('recommended-channels')}>
+                    <Rail
+                      title={railTitle('recommendedchannels', home.channels.length)}
+                      testID="rail-recommended-channels"
+                    >
+                      <Channel_List
+                        Type="Big"
+                        ShowPreview
+                        horizontal
+                        Channels={home.channels}
+                        Width={home.channelsWidth}
+                        estimatedItemSize={grid('ROW_2')}
+                        fromHome
+                        FromPage="Home"
+                        scrollType="channels"
+                        onPress={onRailChannel}
+                        testID="recommended-channel"
+                      />
+                    </Rail>
+                  </Section>
+                ) : null}
+              </>
             ) : null}
           </View>
         </View>
@@ -297,19 +387,31 @@ export function VessaHome() {
   );
 }
 
-function Hero({ movie }: { movie: Item }) {
+function Hero({
+  movie,
+  height,
+  onTextLayout,
+}: {
+  movie: Item;
+  height: number;
+  /** Where the title, tags and buttons stand in the hero. */
+  onTextLayout: (span: Span) => void;
+}) {
   const width = Number(GLOBAL.Device_Width);
   const tags = asArray(movie.tags);
   const logo = asString(movie.logo);
   return (
-    <View style={{ width, height: Number(GLOBAL.Device_Height) / 1.8 }} testID="home-hero">
+    <View style={{ width, height }} testID="home-hero">
       <CachedImage
         source={{ uri: `${GLOBAL.ImageUrlCMS}${asString(movie.backdrop)}` }}
         resizeMode="cover"
         style={StyleSheet.absoluteFill}
       />
       <View style={[StyleSheet.absoluteFill, styles.heroShade]} />
-      <View style={styles.heroContent}>
+      <View
+        style={styles.heroContent}
+        onLayout={(e) => onTextLayout({ start: e.nativeEvent.layout.y, length: e.nativeEvent.layout.height })}
+      >
         {tags.length > 0 ? (
           <View style={styles.tags}>
             {tags.map((tag) => (
@@ -359,6 +461,8 @@ function Hero({ movie }: { movie: Item }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flexDirection: 'row' },
+  beside: { alignSelf: 'flex-start' },
+  slidAway: { opacity: 0 },
   column: { flex: 1 },
   section: { marginVertical: 8 },
   title: { marginLeft: 10, marginBottom: 4 },

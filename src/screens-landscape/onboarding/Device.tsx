@@ -1,22 +1,14 @@
 import { useEffect, useState } from 'react';
 import { GLOBAL } from '@/core/GLOBAL';
-import { getPageAddress } from '@/platform/launchParams';
 import { TV_LOADER_MESSAGES, TVLoader } from '@/screens-landscape/components/TVLoader';
-import { getRuntimeCtx } from '@/services/onboarding/ctx';
-import { defaultDeviceRouteDeps, runDeviceRoute } from './deviceRoute';
+import { adoptPageAddress, defaultDeviceRouteDeps, runDeviceRoute } from './deviceRoute';
 import { go } from './nav';
 
 /** The first landscape route: restores the last sign-in and discovers the operator's service. */
 export function Device() {
   useState(() => {
     GLOBAL.Focus = 'Outside';
-    if (!getRuntimeCtx().packageHost) {
-      const page = getPageAddress();
-      if (page) {
-        GLOBAL.Package = page.host.replace(/:\d+$/, '');
-        GLOBAL.HTTPvsHTTPS = `${page.protocol}//`;
-      }
-    }
+    adoptPageAddress();
     return null;
   });
   useEffect(() => {

@@ -7,9 +7,10 @@ import { setDateLocale } from '@/i18n/date';
 import { Languages as I18n } from '@/i18n/Languages';
 import { tizenExit, webOSPlatformBack } from '@/platform/smartTv';
 import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
-import { Modal } from '@/screens-landscape/components/Modal';
-import { UTILS } from '@/services';
+// The dialog itself, not the switch over every dialog kind: the switch would bring the keyboards.
+import { StandardModal } from '@/screens-landscape/components/StandardModal';
 import { getRuntimeCtx } from '@/services/onboarding/ctx';
+import { storeJson } from '@/services/utils/storage';
 import { Frame, Panel, tr } from './Frame';
 import { useOnboardingListeners } from './listeners';
 import { go } from './nav';
@@ -108,7 +109,7 @@ export function LanguagesScreen() {
 
   const choose = (choice: Choice) => {
     GLOBAL.Selected_Language = choice.display;
-    void UTILS.storeJson('Selected_Language', choice.display);
+    void storeJson('Selected_Language', choice.display);
     try {
       setLocaleFor(choice.display);
     } catch {
@@ -150,7 +151,7 @@ export function LanguagesScreen() {
         <Text style={styles.small}>mac {String(GLOBAL.Device_MacAddress ?? '')}</Text>
       </View>
       {showExit ? (
-        <Modal
+        <StandardModal
           Centered
           Title={tr('exit_app')}
           TextHeader={tr('exit_app_click_again')}

@@ -2,7 +2,9 @@ import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
 import { isRecord } from '@/core/guards';
 import { logError } from '@/core/Logger';
-import { DAL, decodeDoubleEncoded, UTILS } from '@/services';
+import { getPageAddress } from '@/platform/launchParams';
+import { DAL } from '@/services/DAL';
+import { decodeDoubleEncoded } from '@/services/http/doubleEncoded';
 import { getRuntimeCtx } from '@/services/onboarding/ctx';
 import {
   applyStartSettings,
@@ -13,6 +15,7 @@ import {
   restorableSession,
 } from '@/services/onboarding/records';
 import type { Settings_Login } from '@/services/session/types';
+import { retrieveJson, storeJson } from '@/services/utils/storage';
 import type { RouteParams } from './nav';
 
 export interface DeviceRouteDeps {
@@ -36,12 +39,39 @@ export const defaultDeviceRouteDeps = (go: DeviceRouteDeps['go']): DeviceRouteDe
   getLoginInfoByMac: DAL.getLoginInfoByMac,
   getJson: DAL.getJson,
   resolveStartUrl: DAL.resolveStartUrl,
-  retrieveJson: UTILS.retrieveJson,
-  storeJson: UTILS.storeJson,
+  retrieveJson,
+  storeJson,
   go,
   packageHost: () => getRuntimeCtx().packageHost,
   stockHost: () => AppConfig.STOCK_PACKAGE_HOST,
 });
+
+/** Without a package host of its own, the page's address names the package (a page the operator serves). */
+export function adoptPageAddress(): void {
+  if (getRuntimeCtx().packageHost) return;
+  const page = getPageAddress();
+  if (!page) return;
+  GLOBAL.Package = page.host.replace(/:\d+$/, '');
+  GLOBAL.HTTPvsHTTPS = `${page.protocol}//`;
+}
+
+/** Whether the start road will look the device up by its MAC: nothing stored signs it in. */
+async function willLookUpMac(deps: DeviceRouteDeps): Promise<boolean> {
+  const mac = text(GLOBAL.Device_MacAddress);
+  if (!mac || restorableSession(await deps.retrieveJson('LastManualSession'))) return false;
+  return !(text(await deps.retrieveJson('UserID')) && text(await deps.retrieveJson('Pass')));
+}
+
+/** Asks for what the start road reads first (services list, login settings, MAC look-up) while the start-up wait runs. */
+export async function askDeviceRouteAhead(): Promise<void> {
+  adoptPageAddress();
+  const deps = defaultDeviceRouteDeps(() => undefined);
+  const host = deps.packageHost();
+  // A host that must first be resolved is asked for under another name.
+  if (!host || needsResolving(deps, host)) return;
+  const mac = await willLookUpMac(deps).catch(() => false);
+  DAL.askStartFilesAhead({ packageHost: host, mac: mac ? text(GLOBAL.Device_MacAddress) : undefined });
+}
 
 /** A host whose start address is found by asking for it: "quorvel" after the first character. */
 const closed = (deps: DeviceRouteDeps) => deps.alive !== undefined && !deps.alive();

@@ -7,7 +7,7 @@ vi.mock('@/platform/remoteKeys', async (orig) => {
   return { ...real, backHandler, remoteKeys: real.createRemoteKeys({ target: null, kind: null, back: backHandler }) };
 });
 vi.mock('@/platform/smartTv', () => ({ startMouseEvents: vi.fn(), setViewport: vi.fn() }));
-vi.mock('@/services', () => ({ sendPageReport: vi.fn() }));
+vi.mock('@/services/reports', () => ({ sendPageReport: vi.fn() }));
 
 import { GLOBAL } from '@/core/GLOBAL';
 import { remoteKeys } from '@/platform/remoteKeys';

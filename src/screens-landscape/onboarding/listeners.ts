@@ -4,7 +4,7 @@ import { useScreenTimers } from '@/core/screenTimers';
 import { backHandler, remoteKeys } from '@/platform/remoteKeys';
 import { setViewport, startMouseEvents } from '@/platform/smartTv';
 import { windowSize } from '@/platform/windowSize';
-import { sendPageReport } from '@/services';
+import { sendPageReport } from '@/services/reports';
 
 const BACKSPACE = 8;
 

@@ -1,5 +1,6 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, Suspense } from 'react';
 import { GLOBAL } from '@/core/GLOBAL';
+import { type Preloadable, preloadable } from '@/core/preloadable';
 import { getActiveUiThemeName } from '@/theme/registry';
 import type { ContainerProps, ShellProps } from './types';
 
@@ -11,24 +12,25 @@ const SHELLS: Record<string, Loader<ShellProps>> = {
   Pentar: () => import('./shells/Pentar').then((m) => ({ default: m.Pentar })),
 };
 
-const shellCache = new Map<string, ComponentType<ShellProps>>();
+const shellCache = new Map<string, Preloadable<ShellProps>>();
 
-export function resolveThemed<P>(
+/** The active theme's component of `table`; fetched in advance by `preload()`, it draws without suspending. */
+export function resolveThemed<P extends object>(
   table: Record<string, Loader<P>>,
-  cache: Map<string, ComponentType<P>>,
-): ComponentType<P> {
+  cache: Map<string, Preloadable<P>>,
+): Preloadable<P> {
   const active = getActiveUiThemeName();
   const name = Object.hasOwn(table, active) ? active : 'Vessa';
   let component = cache.get(name);
   if (!component) {
-    component = lazy(table[name] as Loader<P>) as unknown as ComponentType<P>;
+    component = preloadable(table[name] as Loader<P>);
     cache.set(name, component);
   }
   return component;
 }
 
 /** The shell of the active theme, loaded on first use and kept. */
-export function resolveLandscapeContainer(): ComponentType<ShellProps> {
+export function resolveLandscapeContainer(): Preloadable<ShellProps> {
   return resolveThemed(SHELLS, shellCache);
 }
 

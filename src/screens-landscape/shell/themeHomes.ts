@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { Preloadable } from '@/core/preloadable';
 import { type Loader, resolveThemed } from './Container';
 
 // The home screens of the themes.
@@ -8,9 +8,9 @@ const HOMES: Record<string, Loader<object>> = {
   Pentar: () => import('@/screens-landscape/home/PentarHome').then((m) => ({ default: m.PentarHome })),
 };
 
-const homeCache = new Map<string, ComponentType<object>>();
+const homeCache = new Map<string, Preloadable<object>>();
 
 /** The home screen of the active theme, loaded on first use and kept. */
-export function resolveLandscapeHome(): ComponentType<object> {
+export function resolveLandscapeHome(): Preloadable<object> {
   return resolveThemed(HOMES, homeCache);
 }

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { GLOBAL } from '@/core/GLOBAL';
 import { createWebHttpClient } from '@/platform/http';
 import { DAL } from '../DAL';
+import { EARLY_REPLY_MS } from '../dal/hostCalls';
 import { decodeDoubleEncoded } from '../http/doubleEncoded';
 import { configureServices } from '../platform';
 import { json, startLocalServer } from './localServer';
@@ -405,5 +406,52 @@ describe('decodeDoubleEncoded', () => {
   it('decodes the login settings fetched over HTTP', async () => {
     server.onAny(json(JSON.stringify({ cms: 'democms', web_api_location: 'x' })));
     expect(decodeDoubleEncoded(await DAL.getLoginSettings('pkg'))).toEqual({ cms: 'democms', web_api_location: 'x' });
+  });
+});
+
+describe('start files asked ahead', () => {
+  const files = (host: string) => ({
+    services: `/auth/mappings/${host}/settings/services.json`,
+    settings: `/auth/mappings/${host}/settings/settings.json`,
+  });
+  const asked = (path: string) => server.log.filter((r) => r.path === path).length;
+
+  it('answers the first call for each file with the request sent ahead; the next call asks again', async () => {
+    const { services, settings } = files('ahead.demo');
+    server.on(services, [json('"first"'), json('"second"')]);
+    server.on(settings, json('"settings"'));
+    server.on('/auth/mac_lookup.php', json({ user: 'u' }));
+    DAL.askStartFilesAhead({ packageHost: 'ahead.demo', mac: 'AA' });
+    expect(await DAL.getLoginInfoByMac('AA')).toEqual({ user: 'u' });
+    expect(await DAL.getLoginServices('ahead.demo')).toBe('"first"');
+    expect(await DAL.getLoginSettings('ahead.demo')).toBe('"settings"');
+    expect([asked(services), asked(settings), asked('/auth/mac_lookup.php')]).toEqual([1, 1, 1]);
+    expect(await DAL.getLoginServices('ahead.demo')).toBe('"second"');
+  });
+
+  it('gives the first call the failure of the request sent ahead, as if it had sent it', async () => {
+    const { services } = files('failed.demo');
+    server.on(services, [json('', 500), json('', 500), json('"later"')]);
+    DAL.askStartFilesAhead({ packageHost: 'failed.demo' });
+    expect(await DAL.getLoginServices('failed.demo')).toBeUndefined();
+    expect(await DAL.getLoginServices('failed.demo')).toBe('"later"');
+  });
+
+  it('asks again instead of taking a reply asked for too long before', async () => {
+    const { services } = files('old.demo');
+    server.on(services, [json('"old"'), json('"new"')]);
+    const now = Date.now();
+    DAL.askStartFilesAhead({ packageHost: 'old.demo' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    vi.spyOn(Date, 'now').mockReturnValue(now + EARLY_REPLY_MS + 1000);
+    expect(await DAL.getLoginServices('old.demo')).toBe('"new"');
+  });
+
+  it('asks nothing ahead for a call to another package', async () => {
+    const { services } = files('other.demo');
+    server.on(services, json('"other"'));
+    DAL.askStartFilesAhead({ packageHost: 'first.demo' });
+    expect(await DAL.getLoginServices('other.demo')).toBe('"other"');
+    expect(asked(services)).toBe(1);
   });
 });

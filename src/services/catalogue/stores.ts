@@ -112,9 +112,13 @@ const codeUnitCompare = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 export function sortMovies(movies: unknown, sort: MovieSort): MovieItem[] {
   if (!Array.isArray(movies)) return [];
   const list = recordsOf<MovieItem>(movies);
-  if (sort === 'ABC') return list.sort((a, b) => codeUnitCompare(asString(a.name), asString(b.name)));
   const year = (m: MovieItem) => asString(m.year, m.year === undefined ? '' : String(m.year)).slice(0, 4);
-  return list.sort((a, b) => codeUnitCompare(year(b), year(a)));
+  // Each key is read once, not at every comparison: stores hold thousands of movies.
+  const keys = list.map(sort === 'ABC' ? (m) => asString(m.name) : year);
+  const order = list.map((_, i) => i);
+  if (sort === 'ABC') order.sort((a, b) => codeUnitCompare(keys[a] ?? '', keys[b] ?? ''));
+  else order.sort((a, b) => codeUnitCompare(keys[b] ?? '', keys[a] ?? ''));
+  return order.map((i) => list[i] as MovieItem);
 }
 
 export const filterMoviesByName = (movies: MovieItem[], text: string): MovieItem[] =>

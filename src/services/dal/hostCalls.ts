@@ -30,24 +30,53 @@ export function resolveStartUrl(url: string): Promise<unknown> {
 
 const mapping = (packageHost: string) => `${authHost()}/mappings/${packageHost}`;
 
+const servicesUrl = (packageHost: string) => `${mapping(packageHost)}/settings/services.json?time=${deps.now()}`;
+const settingsUrl = (packageHost: string) => `${mapping(packageHost)}${settingJsonPath()}?time=${deps.now()}`;
+const macLookupUrl = (mac: string) => `${setting('AUTH_HTTPS_BASE')}/mac_lookup.php?mac=${mac}`;
+
+/** Start files asked for ahead, by address without its cache-busting time. */
+const early = new Map<string, { at: number; reply: Promise<unknown> }>();
+/** A reply asked for ahead serves a call this soon after; a later call asks again. */
+export const EARLY_REPLY_MS = 10_000;
+const earlyKey = (url: string) => url.replace(/([?&])time=\d+/, '$1');
+const fetchOrNothing = (url: string) => orElse(() => fetchJsonWithFallback(url), undefined);
+
+/**
+ * The first call for an address asked for ahead takes that request's reply, a failure included:
+ * the request was only sent sooner. Every other call asks the server.
+ */
+function startFile(url: string): Promise<unknown> {
+  const key = earlyKey(url);
+  const ahead = early.get(key);
+  early.delete(key);
+  return ahead && Date.now() - ahead.at <= EARLY_REPLY_MS ? ahead.reply : fetchOrNothing(url);
+}
+
+/**
+ * Asks for the files the first screen reads while the start-up wait runs, so that the screen has
+ * them when it opens. Asked only with the internet reachable, as the screen would ask.
+ */
+export function askStartFilesAhead(files: { packageHost: string; mac?: string }): void {
+  const urls = [servicesUrl(files.packageHost), settingsUrl(files.packageHost)];
+  if (files.mac) urls.push(macLookupUrl(files.mac));
+  for (const url of urls) {
+    const reply = fetchOrNothing(url);
+    early.set(earlyKey(url), { at: Date.now(), reply });
+  }
+}
+
 /** The services list as JSON text (decode once more). */
 export function getLoginServices(packageHost: string): Promise<unknown> {
-  return orElse(
-    () => fetchJsonWithFallback(`${mapping(packageHost)}/settings/services.json?time=${deps.now()}`),
-    undefined,
-  );
+  return startFile(servicesUrl(packageHost));
 }
 
 /** The login settings as JSON text (decode once more). */
 export function getLoginSettings(packageHost: string): Promise<unknown> {
-  return orElse(
-    () => fetchJsonWithFallback(`${mapping(packageHost)}${settingJsonPath()}?time=${deps.now()}`),
-    undefined,
-  );
+  return startFile(settingsUrl(packageHost));
 }
 
 export function getLoginInfoByMac(mac: string): Promise<unknown> {
-  return orElse(() => fetchJsonWithFallback(`${setting('AUTH_HTTPS_BASE')}/mac_lookup.php?mac=${mac}`), undefined);
+  return startFile(macLookupUrl(mac));
 }
 
 /** The interface settings as JSON text; rejects on failure. */

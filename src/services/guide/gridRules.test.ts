@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
 import {
   checkIfWithin24Hours,
+  focusSlot,
   getCellWidth,
   getChannelsCount,
   getDates,
@@ -72,6 +73,15 @@ describe('cells', () => {
     ]);
   });
 
+  it.each([
+    ['the programme on air, past one that ended', [p(at(8, 30), at(9, 40)), p(at(9, 40), at(10, 30))], at(10, 20), 1],
+    ['the first cell when it is still on air', [p(at(8), at(10, 30)), p(at(10, 30), at(12))], at(10, 20), 0],
+    ['the first cell in a gap between programmes', [p(at(9), at(10)), p(at(10, 30), at(12))], at(10, 20), 0],
+    ['the first cell when the window is not the present', [p(at(9), at(10)), p(at(10), at(11))], undefined, 0],
+  ])('gives the focus to %s', (_name, programmes, now, slot) => {
+    expect(focusSlot(rowCells(programmes, window, G), now)).toBe(slot);
+  });
+
   it('shades the passed part of the window and reads the minute', () => {
     const shade = nowShade(at(10, 20), 0, 0, G);
     expect(shade.width).toBeCloseTo(80 * (G / 120));
@@ -135,7 +145,7 @@ describe('pages, days and counts', () => {
     expect(getDates(at(10), 4, String).map((d) => d.days)).toEqual([-3, -2, -1, 0, 1, 2, 3]);
   });
 
-  it('counts a group by exact id, filtered by the content languages when given', () => {
+  it('counts a group by exact id, filtered by the content languages when given, "All" filtering nothing', () => {
     const categories = [
       {
         id: 10,
@@ -149,6 +159,8 @@ describe('pages, days and counts', () => {
     ];
     expect(getChannelsCount(categories, 10, undefined)).toBe(2);
     expect(getChannelsCount(categories, 10, ['1'])).toBe(1);
+    expect(getChannelsCount(categories, 10, ['All'])).toBe(2);
+    expect(getChannelsCount(categories, 10, [2, 'All'])).toBe(2);
     expect(getChannelsCount(categories, '10', [])).toBe(0);
   });
 });

@@ -82,6 +82,17 @@ export function rowCells(programmes: readonly GuideProgramme[], window: TimeWind
   return cells;
 }
 
+/**
+ * The cell of a row that takes the focus when the rows are built: the programme on air while the
+ * window shows the present (`now` given), else the first shown one. The window begins an hour
+ * back, so its first cell has mostly ended by then.
+ */
+export function focusSlot(cells: readonly Cell[], now?: number): number {
+  if (now === undefined) return 0;
+  const onAir = cells.findIndex((c) => c.programme.s <= now && now < c.programme.e);
+  return onAir < 0 ? 0 : onAir;
+}
+
 /** Width of a time span against the range two hours either side of the window's hour. */
 export function getCellWidth(now: number, o: number, days: number, from: number, to: number, gridWidth: number) {
   const L = startOfHour(shifted(now, o - 2, days));
@@ -198,13 +209,16 @@ export function pageEntries<T>(channels: readonly T[], page: number, paging: num
   return channels.slice(page * paging, page * paging + paging);
 }
 
-/** The count beside a group name: strict id match; the content-language ids filter when given. */
+/**
+ * The count beside a group name: strict id match; the content-language ids filter when given,
+ * except that "All" among them means every language, as for the channel lists themselves.
+ */
 export function getChannelsCount(categories: readonly ChannelCategory[], id: unknown, languageIds: unknown): number {
   const category = categories.find((c) => c.id === id);
   if (!category) return 0;
   const channels = Array.isArray(category.channels) ? category.channels : [];
   const ids = Array.isArray(languageIds) ? languageIds : [];
-  if (ids.length === 0) return channels.length;
+  if (ids.length === 0 || ids.includes('All')) return channels.length;
   return channels.filter((c) => ids.some((l) => looseEq(l, c?.language_id))).length;
 }
 

@@ -1,9 +1,10 @@
 import { GLOBAL } from '@/core/GLOBAL';
 import { isRecord } from '@/core/guards';
-import { applyApps, applySocial, assetAddress, withScheme } from '@/services/session';
+// The module itself, not the session barrel: the start would bring the whole loading chain.
+import { applyApps, applySocial, assetAddress, withScheme } from '@/services/session/serviceLookup';
 import type { Settings_Login } from '@/services/session/types';
 
-export { applyServiceSettings, withScheme } from '@/services/session';
+export { applyServiceSettings, withScheme } from '@/services/session/serviceLookup';
 
 /** The record of the last sign-in the user typed; stored under "LastManualSession". */
 export interface LastManualSession {

@@ -4,7 +4,6 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { chosen } from '@/core/globalDefaults';
 import { isRecord } from '@/core/guards';
 import { Logger } from '@/core/Logger';
-import { Languages } from '@/i18n/Languages';
 import type { MovieStore } from '@/services/types';
 import { deviceKindFromGlobal } from '@/theme/deviceStyleVariables';
 import { getFontExtra } from '@/theme/fontSize';
@@ -51,6 +50,7 @@ import {
   shouldRecordUpdate,
   USER_DEFINED,
 } from './product';
+import { translate } from './translate';
 import type { CustomerRecord, Product, Reseller, ReservedBoxDevices, Settings_Gui, User } from './types';
 
 /** The steps of the loading chain, in their order. */
@@ -140,9 +140,7 @@ export const nowSeconds = (): number => Math.floor(Date.now() / 1000);
 /** The day of the month, two digits: the daily cache-busting value of the operator's files. */
 export const dayKey = (): string => dayjs().format('DD');
 
-export function translate(key: string, english?: string): string {
-  return Languages.getTranslation(key) ?? english ?? key;
-}
+export { translate };
 
 const cdnFolder = (folder: string) => `${GLOBAL.CDN_Prefix}/${GLOBAL.IMS}/jsons/${folder}`;
 const authHost = () => `${GLOBAL.HTTPvsHTTPS}${AppConfig.AUTH_HOST}`;

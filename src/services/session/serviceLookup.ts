@@ -4,9 +4,9 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { decodeHtmlEntities } from '@/platform/htmlView/entities';
 import { DAL } from '../DAL';
 import { decodeDoubleEncoded } from '../http/doubleEncoded';
-import { UTILS } from '../UTILS';
-import { translate } from './chain';
+import { storeJson } from '../utils/storage';
 import type { LoginStepResult } from './portraitChain';
+import { translate } from './translate';
 import type { Settings_Login } from './types';
 
 /** An address on the operator's asset host. */
@@ -100,7 +100,7 @@ export function checkServiceExists(serviceId: unknown): LoginStepResult {
  * listed, so that the next start offers it again.
  */
 export function selectService(serviceId: string): LoginStepResult {
-  void UTILS.storeJson('ServiceID', serviceId);
+  void storeJson('ServiceID', serviceId);
   GLOBAL.Selected_Service = serviceId;
   GLOBAL.ServiceID = serviceId;
   return checkServiceExists(serviceId);

@@ -59,6 +59,25 @@ describe('guide screen', () => {
     expect(routes.map(([name]) => name)).toEqual(['Home']);
   });
 
+  it('opens with the focus on the programme on air, not on the one that ended in the past hour', async () => {
+    const hourAgo = now - (now % 3600) - 3600;
+    GLOBAL.EPG_TODAY = [
+      {
+        id: 5,
+        number: 5,
+        name: 'Five',
+        icon: '',
+        epgdata: [
+          { s: hourAgo - 600, e: now - 60, n: 'Ended', d: '' },
+          { s: now - 60, e: now + 3600, n: 'On air', d: '' },
+        ],
+      },
+    ];
+    render(<EPG />);
+    const onAir = await screen.findByTestId(`epg-cell-5-${now - 60}`);
+    await vi.waitFor(() => expect(document.activeElement).toBe(onAir));
+  });
+
   it('plays a running programme live with the grid page', async () => {
     GLOBAL.EPG_TODAY = [{ id: 5, number: 5, name: 'Five', icon: '', epgdata: [programme(now - 900)] }];
     render(<EPG page={0} />);

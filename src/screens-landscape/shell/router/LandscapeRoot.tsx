@@ -8,6 +8,8 @@ import { Actions, landscapeNavigationRef } from './navigation';
 import type { LandscapeRouteName } from './routeNames';
 import { LANDSCAPE_SHELL_COLOR } from './withLandscapeRouteProps';
 
+export { askDeviceRouteAhead as askStartAhead } from '@/screens-landscape/onboarding/deviceRoute';
+
 /** Hardware back at the root: goes back only when the stack has an earlier entry (never, after a reset). */
 export function LandscapeBackHandler() {
   useEffect(

@@ -3,6 +3,8 @@ import { GLOBAL } from '@/core/GLOBAL';
 import type { Preloadable } from '@/core/preloadable';
 import { languageWait } from '@/i18n/Languages';
 import { TVLoader } from '@/screens-landscape/components/TVLoader';
+import { resolveLandscapeContainer } from '../Container';
+import { resolveLandscapeHome } from '../themeHomes';
 import { landscapeNavigationRef, registerRoutePreloader } from './navigation';
 import { LANDSCAPE_ROUTE_NAMES, type LandscapeRouteName } from './routeNames';
 import { LANDSCAPE_ROUTE_TABLE } from './routeTable';
@@ -18,8 +20,19 @@ const loaderOf = (name: LandscapeRouteName) =>
 /** Whether a route's screen code is in: fetched, or come with the interface. */
 const codeIn = (name: LandscapeRouteName) => loaded.has(name) || !loaderOf(name);
 
-/** Fetches a route's screen code. */
+/**
+ * The active theme's shell and home, which screens draw inside and into: fetched with a route's code
+ * (at its request and at the warm-up), so that the new screen draws at once instead of suspending on
+ * them, which also holds React's commit of the screen back for up to 300 ms.
+ */
+function preloadThemed(name: LandscapeRouteName): Promise<unknown> {
+  const shell = resolveLandscapeContainer().preload();
+  return name === 'Home' ? Promise.all([shell, resolveLandscapeHome().preload()]) : shell;
+}
+
+/** Fetches a route's screen code, and beside it the themed parts it draws in. */
 function preloadRoute(name: LandscapeRouteName): Promise<unknown> {
+  void preloadThemed(name).catch(() => {});
   const load = loaderOf(name);
   return load ? load().then(() => loaded.add(name)) : Promise.resolve();
 }

@@ -1,8 +1,6 @@
 import { type Preloadable, preloadable } from '@/core/preloadable';
 import { Device } from '@/screens-landscape/onboarding/Device';
 import { Imports, LanguagesScreen } from '@/screens-landscape/onboarding/Languages';
-import { Empty } from '@/screens-landscape/onboarding/NoService';
-import { Sizing } from '@/screens-landscape/onboarding/Sizing';
 import type { LandscapeRouteName } from './routeNames';
 import type { LandscapeScreenComponent } from './withLandscapeRouteProps';
 
@@ -23,8 +21,8 @@ const settings = () => import('@/screens-landscape/settings');
  * with the interface; every other screen loads when its route is first asked for.
  */
 export const LANDSCAPE_ROUTE_TABLE: { readonly [K in LandscapeRouteName]: LandscapeScreenComponent } = {
-  Empty,
-  Sizing,
+  Empty: later(onboarding, (m) => m.Empty),
+  Sizing: later(onboarding, (m) => m.Sizing),
   Device,
   Imports,
   Languages: LanguagesScreen,
