@@ -64,6 +64,20 @@ describe('the wide homes on a tablet', () => {
     await resetSandbox();
   });
 
+  it('held upright (800 × 1280), the Vessa home and the tab bar are laid out for that width', async () => {
+    const page = await tablet.open(home('Vessa'));
+    await page.setViewportSize({ width: 800, height: 1280 });
+    await page.reload();
+    await page.getByTestId('home-rail-movies').waitFor();
+    const width = async (testIdStart: string) =>
+      Math.round((await page.locator(`[data-testid^="${testIdStart}"]`).first().boundingBox())?.width ?? 0);
+    expect(await width('home-carousel-dots')).toBeLessThanOrEqual(800);
+    expect(await width('tab-bar')).toBe(800);
+    // The wide measures of the window's own width: a slide 0.4 × 800 − 60, a poster 0.15 × 800.
+    expect(await width('home-carousel-slide-')).toBe(260);
+    expect(await width('home-movie-tile-')).toBe(120);
+  });
+
   it('Corla: news, the movie grid and the preview over the channel logos', async () => {
     const page = await tablet.open(home('Corla'));
     await page.getByTestId('home-corla-wide').waitFor();
