@@ -73,9 +73,9 @@ describe('the wide homes on a tablet', () => {
       Math.round((await page.locator(`[data-testid^="${testIdStart}"]`).first().boundingBox())?.width ?? 0);
     expect(await width('home-carousel-dots')).toBeLessThanOrEqual(800);
     expect(await width('tab-bar')).toBe(800);
-    // The wide measures of the window's own width: a slide 0.4 × 800 − 60, a poster 0.15 × 800.
+    // The wide measures of the window's own width: a slide 0.4 × 800 − 60, a movie 0.15 × 800 + 10.
     expect(await width('home-carousel-slide-')).toBe(260);
-    expect(await width('home-movie-tile-')).toBe(120);
+    expect(await width('home-movie-tile-')).toBe(130);
   });
 
   it('Corla: news, the movie grid and the preview over the channel logos', async () => {
