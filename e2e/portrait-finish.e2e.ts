@@ -140,6 +140,9 @@ describe('the phone player and home, finished', () => {
     await page.goBack();
     await page.getByTestId('movie-play').waitFor();
     await expect.poll(marked).toBe('tab-Movies');
+    // The bar comes back on the page that holds the marked tab.
+    const box = await page.getByTestId('tab-Movies').boundingBox();
+    expect(box && box.x >= 0 && box.x + box.width <= PHONE.viewport.width).toBe(true);
   });
 
   it('search results come under headings, with their posters and logos', async () => {

@@ -28,6 +28,8 @@ import { catchupDays, clockText, dayList, isDvr, nowSec, timingOf } from './prog
 import { RecordDialogs, useRecordRequest } from './RecordDialogs';
 
 const PAGE = 'TV Guide';
+// The now line lies over the rows by design, its time over whatever title runs under it.
+const NOW_LINE_OVERLAY = { dataSet: { layoutExempt: 'overlap covered-text' } } as object;
 const CHANNEL_COLUMN = 240;
 const ARROWS = 44;
 
@@ -282,6 +284,7 @@ export default function WideGuide() {
               <View
                 pointerEvents="none"
                 testID="grid-now-line"
+                {...NOW_LINE_OVERLAY}
                 style={[styles.nowLine, { top: headerHeight, height: gridHeight, width: nowLineWidth(halfHour, now) }]}
               >
                 <Text color="#fff" bold numberOfLines={1} style={styles.nowText}>
@@ -332,5 +335,5 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
   },
   // Beside the line, in a box of its own width: the line's own width changes by the minute.
-  nowText: { position: 'absolute', right: -60, width: 60 },
+  nowText: { position: 'absolute', right: -60, width: 60, backgroundColor: 'rgba(0,0,0,0.7)' },
 });

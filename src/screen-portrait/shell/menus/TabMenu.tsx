@@ -58,17 +58,19 @@ export function MyTabBar({ state }: BottomTabBarProps) {
     tabs.findIndex((tab) => tab.route === active),
   );
   const pagesKey = pages.map((p) => p.length).join(',');
-  // The page of the marked tab comes into view whenever the marked tab changes.
+  const current = currentTabRoute(state as never, tabs);
+  const hidden = tabs.length === 0 || GLOBAL.Profiled !== true || isPlayerRoute(current);
+  // The page of the marked tab comes into view whenever the marked tab changes or the bar comes back.
   useEffect(() => {
-    if (pagesKey === '' || shownFor.current === `${active}/${pagesKey}`) return;
-    shownFor.current = `${active}/${pagesKey}`;
+    const key = `${active}/${pagesKey}/${room}`;
+    if (hidden) shownFor.current = undefined;
+    if (hidden || pagesKey === '' || shownFor.current === key) return;
+    shownFor.current = key;
     scroller.current?.scrollTo({ x: activePage * room, animated: false });
     setPage(activePage);
-  }, [active, activePage, pagesKey, room]);
+  }, [active, activePage, pagesKey, room, hidden]);
 
-  if (tabs.length === 0) return null;
-  const current = currentTabRoute(state as never, tabs);
-  if (GLOBAL.Profiled !== true || isPlayerRoute(current)) return null;
+  if (hidden) return null;
   const personal = Languages.getTranslation('personal');
   const height = GLOBAL.Device_Manufacturer === 'Apple' ? 120 : 75;
   const margin = GLOBAL.Device_IsPortrait === true ? 15 : 25;
