@@ -149,7 +149,7 @@ describe('guide', () => {
     expect(await page.getByTestId(`recording-${id}`).count()).toBe(1);
     await pressOn(page, `recording-delete-${id}`);
     await page.getByTestId(`recording-${id}`).waitFor({ state: 'detached' });
-    expect(await page.getByTestId('recordings-count').textContent()).toBe('1 Recordings');
+    expect(await page.getByTestId('recordings-count').textContent()).toBe('1 Recording');
     // Back in the guide, an ended programme of a catch-up channel is handed to the player as catch-up.
     await remoteKey(page, 'Guide');
     await page.getByTestId('epg-grid-screen').waitFor();

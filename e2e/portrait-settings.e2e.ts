@@ -3,7 +3,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { resetSandbox, useBrowser } from './harness';
 import { PHONE, tap, usePhone } from './phone';
 import { reachChooser, storedProfiles } from './portraitProfileRoad';
-import { DEMO_PHONE_ACCOUNT, devicesOf, setDevicesOf } from './portraitRoad';
+import {
+  chooseLanguageOnPhone,
+  DEMO_PHONE_ACCOUNT,
+  devicesOf,
+  enterServiceIdOnPhone,
+  reachProfiles,
+  setDevicesOf,
+  signInOnPhoneScreen,
+} from './portraitRoad';
 import { fault } from './road';
 
 const kids = async () => (await storedProfiles()).find((p) => p.name === 'Kids');
@@ -68,6 +76,43 @@ describe('the phone settings screen', () => {
     expect(await page.getByTestId('content-languages-value').textContent()).toBe('English');
     await tap(page, 'content-language-0');
     await expect.poll(async () => (await kids())?.data?.content?.languages).toEqual([]);
+  });
+
+  it('in Spanish every label of the road is Spanish, and one of a thing is named in the singular', async () => {
+    await setDevicesOf(DEMO_PHONE_ACCOUNT, []);
+    const page = await phone.open();
+    const text = (id: string) => page.getByTestId(id).first().innerText();
+    await chooseLanguageOnPhone(page, 'Spanish');
+    await page.getByTestId('read-disclaimer').waitFor();
+    expect(await text('read-disclaimer')).toBe('Toque aquí para leer nuestro aviso legal');
+    await enterServiceIdOnPhone(page, '1001');
+    await signInOnPhoneScreen(page);
+    await reachProfiles(page);
+    await tap(page, 'profile-tile-1');
+    await page.getByTestId('portrait-group-app').waitFor();
+    const prompt = page.getByTestId('content-language-backdrop');
+    await prompt.waitFor();
+    await prompt.tap({ position: { x: 8, y: 8 } });
+    await prompt.waitFor({ state: 'detached' });
+
+    expect(await text('tab-CatchupTV')).toBe('TV a la carta');
+    await tap(page, 'tab-Recordings');
+    // The account has one recording and has used one hour of its storage.
+    await expect.poll(() => text('recordings-count')).toBe('1 Grabación');
+    expect(await text('recordings-used')).toBe('Usado 1 Hora');
+
+    await tap(page, 'tab-Personal');
+    await tap(page, 'personal-settings');
+    const about = await page.getByTestId('settings-about').innerText();
+    expect(about).toContain('Estado: Activo');
+    expect(about).toContain('ID del paquete: com.lumoz');
+    await tap(page, 'settings-tab-Settings');
+    const settings = await page.getByTestId('settings-tab-body').innerText();
+    // The theme card's texts are fixed English ones.
+    expect(settings).toContain('In App Theme');
+    expect(await text('content-language-0')).toBe('Todos');
+    expect(await text('content-languages-value')).toBe('Todos');
+    expect(settings).not.toMatch(/\bAll\b|\bActive\b/);
   });
 
   it('the devices tab removes the other device from the registry, never this one', async () => {

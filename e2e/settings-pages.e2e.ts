@@ -18,6 +18,9 @@ describe('settings pages', () => {
     await page.getByTestId('settings-about').waitFor();
     await page.getByText('Información general:').waitFor();
     expect(await textOf(page, 'settings-entry-Language')).not.toBe('Change Language');
+    expect(await textOf(page, 'about-status')).toBe('Estado: Activo');
+    expect(await textOf(page, 'about-package_id')).toBe('ID del paquete: com.lumoz');
+    expect(await textOf(page, 'settings-entry-InAppTheme')).toBe('In App Theme');
     await page.reload();
     expect(await page.evaluate(() => localStorage.getItem('Selected_Language'))).toBe('"Español"');
   });

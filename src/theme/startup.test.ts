@@ -35,6 +35,17 @@ describe('theme start-up', () => {
     expect(useUIStore.getState().appTheme).toBe(theme);
   });
 
+  it.each([
+    ['default', 'com.lumoz'],
+    ['demo-client', 'com.demotv.player'],
+  ])('under brand %s the package identifier is %s', async (brand, id) => {
+    config.BRAND_ID = brand;
+    const { initBrandAndThemes } = await import('./startup');
+    expect(GLOBAL.AppPackageID).toBe('');
+    initBrandAndThemes();
+    expect(GLOBAL.AppPackageID).toBe(id);
+  });
+
   it('leaves the focus colour alone when the theme lookup fails', async () => {
     const { initBrandAndThemes } = await import('./startup');
     initBrandAndThemes();

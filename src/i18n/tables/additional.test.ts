@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL } from '@/core/GLOBAL';
 import { Languages, loadEveryLanguage } from '../Languages';
 import type { TranslationTable } from '../types';
+import { ADDED_KEYS, referenceKeys } from './__fixtures__/addedKeys';
 import { bd } from './bd';
 import { bm } from './bm';
 import { en } from './en';
@@ -22,7 +23,7 @@ await loadEveryLanguage();
 
 const words = (s: string) => s.trim().split(/\s+/);
 const EN = en.language;
-const REFERENCE = Object.keys(EN);
+const REFERENCE = referenceKeys(EN);
 
 type Code = 'hi' | 'bm' | 'ur' | 'kr' | 'th' | 'mo' | 'gr' | 'bd' | 'pn';
 
@@ -239,9 +240,9 @@ describe.each(MEMBERS)('$entry table', (m) => {
   const keys = Object.keys(texts);
   const englishLike = new Set([...m.kept, ...Object.keys(m.otherEnglish), 'm3u_your_url', ...ERROR_KEYS]);
 
-  it('holds every reference key but the lacking ones, in the reference order, and no other key', () => {
-    expect(keys).toEqual(REFERENCE.filter((k) => !m.lacking.includes(k)));
-    expect(keys).toHaveLength(m.keys);
+  it('holds every reference key but the lacking ones, in the reference order, then the added keys', () => {
+    expect(keys).toEqual([...REFERENCE.filter((k) => !m.lacking.includes(k)), ...ADDED_KEYS]);
+    expect(referenceKeys(texts)).toHaveLength(m.keys);
     for (const k of m.lacking) expect(Object.hasOwn(texts, k)).toBe(false);
   });
 
@@ -255,7 +256,7 @@ describe.each(MEMBERS)('$entry table', (m) => {
 
   it('keeps the reference text where it must, and only as often as stated', () => {
     for (const k of m.kept) expect(texts[k], k).toBe(EN[k]);
-    expect(keys.filter((k) => texts[k] === EN[k])).toHaveLength(m.equal);
+    expect(referenceKeys(texts).filter((k) => texts[k] === EN[k])).toHaveLength(m.equal);
   });
 
   it('words the other English rows otherwise than the reference', () => {

@@ -448,5 +448,12 @@ export const ar: TranslationTable = {
     toggle_view: 'تبديل العرض',
     replay_current: 'إعادة تشغيل الحالي',
     change_language: 'غير اللغة',
+    all: 'الكل',
+    active: 'نشط',
+    recording: 'تسجيل',
+    hour: 'ساعة',
+    read_disclaimer_tap: 'اضغط هنا لقراءة إخلاء المسؤولية',
+    trailer: 'المقطع الدعائي',
+    pause: 'إيقاف مؤقت',
   },
 };

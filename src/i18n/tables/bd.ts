@@ -447,5 +447,12 @@ export const bd: TranslationTable = {
     toggle_view: 'ভিউ পরিবর্তন করুন',
     replay_current: 'বর্তমানটি আবার চালান',
     change_language: 'ভাষা পরিবর্তন করুন',
+    all: 'সব',
+    active: 'সক্রিয়',
+    recording: 'রেকর্ডিং',
+    hour: 'ঘণ্টা',
+    read_disclaimer_tap: 'আমাদের দাবিত্যাগ পড়তে এখানে ট্যাপ করুন',
+    trailer: 'ট্রেলার',
+    pause: 'বিরতি',
   },
 };

@@ -448,5 +448,12 @@ export const bm: TranslationTable = {
     toggle_view: 'မြင်ကွင်း ပြောင်းရန်',
     replay_current: 'လက်ရှိကို ပြန်ဖွင့်ရန်',
     change_language: 'ဘာသာစကားပြောင်းရန်',
+    all: 'အားလုံး',
+    active: 'အသက်ဝင်နေသည်',
+    recording: 'ရိုက်ကူးမှု',
+    hour: 'နာရီ',
+    read_disclaimer_tap: 'ကျွန်ုပ်တို့၏ တာဝန်ခံချက်ကို ဖတ်ရန် ဤနေရာကို တို့ပါ',
+    trailer: 'ရုပ်ရှင် အစမ်းပြကွက်',
+    pause: 'ခေတ္တရပ်ရန်',
   },
 };

@@ -19,7 +19,7 @@ export const de: TranslationTable = {
       'Für die beste Nutzererfahrung öffnen Sie diese Seite mit Ihrem Safari-Browser; als Bonus können Sie diese Seite dann als App auf Ihrem Telefon/Tablet installieren.',
     opening: 'Wird geöffnet....',
     live_: 'Live',
-    catchuptv: 'CatchupTV',
+    catchuptv: 'Mediathek',
     dates: 'Termine',
     install_ota: 'Update installieren',
     open_downloader_app: 'Downloader-App öffnen',
@@ -483,5 +483,12 @@ export const de: TranslationTable = {
     device_removed_title: 'Gerät entfernt',
     device_removed_message:
       'Ihr Gerät wurde aus Ihrem Konto entfernt. Aus Sicherheitsgründen wurden Sie abgemeldet. Bitte melden Sie sich erneut an, um fortzufahren.',
+    all: 'Alle',
+    active: 'Aktiv',
+    recording: 'Aufnahme',
+    hour: 'Stunde',
+    read_disclaimer_tap: 'Hier tippen, um unseren Haftungsausschluss zu lesen',
+    trailer: 'Trailer',
+    pause: 'Pause',
   },
 };

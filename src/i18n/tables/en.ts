@@ -484,5 +484,13 @@ export const en: TranslationTable = {
     device_removed_title: 'Device Removed',
     device_removed_message:
       'Your device has been removed from your account. You have been logged out for security reasons. Please log in again to continue.',
+    // Labels the screens show beyond the reference keys; every table carries them.
+    all: 'All',
+    active: 'Active',
+    recording: 'Recording',
+    hour: 'Hour',
+    read_disclaimer_tap: 'Tap here to read our disclaimer',
+    trailer: 'Trailer',
+    pause: 'Pause',
   },
 };

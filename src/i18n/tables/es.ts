@@ -19,7 +19,7 @@ export const es: TranslationTable = {
       'Para una mejor experiencia, abra esta página con el navegador Safari; además, podrá instalar esta página como aplicación en su teléfono/tableta.',
     opening: 'Abriendo....',
     live_: 'En directo',
-    catchuptv: 'CatchupTV',
+    catchuptv: 'TV a la carta',
     dates: 'Fechas',
     install_ota: 'Instalar la actualización',
     open_downloader_app: 'Abrir la aplicación de descargas',
@@ -484,5 +484,12 @@ export const es: TranslationTable = {
     device_removed_title: 'Dispositivo eliminado',
     device_removed_message:
       'Su dispositivo se ha eliminado de su cuenta. Se ha cerrado su sesión por motivos de seguridad. Vuelva a iniciar sesión para continuar.',
+    all: 'Todos',
+    active: 'Activo',
+    recording: 'Grabación',
+    hour: 'Hora',
+    read_disclaimer_tap: 'Toque aquí para leer nuestro aviso legal',
+    trailer: 'Tráiler',
+    pause: 'Pausa',
   },
 };

@@ -19,7 +19,7 @@ export const fr: TranslationTable = {
       'Pour une meilleure expérience, ouvrez cette page avec votre navigateur Safari ; en bonus, vous pourrez alors installer cette page comme application sur votre téléphone/tablette.',
     opening: 'Ouverture....',
     live_: 'En direct',
-    catchuptv: 'CatchupTV',
+    catchuptv: 'TV en replay',
     dates: 'Dates',
     install_ota: 'Installer la mise à jour',
     open_downloader_app: "Ouvrir l'application de téléchargement",
@@ -485,5 +485,12 @@ export const fr: TranslationTable = {
     device_removed_title: 'Appareil supprimé',
     device_removed_message:
       'Votre appareil a été retiré de votre compte. Vous avez été déconnecté pour des raisons de sécurité. Veuillez vous reconnecter pour continuer.',
+    all: 'Tous',
+    active: 'Actif',
+    recording: 'Enregistrement',
+    hour: 'Heure',
+    read_disclaimer_tap: 'Touchez ici pour lire nos mentions légales',
+    trailer: 'Bande-annonce',
+    pause: 'Pause',
   },
 };

@@ -454,5 +454,12 @@ export const gr: TranslationTable = {
     toggle_view: 'Εναλλαγή προβολής',
     replay_current: 'Επανάληψη τρέχοντος',
     change_language: 'Αλλαγή Γλώσσας',
+    all: 'Όλα',
+    active: 'Ενεργός',
+    recording: 'Εγγραφή',
+    hour: 'Ώρα',
+    read_disclaimer_tap: 'Αγγίξτε εδώ για να διαβάσετε την αποποίηση ευθύνης',
+    trailer: 'Τρέιλερ',
+    pause: 'Παύση',
   },
 };

@@ -469,5 +469,12 @@ export const hi: TranslationTable = {
     enter_recharge_code: 'अपना रिचार्ज कोड दर्ज करें',
     enter_recharge_code_pre_login: 'अपना रिचार्ज कोड दर्ज करें ',
     recharge: 'रिचार्ज करें',
+    all: 'सभी',
+    active: 'सक्रिय',
+    recording: 'रिकॉर्डिंग',
+    hour: 'घंटा',
+    read_disclaimer_tap: 'हमारा अस्वीकरण पढ़ने के लिए यहाँ टैप करें',
+    trailer: 'ट्रेलर',
+    pause: 'रोकें',
   },
 };

@@ -451,5 +451,12 @@ export const kr: TranslationTable = {
     toggle_view: 'Dîmenê biguherîne',
     replay_current: 'Replay Current',
     change_language: 'Ziman biguherîne',
+    all: 'Hemû',
+    active: 'Çalak',
+    recording: 'Tomar',
+    hour: 'Saet',
+    read_disclaimer_tap: 'Ji bo xwendina daxuyaniya berpirsiyariyê li vir bitikîne',
+    trailer: 'Pêşdîtin',
+    pause: 'Rawestîne',
   },
 };

@@ -448,5 +448,12 @@ export const mo: TranslationTable = {
     toggle_view: 'Харагдац солих',
     replay_current: 'Одоогийнхыг дахин тоглуулах',
     change_language: 'Хэл солих',
+    all: 'Бүгд',
+    active: 'Идэвхтэй',
+    recording: 'Бичлэг',
+    hour: 'Цаг',
+    read_disclaimer_tap: 'Хариуцлагаас татгалзах мэдэгдлийг унших бол энд товшино уу',
+    trailer: 'Трейлер',
+    pause: 'Түр зогсоох',
   },
 };

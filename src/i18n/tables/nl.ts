@@ -452,5 +452,12 @@ export const nl: TranslationTable = {
     toggle_view: 'Weergave wisselen',
     replay_current: 'Replay Current',
     change_language: 'Wijzig Taal',
+    all: 'Alle',
+    active: 'Actief',
+    recording: 'Opname',
+    hour: 'Uur',
+    read_disclaimer_tap: 'Tik hier om onze disclaimer te lezen',
+    trailer: 'Trailer',
+    pause: 'Pauze',
   },
 };

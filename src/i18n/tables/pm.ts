@@ -450,5 +450,12 @@ export const pm: TranslationTable = {
     toggle_view: 'Toggle View',
     replay_current: 'Replay Current',
     change_language: 'Kambia idioma',
+    all: 'Tur',
+    active: 'Aktivo',
+    recording: 'Grabashon',
+    hour: 'Ora',
+    read_disclaimer_tap: 'Toka aki pa lesa nos disclaimer',
+    trailer: 'Trailer',
+    pause: 'Pausa',
   },
 };

@@ -469,5 +469,12 @@ export const pn: TranslationTable = {
     enter_recharge_code: 'ਆਪਣਾ ਰੀਚਾਰਜ ਕੋਡ ਦਰਜ ਕਰੋ',
     enter_recharge_code_pre_login: 'ਆਪਣਾ ਰੀਚਾਰਜ ਕੋਡ ਦਰਜ ਕਰੋ ',
     recharge: 'ਰੀਚਾਰਜ ਕਰੋ',
+    all: 'ਸਭ',
+    active: 'ਸਰਗਰਮ',
+    recording: 'ਰਿਕਾਰਡਿੰਗ',
+    hour: 'ਘੰਟਾ',
+    read_disclaimer_tap: 'ਸਾਡਾ ਬੇਦਾਅਵਾ ਪੜ੍ਹਨ ਲਈ ਇੱਥੇ ਟੈਪ ਕਰੋ',
+    trailer: 'ਟ੍ਰੇਲਰ',
+    pause: 'ਰੋਕੋ',
   },
 };

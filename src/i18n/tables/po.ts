@@ -19,7 +19,7 @@ export const po: TranslationTable = {
       'Dla najlepszych wrażeń otwórz tę stronę w przeglądarce Safari; dodatkowo możesz wtedy zainstalować ją jako aplikację na telefonie/tablecie.',
     opening: 'Otwieranie....',
     live_: 'Na żywo',
-    catchuptv: 'CatchupTV',
+    catchuptv: 'TV na życzenie',
     dates: 'Daty',
     install_ota: 'Zainstaluj aktualizację',
     open_downloader_app: 'Otwórz aplikację Downloader',
@@ -480,5 +480,12 @@ export const po: TranslationTable = {
     device_removed_title: 'Urządzenie usunięte',
     device_removed_message:
       'Twoje urządzenie zostało usunięte z konta. Ze względów bezpieczeństwa nastąpiło wylogowanie. Zaloguj się ponownie, aby kontynuować.',
+    all: 'Wszystkie',
+    active: 'Aktywne',
+    recording: 'Nagranie',
+    hour: 'Godzina',
+    read_disclaimer_tap: 'Dotknij tutaj, aby przeczytać zastrzeżenia prawne',
+    trailer: 'Zwiastun',
+    pause: 'Pauza',
   },
 };

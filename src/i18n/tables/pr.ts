@@ -19,7 +19,7 @@ export const pr: TranslationTable = {
       'Para uma melhor experiência, abra esta página no navegador Safari; além disso, poderá então instalar esta página como aplicação no seu telemóvel/tablet.',
     opening: 'A abrir....',
     live_: 'Em direto',
-    catchuptv: 'CatchupTV',
+    catchuptv: 'TV em diferido',
     dates: 'Datas',
     install_ota: 'Instalar a atualização',
     open_downloader_app: 'Abrir a aplicação de transferências',
@@ -481,5 +481,12 @@ export const pr: TranslationTable = {
     device_removed_title: 'Dispositivo removido',
     device_removed_message:
       'O seu dispositivo foi removido da sua conta. A sua sessão foi terminada por motivos de segurança. Inicie sessão novamente para continuar.',
+    all: 'Todos',
+    active: 'Ativo',
+    recording: 'Gravação',
+    hour: 'Hora',
+    read_disclaimer_tap: 'Toque aqui para ler o nosso aviso legal',
+    trailer: 'Trailer',
+    pause: 'Pausa',
   },
 };

@@ -19,7 +19,7 @@ export const ru: TranslationTable = {
       'Для максимального удобства откройте эту страницу в браузере Safari; кроме того, тогда вы сможете установить её как приложение на телефон/планшет.',
     opening: 'Открытие....',
     live_: 'В эфире',
-    catchuptv: 'CatchupTV',
+    catchuptv: 'ТВ-архив',
     dates: 'Даты',
     install_ota: 'Установить обновление',
     open_downloader_app: 'Открыть приложение Downloader',
@@ -477,5 +477,12 @@ export const ru: TranslationTable = {
     device_removed_title: 'Устройство удалено',
     device_removed_message:
       'Ваше устройство удалено из аккаунта. В целях безопасности выполнен выход. Чтобы продолжить, войдите снова.',
+    all: 'Все',
+    active: 'Активен',
+    recording: 'Запись',
+    hour: 'Час',
+    read_disclaimer_tap: 'Коснитесь здесь, чтобы прочитать отказ от ответственности',
+    trailer: 'Трейлер',
+    pause: 'Пауза',
   },
 };

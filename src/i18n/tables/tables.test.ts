@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { SUPPORTED_LANGUAGES } from '../supportedLanguages';
 import type { TranslationTable } from '../types';
+import { ADDED_KEYS, referenceKeys } from './__fixtures__/addedKeys';
 import { en } from './en';
 import { loadAllTables } from './index';
 
@@ -9,7 +10,7 @@ const TABLES = await loadAllTables();
 
 const words = (s: string) => s.trim().split(/\s+/);
 const EN = en.language;
-const REFERENCE = Object.keys(EN);
+const REFERENCE = referenceKeys(EN);
 
 // Keys the Papiamentu, Arabic and Dutch tables lack, and the rows they keep in English.
 const MISSING_3 = words(`next_lesson_starts confirm_code set_profile_pin pin_must_be_4_digits
@@ -115,7 +116,7 @@ describe.each(registered)('table %s', (code, table) => {
   });
 
   it('holds only reference keys (the typo twin only where allowed) and none of the forbidden ones', () => {
-    const allowed = new Set(code in SPECIFIED ? [...REFERENCE, EXTRA_3] : REFERENCE);
+    const allowed = new Set([...REFERENCE, ...ADDED_KEYS, ...(code in SPECIFIED ? [EXTRA_3] : [])]);
     expect(keys.filter((k) => !allowed.has(k))).toEqual([]);
     expect(IN_NO_TABLE.filter(has)).toEqual([]);
     if (code !== 'en') expect(ENGLISH_ONLY.filter(has)).toEqual([]);
@@ -164,7 +165,7 @@ describe.each(Object.entries(SPECIFIED))('%s key set', (code, spec) => {
   const has = (k: string) => Object.hasOwn(texts, k);
 
   it('lacks exactly the listed keys and adds only the typo twin', () => {
-    expect(Object.keys(texts)).toHaveLength(spec.size);
+    expect(referenceKeys(texts)).toHaveLength(spec.size);
     expect(REFERENCE.filter((k) => !has(k)).sort()).toEqual([...spec.missing].sort());
     expect(Object.keys(texts).filter((k) => !Object.hasOwn(EN, k))).toEqual([EXTRA_3]);
   });

@@ -444,5 +444,12 @@ export const th: TranslationTable = {
     toggle_view: 'สลับมุมมอง',
     replay_current: 'เล่นรายการปัจจุบันซ้ำ',
     change_language: 'เปลี่ยนภาษา',
+    all: 'ทั้งหมด',
+    active: 'ใช้งานอยู่',
+    recording: 'การบันทึก',
+    hour: 'ชั่วโมง',
+    read_disclaimer_tap: 'แตะที่นี่เพื่ออ่านข้อจำกัดความรับผิดชอบ',
+    trailer: 'ตัวอย่างภาพยนตร์',
+    pause: 'หยุดชั่วคราว',
   },
 };

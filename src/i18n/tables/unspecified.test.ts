@@ -33,7 +33,7 @@ const ENDS_WITH_BLANK = words(`recording_success recording_failed recording_requ
 const ERROR_KEYS = Object.keys(EN).filter((k) => /^error_\d/.test(k));
 
 // Product words, and words spelled the same in the language, that rightly equal the English text.
-const SAME_AS_ENGLISH = words('catchuptv youtube');
+const SAME_AS_ENGLISH = words('youtube');
 
 interface Member {
   code: string;
@@ -50,7 +50,7 @@ const MEMBERS: Member[] = [
     table: de,
     selecting: 'Deutsch',
     script: /\p{Script=Latin}/u,
-    sameAsEnglish: words('live_ album code downloads apps status ok'),
+    sameAsEnglish: words('live_ album code downloads apps status ok trailer pause'),
     tvGuide: 'TV-Programm',
   },
   {
@@ -58,7 +58,7 @@ const MEMBERS: Member[] = [
     table: fr,
     selecting: 'Français',
     script: /\p{Script=Latin}/u,
-    sameAsEnglish: words('dates minutes audio albums album min messages code messagecenter service ok'),
+    sameAsEnglish: words('dates minutes audio albums album min messages code messagecenter service ok pause'),
     tvGuide: 'Guide TV',
   },
   {
@@ -90,7 +90,7 @@ const MEMBERS: Member[] = [
     table: pr,
     selecting: 'Português',
     script: /\p{Script=Latin}/u,
-    sameAsEnglish: ['ok'],
+    sameAsEnglish: words('ok trailer'),
     tvGuide: 'Guia de TV',
   },
   { code: 'et', table: et, selecting: 'አማርኛ', script: /\p{Script=Ethiopic}/u, sameAsEnglish: [], tvGuide: 'የቲቪ መመሪያ' },

@@ -449,5 +449,12 @@ export const ur: TranslationTable = {
     toggle_view: 'منظر تبدیل کریں',
     replay_current: 'موجودہ دوبارہ چلائیں',
     change_language: 'زبان تبدیل کریں',
+    all: 'سب',
+    active: 'فعال',
+    recording: 'ریکارڈنگ',
+    hour: 'گھنٹہ',
+    read_disclaimer_tap: 'ہمارا دستبرداری نامہ پڑھنے کے لیے یہاں ٹیپ کریں',
+    trailer: 'ٹریلر',
+    pause: 'روکیں',
   },
 };

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import dateFn from '@/i18n/date';
+import { byCount } from '@/i18n/plural';
 import { createGridItemLayout, OptimizedFlatListInner, PortraitFocusButton, Text } from '@/screen-portrait/components';
 import { Gradient } from '@/screen-portrait/components/Gradient';
 import { openRoute } from '@/screen-portrait/shell/nav/portraitNav';
@@ -155,8 +156,12 @@ export default function Recordings() {
         testID="recordings-filter"
       />
       <View style={styles.panel} testID="recordings-panel">
-        <Text color="#fff">{`${figures.count} ${tr('recordings', 'Recordings')}`}</Text>
-        <Text color="#fff">{`${tr('used', 'Used')} ${figures.hours} ${tr('hours', 'Hours')}`}</Text>
+        <Text color="#fff" testID="recordings-count">
+          {`${figures.count} ${tr(byCount(figures.count, 'recording', 'recordings'), 'Recordings')}`}
+        </Text>
+        <Text color="#fff" testID="recordings-used">
+          {`${tr('used', 'Used')} ${figures.hours} ${tr(byCount(figures.hours, 'hour', 'hours'), 'Hours')}`}
+        </Text>
         <View style={[styles.barTrack, { width: width / 2 }]}>
           <View style={[styles.barFill, { width: width * 0.495 * figures.share }]} />
         </View>

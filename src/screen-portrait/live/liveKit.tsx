@@ -273,7 +273,11 @@ export function ProgrammeList({
   listRef: RefObject<FlatList<GuideProgramme> | null>;
   testID: string;
 }) {
-  const retried = useRef(false);
+  const retried = useRef(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new list gets its own rounds
+  useEffect(() => {
+    retried.current = 0;
+  }, [programmes]);
   if (loading) return <Loader />;
   if (onRetry && (failed || programmes.length === 0)) return <LoadFailed onRetry={onRetry} empty={!failed} />;
   return (
@@ -283,12 +287,13 @@ export function ProgrammeList({
       extraData={openRow}
       keyExtractor={(p, i) => `${i}-${p.s}`}
       renderItem={renderItem}
-      // Rows far down are not drawn yet: go near by their average height, draw, then go there once more.
+      // Rows far down are not drawn yet: go near by their average height, let them draw, then try
+      // again; a busy device may need a few rounds before the row exists.
       onScrollToIndexFailed={(info) => {
         listRef.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
-        if (retried.current) return;
-        retried.current = true;
-        setTimeout(() => listRef.current?.scrollToIndex({ index: info.index, animated: false }), 50);
+        if (retried.current >= 5) return;
+        retried.current += 1;
+        setTimeout(() => listRef.current?.scrollToIndex({ index: info.index, animated: false }), 50 * retried.current);
       }}
       testID={testID}
     />

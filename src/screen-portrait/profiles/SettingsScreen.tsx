@@ -19,7 +19,7 @@ import { DAL } from '@/services/DAL';
 import { readJoinedLanguageChoice, sortUpdates } from '@/services/profiles';
 import { sendActionReport } from '@/services/reports';
 import { removeDevice } from '@/services/settings/devices';
-import { deviceGlyphs } from '@/services/settings/rules';
+import { accountStatusText, deviceGlyphs } from '@/services/settings/rules';
 import type { DeviceRegistryEntry, OtaUpdateEntry } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 import { collectionKey, devicesDocumentKey } from '@/services/utils/profileData';
@@ -89,6 +89,8 @@ function SettingsTabBody() {
   const languages = uiLanguageChoices();
   const minutes = tr('minutes', 'Minutes');
   const themeAllowed = chosen(GLOBAL.User)?.account?.allow_inapp_theme_change === true;
+  // Option 0 is the app's own "All", kept as the stored name and shown in the interface language.
+  const shown = (n: number) => (n === 0 && choices.length > 0 ? tr('all', choices[0]) : (choices[n] ?? ''));
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: restored once per opening
   useEffect(() => {
@@ -144,7 +146,7 @@ function SettingsTabBody() {
         help={tr('changethecontentlanguage_mobile')}
       >
         <Text style={styles.value} testID="content-languages-value">
-          {selection.map((n) => choices[n] ?? '').join(', ')}
+          {selection.map(shown).join(', ')}
         </Text>
         <View style={styles.chips}>
           {choices.map((name, i) => (
@@ -155,7 +157,7 @@ function SettingsTabBody() {
               testID={`content-language-${i}`}
               accessibilityState={{ checked: selection.includes(i) }}
             >
-              <Text style={styles.value}>{name}</Text>
+              <Text style={styles.value}>{shown(i)}</Text>
             </TouchableOpacity>
           ))}
         </View>
@@ -245,7 +247,7 @@ function AboutTab() {
     <ScrollView contentContainerStyle={styles.tab} testID="settings-about">
       <Card title={`${tr('general_information', 'General information')}:`}>
         {line('subscription', user?.products?.productname, ':  ')}
-        {line('status', account?.account_status)}
+        {line('status', accountStatusText(account?.account_status))}
         {line('expires', account?.date_expired)}
         {line('userid', GLOBAL.UserID)}
       </Card>

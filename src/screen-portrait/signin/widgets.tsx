@@ -123,7 +123,8 @@ export function DisclaimerLink({ onPress }: { onPress: () => void }) {
     <RoadButton
       testID="read-disclaimer"
       look="ghost"
-      label={tr('read_disclaimer', 'Click here to read our disclaimer')}
+      // The portrait interface runs on touch screens: tap, not click.
+      label={tr('read_disclaimer_tap', 'Tap here to read our disclaimer')}
       onPress={onPress}
     />
   );

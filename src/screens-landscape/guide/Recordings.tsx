@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { useScreenTimers } from '@/core/screenTimers';
 import dateFn from '@/i18n/date';
+import { byCount } from '@/i18n/plural';
 import { FocusButton, Loader, LoadFailed } from '@/screens-landscape/components';
 import { useOnboardingListeners } from '@/screens-landscape/onboarding/listeners';
 import { Container } from '@/screens-landscape/shell/Container';
@@ -214,12 +215,14 @@ export function Recordings() {
         ) : null}
         <View style={styles.footer} testID="recordings-footer">
           <Text style={GlobalStyles.Standard} testID="recordings-count">
-            {`${lists.all.length} ${tr('recordings', 'Recordings')}`}
+            {`${lists.all.length} ${tr(byCount(lists.all.length, 'recording', 'recordings'), 'Recordings')}`}
           </Text>
           <Text
             style={GlobalStyles.Standard}
-          >{`${tr('used', 'Used')} ${lists.hoursUsed} ${tr('hours', 'Hours')}`}</Text>
-          <Text style={GlobalStyles.Standard}>{`${tr('free', 'Free')} ${lists.free} ${tr('hours', 'Hours')}`}</Text>
+          >{`${tr('used', 'Used')} ${lists.hoursUsed} ${tr(byCount(lists.hoursUsed, 'hour', 'hours'), 'Hours')}`}</Text>
+          <Text style={GlobalStyles.Standard}>
+            {`${tr('free', 'Free')} ${lists.free} ${tr(byCount(lists.free, 'hour', 'hours'), 'Hours')}`}
+          </Text>
           <View style={[styles.bar, { width: barWidth }]}>
             <View style={[styles.barFill, { width: `${Math.min(100, Math.max(0, lists.progress))}%` }]} />
           </View>

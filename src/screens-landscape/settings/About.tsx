@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { chosen } from '@/core/globalDefaults';
-import { isStoreReviewAccount } from '@/services/settings/rules';
+import { accountStatusText, isStoreReviewAccount } from '@/services/settings/rules';
 import { frameStyles, SettingsPanel, t } from './frame';
 
 type Line = [label: string, separator: string, value: unknown];
@@ -23,7 +23,7 @@ export function About() {
   const user = chosen(GLOBAL.User);
   const general: Line[] = [
     ['subscription', ':  ', user?.products?.productname],
-    ['status', ': ', user?.account?.account_status],
+    ['status', ': ', accountStatusText(user?.account?.account_status)],
     ['expires', ': ', user?.account?.date_expired],
     ['userid', ': ', GLOBAL.UserID],
   ];

@@ -65,7 +65,7 @@ export function ContentLanguage() {
         {names.map((name) => (
           <ChoiceButton
             key={name}
-            label={name}
+            label={name === all ? t('all') : name}
             checked={selection.includes(name)}
             preferred={onTV() && name === focusName}
             onPress={() => {

@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { GLOBAL } from '@/core/GLOBAL';
+import { loadLanguage } from '@/i18n/Languages';
 import { offsetSeconds } from '@/services/profiles/recordingOffset';
 import {
+  accountStatusText,
   deviceGlyphs,
   filterApps,
   judgePinChange,
@@ -159,5 +162,24 @@ describe('marketplace layout', () => {
       vessa({ ...tv, smartTV: true }, false),
     ]).toEqual([false, true, false, true]);
     expect(marketLayout('Corla', { ...tv, smartTV: true }, grid).hideMenu(true)).toBe(false);
+  });
+});
+
+describe('the account status shown on the About pages', () => {
+  afterEach(() => {
+    GLOBAL.Selected_Language = '';
+  });
+
+  it.each([
+    ['', 'Active', 'Active'],
+    ['Español', 'Active', 'Activo'],
+    ['Español', 'active', 'Activo'],
+    ['Deutsch', 'Active', 'Aktiv'],
+    ['Español', 'Pending', 'Pending'],
+    ['Español', undefined, ''],
+  ])('in %j, %j reads %j', async (language, status, text) => {
+    await loadLanguage(language);
+    GLOBAL.Selected_Language = language;
+    expect(accountStatusText(status)).toBe(text);
   });
 });

@@ -1,4 +1,5 @@
 import { GLOBAL } from '@/core/GLOBAL';
+import { Languages } from '@/i18n/Languages';
 import type { OtaUpdateEntry } from '@/services/types';
 import { sortByVersionDescending } from '@/services/versions';
 import type { AppCategory, MarketApp } from './types';
@@ -167,6 +168,12 @@ export function supportEntries(pages: unknown, backLabel: string): { name: strin
 
 export const isStoreReviewAccount = (userId: unknown): boolean =>
   ['lgapptest', 'tizenapptest'].some((marker) => String(userId ?? '').includes(marker));
+
+/** The account status of the customer record as the About pages show it: an active account in the interface language. */
+export function accountStatusText(status: unknown): string {
+  const text = String(status ?? '');
+  return text.toLowerCase() === 'active' ? (Languages.getTranslation('active') ?? text) : text;
+}
 
 /** Whether the running device counts as a TV for initial focus. */
 export const onTV = (): boolean => GLOBAL.Device_IsTV === true;
