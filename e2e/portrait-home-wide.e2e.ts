@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { resetSandbox, sandboxLog, useBrowser } from './harness';
+import { layoutOffenders } from './layoutCheck';
 import { tap } from './phone';
 import { shownRoute } from './portraitLive';
 import { fault } from './road';
@@ -76,6 +77,16 @@ describe('the wide homes on a tablet', () => {
     // The wide measures of the window's own width: a slide 0.4 × 800 − 60, a movie 0.15 × 800 + 10.
     expect(await width('home-carousel-slide-')).toBe(260);
     expect(await width('home-movie-tile-')).toBe(130);
+  });
+
+  it.each(['Corla', 'Pentar'])('%s: the message bar over the page leaves the news arrows free', async (theme) => {
+    const page = await tablet.open(home(theme));
+    await page.getByTestId('home-news-forward').waitFor();
+    await page.getByTestId('portrait-message-bar').waitFor();
+    await tap(page, 'content-language-cancel');
+    await page.getByTestId('content-language-prompt').waitFor({ state: 'detached' });
+    const covered = (await layoutOffenders(page, { phone: true })).filter((o) => o.kind === 'covered');
+    expect(covered.map((o) => o.what)).toEqual([]);
   });
 
   it('Corla: news, the movie grid and the preview over the channel logos', async () => {
