@@ -79,8 +79,13 @@ describe('the wide homes on a tablet', () => {
     expect(await width('home-movie-tile-')).toBe(130);
   });
 
-  it.each(['Corla', 'Pentar'])('%s: the message bar over the page leaves the news arrows free', async (theme) => {
+  it.each([
+    ['Corla', { width: 1280, height: 800 }],
+    ['Pentar', { width: 800, height: 1280 }],
+  ])('%s: the message bar over the page leaves the news arrows free', async (theme, viewport) => {
     const page = await tablet.open(home(theme));
+    await page.setViewportSize(viewport);
+    await page.reload();
     await page.getByTestId('home-news-forward').waitFor();
     await page.getByTestId('portrait-message-bar').waitFor();
     await tap(page, 'content-language-cancel');
