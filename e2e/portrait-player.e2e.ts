@@ -39,8 +39,8 @@ describe('the portrait players on a phone', () => {
   it.each([
     ['500', 'player-notice'],
     ['malformed', 'player-notice'],
-    // A stream that never answers keeps the spinner up; back leaves all the same.
-    ['timeout', 'player-loading'],
+    // A stream that never answers says so once its request has timed out.
+    ['timeout', 'player-notice'],
   ] as const)(
     'shows the failure of a recording stream (%s), and back still leaves',
     async (mode, shown) => {

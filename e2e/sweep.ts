@@ -1,3 +1,4 @@
+import { createContent } from '@sandbox/content';
 import { DEMO_OPERATOR } from '@sandbox/demo';
 import type { Page } from 'playwright-core';
 import { expect, inject, it } from 'vitest';
@@ -13,6 +14,7 @@ import {
   signInOnPhoneScreen,
 } from './portraitRoad';
 import { fault, pressOn, signInOnTheRoad, typeOnKeyboard } from './road';
+import { chooseAlex } from './settingsRoad';
 
 // The fault sweep: every route family the viewing screens read, in each fault mode, on both
 // interfaces. A case sets the fault, walks to the screen that needs the family, and then asks the
@@ -50,6 +52,8 @@ interface Visit {
   query?: string;
   /** The screen reached has nothing behind it for back to go to (the first screen, the profile chooser). */
   noBack?: boolean;
+  /** What the viewer does last, before leaving: the screen still answers after the case. */
+  afterwards?(page: Page): Promise<void>;
 }
 
 export interface Family {
@@ -61,9 +65,6 @@ export interface Family {
   /** Modes whose case still fails, with why: listed as skipped, so that the sweep stays a gate. */
   stillOpen?: Partial<Record<Mode, string>>;
 }
-
-const UNANSWERED_STREAM =
-  'a stream whose server never answers leaves the picture black with no word for longer than the retry budget';
 
 const shown = (page: Page, testId: string, timeout = 20_000) => page.getByTestId(testId).first().waitFor({ timeout });
 
@@ -112,6 +113,75 @@ async function phoneRoad(page: Page, upTo: 'signin' | 'profiles' | 'home'): Prom
 async function landscapeProfiles(page: Page): Promise<void> {
   await signInOnTheRoad(page);
   await shown(page, 'route-Profiles', 30_000);
+}
+
+/** A movie of the first store that plays without rental or PIN, by the sandbox's own list. */
+const MOVIE_ID = 30111;
+
+function movieName(): string {
+  const content = createContent({ base: sandboxUrl() });
+  const file = JSON.parse(content.file(cms, '301_movie_store_v5.json') ?? '[]');
+  const movies: { id: number; name: string }[] = file[0]?.moviestore?.[0]?.movies ?? [];
+  return movies.find((m) => m.id === MOVIE_ID)?.name ?? '';
+}
+
+/** Signs in as "Alex", who sees every rating. */
+async function asAlex(page: Page): Promise<void> {
+  await signInOnTheRoad(page);
+  await chooseAlex(page, 'route-Home');
+  const prompt = page.getByTestId('content-language-cancel');
+  await prompt.waitFor({ timeout: 5000 }).catch(() => undefined);
+  if (await prompt.count()) await pressOn(page, 'content-language-cancel');
+}
+
+/** The movie's details from the store's categories, then "Play Movie". */
+async function landscapeMovie(page: Page): Promise<void> {
+  await menu('Movies', 'route-Movies_Stores')(page);
+  await pressOn(page, 'store-tile-0');
+  await shown(page, 'route-Movies_Categories');
+  const name = movieName();
+  for (let k = 2; k < 7; k++) {
+    await pressOn(page, `strip-category-${k}`);
+    const names = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid^="movie-tile-"]')].map((e) => (e.textContent ?? '').trim()),
+    );
+    const at = names.findIndex((n) => n.includes(name));
+    if (at >= 0) {
+      await pressOn(page, `movie-tile-${at}`);
+      break;
+    }
+  }
+  await shown(page, 'movie-title');
+  await pressOn(page, 'movie-play');
+  await shown(page, 'player-movies');
+}
+
+const MOVIE: Visit = { stage: 'start', road: asAlex, open: landscapeMovie, content: playing, player: true };
+
+/** The first episode of the first series, from the series stores. */
+async function landscapeEpisode(page: Page): Promise<void> {
+  await menu('Series', 'route-Series_Stores')(page);
+  await pressOn(page, 'store-tile-0');
+  await page
+    .getByText(/^\d+ Seasons?$/)
+    .first()
+    .waitFor({ timeout: 20_000 });
+  await pressOn(page, 'store-tile-0');
+  await shown(page, 'route-Series_Details');
+  const card = (await page.getByTestId('episode-card-0').count()) ? 'episode-card' : 'episode-row';
+  await pressOn(page, `${card}-0`);
+  await shown(page, 'player-series');
+}
+
+async function phoneEpisode(page: Page): Promise<void> {
+  await tab('Series', 'route-Series')(page);
+  await page.locator('[data-testid^="series-store-"]').first().tap();
+  const sub = page.locator('[data-testid^="series-"]:not([data-testid^="series-store-"])');
+  await sub.first().or(page.getByTestId('season-name')).first().waitFor({ timeout: 20_000 });
+  if ((await page.getByTestId('season-name').count()) === 0) await sub.first().tap();
+  await shown(page, 'season-name');
+  await tap(page, 'episode-0');
+  await shown(page, 'route-Player_Series');
 }
 
 export const FAMILIES: Family[] = [
@@ -270,7 +340,6 @@ export const FAMILIES: Family[] = [
   {
     name: 'live streams',
     routes: ['/streams/live'],
-    stillOpen: { timeout: UNANSWERED_STREAM },
     landscape: {
       stage: 'home',
       open: menu('Television', 'live-player'),
@@ -287,6 +356,17 @@ export const FAMILIES: Family[] = [
       content: playing,
       player: true,
     },
+  },
+  {
+    name: 'movie streams',
+    routes: ['/movies/'],
+    landscape: MOVIE,
+  },
+  {
+    name: 'episode streams',
+    routes: ['/streams/vod/'],
+    landscape: { stage: 'home', open: landscapeEpisode, content: playing, player: true },
+    portrait: { stage: 'home', open: phoneEpisode, content: playing, player: true },
   },
 ];
 
@@ -450,6 +530,7 @@ async function runCase(browser: ReturnType<typeof useBrowser>, side: Side, visit
     await visit.ask(page);
     await expect.poll(() => hasContent(page, visit.content), { timeout: wait + 10_000 }).toBe(true);
   } else expect(back, 'content back').toBe(true);
+  await visit.afterwards?.(page);
   if (!visit.noBack) await leave(page, side);
 
   const written = (await sandboxLog()).filter((e) => e.time >= since && e.path.startsWith('/docs/set'));
@@ -566,8 +647,33 @@ export const CONTENT_CASES: ContentCase[] = [
     name: 'a live stream whose segments start failing mid-way',
     set: () => setFault({ route: '/streams/live/*/live-', mode: '500', after: 4 }),
     failure: true,
-    stillOpen: 'the picture freezes and stays black with no word past the retry budget',
     landscape: LIVE,
+  },
+  {
+    name: 'a movie whose segments start failing mid-way',
+    set: () => setFault({ route: '/movies/*/video', mode: '500', after: 4 }),
+    failure: true,
+    landscape: MOVIE,
+  },
+  {
+    // The licence exchange works; Chromium cannot decode what ffmpeg encrypted for it.
+    name: 'a protected channel whose pictures cannot be decoded',
+    set: async () => {},
+    failure: true,
+    landscape: {
+      ...LIVE,
+      open: async (page) => {
+        await LIVE.open(page);
+        await press(page, '1', '4');
+      },
+      content: async (page) => page.getByTestId('live-error').isVisible(),
+      // Zapping away from it still plays.
+      afterwards: async (page) => {
+        await page.getByTestId('live-numeric').waitFor({ state: 'detached', timeout: 10_000 });
+        await press(page, '1');
+        await expect.poll(() => playing(page), { timeout: 30_000 }).toBe(true);
+      },
+    },
   },
 ];
 

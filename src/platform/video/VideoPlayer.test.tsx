@@ -193,4 +193,34 @@ describe('VideoPlayer (web)', () => {
     media.dispatchEvent(new Event('ended'));
     expect(onEnd).toHaveBeenCalledTimes(1);
   });
+
+  it('reports a picture that stops moving while it plays, once, and no end after a failure', async () => {
+    vi.useFakeTimers();
+    try {
+      const onError = vi.fn();
+      const onEnd = vi.fn();
+      await mount({ onError, onEnd, loadTimeoutMs: 5000 });
+      const media = last().media;
+      Object.defineProperty(media, 'paused', { value: false, configurable: true });
+      for (let s = 1; s <= 8; s++) {
+        media.currentTime = s;
+        await act(async () => vi.advanceTimersByTime(1000));
+      }
+      expect(onError).not.toHaveBeenCalled();
+      await act(async () => vi.advanceTimersByTime(12_500));
+      expect(onError).toHaveBeenCalledTimes(1);
+      expect(onError.mock.calls[0]?.[0].error.code).toBe('stall');
+      await act(async () => vi.advanceTimersByTime(60_000));
+      media.dispatchEvent(new Event('ended'));
+      expect(onError).toHaveBeenCalledTimes(1);
+      expect(onEnd).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('hands the engine request limits made from the load timeout', async () => {
+    await mount({ loadTimeoutMs: 5000 });
+    expect(last().source.limits).toEqual({ requestMs: 5000, stallMs: 12_000 });
+  });
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { bufferSeconds } from './drm';
 import type { Engine, EngineFactory, ResolvedSource } from './engine';
 import { createHlsEngine } from './hlsEngine';
+import { createStallWatch, loadLimits } from './loadLimits';
 import { createNativeEngine } from './nativeEngine';
 import { createShakaEngine } from './shakaEngine';
 import { allowedHeaders, chooseEngine, type EngineKind, inferSourceType, isAudioOnly } from './source';
@@ -93,6 +94,7 @@ export function VideoPlayer(props: VideoPlayerProps & { ref?: Ref<VideoPlayerHan
     let loaded = false;
     pendingSeek.current = null;
     const uri = source.uri.trim();
+    const limits = loadLimits(latest.current.loadTimeoutMs);
 
     const fail = (message: string, code: string) => {
       if (!alive || failed) return;
@@ -143,7 +145,10 @@ export function VideoPlayer(props: VideoPlayerProps & { ref?: Ref<VideoPlayerHan
     };
     const onWaiting = () => latest.current.onBuffer?.({ isBuffering: true });
     const onPlaying = () => latest.current.onBuffer?.({ isBuffering: false });
-    const onEnded = () => latest.current.onEnd?.();
+    // A stream whose engine gave up plays out its buffer; that is not the end of the item.
+    const onEnded = () => {
+      if (!failed) latest.current.onEnd?.();
+    };
     const onMediaError = () => {
       const code = media.error?.code ?? 0;
       fail(media.error?.message || MEDIA_ERRORS[code] || 'Playback failed', `media:${code}`);
@@ -156,8 +161,11 @@ export function VideoPlayer(props: VideoPlayerProps & { ref?: Ref<VideoPlayerHan
     media.addEventListener('error', onMediaError);
 
     let lastTime = -1;
+    const stall = createStallWatch(limits.stallMs);
     const timer = setInterval(() => {
-      if (media.readyState < 1 || media.currentTime === lastTime) return;
+      if (stall.check(media)) fail('The stream stopped and did not come back', 'stall');
+      // A failed stream may play out what it had buffered; its player has already been told.
+      if (failed || media.readyState < 1 || media.currentTime === lastTime) return;
       lastTime = media.currentTime;
       latest.current.onProgress?.({
         currentTime: media.currentTime,
@@ -178,6 +186,7 @@ export function VideoPlayer(props: VideoPlayerProps & { ref?: Ref<VideoPlayerHan
         headers: allowedHeaders(source.headers),
         drm,
         buffer: bufferSeconds(latest.current.bufferConfig),
+        limits,
       };
       const kind = chooseEngine({
         type,

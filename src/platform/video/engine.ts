@@ -1,3 +1,4 @@
+import type { LoadLimits } from './loadLimits';
 import type { VideoDrm, VideoSourceType, VideoTrack } from './types';
 
 /** A source ready for an engine: headers already filtered, buffer sizes in seconds. */
@@ -7,6 +8,7 @@ export interface ResolvedSource {
   headers: Record<string, string>;
   drm?: VideoDrm;
   buffer: { goal?: number; rebuffer?: number };
+  limits: LoadLimits;
 }
 
 export interface EngineEvents {

@@ -1,10 +1,12 @@
 import type { EngineFactory } from './engine';
+import { hlsLoadPolicies } from './loadLimits';
 import { makeTrack } from './tracks';
 
 export const createHlsEngine: EngineFactory = async (media, source, events) => {
   const { default: Hls } = await import('hls.js');
   const headers = Object.entries(source.headers);
   const hls = new Hls({
+    ...hlsLoadPolicies(source.limits),
     ...(source.buffer.goal ? { maxBufferLength: source.buffer.goal } : {}),
     xhrSetup: headers.length
       ? (xhr) => {

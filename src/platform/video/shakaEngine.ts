@@ -1,5 +1,6 @@
 import { toShakaDrm } from './drm';
 import type { EngineFactory } from './engine';
+import { shakaRetryParameters } from './loadLimits';
 import { makeTrack } from './tracks';
 
 const CRITICAL = 2;
@@ -35,9 +36,12 @@ export const createShakaEngine: EngineFactory = async (media, source, events) =>
   player.addEventListener('trackschanged', () => events.tracksChanged());
 
   const drm = source.drm ? toShakaDrm(source.drm) : undefined;
+  const retries = shakaRetryParameters(source.limits);
   player.configure({
-    ...(drm ? { drm: drm.drm } : {}),
+    manifest: retries.manifest,
+    drm: { ...retries.drm, ...(drm ? drm.drm : {}) },
     streaming: {
+      ...retries.streaming,
       ...(source.buffer.goal ? { bufferingGoal: source.buffer.goal } : {}),
       ...(source.buffer.rebuffer ? { rebufferingGoal: source.buffer.rebuffer } : {}),
     },

@@ -106,6 +106,12 @@ export interface VideoPlayerProps {
   /** The browser's own controls (web only). */
   controls?: boolean;
   progressUpdateInterval?: number;
+  /**
+   * Milliseconds one request of the stream may take (20 s when absent). The engine tries a
+   * request at most once more, and a picture that stops moving for about twice this long while
+   * it should play is reported through `onError`.
+   */
+  loadTimeoutMs?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   onLoadStart?: () => void;

@@ -140,6 +140,10 @@ export function Player(props: PlayerProps) {
   const [paused, setPaused] = useState(false);
   const [stopped, setStopped] = useState(false);
   const [notice, setNotice] = useState('');
+  /** The notice is a playback failure that no retry of the player's own follows. */
+  const [retryOffer, setRetryOffer] = useState(false);
+  /** Where a stream that failed stood: the viewer's retry goes on from there. */
+  const resumeAt = useRef(0);
   const [controls, setControls] = useState(true);
   const [panel, setPanel] = useState<'' | 'tracks' | 'channels' | 'guide'>('');
   const [time, setTime] = useState({ position: 0, duration: 0 });
@@ -281,11 +285,12 @@ export function Player(props: PlayerProps) {
     setWaiting(false);
     if (!started.current) {
       started.current = true;
-      const start = Number(initial.startPosition ?? 0);
-      if (start > 0 && attempt === 0) video.current?.seek(start);
+      const start = attempt === 0 ? Number(initial.startPosition ?? 0) : resumeAt.current;
+      if (start > 0) video.current?.seek(start);
     }
     retryBudget.current = DEFAULT_RETRY_BUDGET;
     setNotice((n) => (n && connected.current ? '' : n));
+    setRetryOffer(false);
     const duration = time.duration || data.seekableDuration;
     setTime({ position: data.currentTime, duration });
     callbacks.current.onTime?.(data.currentTime, duration);
@@ -297,9 +302,21 @@ export function Player(props: PlayerProps) {
       playbackErrorText(connected.current, String(stream.content.name ?? '')) ??
         t('error_try_later', 'There was an error, try again later'),
     );
+    setRetryOffer(left === null);
     if (left === null) return;
     retryBudget.current = left;
     setTimeout(() => setAttempt((a) => a + 1), RETRY_DELAY_MS);
+  };
+
+  const retry = () => {
+    // A title goes on where it stopped; a live channel has no such place.
+    resumeAt.current = live ? 0 : time.position;
+    started.current = false;
+    retryBudget.current = DEFAULT_RETRY_BUDGET;
+    setNotice('');
+    setRetryOffer(false);
+    setWaiting(true);
+    setAttempt((a) => a + 1);
   };
 
   // The bar: titles by their own clock, live channels from the programme start until now.
@@ -388,10 +405,20 @@ export function Player(props: PlayerProps) {
         </View>
       ) : null}
       {notice ? (
-        <View style={styles.noticeBox} pointerEvents="none">
+        <View style={styles.noticeBox} pointerEvents="box-none">
           <Text style={styles.notice} testID="player-notice">
             {notice}
           </Text>
+          {retryOffer ? (
+            <View style={styles.noticeActions}>
+              <Pressable onPress={back} style={styles.noticeButton} testID="player-notice-back">
+                <Text style={styles.noticeButtonText}>{t('back', 'Back')}</Text>
+              </Pressable>
+              <Pressable onPress={retry} style={styles.noticeButton} testID="player-notice-retry">
+                <Text style={styles.noticeButtonText}>{t('retry_loading', 'Retry Loading')}</Text>
+              </Pressable>
+            </View>
+          ) : null}
         </View>
       ) : null}
       {controls ? (
@@ -619,6 +646,18 @@ const styles = StyleSheet.create({
   buttonText: { color: '#fff', fontSize: 16 },
   noticeBox: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center', padding: 24 },
   notice: { color: '#fff', fontSize: 15, textAlign: 'center', backgroundColor: 'rgba(0,0,0,0.6)', padding: 10 },
+  noticeActions: { flexDirection: 'row', marginTop: 12 },
+  noticeButton: {
+    minHeight: 44,
+    minWidth: 96,
+    marginHorizontal: 8,
+    paddingHorizontal: 16,
+    borderRadius: 22,
+    backgroundColor: 'rgba(255,255,255,0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  noticeButtonText: { color: '#fff', fontSize: 15 },
   panel: {
     position: 'absolute',
     top: 0,

@@ -10,7 +10,7 @@ import {
   type VideoPlayerHandle,
   type VideoSourceType,
 } from '@/platform/video';
-import { videoDrmFor } from '@/services/playback';
+import { STREAM_LOAD_TIMEOUT_MS, videoDrmFor } from '@/services/playback';
 import { transformVideoUrlSync } from '@/services/streamAuth';
 import { getDrmSetup, getStreamType } from './PLAYER_UTILS';
 import type { AllStreamValues, StreamType } from './types';
@@ -68,6 +68,7 @@ export function Player_Web(props: PlayerWebProps) {
       ref={props.playerRef}
       source={{ uri: transformVideoUrlSync(values.url), type: SOURCE_TYPE[type], ...(drm ? { drm } : {}) }}
       paused={props.paused}
+      loadTimeoutMs={STREAM_LOAD_TIMEOUT_MS}
       muted={audio === -1}
       selectedAudioTrack={audio === undefined || audio < 0 ? undefined : { type: 'index', value: audio }}
       selectedTextTrack={textTrack}

@@ -3,6 +3,7 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { dateFn } from '@/i18n/date';
 import { Languages } from '@/i18n/Languages';
 import { Button_Circle } from '@/screens-landscape/components/Button_Circle';
+import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
 import { Glyph } from '@/screens-landscape/components/Glyph';
 import { CachedImage } from '@/shared/CachedImage';
 import { Input_Code } from './Input_Code';
@@ -250,6 +251,14 @@ function CentreMessages({ player }: { player: LivePlayer }) {
         <Text style={[styles.message, styles.red]} testID="live-error">
           {s.error}
         </Text>
+      ) : null}
+      {s.error && s.retry_offer && s.isConnected ? (
+        <Button_Normal
+          Text={t('retry_loading')}
+          hasTVPreferredFocus
+          onPress={player.retryPlayback}
+          testID="live-error-retry"
+        />
       ) : null}
       {s.paused ? (
         <View style={styles.pause} testID="live-paused">

@@ -81,6 +81,26 @@ describe('the live player screen', () => {
     expect(retried.props.source.uri).toBe('http://h/ch101/play.m3u8');
   });
 
+  it('a loaded stream that fails shows its error over the picture, and a retry once the budget is spent', async () => {
+    render(<Player_Channels_V1 params={{ fromPage: 'Home' }} channel={channels[0]} navigate={vi.fn()} />);
+    await flush();
+    await act(async () => fakeVideo.last().emitLoad());
+    await act(async () => vi.advanceTimersByTimeAsync(6000));
+    expect(screen.queryByTestId('live-controls')).toBeNull();
+    for (let i = 0; i < 5; i++) {
+      await act(async () => fakeVideo.last().emitError('Failed to find demuxer by probing fragment data'));
+      await flush();
+      expect(screen.getByTestId('live-error').textContent).toBe('Channel 1: There was an error, try again later');
+      expect(screen.queryByTestId('live-error-retry') !== null).toBe(i === 4);
+      await act(async () => vi.advanceTimersByTimeAsync(5000));
+    }
+    const spent = fakeVideo.last();
+    await act(async () => screen.getByTestId('live-error-retry').click());
+    await flush();
+    expect(fakeVideo.last()).not.toBe(spent);
+    expect(screen.queryByTestId('live-error')).toBeNull();
+  });
+
   it('hands the DRM supplier settings to the video as the player component takes them', async () => {
     playback.live.mockResolvedValueOnce({
       stream: 'https://h/drm/index.mpd',

@@ -10,6 +10,7 @@ import {
   VideoPlayer,
   type VideoSource,
 } from '@/platform/video';
+import { STREAM_LOAD_TIMEOUT_MS } from '@/services/playback';
 import { refetchTokenAndTransformUrl, transformVideoUrlSync } from '@/services/streamAuth';
 
 export interface VideoWrapperProps {
@@ -58,6 +59,7 @@ function VideoWrapper({ tokenized, ...props }: VideoWrapperProps & { tokenized: 
       key={props.attempt ?? 0}
       source={{ ...kept, uri }}
       bufferConfig={props.buffer_config}
+      loadTimeoutMs={STREAM_LOAD_TIMEOUT_MS}
       paused={props.paused}
       muted={props.muted}
       rate={1}

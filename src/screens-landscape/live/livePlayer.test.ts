@@ -307,6 +307,31 @@ describe('retries', () => {
     expect(player.state.max_retry).toBe(5);
   });
 
+  it('brings the error up over a stream that had loaded and keeps it up; the spent budget offers a retry', async () => {
+    open();
+    await settle();
+    player.onLoad({});
+    expect(player.state.controls).toBe(false);
+    player.onError({ error: { errorString: 'stalled' } });
+    expect(player.state).toMatchObject({ controls: true, retry_offer: false });
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(player.state.controls).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    for (let i = 0; i < 4; i++) {
+      player.onError({ error: { errorString: 'stalled' } });
+      await vi.advanceTimersByTimeAsync(5000);
+    }
+    expect(player.state).toMatchObject({ retry_offer: true, controls: true });
+    expect(player.state.error).toContain('Channel 1');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(player.state.controls).toBe(true);
+    const attempt = player.state.attempt;
+    player.retryPlayback();
+    await settle();
+    expect(playback.live).toHaveBeenCalledTimes(6);
+    expect(player.state).toMatchObject({ error: '', retry_offer: false, max_retry: 5, attempt: attempt + 1 });
+  });
+
   it('never retries during catch-up or on Amazon devices', async () => {
     GLOBAL.Device_Manufacturer = 'Amazon';
     open();

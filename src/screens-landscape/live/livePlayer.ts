@@ -56,6 +56,7 @@ const HOLD_FLAGS: (keyof LiveState)[] = [
   'button_support',
   'seeking',
   'show_childlock',
+  'error',
 ];
 
 export const CONNECTION_DROPPED = 'Your Internet Connection Dropped';
@@ -376,9 +377,14 @@ export function createLivePlayer(params: LivePlayerRouteParams, channel: Channel
 
   // ---- video events --------------------------------------------------------------------------
   function onError(_event: { error?: Record<string, string> }) {
-    const text = playbackErrorText(state.isConnected, String(asRecord(GLOBAL.Channel)?.name ?? ''));
-    if (text !== undefined) set({ error: text });
+    // The channel that failed, not the one the player was opened with.
+    const name = state.selected_channel?.name ?? asRecord(GLOBAL.Channel)?.name ?? '';
+    const text = playbackErrorText(state.isConnected, String(name));
     const next = nextRetryBudget(state.max_retry, state.live);
+    if (text !== undefined) set({ error: text, retry_offer: next === null });
+    // The error box belongs to the overlay: a stream that fails after it loaded (and hid the
+    // overlay) would otherwise fail in silence.
+    if (state.error) fadeInButStay();
     if (next === null) return;
     once('errorTimer', RETRY_DELAY_MS, () => {
       set({ error: '', max_retry: next, attempt: state.attempt + 1 });
@@ -386,8 +392,16 @@ export function createLivePlayer(params: LivePlayerRouteParams, channel: Channel
     });
   }
 
+  /** The error box's retry, once the player's own retries are spent: a fresh start and budget. */
+  function retryPlayback() {
+    cancel('errorTimer');
+    set({ error: '', retry_offer: false, max_retry: DEFAULT_RETRY_BUDGET, attempt: state.attempt + 1 });
+    if (state.live) refreshIpAddress();
+    else if (state.selected_epg_program) startCatchupStream(state.selected_epg_program, state.selected_channel);
+  }
+
   function onLoad(data: { audioTracks?: unknown[]; textTracks?: unknown[] }) {
-    fadeOut();
+    if (!state.error) fadeOut();
     const text = getTrackTranslated(data.textTracks as never, 'subs');
     const audio = getTrackTranslated(data.audioTracks as never, 'audio');
     const patch: Patch = { text_tracks: text.choices, audio_tracks: audio.choices };
@@ -1121,6 +1135,7 @@ export function createLivePlayer(params: LivePlayerRouteParams, channel: Channel
     closeChildlock,
     refreshIpAddress,
     onError,
+    retryPlayback,
     onLoad,
     onProgress,
     onEnd,

@@ -34,6 +34,8 @@ export interface LiveState {
   max_retry: number;
   isConnected: boolean;
   error: string;
+  /** No retry of its own follows the error shown: the error box offers one. */
+  retry_offer: boolean;
   selected_channels: ChannelRecord[];
   selected_channel: ChannelRecord;
   selected_channel_index: number;
@@ -168,6 +170,7 @@ export function initialLiveState(params: LivePlayerRouteParams, channel: Channel
     fromPage: params.fromPage,
     page: params.page,
     max_retry: typeof params.max_retry === 'number' ? params.max_retry : DEFAULT_RETRY_BUDGET,
+    retry_offer: false,
     isConnected: true,
     error: '',
     selected_channels: zapList,

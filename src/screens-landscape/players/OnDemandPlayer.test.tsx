@@ -159,6 +159,29 @@ describe('episode player', () => {
     expect(fakeVideo.instances.length).toBe(0);
   });
 
+  it('a stream failing mid-way names the item in the interface language and reloads from where it stood', async () => {
+    vi.spyOn(networkMonitor, 'subscribe').mockImplementation(() => () => {});
+    render(<Player_Series />);
+    await flush();
+    await playTo(42);
+    act(() => fakeVideo.last().emitError('Failed to find demuxer by probing fragment data', 'hls:mediaError'));
+    await flush();
+    const error = screen.getByTestId('player-series-error').textContent ?? '';
+    expect(error).toMatch(/There was an error, try again later$/);
+    expect(error).not.toMatch(/demuxer/);
+    expect(screen.getByTestId('player-series-error-back')).toBeTruthy();
+    await advance(30_000);
+    expect(screen.getByTestId('player-series-error')).toBeTruthy();
+    const before = fakeVideo.instances.length;
+    fireEvent.click(screen.getByTestId('player-series-retry'));
+    await flush();
+    expect(fakeVideo.instances.length).toBe(before + 1);
+    expect(screen.queryByTestId('player-series-error')).toBeNull();
+    await playTo(0);
+    await advance(2000);
+    expect(fakeVideo.last().props.seekPosition).toBe(42);
+  });
+
   it('shows a DRM episode as an error instead of starting it, and a failed start is logged', async () => {
     GLOBAL.Season = readSeason({ id: 11, episodes: [{ id: 1, streams: [{ ...stream, drm_stream: true }] }] }) ?? [];
     render(<Player_Series />);

@@ -14,7 +14,7 @@ import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
 import { Loader } from '@/screens-landscape/components/Loader';
 import { Parental_Keyboard } from '@/screens-landscape/components/Parental_Keyboard';
 import { Marker_Catchup } from '@/screens-landscape/home/Marker_Catchup';
-import { vodTypeOf } from '@/services/playback';
+import { playbackErrorText, STREAM_LOAD_TIMEOUT_MS, vodTypeOf } from '@/services/playback';
 import { checkParentalPin } from '@/services/profiles';
 import { UTILS } from '@/services/UTILS';
 import { CachedImage } from '@/shared/CachedImage';
@@ -141,6 +141,11 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
   const [position, setPosition] = useState(0);
   const [buffering, setBuffering] = useState(true);
   const [error, setError] = useState('');
+  /** The stream failed while playing: the error box offers to load it again. */
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  /** Where a failed stream stood; its reload goes on from there. */
+  const retryAt = useRef<number | null>(null);
   const [paused, setPaused] = useState(false);
   const [restartOffer, setRestartOffer] = useState(false);
   const [childlock, setChildlock] = useState(props.pinRequired === true);
@@ -392,6 +397,12 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
     if (s.menu !== null) return;
     s.position = data.currentTime || 0;
     if (sf.snapshot().seekTime > 0 || ads.isAd()) return;
+    if (retryAt.current !== null) {
+      const at = retryAt.current;
+      retryAt.current = null;
+      if (at > 0) setSeek(at, true);
+      return;
+    }
     if (askResume === true && !s.resumed) {
       s.resumed = true;
       setSeek(Number(askResumeTime) || 0, true);
@@ -470,6 +481,28 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
       if (pin) fadeIn();
       else begin();
     }
+  };
+
+  // A failed stream says what failed in the interface language, never the engine's own words.
+  const onPlaybackError = () => {
+    if (ads.isAd()) return;
+    const text = playbackErrorText(live.current.online, latestProps.current.title);
+    if (text !== undefined) {
+      live.current.error = text;
+      setError(text);
+    }
+    setFailed(true);
+    setBuffering(false);
+    fadeIn();
+  };
+  const retryPlayback = () => {
+    retryAt.current = live.current.position;
+    live.current.error = '';
+    setError('');
+    setFailed(false);
+    setBuffering(true);
+    setAttempt((a) => a + 1);
+    fadeBackOut();
   };
 
   const onBack = () => {
@@ -572,9 +605,10 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
     <View style={styles.fill} testID={id}>
       {stream ? (
         <VideoPlayer
-          key={stream.uri}
+          key={`${stream.uri}#${attempt}`}
           source={{ uri: stream.uri, type: stream.type, headers: { 'User-Agent': String(GLOBAL.User_Agent ?? '') } }}
           paused={paused}
+          loadTimeoutMs={STREAM_LOAD_TIMEOUT_MS}
           seekPosition={seekTarget}
           drm={stream.drm}
           contentKind="VOD"
@@ -584,11 +618,7 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
           onLoad={onLoad}
           onProgress={onProgress}
           onEnd={onEnd}
-          onError={(e) => {
-            setError(e.error.errorMessage);
-            live.current.error = e.error.errorMessage;
-            setBuffering(false);
-          }}
+          onError={onPlaybackError}
           style={StyleSheet.absoluteFill}
           testID={`${id}-video`}
         />
@@ -630,6 +660,17 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
             <Text style={styles.error} testID={`${id}-error`}>
               {error}
             </Text>
+          ) : null}
+          {failed && error ? (
+            <View style={styles.row}>
+              <Button_Normal Text={tr('back', 'Back')} onPress={getBack} testID={`${id}-error-back`} />
+              <Button_Normal
+                Text={tr('retry_loading', 'Retry Loading')}
+                hasTVPreferredFocus
+                onPress={retryPlayback}
+                testID={`${id}-retry`}
+              />
+            </View>
           ) : null}
           {thanks ? (
             <Text style={styles.notice} testID={`${id}-report-${reportSent ? 'sent' : 'failed'}`}>

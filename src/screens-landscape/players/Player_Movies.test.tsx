@@ -263,6 +263,47 @@ describe('movie player on Android TV keys', () => {
     expect(screen.queryByTestId('movie-error')).toBeNull();
   });
 
+  it('a stream failing mid-way stays in the player with a message and a retry that goes on from there; back keeps the point', async () => {
+    vi.spyOn(DAL, 'getStreamAdvertisement').mockResolvedValue(undefined);
+    const stored = vi.spyOn(UTILS, 'storeProfile').mockResolvedValue(true);
+    render(<Player_Movies />);
+    await flush();
+    act(() => fakeVideo.last().emitLoad({ duration: 5400 }));
+    act(() => fakeVideo.last().emitProgress({ currentTime: 1200 }));
+    act(() => fakeVideo.last().emitError('fragLoadError', 'hls:networkError:fragLoadError'));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(30_000);
+    });
+    expect(navigateByName).not.toHaveBeenCalled();
+    expect(screen.getByTestId('movie-error').textContent).toBe('Fast & Loud: There was an error, try again later');
+    const count = fakeVideo.instances.length;
+    act(() => void fireEvent.click(screen.getByTestId('movie-retry')));
+    await flush();
+    expect(fakeVideo.instances.length).toBe(count + 1);
+    act(() => fakeVideo.last().emitLoad({ duration: 5400 }));
+    act(() => fakeVideo.last().emitProgress({ currentTime: 0 }));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2000);
+    });
+    expect(fakeVideo.last().props.seekPosition).toBe(1200);
+    act(() => fakeVideo.last().emitError('fragLoadError', 'hls:networkError:fragLoadError'));
+    leave();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2000);
+    });
+    expect(stored).toHaveBeenCalledWith(
+      'movie_progress',
+      7,
+      undefined,
+      5400,
+      1200,
+      undefined,
+      undefined,
+      'Fast & Loud',
+    );
+    expect(navigateByName).toHaveBeenCalledWith('Movies_Details', expect.anything());
+  });
+
   it('stops in background and runs the start chain again on return', async () => {
     vi.spyOn(DAL, 'getStreamAdvertisement').mockResolvedValue(undefined);
     const app = appStateMonitor as FakeAppStateMonitor;

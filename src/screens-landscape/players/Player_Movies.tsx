@@ -31,6 +31,7 @@ import {
   playbackErrorText,
   readVodStreams,
   resolveVodSource,
+  STREAM_LOAD_TIMEOUT_MS,
   UNPLAYABLE,
   UNPLAYABLE_TEXT,
   videoDrmFor,
@@ -133,6 +134,10 @@ export function Player_Movies({
   const [position, setPosition] = useState(0);
   const [buffering, setBuffering] = useState(true);
   const [error, setError] = useState('');
+  /** The movie's stream failed: the error box offers to load it again from where it stood. */
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const retryAt = useRef<number | null>(null);
   const [paused, setPaused] = useState(false);
   const [menu, setMenu] = useState<Menu>(null);
   const [thanks, setThanks] = useState(false);
@@ -302,6 +307,15 @@ export function Player_Movies({
     setError(tr('parental_explanation_general', 'Enter your parental code to get access to this content.'));
   };
 
+  const retryMovie = () => {
+    retryAt.current = live.current.latest;
+    setError('');
+    setFailed(false);
+    setBuffering(true);
+    setAttempt((a) => a + 1);
+    fadeBackOut();
+  };
+
   const pausePlay = () => {
     if (!seekFade.shown()) fadeIn();
     setPaused((p) => !p);
@@ -323,6 +337,13 @@ export function Player_Movies({
   };
   const onProgress = (data: OnProgressData) => {
     if (ads.isAd() || live.current.menu !== null) return;
+    const at = retryAt.current;
+    if (at !== null) {
+      // The reload starts at the beginning; the position kept is where the failed stream stood.
+      retryAt.current = null;
+      if (at > 0) setSeek(at, true);
+      return;
+    }
     live.current.latest = data.currentTime || 0;
     if (seekFade.snapshot().seekTime > 0) return;
     if (askResume === true && !live.current.resumed) {
@@ -609,7 +630,7 @@ export function Player_Movies({
     <View style={styles.fill} testID="player-movies">
       {stream !== '' ? (
         <VideoPlayer
-          key={stream}
+          key={`${stream}#${attempt}`}
           source={{
             uri: stream,
             type: vodTypeOf(stream),
@@ -617,6 +638,7 @@ export function Player_Movies({
             drm,
           }}
           paused={paused}
+          loadTimeoutMs={STREAM_LOAD_TIMEOUT_MS}
           seekPosition={seekTarget}
           contentKind="VOD"
           resizeMode={resizeMode}
@@ -628,9 +650,12 @@ export function Player_Movies({
             if (!ads.isAd()) getBack();
           }}
           onError={() => {
+            if (ads.isAd()) return;
             // Offline, the connection text stays on every device: it says what to mend.
             if (live.current.isConnected) setError(playbackErrorText(true, asString(movie.name)) ?? '');
+            setFailed(true);
             setBuffering(false);
+            fadeIn();
           }}
           style={StyleSheet.absoluteFill}
           testID="movie-video"
@@ -706,6 +731,15 @@ export function Player_Movies({
               <Text style={styles.error} numberOfLines={1} testID="movie-error">
                 {error}
               </Text>
+            ) : null}
+            {failed && error && !childlock ? (
+              <Button_Normal
+                Text={tr('retry_loading', 'Retry Loading')}
+                Icon="undo"
+                hasTVPreferredFocus
+                onPress={retryMovie}
+                testID="movie-retry"
+              />
             ) : null}
             {restartOffer && !childlock && !paused && !ads.isAd() ? (
               <Button_Normal

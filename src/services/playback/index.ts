@@ -5,7 +5,13 @@ export {
   refreshClientAddress,
 } from './protection';
 export { hasRecordingRoom, requestRecording } from './recording';
-export { DEFAULT_RETRY_BUDGET, nextRetryBudget, playbackErrorText, RETRY_DELAY_MS } from './retry';
+export {
+  DEFAULT_RETRY_BUDGET,
+  nextRetryBudget,
+  playbackErrorText,
+  RETRY_DELAY_MS,
+  STREAM_LOAD_TIMEOUT_MS,
+} from './retry';
 export { DEFAULT_BUFFER, liveStream, resolveCatchupSource, resolveLiveSource } from './sources';
 export {
   getChannelUrl,

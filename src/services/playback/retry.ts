@@ -1,8 +1,11 @@
 import { GLOBAL } from '@/core/GLOBAL';
 import { Languages } from '@/i18n/Languages';
+import { REQUEST_TIMEOUT_MS } from '@/services/http/transport';
 
 export const DEFAULT_RETRY_BUDGET = 5;
 export const RETRY_DELAY_MS = 5000;
+/** One stream request waits as long as any other request of the app; the engine gives up after two. */
+export const STREAM_LOAD_TIMEOUT_MS = REQUEST_TIMEOUT_MS;
 
 /** Playback errors are retried only live, and never on Amazon devices, Apple TV or smart TVs. */
 export function retryAllowed(live: boolean): boolean {

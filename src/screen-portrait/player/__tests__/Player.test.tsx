@@ -119,6 +119,45 @@ describe('the player', () => {
     expect(onTime).toHaveBeenLastCalledWith(301, 1000);
   });
 
+  it('a title whose stream fails says so with back and retry; the retry goes on where it stopped', async () => {
+    render(<Player {...props({ startPosition: 300 })} />);
+    const first = fakeVideo.last();
+    act(() => first.emitLoad({ duration: 1000 }));
+    act(() => first.emitProgress({ currentTime: 0 }));
+    act(() => first.emitProgress({ currentTime: 420 }));
+    act(() => first.emitError('Failed to find demuxer by probing fragment data'));
+    expect(screen.getByTestId('player-notice').textContent).toBe('Film: There was an error, try again later');
+    fireEvent.click(screen.getByTestId('player-notice-retry'));
+    await flush();
+    const second = fakeVideo.last();
+    expect(second).not.toBe(first);
+    expect(screen.queryByTestId('player-notice')).toBeNull();
+    act(() => second.emitProgress({ currentTime: 0 }));
+    expect(second.seeks).toEqual([420]);
+    act(() => second.emitError());
+    fireEvent.click(screen.getByTestId('player-notice-back'));
+    expect(resetStack).toHaveBeenCalledWith('AppStack', 'Home');
+  });
+
+  it('a live channel retries by itself first and offers the retry only once its budget is spent', async () => {
+    vi.useFakeTimers();
+    try {
+      render(<Player {...liveProps()} />);
+      for (let i = 0; i < 4; i++) {
+        act(() => fakeVideo.last().emitError());
+        expect(screen.queryByTestId('player-notice-retry')).toBeNull();
+        await act(async () => {
+          await vi.advanceTimersByTimeAsync(5000);
+        });
+      }
+      act(() => fakeVideo.last().emitError());
+      expect(screen.getByTestId('player-notice').textContent).toMatch(/Ch1: There was an error/);
+      expect(screen.getByTestId('player-notice-retry')).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('zaps with the launcher source, reports the period of the channel and programme then, and follows GLOBAL.Channel', async () => {
     vi.mocked(resolveLiveSource).mockResolvedValue(source('http://h/2-signed.m3u8'));
     render(<Player {...liveProps()} />);
