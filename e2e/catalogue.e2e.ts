@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createContent } from '../sandbox/content';
 import { DEMO_OPERATOR } from '../sandbox/demo';
+import { findMovie, storeMovies, tileNames } from './catalogueRoad';
 import { press, resetSandbox, sandboxLog, sandboxUrl, useBrowser } from './harness';
-import { fault, focusOn, pressOn, signInOnTheRoad } from './road';
+import { fault, pressOn, signInOnTheRoad } from './road';
 
 type Browser = ReturnType<typeof useBrowser>;
 type Rec = Record<string, unknown>;
@@ -64,32 +64,6 @@ async function openMenu(page: Page, entry: string, route: string): Promise<void>
 
 const routeParams = async (page: Page) =>
   JSON.parse((await page.locator('[data-route-params]').last().getAttribute('data-route-params')) ?? '{}') as Rec;
-
-const tileNames = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="movie-tile-"]')].map((e) => (e.textContent ?? '').trim()),
-  );
-
-/** The sandbox's own movie list of a store, to look titles up by id. */
-function storeMovies(store: number): { id: number; name: string; age_rating: string }[] {
-  const content = createContent({ base: sandboxUrl() });
-  const file = JSON.parse(content.file(cms, `${store}_movie_store_v5.json`) ?? '[]');
-  return file[0].moviestore[0].movies;
-}
-
-/** Walks the strip's categories until the title shows; leaves its tile focused. */
-async function findMovie(page: Page, name: string): Promise<void> {
-  for (let k = 2; k < 7; k++) {
-    await pressOn(page, `strip-category-${k}`);
-    const names = await tileNames(page);
-    const at = names.findIndex((n) => n.includes(name));
-    if (at >= 0) {
-      await focusOn(page, `movie-tile-${at}`);
-      return;
-    }
-  }
-  throw new Error(`no category shows ${name}`);
-}
 
 async function allTitlesOfStore(page: Page): Promise<string[]> {
   const seen: string[] = [];

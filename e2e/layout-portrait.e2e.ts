@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, inject, it } from 'vitest';
 import { shiftPageClock } from './clock';
 import { appUrl, launchBrowser, resetSandbox } from './harness';
 import { layoutTour, offerGerman } from './layoutCheck';
-import { PHONE, tap } from './phone';
+import { PHONE, tap, usePhone } from './phone';
 import {
   chooseLanguageOnPhone,
   DEMO_PHONE_ACCOUNT,
@@ -101,4 +101,24 @@ describe.each(['English', 'German'])('the portrait layout in %s', (language) => 
     await look(page, tour, shots, kit);
     tour.finish();
   });
+});
+
+// The road above runs in the Vessa theme; the other two themes bring their own header and homes.
+describe.each(['Corla', 'Pentar'])('the %s phone home', (theme) => {
+  const phone = usePhone();
+
+  it.each([PHONE.viewport, { width: 360, height: 800 }])(
+    'passes the layout check at $width×$height',
+    async (viewport) => {
+      const page = await phone.open(`kit=portrait&stage=app&content=1&theme=${theme}`);
+      await page.setViewportSize(viewport);
+      await page.reload();
+      await page.getByTestId(`home-${theme.toLowerCase()}-portrait`).waitFor({ timeout: 20_000 });
+      await tap(page, 'content-language-cancel');
+      await page.getByTestId('home-preview').waitFor({ timeout: 15_000 });
+      const tour = layoutTour(`portrait ${theme} ${viewport.width}×${viewport.height}`, { phone: true });
+      await tour.look(page, 'home');
+      tour.finish();
+    },
+  );
 });

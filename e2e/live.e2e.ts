@@ -30,10 +30,12 @@ describe('live player', () => {
     await expectPlaying(page);
     await press(page, 'back');
     await page.getByTestId('route-Home').waitFor({ timeout: 20_000 });
-    const reports = (await sandboxLog()).filter((e) => e.time >= since && e.path.startsWith('/report/'));
-    const types = reports.map((e) => (JSON.parse(e.body ?? '{}') as { ims?: { type?: string } }).ims?.type);
-    expect(types).toContain('Channel');
-    expect(reports.some((e) => e.body?.includes('Player Channels'))).toBe(true);
+    // Reports go out one after another in the background: the last may still be on its way.
+    const reports = async () => (await sandboxLog()).filter((e) => e.time >= since && e.path.startsWith('/report/'));
+    const types = async () =>
+      (await reports()).map((e) => (JSON.parse(e.body ?? '{}') as { ims?: { type?: string } }).ims?.type);
+    await expect.poll(types).toContain('Channel');
+    await expect.poll(async () => (await reports()).some((e) => e.body?.includes('Player Channels'))).toBe(true);
   });
 });
 

@@ -14,6 +14,26 @@ async function openLivePlayer(page: Page): Promise<void> {
   await page.getByTestId('player-controls').waitFor();
 }
 
+/** Tab labels that the bar's edge cuts: partly in its visible room and partly out of it. */
+function cutTabLabels(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const bar = document.querySelector('[data-testid="tab-bar"]');
+    const scroller = [...(bar?.querySelectorAll('*') ?? [])].find((e) =>
+      /auto|scroll/.test(getComputedStyle(e).overflowX),
+    );
+    const room = (scroller ?? bar)?.getBoundingClientRect();
+    if (!room) return ['no bar'];
+    return [...document.querySelectorAll('[data-testid="tab-bar"] [data-testid^="tab-"] [dir="auto"]')]
+      .filter((label) => {
+        const r = label.getBoundingClientRect();
+        const inside = r.left >= room.left - 1 && r.right <= room.right + 1;
+        const outside = r.right <= room.left + 1 || r.left >= room.right - 1;
+        return !inside && !outside;
+      })
+      .map((label) => label.textContent ?? '');
+  });
+}
+
 describe('the phone player and home, finished', () => {
   const phone = usePhone();
 
@@ -84,6 +104,45 @@ describe('the phone player and home, finished', () => {
     );
     expect(tops.length).toBeGreaterThan(3);
     expect(new Set(tops).size).toBe(1);
+  });
+
+  it.each([PHONE.viewport, { width: 360, height: 800 }])(
+    "at $width px no tab label is cut at the bar's edge, and a mark says where more tabs follow",
+    async (viewport) => {
+      await resetSandbox();
+      const page = await phone.open(APP);
+      await page.setViewportSize(viewport);
+      await page.reload();
+      await page.getByTestId('tab-bar').waitFor();
+      await expect.poll(() => cutTabLabels(page)).toEqual([]);
+      await page.getByTestId('tabbar-more-after').waitFor();
+      // A tab further on: its page comes into view whole, with the mark back the other way.
+      await tap(page, 'tab-Search');
+      await page.getByTestId('route-Search').waitFor();
+      await expect.poll(() => cutTabLabels(page)).toEqual([]);
+      await page.getByTestId('tabbar-more-before').waitFor();
+      expect(await page.getByTestId('tab-Search').getAttribute('aria-selected')).toBe('true');
+    },
+  );
+
+  it('the tab a page was opened from stays marked there, also after the player', async () => {
+    await resetSandbox();
+    const page = await phone.open(APP);
+    const marked = () => page.locator('[data-testid="tab-bar"] [aria-selected="true"]').getAttribute('data-testid');
+    await tap(page, 'tab-Movies');
+    await tap(page, 'store-301-0');
+    await page.getByTestId('route-Categories').waitFor();
+    await page.locator('[data-testid^="movie-"]').first().tap();
+    await page.getByTestId('movie-play').waitFor({ timeout: 15_000 });
+    await expect.poll(marked).toBe('tab-Movies');
+    await tap(page, 'movie-play');
+    await page.getByTestId('route-Player_Movies').waitFor();
+    await page.goBack();
+    await page.getByTestId('movie-play').waitFor();
+    await expect.poll(marked).toBe('tab-Movies');
+    // The bar comes back on the page that holds the marked tab.
+    const box = await page.getByTestId('tab-Movies').boundingBox();
+    expect(box && box.x >= 0 && box.x + box.width <= PHONE.viewport.width).toBe(true);
   });
 
   it('search results come under headings, with their posters and logos', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { resetSandbox, sandboxLog, useBrowser } from './harness';
+import { layoutOffenders } from './layoutCheck';
 import { tap } from './phone';
 import { shownRoute } from './portraitLive';
 import { fault } from './road';
@@ -62,6 +63,35 @@ describe('the wide homes on a tablet', () => {
     await second.goBack();
     await second.getByTestId('home-vessa-wide').waitFor();
     await resetSandbox();
+  });
+
+  it('held upright (800 × 1280), the Vessa home and the tab bar are laid out for that width', async () => {
+    const page = await tablet.open(home('Vessa'));
+    await page.setViewportSize({ width: 800, height: 1280 });
+    await page.reload();
+    await page.getByTestId('home-rail-movies').waitFor();
+    const width = async (testIdStart: string) =>
+      Math.round((await page.locator(`[data-testid^="${testIdStart}"]`).first().boundingBox())?.width ?? 0);
+    expect(await width('home-carousel-dots')).toBeLessThanOrEqual(800);
+    expect(await width('tab-bar')).toBe(800);
+    // The wide measures of the window's own width: a slide 0.4 × 800 − 60, a movie 0.15 × 800 + 10.
+    expect(await width('home-carousel-slide-')).toBe(260);
+    expect(await width('home-movie-tile-')).toBe(130);
+  });
+
+  it.each([
+    ['Corla', { width: 1280, height: 800 }],
+    ['Pentar', { width: 800, height: 1280 }],
+  ])('%s: the message bar over the page leaves the news arrows free', async (theme, viewport) => {
+    const page = await tablet.open(home(theme));
+    await page.setViewportSize(viewport);
+    await page.reload();
+    await page.getByTestId('home-news-forward').waitFor();
+    await page.getByTestId('portrait-message-bar').waitFor();
+    await tap(page, 'content-language-cancel');
+    await page.getByTestId('content-language-prompt').waitFor({ state: 'detached' });
+    const covered = (await layoutOffenders(page, { phone: true })).filter((o) => o.kind === 'covered');
+    expect(covered.map((o) => o.what)).toEqual([]);
   });
 
   it('Corla: news, the movie grid and the preview over the channel logos', async () => {

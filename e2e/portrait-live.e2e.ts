@@ -136,6 +136,8 @@ describe('portrait live screens on a phone', () => {
     await page.getByTestId('route-Home').waitFor();
   });
 
+  const recordingsText = (n: number) => `${n} ${n === 1 ? 'Recording' : 'Recordings'}`;
+
   it('the recordings list deletes a recording; a failed delete keeps it and says so', async () => {
     await resetSandbox();
     const page = await phone.open(`${APP}&open=Recordings`);
@@ -143,14 +145,14 @@ describe('portrait live screens on a phone', () => {
     const rows = page.locator('[data-testid^="recording-delete-"]');
     await rows.first().waitFor();
     const before = await rows.count();
-    await expect.poll(() => page.getByTestId('recordings-panel').innerText()).toContain(`${before} Recordings`);
+    await expect.poll(() => page.getByTestId('recordings-panel').innerText()).toContain(recordingsText(before));
     await fault('/api/device/deleteCloudPVR', '500', 1);
     await rows.first().tap();
     await page.getByTestId('recordings-delete-failed').waitFor();
     expect(await rows.count()).toBe(before);
     await rows.first().tap();
     await expect.poll(() => rows.count()).toBe(before - 1);
-    await expect.poll(() => page.getByTestId('recordings-panel').innerText()).toContain(`${before - 1} Recordings`);
+    await expect.poll(() => page.getByTestId('recordings-panel').innerText()).toContain(recordingsText(before - 1));
     expect(await logged('/api/device/deleteCloudPVR')).toHaveLength(2);
   });
 

@@ -143,12 +143,12 @@ describe('the phone settings screen', () => {
   });
 
   it.each(['500', 'malformed', 'timeout'] as const)(
-    'with the registry unreadable (%s) the devices tab shows only its header and back still works',
+    'with the registry unreadable (%s) the devices tab says so, lists no device, and back still works',
     async (mode) => {
       const page = await openSettings(phone.open, `phone-devices-${mode}`);
       await fault('/docs/getdevice', mode);
       await reopenDevices(page);
-      await page.getByTestId('settings-devices').waitFor();
+      await page.getByTestId('live-load-failed').waitFor({ timeout: 20_000 });
       expect(await page.getByTestId('device-0').count()).toBe(0);
       await page.goBack();
       await page.getByTestId('route-Home').waitFor();

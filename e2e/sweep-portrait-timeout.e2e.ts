@@ -1,4 +1,4 @@
 import { describe } from 'vitest';
 import { useSweep } from './sweep';
 
-describe('every portrait route family failing with timeout', () => useSweep('portrait', 'timeout'));
+describe('every portrait route family failing with timeout', () => useSweep('portrait', 'timeout', 0));

@@ -2,6 +2,7 @@ import { createContent } from '@sandbox/content';
 import { DEMO_OPERATOR } from '@sandbox/demo';
 import type { Page } from 'playwright-core';
 import { expect, inject, it } from 'vitest';
+import { findMovie, storeMovies } from './catalogueRoad';
 import { press, resetSandbox, sandboxLog, sandboxUrl, useBrowser } from './harness';
 import { toHome } from './homeRoad';
 import { PHONE, tap } from './phone';
@@ -14,7 +15,7 @@ import {
   signInOnPhoneScreen,
 } from './portraitRoad';
 import { fault, pressOn, signInOnTheRoad, typeOnKeyboard } from './road';
-import { chooseAlex } from './settingsRoad';
+import { chooseAlex, settled } from './settingsRoad';
 
 // The fault sweep: every route family the viewing screens read, in each fault mode, on both
 // interfaces. A case sets the fault, walks to the screen that needs the family, and then asks the
@@ -52,6 +53,10 @@ interface Visit {
   query?: string;
   /** The screen reached has nothing behind it for back to go to (the first screen, the profile chooser). */
   noBack?: boolean;
+  /** A page inside a route (a settings page): back has left once this test id is gone. */
+  leaves?: string;
+  /** The Part's own way out of a failed read, shown instead of a message (a page that goes back by itself). */
+  failurePath?(page: Page): Promise<boolean>;
   /** What the viewer does last, before leaving: the screen still answers after the case. */
   afterwards?(page: Page): Promise<void>;
 }
@@ -64,6 +69,8 @@ export interface Family {
   portrait?: Visit;
   /** Modes whose case still fails, with why: listed as skipped, so that the sweep stays a gate. */
   stillOpen?: Partial<Record<Mode, string>>;
+  /** The modes the family is run in, when not all three. */
+  modes?: Mode[];
 }
 
 const shown = (page: Page, testId: string, timeout = 20_000) => page.getByTestId(testId).first().waitFor({ timeout });
@@ -115,6 +122,76 @@ async function landscapeProfiles(page: Page): Promise<void> {
   await shown(page, 'route-Profiles', 30_000);
 }
 
+const M3U_ACCOUNT = { userId: 't5603146', password: 'p1750864' };
+
+async function landscapeSettings(page: Page): Promise<void> {
+  await pressOn(page, 'menu-entry-Hamburger');
+  await pressOn(page, 'menu-entry-Settings');
+  await shown(page, 'settings-about');
+}
+
+/** The portrait personal drawer's entry, then the screen it opens. */
+const personal = (entry: string, route: string) => async (page: Page) => {
+  await tap(page, 'tab-Personal');
+  await tap(page, `personal-${entry}`);
+  await shown(page, `route-${route}`);
+};
+
+/** A player reached, left once while its writes fail and started again: it plays all the same. */
+function replayed(side: Side, player: string, reach: Step, play: Step): Visit {
+  return {
+    stage: 'home',
+    open: async (page) => {
+      await reach(page);
+      await play(page);
+    },
+    ask: async (page) => {
+      await leave(page, side, player);
+      await play(page);
+    },
+    content: playing,
+    player: true,
+    again: async () => {},
+    leaves: player,
+  };
+}
+
+type Step = (page: Page) => Promise<void>;
+
+/** The first movie of the first store. */
+async function landscapeFirstMovie(page: Page): Promise<void> {
+  await landscapeCategories(page);
+  await pressOn(page, 'movie-tile-0');
+}
+
+async function phoneFirstMovie(page: Page): Promise<void> {
+  await phoneCategories(page);
+  await phoneMovie(page);
+}
+
+/** From a season's page into its first episode's player. */
+async function playEpisode(page: Page): Promise<void> {
+  await shown(page, 'route-Series_Details');
+  const card = page.getByTestId('episode-card-0');
+  await card.or(page.getByTestId('episode-row-0')).first().waitFor({ timeout: 20_000 });
+  await pressOn(page, (await card.count()) ? 'episode-card-0' : 'episode-row-0');
+  await shown(page, 'player-series');
+}
+
+/** From the phone's movie page into its player. */
+async function phonePlay(page: Page): Promise<void> {
+  await shown(page, 'movie-play');
+  await tap(page, 'movie-play');
+  await shown(page, 'route-Player_Movies');
+}
+
+/** From the movie's details page into its player. */
+async function playMovie(page: Page): Promise<void> {
+  await shown(page, 'movie-play');
+  await pressOn(page, 'movie-play');
+  await shown(page, 'player-movies');
+}
+
 /** A movie of the first store that plays without rental or PIN, by the sandbox's own list. */
 const MOVIE_ID = 30111;
 
@@ -155,6 +232,66 @@ async function landscapeMovie(page: Page): Promise<void> {
   await pressOn(page, 'movie-play');
   await shown(page, 'player-movies');
 }
+
+async function landscapeCategories(page: Page): Promise<void> {
+  await menu('Movies', 'route-Movies_Stores')(page);
+  await pressOn(page, 'store-tile-0');
+  await shown(page, 'route-Movies_Categories');
+}
+
+async function phoneCategories(page: Page): Promise<void> {
+  await tab('Movies', 'route-Movies')(page);
+  await tap(page, 'store-301-0');
+  await shown(page, 'route-Categories');
+}
+
+/** A pay-per-view movie of the first store. */
+const RENTABLE_MOVIE = 30110;
+
+/** A movie of the category shown, or the given one from whichever category holds it. */
+async function phoneMovie(page: Page, id?: number): Promise<void> {
+  const tile = page.locator(`[data-testid^="movie-${id ?? 3}"]`);
+  for (let i = 0; (await tile.count()) === 0; i++) await tap(page, `category-${i}`);
+  await tile.first().tap();
+}
+
+const rented = (page: Page) => page.getByText('Thank you, the content is now available', { exact: false }).isVisible();
+
+async function rentOnTv(page: Page): Promise<void> {
+  await pressOn(page, 'movie-rent');
+  await pressOn(page, 'modal-button-2');
+}
+
+async function rentOnPhone(page: Page): Promise<void> {
+  await tap(page, 'movie-rent');
+  await tap(page, 'rent-confirm');
+}
+
+/**
+ * Screens that send reports never wait for them: page after page draws in less than the time a
+ * stuck report holds its connection, also once more reports wait than a browser opens to a server.
+ */
+async function promptly(page: Page, side: Side, open: () => Promise<void>, content: string): Promise<void> {
+  for (let visit = 0; visit < 6; visit++) {
+    if (visit > 0) {
+      if (side === 'landscape') await press(page, 'back');
+      else await page.goBack();
+      await page.locator(content).first().waitFor({ state: 'detached', timeout: 20_000 });
+    }
+    const started = Date.now();
+    await open();
+    await page.locator(content).first().waitFor({ timeout: 20_000 });
+    expect(Date.now() - started, 'screen held by a report').toBeLessThan(inject('requestTimeoutMs'));
+  }
+  // Each report the server holds keeps one of the browser's connections until the request timeout.
+  const held = inject('requestTimeoutMs');
+  const sent = (await sandboxLog()).filter((e) => e.path.startsWith('/report/')).map((e) => e.time);
+  const most = Math.max(0, ...sent.map((t) => sent.filter((u) => u <= t && u > t - held).length));
+  expect(most, 'reports held at once').toBeLessThan(CONNECTIONS_PER_SERVER);
+}
+
+/** What Chromium opens to one server over HTTP/1.1; a seventh request waits for one of them. */
+const CONNECTIONS_PER_SERVER = 6;
 
 const MOVIE: Visit = { stage: 'start', road: asAlex, open: landscapeMovie, content: playing, player: true };
 
@@ -429,6 +566,197 @@ export const FAMILIES: Family[] = [
     },
   },
   {
+    name: 'settings: device list',
+    routes: ['/docs/getdevice'],
+    landscape: {
+      stage: 'home',
+      open: async (page) => {
+        await landscapeSettings(page);
+        await pressOn(page, 'settings-entry-Devices');
+        await shown(page, 'settings-devices');
+      },
+      content: '[data-testid^="device-row-"]',
+      leaves: 'settings-devices',
+    },
+    portrait: {
+      stage: 'home',
+      open: async (page) => {
+        await personal('settings', 'Settings')(page);
+        await tap(page, 'settings-tab-Devices');
+      },
+      content: '[data-testid^="device-0"]',
+    },
+  },
+  {
+    name: 'settings: profile writes',
+    routes: ['/docs/setprofile'],
+    // The landscape's account page is the settings' first page, so it is on this road too.
+    landscape: {
+      stage: 'home',
+      open: async (page) => {
+        await landscapeSettings(page);
+        await pressOn(page, 'settings-entry-clock');
+      },
+      content: '[data-testid="settings-entry-clock"]',
+    },
+    portrait: {
+      stage: 'home',
+      open: async (page) => {
+        await personal('settings', 'Settings')(page);
+        await tap(page, 'settings-tab-Settings');
+        await tap(page, 'clock-toggle');
+      },
+      content: '[data-testid="clock-label"]',
+    },
+  },
+  {
+    name: 'personal area (customer file, profile, messages)',
+    routes: [`/cdn/${ims}/customers/`, '/docs/getprofile', '/messaging/getmessages'],
+    portrait: { stage: 'home', open: personal('rentals', 'Rentals'), content: '[data-testid^="rental-"]' },
+  },
+  {
+    name: 'M3U playlist file and logos',
+    routes: ['/m3u/channels.m3u', '/streams/m3u'],
+    landscape: {
+      stage: 'start',
+      open: async (page) => {
+        await signInOnTheRoad(page, M3U_ACCOUNT.userId, M3U_ACCOUNT.password);
+        await page.getByTestId('m3u-loading').or(page.getByTestId('m3u-setup')).first().waitFor({ timeout: 30_000 });
+      },
+      content: async (page) =>
+        /[1-9]/.test(
+          await page
+            .getByTestId('m3u-found')
+            .innerText({ timeout: 500 })
+            .catch(() => ''),
+        ),
+      again: (page) => pressOn(page, 'm3u-load'),
+      noBack: true,
+    },
+  },
+  {
+    name: 'movie details and rental check',
+    routes: [`${CMS}/*_movie_details_v2.json`, '/api/purchase/validate'],
+    landscape: {
+      stage: 'home',
+      open: async (page) => {
+        await landscapeFirstMovie(page);
+        await shown(page, 'route-Movies_Details');
+      },
+      content: '[data-testid="movie-title"]',
+    },
+    portrait: {
+      stage: 'home',
+      open: phoneFirstMovie,
+      content: '[data-testid="movie-name"]',
+      // The details page goes back to the category by itself.
+      failurePath: async (page) =>
+        (await sandboxLog()).some((e) => e.path.endsWith('_movie_details_v2.json')) &&
+        (await page.getByTestId('route-Movie').count()) === 0 &&
+        (await page.getByTestId('route-Categories').isVisible()),
+    },
+  },
+  {
+    name: 'movie rental',
+    routes: ['/api/purchase/validate', '/api/device/setPayPerView_v2'],
+    landscape: {
+      // The profile that sees every rating: the open one sees no movie for rent.
+      stage: 'start',
+      road: async (page) => {
+        await signInOnTheRoad(page);
+        await chooseAlex(page, 'route-Home');
+        const prompt = page.getByTestId('content-language-cancel');
+        if (
+          await prompt.waitFor({ timeout: 5000 }).then(
+            () => true,
+            () => false,
+          )
+        )
+          await pressOn(page, 'content-language-cancel');
+        await settled(page);
+      },
+      open: async (page) => {
+        await landscapeCategories(page);
+        await findMovie(page, storeMovies(301).find((m) => m.id === RENTABLE_MOVIE)?.name ?? '');
+        await press(page, 'enter');
+        await rentOnTv(page);
+      },
+      content: rented,
+      again: async (page) => {
+        if (await rented(page)) return;
+        await pressOn(page, 'modal-button-1');
+        await rentOnTv(page);
+      },
+      leaves: 'route-Movies_Details',
+    },
+    portrait: {
+      stage: 'home',
+      open: async (page) => {
+        await phoneCategories(page);
+        await phoneMovie(page, RENTABLE_MOVIE);
+        await rentOnPhone(page);
+      },
+      content: rented,
+      // The payment service's answer counts by its status alone: a garbled 200 is a rental.
+      again: async (page) => {
+        if (await rented(page)) return;
+        await tap(page, 'rent-close');
+        await rentOnPhone(page);
+      },
+      leaves: 'route-Movie',
+    },
+  },
+  {
+    name: 'movie player: ads and resume point write',
+    routes: ['/docs/setprofile', '/api/advertisement/getStreamAdvertisement'],
+    landscape: replayed('landscape', 'player-movies', landscapeFirstMovie, playMovie),
+    portrait: replayed('portrait', 'route-Player_Movies', phoneFirstMovie, phonePlay),
+  },
+  {
+    name: 'episode player: ads and resume point write',
+    routes: ['/docs/setprofile', '/api/advertisement/getStreamAdvertisement'],
+    landscape: replayed(
+      'landscape',
+      'player-series',
+      async (page) => {
+        await menu('Series', 'route-Series_Stores')(page);
+        await pressOn(page, 'store-tile-0');
+        await page
+          .getByText(/^\d+ Seasons?$/)
+          .first()
+          .waitFor();
+        await pressOn(page, 'store-tile-0');
+      },
+      playEpisode,
+    ),
+  },
+  {
+    name: 'reports',
+    routes: ['/report/'],
+    modes: ['timeout'],
+    landscape: {
+      stage: 'start',
+      road: async (page) => {
+        await toHome(page);
+        await landscapeCategories(page);
+      },
+      // Each visit of a details page reads its file and sends a page report on leaving.
+      open: (page) => promptly(page, 'landscape', () => pressOn(page, 'movie-tile-0'), '[data-testid="movie-title"]'),
+      content: '[data-testid="movie-title"]',
+      again: async () => {},
+    },
+    portrait: {
+      stage: 'start',
+      road: async (page) => {
+        await phoneRoad(page, 'home');
+        await phoneCategories(page);
+      },
+      open: (page) => promptly(page, 'portrait', () => phoneMovie(page), '[data-testid="movie-name"]'),
+      content: '[data-testid="movie-name"]',
+      again: async () => {},
+    },
+  },
+  {
     name: 'movie streams',
     routes: ['/movies/'],
     landscape: MOVIE,
@@ -442,7 +770,8 @@ export const FAMILIES: Family[] = [
 ];
 
 export function cases(side: Side, mode: Mode, open = false): [string, Family][] {
-  return FAMILIES.filter((f) => f[side] && Boolean(f.stillOpen?.[mode]) === open).map((family) => [
+  const runs = (f: Family) => f[side] && (f.modes ?? [mode]).includes(mode);
+  return FAMILIES.filter((f) => runs(f) && Boolean(f.stillOpen?.[mode]) === open).map((family) => [
     `${family.name} (${mode})${open ? `: ${family.stillOpen?.[mode]}` : ''}`,
     family,
   ]);
@@ -453,7 +782,8 @@ const PLAYER_BUDGET_MS = 60_000;
 
 const LOADER =
   '[data-testid*="loading"], [data-testid*="spinner"], [data-testid="portrait-startup"], [role="progressbar"]';
-const MESSAGE = /fail|error|not available|no data|try again|could not|couldn.t|unable|went wrong|no internet/i;
+const MESSAGE =
+  /fail|error|not available|not valid|no data|try again|could not|couldn.t|unable|went wrong|no internet/i;
 
 /** The test id of a shown "Retry" of a failure view. */
 const visibleRetry = (page: Page) =>
@@ -502,21 +832,21 @@ const screens = (page: Page) =>
   );
 
 /** Back leaves the screen for the one below it (a player may first close its own overlays). */
-async function leave(page: Page, side: Side): Promise<void> {
+async function leave(page: Page, side: Side, inner?: string): Promise<void> {
   const before = await screens(page);
+  const gone = inner
+    ? () => page.getByTestId(inner).first().waitFor({ state: 'detached', timeout: 4000 })
+    : () => expect.poll(() => screens(page), { timeout: 4000 }).not.toEqual(before);
   for (let tries = 0; tries < 3; tries++) {
     if (side === 'landscape') await press(page, 'back');
     else await page.goBack();
-    const left = await expect
-      .poll(() => screens(page), { timeout: 4000 })
-      .not.toEqual(before)
-      .then(
-        () => true,
-        () => false,
-      );
+    const left = await gone().then(
+      () => true,
+      () => false,
+    );
     if (left) return;
   }
-  throw new Error(`back did not leave ${before.join(' ')}`);
+  throw new Error(`back did not leave ${inner ?? before.join(' ')}`);
 }
 
 const PORTRAIT_KIT =
@@ -562,6 +892,7 @@ async function runCase(browser: ReturnType<typeof useBrowser>, side: Side, visit
     // biome-ignore lint/performance/useDomNodeTextContent: only the text a viewer sees counts
     text = await page.evaluate(() => document.body.innerText);
     if (arranged.failure) return MESSAGE.test(text);
+    if (await visit.failurePath?.(page)) return true;
     return (await hasContent(page, visit.content)) || MESSAGE.test(text);
   };
   await expect
@@ -586,7 +917,7 @@ async function runCase(browser: ReturnType<typeof useBrowser>, side: Side, visit
   if (retry) await (side === 'landscape' ? pressOn(page, retry) : tap(page, retry)).catch(() => {});
   else if (visit.again) await visit.again(page);
   else {
-    await leave(page, side);
+    await leave(page, side, visit.leaves);
     await visit.open(page);
   }
   // What the viewer typed before may already find the content; else they ask again.
@@ -602,7 +933,7 @@ async function runCase(browser: ReturnType<typeof useBrowser>, side: Side, visit
     await expect.poll(() => hasContent(page, visit.content), { timeout: wait + 10_000 }).toBe(true);
   } else expect(back, 'content back').toBe(true);
   await visit.afterwards?.(page);
-  if (!visit.noBack) await leave(page, side);
+  if (!visit.noBack) await leave(page, side, visit.leaves);
 
   const written = (await sandboxLog()).filter((e) => e.time >= since && e.path.startsWith('/docs/set'));
   expect(written.filter((e) => !e.body || /"document_data":\s*(\{\}|\[\]|null)/.test(e.body))).toEqual([]);
@@ -619,11 +950,16 @@ const useSideBrowser = (side: Side) => {
 };
 
 /** One browser for the file and a test per route family. */
-export function useSweep(side: Side, mode: Mode): void {
+/**
+ * `half` runs every other case (0: the first, third…; 1: the second, fourth…), so that two files
+ * share a side and mode and run side by side.
+ */
+export function useSweep(side: Side, mode: Mode, half?: 0 | 1): void {
   const browser = useSideBrowser(side);
-  const open = cases(side, mode, true);
+  const mine = <T>(list: T[]) => (half === undefined ? list : list.filter((_, i) => i % 2 === half));
+  const open = half === 1 ? [] : cases(side, mode, true);
   if (open.length > 0) it.skip.each(open)('%s', () => {});
-  it.each(cases(side, mode))(
+  it.each(mine(cases(side, mode)))(
     '%s',
     (_name, family) =>
       runCase(browser, side, family[side] as Visit, {

@@ -34,22 +34,37 @@ export function envelope(type: string, fields: Record<string, unknown>): ReportE
   };
 }
 
-/** Fire and forget: no queue, no retry, nothing reaches the caller. */
+/**
+ * Reports go out one at a time: a report server that does not answer then holds one of the few
+ * connections a browser opens to a server, never the ones the screens' own requests need.
+ */
+const WAITING_REPORTS = 50;
+const waitingReports: (() => Promise<unknown>)[] = [];
+let reportOnTheWire = false;
+
+function sendNextReport(): void {
+  const next = waitingReports.shift();
+  reportOnTheWire = next !== undefined;
+  if (!next) return;
+  next()
+    .catch(() => {})
+    .finally(sendNextReport);
+}
+
+/** Fire and forget: no retry, nothing reaches the caller; while the server is slow the oldest waiting ones are dropped. */
 export function postReport(url: string, body: ReportEnvelope): void {
   if (!url) return;
-  try {
-    deps.http
-      .request({
-        url,
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-        timeoutMs: REQUEST_TIMEOUT_MS,
-      })
-      .catch(() => {});
-  } catch {
-    // Dropped, as every report failure is.
-  }
+  if (waitingReports.length >= WAITING_REPORTS) waitingReports.shift();
+  waitingReports.push(async () =>
+    deps.http.request({
+      url,
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+      timeoutMs: REQUEST_TIMEOUT_MS,
+    }),
+  );
+  if (!reportOnTheWire) sendNextReport();
 }
 
 const content = (type: string, fields: Record<string, unknown>) =>

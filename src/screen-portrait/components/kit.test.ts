@@ -61,7 +61,8 @@ describe('portrait kit styles', () => {
 describe('sizing and list layout', () => {
   it.each([
     ['phone, either way round', 'phone', 800, 400, { width: 400, height: 800 }, true],
-    ['tablet', 'tablet', 800, 1280, { width: 1280, height: 800 }, false],
+    ['tablet held upright', 'tablet', 800, 1280, { width: 800, height: 1280 }, false],
+    ['tablet held sideways', 'tablet', 1280, 800, { width: 1280, height: 800 }, false],
     ['web build, wide', 'web', 1024, 768, { width: 1024, height: 768 }, false],
     ['web build, tall', 'web', 390, 844, { width: 390, height: 844 }, true],
   ])('getSizing on a %s', (_name, kind, w, h, result, portrait) => {

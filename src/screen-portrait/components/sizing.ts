@@ -24,7 +24,9 @@ function getSizing(): Sizing | undefined {
   }
   if (GLOBAL.Device_IsTablet === true) {
     GLOBAL.Device_IsPortrait = false;
-    tablet = { width: Math.max(w, h), height: Math.min(w, h) };
+    // The window as it is: a tablet held upright has its shorter side across, and a layout drawn
+    // for the longer one would run off the screen.
+    tablet = { width: w, height: h };
   }
   return phone ?? web ?? tablet;
 }

@@ -228,8 +228,8 @@ const styles = StyleSheet.create({
   corner: {
     position: 'absolute',
     bottom: 6,
-    width: 32,
-    height: 32,
+    width: 44,
+    height: 44,
     borderRadius: 4,
     backgroundColor: 'rgba(0,0,0,0.6)',
     alignItems: 'center',

@@ -69,8 +69,12 @@ export function PlayerHomePage({
 }) {
   const portrait = GLOBAL.Device_IsPortrait === true;
   const top = GLOBAL.App_Theme === 'Vessa' ? 25 : 0;
+  // The message bar lies over the page's top; on the wide homes, whose news box comes first, the page
+  // begins below it while it shows, so that it never covers the news arrows.
+  const [bar, setBar] = useState(0);
+  const room = !portrait && bar > 0 ? bar + 5 : 0;
   return (
-    <View style={[styles.page, { paddingTop: top }]} testID={testID}>
+    <View style={[styles.page, { paddingTop: top + room }]} testID={testID}>
       {scroll ? (
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
           {home.railsFile.failed ? <LoadFailed onRetry={home.railsFile.ask} /> : null}
@@ -82,7 +86,11 @@ export function PlayerHomePage({
           {children}
         </View>
       )}
-      <View style={[styles.messages, { width: home.W, top: top + 5 }]} pointerEvents="box-none">
+      <View
+        style={[styles.messages, { width: home.W, top: top + 5 }]}
+        pointerEvents="box-none"
+        onLayout={(e) => setBar(Math.round(e.nativeEvent.layout.height))}
+      >
         <PortraitMessageBar />
       </View>
       <ExitNotice shown={home.exit.shown} width={(portrait ? 0.8 : 0.3) * home.W} onHide={home.exit.hide} />

@@ -28,6 +28,8 @@ import { catchupDays, clockText, dayList, isDvr, nowSec, timingOf } from './prog
 import { RecordDialogs, useRecordRequest } from './RecordDialogs';
 
 const PAGE = 'TV Guide';
+// The now line lies over the rows by design, its time over whatever title runs under it.
+const NOW_LINE_OVERLAY = { dataSet: { layoutExempt: 'overlap covered-text' } } as object;
 const CHANNEL_COLUMN = 240;
 const ARROWS = 44;
 
@@ -166,9 +168,11 @@ export default function WideGuide() {
     </View>
   );
 
-  // A short programme's cell keeps its width: its text wraps and steps down a size instead of cutting a word.
-  const narrow = (width: number, row: GuideChannelEntry, marked: boolean) =>
-    width - 10 - (isDvr(row) ? 45 : 15) - (marked ? 25 : 0) < 60;
+  // A short programme's cell keeps its width: its text wraps and steps down a size instead of cutting
+  // a word, and a sliver too thin for any word shows none (the cell still names it and opens it).
+  const room = (width: number, row: GuideChannelEntry, marked: boolean) =>
+    width - 10 - (isDvr(row) ? 45 : 15) - (marked ? 25 : 0);
+  const narrow = (width: number, row: GuideChannelEntry, marked: boolean) => room(width, row, marked) < 60;
 
   const renderRow = (row: GuideChannelEntry) => (
     <View key={String(row.id)} style={[styles.cells, { height: rowHeight }]}>
@@ -191,13 +195,16 @@ export default function WideGuide() {
               timingOf(p, now, true) === 'now' ? styles.onAir : null,
             ]}
             testID={`grid-cell-${row.id}-${cell.index}`}
+            accessibilityLabel={`${p.n} ${clockText(p.s)} - ${clockText(p.e)}`}
           >
             {mark ? <Badge kind={mark} /> : null}
-            <PlainText
-              numberOfLines={narrow(cell.width, row, Boolean(mark)) ? 2 : 1}
-              style={[styles.cellText, narrow(cell.width, row, Boolean(mark)) ? styles.cellTextNarrow : null]}
-              text={`${p.n} ${clockText(p.s)} - ${clockText(p.e)}`}
-            />
+            {room(cell.width, row, Boolean(mark)) < 45 ? null : (
+              <PlainText
+                numberOfLines={narrow(cell.width, row, Boolean(mark)) ? 2 : 1}
+                style={[styles.cellText, narrow(cell.width, row, Boolean(mark)) ? styles.cellTextNarrow : null]}
+                text={`${p.n} ${clockText(p.s)} - ${clockText(p.e)}`}
+              />
+            )}
           </Pressable>
         );
       })}
@@ -282,6 +289,7 @@ export default function WideGuide() {
               <View
                 pointerEvents="none"
                 testID="grid-now-line"
+                {...NOW_LINE_OVERLAY}
                 style={[styles.nowLine, { top: headerHeight, height: gridHeight, width: nowLineWidth(halfHour, now) }]}
               >
                 <Text color="#fff" bold numberOfLines={1} style={styles.nowText}>
@@ -332,5 +340,5 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
   },
   // Beside the line, in a box of its own width: the line's own width changes by the minute.
-  nowText: { position: 'absolute', right: -60, width: 60 },
+  nowText: { position: 'absolute', right: -60, width: 60, backgroundColor: 'rgba(0,0,0,0.7)' },
 });

@@ -1,5 +1,5 @@
 import { CommonActions, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { chosen, UNSET_PICTURE } from '@/core/globalDefaults';
@@ -7,6 +7,7 @@ import dateFn from '@/i18n/date';
 import { Languages } from '@/i18n/Languages';
 import { restartApp } from '@/platform/appRestart';
 import { Icon } from '@/platform/icons';
+import { LoadFailed } from '@/screen-portrait/components/LoadFailed';
 import {
   PORTRAIT_SETTINGS_DEVICE_ROW_HEIGHT,
   PORTRAIT_SETTINGS_UPDATE_ROW_HEIGHT,
@@ -398,18 +399,26 @@ export default function SettingsScreen() {
   const route = useRoute<RouteProp<{ Settings: { screen?: string } | undefined }>>();
   const [tab, setTab] = useState<SettingsTab>(() => tabOf(route.params?.screen));
   const [devices, setDevices] = useState<DeviceRegistryEntry[]>([]);
+  // An unreadable registry is no empty one: the tab says so and can ask again.
+  const [devicesFailed, setDevicesFailed] = useState(false);
   const [updates] = useState(() => sortUpdates(Array.isArray(GLOBAL.OTA_Updates) ? GLOBAL.OTA_Updates : []));
   const install = usePhoneUpdate();
+  const live = useRef(true);
+  const loadDevices = useCallback(async () => {
+    setDevicesFailed(false);
+    const list = await readDevices();
+    if (!live.current) return;
+    if (list) setDevices(list);
+    else setDevicesFailed(true);
+  }, []);
 
   useEffect(() => {
-    let live = true;
-    void readDevices().then((list) => {
-      if (live && list) setDevices(list);
-    });
+    live.current = true;
+    void loadDevices();
     return () => {
-      live = false;
+      live.current = false;
     };
-  }, []);
+  }, [loadDevices]);
 
   const background = String(GLOBAL.Background ?? '');
   const width = usableWidth();
@@ -452,7 +461,8 @@ export default function SettingsScreen() {
       {tab === 'About' ? <AboutTab /> : null}
       {tab === 'Settings' ? <SettingsTabBody /> : null}
       {tab === 'Recharge' ? <RechargeTab /> : null}
-      {tab === 'Devices' ? <DevicesTab devices={devices} setDevices={setDevices} /> : null}
+      {tab === 'Devices' && devicesFailed ? <LoadFailed onRetry={() => void loadDevices()} /> : null}
+      {tab === 'Devices' && !devicesFailed ? <DevicesTab devices={devices} setDevices={setDevices} /> : null}
       {tab === 'Updates' ? <UpdatesTab updates={updates} onInstall={install.installEntry} /> : null}
       <InstallDialogs offer={install} />
     </View>

@@ -22,12 +22,12 @@ function Shortcut({ icon, route, badge }: { icon: string; route: string; badge?:
   return (
     <View style={{ marginHorizontal: 2, justifyContent: 'center' }}>
       <PortraitFocusButton
-        style={{ margin: 5, borderRadius: 100, alignItems: 'center', justifyContent: 'center' }}
+        style={{ minWidth: 44, minHeight: 44, borderRadius: 100, alignItems: 'center', justifyContent: 'center' }}
         onPress={() => resetStack('AppStack', route)}
         testID={`header-${route}`}
       >
         <Icon name={icon} size={22} color="#fff" />
-        {badge ? <UpdateBadge size={15} style={{ top: 2, left: 8 }} /> : null}
+        {badge ? <UpdateBadge size={15} style={{ top: 13, left: 19 }} /> : null}
       </PortraitFocusButton>
     </View>
   );
@@ -43,6 +43,7 @@ function HeaderRight() {
       ) : null}
       <View style={{ marginLeft: 2, marginRight: 10, justifyContent: 'center' }}>
         <PortraitFocusButton
+          style={{ minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' }}
           testID="header-profiles"
           onPress={() => {
             GLOBAL.Profiled = false;

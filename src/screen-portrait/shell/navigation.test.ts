@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { MenuItem } from '@/services/session/types';
 import { chooseGroup, menuShellFor } from './groups';
-import { buildDrawerEntries, buildTabs, currentTabRoute } from './menus/menuEntries';
+import { activeTabRoute, buildDrawerEntries, buildTabs, currentTabRoute } from './menus/menuEntries';
+import { pageOf, pageTabs } from './menus/tabPages';
 import { backDepth, stackResetAction } from './nav/portraitNav';
 import { PORTRAIT_ROUTE_NAMES } from './nav/routeNames';
 
@@ -112,5 +113,57 @@ describe('menu entries', () => {
       ),
     ).toBe('Movies');
     expect(currentTabRoute({ routes: [{ name: 'Bottom' }] }, buildTabs([]))).toBeUndefined();
+  });
+
+  it.each([
+    ['a tab on top', ['Home', 'Search'], 'Search'],
+    ['pages opened from a tab', ['Movies', 'Categories', 'Movie'], 'Movies'],
+    ['a page opened from the home', ['Home', 'Movie'], 'Home'],
+    ['no tab in the stack', ['Movie'], undefined],
+  ])('the marked tab with %s: the topmost tab route of the stack', (_name, stack, marked) => {
+    const tabs = buildTabs([item('Home'), item('Movies'), item('Search')]);
+    const state = { routes: [{ name: 'Bottom', state: { routes: stack.map((name) => ({ name })) } }] };
+    expect(activeTabRoute(state, tabs)).toBe(marked);
+  });
+  it('with no stack yet, the first menu tab is marked', () => {
+    expect(activeTabRoute({ routes: [{ name: 'Bottom' }] }, buildTabs([item('Home'), item('Movies')]))).toBe('Home');
+  });
+});
+
+describe('tab bar pages', () => {
+  // The tabs' own widths on the demo menu, as a 412 px phone draws them.
+  const DEMO = [87, 70, 90, 88, 100, 102, 76, 69, 95, 68, 63, 74, 110];
+  const sum = (page: number[], widths: number[]) => page.reduce((s, i) => s + (widths[i] ?? 0), 0);
+
+  it.each([
+    ['412 px', 368, 4],
+    ['360 px', 316, 4],
+    ['800 px', 756, 2],
+  ])('at %s the tabs go whole into the fewest pages, in order, evenly', (_name, room, count) => {
+    const pages = pageTabs(DEMO, room);
+    expect(pages).toHaveLength(count);
+    expect(pages.flat()).toEqual(DEMO.map((_, i) => i));
+    for (const page of pages) expect(sum(page, DEMO)).toBeLessThanOrEqual(room);
+    // Evenly: no page holds fewer than half the tabs of the fullest.
+    const sizes = pages.map((p) => p.length);
+    expect(Math.min(...sizes) * 2).toBeGreaterThanOrEqual(Math.max(...sizes));
+  });
+
+  it('a tab wider than the room has a page to itself; no tabs give no pages', () => {
+    expect(pageTabs([50, 400, 50], 300)).toEqual([[0], [1], [2]]);
+    expect(pageTabs([], 300)).toEqual([]);
+  });
+
+  it('finds the page of a tab', () => {
+    expect(
+      pageOf(
+        [
+          [0, 1],
+          [2, 3],
+        ],
+        3,
+      ),
+    ).toBe(1);
+    expect(pageOf([[0, 1]], 7)).toBe(0);
   });
 });

@@ -4,12 +4,13 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { Glyph } from '@/screens-landscape/components/Glyph';
 import { Loader } from '@/screens-landscape/components/Loader';
+import { LoadFailed } from '@/screens-landscape/components/LoadFailed';
 import { DAL } from '@/services/DAL';
 import { removeDevice } from '@/services/settings/devices';
 import { deviceGlyphs } from '@/services/settings/rules';
 import type { DeviceRegistryEntry } from '@/services/types';
 import { collectionKey, devicesDocumentKey } from '@/services/utils/profileData';
-import { frameStyles, SettingsPanel, t } from './frame';
+import { frameStyles, goHome, SettingsPanel, t } from './frame';
 
 export interface ButtonSmallProps {
   Text: string;
@@ -45,10 +46,14 @@ export function Button_Small(props: ButtonSmallProps) {
 export function Devices() {
   const [devices, setDevices] = useState<DeviceRegistryEntry[]>([]);
   const [loading, setLoading] = useState(true);
+  // An unreadable registry is no empty one: the page says so and can ask again.
+  const [failed, setFailed] = useState(false);
   const live = useRef(true);
   const read = useCallback(async () => {
+    setLoading(true);
     const doc = await DAL.getDevices(collectionKey(), devicesDocumentKey());
     if (!live.current) return;
+    setFailed(doc.failed === true);
     setDevices(Array.isArray(doc.devices) ? doc.devices : []);
     setLoading(false);
   }, []);
@@ -70,6 +75,8 @@ export function Devices() {
       </View>
       {loading ? (
         <Loader />
+      ) : failed ? (
+        <LoadFailed onRetry={() => void read()} onLeave={goHome} testID="devices-failed" />
       ) : (
         <ScrollView>
           {devices.map((device, index) => (

@@ -113,6 +113,19 @@ describe('devices page', () => {
     expect(dal.setDevices).not.toHaveBeenCalled();
   });
 
+  it('says that an unreadable registry failed, and lists the devices once a retry reads it', async () => {
+    dal.getDevices.mockResolvedValueOnce({ devices: undefined, failed: true });
+    dal.getDevices.mockResolvedValue({ devices: [me, other] });
+    render(<Devices />);
+    await flush();
+    expect(screen.getByText('There was an error, try again later')).toBeTruthy();
+    expect(screen.queryByTestId('device-row-other')).toBeNull();
+    fireEvent.click(screen.getByTestId('devices-failed-retry'));
+    await flush();
+    expect(screen.getByTestId('device-row-other')).toBeTruthy();
+    expect(screen.queryByTestId('devices-failed')).toBeNull();
+  });
+
   it('lists the devices with no delete button for this one', async () => {
     GLOBAL.Device_UniqueID = 'me';
     dal.getDevices.mockResolvedValue({ devices: [me, other] });

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL } from '@/core/GLOBAL';
 import { createFakeHttpClient, type FakeHttpClient } from '@/platform/http/fake';
+import type { HttpRequest, HttpResponse } from '@/platform/http/types';
 import { configureServices } from '../platform';
 import { REPORT } from '../REPORT';
 import {
@@ -156,6 +157,48 @@ describe('report senders', () => {
     expect(() => sendPageReport('Home', 1, 2)).not.toThrow();
     await Promise.resolve();
     expect(http.requests).toHaveLength(1);
+  });
+});
+
+describe('reports in the background', () => {
+  /** A report server that answers only when told to; each request is listed by its page. */
+  function stuckServer() {
+    const waiting: { page: string; answer(): void }[] = [];
+    const request = (req: HttpRequest) =>
+      new Promise<HttpResponse>((resolve) =>
+        waiting.push({
+          page: JSON.parse(String(req.body)).report.page,
+          answer: () => resolve({ status: 204, ok: true, headers: {}, text: '' }),
+        }),
+      );
+    configureServices({ http: { request, requestFallback: request }, now: () => clock });
+    return waiting;
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const answerAll = async (waiting: { answer(): void }[]) => {
+    for (let i = 0; i < waiting.length; i++) {
+      waiting[i].answer();
+      await settle();
+    }
+  };
+
+  it('keep one report on the wire while the server does not answer, so the screens keep their connections', async () => {
+    const waiting = stuckServer();
+    for (let i = 0; i < 8; i++) sendPageReport(`P${i}`, i, i + 1);
+    await settle();
+    expect(waiting.map((w) => w.page)).toEqual(['P0']);
+    waiting[0].answer();
+    await settle();
+    expect(waiting.map((w) => w.page)).toEqual(['P0', 'P1']);
+    await answerAll(waiting);
+    expect(waiting).toHaveLength(8);
+  });
+
+  it('drop the oldest waiting reports once too many wait', async () => {
+    const waiting = stuckServer();
+    for (let i = 0; i < 60; i++) sendPageReport(`P${i}`, i, i + 1);
+    await answerAll(waiting);
+    expect(waiting.map((w) => w.page)).toEqual(['P0', ...Array.from({ length: 50 }, (_, i) => `P${i + 10}`)]);
   });
 });
 

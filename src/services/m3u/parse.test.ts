@@ -53,6 +53,23 @@ describe('parse: header', () => {
     expect(() => parse('oops\n#EXTINF:-1,cut off\nhttp://x\n#EXTM3U\n#EXTINF:-1,Heading\n')).toThrow(INVALID_PLAYLIST);
   });
 
+  it.each([
+    ['a stray line between entries', '#EXTINF:-1,A\nhttp://a\n</div>\n#EXTINF:-1,B\nhttp://b'],
+    ['a quote that never closes', '#EXTINF:-1 tvg-id="x,A\nhttp://a\n#EXTINF:-1 tvg-logo="http://l,B\nhttp://b'],
+    ['an entry line cut off', '#EXTINF:-1,A\nhttp://a\n#EXTINF:\n#EXTINF:-1,B\nhttp://b'],
+    [
+      'an address before any entry and an unknown option',
+      'http://orphan\n#EXTINF:-1,A\nhttp://a\n#EXTVLCOPT:x\n#EXTINF:-1,B\nhttp://b',
+    ],
+    ['control characters between entries', '#EXTINF:-1,A\nhttp://a\n\u0000\u0001\n#EXTINF:-1,B\nhttp://b'],
+  ])('after a good header, %s leaves the well-formed entries as channels', (_name, body) => {
+    const { channels } = splitPlaylist(parse(`#EXTM3U\n${body}\n`).items);
+    expect(channels.map((c) => [c.name, c.url])).toEqual([
+      ['A', 'http://a'],
+      ['B', 'http://b'],
+    ]);
+  });
+
   it('keeps a byte-order mark in the raw header', () => {
     expect(parse('\uFEFF#EXTM3U\n').header.raw).toBe('\uFEFF#EXTM3U');
   });

@@ -92,3 +92,18 @@ export function currentTabRoute(tabState: StateLike, tabs: MenuTab[]): string | 
   if (nested) return nested.routes[nested.index ?? nested.routes.length - 1]?.name;
   return tabs.length >= 2 ? tabs[1]?.route : undefined;
 }
+
+/**
+ * The tab to mark: the topmost route of the application stack that is a tab's. A details page or
+ * a player's return opened from a tab keeps that tab marked, as the bar shows where the viewer is.
+ */
+export function activeTabRoute(tabState: StateLike, tabs: MenuTab[]): string | undefined {
+  const nested = tabState.routes[tabState.index ?? 0]?.state;
+  if (!nested) return currentTabRoute(tabState, tabs);
+  const routes = new Set(tabs.map((tab) => tab.route));
+  for (let i = nested.index ?? nested.routes.length - 1; i >= 0; i--) {
+    const name = nested.routes[i]?.name;
+    if (name !== undefined && routes.has(name)) return name;
+  }
+  return undefined;
+}

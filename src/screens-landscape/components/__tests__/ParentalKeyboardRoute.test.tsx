@@ -34,8 +34,8 @@ const route = () => {
 async function openRoute(params: RouteParams) {
   render(<LandscapeRoot initialRoute="Parental_Keyboard" />);
   act(() => Actions.Parental_Keyboard(params));
-  // The route's code loads on its first showing.
-  expect(await screen.findByTestId('parental-keyboard-route')).toBeTruthy();
+  // The route's code loads on its first showing, which a loaded machine may take seconds over.
+  expect(await screen.findByTestId('parental-keyboard-route', {}, { timeout: 5000 })).toBeTruthy();
 }
 
 describe('Parental_Keyboard route', () => {
