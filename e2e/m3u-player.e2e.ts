@@ -1,9 +1,17 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { press, sandboxLog, sandboxUrl, useBrowser } from './harness';
-import { chooseEnglish, pressOn, signInOnTheRoad } from './road';
+import { focusedId } from './homeRoad';
+import { chooseEnglish, fault, pressOn, signInOnTheRoad } from './road';
 
 // The playlist mode on the real road: the playlist test account signs in and lands in the M3U player.
+
+const clearFault = (route: string) =>
+  fetch(`${sandboxUrl()}/__sandbox/fault`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ route, clear: true }),
+  });
 
 const videoTime = (page: Page) => page.$eval('video', (v) => (v as HTMLVideoElement).currentTime);
 
@@ -146,6 +154,21 @@ describe('M3U player', () => {
     since = Date.now();
     await page.keyboard.press('PageDown');
     await expectZappedTo(since, 2);
+  });
+
+  it('a stream that fails names its channel and loads again on Retry once the server answers', async () => {
+    const page = await browser.open();
+    await openPlaylistMode(page);
+    await fault('/streams/vod/m3u1/');
+    await pressOn(page, 'm3u-channel-0');
+    await expect
+      .poll(() => page.getByTestId('m3u-stream-error').innerText(), { timeout: 20_000 })
+      .toContain('Zembra News: There was an error, try again later');
+    await expect.poll(() => focusedId(page)).toBe('m3u-retry');
+    await clearFault('/streams/vod/m3u1/');
+    await press(page, 'enter');
+    await page.getByTestId('m3u-stream-error').waitFor({ state: 'detached' });
+    await expectPlaying(page);
   });
 });
 

@@ -92,6 +92,22 @@ describe('M3U player', () => {
     expect(screen.queryByTestId('loader')).toBeNull();
   });
 
+  it('a failed stream names its channel and offers to load it again; zapping away clears it', async () => {
+    await openPlayer();
+    press('m3u-channel-1');
+    const failed = fakeVideo.last();
+    act(() => failed.props.onError?.({ error: { errorMessage: 'dead' } } as never));
+    expect(screen.getByTestId('m3u-stream-error').textContent).toContain('B: There was an error, try again later');
+    press('m3u-retry');
+    expect(screen.queryByTestId('m3u-stream-error')).toBeNull();
+    expect(fakeVideo.last()).not.toBe(failed);
+    expect(fakeVideo.last().props.source.uri).toBe('http://s/B.m3u8');
+    act(() => fakeVideo.last().props.onError?.({ error: { errorMessage: 'dead' } } as never));
+    key(39);
+    expect(screen.queryByTestId('m3u-stream-error')).toBeNull();
+    expect(fakeVideo.last().props.source.uri).toBe('http://s/C.m3u8');
+  });
+
   it('a seek on a stream without a length leaves no seek pending, so the controls still fade', async () => {
     await openPlayer();
     press('m3u-channel-0');

@@ -33,6 +33,7 @@ import {
   streamTypeOf,
 } from '@/services/m3u';
 import { BACKGROUND_STREAM } from '@/services/playback/movieStream';
+import { playbackErrorText, STREAM_LOAD_TIMEOUT_MS } from '@/services/playback/retry';
 import { CachedImage } from '@/shared/CachedImage';
 import { Input_Search } from './Input_Search';
 import { FullScreenButton, MenuButtons, type MenuEntry, PlayerMenu, scalingEntries, subtitleOn } from './PlayerMenu';
@@ -127,6 +128,9 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
   const [buffering, setBuffering] = useState(true);
   // The loader shows while a stream loads or stalls; `buffering` only tells whether it has loaded once.
   const [waiting, setWaiting] = useState(false);
+  // The entry's stream failed past the engine's own retries: say so, and offer to load it again.
+  const [streamFailed, setStreamFailed] = useState('');
+  const [attempt, setAttempt] = useState(0);
   const [audioTracks, setAudioTracks] = useState<TrackEntry[]>([]);
   const [textTracks, setTextTracks] = useState<TrackEntry[]>([]);
   const [audioIndex, setAudioIndex] = useState(0);
@@ -214,6 +218,7 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
   const play = (item: M3uEntry) => {
     setEntry(item);
     setStream(item.url);
+    setStreamFailed('');
     setPaused(false);
     setAudioIndex(0);
     setTextIndex(0);
@@ -570,7 +575,7 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
     <View style={styles.fill} testID="m3u-player">
       {stream !== '' ? (
         <VideoPlayer
-          key={stream}
+          key={`${stream}#${attempt}`}
           source={{
             uri: stream,
             type: streamTypeOf(stream),
@@ -588,7 +593,12 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
           onLoad={onLoad}
           onProgress={onProgress}
           onBuffer={(e) => setWaiting(e.isBuffering)}
-          onError={() => setWaiting(false)}
+          loadTimeoutMs={STREAM_LOAD_TIMEOUT_MS}
+          onError={() => {
+            setWaiting(false);
+            if (stream === BACKGROUND_STREAM) return;
+            setStreamFailed(playbackErrorText(true, entry?.name ?? '') ?? '');
+          }}
           style={StyleSheet.absoluteFill}
           testID="m3u-video"
         />
@@ -701,6 +711,22 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
           </View>
         ) : null}
       </Pressable>
+      {streamFailed && !panel && menu === null ? (
+        <View style={styles.streamFailed} testID="m3u-stream-error">
+          <Text style={styles.failure}>{streamFailed}</Text>
+          <Button_Normal
+            Text={tr('retry_loading', 'Retry Loading')}
+            Icon="undo"
+            hasTVPreferredFocus
+            onPress={() => {
+              setStreamFailed('');
+              setWaiting(true);
+              setAttempt((a) => a + 1);
+            }}
+            testID="m3u-retry"
+          />
+        </View>
+      ) : null}
       {panel && menu === null ? (
         <View style={styles.panel} testID="m3u-panel">
           <View style={styles.panelColumn}>
@@ -827,6 +853,16 @@ const styles = StyleSheet.create({
   urlBox: { minWidth: 700, height: 60, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: '#333' },
   urlText: { color: '#fff', fontSize: 20, marginLeft: 12 },
   failure: { color: '#ff5555', fontSize: 20 },
+  streamFailed: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: '40%',
+    alignItems: 'center',
+    gap: 16,
+    padding: 20,
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+  },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   overlay: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', padding: 30, justifyContent: 'space-between' },
   topRight: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
