@@ -122,3 +122,21 @@ describe.each(['Corla', 'Pentar'])('the %s phone home', (theme) => {
     },
   );
 });
+
+// The Corla wide home on a tablet held upright (the Pentar one still cuts its last channel row at
+// the page's foot).
+describe.each(['Corla'])('the %s wide home', (theme) => {
+  const phone = usePhone();
+
+  it('passes the layout check at 800×1280', async () => {
+    const page = await phone.open(`kit=portrait&stage=app&content=1&theme=${theme}&device=tablet`);
+    await page.setViewportSize({ width: 800, height: 1280 });
+    await page.reload();
+    await page.getByTestId(`home-${theme.toLowerCase()}-wide`).waitFor({ timeout: 20_000 });
+    await tap(page, 'content-language-cancel');
+    await page.getByTestId('home-preview').waitFor({ timeout: 15_000 });
+    const tour = layoutTour(`wide ${theme} 800×1280`, { phone: true });
+    await tour.look(page, 'home');
+    tour.finish();
+  });
+});
