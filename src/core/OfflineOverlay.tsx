@@ -1,11 +1,13 @@
+import { faTriangleExclamation } from '@fortawesome/free-solid-svg-icons/faTriangleExclamation';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { Languages } from '@/i18n/Languages';
-import { Icon } from '@/platform/icons';
+import { GlyphIcon } from '@/platform/icons/glyphIcon';
 import type { NetworkMonitor, NetworkState } from '@/platform/network';
 import { networkMonitor } from '@/platform/network';
 
+// The one glyph comes alone: the overlay is part of the phone's start, the built-in icon set is not.
 const NO_INTERNET = 'We can not connect to the internet at this moment!';
 const TRY_AGAIN = 'Please check your internet connection and try again.';
 
@@ -41,7 +43,7 @@ export function OfflineOverlay({ monitor = networkMonitor }: { monitor?: Network
   if (online) return null;
   return (
     <View style={styles.cover} testID="offline-overlay" onStartShouldSetResponder={() => true}>
-      <Icon name="warning" size={64} color="#f5c518" style={styles.icon} />
+      <GlyphIcon glyph={faTriangleExclamation} name="warning" size={64} color="#f5c518" style={styles.icon} />
       <Text style={styles.title}>{Languages.getTranslation('no_internet') || NO_INTERNET}</Text>
       <Text style={styles.text}>{Languages.getTranslation('try_again') || TRY_AGAIN}</Text>
     </View>

@@ -1,30 +1,87 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, SafeAreaView, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { OfflineOverlay } from '@/core/OfflineOverlay';
 import { type RetryCount, useRetryWhenOnline } from '@/core/retryWhenOnline';
 import { Languages } from '@/i18n/Languages';
-import { backHandler, createHistoryBack } from '@/platform/remoteKeys';
+import { useInterfaceLanguage } from '@/i18n/useInterfaceLanguage';
+import { backHandler, createHistoryBack, type HistoryBack } from '@/platform/remoteKeys';
 import { windowSize } from '@/platform/windowSize';
-import '@/screen-portrait/components/iconPack';
+import { type LanguageNext, LanguageScreen, type LanguageScreenProps } from '@/screen-portrait/signin/Language';
 import { DataProvider, THEME, ThemeProvider, useData } from '@/theme';
+import { GroupFrame } from './GroupFrame';
 import { runStartupFetch } from './Loading';
+import { LazyScreenLoader } from './lazyScreen';
 
 export { askStartupFetchAhead as askStartAhead } from './Loading';
 
-import { backDepth, navigationRef, stepBack, useFlowStore } from './nav/portraitNav';
-import { navigationTheme } from './navTheme';
-import { ScreensRootTabs } from './ScreensRoot';
+// A new user's first screen, the language screen, is drawn here on its own; the navigator and
+// the screens behind it are fetched once it is drawn and mounted when the user goes on. A stored
+// state that passes the language screen fetches the navigator at once.
 
-const tr = (key: string, fallback: string): string => Languages.getTranslation(key) || fallback;
+type NavigatorCode = typeof import('./PortraitNavigator');
+
+export const NAVIGATOR_RETRY_MS = 3000;
+
+let navigatorCode: NavigatorCode | undefined;
+let pending: Promise<NavigatorCode> | undefined;
+
+/** The navigator's code; a fetch that failed is made again at the next call. */
+export function loadNavigator(): Promise<NavigatorCode> {
+  pending ??= import('./PortraitNavigator').then(
+    (code) => {
+      navigatorCode = code;
+      return code;
+    },
+    (error: unknown) => {
+      pending = undefined;
+      throw error;
+    },
+  );
+  return pending;
+}
+
+/** Once wanted, the navigator's code: fetched, and fetched again after a failure until it comes. */
+function useNavigatorCode(wanted: boolean): NavigatorCode | undefined {
+  const [code, setCode] = useState(() => navigatorCode);
+  useEffect(() => {
+    if (!wanted || code) return;
+    let alive = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const attempt = () => {
+      loadNavigator().then(
+        (loaded) => alive && setCode(loaded),
+        () => {
+          if (alive) timer = setTimeout(attempt, NAVIGATOR_RETRY_MS);
+        },
+      );
+    };
+    attempt();
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, [wanted, code]);
+  return code;
+}
+
+/** Nothing stored passes the language screen: no session, no language, no account whose messages would show. */
+export function startsAtLanguage(): boolean {
+  const account = String(GLOBAL.UserID ?? '') !== '' && String(GLOBAL.Pass ?? '') !== '';
+  return GLOBAL.Authenticated !== true && String(GLOBAL.Selected_Language ?? '') === '' && !account;
+}
+
+/** After the frame that shows the screen is painted. */
+function afterPaint(run: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(run));
+}
 
 /** Hardware and browser Back walk the stacks; a Back at the root is taken and the app stays. */
-function useBackThroughStacks(): () => void {
+function useBackThroughStacks(): HistoryBack {
   const history = useMemo(() => createHistoryBack(backHandler), []);
   useEffect(() => {
     const remove = backHandler.add(() => {
-      stepBack();
+      navigatorCode?.stepBack();
       return true;
     });
     return () => {
@@ -32,11 +89,22 @@ function useBackThroughStacks(): () => void {
       history.stop();
     };
   }, [history]);
-  return () => {
-    history.setDepth(backDepth(navigationRef.getRootState()));
-    useFlowStore.getState().bump();
-  };
+  return history;
 }
+
+/** The language screen before the navigator: the sign-in group's frame, drawn in the interface language. */
+function StartLanguage(props: Omit<LanguageScreenProps, 'focused'>) {
+  useInterfaceLanguage();
+  return (
+    <GroupFrame group="auth">
+      <View style={styles.fill}>
+        <LanguageScreen focused {...props} />
+      </View>
+    </GroupFrame>
+  );
+}
+
+const tr = (key: string, fallback: string): string => Languages.getTranslation(key) || fallback;
 
 const startRetries: RetryCount = { tries: 0 };
 
@@ -44,7 +112,11 @@ export function PortraitShell() {
   const { theme = THEME, setTheme } = useData();
   const [ready, setReady] = useState(false);
   const [failed, setFailed] = useState(false);
-  const onStateChange = useBackThroughStacks();
+  const [alone] = useState(startsAtLanguage);
+  const [entry, setEntry] = useState<LanguageNext | undefined>(undefined);
+  const [wanted, setWanted] = useState(!alone);
+  const code = useNavigatorCode(wanted);
+  const history = useBackThroughStacks();
   const alive = useRef(true);
   const start = useCallback(() => {
     setFailed(false);
@@ -63,26 +135,46 @@ export function PortraitShell() {
   }, [start]);
   // The operator's settings could not be read: the viewer may try again, and it is tried by itself.
   useRetryWhenOnline(start, startRetries, { enabled: failed });
-  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  const goOn = useCallback((route: LanguageNext) => {
+    setEntry(route);
+    setWanted(true);
+  }, []);
+  const onDrawn = useCallback(() => afterPaint(() => alive.current && setWanted(true)), []);
+
+  const spinner = (
+    <View style={[styles.fill, styles.centre]} testID="portrait-startup">
+      <ActivityIndicator size="large" color="#fff" />
+    </View>
+  );
+  let content: ReactNode;
+  if (!ready)
+    content = failed ? (
+      <View style={[styles.fill, styles.centre]} testID="portrait-startup-failed">
+        <Text style={styles.text}>{tr('error_try_later', 'There was an error, try again later')}</Text>
+        <Pressable onPress={start} style={styles.retry} testID="portrait-startup-retry">
+          <Text style={styles.text}>{tr('retry_loading_app', 'Retry Loading App')}</Text>
+        </Pressable>
+      </View>
+    ) : (
+      spinner
+    );
+  else if (alone && entry === undefined)
+    content = (
+      <Suspense fallback={<LazyScreenLoader />}>
+        <StartLanguage goOn={goOn} passOn={goOn} onDrawn={onDrawn} />
+      </Suspense>
+    );
+  else if (code) content = <code.PortraitNavigator theme={theme} history={history} entry={entry} />;
+  // The viewer went on before the navigator came: the loader a screen shows while its code loads.
+  else content = entry === undefined ? spinner : <LazyScreenLoader />;
   return (
     <SafeAreaView style={styles.fill}>
       {ready ? (
         <ThemeProvider theme={theme} setTheme={setTheme}>
-          <NavigationContainer ref={navigationRef} theme={navTheme} onStateChange={onStateChange}>
-            <ScreensRootTabs />
-          </NavigationContainer>
+          {content}
         </ThemeProvider>
-      ) : failed ? (
-        <View style={[styles.fill, styles.centre]} testID="portrait-startup-failed">
-          <Text style={styles.text}>{tr('error_try_later', 'There was an error, try again later')}</Text>
-          <Pressable onPress={start} style={styles.retry} testID="portrait-startup-retry">
-            <Text style={styles.text}>{tr('retry_loading_app', 'Retry Loading App')}</Text>
-          </Pressable>
-        </View>
       ) : (
-        <View style={[styles.fill, styles.centre]} testID="portrait-startup">
-          <ActivityIndicator size="large" color="#fff" />
-        </View>
+        content
       )}
     </SafeAreaView>
   );

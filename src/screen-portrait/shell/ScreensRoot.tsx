@@ -1,12 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Suspense, useEffect, useState } from 'react';
-import { Image, SafeAreaView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
-import { UNSET_PICTURE } from '@/core/globalDefaults';
 import { preloadable } from '@/core/preloadable';
-import { Gradient } from '@/screen-portrait/components/Gradient';
 import { usableWidth } from '@/screen-portrait/components/sizing';
 import { DynamicMenu, preloadAppGroup } from './DynamicMenu';
+import { GroupFrame } from './GroupFrame';
 import { chooseGroup, type SessionFlags } from './groups';
 import { PortraitMessageBar } from './MessageBar';
 import { useFlowStore } from './nav/portraitNav';
@@ -45,7 +44,6 @@ export function ScreensRoot() {
     if (group === 'profile') Promise.all([preloadAppGroup(), preloadAppWatchers()]).catch(() => undefined);
   }, [group]);
   const width = usableWidth();
-  const background = String(GLOBAL.Background ?? '');
   const withBar = (stack: React.ReactNode) => (
     <>
       {stack}
@@ -55,11 +53,7 @@ export function ScreensRoot() {
     </>
   );
   return (
-    <SafeAreaView style={styles.fill} testID={`portrait-group-${group}`}>
-      <Gradient colors={['#444', '#111']} style={StyleSheet.absoluteFill} />
-      {background && background !== UNSET_PICTURE ? (
-        <Image source={{ uri: background }} resizeMode="cover" style={StyleSheet.absoluteFill} />
-      ) : null}
+    <GroupFrame group={group}>
       {group === 'auth' ? withBar(<AuthStack />) : null}
       {group === 'loader' ? <LoaderStack /> : null}
       {group === 'profile' ? withBar(<ProfileStack />) : null}
@@ -76,7 +70,7 @@ export function ScreensRoot() {
           </Suspense>
         </>
       ) : null}
-    </SafeAreaView>
+    </GroupFrame>
   );
 }
 
@@ -95,6 +89,5 @@ export function ScreensRootTabs() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   bar: { position: 'absolute', top: 5, alignSelf: 'center', zIndex: 10 },
 });

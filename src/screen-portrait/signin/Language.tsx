@@ -1,19 +1,22 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { isRecord } from '@/core/guards';
 import { useScreenTimers } from '@/core/screenTimers';
 import { Languages } from '@/i18n/Languages';
 import { showMessageBox } from '@/platform/messageBox';
 import { backHandler } from '@/platform/remoteKeys';
-import { OptimizedFlatListInner, PORTRAIT_LANGUAGE_ROW_HEIGHT, SIZES } from '@/screen-portrait/components';
+import { PORTRAIT_LANGUAGE_ROW_HEIGHT } from '@/screen-portrait/components/layout';
+import { SIZES } from '@/screen-portrait/components/sizing';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
 import { sendActionReport } from '@/services/reports';
 import { storeJson } from '@/services/utils/storage';
 import { Pwa, pwaHintShown } from './Pwa';
-import { type RoadNavigation, replaceWith } from './roadNav';
-import { nowSeconds, preloadSupportPanel, RoadButton, tr, useFocusBack } from './widgets';
+import { nowSeconds, RoadButton, tr } from './roadButton';
+import { preloadSupportPanel } from './supportHtml';
+
+// The first screen of the way in. It draws before the navigator is in (the phone's start shows it
+// alone), so it takes no navigation: whoever shows it says where the road goes on.
 
 export const EXIT_WINDOW_MS = 2000;
 /** The sign-in screens' HTML panel comes in once this screen is drawn, while the user reads it. */
@@ -48,25 +51,53 @@ const ALERTS: [keyof typeof GLOBAL, string, string][] = [
   ],
 ];
 
-/** Remembers the chosen language and goes on: to the service id when the operator has a list, else to sign-in. */
-export function chooseLanguage(nav: RoadNavigation, english: string): void {
+export type LanguageNext = 'Service' | 'Signin';
+
+/** Where the road goes on from the language: to the service id when the operator has a list, else to sign-in. */
+const nextRoute = (): LanguageNext => (GLOBAL.HasService === true ? 'Service' : 'Signin');
+
+/** Remembers the chosen language; the route to go on to, the service id forgotten on the way to sign-in. */
+export function chooseLanguage(english: string): LanguageNext {
   const display = Languages.getLanguage(english);
   void storeJson('Selected_Language', display);
   sendActionReport('Change Language', 'Language', nowSeconds(), display);
   GLOBAL.Selected_Language = display ?? '';
-  if (GLOBAL.HasService === true) {
-    replaceWith(nav, 'Service');
-  } else {
-    GLOBAL.ServiceID = '';
-    replaceWith(nav, 'Signin');
-  }
+  const next = nextRoute();
+  if (next === 'Signin') GLOBAL.ServiceID = '';
+  return next;
 }
 
-/** The first screen of the way in: the operator's languages; a language chosen before passes straight on. */
-export default function PortraitLanguage() {
-  const navigation = useNavigation<RoadNavigation>();
+export interface LanguageScreenProps {
+  /** After a choice: the road is replaced by the one route. */
+  goOn(route: LanguageNext): void;
+  /** A language chosen before: the road passes on to the route. */
+  passOn(route: LanguageNext): void;
+  /** Back is taken (for the exit window) only while the screen is in front. */
+  focused: boolean;
+  /** Once its list is drawn. */
+  onDrawn?(): void;
+}
+
+/** While `active`, every hardware (and browser) Back runs `onBack` and stops there. */
+function useBackWhile(active: boolean, onBack: () => void): void {
+  const latest = useRef(onBack);
+  latest.current = onBack;
+  useEffect(() => {
+    if (!active) return;
+    return backHandler.add(() => {
+      latest.current();
+      return true;
+    });
+  }, [active]);
+}
+
+/** The operator's languages; a language chosen before passes straight on. */
+export function LanguageScreen({ goOn, passOn, focused, onDrawn }: LanguageScreenProps) {
   usePageReport('Languages');
-  const [entries, setEntries] = useState<Entry[]>([]);
+  const way = useRef({ passOn, onDrawn });
+  way.current = { passOn, onDrawn };
+  // Unread until the first drawing is done, as before the list was read.
+  const [entries, setEntries] = useState<Entry[] | undefined>(undefined);
   const [exitShown, setExitShown] = useState(false);
   const count = useRef(0);
   const timers = useScreenTimers();
@@ -74,16 +105,20 @@ export default function PortraitLanguage() {
 
   useEffect(() => {
     const chosen = String(GLOBAL.Selected_Language ?? '') !== '';
-    if (chosen) navigation.navigate(GLOBAL.HasService === true ? 'Service' : 'Signin');
+    if (chosen) way.current.passOn(nextRoute());
     else for (const [flag, key, english] of ALERTS) if (GLOBAL[flag] === true) showMessageBox(tr(key, english));
     setEntries(languageEntries(GLOBAL.Settings_Services_Login));
-  }, [navigation]);
+  }, []);
+
+  useEffect(() => {
+    if (entries) way.current.onDrawn?.();
+  }, [entries]);
 
   useEffect(() => {
     timers.setTimeout(() => preloadSupportPanel().catch(() => undefined), SUPPORT_PANEL_PRELOAD_MS);
   }, [timers]);
 
-  useFocusBack(() => {
+  useBackWhile(focused, () => {
     count.current += 1;
     setExitShown(true);
     timers.clearTimeout(exitTimer.current);
@@ -100,23 +135,21 @@ export default function PortraitLanguage() {
   return (
     <View style={styles.screen} testID="route-Language">
       <View style={[styles.list, { marginTop: top, height: 0.8 * (sizing?.height ?? 600) }]}>
-        <OptimizedFlatListInner
-          data={entries}
-          itemSize={PORTRAIT_LANGUAGE_ROW_HEIGHT}
-          keyExtractor={(_, i) => String(i)}
-          renderItem={({ item }) => (
-            <View style={styles.row}>
+        <ScrollView>
+          {(entries ?? []).map((item, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the operator's list may repeat a language or leave it unnamed
+            <View key={i} style={styles.row}>
               {item.language ? (
                 <RoadButton
                   testID={`language-${item.language}`}
                   label={Languages.getLanguage(item.language) ?? ''}
-                  onPress={() => chooseLanguage(navigation, item.language ?? '')}
+                  onPress={() => goOn(chooseLanguage(item.language ?? ''))}
                   style={styles.choice}
                 />
               ) : null}
             </View>
-          )}
-        />
+          ))}
+        </ScrollView>
       </View>
       <Pwa />
       <Modal transparent visible={exitShown} animationType="fade" onRequestClose={() => setExitShown(false)}>

@@ -1,7 +1,8 @@
+import { faCaretUp } from '@fortawesome/free-solid-svg-icons/faCaretUp';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
-import { Icon } from '@/platform/icons';
-import { tr } from './widgets';
+import { GlyphIcon } from '@/platform/icons/glyphIcon';
+import { tr } from './roadButton';
 
 // The install hint of a web page opened in a phone browser and not installed yet: speech bubbles
 // that point at the browser control their text names.
@@ -88,7 +89,11 @@ export function Pwa() {
         <View key={b.id} style={[styles.bubble, b.place]} testID={`pwa-${b.id}`}>
           {b.pointer ? <View style={[styles.pointer, b.pointer]} /> : null}
           <View style={styles.badge}>
-            {b.glyph ? <Text style={styles.glyph}>{b.glyph}</Text> : <Icon name="caret-up" size={20} color="#fff" />}
+            {b.glyph ? (
+              <Text style={styles.glyph}>{b.glyph}</Text>
+            ) : (
+              <GlyphIcon glyph={faCaretUp} name="caret-up" size={20} color="#fff" />
+            )}
           </View>
           <Text style={styles.text}>{tr(b.key, b.english)}</Text>
         </View>

@@ -9,7 +9,7 @@ export const preloadLoader = (): void => void Loader.preload().catch(() => {});
 
 /** The screens of the sign-in stack ("Signin" is the shell's layout chooser). */
 export const AUTH_SCREENS: AreaScreens = {
-  Language: lazyScreen(() => import('./Language')),
+  Language: lazyScreen(() => import('./LanguageRoute')),
   Service: lazyScreen(() => import('./Service')),
   Recharge: lazyScreen(() => import('./Recharge')),
   Forgot: lazyScreen(() => import('./Forgot')),

@@ -6,7 +6,8 @@ import { backHandler } from '@/platform/remoteKeys';
 import { DAL } from '@/services/DAL';
 import * as chain from '@/services/session/portraitChain';
 import PortraitConnectCheck from './ConnectCheck';
-import PortraitLanguage, { EXIT_WINDOW_MS } from './Language';
+import { EXIT_WINDOW_MS } from './Language';
+import PortraitLanguage from './LanguageRoute';
 import { ENTER_AFTER_MS, PortraitRecharge } from './Recharge';
 import ServiceScreen from './Service';
 import SigninPortrait from './SigninPortrait';
@@ -35,6 +36,7 @@ vi.mock('@react-navigation/native', async (original) => ({
   ...((await original()) as object),
   useNavigation: () => nav.handle,
   useRoute: () => ({ params: {} }),
+  useIsFocused: () => true,
   useFocusEffect: (effect: () => undefined | (() => void)) => useEffect(effect, [effect]),
 }));
 

@@ -1,40 +1,26 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { type ComponentType, type ReactNode, Suspense, useCallback, useRef } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  type TextInputProps,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { storeOrGlobal } from '@/core/mirror';
-import { preloadable } from '@/core/preloadable';
 import { useUIStore } from '@/core/stores';
-import { Languages } from '@/i18n/Languages';
 import { decodeHtmlEntities } from '@/platform/htmlView/entities';
-import type { HtmlViewProps } from '@/platform/htmlView/types';
 import { Icon } from '@/platform/icons';
 import { backHandler } from '@/platform/remoteKeys';
 import { type FieldIconProps, KeyboardSafeView } from '@/screen-portrait/components/fieldIcons';
 import { SIZES } from '@/screen-portrait/components/sizing';
-import { KIT_PALETTE } from '@/screen-portrait/shell/navTheme';
+import { RoadButton, tr } from './roadButton';
+import { HtmlView } from './supportHtml';
 
 // The pieces the sign-in road's screens share: translated texts, the form field and buttons,
 // the operator's support panel, the round back button and the focused screen's hardware Back.
 
-/** A translated text, or the English one when the selected language's table lacks the key. */
-export const tr = (key: string, english: string): string => Languages.getTranslation(key) || english;
+export { nowSeconds, RoadButton, type RoadButtonProps, tr } from './roadButton';
+export { preloadSupportPanel } from './supportHtml';
 
 /** The operator's disclaimer: the UI store's copy, else the shared state's. */
 export const disclaimerText = (): string =>
   String(storeOrGlobal(useUIStore.getState().disclaimer, GLOBAL.Disclaimer) ?? '');
-
-export const nowSeconds = (): number => Math.floor(Date.now() / 1000);
 
 /** While the screen has the focus, every hardware (and browser) Back runs `onBack` and stops there. */
 export function useFocusBack(onBack: () => void): void {
@@ -81,43 +67,6 @@ export function Field({ testID, icon: FieldIcon, masked, onToggleMask, ...input 
   );
 }
 
-export interface RoadButtonProps {
-  testID: string;
-  label: string;
-  onPress: () => void;
-  look?: 'filled' | 'ghost' | 'outline';
-  busy?: boolean;
-  disabled?: boolean;
-  style?: ViewStyle;
-}
-
-/** The road's large button; while busy it shows a small spinner and no label. */
-export function RoadButton({ testID, label, onPress, look = 'filled', busy, disabled, style }: RoadButtonProps) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: disabled === true, busy: busy === true }}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        look === 'filled' && styles.filled,
-        look === 'outline' && styles.outline,
-        look === 'ghost' && styles.ghost,
-        (pressed || disabled) && styles.dimmed,
-        style,
-      ]}
-    >
-      {busy ? (
-        <ActivityIndicator size="small" color="#fff" testID={`${testID}-busy`} />
-      ) : (
-        <Text style={[styles.buttonText, look === 'ghost' && styles.ghostText]}>{label}</Text>
-      )}
-    </Pressable>
-  );
-}
-
 /** The link to the operator's disclaimer, shown while there is one. */
 export function DisclaimerLink({ onPress }: { onPress: () => void }) {
   if (!disclaimerText()) return null;
@@ -131,12 +80,6 @@ export function DisclaimerLink({ onPress }: { onPress: () => void }) {
     />
   );
 }
-
-// The HTML sanitiser comes after the language screen is drawn, not with it.
-const HtmlView = preloadable<HtmlViewProps>(() => import('@/platform/htmlView').then((m) => ({ default: m.HtmlView })));
-
-/** Fetches the support panel's code; the language screen asks for it once it is drawn. */
-export const preloadSupportPanel = (): Promise<unknown> => HtmlView.preload();
 
 /** The operator's contact text as HTML, its character references decoded first. */
 export function SupportPanel({ height, fill }: { height?: number; fill?: boolean }) {
@@ -247,21 +190,6 @@ const styles = StyleSheet.create({
   fieldIcon: { marginHorizontal: 10 },
   input: { flex: 1, minWidth: 0, color: '#fff', fontSize: 16, paddingVertical: 12, paddingRight: 8 },
   eye: { paddingHorizontal: 12, paddingVertical: 10 },
-  button: {
-    minHeight: 52,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginVertical: 6,
-    paddingHorizontal: 16,
-    width: '100%',
-  },
-  filled: { backgroundColor: KIT_PALETTE['color-primary-500'] },
-  outline: { borderWidth: 1, borderColor: KIT_PALETTE['color-primary-500'] },
-  ghost: { minHeight: 40, alignItems: 'flex-start' },
-  dimmed: { opacity: 0.5 },
-  buttonText: { color: '#fff', fontSize: 18, fontWeight: '700', textAlign: 'center' },
-  ghostText: { fontSize: 15, fontWeight: '600', color: KIT_PALETTE['color-primary-300'] ?? '#fff' },
   support: { backgroundColor: 'rgba(0, 0, 0, 0.3)', borderRadius: 5, padding: 10, width: '100%', marginVertical: 8 },
   circle: {
     position: 'absolute',

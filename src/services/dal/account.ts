@@ -4,7 +4,7 @@ import type { CustomerRecord } from '@/services/session/types';
 import { authHost, setting } from '../config';
 import { fetchJsonWithFallback, getJsonOrNothing, NO_CACHE_HEADERS } from '../http/transport';
 import { deps } from '../platform';
-import { readCustomerRecord } from '../session/customer';
+import { readCustomerRecord } from '../session/customerRecord';
 import { toAlphaNumeric } from '../utils/text';
 
 /** "/<IMS>/customers/u/s/e/r/<pass>" from the letters and digits of the credentials. */

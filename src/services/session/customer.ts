@@ -1,16 +1,11 @@
 import { isRecord } from '@/core/guards';
 import { dateFn } from '@/i18n/date';
-import { decodeDoubleEncoded } from '../http/doubleEncoded';
 import type { MessageRecord } from '../types';
 import type { CustomerRecord, User } from './types';
 
 const REQUIRED_PARTS = ['account', 'customer', 'products', 'storage', 'payperview'] as const;
 
-/** The customer record in a reply body (a JSON text holding the record); undefined for anything else. */
-export function readCustomerRecord(body: unknown): CustomerRecord | undefined {
-  const record = decodeDoubleEncoded<unknown>(body);
-  return isRecord(record) ? record : undefined;
-}
+export { readCustomerRecord } from './customerRecord';
 
 /** Whether a decoded record holds every part the chain needs. */
 export function isCompleteCustomerRecord(record: unknown): record is User {

@@ -1,0 +1,25 @@
+import { View } from 'react-native';
+import type { IconGlyph } from './glyphs';
+import type { IconProps } from './types';
+
+export interface GlyphIconProps extends IconProps {
+  /** Drawn as given: no look-up, so a screen that needs one glyph does not bring the built-in set. */
+  glyph: IconGlyph | undefined;
+}
+
+/** A glyph fitted into a size × size square; without one the space stays empty. */
+export function GlyphIcon({ glyph, name, size = 24, color = '#fff', style, testID }: GlyphIconProps) {
+  const box = [{ width: size, height: size, alignItems: 'center' as const, justifyContent: 'center' as const }, style];
+  const [width, height, , , data] = glyph?.icon ?? [];
+  return (
+    <View style={box} testID={testID} aria-label={name}>
+      {glyph && (
+        <svg width={size} height={size} viewBox={`0 0 ${width} ${height}`} aria-hidden="true" focusable="false">
+          {(Array.isArray(data) ? data : [data]).map((d) => (
+            <path key={d} d={d} fill={color} />
+          ))}
+        </svg>
+      )}
+    </View>
+  );
+}
