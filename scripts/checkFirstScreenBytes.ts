@@ -32,7 +32,7 @@ export const INTERFACES = {
       'src/screen-portrait/shell/App_Portrait.tsx',
       'src/screen-portrait/signin/Language.tsx',
     ],
-    budgetKb: 260,
+    budgetKb: 145,
   },
 } as const;
 

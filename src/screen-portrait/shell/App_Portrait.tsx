@@ -23,34 +23,45 @@ type NavigatorCode = typeof import('./PortraitNavigator');
 
 export const NAVIGATOR_RETRY_MS = 3000;
 
-let navigatorCode: NavigatorCode | undefined;
-let pending: Promise<NavigatorCode> | undefined;
-
-/** The navigator's code; a fetch that failed is made again at the next call. */
-export function loadNavigator(): Promise<NavigatorCode> {
-  pending ??= import('./PortraitNavigator').then(
-    (code) => {
-      navigatorCode = code;
-      return code;
-    },
-    (error: unknown) => {
-      pending = undefined;
-      throw error;
-    },
-  );
-  return pending;
+/** The navigator's code: what has come, and the fetch, made again at the next call after a failure. */
+export interface NavigatorLoader {
+  loaded(): NavigatorCode | undefined;
+  load(): Promise<NavigatorCode>;
 }
 
+export function navigatorLoader(fetch: () => Promise<NavigatorCode>): NavigatorLoader {
+  let code: NavigatorCode | undefined;
+  let pending: Promise<NavigatorCode> | undefined;
+  return {
+    loaded: () => code,
+    load() {
+      pending ??= fetch().then(
+        (arrived) => {
+          code = arrived;
+          return arrived;
+        },
+        (error: unknown) => {
+          pending = undefined;
+          throw error;
+        },
+      );
+      return pending;
+    },
+  };
+}
+
+const portraitNavigator = navigatorLoader(() => import('./PortraitNavigator'));
+
 /** Once wanted, the navigator's code: fetched, and fetched again after a failure until it comes. */
-function useNavigatorCode(wanted: boolean): NavigatorCode | undefined {
-  const [code, setCode] = useState(() => navigatorCode);
+function useNavigatorCode(loader: NavigatorLoader, wanted: boolean): NavigatorCode | undefined {
+  const [code, setCode] = useState(loader.loaded);
   useEffect(() => {
     if (!wanted || code) return;
     let alive = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const attempt = () => {
-      loadNavigator().then(
-        (loaded) => alive && setCode(loaded),
+      loader.load().then(
+        (arrived) => alive && setCode(arrived),
         () => {
           if (alive) timer = setTimeout(attempt, NAVIGATOR_RETRY_MS);
         },
@@ -61,7 +72,7 @@ function useNavigatorCode(wanted: boolean): NavigatorCode | undefined {
       alive = false;
       clearTimeout(timer);
     };
-  }, [wanted, code]);
+  }, [loader, wanted, code]);
   return code;
 }
 
@@ -77,18 +88,18 @@ function afterPaint(run: () => void): void {
 }
 
 /** Hardware and browser Back walk the stacks; a Back at the root is taken and the app stays. */
-function useBackThroughStacks(): HistoryBack {
+function useBackThroughStacks(loader: NavigatorLoader): HistoryBack {
   const history = useMemo(() => createHistoryBack(backHandler), []);
   useEffect(() => {
     const remove = backHandler.add(() => {
-      navigatorCode?.stepBack();
+      loader.loaded()?.stepBack();
       return true;
     });
     return () => {
       remove();
       history.stop();
     };
-  }, [history]);
+  }, [loader, history]);
   return history;
 }
 
@@ -108,15 +119,15 @@ const tr = (key: string, fallback: string): string => Languages.getTranslation(k
 
 const startRetries: RetryCount = { tries: 0 };
 
-export function PortraitShell() {
+export function PortraitShell({ navigator = portraitNavigator }: { navigator?: NavigatorLoader }) {
   const { theme = THEME, setTheme } = useData();
   const [ready, setReady] = useState(false);
   const [failed, setFailed] = useState(false);
   const [alone] = useState(startsAtLanguage);
   const [entry, setEntry] = useState<LanguageNext | undefined>(undefined);
   const [wanted, setWanted] = useState(!alone);
-  const code = useNavigatorCode(wanted);
-  const history = useBackThroughStacks();
+  const code = useNavigatorCode(navigator, wanted);
+  const history = useBackThroughStacks(navigator);
   const alive = useRef(true);
   const start = useCallback(() => {
     setFailed(false);
