@@ -96,7 +96,7 @@ export function LanguageScreen({ goOn, passOn, focused, onDrawn }: LanguageScree
   usePageReport('Languages');
   const way = useRef({ passOn, onDrawn });
   way.current = { passOn, onDrawn };
-  // Unread until the first drawing is done, as before the list was read.
+  // Read after the first drawing; undefined until then, so that the screen can tell when its list is in.
   const [entries, setEntries] = useState<Entry[] | undefined>(undefined);
   const [exitShown, setExitShown] = useState(false);
   const count = useRef(0);
