@@ -23,19 +23,20 @@ function FakeNavigator({ entry }: { entry?: string }) {
   return <Text testID="navigator">{entry ?? 'Language'}</Text>;
 }
 
-/** A navigator that shows where it opens; its Back is counted. */
+/** A navigator that shows where it opens; its Back and its route fetches are counted. */
 function fakeNavigator() {
   const stepBack = vi.fn(() => true);
-  const code = { stepBack, PortraitNavigator: FakeNavigator } as unknown as NavigatorCode;
-  return { code, stepBack };
+  const preloadAuthRoute = vi.fn(async () => undefined);
+  const code = { stepBack, preloadAuthRoute, PortraitNavigator: FakeNavigator } as unknown as NavigatorCode;
+  return { code, stepBack, preloadAuthRoute };
 }
 
 /** A loader whose fetches fail `failures` times, then bring the fake navigator. */
 function loaderFailing(failures: number) {
-  const { code, stepBack } = fakeNavigator();
+  const { code, ...counted } = fakeNavigator();
   let left = failures;
   const fetch = vi.fn(() => (left-- > 0 ? Promise.reject(new Error('offline')) : Promise.resolve(code)));
-  return { loader: navigatorLoader(fetch), fetch, stepBack };
+  return { loader: navigatorLoader(fetch), fetch, ...counted };
 }
 
 beforeEach(() => {
@@ -66,12 +67,14 @@ describe('the phone start', () => {
   });
 
   it('draws the language screen without the navigator, fetches it once drawn, and opens it where the choice leads', async () => {
-    const { loader, fetch } = loaderFailing(0);
+    const { loader, fetch, preloadAuthRoute } = loaderFailing(0);
     render(<PortraitShell navigator={loader} />);
     await screen.findByTestId('language-Dutch');
     expect(screen.getByTestId('portrait-group-auth')).toBeInTheDocument();
     expect(screen.queryByTestId('navigator')).toBeNull();
     await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+    // The screen the choice leads to comes with it.
+    await waitFor(() => expect(preloadAuthRoute).toHaveBeenCalledWith('Service'));
     fireEvent.click(screen.getByTestId('language-Dutch'));
     expect((await screen.findByTestId('navigator')).textContent).toBe('Service');
     expect(GLOBAL.Selected_Language).toBe('Nederlands');
@@ -99,10 +102,11 @@ describe('the phone start', () => {
 
   it('a stored state that passes the language screen fetches the navigator at once; Back then walks its stacks', async () => {
     GLOBAL.Selected_Language = 'English';
-    const { loader, fetch, stepBack } = loaderFailing(0);
+    const { loader, fetch, stepBack, preloadAuthRoute } = loaderFailing(0);
     render(<PortraitShell navigator={loader} />);
     expect(fetch).toHaveBeenCalledTimes(1);
     expect((await screen.findByTestId('navigator')).textContent).toBe('Language');
+    expect(preloadAuthRoute).not.toHaveBeenCalled();
     expect(screen.queryByTestId('route-Language')).toBeNull();
     act(() => void backHandler.press());
     expect(stepBack).toHaveBeenCalledTimes(1);

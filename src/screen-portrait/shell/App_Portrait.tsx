@@ -7,7 +7,12 @@ import { Languages } from '@/i18n/Languages';
 import { useInterfaceLanguage } from '@/i18n/useInterfaceLanguage';
 import { backHandler, createHistoryBack, type HistoryBack } from '@/platform/remoteKeys';
 import { windowSize } from '@/platform/windowSize';
-import { type LanguageNext, LanguageScreen, type LanguageScreenProps } from '@/screen-portrait/signin/Language';
+import {
+  type LanguageNext,
+  LanguageScreen,
+  type LanguageScreenProps,
+  nextRoute,
+} from '@/screen-portrait/signin/Language';
 import { DataProvider, THEME, ThemeProvider, useData } from '@/theme';
 import { GroupFrame } from './GroupFrame';
 import { runStartupFetch } from './Loading';
@@ -151,6 +156,10 @@ export function PortraitShell({ navigator = portraitNavigator }: { navigator?: N
     setWanted(true);
   }, []);
   const onDrawn = useCallback(() => afterPaint(() => alive.current && setWanted(true)), []);
+  // With the navigator comes the code of the screen the language leads to, so a choice opens it at once.
+  useEffect(() => {
+    if (code && alone) code.preloadAuthRoute(nextRoute()).catch(() => undefined);
+  }, [code, alone]);
 
   const spinner = (
     <View style={[styles.fill, styles.centre]} testID="portrait-startup">

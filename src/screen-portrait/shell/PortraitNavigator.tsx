@@ -9,6 +9,7 @@ import { ScreensRootTabs } from './ScreensRoot';
 
 // The navigator and every screen behind it: loaded after the phone's first screen is drawn.
 
+export { preloadAuthRoute } from './stacks/AuthStack';
 export { stepBack };
 
 /** The first state when the start's language screen went on: the sign-in stack at that one route. */

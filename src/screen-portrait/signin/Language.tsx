@@ -54,7 +54,7 @@ const ALERTS: [keyof typeof GLOBAL, string, string][] = [
 export type LanguageNext = 'Service' | 'Signin';
 
 /** Where the road goes on from the language: to the service id when the operator has a list, else to sign-in. */
-const nextRoute = (): LanguageNext => (GLOBAL.HasService === true ? 'Service' : 'Signin');
+export const nextRoute = (): LanguageNext => (GLOBAL.HasService === true ? 'Service' : 'Signin');
 
 /** Remembers the chosen language; the route to go on to, the service id forgotten on the way to sign-in. */
 export function chooseLanguage(english: string): LanguageNext {

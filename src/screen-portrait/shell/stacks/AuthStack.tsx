@@ -19,6 +19,9 @@ const ANIMATED = new Set(['Disclaimer', 'Check', 'Empty']);
 // The first screen of each stack is fetched with the shell, so it shows without a placeholder.
 void SCREENS.Language?.preload().catch(() => {});
 
+/** Fetches a sign-in route's code before it is shown. */
+export const preloadAuthRoute = (name: string): Promise<unknown> => SCREENS[name]?.preload() ?? Promise.resolve();
+
 /** The sign-in stack: opens at "Language". */
 export function AuthStack() {
   return (
