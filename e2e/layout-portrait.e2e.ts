@@ -110,6 +110,16 @@ async function expectInWindow(page: Page, testId: string): Promise<void> {
   expect(box && window ? Math.round(box.y + box.height) : Number.NaN).toBeLessThanOrEqual(window?.height ?? 0);
 }
 
+/** The rails' headings that are cut short (an ellipsis), by their text. */
+const cutHeadings = (page: Page): Promise<string[]> =>
+  page
+    .locator('[data-testid^="home-rail-title-"]')
+    .evaluateAll((all) =>
+      all
+        .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+        .map((el) => el.textContent ?? ''),
+    );
+
 // The road above runs in the Vessa theme; the other two themes bring their own header and homes.
 describe.each(['Corla', 'Pentar'])('the %s phone home', (theme) => {
   const phone = usePhone();
@@ -152,5 +162,6 @@ describe.each(['Corla', 'Pentar'])('the %s wide home', (theme) => {
     await tour.look(page, 'home');
     tour.finish();
     await expectInWindow(page, home);
+    expect(await cutHeadings(page)).toEqual([]);
   });
 });

@@ -117,6 +117,11 @@ describe('the wide homes on a tablet', () => {
     expect(Math.round((frame?.y ?? 0) + (frame?.height ?? Number.NaN))).toBeLessThanOrEqual(800);
     const channels = page.getByTestId('home-pentar-channels');
     const column = await channels.boundingBox();
+    // The preview keeps to the channel column, its buttons with it.
+    const preview = await page.getByTestId('home-preview').boundingBox();
+    expect(preview && column && preview.x >= column.x && preview.x + preview.width <= column.x + column.width).toBe(
+      true,
+    );
     await page.mouse.move((column?.x ?? 0) + 100, (column?.y ?? 0) + 300);
     const last = channels.locator('[data-testid^="home-channel-tile-"]').last();
     await expect
