@@ -24,7 +24,7 @@ export function pentarColumns(channels: boolean, series: boolean, movies: boolea
 }
 
 /** How wide the channel column comes out in a row W wide, after the row's edges and the gaps between columns. */
-export function channelColumnWidth(W: number, cols: ReturnType<typeof pentarColumns>): number {
+function channelColumnWidth(W: number, cols: ReturnType<typeof pentarColumns>): number {
   const shares = [cols.channels, cols.series, cols.movies, cols.space].filter((n) => n > 0);
   const total = shares.reduce((a, n) => a + n, 0);
   if (total === 0) return 0;
