@@ -1,4 +1,4 @@
-import { type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, SafeAreaView, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { OfflineOverlay } from '@/core/OfflineOverlay';
@@ -142,7 +142,8 @@ export function PortraitShell({ navigator = portraitNavigator }: { navigator?: N
       else setFailed(true);
     });
   }, []);
-  useEffect(() => {
+  // Before the spinner's first paint: the operator's settings are asked for a frame sooner.
+  useLayoutEffect(() => {
     alive.current = true;
     start();
     return () => {
