@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+import LongestFirst from './e2e/sequencer';
 import { journeyWorkers } from './e2e/workers';
 
 export default defineConfig({
@@ -14,5 +15,6 @@ export default defineConfig({
     hookTimeout: 120_000,
     // Files run side by side, one per worker, each on a sandbox of its own (see e2e/globalSetup.ts).
     maxWorkers: journeyWorkers(),
+    sequence: { sequencer: LongestFirst },
   },
 });

@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { shiftPageClock } from './clock';
 import { appUrl, launchBrowser, resetSandbox } from './harness';
 import { layoutTour, offerGerman } from './layoutCheck';
@@ -103,6 +103,23 @@ describe.each(['English', 'German'])('the portrait layout in %s', (language) => 
   });
 });
 
+/** The page ends inside the window: anything longer scrolls inside its own box, never past the foot. */
+async function expectInWindow(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  const window = page.viewportSize();
+  expect(box && window ? Math.round(box.y + box.height) : Number.NaN).toBeLessThanOrEqual(window?.height ?? 0);
+}
+
+/** The rails' headings that are cut short (an ellipsis), by their text. */
+const cutHeadings = (page: Page): Promise<string[]> =>
+  page
+    .locator('[data-testid^="home-rail-title-"]')
+    .evaluateAll((all) =>
+      all
+        .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+        .map((el) => el.textContent ?? ''),
+    );
+
 // The road above runs in the Vessa theme; the other two themes bring their own header and homes.
 describe.each(['Corla', 'Pentar'])('the %s phone home', (theme) => {
   const phone = usePhone();
@@ -119,24 +136,32 @@ describe.each(['Corla', 'Pentar'])('the %s phone home', (theme) => {
       const tour = layoutTour(`portrait ${theme} ${viewport.width}×${viewport.height}`, { phone: true });
       await tour.look(page, 'home');
       tour.finish();
+      await expectInWindow(page, `home-${theme.toLowerCase()}-portrait`);
     },
   );
 });
 
-// The Corla wide home on a tablet held upright (the Pentar one still cuts its last channel row at
-// the page's foot).
-describe.each(['Corla'])('the %s wide home', (theme) => {
+// The wide homes on a tablet held upright, in English and in German (chosen before, as a viewer
+// who picked it at the first start).
+describe.each(['Corla', 'Pentar'])('the %s wide home', (theme) => {
   const phone = usePhone();
 
-  it('passes the layout check at 800×1280', async () => {
+  it.each(['English', 'German'])('passes the layout check at 800×1280 in %s', async (language) => {
     const page = await phone.open(`kit=portrait&stage=app&content=1&theme=${theme}&device=tablet`);
+    await page.evaluate((german) => {
+      if (german) localStorage.setItem('Selected_Language', JSON.stringify('Deutsch'));
+      else localStorage.removeItem('Selected_Language');
+    }, language === 'German');
     await page.setViewportSize({ width: 800, height: 1280 });
     await page.reload();
-    await page.getByTestId(`home-${theme.toLowerCase()}-wide`).waitFor({ timeout: 20_000 });
+    const home = `home-${theme.toLowerCase()}-wide`;
+    await page.getByTestId(home).waitFor({ timeout: 20_000 });
     await tap(page, 'content-language-cancel');
     await page.getByTestId('home-preview').waitFor({ timeout: 15_000 });
-    const tour = layoutTour(`wide ${theme} 800×1280`, { phone: true });
+    const tour = layoutTour(`wide ${theme} 800×1280 ${language}`, { phone: true });
     await tour.look(page, 'home');
     tour.finish();
+    await expectInWindow(page, home);
+    expect(await cutHeadings(page)).toEqual([]);
   });
 });

@@ -111,5 +111,27 @@ describe('the wide homes on a tablet', () => {
     for (const column of ['home-pentar-channels', 'home-pentar-series', 'home-pentar-movies'])
       await page.getByTestId(column).waitFor();
     await page.getByTestId('home-preview-channel').waitFor();
+    await page.getByTestId('content-language-backdrop').tap({ position: { x: 8, y: 8 } });
+    // The page stays in the window; the channel list scrolls in its column down to its last row.
+    const frame = await page.getByTestId('home-pentar-wide').boundingBox();
+    expect(Math.round((frame?.y ?? 0) + (frame?.height ?? Number.NaN))).toBeLessThanOrEqual(800);
+    const channels = page.getByTestId('home-pentar-channels');
+    const column = await channels.boundingBox();
+    // The preview keeps to the channel column, its buttons with it.
+    const preview = await page.getByTestId('home-preview').boundingBox();
+    expect(preview && column && preview.x >= column.x && preview.x + preview.width <= column.x + column.width).toBe(
+      true,
+    );
+    await page.mouse.move((column?.x ?? 0) + 100, (column?.y ?? 0) + 300);
+    const last = channels.locator('[data-testid^="home-channel-tile-"]').last();
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 300);
+        const row = await last.boundingBox();
+        return row !== null && row.y + row.height <= 800;
+      })
+      .toBe(true);
+    await last.tap();
+    await shownRoute(page, 'Player_Channels');
   });
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getDeviceProfile } from '@/core/DeviceInformation';
 import { GLOBAL } from '@/core/GLOBAL';
@@ -100,8 +100,9 @@ export function App({ interfaces, deps = defaultDeps }: { interfaces: RootInterf
     monitor.fetch().then(timers.guard(onState), () => {});
   }, [deps, timers]);
 
-  // The device probe, capped, then the interface choice.
-  useEffect(() => {
+  // The device probe, capped, then the interface choice; started before the first paint, so the wait
+  // counts from the mount and not from the frame after it.
+  useLayoutEffect(() => {
     let capped = false;
     const cap = new Promise<void>((resolve) =>
       timers.setTimeout(() => {

@@ -60,10 +60,10 @@ export function ExitNotice({ shown, width, onHide }: { shown: boolean; width: nu
   );
 }
 
-/** A rail's heading: the text of its key and the count of its whole list. */
-export function RailHeading({ keyName, count }: { keyName: string; count: number }) {
+/** A rail's heading: the text of its key and the count of its whole list; one line unless told. */
+export function RailHeading({ keyName, count, lines = 1 }: { keyName: string; count: number; lines?: number }) {
   return (
-    <Text style={[styles.heading, styles.railTitle]} numberOfLines={1} testID={`home-rail-title-${keyName}`}>
+    <Text style={[styles.heading, styles.railTitle]} numberOfLines={lines} testID={`home-rail-title-${keyName}`}>
       {railTitle(keyName, count)}
     </Text>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { GLOBAL } from '@/core/GLOBAL';
 import { TV_LOADER_MESSAGES, TVLoader } from '@/screens-landscape/components/TVLoader';
 import { adoptPageAddress, defaultDeviceRouteDeps, runDeviceRoute } from './deviceRoute';
@@ -11,7 +11,8 @@ export function Device() {
     adoptPageAddress();
     return null;
   });
-  useEffect(() => {
+  // Started before the loader's first paint, so the replies come a frame sooner.
+  useLayoutEffect(() => {
     let shown = true;
     // A chain whose route was replaced (the interface rebuilt) writes and opens nothing more.
     void runDeviceRoute({ ...defaultDeviceRouteDeps(go), alive: () => shown });

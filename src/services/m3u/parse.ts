@@ -495,7 +495,7 @@ class Reader {
   /** Groups by a hash of their title, so that a title is looked up in place, with no string made for it. */
   private readonly groups = new Map<number, KnownGroup[]>();
   /** The group last found under each cheap key of its title. */
-  private readonly recent: (KnownGroup | undefined)[] = Array.from({ length: RECENT_GROUPS }, () => undefined);
+  private readonly recent: (KnownGroup | undefined)[] = new Array(RECENT_GROUPS).fill(undefined);
   /** Each attribute's last value. */
   private readonly last = ATTRIBUTES.map(() => '');
   private lastHttp = NO_HTTP;

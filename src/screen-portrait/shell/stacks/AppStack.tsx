@@ -14,6 +14,9 @@ import { isPlayerRoute, PORTRAIT_ROUTE_NAMES } from '../nav/routeNames';
 import { DownloadsRoute, EmptyRoute, placeholderScreen } from './routeScreens';
 
 const Stack = createStackNavigator();
+// A card fills the window and its screen scrolls inside itself: left to the stack's web default, a
+// card grows with its content past a window that does not scroll, and its scrollers never scroll.
+const CARD = { flex: 1 } as const;
 
 const OWN: Partial<Record<string, ComponentType<object>>> = {
   Downloads: DownloadsRoute,
@@ -38,7 +41,7 @@ export function AppStack() {
   const vessa = GLOBAL.App_Theme === 'Vessa';
   const brand = brandName();
   return (
-    <Stack.Navigator screenOptions={vessa ? { headerShown: false, cardStyle: { flex: 1 } } : stack}>
+    <Stack.Navigator screenOptions={vessa ? { headerShown: false, cardStyle: CARD } : { ...stack, cardStyle: CARD }}>
       {PORTRAIT_ROUTE_NAMES.AppStack.map((name) => (
         <Stack.Screen
           key={name}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { backHandler } from '@/platform/remoteKeys';
@@ -69,7 +69,8 @@ export function LandscapeRoot({ initialRoute }: { initialRoute?: LandscapeRouteN
     GLOBAL.update_notification_count = 0;
     return true;
   });
-  useEffect(() => {
+  // Before the first paint: the start road begins one frame sooner.
+  useLayoutEffect(() => {
     if (!initialRoute) Actions.Device();
   }, [initialRoute]);
   return (

@@ -30,11 +30,15 @@ function preloadThemed(name: LandscapeRouteName): Promise<unknown> {
   return name === 'Home' ? Promise.all([shell, resolveLandscapeHome().preload()]) : shell;
 }
 
-/** Fetches a route's screen code, and beside it the themed parts it draws in. */
+/**
+ * Fetches a route's screen code, and beside it the themed parts it draws in. The start road's screens
+ * come with the interface and draw without the shell, so the first screen waits for no theme.
+ */
 function preloadRoute(name: LandscapeRouteName): Promise<unknown> {
-  void preloadThemed(name).catch(() => {});
   const load = loaderOf(name);
-  return load ? load().then(() => loaded.add(name)) : Promise.resolve();
+  if (!load) return Promise.resolve();
+  void preloadThemed(name).catch(() => {});
+  return load().then(() => loaded.add(name));
 }
 
 // A route's code starts loading at the request, during the transition's first phase.
