@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { useScreenTimers } from '@/core/screenTimers';
@@ -8,7 +8,7 @@ import { Container } from '@/screens-landscape/shell/Container';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
 import { channelCategories, channelRecordFor, filledCategories } from '@/services/guide/channelSelection';
 import { getFilterChannels } from '@/services/guide/dayFiles';
-import { getEpgData } from '@/services/guide/epgData';
+import { epgTodayFromMemory, getEpgData } from '@/services/guide/epgData';
 import { generalFlags, guidePressAction, handOverCatchup, nowSeconds } from '@/services/guide/programmeActions';
 import { catchupCapable } from '@/services/guide/records';
 import type { GuideChannelEntry, GuideProgramme } from '@/services/guide/types';
@@ -61,11 +61,20 @@ interface Shown {
   load: number;
 }
 
+/** Today from memory is in the screen's first frame; any other day starts with the loader. */
+function firstShown(): Shown {
+  const today = epgTodayFromMemory(0);
+  return today
+    ? { rows: today.rows, error: today.error, loading: false, load: 1 }
+    : { rows: [], error: false, loading: true, load: 0 };
+}
+
 /** The programme guide: the day files of the chosen day in the grid, for the selected group. */
 export function EPG({ page }: { page?: number }) {
   useState(layOutGuide);
   const [categories] = useState(filledCategories);
-  const [shown, setShown] = useState<Shown>({ rows: [], error: false, loading: true, load: 0 });
+  const [shown, setShown] = useState<Shown>(firstShown);
+  const servedAtOnce = useRef(shown.load > 0);
   const timers = useScreenTimers();
   const { dialog, record: requestFor } = useRecordingRequest(timers, REFUSED_MS);
   const gridShown = shown.rows.length > 0 || shown.error;
@@ -93,7 +102,8 @@ export function EPG({ page }: { page?: number }) {
   useEffect(() => {
     REPORT.set({ type: 4, name: 'horizontal' });
     GLOBAL.EPG_Days = 0;
-    load(0);
+    if (servedAtOnce.current) servedAtOnce.current = false;
+    else load(0);
   }, [load]);
 
   const record = useCallback((entry: GuideChannelEntry, p: GuideProgramme) => requestFor(entry.id, p), [requestFor]);

@@ -632,17 +632,25 @@ export function Grid(props: GridProps) {
         }),
       );
     }
-    timers.listen(
-      backHandler.add(() => {
-        goBack_();
-        return true;
-      }),
+    // After this effect: the screen around the grid adds its own back handler in its effect,
+    // which runs after this one when both come in one commit; the grid's must be the later one.
+    queueMicrotask(
+      timers.guard(() =>
+        timers.listen(
+          backHandler.add(() => {
+            goBack_();
+            return true;
+          }),
+        ),
+      ),
     );
     selectFirstCategoryIfEmpty();
     const selected = selectedChannels();
     if (selected[GLOBAL.Channels_Selected_Index] === undefined) GLOBAL.Channels_Selected_Index = 0;
     const first = selected[GLOBAL.Channels_Selected_Index];
-    choosePreview(first ? channelRecordFor(first.channel_id) : undefined, true);
+    const firstChannel = first ? channelRecordFor(first.channel_id) : undefined;
+    // The grid's first frame does not wait for the preview's address and player.
+    afterFrame(timers.guard(() => choosePreview(firstChannel, true)));
     if (GLOBAL.Device_IsTV === true && GLOBAL.Device_IsAppleTV !== true) {
       timers.listen(
         remoteKeys.onKeyDownListener(({ keyCode }) => {

@@ -40,19 +40,28 @@ export interface EpgLoadOptions {
 }
 
 /**
+ * Today's rows at once when today's guide is in memory (no request is needed), as a load of its
+ * own; undefined when the day must be fetched.
+ */
+export function epgTodayFromMemory(offset: number, options: EpgLoadOptions = {}): GuideDay | undefined {
+  if (offset !== 0 || !(options.todayFromMemory || GLOBAL.EPG_DATE_LOADED === dayKey(0))) return undefined;
+  ++latestLoad;
+  GLOBAL.EPG = options.narrow ? options.narrow(guideEntries(GLOBAL.EPG_TODAY)) : GLOBAL.EPG_TODAY;
+  return { rows: filterEpgByChannelsGroups(), error: false };
+}
+
+/**
  * Loads the day `offset` days from today into `GLOBAL.EPG`: today from memory when the login
  * loader's guide is today's, else the product's day file, then the package files one after the
  * other (an unreadable package file ends the sequence, keeping what came before).
  */
 export async function getEpgData(offset: number, options: EpgLoadOptions = {}): Promise<GuideDay> {
+  const today = epgTodayFromMemory(offset, options);
+  if (today) return today;
   const load = ++latestLoad;
   const stale = (): GuideDay | undefined => (load === latestLoad ? undefined : { rows: [], error: false, stale: true });
   const narrow = options.narrow ?? ((entries: GuideChannelEntry[]) => entries);
   const day = dayKey(offset);
-  if (offset === 0 && (options.todayFromMemory || GLOBAL.EPG_DATE_LOADED === day)) {
-    GLOBAL.EPG = options.narrow ? narrow(guideEntries(GLOBAL.EPG_TODAY)) : GLOBAL.EPG_TODAY;
-    return { rows: filterEpgByChannelsGroups(), error: false };
-  }
   GLOBAL.EPG = [];
   GLOBAL.EPG_DATE_LOADED = '';
   const product = await fetchDayFile(productDayFile(day));

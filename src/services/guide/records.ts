@@ -12,6 +12,12 @@ const asFlagValue = (value: unknown): number | boolean | undefined =>
 function readProgramme(value: unknown): GuideProgramme | undefined {
   const p = asRecord(value);
   if (!p) return undefined;
+  if (inShape(p)) {
+    // A day file's programmes mostly come in shape: kept as parsed (a missing description given
+    // its default) instead of copied, which a day of a large operator would pay for on every load.
+    if (p.d === undefined) p.d = '';
+    return p as unknown as GuideProgramme;
+  }
   const s = asNumber(p.s, Number.NaN);
   const e = asNumber(p.e, Number.NaN);
   if (Number.isNaN(s) || Number.isNaN(e)) return undefined;
@@ -19,6 +25,19 @@ function readProgramme(value: unknown): GuideProgramme | undefined {
   const id = asOptionalId(p.id);
   if (id !== undefined) programme.id = id;
   return programme;
+}
+
+/** Every field already of its record's type. */
+function inShape(p: Record<string, unknown>): boolean {
+  return (
+    typeof p.s === 'number' &&
+    Number.isFinite(p.s) &&
+    typeof p.e === 'number' &&
+    Number.isFinite(p.e) &&
+    typeof p.n === 'string' &&
+    (p.d === undefined || typeof p.d === 'string') &&
+    (p.id === undefined || typeof p.id === 'number' || typeof p.id === 'string')
+  );
 }
 
 function readEntry(value: unknown): GuideChannelEntry | undefined {
