@@ -1,9 +1,6 @@
 import { availableParallelism, totalmem } from 'node:os';
 
-/**
- * Each worker drives a headless Chromium and mostly waits on it (timeouts, animations, the player), so
- * two workers share three cores: with 1.5 GB each, ten at most.
- */
+/** Each worker drives a headless Chromium: about one per two cores and 1.5 GB, eight at most. */
 export function journeyWorkers(env: NodeJS.ProcessEnv = process.env): number {
   const set = env.E2E_WORKERS;
   if (set !== undefined && set !== '') {
@@ -13,5 +10,5 @@ export function journeyWorkers(env: NodeJS.ProcessEnv = process.env): number {
     return count;
   }
   const byMemory = Math.floor(totalmem() / 1.5 / 2 ** 30);
-  return Math.max(1, Math.min(10, Math.floor((availableParallelism() * 2) / 3), byMemory));
+  return Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2), byMemory));
 }
