@@ -2,6 +2,7 @@ import { type ReactNode, Suspense, useCallback, useEffect, useLayoutEffect, useM
 import { ActivityIndicator, Pressable, SafeAreaView, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { OfflineOverlay } from '@/core/OfflineOverlay';
+import { type KeptLoad, keptLoad } from '@/core/preloadable';
 import { type RetryCount, useRetryWhenOnline } from '@/core/retryWhenOnline';
 import { Languages } from '@/i18n/Languages';
 import { useInterfaceLanguage } from '@/i18n/useInterfaceLanguage';
@@ -29,31 +30,9 @@ type NavigatorCode = typeof import('./PortraitNavigator');
 export const NAVIGATOR_RETRY_MS = 3000;
 
 /** The navigator's code: what has come, and the fetch, made again at the next call after a failure. */
-export interface NavigatorLoader {
-  loaded(): NavigatorCode | undefined;
-  load(): Promise<NavigatorCode>;
-}
+export type NavigatorLoader = KeptLoad<NavigatorCode>;
 
-export function navigatorLoader(fetch: () => Promise<NavigatorCode>): NavigatorLoader {
-  let code: NavigatorCode | undefined;
-  let pending: Promise<NavigatorCode> | undefined;
-  return {
-    loaded: () => code,
-    load() {
-      pending ??= fetch().then(
-        (arrived) => {
-          code = arrived;
-          return arrived;
-        },
-        (error: unknown) => {
-          pending = undefined;
-          throw error;
-        },
-      );
-      return pending;
-    },
-  };
-}
+export const navigatorLoader = (fetch: () => Promise<NavigatorCode>): NavigatorLoader => keptLoad(fetch);
 
 const portraitNavigator = navigatorLoader(() => import('./PortraitNavigator'));
 
