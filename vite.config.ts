@@ -29,6 +29,8 @@ export default defineConfig({
   },
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    // React Native's vendored code (Animated's stop, among others) calls `global`, which browsers lack.
+    global: 'globalThis',
     // Kit pages are compiled in only for test builds (and the dev server).
     __KIT_PAGES__: JSON.stringify(process.env.ZEMBRA_KIT_PAGES === 'true' || process.env.NODE_ENV !== 'production'),
   },

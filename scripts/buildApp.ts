@@ -13,6 +13,8 @@ export function buildAppForSandbox(
 ): Promise<void> {
   const env = {
     ...process.env,
+    // The build that ships, whoever asks for it (a test runner sets NODE_ENV=test, which vite keeps).
+    NODE_ENV: 'production',
     ...sandboxBuildEnv(sandboxUrl),
     ...Object.fromEntries(Object.entries(settings).map(([key, value]) => [`ZEMBRA_${key}`, value])),
     ZEMBRA_OUT_DIR: outDir,
