@@ -2,19 +2,16 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
-import { createContent } from '../sandbox/content';
 import { type RunningSandbox, startSandbox } from '../sandbox/server';
-import { prepareChannelClips } from '../sandbox/streams/channelClips';
-import { ensureMedia } from '../sandbox/streams/media';
-import { buildAppForSandbox } from '../scripts/buildApp';
 import { clockShiftFor } from './clock';
+import {
+  BUILT_FOR,
+  buildJourneyApp,
+  JOURNEY_REQUEST_TIMEOUT_MS,
+  prebuiltJourneyApp,
+  prepareJourneyMedia,
+} from './journeyBuild';
 import { journeyWorkers } from './workers';
-
-/** The address the one build is made against; each lane serves it swapped for its own sandbox. */
-const BUILT_FOR = 'http://sandbox-lane.invalid:9';
-
-/** Journeys wait out unanswered requests; the app's own 20 s would make each such wait long. */
-const JOURNEY_REQUEST_TIMEOUT_MS = 5000;
 
 let lanes: RunningSandbox[] = [];
 let outDir: string | undefined;
@@ -22,20 +19,19 @@ let outDir: string | undefined;
 // One build of the app for the whole run, and one sandbox per worker on free loopback ports, so
 // journey files running side by side never see each other's log, documents or faults.
 export async function setup(project: TestProject): Promise<void> {
-  // A folder of its own, so that runs started side by side never share a build.
-  outDir = mkdtempSync(join(tmpdir(), 'zembra-e2e-'));
+  const prebuilt = prebuiltJourneyApp();
+  // A folder of its own, so that runs started side by side never share a build; one made ahead is
+  // its maker's to remove.
+  outDir = prebuilt ? undefined : mkdtempSync(join(tmpdir(), 'zembra-e2e-'));
   const count = project.config.maxWorkers || journeyWorkers();
   const seed = Number(process.env.SANDBOX_SEED || 1);
   const shift = clockShiftFor(new Date());
   const now = () => Date.now() + shift;
-  const appDir = outDir;
-  const lineUp = createContent({ base: BUILT_FOR, seed })
-    .channels()
-    .map((ch) => ({ number: ch.channel_number, name: ch.name }));
+  const appDir = prebuilt ?? (outDir as string);
   const [, , started] = await Promise.all([
-    buildAppForSandbox(BUILT_FOR, appDir, true, true, { REQUEST_TIMEOUT_MS: String(JOURNEY_REQUEST_TIMEOUT_MS) }),
+    prebuilt ? Promise.resolve() : buildJourneyApp(appDir),
     // The channels' labelled clips are made beside the build (once per machine, then cached).
-    ensureMedia().then(() => prepareChannelClips(lineUp)),
+    prepareJourneyMedia(seed),
     Promise.all(
       Array.from({ length: count }, () =>
         startSandbox({ port: 0, appPort: 0, appDir, appBuiltFor: BUILT_FOR, seed, now }),

@@ -59,7 +59,11 @@ export async function pressOn(page: Page, testId: string): Promise<void> {
   await press(page, 'enter');
 }
 
-/** Types on the on-screen keyboard: letters by walking to their keys, digits with the remote's digit keys. */
+/**
+ * Types on the on-screen keyboard: letters by moving the focus straight onto their keys, digits
+ * with the remote's digit keys. Reaching every key with the arrows is the keyboard journey's own
+ * case; walking there on every sign-in only made each road slower.
+ */
 export async function typeOnKeyboard(page: Page, text: string): Promise<void> {
   for (const ch of text) {
     if (/\d/.test(ch)) {
@@ -72,7 +76,8 @@ export async function typeOnKeyboard(page: Page, text: string): Promise<void> {
       return key?.getAttribute('data-testid') ?? null;
     }, ch.toLowerCase());
     if (!id) throw new Error(`no key for "${ch}"`);
-    await pressOn(page, id);
+    await page.getByTestId(id).focus();
+    await press(page, 'enter');
   }
 }
 

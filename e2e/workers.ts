@@ -10,5 +10,5 @@ export function journeyWorkers(env: NodeJS.ProcessEnv = process.env): number {
     return count;
   }
   const byMemory = Math.floor(totalmem() / 1.5 / 2 ** 30);
-  return Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2), byMemory));
+  return Math.max(1, Math.min(8, Math.ceil(availableParallelism() / 2), byMemory));
 }

@@ -1,0 +1,34 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { createContent } from '../sandbox/content';
+import { prepareChannelClips } from '../sandbox/streams/channelClips';
+import { ensureMedia } from '../sandbox/streams/media';
+import { buildAppForSandbox } from '../scripts/buildApp';
+
+/** The address the one build is made against; each lane serves it swapped for its own sandbox. */
+export const BUILT_FOR = 'http://sandbox-lane.invalid:9';
+
+/** Journeys wait out unanswered requests; the app's own 20 s would make each such wait long. */
+export const JOURNEY_REQUEST_TIMEOUT_MS = 5000;
+
+/** The build every journey opens: kit pages on, the shortened request timeout. */
+export function buildJourneyApp(outDir: string): Promise<void> {
+  return buildAppForSandbox(BUILT_FOR, outDir, true, true, {
+    REQUEST_TIMEOUT_MS: String(JOURNEY_REQUEST_TIMEOUT_MS),
+  });
+}
+
+/** A journey build made ahead (by `npm test`, beside the other checks), when one is given and whole. */
+export function prebuiltJourneyApp(env: NodeJS.ProcessEnv = process.env): string | undefined {
+  const dir = env.E2E_APP_DIR;
+  return dir && existsSync(join(dir, 'index.html')) ? dir : undefined;
+}
+
+/** The channels' labelled clips (made once per machine, then read from the disk cache). */
+export async function prepareJourneyMedia(seed: number): Promise<void> {
+  const lineUp = createContent({ base: BUILT_FOR, seed })
+    .channels()
+    .map((ch) => ({ number: ch.channel_number, name: ch.name }));
+  await ensureMedia();
+  await prepareChannelClips(lineUp);
+}
