@@ -175,7 +175,7 @@ describe('M3U player', () => {
 describe('M3U player on Android TV', () => {
   const browser = useBrowser();
 
-  it('up and down zap as in the live player; left opens the channel panel', async () => {
+  it('up and down zap as in the live player; left opens the channel panel on its first row', async () => {
     const page = await browser.open('?device=androidtv');
     await signInOnTheRoad(page, 't5603146', 'p1750864');
     await page.getByTestId('m3u-loading').waitFor({ timeout: 30_000 });
@@ -190,5 +190,7 @@ describe('M3U player on Android TV', () => {
     await expectZappedTo(since, 1);
     await press(page, 'left');
     await page.getByTestId('m3u-panel').waitFor();
+    // The press that opens the panel leaves the focus on the row that asks for it.
+    await expect.poll(() => focusedId(page)).toBe('m3u-channel-0');
   });
 });

@@ -90,6 +90,23 @@ describe('focus engine in the page', () => {
     expect(focusedId()).toBe('a');
   });
 
+  it('leaves the focus where a view that an arrow opened placed it, and moves on with the next press', () => {
+    surface('player', 300, 0, 600, 400).focus();
+    // A screen listener answers Left by drawing a panel whose first row asks for focus.
+    const open = (e: KeyboardEvent) => {
+      if (e.key !== 'ArrowLeft' || document.getElementById('row')) return;
+      surface('content', 0, 0, 80, 80);
+      engine.focusPreferred(surface('row', 90, 0, 200, 50));
+    };
+    document.addEventListener('keydown', open);
+    const first = key('ArrowLeft');
+    expect(focusedId()).toBe('row');
+    expect(first.defaultPrevented).toBe(true);
+    key('ArrowLeft');
+    document.removeEventListener('keydown', open);
+    expect(focusedId()).toBe('content');
+  });
+
   it('skips disabled and unselectable surfaces', () => {
     const a = surface('a', 0, 0);
     const b = surface('b', 110, 0);

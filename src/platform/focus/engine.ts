@@ -90,6 +90,11 @@ export function createFocusEngine(doc: Document | undefined = globalThis.documen
   // Set by the first arrow key: on touch screens nobody steers focus, and putting it back on
   // its own could open a text field's keyboard.
   let remoteInUse = false;
+  // Set while a key is on its way through the page: a screen that answers an arrow by drawing a
+  // view whose surface asks for focus (a panel opened with Left) has placed the focus for that
+  // press, and the engine's own move would take it straight off again.
+  let keyInFlight = false;
+  let placedDuringKey = false;
 
   const win = doc?.defaultView ?? undefined;
 
@@ -211,6 +216,7 @@ export function createFocusEngine(doc: Document | undefined = globalThis.documen
     start() {
       if (started || !doc || !win) return;
       started = true;
+      win.addEventListener('keydown', onKeyStart, true);
       win.addEventListener('keydown', onKeyDown);
       doc.addEventListener('keydown', onFieldKeyDown, true);
       doc.addEventListener('focusin', onFocusIn);
@@ -223,6 +229,7 @@ export function createFocusEngine(doc: Document | undefined = globalThis.documen
     stop() {
       if (!started) return;
       started = false;
+      win?.removeEventListener('keydown', onKeyStart, true);
       win?.removeEventListener('keydown', onKeyDown);
       doc?.removeEventListener('keydown', onFieldKeyDown, true);
       doc?.removeEventListener('focusin', onFocusIn);
@@ -255,7 +262,10 @@ export function createFocusEngine(doc: Document | undefined = globalThis.documen
       preferred.push(element);
       if (!started) engine.start();
       if (!inScope(element) || !usable(element)) return;
-      if (focusElement(element)) return;
+      if (focusElement(element)) {
+        if (keyInFlight) placedDuringKey = true;
+        return;
+      }
       // Not laid out yet (e.g. shown in the same frame): try once more on the next frame.
       win?.requestAnimationFrame?.(() => {
         if (preferred[preferred.length - 1] === element && element.isConnected && inScope(element))
@@ -363,9 +373,21 @@ export function createFocusEngine(doc: Document | undefined = globalThis.documen
     event.stopPropagation();
   }
 
+  function onKeyStart() {
+    keyInFlight = true;
+    placedDuringKey = false;
+  }
+
   function onKeyDown(event: KeyboardEvent) {
+    const placed = placedDuringKey;
+    keyInFlight = false;
+    placedDuringKey = false;
     try {
-      moveOnKey(event);
+      if (!(placed && (ARROWS[event.key] ?? ARROW_CODES[event.keyCode]))) moveOnKey(event);
+      else {
+        remoteInUse = true;
+        event.preventDefault();
+      }
     } finally {
       if (afterKeyQueue.length > 0) runAfterKey();
     }
