@@ -13,6 +13,8 @@ import { generatePlaylist } from './m3uPlaylist';
 
 const ENTRIES = 100_000;
 const STEPS = 60;
+/** A remote's key repeat: about 30 presses a second. */
+const REPEAT_MS = 33;
 
 // In the page: records the gaps between animation frames until `stop` is called. Kept as text,
 // so that the bundler's helpers do not reach the page.
@@ -45,25 +47,29 @@ export async function run(): Promise<BenchResult[]> {
       );
       await page.getByTestId('m3u-found').waitFor({ timeout: 120_000 });
       const loaded = performance.now() - started;
+      // Close opens the panel; back closes it again, so that the remote's own key opens it.
       await page.getByTestId('m3u-close').click();
-      await page
-        .getByTestId('m3u-controls')
-        .waitFor({ state: 'detached', timeout: 30_000 })
-        .catch(() => undefined);
+      await page.getByTestId('m3u-panel').waitFor({ timeout: 30_000 });
+      await page.keyboard.press('Escape');
+      await page.getByTestId('m3u-panel').waitFor({ state: 'detached', timeout: 30_000 });
 
       await page.evaluate(startFrames);
       const opening = performance.now();
-      await page.keyboard.press('ArrowUp');
-      await page.getByTestId('m3u-channel-0').waitFor({ timeout: 30_000 });
+      // On this remote Left opens the channel panel (Up and Down zap); open once a row has the focus.
+      await page.keyboard.press('ArrowLeft');
+      await page.waitForFunction(`(${focusedRow.toString()})() !== ''`, undefined, { timeout: 30_000 });
       const opened = performance.now() - opening;
       const openFrames = (await page.evaluate(stopFrames)) as number[];
 
-      // The steps lead from the focused row (or onto the first row, when none is focused yet).
-      const from = Number((await page.evaluate(focusedRow)).replace('m3u-channel-', '') || -1);
-      const target = `m3u-channel-${from >= 0 ? from + STEPS : STEPS - 1}`;
+      const from = Number((await page.evaluate(focusedRow)).replace('m3u-channel-', ''));
+      const target = `m3u-channel-${from + STEPS}`;
       await page.evaluate(startFrames);
       const moving = performance.now();
-      for (let k = 0; k < STEPS; k++) await page.keyboard.press('ArrowDown');
+      // At a held key's repeat rate: presses sent back to back outrun any list a remote drives.
+      for (let k = 0; k < STEPS; k++) {
+        await page.keyboard.press('ArrowDown');
+        await page.waitForTimeout(REPEAT_MS);
+      }
       // Done when the focus rests on the row the presses lead to, not when some row exists.
       await page.waitForFunction(`(${focusedRow.toString()})() === '${target}'`, undefined, { timeout: 30_000 });
       const moved = performance.now() - moving;
@@ -83,10 +89,15 @@ export async function run(): Promise<BenchResult[]> {
             cold: runs[0]?.loaded,
             runs: all((r) => r.loaded).slice(1),
           },
-          { label: 'panel open', unit: 'ms', cold: runs[0]?.opened, runs: all((r) => r.opened).slice(1) },
+          {
+            label: 'panel open with Left, until a row has the focus',
+            unit: 'ms',
+            cold: runs[0]?.opened,
+            runs: all((r) => r.opened).slice(1),
+          },
           { label: 'panel open: longest frame', unit: 'ms', runs: all((r) => longest(r.openFrames)) },
           {
-            label: `${STEPS} steps down, until the focus rests on the row they lead to`,
+            label: `${STEPS} steps down at ${Math.round(1000 / REPEAT_MS)} a second, until the focus rests on the row they lead to`,
             unit: 'ms',
             runs: all((r) => r.moved),
           },
