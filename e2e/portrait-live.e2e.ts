@@ -172,8 +172,14 @@ describe('portrait live screens on a phone', () => {
   it('search fills its rails and opens a channel, a movie and a series', async () => {
     await resetSandbox();
     const page = await phone.open(`${APP}&open=Search`);
+    const visible = (id: string) => page.getByTestId(id).first().isVisible();
     const search = async () => {
-      await openRoute(page, 'Search', 'route-Search');
+      // Back from a stand-in shows the search again, or the home when the search took that back
+      // itself (which of the two gets it depends on how far the stand-in's opening has gone).
+      await expect
+        .poll(async () => (await visible('route-Search')) || (await visible('route-Home')), { timeout: 30_000 })
+        .toBe(true);
+      if (!(await visible('route-Search'))) await openRoute(page, 'Search', 'route-Search');
       await page.getByTestId('search-field').fill('e');
     };
     await search();
@@ -182,7 +188,6 @@ describe('portrait live screens on a phone', () => {
     const open = async (rail: string, route: string) => {
       await page.locator(`[data-testid^="search-${rail}-"]`).first().tap();
       const shown = await shownRoute(page, route);
-      // The stand-in of the route opened takes no back press: the search below answers it, with Home.
       await page.goBack();
       await search();
       return shown.params ?? {};
