@@ -22,12 +22,12 @@ export async function setup(project: TestProject): Promise<void> {
   const prebuilt = prebuiltJourneyApp();
   // A folder of its own, so that runs started side by side never share a build; one made ahead is
   // its maker's to remove.
-  outDir = prebuilt ? undefined : mkdtempSync(join(tmpdir(), 'zembra-e2e-'));
+  const appDir = prebuilt ?? mkdtempSync(join(tmpdir(), 'zembra-e2e-'));
+  outDir = prebuilt ? undefined : appDir;
   const count = project.config.maxWorkers || journeyWorkers();
   const seed = Number(process.env.SANDBOX_SEED || 1);
   const shift = clockShiftFor(new Date());
   const now = () => Date.now() + shift;
-  const appDir = prebuilt ?? (outDir as string);
   const [, , started] = await Promise.all([
     prebuilt ? Promise.resolve() : buildJourneyApp(appDir),
     // The channels' labelled clips are made beside the build (once per machine, then cached).

@@ -383,17 +383,13 @@ export function createFocusEngine(doc: Document | undefined = globalThis.documen
     keyInFlight = false;
     placedDuringKey = false;
     try {
-      if (!(placed && (ARROWS[event.key] ?? ARROW_CODES[event.keyCode]))) moveOnKey(event);
-      else {
-        remoteInUse = true;
-        event.preventDefault();
-      }
+      moveOnKey(event, placed);
     } finally {
       if (afterKeyQueue.length > 0) runAfterKey();
     }
   }
 
-  function moveOnKey(event: KeyboardEvent) {
+  function moveOnKey(event: KeyboardEvent, placed: boolean) {
     // Screens' key listeners ran before (document phase); one that took the key prevented it.
     if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
     const direction = ARROWS[event.key] ?? ARROW_CODES[event.keyCode];
@@ -403,7 +399,7 @@ export function createFocusEngine(doc: Document | undefined = globalThis.documen
       // Text fields had their arrows on the way down.
       if (isTextField(active)) return;
       event.preventDefault();
-      engine.move(direction);
+      if (!placed) engine.move(direction);
       return;
     }
     if (event.key === 'Enter' && active && !event.repeat) {

@@ -2,14 +2,9 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL } from '@/core/GLOBAL';
+import { keptLoad } from '@/core/preloadable';
 import { backHandler } from '@/platform/remoteKeys';
-import {
-  NAVIGATOR_RETRY_MS,
-  type NavigatorLoader,
-  navigatorLoader,
-  PortraitShell,
-  startsAtLanguage,
-} from './App_Portrait';
+import { NAVIGATOR_RETRY_MS, type NavigatorLoader, PortraitShell, startsAtLanguage } from './App_Portrait';
 
 vi.mock('./Loading', async (original) => ({
   ...((await original()) as object),
@@ -36,7 +31,7 @@ function loaderFailing(failures: number) {
   const { code, ...counted } = fakeNavigator();
   let left = failures;
   const fetch = vi.fn(() => (left-- > 0 ? Promise.reject(new Error('offline')) : Promise.resolve(code)));
-  return { loader: navigatorLoader(fetch), fetch, ...counted };
+  return { loader: keptLoad(fetch), fetch, ...counted };
 }
 
 beforeEach(() => {

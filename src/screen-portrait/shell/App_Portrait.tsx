@@ -32,9 +32,7 @@ export const NAVIGATOR_RETRY_MS = 3000;
 /** The navigator's code: what has come, and the fetch, made again at the next call after a failure. */
 export type NavigatorLoader = KeptLoad<NavigatorCode>;
 
-export const navigatorLoader = (fetch: () => Promise<NavigatorCode>): NavigatorLoader => keptLoad(fetch);
-
-const portraitNavigator = navigatorLoader(() => import('./PortraitNavigator'));
+const portraitNavigator: NavigatorLoader = keptLoad(() => import('./PortraitNavigator'));
 
 /** Once wanted, the navigator's code: fetched, and fetched again after a failure until it comes. */
 function useNavigatorCode(loader: NavigatorLoader, wanted: boolean): NavigatorCode | undefined {

@@ -12,7 +12,7 @@ import { usePageReport } from '@/screen-portrait/shell/usePageReport';
 import { sendActionReport } from '@/services/reports';
 import { storeJson } from '@/services/utils/storage';
 import { Pwa, pwaHintShown } from './Pwa';
-import { nowSeconds, RoadButton, tr } from './roadButton';
+import { nowSeconds, RoadButton, tr, useBackWhile } from './roadButton';
 import { preloadSupportPanel } from './supportHtml';
 
 // The first screen of the way in. It draws before the navigator is in (the phone's start shows it
@@ -76,19 +76,6 @@ export interface LanguageScreenProps {
   focused: boolean;
   /** Once its list is drawn. */
   onDrawn?(): void;
-}
-
-/** While `active`, every hardware (and browser) Back runs `onBack` and stops there. */
-function useBackWhile(active: boolean, onBack: () => void): void {
-  const latest = useRef(onBack);
-  latest.current = onBack;
-  useEffect(() => {
-    if (!active) return;
-    return backHandler.add(() => {
-      latest.current();
-      return true;
-    });
-  }, [active]);
 }
 
 /** The operator's languages; a language chosen before passes straight on. */

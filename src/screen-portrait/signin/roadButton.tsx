@@ -1,14 +1,29 @@
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { Languages } from '@/i18n/Languages';
+import { backHandler } from '@/platform/remoteKeys';
 import { KIT_PALETTE } from '@/screen-portrait/shell/kitPalette';
 
-// The road's button and texts, apart from the other widgets: the language screen draws before
-// the navigator and the icons are in.
+// The road's button, texts and Back, apart from the other widgets: the language screen draws
+// before the navigator and the icons are in.
 
 /** A translated text, or the English one when the selected language's table lacks the key. */
 export const tr = (key: string, english: string): string => Languages.getTranslation(key) || english;
 
 export const nowSeconds = (): number => Math.floor(Date.now() / 1000);
+
+/** While `active`, every hardware (and browser) Back runs `onBack` and stops there. */
+export function useBackWhile(active: boolean, onBack: () => void): void {
+  const latest = useRef(onBack);
+  latest.current = onBack;
+  useEffect(() => {
+    if (!active) return;
+    return backHandler.add(() => {
+      latest.current();
+      return true;
+    });
+  }, [active]);
+}
 
 export interface RoadButtonProps {
   testID: string;

@@ -1,15 +1,14 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { type ComponentType, type ReactNode, Suspense, useCallback, useRef } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { type ComponentType, type ReactNode, Suspense } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { storeOrGlobal } from '@/core/mirror';
 import { useUIStore } from '@/core/stores';
 import { decodeHtmlEntities } from '@/platform/htmlView/entities';
 import { Icon } from '@/platform/icons';
-import { backHandler } from '@/platform/remoteKeys';
 import { type FieldIconProps, KeyboardSafeView } from '@/screen-portrait/components/fieldIcons';
 import { SIZES } from '@/screen-portrait/components/sizing';
-import { RoadButton, tr } from './roadButton';
+import { RoadButton, tr, useBackWhile } from './roadButton';
 import { HtmlView } from './supportHtml';
 
 // The pieces the sign-in road's screens share: translated texts, the form field and buttons,
@@ -24,18 +23,7 @@ export const disclaimerText = (): string =>
 
 /** While the screen has the focus, every hardware (and browser) Back runs `onBack` and stops there. */
 export function useFocusBack(onBack: () => void): void {
-  const latest = useRef(onBack);
-  latest.current = onBack;
-  useFocusEffect(
-    useCallback(
-      () =>
-        backHandler.add(() => {
-          latest.current();
-          return true;
-        }),
-      [],
-    ),
-  );
+  useBackWhile(useIsFocused(), onBack);
 }
 
 export interface FieldProps extends Omit<TextInputProps, 'style'> {
