@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { press, resetSandbox, sandboxLog, useBrowser } from './harness';
 import { openLivePlayer } from './liveRoad';
+import { expectPicture } from './picture';
 import { fault, focusOn, pressOn } from './road';
 
 /** The playing position of the live video, or -1 while there is none. */
@@ -101,9 +102,7 @@ describe('live player keys', () => {
     await expectPlaying(page);
   });
 
-  // The licence exchange is real; Chromium's decoder then refuses the fragments ffmpeg encrypts
-  // here, so the channel ends on its playback error rather than on a picture.
-  it('a DRM channel asks the supplier for its ClearKey licence; a stream that cannot play shows its error', async () => {
+  it('a DRM channel asks the supplier for its ClearKey licence and shows the decrypted picture', async () => {
     const page = await browser.open('?device=androidtv');
     await openLivePlayer(page);
     await expectPlaying(page);
@@ -112,9 +111,9 @@ describe('live player keys', () => {
     await waitForRequest(since, (path) => path === '/streams/drm/ch1014/index.mpd');
     const licence = await waitForRequest(since, (path) => path.endsWith('/v1/zembra/license'));
     expect(licence.method).toBe('POST');
-    await waitForRequest(since, (path) => path === '/streams/drm/ch1014/init.mp4');
-    await press(page, 'right');
-    await page.getByTestId('live-error').waitFor({ timeout: 15_000 });
+    expect(licence.status).toBe(200);
+    await expectPicture(page, '[data-testid="live-video"] video');
+    expect(await page.getByTestId('live-error').count()).toBe(0);
   });
 
   it('a locked channel asks for the PIN and plays after it', async () => {

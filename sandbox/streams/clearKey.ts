@@ -1,12 +1,13 @@
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { protectInit, protectSegment } from './cenc';
 import { madeOnce, run, TEST_VIDEO_ARGS } from './media';
 
 /** The one content key of the protected test stream (hex), and its key id. */
 export const CLEAR_KEY = '00112233445566778899aabbccddeeff';
 export const CLEAR_KEY_ID = '0123456789abcdef0123456789abcdef';
-const CACHE_NAME = 'zembra-sandbox-clearkey-v1';
+const CACHE_NAME = 'zembra-sandbox-clearkey-v2';
 const CLEARKEY_SYSTEM = 'urn:uuid:e2719d58-a985-b3c9-781a-b030af78d30e';
 
 const dashedKid = () =>
@@ -31,10 +32,13 @@ async function generate(dir: string): Promise<void> {
     ...['-b:v', '250k'],
     ...['-f', 'dash', '-seg_duration', '2', '-use_template', '1', '-use_timeline', '0'],
     ...['-init_seg_name', 'init.mp4', '-media_seg_name', 'seg-$Number$.m4s'],
-    '-format_options',
-    `encryption_scheme=cenc-aes-ctr:encryption_key=${CLEAR_KEY}:encryption_kid=${CLEAR_KEY_ID}`,
     join(dir, 'index.mpd'),
   ]);
+  const file = (name: string) => join(dir, name);
+  writeFileSync(file('init.mp4'), protectInit(readFileSync(file('init.mp4')), Buffer.from(CLEAR_KEY_ID, 'hex')));
+  for (const name of readdirSync(dir).filter((n) => n.endsWith('.m4s'))) {
+    writeFileSync(file(name), protectSegment(readFileSync(file(name)), Buffer.from(CLEAR_KEY, 'hex')));
+  }
   const mpd = join(dir, 'index.mpd');
   writeFileSync(mpd, withContentProtection(readFileSync(mpd, 'utf8')));
 }
