@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { createContent } from '../sandbox/content';
 import { prepareChannelClips } from '../sandbox/streams/channelClips';
+import { ensureClearKeyMedia } from '../sandbox/streams/clearKey';
 import { ensureMedia } from '../sandbox/streams/media';
 import { buildAppForSandbox } from '../scripts/buildApp';
 
@@ -24,11 +25,11 @@ export function prebuiltJourneyApp(env: NodeJS.ProcessEnv = process.env): string
   return dir && existsSync(join(dir, 'index.html')) ? dir : undefined;
 }
 
-/** The channels' labelled clips (made once per machine, then read from the disk cache). */
+/** The channels' labelled clips and the protected clip (made once per machine, then read from the disk cache). */
 export async function prepareJourneyMedia(seed: number): Promise<void> {
   const lineUp = createContent({ base: BUILT_FOR, seed })
     .channels()
     .map((ch) => ({ number: ch.channel_number, name: ch.name }));
-  await ensureMedia();
+  await Promise.all([ensureMedia(), ensureClearKeyMedia()]);
   await prepareChannelClips(lineUp);
 }

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { press, sandboxLog, useBrowser } from './harness';
+import { expectPicture } from './picture';
 import { pressOn } from './road';
 
 // The movie player on the sandbox's movie with two audio renditions, opened as the details page would.
@@ -69,9 +70,7 @@ describe('movie player', () => {
       .toBe(false);
   });
 
-  // The licence exchange is real; Chromium's decoder then refuses the fragments ffmpeg encrypts
-  // here, so the movie may end on its playback error rather than on a picture.
-  it('a DRM movie asks the supplier for its ClearKey licence through the playback rules', async () => {
+  it('a DRM movie asks the supplier for its ClearKey licence through the playback rules and shows the picture', async () => {
     const since = Date.now();
     const page = await browser.open('?kit=movie-player&drm=1');
     const requested = async (match: (path: string, method: string) => boolean) => {
@@ -85,5 +84,7 @@ describe('movie player', () => {
     await requested((path, method) => method === 'POST' && path.endsWith('/v1/zembra/license'));
     await requested((path) => path === '/streams/drm/mov9001/init.mp4');
     await page.getByTestId('player-movies').waitFor();
+    await expectPicture(page, 'video');
+    expect(await page.getByTestId('movie-error').count()).toBe(0);
   });
 });

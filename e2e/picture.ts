@@ -6,7 +6,11 @@ function clockOf(page: Page, selector: string) {
   return page.evaluate((css) => {
     const video = document.querySelector<HTMLVideoElement>(css);
     if (!video) return null;
-    return { time: video.currentTime, width: video.videoWidth, frames: video.getVideoPlaybackQuality().totalVideoFrames };
+    return {
+      time: video.currentTime,
+      width: video.videoWidth,
+      frames: video.getVideoPlaybackQuality().totalVideoFrames,
+    };
   }, selector);
 }
 

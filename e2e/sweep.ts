@@ -1063,9 +1063,8 @@ export const CONTENT_CASES: ContentCase[] = [
     landscape: MOVIE,
   },
   {
-    // The licence exchange works; Chromium cannot decode what ffmpeg encrypted for it.
-    name: 'a protected channel whose pictures cannot be decoded',
-    set: async () => {},
+    name: 'a protected channel whose licence holds the wrong key',
+    set: () => setFault({ route: '/api/drm/irdeto/', mode: 'edit', edit: 'wrongKey' }),
     failure: true,
     landscape: {
       ...LIVE,
@@ -1073,7 +1072,6 @@ export const CONTENT_CASES: ContentCase[] = [
         await LIVE.open(page);
         await press(page, '1', '4');
       },
-      content: async (page) => page.getByTestId('live-error').isVisible(),
       // Zapping away from it still plays.
       afterwards: async (page) => {
         await page.getByTestId('live-numeric').waitFor({ state: 'detached', timeout: 10_000 });

@@ -64,6 +64,11 @@ export const CONTENT_EDITS = {
       if (typeof r.name === 'string') r.name = `${HOSTILE_TEXT}${r.name}`;
       if (typeof r.n === 'string') r.n = `${HOSTILE_TEXT}${r.n}`;
     }),
+  /** ClearKey licences whose keys are not the ones the content is encrypted with. */
+  wrongKey: (root: Json) =>
+    eachObject(root, (r) => {
+      if (r.kty === 'oct' && typeof r.k === 'string') r.k = Buffer.alloc(16, 0x5a).toString('base64url');
+    }),
 } satisfies Record<string, (root: Json) => void>;
 
 export type ContentEdit = keyof typeof CONTENT_EDITS;

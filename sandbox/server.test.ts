@@ -9,6 +9,7 @@ import { dayKey } from './content/context';
 import { customerPath, DEMO_ACCOUNTS, DEMO_OPERATOR } from './demo';
 import { type RunningSandbox, startSandbox } from './server';
 import type { LogEntry } from './state';
+import { CLEAR_KEY, CLEAR_KEY_ID } from './streams/clearKey';
 
 // Unit tests may run before the system packages are set up.
 const hasFfmpeg = spawnSync('ffmpeg', ['-version']).status === 0;
@@ -375,6 +376,21 @@ describe('test streams', () => {
     },
     60_000,
   );
+
+  it("answers a ClearKey request with the content key, or another under the 'wrongKey' edit", async () => {
+    const licence = '/api/drm/irdeto/licenseServer/widevine/v1/zembra/license';
+    const kid = Buffer.from(CLEAR_KEY_ID, 'hex').toString('base64url');
+    const key = async () => {
+      const res = await fetch(url(licence), { method: 'POST', body: JSON.stringify({ kids: [kid] }) });
+      return ((await res.json()) as { keys: { kid: string; k: string }[] }).keys[0];
+    };
+    expect(await key()).toMatchObject({ kid, k: Buffer.from(CLEAR_KEY, 'hex').toString('base64url') });
+    await post('/__sandbox/fault', { route: '/api/drm/irdeto/', mode: 'edit', edit: 'wrongKey' });
+    const wrong = await key();
+    expect(wrong?.kid).toBe(kid);
+    expect(Buffer.from(wrong?.k ?? '', 'base64url')).toHaveLength(16);
+    expect(wrong?.k).not.toBe(Buffer.from(CLEAR_KEY, 'hex').toString('base64url'));
+  });
 });
 
 describe('operator services', () => {

@@ -86,7 +86,12 @@ export function protectInit(init: Buffer, kid: Buffer): Buffer {
     fullBox('schm', 0, 0, Buffer.from('cenc', 'latin1'), u32(0x10000)),
     box('schi', tenc),
   );
-  const entry = spliced(init, avc1.end, sinf, [moov, trak, mdia, minf, stbl, stsd, avc1].map((b) => b.start));
+  const entry = spliced(
+    init,
+    avc1.end,
+    sinf,
+    [moov, trak, mdia, minf, stbl, stsd, avc1].map((b) => b.start),
+  );
   entry.write('encv', avc1.start + 4, 'latin1');
   const pssh = fullBox('pssh', 1, 0, COMMON_SYSTEM_ID, u32(1), kid, u32(0));
   return spliced(entry, moov.end + sinf.length, pssh, [moov.start]);
