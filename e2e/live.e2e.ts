@@ -108,10 +108,12 @@ describe('live player keys', () => {
     await expectPlaying(page);
     const since = Date.now();
     await press(page, '1', '4');
-    await waitForRequest(since, (path) => path === '/streams/drm/ch1014/index.mpd');
+    await waitForRequest(since, (path) => path === '/streams/drm/ch1014/live.mpd');
     const licence = await waitForRequest(since, (path) => path.endsWith('/v1/zembra/license'));
     expect(licence.method).toBe('POST');
     expect(licence.status).toBe(200);
+    // Live: the segments of the wall clock, not those of the clip.
+    await waitForRequest(since, (path) => /^\/streams\/drm\/ch1014\/live-\d+\.m4s$/.test(path));
     await expectPicture(page, '[data-testid="live-video"] video');
     expect(await page.getByTestId('live-error').count()).toBe(0);
   });

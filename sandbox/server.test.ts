@@ -377,6 +377,20 @@ describe('test streams', () => {
     60_000,
   );
 
+  it.skipIf(!hasFfmpeg)(
+    'serves the protected channel live: segments of the wall clock up to now',
+    async () => {
+      const mpd = await (await fetch(url('/streams/drm/ch1014/live.mpd'))).text();
+      expect(mpd).toContain('type="dynamic"');
+      const k = Math.floor(now / 2);
+      const segment = await fetch(url(`/streams/drm/ch1014/live-${k - 1}.m4s`));
+      expect(segment.status).toBe(200);
+      expect(segment.headers.get('content-type')).toBe('video/iso.segment');
+      expect((await fetch(url(`/streams/drm/ch1014/live-${k + 5}.m4s`))).status).toBe(404);
+    },
+    30_000,
+  );
+
   it("answers a ClearKey request with the content key, or another under the 'wrongKey' edit", async () => {
     const licence = '/api/drm/irdeto/licenseServer/widevine/v1/zembra/license';
     const kid = Buffer.from(CLEAR_KEY_ID, 'hex').toString('base64url');

@@ -96,8 +96,8 @@ export function productChannels(ctx: ContentContext): { tv: ChannelGroup[] } {
       Object.assign(ch, { url_high: url, tizen_webos: url, ios_tvos: url });
     }
     if (i === 14) {
-      // ClearKey-protected: the second DRM supplier's licence server is the sandbox's.
-      const url = `${ctx.base}/streams/drm/ch${id}/index.mpd`;
+      // ClearKey-protected, live DASH: the second DRM supplier's licence server is the sandbox's.
+      const url = `${ctx.base}/streams/drm/ch${id}/live.mpd`;
       Object.assign(ch, {
         url_high: url,
         tizen_webos: url,

@@ -51,7 +51,7 @@ describe('content generator', () => {
     expect(list.filter((c) => c.secure_stream || c.akamai_token || c.flussonic_token).length).toBeGreaterThanOrEqual(3);
     for (const c of list) {
       const stream = c.drm_stream
-        ? /^http:\/\/127\.0\.0\.1:9\/streams\/drm\/.+\/index\.mpd$/
+        ? /^http:\/\/127\.0\.0\.1:9\/streams\/drm\/.+\/live\.mpd$/
         : /^http:\/\/127\.0\.0\.1:9\/streams\/live\/.+\/index\.m3u8$/;
       expect(String(c.url_high)).toMatch(stream);
       expect(typeof c.is_flussonic).toBe('number');

@@ -25,7 +25,7 @@ export function createRouter(now: () => number): Router {
   connectRoutes(router);
   reportRoutes(router);
   streamRoutes(router, now);
-  drmRoutes(router);
+  drmRoutes(router, now);
   m3uRoutes(router);
   movieRoutes(router);
   packageRoutes(router);

@@ -4,7 +4,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { protectInit, protectSegment } from './cenc';
+import { protectInit, protectSegment, retimeSegment } from './fragmentedMp4';
 import { TEST_VIDEO_ARGS } from './media';
 
 const hasFfmpeg = spawnSync('ffmpeg', ['-version']).status === 0;
@@ -30,7 +30,7 @@ function frames(name: string, key?: string): string[] {
     .map((line) => line.split(',').pop()?.trim() ?? '');
 }
 
-describe.skipIf(!hasFfmpeg)('common encryption of the DASH clip', () => {
+describe.skipIf(!hasFfmpeg)('the DASH clip protected and retimed', () => {
   beforeAll(() => {
     execFileSync('ffmpeg', [
       ...['-hide_banner', '-loglevel', 'error', '-f', 'lavfi', '-i', 'testsrc2=size=160x90:rate=25', '-t', '4'],
@@ -56,11 +56,24 @@ describe.skipIf(!hasFfmpeg)('common encryption of the DASH clip', () => {
     expect(wrong.filter((sum, i) => sum === clear[i]).length).toBeLessThan(clear.length / 2);
   });
 
+  it('moves a segment to a later start on the wall clock, frames and all', () => {
+    const seconds = 1_798_000_000;
+    writeFileSync(join(dir, 'moved.mp4'), Buffer.concat([file('init.mp4'), retimeSegment(file('seg-2.m4s'), seconds)]));
+    const probe = execFileSync('ffprobe', [
+      ...['-v', 'error', '-select_streams', 'v', '-show_entries', 'packet=pts_time', '-of', 'csv=p=0'],
+      join(dir, 'moved.mp4'),
+    ]);
+    const times = probe.toString().trim().split('\n').map(Number);
+    expect(times).toHaveLength(50);
+    expect(Math.min(...times)).toBeCloseTo(seconds, 3);
+    expect(Math.max(...times)).toBeCloseTo(seconds + 1.96, 3);
+  });
+
   it.each([
     ['a segment cut short', (seg: Buffer) => seg.subarray(0, seg.length - 100)],
     ['a segment without its fragment', (seg: Buffer) => seg.subarray(0, 76)],
     ['bytes that are no boxes', () => Buffer.from('not an mp4 at all')],
   ])('refuses %s', (_name, damage) => {
-    expect(() => protectSegment(damage(file('seg-1.m4s')), Buffer.alloc(16))).toThrow(/^cenc: /);
+    expect(() => protectSegment(damage(file('seg-1.m4s')), Buffer.alloc(16))).toThrow(/^mp4: /);
   });
 });

@@ -1,8 +1,9 @@
 import { createCipheriv } from 'node:crypto';
 
-// Common Encryption ('cenc', AES-128 CTR, subsamples) of the fragmented H.264 MP4 that ffmpeg's
-// DASH muxer writes. ffmpeg's own encryption options leave the fragments without their sample
-// encryption boxes, so a decrypting player finds no IVs and rejects them.
+// The fragmented H.264 MP4 that ffmpeg's DASH muxer writes, made ready for the protected test
+// stream: Common Encryption ('cenc', AES-128 CTR, subsamples), since ffmpeg's own encryption
+// options leave the fragments without their sample encryption boxes (a decrypting player then
+// finds no IVs and rejects them), and retiming, so that the clip's segments loop as a live stream.
 
 /** The system id of the W3C common PSSH box, which lists the key ids for ClearKey. */
 const COMMON_SYSTEM_ID = Buffer.from('1077efecc0b24d02ace33c1e52e2fb4b', 'hex');
@@ -24,7 +25,7 @@ function boxesIn(data: Buffer, start: number, end: number): Box[] {
   while (at + 8 <= end) {
     const size = data.readUInt32BE(at);
     // Sizes of 0 (to the end) and 1 (64-bit) are not written for boxes this small.
-    if (size < 8 || at + size > end) throw new Error(`cenc: malformed box at ${at}`);
+    if (size < 8 || at + size > end) throw new Error(`mp4: malformed box at ${at}`);
     boxes.push({ type: data.toString('latin1', at + 4, at + 8), start: at, end: at + size, body: at + 8 });
     at += size;
   }
@@ -33,13 +34,13 @@ function boxesIn(data: Buffer, start: number, end: number): Box[] {
 
 function child(data: Buffer, parent: Box, type: string, skip = 0): Box {
   const found = boxesIn(data, parent.body + skip, parent.end).find((b) => b.type === type);
-  if (!found) throw new Error(`cenc: no ${type} in ${parent.type}`);
+  if (!found) throw new Error(`mp4: no ${type} in ${parent.type}`);
   return found;
 }
 
 function top(data: Buffer, type: string): Box {
   const found = boxesIn(data, 0, data.length).find((b) => b.type === type);
-  if (!found) throw new Error(`cenc: no ${type}`);
+  if (!found) throw new Error(`mp4: no ${type}`);
   return found;
 }
 
@@ -111,9 +112,9 @@ function subsamplesOf(sample: Buffer): Subsample[] {
   let clear = 0;
   let at = 0;
   while (at < sample.length) {
-    if (at + NAL_LENGTH_SIZE > sample.length) throw new Error('cenc: truncated NAL unit length');
+    if (at + NAL_LENGTH_SIZE > sample.length) throw new Error('mp4: truncated NAL unit length');
     const size = sample.readUInt32BE(at);
-    if (size === 0 || at + NAL_LENGTH_SIZE + size > sample.length) throw new Error('cenc: NAL unit past its sample');
+    if (size === 0 || at + NAL_LENGTH_SIZE + size > sample.length) throw new Error('mp4: NAL unit past its sample');
     const nalType = (sample[at + NAL_LENGTH_SIZE] ?? 0) & 0x1f;
     const encrypted = nalType >= 1 && nalType <= 5 ? Math.floor((size - 1) / 16) * 16 : 0;
     clear += NAL_LENGTH_SIZE + size - encrypted;
@@ -151,12 +152,12 @@ const TRUN_FIRST_FLAGS = 0x4;
 
 function sampleSizes(data: Buffer, tfhd: Box, trun: Box): { sizes: number[]; dataOffset: number } {
   const tfhdFlags = data.readUInt32BE(tfhd.body) & 0xffffff;
-  if (tfhdFlags & TFHD_BASE_OFFSET) throw new Error('cenc: fragments with an explicit base offset');
+  if (tfhdFlags & TFHD_BASE_OFFSET) throw new Error('mp4: fragments with an explicit base offset');
   let at = tfhd.body + 8 + (tfhdFlags & TFHD_DESCRIPTION ? 4 : 0) + (tfhdFlags & TFHD_DURATION ? 4 : 0);
   const defaultSize = tfhdFlags & TFHD_SIZE ? data.readUInt32BE(at) : 0;
   const flags = data.readUInt32BE(trun.body) & 0xffffff;
   const count = data.readUInt32BE(trun.body + 4);
-  if (!(flags & TRUN_DATA_OFFSET)) throw new Error('cenc: a run without its data offset');
+  if (!(flags & TRUN_DATA_OFFSET)) throw new Error('mp4: a run without its data offset');
   const dataOffset = data.readInt32BE(trun.body + 8);
   at = trun.body + 12 + (flags & TRUN_FIRST_FLAGS ? 4 : 0);
   const fields = [0x100, 0x200, 0x400, 0x800].filter((bit) => flags & bit);
@@ -175,7 +176,7 @@ function sampleSizes(data: Buffer, tfhd: Box, trun: Box): { sizes: number[]; dat
 export function protectSegment(segment: Buffer, key: Buffer): Buffer {
   const data = Buffer.from(segment);
   const moofs = boxesIn(data, 0, data.length).filter((b) => b.type === 'moof');
-  if (moofs.length !== 1) throw new Error(`cenc: ${moofs.length} fragments in a segment`);
+  if (moofs.length !== 1) throw new Error(`mp4: ${moofs.length} fragments in a segment`);
   const moof = moofs[0] as Box;
   const sequence = data.readUInt32BE(child(data, moof, 'mfhd').body + 4);
   const traf = child(data, moof, 'traf');
@@ -185,7 +186,7 @@ export function protectSegment(segment: Buffer, key: Buffer): Buffer {
   const entries: Buffer[] = [];
   let at = moof.start + dataOffset;
   sizes.forEach((size, index) => {
-    if (at + size > data.length) throw new Error('cenc: a sample past the end of the segment');
+    if (at + size > data.length) throw new Error('mp4: a sample past the end of the segment');
     const iv = Buffer.concat([u32(sequence), u32(index)]);
     const subsamples = encryptSample(data.subarray(at, at + size), key, iv);
     const entry = Buffer.alloc(IV_SIZE + 2 + 6 * subsamples.length);
@@ -214,8 +215,24 @@ export function protectSegment(segment: Buffer, key: Buffer): Buffer {
     // One reference, to this fragment: its size (the low 31 bits) grows with it.
     const version = out[sidx.body] ?? 0;
     const reference = sidx.body + 4 + 8 + (version === 0 ? 8 : 16) + 4;
-    if (out.readUInt16BE(reference - 2) !== 1) throw new Error('cenc: a segment index of many references');
+    if (out.readUInt16BE(reference - 2) !== 1) throw new Error('mp4: a segment index of many references');
     out.writeUInt32BE(out.readUInt32BE(reference) + added.length, reference);
   }
+  return out;
+}
+
+/** The segment moved to start at `seconds` on its track's clock (its decode time and index). */
+export function retimeSegment(segment: Buffer, seconds: number): Buffer {
+  const out = Buffer.from(segment);
+  const sidx = top(out, 'sidx');
+  const moof = top(out, 'moof');
+  const tfdt = child(out, child(out, moof, 'traf'), 'tfdt');
+  const timescale = out.readUInt32BE(sidx.body + 8);
+  const start = BigInt(seconds) * BigInt(timescale);
+  // Both need room for times past 2^32 ticks: ffmpeg writes them as version 1.
+  if (out[sidx.body] !== 1 || out[tfdt.body] !== 1) throw new Error('mp4: 32-bit times cannot be moved');
+  const shift = start - out.readBigUInt64BE(sidx.body + 12);
+  out.writeBigUInt64BE(start, sidx.body + 12);
+  out.writeBigUInt64BE(out.readBigUInt64BE(tfdt.body + 4) + shift, tfdt.body + 4);
   return out;
 }
