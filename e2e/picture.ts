@@ -42,13 +42,16 @@ const changed = (a: number[], b: number[]) => a.filter((value, i) => i % 4 !== 3
  * cannot be decoded fails each of these.
  */
 export async function expectPicture(page: Page, selector: string): Promise<void> {
-  await expect.poll(async () => ((await clockOf(page, selector))?.time ?? 0) > 0.5, { timeout: 20_000 }).toBe(true);
+  const started = async () => {
+    const clock = await clockOf(page, selector);
+    return Boolean(clock && clock.width > 0 && clock.frames > 0);
+  };
+  await expect.poll(started, { timeout: 20_000 }).toBe(true);
   const first = await clockOf(page, selector);
   const before = await pixelsOf(page, selector);
   await page.waitForTimeout(1500);
   const later = await clockOf(page, selector);
   const after = await pixelsOf(page, selector);
-  expect(first?.width).toBeGreaterThan(0);
   expect(later?.time).toBeGreaterThan(first?.time ?? Number.POSITIVE_INFINITY);
   expect(later?.frames).toBeGreaterThan(first?.frames ?? Number.POSITIVE_INFINITY);
   expect(brightest(after)).toBeGreaterThan(64);
