@@ -119,8 +119,8 @@ describe('the layout check', () => {
 
   // The focus as a remote gives it: a key moves it, so the browser counts it as shown.
   it.each([
-    ['the browser ring on a surface the app leaves as it was', '', ['focus-ring f "Go"', 'focus-unseen f "Go"']],
-    ['no ring and no focus style of its own', ':focus { outline: none; }', ['focus-unseen f "Go"']],
+    ['the browser ring on a surface the app leaves as it was', '', ['focus-ring f "Go"', 'focus-unseen f']],
+    ['no ring and no focus style of its own', ':focus { outline: none; }', ['focus-unseen f']],
     ['the app filling the surface and no ring', ':focus { outline: none; background: #345; }', []],
   ])('%s', async (_, style, expected) => {
     await tab.setContent(

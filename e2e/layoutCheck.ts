@@ -1,6 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, ElementHandle, Page } from 'playwright-core';
 
 // A look over the screen a journey shows, as a viewer would take it in: text cut down to less than
 // a word, text drawn over text, controls off the screen or under something else, tap targets a thumb
@@ -429,29 +429,31 @@ export async function unseenFocus(page: Page): Promise<Offender[]> {
     const el = document.activeElement;
     return el && el !== document.body && el !== document.documentElement ? el : null;
   });
-  const el = focused.asElement();
-  if (!el) {
+  try {
+    const el = focused.asElement();
+    return el ? await lookOfFocus(page, el) : [];
+  } finally {
     await focused.dispose();
-    return [];
   }
+}
+
+async function lookOfFocus(page: Page, el: ElementHandle<Element>): Promise<Offender[]> {
   const { what, box } = await el.evaluate((node) => {
     const r = node.getBoundingClientRect();
-    const id = node.closest('[data-testid]')?.getAttribute('data-testid');
-    const text = (node.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40);
     return {
-      what: `${id ?? node.tagName.toLowerCase()}${text ? ` "${text}"` : ''}`,
+      what: node.closest('[data-testid]')?.getAttribute('data-testid') ?? node.tagName.toLowerCase(),
       box: { left: r.left, top: r.top, right: r.right, bottom: r.bottom },
     };
   });
-  const window = page.viewportSize() ?? { width: 0, height: 0 };
+  const view = page.viewportSize() ?? { width: 0, height: 0 };
   const MARGIN = 12;
   const left = Math.max(0, Math.floor(box.left - MARGIN));
   const top = Math.max(0, Math.floor(box.top - MARGIN));
   const clip = {
     x: left,
     y: top,
-    width: Math.min(window.width, Math.ceil(box.right + MARGIN)) - left,
-    height: Math.min(window.height, Math.ceil(box.bottom + MARGIN)) - top,
+    width: Math.min(view.width, Math.ceil(box.right + MARGIN)) - left,
+    height: Math.min(view.height, Math.ceil(box.bottom + MARGIN)) - top,
   };
   if (clip.width < 1 || clip.height < 1)
     return [{ kind: 'focus-unseen', what, detail: 'the focused surface is out of the window' }];
@@ -471,18 +473,12 @@ export async function unseenFocus(page: Page): Promise<Offender[]> {
     );
     // At least a one-pixel ring's worth round the surface.
     const ringArea = 2 * (box.right - box.left + box.bottom - box.top);
-    return changed >= ringArea
-      ? []
-      : [
-          {
-            kind: 'focus-unseen',
-            what,
-            detail: `focus changes ${changed} px of it (${Math.round(ringArea)} at least)`,
-          },
-        ];
+    if (changed >= ringArea) return [];
+    return [
+      { kind: 'focus-unseen', what, detail: `focus changes ${changed} px of it (${Math.round(ringArea)} at least)` },
+    ];
   } finally {
     await ring.evaluate((tag) => (tag as Element).remove());
-    await focused.dispose();
   }
 }
 
