@@ -29,11 +29,13 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
 }
 
-export function launchBrowser(): Promise<Browser> {
+/** `scrollbars`: drawn as in a desktop window (headless hides them unless told). */
+export function launchBrowser({ scrollbars = false } = {}): Promise<Browser> {
   const args = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'];
   args.push('--disable-sync', '--disable-quic', '--autoplay-policy=no-user-gesture-required');
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+  const ignoreDefaultArgs = scrollbars ? ['--hide-scrollbars'] : [];
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args, ignoreDefaultArgs });
 }
 
 /** "<file>--<suite> <test>[-<page>]", so that files running side by side never overwrite each other's. */

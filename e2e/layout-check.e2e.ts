@@ -1,12 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './harness';
-import { layoutOffenders, type OffenderKind } from './layoutCheck';
+import { layoutOffenders, type OffenderKind, unseenFocus } from './layoutCheck';
 
 // The layout check itself, on small pages that each show one fault (or its sound twin).
 
+// The bars hidden as the app's page hides them; a case that draws one says so itself.
 const page = (body: string) =>
-  `<!doctype html><html><body style="margin:0;font:16px 'DejaVu Sans';background:#000;color:#fff">${body}</body></html>`;
+  `<!doctype html><html><head><style>* { scrollbar-width: none; }</style></head><body style="margin:0;font:16px 'DejaVu Sans';background:#000;color:#fff">${body}</body></html>`;
 const at = (style: string, inner: string, id = 'x') =>
   `<div data-testid="${id}" style="position:absolute;${style}">${inner}</div>`;
 
@@ -14,7 +15,7 @@ describe('the layout check', () => {
   let browser: Browser;
   let tab: Page;
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser({ scrollbars: true });
     tab = await browser.newPage({ viewport: { width: 1280, height: 720 } });
   });
   afterAll(() => browser?.close());
@@ -95,12 +96,41 @@ describe('the layout check', () => {
         at('inset:0;background:rgba(0,0,0,0.8)', '', 'backdrop'),
       null,
     ],
+    [
+      'a scroller that draws its bar',
+      at(
+        'left:0;top:0;height:40px;overflow:auto;scrollbar-width:auto',
+        '<div>First</div><div>Second</div><div>Third</div>',
+      ),
+      'scrollbar',
+    ],
+    [
+      'a page longer than the window, with its bar',
+      '<style>html { scrollbar-width: auto; overflow: auto; }</style><div style="height:2000px"></div>',
+      'scrollbar',
+    ],
     ['a symbol no font has', at('left:0;top:0', 'Mic \u{1F3A4}'), 'no-glyph'],
     ['letters every font has', at('left:0;top:0', 'Für Zuschauer – Café'), null],
   ])('%s', async (_, body, kind) => {
     const found = await kinds(body);
     if (kind) expect(found.map((f) => f.split(' ')[0])).toContain(kind);
     else expect(found).toEqual([]);
+  });
+
+  // The focus as a remote gives it: a key moves it, so the browser counts it as shown.
+  it.each([
+    ['the browser ring on a surface the app leaves as it was', '', ['focus-ring f "Go"', 'focus-unseen f']],
+    ['no ring and no focus style of its own', ':focus { outline: none; }', ['focus-unseen f']],
+    ['the app filling the surface and no ring', ':focus { outline: none; background: #345; }', []],
+  ])('%s', async (_, style, expected) => {
+    await tab.setContent(
+      page(
+        `<style>${style}</style><div data-testid="f" tabindex="0" style="position:absolute;left:10px;top:10px;width:100px;height:40px">Go</div>`,
+      ),
+    );
+    await tab.keyboard.press('Tab');
+    const found = [...(await layoutOffenders(tab)), ...(await unseenFocus(tab))];
+    expect(found.map((o) => `${o.kind} ${o.what}`)).toEqual(expected);
   });
 
   it('names the offender by its test id and text', async () => {

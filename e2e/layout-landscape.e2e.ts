@@ -74,7 +74,7 @@ describe.each(['English', 'German'])('the landscape layout in %s', (language) =>
   let page: Page;
   beforeAll(async () => {
     await resetSandbox();
-    browser = await launchBrowser();
+    browser = await launchBrowser({ scrollbars: true });
     context = await browser.newContext();
     await context.addInitScript(shiftPageClock, inject('clockShift'));
     await offerGerman(context);

@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { shiftPageClock } from './clock';
 import { appUrl, launchBrowser, resetSandbox } from './harness';
-import { layoutTour, offerGerman } from './layoutCheck';
+import { layoutOffenders, layoutTour, offerGerman } from './layoutCheck';
 import { PHONE, tap, usePhone } from './phone';
 import {
   chooseLanguageOnPhone,
@@ -77,7 +77,7 @@ describe.each(['English', 'German'])('the portrait layout in %s', (language) => 
   let page: Page;
   beforeAll(async () => {
     await resetSandbox();
-    browser = await launchBrowser();
+    browser = await launchBrowser({ scrollbars: true });
     context = await browser.newContext({ ...PHONE });
     await context.addInitScript(shiftPageClock, inject('clockShift'));
     await offerGerman(context);
@@ -163,5 +163,34 @@ describe.each(['Corla', 'Pentar'])('the %s wide home', (theme) => {
     tour.finish();
     await expectInWindow(page, home);
     expect(await cutHeadings(page)).toEqual([]);
+  });
+});
+
+// The phone interface in a desktop window, where bars take room beside the content (a phone lays
+// its own over the content, so the phone context above never shows one).
+describe('the phone interface in a desktop window', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    await resetSandbox();
+    browser = await launchBrowser({ scrollbars: true });
+  });
+  afterAll(() => browser?.close());
+
+  it('draws no browser scroll bar on any tab', { timeout: 120_000 }, async () => {
+    const context = await browser.newContext({ viewport: PHONE.viewport });
+    await context.addInitScript(shiftPageClock, inject('clockShift'));
+    const page = await context.newPage();
+    await page.goto(`${appUrl()}/?kit=portrait&stage=app&content=1&theme=Vessa&device=phone`);
+    await page.getByTestId('portrait-group-app').waitFor({ timeout: 20_000 });
+    await page.getByTestId('content-language-cancel').click();
+    const bars: string[] = [];
+    for (const tab of TABS) {
+      await page.getByTestId(`tab-${tab}`).click();
+      await page.getByTestId(`route-${tab.replace(' ', '-')}`).waitFor();
+      await page.waitForTimeout(500);
+      const found = await layoutOffenders(page, { phone: true });
+      bars.push(...found.filter((o) => o.kind === 'scrollbar').map((o) => `${tab}: ${o.what}: ${o.detail}`));
+    }
+    expect(bars).toEqual([]);
   });
 });

@@ -1,10 +1,11 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, ElementHandle, Page } from 'playwright-core';
 
 // A look over the screen a journey shows, as a viewer would take it in: text cut down to less than
 // a word, text drawn over text, controls off the screen or under something else, tap targets a thumb
-// cannot hit, and characters no loaded font has (drawn as empty boxes).
+// cannot hit, characters no loaded font has (drawn as empty boxes), and what the browser draws over
+// the app itself: a scroll bar, or its own focus ring on the focused surface.
 //
 // An element (and what it holds) is left out of one kind of check with
 // `data-layout-exempt="<kind> [<kind>…]"`, only where the screen's design fixes it on purpose. For
@@ -12,7 +13,16 @@ import type { BrowserContext, Page } from 'playwright-core';
 // overlay laid over others by design carries it itself.
 
 export type OffenderKind =
-  'clipped' | 'overlap' | 'covered-text' | 'offscreen' | 'covered' | 'small-target' | 'no-glyph';
+  | 'clipped'
+  | 'overlap'
+  | 'covered-text'
+  | 'offscreen'
+  | 'covered'
+  | 'small-target'
+  | 'no-glyph'
+  | 'scrollbar'
+  | 'focus-ring'
+  | 'focus-unseen';
 
 export interface Offender {
   kind: OffenderKind;
@@ -340,6 +350,35 @@ function inspectLayout({ phone }: { phone: boolean }): Offender[] {
     if (phone && (width(own) < MIN_TARGET - 0.5 || height(own) < MIN_TARGET - 0.5))
       add('small-target', el, `${size(own)} (44×44 at least)`);
   }
+
+  // Scroll bars: the room a bar takes between a scroller's border and its content (none where the
+  // page hides them or the engine lays them over the content).
+  const root = document.documentElement;
+  const rootBars = [
+    window.innerWidth - root.clientWidth > 0 ? 'vertical' : '',
+    window.innerHeight - root.clientHeight > 0 ? 'horizontal' : '',
+  ].filter(Boolean);
+  if (rootBars.length > 0) add('scrollbar', root, `the page shows a ${rootBars.join(' and a ')} bar`);
+  for (const el of document.body.querySelectorAll('*')) {
+    if (!(el instanceof HTMLElement)) continue;
+    const style = getComputedStyle(el);
+    if (!/auto|scroll/.test(`${style.overflowX} ${style.overflowY}`) || !shown(el)) continue;
+    const across = el.offsetWidth - el.clientWidth - el.clientLeft - parseFloat(style.borderRightWidth);
+    const down = el.offsetHeight - el.clientHeight - el.clientTop - parseFloat(style.borderBottomWidth);
+    const bars = [
+      across > 0.5 ? `a vertical bar ${round(across)} px` : '',
+      down > 0.5 ? `a horizontal bar ${round(down)} px` : '',
+    ];
+    if (across > 0.5 || down > 0.5) add('scrollbar', el, bars.filter(Boolean).join(' and '));
+  }
+
+  // The browser's own focus ring on the remote's focused surface: the app draws its focus itself.
+  const active = document.activeElement;
+  if (!phone && active && active !== document.body && active !== root) {
+    const style = getComputedStyle(active);
+    if (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0)
+      add('focus-ring', active, `outline ${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`);
+  }
   return found;
 }
 
@@ -362,6 +401,7 @@ export function layoutTour(name: string, options: LayoutOptions = {}) {
       // pause can end mid-transition, so wait until the boxes stop moving.
       await settle(page);
       const offenders = await layoutOffenders(page, options);
+      if (!options.phone) offenders.push(...(await unseenFocus(page)));
       seen.push({ screen, offenders });
       keep();
       // A screen with offenders is kept as a picture too, to see them by.
@@ -377,6 +417,90 @@ export function layoutTour(name: string, options: LayoutOptions = {}) {
         );
     },
   };
+}
+
+/**
+ * On the remote's interface, the focused surface must show the app's own focus style: the place it
+ * takes (and a margin round it, for a frame or a lift) looks otherwise with the focus taken off it
+ * for a moment. The browser's ring is held off for both pictures, so only the app's style counts.
+ */
+export async function unseenFocus(page: Page): Promise<Offender[]> {
+  const focused = await page.evaluateHandle(() => {
+    const el = document.activeElement;
+    return el && el !== document.body && el !== document.documentElement ? el : null;
+  });
+  try {
+    const el = focused.asElement();
+    return el ? await lookOfFocus(page, el) : [];
+  } finally {
+    await focused.dispose();
+  }
+}
+
+async function lookOfFocus(page: Page, el: ElementHandle<Element>): Promise<Offender[]> {
+  const { what, box } = await el.evaluate((node) => {
+    const r = node.getBoundingClientRect();
+    return {
+      what: node.closest('[data-testid]')?.getAttribute('data-testid') ?? node.tagName.toLowerCase(),
+      box: { left: r.left, top: r.top, right: r.right, bottom: r.bottom },
+    };
+  });
+  const view = page.viewportSize() ?? { width: 0, height: 0 };
+  const MARGIN = 12;
+  const left = Math.max(0, Math.floor(box.left - MARGIN));
+  const top = Math.max(0, Math.floor(box.top - MARGIN));
+  const clip = {
+    x: left,
+    y: top,
+    width: Math.min(view.width, Math.ceil(box.right + MARGIN)) - left,
+    height: Math.min(view.height, Math.ceil(box.bottom + MARGIN)) - top,
+  };
+  if (clip.width < 1 || clip.height < 1)
+    return [{ kind: 'focus-unseen', what, detail: 'the focused surface is out of the window' }];
+  const ring = await page.addStyleTag({ content: '* { outline: none !important; }' });
+  const frame = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 300))));
+  try {
+    await frame();
+    const withFocus = await page.screenshot({ clip });
+    await el.evaluate((node) => (node as HTMLElement).blur());
+    await frame();
+    const without = await page.screenshot({ clip });
+    await el.evaluate((node) => (node as HTMLElement).focus({ preventScroll: true }));
+    await frame();
+    const pictures = JSON.stringify([withFocus.toString('base64'), without.toString('base64')]);
+    const changed = await page.evaluate<number>(
+      `(() => { const __name = (f) => f; return (${changedPixels.toString()})(${pictures}); })()`,
+    );
+    // At least a one-pixel ring's worth round the surface.
+    const ringArea = 2 * (box.right - box.left + box.bottom - box.top);
+    if (changed >= ringArea) return [];
+    return [
+      { kind: 'focus-unseen', what, detail: `focus changes ${changed} px of it (${Math.round(ringArea)} at least)` },
+    ];
+  } finally {
+    await ring.evaluate((tag) => (tag as Element).remove());
+  }
+}
+
+/** Runs in the page: the pixels that differ markedly between two PNG pictures of one size. */
+async function changedPixels([a, b]: string[]): Promise<number> {
+  const pixels = async (base64: string) => {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const picture = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.width;
+    canvas.height = picture.height;
+    const ctx = canvas.getContext('2d', { willReadFrequently: true });
+    ctx?.drawImage(picture, 0, 0);
+    return ctx?.getImageData(0, 0, picture.width, picture.height).data ?? new Uint8ClampedArray();
+  };
+  const [one, two] = await Promise.all([pixels(a), pixels(b)]);
+  let changed = 0;
+  for (let i = 0; i + 3 < one.length && i + 3 < two.length; i += 4) {
+    const d = Math.max(Math.abs(one[i] - two[i]), Math.abs(one[i + 1] - two[i + 1]), Math.abs(one[i + 2] - two[i + 2]));
+    if (d > 32) changed++;
+  }
+  return changed;
 }
 
 /** Waits (up to 5 s) until the boxes of the page's test ids hold still for 300 ms. */

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
+import { drawOwnFocusOnly } from '@/platform/focus';
 import { backHandler } from '@/platform/remoteKeys';
 import { LandscapeStack } from './LandscapeStack';
 import { LandscapeTransitionOverlay } from './LandscapeTransitionOverlay';
@@ -67,6 +68,7 @@ export function LandscapeRoot({ initialRoute }: { initialRoute?: LandscapeRouteN
     GLOBAL.Focus = 'Outside';
     GLOBAL.is_force_update = false;
     GLOBAL.update_notification_count = 0;
+    drawOwnFocusOnly();
     return true;
   });
   // Before the first paint: the start road begins one frame sooner.
