@@ -620,9 +620,8 @@ describe.each(['tizen', 'webos'] as const)('the %s remote in live TV', (platform
   });
 
   it('play only plays, pause only pauses, play-pause toggles', async () => {
-    const keys = (['play', 'pause', 'pause', 'play', 'play'] as const).concat(
-      REMOTE_KEY_CODES[platform].playPause ? (['playPause', 'playPause'] as const) : [],
-    );
+    const keys: RemoteKeyName[] = ['play', 'pause', 'pause', 'play', 'play'];
+    if (REMOTE_KEY_CODES[platform].playPause) keys.push('playPause', 'playPause');
     open();
     await settle();
     const paused = keys.map((name) => {
