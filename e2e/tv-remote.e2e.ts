@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { cellOnShowOrDay } from './guideRoad';
 import { press, pressTv, resetSandbox, sandboxLog, TV_KEYS, type TvPlatform, useBrowser } from './harness';
 import { globals, toHome } from './homeRoad';
-import { openLivePlayer } from './liveRoad';
+import { expectPlaying, openLivePlayer } from './liveRoad';
 import { pressOn } from './road';
 
 // The remotes of Samsung Tizen and LG webOS TVs, key by key, on the live player and the guide. The
@@ -25,14 +25,6 @@ const video = (page: Page) =>
     const v = document.querySelector<HTMLVideoElement>('[data-testid="live-video"] video');
     return v ? { paused: v.paused, time: v.currentTime } : null;
   });
-
-async function expectPlaying(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => (document.querySelector<HTMLVideoElement>('[data-testid="live-video"] video')?.currentTime ?? 0) > 0.5,
-    undefined,
-    { timeout: 20_000 },
-  );
-}
 
 /** From the last digit of a channel number until the entry is idle again. */
 const ENTRY_MS = 3600;
