@@ -105,6 +105,54 @@ export async function press(page: Page, ...keys: RemoteKey[]): Promise<void> {
   for (const key of keys) await page.keyboard.press(key in KEYS ? KEYS[key as keyof typeof KEYS] : `Digit${key}`);
 }
 
+/** The key codes the TVs' web engines send for their remotes' own keys, as the platforms publish them. */
+export const TV_KEYS = {
+  tizen: {
+    back: 10009,
+    channelUp: 427,
+    channelDown: 428,
+    play: 415,
+    pause: 19,
+    playPause: 10252,
+    stop: 413,
+    fastForward: 417,
+    rewind: 412,
+    info: 457,
+  },
+  webos: {
+    back: 461,
+    channelUp: 33,
+    channelDown: 34,
+    play: 415,
+    pause: 19,
+    stop: 413,
+    fastForward: 417,
+    rewind: 412,
+    info: 457,
+  },
+} as const;
+
+export type TvPlatform = keyof typeof TV_KEYS;
+export type TvKey = keyof (typeof TV_KEYS)['tizen'];
+
+/**
+ * Presses a TV remote's own keys: a keyboard has none of their codes, so they go to the page as
+ * the engine's key events, through the DevTools protocol, with no key name the app could lean on.
+ */
+export async function pressTv(page: Page, platform: TvPlatform, ...keys: TvKey[]): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    for (const key of keys) {
+      const code: number | undefined = (TV_KEYS[platform] as Partial<Record<TvKey, number>>)[key];
+      if (code === undefined) throw new Error(`the ${platform} remote has no ${key} key`);
+      for (const type of ['rawKeyDown', 'keyUp'] as const)
+        await session.send('Input.dispatchKeyEvent', { type, windowsVirtualKeyCode: code, key: 'Unidentified' });
+    }
+  } finally {
+    await session.detach();
+  }
+}
+
 export interface SandboxLogEntry {
   time: number;
   method: string;

@@ -1,24 +1,8 @@
-import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { press, resetSandbox, sandboxLog, useBrowser } from './harness';
-import { openLivePlayer } from './liveRoad';
+import { expectPlaying, openLivePlayer } from './liveRoad';
 import { expectPicture } from './picture';
 import { fault, focusOn, pressOn } from './road';
-
-/** The playing position of the live video, or -1 while there is none. */
-const currentTime = (page: Page) =>
-  page.evaluate(() => document.querySelector<HTMLVideoElement>('[data-testid="live-video"] video')?.currentTime ?? -1);
-
-async function expectPlaying(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => (document.querySelector<HTMLVideoElement>('[data-testid="live-video"] video')?.currentTime ?? 0) > 0.5,
-    undefined,
-    { timeout: 20_000 },
-  );
-  const first = await currentTime(page);
-  await page.waitForTimeout(1500);
-  expect(await currentTime(page)).toBeGreaterThan(first);
-}
 
 describe('live player', () => {
   const browser = useBrowser();

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { pressOn, signInOnTheRoad } from './road';
 
 /**
@@ -16,4 +17,20 @@ export async function openLivePlayer(page: Page, onHome?: () => Promise<void>): 
   await onHome?.();
   await pressOn(page, 'menu-entry-Television');
   await page.getByTestId('live-player').waitFor({ timeout: 20_000 });
+}
+
+/** The playing position of the live video, or -1 while there is none. */
+const currentTime = (page: Page) =>
+  page.evaluate(() => document.querySelector<HTMLVideoElement>('[data-testid="live-video"] video')?.currentTime ?? -1);
+
+/** The live picture plays: its position moves on. */
+export async function expectPlaying(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (document.querySelector<HTMLVideoElement>('[data-testid="live-video"] video')?.currentTime ?? 0) > 0.5,
+    undefined,
+    { timeout: 20_000 },
+  );
+  const first = await currentTime(page);
+  await page.waitForTimeout(1500);
+  expect(await currentTime(page)).toBeGreaterThan(first);
 }

@@ -1,3 +1,5 @@
+import type { DeviceKind } from '@/platform/deviceInfo/types';
+
 /** Android key codes as the remote-key facility of Android-class devices reports them. */
 export const ANDROID_KEY = {
   HOME: 3,
@@ -47,84 +49,186 @@ export const ANDROID_KEY = {
   PROG_BLUE: 186,
 } as const;
 
-/** DOM key codes of web pages, Samsung Tizen and LG webOS browsers. */
-export const DOM_KEY = {
-  BACKSPACE: 8,
-  ENTER: 13,
-  ESCAPE: 27,
-  SPACE: 32,
-  LEFT: 37,
-  UP: 38,
-  RIGHT: 39,
-  DOWN: 40,
-  DIGIT_0: 48,
-  DIGIT_9: 57,
-  /** webOS back. */
-  WEBOS_BACK: 461,
-  /** Back on some set-top browsers. */
-  BACK_1003: 1003,
-  /** Tizen back ("XF86Back"). */
-  TIZEN_BACK: 10009,
-  TIZEN_EXIT: 10182,
-  MEDIA_PLAY: 415,
-  MEDIA_PAUSE: 19,
-  MEDIA_STOP: 413,
-  MEDIA_REWIND: 412,
-  MEDIA_FAST_FORWARD: 417,
-  MEDIA_PLAY_PAUSE: 10252,
-  MEDIA_TRACK_PREVIOUS: 10232,
-  MEDIA_TRACK_NEXT: 10233,
-  CHANNEL_UP: 427,
-  CHANNEL_DOWN: 428,
-  RED: 403,
-  GREEN: 404,
-  YELLOW: 405,
-  BLUE: 406,
-  INFO: 457,
-  GUIDE: 458,
-} as const;
+type Digit = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9';
 
-/** Codes that mean "back" to the screens of web builds. */
+/** A key of a TV remote, by what its label says. */
+export type RemoteKeyName =
+  | 'up'
+  | 'down'
+  | 'left'
+  | 'right'
+  | 'ok'
+  | 'back'
+  | 'exit'
+  | 'play'
+  | 'pause'
+  | 'playPause'
+  | 'stop'
+  | 'fastForward'
+  | 'rewind'
+  | 'next'
+  | 'previous'
+  | 'channelUp'
+  | 'channelDown'
+  | 'red'
+  | 'green'
+  | 'yellow'
+  | 'blue'
+  | 'info'
+  | 'guide'
+  | Digit;
+
+/**
+ * Whose codes a key press carries: a web page's keyboard (and the set-top browsers that send the
+ * same codes), a Samsung Tizen or an LG webOS remote in their web engines, or an Android-class
+ * remote through the remote-key facility.
+ */
+export type KeyPlatform = 'web' | 'tizen' | 'webos' | 'android';
+
+export type KeyCodeTable = Readonly<Partial<Record<RemoteKeyName, readonly number[]>>>;
+
+const ARROWS = { up: [38], down: [40], left: [37], right: [39], ok: [13] } as const;
+const DOM_DIGITS = digitCodes(48);
+const DOM_COLOURS = { red: [403], green: [404], yellow: [405], blue: [406] } as const;
+// The media codes web engines on TVs share.
+const DOM_MEDIA = { play: [415], pause: [19], stop: [413], fastForward: [417], rewind: [412] } as const;
+
+function digitCodes(zero: number): Record<Digit, readonly number[]> {
+  const digits = {} as Record<Digit, readonly number[]>;
+  for (let d = 0; d <= 9; d++) digits[String(d) as Digit] = [zero + d];
+  return digits;
+}
+
+/** The codes each platform's remote sends, by key. */
+export const REMOTE_KEY_CODES: Readonly<Record<KeyPlatform, KeyCodeTable>> = {
+  web: {
+    ...ARROWS,
+    // Escape is the page's hardware back, taken apart from the codes (see the back stack).
+    back: [8, 1003],
+    ...DOM_MEDIA,
+    playPause: [179],
+    stop: [413, 178],
+    next: [176],
+    previous: [177],
+    channelUp: [33],
+    channelDown: [34],
+    ...DOM_COLOURS,
+    info: [457],
+    ...DOM_DIGITS,
+  },
+  tizen: {
+    ...ARROWS,
+    back: [10009],
+    exit: [10182],
+    ...DOM_MEDIA,
+    playPause: [10252],
+    next: [10233],
+    previous: [10232],
+    channelUp: [427],
+    channelDown: [428],
+    ...DOM_COLOURS,
+    info: [457],
+    guide: [458],
+    ...DOM_DIGITS,
+  },
+  // Channel up and down arrive as page up and down on most models, as 427 and 428 on some.
+  webos: {
+    ...ARROWS,
+    back: [461],
+    ...DOM_MEDIA,
+    channelUp: [33, 427],
+    channelDown: [34, 428],
+    ...DOM_COLOURS,
+    info: [457],
+    ...DOM_DIGITS,
+  },
+  android: {
+    up: [ANDROID_KEY.DPAD_UP],
+    down: [ANDROID_KEY.DPAD_DOWN],
+    left: [ANDROID_KEY.DPAD_LEFT],
+    right: [ANDROID_KEY.DPAD_RIGHT],
+    ok: [ANDROID_KEY.DPAD_CENTER, ANDROID_KEY.ENTER],
+    back: [ANDROID_KEY.BACK],
+    play: [ANDROID_KEY.MEDIA_PLAY],
+    pause: [ANDROID_KEY.MEDIA_PAUSE],
+    playPause: [ANDROID_KEY.MEDIA_PLAY_PAUSE],
+    stop: [ANDROID_KEY.MEDIA_STOP],
+    fastForward: [ANDROID_KEY.MEDIA_FAST_FORWARD],
+    rewind: [ANDROID_KEY.MEDIA_REWIND],
+    next: [ANDROID_KEY.MEDIA_NEXT],
+    previous: [ANDROID_KEY.MEDIA_PREVIOUS],
+    channelUp: [ANDROID_KEY.CHANNEL_UP],
+    channelDown: [ANDROID_KEY.CHANNEL_DOWN],
+    red: [ANDROID_KEY.PROG_RED],
+    green: [ANDROID_KEY.PROG_GREEN],
+    yellow: [ANDROID_KEY.PROG_YELLOW],
+    blue: [ANDROID_KEY.PROG_BLUE],
+    info: [ANDROID_KEY.INFO],
+    guide: [ANDROID_KEY.GUIDE],
+    ...digitCodes(ANDROID_KEY.DIGIT_0),
+  },
+};
+
+function byCode(table: KeyCodeTable): ReadonlyMap<number, RemoteKeyName> {
+  return new Map(Object.entries(table).flatMap(([name, codes]) => codes.map((code) => [code, name as RemoteKeyName])));
+}
+const KEY_BY_CODE: Record<KeyPlatform, ReadonlyMap<number, RemoteKeyName>> = {
+  web: byCode(REMOTE_KEY_CODES.web),
+  tizen: byCode(REMOTE_KEY_CODES.tizen),
+  webos: byCode(REMOTE_KEY_CODES.webos),
+  android: byCode(REMOTE_KEY_CODES.android),
+};
+
+/** The key a code stands for on a platform, or null when its remote has no such key. */
+export function remoteKeyOf(platform: KeyPlatform, keyCode: number | null | undefined): RemoteKeyName | null {
+  return keyCode == null ? null : (KEY_BY_CODE[platform].get(keyCode) ?? null);
+}
+
+/** The digit a key types, or null. */
+export function digitOf(key: RemoteKeyName | null): number | null {
+  return key !== null && key.length === 1 ? Number(key) : null;
+}
+
+/** The platform a device kind's keys come from; without a kind, the engine's user agent tells. */
+export function keyPlatformOf(kind: DeviceKind | null, userAgent = ''): KeyPlatform {
+  if (kind === 'androidtv' || kind === 'firetv' || kind === 'stb') return 'android';
+  if (kind === 'tizen' || (kind === null && /Tizen/.test(userAgent))) return 'tizen';
+  if (kind === 'webos' || (kind === null && /Web0S|WebOS/i.test(userAgent))) return 'webos';
+  return 'web';
+}
+
+/** Codes that mean "back" to the screens of web builds: any TV engine's, and the page's Backspace. */
 export const WEB_BACK_CODES: readonly number[] = [
-  DOM_KEY.TIZEN_BACK,
-  DOM_KEY.BACK_1003,
-  DOM_KEY.WEBOS_BACK,
-  DOM_KEY.BACKSPACE,
+  ...new Set([REMOTE_KEY_CODES.tizen, REMOTE_KEY_CODES.web, REMOTE_KEY_CODES.webos].flatMap((t) => t.back ?? [])),
 ];
 
 export function isWebBackCode(keyCode: number): boolean {
   return WEB_BACK_CODES.includes(keyCode);
 }
 
-/** Media and colour keys a Tizen page must ask for before the TV delivers them. */
-export const TIZEN_MEDIA_KEYS = [
-  'MediaPlay',
-  'MediaPause',
-  'MediaPlayPause',
-  'MediaStop',
-  'MediaRewind',
-  'MediaFastForward',
-  'MediaTrackPrevious',
-  'MediaTrackNext',
-  'ChannelUp',
-  'ChannelDown',
-  'ColorF0Red',
-  'ColorF1Green',
-  'ColorF2Yellow',
-  'ColorF3Blue',
-  'Info',
-  'Guide',
-  '0',
-  '1',
-  '2',
-  '3',
-  '4',
-  '5',
-  '6',
-  '7',
-  '8',
-  '9',
-] as const;
+/**
+ * The Tizen names of the keys a page must register before the TV delivers them; the arrows, OK and
+ * Back always arrive, and Exit is left to the TV.
+ */
+export const TIZEN_KEY_NAMES: Readonly<Partial<Record<RemoteKeyName, string>>> = {
+  play: 'MediaPlay',
+  pause: 'MediaPause',
+  playPause: 'MediaPlayPause',
+  stop: 'MediaStop',
+  fastForward: 'MediaFastForward',
+  rewind: 'MediaRewind',
+  next: 'MediaTrackNext',
+  previous: 'MediaTrackPrevious',
+  channelUp: 'ChannelUp',
+  channelDown: 'ChannelDown',
+  red: 'ColorF0Red',
+  green: 'ColorF1Green',
+  yellow: 'ColorF2Yellow',
+  blue: 'ColorF3Blue',
+  info: 'Info',
+  guide: 'Guide',
+  ...Object.fromEntries(Object.keys(DOM_DIGITS).map((d) => [d, d])),
+};
 
 // Page keys as an Android remote would report them, by `KeyboardEvent.key`.
 const ANDROID_BY_KEY: Record<string, number> = {
@@ -163,28 +267,20 @@ const ANDROID_BY_KEY: Record<string, number> = {
   ColorF3Blue: ANDROID_KEY.PROG_BLUE,
 };
 
-// Smart-TV remotes send their own DOM codes; the same keys on an Android remote.
-const ANDROID_BY_DOM_CODE: Record<number, number> = {
-  [DOM_KEY.TIZEN_BACK]: ANDROID_KEY.BACK,
-  [DOM_KEY.WEBOS_BACK]: ANDROID_KEY.BACK,
-  [DOM_KEY.BACK_1003]: ANDROID_KEY.BACK,
-  [DOM_KEY.MEDIA_PLAY]: ANDROID_KEY.MEDIA_PLAY,
-  [DOM_KEY.MEDIA_STOP]: ANDROID_KEY.MEDIA_STOP,
-  [DOM_KEY.MEDIA_REWIND]: ANDROID_KEY.MEDIA_REWIND,
-  [DOM_KEY.MEDIA_FAST_FORWARD]: ANDROID_KEY.MEDIA_FAST_FORWARD,
-  [DOM_KEY.MEDIA_PLAY_PAUSE]: ANDROID_KEY.MEDIA_PLAY_PAUSE,
-  [DOM_KEY.CHANNEL_UP]: ANDROID_KEY.CHANNEL_UP,
-  [DOM_KEY.CHANNEL_DOWN]: ANDROID_KEY.CHANNEL_DOWN,
-  [DOM_KEY.RED]: ANDROID_KEY.PROG_RED,
-  [DOM_KEY.GREEN]: ANDROID_KEY.PROG_GREEN,
-  [DOM_KEY.YELLOW]: ANDROID_KEY.PROG_YELLOW,
-  [DOM_KEY.BLUE]: ANDROID_KEY.PROG_BLUE,
-};
+// A web engine's code for a key, turned into the same key's Android code; digits go by the key typed.
+const ANDROID_BY_DOM_CODE = new Map<number, number>();
+for (const platform of ['web', 'tizen', 'webos'] as const) {
+  for (const [name, codes] of Object.entries(REMOTE_KEY_CODES[platform])) {
+    const android = REMOTE_KEY_CODES.android[name as RemoteKeyName]?.[0];
+    if (android === undefined || digitOf(name as RemoteKeyName) !== null) continue;
+    for (const code of codes) ANDROID_BY_DOM_CODE.set(code, android);
+  }
+}
 
 /** The Android key code for a page key, or null when an Android remote has no such key. */
 export function toAndroidKeyCode(event: { key: string; keyCode: number }): number | null {
   if (/^[0-9]$/.test(event.key)) return ANDROID_KEY.DIGIT_0 + Number(event.key);
-  return ANDROID_BY_KEY[event.key] ?? ANDROID_BY_DOM_CODE[event.keyCode] ?? null;
+  return ANDROID_BY_KEY[event.key] ?? ANDROID_BY_DOM_CODE.get(event.keyCode) ?? null;
 }
 
 /** Apple TV remote events, as the TV event handler names them. */

@@ -1,6 +1,6 @@
 import { getDeviceKindOverride } from '@/platform/deviceInfo';
 import type { DeviceKind } from '@/platform/deviceInfo/types';
-import { isWebBackCode, TIZEN_MEDIA_KEYS, toAndroidKeyCode, toTVEventType } from './codes';
+import { isWebBackCode, keyPlatformOf, remoteKeyOf, TIZEN_KEY_NAMES, toAndroidKeyCode, toTVEventType } from './codes';
 import type {
   AndroidKeyListener,
   BackHandler,
@@ -90,7 +90,8 @@ export function createRemoteKeys(options: RemoteKeysOptions = {}): RemoteKeysSou
   const target = options.target === undefined ? (typeof document === 'undefined' ? null : document) : options.target;
   const kind = options.kind === undefined ? getDeviceKindOverride() : options.kind;
   const back = options.back ?? backHandler;
-  const androidKeys = kind === 'androidtv' || kind === 'firetv' || kind === 'stb';
+  const platform = keyPlatformOf(kind, typeof navigator === 'undefined' ? '' : navigator.userAgent);
+  const androidKeys = platform === 'android';
   const appleTv = kind === 'appletv';
 
   const downListeners: PageKeyListener[] = [];
@@ -185,6 +186,7 @@ export function createRemoteKeys(options: RemoteKeysOptions = {}): RemoteKeysSou
         isBack: BACK_KEYS.has(input.key) || isWebBackCode(input.keyCode),
         inTextField,
         androidKeyCode,
+        remote: platform === 'android' ? remoteKeyOf('android', androidKeyCode) : remoteKeyOf(platform, input.keyCode),
       };
       const consume = () => {
         input.preventDefault?.();
@@ -231,17 +233,38 @@ function closePage(): void {
   }
 }
 
-// Tizen delivers media and colour keys only to a page that asks for them.
-function registerTizenKeys(): void {
-  const tizen = (globalThis as { tizen?: { tvinputdevice?: { registerKey(name: string): void } } }).tizen;
-  const input = tizen?.tvinputdevice;
+interface TizenInputDevice {
+  registerKey(name: string): void;
+  registerKeyBatch?(names: string[], onSuccess?: () => void, onError?: (error: unknown) => void): void;
+}
+
+/**
+ * Tizen delivers the media, channel, colour and digit keys only to a page that asks for them: in
+ * one batch where the TV offers it, else (or when the batch is refused) one by one, so that a model
+ * without one of the keys still gets the others.
+ */
+export function registerTizenKeys(
+  input = (globalThis as { tizen?: { tvinputdevice?: TizenInputDevice } }).tizen?.tvinputdevice,
+): void {
   if (!input) return;
-  for (const name of TIZEN_MEDIA_KEYS) {
-    try {
-      input.registerKey(name);
-    } catch {
-      // Models without that key refuse it.
+  const names = Object.values(TIZEN_KEY_NAMES);
+  const oneByOne = () => {
+    for (const name of names) {
+      try {
+        input.registerKey(name);
+      } catch {
+        // Models without that key refuse it.
+      }
     }
+  };
+  if (typeof input.registerKeyBatch !== 'function') {
+    oneByOne();
+    return;
+  }
+  try {
+    input.registerKeyBatch(names, undefined, oneByOne);
+  } catch {
+    oneByOne();
   }
 }
 

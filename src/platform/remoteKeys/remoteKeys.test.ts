@@ -1,6 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createFakeRemoteKeys } from './fake';
-import { ANDROID_KEY, createBackHandler, createRemoteKeys, DOM_KEY, toAndroidKeyCode } from './index';
+import {
+  ANDROID_KEY,
+  createBackHandler,
+  createRemoteKeys,
+  type KeyPlatform,
+  REMOTE_KEY_CODES,
+  type RemoteKeyName,
+  registerTizenKeys,
+  remoteKeyOf,
+  TIZEN_KEY_NAMES,
+  toAndroidKeyCode,
+} from './index';
 import type { AndroidKeyEvent, PageKeyEvent } from './types';
 
 // Smart-TV remotes send codes a keyboard cannot; jsdom events get them through defineProperty.
@@ -10,6 +21,124 @@ function keydown(target: EventTarget, key: string, keyCode: number, type = 'keyd
   target.dispatchEvent(event);
   return event;
 }
+
+// What each remote's keys send, as the platforms publish them.
+const KEYS: [RemoteKeyName, web: number[], tizen: number[], webos: number[], android: number[]][] = [
+  ['up', [38], [38], [38], [19]],
+  ['down', [40], [40], [40], [20]],
+  ['left', [37], [37], [37], [21]],
+  ['right', [39], [39], [39], [22]],
+  ['ok', [13], [13], [13], [23, 66]],
+  ['back', [8, 1003], [10009], [461], [4]],
+  ['exit', [], [10182], [], []],
+  ['play', [415], [415], [415], [126]],
+  ['pause', [19], [19], [19], [127]],
+  ['playPause', [179], [10252], [], [85]],
+  ['stop', [413, 178], [413], [413], [86]],
+  ['fastForward', [417], [417], [417], [90]],
+  ['rewind', [412], [412], [412], [89]],
+  ['next', [176], [10233], [], [87]],
+  ['previous', [177], [10232], [], [88]],
+  ['channelUp', [33], [427], [33, 427], [166]],
+  ['channelDown', [34], [428], [34, 428], [167]],
+  ['red', [403], [403], [403], [183]],
+  ['green', [404], [404], [404], [184]],
+  ['yellow', [405], [405], [405], [185]],
+  ['blue', [406], [406], [406], [186]],
+  ['info', [457], [457], [457], [165]],
+  ['guide', [], [458], [], [172]],
+  ['0', [48], [48], [48], [7]],
+  ['5', [53], [53], [53], [12]],
+  ['9', [57], [57], [57], [16]],
+];
+const PLATFORMS: KeyPlatform[] = ['web', 'tizen', 'webos', 'android'];
+
+describe('the key codes of each remote', () => {
+  it.each(KEYS)('%s', (name, ...codes) => {
+    PLATFORMS.forEach((platform, i) => {
+      expect(REMOTE_KEY_CODES[platform][name] ?? [], platform).toEqual(codes[i]);
+      for (const code of codes[i]) expect(remoteKeyOf(platform, code), `${platform} ${code}`).toBe(name);
+    });
+  });
+
+  it('gives no two keys of one remote the same code, and knows no code outside the table', () => {
+    for (const platform of PLATFORMS) {
+      const codes = Object.values(REMOTE_KEY_CODES[platform]).flat();
+      expect(new Set(codes).size, platform).toBe(codes.length);
+    }
+    expect(remoteKeyOf('tizen', 33)).toBeNull();
+    expect(remoteKeyOf('webos', 10009)).toBeNull();
+    expect(remoteKeyOf('android', 48)).toBeNull();
+    expect(remoteKeyOf('web', null)).toBeNull();
+  });
+
+  it('registers every Tizen key beyond the arrows, OK, Back and Exit, by its Tizen name', () => {
+    const always = new Set<RemoteKeyName>(['up', 'down', 'left', 'right', 'ok', 'back', 'exit']);
+    const wanted = Object.keys(REMOTE_KEY_CODES.tizen).filter((name) => !always.has(name as RemoteKeyName));
+    expect(Object.keys(TIZEN_KEY_NAMES).sort()).toEqual(wanted.sort());
+    expect(TIZEN_KEY_NAMES).toMatchObject({ playPause: 'MediaPlayPause', channelUp: 'ChannelUp', red: 'ColorF0Red' });
+  });
+});
+
+describe('Tizen key registration', () => {
+  const names = Object.values(TIZEN_KEY_NAMES);
+
+  it('asks for all keys in one batch where the TV offers it', () => {
+    const input = { registerKey: vi.fn(), registerKeyBatch: vi.fn() };
+    registerTizenKeys(input);
+    expect(input.registerKeyBatch).toHaveBeenCalledWith(names, undefined, expect.any(Function));
+    expect(input.registerKey).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['without a batch', undefined],
+    [
+      'whose batch throws',
+      () => {
+        throw new Error('refused');
+      },
+    ],
+    ['whose batch fails', (_: string[], _ok: unknown, fail: (e: unknown) => void) => fail(new Error('refused'))],
+  ])('on a TV %s, one key at a time, going on past the keys a model refuses', (_, batch) => {
+    const registered: string[] = [];
+    registerTizenKeys({
+      registerKey: (name) => {
+        if (name === 'Guide') throw new Error('no such key');
+        registered.push(name);
+      },
+      registerKeyBatch: batch,
+    });
+    expect(registered).toEqual(names.filter((n) => n !== 'Guide'));
+  });
+
+  it('does nothing off Tizen', () => {
+    expect(() => registerTizenKeys(undefined)).not.toThrow();
+  });
+});
+
+describe('remote keys by their label', () => {
+  it.each([
+    ['tizen', 'Unidentified', 427, 'channelUp'],
+    ['tizen', 'MediaPlayPause', 10252, 'playPause'],
+    ['tizen', 'XF86Back', 10009, 'back'],
+    ['webos', 'PageUp', 33, 'channelUp'],
+    ['webos', 'GoBack', 461, 'back'],
+    ['tizen', '0', 48, '0'],
+    ['androidtv', 'ArrowUp', 38, 'up'],
+    ['androidtv', 'Pause', 19, 'pause'],
+    ['androidtv', '7', 55, '7'],
+    [null, 'q', 81, null],
+  ] as const)('on %s, %s (%i) is %s', (kind, key, keyCode, remote) => {
+    const target = new EventTarget() as Document;
+    const keys = createRemoteKeys({ target, kind, back: createBackHandler() });
+    const seen: PageKeyEvent[] = [];
+    keys.addKeyListener((e) => {
+      seen.push(e);
+    });
+    keydown(target, key, keyCode);
+    expect(seen[0]?.remote).toBe(remote);
+  });
+});
 
 describe('Android key codes from page keys', () => {
   it.each([
@@ -24,8 +153,11 @@ describe('Android key codes from page keys', () => {
     ['Escape', 27, ANDROID_KEY.BACK],
     ['MediaPlayPause', 179, ANDROID_KEY.MEDIA_PLAY_PAUSE],
     ['F1', 112, ANDROID_KEY.F1],
-    ['XF86Back', DOM_KEY.TIZEN_BACK, ANDROID_KEY.BACK],
-    ['Unidentified', DOM_KEY.MEDIA_FAST_FORWARD, ANDROID_KEY.MEDIA_FAST_FORWARD],
+    ['XF86Back', 10009, ANDROID_KEY.BACK],
+    ['Unidentified', 417, ANDROID_KEY.MEDIA_FAST_FORWARD],
+    ['Unidentified', 427, ANDROID_KEY.CHANNEL_UP],
+    ['Pause', 19, ANDROID_KEY.MEDIA_PAUSE],
+    ['MediaPlay', 415, ANDROID_KEY.MEDIA_PLAY],
     ['q', 81, null],
   ])('%s (%i) → %s', (key, keyCode, expected) => {
     expect(toAndroidKeyCode({ key, keyCode })).toBe(expected);
@@ -34,10 +166,10 @@ describe('Android key codes from page keys', () => {
 
 describe('remote keys on the page', () => {
   it.each([
-    [DOM_KEY.TIZEN_BACK, 'XF86Back', true],
-    [DOM_KEY.WEBOS_BACK, 'GoBack', true],
-    [DOM_KEY.BACK_1003, 'Unidentified', true],
-    [DOM_KEY.BACKSPACE, 'Backspace', true],
+    [10009, 'XF86Back', true],
+    [461, 'GoBack', true],
+    [1003, 'Unidentified', true],
+    [8, 'Backspace', true],
     [27, 'Escape', true],
     [13, 'Enter', false],
   ])('page listeners get DOM code %i with isBack=%s', (keyCode, key, isBack) => {
@@ -94,8 +226,8 @@ describe('remote keys on the page', () => {
     keydown(target, 'Escape', 27);
     expect(calls).toEqual(['screen']);
     // TV back codes are for the screens' key listeners; running the stack too would go back twice.
-    keydown(target, 'GoBack', DOM_KEY.WEBOS_BACK);
-    keydown(target, 'XF86Back', DOM_KEY.TIZEN_BACK);
+    keydown(target, 'GoBack', 461);
+    keydown(target, 'XF86Back', 10009);
     expect(calls).toEqual(['screen']);
   });
 
@@ -177,16 +309,16 @@ describe('remote keys on the page', () => {
     // key, code, pressed in the field, listeners see it though the field stops it, back stack runs
     it.each([
       ['Escape', 27, true, true, true],
-      ['XF86Back', DOM_KEY.TIZEN_BACK, true, true, true],
-      ['Unidentified', DOM_KEY.BACK_1003, true, true, true],
-      ['GoBack', DOM_KEY.WEBOS_BACK, true, true, true],
-      ['Backspace', DOM_KEY.BACKSPACE, true, false, false],
+      ['XF86Back', 10009, true, true, true],
+      ['Unidentified', 1003, true, true, true],
+      ['GoBack', 461, true, true, true],
+      ['Backspace', 8, true, false, false],
       ['a', 65, true, false, false],
       ['5', 53, true, false, false],
       ['Enter', 13, true, false, false],
       ['Escape', 27, false, true, true],
-      ['XF86Back', DOM_KEY.TIZEN_BACK, false, true, false],
-      ['Backspace', DOM_KEY.BACKSPACE, false, true, false],
+      ['XF86Back', 10009, false, true, false],
+      ['Backspace', 8, false, true, false],
       ['Enter', 13, false, true, false],
     ])('%s (%i) in field=%s: listeners %s, back stack %s', (key, keyCode, inField, listened, backs) => {
       for (const stops of [true, false]) {
@@ -206,7 +338,7 @@ describe('remote keys on the page', () => {
     it('lets a listener take a field back key before the stack, and leaves Escape to an input method', () => {
       const { field, fieldSaw, onBack, seen, keys } = page(true);
       const off = keys.addKeyListener((e) => e.isBack);
-      expect(keydown(field, 'XF86Back', DOM_KEY.TIZEN_BACK).defaultPrevented).toBe(true);
+      expect(keydown(field, 'XF86Back', 10009).defaultPrevented).toBe(true);
       expect(onBack).not.toHaveBeenCalled();
       off();
       const composing = new KeyboardEvent('keydown', { key: 'Escape', isComposing: true, bubbles: true });
@@ -220,7 +352,7 @@ describe('remote keys on the page', () => {
     it('feeds a back nobody took once, though the field lets it bubble', () => {
       const { field, fieldSaw, onBack, seen } = page(false);
       onBack.mockReturnValue(false);
-      expect(keydown(field, 'GoBack', DOM_KEY.WEBOS_BACK).defaultPrevented).toBe(false);
+      expect(keydown(field, 'GoBack', 461).defaultPrevented).toBe(false);
       expect(seen).toHaveLength(1);
       expect(onBack).toHaveBeenCalledTimes(1);
       expect(fieldSaw).toHaveBeenCalledTimes(1);

@@ -1,4 +1,4 @@
-import type { TVEventType } from './codes';
+import type { RemoteKeyName, TVEventType } from './codes';
 
 /** A key press on the page, with its DOM code. */
 export interface PageKeyEvent {
@@ -13,6 +13,8 @@ export interface PageKeyEvent {
   inTextField: boolean;
   /** The same key on an Android remote, or null. */
   androidKeyCode: number | null;
+  /** What the key's label says on this device's remote, or null for a key no remote table holds. */
+  remote: RemoteKeyName | null;
 }
 
 /** Return true to consume the key: later listeners, back handling and the focus engine then skip it. */

@@ -2,7 +2,7 @@ import { memo, type ReactNode, type Ref, useEffect, useImperativeHandle, useRef,
 import { Animated, Dimensions, Easing, FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { Languages } from '@/i18n/Languages';
-import { type AndroidKeyEvent, type PageKeyEvent, remoteKeys } from '@/platform/remoteKeys';
+import { type AndroidKeyEvent, digitOf, type PageKeyEvent, remoteKeys } from '@/platform/remoteKeys';
 import { speech } from '@/platform/speech';
 import { getScreenStyles } from '@/screens-landscape/themes/screenStyles';
 import { alphabet, letterSetIndex, nextLetterSetIndex } from './alphabet';
@@ -274,11 +274,14 @@ function KeyboardView(props: KeyboardProps) {
     };
     const release = remoteKeys.onKeyDownListener(onAndroidKey);
     let stopTyped: (() => void) | null = null;
-    if (parental && GLOBAL.Device_IsWebTV) {
+    // A smart TV's remote sends its digits as page keys: they type wherever the keyboard stands.
+    const remoteDigits = GLOBAL.Device_IsSmartTV === true;
+    if (GLOBAL.Device_IsWebTV && (parental || remoteDigits)) {
       stopTyped = remoteKeys.addKeyListener((event: PageKeyEvent) => {
         if (event.inTextField) return false;
-        if (event.keyCode >= 48 && event.keyCode <= 57) opsRef.current.addToSearch(String(event.keyCode - 48));
-        else if (event.keyCode >= 65 && event.keyCode <= 90) opsRef.current.addToSearch(event.key);
+        const digit = digitOf(event.remote);
+        if (digit !== null) opsRef.current.addToSearch(String(digit));
+        else if (parental && event.keyCode >= 65 && event.keyCode <= 90) opsRef.current.addToSearch(event.key);
         else return false;
         return true;
       });

@@ -5,7 +5,7 @@ import { useScreenTimers } from '@/core/screenTimers';
 import dateFn from '@/i18n/date';
 import { PlainImage } from '@/platform/cachedImage';
 import { activeFocusEngine, useFocusable } from '@/platform/focus';
-import { backHandler, remoteKeys } from '@/platform/remoteKeys';
+import { backHandler, type RemoteKeyName, remoteKeyOf, remoteKeys } from '@/platform/remoteKeys';
 import { startMouseEvents } from '@/platform/smartTv';
 import { VideoPlayer } from '@/platform/video';
 import { Button_AutoSize, Button_Sized, Glyph, LoadFailed } from '@/screens-landscape/components';
@@ -602,6 +602,16 @@ export function Grid(props: GridProps) {
     [ops],
   );
 
+  // The channel keys turn the page as the page arrows do: channel up to the page before, as page up.
+  const channelPage = useCallback(
+    (key: RemoteKeyName | null) => {
+      if (key === 'channelUp') ops.swipeDown();
+      else if (key === 'channelDown') ops.swipeUp();
+      return key === 'channelUp' || key === 'channelDown';
+    },
+    [ops],
+  );
+
   // Input paths, the selection fix-up and the first preview.
   useEffect(() => {
     if (GLOBAL.Device_IsWebTV === true) {
@@ -616,7 +626,7 @@ export function Grid(props: GridProps) {
           if (event.keyCode === 38) return ops.up(false);
           if (event.keyCode === 39) return ops.right();
           if (event.keyCode === 37) return ops.left();
-          return false;
+          return channelPage(event.remote);
         }),
       );
     }
@@ -658,11 +668,12 @@ export function Grid(props: GridProps) {
           else if (keyCode === 19) keyOps.up(true);
           else if (keyCode === 22) keyOps.right();
           else if (keyCode === 21) keyOps.left();
+          else channelPage(remoteKeyOf('android', keyCode));
         }),
       );
     }
     timers.setInterval(() => setClock(nowSeconds()), CLOCK_STEP_MS);
-  }, [timers, ops, keyOps, goBack_, choosePreview]);
+  }, [timers, ops, keyOps, goBack_, choosePreview, channelPage]);
 
   const loadProgramDetails = useCallback(([, set]: [unknown, SetProgramme]) => {
     setPanel.current = set;

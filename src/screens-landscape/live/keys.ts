@@ -1,11 +1,13 @@
 import { GLOBAL } from '@/core/GLOBAL';
+import { digitOf, type PageKeyEvent } from '@/platform/remoteKeys';
 import type { LivePlayer } from './livePlayer';
 import type { LiveState } from './liveState';
 
-const ZAP_UP = [19, 12, 166];
-const ZAP_DOWN = [20, 13, 167];
-const CONTROL_BAR = [88, 92, 402, 27, 22, 15];
-const MINI_GUIDE = [87, 93, 403, 28, 21, 14];
+// The digit keys are left out of these groups: they type a channel number ("15" is channel 15).
+const ZAP_UP = [19, 166];
+const ZAP_DOWN = [20, 167];
+const CONTROL_BAR = [88, 92, 402, 27, 22];
+const MINI_GUIDE = [87, 93, 403, 28, 21];
 const WEB_BACK = [10009, 1003, 461, 8];
 
 /**
@@ -51,7 +53,9 @@ export function androidKey(player: LivePlayer, code: number): boolean {
   if (code === 165) add('fadeIn', player.fadeIn);
   if ([90, 169, 36].includes(code)) add('forward', player._onPlayerForward);
   if ([89, 168, 37].includes(code)) add('rewind', player._onPlayerRewind);
-  if (code === 126 || code === 34) add('pausePlay', player._onPlayerPausePlay);
+  // Media play only plays and media pause only pauses.
+  if ((code === 126 && s.paused) || (code === 127 && !s.paused) || code === 34)
+    add('pausePlay', player._onPlayerPausePlay);
   if (code === 67 && s.previous_channel_id !== undefined)
     add('lastChannel', () => player.startChannelById(s.previous_channel_id));
   const free = !s.show_popup && !s.miniepg && !s.channellist;
@@ -82,39 +86,53 @@ export function androidKey(player: LivePlayer, code: number): boolean {
   return run(player, steps);
 }
 
+/** A page key as the web handler reads it. */
+export type WebKeyInput = Pick<PageKeyEvent, 'keyCode' | 'remote' | 'inTextField'>;
+
 /** The page keys of web builds; true when the key did something. */
-export function webKey(player: LivePlayer, code: number | undefined, inTextField = false): boolean {
+export function webKey(player: LivePlayer, { keyCode: code, remote, inTextField }: WebKeyInput): boolean {
   if (!code) return false;
   player.fadeBackOut();
   const s: LiveState = player.state;
   if (s.show_channel_search) return false;
+  const digit = digitOf(remote);
   // Digits typed while the PIN box is open are the code, wherever the focus is in the box.
-  if (s.show_childlock && code >= 48 && code <= 57) {
+  if (s.show_childlock && digit !== null) {
     if (inTextField) return false;
-    player.handleInputCode(`${s.code}${code - 48}`.slice(0, 4));
+    player.handleInputCode(`${s.code}${digit}`.slice(0, 4));
     return true;
   }
   const steps: [string, () => void][] = [];
   const add = (name: string, step: () => void) => steps.push([name, step]);
   const hidden = !s.show_buttons_controller && !s.show_childlock;
-  // 49 is the digit "1": it types a channel number below, it does not zap as well.
-  if ([37, 167, 34].includes(code) && hidden) {
+  // The digits "1" and "0" type a channel number below; they do not zap as well.
+  if (([37, 167, 34].includes(code) || remote === 'channelDown') && hidden) {
     if (s.live) add('zap', () => player.zapChannel(-1));
     else if (s.playing_catchup) add('rewind', player._onPlayerRewind);
   }
-  if ([39, 166, 33, 48].includes(code) && hidden) {
+  if (([39, 166, 33].includes(code) || remote === 'channelUp') && hidden) {
     if (s.live) add('zap', () => player.zapChannel(1));
     else if (s.playing_catchup) add('forward', player._onPlayerForward);
   }
-  if (code === 415 || code === 19) add('pausePlay', player._onPlayerPausePlay);
-  if (code === 417 && s.playing_catchup && hidden) add('forward', player._onPlayerForward);
-  if (code === 412 && s.playing_catchup && hidden) add('rewind', player._onPlayerRewind);
+  // Play only plays and pause only pauses; the play-pause key toggles.
+  if ((remote === 'play' && s.paused) || (remote === 'pause' && !s.paused) || remote === 'playPause')
+    add('pausePlay', player._onPlayerPausePlay);
+  // The seek keys go as far as the stream lets them: back on a time-shifted channel, both ways in catch-up.
+  if (remote === 'fastForward' && !s.show_childlock) add('forward', player._onPlayerForward);
+  if (remote === 'rewind' && !s.show_childlock) add('rewind', player._onPlayerRewind);
+  if (remote === 'info') add('fadeIn', player.fadeIn);
+  if (remote === 'stop') add('back', () => player.getBack());
   if (code === 38 && !s.miniepg && !s.show_popup && !s.show_buttons_controller)
     add('controlBar', player.showControlBar);
   if (code === 40 && GLOBAL.Device_IsSmartTV !== true && !s.show_popup && !s.show_buttons_controller)
     add('miniGuide', player.showMiniGuide);
   if (WEB_BACK.includes(code)) add('back', () => (s.show_popup ? player.closeEverything(false) : player.getBack()));
-  if (code >= 49 && code <= 57 && !s.show_childlock) add('digit', () => player.numericEntry(code - 48));
+  // The number box is drawn in the overlay: it shows while the number is typed.
+  if (digit !== null && !s.show_childlock)
+    add('digit', () => {
+      player.fadeIn();
+      player.numericEntry(digit);
+    });
   return run(player, steps);
 }
 

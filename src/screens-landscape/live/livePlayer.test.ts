@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL } from '@/core/GLOBAL';
 import { defaultUserInterface } from '@/core/globalDefaults';
+import { type KeyPlatform, REMOTE_KEY_CODES, type RemoteKeyName, remoteKeyOf } from '@/platform/remoteKeys';
 import type { ChannelRecord, PlaybackSource } from '@/services/playback';
 import { androidKey, webKey } from './keys';
 import { routeBackTo } from './leave';
@@ -71,6 +72,12 @@ function open(params = {}, first = CHANNELS[0]) {
 const settle = async () => {
   await vi.advanceTimersByTimeAsync(0);
 };
+/** A page key by its code, as the plain web page sends it. */
+const webCode = (keyCode: number, inTextField = false) =>
+  webKey(player, { keyCode, remote: remoteKeyOf('web', keyCode), inTextField });
+/** A key of a TV's own remote, by its label. */
+const remotePress = (platform: KeyPlatform, name: RemoteKeyName) =>
+  webKey(player, { keyCode: REMOTE_KEY_CODES[platform][name]?.[0] ?? 0, remote: name, inTextField: false });
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -194,8 +201,8 @@ describe('channel numbers', () => {
     open();
     await settle();
     player.set({ show_buttons_controller: false });
-    webKey(player, 49);
-    webKey(player, 50);
+    webCode(49);
+    webCode(50);
     await vi.advanceTimersByTimeAsync(2000);
     expect(playback.live.mock.calls.map(([c]) => c.channel_number)).toEqual([1, 12]);
   });
@@ -253,7 +260,7 @@ describe('the parental PIN', () => {
     await settle();
     player.startChannelById(109);
     await settle();
-    for (const key of '8264') webKey(player, key.charCodeAt(0));
+    for (const key of '8264') webCode(key.charCodeAt(0));
     await settle();
     expect(player.state).toMatchObject({ show_childlock: false, numeric_number: '' });
     expect(player.state.stream).toBe('http://h/ch109/play.m3u8');
@@ -521,12 +528,29 @@ describe('network and background', () => {
 });
 
 describe('keys', () => {
-  it('Android digit 7 opens the mini guide and its digit row closes it: the overlay with the number box', async () => {
+  it('Android digits 5 to 8 type the number and show the overlay with the number box; they neither zap nor open menus', async () => {
     open();
     await settle();
     player.fadeOut();
+    androidKey(player, 8);
+    androidKey(player, 12);
+    expect(player.state).toMatchObject({ miniepg: false, show_zapper: false, controls: true, numeric_number: '15' });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(player.state.selected_channel.channel_number).toBe(15);
+    await vi.advanceTimersByTimeAsync(1500);
     androidKey(player, 14);
-    expect(player.state).toMatchObject({ miniepg: false, controls: true, show_numeric: true, numeric_number: '7' });
+    androidKey(player, 15);
+    expect(player.state).toMatchObject({ miniepg: false, show_buttons_controller: false, numeric_number: '78' });
+  });
+
+  it('Android media play only plays, media pause only pauses, play-pause toggles', async () => {
+    open();
+    await settle();
+    const paused = (code: number) => {
+      androidKey(player, code);
+      return player.state.paused;
+    };
+    expect([126, 127, 127, 126, 126, 85, 85].map(paused)).toEqual([false, true, true, false, false, true, false]);
   });
 
   it('during catch-up with the buttons hidden, fast forward seeks once', async () => {
@@ -545,7 +569,7 @@ describe('keys', () => {
     open();
     await settle();
     player.set({ show_popup: true, channellist: true, show_childlock: true, controls: true });
-    webKey(player, 8);
+    webCode(8);
     expect(player.state).toMatchObject({ show_popup: false, channellist: false, show_childlock: true });
     player.set({ show_popup: true });
     player.hardwareBack();
@@ -557,7 +581,84 @@ describe('keys', () => {
     open();
     await settle();
     player.set({ show_buttons_controller: false, miniepg: true });
-    expect(webKey(player, 39)).toBe(false);
+    expect(webCode(39)).toBe(false);
+  });
+});
+
+describe.each(['tizen', 'webos'] as const)('the %s remote in live TV', (platform) => {
+  beforeEach(() => {
+    Object.assign(GLOBAL, { Device_IsWebTV: true, Device_IsSmartTV: true, Device_IsTV: false });
+  });
+
+  it.each([
+    ['channelUp', 2],
+    ['channelDown', 15],
+  ] as const)('%s zaps to channel %i', async (name, number) => {
+    open();
+    await settle();
+    player.set({ show_buttons_controller: false });
+    expect(remotePress(platform, name)).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(player.state.selected_channel.channel_number).toBe(number);
+  });
+
+  it.each([
+    [['1', '0'], 10],
+    [['0', '7'], 7],
+    [['0'], 0],
+  ] as const)('digits %j tune channel %i and show the number while typed; no digit zaps', async (digits, number) => {
+    open();
+    await settle();
+    player.fadeOut();
+    for (const d of digits) remotePress(platform, d);
+    expect(player.state).toMatchObject({ controls: true, show_numeric: true, show_zapper: false });
+    expect(player.state.numeric_number).toBe(digits.join(''));
+    await vi.advanceTimersByTimeAsync(2000);
+    const tuned = playback.live.mock.calls.map(([c]) => c.channel_number);
+    expect(tuned).toEqual(number === 0 ? [1] : [1, number]);
+    if (number === 0) expect(player.state.numeric_color).toBe('crimson');
+  });
+
+  it('play only plays, pause only pauses, play-pause toggles', async () => {
+    const keys: RemoteKeyName[] = ['play', 'pause', 'pause', 'play', 'play'];
+    if (REMOTE_KEY_CODES[platform].playPause) keys.push('playPause', 'playPause');
+    open();
+    await settle();
+    const paused = keys.map((name) => {
+      remotePress(platform, name);
+      return player.state.paused;
+    });
+    expect(paused).toEqual([false, true, true, false, false, true, false].slice(0, keys.length));
+  });
+
+  it('rewind and fast forward seek 60 s in catch-up, rewind also on a time-shifted live channel', async () => {
+    open();
+    await settle();
+    player.set({ position: 300, show_buttons_controller: true });
+    remotePress(platform, 'rewind');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(player.state.seek).toBe(240);
+    await vi.advanceTimersByTimeAsync(3000);
+    player.startProgram(-1, undefined, undefined, true);
+    await settle();
+    player.set({ position: 100 });
+    remotePress(platform, 'fastForward');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(player.state.seek).toBe(160);
+  });
+
+  it('info shows the overlay; stop and back leave the player', async () => {
+    open();
+    await settle();
+    player.fadeOut();
+    remotePress(platform, 'info');
+    expect(player.state.controls).toBe(true);
+    player.fadeOut();
+    remotePress(platform, 'stop');
+    expect(navigate).toHaveBeenCalledWith('Home', undefined);
+    navigate.mockClear();
+    remotePress(platform, 'back');
+    expect(navigate).toHaveBeenCalledWith('Home', undefined);
   });
 });
 

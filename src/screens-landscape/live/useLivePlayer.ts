@@ -16,7 +16,7 @@ function listen(player: LivePlayer): void {
   if (!web) player.listen(appStateMonitor.subscribe(player._handleAppStateChange));
   if (web) {
     startMouseEvents();
-    player.listen(remoteKeys.addKeyListener((event) => webKey(player, event.keyCode, event.inTextField)));
+    player.listen(remoteKeys.addKeyListener((event) => webKey(player, event)));
     const manufacturer = String(GLOBAL.Device_Manufacturer ?? '');
     if (!device.smartTv() || manufacturer === 'LG WebOS')
       player.listen(networkMonitor.subscribe((s) => player.onPageNetwork(s.isConnected)));

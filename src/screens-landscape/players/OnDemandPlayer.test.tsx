@@ -488,13 +488,28 @@ describe('lesson player', () => {
   });
 });
 
-describe('back keys of the episode player on the web page', () => {
+describe('back and media keys of the episode player in web builds', () => {
   it.each(['Escape', 'Backspace'])('%s leaves for the season while the overlay shows', async (key) => {
     Object.assign(GLOBAL, { Season: readSeason(season(11, 3)), Device_IsWebTV: true });
     render(<Player_Series />);
     await flush();
     await playTo(40);
     fireEvent.keyDown(document.body, { key, keyCode: key === 'Escape' ? 27 : 8 });
+    await advance(2000);
+    expect(opened.map(([route]) => route)).toContain('Series_Details');
+  });
+
+  it('play only plays, pause only pauses, play-pause toggles, stop leaves for the season', async () => {
+    Object.assign(GLOBAL, { Season: readSeason(season(11, 3)), Device_IsWebTV: true });
+    render(<Player_Series />);
+    await flush();
+    await playTo(40);
+    const paused = [415, 19, 19, 415, 415, 179, 179].map((keyCode) => {
+      act(() => void remoteKeys.dispatch({ type: 'keydown', key: '', keyCode }));
+      return fakeVideo.last().props.paused;
+    });
+    expect(paused).toEqual([false, true, true, false, false, true, false]);
+    act(() => void remoteKeys.dispatch({ type: 'keydown', key: '', keyCode: 413 }));
     await advance(2000);
     expect(opened.map(([route]) => route)).toContain('Series_Details');
   });

@@ -20,7 +20,7 @@ import { UTILS } from '@/services/UTILS';
 import { CachedImage } from '@/shared/CachedImage';
 import { movieTrackEntries } from './Player_Movies';
 import { FullScreenButton, MenuButtons, type MenuEntry, PlayerMenu } from './PlayerMenu';
-import { runMediaKey } from './playerKeys';
+import { runMediaKey, runPlayKey } from './playerKeys';
 import { SeekBar } from './SeekBar';
 import { useSeekFade } from './seekFade';
 import { clockOfSeconds } from './seekText';
@@ -425,6 +425,7 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
     }
     const handlers = {
       fadeIn,
+      paused: () => live.current.paused,
       playPause: pausePlay,
       openMenu,
       seek: (sec: number) => setSeek(sec, false),
@@ -535,16 +536,19 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
           if (s.childlock) return false;
           if (sf.shown()) fadeBackOut();
           else fadeIn();
-          if (event.keyCode === 415 && s.paused) pausePlay();
-          else if (event.keyCode === 19 && !s.paused) pausePlay();
-          else if (event.keyCode === 417) setSeek(STEP_SECONDS, false);
-          else if (event.keyCode === 412) setSeek(-STEP_SECONDS, false);
+          const playKey = runPlayKey(event.remote, { paused: () => s.paused, playPause: pausePlay });
+          const seekKey = event.remote === 'fastForward' || event.remote === 'rewind';
+          if (seekKey) setSeek(event.remote === 'fastForward' ? STEP_SECONDS : -STEP_SECONDS, false);
+          if (event.remote === 'stop') {
+            getBack();
+            return true;
+          }
           if (WEB_BACK.has(event.keyCode) && !(event.inTextField && event.keyCode === 8)) {
             if (s.menu !== null) closePopups();
             else getBack();
             return true;
           }
-          return [415, 19, 417, 412].includes(event.keyCode);
+          return playKey || seekKey;
         }),
       );
     }

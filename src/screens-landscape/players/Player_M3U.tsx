@@ -37,7 +37,7 @@ import { playbackErrorText, STREAM_LOAD_TIMEOUT_MS } from '@/services/playback/r
 import { CachedImage } from '@/shared/CachedImage';
 import { Input_Search } from './Input_Search';
 import { FullScreenButton, MenuButtons, type MenuEntry, PlayerMenu, scalingEntries, subtitleOn } from './PlayerMenu';
-import { runMediaKey } from './playerKeys';
+import { runMediaKey, runPlayKey } from './playerKeys';
 import { SeekBar } from './SeekBar';
 import { SEEK_FADE_TIMING, useSeekFade } from './seekFade';
 import { clockOfSeconds } from './seekText';
@@ -328,6 +328,7 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
         event.keyCode,
         {
           fadeIn,
+          paused: () => live.current.paused,
           playPause: () => {
             fadeIn();
             pausePlay();
@@ -387,16 +388,18 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
         }
         fadeBackOut();
         const free = !s.panel && s.menu === null && !s.showControls;
-        const step = WEB_NEXT.has(event.keyCode) ? 1 : WEB_PREVIOUS.has(event.keyCode) ? -1 : 0;
+        const next = WEB_NEXT.has(event.keyCode) || event.remote === 'channelUp';
+        const step = next ? 1 : WEB_PREVIOUS.has(event.keyCode) || event.remote === 'channelDown' ? -1 : 0;
         if (step !== 0 && free && !event.inTextField) {
           playNext(step);
           return true;
         }
+        if (runPlayKey(event.remote, { paused: () => s.paused, playPause: pausePlay })) return true;
+        if (event.remote === 'stop') {
+          closeMenus();
+          return true;
+        }
         switch (event.keyCode) {
-          case 415:
-          case 19:
-            pausePlay();
-            return true;
           case 417:
             fadeIn();
             setSeek(STEP_SECONDS, false);

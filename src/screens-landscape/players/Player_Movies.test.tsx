@@ -67,6 +67,7 @@ beforeEach(() => {
     Device_IsAppleTV: false,
     Device_IsTablet: false,
     Device_IsFireTV: false,
+    Device_IsWebTV: false,
   });
 });
 afterEach(() => {
@@ -414,6 +415,26 @@ describe('movie player remote, back and screen', () => {
     keys.tv('playPause');
     expect(fakeVideo.last().props.paused).toBe(true);
     keys.tv('menu');
+    await wait(600);
+    expect(navigateByName).toHaveBeenCalledWith('Movies_Details', expect.anything());
+  });
+
+  it.each([
+    ['an Android remote', { play: 126, pause: 127, playPause: 85, stop: 86 }],
+    ['a TV web engine', { play: 415, pause: 19, playPause: 179, stop: 413 }],
+  ])('on %s play only plays, pause only pauses, play-pause toggles, stop leaves', async (remoteKind, codes) => {
+    const web = remoteKind !== 'an Android remote';
+    GLOBAL.Device_IsWebTV = web;
+    const keys = remote();
+    const press = (code: number) =>
+      web ? act(() => void remoteKeys.dispatch({ type: 'keydown', key: '', keyCode: code })) : keys.key(code);
+    await playing();
+    const paused = (['play', 'pause', 'pause', 'play', 'playPause', 'playPause'] as const).map((name) => {
+      press(codes[name]);
+      return fakeVideo.last().props.paused;
+    });
+    expect(paused).toEqual([false, true, true, false, true, false]);
+    press(codes.stop);
     await wait(600);
     expect(navigateByName).toHaveBeenCalledWith('Movies_Details', expect.anything());
   });

@@ -50,7 +50,7 @@ import type { MovieDetails } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 import { CachedImage } from '@/shared/CachedImage';
 import { FullScreenButton, MenuButtons, type MenuEntry, PlayerMenu, scalingEntries, subtitleOn } from './PlayerMenu';
-import { runMediaKey } from './playerKeys';
+import { runMediaKey, runPlayKey } from './playerKeys';
 import { SeekBar } from './SeekBar';
 import { useSeekFade } from './seekFade';
 import { clockOfSeconds } from './seekText';
@@ -452,6 +452,7 @@ export function Player_Movies({
         event.keyCode,
         {
           fadeIn,
+          paused: () => live.current.paused,
           playPause: pausePlay,
           openMenu: (which) => openMenu(which, true),
           seek: (seconds) => setSeek(seconds, false),
@@ -503,12 +504,16 @@ export function Player_Movies({
           const hadPopup = s.menu !== null || s.seekFocus;
           fadeBackOut();
           if (!seekFade.shown()) fadeIn();
-          if (code === 415 && s.paused) setPaused(false);
-          else if (code === 19 && !s.paused) setPaused(true);
-          else if (code === 417 || code === 412) {
+          const playKey = runPlayKey(event.remote, { paused: () => s.paused, playPause: () => setPaused(!s.paused) });
+          const seekKey = event.remote === 'fastForward' || event.remote === 'rewind';
+          if (seekKey) {
             fadeIn();
-            setSeek(code === 417 ? STEP_SECONDS : -STEP_SECONDS, false);
-          } else if (WEB_ARROWS.has(code) && !isTrackMenu(s.menu)) fadeIn();
+            setSeek(event.remote === 'fastForward' ? STEP_SECONDS : -STEP_SECONDS, false);
+          } else if (!playKey && WEB_ARROWS.has(code) && !isTrackMenu(s.menu)) fadeIn();
+          if (event.remote === 'stop') {
+            getBack();
+            return true;
+          }
           const back = WEB_BACK_CODES.has(code) && !(event.inTextField && code === 8);
           // Only a back key on a seek button hides the overlay: arrows walk on to the other buttons.
           if (back && s.seekFocus) fadeOut();
@@ -517,7 +522,7 @@ export function Player_Movies({
             else getBack();
             return true;
           }
-          return code === 415 || code === 19 || code === 417 || code === 412;
+          return playKey || seekKey;
         }),
       );
     }

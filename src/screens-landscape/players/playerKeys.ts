@@ -1,9 +1,13 @@
-/** What the media keys of an Android remote ask of either player. */
-type MediaKeyAction = 'playPause' | 'subtitles' | 'audio' | 'info' | 'forward' | 'rewind' | 'stop';
+import type { RemoteKeyName } from '@/platform/remoteKeys';
 
+/** What the media keys of a remote ask of an on-demand player. */
+type MediaKeyAction = 'play' | 'pause' | 'playPause' | 'subtitles' | 'audio' | 'info' | 'forward' | 'rewind' | 'stop';
+
+// Android codes; media play only plays and media pause only pauses.
 const MEDIA_KEYS: Readonly<Record<number, MediaKeyAction>> = {
   85: 'playPause',
-  126: 'playPause',
+  126: 'play',
+  127: 'pause',
   121: 'playPause',
   75: 'playPause',
   175: 'subtitles',
@@ -23,16 +27,24 @@ const mediaKeyAction = (keyCode: number): MediaKeyAction | undefined => MEDIA_KE
 
 export interface MediaKeyHandlers {
   fadeIn(): void;
+  /** Whether the player is paused now. */
+  paused(): boolean;
   playPause(): void;
   openMenu(which: 'subtitles' | 'audio'): void;
   seek(seconds: number): void;
   stop(): void;
 }
 
-/** Runs a media key's action; false when the key is none of them. */
+/** Play, pause and play-pause by their labels: play only plays, pause only pauses. */
+export function runPlayKey(key: RemoteKeyName | null, h: Pick<MediaKeyHandlers, 'paused' | 'playPause'>): boolean {
+  if ((key === 'play' && h.paused()) || (key === 'pause' && !h.paused()) || key === 'playPause') h.playPause();
+  return key === 'play' || key === 'pause' || key === 'playPause';
+}
+
+/** Runs an Android media key's action; false when the key is none of them. */
 export function runMediaKey(keyCode: number, h: MediaKeyHandlers, stepSeconds: number): boolean {
   const action = mediaKeyAction(keyCode);
-  if (action === 'playPause') h.playPause();
+  if (action === 'play' || action === 'pause' || action === 'playPause') runPlayKey(action, h);
   else if (action === 'subtitles' || action === 'audio') h.openMenu(action);
   else if (action === 'info') h.fadeIn();
   else if (action === 'forward' || action === 'rewind') {
