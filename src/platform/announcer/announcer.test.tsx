@@ -1,12 +1,20 @@
 import { render } from '@testing-library/react';
 import { act } from 'react';
-import { announce, LIVE_REGION_ID, useAnnouncement } from '@/platform/announcer';
+import { announce, announceContext, LIVE_REGION_ID, useAnnouncement } from '@/platform/announcer';
 import { REPEAT_WINDOW_MS } from './repeats';
+
+// The page's own region, not the fake every other test gets.
+vi.unmock('@/platform/announcer');
 
 const region = () => document.getElementById(LIVE_REGION_ID);
 
 function Loader({ text }: { text: string | null }) {
   useAnnouncement(text);
+  return null;
+}
+
+function Zap({ text }: { text: string }) {
+  useAnnouncement(text, 500);
   return null;
 }
 
@@ -35,6 +43,26 @@ describe('announcer (web)', () => {
     expect(region()?.textContent).toBe('');
     vi.advanceTimersByTime(100);
     expect(region()?.textContent).toBe('Loading');
+  });
+
+  it('says a context once until focus leaves it, and again when it comes back', () => {
+    vi.advanceTimersByTime(REPEAT_WINDOW_MS);
+    announceContext('12 Channel One');
+    announce('Play');
+    announceContext('12 Channel One');
+    expect(region()?.textContent).toBe('Play');
+    announceContext('');
+    vi.advanceTimersByTime(REPEAT_WINDOW_MS);
+    announceContext('12 Channel One');
+    expect(region()?.textContent).toBe('12 Channel One');
+  });
+
+  it('speaks a settled text once, whole', () => {
+    vi.advanceTimersByTime(REPEAT_WINDOW_MS);
+    const view = render(<Zap text="12 Channel One" />);
+    view.rerender(<Zap text="12 Channel One, Iron Hidden" />);
+    act(() => vi.advanceTimersByTime(600));
+    expect(region()?.textContent).toBe('12 Channel One, Iron Hidden');
   });
 
   it('speaks a shown text when it shows and when it changes, never an empty one', () => {
