@@ -45,13 +45,13 @@ describe('announcer (web)', () => {
     expect(region()?.textContent).toBe('Loading');
   });
 
-  it('says a context once until focus leaves it, and again when it comes back', () => {
+  it('says a context once while focus stays in it, and again when it comes back from another', () => {
     vi.advanceTimersByTime(REPEAT_WINDOW_MS);
     announceContext('12 Channel One');
     announce('Play');
     announceContext('12 Channel One');
     expect(region()?.textContent).toBe('Play');
-    announceContext('');
+    announceContext('13 Channel Two');
     vi.advanceTimersByTime(REPEAT_WINDOW_MS);
     announceContext('12 Channel One');
     expect(region()?.textContent).toBe('12 Channel One');

@@ -4,7 +4,7 @@ export interface Announcer {
   announce(text: string): void;
   /**
    * Focus entered a context (a guide row's channel, a rail): says it when it differs from the
-   * context entered last; '' is leaving every context, so that coming back says it again.
+   * context entered last.
    */
   context(text: string): void;
   /** What was spoken last ('' before anything). */

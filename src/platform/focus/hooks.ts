@@ -11,7 +11,8 @@ export interface FocusableOptions {
   isTVSelectable?: boolean;
   /**
    * What a reader is told when the focus comes here from another context (the rail, the guide
-   * row's channel); surfaces without one leave every context.
+   * row's channel). Surfaces without one leave the context as it was: a surface focused on the
+   * way (a rebuilt row, a menu) does not make the same rail or row be told again.
    */
   context?: string;
   /**
@@ -61,7 +62,8 @@ export function useFocusable(options: FocusableOptions = {}): { ref: (node: obje
       element.tabIndex = 0;
     }
     const onFocus = () => {
-      announceContext(latest.current.context ?? '');
+      const { context } = latest.current;
+      if (context) announceContext(context);
       latest.current.onFocus?.();
       setFocused(true);
     };

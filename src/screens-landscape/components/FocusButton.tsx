@@ -137,7 +137,7 @@ export function FocusButton(props: FocusButtonProps) {
   const swallowPress = useRef(false);
 
   const { ref: focusRef } = useFocusable({
-    context: useSpokenContext(),
+    context: useSpokenContext() || undefined,
     role: role ?? 'button',
     hasTVPreferredFocus: props.hasTVPreferredFocus === true,
     disabled: props.disabled === true,

@@ -202,15 +202,14 @@ function cellLabel(p: GuideProgramme, clock: string): string {
   return text;
 }
 
-/** What a reader says of a cell: the title, its times and the marks the cell shows. */
+/** What a reader says of a cell: its shown title and times, then the marks the cell shows. */
 function spokenCell(p: GuideProgramme, clock: string, marker: Marker, running: boolean): string {
   const marks = [
     marker === 'catchup' ? tr('catchuptv', 'CatchupTV') : '',
     marker === 'record' ? tr('recording', 'Recording') : '',
     running || marker === 'live' ? tr('now', 'Now') : '',
   ];
-  const times = `${dateFn.unix(p.s).format(clock)} ${tr('to', 'to')} ${dateFn.unix(p.e).format(clock)}`;
-  return [p.n, times, ...marks].filter(Boolean).join(', ');
+  return [cellLabel(p, clock), ...marks].filter(Boolean).join(', ');
 }
 
 // The page's cells are the only surfaces that change at every page turn, so they are leaner than

@@ -120,7 +120,9 @@ export function Player_Channels_V1({
   // Each channel tuned is told once, with its programme when that has come.
   const tuned = s.selected_channel;
   useAnnouncement(
-    [`${String(tuned.channel_number ?? '')} ${String(tuned.name ?? '')}`.trim(), title].filter(Boolean).join(', '),
+    [`${String(tuned.channel_number ?? '')} ${String(tuned.name ?? '')}`.trim(), title || s.selected_epg_program?.n]
+      .filter(Boolean)
+      .join(', '),
     ZAP_SETTLE_MS,
   );
   // Told whether or not the controls are on show.
