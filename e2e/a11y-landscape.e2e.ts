@@ -142,7 +142,7 @@ describe('the landscape road for a screen reader', () => {
     await press(page, 'right');
     const along = await read(page, 'guide cell along the row');
     expect(along.role).toBe('gridcell');
-    expect(along.told).not.toContain(along.name);
+    expect(along.told).toEqual([]);
     await pressOn(page, 'epg-search');
     await page.getByTestId('route-Search').waitFor();
     await settled(page);

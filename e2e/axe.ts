@@ -102,9 +102,9 @@ export function recordSpokenTexts(): void {
   const spoken: string[] = [];
   (window as unknown as { spokenTexts: string[] }).spokenTexts = spoken;
   new MutationObserver(() => {
-    const text = document.getElementById('a11y-live-region')?.textContent ?? '';
+    const text = document.getElementById('a11y-live-region')?.getAttribute('data-spoken') ?? '';
     if (text && spoken[spoken.length - 1] !== text) spoken.push(text);
-  }).observe(document, { subtree: true, childList: true, characterData: true });
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-spoken'] });
 }
 
 /** The texts the live region took since the last call. */
@@ -133,7 +133,9 @@ export async function readFocused(page: Page): Promise<FocusedReading> {
       nodeId: root.nodeId,
       selector: ':focus',
     })) as { nodeId: number };
-    const spoken = await page.evaluate(() => document.getElementById('a11y-live-region')?.textContent ?? '');
+    const spoken = await page.evaluate(
+      () => document.getElementById('a11y-live-region')?.getAttribute('data-spoken') ?? '',
+    );
     if (!nodeId) return { role: 'none', name: '', states: [], spoken };
     const { nodes } = (await cdp.send('Accessibility.getPartialAXTree', {
       nodeId,
