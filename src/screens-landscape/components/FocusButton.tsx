@@ -11,7 +11,17 @@ const LONG_PRESS_MS = 500;
 
 /** What a focus surface is to a screen reader. */
 export type SurfaceRole =
-  'button' | 'link' | 'tab' | 'option' | 'gridcell' | 'checkbox' | 'radio' | 'switch' | 'slider';
+  | 'button'
+  | 'link'
+  | 'tab'
+  | 'option'
+  | 'gridcell'
+  | 'checkbox'
+  | 'radio'
+  | 'switch'
+  | 'slider'
+  /** A surface that holds a text field, which a button may not. */
+  | 'group';
 
 /** The accessibility of a surface: its role, its name where it shows no text of its own, its states. */
 export interface SurfaceA11y {
