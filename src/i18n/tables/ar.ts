@@ -459,5 +459,7 @@ export const ar: TranslationTable = {
     scroll_up: 'التمرير لأعلى',
     scroll_down: 'التمرير لأسفل',
     loading: 'جارٍ التحميل',
+    position: 'الموضع',
+    full_screen: 'ملء الشاشة',
   },
 };

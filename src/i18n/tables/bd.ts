@@ -458,5 +458,7 @@ export const bd: TranslationTable = {
     scroll_up: 'উপরে স্ক্রোল করুন',
     scroll_down: 'নিচে স্ক্রোল করুন',
     loading: 'লোড হচ্ছে',
+    position: 'অবস্থান',
+    full_screen: 'পূর্ণ স্ক্রিন',
   },
 };

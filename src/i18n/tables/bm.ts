@@ -459,5 +459,7 @@ export const bm: TranslationTable = {
     scroll_up: 'အပေါ်သို့ ရွှေ့ပါ',
     scroll_down: 'အောက်သို့ ရွှေ့ပါ',
     loading: 'ဖွင့်နေသည်',
+    position: 'နေရာ',
+    full_screen: 'မျက်နှာပြင်အပြည့်',
   },
 };

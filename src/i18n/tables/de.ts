@@ -494,5 +494,7 @@ export const de: TranslationTable = {
     scroll_up: 'Nach oben blättern',
     scroll_down: 'Nach unten blättern',
     loading: 'Wird geladen',
+    position: 'Position',
+    full_screen: 'Vollbild',
   },
 };

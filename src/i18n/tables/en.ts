@@ -496,5 +496,7 @@ export const en: TranslationTable = {
     scroll_up: 'Scroll up',
     scroll_down: 'Scroll down',
     loading: 'Loading',
+    position: 'Position',
+    full_screen: 'Full screen',
   },
 };

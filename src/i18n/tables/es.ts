@@ -495,5 +495,7 @@ export const es: TranslationTable = {
     scroll_up: 'Desplazar hacia arriba',
     scroll_down: 'Desplazar hacia abajo',
     loading: 'Cargando',
+    position: 'Posición',
+    full_screen: 'Pantalla completa',
   },
 };

@@ -481,5 +481,7 @@ export const et: TranslationTable = {
     scroll_up: 'ወደ ላይ ሸብልል',
     scroll_down: 'ወደ ታች ሸብልል',
     loading: 'በመጫን ላይ',
+    position: 'አቀማመጥ',
+    full_screen: 'ሙሉ ማያ ገጽ',
   },
 };

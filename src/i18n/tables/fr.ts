@@ -496,5 +496,7 @@ export const fr: TranslationTable = {
     scroll_up: 'Faire défiler vers le haut',
     scroll_down: 'Faire défiler vers le bas',
     loading: 'Chargement',
+    position: 'Position',
+    full_screen: 'Plein écran',
   },
 };

@@ -465,5 +465,7 @@ export const gr: TranslationTable = {
     scroll_up: 'Κύλιση προς τα πάνω',
     scroll_down: 'Κύλιση προς τα κάτω',
     loading: 'Φόρτωση',
+    position: 'Θέση',
+    full_screen: 'Πλήρης οθόνη',
   },
 };

@@ -480,5 +480,7 @@ export const hi: TranslationTable = {
     scroll_up: 'ऊपर स्क्रॉल करें',
     scroll_down: 'नीचे स्क्रॉल करें',
     loading: 'लोड हो रहा है',
+    position: 'स्थिति',
+    full_screen: 'पूर्ण स्क्रीन',
   },
 };

@@ -462,5 +462,7 @@ export const kr: TranslationTable = {
     scroll_up: 'Ber bi jor ve bikişîne',
     scroll_down: 'Ber bi jêr ve bikişîne',
     loading: 'Tê barkirin',
+    position: 'Cih',
+    full_screen: 'Ekrana tije',
   },
 };

@@ -459,5 +459,7 @@ export const mo: TranslationTable = {
     scroll_up: 'Дээш гүйлгэх',
     scroll_down: 'Доош гүйлгэх',
     loading: 'Ачаалж байна',
+    position: 'Байрлал',
+    full_screen: 'Бүтэн дэлгэц',
   },
 };

@@ -463,5 +463,7 @@ export const nl: TranslationTable = {
     scroll_up: 'Omhoog scrollen',
     scroll_down: 'Omlaag scrollen',
     loading: 'Laden',
+    position: 'Positie',
+    full_screen: 'Volledig scherm',
   },
 };

@@ -461,5 +461,7 @@ export const pm: TranslationTable = {
     scroll_up: 'Skrol pa riba',
     scroll_down: 'Skrol pa abou',
     loading: 'Kargando',
+    position: 'Posishon',
+    full_screen: 'Pantaya kompleto',
   },
 };

@@ -480,5 +480,7 @@ export const pn: TranslationTable = {
     scroll_up: 'ਉੱਪਰ ਸਕ੍ਰੋਲ ਕਰੋ',
     scroll_down: 'ਹੇਠਾਂ ਸਕ੍ਰੋਲ ਕਰੋ',
     loading: 'ਲੋਡ ਹੋ ਰਿਹਾ ਹੈ',
+    position: 'ਸਥਿਤੀ',
+    full_screen: 'ਪੂਰੀ ਸਕ੍ਰੀਨ',
   },
 };

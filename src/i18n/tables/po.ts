@@ -491,5 +491,7 @@ export const po: TranslationTable = {
     scroll_up: 'Przewiń w górę',
     scroll_down: 'Przewiń w dół',
     loading: 'Ładowanie',
+    position: 'Pozycja',
+    full_screen: 'Pełny ekran',
   },
 };

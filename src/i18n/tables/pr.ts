@@ -492,5 +492,7 @@ export const pr: TranslationTable = {
     scroll_up: 'Rolar para cima',
     scroll_down: 'Rolar para baixo',
     loading: 'Carregando',
+    position: 'Posição',
+    full_screen: 'Tela cheia',
   },
 };

@@ -488,5 +488,7 @@ export const ru: TranslationTable = {
     scroll_up: 'Прокрутить вверх',
     scroll_down: 'Прокрутить вниз',
     loading: 'Загрузка',
+    position: 'Позиция',
+    full_screen: 'Во весь экран',
   },
 };

@@ -455,5 +455,7 @@ export const th: TranslationTable = {
     scroll_up: 'เลื่อนขึ้น',
     scroll_down: 'เลื่อนลง',
     loading: 'กำลังโหลด',
+    position: 'ตำแหน่ง',
+    full_screen: 'เต็มหน้าจอ',
   },
 };

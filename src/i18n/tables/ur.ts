@@ -460,5 +460,7 @@ export const ur: TranslationTable = {
     scroll_up: 'اوپر اسکرول کریں',
     scroll_down: 'نیچے اسکرول کریں',
     loading: 'لوڈ ہو رہا ہے',
+    position: 'مقام',
+    full_screen: 'پوری اسکرین',
   },
 };

@@ -11,6 +11,8 @@ export const ADDED_KEYS = [
   'scroll_up',
   'scroll_down',
   'loading',
+  'position',
+  'full_screen',
 ];
 
 /** The reference keys of a table: its keys without the added ones. */
