@@ -488,5 +488,11 @@ export const pr: TranslationTable = {
     read_disclaimer_tap: 'Toque aqui para ler o nosso aviso legal',
     trailer: 'Trailer',
     pause: 'Pausa',
+    menu: 'Menu',
+    scroll_up: 'Rolar para cima',
+    scroll_down: 'Rolar para baixo',
+    loading: 'Carregando',
+    position: 'Posição',
+    full_screen: 'Tela cheia',
   },
 };

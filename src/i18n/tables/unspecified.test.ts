@@ -50,7 +50,7 @@ const MEMBERS: Member[] = [
     table: de,
     selecting: 'Deutsch',
     script: /\p{Script=Latin}/u,
-    sameAsEnglish: words('live_ album code downloads apps status ok trailer pause'),
+    sameAsEnglish: words('live_ album code downloads apps status ok trailer pause position'),
     tvGuide: 'TV-Programm',
   },
   {
@@ -58,7 +58,9 @@ const MEMBERS: Member[] = [
     table: fr,
     selecting: 'Français',
     script: /\p{Script=Latin}/u,
-    sameAsEnglish: words('dates minutes audio albums album min messages code messagecenter service ok pause'),
+    sameAsEnglish: words(
+      'dates minutes audio albums album min messages code messagecenter service ok pause menu position',
+    ),
     tvGuide: 'Guide TV',
   },
   {
@@ -82,7 +84,7 @@ const MEMBERS: Member[] = [
     table: po,
     selecting: 'Polski',
     script: /\p{Script=Latin}/u,
-    sameAsEnglish: words('album model ok'),
+    sameAsEnglish: words('album model ok menu'),
     tvGuide: 'Program TV',
   },
   {
@@ -90,7 +92,7 @@ const MEMBERS: Member[] = [
     table: pr,
     selecting: 'Português',
     script: /\p{Script=Latin}/u,
-    sameAsEnglish: words('ok trailer'),
+    sameAsEnglish: words('ok trailer menu'),
     tvGuide: 'Guia de TV',
   },
   { code: 'et', table: et, selecting: 'አማርኛ', script: /\p{Script=Ethiopic}/u, sameAsEnglish: [], tvGuide: 'የቲቪ መመሪያ' },

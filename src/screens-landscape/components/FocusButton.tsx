@@ -3,11 +3,39 @@ import { Pressable, type StyleProp, StyleSheet, TouchableHighlight, View, type V
 import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
 import { useFocusable } from '@/platform/focus';
+import { focusFill } from '@/theme/contrast';
+import { useSpokenContext } from './SpokenContext';
 
 // Holding OK this long on a surface with onLongPress gives a long press instead of a press.
 const LONG_PRESS_MS = 500;
 
-export interface FocusButtonOwnProps {
+/** What a focus surface is to a screen reader. */
+export type SurfaceRole =
+  | 'button'
+  | 'link'
+  | 'tab'
+  | 'option'
+  | 'gridcell'
+  | 'checkbox'
+  | 'radio'
+  | 'switch'
+  | 'slider'
+  /** A surface that holds a text field, which a button may not. */
+  | 'group';
+
+/** The accessibility of a surface: its role, its name where it shows no text of its own, its states. */
+export interface SurfaceA11y {
+  /** A button unless told otherwise. */
+  role?: SurfaceRole;
+  /** The name a reader says where the surface shows no text of its own (a glyph alone, a picture). */
+  'aria-label'?: string;
+  'aria-selected'?: boolean;
+  'aria-checked'?: boolean;
+  'aria-expanded'?: boolean;
+  'aria-current'?: boolean | 'page';
+}
+
+export interface FocusButtonOwnProps extends SurfaceA11y {
   style?: StyleProp<ViewStyle>;
   BorderRadius?: number;
   extraStyle?: StyleProp<ViewStyle>;
@@ -109,6 +137,8 @@ export function FocusButton(props: FocusButtonProps) {
     onFocus: _ownFocus,
     onBlur: _ownBlur,
     ref: userRef,
+    // Set on the element by the focus hook; the toolkit would turn "button" into a native button.
+    role,
     ...rest
   } = props;
   const hooks = useRef({ onFocusExtra, onBlurExtra });
@@ -118,6 +148,8 @@ export function FocusButton(props: FocusButtonProps) {
   const swallowPress = useRef(false);
 
   const { ref: focusRef } = useFocusable({
+    context: useSpokenContext() || undefined,
+    role: role ?? 'button',
     hasTVPreferredFocus: props.hasTVPreferredFocus === true,
     disabled: props.disabled === true,
     isTVSelectable: props.isTVSelectable === false || props.focusable === false ? false : undefined,
@@ -157,7 +189,8 @@ export function FocusButton(props: FocusButtonProps) {
   const surface: StyleProp<ViewStyle> = [
     style,
     { padding, backgroundColor: 'transparent', borderRadius: radius },
-    focused ? { backgroundColor: GLOBAL.Button_Color } : null,
+    // White labels stay legible on the operator's selection colour, and the fill shows on the screen.
+    focused ? { backgroundColor: focusFill(GLOBAL.Button_Color) } : null,
     launcherTablet ? overrideStyle : null,
   ];
   const container: StyleProp<ViewStyle> = [

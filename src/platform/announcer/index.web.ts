@@ -1,0 +1,67 @@
+import { announcerOver } from './repeats';
+import type { Announcer } from './types';
+import { useAnnouncementOf } from './useAnnouncement';
+
+export type { Announcer } from './types';
+
+export const LIVE_REGION_ID = 'a11y-live-region';
+
+let host: HTMLElement | null = null;
+let region: HTMLElement | null = null;
+let pending: ReturnType<typeof setTimeout> | undefined;
+
+// One polite region for the page, outside React's tree so that no screen change unmounts it. Its
+// words sit in a closed shadow root: readers hear them, while a look-up of the page's texts finds
+// each shown text once. The host keeps the last words in `data-spoken`.
+function liveRegion(): HTMLElement {
+  if (host?.isConnected && region) return region;
+  host = document.createElement('div');
+  host.id = LIVE_REGION_ID;
+  Object.assign(host.style, {
+    position: 'absolute',
+    width: '1px',
+    height: '1px',
+    overflow: 'hidden',
+    clipPath: 'inset(50%)',
+    whiteSpace: 'nowrap',
+  });
+  region = document.createElement('div');
+  region.setAttribute('role', 'status');
+  region.setAttribute('aria-live', 'polite');
+  region.setAttribute('aria-atomic', 'true');
+  host.attachShadow({ mode: 'closed' }).appendChild(region);
+  document.body.appendChild(host);
+  return region;
+}
+
+function say(node: HTMLElement, text: string): void {
+  node.textContent = text;
+  host?.setAttribute('data-spoken', text);
+}
+
+function speak(text: string): void {
+  const node = liveRegion();
+  clearTimeout(pending);
+  if (node.textContent !== text) {
+    say(node, text);
+    return;
+  }
+  // Readers speak a change only: the same words again need the region emptied first.
+  say(node, '');
+  pending = setTimeout(() => say(node, text), 100);
+}
+
+export const announcer: Announcer = announcerOver(speak);
+
+export function announce(text: string): void {
+  announcer.announce(text);
+}
+
+/** Says a context that focus entered, once until focus leaves it (see `Announcer.context`). */
+export function announceContext(text: string): void {
+  announcer.context(text);
+}
+
+export function useAnnouncement(text: string | null | undefined, settleMs?: number): void {
+  useAnnouncementOf(announcer, text, settleMs);
+}
