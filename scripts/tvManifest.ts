@@ -6,11 +6,13 @@ export const TV_PLATFORMS: readonly TvPlatform[] = ['webos', 'tizen'];
 /** The icons both manifests name, by file name and edge in pixels. */
 export const TV_ICONS = { icon: { file: 'icon.png', size: 80 }, largeIcon: { file: 'largeIcon.png', size: 130 } };
 
-/** The build settings that hold an address the app calls (bare hosts get HTTP_SCHEME in front). */
+/**
+ * The build settings that hold an address the app calls (bare hosts get HTTP_SCHEME in front). The
+ * package hosts are names the operator knows the app by, never called.
+ */
 const ADDRESS_KEYS = [
   'AUTH_HOST',
   'AUTH_HTTPS_BASE',
-  'APP_PACKAGE_HOST',
   'BASE_CDN_URL',
   'CDN_PREFIX',
   'CDN_PREFIX_NEBRIX_04',
@@ -30,7 +32,6 @@ const ADDRESS_KEYS = [
   'REPORTING_ADD_URL',
   'REPORTING_CONTENT_URL',
   'REPORT_ANALYTICS_URL',
-  'STOCK_PACKAGE_HOST',
 ] as const;
 
 /** The build settings of an environment (`ZEMBRA_<KEY>`), by key. */

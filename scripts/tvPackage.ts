@@ -7,6 +7,7 @@ import { zipSync } from 'fflate';
 import { PNG } from 'pngjs';
 import { loadBrandConfig } from '../src/theme/brandConfigs';
 import { buildApp } from './buildApp';
+import { squareIcon } from './storeIcon';
 import {
   serviceOrigins,
   settingsFromEnv,
@@ -22,31 +23,6 @@ import {
 const root = fileURLToPath(new URL('..', import.meta.url));
 /** The app's start-up picture, which the store icons are cut from. */
 const PICTURE = join(root, 'src/screens-landscape/components/assets/splash.png');
-
-/** The middle square of a picture, scaled to `size` by averaging the pixels each target pixel covers. */
-export function squareIcon(picture: PNG, size: number): PNG {
-  const edge = Math.min(picture.width, picture.height);
-  const left = (picture.width - edge) / 2;
-  const top = (picture.height - edge) / 2;
-  const icon = new PNG({ width: size, height: size });
-  const step = edge / size;
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) {
-      const sum = [0, 0, 0, 0];
-      let count = 0;
-      for (let sy = Math.floor(top + y * step); sy < Math.ceil(top + (y + 1) * step); sy++) {
-        for (let sx = Math.floor(left + x * step); sx < Math.ceil(left + (x + 1) * step); sx++) {
-          const at = (sy * picture.width + sx) * 4;
-          for (let c = 0; c < 4; c++) sum[c] = (sum[c] as number) + (picture.data[at + c] as number);
-          count++;
-        }
-      }
-      const to = (y * size + x) * 4;
-      for (let c = 0; c < 4; c++) icon.data[to + c] = Math.round((sum[c] as number) / count);
-    }
-  }
-  return icon;
-}
 
 function files(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -72,7 +48,12 @@ function stage(dir: string, platform: TvPlatform, app: TvApp, settings: Record<s
     writeFileSync(join(dir, file), PNG.sync.write(squareIcon(picture, size)));
   }
   if (platform === 'webos') writeFileSync(join(dir, 'appinfo.json'), `${JSON.stringify(webosAppInfo(app), null, 2)}\n`);
-  else writeFileSync(join(dir, 'config.xml'), tizenConfigXml(app, serviceOrigins(settings)));
+  else {
+    const origins = serviceOrigins(settings);
+    // A widget may reach only the hosts its config names.
+    if (origins.length === 0) throw new Error('the build settings name no service address (ZEMBRA_AUTH_HOST, ...)');
+    writeFileSync(join(dir, 'config.xml'), tizenConfigXml(app, origins));
+  }
 }
 
 export interface TvPackageOptions {
