@@ -1,0 +1,167 @@
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, extname, join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { unzipSync } from 'fflate';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { TvPlatform } from '../scripts/tvManifest';
+import { type EngineBrowser, type EnginePage, launchEngine } from './cdp';
+import { resetSandbox, sandboxUrl } from './harness';
+import { BUILT_FOR, buildJourneyTvPackages, prebuiltTvPackages } from './journeyBuild';
+import { engineByMajor, ensureEngine } from './oldEngines';
+
+// The packaged TV apps as a TV starts them: index.html of the unpacked package, from file://, on
+// the engines of 2018 and 2021 TVs, as far as the sign-in screen.
+
+const ENGINES = [64, 92];
+
+/** What the TVs' own engines call themselves, at the engine's version. */
+const USER_AGENTS: Record<TvPlatform, (major: number) => string> = {
+  webos: (major) =>
+    `Mozilla/5.0 (Web0S; Linux/SmartTV) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/${major}.0.0.0 Safari/537.36 WebAppManager`,
+  tizen: (major) =>
+    `Mozilla/5.0 (SMART-TV; LINUX; Tizen 5.0) AppleWebKit/537.36 (KHTML, like Gecko) ${major}.0.0.0/5.0 TV Safari/537.36`,
+};
+
+/** An .ipk is an ar archive; the app is in its data.tar.gz under usr/palm/applications/<id>/. */
+function unpackIpk(file: string, dir: string): string {
+  const archive = readFileSync(file);
+  expect(archive.subarray(0, 8).toString()).toBe('!<arch>\n');
+  for (let at = 8; at < archive.length; ) {
+    const name = archive
+      .subarray(at, at + 16)
+      .toString()
+      .trim()
+      .replace(/\/$/, '');
+    const size = Number(
+      archive
+        .subarray(at + 48, at + 58)
+        .toString()
+        .trim(),
+    );
+    if (name === 'data.tar.gz') {
+      writeFileSync(join(dir, name), archive.subarray(at + 60, at + 60 + size));
+      const tar = spawnSync('tar', ['-xzf', join(dir, name), '-C', dir], { encoding: 'utf8' });
+      if (tar.status !== 0) throw new Error(`tar: ${tar.stderr}`);
+      const apps = join(dir, 'usr/palm/applications');
+      const [id] = readdirSync(apps);
+      return join(apps, id as string);
+    }
+    at += 60 + size + (size % 2);
+  }
+  throw new Error(`${file} has no data.tar.gz`);
+}
+
+/** A .wgt is a zip with config.xml at its root. */
+function unpackWgt(file: string, dir: string): string {
+  for (const [name, data] of Object.entries(unzipSync(readFileSync(file)))) {
+    if (name.endsWith('/')) continue;
+    mkdirSync(dirname(join(dir, name)), { recursive: true });
+    writeFileSync(join(dir, name), data);
+  }
+  return dir;
+}
+
+/** Points the unpacked app at this worker's sandbox, as the sandbox's app server does for the web build. */
+function pointAtSandbox(dir: string, from = new URL(BUILT_FOR).host, to = new URL(sandboxUrl()).host): void {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) pointAtSandbox(path, from, to);
+    else if (['.html', '.js', '.css', '.json'].includes(extname(name))) {
+      const text = readFileSync(path, 'utf8');
+      if (text.includes(from)) writeFileSync(path, text.replaceAll(from, to));
+    }
+  }
+}
+
+// Written in syntax the oldest engine reads: these run in the page.
+function focusTestId(id: string): boolean {
+  const el = document.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
+  if (el) el.focus();
+  return Boolean(
+    el && document.activeElement && (el === document.activeElement || el.contains(document.activeElement)),
+  );
+}
+
+async function pressOn(page: EnginePage, testId: string): Promise<void> {
+  await page.waitForTestId(testId);
+  await page.waitForFunction(focusTestId, testId, { what: `focus on ${testId}` });
+  await page.press('enter');
+}
+
+/** First start on a TV: the language, the service id on the on-screen keyboard, then sign-in. */
+async function walkToSignIn(page: EnginePage): Promise<void> {
+  await page.waitForTestId('languages-screen', { timeout: 45_000 });
+  await pressOn(page, 'language-English');
+  await page.waitForTestId('services-screen');
+  await pressOn(page, 'service-field');
+  await page.waitForTestId('auth-keyboard');
+  for (const digit of '1001') await pressOn(page, `key-${digit}`);
+  await pressOn(page, 'keyboard-submit');
+  await page.waitForTestId('services-screen');
+  await page.waitForFunction(() => document.body.innerText.indexOf('1001') >= 0, undefined, { what: '1001 shown' });
+  await pressOn(page, 'service-submit');
+  await page.waitForTestId('authentication-screen', { timeout: 30_000 });
+  await page.waitForTestId('user-field');
+  await page.waitForTestId('password-field');
+}
+
+describe('the TV packages started from the file system', () => {
+  const work = mkdtempSync(join(tmpdir(), 'zembra-tv-packages-'));
+  const apps = {} as Record<TvPlatform, string>;
+  const browsers = new Map<number, EngineBrowser>();
+  let page: EnginePage | undefined;
+
+  beforeAll(async () => {
+    const [packages] = await Promise.all([
+      prebuiltTvPackages() ?? buildJourneyTvPackages(join(work, 'packages')),
+      resetSandbox(),
+      ...ENGINES.map(async (major) => {
+        const engine = await ensureEngine(engineByMajor(major));
+        browsers.set(major, await launchEngine(engine));
+      }),
+    ]);
+    apps.webos = unpackIpk(packages.webos, mkdtempSync(join(work, 'webos-')));
+    apps.tizen = unpackWgt(packages.tizen, mkdtempSync(join(work, 'tizen-')));
+    for (const dir of Object.values(apps)) pointAtSandbox(dir);
+  }, 300_000);
+
+  afterEach(async ({ task }) => {
+    if (task.result?.state === 'fail' && page)
+      await page.screenshot(resolve('e2e/artifacts', `tv-packages--${task.name.replace(/\W+/g, '_')}.png`));
+    await page?.close();
+    page = undefined;
+  });
+
+  afterAll(async () => {
+    await Promise.all([...browsers.values()].map((b) => b.close()));
+    rmSync(work, { recursive: true, force: true });
+  });
+
+  it('the packages carry their manifests beside index.html', () => {
+    const info = JSON.parse(readFileSync(join(apps.webos, 'appinfo.json'), 'utf8')) as Record<string, unknown>;
+    expect(info).toMatchObject({ main: 'index.html', disableBackHistoryAPI: true });
+    for (const icon of ['icon.png', 'largeIcon.png']) expect(statSync(join(apps.webos, icon)).size).toBeGreaterThan(0);
+    expect(readFileSync(join(apps.tizen, 'config.xml'), 'utf8')).toContain(`<access origin="${BUILT_FOR}"`);
+    // No web-server copies and no build map in what a TV installs.
+    expect(readdirSync(join(apps.tizen, 'assets')).filter((f) => /\.(br|gz)$/.test(f))).toEqual([]);
+    expect(readdirSync(apps.webos)).not.toContain('.vite');
+  });
+
+  const cases = ENGINES.flatMap((major) => (['webos', 'tizen'] as const).map((platform) => [major, platform] as const));
+  it.each(cases)(
+    'Chromium %i opens the %s package at the sign-in screen',
+    async (major, platform) => {
+      const browser = browsers.get(major) as EngineBrowser;
+      page = await browser.newPage();
+      await page.addInitScript((ua: string) => {
+        Object.defineProperty(navigator, 'userAgent', { get: () => ua });
+      }, USER_AGENTS[platform](major));
+      await page.goto(pathToFileURL(join(apps[platform], 'index.html')).href);
+      await walkToSignIn(page);
+      expect(page.errors).toEqual([]);
+    },
+    120_000,
+  );
+});
