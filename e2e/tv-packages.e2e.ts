@@ -100,7 +100,14 @@ async function walkToSignIn(page: EnginePage): Promise<void> {
   for (const digit of '1001') await pressOn(page, `key-${digit}`);
   await pressOn(page, 'keyboard-submit');
   await page.waitForTestId('services-screen');
-  await page.waitForFunction(() => document.body.innerText.indexOf('1001') >= 0, undefined, { what: '1001 shown' });
+  await page.waitForFunction(
+    () => {
+      const screen = document.querySelector('[data-testid="services-screen"]');
+      return Boolean(screen && (screen.textContent || '').indexOf('1001') >= 0);
+    },
+    undefined,
+    { what: '1001 in the service field' },
+  );
   await pressOn(page, 'service-submit');
   await page.waitForTestId('authentication-screen', { timeout: 30_000 });
   await page.waitForTestId('user-field');
