@@ -26,7 +26,12 @@ const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.jsx', '.j
 export default defineConfig({
   plugins: [
     react(),
-    legacy({ targets: targets('legacy'), modernTargets: targets('modern') }),
+    legacy({
+      targets: targets('legacy'),
+      modernTargets: targets('modern'),
+      // Not in core-js: abortable fetch came with Chromium 66 (the app's request timeouts use it).
+      additionalLegacyPolyfills: ['abortcontroller-polyfill/dist/polyfill-patch-fetch'],
+    }),
     chunkMap(),
     pageLoader(),
     precompress(),
