@@ -102,16 +102,13 @@ export function readTar(archive: Buffer): TarEntry[] {
   return entries;
 }
 
-/** An archive's regular files under `folder`, by their path below it; paths that climb out are refused. */
+/** An archive's regular files under `folder`, by their path below it; a path that climbs out is not. */
 function filesUnder(entries: TarEntry[], folder: string): Map<string, Buffer> {
   const files = new Map<string, Buffer>();
   for (const entry of entries) {
-    const name = normalize(entry.name.replace(/^\.\//, ''));
-    if ((entry.type !== '0' && entry.type !== '\0') || !name.startsWith(`${folder}/`)) continue;
-    const rest = name.slice(folder.length + 1);
-    if (rest.startsWith('..') || rest.startsWith('/'))
-      throw new Error(`archive entry outside ${folder}: ${entry.name}`);
-    files.set(rest, entry.data);
+    const name = normalize(entry.name);
+    if ((entry.type === '0' || entry.type === '\0') && name.startsWith(`${folder}/`))
+      files.set(name.slice(folder.length + 1), entry.data);
   }
   return files;
 }

@@ -3,10 +3,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildJourneyApp, buildJourneyTvPackages, prepareJourneyMedia } from '../e2e/journeyBuild';
+import { chosenEngines, ensureEngine } from '../e2e/oldEngines';
 
-// Every test: the checks that need no browser run side by side (with the journeys' own build, the TV
-// packages and the clips made beside them), then the journeys. Each check's output is printed whole when it ends,
-// so that side-by-side output never interleaves.
+// Every test: the checks that need no browser run side by side (with the journeys' own build, the
+// TV packages, clips and old engines made ready beside them), then the journeys. Each check's
+// output is printed whole when it ends, so that side-by-side output never interleaves.
 
 interface Outcome {
   name: string;
@@ -85,6 +86,10 @@ async function main(): Promise<number> {
           prepareJourneyMedia(Number(process.env.SANDBOX_SEED || 1)),
         ]);
         tvPackages = packages;
+      }).then(report),
+      // The old engines' journeys run on builds fetched once per machine into the user's cache.
+      task('old engines', async () => {
+        await Promise.all(chosenEngines().map((engine) => ensureEngine(engine)));
       }).then(report),
     ]);
     if (outcomes.some((o) => !o.ok)) return 1;
