@@ -6,6 +6,7 @@ import { defineConfig } from 'vitest/config';
 import { chunkMap } from './scripts/checkFirstScreenBytes';
 import { pageLoader } from './scripts/pageLoader';
 import { precompress } from './scripts/precompress';
+import { typeofBigintForOldV8 } from './scripts/typeofBigint';
 
 // Plain web builds load no smart-TV library; the host page reads this setting.
 process.env.ZEMBRA_TV_PLATFORM ??= '';
@@ -32,6 +33,7 @@ export default defineConfig({
       // Not in core-js: abortable fetch came with Chromium 66 (the app's request timeouts use it).
       additionalLegacyPolyfills: ['abortcontroller-polyfill/dist/polyfill-patch-fetch'],
     }),
+    typeofBigintForOldV8(),
     chunkMap(),
     pageLoader(),
     precompress(),

@@ -36,11 +36,7 @@ class Connection {
         for (const listener of this.listeners.get(message.method) ?? []) listener(message.params ?? {});
       }
     });
-    socket.on('close', () => {
-      this.closedBy = new Error('the browser closed the connection');
-      for (const call of this.waiting.values()) call.reject(this.closedBy);
-      this.waiting.clear();
-    });
+    socket.on('close', () => this.fail(new Error('the browser closed the connection')));
   }
 
   static open(url: string): Promise<Connection> {
@@ -51,13 +47,31 @@ class Connection {
     });
   }
 
-  send<T = Params>(method: string, params: Params = {}): Promise<T> {
+  /** A call the browser leaves unanswered (a hung or crashed page) fails after `timeoutMs`. */
+  send<T = Params>(method: string, params: Params = {}, timeoutMs = 30_000): Promise<T> {
     if (this.closedBy) return Promise.reject(this.closedBy);
     const id = this.next++;
     return new Promise<T>((resolve, reject) => {
-      this.waiting.set(id, { resolve: resolve as (v: Params) => void, reject });
+      const timer = setTimeout(() => {
+        this.waiting.delete(id);
+        reject(new Error(`no answer to ${method} within ${timeoutMs} ms`));
+      }, timeoutMs);
+      const settle =
+        <V>(done: (v: V) => void) =>
+        (v: V) => {
+          clearTimeout(timer);
+          done(v);
+        };
+      this.waiting.set(id, { resolve: settle(resolve as (v: Params) => void), reject: settle(reject) });
       this.socket.send(JSON.stringify({ id, method, params }));
     });
+  }
+
+  /** Fails every call still waiting, and every later one. */
+  fail(error: Error): void {
+    this.closedBy = error;
+    for (const call of this.waiting.values()) call.reject(error);
+    this.waiting.clear();
   }
 
   on(method: string, listener: Listener): void {
@@ -160,6 +174,10 @@ export async function launchEngine(options: LaunchOptions): Promise<EngineBrowse
       child.once('exit', (code) => reject(new Error(`the engine exited (${code}):\n${log.join('\n')}`)));
     });
     const connection = await Connection.open(address);
+    // A test run that is stopped leaves no engine behind.
+    const stop = () => child.kill('SIGKILL');
+    process.once('exit', stop);
+    child.once('exit', () => process.off('exit', stop));
     return new EngineBrowser(child, connection, new URL(address).host, viewport, userDataDir);
   } catch (error) {
     child.kill('SIGKILL');
@@ -218,8 +236,13 @@ export class EngineBrowser {
 
 type Evaluated<A, T> = (arg: A) => T | Promise<T>;
 
-/** Function source for the page: it must be written in syntax the oldest engine reads (no `?.`, no `??`). */
-const call = <A, T>(fn: Evaluated<A, T>, arg: A) => `(${fn.toString()})(${JSON.stringify(arg)})`;
+/**
+ * Function source for the page: it must be written in syntax the oldest engine reads (no `?.`, no
+ * `??`). Transpilers that keep function names wrap nested functions in `__name(...)`: a stand-in
+ * that returns them as they are.
+ */
+const call = <A, T>(fn: Evaluated<A, T>, arg: A) =>
+  `(function () { var __name = function (f) { return f; }; return (${fn.toString()})(${JSON.stringify(arg)}); })()`;
 
 export type ElementState = 'attached' | 'visible' | 'detached';
 
@@ -238,6 +261,10 @@ export class EnginePage {
       const details = params.exceptionDetails as { text: string; exception?: { description?: string } };
       this.errors.push(details.exception?.description ?? details.text);
     });
+    connection.on('Inspector.targetCrashed', () => {
+      this.errors.push('the page crashed');
+      connection.fail(new Error('the page crashed'));
+    });
     connection.on('Runtime.consoleAPICalled', (params) => {
       if (params.type !== 'error') return;
       const args = params.args as { value?: unknown; description?: string }[];
@@ -246,7 +273,7 @@ export class EnginePage {
   }
 
   async start(viewport: { width: number; height: number }): Promise<void> {
-    await Promise.all([this.connection.send('Page.enable'), this.connection.send('Runtime.enable')]);
+    await Promise.all(['Page.enable', 'Runtime.enable', 'Inspector.enable'].map((m) => this.connection.send(m)));
     await this.connection.send('Emulation.setDeviceMetricsOverride', {
       ...viewport,
       deviceScaleFactor: 1,

@@ -151,7 +151,9 @@ export function engineJourney(major: number): void {
       await page.waitForTestId('movie-title', { timeout: 15_000 });
       await pressOn(page, 'movie-play');
       await page.waitForTestId('player-movies', { state: 'attached', timeout: 15_000 });
+      // Without the codecs the movie player is the player on show.
       if (engine.video) await expectPlaying(page);
+      else await shot('player');
       await backHome(page);
       await settled(page);
     });
