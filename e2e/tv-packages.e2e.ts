@@ -7,6 +7,7 @@ import { unzipSync } from 'fflate';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { TvPlatform } from '../scripts/tvManifest';
 import { type EngineBrowser, type EnginePage, launchEngine } from './cdp';
+import { pressOn } from './engineRoad';
 import { resetSandbox, sandboxUrl } from './harness';
 import { BUILT_FOR, buildJourneyTvPackages, prebuiltTvPackages } from './journeyBuild';
 import { engineByMajor, ensureEngine, type InstalledEngine } from './oldEngines';
@@ -15,13 +16,6 @@ import { engineByMajor, ensureEngine, type InstalledEngine } from './oldEngines'
 // the engines of 2018 and 2021 TVs, as far as the sign-in screen.
 
 const ENGINES = [64, 92];
-
-/**
- * Chromium 64's optimising compiler stops the page on the legacy bundle once the sign-in screen
- * opens (V8's fatal "unimplemented code"); run unoptimised, the same code goes on. Here only the
- * start from the file system is under test.
- */
-const ENGINE_ARGS: Record<number, string[]> = { 64: ['--js-flags=--no-opt'] };
 
 /** What the TVs' own engines call themselves, at the engine's version. */
 const USER_AGENTS: Record<TvPlatform, (major: number) => string> = {
@@ -80,24 +74,6 @@ function pointAtSandbox(dir: string, from = new URL(BUILT_FOR).host, to = new UR
       if (text.includes(from)) writeFileSync(path, text.replaceAll(from, to));
     }
   }
-}
-
-// Runs in the page, in syntax the oldest engine reads.
-function focusTestId(id: string): boolean {
-  const el = document.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
-  if (el) el.focus();
-  const active = document.activeElement;
-  return Boolean(el && active && (el === active || el.contains(active)));
-}
-
-/**
- * OK on a surface, focused straight away: the arrow walk is the engines' road's case, and on a slow
- * engine its stale reads of the focus would only make this one flaky.
- */
-async function pressOn(page: EnginePage, testId: string): Promise<void> {
-  await page.waitForTestId(testId);
-  await page.waitForFunction(focusTestId, testId, { what: `focus on ${testId}` });
-  await page.press('enter');
 }
 
 /** First start on a TV: the language, the service id on the on-screen keyboard, then sign-in. */
@@ -168,8 +144,8 @@ describe('the TV packages started from the file system', () => {
   it.each(cases)(
     'Chromium %i opens the %s package at the sign-in screen',
     async (major, platform) => {
-      // A browser of its own: a second file:// page in the same Chromium 64 does not start afresh.
-      browser = await launchEngine({ ...(engines.get(major) as InstalledEngine), args: ENGINE_ARGS[major] });
+      // A browser of its own, so that each start is a first start.
+      browser = await launchEngine(engines.get(major) as InstalledEngine);
       page = await browser.newPage();
       await page.addInitScript((ua: string) => {
         Object.defineProperty(navigator, 'userAgent', { get: () => ua });
