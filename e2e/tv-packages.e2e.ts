@@ -76,6 +76,25 @@ function pointAtSandbox(dir: string, from = new URL(BUILT_FOR).host, to = new UR
   }
 }
 
+/**
+ * In the page: what LG's web runtime gives an app, its system object and the Luna bus bridge, here
+ * answering the device id and keeping the calls.
+ */
+function webOSRuntime(id: string): void {
+  const page = window as unknown as Record<string, unknown>;
+  const calls: string[] = [];
+  page.lunaCalls = calls;
+  page.PalmSystem = { platformBack: () => undefined };
+  page.PalmServiceBridge = function PalmServiceBridge(this: Record<string, unknown>) {
+    this.call = (uri: string, params: string) => {
+      calls.push(`${uri} ${params}`);
+      const reply = JSON.stringify({ returnValue: true, idList: [{ idType: 'LGUDID', idValue: id }] });
+      setTimeout(() => (this.onservicecallback as (message: string) => void)(reply), 0);
+    };
+    this.cancel = () => undefined;
+  };
+}
+
 /** First start on a TV: the language, the service id on the on-screen keyboard, then sign-in. */
 async function walkToSignIn(page: EnginePage): Promise<void> {
   await page.waitForTestId('languages-screen', { timeout: 45_000 });
@@ -150,9 +169,15 @@ describe('the TV packages started from the file system', () => {
       await page.addInitScript((ua: string) => {
         Object.defineProperty(navigator, 'userAgent', { get: () => ua });
       }, USER_AGENTS[platform](major));
+      if (platform === 'webos') await page.addInitScript(webOSRuntime, 'LG-0042');
       await page.goto(pathToFileURL(join(apps[platform], 'index.html')).href);
       await walkToSignIn(page);
       expect(page.errors).toEqual([]);
+      // The bundled webOS library asked the bus for the TV's own id.
+      if (platform === 'webos')
+        expect(await page.evaluate(() => (window as unknown as { lunaCalls: string[] }).lunaCalls)).toEqual([
+          'luna://com.webos.service.sm/deviceid/getIDs {"idType":["LGUDID"]}',
+        ]);
     },
     120_000,
   );
