@@ -48,12 +48,7 @@ function stage(dir: string, platform: TvPlatform, app: TvApp, settings: Record<s
     writeFileSync(join(dir, file), PNG.sync.write(squareIcon(picture, size)));
   }
   if (platform === 'webos') writeFileSync(join(dir, 'appinfo.json'), `${JSON.stringify(webosAppInfo(app), null, 2)}\n`);
-  else {
-    const origins = serviceOrigins(settings);
-    // A widget may reach only the hosts its config names.
-    if (origins.length === 0) throw new Error('the build settings name no service address (ZEMBRA_AUTH_HOST, ...)');
-    writeFileSync(join(dir, 'config.xml'), tizenConfigXml(app, origins));
-  }
+  else writeFileSync(join(dir, 'config.xml'), tizenConfigXml(app, serviceOrigins(settings)));
 }
 
 export interface TvPackageOptions {
@@ -74,6 +69,9 @@ export async function makeTvPackage(platform: TvPlatform, options: TvPackageOpti
   };
   const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { version: string };
   const app = tvApp(pkg, loadBrandConfig(settings.BRAND_ID ?? ''));
+  // A widget may reach only the hosts its config names.
+  if (platform === 'tizen' && serviceOrigins(settings).length === 0)
+    throw new Error('the build settings name no service address (ZEMBRA_AUTH_HOST, ...)');
   const outDir = resolve(options.outDir);
   mkdirSync(outDir, { recursive: true });
   const dir = mkdtempSync(join(tmpdir(), `zembra-${platform}-`));
@@ -106,7 +104,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   makeTvPackage(platform, { outDir: process.argv[3] ?? join(root, 'dist-tv') }).then(
     (file) => console.log(`${file} (${(statSync(file).size / 1024).toFixed(0)} KiB)`),
     (error) => {
-      console.error(error);
+      console.error(error instanceof Error ? error.message : error);
       process.exit(1);
     },
   );
