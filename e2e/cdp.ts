@@ -328,20 +328,25 @@ export class EnginePage {
     }
   }
 
-  /** Waits for the element with the test id to be in the page (attached), shown (visible) or gone. */
-  async waitForTestId(testId: string, { state = 'visible', timeout }: WaitOptions & { state?: ElementState } = {}) {
+  /** Waits for the first element the CSS selector finds to be in the page (attached), shown (visible) or gone. */
+  async waitForSelector(selector: string, { state = 'visible', timeout }: WaitOptions & { state?: ElementState } = {}) {
     await this.waitForFunction(
       (a) => {
-        const el = document.querySelector(`[data-testid="${a.id}"]`);
+        const el = document.querySelector(a.selector);
         if (a.state === 'detached') return !el;
         if (!el) return false;
         if (a.state === 'attached') return true;
         const box = el.getBoundingClientRect();
         return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
       },
-      { id: testId, state },
-      { timeout, what: `${testId} ${state}` },
+      { selector, state },
+      { timeout, what: `${selector} ${state}` },
     );
+  }
+
+  /** `waitForSelector` by test id. */
+  waitForTestId(testId: string, options: WaitOptions & { state?: ElementState } = {}): Promise<void> {
+    return this.waitForSelector(`[data-testid="${testId}"]`, options);
   }
 
   /** The focused element's test id ('' when it has none). */

@@ -26,7 +26,8 @@ export const REMOTE_KEYS = {
   pageUp: { key: 'PageUp', code: 'PageUp', keyCode: 33 },
   pageDown: { key: 'PageDown', code: 'PageDown', keyCode: 34 },
   ...digits,
-  // TV remotes: no physical key code on a PC keyboard, so `code` stays empty.
+  // TV remotes: no physical key code on a PC keyboard, so `code` stays empty. Chromium passes on
+  // only the `key` names it knows: 'XF86Back' reaches the page as '' (its keyCode is what counts).
   webosBack: { key: 'GoBack', code: '', keyCode: 461 },
   tizenBack: { key: 'XF86Back', code: '', keyCode: 10009 },
   channelUp: { key: 'ChannelUp', code: '', keyCode: 427 },

@@ -1,3 +1,4 @@
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { storeMovies } from './catalogueRoad';
@@ -41,6 +42,10 @@ export function engineJourney(major: number): void {
     const shot = (name: string) => page.screenshot(resolve(ARTIFACTS, `chromium-${major}-${name}.png`));
 
     beforeAll(async () => {
+      // Only this run's pictures: a failure left by an earlier run would tell of a road not taken now.
+      mkdirSync(ARTIFACTS, { recursive: true });
+      for (const file of readdirSync(ARTIFACTS))
+        if (file.startsWith(`chromium-${major}-`)) rmSync(resolve(ARTIFACTS, file), { force: true });
       await resetSandbox();
       browser = await launchEngine(await ensureEngine(engine));
       page = await browser.newPage();

@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { homedir } from 'node:os';
@@ -121,8 +122,11 @@ async function download(fetcher: Fetch, url: string): Promise<Buffer> {
   return Buffer.from(await reply.arrayBuffer());
 }
 
-const registry = (env: NodeJS.ProcessEnv) =>
-  (env.npm_config_registry || 'https://registry.npmjs.org/').replace(/\/?$/, '/');
+/** The registry npm itself is set up with (npm scripts pass it on; otherwise npm is asked). */
+function registry(env: NodeJS.ProcessEnv): string {
+  const url = env.npm_config_registry || execFileSync('npm', ['config', 'get', 'registry'], { encoding: 'utf8' });
+  return url.trim().replace(/\/?$/, '/');
+}
 
 /**
  * Makes sure the engine is unpacked in the cache: the package's tarball from the registry, checked
