@@ -1,12 +1,23 @@
 import { fileURLToPath } from 'node:url';
+import legacy from '@vitejs/plugin-legacy';
 import react from '@vitejs/plugin-react';
+import browserslist from 'browserslist';
 import { defineConfig } from 'vitest/config';
 import { chunkMap } from './scripts/checkFirstScreenBytes';
+import { pageLoader } from './scripts/pageLoader';
 import { precompress } from './scripts/precompress';
-import { startPreload } from './scripts/startPreload';
+import { typeofBigintForOldV8 } from './scripts/typeofBigint';
 
 // Plain web builds load no smart-TV library; the host page reads this setting.
 process.env.ZEMBRA_TV_PLATFORM ??= '';
+
+// Both engine lists are in package.json: modern chunks for the first, transpiled and polyfilled
+// SystemJS chunks for everything older down to the second.
+const targets = (env: 'modern' | 'legacy') => {
+  const list = browserslist.loadConfig({ path: '.', env });
+  if (!list) throw new Error(`package.json has no browserslist "${env}" list`);
+  return list;
+};
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
@@ -14,7 +25,19 @@ const src = fileURLToPath(new URL('./src', import.meta.url));
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
 export default defineConfig({
-  plugins: [react(), chunkMap(), startPreload(), precompress()],
+  plugins: [
+    react(),
+    legacy({
+      targets: targets('legacy'),
+      modernTargets: targets('modern'),
+      // Not in core-js: abortable fetch came with Chromium 66 (the app's request timeouts use it).
+      additionalLegacyPolyfills: ['abortcontroller-polyfill/dist/polyfill-patch-fetch'],
+    }),
+    typeofBigintForOldV8(),
+    chunkMap(),
+    pageLoader(),
+    precompress(),
+  ],
   // Relative asset paths: packaged TV apps load the page from the file system.
   base: './',
   // Build settings reach the app as ZEMBRA_<KEY>; src/platform/buildEnv/index.ts is the only reader.

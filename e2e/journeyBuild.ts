@@ -4,7 +4,9 @@ import { createContent } from '../sandbox/content';
 import { prepareChannelClips } from '../sandbox/streams/channelClips';
 import { ensureClearKeyMedia } from '../sandbox/streams/clearKey';
 import { ensureMedia } from '../sandbox/streams/media';
-import { buildAppForSandbox } from '../scripts/buildApp';
+import { buildAppForSandbox, sandboxSettings } from '../scripts/buildApp';
+import { TV_PLATFORMS, type TvPlatform } from '../scripts/tvManifest';
+import { makeTvPackage } from '../scripts/tvPackage';
 
 /** The address the one build is made against; each lane serves it swapped for its own sandbox. */
 export const BUILT_FOR = 'http://sandbox-lane.invalid:9';
@@ -23,6 +25,21 @@ export function buildJourneyApp(outDir: string): Promise<void> {
 export function prebuiltJourneyApp(env: NodeJS.ProcessEnv = process.env): string | undefined {
   const dir = env.E2E_APP_DIR;
   return dir && existsSync(join(dir, 'index.html')) ? dir : undefined;
+}
+
+/** The TV packages, by platform, built as the journey build is (its address and request timeout). */
+export async function buildJourneyTvPackages(outDir: string): Promise<Record<TvPlatform, string>> {
+  const settings = { ...sandboxSettings(BUILT_FOR), REQUEST_TIMEOUT_MS: String(JOURNEY_REQUEST_TIMEOUT_MS) };
+  const files = await Promise.all(TV_PLATFORMS.map((p) => makeTvPackage(p, { outDir, settings, quiet: true })));
+  return Object.fromEntries(TV_PLATFORMS.map((p, i) => [p, files[i]])) as Record<TvPlatform, string>;
+}
+
+/** TV packages made ahead (by `npm test`), when they are given. */
+export function prebuiltTvPackages(env: NodeJS.ProcessEnv = process.env): Record<TvPlatform, string> | undefined {
+  const list = env.E2E_TV_PACKAGES;
+  if (!list) return undefined;
+  const files = JSON.parse(list) as Record<TvPlatform, string>;
+  return TV_PLATFORMS.every((p) => files[p] && existsSync(files[p])) ? files : undefined;
 }
 
 /** The channels' labelled clips and the protected clip (made once per machine, then read from the disk cache). */

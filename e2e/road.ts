@@ -1,56 +1,17 @@
 import type { Page } from 'playwright-core';
+import { focusView, walkFocus } from './focusWalk';
 import { press, sandboxUrl } from './harness';
 
 // Walking the app with the remote: focus moves, the on-screen keyboard and the sign-in road.
 
-type Rect = { x: number; y: number; w: number; h: number };
-
-/** Where the focus is and where the target is, by test id. */
-async function positions(page: Page, testId: string) {
-  return page.evaluate((id) => {
-    const rect = (el: Element | null): Rect | null => {
-      if (!el) return null;
-      const r = el.getBoundingClientRect();
-      return { x: r.left + r.width / 2, y: r.top + r.height / 2, w: r.width, h: r.height };
-    };
-    const target = document.querySelector(`[data-testid="${id}"]`);
-    const focused = document.activeElement;
-    const active = focused === document.body ? null : focused;
-    // A focused frame around the target counts as being on it.
-    const onTarget = Boolean(
-      target && active && (target === active || target.contains(active) || active.contains(target)),
-    );
-    const activeId = active?.getAttribute('data-testid') ?? '-';
-    return { onTarget, activeId, target: rect(target), active: rect(active) };
-  }, testId);
-}
-
 /** Walks the focus to a surface with the arrow keys only, then leaves it focused. */
 export async function focusOn(page: Page, testId: string): Promise<void> {
   await page.getByTestId(testId).first().waitFor();
-  const trail: string[] = [];
-  // Rows first, as a user would; once that walks in a circle (a short row off to the side, with the
-  // nearest surface below or above lying elsewhere), line up across first, then go up or down.
-  let acrossFirst = false;
-  for (let step = 0; step < 60; step++) {
-    const { onTarget, activeId, target, active } = await positions(page, testId);
-    if (onTarget) return;
-    if (!target) throw new Error(`no ${testId} on the page`);
-    if (active && trail.includes(activeId)) acrossFirst = true;
-    trail.push(activeId);
-    if (!active) {
-      await press(page, 'down');
-      continue;
-    }
-    const dx = target.x - active.x;
-    const dy = target.y - active.y;
-    const rowApart = Math.abs(dy) > Math.min(target.h, active.h) / 2;
-    const columnApart = Math.abs(dx) > Math.min(target.w, active.w) / 2;
-    const across = !rowApart || (acrossFirst && columnApart);
-    if (across) await press(page, dx > 0 ? 'right' : 'left');
-    else await press(page, dy > 0 ? 'down' : 'up');
-  }
-  throw new Error(`focus never reached ${testId}: ${trail.slice(-8).join(' ')}`);
+  await walkFocus(
+    testId,
+    () => page.evaluate(focusView, testId),
+    (arrow) => press(page, arrow),
+  );
 }
 
 /** Walks the focus to a surface, then presses OK on it. */

@@ -31,6 +31,10 @@ const KNOWN_SECONDS: Record<string, number> = {
   'portrait-live': 70,
   home: 70,
   'focus-return': 65,
+  // The old engines' roads: tiny files of long cases.
+  'engine-64': 45,
+  'engine-80': 45,
+  'engine-92': 45,
 };
 
 /** A file's expected length: its known figure, else a figure from its size (longer files hold more cases). */

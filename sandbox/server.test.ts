@@ -326,14 +326,15 @@ describe('fault switch and request log', () => {
     expect((await getJson('/__sandbox/log')).body).toEqual([]);
   });
 
-  it('answers CORS preflights for the headers the app sends', async () => {
+  // A packaged TV app's page has the origin "null" (file://).
+  it.each(['http://app', 'null'])('answers CORS preflights from %s for the headers the app sends', async (origin) => {
     const res = await fetch(url('/docs/setdevice/'), {
       method: 'OPTIONS',
-      headers: { Origin: 'http://app', 'Access-Control-Request-Headers': 'x-app-version, content-type' },
+      headers: { Origin: origin, 'Access-Control-Request-Headers': 'x-app-version, content-type' },
     });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
-    expect(res.headers.get('access-control-allow-headers')).toBeTruthy();
+    expect(res.headers.get('access-control-allow-headers')).toBe('x-app-version, content-type');
   });
 });
 

@@ -99,7 +99,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     const url = new URL(req.url ?? '/', 'http://sandbox');
     const path = url.pathname;
     if (req.method === 'OPTIONS') {
-      res.writeHead(204, CORS_HEADERS);
+      // Engines before Chromium 63 (2018 TVs) read "*" as a header's name: the asked ones are named.
+      const asked = req.headers['access-control-request-headers'];
+      res.writeHead(204, { ...CORS_HEADERS, ...(asked ? { 'Access-Control-Allow-Headers': asked } : {}) });
       res.end();
       return;
     }

@@ -1,6 +1,6 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
-import type { Plugin } from 'vite';
+import type { Plugin, Rollup } from 'vite';
 
 // The JavaScript each interface loads before its first screen, brotli-compressed as the app server
 // sends it, against a budget. Run after `npm run build`; fails when a change pulls a large library
@@ -20,10 +20,14 @@ export const START = [
 ];
 const START_I18N = ['src/i18n/Languages.ts'];
 
+// The legacy path (engines without the modern chunks' features) sends transpiled code and polyfills.
+const LEGACY_LANDSCAPE_KB = 999;
+const LEGACY_PORTRAIT_KB = 999;
+
 export const INTERFACES = {
   landscape: {
     roots: [...START, ...START_I18N, 'src/screens-landscape/shell/router/LandscapeRoot.tsx'],
-    budgetKb: 180,
+    budgetKb: { modern: 180, legacy: LEGACY_LANDSCAPE_KB },
   },
   portrait: {
     roots: [
@@ -32,33 +36,53 @@ export const INTERFACES = {
       'src/screen-portrait/shell/App_Portrait.tsx',
       'src/screen-portrait/signin/Language.tsx',
     ],
-    budgetKb: 145,
+    budgetKb: { modern: 145, legacy: LEGACY_PORTRAIT_KB },
   },
 } as const;
 
 const MAP_FILE = '.vite/chunks.json';
+const LEGACY_MAP_FILE = '.vite/chunks-legacy.json';
 
 /** One built chunk: its file, the chunk files it imports statically, the source modules it holds. */
-interface ChunkEntry {
+export interface ChunkEntry {
   file: string;
   imports: string[];
   modules: string[];
 }
 
-/** Build plugin: writes which source modules each chunk holds, for the budget check. */
+/** The chunks of a built bundle, with the source modules (relative to the project) each holds. */
+export function chunkEntries(bundle: Rollup.OutputBundle): ChunkEntry[] {
+  const chunks: ChunkEntry[] = [];
+  for (const out of Object.values(bundle)) {
+    if (out.type !== 'chunk') continue;
+    const modules = Object.keys(out.modules).map((id) => relative(process.cwd(), id.replace(/\?.*$/, '')));
+    if (out.facadeModuleId) modules.push(relative(process.cwd(), out.facadeModuleId));
+    chunks.push({ file: out.fileName, imports: out.imports, modules });
+  }
+  return chunks;
+}
+
+/** The legacy build's polyfills (core-js and SystemJS), which the page loads ahead of its entry. */
+export const LEGACY_POLYFILLS = /(^|\/)polyfills-legacy-[^/]*\.js$/;
+
+/**
+ * Build plugin: writes which source modules each chunk holds, for the budget check, one map per
+ * output. The legacy (SystemJS) output is made first and may keep no files of its own but chunks,
+ * so both maps are written with the modern output.
+ */
 export function chunkMap(): Plugin {
+  let legacy: ChunkEntry[] = [];
   return {
     name: 'zembra-chunk-map',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      const chunks: ChunkEntry[] = [];
-      for (const out of Object.values(bundle)) {
-        if (out.type !== 'chunk') continue;
-        const modules = Object.keys(out.modules).map((id) => relative(process.cwd(), id.replace(/\?.*$/, '')));
-        if (out.facadeModuleId) modules.push(relative(process.cwd(), out.facadeModuleId));
-        chunks.push({ file: out.fileName, imports: out.imports, modules });
+    generateBundle(options, bundle) {
+      const chunks = chunkEntries(bundle);
+      if (options.format === 'system') {
+        legacy = chunks;
+        return;
       }
       this.emitFile({ type: 'asset', fileName: MAP_FILE, source: JSON.stringify(chunks) });
+      this.emitFile({ type: 'asset', fileName: LEGACY_MAP_FILE, source: JSON.stringify(legacy) });
     },
   };
 }
@@ -89,21 +113,34 @@ export function sentBytes(dir: string, file: string): number {
   return existsSync(`${path}.br`) ? statSync(`${path}.br`).size : statSync(path).size;
 }
 
+/** The files one path loads before an interface's first screen: the legacy path adds its polyfills. */
+export function startFiles(chunks: ChunkEntry[], roots: readonly string[], path: 'modern' | 'legacy'): string[] {
+  const files = chunksOf(chunks, roots);
+  if (path === 'legacy') for (const c of chunks) if (LEGACY_POLYFILLS.test(c.file)) files.add(c.file);
+  return [...files];
+}
+
 function main(): void {
   const dir = resolve(process.argv[2] ?? 'dist');
-  const chunks = JSON.parse(readFileSync(join(dir, MAP_FILE), 'utf8')) as ChunkEntry[];
+  const maps = {
+    modern: JSON.parse(readFileSync(join(dir, MAP_FILE), 'utf8')) as ChunkEntry[],
+    legacy: JSON.parse(readFileSync(join(dir, LEGACY_MAP_FILE), 'utf8')) as ChunkEntry[],
+  };
   let over = false;
   for (const [name, { roots, budgetKb }] of Object.entries(INTERFACES)) {
-    const files = [...chunksOf(chunks, roots)];
-    const kb = files.reduce((sum, f) => sum + sentBytes(dir, f), 0) / 1024;
-    const verdict = kb <= budgetKb ? 'ok' : 'OVER BUDGET';
-    console.log(
-      `${name}: ${kb.toFixed(1)} KB brotli of JavaScript in ${files.length} files before the first screen (budget ${budgetKb} KB) ${verdict}`,
-    );
-    if (kb > budgetKb) {
-      over = true;
-      const largest = files.map((f) => [f, sentBytes(dir, f) / 1024] as const).sort((a, b) => b[1] - a[1]);
-      for (const [f, size] of largest.slice(0, 8)) console.log(`  ${size.toFixed(1).padStart(7)} KB  ${f}`);
+    for (const path of ['modern', 'legacy'] as const) {
+      const files = startFiles(maps[path], roots, path);
+      const budget = budgetKb[path];
+      const kb = files.reduce((sum, f) => sum + sentBytes(dir, f), 0) / 1024;
+      const verdict = kb <= budget ? 'ok' : 'OVER BUDGET';
+      console.log(
+        `${name} (${path}): ${kb.toFixed(1)} KB brotli of JavaScript in ${files.length} files before the first screen (budget ${budget} KB) ${verdict}`,
+      );
+      if (kb > budget) {
+        over = true;
+        const largest = files.map((f) => [f, sentBytes(dir, f) / 1024] as const).sort((a, b) => b[1] - a[1]);
+        for (const [f, size] of largest.slice(0, 8)) console.log(`  ${size.toFixed(1).padStart(7)} KB  ${f}`);
+      }
     }
   }
   if (over) process.exit(1);

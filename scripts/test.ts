@@ -2,11 +2,12 @@ import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildJourneyApp, prepareJourneyMedia } from '../e2e/journeyBuild';
+import { buildJourneyApp, buildJourneyTvPackages, prepareJourneyMedia } from '../e2e/journeyBuild';
+import { chosenEngines, ensureEngine } from '../e2e/oldEngines';
 
-// Every test: the checks that need no browser run side by side (with the journeys' own build and
-// clips made beside them), then the journeys. Each check's output is printed whole when it ends,
-// so that side-by-side output never interleaves.
+// Every test: the checks that need no browser run side by side (with the journeys' own build, the
+// TV packages, clips and old engines made ready beside them), then the journeys. Each check's
+// output is printed whole when it ends, so that side-by-side output never interleaves.
 
 interface Outcome {
   name: string;
@@ -70,19 +71,30 @@ async function main(): Promise<number> {
   const system = spawnSync('node', ['scripts/ensure-system-packages.mjs'], { stdio: 'inherit' });
   if (system.status !== 0) return system.status ?? 1;
   const appDir = mkdtempSync(join(tmpdir(), 'zembra-e2e-app-'));
+  const tvDir = mkdtempSync(join(tmpdir(), 'zembra-e2e-tv-'));
+  let tvPackages = {};
   try {
     const outcomes = await Promise.all([
       scripts('lint', 'lint').then(report),
       scripts('type check', 'typecheck').then(report),
       scripts('unit tests', 'test:unit').then(report),
       scripts('build and first-screen bytes', 'build', 'check:bytes').then(report),
-      task('journey build and clips', async () => {
-        await Promise.all([buildJourneyApp(appDir), prepareJourneyMedia(Number(process.env.SANDBOX_SEED || 1))]);
+      task('journey build, TV packages and clips', async () => {
+        const [, packages] = await Promise.all([
+          buildJourneyApp(appDir),
+          buildJourneyTvPackages(tvDir),
+          prepareJourneyMedia(Number(process.env.SANDBOX_SEED || 1)),
+        ]);
+        tvPackages = packages;
+      }).then(report),
+      // The old engines' journeys run on builds fetched once per machine into the user's cache.
+      task('old engines', async () => {
+        await Promise.all(chosenEngines().map((engine) => ensureEngine(engine)));
       }).then(report),
     ]);
     if (outcomes.some((o) => !o.ok)) return 1;
     const journeys = spawn('npm', ['run', 'test:e2e'], {
-      env: { ...process.env, E2E_APP_DIR: appDir },
+      env: { ...process.env, E2E_APP_DIR: appDir, E2E_TV_PACKAGES: JSON.stringify(tvPackages) },
       stdio: 'inherit',
     });
     return await new Promise<number>((done) => {
@@ -91,6 +103,7 @@ async function main(): Promise<number> {
     });
   } finally {
     rmSync(appDir, { recursive: true, force: true });
+    rmSync(tvDir, { recursive: true, force: true });
   }
 }
 

@@ -1,42 +1,6 @@
 import { AppConfig } from '@/core/AppConfig';
+import { type BrandConfig, DEFAULT_BRAND, hasEntry as has, loadBrandConfig } from './brandConfigs';
 import { type BrandThemeOverrides, registerBuiltInThemes, setBrandThemeOverrides } from './registry';
-import type { ThemeName } from './themes';
-
-export interface BrandConfig {
-  brandId: string;
-  appName: string;
-  appSlug: string;
-  defaultLanguage: string;
-  defaultTheme: ThemeName;
-  availableThemes: ThemeName[];
-  android: { packageName: string; versionCode: number };
-  ios: { bundleId: string };
-}
-
-const DEFAULT_BRAND = 'default';
-
-const BRAND_CONFIGS: Readonly<Record<string, BrandConfig>> = Object.freeze({
-  default: {
-    brandId: 'default',
-    appName: 'Lumo Zembra',
-    appSlug: 'lumo-zembra',
-    defaultLanguage: 'english',
-    defaultTheme: 'Vessa',
-    availableThemes: ['Vessa', 'Corla', 'Pentar'],
-    android: { packageName: 'com.lumoz', versionCode: 1 },
-    ios: { bundleId: 'com.lumoz.app' },
-  },
-  'demo-client': {
-    brandId: 'demo-client',
-    appName: 'Demo TV',
-    appSlug: 'demo-tv',
-    defaultLanguage: 'english',
-    defaultTheme: 'Corla',
-    availableThemes: ['Corla', 'Vessa', 'Pentar'],
-    android: { packageName: 'com.demotv.player', versionCode: 1 },
-    ios: { bundleId: 'com.demotv.player.app' },
-  },
-});
 
 const BRAND_OVERRIDES: Readonly<Record<string, BrandThemeOverrides>> = Object.freeze({
   default: {
@@ -57,23 +21,13 @@ const BRAND_OVERRIDES: Readonly<Record<string, BrandThemeOverrides>> = Object.fr
   },
 });
 
+export type { BrandConfig } from './brandConfigs';
+export { listBrandIds, loadBrandConfig } from './brandConfigs';
+
 let activeBrand: BrandConfig | undefined;
 
 function configuredBrandId(): string {
   return String(AppConfig.BRAND_ID || DEFAULT_BRAND);
-}
-
-// Ids match exactly, letter case included: "Demo-Client" is not a brand.
-function has<T>(table: Readonly<Record<string, T>>, id: string): boolean {
-  return Object.hasOwn(table, id);
-}
-
-export function listBrandIds(): string[] {
-  return Object.keys(BRAND_CONFIGS);
-}
-
-export function loadBrandConfig(brandId: string): BrandConfig {
-  return BRAND_CONFIGS[has(BRAND_CONFIGS, brandId) ? brandId : DEFAULT_BRAND];
 }
 
 export function loadBrandThemeOverrides(brandId: string): BrandThemeOverrides {

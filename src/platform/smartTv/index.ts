@@ -1,4 +1,5 @@
 // Samsung Tizen and LG webOS services; each answers null / does nothing off those TVs.
+import { platformBack } from '@enact/webos/application';
 
 export interface TizenSystemInfo {
   manufacturer: string | null;
@@ -32,29 +33,31 @@ interface TizenWebApis {
   };
 }
 
-interface WebOSGlobal {
+/** What the webOS web runtime puts on every app's page (older TVs name it PalmSystem). */
+interface WebOSSystem {
   platformBack?(): void;
-  service?: {
-    request(
-      uri: string,
-      options: {
-        method: string;
-        parameters?: Record<string, unknown>;
-        onSuccess?: (result: Record<string, unknown>) => void;
-        onFailure?: (error: unknown) => void;
-      },
-    ): unknown;
-  };
 }
 
 type HostGlobals = {
   tizen?: TizenGlobal;
   webapis?: TizenWebApis;
-  webOS?: WebOSGlobal;
+  webOSSystem?: WebOSSystem;
+  PalmSystem?: WebOSSystem;
   startMouseEvents?: () => unknown;
 };
 
+interface LunaRequest {
+  send(options: {
+    service: string;
+    method: string;
+    parameters?: Record<string, unknown>;
+    onSuccess?: (result: Record<string, unknown>) => void;
+    onFailure?: (error: unknown) => void;
+  }): unknown;
+}
+
 const host = () => globalThis as unknown as HostGlobals;
+const webOSSystem = () => host().webOSSystem ?? host().PalmSystem;
 const TIMEOUT_MS = 3_000;
 
 function safe<T>(read: () => T | undefined): T | null {
@@ -85,7 +88,16 @@ export function isTizen(): boolean {
 }
 
 export function isWebOS(): boolean {
-  return host().webOS !== undefined;
+  return webOSSystem() !== undefined;
+}
+
+// The Luna bus client is loaded on LG TVs only.
+async function lunaRequest(): Promise<LunaRequest> {
+  const module = await import('@enact/webos/LS2Request');
+  // A CommonJS module: bundlers give its default export, Node the whole exports object.
+  const exported = module.default as unknown as { default?: new () => LunaRequest };
+  const Request = exported.default ?? (module.default as unknown as new () => LunaRequest);
+  return new Request();
 }
 
 /** Identity of a Samsung TV, or null elsewhere. */
@@ -108,29 +120,32 @@ export async function getTizenSystemInfo(): Promise<TizenSystemInfo | null> {
 
 /** The LG device id, or null elsewhere or when the service does not answer. */
 export function getWebOSDeviceId(): Promise<string | null> {
-  const service = host().webOS?.service;
-  if (!service) return Promise.resolve(null);
+  if (!isWebOS()) return Promise.resolve(null);
   return withTimeout<string>((done) => {
-    service.request('luna://com.webos.service.sm', {
-      method: 'deviceid/getIDs',
-      parameters: { idType: ['LGUDID'] },
-      onSuccess: (result) => {
-        const list = result?.idList as { idValue?: unknown }[] | undefined;
-        const id = list?.[0]?.idValue;
-        done(typeof id === 'string' && id ? id : null);
-      },
-      onFailure: () => done(null),
-    });
+    const ask = (request: LunaRequest) =>
+      request.send({
+        service: 'luna://com.webos.service.sm',
+        method: 'deviceid/getIDs',
+        parameters: { idType: ['LGUDID'] },
+        onSuccess: (result) => {
+          const list = result?.idList as { idValue?: unknown }[] | undefined;
+          const id = list?.[0]?.idValue;
+          done(typeof id === 'string' && id ? id : null);
+        },
+        onFailure: () => done(null),
+      });
+    lunaRequest()
+      .then(ask)
+      .catch(() => done(null));
   });
 }
 
 /** Leaves the app through webOS's own back (to the launcher). */
 export function webOSPlatformBack(): boolean {
-  const webOS = host().webOS;
-  if (!webOS?.platformBack) return false;
+  if (!webOSSystem()?.platformBack) return false;
   return (
     safe(() => {
-      webOS.platformBack?.();
+      platformBack();
       return true;
     }) === true
   );

@@ -16,7 +16,9 @@ describe('smart-TV capabilities', () => {
   afterEach(() => {
     delete g.tizen;
     delete g.webapis;
-    delete g.webOS;
+    delete g.webOSSystem;
+    delete g.PalmSystem;
+    delete g.WebOSServiceBridge;
     vi.useRealTimers();
   });
 
@@ -71,18 +73,47 @@ describe('smart-TV capabilities', () => {
     expect(exit).toHaveBeenCalled();
   });
 
-  it('reads the LG device id, and gives up when the service stays silent', async () => {
-    const request = vi.fn((_uri: string, o: { onSuccess?: (r: object) => void }) =>
-      o.onSuccess?.({ idList: [{ idType: 'LGUDID', idValue: 'LG-42' }] }),
-    );
-    g.webOS = { service: { request }, platformBack: vi.fn() };
-    expect(await getWebOSDeviceId()).toBe('LG-42');
-    expect(request.mock.calls[0][0]).toBe('luna://com.webos.service.sm');
-    expect(webOSPlatformBack()).toBe(true);
+  // The runtime's bridge as the webOS library calls it: one call, its answer as JSON text.
+  const bridge = (answer: (uri: string, params: string) => string | null, calls: string[][]) =>
+    class {
+      onservicecallback: ((message: string) => void) | null = null;
+      call(uri: string, params: string) {
+        calls.push([uri, params]);
+        const reply = answer(uri, params);
+        if (reply !== null) setTimeout(() => this.onservicecallback?.(reply), 0);
+      }
+      cancel() {}
+    };
 
-    g.webOS = { service: { request: () => undefined } };
+  it('reads the LG device id over the Luna bus, and gives up when the service stays silent', async () => {
+    // The bus client loads on first use, which fake timers would not wait for.
+    vi.useRealTimers();
+    const calls: string[][] = [];
+    const platformBack = vi.fn();
+    g.webOSSystem = { platformBack };
+    g.WebOSServiceBridge = bridge(
+      () => JSON.stringify({ returnValue: true, idList: [{ idType: 'LGUDID', idValue: 'LG-42' }] }),
+      calls,
+    );
+    expect(await getWebOSDeviceId()).toBe('LG-42');
+    expect(calls).toEqual([['luna://com.webos.service.sm/deviceid/getIDs', JSON.stringify({ idType: ['LGUDID'] })]]);
+    expect(isWebOS()).toBe(true);
+    expect(webOSPlatformBack()).toBe(true);
+    expect(platformBack).toHaveBeenCalledOnce();
+
+    g.WebOSServiceBridge = bridge(() => JSON.stringify({ returnValue: false, errorText: 'denied' }), calls);
+    expect(await getWebOSDeviceId()).toBeNull();
+
+    vi.useFakeTimers();
+    g.WebOSServiceBridge = bridge(() => null, calls);
     const pending = getWebOSDeviceId();
     await vi.advanceTimersByTimeAsync(3000);
     expect(await pending).toBeNull();
+  });
+
+  it('knows older LG TVs by their PalmSystem', () => {
+    g.PalmSystem = {};
+    expect(isWebOS()).toBe(true);
+    expect(webOSPlatformBack()).toBe(false);
   });
 });

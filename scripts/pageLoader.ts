@@ -1,0 +1,114 @@
+import type { IndexHtmlTransformContext, Plugin } from 'vite';
+import { chunkEntries, chunksOf, LEGACY_POLYFILLS, START } from './checkFirstScreenBytes';
+
+/**
+ * What the page needs to load either path: the modern entry with the start's chunks to preload,
+ * or the legacy polyfills (core-js and SystemJS), the legacy entry and its start's chunks.
+ */
+export interface PagePaths {
+  modern: { entry: string; preload: string[] };
+  legacy: { polyfills: string; entry: string; preload: string[] };
+}
+
+/**
+ * The engine test, in ES5 so that every engine reads it. Modern chunks are built for the engines of
+ * the browserslist "modern" list (package.json); these are the newest APIs that list's oldest members
+ * all have, so an engine with them parses and runs the modern chunks. Pages opened from the file
+ * system (packaged TV apps) cannot load module scripts at all: they take the legacy chunks.
+ */
+export const MODERN_ENGINE_TEST =
+  "page.location.protocol !== 'file:' && typeof page.structuredClone === 'function' && " +
+  "typeof [].findLast === 'function' && typeof Object.hasOwn === 'function'";
+
+/** The head's script: picks the path and writes its first tags (scripts written so stay in order). */
+export function chooserScript(paths: PagePaths): string {
+  return `(function (page, paths) {
+  var doc = page.document;
+  var i;
+  if (${MODERN_ENGINE_TEST}) {
+    for (i = 0; i < paths.modern.preload.length; i++)
+      doc.write('<link rel="modulepreload" crossorigin href="' + paths.modern.preload[i] + '">');
+    doc.write('<script type="module" crossorigin src="' + paths.modern.entry + '"><\\/script>');
+  } else {
+    for (i = 0; i < paths.legacy.preload.length; i++)
+      doc.write('<link rel="preload" as="script" href="' + paths.legacy.preload[i] + '">');
+    doc.write('<script src="' + paths.legacy.polyfills + '"><\\/script>');
+  }
+})(this, ${JSON.stringify(paths)});`;
+}
+
+/** The end of the body's script: the legacy entry, once the polyfills have brought SystemJS. */
+export function legacyEntryScript(paths: PagePaths): string {
+  return `if (window.System) System.import(${JSON.stringify(paths.legacy.entry)});`;
+}
+
+const MODULE_ENTRY = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
+const LEGACY_POLYFILL_TAG = /<script nomodule crossorigin id="vite-legacy-polyfill" src="([^"]+)"><\/script>\s*/;
+const LEGACY_ENTRY_TAG = /<script nomodule crossorigin id="vite-legacy-entry" data-src="([^"]+)">[^<]*<\/script>\s*/;
+/** The legacy plugin's own choice (module and nomodule scripts) and every preload: replaced by ours. */
+const LEGACY_CHOICE = /<script (?:type="module"|nomodule)>[^<]*<\/script>\s*/g;
+const PRELOADS = /<link rel="modulepreload"[^>]*>\s*/g;
+
+function found(html: string, pattern: RegExp, what: string): string {
+  const match = pattern.exec(html);
+  if (!match?.[1]) throw new Error(`the built page has no ${what}: the legacy plugin's output changed`);
+  return match[1];
+}
+
+/**
+ * Rewrites the built page so that it chooses its path itself: the legacy plugin's choice loads the
+ * modern chunks on every engine that parses `import.meta` and async generators, which takes in engines
+ * that lack the modern chunks' APIs and later syntax, and on `file:` pages, where no module loads.
+ */
+export function choosePathInPage(html: string, preload: { modern: string[]; legacy: string[] }): string {
+  const paths: PagePaths = {
+    modern: { entry: found(html, MODULE_ENTRY, 'module entry'), preload: preload.modern },
+    legacy: {
+      polyfills: found(html, LEGACY_POLYFILL_TAG, 'legacy polyfills'),
+      entry: found(html, LEGACY_ENTRY_TAG, 'legacy entry'),
+      preload: preload.legacy,
+    },
+  };
+  const stripped = [MODULE_ENTRY, LEGACY_POLYFILL_TAG, LEGACY_ENTRY_TAG, LEGACY_CHOICE, PRELOADS].reduce(
+    (page, pattern) => page.replace(pattern, ''),
+    html,
+  );
+  // Ahead of the host page's script, whose smart-TV library blocks the parser while it loads.
+  const head = stripped.indexOf('<script');
+  if (head < 0 || head > stripped.indexOf('</head>')) throw new Error('the built page has no script in its head');
+  return `${stripped.slice(0, head)}<script>\n${chooserScript(paths)}\n</script>\n    ${stripped.slice(head)}`.replace(
+    '</body>',
+    `  <script>${legacyEntryScript(paths)}</script>\n  </body>`,
+  );
+}
+
+/** The start's chunks beyond the entry (which imports them dynamically), so that the page names them. */
+function startChunks(ctx: IndexHtmlTransformContext): string[] {
+  const entry = ctx.chunk?.fileName;
+  return [...chunksOf(chunkEntries(ctx.bundle ?? {}), START)]
+    .filter((f) => f !== entry && !LEGACY_POLYFILLS.test(f))
+    .map((f) => `./${f}`);
+}
+
+/**
+ * Build plugin (after the legacy plugin): the page tests the engine and loads one path, with that
+ * path's start chunks preloaded. The legacy output is made first; its start is kept for the page.
+ */
+export function pageLoader(): Plugin {
+  let legacyStart: string[] = [];
+  return {
+    name: 'zembra-page-loader',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle || !ctx.chunk) return html;
+        if (ctx.chunk.fileName.includes('-legacy')) {
+          legacyStart = startChunks(ctx);
+          return html;
+        }
+        return choosePathInPage(html, { modern: startChunks(ctx), legacy: legacyStart });
+      },
+    },
+  };
+}
