@@ -8,11 +8,11 @@ export interface GlyphIconProps extends IconProps {
 }
 
 /** A glyph fitted into a size × size square; without one the space stays empty. */
-export function GlyphIcon({ glyph, name, size = 24, color = '#fff', style, testID }: GlyphIconProps) {
+export function GlyphIcon({ glyph, size = 24, color = '#fff', style, testID }: GlyphIconProps) {
   const box = [{ width: size, height: size, alignItems: 'center' as const, justifyContent: 'center' as const }, style];
   const [width, height, , , data] = glyph?.icon ?? [];
   return (
-    <View style={box} testID={testID} aria-label={name}>
+    <View style={box} testID={testID} aria-hidden>
       {glyph && (
         <svg width={size} height={size} viewBox={`0 0 ${width} ${height}`} aria-hidden="true" focusable="false">
           {(Array.isArray(data) ? data : [data]).map((d) => (

@@ -36,6 +36,7 @@ function ProfileLockToggle({ checked, onChange }: { checked: boolean; onChange: 
           value={checked}
           onValueChange={onChange}
           trackColor={{ true: on, false: 'rgba(255,255,255,0.3)' }}
+          aria-label={tr('lock_account_parental_control', 'Lock the account with Parental Control?')}
           testID="form-lock"
         />
         <Text style={styles.value}>{checked ? tr('locked', 'Locked') : tr('not_locked', 'Not Locked')}</Text>

@@ -1,8 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Icon } from '@/platform/icons';
 import { backHandler } from '@/platform/remoteKeys';
+import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
 import { usableWidth } from '@/screen-portrait/components/sizing';
 import { resetStack } from '@/screen-portrait/shell/nav/portraitNav';
 
@@ -107,7 +108,7 @@ export function TextButton({
   disabled?: boolean;
 }) {
   return (
-    <TouchableOpacity
+    <PortraitFocusButton
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
       style={[styles.button, outlined ? styles.outlined : null, disabled ? styles.disabled : null]}
@@ -117,7 +118,7 @@ export function TextButton({
       <Text style={styles.buttonText} numberOfLines={1}>
         {label}
       </Text>
-    </TouchableOpacity>
+    </PortraitFocusButton>
   );
 }
 
@@ -136,15 +137,15 @@ export function Menu({
   const [open, setOpen] = useState(false);
   return (
     <>
-      <TouchableOpacity style={styles.select} onPress={() => setOpen(true)} testID={testID}>
+      <PortraitFocusButton style={styles.select} onPress={() => setOpen(true)} testID={testID}>
         <Text style={styles.value} testID={`${testID}-label`}>
           {label}
         </Text>
         <Icon name="chevron-down" size={14} color="#fff" />
-      </TouchableOpacity>
+      </PortraitFocusButton>
       <Dialog visible={open} onBackdrop={() => setOpen(false)} testID={`${testID}-menu`}>
         {items.map((item, i) => (
-          <TouchableOpacity
+          <PortraitFocusButton
             key={item}
             onPress={() => {
               setOpen(false);
@@ -154,7 +155,7 @@ export function Menu({
             testID={`${testID}-item-${i}`}
           >
             <Text style={styles.value}>{item}</Text>
-          </TouchableOpacity>
+          </PortraitFocusButton>
         ))}
       </Dialog>
     </>

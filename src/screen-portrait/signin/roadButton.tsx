@@ -40,8 +40,10 @@ export function RoadButton({ testID, label, onPress, look = 'filled', busy, disa
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: disabled === true, busy: busy === true }}
+      role="button"
+      // The label stays the name while a spinner stands in for it.
+      aria-label={label}
+      aria-busy={busy === true}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [

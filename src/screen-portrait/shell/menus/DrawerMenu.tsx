@@ -8,7 +8,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TouchableOpacity,
   View,
 } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
@@ -19,6 +18,7 @@ import { Icon } from '@/platform/icons';
 import { Block } from '@/screen-portrait/components/Block';
 import { Button } from '@/screen-portrait/components/Button';
 import { AskForCacheClean } from '@/screen-portrait/components/dialogs';
+import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
 import { Text as KitText } from '@/screen-portrait/components/Typography';
 import { checkSpace, cleanCache, downloadAndInstallApk, type SpaceRecord } from '@/services/updates/updateKit';
 import { CachedImage } from '@/shared/CachedImage';
@@ -226,16 +226,16 @@ export function DrawerContent({ navigation, status }: DrawerContentProps) {
             ) : install.asked && install.pending ? (
               <>
                 <Text style={styles.pending}>{install.pending.name}</Text>
-                <TouchableOpacity
+                <PortraitFocusButton
                   style={styles.installButton}
                   onPress={() => install.pending && installApp(install.pending)}
                   testID="install-confirm"
                 >
                   <Text style={styles.buttonText}>Install</Text>
-                </TouchableOpacity>
-                <TouchableOpacity style={styles.cancelButton} onPress={closeOffer} testID="install-cancel">
+                </PortraitFocusButton>
+                <PortraitFocusButton style={styles.cancelButton} onPress={closeOffer} testID="install-cancel">
                   <Text style={styles.buttonText}>{t('cancel')}</Text>
-                </TouchableOpacity>
+                </PortraitFocusButton>
               </>
             ) : null}
           </Pressable>
