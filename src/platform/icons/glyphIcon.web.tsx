@@ -7,7 +7,10 @@ export interface GlyphIconProps extends IconProps {
   glyph: IconGlyph | undefined;
 }
 
-/** A glyph fitted into a size × size square; without one the space stays empty. */
+/**
+ * A glyph fitted into a size × size square; without one the space stays empty. It is decoration to a
+ * screen reader: a control drawn with a glyph alone carries its own name.
+ */
 export function GlyphIcon({ glyph, size = 24, color = '#fff', style, testID }: GlyphIconProps) {
   const box = [{ width: size, height: size, alignItems: 'center' as const, justifyContent: 'center' as const }, style];
   const [width, height, , , data] = glyph?.icon ?? [];
