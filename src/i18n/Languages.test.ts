@@ -106,7 +106,7 @@ describe('getTranslation', () => {
 describe('language names and codes', () => {
   it('holds the twenty languages with unique names and codes', () => {
     expect(SUPPORTED_LANGUAGES).toHaveLength(20);
-    for (const field of ['nativeName', 'englishName', 'code'] as const) {
+    for (const field of ['nativeName', 'englishName', 'code', 'tag'] as const) {
       expect(new Set(SUPPORTED_LANGUAGES.map((l) => l[field])).size).toBe(20);
     }
   });

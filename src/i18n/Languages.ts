@@ -1,6 +1,7 @@
 import { GLOBAL } from '@/core/GLOBAL';
 import { logWarning } from '@/core/Logger';
 import { useUIStore } from '@/core/stores';
+import { setDocumentLanguage } from '@/platform/documentLanguage';
 import { SUPPORTED_LANGUAGES, type SupportedLanguage } from './supportedLanguages';
 import { en, LOADED_TABLES, TABLE_LOADERS } from './tables';
 import type { TranslationTable } from './types';
@@ -81,10 +82,19 @@ export function subscribeLanguageLoads(listener: () => void): () => void {
 /** Grows by one with every table that arrives. */
 export const languageLoadVersion = (): number => version;
 
-// A chosen or restored language starts loading at once, before the next screen asks for it.
+/** The BCP 47 tag of a `Selected_Language` value; English for a name it does not know. */
+export function languageTag(selected: unknown): string {
+  return SUPPORTED_LANGUAGES.find((l) => l.nativeName === selected)?.tag ?? 'en';
+}
+
+// A chosen or restored language starts loading at once, before the next screen asks for it, and
+// the page's language follows it.
 useUIStore.subscribe((state, before) => {
-  if (state.selectedLanguage !== before.selectedLanguage) void loadLanguage(state.selectedLanguage);
+  if (state.selectedLanguage === before.selectedLanguage) return;
+  setDocumentLanguage(languageTag(state.selectedLanguage));
+  void loadLanguage(state.selectedLanguage);
 });
+setDocumentLanguage(languageTag(useUIStore.getState().selectedLanguage));
 
 // The documented name -> code keys: English names, except Polish under "Poland" and Dutch under "Nederlands".
 const CODE_BY_NAME: ReadonlyMap<string, string> = new Map([

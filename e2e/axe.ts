@@ -1,0 +1,137 @@
+import { createRequire } from 'node:module';
+import type { Page } from 'playwright-core';
+
+// The accessibility check of the journeys: axe-core's WCAG 2.1 A and AA rules on the screen shown.
+
+/** The rules run: WCAG 2.0 and 2.1, levels A and AA. */
+export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] as const;
+
+/** The landscape screens the accessibility journey checks, in the order its road reaches them. */
+export const LANDSCAPE_AXE_SCREENS = [
+  'languages',
+  'services',
+  'authentication',
+  'keyboard',
+  'profiles',
+  'parental PIN',
+  'home',
+  'home rails',
+  'guide',
+  'movie details',
+  'live player',
+  'live player info',
+  'search',
+  'settings',
+  'settings page',
+] as const;
+
+export interface AxeViolation {
+  rule: string;
+  impact: string | null;
+  nodes: number;
+  /** The first offending nodes' selectors and axe's summary, enough to find them. */
+  where: string[];
+}
+
+const axeSource: string = createRequire(import.meta.url)('axe-core').source;
+
+/** Runs axe on the page as it stands (the injected copy stays for the page's life). */
+export async function axeViolations(page: Page): Promise<AxeViolation[]> {
+  const loaded = await page.evaluate(() => 'axe' in window);
+  if (!loaded) await page.evaluate(axeSource);
+  return page.evaluate(
+    async (tags) => {
+      type Result = {
+        violations: {
+          id: string;
+          impact: string | null;
+          nodes: { target: unknown[]; failureSummary?: string }[];
+        }[];
+      };
+      const axe = (window as unknown as { axe: { run(ctx: Document, opts: object): Promise<Result> } }).axe;
+      const result = await axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
+      return result.violations.map((v) => ({
+        rule: v.id,
+        impact: v.impact,
+        nodes: v.nodes.length,
+        where: v.nodes
+          .slice(0, 3)
+          .map((n) => `${n.target.join(' ')}: ${(n.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 160)}`),
+      }));
+    },
+    [...AXE_TAGS],
+  );
+}
+
+/**
+ * Collects each screen's violations along a road, so that one walk gives the whole table; `verdict`
+ * then fails on any.
+ */
+export function axeTour(name: string) {
+  const found = new Map<string, AxeViolation[]>();
+  return {
+    async check(page: Page, screen: string): Promise<void> {
+      found.set(screen, await axeViolations(page));
+    },
+    /** Rows "screen: rule × nodes", for the log and the failure message. */
+    table(): string[] {
+      return [...found].map(
+        ([screen, violations]) => `${screen}: ${violations.map((v) => `${v.rule}×${v.nodes}`).join(', ') || 'none'}`,
+      );
+    },
+    verdict(expected: readonly string[]): void {
+      const missing = expected.filter((screen) => !found.has(screen));
+      const failing = [...found].filter(([, violations]) => violations.length > 0);
+      console.log(`axe ${name}\n  ${this.table().join('\n  ')}`);
+      if (missing.length === 0 && failing.length === 0) return;
+      const details = failing.flatMap(([screen, violations]) =>
+        violations.map((v) => `${screen} ${v.rule} (${v.impact}) ×${v.nodes}\n    ${v.where.join('\n    ')}`),
+      );
+      throw new Error(
+        [missing.length ? `screens not checked: ${missing.join(', ')}` : '', ...details].filter(Boolean).join('\n'),
+      );
+    },
+  };
+}
+
+export interface FocusedReading {
+  role: string;
+  name: string;
+  /** The states the tree gives the node: "selected", "checked=true", "disabled", "expanded=false"... */
+  states: string[];
+  /** The live region's text at the time of reading. */
+  spoken: string;
+}
+
+/** What a screen reader reads at the focused element: its role, name and states from Chromium's tree. */
+export async function readFocused(page: Page): Promise<FocusedReading> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { root } = (await cdp.send('DOM.getDocument', { depth: 0 })) as { root: { nodeId: number } };
+    const { nodeId } = (await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: ':focus',
+    })) as { nodeId: number };
+    const spoken = await page.evaluate(() => document.getElementById('a11y-live-region')?.textContent ?? '');
+    if (!nodeId) return { role: 'none', name: '', states: [], spoken };
+    const { nodes } = (await cdp.send('Accessibility.getPartialAXTree', {
+      nodeId,
+      fetchRelatives: false,
+    })) as {
+      nodes: {
+        ignored: boolean;
+        role?: { value: string };
+        name?: { value: string };
+        properties?: { name: string; value: { value: unknown } }[];
+      }[];
+    };
+    const node = nodes.find((n) => !n.ignored) ?? nodes[0];
+    const STATES = ['selected', 'checked', 'pressed', 'expanded', 'disabled', 'current', 'valuetext'];
+    const states = (node?.properties ?? [])
+      .filter((p) => STATES.includes(p.name))
+      .map((p) => (p.value.value === true ? p.name : `${p.name}=${String(p.value.value)}`));
+    return { role: node?.role?.value ?? 'none', name: node?.name?.value ?? '', states, spoken };
+  } finally {
+    await cdp.detach();
+  }
+}
