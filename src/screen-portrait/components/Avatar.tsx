@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { readableOn } from '@/theme/contrast';
 
 const PALETTE = ['#E57373', '#64B5F6', '#81C784', '#FFB74D', '#BA68C8', '#4DB6AC', '#F06292', '#7986CB'];
 
@@ -18,19 +19,24 @@ function colourOf(text: string): string {
   return PALETTE[sum % PALETTE.length] ?? PALETTE[0];
 }
 
-/** A disc with the initials of the given name, in a colour taken from that name. */
+/**
+ * A disc with the initials of the given name, in a colour taken from that name. Readers skip it: the
+ * name stands beside it or names the control that holds it.
+ */
 export function Avatar({ name, size }: { name: string; size: number }) {
+  const colour = colourOf(name);
   return (
     <View
-      style={[styles.disc, { width: size, height: size, borderRadius: size / 2, backgroundColor: colourOf(name) }]}
+      style={[styles.disc, { width: size, height: size, borderRadius: size / 2, backgroundColor: colour }]}
+      aria-hidden
       testID="avatar"
     >
-      <Text style={[styles.text, { fontSize: size * 0.4 }]}>{initials(name)}</Text>
+      <Text style={[styles.text, { fontSize: size * 0.4, color: readableOn(colour) }]}>{initials(name)}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   disc: { alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#fff', fontWeight: 'bold' },
+  text: { fontWeight: 'bold' },
 });

@@ -22,7 +22,7 @@ import { LoadFailed } from '@/screen-portrait/components/LoadFailed';
 import { resetStack } from '@/screen-portrait/shell/nav/portraitNav';
 import { sendActionReport } from '@/services/reports';
 import type { ChannelRecord, GuideProgramme } from '@/services/types';
-import { nowSec } from './programmeRules';
+import { nowSec, tr } from './programmeRules';
 
 // The pieces every live screen shares: back to Home, voice search, drop-down menus, badges.
 export { LoadFailed };
@@ -138,10 +138,17 @@ export function FilterField({
           autoCorrect={false}
           autoFocus={autoFocus}
           returnKeyType="go"
+          aria-label={placeholder}
           style={styles.input}
         />
         {voice.available ? (
-          <PortraitFocusButton onPress={voice.toggle} style={styles.mic} testID={`${testID}-mic`}>
+          <PortraitFocusButton
+            onPress={voice.toggle}
+            style={styles.mic}
+            aria-label={tr('voice_search', 'Voice search')}
+            aria-pressed={voice.listening}
+            testID={`${testID}-mic`}
+          >
             <Icon name="microphone" size={14} color="#fff" />
           </PortraitFocusButton>
         ) : null}
@@ -179,7 +186,7 @@ function ListeningOverlay() {
 
 export function BackArrow({ onPress }: { onPress(): void }) {
   return (
-    <PortraitFocusButton onPress={onPress} style={styles.back} testID="live-back">
+    <PortraitFocusButton onPress={onPress} style={styles.back} aria-label={tr('back', 'Back')} testID="live-back">
       <Icon name="arrow-left" size={20} color="#fff" />
     </PortraitFocusButton>
   );
@@ -216,7 +223,7 @@ export function DropMenu({
   const offset = GLOBAL.Device_Manufacturer === 'Apple' || GLOBAL.Device_IsWebTV ? 0 : 30;
   return (
     <>
-      <PortraitFocusButton onPress={() => setOpen(true)} style={styles.menuButton} testID={testID}>
+      <PortraitFocusButton onPress={() => setOpen(true)} style={styles.menuButton} aria-expanded={open} testID={testID}>
         {icon}
         <Text color="#fff" bold numberOfLines={1} style={styles.menuLabel}>
           {label}
@@ -227,12 +234,14 @@ export function DropMenu({
         <Modal transparent visible onRequestClose={() => setOpen(false)}>
           <Pressable style={styles.menuBackdrop} onPress={() => setOpen(false)} testID={`${testID}-outside`}>
             <View style={[styles.menu, { width, marginTop: 60 + offset }]}>
-              <ScrollView>
+              <ScrollView role="radiogroup" aria-label={label}>
                 {items.map((item, i) => (
                   <PortraitFocusButton
                     // biome-ignore lint/suspicious/noArrayIndexKey: menu rows are positions
                     key={`${i}-${item}`}
                     testID={`${testID}-item-${i}`}
+                    role="radio"
+                    aria-checked={i === marked}
                     style={[styles.menuItem, i === marked ? styles.menuMarked : null]}
                     onPress={() => {
                       if (onChoose(i) !== false) setOpen(false);

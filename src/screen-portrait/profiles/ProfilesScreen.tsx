@@ -205,6 +205,7 @@ export default function ProfilesScreen() {
             <PortraitFocusButton
               onPress={() => onChange(item, index, 'edit')}
               style={styles.round}
+              aria-label={`${tr('edit_profile', 'Edit Profile')} ${String(item.name ?? '')}`}
               testID={`profile-edit-${index}`}
             >
               <Icon name="edit" size={18} color="#fff" />
@@ -214,6 +215,7 @@ export default function ProfilesScreen() {
             <PortraitFocusButton
               onPress={() => onChange(item, index, 'delete')}
               style={styles.round}
+              aria-label={`${tr('delete_low', 'Delete')} ${String(item.name ?? '')}`}
               testID={`profile-delete-${index}`}
             >
               <Icon name="trash" size={18} color="#fff" />
