@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { asString } from '@/core/guards';
 import { Languages } from '@/i18n/Languages';
 import { Icon } from '@/platform/icons';
 import { useWindowSize } from '@/platform/windowSize';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
+import { Spinner } from '@/screen-portrait/components/Spinner';
 import { SIZES } from '@/screen-portrait/components/sizing';
 import { resetStack, stepBack } from '@/screen-portrait/shell/nav/portraitNav';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
@@ -97,7 +98,7 @@ export function CatalogueScreen(props: { title: string; page: string; testID: st
 export function EmptyState({ text }: { text?: string }) {
   return (
     <View style={styles.empty} testID="catalogue-empty">
-      {text ? <Text style={styles.muted}>{text}</Text> : <ActivityIndicator color="#fff" />}
+      {text ? <Text style={styles.muted}>{text}</Text> : <Spinner color="#fff" />}
     </View>
   );
 }

@@ -198,13 +198,23 @@ export function NewsBox({
     <View style={[styles.news, minHeight ? { minHeight } : null]} testID="home-news-box">
       <View style={styles.newsArrows}>
         {arrows ? (
-          <PortraitFocusButton onPress={() => onStep(-1)} style={styles.newsArrow} testID="home-news-back">
+          <PortraitFocusButton
+            onPress={() => onStep(-1)}
+            style={styles.newsArrow}
+            aria-label={tr('previous', 'Previous')}
+            testID="home-news-back"
+          >
             <Icon name="chevron-left" size={24} />
           </PortraitFocusButton>
         ) : null}
         <View style={styles.fill} />
         {arrows ? (
-          <PortraitFocusButton onPress={() => onStep(1)} style={styles.newsArrow} testID="home-news-forward">
+          <PortraitFocusButton
+            onPress={() => onStep(1)}
+            style={styles.newsArrow}
+            aria-label={tr('next', 'Next')}
+            testID="home-news-forward"
+          >
             <Icon name="chevron-right" size={24} />
           </PortraitFocusButton>
         ) : null}

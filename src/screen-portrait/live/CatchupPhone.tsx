@@ -125,7 +125,7 @@ export default function CatchupPhone() {
       );
     } else
       header = (
-        <PortraitFocusButton onPress={toggle} style={styles.row} testID={`catchup-row-${index}`}>
+        <PortraitFocusButton onPress={toggle} style={styles.row} aria-expanded={open} testID={`catchup-row-${index}`}>
           <Text color="#fff">{startText(p.s)}</Text>
           <Text color="#fff" numberOfLines={1} style={styles.flex}>
             {p.n}

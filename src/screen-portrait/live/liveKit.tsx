@@ -1,6 +1,5 @@
 import { type ReactElement, type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Image,
   Modal,
@@ -19,6 +18,7 @@ import { speech } from '@/platform/speech';
 import { windowSize } from '@/platform/windowSize';
 import { PORTRAIT_EXTRA_SEARCH_CHIP_WIDTH, PortraitFocusButton, SIZES, Text } from '@/screen-portrait/components';
 import { LoadFailed } from '@/screen-portrait/components/LoadFailed';
+import { Spinner } from '@/screen-portrait/components/Spinner';
 import { resetStack } from '@/screen-portrait/shell/nav/portraitNav';
 import { sendActionReport } from '@/services/reports';
 import type { ChannelRecord, GuideProgramme } from '@/services/types';
@@ -195,7 +195,7 @@ export function BackArrow({ onPress }: { onPress(): void }) {
 export function Loader() {
   return (
     <View style={styles.loader} testID="live-loading">
-      <ActivityIndicator size="large" color="#fff" />
+      <Spinner size="large" color="#fff" />
     </View>
   );
 }
@@ -424,7 +424,18 @@ export function Badge({ kind }: { kind: 'catchup' | 'record' | 'live' }) {
   const colour = kind === 'catchup' ? '#4169e1' : kind === 'record' ? '#dc143c' : '#228b22';
   const glyph = kind === 'catchup' ? 'history' : kind === 'record' ? 'dot-circle' : 'play';
   return (
-    <View style={[styles.badge, { backgroundColor: colour }]} testID={`badge-${kind}`}>
+    <View
+      style={[styles.badge, { backgroundColor: colour }]}
+      role="img"
+      aria-label={
+        kind === 'catchup'
+          ? tr('catchuptv', 'CatchupTV')
+          : kind === 'record'
+            ? tr('record', 'Record')
+            : tr('live_', 'Live')
+      }
+      testID={`badge-${kind}`}
+    >
       <Icon name={glyph} size={10} color="#fff" />
     </View>
   );

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import dateFn from '@/i18n/date';
 import { Languages } from '@/i18n/Languages';
+import { useAnnouncement } from '@/platform/announcer';
 import { appStateMonitor } from '@/platform/appState';
 import { fullScreen } from '@/platform/fullScreen';
 import { Icon } from '@/platform/icons';
@@ -11,6 +12,7 @@ import { orientation } from '@/platform/orientation';
 import { backHandler } from '@/platform/remoteKeys';
 import type { OnLoadData, OnProgressData, VideoPlayerHandle, VideoTrack } from '@/platform/video';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
+import { Spinner } from '@/screen-portrait/components/Spinner';
 import { resetStack, stepBack } from '@/screen-portrait/shell/nav/portraitNav';
 import { deps } from '@/services/platform';
 import {
@@ -65,6 +67,7 @@ const locked = (channel: ChannelRecord | undefined) =>
 function ParentalGate({ onOpen, onBack }: { onOpen(): void; onBack(): void }) {
   const [entry, setEntry] = useState('');
   const [message, setMessage] = useState('');
+  useAnnouncement(message);
   const submit = (text: string) => {
     const answer = checkParentalPin(text);
     setEntry('');
@@ -78,6 +81,7 @@ function ParentalGate({ onOpen, onBack }: { onOpen(): void; onBack(): void }) {
       <Text style={styles.gateTitle}>{t('enter_pin', 'Enter PIN')}</Text>
       <TextInput
         testID="player-pin-input"
+        aria-label={t('enter_pin', 'Enter PIN')}
         value={entry}
         secureTextEntry
         keyboardType="number-pad"
@@ -141,6 +145,7 @@ export function Player(props: PlayerProps) {
   const [paused, setPaused] = useState(false);
   const [stopped, setStopped] = useState(false);
   const [notice, setNotice] = useState('');
+  useAnnouncement(notice);
   /** The notice is a playback failure that no retry of the player's own follows. */
   const [retryOffer, setRetryOffer] = useState(false);
   /** Where a stream that failed stood: the viewer's retry goes on from there. */
@@ -405,7 +410,7 @@ export function Player(props: PlayerProps) {
       />
       {waiting && !notice && !stopped ? (
         <View style={styles.noticeBox} pointerEvents="none">
-          <ActivityIndicator color="#fff" size="large" testID="player-loading" />
+          <Spinner color="#fff" size="large" testID="player-loading" />
         </View>
       ) : null}
       {notice ? (

@@ -1,6 +1,6 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { chosen } from '@/core/globalDefaults';
 import dateFn from '@/i18n/date';
@@ -9,6 +9,7 @@ import { backHandler } from '@/platform/remoteKeys';
 import { Avatar } from '@/screen-portrait/components/Avatar';
 import { createGridItemLayout } from '@/screen-portrait/components/layout';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
+import { Spinner } from '@/screen-portrait/components/Spinner';
 import { usableWidth } from '@/screen-portrait/components/sizing';
 import { followFlags, openRoute } from '@/screen-portrait/shell/nav/portraitNav';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
@@ -259,9 +260,7 @@ export default function ProfilesScreen() {
               {tr('selecttheprofileyouwanttouse', 'Select the profile you want to use')}
             </Text>
             <Text style={styles.subtitle}>{tr('wittheprofile')}</Text>
-            {loading ? (
-              <ActivityIndicator size="large" color="#fff" style={styles.spinner} testID="profiles-loading" />
-            ) : null}
+            {loading ? <Spinner size="large" color="#fff" style={styles.spinner} testID="profiles-loading" /> : null}
             {failed ? (
               <View style={styles.failed} testID="profiles-failed">
                 <Text style={styles.subtitle}>{tr('error_try_later', 'There was an error, try again later')}</Text>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
+import { Spinner } from '@/screen-portrait/components/Spinner';
 import { LowStorageDialog } from '@/screen-portrait/signin/UpdateOffer';
 import { fetchResellerNotice, type ResellerNotification, resellerNoticeMessage } from '@/services/profiles';
 import { checkAppUpdates } from '@/services/updates/appUpdates';
@@ -27,7 +28,7 @@ export function InstallDialogs({ offer }: { offer: UpdateOffer }) {
         <Text
           style={[common.title, styles.centred]}
         >{`${tr('downloading_installing', 'Downloading and installing')}...`}</Text>
-        <ActivityIndicator size="large" color="#fff" />
+        <Spinner size="large" color="#fff" />
         <Text style={[common.text, styles.centred]}>{offer.installing?.progress ?? ''}</Text>
       </Dialog>
       <LowStorageDialog offer={offer} />

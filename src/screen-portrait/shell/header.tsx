@@ -40,8 +40,12 @@ function Shortcut({ icon, route, name, badge }: { icon: string; route: string; n
 function HeaderRight() {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-      {generalFlag('enable_messages_menu') ? <Shortcut icon="envelope" route="Messages" name={tr('messages', 'Messages')} /> : null}
-      {generalFlag('enable_favourites_menu') ? <Shortcut icon="heart" route="Favorites" name={tr('favorites', 'Favorites')} /> : null}
+      {generalFlag('enable_messages_menu') ? (
+        <Shortcut icon="envelope" route="Messages" name={tr('messages', 'Messages')} />
+      ) : null}
+      {generalFlag('enable_favourites_menu') ? (
+        <Shortcut icon="heart" route="Favorites" name={tr('favorites', 'Favorites')} />
+      ) : null}
       {generalFlag('enable_settings_menu') ? (
         <Shortcut icon="cog" route="Settings" name={tr('settings', 'Settings')} badge={GLOBAL.OTA_Update === true} />
       ) : null}

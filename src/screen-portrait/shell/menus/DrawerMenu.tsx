@@ -1,15 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  ImageBackground,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, ImageBackground, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { logError, logInfo } from '@/core/Logger';
 import { Languages } from '@/i18n/Languages';
@@ -19,6 +9,7 @@ import { Block } from '@/screen-portrait/components/Block';
 import { Button } from '@/screen-portrait/components/Button';
 import { AskForCacheClean } from '@/screen-portrait/components/dialogs';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
+import { Spinner } from '@/screen-portrait/components/Spinner';
 import { Text as KitText } from '@/screen-portrait/components/Typography';
 import { checkSpace, cleanCache, downloadAndInstallApk, type SpaceRecord } from '@/services/updates/updateKit';
 import { CachedImage } from '@/shared/CachedImage';
@@ -220,7 +211,7 @@ export function DrawerContent({ navigation, status }: DrawerContentProps) {
             </Text>
             {install.downloading ? (
               <>
-                <ActivityIndicator size="large" color="#fff" />
+                <Spinner size="large" color="#fff" />
                 <Text style={styles.progress}>{install.progress}</Text>
               </>
             ) : install.asked && install.pending ? (
