@@ -55,7 +55,7 @@ export async function axeViolations(page: Page): Promise<AxeViolation[]> {
         impact: v.impact,
         nodes: v.nodes.length,
         where: v.nodes
-          .slice(0, 3)
+          .slice(0, 12)
           .map((n) => `${n.target.join(' ')}: ${(n.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 160)}`),
       }));
     },

@@ -14,6 +14,8 @@ export interface CachedImageProps {
   onLoad?: () => void;
   tintColor?: unknown;
   resizeMethod?: 'auto' | 'resize' | 'scale';
+  /** The title or channel name the picture shows; leave it out where that text stands beside it. */
+  alt?: string;
   [other: string]: unknown;
 }
 
@@ -34,7 +36,8 @@ const RESIZE_FOR_FIT: Record<ContentFit, ImageResizeMode> = {
 
 /** Network pictures go through the image cache; packaged, local and malformed ones to the plain view. */
 export function CachedImage(props: CachedImageProps) {
-  const { source, style, resizeMode, cachePolicy: _policy, onError, onLoad, tintColor, resizeMethod, ...rest } = props;
+  const { source, style, resizeMode, cachePolicy: _policy, onError, onLoad, tintColor, resizeMethod, alt, ...rest } =
+    props;
   if (!isRemoteImageSource(source)) {
     return (
       <Image
@@ -48,6 +51,7 @@ export function CachedImage(props: CachedImageProps) {
         resizeMethod={resizeMethod}
         onError={onError}
         onLoad={onLoad}
+        {...(alt ? { role: 'img' as const, 'aria-label': alt } : {})}
       />
     );
   }
@@ -62,6 +66,7 @@ export function CachedImage(props: CachedImageProps) {
       tintColor={typeof tintColor === 'string' ? tintColor : undefined}
       onError={onError}
       onLoad={onLoad}
+      alt={alt}
     />
   );
 }

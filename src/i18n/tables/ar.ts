@@ -455,5 +455,9 @@ export const ar: TranslationTable = {
     read_disclaimer_tap: 'اضغط هنا لقراءة إخلاء المسؤولية',
     trailer: 'المقطع الدعائي',
     pause: 'إيقاف مؤقت',
+    menu: 'القائمة',
+    scroll_up: 'التمرير لأعلى',
+    scroll_down: 'التمرير لأسفل',
+    loading: 'جارٍ التحميل',
   },
 };

@@ -454,5 +454,9 @@ export const bd: TranslationTable = {
     read_disclaimer_tap: 'আমাদের দাবিত্যাগ পড়তে এখানে ট্যাপ করুন',
     trailer: 'ট্রেলার',
     pause: 'বিরতি',
+    menu: 'মেনু',
+    scroll_up: 'উপরে স্ক্রোল করুন',
+    scroll_down: 'নিচে স্ক্রোল করুন',
+    loading: 'লোড হচ্ছে',
   },
 };

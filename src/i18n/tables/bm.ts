@@ -455,5 +455,9 @@ export const bm: TranslationTable = {
     read_disclaimer_tap: 'ကျွန်ုပ်တို့၏ တာဝန်ခံချက်ကို ဖတ်ရန် ဤနေရာကို တို့ပါ',
     trailer: 'ရုပ်ရှင် အစမ်းပြကွက်',
     pause: 'ခေတ္တရပ်ရန်',
+    menu: 'မီနူး',
+    scroll_up: 'အပေါ်သို့ ရွှေ့ပါ',
+    scroll_down: 'အောက်သို့ ရွှေ့ပါ',
+    loading: 'ဖွင့်နေသည်',
   },
 };

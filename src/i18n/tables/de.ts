@@ -490,5 +490,9 @@ export const de: TranslationTable = {
     read_disclaimer_tap: 'Hier tippen, um unseren Haftungsausschluss zu lesen',
     trailer: 'Trailer',
     pause: 'Pause',
+    menu: 'Menü',
+    scroll_up: 'Nach oben blättern',
+    scroll_down: 'Nach unten blättern',
+    loading: 'Wird geladen',
   },
 };

@@ -492,5 +492,9 @@ export const en: TranslationTable = {
     read_disclaimer_tap: 'Tap here to read our disclaimer',
     trailer: 'Trailer',
     pause: 'Pause',
+    menu: 'Menu',
+    scroll_up: 'Scroll up',
+    scroll_down: 'Scroll down',
+    loading: 'Loading',
   },
 };

@@ -491,5 +491,9 @@ export const es: TranslationTable = {
     read_disclaimer_tap: 'Toque aquí para leer nuestro aviso legal',
     trailer: 'Tráiler',
     pause: 'Pausa',
+    menu: 'Menú',
+    scroll_up: 'Desplazar hacia arriba',
+    scroll_down: 'Desplazar hacia abajo',
+    loading: 'Cargando',
   },
 };

@@ -477,5 +477,9 @@ export const et: TranslationTable = {
     read_disclaimer_tap: 'የኃላፊነት ማስተባበያችንን ለማንበብ እዚህ ይንኩ',
     trailer: 'የፊልም ቅድመ እይታ',
     pause: 'ለአፍታ አቁም',
+    menu: 'ምናሌ',
+    scroll_up: 'ወደ ላይ ሸብልል',
+    scroll_down: 'ወደ ታች ሸብልል',
+    loading: 'በመጫን ላይ',
   },
 };

@@ -492,5 +492,9 @@ export const fr: TranslationTable = {
     read_disclaimer_tap: 'Touchez ici pour lire nos mentions légales',
     trailer: 'Bande-annonce',
     pause: 'Pause',
+    menu: 'Menu',
+    scroll_up: 'Faire défiler vers le haut',
+    scroll_down: 'Faire défiler vers le bas',
+    loading: 'Chargement',
   },
 };

@@ -461,5 +461,9 @@ export const gr: TranslationTable = {
     read_disclaimer_tap: 'Αγγίξτε εδώ για να διαβάσετε την αποποίηση ευθύνης',
     trailer: 'Τρέιλερ',
     pause: 'Παύση',
+    menu: 'Μενού',
+    scroll_up: 'Κύλιση προς τα πάνω',
+    scroll_down: 'Κύλιση προς τα κάτω',
+    loading: 'Φόρτωση',
   },
 };

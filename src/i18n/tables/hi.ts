@@ -476,5 +476,9 @@ export const hi: TranslationTable = {
     read_disclaimer_tap: 'हमारा अस्वीकरण पढ़ने के लिए यहाँ टैप करें',
     trailer: 'ट्रेलर',
     pause: 'रोकें',
+    menu: 'मेनू',
+    scroll_up: 'ऊपर स्क्रॉल करें',
+    scroll_down: 'नीचे स्क्रॉल करें',
+    loading: 'लोड हो रहा है',
   },
 };

@@ -458,5 +458,9 @@ export const kr: TranslationTable = {
     read_disclaimer_tap: 'Ji bo xwendina daxuyaniya berpirsiyariyê li vir bitikîne',
     trailer: 'Pêşdîtin',
     pause: 'Rawestîne',
+    menu: 'Menû',
+    scroll_up: 'Ber bi jor ve bikişîne',
+    scroll_down: 'Ber bi jêr ve bikişîne',
+    loading: 'Tê barkirin',
   },
 };

@@ -455,5 +455,9 @@ export const mo: TranslationTable = {
     read_disclaimer_tap: 'Хариуцлагаас татгалзах мэдэгдлийг унших бол энд товшино уу',
     trailer: 'Трейлер',
     pause: 'Түр зогсоох',
+    menu: 'Цэс',
+    scroll_up: 'Дээш гүйлгэх',
+    scroll_down: 'Доош гүйлгэх',
+    loading: 'Ачаалж байна',
   },
 };

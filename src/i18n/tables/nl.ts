@@ -459,5 +459,9 @@ export const nl: TranslationTable = {
     read_disclaimer_tap: 'Tik hier om onze disclaimer te lezen',
     trailer: 'Trailer',
     pause: 'Pauze',
+    menu: 'Menu',
+    scroll_up: 'Omhoog scrollen',
+    scroll_down: 'Omlaag scrollen',
+    loading: 'Laden',
   },
 };

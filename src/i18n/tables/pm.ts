@@ -457,5 +457,9 @@ export const pm: TranslationTable = {
     read_disclaimer_tap: 'Toka aki pa lesa nos disclaimer',
     trailer: 'Trailer',
     pause: 'Pausa',
+    menu: 'Menu',
+    scroll_up: 'Skrol pa riba',
+    scroll_down: 'Skrol pa abou',
+    loading: 'Kargando',
   },
 };

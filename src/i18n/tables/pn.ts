@@ -476,5 +476,9 @@ export const pn: TranslationTable = {
     read_disclaimer_tap: 'ਸਾਡਾ ਬੇਦਾਅਵਾ ਪੜ੍ਹਨ ਲਈ ਇੱਥੇ ਟੈਪ ਕਰੋ',
     trailer: 'ਟ੍ਰੇਲਰ',
     pause: 'ਰੋਕੋ',
+    menu: 'ਮੀਨੂ',
+    scroll_up: 'ਉੱਪਰ ਸਕ੍ਰੋਲ ਕਰੋ',
+    scroll_down: 'ਹੇਠਾਂ ਸਕ੍ਰੋਲ ਕਰੋ',
+    loading: 'ਲੋਡ ਹੋ ਰਿਹਾ ਹੈ',
   },
 };

@@ -487,5 +487,9 @@ export const po: TranslationTable = {
     read_disclaimer_tap: 'Dotknij tutaj, aby przeczytać zastrzeżenia prawne',
     trailer: 'Zwiastun',
     pause: 'Pauza',
+    menu: 'Menu',
+    scroll_up: 'Przewiń w górę',
+    scroll_down: 'Przewiń w dół',
+    loading: 'Ładowanie',
   },
 };

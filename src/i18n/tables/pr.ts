@@ -488,5 +488,9 @@ export const pr: TranslationTable = {
     read_disclaimer_tap: 'Toque aqui para ler o nosso aviso legal',
     trailer: 'Trailer',
     pause: 'Pausa',
+    menu: 'Menu',
+    scroll_up: 'Rolar para cima',
+    scroll_down: 'Rolar para baixo',
+    loading: 'Carregando',
   },
 };

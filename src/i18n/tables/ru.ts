@@ -484,5 +484,9 @@ export const ru: TranslationTable = {
     read_disclaimer_tap: 'Коснитесь здесь, чтобы прочитать отказ от ответственности',
     trailer: 'Трейлер',
     pause: 'Пауза',
+    menu: 'Меню',
+    scroll_up: 'Прокрутить вверх',
+    scroll_down: 'Прокрутить вниз',
+    loading: 'Загрузка',
   },
 };

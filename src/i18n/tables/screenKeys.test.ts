@@ -86,10 +86,11 @@ describe('the keys the screens look up', () => {
 // Words these languages share with English.
 const SAME_AS_ENGLISH: Record<string, string[]> = {
   de: ['trailer', 'pause'],
-  fr: ['pause'],
-  pr: ['trailer'],
-  nl: ['trailer'],
-  pm: ['trailer'],
+  fr: ['pause', 'menu'],
+  pr: ['trailer', 'menu'],
+  nl: ['trailer', 'menu'],
+  pm: ['trailer', 'menu'],
+  po: ['menu'],
 };
 
 describe.each(Object.entries(TABLES).filter(([code]) => code !== 'en') as [string, TranslationTable][])(

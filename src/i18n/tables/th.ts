@@ -451,5 +451,9 @@ export const th: TranslationTable = {
     read_disclaimer_tap: 'แตะที่นี่เพื่ออ่านข้อจำกัดความรับผิดชอบ',
     trailer: 'ตัวอย่างภาพยนตร์',
     pause: 'หยุดชั่วคราว',
+    menu: 'เมนู',
+    scroll_up: 'เลื่อนขึ้น',
+    scroll_down: 'เลื่อนลง',
+    loading: 'กำลังโหลด',
   },
 };

@@ -456,5 +456,9 @@ export const ur: TranslationTable = {
     read_disclaimer_tap: 'ہمارا دستبرداری نامہ پڑھنے کے لیے یہاں ٹیپ کریں',
     trailer: 'ٹریلر',
     pause: 'روکیں',
+    menu: 'مینو',
+    scroll_up: 'اوپر اسکرول کریں',
+    scroll_down: 'نیچے اسکرول کریں',
+    loading: 'لوڈ ہو رہا ہے',
   },
 };

@@ -12,7 +12,12 @@ export interface CachedImageViewProps {
   onLoad?: () => void;
   onError?: () => void;
   testID?: string;
+  /** The picture's text alternative (a title, a channel name); leave it out where that text stands beside it. */
+  alt?: string;
 }
+
+/** A named picture is an image to a reader; an unnamed one is decoration (its inner img has alt=""). */
+const named = (alt: string | undefined) => (alt ? { role: 'img' as const, 'aria-label': alt } : {});
 
 // Addresses this run has seen load or fail; the browser or device cache holds the bytes.
 const loaded = new Set<string>();
@@ -63,6 +68,7 @@ export function CachedImageView({
   onLoad,
   onError,
   testID,
+  alt,
 }: CachedImageViewProps) {
   const uri = addressOf(source);
   const [broken, setBroken] = useState(() => (uri ? failed.has(uri) : false));
@@ -77,6 +83,7 @@ export function CachedImageView({
         style={[style, tintColor ? { tintColor } : null]}
         resizeMode={resizeMode}
         testID={testID}
+        {...named(alt)}
       />
     );
   }
@@ -88,6 +95,7 @@ export function CachedImageView({
       style={[style, tintColor ? { tintColor } : null]}
       resizeMode={resizeMode}
       testID={testID}
+      {...named(alt)}
       onLoad={() => {
         loaded.add(uri);
         failed.delete(uri);

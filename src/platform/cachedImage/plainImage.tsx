@@ -4,6 +4,14 @@ import type { PlainImageProps } from './plainImageProps';
 export type { PlainImageProps } from './plainImageProps';
 
 /** A picture that changes often (a guide's channel logos): no load state of its own. */
-export function PlainImage({ uri, width, height, fit = 'contain', testID }: PlainImageProps) {
-  return <Image source={{ uri }} style={{ width, height }} resizeMode={fit} testID={testID} />;
+export function PlainImage({ uri, width, height, fit = 'contain', testID, alt }: PlainImageProps) {
+  return (
+    <Image
+      source={{ uri }}
+      style={{ width, height }}
+      resizeMode={fit}
+      testID={testID}
+      {...(alt ? { role: 'img' as const, 'aria-label': alt } : {})}
+    />
+  );
 }

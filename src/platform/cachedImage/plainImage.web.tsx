@@ -5,13 +5,13 @@ export type { PlainImageProps } from './plainImageProps';
 /**
  * The browser's own image element. The toolkit's image keeps a load state and measures its
  * box after every mount; a page of logos that changes at each key press paid for both. A
- * picture that fails draws nothing (empty alt text).
+ * picture that fails draws nothing.
  */
-export function PlainImage({ uri, width, height, fit = 'contain', testID }: PlainImageProps) {
+export function PlainImage({ uri, width, height, fit = 'contain', testID, alt = '' }: PlainImageProps) {
   return (
     <img
       src={uri}
-      alt=""
+      alt={alt}
       draggable={false}
       decoding="async"
       data-testid={testID}

@@ -4,4 +4,6 @@ export interface PlainImageProps {
   height: number;
   fit?: 'contain' | 'cover';
   testID?: string;
+  /** The text alternative; '' (the default) where the same text stands beside the picture. */
+  alt?: string;
 }

@@ -12,6 +12,7 @@ export function GlyphIcon({ size = 24, style, testID }: GlyphIconProps) {
     <View
       style={[{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }, style]}
       testID={testID}
+      aria-hidden
     />
   );
 }

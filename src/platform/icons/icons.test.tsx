@@ -24,6 +24,10 @@ describe('icons', () => {
     expect(width).not.toBe(height);
     expect(container.querySelector('path')?.getAttribute('d')).toBe(path);
     expect(container.querySelector('path')?.getAttribute('fill')).toBe('red');
+    // Decoration: a reader never hears the glyph's name.
+    const box = container.querySelector('[data-testid="i"]');
+    expect(box?.getAttribute('aria-hidden')).toBe('true');
+    expect(box?.hasAttribute('aria-label')).toBe(false);
   });
 
   it('keeps the space of an unknown name empty', () => {

@@ -4,6 +4,7 @@ import { GlobalStyles } from '@/theme/globalStyles';
 import { byButtonDevice } from './deviceKind';
 import { FocusButton, type FocusButtonOwnProps } from './FocusButton';
 import { Glyph } from './Glyph';
+import { glyphButtonName } from './glyphMeaning';
 
 export interface ButtonAutoSizeProps extends Omit<FocusButtonOwnProps, 'onPress'> {
   [passThrough: string]: unknown;
@@ -40,6 +41,7 @@ export function Button_AutoSize(props: ButtonAutoSizeProps) {
       <FocusButton
         BorderRadius={5}
         {...rest}
+        aria-label={glyphButtonName(props['aria-label'], text, Icon)}
         style={{ height: '100%', borderRadius: 5 }}
         hasTVPreferredFocus={hasTVPreferredFocus}
         underlayColor={underlayColor}

@@ -3,6 +3,7 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { GlobalStyles } from '@/theme/globalStyles';
 import { FocusButton, type FocusButtonOwnProps } from './FocusButton';
 import { Glyph } from './Glyph';
+import { glyphButtonName } from './glyphMeaning';
 import { PackagedPictures } from './PackagedPictures';
 
 export interface ButtonCircleProps extends Omit<FocusButtonOwnProps, 'onPress'> {
@@ -39,6 +40,7 @@ export function Button_Circle(props: ButtonCircleProps) {
       <FocusButton
         BorderRadius={100}
         {...rest}
+        aria-label={glyphButtonName(props['aria-label'], text, Icon)}
         style={[
           GlobalStyles.ButtonCirle,
           { width: diameter, height: diameter, borderRadius: radius, justifyContent: 'center', alignItems: 'center' },

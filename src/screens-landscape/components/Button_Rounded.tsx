@@ -5,6 +5,7 @@ import { GlobalStyles } from '@/theme/globalStyles';
 import { given } from './deviceKind';
 import { FocusButton, type FocusButtonOwnProps } from './FocusButton';
 import { Glyph } from './Glyph';
+import { glyphButtonName } from './glyphMeaning';
 import { PackagedPictures } from './PackagedPictures';
 
 export interface ButtonRoundedProps extends Omit<FocusButtonOwnProps, 'onPress' | 'style'> {
@@ -71,6 +72,7 @@ export function Button_Rounded(props: ButtonRoundedProps) {
         BorderRadius={5}
         pointerEvents="box-none"
         {...rest}
+        aria-label={glyphButtonName(props['aria-label'], text, Icon)}
         style={[size, { borderRadius: 5, margin: 0, justifyContent: 'center', alignItems: 'center' }]}
         hasTVPreferredFocus={hasTVPreferredFocus ?? false}
         underlayColor={underlayColor}

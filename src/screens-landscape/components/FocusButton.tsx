@@ -7,7 +7,22 @@ import { useFocusable } from '@/platform/focus';
 // Holding OK this long on a surface with onLongPress gives a long press instead of a press.
 const LONG_PRESS_MS = 500;
 
-export interface FocusButtonOwnProps {
+/** What a focus surface is to a screen reader. */
+export type SurfaceRole = 'button' | 'link' | 'tab' | 'option' | 'gridcell' | 'checkbox' | 'switch' | 'slider';
+
+/** The accessibility of a surface: its role, its name where it shows no text of its own, its states. */
+export interface SurfaceA11y {
+  /** A button unless told otherwise. */
+  role?: SurfaceRole;
+  /** The name a reader says where the surface shows no text of its own (a glyph alone, a picture). */
+  'aria-label'?: string;
+  'aria-selected'?: boolean;
+  'aria-checked'?: boolean;
+  'aria-expanded'?: boolean;
+  'aria-current'?: boolean | 'page';
+}
+
+export interface FocusButtonOwnProps extends SurfaceA11y {
   style?: StyleProp<ViewStyle>;
   BorderRadius?: number;
   extraStyle?: StyleProp<ViewStyle>;
@@ -173,6 +188,7 @@ export function FocusButton(props: FocusButtonProps) {
   return (
     <Touchable
       {...rest}
+      role={props.role ?? 'button'}
       onPress={userPress ? onPress : undefined}
       onFocus={onFocus}
       onBlur={onBlur}

@@ -350,8 +350,8 @@ function KeyboardView(props: KeyboardProps) {
   };
   const addKey = (label: string) => key(label, () => opsRef.current.addToSearch(label));
   const wideKey = (label: string, onPress: () => void, id: string) => key(label, onPress, { Wide: true, id });
-  const glyphKey = (glyph: string, onPress: () => void, id: string) =>
-    key('', onPress, { Icon: glyph, Text: undefined, FontSize: keyFont, id });
+  const glyphKey = (glyph: string, onPress: () => void, id: string, name?: string) =>
+    key('', onPress, { Icon: glyph, Text: undefined, FontSize: keyFont, id, 'aria-label': name });
   const languageKey = () =>
     (GLOBAL.Languages?.length ?? 0) > 1
       ? wideKey(`${tr('keyboard')}: ${alfaLanguage}`, () => opsRef.current.changeLanguage(), 'language')
@@ -390,7 +390,7 @@ function KeyboardView(props: KeyboardProps) {
           </View>
         ))}
         <View style={[styles.row, styles.centre]}>
-          {glyphKey('trash', () => opsRef.current.clearAll(), 'clear')}
+          {glyphKey('trash', () => opsRef.current.clearAll(), 'clear', tr('clear'))}
           {addKey('0')}
           {glyphKey('backspace', () => opsRef.current.removeFromSearch(), 'delete')}
         </View>
@@ -402,7 +402,7 @@ function KeyboardView(props: KeyboardProps) {
         {['1', '2', '3', '4', '5', '6', '7', '8', '9', '0'].map((d) =>
           key(d, () => opsRef.current.addToSearch(d), { hasTVPreferredFocus: d === '1' }),
         )}
-        {glyphKey('trash', () => opsRef.current.clearAll(), 'clear')}
+        {glyphKey('trash', () => opsRef.current.clearAll(), 'clear', tr('clear'))}
         {glyphKey('backspace', () => opsRef.current.removeFromSearch(), 'delete')}
       </View>
     );

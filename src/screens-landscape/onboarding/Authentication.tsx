@@ -146,6 +146,7 @@ export function Authentication(props: { Username?: string; Password?: string }) 
           <Label text={tr('your_username')} />
           {keyboardFields ? (
             <FieldButton
+              label={tr('userid')}
               icon="user"
               value={userId}
               underlayColor={color}
@@ -170,6 +171,7 @@ export function Authentication(props: { Username?: string; Password?: string }) 
           <Label text={tr('your_password')} />
           {keyboardFields ? (
             <FieldButton
+              label={tr('password')}
               icon="lock"
               value={password}
               secure

@@ -6,6 +6,8 @@ import { Glyph } from '@/screens-landscape/components/Glyph';
 import { maskText } from '@/screens-landscape/components/keyboardText';
 
 export interface FieldButtonProps {
+  /** What the field holds ("Service ID"): its name to a screen reader. */
+  label: string;
   icon: string;
   value: string;
   secure?: boolean;
@@ -28,6 +30,7 @@ export function FieldButton(props: FieldButtonProps) {
       hasTVPreferredFocus={props.hasTVPreferredFocus}
       onPress={props.onPress}
       onFocusExtra={props.onFocus}
+      aria-label={shown && !props.secure ? `${props.label}: ${shown}` : props.label}
       testID={props.testID}
     >
       <View style={styles.row}>
@@ -91,6 +94,7 @@ export function FieldInput(props: FieldInputProps) {
         onSubmitEditing={() => frame.current?.focus?.()}
         secureTextEntry={props.secure}
         placeholder={props.placeholder}
+        aria-label={props.placeholder}
         placeholderTextColor="#888"
         keyboardType={props.numeric ? 'number-pad' : 'default'}
         keyboardAppearance="dark"

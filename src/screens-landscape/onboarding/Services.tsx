@@ -166,6 +166,7 @@ export function Services(props: { ServiceID?: string }) {
             <Label text={tr('your_serviceid')} />
             {keyboardField ? (
               <FieldButton
+                label={tr('serviceid')}
                 icon="project-diagram"
                 value={serviceId ?? ''}
                 underlayColor={color}

@@ -51,6 +51,7 @@ function ProfileCardView(props: ProfileCardProps) {
         isTVSelectable={selectable}
         onFocusExtra={() => props.onFocusTile(index)}
         onPress={() => props.onOpen(profile)}
+        aria-label={profile.profile_lock === true && !add ? `${name}, ${tr('locked', 'Locked')}` : name}
       >
         <View
           style={[
@@ -87,6 +88,7 @@ function ProfileCardView(props: ProfileCardProps) {
               underlayColor={buttonColor}
               isTVSelectable={selectable}
               onPress={() => props.onEdit(profile, index)}
+              aria-label={`${tr('edit_profile')}: ${name}`}
             >
               <Glyph name="edit" size={20} />
             </FocusButton>
@@ -98,6 +100,7 @@ function ProfileCardView(props: ProfileCardProps) {
                 underlayColor={buttonColor}
                 isTVSelectable={selectable}
                 onPress={() => props.onDelete(profile)}
+                aria-label={`${tr('delete_low')}: ${name}`}
               >
                 <Glyph name="trash" size={20} />
               </FocusButton>

@@ -1,5 +1,5 @@
 // The keys the English table holds beyond the reference set, at its end and in this order.
-export const ADDED_KEYS = ['all', 'active', 'recording', 'hour', 'read_disclaimer_tap', 'trailer', 'pause'];
+export const ADDED_KEYS = ['all', 'active', 'recording', 'hour', 'read_disclaimer_tap', 'trailer', 'pause', 'menu', 'scroll_up', 'scroll_down', 'loading'];
 
 /** The reference keys of a table: its keys without the added ones. */
 export const referenceKeys = (texts: Record<string, string>): string[] =>

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Icon } from '@/platform/icons';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
+import { glyphMeaning } from '@/screens-landscape/components/glyphMeaning';
 import './glyphs';
 import type { EntryView } from './rules';
 import type { RevealProps } from './useReveal';
@@ -57,9 +58,13 @@ export function MenuButton({
   ) : view.glyph ? (
     <Icon name={view.glyph} size={glyphSize} color="#fff" />
   ) : null;
+  const shownLabel = hideLabel || view.label === '' ? '' : view.label;
+  // A badge's count is part of the entry's name: "Messages 3".
+  const name = [shownLabel || view.label || (view.glyph ? glyphMeaning(view.glyph) : ''), view.badge].filter(Boolean);
   return (
     <FocusButton
       onPress={onPress}
+      aria-label={name.join(' ') || undefined}
       hasTVPreferredFocus={view.preferredFocus === true}
       BorderRadius={5}
       style={style}
@@ -76,7 +81,7 @@ export function MenuButton({
         ) : view.badge ? (
           <Badge value={view.badge} style={styles.inlineBadge} />
         ) : null}
-        {hideLabel || view.label === '' ? null : (
+        {shownLabel === '' ? null : (
           <Text numberOfLines={1} style={[styles.label, labelStyle]}>
             {view.label}
           </Text>
