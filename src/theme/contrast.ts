@@ -1,32 +1,66 @@
-// Colour contrast as the accessibility guidelines measure it: text needs 4.5:1 against what is
-// behind it (3:1 when large).
+// Colour contrast as WCAG measures it, and the fills that keep white text legible on them.
 
-/** The channels of "#rgb" or "#rrggbb" (0-255); undefined for any other form. */
-function channels(hex: string): [number, number, number] | undefined {
-  const m = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(hex.trim());
-  if (!m) return undefined;
-  const digits = m[1].length === 3 ? [...m[1]].map((d) => d + d).join('') : m[1];
-  return [0, 2, 4].map((i) => Number.parseInt(digits.slice(i, i + 2), 16)) as [number, number, number];
+/** Text needs this ratio to its background; large text and focus rings need 3. */
+export const TEXT_CONTRAST = 4.5;
+
+type Rgb = [number, number, number];
+
+const NAMED: Record<string, Rgb> = {
+  black: [0, 0, 0],
+  white: [255, 255, 255],
+  purple: [128, 0, 128],
+  darkslateblue: [72, 61, 139],
+};
+
+/** #rgb, #rrggbb (an alpha part ignored), rgb()/rgba() or a few names; null for what it cannot read. */
+export function parseColour(colour: unknown): Rgb | null {
+  if (typeof colour !== 'string') return null;
+  const text = colour.trim().toLowerCase();
+  if (Object.hasOwn(NAMED, text)) return NAMED[text];
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/.exec(text)?.[1];
+  if (hex) {
+    const full = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex.slice(0, 6);
+    return [0, 2, 4].map((i) => Number.parseInt(full.slice(i, i + 2), 16)) as Rgb;
+  }
+  const rgb = /^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)/.exec(text);
+  return rgb ? (rgb.slice(1, 4).map((n) => Math.min(255, Number(n))) as Rgb) : null;
 }
 
-function luminance([r, g, b]: [number, number, number]): number {
-  const linear = (c: number) => {
+function luminance([r, g, b]: Rgb): number {
+  const lin = (c: number) => {
     const s = c / 255;
     return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
   };
-  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
 }
 
-/** The contrast ratio of two opaque colours (1 to 21); NaN when either is not a hex colour. */
-export function contrastRatio(a: string, b: string): number {
-  const ca = channels(a);
-  const cb = channels(b);
-  if (!ca || !cb) return Number.NaN;
-  const [hi, lo] = [luminance(ca), luminance(cb)].sort((x, y) => y - x);
+/** The contrast ratio of two colours, 1 to 21; 1 when either cannot be read. */
+export function contrastRatio(a: unknown, b: unknown): number {
+  const x = parseColour(a);
+  const y = parseColour(b);
+  if (!x || !y) return 1;
+  const [hi, lo] = [luminance(x), luminance(y)].sort((p, q) => q - p);
   return (hi + 0.05) / (lo + 0.05);
 }
 
-/** Black or white, whichever reads better on the background (white for one that is not a hex colour). */
-export function readableOn(background: string): '#000000' | '#FFFFFF' {
+const hex = (rgb: Rgb) => `#${rgb.map((c) => Math.round(c).toString(16).padStart(2, '0')).join('')}`;
+
+/**
+ * The colour itself when white text on it reaches `ratio`, else the same hue darkened just enough.
+ * An operator's brand colour is kept wherever it is already legible; what cannot be read (a
+ * transparent fill, a name outside the table) is returned as given.
+ */
+export function legibleBehindWhite<C extends string | undefined>(colour: C, ratio = TEXT_CONTRAST): C | string {
+  const rgb = parseColour(colour);
+  if (!rgb || contrastRatio('#ffffff', hex(rgb)) >= ratio) return colour;
+  for (let keep = 0.95; keep > 0; keep -= 0.05) {
+    const darker = hex(rgb.map((c) => c * keep) as Rgb);
+    if (contrastRatio('#ffffff', darker) >= ratio) return darker;
+  }
+  return '#000000';
+}
+
+/** Black or white, whichever text reads better on the background (white on what cannot be read). */
+export function readableOn(background: unknown): '#000000' | '#FFFFFF' {
   return contrastRatio(background, '#000000') > contrastRatio(background, '#FFFFFF') ? '#000000' : '#FFFFFF';
 }

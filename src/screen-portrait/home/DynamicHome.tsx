@@ -7,6 +7,7 @@ import { openRoute } from '@/screen-portrait/shell/nav/portraitNav';
 import { AppStorage } from '@/services/AppStorage';
 import { shouldWatchDevices } from '@/services/session/authGuard';
 import { LANGUAGE_PROMPT_KEY, languagePromptDue } from '@/services/settings/contentLanguages';
+import { legibleBehindWhite } from '@/theme/contrast';
 import { getActiveUiThemeName } from '@/theme/registry';
 import { HOMES } from './homes';
 import { homeRouteFor } from './rules';
@@ -52,7 +53,7 @@ export function AskForContentLanguage({ navigation }: { navigation: HomeNavigati
         <Text style={styles.title}>Choose Content Language</Text>
         <Text style={styles.text}>Select your preferred language for content by navigating to the settings menu.</Text>
         <PortraitFocusButton
-          style={[styles.button, { backgroundColor: String(GLOBAL.Button_Color || '#3366ff') }]}
+          style={[styles.button, { backgroundColor: legibleBehindWhite(String(GLOBAL.Button_Color || '#3366ff')) }]}
           onPress={() => void answer(true)}
           testID="content-language-settings"
         >

@@ -37,6 +37,13 @@ function Shortcut({ icon, route, name, badge }: { icon: string; route: string; n
   );
 }
 
+/** The profile's name (its initials are the button's face), then where the button goes. */
+function profileButtonName(): string {
+  const name = selectedProfileName();
+  const profiles = tr('profiles', 'Profiles');
+  return name ? `${name}, ${profiles}` : profiles;
+}
+
 function HeaderRight() {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
@@ -52,7 +59,7 @@ function HeaderRight() {
       <View style={{ marginLeft: 2, marginRight: 10, justifyContent: 'center' }}>
         <PortraitFocusButton
           style={{ minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' }}
-          aria-label={tr('profiles', 'Profiles')}
+          aria-label={profileButtonName()}
           testID="header-profiles"
           onPress={() => {
             GLOBAL.Profiled = false;

@@ -14,7 +14,7 @@ import { Text as KitText } from '@/screen-portrait/components/Typography';
 import { checkSpace, cleanCache, downloadAndInstallApk, type SpaceRecord } from '@/services/updates/updateKit';
 import { CachedImage } from '@/shared/CachedImage';
 import { useTheme } from '@/theme';
-import { generalFlag, selectedProfileName, supportPagesShown } from '../brand';
+import { brandName, generalFlag, selectedProfileName, supportPagesShown } from '../brand';
 import {
   createPortraitDrawerNavigator,
   type DrawerContentProps,
@@ -175,6 +175,7 @@ export function DrawerContent({ navigation, status }: DrawerContentProps) {
     >
       <CachedImage
         source={{ uri: String(GLOBAL.Logo ?? '') }}
+        alt={brandName()}
         resizeMode="contain"
         style={{ width: portrait ? 100 : 200, height: portrait ? 50 : 100, marginVertical: 20 }}
       />
