@@ -36,8 +36,18 @@ const RESIZE_FOR_FIT: Record<ContentFit, ImageResizeMode> = {
 
 /** Network pictures go through the image cache; packaged, local and malformed ones to the plain view. */
 export function CachedImage(props: CachedImageProps) {
-  const { source, style, resizeMode, cachePolicy: _policy, onError, onLoad, tintColor, resizeMethod, alt, ...rest } =
-    props;
+  const {
+    source,
+    style,
+    resizeMode,
+    cachePolicy: _policy,
+    onError,
+    onLoad,
+    tintColor,
+    resizeMethod,
+    alt,
+    ...rest
+  } = props;
   if (!isRemoteImageSource(source)) {
     return (
       <Image

@@ -459,5 +459,10 @@ export const ar: TranslationTable = {
     scroll_up: 'التمرير لأعلى',
     scroll_down: 'التمرير لأسفل',
     loading: 'جارٍ التحميل',
+    profiles: 'الملفات الشخصية',
+    voice_search: 'البحث الصوتي',
+    full_screen: 'ملء الشاشة',
+    player_controls: 'عناصر التحكم في المشغل',
+    show: 'إظهار',
   },
 };

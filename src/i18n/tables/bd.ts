@@ -458,5 +458,10 @@ export const bd: TranslationTable = {
     scroll_up: 'উপরে স্ক্রোল করুন',
     scroll_down: 'নিচে স্ক্রোল করুন',
     loading: 'লোড হচ্ছে',
+    profiles: 'প্রোফাইল',
+    voice_search: 'ভয়েস সার্চ',
+    full_screen: 'পূর্ণ স্ক্রিন',
+    player_controls: 'প্লেয়ার নিয়ন্ত্রণ',
+    show: 'দেখান',
   },
 };

@@ -459,5 +459,10 @@ export const bm: TranslationTable = {
     scroll_up: 'အပေါ်သို့ ရွှေ့ပါ',
     scroll_down: 'အောက်သို့ ရွှေ့ပါ',
     loading: 'ဖွင့်နေသည်',
+    profiles: 'ပရိုဖိုင်များ',
+    voice_search: 'အသံဖြင့်ရှာဖွေရန်',
+    full_screen: 'မျက်နှာပြင်အပြည့်',
+    player_controls: 'ဖွင့်စက်ထိန်းချုပ်မှုများ',
+    show: 'ပြရန်',
   },
 };

@@ -494,5 +494,10 @@ export const de: TranslationTable = {
     scroll_up: 'Nach oben blättern',
     scroll_down: 'Nach unten blättern',
     loading: 'Wird geladen',
+    profiles: 'Profile',
+    voice_search: 'Sprachsuche',
+    full_screen: 'Vollbild',
+    player_controls: 'Player-Steuerung',
+    show: 'Anzeigen',
   },
 };

@@ -496,5 +496,10 @@ export const en: TranslationTable = {
     scroll_up: 'Scroll up',
     scroll_down: 'Scroll down',
     loading: 'Loading',
+    profiles: 'Profiles',
+    voice_search: 'Voice search',
+    full_screen: 'Full screen',
+    player_controls: 'Player controls',
+    show: 'Show',
   },
 };

@@ -495,5 +495,10 @@ export const es: TranslationTable = {
     scroll_up: 'Desplazar hacia arriba',
     scroll_down: 'Desplazar hacia abajo',
     loading: 'Cargando',
+    profiles: 'Perfiles',
+    voice_search: 'Búsqueda por voz',
+    full_screen: 'Pantalla completa',
+    player_controls: 'Controles del reproductor',
+    show: 'Mostrar',
   },
 };

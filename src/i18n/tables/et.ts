@@ -481,5 +481,10 @@ export const et: TranslationTable = {
     scroll_up: 'ወደ ላይ ሸብልል',
     scroll_down: 'ወደ ታች ሸብልል',
     loading: 'በመጫን ላይ',
+    profiles: 'መገለጫዎች',
+    voice_search: 'በድምፅ ፍለጋ',
+    full_screen: 'ሙሉ ማያ ገጽ',
+    player_controls: 'የማጫወቻ መቆጣጠሪያዎች',
+    show: 'አሳይ',
   },
 };

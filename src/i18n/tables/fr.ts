@@ -496,5 +496,10 @@ export const fr: TranslationTable = {
     scroll_up: 'Faire défiler vers le haut',
     scroll_down: 'Faire défiler vers le bas',
     loading: 'Chargement',
+    profiles: 'Profils',
+    voice_search: 'Recherche vocale',
+    full_screen: 'Plein écran',
+    player_controls: 'Commandes du lecteur',
+    show: 'Afficher',
   },
 };

@@ -465,5 +465,10 @@ export const gr: TranslationTable = {
     scroll_up: 'Κύλιση προς τα πάνω',
     scroll_down: 'Κύλιση προς τα κάτω',
     loading: 'Φόρτωση',
+    profiles: 'Προφίλ',
+    voice_search: 'Φωνητική αναζήτηση',
+    full_screen: 'Πλήρης οθόνη',
+    player_controls: 'Χειριστήρια αναπαραγωγής',
+    show: 'Εμφάνιση',
   },
 };

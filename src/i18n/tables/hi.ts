@@ -480,5 +480,10 @@ export const hi: TranslationTable = {
     scroll_up: 'ऊपर स्क्रॉल करें',
     scroll_down: 'नीचे स्क्रॉल करें',
     loading: 'लोड हो रहा है',
+    profiles: 'प्रोफ़ाइल',
+    voice_search: 'आवाज़ से खोज',
+    full_screen: 'पूर्ण स्क्रीन',
+    player_controls: 'प्लेयर नियंत्रण',
+    show: 'दिखाएँ',
   },
 };

@@ -462,5 +462,10 @@ export const kr: TranslationTable = {
     scroll_up: 'Ber bi jor ve bikişîne',
     scroll_down: 'Ber bi jêr ve bikişîne',
     loading: 'Tê barkirin',
+    profiles: 'Profîl',
+    voice_search: 'Lêgerîna bi deng',
+    full_screen: 'Ekrana tevahî',
+    player_controls: 'Kontrolên lîstikvanê',
+    show: 'Nîşan bide',
   },
 };

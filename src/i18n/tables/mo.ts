@@ -459,5 +459,10 @@ export const mo: TranslationTable = {
     scroll_up: 'Дээш гүйлгэх',
     scroll_down: 'Доош гүйлгэх',
     loading: 'Ачаалж байна',
+    profiles: 'Профайлууд',
+    voice_search: 'Дуут хайлт',
+    full_screen: 'Бүтэн дэлгэц',
+    player_controls: 'Тоглуулагчийн удирдлага',
+    show: 'Харуулах',
   },
 };

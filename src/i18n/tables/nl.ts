@@ -463,5 +463,10 @@ export const nl: TranslationTable = {
     scroll_up: 'Omhoog scrollen',
     scroll_down: 'Omlaag scrollen',
     loading: 'Laden',
+    profiles: 'Profielen',
+    voice_search: 'Spraakzoeken',
+    full_screen: 'Volledig scherm',
+    player_controls: 'Spelerbediening',
+    show: 'Tonen',
   },
 };

@@ -461,5 +461,10 @@ export const pm: TranslationTable = {
     scroll_up: 'Skrol pa riba',
     scroll_down: 'Skrol pa abou',
     loading: 'Kargando',
+    profiles: 'Perfilnan',
+    voice_search: 'Buska ku bos',
+    full_screen: 'Pantaya kompleto',
+    player_controls: 'Kontròl di tocado',
+    show: 'Mustra',
   },
 };

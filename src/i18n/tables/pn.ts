@@ -480,5 +480,10 @@ export const pn: TranslationTable = {
     scroll_up: 'ਉੱਪਰ ਸਕ੍ਰੋਲ ਕਰੋ',
     scroll_down: 'ਹੇਠਾਂ ਸਕ੍ਰੋਲ ਕਰੋ',
     loading: 'ਲੋਡ ਹੋ ਰਿਹਾ ਹੈ',
+    profiles: 'ਪ੍ਰੋਫਾਈਲ',
+    voice_search: 'ਆਵਾਜ਼ ਖੋਜ',
+    full_screen: 'ਪੂਰੀ ਸਕ੍ਰੀਨ',
+    player_controls: 'ਪਲੇਅਰ ਕੰਟਰੋਲ',
+    show: 'ਦਿਖਾਓ',
   },
 };

@@ -491,5 +491,10 @@ export const po: TranslationTable = {
     scroll_up: 'Przewiń w górę',
     scroll_down: 'Przewiń w dół',
     loading: 'Ładowanie',
+    profiles: 'Profile',
+    voice_search: 'Wyszukiwanie głosowe',
+    full_screen: 'Pełny ekran',
+    player_controls: 'Sterowanie odtwarzaczem',
+    show: 'Pokaż',
   },
 };

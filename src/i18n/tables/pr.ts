@@ -492,5 +492,10 @@ export const pr: TranslationTable = {
     scroll_up: 'Rolar para cima',
     scroll_down: 'Rolar para baixo',
     loading: 'Carregando',
+    profiles: 'Perfis',
+    voice_search: 'Pesquisa por voz',
+    full_screen: 'Tela cheia',
+    player_controls: 'Controles do reprodutor',
+    show: 'Mostrar',
   },
 };

@@ -488,5 +488,10 @@ export const ru: TranslationTable = {
     scroll_up: 'Прокрутить вверх',
     scroll_down: 'Прокрутить вниз',
     loading: 'Загрузка',
+    profiles: 'Профили',
+    voice_search: 'Голосовой поиск',
+    full_screen: 'Полноэкранный режим',
+    player_controls: 'Управление плеером',
+    show: 'Показать',
   },
 };

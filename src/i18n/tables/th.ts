@@ -455,5 +455,10 @@ export const th: TranslationTable = {
     scroll_up: 'เลื่อนขึ้น',
     scroll_down: 'เลื่อนลง',
     loading: 'กำลังโหลด',
+    profiles: 'โปรไฟล์',
+    voice_search: 'ค้นหาด้วยเสียง',
+    full_screen: 'เต็มจอ',
+    player_controls: 'ตัวควบคุมเครื่องเล่น',
+    show: 'แสดง',
   },
 };

@@ -460,5 +460,10 @@ export const ur: TranslationTable = {
     scroll_up: 'اوپر اسکرول کریں',
     scroll_down: 'نیچے اسکرول کریں',
     loading: 'لوڈ ہو رہا ہے',
+    profiles: 'پروفائلز',
+    voice_search: 'صوتی تلاش',
+    full_screen: 'پوری اسکرین',
+    player_controls: 'پلیئر کنٹرولز',
+    show: 'دکھائیں',
   },
 };

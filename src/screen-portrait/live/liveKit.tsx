@@ -419,21 +419,21 @@ export function PlainText({ text, ...props }: TextProps & { text: string }) {
   return <RNText {...props}>{text}</RNText>;
 }
 
+type BadgeKind = 'catchup' | 'record' | 'live';
+
+/** What a mark says to a reader. */
+export const badgeName = (kind: BadgeKind): string =>
+  kind === 'catchup' ? tr('catchuptv', 'CatchupTV') : kind === 'record' ? tr('record', 'Record') : tr('live_', 'Live');
+
 /** Round marks of what a programme or channel offers. */
-export function Badge({ kind }: { kind: 'catchup' | 'record' | 'live' }) {
+export function Badge({ kind }: { kind: BadgeKind }) {
   const colour = kind === 'catchup' ? '#4169e1' : kind === 'record' ? '#dc143c' : '#228b22';
   const glyph = kind === 'catchup' ? 'history' : kind === 'record' ? 'dot-circle' : 'play';
   return (
     <View
       style={[styles.badge, { backgroundColor: colour }]}
       role="img"
-      aria-label={
-        kind === 'catchup'
-          ? tr('catchuptv', 'CatchupTV')
-          : kind === 'record'
-            ? tr('record', 'Record')
-            : tr('live_', 'Live')
-      }
+      aria-label={badgeName(kind)}
       testID={`badge-${kind}`}
     >
       <Icon name={glyph} size={10} color="#fff" />

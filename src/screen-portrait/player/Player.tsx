@@ -501,7 +501,7 @@ export function Player(props: PlayerProps) {
               <PortraitFocusButton
                 onPress={() => (live ? zap(-1) : props.onPrevious?.())}
                 style={styles.round}
-                aria-label={t(live ? 'previous_channel' : 'previous', live ? 'Previous channel' : 'Previous')}
+                aria-label={live ? t('channel_down', 'Channel Down') : t('previous', 'Previous')}
                 testID="player-previous"
               >
                 <Icon name="step-backward" size={16} color="#fff" />
@@ -539,7 +539,7 @@ export function Player(props: PlayerProps) {
               <PortraitFocusButton
                 onPress={() => (live ? zap(1) : props.onNext?.())}
                 style={styles.round}
-                aria-label={t(live ? 'next_channel' : 'next', live ? 'Next channel' : 'Next')}
+                aria-label={live ? t('channel_up', 'Channel Up') : t('next', 'Next')}
                 testID="player-next"
               >
                 <Icon name="step-forward" size={16} color="#fff" />
@@ -553,7 +553,7 @@ export function Player(props: PlayerProps) {
             <Pressable
               style={styles.track}
               role="slider"
-              aria-label={t('position', 'Position')}
+              aria-label={t('time', 'Time')}
               aria-valuemin={0}
               aria-valuemax={Math.round(bar.duration)}
               aria-valuenow={Math.round(bar.position)}

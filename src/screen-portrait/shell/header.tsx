@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { Languages } from '@/i18n/Languages';
 import { Icon } from '@/platform/icons';
-import { Avatar } from '@/screen-portrait/components/Avatar';
+import { Avatar, initials } from '@/screen-portrait/components/Avatar';
 import { UpdateBadge } from '@/screen-portrait/components/Badge';
 import { Button } from '@/screen-portrait/components/Button';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
@@ -37,11 +37,14 @@ function Shortcut({ icon, route, name, badge }: { icon: string; route: string; n
   );
 }
 
-/** The profile's name (its initials are the button's face), then where the button goes. */
+/**
+ * The initials the button shows (a speech user says what is seen), the profile's name, then where
+ * the button goes.
+ */
 function profileButtonName(): string {
-  const name = selectedProfileName();
+  const name = selectedProfileName() ?? '';
   const profiles = tr('profiles', 'Profiles');
-  return name ? `${name}, ${profiles}` : profiles;
+  return name ? `${initials(avatarText(name))} ${name}, ${profiles}` : profiles;
 }
 
 function HeaderRight() {

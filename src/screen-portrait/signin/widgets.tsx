@@ -48,7 +48,15 @@ export function Field({ testID, icon: FieldIcon, masked, onToggleMask, ...input 
         style={styles.input}
       />
       {onToggleMask ? (
-        <Pressable onPress={onToggleMask} testID={`${testID}-eye`} hitSlop={8} style={styles.eye}>
+        <Pressable
+          onPress={onToggleMask}
+          testID={`${testID}-eye`}
+          hitSlop={8}
+          style={styles.eye}
+          role="switch"
+          aria-checked={masked !== true}
+          aria-label={tr('show', 'Show')}
+        >
           <Icon name={masked ? 'eye' : 'eye-off'} size={20} color="#8F9BB3" />
         </Pressable>
       ) : null}

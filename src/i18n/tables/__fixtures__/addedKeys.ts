@@ -1,5 +1,22 @@
 // The keys the English table holds beyond the reference set, at its end and in this order.
-export const ADDED_KEYS = ['all', 'active', 'recording', 'hour', 'read_disclaimer_tap', 'trailer', 'pause', 'menu', 'scroll_up', 'scroll_down', 'loading'];
+export const ADDED_KEYS = [
+  'all',
+  'active',
+  'recording',
+  'hour',
+  'read_disclaimer_tap',
+  'trailer',
+  'pause',
+  'menu',
+  'scroll_up',
+  'scroll_down',
+  'loading',
+  'profiles',
+  'voice_search',
+  'full_screen',
+  'player_controls',
+  'show',
+];
 
 /** The reference keys of a table: its keys without the added ones. */
 export const referenceKeys = (texts: Record<string, string>): string[] =>
