@@ -1,32 +1,69 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { axeTour, type FocusedReading, LANDSCAPE_AXE_SCREENS, readFocused } from './axe';
+import {
+  axeTour,
+  type FocusedReading,
+  LANDSCAPE_AXE_SCREENS,
+  readFocused,
+  recordSpokenTexts,
+  spokenSince,
+} from './axe';
 import { press, useBrowser } from './harness';
 import { settled } from './homeRoad';
-import { chooseEnglish, enterOnKeyboard, focusOn, pressOn } from './road';
-import { chooseAlex } from './settingsRoad';
+import { offerGerman } from './layoutCheck';
+import { chooseEnglish, enterOnKeyboard, focusOn, pressOn, typeOnKeyboard } from './road';
+import { chooseAlex, openPage } from './settingsRoad';
 
 // The landscape road as a screen-reader user takes it: axe on every screen, and at named points what
-// the reader says of the focused item (role, name, states) and what the live region spoke.
+// the reader says of the focused item (role, name, states) and what the live region spoke since.
 
-const readings: [string, FocusedReading][] = [];
-
-async function read(page: Page, point: string): Promise<FocusedReading> {
-  // The polite region speaks after the focus settles.
-  await page.waitForTimeout(150);
-  const reading = await readFocused(page);
-  readings.push([point, reading]);
-  return reading;
+interface Point extends FocusedReading {
+  point: string;
+  /** Every text the live region took since the point before. */
+  told: string[];
 }
+
+const rows: Point[] = [];
+
+async function read(page: Page, point: string, settleMs = 250): Promise<Point> {
+  // The polite region speaks after the focus settles.
+  await page.waitForTimeout(settleMs);
+  const row = { point, ...(await readFocused(page)), told: await spokenSince(page) };
+  rows.push(row);
+  return row;
+}
+
+/** Waits until the live region has told a text that `wanted` accepts, and gives it. */
+async function toldText(page: Page, wanted: (text: string) => boolean, told: string[] = []): Promise<string> {
+  for (let i = 0; i < 40; i++) {
+    told.push(...(await spokenSince(page)));
+    const found = told.find(wanted);
+    if (found) return found;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`never told; told ${JSON.stringify(told)}`);
+}
+
+/** "<number> <name>" of the guide row the focused cell lies in. */
+const focusedRowChannel = (page: Page) =>
+  page.evaluate(() => {
+    const id = /^epg-cell-(.+)-\d+$/.exec(document.activeElement?.getAttribute('data-testid') ?? '')?.[1];
+    type Entry = { id: unknown; number: unknown; name: unknown };
+    const guide = (globalThis as unknown as { GLOBAL: { EPG: Entry[] } }).GLOBAL.EPG;
+    const entry = guide.find((c) => String(c.id) === id);
+    return entry ? `${entry.number} ${entry.name}` : '';
+  });
 
 describe('the landscape road for a screen reader', () => {
   const browser = useBrowser();
 
-  it('walks from the first start to the settings with no axe violation, every focused item named', {
+  it('walks from the first start to the settings with no axe violation, every focused item named and every new context told', {
     timeout: 240_000,
   }, async () => {
     const tour = axeTour('landscape 1280×720');
-    const page = await browser.open('?device=androidtv');
+    const page = await browser.open('?device=androidtv', async (p) => {
+      await p.addInitScript(recordSpokenTexts);
+    });
     await page.getByTestId('languages-screen').waitFor({ timeout: 30_000 });
     await tour.check(page, 'languages');
     await read(page, 'language list');
@@ -45,17 +82,31 @@ describe('the landscape road for a screen reader', () => {
     await enterOnKeyboard(page, 'service-field', '1001', { backTo: 'services-screen' });
     await pressOn(page, 'service-submit');
 
+    // A wrong password first: its error is told.
     await page.getByTestId('authentication-screen').waitFor();
     await tour.check(page, 'authentication');
     await enterOnKeyboard(page, 'user-field', 'demo1001', { backTo: 'authentication-screen' });
-    await enterOnKeyboard(page, 'password-field', 'zembra1001', { backTo: 'authentication-screen' });
+    await enterOnKeyboard(page, 'password-field', 'wrong', { backTo: 'authentication-screen' });
+    await spokenSince(page);
+    await pressOn(page, 'sign-in');
+    const error = await page.getByTestId('error-line').textContent();
+    expect(await toldText(page, (t) => t === error)).toBeTruthy();
+    // The keyboard opens on the value typed before: cleared first.
+    await pressOn(page, 'password-field');
+    await page.getByTestId('auth-keyboard').waitFor();
+    await pressOn(page, 'key-clear');
+    await typeOnKeyboard(page, 'zembra1001');
+    await pressOn(page, 'keyboard-submit');
+    await page.getByTestId('authentication-screen').waitFor();
     await pressOn(page, 'sign-in');
 
     await page.getByTestId('profile-tile-0').waitFor({ timeout: 20_000 });
     await page.getByTestId('profiles-loading').waitFor({ state: 'detached' });
     await tour.check(page, 'profiles');
     await focusOn(page, 'profile-tile-0');
-    await read(page, 'profile tile');
+    const profile = await read(page, 'profile tile');
+    // The wait for the session and the profiles was told as a loader.
+    expect(profile.told).toContain('Loading');
     await press(page, 'enter');
     await page.getByTestId('profile-keypad').waitFor();
     await tour.check(page, 'parental PIN');
@@ -69,13 +120,29 @@ describe('the landscape road for a screen reader', () => {
     await read(page, 'home menu');
     await focusOn(page, 'trending-series-0');
     await tour.check(page, 'home rails');
-    await read(page, 'rail tile');
+    const tile = await read(page, 'rail tile');
+    const railTitle = await page.getByTestId('rail-trending-series').locator('div[dir="auto"]').first().textContent();
+    expect(tile.told).toEqual([railTitle]);
+    await press(page, 'right');
+    // Along the same rail: the tile's own name only, no rail again.
+    expect((await read(page, 'next tile in the rail')).told).toEqual([]);
 
     await pressOn(page, 'menu-entry-TV Guide');
     await page.getByTestId('epg-grid-screen').waitFor({ timeout: 20_000 });
     await settled(page);
     await tour.check(page, 'guide');
-    await read(page, 'guide cell');
+    const cell = await read(page, 'guide cell');
+    expect(cell.role).toBe('gridcell');
+    expect(cell.name).toMatch(/^\S.* \d\d:\d\d - \d\d:\d\d(, (CatchupTV|Recording|Now))*$/);
+    expect(cell.told).toContain(await focusedRowChannel(page));
+    await press(page, 'down');
+    const below = await read(page, 'guide cell a row down');
+    // A new row tells its channel; the programme is the cell's own name, not told twice.
+    expect(below.told).toEqual([await focusedRowChannel(page)]);
+    await press(page, 'right');
+    const along = await read(page, 'guide cell along the row');
+    expect(along.role).toBe('gridcell');
+    expect(along.told).toEqual([]);
     await pressOn(page, 'epg-search');
     await page.getByTestId('route-Search').waitFor();
     await settled(page);
@@ -100,12 +167,14 @@ describe('the landscape road for a screen reader', () => {
     await pressOn(page, 'menu-entry-Television');
     await page.getByTestId('live-player').waitFor({ timeout: 20_000 });
     await tour.check(page, 'live player');
+    const tuned = await toldText(page, (t) => /^\d+ \S/.test(t));
     await read(page, 'live player');
     await page.getByTestId('live-controls').waitFor({ state: 'detached', timeout: 10_000 });
     await press(page, 'up');
     await page.getByTestId('live-zapper').waitFor();
     await tour.check(page, 'live player info');
-    await read(page, 'zap');
+    const zapped = await toldText(page, (t) => /^\d+ \S/.test(t) && t !== tuned);
+    rows.push({ point: 'zap', ...(await readFocused(page)), told: [zapped] });
     await press(page, 'back');
     await page.getByTestId('vessa-home').waitFor({ state: 'attached', timeout: 20_000 });
     await settled(page);
@@ -116,20 +185,38 @@ describe('the landscape road for a screen reader', () => {
     await settled(page);
     await tour.check(page, 'settings');
     await read(page, 'settings entry');
-    await press(page, 'enter');
-    await settled(page);
+    await openPage(page, 'Language', 'settings-language');
     await tour.check(page, 'settings page');
     await read(page, 'settings page');
 
     console.log(
-      readings
-        .map(([point, r]) => `${point}: ${r.role} "${r.name}" [${r.states.join(' ')}] spoken "${r.spoken}"`)
+      rows
+        .map((r) => `${r.point}: ${r.role} "${r.name}" [${r.states.join(' ')}] told ${JSON.stringify(r.told)}`)
         .join('\n'),
     );
     tour.verdict(LANDSCAPE_AXE_SCREENS);
-    for (const [point, r] of readings) {
-      expect(r.role, point).not.toMatch(/^(generic|none)$/);
-      expect(r.name, point).not.toBe('');
+    for (const r of rows.filter((row) => row.point !== 'zap')) {
+      expect(r.role, r.point).not.toMatch(/^(generic|none)$/);
+      expect(r.name, r.point).not.toBe('');
     }
+  });
+
+  it("sets the page's language to the interface language, keeps it after a restart and follows a change", {
+    timeout: 120_000,
+  }, async () => {
+    const page = await browser.open('?device=androidtv', (p) => offerGerman(p.context()));
+    await page.getByTestId('languages-screen').waitFor({ timeout: 30_000 });
+    const lang = () => page.evaluate(() => document.documentElement.lang);
+    expect(await lang()).toBe('en');
+    await pressOn(page, 'language-German');
+    await page.getByTestId('services-screen').waitFor();
+    expect(await lang()).toBe('de');
+    await page.reload();
+    await page.getByTestId('services-screen').waitFor({ timeout: 30_000 });
+    expect(await lang()).toBe('de');
+    await pressOn(page, 'change-language');
+    await pressOn(page, 'language-English');
+    await page.getByTestId('services-screen').waitFor();
+    expect(await lang()).toBe('en');
   });
 });

@@ -108,6 +108,27 @@ export function axeTour(name: string) {
   };
 }
 
+/**
+ * Keeps every text the page's live region takes in `window.spokenTexts`, for a journey to read
+ * what a reader was told between two looks. Runs before the app's scripts.
+ */
+export function recordSpokenTexts(): void {
+  const spoken: string[] = [];
+  (window as unknown as { spokenTexts: string[] }).spokenTexts = spoken;
+  new MutationObserver(() => {
+    const text = document.getElementById('a11y-live-region')?.getAttribute('data-spoken') ?? '';
+    if (text && spoken[spoken.length - 1] !== text) spoken.push(text);
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-spoken'] });
+}
+
+/** The texts the live region took since the last call. */
+export async function spokenSince(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const w = window as unknown as { spokenTexts?: string[] };
+    return w.spokenTexts?.splice(0) ?? [];
+  });
+}
+
 export interface FocusedReading {
   role: string;
   name: string;
@@ -126,7 +147,9 @@ export async function readFocused(page: Page): Promise<FocusedReading> {
       nodeId: root.nodeId,
       selector: ':focus',
     })) as { nodeId: number };
-    const spoken = await page.evaluate(() => document.getElementById('a11y-live-region')?.textContent ?? '');
+    const spoken = await page.evaluate(
+      () => document.getElementById('a11y-live-region')?.getAttribute('data-spoken') ?? '',
+    );
     if (!nodeId) return { role: 'none', name: '', states: [], spoken };
     const { nodes } = (await cdp.send('Accessibility.getPartialAXTree', {
       nodeId,

@@ -4,3 +4,7 @@ import '@testing-library/jest-dom/vitest';
 // tables alone: the lookup itself must load after a test's mocks.)
 const { loadAllTables } = await import('@/i18n/tables');
 await loadAllTables();
+
+// What screens tell a screen reader goes to the announcer's fake: the page's live region would
+// hold a second copy of texts that tests look up on the screen.
+vi.mock('@/platform/announcer', () => import('@/platform/announcer/fake'));

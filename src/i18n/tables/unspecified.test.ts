@@ -58,7 +58,7 @@ const MEMBERS: Member[] = [
     table: fr,
     selecting: 'Français',
     script: /\p{Script=Latin}/u,
-    sameAsEnglish: words('dates minutes audio albums album min messages code messagecenter service ok pause'),
+    sameAsEnglish: words('dates minutes audio albums album min messages code messagecenter service ok pause menu'),
     tvGuide: 'Guide TV',
   },
   {
@@ -82,7 +82,7 @@ const MEMBERS: Member[] = [
     table: po,
     selecting: 'Polski',
     script: /\p{Script=Latin}/u,
-    sameAsEnglish: words('album model ok'),
+    sameAsEnglish: words('album model ok menu'),
     tvGuide: 'Program TV',
   },
   {
@@ -90,7 +90,7 @@ const MEMBERS: Member[] = [
     table: pr,
     selecting: 'Português',
     script: /\p{Script=Latin}/u,
-    sameAsEnglish: words('ok trailer'),
+    sameAsEnglish: words('ok trailer menu'),
     tvGuide: 'Guia de TV',
   },
   { code: 'et', table: et, selecting: 'አማርኛ', script: /\p{Script=Ethiopic}/u, sameAsEnglish: [], tvGuide: 'የቲቪ መመሪያ' },

@@ -1,12 +1,22 @@
 import { render } from '@testing-library/react';
 import { act } from 'react';
-import { announce, LIVE_REGION_ID, useAnnouncement } from '@/platform/announcer';
+import { announce, announceContext, LIVE_REGION_ID, useAnnouncement } from '@/platform/announcer';
 import { REPEAT_WINDOW_MS } from './repeats';
 
-const region = () => document.getElementById(LIVE_REGION_ID);
+// The page's own region, not the fake every other test gets.
+vi.unmock('@/platform/announcer');
+
+const host = () => document.getElementById(LIVE_REGION_ID);
+// The words live in a closed shadow root; the host repeats them.
+const region = () => ({ textContent: host()?.getAttribute('data-spoken') });
 
 function Loader({ text }: { text: string | null }) {
   useAnnouncement(text);
+  return null;
+}
+
+function Zap({ text }: { text: string }) {
+  useAnnouncement(text, 500);
   return null;
 }
 
@@ -16,25 +26,44 @@ describe('announcer (web)', () => {
 
   it('speaks through one polite region, once per text', () => {
     announce('12 Channel One');
-    const node = region();
-    expect(node?.getAttribute('aria-live')).toBe('polite');
-    expect(node?.getAttribute('role')).toBe('status');
-    expect(node?.textContent).toBe('12 Channel One');
+    expect(region().textContent).toBe('12 Channel One');
+    // Out of the page's own texts: a look-up finds a shown text once.
+    expect(document.body.textContent).not.toContain('12 Channel One');
     announce('  Movies\n');
     expect(document.querySelectorAll(`#${LIVE_REGION_ID}`)).toHaveLength(1);
-    expect(node?.textContent).toBe('Movies');
+    expect(region().textContent).toBe('Movies');
   });
 
   it('drops the same text within the window and says it again after it', () => {
     announce('Loading');
     announce('Loading');
-    expect(region()?.textContent).toBe('Loading');
+    expect(region().textContent).toBe('Loading');
     vi.advanceTimersByTime(REPEAT_WINDOW_MS);
     announce('Loading');
     // Emptied first, so that a reader hears a change.
-    expect(region()?.textContent).toBe('');
+    expect(region().textContent).toBe('');
     vi.advanceTimersByTime(100);
-    expect(region()?.textContent).toBe('Loading');
+    expect(region().textContent).toBe('Loading');
+  });
+
+  it('says a context once while focus stays in it, and again when it comes back from another', () => {
+    vi.advanceTimersByTime(REPEAT_WINDOW_MS);
+    announceContext('12 Channel One');
+    announce('Play');
+    announceContext('12 Channel One');
+    expect(region().textContent).toBe('Play');
+    announceContext('13 Channel Two');
+    vi.advanceTimersByTime(REPEAT_WINDOW_MS);
+    announceContext('12 Channel One');
+    expect(region().textContent).toBe('12 Channel One');
+  });
+
+  it('speaks a settled text once, whole', () => {
+    vi.advanceTimersByTime(REPEAT_WINDOW_MS);
+    const view = render(<Zap text="12 Channel One" />);
+    view.rerender(<Zap text="12 Channel One, Iron Hidden" />);
+    act(() => vi.advanceTimersByTime(600));
+    expect(region().textContent).toBe('12 Channel One, Iron Hidden');
   });
 
   it('speaks a shown text when it shows and when it changes, never an empty one', () => {
@@ -42,8 +71,8 @@ describe('announcer (web)', () => {
     const view = render(<Loader text={null} />);
     announce('before');
     view.rerender(<Loader text="" />);
-    expect(region()?.textContent).toBe('before');
+    expect(region().textContent).toBe('before');
     act(() => view.rerender(<Loader text="Something went wrong" />));
-    expect(region()?.textContent).toBe('Something went wrong');
+    expect(region().textContent).toBe('Something went wrong');
   });
 });

@@ -11,6 +11,11 @@ export function announce(text: string): void {
   announcer.announce(text);
 }
 
-export function useAnnouncement(text: string | null | undefined): void {
-  useAnnouncementOf(announcer, text);
+/** Says a context that focus entered, once until focus leaves it (see `Announcer.context`). */
+export function announceContext(text: string): void {
+  announcer.context(text);
+}
+
+export function useAnnouncement(text: string | null | undefined, settleMs?: number): void {
+  useAnnouncementOf(announcer, text, settleMs);
 }

@@ -6,18 +6,18 @@ export type { Announcer } from './types';
 
 export const LIVE_REGION_ID = 'a11y-live-region';
 
+let host: HTMLElement | null = null;
 let region: HTMLElement | null = null;
 let pending: ReturnType<typeof setTimeout> | undefined;
 
-// One polite region for the page, outside React's tree so that no screen change unmounts it.
+// One polite region for the page, outside React's tree so that no screen change unmounts it. Its
+// words sit in a closed shadow root: readers hear them, while a look-up of the page's texts finds
+// each shown text once. The host keeps the last words in `data-spoken`.
 function liveRegion(): HTMLElement {
-  if (region?.isConnected) return region;
-  region = document.createElement('div');
-  region.id = LIVE_REGION_ID;
-  region.setAttribute('role', 'status');
-  region.setAttribute('aria-live', 'polite');
-  region.setAttribute('aria-atomic', 'true');
-  Object.assign(region.style, {
+  if (host?.isConnected && region) return region;
+  host = document.createElement('div');
+  host.id = LIVE_REGION_ID;
+  Object.assign(host.style, {
     position: 'absolute',
     width: '1px',
     height: '1px',
@@ -25,22 +25,30 @@ function liveRegion(): HTMLElement {
     clipPath: 'inset(50%)',
     whiteSpace: 'nowrap',
   });
-  document.body.appendChild(region);
+  region = document.createElement('div');
+  region.setAttribute('role', 'status');
+  region.setAttribute('aria-live', 'polite');
+  region.setAttribute('aria-atomic', 'true');
+  host.attachShadow({ mode: 'closed' }).appendChild(region);
+  document.body.appendChild(host);
   return region;
+}
+
+function say(node: HTMLElement, text: string): void {
+  node.textContent = text;
+  host?.setAttribute('data-spoken', text);
 }
 
 function speak(text: string): void {
   const node = liveRegion();
   clearTimeout(pending);
   if (node.textContent !== text) {
-    node.textContent = text;
+    say(node, text);
     return;
   }
   // Readers speak a change only: the same words again need the region emptied first.
-  node.textContent = '';
-  pending = setTimeout(() => {
-    node.textContent = text;
-  }, 100);
+  say(node, '');
+  pending = setTimeout(() => say(node, text), 100);
 }
 
 export const announcer: Announcer = announcerOver(speak);
@@ -49,6 +57,11 @@ export function announce(text: string): void {
   announcer.announce(text);
 }
 
-export function useAnnouncement(text: string | null | undefined): void {
-  useAnnouncementOf(announcer, text);
+/** Says a context that focus entered, once until focus leaves it (see `Announcer.context`). */
+export function announceContext(text: string): void {
+  announcer.context(text);
+}
+
+export function useAnnouncement(text: string | null | undefined, settleMs?: number): void {
+  useAnnouncementOf(announcer, text, settleMs);
 }

@@ -5,15 +5,22 @@ export const REPEAT_WINDOW_MS = 1500;
 export function announcerOver(speak: (text: string) => void, now: () => number = () => Date.now()) {
   let last = '';
   let at = Number.NEGATIVE_INFINITY;
+  let within = '';
+  const announce = (raw: string) => {
+    const text = raw.replace(/\s+/g, ' ').trim();
+    if (!text) return;
+    const time = now();
+    if (text === last && time - at < REPEAT_WINDOW_MS) return;
+    last = text;
+    at = time;
+    speak(text);
+  };
   return {
-    announce(raw: string) {
-      const text = raw.replace(/\s+/g, ' ').trim();
-      if (!text) return;
-      const time = now();
-      if (text === last && time - at < REPEAT_WINDOW_MS) return;
-      last = text;
-      at = time;
-      speak(text);
+    announce,
+    context(text: string) {
+      if (text === within) return;
+      within = text;
+      announce(text);
     },
     last: () => last,
   };

@@ -2,6 +2,11 @@
 export interface Announcer {
   /** Queues `text` politely; the same text again within a moment is dropped, so nothing is read twice. */
   announce(text: string): void;
+  /**
+   * Focus entered a context (a guide row's channel, a rail): says it when it differs from the
+   * context entered last.
+   */
+  context(text: string): void;
   /** What was spoken last ('' before anything). */
   last(): string;
 }

@@ -1,9 +1,19 @@
 import { useEffect } from 'react';
 import type { Announcer } from './types';
 
-/** Speaks `text` when it first shows and whenever it changes; null or '' says nothing. */
-export function useAnnouncementOf(announcer: Announcer, text: string | null | undefined): void {
+/**
+ * Speaks `text` when it first shows and whenever it changes; null or '' says nothing. With
+ * `settleMs`, only a text that stayed that long is spoken, so a text that fills in by parts (a
+ * channel, then its programme) is read once, whole.
+ */
+export function useAnnouncementOf(announcer: Announcer, text: string | null | undefined, settleMs = 0): void {
   useEffect(() => {
-    if (text) announcer.announce(text);
-  }, [announcer, text]);
+    if (!text) return;
+    if (settleMs <= 0) {
+      announcer.announce(text);
+      return;
+    }
+    const timer = setTimeout(() => announcer.announce(text), settleMs);
+    return () => clearTimeout(timer);
+  }, [announcer, text, settleMs]);
 }

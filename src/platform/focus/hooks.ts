@@ -1,4 +1,5 @@
 import { type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { announceContext } from '@/platform/announcer';
 import type { FocusEngine } from './engine';
 
 export interface FocusableOptions {
@@ -8,6 +9,17 @@ export interface FocusableOptions {
   disabled?: boolean;
   /** false keeps the surface out of remote navigation (pointer only). */
   isTVSelectable?: boolean;
+  /**
+   * What a reader is told when the focus comes here from another context (the rail, the guide
+   * row's channel). Surfaces without one leave the context as it was: a surface focused on the
+   * way (a rebuilt row, a menu) does not make the same rail or row be told again.
+   */
+  context?: string;
+  /**
+   * The surface's role to a screen reader, set on the element itself: given to the web toolkit,
+   * "button" would make a native button, which presses itself on OK's key down.
+   */
+  role?: string;
   onFocus?: () => void;
   onBlur?: () => void;
   /** Enter on the focused surface; leave it out when the touchable presses itself. */
@@ -40,7 +52,7 @@ export function useFocusable(options: FocusableOptions = {}): { ref: (node: obje
   latest.current = options;
 
   const ref = useCallback((node: object | null) => setElement(hostElement(node)), []);
-  const { disabled, isTVSelectable, hasTVPreferredFocus } = options;
+  const { disabled, isTVSelectable, hasTVPreferredFocus, role } = options;
   const pressable = options.onPress !== undefined;
 
   useLayoutEffect(() => {
@@ -50,6 +62,8 @@ export function useFocusable(options: FocusableOptions = {}): { ref: (node: obje
       element.tabIndex = 0;
     }
     const onFocus = () => {
+      const { context } = latest.current;
+      if (context) announceContext(context);
       latest.current.onFocus?.();
       setFocused(true);
     };
@@ -77,6 +91,10 @@ export function useFocusable(options: FocusableOptions = {}): { ref: (node: obje
     if (isTVSelectable === false) element.setAttribute('data-tv-selectable', 'false');
     else element.removeAttribute('data-tv-selectable');
   }, [element, disabled, isTVSelectable, pressable]);
+
+  useLayoutEffect(() => {
+    if (element && role) element.setAttribute('role', role);
+  }, [element, role]);
 
   // Layout effect: the request lands in the same commit, before the engine looks for a lost focus.
   useLayoutEffect(() => {

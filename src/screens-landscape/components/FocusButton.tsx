@@ -3,6 +3,8 @@ import { Pressable, type StyleProp, StyleSheet, TouchableHighlight, View, type V
 import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
 import { useFocusable } from '@/platform/focus';
+import { legibleBehindWhite } from '@/theme/contrast';
+import { useSpokenContext } from './SpokenContext';
 
 // Holding OK this long on a surface with onLongPress gives a long press instead of a press.
 const LONG_PRESS_MS = 500;
@@ -124,6 +126,8 @@ export function FocusButton(props: FocusButtonProps) {
     onFocus: _ownFocus,
     onBlur: _ownBlur,
     ref: userRef,
+    // Set on the element by the focus hook; the toolkit would turn "button" into a native button.
+    role,
     ...rest
   } = props;
   const hooks = useRef({ onFocusExtra, onBlurExtra });
@@ -133,6 +137,8 @@ export function FocusButton(props: FocusButtonProps) {
   const swallowPress = useRef(false);
 
   const { ref: focusRef } = useFocusable({
+    context: useSpokenContext() || undefined,
+    role: role ?? 'button',
     hasTVPreferredFocus: props.hasTVPreferredFocus === true,
     disabled: props.disabled === true,
     isTVSelectable: props.isTVSelectable === false || props.focusable === false ? false : undefined,
@@ -172,7 +178,8 @@ export function FocusButton(props: FocusButtonProps) {
   const surface: StyleProp<ViewStyle> = [
     style,
     { padding, backgroundColor: 'transparent', borderRadius: radius },
-    focused ? { backgroundColor: GLOBAL.Button_Color } : null,
+    // White labels stay legible on the operator's selection colour.
+    focused ? { backgroundColor: legibleBehindWhite(GLOBAL.Button_Color) } : null,
     launcherTablet ? overrideStyle : null,
   ];
   const container: StyleProp<ViewStyle> = [
@@ -188,7 +195,6 @@ export function FocusButton(props: FocusButtonProps) {
   return (
     <Touchable
       {...rest}
-      role={props.role ?? 'button'}
       onPress={userPress ? onPress : undefined}
       onFocus={onFocus}
       onBlur={onBlur}

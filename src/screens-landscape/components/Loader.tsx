@@ -1,5 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
+import { Languages } from '@/i18n/Languages';
+import { useAnnouncement } from '@/platform/announcer';
 
 export const LOADER_Z_INDEX = 9999;
 
@@ -9,6 +11,9 @@ export interface LoaderProps {
   [ignored: string]: unknown;
 }
 
+/** "Loading" in the interface language: the spinners' name and what a reader is told once. */
+export const loadingText = (): string => Languages.getTranslation('loading') || 'Loading';
+
 export function loaderSpinnerSize(size: number | undefined): number {
   if (GLOBAL.Device_IsWebTV) return 170;
   return size ?? (GLOBAL.Device_IsAppleTV ? 250 : 150);
@@ -16,9 +21,11 @@ export function loaderSpinnerSize(size: number | undefined): number {
 
 /** A half-transparent layer with a spinner over the screen that waits; dialogs lie above it. */
 export function Loader({ Size }: LoaderProps) {
+  const loading = loadingText();
+  useAnnouncement(loading);
   return (
     <View style={styles.layer} testID="loader">
-      <ActivityIndicator size={loaderSpinnerSize(Size)} color="#e0e0e0" testID="loader-spinner" />
+      <ActivityIndicator size={loaderSpinnerSize(Size)} color="#e0e0e0" aria-label={loading} testID="loader-spinner" />
     </View>
   );
 }

@@ -1,7 +1,9 @@
 import { memo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useAnnouncement } from '@/platform/announcer';
 import { getScreenStyles } from '@/screens-landscape/themes/screenStyles';
 import { DialogFrame, dialogBoxSize } from './DialogFrame';
+import { loadingText } from './Loader';
 
 export interface LoaderModalProps {
   Title?: string;
@@ -13,10 +15,14 @@ export interface LoaderModalProps {
 
 function LoaderModalView({ Title, Progress, ShowLoader }: LoaderModalProps) {
   const [s] = useState(getScreenStyles);
+  // The title once; the progress changes too often to be read at each step.
+  useAnnouncement(Title || loadingText());
   return (
     <DialogFrame size={dialogBoxSize({ width: 500, height: 300 })} title={Title} testID="loader-modal">
       <View style={styles.body}>
-        {ShowLoader === true ? <ActivityIndicator size={75} color="#e0e0e0" testID="loader-modal-spinner" /> : null}
+        {ShowLoader === true ? (
+          <ActivityIndicator size={75} color="#e0e0e0" aria-label={loadingText()} testID="loader-modal-spinner" />
+        ) : null}
         <Text style={[s.H3, styles.progress]}>{Progress}</Text>
       </View>
     </DialogFrame>

@@ -6,7 +6,9 @@ import { getScreenStyles } from '@/screens-landscape/themes/screenStyles';
 import { DAL } from '@/services/DAL';
 import { MESSAGE_COLOURS, messageColour } from '@/services/notices/messageColours';
 import type { ServiceMessage } from '@/services/types';
+import { legibleBehindWhite } from '@/theme/contrast';
 import { Button_Circle } from './Button_Circle';
+import { glyphMeaning } from './glyphMeaning';
 
 interface BarState {
   messages: ServiceMessage[];
@@ -100,7 +102,8 @@ export function MessageModalHome(_props: Record<string, unknown>) {
   if (!bar.visible) return null;
   const shown = bar.messages[bar.index];
   const large = GLOBAL.Device_IsWebTV || GLOBAL.Device_IsAppleTV || GLOBAL.Device_IsSmartTV;
-  const colour = messageColour(shown?.type) ?? MESSAGE_COLOURS.Normal;
+  // The strip's white text stays legible on every type's colour.
+  const colour = legibleBehindWhite(messageColour(shown?.type) ?? MESSAGE_COLOURS.Normal);
   const col = GLOBAL.COL_1;
   const press = GLOBAL.Button_Color;
   return (
@@ -125,7 +128,13 @@ export function MessageModalHome(_props: Record<string, unknown>) {
         </View>
         {bar.messages.length > 1 ? (
           <View style={styles.two}>
-            <Button_Circle Icon="arrow-left" underlayColor={press} onPress={() => move(-1)} testID="message-previous" />
+            <Button_Circle
+              Icon="arrow-left"
+              aria-label={glyphMeaning('step-backward')}
+              underlayColor={press}
+              onPress={() => move(-1)}
+              testID="message-previous"
+            />
             <Button_Circle Icon="arrow-right" underlayColor={press} onPress={() => move(1)} testID="message-next" />
           </View>
         ) : null}

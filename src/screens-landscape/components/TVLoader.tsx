@@ -1,5 +1,7 @@
 import { ActivityIndicator, Dimensions, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { useAnnouncement } from '@/platform/announcer';
 import splash from './assets/splash.png';
+import { loadingText } from './Loader';
 
 export const TV_LOADER_MESSAGES = {
   chooseInterface: 'Loading your gateway to movies and shows...',
@@ -31,11 +33,12 @@ export function tvLoaderSizes(size: { width: number; height: number }) {
 /** The full-screen start-up loader: splash picture, large spinner and a one-line message. */
 export function TVLoader({ message }: { message?: string }) {
   const sizes = tvLoaderSizes(windowSize());
+  useAnnouncement(message || loadingText());
   return (
     <View style={styles.root} testID="tv-loader">
       <ImageBackground source={{ uri: splash }} resizeMode="contain" style={styles.fill}>
         <View style={styles.overlay}>
-          <ActivityIndicator size={sizes.spinner} color="#e0e0e0" />
+          <ActivityIndicator size={sizes.spinner} color="#e0e0e0" aria-label={loadingText()} />
           <Text style={[styles.message, { fontSize: sizes.font }]}>{message}</Text>
         </View>
       </ImageBackground>

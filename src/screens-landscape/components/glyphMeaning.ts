@@ -6,6 +6,7 @@ const tr = (key: string, english: string): string => (Languages.getTranslation(k
 // What a glyph means where it is a control's whole face, in the interface language.
 const MEANINGS: Record<string, () => string> = {
   'arrow-left': () => tr('back', 'Back'),
+  'arrow-right': () => tr('next', 'Next'),
   search: () => tr('search', 'Search'),
   play: () => tr('play', 'Play'),
   pause: () => tr('pause', 'Pause'),

@@ -116,7 +116,7 @@ const ProgrammeRow = memo(function ProgrammeRow(props: RowProps) {
   const focusAt = focusBuild > 0 ? focusSlot(cells, present ? rules.now : undefined) : -1;
   const clock = String(GLOBAL.Clock_Setting);
   return (
-    <View style={{ flexDirection: 'row', height: pitch }} testID={`epg-row-${row}`}>
+    <View style={{ flexDirection: 'row', height: pitch }} role="row" testID={`epg-row-${row}`}>
       {cells.map((cell, slot) => (
         <ProgrammeCell
           key={slot === focusAt ? `focus-${focusBuild}` : slot}
@@ -202,6 +202,16 @@ function cellLabel(p: GuideProgramme, clock: string): string {
   return text;
 }
 
+/** What a reader says of a cell: its shown title and times, then the marks the cell shows. */
+function spokenCell(p: GuideProgramme, clock: string, marker: Marker, running: boolean): string {
+  const marks = [
+    marker === 'catchup' ? tr('catchuptv', 'CatchupTV') : '',
+    marker === 'record' ? tr('recording', 'Recording') : '',
+    running || marker === 'live' ? tr('now', 'Now') : '',
+  ];
+  return [cellLabel(p, clock), ...marks].filter(Boolean).join(', ');
+}
+
 // The page's cells are the only surfaces that change at every page turn, so they are leaner than
 // the kit's button (no touchable and no inner view): the focus engine presses them on OK, a
 // click or tap presses them too, and the focus fills them with the button colour.
@@ -214,12 +224,15 @@ const ProgrammeCell = memo(function ProgrammeCell(props: CellProps) {
     hasTVPreferredFocus: props.preferred,
     onPress,
     onFocus: () => latest.current.onFocusCell(latest.current, latest.current.row),
+    // Moving along a row keeps its channel; a new row tells it.
+    context: `${entry.number} ${entry.name}`,
+    role: 'gridcell',
   });
   const look = cellLook(pitch, apple);
   return (
     <View
       ref={ref as never}
-      role="button"
+      aria-label={spokenCell(p, clock, marker, running)}
       // The web toolkit hands clicks and taps on to the element.
       {...({ onClick: onPress } as object)}
       style={[running ? look.running : look.idle, { width }, focused ? look.focused : null]}
@@ -290,13 +303,14 @@ const slotLooks = StyleSheet.create({
 // The shade lies over the rows by design, its minutes over whatever title runs under the now line.
 const NOW_SHADE_OVERLAY = { dataSet: { layoutExempt: 'overlap covered-text' } } as object;
 const waiting = { dataSet: { tvSelectable: 'false' }, 'aria-hidden': true, testID: 'epg-page-waiting' } as object;
+const SHOWN_GRID = { role: 'grid', testID: 'epg-rows' } as object;
 
 /** One page of programme rows; a page beside the shown one is built while hidden. */
 const RowsSlot = memo(function RowsSlot(props: SlotProps) {
   const { source, page, paging, shown, focusRow, build } = props;
   const entries = useMemo(() => pageEntries(source.channels, page, paging), [source.channels, page, paging]);
   return (
-    <View style={shown ? slotLooks.shown : slotLooks.hidden} {...(shown ? { testID: 'epg-rows' } : waiting)}>
+    <View style={shown ? slotLooks.shown : slotLooks.hidden} {...(shown ? SHOWN_GRID : waiting)}>
       {entries.map((entry, row) => (
         <ProgrammeRow
           // biome-ignore lint/suspicious/noArrayIndexKey: rows keep their place across page turns

@@ -6,6 +6,7 @@ import { dateFn } from '@/i18n/date';
 import { Button_Circle } from '@/screens-landscape/components/Button_Circle';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { Modal } from '@/screens-landscape/components/Modal';
+import { SpokenContext } from '@/screens-landscape/components/SpokenContext';
 import { Container } from '@/screens-landscape/shell/Container';
 import { type RevealProps, type Span, useReveal } from '@/screens-landscape/shell/menu/useReveal';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
@@ -125,7 +126,13 @@ function AdBanner({
   return (
     <View style={styles.banner}>
       <Marker_Catchup Text={tr('information')} Color="darkslateblue" />
-      <FocusButton BorderRadius={5} onPress={open} style={{ width: frame }} testID={testID}>
+      <FocusButton
+        BorderRadius={5}
+        onPress={open}
+        style={{ width: frame }}
+        aria-label={[tr('information'), asString(banner.ad.campaigntext)].filter(Boolean).join(': ')}
+        testID={testID}
+      >
         <CachedImage source={{ uri: banner.uri }} resizeMode="contain" style={{ width, height }} />
       </FocusButton>
     </View>
@@ -170,7 +177,7 @@ function Rail({ title, children, testID }: { title: string; children: ReactNode;
   return (
     <View style={styles.section} testID={testID}>
       <Text style={[GlobalStyles.H3, styles.title]}>{title}</Text>
-      {children}
+      <SpokenContext value={title}>{children}</SpokenContext>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { Languages } from '@/i18n/Languages';
+import { useAnnouncement } from '@/platform/announcer';
 import { Button_Circle } from '@/screens-landscape/components/Button_Circle';
 import { Glyph } from '@/screens-landscape/components/Glyph';
 import { Parental_Keyboard } from '@/screens-landscape/components/Parental_Keyboard';
@@ -15,6 +16,8 @@ import { useLivePlayer } from './useLivePlayer';
 import { Video_Tokenized } from './Video_Tokenized';
 
 const t = (key: string) => Languages.getTranslation(key) ?? key;
+// Long enough for a zap's programme to come in, short enough to follow the picture.
+const ZAP_SETTLE_MS = 600;
 const userAgent = () => ({ 'User-Agent': String(GLOBAL.User_Agent ?? '') });
 
 function Quad({ player }: { player: LivePlayer }) {
@@ -114,6 +117,17 @@ export function Player_Channels_V1({
   const title = s.current_program?.n ?? '';
   const selectTarget = !s.channellist && !s.controls && !s.show && !s.show_zapper && !s.show_childlock;
   const tablet = GLOBAL.Device_FormFactor === 'TABLET';
+  // Each channel tuned is told once, with its programme when that has come.
+  const tuned = s.selected_channel;
+  useAnnouncement(
+    [`${String(tuned.channel_number ?? '')} ${String(tuned.name ?? '')}`.trim(), title || s.selected_epg_program?.n]
+      .filter(Boolean)
+      .join(', '),
+    ZAP_SETTLE_MS,
+  );
+  // Told whether or not the controls are on show.
+  useAnnouncement(s.error ? String(s.error) : null);
+  useAnnouncement(s.isConnected ? null : t('internet_connection_lost'));
   return (
     <View style={styles.root} testID="live-player">
       {video ? (
@@ -159,6 +173,8 @@ export function Player_Channels_V1({
             style={StyleSheet.absoluteFill}
             hasTVPreferredFocus
             onPress={device.web() ? undefined : player.toggleChannelList}
+            role="button"
+            aria-label={t('livetv')}
             onHoverIn={() => {
               if (device.web() && !player.state.show) player.fadeIn();
             }}

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { UNSET_PICTURE } from '@/core/globalDefaults';
 import { Languages } from '@/i18n/Languages';
+import { useAnnouncement } from '@/platform/announcer';
 import { Background } from '@/screens-landscape/shell/Background';
 
 /** The translation of a key, or "" (the tables have no English fall-back). */
@@ -38,6 +39,7 @@ export function Panel({ children, dim = true }: { children?: ReactNode; dim?: bo
 }
 
 export function ErrorLine({ text }: { text: string }) {
+  useAnnouncement(text);
   if (!text) return null;
   return (
     <Text style={styles.error} testID="error-line">

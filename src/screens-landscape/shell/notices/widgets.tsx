@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { Languages } from '@/i18n/Languages';
+import { useAnnouncement } from '@/platform/announcer';
 import { type NetworkState, networkMonitor } from '@/platform/network';
 import { startMouseEvents } from '@/platform/smartTv';
 import { loadDailyPush } from '@/services/notices/messages';
@@ -96,6 +97,7 @@ export function OfflineToastAlert() {
     const timer = setTimeout(() => setShown(false), OFFLINE_TOAST_MS);
     return () => clearTimeout(timer);
   }, [online]);
+  useAnnouncement(shown ? `${OFFLINE_TITLE}. ${OFFLINE_MESSAGE}` : null);
   if (!shown) return null;
   return (
     <View style={styles.toast} testID="offline-toast" pointerEvents="none">
