@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { axeTour, type FocusedReading, PORTRAIT_AXE_SCREENS, readFocused } from './axe';
+import { axeTour, type FocusedReading, PORTRAIT_AXE_SCREENS, readFocused, recordSpokenTexts, spokenSince } from './axe';
 import { shiftPageClock } from './clock';
 import { appUrl, launchBrowser, resetSandbox } from './harness';
 import { PHONE, tap, usePhone } from './phone';
@@ -93,19 +93,6 @@ describe('the portrait screens under axe', () => {
   });
 });
 
-/** Every text the live region took, in order (the region is the page's own, made on first use). */
-function noteSpoken() {
-  const spoken: string[] = [];
-  (globalThis as { __spoken?: string[] }).__spoken = spoken;
-  new MutationObserver(() => {
-    const text = document.getElementById('a11y-live-region')?.textContent ?? '';
-    if (text && spoken[spoken.length - 1] !== text) spoken.push(text);
-  }).observe(document, { childList: true, subtree: true, characterData: true });
-}
-
-const spokenSoFar = (page: Page): Promise<string[]> =>
-  page.evaluate(() => [...((globalThis as { __spoken?: string[] }).__spoken ?? [])]);
-
 describe('the portrait road read by a screen reader', () => {
   const phone = usePhone();
   const readings: [string, FocusedReading][] = [];
@@ -124,7 +111,7 @@ describe('the portrait road read by a screen reader', () => {
   }, async () => {
     await setDevicesOf(DEMO_PHONE_ACCOUNT, []);
     const page = await phone.open();
-    await page.addInitScript(noteSpoken);
+    await page.addInitScript(recordSpokenTexts);
     await page.reload();
     await page.getByTestId('route-Language').waitFor({ timeout: 30_000 });
     expect(await touch(page, 'language-English', 'language')).toMatchObject({ role: 'button', name: 'English' });
@@ -201,7 +188,7 @@ describe('the portrait road read by a screen reader', () => {
       expect(r.name, point).not.toMatch(/^$|\b(Text|Button|Block)\b/);
     }
     // The refusal and the waits were each spoken once.
-    const spoken = await spokenSoFar(page);
+    const spoken = await spokenSince(page);
     console.log(`spoken: ${spoken.join(' | ')}`);
     expect(spoken.filter((t) => t === 'You have entered the wrong credentials')).toHaveLength(1);
     expect(spoken).toContain('Loading');

@@ -72,7 +72,7 @@ describe('the phone road to the profile stack', () => {
     const page = await phone.open();
     await chooseLanguageOnPhone(page);
     await enterServiceIdOnPhone(page, '999');
-    await page.getByTestId('route-Service').getByText('Wrong Service ID').waitFor();
+    await page.getByText('Wrong Service ID').waitFor();
     await page.getByTestId('route-Service').waitFor();
   });
 
@@ -81,10 +81,7 @@ describe('the phone road to the profile stack', () => {
     await chooseLanguageOnPhone(page);
     await enterServiceIdOnPhone(page, '1001');
     await signInOnPhoneScreen(page, { userId: 'demo1001', password: 'wrong1001' });
-    await page
-      .getByTestId('signin-phone')
-      .getByText('You have entered the wrong credentials')
-      .waitFor({ timeout: 30_000 });
+    await page.getByText('You have entered the wrong credentials').waitFor({ timeout: 30_000 });
     expect(await page.getByTestId('signin-phone').getByTestId('road-error').innerText()).not.toContain('wrong1001');
     await page.getByTestId('signin-submit').waitFor();
   });

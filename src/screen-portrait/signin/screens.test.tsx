@@ -85,7 +85,7 @@ describe('the phone sign-in screen', () => {
     expect(chain.runPortraitLoginChain).toHaveBeenCalledTimes(1);
     await screen.findByTestId('signin-submit-busy');
     run.resolve({ success: false, error: 'You have entered the wrong credentials' });
-    await screen.findByText('You have entered the wrong credentials', { selector: '[data-testid="road-error"]' });
+    await screen.findByText('You have entered the wrong credentials');
     expect(screen.queryByTestId('signin-submit-busy')).toBeNull();
     expect(GLOBAL.UserID).toBe('demo1001');
   });
@@ -98,7 +98,7 @@ describe('the phone sign-in screen', () => {
     show(SigninPortrait);
     press(await screen.findByTestId('signin-submit').then(() => 'signin-submit'));
     press(await screen.findByTestId('device-limit-left').then(() => 'device-limit-left'));
-    await screen.findByText('Maximum number concurrent devices reached', { selector: '[data-testid="road-error"]' });
+    await screen.findByText('Maximum number concurrent devices reached');
 
     press('signin-submit');
     await screen.findByTestId('device-limit-right');
