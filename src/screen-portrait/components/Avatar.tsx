@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { readableOn } from '@/theme/contrast';
 
-const PALETTE = ['#E57373', '#64B5F6', '#81C784', '#FFB74D', '#BA68C8', '#4DB6AC', '#F06292', '#7986CB'];
+export const AVATAR_PALETTE = ['#E57373', '#64B5F6', '#81C784', '#FFB74D', '#BA68C8', '#4DB6AC', '#F06292', '#7986CB'];
 
 /** Initials of a "+"-joined name, as the avatar shows them. */
 export function initials(text: string): string {
@@ -16,7 +16,7 @@ export function initials(text: string): string {
 function colourOf(text: string): string {
   let sum = 0;
   for (const ch of text) sum = (sum + (ch.codePointAt(0) ?? 0)) % 997;
-  return PALETTE[sum % PALETTE.length] ?? PALETTE[0];
+  return AVATAR_PALETTE[sum % AVATAR_PALETTE.length] ?? AVATAR_PALETTE[0];
 }
 
 /**
