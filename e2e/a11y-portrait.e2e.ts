@@ -88,8 +88,13 @@ describe('the portrait screens under axe', () => {
       await page.getByTestId('home-preview').waitFor({ timeout: 15_000 });
       await settle(page);
       await tour.check(page, `${theme} home ${name}`);
+      if (name !== SHAPES[0].name) continue;
+      await tap(page, 'header-drawer');
+      await page.getByTestId('drawer-content').waitFor();
+      await settle(page);
+      await tour.check(page, `${theme} menu`);
     }
-    tour.verdict(SHAPES.map(({ name }) => `${theme} home ${name}`));
+    tour.verdict([`${theme} menu`, ...SHAPES.map(({ name }) => `${theme} home ${name}`)]);
   });
 });
 

@@ -156,7 +156,15 @@ export function DrawerContent({ navigation, status }: DrawerContentProps) {
     { show: true, icon: 'lock', label: 'logout', to: 'Signout' },
   ];
   const row = (key: string, icon: string | undefined, label: string, onPress: () => void, bold = false) => (
-    <Button key={key} row justify="flex-start" marginBottom={sizes.s} onPress={onPress} testID={`drawer-${key}`}>
+    <Button
+      key={key}
+      row
+      justify="flex-start"
+      marginBottom={sizes.s}
+      onPress={onPress}
+      aria-current={bold ? 'page' : undefined}
+      testID={`drawer-${key}`}
+    >
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         <View style={{ width: sizes.md, height: sizes.md, marginRight: sizes.s, justifyContent: 'center' }}>
           {icon ? <Icon name={icon} size={18} color="#fff" /> : null}
