@@ -111,7 +111,7 @@ describe('the portrait road read by a screen reader', () => {
     return reading;
   }
 
-  it('names every item touched along the road, with its role and state, and speaks waits and refusals', {
+  it('names every item touched along the road, with its role and state, and speaks waits, refusals and the channel', {
     timeout: 180_000,
   }, async () => {
     await setDevicesOf(DEMO_PHONE_ACCOUNT, []);
@@ -164,6 +164,7 @@ describe('the portrait road read by a screen reader', () => {
     await tap(page, 'tab-Channels');
     await channel.tap();
     await page.getByTestId('player-video').waitFor({ timeout: 20_000 });
+    const channelName = await page.getByTestId('player-title').innerText();
     expect(await touch(page, 'player-play-pause', 'player pause')).toMatchObject({ role: 'button', name: 'Pause' });
     expect(await touch(page, 'player-back', 'player back')).toMatchObject({ role: 'button', name: 'Back' });
     expect((await touch(page, 'player-seekbar', 'seek bar')).role).toBe('slider');
@@ -197,5 +198,7 @@ describe('the portrait road read by a screen reader', () => {
     console.log(`spoken: ${spoken.join(' | ')}`);
     expect(spoken.filter((t) => t === 'You have entered the wrong credentials')).toHaveLength(1);
     expect(spoken).toContain('Loading');
+    // The channel tuned in was told with what it plays.
+    expect(spoken.filter((t) => t.startsWith(`${channelName}, `))).toHaveLength(1);
   });
 });

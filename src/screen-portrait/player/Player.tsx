@@ -353,6 +353,8 @@ export function Player(props: PlayerProps) {
   };
 
   const content = stream.content;
+  // A zap is told as the bar shows it: the channel, then what it plays.
+  useAnnouncement(live ? [content.name, content.sub].filter(Boolean).join(', ') : null);
   const categoryChannels = (): ChannelRecord[] => {
     if (category === undefined) return content.channels ?? [];
     const groups = Array.isArray(GLOBAL.Channels) ? GLOBAL.Channels : [];
