@@ -9,6 +9,7 @@ import { UpdateBadge } from '@/screen-portrait/components/Badge';
 import { Button } from '@/screen-portrait/components/Button';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
 import { Text } from '@/screen-portrait/components/Typography';
+import { tr } from '@/screen-portrait/signin/roadButton';
 import { type PortraitTheme, useTheme } from '@/theme';
 import { avatarText, generalFlag, selectedProfileName } from './brand';
 import { resetStack } from './nav/portraitNav';
@@ -17,8 +18,6 @@ import { resetStack } from './nav/portraitNav';
 export function headerTitle(title: string): string {
   return Languages.getTranslation(title.toLowerCase().replace(' ', '_')) ?? '';
 }
-
-const tr = (key: string, english: string): string => Languages.getTranslation(key) || english;
 
 /** A round glyph button to one of the menu's pages, named by the page. */
 function Shortcut({ icon, route, name, badge }: { icon: string; route: string; name: string; badge?: boolean }) {
