@@ -4,6 +4,7 @@ import {
   axeTour,
   type FocusedReading,
   LANDSCAPE_AXE_SCREENS,
+  LANDSCAPE_MENU_AXE_SCREENS,
   readFocused,
   recordSpokenTexts,
   spokenSince,
@@ -11,6 +12,7 @@ import {
 import { press, useBrowser } from './harness';
 import { settled } from './homeRoad';
 import { offerGerman } from './layoutCheck';
+import { backTo, fromMenu } from './menuRoad';
 import { chooseEnglish, enterOnKeyboard, focusOn, pressOn, typeOnKeyboard } from './road';
 import { chooseAlex, openPage } from './settingsRoad';
 
@@ -218,5 +220,41 @@ describe('the landscape road for a screen reader', () => {
     await pressOn(page, 'language-English');
     await page.getByTestId('services-screen').waitFor();
     expect(await lang()).toBe('en');
+  });
+});
+
+describe('the screens behind the landscape menu for a screen reader, on the big screen', () => {
+  const browser = useBrowser({ width: 1920, height: 1080 });
+
+  it('have no axe violation', { timeout: 240_000 }, async () => {
+    const tour = axeTour('landscape 1920×1080');
+    const page = await fromMenu(browser, 'Channels', 'route-Channels');
+    await tour.check(page, 'channels');
+    const visit = async (entry: string, screen: string, name: (typeof LANDSCAPE_MENU_AXE_SCREENS)[number]) => {
+      await backTo(page, 'route-Home');
+      await settled(page);
+      await pressOn(page, `menu-entry-${entry}`);
+      await page.getByTestId(screen).waitFor({ timeout: 15_000 });
+      await settled(page);
+      await tour.check(page, name);
+    };
+    await visit('Movies', 'route-Movies_Stores', 'movie stores');
+    await pressOn(page, 'store-tile-0');
+    await page.getByTestId('route-Movies_Categories').waitFor();
+    await settled(page);
+    await tour.check(page, 'movie categories');
+    await visit('Series', 'route-Series_Stores', 'series stores');
+    await pressOn(page, 'store-tile-0');
+    await page
+      .getByTestId('route-Series_Details')
+      .waitFor({ timeout: 15_000 })
+      .catch(() => undefined);
+    if (await page.getByTestId('route-Series_Details').count()) {
+      await settled(page);
+      await tour.check(page, 'series details');
+    }
+    await visit('Recordings', 'recordings-footer', 'recordings');
+    await visit('Education', 'route-Education_Stores', 'education stores');
+    tour.verdict(LANDSCAPE_MENU_AXE_SCREENS);
   });
 });

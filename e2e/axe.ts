@@ -39,6 +39,16 @@ export const PORTRAIT_AXE_SCREENS = [
   'Pentar home',
 ] as const;
 
+/** The screens behind the landscape menu, checked on the big screen (1920 × 1080). */
+export const LANDSCAPE_MENU_AXE_SCREENS = [
+  'channels',
+  'movie stores',
+  'movie categories',
+  'series stores',
+  'recordings',
+  'education stores',
+] as const;
+
 export interface AxeViolation {
   rule: string;
   impact: string | null;

@@ -73,6 +73,19 @@ describe('CachedImage', () => {
   });
 });
 
+describe('text alternatives', () => {
+  it('names a picture as an image where it carries its title, and leaves an unnamed one decoration', () => {
+    const { container } = render(<CachedImage source={{ uri: 'logos/one.png' }} alt="Channel One" />);
+    const named = container.querySelector('[role="img"]');
+    expect(named?.getAttribute('aria-label')).toBe('Channel One');
+    render(<CachedImage source={{ uri: 'https://cdn.example/p.jpg' }} alt="Iron Hidden" />);
+    expect(fakeImages.rendered.at(-1)?.alt).toBe('Iron Hidden');
+    const plain = render(<CachedImage source={{ uri: 'logos/two.png' }} />);
+    expect(plain.container.querySelector('[role="img"]')).toBeNull();
+    expect(plain.container.querySelector('img')?.getAttribute('alt') ?? '').toBe('');
+  });
+});
+
 describe('prefetchContentImages', () => {
   it('asks the cache once per web address, in order, skipping everything else', async () => {
     const list = ['', 'https://a/1.png', 'https://a/1.png', '//b/2.png', 'ftp://c/3.png', 42, ' https://d/4.png'];

@@ -1,7 +1,10 @@
 // Colour contrast as WCAG measures it, and the fills that keep white text legible on them.
 
-/** Text needs this ratio to its background; large text and focus rings need 3. */
+/** Text needs this ratio to its background; large text and focus indicators need 3. */
 export const TEXT_CONTRAST = 4.5;
+export const FOCUS_CONTRAST = 3;
+/** The lightest of the backgrounds the landscape screens lay their surfaces on. */
+export const SCREEN_BACKGROUND = '#222222';
 
 type Rgb = [number, number, number];
 
@@ -63,4 +66,24 @@ export function legibleBehindWhite<C extends string | undefined>(colour: C, rati
 /** Black or white, whichever text reads better on the background (white on what cannot be read). */
 export function readableOn(background: unknown): '#000000' | '#FFFFFF' {
   return contrastRatio(background, '#000000') > contrastRatio(background, '#FFFFFF') ? '#000000' : '#FFFFFF';
+}
+
+/**
+ * The fill of a focused surface: white labels stay legible on it and it stands out from the dark
+ * screen behind it. The operator's colour is kept where it does both, else moved towards black or
+ * white just enough; a fill it cannot read (transparent) is kept.
+ */
+export function focusFill<C extends string | undefined>(colour: C): C | string {
+  const rgb = parseColour(colour);
+  if (!rgb) return colour;
+  const fits = (c: string) =>
+    contrastRatio('#ffffff', c) >= TEXT_CONTRAST && contrastRatio(c, SCREEN_BACKGROUND) >= FOCUS_CONTRAST;
+  for (let step = 0; step <= 50; step++) {
+    const t = step / 50;
+    const darker = hex(rgb.map((c) => c * (1 - t)) as Rgb);
+    if (fits(darker)) return step === 0 ? colour : darker;
+    const lighter = hex(rgb.map((c) => c + (255 - c) * t) as Rgb);
+    if (fits(lighter)) return lighter;
+  }
+  return '#595959';
 }

@@ -34,6 +34,7 @@ export function FilterBar({ onChangeText, width, clearWidth, fieldWidth, doneKey
         BorderRadius={5}
         underlayColor={buttonColor()}
         onPress={() => change('')}
+        aria-label={tr('clear')}
         testID="filter-clear"
       >
         <Glyph name="trash" size={20} />
@@ -43,6 +44,9 @@ export function FilterBar({ onChangeText, width, clearWidth, fieldWidth, doneKey
         BorderRadius={5}
         underlayColor={buttonColor()}
         onPress={() => field.current?.focus()}
+        // It holds the text field: a button may not.
+        role="group"
+        aria-label={tr('filter')}
         testID="filter-field-button"
       >
         <View style={[styles.inner, { padding: isWeb() || isApple() ? 9 : 0 }]}>
@@ -53,6 +57,7 @@ export function FilterBar({ onChangeText, width, clearWidth, fieldWidth, doneKey
             style={[GlobalStyles.H2, styles.input]}
             value={text}
             placeholder={tr('filter')}
+            aria-label={tr('filter')}
             placeholderTextColor="#999"
             numberOfLines={1}
             onChangeText={change}

@@ -2,10 +2,10 @@ import { Text as Label, type StyleProp, View, type ViewStyle } from 'react-nativ
 import { GLOBAL } from '@/core/GLOBAL';
 import { GlobalStyles } from '@/theme/globalStyles';
 import { byButtonDevice, given } from './deviceKind';
-import { FocusButton } from './FocusButton';
+import { FocusButton, type SurfaceA11y } from './FocusButton';
 import { Glyph } from './Glyph';
 
-export interface ButtonNormalProps {
+export interface ButtonNormalProps extends SurfaceA11y {
   Text?: string;
   Icon?: string;
   /** Given with any value (false included): text at the left, glyph at the right. */
@@ -24,6 +24,14 @@ export interface ButtonNormalProps {
 
 export function Button_Normal(props: ButtonNormalProps) {
   const { Text: text, Icon, Left, Disabled, ButtonStyle, hasTVPreferredFocus, underlayColor, onPress, testID } = props;
+  const a11y: SurfaceA11y = {
+    role: props.role,
+    'aria-label': props['aria-label'],
+    'aria-selected': props['aria-selected'],
+    'aria-checked': props['aria-checked'],
+    'aria-expanded': props['aria-expanded'],
+    'aria-current': props['aria-current'],
+  };
   const apple = GLOBAL.Device_IsAppleTV === true;
   const left = given(Left);
   const box = left
@@ -66,6 +74,7 @@ export function Button_Normal(props: ButtonNormalProps) {
         underlayColor={underlayColor}
         onPress={onPress}
         pointerEvents={apple ? 'box-none' : undefined}
+        {...a11y}
         testID={testID}
       >
         {content}

@@ -3,14 +3,25 @@ import { Pressable, type StyleProp, StyleSheet, TouchableHighlight, View, type V
 import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
 import { useFocusable } from '@/platform/focus';
-import { legibleBehindWhite } from '@/theme/contrast';
+import { focusFill } from '@/theme/contrast';
 import { useSpokenContext } from './SpokenContext';
 
 // Holding OK this long on a surface with onLongPress gives a long press instead of a press.
 const LONG_PRESS_MS = 500;
 
 /** What a focus surface is to a screen reader. */
-export type SurfaceRole = 'button' | 'link' | 'tab' | 'option' | 'gridcell' | 'checkbox' | 'switch' | 'slider';
+export type SurfaceRole =
+  | 'button'
+  | 'link'
+  | 'tab'
+  | 'option'
+  | 'gridcell'
+  | 'checkbox'
+  | 'radio'
+  | 'switch'
+  | 'slider'
+  /** A surface that holds a text field, which a button may not. */
+  | 'group';
 
 /** The accessibility of a surface: its role, its name where it shows no text of its own, its states. */
 export interface SurfaceA11y {
@@ -178,8 +189,8 @@ export function FocusButton(props: FocusButtonProps) {
   const surface: StyleProp<ViewStyle> = [
     style,
     { padding, backgroundColor: 'transparent', borderRadius: radius },
-    // White labels stay legible on the operator's selection colour.
-    focused ? { backgroundColor: legibleBehindWhite(GLOBAL.Button_Color) } : null,
+    // White labels stay legible on the operator's selection colour, and the fill shows on the screen.
+    focused ? { backgroundColor: focusFill(GLOBAL.Button_Color) } : null,
     launcherTablet ? overrideStyle : null,
   ];
   const container: StyleProp<ViewStyle> = [

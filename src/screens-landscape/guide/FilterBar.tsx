@@ -19,7 +19,7 @@ export interface FilterBarProps {
 export function FilterBar({ value, onChange, endClear = false, testID }: FilterBarProps) {
   const input = useRef<TextInput>(null);
   const clear = (id: string) => (
-    <FocusButton onPress={() => onChange('')} testID={id} style={styles.iconButton}>
+    <FocusButton onPress={() => onChange('')} aria-label={tr('clear', 'Clear')} testID={id} style={styles.iconButton}>
       <Glyph name="trash" size={20} />
     </FocusButton>
   );
@@ -28,6 +28,9 @@ export function FilterBar({ value, onChange, endClear = false, testID }: FilterB
       {clear(`${testID}-clear`)}
       <FocusButton
         onPress={() => input.current?.focus()}
+        // It holds the text field: a button may not.
+        role="group"
+        aria-label={tr('filter', 'Filter')}
         style={styles.fieldButton}
         extraStyle={styles.field}
         testID={`${testID}-field`}
@@ -38,6 +41,7 @@ export function FilterBar({ value, onChange, endClear = false, testID }: FilterB
           value={value}
           onChangeText={onChange}
           placeholder={tr('filter', 'Filter')}
+          aria-label={tr('filter', 'Filter')}
           placeholderTextColor="#999"
           style={styles.input}
           {...({ dataSet: { tvSelectable: 'false' } } as object)}

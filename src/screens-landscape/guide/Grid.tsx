@@ -45,6 +45,7 @@ import { nowSeconds } from '@/services/guide/programmeActions';
 import type { GuideChannelEntry, GuideProgramme } from '@/services/guide/types';
 import type { ChannelCategory } from '@/services/session/types';
 import type { ChannelRecord } from '@/services/types';
+import { focusFill } from '@/theme/contrast';
 import { GlobalStyles } from '@/theme/globalStyles';
 import { Program, type SetProgramme } from './Program';
 import { latestOnly, type PreviewSource, previewDrm, previewSource } from './previewSource';
@@ -176,7 +177,7 @@ function makeLook(pitch: number, inset: number, apple: boolean, focusColour: str
 function cellLook(pitch: number, apple: boolean) {
   // As far in as the kit button's two paddings put its content.
   const inset = 2 * (Number(GLOBAL.BUTTON_MARGIN) || 0);
-  const colour = String(GLOBAL.Button_Color);
+  const colour = focusFill(String(GLOBAL.Button_Color));
   const key = `${pitch}|${inset}|${apple}|${colour}`;
   let look = looks.get(key);
   if (!look) {

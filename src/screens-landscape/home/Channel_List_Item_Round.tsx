@@ -30,6 +30,8 @@ function ChannelListItemRoundView({
         <CachedImage
           source={{ uri: `${GLOBAL.ImageUrlCMS}${asString(channel.icon_big)}` }}
           style={{ width: estimatedItemSize, height: estimatedItemSize }}
+          // The logo is the tile's only face.
+          alt={asString(channel.name)}
         />
       </View>
     </FocusButton>

@@ -226,6 +226,7 @@ export function Player_Channels_V1({
           <CachedImage
             source={{ uri: `${GLOBAL.ImageUrlCMS}${s.selected_channel_zapper.icon_big ?? ''}` }}
             style={styles.zapperLogo}
+            alt={String(s.selected_channel_zapper.name ?? '')}
           />
         </View>
       ) : null}

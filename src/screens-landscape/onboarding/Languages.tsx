@@ -130,11 +130,13 @@ export function LanguagesScreen() {
   return (
     <Frame testID="languages-screen">
       <Panel>
-        <ScrollView contentContainerStyle={styles.list}>
+        <ScrollView contentContainerStyle={styles.list} role="radiogroup" aria-label={tr('languages') || 'Languages'}>
           {created.choices.map((choice, i) =>
             choice ? (
               <View key={choice.language} style={styles.item}>
                 <Button_Normal
+                  role="radio"
+                  aria-checked={choice.display === GLOBAL.Selected_Language}
                   Text={choice.display}
                   underlayColor={color}
                   hasTVPreferredFocus={i === 0 && firstShown && GLOBAL.Device_IsTV === true}

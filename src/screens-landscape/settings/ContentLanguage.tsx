@@ -61,9 +61,10 @@ export function ContentLanguage() {
   return (
     <SettingsPanel testID="settings-content-language">
       <PageHeader title={t('change_content_language')} subtitle={t('changethecontentlanguage')} />
-      <ChoiceList>
+      <ChoiceList multiple>
         {names.map((name) => (
           <ChoiceButton
+            multiple
             key={name}
             label={name === all ? t('all') : name}
             checked={selection.includes(name)}

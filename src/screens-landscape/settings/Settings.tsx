@@ -175,6 +175,7 @@ export function Settings(params: SettingsRouteParams) {
                     hasTVPreferredFocus={entry.page !== undefined && entry.page === current}
                     underlayColor={String(GLOBAL.Button_Color ?? 'black')}
                     onPress={entry.onPress}
+                    aria-current={entry.page !== undefined && entry.page === current ? 'page' : undefined}
                     style={[
                       styles.entry,
                       { width: menuWidth },

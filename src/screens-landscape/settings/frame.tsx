@@ -48,14 +48,18 @@ export function PageHeader({ title, subtitle }: { title: string; subtitle?: stri
 export interface ChoiceButtonProps {
   label: string;
   checked?: boolean;
+  /** One of several that may all be chosen (a checkbox), not one of a kind (a radio button). */
+  multiple?: boolean;
   preferred?: boolean;
   onPress: () => void;
   testID?: string;
 }
 
-export function ChoiceButton({ label, checked, preferred, onPress, testID }: ChoiceButtonProps) {
+export function ChoiceButton({ label, checked, multiple, preferred, onPress, testID }: ChoiceButtonProps) {
   return (
     <FocusButton
+      role={multiple ? 'checkbox' : 'radio'}
+      aria-checked={checked === true}
       BorderRadius={5}
       hasTVPreferredFocus={preferred === true}
       underlayColor={String(GLOBAL.Button_Color ?? 'black')}
@@ -73,8 +77,12 @@ export function ChoiceButton({ label, checked, preferred, onPress, testID }: Cho
   );
 }
 
-export function ChoiceList({ children }: { children?: ReactNode }) {
-  return <View style={styles.list}>{children}</View>;
+export function ChoiceList({ children, multiple }: { children?: ReactNode; multiple?: boolean }) {
+  return (
+    <View style={styles.list} role={multiple ? 'group' : 'radiogroup'}>
+      {children}
+    </View>
+  );
 }
 
 export const frameStyles = StyleSheet.create({

@@ -18,7 +18,7 @@ let engine: FakeFocusEngine;
 beforeEach(() => {
   engine = createFakeFocusEngine();
   bindFocusEngine(engine);
-  GLOBAL.Button_Color = '#c00000';
+  GLOBAL.Button_Color = '#1a73c4';
 });
 afterEach(() => {
   cleanup();
@@ -28,7 +28,7 @@ afterEach(() => {
 
 const surface = (id = 'surface') => screen.getByTestId(id);
 const bg = (el: HTMLElement) => getComputedStyle(el).backgroundColor;
-const RED = 'rgb(192, 0, 0)';
+const RED = 'rgb(26, 115, 196)';
 
 describe('FocusButton highlight', () => {
   it('fills with Button_Color only between focus and blur, running the hooks first', () => {
