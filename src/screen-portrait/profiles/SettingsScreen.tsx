@@ -27,7 +27,7 @@ import { UTILS } from '@/services/UTILS';
 import { collectionKey, devicesDocumentKey } from '@/services/utils/profileData';
 import { CachedImage } from '@/shared/CachedImage';
 import { tr } from './chooser';
-import { styles as common, Menu, PinField, TextButton, useBackToHome } from './common';
+import { styles as common, Menu, PinField, SpokenLine, TextButton, useBackToHome } from './common';
 import {
   applyContentSelection,
   changeParentalCode,
@@ -224,16 +224,8 @@ function SettingsTabBody() {
           testID="code-new"
         />
         <TextButton label={tr('submit', 'Submit')} onPress={() => void onSubmitCode()} testID="code-submit" />
-        {error ? (
-          <Text style={common.error} testID="code-error">
-            {error}
-          </Text>
-        ) : null}
-        {success ? (
-          <Text style={common.success} testID="code-success">
-            {success}
-          </Text>
-        ) : null}
+        {error ? <SpokenLine style={common.error} testID="code-error" text={error} /> : null}
+        {success ? <SpokenLine style={common.success} testID="code-success" text={success} /> : null}
       </Card>
     </ScrollView>
   );
@@ -458,9 +450,11 @@ export default function SettingsScreen() {
         ))}
       </ScrollView>
       {install.failed ? (
-        <Text style={[common.error, styles.centred]} testID="install-error">
-          {tr('error_try_later', 'There was an error, try again later')}
-        </Text>
+        <SpokenLine
+          style={[common.error, styles.centred]}
+          testID="install-error"
+          text={tr('error_try_later', 'There was an error, try again later')}
+        />
       ) : null}
       {tab === 'About' ? <AboutTab /> : null}
       {tab === 'Settings' ? <SettingsTabBody /> : null}

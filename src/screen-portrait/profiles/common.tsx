@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, type StyleProp, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
+import { useAnnouncement } from '@/platform/announcer';
 import { Icon } from '@/platform/icons';
 import { backHandler } from '@/platform/remoteKeys';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
@@ -94,6 +95,16 @@ export function PinField({
 }
 
 /** A plain text button of the personal screens. */
+/** A refusal or confirmation under a form: shown, and spoken once when it comes. */
+export function SpokenLine({ text, style, testID }: { text: string; style: StyleProp<TextStyle>; testID: string }) {
+  useAnnouncement(text);
+  return (
+    <Text style={style} testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
 export function TextButton({
   label,
   onPress,
@@ -190,11 +201,7 @@ export function PinCard({
     <View>
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.text}>{text}</Text>
-      {error ? (
-        <Text style={styles.error} testID={`${testID}-error`}>
-          {error}
-        </Text>
-      ) : null}
+      {error ? <SpokenLine style={styles.error} testID={`${testID}-error`} text={error} /> : null}
       <PinField value={pin} onChangeText={onPin} testID={`${testID}-input`} />
       <View style={styles.row}>
         <TextButton label={submitLabel} onPress={onSubmit} testID={`${testID}-submit`} />

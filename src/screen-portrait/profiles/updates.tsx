@@ -9,7 +9,7 @@ import { updateOfferTitle } from '@/services/updates/offerTitle';
 import { CachedImage } from '@/shared/CachedImage';
 import { newestUpdate, useUpdateOffer } from '@/shared/useUpdateOffer';
 import { tr } from './chooser';
-import { styles as common, Dialog, TextButton } from './common';
+import { styles as common, Dialog, SpokenLine, TextButton } from './common';
 
 // The application update of the phone (from the chooser and from the settings), and the
 // reseller's expiry notice of the chooser.
@@ -64,9 +64,11 @@ export function ChooserUpdatePrompt() {
           {GLOBAL.dynamicUpdateContent?.description || tr('newupdateavailable', 'A new update is available')}
         </Text>
         {offer.failed ? (
-          <Text style={common.error} testID="update-prompt-error">
-            {tr('error_try_later', 'There was an error, try again later')}
-          </Text>
+          <SpokenLine
+            style={common.error}
+            testID="update-prompt-error"
+            text={tr('error_try_later', 'There was an error, try again later')}
+          />
         ) : null}
         <View style={common.row}>
           <TextButton
