@@ -162,8 +162,12 @@ describe('the landscape road for a screen reader', () => {
     await settled(page);
     await tour.check(page, 'movie details');
     await read(page, 'movie details');
-    await press(page, 'back');
-    await page.getByTestId('vessa-home').waitFor({ state: 'attached' });
+    await pressOn(page, 'movie-play');
+    await page.getByTestId('player-movies').waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(1000);
+    await tour.check(page, 'movie player');
+    await read(page, 'movie player');
+    await backTo(page, 'vessa-home');
     await settled(page);
 
     await pressOn(page, 'menu-entry-Television');

@@ -19,6 +19,7 @@ export const LANDSCAPE_AXE_SCREENS = [
   'home rails',
   'guide',
   'movie details',
+  'movie player',
   'live player',
   'live player info',
   'search',

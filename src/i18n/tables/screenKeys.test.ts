@@ -85,8 +85,8 @@ describe('the keys the screens look up', () => {
 
 // Words these languages share with English.
 const SAME_AS_ENGLISH: Record<string, string[]> = {
-  de: ['trailer', 'pause'],
-  fr: ['pause', 'menu'],
+  de: ['trailer', 'pause', 'position'],
+  fr: ['pause', 'menu', 'position'],
   pr: ['trailer', 'menu'],
   nl: ['trailer', 'menu'],
   pm: ['trailer', 'menu'],

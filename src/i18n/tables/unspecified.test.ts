@@ -50,7 +50,7 @@ const MEMBERS: Member[] = [
     table: de,
     selecting: 'Deutsch',
     script: /\p{Script=Latin}/u,
-    sameAsEnglish: words('live_ album code downloads apps status ok trailer pause'),
+    sameAsEnglish: words('live_ album code downloads apps status ok trailer pause position'),
     tvGuide: 'TV-Programm',
   },
   {
@@ -58,7 +58,9 @@ const MEMBERS: Member[] = [
     table: fr,
     selecting: 'Français',
     script: /\p{Script=Latin}/u,
-    sameAsEnglish: words('dates minutes audio albums album min messages code messagecenter service ok pause menu'),
+    sameAsEnglish: words(
+      'dates minutes audio albums album min messages code messagecenter service ok pause menu position',
+    ),
     tvGuide: 'Guide TV',
   },
   {

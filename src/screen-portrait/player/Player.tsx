@@ -555,7 +555,7 @@ export function Player(props: PlayerProps) {
             <Pressable
               style={styles.track}
               role="slider"
-              aria-label={t('time', 'Time')}
+              aria-label={t('position', 'Position')}
               aria-valuemin={0}
               aria-valuemax={Math.round(bar.duration)}
               aria-valuenow={Math.round(bar.position)}

@@ -37,6 +37,9 @@ const MEANINGS: Record<string, () => string> = {
   envelope: () => tr('messages', 'Messages'),
   lock: () => tr('locked', 'Locked'),
   'th-large': () => tr('toggle_view', 'Toggle View'),
+  medkit: () => tr('report_problem', 'Report a Problem'),
+  expand: () => tr('full_screen', 'Full screen'),
+  compress: () => tr('full_screen', 'Full screen'),
 };
 
 /** The name of a control drawn with this glyph alone; '' for a glyph with no meaning of its own. */

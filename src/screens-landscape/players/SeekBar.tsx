@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, PanResponder, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
+import { Languages } from '@/i18n/Languages';
 import { clockText, durationText } from './seekText';
 
 export interface SeekBarProps {
@@ -92,7 +93,16 @@ export function SeekBar(props: SeekBarProps) {
   const colour = drag !== null ? scrubbedColor : trackColor;
 
   return (
-    <View style={styles.bar} testID="seek-bar">
+    <View
+      style={styles.bar}
+      role="slider"
+      aria-label={Languages.getTranslation('position') || 'Position'}
+      aria-valuemin={0}
+      aria-valuemax={Math.round(total)}
+      aria-valuenow={Math.round(drag !== null ? dragged : Math.min(value, total))}
+      aria-valuetext={[left, right].filter(Boolean).join(' / ')}
+      testID="seek-bar"
+    >
       <Pressable
         onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
         onPressIn={() => {

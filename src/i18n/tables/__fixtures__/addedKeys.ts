@@ -11,9 +11,10 @@ export const ADDED_KEYS = [
   'scroll_up',
   'scroll_down',
   'loading',
+  'position',
+  'full_screen',
   'profiles',
   'voice_search',
-  'full_screen',
   'player_controls',
   'show',
 ];
