@@ -1,5 +1,6 @@
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
+import { PORTRAIT_TOUR_SCREENS } from './portraitTour';
 
 // The accessibility check of the journeys: axe-core's WCAG 2.1 A and AA rules on the screen shown.
 
@@ -24,6 +25,19 @@ export const LANDSCAPE_AXE_SCREENS = [
   'search',
   'settings',
   'settings page',
+] as const;
+
+/**
+ * The portrait screens: the sign-in road, then the road the layout tour takes (e2e/portraitTour.ts),
+ * then the homes of the other two themes.
+ */
+export const PORTRAIT_AXE_SCREENS = [
+  'language',
+  'service id',
+  'sign-in',
+  ...PORTRAIT_TOUR_SCREENS,
+  'Corla home',
+  'Pentar home',
 ] as const;
 
 /** The screens behind the landscape menu, checked on the big screen (1920 × 1080). */

@@ -12,6 +12,7 @@ import {
   setDevicesOf,
   signInOnPhoneScreen,
 } from './portraitRoad';
+import { portraitTour } from './portraitTour';
 
 // The layout check over the main screens of the portrait interface, on two phones and the wide
 // layout, in English and in German. One sign-in per language: each size after the first is the
@@ -23,53 +24,6 @@ const SHAPES = [
   // The wide layouts: the real app takes tablets to the landscape interface, so the kit page's session.
   { name: 'wide 800×1280', device: 'tablet', viewport: { width: 800, height: 1280 }, shots: false },
 ];
-
-/** The tabs the check looks at, by route (the guide's route drops the space). */
-const TABS = ['Channels', 'TV Guide', 'CatchupTV', 'Recordings', 'Movies', 'Series', 'Search'];
-
-async function look(page: Page, tour: ReturnType<typeof layoutTour>, shots: boolean, kit: boolean): Promise<void> {
-  if (!kit) {
-    await page.getByTestId('profile-tile-1').waitFor({ timeout: 20_000 });
-    await tour.look(page, 'profiles');
-    await tap(page, 'profile-tile-1');
-  }
-  await page.getByTestId('portrait-group-app').waitFor({ timeout: 20_000 });
-  const prompt = page.getByTestId('content-language-backdrop');
-  if (
-    await prompt.waitFor({ timeout: 3000 }).then(
-      () => true,
-      () => false,
-    )
-  ) {
-    await tour.look(page, 'content language prompt');
-    await prompt.tap({ position: { x: 8, y: 8 } });
-    await prompt.waitFor({ state: 'detached' });
-  }
-  await tour.look(page, 'home', shots);
-  for (const tab of TABS) {
-    await tap(page, `tab-${tab}`);
-    await page.getByTestId(`route-${tab.replace(' ', '-')}`).waitFor();
-    await tour.look(page, tab, shots && tab === 'TV Guide');
-  }
-  await tap(page, 'tab-Movies');
-  await tap(page, 'store-301-0');
-  await page.getByTestId('route-Categories').waitFor();
-  await page.locator('[data-testid^="movie-"]').first().tap();
-  await page.getByTestId('movie-name').waitFor({ timeout: 15_000 });
-  await tour.look(page, 'movie details', shots);
-  await tap(page, 'tab-Channels');
-  await page.locator('[data-testid^="live-channel-"]').first().tap();
-  await page.getByTestId('player-video').waitFor({ timeout: 20_000 });
-  await tour.look(page, 'live player', shots);
-  await page.goBack();
-  await tap(page, 'tab-Personal');
-  await tap(page, 'personal-settings');
-  await page.getByTestId('route-Settings').waitFor();
-  await tour.look(page, 'settings');
-  await tap(page, 'settings-tab-Settings');
-  await page.getByTestId('clock-toggle').waitFor();
-  await tour.look(page, 'settings: the settings tab');
-}
 
 describe.each(['English', 'German'])('the portrait layout in %s', (language) => {
   let browser: Browser;
@@ -98,7 +52,7 @@ describe.each(['English', 'German'])('the portrait layout in %s', (language) => 
     } else if (kit) await page.goto(`${appUrl()}/?kit=portrait&stage=app&content=1&theme=Vessa&device=${device}`);
     else await page.goto(`${appUrl()}/?device=${device}`);
     if (!kit) await reachProfiles(page);
-    await look(page, tour, shots, kit);
+    await portraitTour(page, kit, (screen, picture) => tour.look(page, screen, shots && picture));
     tour.finish();
   });
 });

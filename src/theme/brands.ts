@@ -9,7 +9,8 @@ const BRAND_OVERRIDES: Readonly<Record<string, BrandThemeOverrides>> = Object.fr
   },
   'demo-client': {
     colors: {
-      primary: '#E63946',
+      // Deep enough for white labels to read on it (4.5:1).
+      primary: '#DB3643',
       secondary: '#457B9D',
       accent: '#F1FAEE',
       background: '#1D3557',
@@ -17,7 +18,7 @@ const BRAND_OVERRIDES: Readonly<Record<string, BrandThemeOverrides>> = Object.fr
       text: '#FFFFFF',
       textSecondary: '#A8DADC',
     },
-    gradients: { primary: ['#E63946', '#C1121F'], background: ['#1D3557', '#0D1B2A'] },
+    gradients: { primary: ['#DB3643', '#C1121F'], background: ['#1D3557', '#0D1B2A'] },
   },
 });
 

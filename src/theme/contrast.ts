@@ -63,6 +63,11 @@ export function legibleBehindWhite<C extends string | undefined>(colour: C, rati
   return '#000000';
 }
 
+/** Black or white, whichever text reads better on the background (white on what cannot be read). */
+export function readableOn(background: unknown): '#000000' | '#FFFFFF' {
+  return contrastRatio(background, '#000000') > contrastRatio(background, '#FFFFFF') ? '#000000' : '#FFFFFF';
+}
+
 /**
  * The fill of a focused surface: white labels stay legible on it and it stands out from the dark
  * screen behind it. The operator's colour is kept where it does both, else moved towards black or

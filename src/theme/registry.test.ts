@@ -121,17 +121,17 @@ describe.each([
   [
     'demo-client',
     'Vessa',
-    ['#E63946', '#457B9D', '#264653', '#CB0C9F', ['#E63946', '#C1121F'], ['#1D3557', '#0D1B2A']],
+    ['#DB3643', '#457B9D', '#264653', '#CB0C9F', ['#DB3643', '#C1121F'], ['#1D3557', '#0D1B2A']],
   ],
   [
     'demo-client',
     'Corla',
-    ['#E63946', '#457B9D', '#264653', '#b52424', ['#E63946', '#C1121F'], ['#1D3557', '#0D1B2A']],
+    ['#DB3643', '#457B9D', '#264653', '#b52424', ['#DB3643', '#C1121F'], ['#1D3557', '#0D1B2A']],
   ],
   [
     'demo-client',
     'Pentar',
-    ['#E63946', '#457B9D', '#264653', '#457B9D', ['#E63946', '#C1121F'], ['#1D3557', '#0D1B2A']],
+    ['#DB3643', '#457B9D', '#264653', '#457B9D', ['#DB3643', '#C1121F'], ['#1D3557', '#0D1B2A']],
   ],
   [
     'Demo-Client',
@@ -202,6 +202,6 @@ describe('brands', () => {
     config.BRAND_ID = 'demo-client';
     expect(registry.getTheme('Pentar').colors.primary).toBe('#457B9D');
     brands.initializeBrandAndThemes();
-    expect(registry.getTheme('Pentar').colors.primary).toBe('#E63946');
+    expect(registry.getTheme('Pentar').colors.primary).toBe('#DB3643');
   });
 });

@@ -23,8 +23,8 @@ describe('theme start-up', () => {
   it.each([
     ['default', 'Corla', '#CB0C9F'],
     ['default', 'Pentar', '#CB0C9F'],
-    ['demo-client', 'Vessa', '#E63946'],
-    ['demo-client', 'Default', '#E63946'],
+    ['demo-client', 'Vessa', '#DB3643'],
+    ['demo-client', 'Default', '#DB3643'],
   ])('under brand %s a write of App_Theme %s sets the focus colour %s', async (brand, theme, colour) => {
     config.BRAND_ID = brand;
     const { initBrandAndThemes } = await import('./startup');

@@ -461,5 +461,9 @@ export const ar: TranslationTable = {
     loading: 'جارٍ التحميل',
     position: 'الموضع',
     full_screen: 'ملء الشاشة',
+    profiles: 'الملفات الشخصية',
+    voice_search: 'البحث الصوتي',
+    player_controls: 'عناصر التحكم في المشغل',
+    show: 'إظهار',
   },
 };

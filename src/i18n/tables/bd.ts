@@ -460,5 +460,9 @@ export const bd: TranslationTable = {
     loading: 'লোড হচ্ছে',
     position: 'অবস্থান',
     full_screen: 'পূর্ণ স্ক্রিন',
+    profiles: 'প্রোফাইল',
+    voice_search: 'ভয়েস সার্চ',
+    player_controls: 'প্লেয়ার নিয়ন্ত্রণ',
+    show: 'দেখান',
   },
 };

@@ -461,5 +461,9 @@ export const bm: TranslationTable = {
     loading: 'ဖွင့်နေသည်',
     position: 'နေရာ',
     full_screen: 'မျက်နှာပြင်အပြည့်',
+    profiles: 'ပရိုဖိုင်များ',
+    voice_search: 'အသံဖြင့်ရှာဖွေရန်',
+    player_controls: 'ဖွင့်စက်ထိန်းချုပ်မှုများ',
+    show: 'ပြရန်',
   },
 };

@@ -496,5 +496,9 @@ export const de: TranslationTable = {
     loading: 'Wird geladen',
     position: 'Position',
     full_screen: 'Vollbild',
+    profiles: 'Profile',
+    voice_search: 'Sprachsuche',
+    player_controls: 'Player-Steuerung',
+    show: 'Anzeigen',
   },
 };

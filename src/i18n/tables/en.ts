@@ -498,5 +498,9 @@ export const en: TranslationTable = {
     loading: 'Loading',
     position: 'Position',
     full_screen: 'Full screen',
+    profiles: 'Profiles',
+    voice_search: 'Voice search',
+    player_controls: 'Player controls',
+    show: 'Show',
   },
 };

@@ -497,5 +497,9 @@ export const es: TranslationTable = {
     loading: 'Cargando',
     position: 'Posición',
     full_screen: 'Pantalla completa',
+    profiles: 'Perfiles',
+    voice_search: 'Búsqueda por voz',
+    player_controls: 'Controles del reproductor',
+    show: 'Mostrar',
   },
 };

@@ -483,5 +483,9 @@ export const et: TranslationTable = {
     loading: 'በመጫን ላይ',
     position: 'አቀማመጥ',
     full_screen: 'ሙሉ ማያ ገጽ',
+    profiles: 'መገለጫዎች',
+    voice_search: 'በድምፅ ፍለጋ',
+    player_controls: 'የማጫወቻ መቆጣጠሪያዎች',
+    show: 'አሳይ',
   },
 };

@@ -498,5 +498,9 @@ export const fr: TranslationTable = {
     loading: 'Chargement',
     position: 'Position',
     full_screen: 'Plein écran',
+    profiles: 'Profils',
+    voice_search: 'Recherche vocale',
+    player_controls: 'Commandes du lecteur',
+    show: 'Afficher',
   },
 };

@@ -467,5 +467,9 @@ export const gr: TranslationTable = {
     loading: 'Φόρτωση',
     position: 'Θέση',
     full_screen: 'Πλήρης οθόνη',
+    profiles: 'Προφίλ',
+    voice_search: 'Φωνητική αναζήτηση',
+    player_controls: 'Χειριστήρια αναπαραγωγής',
+    show: 'Εμφάνιση',
   },
 };

@@ -482,5 +482,9 @@ export const hi: TranslationTable = {
     loading: 'लोड हो रहा है',
     position: 'स्थिति',
     full_screen: 'पूर्ण स्क्रीन',
+    profiles: 'प्रोफ़ाइल',
+    voice_search: 'आवाज़ से खोज',
+    player_controls: 'प्लेयर नियंत्रण',
+    show: 'दिखाएँ',
   },
 };

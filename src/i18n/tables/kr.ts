@@ -464,5 +464,9 @@ export const kr: TranslationTable = {
     loading: 'Tê barkirin',
     position: 'Cih',
     full_screen: 'Ekrana tije',
+    profiles: 'Profîl',
+    voice_search: 'Lêgerîna bi deng',
+    player_controls: 'Kontrolên lîstikvanê',
+    show: 'Nîşan bide',
   },
 };

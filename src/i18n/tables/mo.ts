@@ -461,5 +461,9 @@ export const mo: TranslationTable = {
     loading: 'Ачаалж байна',
     position: 'Байрлал',
     full_screen: 'Бүтэн дэлгэц',
+    profiles: 'Профайлууд',
+    voice_search: 'Дуут хайлт',
+    player_controls: 'Тоглуулагчийн удирдлага',
+    show: 'Харуулах',
   },
 };

@@ -465,5 +465,9 @@ export const nl: TranslationTable = {
     loading: 'Laden',
     position: 'Positie',
     full_screen: 'Volledig scherm',
+    profiles: 'Profielen',
+    voice_search: 'Spraakzoeken',
+    player_controls: 'Spelerbediening',
+    show: 'Tonen',
   },
 };

@@ -463,5 +463,9 @@ export const pm: TranslationTable = {
     loading: 'Kargando',
     position: 'Posishon',
     full_screen: 'Pantaya kompleto',
+    profiles: 'Perfilnan',
+    voice_search: 'Buska ku bos',
+    player_controls: 'Kontròl di tocado',
+    show: 'Mustra',
   },
 };

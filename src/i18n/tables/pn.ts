@@ -482,5 +482,9 @@ export const pn: TranslationTable = {
     loading: 'ਲੋਡ ਹੋ ਰਿਹਾ ਹੈ',
     position: 'ਸਥਿਤੀ',
     full_screen: 'ਪੂਰੀ ਸਕ੍ਰੀਨ',
+    profiles: 'ਪ੍ਰੋਫਾਈਲ',
+    voice_search: 'ਆਵਾਜ਼ ਖੋਜ',
+    player_controls: 'ਪਲੇਅਰ ਕੰਟਰੋਲ',
+    show: 'ਦਿਖਾਓ',
   },
 };

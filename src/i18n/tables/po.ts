@@ -493,5 +493,9 @@ export const po: TranslationTable = {
     loading: 'Ładowanie',
     position: 'Pozycja',
     full_screen: 'Pełny ekran',
+    profiles: 'Profile',
+    voice_search: 'Wyszukiwanie głosowe',
+    player_controls: 'Sterowanie odtwarzaczem',
+    show: 'Pokaż',
   },
 };

@@ -494,5 +494,9 @@ export const pr: TranslationTable = {
     loading: 'Carregando',
     position: 'Posição',
     full_screen: 'Tela cheia',
+    profiles: 'Perfis',
+    voice_search: 'Pesquisa por voz',
+    player_controls: 'Controles do reprodutor',
+    show: 'Mostrar',
   },
 };

@@ -490,5 +490,9 @@ export const ru: TranslationTable = {
     loading: 'Загрузка',
     position: 'Позиция',
     full_screen: 'Во весь экран',
+    profiles: 'Профили',
+    voice_search: 'Голосовой поиск',
+    player_controls: 'Управление плеером',
+    show: 'Показать',
   },
 };

@@ -457,5 +457,9 @@ export const th: TranslationTable = {
     loading: 'กำลังโหลด',
     position: 'ตำแหน่ง',
     full_screen: 'เต็มหน้าจอ',
+    profiles: 'โปรไฟล์',
+    voice_search: 'ค้นหาด้วยเสียง',
+    player_controls: 'ตัวควบคุมเครื่องเล่น',
+    show: 'แสดง',
   },
 };

@@ -462,5 +462,9 @@ export const ur: TranslationTable = {
     loading: 'لوڈ ہو رہا ہے',
     position: 'مقام',
     full_screen: 'پوری اسکرین',
+    profiles: 'پروفائلز',
+    voice_search: 'صوتی تلاش',
+    player_controls: 'پلیئر کنٹرولز',
+    show: 'دکھائیں',
   },
 };

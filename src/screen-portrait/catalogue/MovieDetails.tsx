@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { dateFn } from '@/i18n/date';
+import { Spinner } from '@/screen-portrait/components/Spinner';
 import { useRouteParams } from '@/screen-portrait/player/routes/launchParts';
 import { openRoute } from '@/screen-portrait/shell/nav/portraitNav';
 import {
@@ -162,7 +163,7 @@ export default function MovieDetails() {
                   ? tr('content_success', 'Thank you, the content is now available to watch')
                   : `${movie.name} · ${tr('price_content', 'Price:')} ${moviePriceAmount(movie, a)}`}
             </Text>
-            {dialog === 'pending' ? <ActivityIndicator color="#fff" testID="rent-pending" /> : null}
+            {dialog === 'pending' ? <Spinner color="#fff" testID="rent-pending" /> : null}
             <View style={local.actions}>
               {dialog === 'rent' ? (
                 <ActionButton

@@ -1,11 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { asString } from '@/core/guards';
 import { Languages } from '@/i18n/Languages';
 import { Icon } from '@/platform/icons';
 import { useWindowSize } from '@/platform/windowSize';
+import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
+import { Spinner } from '@/screen-portrait/components/Spinner';
 import { SIZES } from '@/screen-portrait/components/sizing';
 import { resetStack, stepBack } from '@/screen-portrait/shell/nav/portraitNav';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
@@ -75,9 +77,14 @@ export function CatalogueScreen(props: { title: string; page: string; testID: st
   return (
     <View style={styles.screen} testID={props.testID}>
       <View style={styles.bar}>
-        <Pressable onPress={goBack} style={styles.back} testID="catalogue-back" accessibilityLabel="Back">
+        <PortraitFocusButton
+          onPress={goBack}
+          style={styles.back}
+          testID="catalogue-back"
+          aria-label={tr('back', 'Back')}
+        >
           <Icon name="chevron-left" size={28} color="#fff" />
-        </Pressable>
+        </PortraitFocusButton>
         <Text style={styles.title} numberOfLines={1} testID="catalogue-title">
           {props.title}
         </Text>
@@ -91,7 +98,7 @@ export function CatalogueScreen(props: { title: string; page: string; testID: st
 export function EmptyState({ text }: { text?: string }) {
   return (
     <View style={styles.empty} testID="catalogue-empty">
-      {text ? <Text style={styles.muted}>{text}</Text> : <ActivityIndicator color="#fff" />}
+      {text ? <Text style={styles.muted}>{text}</Text> : <Spinner color="#fff" />}
     </View>
   );
 }
@@ -119,11 +126,10 @@ export function TileGrid({ tiles, testID, poster }: { tiles: Tile[]; testID: str
       keyExtractor={(t) => t.key}
       contentContainerStyle={styles.grid}
       renderItem={({ item }) => (
-        <Pressable
+        <PortraitFocusButton
           onPress={item.onPress}
           style={[styles.tile, { width: tileWidth }]}
           testID={`${testID}-${item.key}`}
-          accessibilityLabel={item.name}
         >
           <View style={[styles.picture, { height: poster ? tileWidth * 1.5 : tileWidth * 0.6 }]}>
             {item.picture ? (
@@ -136,7 +142,7 @@ export function TileGrid({ tiles, testID, poster }: { tiles: Tile[]; testID: str
           <Text style={styles.tileName} numberOfLines={2}>
             {item.name}
           </Text>
-        </Pressable>
+        </PortraitFocusButton>
       )}
     />
   );
@@ -158,17 +164,19 @@ export function ChoiceStrip<T>(props: {
       keyExtractor={(_, i) => String(i)}
       style={styles.strip}
       showsHorizontalScrollIndicator={false}
+      role="tablist"
       renderItem={({ item, index }) => (
-        <Pressable
+        <PortraitFocusButton
           onPress={() => props.onChoose(index)}
           style={[styles.chip, index === props.chosen && styles.chipChosen]}
           testID={`${props.testID}-${index}`}
+          role="tab"
           aria-selected={index === props.chosen}
         >
           <Text style={styles.chipText} numberOfLines={1}>
             {props.label(item)}
           </Text>
-        </Pressable>
+        </PortraitFocusButton>
       )}
     />
   );
@@ -184,18 +192,18 @@ export function ActionButton(props: {
   primary?: boolean;
 }) {
   return (
-    <Pressable
+    <PortraitFocusButton
       onPress={props.onPress}
       style={[styles.action, props.primary && styles.actionPrimary]}
       testID={props.testID}
-      accessibilityLabel={props.icon ? props.label : undefined}
+      aria-label={props.icon ? props.label : undefined}
     >
       {props.icon ? (
         <Icon name={props.icon} size={15} color="#fff" />
       ) : (
         <Text style={styles.actionText}>{props.label}</Text>
       )}
-    </Pressable>
+    </PortraitFocusButton>
   );
 }
 

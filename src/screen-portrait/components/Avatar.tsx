@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { readableOn } from '@/theme/contrast';
 
-const PALETTE = ['#E57373', '#64B5F6', '#81C784', '#FFB74D', '#BA68C8', '#4DB6AC', '#F06292', '#7986CB'];
+export const AVATAR_PALETTE = ['#E57373', '#64B5F6', '#81C784', '#FFB74D', '#BA68C8', '#4DB6AC', '#F06292', '#7986CB'];
 
 /** Initials of a "+"-joined name, as the avatar shows them. */
 export function initials(text: string): string {
@@ -15,22 +16,27 @@ export function initials(text: string): string {
 function colourOf(text: string): string {
   let sum = 0;
   for (const ch of text) sum = (sum + (ch.codePointAt(0) ?? 0)) % 997;
-  return PALETTE[sum % PALETTE.length] ?? PALETTE[0];
+  return AVATAR_PALETTE[sum % AVATAR_PALETTE.length] ?? AVATAR_PALETTE[0];
 }
 
-/** A disc with the initials of the given name, in a colour taken from that name. */
+/**
+ * A disc with the initials of the given name, in a colour taken from that name. Readers skip it: the
+ * name stands beside it or names the control that holds it.
+ */
 export function Avatar({ name, size }: { name: string; size: number }) {
+  const colour = colourOf(name);
   return (
     <View
-      style={[styles.disc, { width: size, height: size, borderRadius: size / 2, backgroundColor: colourOf(name) }]}
+      style={[styles.disc, { width: size, height: size, borderRadius: size / 2, backgroundColor: colour }]}
+      aria-hidden
       testID="avatar"
     >
-      <Text style={[styles.text, { fontSize: size * 0.4 }]}>{initials(name)}</Text>
+      <Text style={[styles.text, { fontSize: size * 0.4, color: readableOn(colour) }]}>{initials(name)}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   disc: { alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#fff', fontWeight: 'bold' },
+  text: { fontWeight: 'bold' },
 });

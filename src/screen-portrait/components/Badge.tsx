@@ -1,9 +1,15 @@
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Languages } from '@/i18n/Languages';
 
 /** The red "!" disc that marks an application update. */
 export function UpdateBadge({ size, style }: { size: number; style?: ViewStyle }) {
   return (
-    <View style={[styles.badge, { width: size, height: size, borderRadius: size / 2 }, style]} testID="update-badge">
+    <View
+      style={[styles.badge, { width: size, height: size, borderRadius: size / 2 }, style]}
+      role="img"
+      aria-label={Languages.getTranslation('addupdate') || 'App Update'}
+      testID="update-badge"
+    >
       <Text style={styles.mark}>!</Text>
     </View>
   );

@@ -17,7 +17,6 @@ import {
 } from './kitRules';
 
 export interface BlockProps {
-  id?: string;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   [setting: string]: unknown;
@@ -76,7 +75,7 @@ export function blockStyle(props: BlockProps, theme: PortraitTheme): Record<stri
 function BlockView(props: BlockProps) {
   const s = blockStyle(props, useTheme());
   const style = [StyleSheet.flatten(props.style), s as ViewStyle];
-  const shared = { accessibilityLabel: props.id ?? 'Block', ...rest(props, KNOWN) };
+  const shared = rest(props, KNOWN);
   if (isSet(props.safe))
     return (
       <SafeAreaView {...shared} style={style}>

@@ -17,7 +17,6 @@ import {
 import { PortraitFocusButton } from './PortraitFocusButton';
 
 export interface ButtonProps {
-  id?: string;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   onPress?: (event: GestureResponderEvent) => void;
@@ -99,7 +98,6 @@ function ButtonView(props: ButtonProps) {
   }
   return (
     <PortraitFocusButton
-      accessibilityLabel={props.id ?? 'Button'}
       {...rest(props, KNOWN)}
       activeOpacity={props.activeOpacity ?? 0.7}
       disabled={isSet(props.disabled)}

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Languages } from '@/i18n/Languages';
+import { useAnnouncement } from '@/platform/announcer';
 import { PortraitFocusButton } from './PortraitFocusButton';
 import { Text } from './Typography';
 
@@ -10,12 +11,14 @@ const tr = (key: string, fallback: string): string => Languages.getTranslation(k
  * viewer learns so and can ask again, and back still leaves.
  */
 export function LoadFailed({ onRetry, empty = false }: { onRetry(): void; empty?: boolean }) {
+  const message = empty
+    ? tr('no_data_available', 'No data available')
+    : tr('error_try_later', 'There was an error, try again later');
+  useAnnouncement(message);
   return (
     <View style={styles.box} testID="live-load-failed">
       <Text color="#fff" style={styles.failedText}>
-        {empty
-          ? tr('no_data_available', 'No data available')
-          : tr('error_try_later', 'There was an error, try again later')}
+        {message}
       </Text>
       <PortraitFocusButton onPress={onRetry} style={styles.retry} testID="live-retry">
         <Text color="#fff">{tr('retry_loading', 'Retry Loading')}</Text>

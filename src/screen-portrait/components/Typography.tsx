@@ -15,7 +15,6 @@ import {
 } from './kitRules';
 
 export interface TextProps {
-  id?: string;
   style?: StyleProp<TextStyle>;
   children?: ReactNode;
   [setting: string]: unknown;
@@ -84,11 +83,7 @@ export function textStyle(props: TextProps, theme: PortraitTheme): Record<string
 function Typography(props: TextProps) {
   const s = textStyle(props, useTheme());
   return (
-    <RNText
-      accessibilityLabel={props.id ?? 'Text'}
-      {...rest(props, KNOWN)}
-      style={[StyleSheet.flatten(props.style), s as TextStyle]}
-    >
+    <RNText {...rest(props, KNOWN)} style={[StyleSheet.flatten(props.style), s as TextStyle]}>
       {props.children}
     </RNText>
   );

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Languages } from '@/i18n/Languages';
 import { KIT_PALETTE } from '@/screen-portrait/shell/navTheme';
+import { PortraitFocusButton } from './PortraitFocusButton';
 
 // The small dialogs of the sign-in road and the download paths; each only draws and reports presses.
 
@@ -48,16 +49,20 @@ function ChoiceCard(p: {
       <View style={styles.separator} />
       <Text style={[styles.message, p.wide ? styles.centred : null]}>{p.message}</Text>
       <View style={styles.row}>
-        <TouchableOpacity style={[styles.choice, p.wide && styles.tall]} onPress={p.onLeft} testID={`${p.testID}-left`}>
+        <PortraitFocusButton
+          style={[styles.choice, p.wide && styles.tall]}
+          onPress={p.onLeft}
+          testID={`${p.testID}-left`}
+        >
           <Text style={text}>{p.left}</Text>
-        </TouchableOpacity>
-        <TouchableOpacity
+        </PortraitFocusButton>
+        <PortraitFocusButton
           style={[styles.choice, styles.filled, p.wide && styles.tall]}
           onPress={p.onRight}
           testID={`${p.testID}-right`}
         >
           <Text style={text}>{p.right}</Text>
-        </TouchableOpacity>
+        </PortraitFocusButton>
       </View>
     </View>
   );
@@ -114,12 +119,20 @@ export function AskForCacheClean(p: AskForCacheCleanProps) {
         <View style={{ height: 10 }} />
         <Text style={[styles.message, styles.centred, styles.white]}>{p.content}</Text>
         <Text style={[styles.description, styles.centred]}>{p.description}</Text>
-        <TouchableOpacity style={[styles.kitButton, styles.kitFilled]} onPress={p.onPress} testID="cache-clean-clean">
+        <PortraitFocusButton
+          style={[styles.kitButton, styles.kitFilled]}
+          onPress={p.onPress}
+          testID="cache-clean-clean"
+        >
           <Text style={styles.choiceTextWide}>Clean Cache</Text>
-        </TouchableOpacity>
-        <TouchableOpacity style={[styles.kitButton, styles.kitNeutral]} onPress={p.onClose} testID="cache-clean-cancel">
+        </PortraitFocusButton>
+        <PortraitFocusButton
+          style={[styles.kitButton, styles.kitNeutral]}
+          onPress={p.onClose}
+          testID="cache-clean-cancel"
+        >
           <Text style={styles.choiceTextWide}>Cancel</Text>
-        </TouchableOpacity>
+        </PortraitFocusButton>
       </View>
     </Backdrop>
   );
@@ -138,13 +151,13 @@ export function DeviceRemovedModal(p: { visible: boolean; onClose: () => void })
             'Your device has been removed from your account. You have been logged out for security reasons. Please log in again to continue.',
           )}
         </Text>
-        <TouchableOpacity
+        <PortraitFocusButton
           style={[styles.kitButton, styles.kitFilled]}
           onPress={p.onClose}
           testID="logout-notification-ok"
         >
           <Text style={styles.choiceTextWide}>{tOr('ok', 'OK')}</Text>
-        </TouchableOpacity>
+        </PortraitFocusButton>
       </View>
     </Backdrop>
   );

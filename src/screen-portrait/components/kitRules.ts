@@ -55,15 +55,7 @@ export const SIDE_PADDINGS = [
 export const OFFSETS = ['right', 'left', 'top', 'bottom'] as const;
 
 /** Settings every widget of the kit takes itself rather than passing them on. */
-export const COMMON_SETTINGS = [
-  'id',
-  'style',
-  'children',
-  'color',
-  'shadow',
-  ...SIDE_MARGINS,
-  ...SIDE_PADDINGS,
-] as const;
+export const COMMON_SETTINGS = ['style', 'children', 'color', 'shadow', ...SIDE_MARGINS, ...SIDE_PADDINGS] as const;
 /** The layout settings of the box and the button. */
 export const BOX_SETTINGS = [
   ...COMMON_SETTINGS,

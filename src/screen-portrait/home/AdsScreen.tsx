@@ -67,6 +67,7 @@ export default function AdsScreen({
         pressed ? { backgroundColor: String(GLOBAL.Button_Color) } : null,
       ]}
       onPress={onPress}
+      role="button"
       testID={id}
     >
       <Text style={styles.buttonText} numberOfLines={1} adjustsFontSizeToFit>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import dateFn from '@/i18n/date';
 import { Icon } from '@/platform/icons';
@@ -11,6 +11,7 @@ import { Gradient } from '@/screen-portrait/components/Gradient';
 import { createGridItemLayout, PORTRAIT_EXTRA_SEARCH_CHIP_WIDTH } from '@/screen-portrait/components/layout';
 import { OptimizedFlatListInner } from '@/screen-portrait/components/OptimizedFlatListInner';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
+import { Spinner } from '@/screen-portrait/components/Spinner';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
 import { tr } from '@/services/home/homeRules';
 import { sendActionReport } from '@/services/reports';
@@ -260,7 +261,7 @@ export default function AppsScreen({ navigation }: { navigation: HomeNavigation 
             </PortraitFocusButton>
           )}
         />
-        {!loaded ? <ActivityIndicator size="large" color="#fff" testID="apps-loading" /> : null}
+        {!loaded ? <Spinner size="large" color="#fff" testID="apps-loading" /> : null}
       </Gradient>
       <Modal transparent visible={menu} onRequestClose={() => setMenu(false)}>
         <Pressable style={styles.dim} onPress={() => setMenu(false)} testID="apps-menu-backdrop">

@@ -112,7 +112,13 @@ export function FavouriteTile({
       style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}
       testID={`home-favourite-tile-${String(channel.channel_id)}`}
     >
-      <Picture path={channel.icon_big} width={picture} height={picture} fit="contain" />
+      <Picture
+        path={channel.icon_big}
+        width={picture}
+        height={picture}
+        fit="contain"
+        alt={String(channel.name ?? '')}
+      />
     </PortraitFocusButton>
   );
 }

@@ -88,7 +88,14 @@ export default function CorlaWideHome({ navigation }: { navigation: HomeNavigati
                   onPress={() => home.playChannel(c)}
                   testID={`home-channel-logo-${String(c.channel_id)}`}
                 >
-                  <Picture path={c.channel_image} width={logo} height={logo} fit="contain" style={styles.framed} />
+                  <Picture
+                    path={c.channel_image}
+                    width={logo}
+                    height={logo}
+                    fit="contain"
+                    style={styles.framed}
+                    alt={String(c.name ?? '')}
+                  />
                 </PortraitFocusButton>
               )}
             />

@@ -1,11 +1,13 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
+import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
 import { SIZES, usableWidth } from '@/screen-portrait/components/sizing';
 import { openRoute } from '@/screen-portrait/shell/nav/portraitNav';
 import { AppStorage } from '@/services/AppStorage';
 import { shouldWatchDevices } from '@/services/session/authGuard';
 import { LANGUAGE_PROMPT_KEY, languagePromptDue } from '@/services/settings/contentLanguages';
+import { legibleBehindWhite } from '@/theme/contrast';
 import { getActiveUiThemeName } from '@/theme/registry';
 import { HOMES } from './homes';
 import { homeRouteFor } from './rules';
@@ -37,25 +39,33 @@ export function AskForContentLanguage({ navigation }: { navigation: HomeNavigati
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={() => void answer(false)}
+        // A thumb's way out; a reader takes Cancel.
+        focusable={false}
+        aria-hidden
         testID="content-language-backdrop"
       />
-      <View style={[styles.card, { width: Math.min(0.9 * W, 420) }]}>
+      <View
+        style={[styles.card, { width: Math.min(0.9 * W, 420) }]}
+        role="dialog"
+        aria-modal
+        aria-label="Choose Content Language"
+      >
         <Text style={styles.title}>Choose Content Language</Text>
         <Text style={styles.text}>Select your preferred language for content by navigating to the settings menu.</Text>
-        <Pressable
-          style={[styles.button, { backgroundColor: String(GLOBAL.Button_Color || '#3366ff') }]}
+        <PortraitFocusButton
+          style={[styles.button, { backgroundColor: legibleBehindWhite(String(GLOBAL.Button_Color || '#3366ff')) }]}
           onPress={() => void answer(true)}
           testID="content-language-settings"
         >
           <Text style={styles.buttonText}>Go to Settings</Text>
-        </Pressable>
-        <Pressable
+        </PortraitFocusButton>
+        <PortraitFocusButton
           style={[styles.button, styles.cancel]}
           onPress={() => void answer(false)}
           testID="content-language-cancel"
         >
           <Text style={styles.buttonText}>Cancel</Text>
-        </Pressable>
+        </PortraitFocusButton>
       </View>
     </View>
   );

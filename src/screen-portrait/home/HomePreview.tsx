@@ -6,7 +6,7 @@ import { Icon } from '@/platform/icons';
 import { VideoPlayer } from '@/platform/video';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
 import { Player_Web } from '@/screen-portrait/player/Player_Web';
-import type { Item } from '@/services/home/homeRules';
+import { type Item, tr } from '@/services/home/homeRules';
 import { videoDrmFor } from '@/services/playback';
 import type { ChannelRecord } from '@/services/types';
 import { Picture } from './parts';
@@ -200,13 +200,21 @@ export function PreviewFrame({
       ) : videoShown ? (
         <PreviewVideo preview={preview} />
       ) : null}
-      <PortraitFocusButton style={[styles.corner, styles.left]} onPress={onExpand} testID="home-preview-expand">
+      <PortraitFocusButton
+        style={[styles.corner, styles.left]}
+        onPress={onExpand}
+        aria-label={tr('full_screen', 'Full screen')}
+        testID="home-preview-expand"
+      >
         <Icon name="expand" size={18} />
       </PortraitFocusButton>
       {GLOBAL.Device_IsWebTV === true ? null : (
         <PortraitFocusButton
           style={[styles.corner, styles.right]}
           onPress={preview.toggleSound}
+          role="switch"
+          aria-checked={!preview.muted}
+          aria-label={tr('sound_on_player', 'Sound on Player')}
           testID={preview.muted ? 'home-preview-sound-muted' : 'home-preview-sound-on'}
         >
           <Icon name={preview.muted ? 'volume-mute' : 'volume-up'} size={18} />

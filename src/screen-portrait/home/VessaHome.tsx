@@ -7,6 +7,7 @@ import { Icon } from '@/platform/icons';
 import { Gradient } from '@/screen-portrait/components/Gradient';
 import { LoadFailed } from '@/screen-portrait/components/LoadFailed';
 import { computeHomeRailWidths } from '@/screen-portrait/components/layout';
+import { brandName } from '@/screen-portrait/shell/brand';
 import { PortraitMessageBar } from '@/screen-portrait/shell/MessageBar';
 import { openRoute } from '@/screen-portrait/shell/nav/portraitNav';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
@@ -91,7 +92,12 @@ export default function VessaHome({ navigation }: { navigation: HomeNavigation }
     <View style={homeStyles.page} testID="home-vessa-portrait">
       <ScrollView showsVerticalScrollIndicator={false}>
         <View style={styles.header}>
-          <CachedImage source={{ uri: String(GLOBAL.Logo ?? '') }} resizeMode="contain" style={styles.logo} />
+          <CachedImage
+            source={{ uri: String(GLOBAL.Logo ?? '') }}
+            alt={brandName()}
+            resizeMode="contain"
+            style={styles.logo}
+          />
         </View>
         <PortraitMessageBar />
         {pwa && layout.isPwaAndroidChrome && !layout.isPwaAndroidSamsung ? (

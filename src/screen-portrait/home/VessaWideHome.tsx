@@ -7,6 +7,7 @@ import { Gradient } from '@/screen-portrait/components/Gradient';
 import { LoadFailed } from '@/screen-portrait/components/LoadFailed';
 import { computeHomeRailWidths } from '@/screen-portrait/components/layout';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
+import { brandName } from '@/screen-portrait/shell/brand';
 import { PortraitMessageBar } from '@/screen-portrait/shell/MessageBar';
 import { openRoute } from '@/screen-portrait/shell/nav/portraitNav';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
@@ -64,7 +65,12 @@ export default function VessaWideHome({ navigation }: { navigation: HomeNavigati
     <View style={homeStyles.page} testID="home-vessa-wide">
       <ScrollView showsVerticalScrollIndicator={false}>
         <View style={styles.header}>
-          <CachedImage source={{ uri: String(GLOBAL.Logo ?? '') }} resizeMode="contain" style={styles.logo} />
+          <CachedImage
+            source={{ uri: String(GLOBAL.Logo ?? '') }}
+            alt={brandName()}
+            resizeMode="contain"
+            style={styles.logo}
+          />
           <View style={styles.clock}>
             <Text style={styles.time}>{dateFn().format(String(GLOBAL.Clock_Setting))}</Text>
             <Text style={styles.date}>{dateFn().format('ll')}</Text>
@@ -86,7 +92,12 @@ export default function VessaWideHome({ navigation }: { navigation: HomeNavigati
         <Gradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.9)']} style={styles.body}>
           {ad.picture ? (
             <PortraitFocusButton onPress={openAd} testID="home-ad-banner">
-              <CachedImage source={{ uri: ad.picture }} resizeMode="contain" style={styles.banner} />
+              <CachedImage
+                source={{ uri: ad.picture }}
+                resizeMode="contain"
+                style={styles.banner}
+                alt={ad.campaign?.text}
+              />
             </PortraitFocusButton>
           ) : null}
           <View style={[homeStyles.fill, { paddingLeft: theme.sizes_.padding, paddingBottom: 20 }]}>

@@ -29,16 +29,19 @@ export function Picture({
   height,
   fit = 'cover',
   style,
+  alt,
 }: {
   path: unknown;
   width: number;
   height: number;
   fit?: 'cover' | 'contain' | 'stretch';
   style?: StyleProp<ImageStyle>;
+  /** What the picture shows, where no text beside it says so. */
+  alt?: string;
 }) {
   const frame = [{ width, height }, style];
   if (typeof path !== 'string' || path === '') return <View style={frame as StyleProp<ViewStyle>} />;
-  return <CachedImage source={{ uri: `${GLOBAL.ImageUrlCMS}${path}` }} resizeMode={fit} style={frame} />;
+  return <CachedImage source={{ uri: `${GLOBAL.ImageUrlCMS}${path}` }} resizeMode={fit} style={frame} alt={alt} />;
 }
 
 /** The exit notice over a dimmed backdrop; a tap on the backdrop hides it. */
@@ -143,7 +146,13 @@ export function MovieTile({
 }) {
   return (
     <PortraitFocusButton onPress={() => onPress(movie)} testID={`home-movie-tile-${String(movie.id)}`}>
-      <Picture path={movie.poster} width={width} height={width * 1.5} style={styles.frame} />
+      <Picture
+        path={movie.poster}
+        width={width}
+        height={width * 1.5}
+        style={styles.frame}
+        alt={showName ? undefined : String(movie.name ?? '')}
+      />
       {showName ? (
         <Text style={[styles.bold, { width: nameWidth }]} numberOfLines={1}>
           {String(movie.name ?? '')}
@@ -198,13 +207,23 @@ export function NewsBox({
     <View style={[styles.news, minHeight ? { minHeight } : null]} testID="home-news-box">
       <View style={styles.newsArrows}>
         {arrows ? (
-          <PortraitFocusButton onPress={() => onStep(-1)} style={styles.newsArrow} testID="home-news-back">
+          <PortraitFocusButton
+            onPress={() => onStep(-1)}
+            style={styles.newsArrow}
+            aria-label={tr('previous', 'Previous')}
+            testID="home-news-back"
+          >
             <Icon name="chevron-left" size={24} />
           </PortraitFocusButton>
         ) : null}
         <View style={styles.fill} />
         {arrows ? (
-          <PortraitFocusButton onPress={() => onStep(1)} style={styles.newsArrow} testID="home-news-forward">
+          <PortraitFocusButton
+            onPress={() => onStep(1)}
+            style={styles.newsArrow}
+            aria-label={tr('next', 'Next')}
+            testID="home-news-forward"
+          >
             <Icon name="chevron-right" size={24} />
           </PortraitFocusButton>
         ) : null}
@@ -346,7 +365,11 @@ export function Carousel({
             <Picture path={item.backdrop} width={slideWidth} height={slideWidth * 0.56} style={styles.frame} />
             <View style={styles.slideFoot}>
               {typeof item.logo === 'string' && item.logo ? (
-                <ScaledImage uri={`${GLOBAL.ImageUrlCMS}${item.logo}`} width={logoWidth} />
+                <ScaledImage
+                  uri={`${GLOBAL.ImageUrlCMS}${item.logo}`}
+                  width={logoWidth}
+                  alt={String(item.name ?? '')}
+                />
               ) : (
                 <Text style={styles.heading} numberOfLines={1}>
                   {String(item.name ?? '')}

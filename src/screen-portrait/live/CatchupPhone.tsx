@@ -104,7 +104,9 @@ export default function CatchupPhone() {
     if (timing === 'now') {
       const picture = locked ? '' : liveImage(channel?.url_high);
       header = (
-        <PortraitFocusButton onPress={toggle} style={styles.runningRow}>
+        // A tap beside the card opens the row; to a screen reader the row is the card alone, as a
+        // control holding a control cannot be read.
+        <View onStartShouldSetResponder={() => true} onResponderRelease={toggle} style={styles.runningRow}>
           <PortraitFocusButton onPress={() => play(p, index)} style={styles.card} testID="catchup-now">
             <View style={[styles.frame, { width: width - 20, height: ((width - 20) / 16) * 9 }]}>
               {picture ? <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} /> : null}
@@ -119,11 +121,11 @@ export default function CatchupPhone() {
             </View>
             <View style={[styles.track, { width: width * 0.8 * progressOf(p, now) }]} />
           </PortraitFocusButton>
-        </PortraitFocusButton>
+        </View>
       );
     } else
       header = (
-        <PortraitFocusButton onPress={toggle} style={styles.row} testID={`catchup-row-${index}`}>
+        <PortraitFocusButton onPress={toggle} style={styles.row} aria-expanded={open} testID={`catchup-row-${index}`}>
           <Text color="#fff">{startText(p.s)}</Text>
           <Text color="#fff" numberOfLines={1} style={styles.flex}>
             {p.n}

@@ -192,6 +192,8 @@ export default function PhoneGuide() {
           <PortraitFocusButton
             onPress={() => setOpenRow(open ? undefined : index)}
             style={styles.more}
+            aria-label={tr('more', 'More').trim()}
+            aria-expanded={open}
             testID="guide-now-more"
           >
             <Icon name="ellipsis" size={14} color="#888" />
@@ -205,6 +207,7 @@ export default function PhoneGuide() {
         <PortraitFocusButton
           onPress={() => setOpenRow(open ? undefined : index)}
           style={[styles.row, timing === 'ended' ? styles.ended : styles.future]}
+          aria-expanded={open}
           testID={`guide-row-${index}`}
         >
           <Text color="#fff">{startText(p.s)}</Text>

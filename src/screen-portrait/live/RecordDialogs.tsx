@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { Icon } from '@/platform/icons';
 import { Text } from '@/screen-portrait/components';
+import { Spinner } from '@/screen-portrait/components/Spinner';
 import { requestRecording } from '@/services/playback';
 import type { GuideProgramme } from '@/services/types';
 import { usable } from './liveKit';
@@ -74,7 +75,7 @@ export function RecordDialogs({ request }: { request: RecordRequest }) {
               {refusal}
             </Text>
           ) : (
-            <ActivityIndicator size="large" color="#fff" />
+            <Spinner size="large" color="#fff" />
           )}
         </View>
       </Pressable>

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { Icon } from '@/platform/icons';
 import { PortraitFocusButton, Text } from '@/screen-portrait/components';
@@ -23,8 +23,8 @@ import { hasRecordingRoom } from '@/services/playback';
 import type { GuideProgramme } from '@/services/types';
 import { looseEq } from '@/services/utils/text';
 import { categorySummaries, channelsOf } from './channelList';
-import { BackArrow, Badge, DropMenu, goHome, Loader, PlainText, usable, useBackHome } from './liveKit';
-import { catchupDays, clockText, dayList, isDvr, nowSec, timingOf } from './programmeRules';
+import { BackArrow, Badge, badgeName, DropMenu, goHome, Loader, PlainText, usable, useBackHome } from './liveKit';
+import { catchupDays, clockText, dayList, isDvr, nowSec, timingOf, tr } from './programmeRules';
 import { RecordDialogs, useRecordRequest } from './RecordDialogs';
 
 const PAGE = 'TV Guide';
@@ -32,6 +32,13 @@ const PAGE = 'TV Guide';
 const NOW_LINE_OVERLAY = { dataSet: { layoutExempt: 'overlap covered-text' } } as object;
 const CHANNEL_COLUMN = 240;
 const ARROWS = 44;
+/** The page arrows by the way they turn the grid: a page of channels, or two hours. */
+const ARROW_NAMES = {
+  up: () => tr('scroll_up', 'Scroll up'),
+  down: () => tr('scroll_down', 'Scroll down'),
+  left: () => tr('previous', 'Previous'),
+  right: () => tr('next', 'Next'),
+};
 
 /** Row height, rows per page and the width of half an hour, from the usable window. */
 export function gridGeometry(width: number, height: number, web: boolean) {
@@ -160,6 +167,7 @@ export default function WideGuide() {
           key={d}
           onPress={() => move(d === 'up' || d === 'down' ? 'Vertical' : 'Horizontal', d)}
           style={[styles.arrow, { height: gridHeight / 3 - 4 }]}
+          aria-label={ARROW_NAMES[d]()}
           testID={`grid-${side}-${d}`}
         >
           <Icon name={`caret-${d}`} size={14} color="#fff" />
@@ -186,7 +194,7 @@ export default function WideGuide() {
           enableCatchup: GLOBAL.UserInterface?.general?.enable_catchuptv,
         });
         return (
-          <Pressable
+          <PortraitFocusButton
             key={`${cell.index}-${p.s}`}
             onPress={() => press(cell.index, p, row)}
             style={[
@@ -195,7 +203,7 @@ export default function WideGuide() {
               timingOf(p, now, true) === 'now' ? styles.onAir : null,
             ]}
             testID={`grid-cell-${row.id}-${cell.index}`}
-            accessibilityLabel={`${p.n} ${clockText(p.s)} - ${clockText(p.e)}`}
+            aria-label={`${p.n} ${clockText(p.s)} - ${clockText(p.e)}${mark ? `, ${badgeName(mark)}` : ''}`}
           >
             {mark ? <Badge kind={mark} /> : null}
             {room(cell.width, row, Boolean(mark)) < 45 ? null : (
@@ -205,7 +213,7 @@ export default function WideGuide() {
                 text={`${p.n} ${clockText(p.s)} - ${clockText(p.e)}`}
               />
             )}
-          </Pressable>
+          </PortraitFocusButton>
         );
       })}
     </View>

@@ -1,6 +1,5 @@
 import { type ReactElement, type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Image,
   Modal,
@@ -19,10 +18,11 @@ import { speech } from '@/platform/speech';
 import { windowSize } from '@/platform/windowSize';
 import { PORTRAIT_EXTRA_SEARCH_CHIP_WIDTH, PortraitFocusButton, SIZES, Text } from '@/screen-portrait/components';
 import { LoadFailed } from '@/screen-portrait/components/LoadFailed';
+import { Spinner } from '@/screen-portrait/components/Spinner';
 import { resetStack } from '@/screen-portrait/shell/nav/portraitNav';
 import { sendActionReport } from '@/services/reports';
 import type { ChannelRecord, GuideProgramme } from '@/services/types';
-import { nowSec } from './programmeRules';
+import { nowSec, tr } from './programmeRules';
 
 // The pieces every live screen shares: back to Home, voice search, drop-down menus, badges.
 export { LoadFailed };
@@ -138,10 +138,17 @@ export function FilterField({
           autoCorrect={false}
           autoFocus={autoFocus}
           returnKeyType="go"
+          aria-label={placeholder}
           style={styles.input}
         />
         {voice.available ? (
-          <PortraitFocusButton onPress={voice.toggle} style={styles.mic} testID={`${testID}-mic`}>
+          <PortraitFocusButton
+            onPress={voice.toggle}
+            style={styles.mic}
+            aria-label={tr('voice_search', 'Voice search')}
+            aria-pressed={voice.listening}
+            testID={`${testID}-mic`}
+          >
             <Icon name="microphone" size={14} color="#fff" />
           </PortraitFocusButton>
         ) : null}
@@ -179,7 +186,7 @@ function ListeningOverlay() {
 
 export function BackArrow({ onPress }: { onPress(): void }) {
   return (
-    <PortraitFocusButton onPress={onPress} style={styles.back} testID="live-back">
+    <PortraitFocusButton onPress={onPress} style={styles.back} aria-label={tr('back', 'Back')} testID="live-back">
       <Icon name="arrow-left" size={20} color="#fff" />
     </PortraitFocusButton>
   );
@@ -188,7 +195,7 @@ export function BackArrow({ onPress }: { onPress(): void }) {
 export function Loader() {
   return (
     <View style={styles.loader} testID="live-loading">
-      <ActivityIndicator size="large" color="#fff" />
+      <Spinner size="large" color="#fff" />
     </View>
   );
 }
@@ -216,7 +223,7 @@ export function DropMenu({
   const offset = GLOBAL.Device_Manufacturer === 'Apple' || GLOBAL.Device_IsWebTV ? 0 : 30;
   return (
     <>
-      <PortraitFocusButton onPress={() => setOpen(true)} style={styles.menuButton} testID={testID}>
+      <PortraitFocusButton onPress={() => setOpen(true)} style={styles.menuButton} aria-expanded={open} testID={testID}>
         {icon}
         <Text color="#fff" bold numberOfLines={1} style={styles.menuLabel}>
           {label}
@@ -227,12 +234,14 @@ export function DropMenu({
         <Modal transparent visible onRequestClose={() => setOpen(false)}>
           <Pressable style={styles.menuBackdrop} onPress={() => setOpen(false)} testID={`${testID}-outside`}>
             <View style={[styles.menu, { width, marginTop: 60 + offset }]}>
-              <ScrollView>
+              <ScrollView role="radiogroup" aria-label={label}>
                 {items.map((item, i) => (
                   <PortraitFocusButton
                     // biome-ignore lint/suspicious/noArrayIndexKey: menu rows are positions
                     key={`${i}-${item}`}
                     testID={`${testID}-item-${i}`}
+                    role="radio"
+                    aria-checked={i === marked}
                     style={[styles.menuItem, i === marked ? styles.menuMarked : null]}
                     onPress={() => {
                       if (onChoose(i) !== false) setOpen(false);
@@ -410,12 +419,23 @@ export function PlainText({ text, ...props }: TextProps & { text: string }) {
   return <RNText {...props}>{text}</RNText>;
 }
 
+type BadgeKind = 'catchup' | 'record' | 'live';
+
+/** What a mark says to a reader. */
+export const badgeName = (kind: BadgeKind): string =>
+  kind === 'catchup' ? tr('catchuptv', 'CatchupTV') : kind === 'record' ? tr('record', 'Record') : tr('live_', 'Live');
+
 /** Round marks of what a programme or channel offers. */
-export function Badge({ kind }: { kind: 'catchup' | 'record' | 'live' }) {
+export function Badge({ kind }: { kind: BadgeKind }) {
   const colour = kind === 'catchup' ? '#4169e1' : kind === 'record' ? '#dc143c' : '#228b22';
   const glyph = kind === 'catchup' ? 'history' : kind === 'record' ? 'dot-circle' : 'play';
   return (
-    <View style={[styles.badge, { backgroundColor: colour }]} testID={`badge-${kind}`}>
+    <View
+      style={[styles.badge, { backgroundColor: colour }]}
+      role="img"
+      aria-label={badgeName(kind)}
+      testID={`badge-${kind}`}
+    >
       <Icon name={glyph} size={10} color="#fff" />
     </View>
   );

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import dateFn from '@/i18n/date';
 import { Languages } from '@/i18n/Languages';
+import { useAnnouncement } from '@/platform/announcer';
 import { appStateMonitor } from '@/platform/appState';
 import { fullScreen } from '@/platform/fullScreen';
 import { Icon } from '@/platform/icons';
@@ -10,6 +11,8 @@ import { networkMonitor } from '@/platform/network';
 import { orientation } from '@/platform/orientation';
 import { backHandler } from '@/platform/remoteKeys';
 import type { OnLoadData, OnProgressData, VideoPlayerHandle, VideoTrack } from '@/platform/video';
+import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
+import { Spinner } from '@/screen-portrait/components/Spinner';
 import { resetStack, stepBack } from '@/screen-portrait/shell/nav/portraitNav';
 import { deps } from '@/services/platform';
 import {
@@ -64,6 +67,7 @@ const locked = (channel: ChannelRecord | undefined) =>
 function ParentalGate({ onOpen, onBack }: { onOpen(): void; onBack(): void }) {
   const [entry, setEntry] = useState('');
   const [message, setMessage] = useState('');
+  useAnnouncement(message);
   const submit = (text: string) => {
     const answer = checkParentalPin(text);
     setEntry('');
@@ -77,6 +81,7 @@ function ParentalGate({ onOpen, onBack }: { onOpen(): void; onBack(): void }) {
       <Text style={styles.gateTitle}>{t('enter_pin', 'Enter PIN')}</Text>
       <TextInput
         testID="player-pin-input"
+        aria-label={t('enter_pin', 'Enter PIN')}
         value={entry}
         secureTextEntry
         keyboardType="number-pad"
@@ -94,9 +99,9 @@ function ParentalGate({ onOpen, onBack }: { onOpen(): void; onBack(): void }) {
           {message}
         </Text>
       ) : null}
-      <Pressable onPress={onBack} style={styles.button} testID="player-pin-cancel">
+      <PortraitFocusButton onPress={onBack} style={styles.button} testID="player-pin-cancel">
         <Text style={styles.buttonText}>{t('cancel', 'Cancel')}</Text>
-      </Pressable>
+      </PortraitFocusButton>
     </View>
   );
 }
@@ -140,6 +145,7 @@ export function Player(props: PlayerProps) {
   const [paused, setPaused] = useState(false);
   const [stopped, setStopped] = useState(false);
   const [notice, setNotice] = useState('');
+  useAnnouncement(notice);
   /** The notice is a playback failure that no retry of the player's own follows. */
   const [retryOffer, setRetryOffer] = useState(false);
   /** Where a stream that failed stood: the viewer's retry goes on from there. */
@@ -347,6 +353,8 @@ export function Player(props: PlayerProps) {
   };
 
   const content = stream.content;
+  // A zap is told as the bar shows it: the channel, then what it plays.
+  useAnnouncement(live ? [content.name, content.sub].filter(Boolean).join(', ') : null);
   const categoryChannels = (): ChannelRecord[] => {
     if (category === undefined) return content.channels ?? [];
     const groups = Array.isArray(GLOBAL.Channels) ? GLOBAL.Channels : [];
@@ -394,14 +402,17 @@ export function Player(props: PlayerProps) {
           onError={onError}
         />
       )}
-      <Pressable
+      <PortraitFocusButton
         style={StyleSheet.absoluteFill}
+        activeOpacity={1}
         onPress={() => setControls((c) => paused || !c)}
+        aria-label={t('player_controls', 'Player controls')}
+        aria-expanded={controls}
         testID="player-surface"
       />
       {waiting && !notice && !stopped ? (
         <View style={styles.noticeBox} pointerEvents="none">
-          <ActivityIndicator color="#fff" size="large" testID="player-loading" />
+          <Spinner color="#fff" size="large" testID="player-loading" />
         </View>
       ) : null}
       {notice ? (
@@ -411,12 +422,12 @@ export function Player(props: PlayerProps) {
           </Text>
           {retryOffer ? (
             <View style={styles.noticeActions}>
-              <Pressable onPress={back} style={styles.noticeButton} testID="player-notice-back">
+              <PortraitFocusButton onPress={back} style={styles.noticeButton} testID="player-notice-back">
                 <Text style={styles.noticeButtonText}>{t('back', 'Back')}</Text>
-              </Pressable>
-              <Pressable onPress={retry} style={styles.noticeButton} testID="player-notice-retry">
+              </PortraitFocusButton>
+              <PortraitFocusButton onPress={retry} style={styles.noticeButton} testID="player-notice-retry">
                 <Text style={styles.noticeButtonText}>{t('retry_loading', 'Retry Loading')}</Text>
-              </Pressable>
+              </PortraitFocusButton>
             </View>
           ) : null}
         </View>
@@ -425,28 +436,42 @@ export function Player(props: PlayerProps) {
         <View style={styles.overlay} pointerEvents="box-none" testID="player-controls">
           <View pointerEvents="box-none">
             <View style={styles.top}>
-              <Pressable onPress={back} style={styles.button} testID="player-back" accessibilityLabel="Back">
+              <PortraitFocusButton
+                onPress={back}
+                style={styles.button}
+                testID="player-back"
+                aria-label={t('back', 'Back')}
+              >
                 <Icon name="chevron-left" size={16} color="#fff" />
-              </Pressable>
+              </PortraitFocusButton>
               <View style={styles.spacer} />
               {tracks.audio.length > 1 || tracks.text.length > 0 ? (
-                <Pressable onPress={() => setPanel('tracks')} style={styles.button} testID="player-tracks">
+                <PortraitFocusButton onPress={() => setPanel('tracks')} style={styles.button} testID="player-tracks">
                   <Text style={styles.buttonText}>{t('audio', 'Audio')}</Text>
-                </Pressable>
+                </PortraitFocusButton>
               ) : null}
               {live && (content.categories?.length || content.channels?.length) ? (
-                <Pressable onPress={() => setPanel('channels')} style={styles.button} testID="player-channels">
+                <PortraitFocusButton
+                  onPress={() => setPanel('channels')}
+                  style={styles.button}
+                  testID="player-channels"
+                >
                   <Text style={styles.buttonText}>{t('channels', 'Channels')}</Text>
-                </Pressable>
+                </PortraitFocusButton>
               ) : null}
               {live && content.programs?.epgdata?.length ? (
-                <Pressable onPress={() => setPanel('guide')} style={styles.button} testID="player-guide">
+                <PortraitFocusButton onPress={() => setPanel('guide')} style={styles.button} testID="player-guide">
                   <Text style={styles.buttonText}>{t('tv_guide', 'TV Guide')}</Text>
-                </Pressable>
+                </PortraitFocusButton>
               ) : null}
-              <Pressable onPress={toggleFullScreen} style={styles.button} testID="player-fullscreen">
+              <PortraitFocusButton
+                onPress={toggleFullScreen}
+                style={styles.button}
+                aria-label={t('full_screen', 'Full screen')}
+                testID="player-fullscreen"
+              >
                 <Icon name="expand" size={16} color="#fff" />
-              </Pressable>
+              </PortraitFocusButton>
             </View>
             <View style={styles.titleRow}>
               {content.image ? (
@@ -475,31 +500,52 @@ export function Player(props: PlayerProps) {
           </View>
           <View style={styles.middle} pointerEvents="box-none">
             {live || props.onPrevious ? (
-              <Pressable
+              <PortraitFocusButton
                 onPress={() => (live ? zap(-1) : props.onPrevious?.())}
                 style={styles.round}
+                aria-label={live ? t('channel_down', 'Channel Down') : t('previous', 'Previous')}
                 testID="player-previous"
               >
                 <Icon name="step-backward" size={16} color="#fff" />
-              </Pressable>
+              </PortraitFocusButton>
             ) : null}
             {seekable ? (
-              <Pressable onPress={() => seekTo(time.position - 10)} style={styles.round} testID="player-rewind">
+              <PortraitFocusButton
+                onPress={() => seekTo(time.position - 10)}
+                style={styles.round}
+                aria-label={t('rewind', 'Rewind')}
+                testID="player-rewind"
+              >
                 <Icon name="backward" size={16} color="#fff" />
-              </Pressable>
+              </PortraitFocusButton>
             ) : null}
-            <Pressable onPress={() => setPaused((p) => !p)} style={styles.round} testID="player-play-pause">
+            <PortraitFocusButton
+              onPress={() => setPaused((p) => !p)}
+              style={styles.round}
+              aria-label={paused ? t('play', 'Play') : t('pause', 'Pause')}
+              testID="player-play-pause"
+            >
               <Icon name={paused ? 'play' : 'pause'} size={16} color="#fff" />
-            </Pressable>
+            </PortraitFocusButton>
             {seekable ? (
-              <Pressable onPress={() => seekTo(time.position + 10)} style={styles.round} testID="player-forward">
+              <PortraitFocusButton
+                onPress={() => seekTo(time.position + 10)}
+                style={styles.round}
+                aria-label={t('forward', 'Forward')}
+                testID="player-forward"
+              >
                 <Icon name="forward" size={16} color="#fff" />
-              </Pressable>
+              </PortraitFocusButton>
             ) : null}
             {live || props.onNext ? (
-              <Pressable onPress={() => (live ? zap(1) : props.onNext?.())} style={styles.round} testID="player-next">
+              <PortraitFocusButton
+                onPress={() => (live ? zap(1) : props.onNext?.())}
+                style={styles.round}
+                aria-label={live ? t('channel_up', 'Channel Up') : t('next', 'Next')}
+                testID="player-next"
+              >
                 <Icon name="step-forward" size={16} color="#fff" />
-              </Pressable>
+              </PortraitFocusButton>
             ) : null}
           </View>
           <View style={styles.bottom}>
@@ -508,6 +554,13 @@ export function Player(props: PlayerProps) {
             </Text>
             <Pressable
               style={styles.track}
+              role="slider"
+              aria-label={t('position', 'Position')}
+              aria-valuemin={0}
+              aria-valuemax={Math.round(bar.duration)}
+              aria-valuenow={Math.round(bar.position)}
+              aria-valuetext={`${clock(bar.position)} / ${clock(bar.duration)}`}
+              aria-disabled={!seekable}
               testID="player-seekbar"
               onLayout={(e) => setBarWidth(e.nativeEvent.layout.width)}
               onPress={(e) => seekable && barWidth > 0 && seekTo((e.nativeEvent.locationX / barWidth) * bar.duration)}
@@ -527,9 +580,14 @@ export function Player(props: PlayerProps) {
       ) : null}
       {panel ? (
         <View style={styles.panel} testID={`player-panel-${panel}`}>
-          <Pressable onPress={() => setPanel('')} style={styles.button} testID="player-panel-close">
+          <PortraitFocusButton
+            onPress={() => setPanel('')}
+            style={styles.button}
+            aria-label={t('close', 'Close')}
+            testID="player-panel-close"
+          >
             <Icon name="times" size={16} color="#fff" />
-          </Pressable>
+          </PortraitFocusButton>
           {panel === 'tracks' ? (
             <FlatList
               data={[
@@ -538,8 +596,12 @@ export function Player(props: PlayerProps) {
               ]}
               keyExtractor={(item) => `${item.kind}-${item.track.index}`}
               renderItem={({ item }) => (
-                <Pressable
+                <PortraitFocusButton
                   style={styles.row}
+                  role="radio"
+                  aria-checked={
+                    item.kind === 'audio' ? item.track.index === audioIndex : item.track.index === textIndex
+                  }
                   testID={`player-track-${item.kind}-${item.track.index}`}
                   onPress={() =>
                     item.kind === 'audio' ? setAudioIndex(item.track.index) : setTextIndex(item.track.index)
@@ -549,7 +611,7 @@ export function Player(props: PlayerProps) {
                     {item.kind === 'audio' ? t('audio', 'Audio') : t('subtitles', 'Subtitles')}:{' '}
                     {item.track.title || item.track.language}
                   </Text>
-                </Pressable>
+                </PortraitFocusButton>
               )}
             />
           ) : null}
@@ -561,7 +623,7 @@ export function Player(props: PlayerProps) {
                   data={content.categories}
                   keyExtractor={(c) => String(c.id)}
                   renderItem={({ item }) => (
-                    <Pressable
+                    <PortraitFocusButton
                       style={styles.chip}
                       onPress={() => chooseCategory(item.id)}
                       testID={`player-category-${item.id}`}
@@ -569,7 +631,7 @@ export function Player(props: PlayerProps) {
                       <Text style={styles.rowText}>
                         {item.name} ({item.length})
                       </Text>
-                    </Pressable>
+                    </PortraitFocusButton>
                   )}
                 />
               ) : null}
@@ -577,7 +639,7 @@ export function Player(props: PlayerProps) {
                 data={categoryChannels()}
                 keyExtractor={(c, i) => `${c.channel_id}-${i}`}
                 renderItem={({ item, index }) => (
-                  <Pressable
+                  <PortraitFocusButton
                     style={styles.row}
                     testID={`player-channel-${item.channel_id}`}
                     onPress={() => {
@@ -590,7 +652,7 @@ export function Player(props: PlayerProps) {
                     <Text style={styles.rowText}>
                       {item.channel_number}. {item.name}
                     </Text>
-                  </Pressable>
+                  </PortraitFocusButton>
                 )}
               />
             </>

@@ -1,9 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { UNSET_PICTURE } from '@/core/globalDefaults';
 import { PORTRAIT_MESSAGE_ROW_HEIGHT } from '@/screen-portrait/components/layout';
+import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
+import { Spinner } from '@/screen-portrait/components/Spinner';
 import { usableWidth } from '@/screen-portrait/components/sizing';
 import { openRoute } from '@/screen-portrait/shell/nav/portraitNav';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
@@ -82,7 +84,7 @@ function RailPage({
   if (!loaded)
     return (
       <View style={styles.loading} testID={`${testID}-loading`}>
-        <ActivityIndicator size="large" color="#fff" />
+        <Spinner size="large" color="#fff" />
       </View>
     );
   return (
@@ -123,7 +125,7 @@ function PosterTile({
 }) {
   const width = share(0.4, 0.15) * usableWidth();
   return (
-    <TouchableOpacity onPress={onPress} style={styles.poster} testID={testID}>
+    <PortraitFocusButton onPress={onPress} style={styles.poster} testID={testID}>
       <CachedImage source={{ uri: picture }} style={[styles.frame, { width, height: width * 1.5 }]} />
       <Text
         style={[styles.posterName, { width: share(0.38, 0.13) * usableWidth() }]}
@@ -132,7 +134,7 @@ function PosterTile({
       >
         {String(name ?? '')}
       </Text>
-    </TouchableOpacity>
+    </PortraitFocusButton>
   );
 }
 
@@ -143,7 +145,7 @@ function ChannelTile({ channel, onPress, testID }: { channel: ChannelRecord; onP
   const span = Number(now.e) - Number(now.s);
   const elapsed = span > 0 ? Math.min(1, Math.max(0, (Date.now() / 1000 - Number(now.s)) / span)) : 0;
   return (
-    <TouchableOpacity onPress={onPress} style={[styles.channel, { width: 0.92 * width }]} testID={testID}>
+    <PortraitFocusButton onPress={onPress} style={[styles.channel, { width: 0.92 * width }]} testID={testID}>
       <CachedImage source={{ uri: cms(channel.icon_big) }} resizeMode="contain" style={{ width: logo, height: logo }} />
       <View style={styles.channelText}>
         <Text style={styles.channelName} numberOfLines={1}>
@@ -154,7 +156,7 @@ function ChannelTile({ channel, onPress, testID }: { channel: ChannelRecord; onP
         </Text>
         <View style={[styles.progress, { width: elapsed * share(0.58, 0.2) * width }]} />
       </View>
-    </TouchableOpacity>
+    </PortraitFocusButton>
   );
 }
 
@@ -322,13 +324,13 @@ export function MessagesScreen() {
             <Text style={styles.messageText} testID={`message-${index}-name`}>
               {String(item.message ?? '')}
             </Text>
-            <TouchableOpacity
+            <PortraitFocusButton
               onPress={() => setShown(deleteMessage(index))}
               style={styles.delete}
               testID={`message-delete-${index}`}
             >
               <Text style={styles.deleteText}>{tr('delete', 'DELETE')}</Text>
-            </TouchableOpacity>
+            </PortraitFocusButton>
           </View>
         )}
       />

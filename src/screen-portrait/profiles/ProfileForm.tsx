@@ -10,7 +10,7 @@ import { usePageReport } from '@/screen-portrait/shell/usePageReport';
 import { isProfileLockEnabled, type ProfileRecord } from '@/services/profiles';
 import { sendActionReport } from '@/services/reports';
 import { tr } from './chooser';
-import { styles as common, Menu, PinField, TextButton, useFocusedBack } from './common';
+import { styles as common, Menu, PinField, SpokenLine, TextButton, useFocusedBack } from './common';
 import {
   checkForm,
   type FormProblem,
@@ -36,6 +36,7 @@ function ProfileLockToggle({ checked, onChange }: { checked: boolean; onChange: 
           value={checked}
           onValueChange={onChange}
           trackColor={{ true: on, false: 'rgba(255,255,255,0.3)' }}
+          aria-label={tr('lock_account_parental_control', 'Lock the account with Parental Control?')}
           testID="form-lock"
         />
         <Text style={styles.value}>{checked ? tr('locked', 'Locked') : tr('not_locked', 'Not Locked')}</Text>
@@ -137,9 +138,7 @@ function ProfileForm({ adding }: { adding: boolean }) {
         />
       </View>
       {problem?.field === 'name' ? (
-        <Text style={common.error} testID="form-name-error">
-          {problem.message}
-        </Text>
+        <SpokenLine style={common.error} testID="form-name-error" text={problem.message} />
       ) : null}
       <View style={styles.section}>
         <Text style={styles.label}>{tr('select_age_rating', 'Select your prefered Age Rating')}</Text>
@@ -158,11 +157,7 @@ function ProfileForm({ adding }: { adding: boolean }) {
           <PinField value={form.pin} onChangeText={(t) => setPin('pin', t)} testID="form-pin" />
           <Text style={styles.value}>{tr('confirm_code', 'Confirm Code')}</Text>
           <PinField value={form.confirmPin} onChangeText={(t) => setPin('confirmPin', t)} testID="form-confirm" />
-          {pinError ? (
-            <Text style={common.error} testID="form-pin-error">
-              {pinError}
-            </Text>
-          ) : null}
+          {pinError ? <SpokenLine style={common.error} testID="form-pin-error" text={pinError} /> : null}
         </View>
       ) : null}
       <View style={common.row}>

@@ -1,6 +1,6 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { chosen } from '@/core/globalDefaults';
 import dateFn from '@/i18n/date';
@@ -8,6 +8,8 @@ import { Icon } from '@/platform/icons';
 import { backHandler } from '@/platform/remoteKeys';
 import { Avatar } from '@/screen-portrait/components/Avatar';
 import { createGridItemLayout } from '@/screen-portrait/components/layout';
+import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
+import { Spinner } from '@/screen-portrait/components/Spinner';
 import { usableWidth } from '@/screen-portrait/components/sizing';
 import { followFlags, openRoute } from '@/screen-portrait/shell/nav/portraitNav';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
@@ -183,7 +185,7 @@ export default function ProfilesScreen() {
     const add = isAddProfileEntry(item);
     return (
       <View style={[styles.tile, { width: width / columns }]}>
-        <TouchableOpacity
+        <PortraitFocusButton
           onPress={() => onOpenProfile(item)}
           style={styles.face}
           testID={add ? 'profile-add' : `profile-tile-${index}`}
@@ -198,25 +200,27 @@ export default function ProfilesScreen() {
           <Text style={styles.name} numberOfLines={1} testID={`profile-name-${index}`}>
             {String(item.name ?? '')}
           </Text>
-        </TouchableOpacity>
+        </PortraitFocusButton>
         <View style={styles.actions}>
           {add ? null : (
-            <TouchableOpacity
+            <PortraitFocusButton
               onPress={() => onChange(item, index, 'edit')}
               style={styles.round}
+              aria-label={`${tr('edit_profile', 'Edit Profile')} ${String(item.name ?? '')}`}
               testID={`profile-edit-${index}`}
             >
               <Icon name="edit" size={18} color="#fff" />
-            </TouchableOpacity>
+            </PortraitFocusButton>
           )}
           {!add && deletable ? (
-            <TouchableOpacity
+            <PortraitFocusButton
               onPress={() => onChange(item, index, 'delete')}
               style={styles.round}
+              aria-label={`${tr('delete_low', 'Delete')} ${String(item.name ?? '')}`}
               testID={`profile-delete-${index}`}
             >
               <Icon name="trash" size={18} color="#fff" />
-            </TouchableOpacity>
+            </PortraitFocusButton>
           ) : null}
         </View>
       </View>
@@ -256,15 +260,13 @@ export default function ProfilesScreen() {
               {tr('selecttheprofileyouwanttouse', 'Select the profile you want to use')}
             </Text>
             <Text style={styles.subtitle}>{tr('wittheprofile')}</Text>
-            {loading ? (
-              <ActivityIndicator size="large" color="#fff" style={styles.spinner} testID="profiles-loading" />
-            ) : null}
+            {loading ? <Spinner size="large" color="#fff" style={styles.spinner} testID="profiles-loading" /> : null}
             {failed ? (
               <View style={styles.failed} testID="profiles-failed">
                 <Text style={styles.subtitle}>{tr('error_try_later', 'There was an error, try again later')}</Text>
-                <TouchableOpacity onPress={read} style={styles.retry} testID="profiles-retry">
+                <PortraitFocusButton onPress={read} style={styles.retry} testID="profiles-retry">
                   <Text style={styles.subtitle}>{tr('retry_loading', 'Retry Loading')}</Text>
-                </TouchableOpacity>
+                </PortraitFocusButton>
               </View>
             ) : null}
           </View>

@@ -1,6 +1,6 @@
 import { CommonActions, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { chosen, UNSET_PICTURE } from '@/core/globalDefaults';
 import dateFn from '@/i18n/date';
@@ -12,6 +12,7 @@ import {
   PORTRAIT_SETTINGS_DEVICE_ROW_HEIGHT,
   PORTRAIT_SETTINGS_UPDATE_ROW_HEIGHT,
 } from '@/screen-portrait/components/layout';
+import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
 import { usableWidth } from '@/screen-portrait/components/sizing';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
 import { PortraitRecharge } from '@/screen-portrait/signin/Recharge';
@@ -26,7 +27,7 @@ import { UTILS } from '@/services/UTILS';
 import { collectionKey, devicesDocumentKey } from '@/services/utils/profileData';
 import { CachedImage } from '@/shared/CachedImage';
 import { tr } from './chooser';
-import { styles as common, Menu, PinField, TextButton, useBackToHome } from './common';
+import { styles as common, Menu, PinField, SpokenLine, TextButton, useBackToHome } from './common';
 import {
   applyContentSelection,
   changeParentalCode,
@@ -151,15 +152,16 @@ function SettingsTabBody() {
         </Text>
         <View style={styles.chips}>
           {choices.map((name, i) => (
-            <TouchableOpacity
+            <PortraitFocusButton
               key={name}
               onPress={() => onLanguageTap(i)}
               style={[styles.chip, selection.includes(i) ? styles.chipOn : null]}
               testID={`content-language-${i}`}
-              accessibilityState={{ checked: selection.includes(i) }}
+              role="checkbox"
+              aria-checked={selection.includes(i)}
             >
               <Text style={styles.value}>{shown(i)}</Text>
-            </TouchableOpacity>
+            </PortraitFocusButton>
           ))}
         </View>
       </Card>
@@ -197,6 +199,7 @@ function SettingsTabBody() {
               toggleClock(value);
               setClock(GLOBAL.Clock_Type !== 'AM/PM');
             }}
+            aria-label={tr('changeclock', 'Change clock')}
             testID="clock-toggle"
             style={styles.switch}
           />
@@ -221,16 +224,8 @@ function SettingsTabBody() {
           testID="code-new"
         />
         <TextButton label={tr('submit', 'Submit')} onPress={() => void onSubmitCode()} testID="code-submit" />
-        {error ? (
-          <Text style={common.error} testID="code-error">
-            {error}
-          </Text>
-        ) : null}
-        {success ? (
-          <Text style={common.success} testID="code-success">
-            {success}
-          </Text>
-        ) : null}
+        {error ? <SpokenLine style={common.error} testID="code-error" text={error} /> : null}
+        {success ? <SpokenLine style={common.success} testID="code-success" text={success} /> : null}
       </Card>
     </ScrollView>
   );
@@ -328,14 +323,14 @@ function DevicesTab({
             </Text>
           </View>
           {d.uuid !== GLOBAL.Device_UniqueID ? (
-            <TouchableOpacity
+            <PortraitFocusButton
               onPress={() => void onDeleteDevice(String(d.uuid))}
               disabled={busy}
               style={[styles.trash, busy ? styles.dimmed : null]}
               testID={`device-delete-${i}`}
             >
               <Icon name="trash" size={18} color="#fff" />
-            </TouchableOpacity>
+            </PortraitFocusButton>
           ) : null}
         </View>
       ))}
@@ -432,10 +427,11 @@ export default function SettingsScreen() {
         style={styles.bar}
         contentContainerStyle={{ minWidth: width }}
         showsHorizontalScrollIndicator={false}
+        role="tablist"
         testID="settings-tabs"
       >
         {SETTINGS_TABS.map((name) => (
-          <TouchableOpacity
+          <PortraitFocusButton
             key={name}
             onPress={() => setTab(name)}
             style={[
@@ -444,19 +440,21 @@ export default function SettingsScreen() {
               name === 'Updates' && GLOBAL.OTA_Update === true ? styles.waiting : null,
             ]}
             testID={`settings-tab-${name}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: tab === name }}
+            role="tab"
+            aria-selected={tab === name}
           >
             <Text style={styles.tabText} numberOfLines={1}>
               {tr(TAB_KEYS[name], name)}
             </Text>
-          </TouchableOpacity>
+          </PortraitFocusButton>
         ))}
       </ScrollView>
       {install.failed ? (
-        <Text style={[common.error, styles.centred]} testID="install-error">
-          {tr('error_try_later', 'There was an error, try again later')}
-        </Text>
+        <SpokenLine
+          style={[common.error, styles.centred]}
+          testID="install-error"
+          text={tr('error_try_later', 'There was an error, try again later')}
+        />
       ) : null}
       {tab === 'About' ? <AboutTab /> : null}
       {tab === 'Settings' ? <SettingsTabBody /> : null}

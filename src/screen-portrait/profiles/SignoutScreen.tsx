@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Spinner } from '@/screen-portrait/components/Spinner';
 import { followFlags, resetStackWhenShown } from '@/screen-portrait/shell/nav/portraitNav';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
 import { signOutPortrait } from '@/services/session';
@@ -18,7 +19,7 @@ export default function SignoutScreen() {
   }, [navigation]);
   return (
     <View style={styles.fill} testID="route-Signout">
-      <ActivityIndicator size="large" color="#fff" />
+      <Spinner size="large" color="#fff" />
     </View>
   );
 }

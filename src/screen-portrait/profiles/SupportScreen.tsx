@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { isRecord } from '@/core/guards';
 import { decodeHtmlEntities, HtmlView } from '@/platform/htmlView';
+import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
 import { useBackToHome } from './common';
 
@@ -34,19 +35,20 @@ export default function SupportScreen() {
         style={styles.bar}
         contentContainerStyle={styles.barContent}
         showsHorizontalScrollIndicator={false}
+        role="tablist"
       >
         {pages.map((page, index) => (
-          <TouchableOpacity
+          <PortraitFocusButton
             // biome-ignore lint/suspicious/noArrayIndexKey: pages are told apart by position, as two may share a name
             key={`page-${index}`}
             onPress={() => setCurrent(index)}
             style={[styles.tab, index === current ? styles.selected : null]}
             testID={`support-tab-${index}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: index === current }}
+            role="tab"
+            aria-selected={index === current}
           >
             <Text style={styles.tabText}>{page.name}</Text>
-          </TouchableOpacity>
+          </PortraitFocusButton>
         ))}
       </ScrollView>
       <ScrollView contentContainerStyle={styles.body}>

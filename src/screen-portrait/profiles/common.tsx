@@ -1,8 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Modal, Pressable, type StyleProp, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
+import { useAnnouncement } from '@/platform/announcer';
 import { Icon } from '@/platform/icons';
 import { backHandler } from '@/platform/remoteKeys';
+import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
 import { usableWidth } from '@/screen-portrait/components/sizing';
 import { resetStack } from '@/screen-portrait/shell/nav/portraitNav';
 
@@ -93,6 +95,16 @@ export function PinField({
 }
 
 /** A plain text button of the personal screens. */
+/** A refusal or confirmation under a form: shown, and spoken once when it comes. */
+export function SpokenLine({ text, style, testID }: { text: string; style: StyleProp<TextStyle>; testID: string }) {
+  useAnnouncement(text);
+  return (
+    <Text style={style} testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
 export function TextButton({
   label,
   onPress,
@@ -107,7 +119,7 @@ export function TextButton({
   disabled?: boolean;
 }) {
   return (
-    <TouchableOpacity
+    <PortraitFocusButton
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
       style={[styles.button, outlined ? styles.outlined : null, disabled ? styles.disabled : null]}
@@ -117,7 +129,7 @@ export function TextButton({
       <Text style={styles.buttonText} numberOfLines={1}>
         {label}
       </Text>
-    </TouchableOpacity>
+    </PortraitFocusButton>
   );
 }
 
@@ -136,15 +148,15 @@ export function Menu({
   const [open, setOpen] = useState(false);
   return (
     <>
-      <TouchableOpacity style={styles.select} onPress={() => setOpen(true)} testID={testID}>
+      <PortraitFocusButton style={styles.select} onPress={() => setOpen(true)} testID={testID}>
         <Text style={styles.value} testID={`${testID}-label`}>
           {label}
         </Text>
         <Icon name="chevron-down" size={14} color="#fff" />
-      </TouchableOpacity>
+      </PortraitFocusButton>
       <Dialog visible={open} onBackdrop={() => setOpen(false)} testID={`${testID}-menu`}>
         {items.map((item, i) => (
-          <TouchableOpacity
+          <PortraitFocusButton
             key={item}
             onPress={() => {
               setOpen(false);
@@ -154,7 +166,7 @@ export function Menu({
             testID={`${testID}-item-${i}`}
           >
             <Text style={styles.value}>{item}</Text>
-          </TouchableOpacity>
+          </PortraitFocusButton>
         ))}
       </Dialog>
     </>
@@ -189,11 +201,7 @@ export function PinCard({
     <View>
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.text}>{text}</Text>
-      {error ? (
-        <Text style={styles.error} testID={`${testID}-error`}>
-          {error}
-        </Text>
-      ) : null}
+      {error ? <SpokenLine style={styles.error} testID={`${testID}-error`} text={error} /> : null}
       <PinField value={pin} onChangeText={onPin} testID={`${testID}-input`} />
       <View style={styles.row}>
         <TextButton label={submitLabel} onPress={onSubmit} testID={`${testID}-submit`} />

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
+import { Spinner } from '@/screen-portrait/components/Spinner';
 import { LowStorageDialog } from '@/screen-portrait/signin/UpdateOffer';
 import { fetchResellerNotice, type ResellerNotification, resellerNoticeMessage } from '@/services/profiles';
 import { checkAppUpdates } from '@/services/updates/appUpdates';
@@ -8,7 +9,7 @@ import { updateOfferTitle } from '@/services/updates/offerTitle';
 import { CachedImage } from '@/shared/CachedImage';
 import { newestUpdate, useUpdateOffer } from '@/shared/useUpdateOffer';
 import { tr } from './chooser';
-import { styles as common, Dialog, TextButton } from './common';
+import { styles as common, Dialog, SpokenLine, TextButton } from './common';
 
 // The application update of the phone (from the chooser and from the settings), and the
 // reseller's expiry notice of the chooser.
@@ -27,7 +28,7 @@ export function InstallDialogs({ offer }: { offer: UpdateOffer }) {
         <Text
           style={[common.title, styles.centred]}
         >{`${tr('downloading_installing', 'Downloading and installing')}...`}</Text>
-        <ActivityIndicator size="large" color="#fff" />
+        <Spinner size="large" color="#fff" />
         <Text style={[common.text, styles.centred]}>{offer.installing?.progress ?? ''}</Text>
       </Dialog>
       <LowStorageDialog offer={offer} />
@@ -63,9 +64,11 @@ export function ChooserUpdatePrompt() {
           {GLOBAL.dynamicUpdateContent?.description || tr('newupdateavailable', 'A new update is available')}
         </Text>
         {offer.failed ? (
-          <Text style={common.error} testID="update-prompt-error">
-            {tr('error_try_later', 'There was an error, try again later')}
-          </Text>
+          <SpokenLine
+            style={common.error}
+            testID="update-prompt-error"
+            text={tr('error_try_later', 'There was an error, try again later')}
+          />
         ) : null}
         <View style={common.row}>
           <TextButton

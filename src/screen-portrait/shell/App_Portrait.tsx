@@ -1,5 +1,5 @@
 import { type ReactNode, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, SafeAreaView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, SafeAreaView, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { OfflineOverlay } from '@/core/OfflineOverlay';
 import { type KeptLoad, keptLoad } from '@/core/preloadable';
@@ -8,6 +8,7 @@ import { Languages } from '@/i18n/Languages';
 import { useInterfaceLanguage } from '@/i18n/useInterfaceLanguage';
 import { backHandler, createHistoryBack, type HistoryBack } from '@/platform/remoteKeys';
 import { windowSize } from '@/platform/windowSize';
+import { Spinner } from '@/screen-portrait/components/Spinner';
 import {
   type LanguageNext,
   LanguageScreen,
@@ -141,7 +142,7 @@ export function PortraitShell({ navigator = portraitNavigator }: { navigator?: N
 
   const spinner = (
     <View style={[styles.fill, styles.centre]} testID="portrait-startup">
-      <ActivityIndicator size="large" color="#fff" />
+      <Spinner size="large" color="#fff" />
     </View>
   );
   let content: ReactNode;

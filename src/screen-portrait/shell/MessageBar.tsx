@@ -6,9 +6,11 @@ import { Icon } from '@/platform/icons';
 import { QRCodeView } from '@/platform/qrCode';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
 import { Text } from '@/screen-portrait/components/Typography';
+import { tr } from '@/screen-portrait/signin/roadButton';
 import { DAL } from '@/services/DAL';
 import { MESSAGE_COLOURS, messageColour } from '@/services/notices/messageColours';
 import type { ServiceMessage } from '@/services/types';
+import { readableOn } from '@/theme/contrast';
 
 // The operator's messages to this subscriber, newest shown first, with delete, previous and next.
 
@@ -32,9 +34,10 @@ export function readBar(reply: unknown): Bar {
 const account = () =>
   [String(GLOBAL.IMS ?? ''), String(GLOBAL.CRM ?? ''), String(GLOBAL.UserID ?? ''), String(GLOBAL.Pass ?? '')] as const;
 
-function ArrowButton({ icon, onPress, testID }: { icon: string; onPress: () => void; testID: string }) {
+function ArrowButton(p: { icon: string; label: string; onPress: () => void; testID: string }) {
+  const { icon, label, onPress, testID } = p;
   return (
-    <PortraitFocusButton style={styles.button} onPress={onPress} testID={testID}>
+    <PortraitFocusButton style={styles.button} onPress={onPress} aria-label={label} testID={testID}>
       <Icon name={icon} size={18} color="#fff" />
     </PortraitFocusButton>
   );
@@ -89,12 +92,10 @@ export function PortraitMessageBar(_props: { children?: unknown }) {
 
   const shown = bar.messages[bar.position];
   if (!shown) return null;
+  const background = getBackgroundColor(shown.type);
   const tv = GLOBAL.Device_IsWebTV === true || GLOBAL.Device_IsAppleTV === true || GLOBAL.Device_IsSmartTV === true;
   return (
-    <View
-      style={[styles.bar, { backgroundColor: getBackgroundColor(shown.type), height: tv ? 90 : 60 }]}
-      testID="portrait-message-bar"
-    >
+    <View style={[styles.bar, { backgroundColor: background, height: tv ? 90 : 60 }]} testID="portrait-message-bar">
       <QRCodeView
         value={String(shown.hyperlink ?? '')}
         size={tv ? 60 : 40}
@@ -103,19 +104,34 @@ export function PortraitMessageBar(_props: { children?: unknown }) {
         testID="portrait-message-qr"
       />
       <View style={styles.content}>
-        <Text bold numberOfLines={2} testID="portrait-message-text">
+        <Text bold numberOfLines={2} color={readableOn(background)} testID="portrait-message-text">
           {String(shown.content ?? '')}
         </Text>
       </View>
       <View style={styles.one}>
         {shown.type === 'Alert' ? null : (
-          <ArrowButton icon="trash-alt" onPress={onPressDelete} testID="portrait-message-delete" />
+          <ArrowButton
+            icon="trash-alt"
+            label={tr('delete_low', 'Delete')}
+            onPress={onPressDelete}
+            testID="portrait-message-delete"
+          />
         )}
       </View>
       {bar.messages.length > 1 ? (
         <View style={styles.two}>
-          <ArrowButton icon="arrow-left" onPress={() => step(-1)} testID="portrait-message-previous" />
-          <ArrowButton icon="arrow-right" onPress={() => step(1)} testID="portrait-message-next" />
+          <ArrowButton
+            icon="arrow-left"
+            label={tr('previous', 'Previous')}
+            onPress={() => step(-1)}
+            testID="portrait-message-previous"
+          />
+          <ArrowButton
+            icon="arrow-right"
+            label={tr('next', 'Next')}
+            onPress={() => step(1)}
+            testID="portrait-message-next"
+          />
         </View>
       ) : null}
     </View>

@@ -4,11 +4,12 @@ import { View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { Languages } from '@/i18n/Languages';
 import { Icon } from '@/platform/icons';
-import { Avatar } from '@/screen-portrait/components/Avatar';
+import { Avatar, initials } from '@/screen-portrait/components/Avatar';
 import { UpdateBadge } from '@/screen-portrait/components/Badge';
 import { Button } from '@/screen-portrait/components/Button';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
 import { Text } from '@/screen-portrait/components/Typography';
+import { tr } from '@/screen-portrait/signin/roadButton';
 import { type PortraitTheme, useTheme } from '@/theme';
 import { avatarText, generalFlag, selectedProfileName } from './brand';
 import { resetStack } from './nav/portraitNav';
@@ -18,12 +19,14 @@ export function headerTitle(title: string): string {
   return Languages.getTranslation(title.toLowerCase().replace(' ', '_')) ?? '';
 }
 
-function Shortcut({ icon, route, badge }: { icon: string; route: string; badge?: boolean }) {
+/** A round glyph button to one of the menu's pages, named by the page. */
+function Shortcut({ icon, route, name, badge }: { icon: string; route: string; name: string; badge?: boolean }) {
   return (
     <View style={{ marginHorizontal: 2, justifyContent: 'center' }}>
       <PortraitFocusButton
         style={{ minWidth: 44, minHeight: 44, borderRadius: 100, alignItems: 'center', justifyContent: 'center' }}
         onPress={() => resetStack('AppStack', route)}
+        aria-label={name}
         testID={`header-${route}`}
       >
         <Icon name={icon} size={22} color="#fff" />
@@ -33,17 +36,32 @@ function Shortcut({ icon, route, badge }: { icon: string; route: string; badge?:
   );
 }
 
+/**
+ * The initials the button shows (a speech user says what is seen), the profile's name, then where
+ * the button goes.
+ */
+function profileButtonName(): string {
+  const name = selectedProfileName() ?? '';
+  const profiles = tr('profiles', 'Profiles');
+  return name ? `${initials(avatarText(name))} ${name}, ${profiles}` : profiles;
+}
+
 function HeaderRight() {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-      {generalFlag('enable_messages_menu') ? <Shortcut icon="envelope" route="Messages" /> : null}
-      {generalFlag('enable_favourites_menu') ? <Shortcut icon="heart" route="Favorites" /> : null}
+      {generalFlag('enable_messages_menu') ? (
+        <Shortcut icon="envelope" route="Messages" name={tr('messages', 'Messages')} />
+      ) : null}
+      {generalFlag('enable_favourites_menu') ? (
+        <Shortcut icon="heart" route="Favorites" name={tr('favorites', 'Favorites')} />
+      ) : null}
       {generalFlag('enable_settings_menu') ? (
-        <Shortcut icon="cog" route="Settings" badge={GLOBAL.OTA_Update === true} />
+        <Shortcut icon="cog" route="Settings" name={tr('settings', 'Settings')} badge={GLOBAL.OTA_Update === true} />
       ) : null}
       <View style={{ marginLeft: 2, marginRight: 10, justifyContent: 'center' }}>
         <PortraitFocusButton
           style={{ minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' }}
+          aria-label={profileButtonName()}
           testID="header-profiles"
           onPress={() => {
             GLOBAL.Profiled = false;
@@ -61,7 +79,11 @@ function HeaderRight() {
 function DrawerToggle({ theme }: { theme: PortraitTheme }) {
   const navigation = useNavigation();
   return (
-    <Button id="header-drawer" testID="header-drawer" onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}>
+    <Button
+      aria-label={tr('menu', 'Menu')}
+      testID="header-drawer"
+      onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+    >
       <Icon name="bars" size={20} color={String(theme.colors.icon)} />
     </Button>
   );

@@ -1,11 +1,12 @@
 import { type ComponentType, Suspense } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { UNSET_PICTURE } from '@/core/globalDefaults';
 import { type Preloadable, preloadable } from '@/core/preloadable';
 import { useInterfaceLanguage } from '@/i18n/useInterfaceLanguage';
 import { windowSize } from '@/platform/windowSize';
 import { Gradient } from '@/screen-portrait/components/Gradient';
+import { Spinner } from '@/screen-portrait/components/Spinner';
 
 export const DEFAULT_LAZY_MESSAGE = 'Getting things ready...';
 
@@ -29,7 +30,7 @@ export function LazyScreenLoader({
   const m = measures();
   const content = (
     <View style={styles.content}>
-      <ActivityIndicator size={m.spinner} color="#e0e0e0" />
+      <Spinner size={m.spinner} color="#e0e0e0" />
       <Text style={[styles.message, { fontSize: m.message }]} numberOfLines={2}>
         {message}
       </Text>

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
+import { Spinner } from '@/screen-portrait/components/Spinner';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
 import { runAppLoad } from '@/services/session';
 import { enterBy, type RoadNavigation } from './roadNav';
@@ -19,7 +20,7 @@ export default function AppLoader() {
   }, [navigation]);
   return (
     <View style={styles.fill} testID="route-Loader">
-      <ActivityIndicator size="large" color="#fff" />
+      <Spinner size="large" color="#fff" />
     </View>
   );
 }

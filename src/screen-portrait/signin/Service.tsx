@@ -36,6 +36,7 @@ function ServiceIdField(p: { form: ReturnType<typeof useServiceForm>; wide?: boo
       keyboardType="numeric"
       inputMode="numeric"
       placeholder="123..."
+      aria-label={tr('your_serviceid', 'Your Service ID')}
       returnKeyType="go"
       // The wide layout masks the id behind its eye; the phone's shows it.
       masked={p.wide ? masked : undefined}

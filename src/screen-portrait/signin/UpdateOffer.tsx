@@ -1,6 +1,7 @@
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { AskForCacheClean } from '@/screen-portrait/components';
+import { Spinner } from '@/screen-portrait/components/Spinner';
 import { getRuntimeCtx } from '@/services/onboarding/ctx';
 import { updateOfferTitle } from '@/services/updates/offerTitle';
 import { ACTION } from '@/shared/ACTION';
@@ -38,7 +39,7 @@ export function UpdateOffer() {
             {offer.installing ? (
               <View style={styles.centred} testID="update-installing">
                 <Text style={styles.big}>{`${tr('downloading_installing', 'Downloading & installing')}...`}</Text>
-                <ActivityIndicator size="large" color="#fff" />
+                <Spinner size="large" color="#fff" />
                 <Text style={styles.big}>{offer.installing.progress}</Text>
               </View>
             ) : (

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { Languages } from '@/i18n/Languages';
 import { backHandler } from '@/platform/remoteKeys';
+import { Spinner } from '@/screen-portrait/components/Spinner';
 import { KIT_PALETTE } from '@/screen-portrait/shell/kitPalette';
 
 // The road's button, texts and Back, apart from the other widgets: the language screen draws
@@ -40,8 +41,10 @@ export function RoadButton({ testID, label, onPress, look = 'filled', busy, disa
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: disabled === true, busy: busy === true }}
+      role="button"
+      // The label stays the name while a spinner stands in for it.
+      aria-label={label}
+      aria-busy={busy === true}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
@@ -54,7 +57,7 @@ export function RoadButton({ testID, label, onPress, look = 'filled', busy, disa
       ]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color="#fff" testID={`${testID}-busy`} />
+        <Spinner size="small" color="#fff" testID={`${testID}-busy`} />
       ) : (
         <Text style={[styles.buttonText, look === 'ghost' && styles.ghostText]}>{label}</Text>
       )}

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, type TextInputProps
 import { GLOBAL } from '@/core/GLOBAL';
 import { storeOrGlobal } from '@/core/mirror';
 import { useUIStore } from '@/core/stores';
+import { useAnnouncement } from '@/platform/announcer';
 import { decodeHtmlEntities } from '@/platform/htmlView/entities';
 import { Icon } from '@/platform/icons';
 import { type FieldIconProps, KeyboardSafeView } from '@/screen-portrait/components/fieldIcons';
@@ -47,7 +48,15 @@ export function Field({ testID, icon: FieldIcon, masked, onToggleMask, ...input 
         style={styles.input}
       />
       {onToggleMask ? (
-        <Pressable onPress={onToggleMask} testID={`${testID}-eye`} hitSlop={8} style={styles.eye}>
+        <Pressable
+          onPress={onToggleMask}
+          testID={`${testID}-eye`}
+          hitSlop={8}
+          style={styles.eye}
+          role="switch"
+          aria-checked={masked !== true}
+          aria-label={tr('show', 'Show')}
+        >
           <Icon name={masked ? 'eye' : 'eye-off'} size={20} color="#8F9BB3" />
         </Pressable>
       ) : null}
@@ -87,13 +96,14 @@ export function SupportPanel({ height, fill }: { height?: number; fill?: boolean
 /** The round arrow over the top left corner of the wide layouts. */
 export function CircleBack({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} style={styles.circle} testID="wide-back" accessibilityRole="button">
+    <Pressable onPress={onPress} style={styles.circle} testID="wide-back" role="button" aria-label={tr('back', 'Back')}>
       <Icon name="arrow-left" size={18} color="#fff" />
     </Pressable>
   );
 }
 
 export function ErrorLine({ text }: { text: string }) {
+  useAnnouncement(text);
   return (
     <Text style={styles.error} testID="road-error">
       {text}

@@ -92,7 +92,7 @@ describe('data provider', () => {
     for (const name of ['Vessa', 'Corla', 'Pentar']) {
       GLOBAL.App_Theme = name;
       const { result, unmount } = renderHook(() => c.useData(), { wrapper });
-      expect(result.current.theme?.colors.primary).toBe('#E63946');
+      expect(result.current.theme?.colors.primary).toBe('#DB3643');
       unmount();
     }
   });

@@ -13,6 +13,10 @@ export const ADDED_KEYS = [
   'loading',
   'position',
   'full_screen',
+  'profiles',
+  'voice_search',
+  'player_controls',
+  'show',
 ];
 
 /** The reference keys of a table: its keys without the added ones. */

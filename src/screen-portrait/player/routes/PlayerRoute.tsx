@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Languages } from '@/i18n/Languages';
 import { backHandler } from '@/platform/remoteKeys';
+import { Spinner } from '@/screen-portrait/components/Spinner';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
 import { Player } from '../Player';
 import type { PlayerProps } from '../types';
@@ -64,7 +65,7 @@ export function PlayerRoute({ identity, launch, page, onBack, testID }: PlayerRo
           {shown.notice}
         </Text>
       ) : (
-        <ActivityIndicator color="#fff" size="large" testID="player-route-loading" />
+        <Spinner color="#fff" size="large" testID="player-route-loading" />
       )}
       <Pressable onPress={onBack} style={styles.back} testID="player-route-back">
         <Text style={styles.backText}>{tr('back', 'Back')}</Text>

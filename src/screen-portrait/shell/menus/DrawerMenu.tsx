@@ -1,16 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  ImageBackground,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Animated, ImageBackground, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { logError, logInfo } from '@/core/Logger';
 import { Languages } from '@/i18n/Languages';
@@ -19,11 +8,13 @@ import { Icon } from '@/platform/icons';
 import { Block } from '@/screen-portrait/components/Block';
 import { Button } from '@/screen-portrait/components/Button';
 import { AskForCacheClean } from '@/screen-portrait/components/dialogs';
+import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
+import { Spinner } from '@/screen-portrait/components/Spinner';
 import { Text as KitText } from '@/screen-portrait/components/Typography';
 import { checkSpace, cleanCache, downloadAndInstallApk, type SpaceRecord } from '@/services/updates/updateKit';
 import { CachedImage } from '@/shared/CachedImage';
 import { useTheme } from '@/theme';
-import { generalFlag, selectedProfileName, supportPagesShown } from '../brand';
+import { brandName, generalFlag, selectedProfileName, supportPagesShown } from '../brand';
 import {
   createPortraitDrawerNavigator,
   type DrawerContentProps,
@@ -165,7 +156,15 @@ export function DrawerContent({ navigation, status }: DrawerContentProps) {
     { show: true, icon: 'lock', label: 'logout', to: 'Signout' },
   ];
   const row = (key: string, icon: string | undefined, label: string, onPress: () => void, bold = false) => (
-    <Button key={key} row justify="flex-start" marginBottom={sizes.s} onPress={onPress} testID={`drawer-${key}`}>
+    <Button
+      key={key}
+      row
+      justify="flex-start"
+      marginBottom={sizes.s}
+      onPress={onPress}
+      aria-current={bold ? 'page' : undefined}
+      testID={`drawer-${key}`}
+    >
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         <View style={{ width: sizes.md, height: sizes.md, marginRight: sizes.s, justifyContent: 'center' }}>
           {icon ? <Icon name={icon} size={18} color="#fff" /> : null}
@@ -184,6 +183,7 @@ export function DrawerContent({ navigation, status }: DrawerContentProps) {
     >
       <CachedImage
         source={{ uri: String(GLOBAL.Logo ?? '') }}
+        alt={brandName()}
         resizeMode="contain"
         style={{ width: portrait ? 100 : 200, height: portrait ? 50 : 100, marginVertical: 20 }}
       />
@@ -220,22 +220,22 @@ export function DrawerContent({ navigation, status }: DrawerContentProps) {
             </Text>
             {install.downloading ? (
               <>
-                <ActivityIndicator size="large" color="#fff" />
+                <Spinner size="large" color="#fff" />
                 <Text style={styles.progress}>{install.progress}</Text>
               </>
             ) : install.asked && install.pending ? (
               <>
                 <Text style={styles.pending}>{install.pending.name}</Text>
-                <TouchableOpacity
+                <PortraitFocusButton
                   style={styles.installButton}
                   onPress={() => install.pending && installApp(install.pending)}
                   testID="install-confirm"
                 >
                   <Text style={styles.buttonText}>Install</Text>
-                </TouchableOpacity>
-                <TouchableOpacity style={styles.cancelButton} onPress={closeOffer} testID="install-cancel">
+                </PortraitFocusButton>
+                <PortraitFocusButton style={styles.cancelButton} onPress={closeOffer} testID="install-cancel">
                   <Text style={styles.buttonText}>{t('cancel')}</Text>
-                </TouchableOpacity>
+                </PortraitFocusButton>
               </>
             ) : null}
           </Pressable>

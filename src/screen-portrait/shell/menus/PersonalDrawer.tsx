@@ -11,7 +11,7 @@ import { usableWidth } from '@/screen-portrait/components/sizing';
 import { Text } from '@/screen-portrait/components/Typography';
 import { CachedImage } from '@/shared/CachedImage';
 import { useTheme } from '@/theme';
-import { avatarText, generalFlag, selectedProfileName, supportPagesShown } from '../brand';
+import { avatarText, brandName, generalFlag, selectedProfileName, supportPagesShown } from '../brand';
 import { createPortraitDrawerNavigator, type DrawerContentProps } from '../nav/createPortraitDrawerNavigator';
 import { followFlags, resetStack } from '../nav/portraitNav';
 import { PersonalStack } from '../stacks/PersonalStack';
@@ -61,6 +61,7 @@ function DrawerContent({ navigation }: { navigation: NavigatorLike }) {
     >
       <CachedImage
         source={{ uri: String(GLOBAL.Logo ?? '') }}
+        alt={brandName()}
         resizeMode="contain"
         style={{ width: 100, height: 50, marginVertical: 20 }}
       />

@@ -88,8 +88,7 @@ export function MyTabBar({ state }: BottomTabBarProps) {
     return (
       <PortraitFocusButton
         key={i}
-        accessibilityRole="button"
-        accessibilityState={{ selected }}
+        role="tab"
         aria-selected={selected}
         style={[styles.tab, paged ? styles.grow : null, { height }]}
         onPress={open}
@@ -112,7 +111,7 @@ export function MyTabBar({ state }: BottomTabBarProps) {
     );
   };
   return (
-    <View style={[styles.bar, { width }]} testID="tab-bar">
+    <View style={[styles.bar, { width }]} role="tablist" testID="tab-bar">
       {paged ? <MoreMark icon="chevron-left" side="before" shown={page > 0} /> : null}
       <ScrollView
         ref={scroller}

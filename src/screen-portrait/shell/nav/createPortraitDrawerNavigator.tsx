@@ -88,6 +88,9 @@ function PortraitDrawerNavigator({
               <Pressable
                 style={StyleSheet.absoluteFill}
                 onPress={() => navigation.closeDrawer()}
+                // A thumb's way out beside the panel; a reader closes it with back.
+                focusable={false}
+                aria-hidden
                 testID={testID ? `${testID}-scene` : undefined}
               />
             ) : null}

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import dateFn from '@/i18n/date';
 import { Languages } from '@/i18n/Languages';
+import { Spinner } from '@/screen-portrait/components/Spinner';
 import { clockIsUnset, getEpgData } from '@/services/session/contentLoader';
 import { checkAppUpdates } from '@/services/updates/appUpdates';
 import { useContentUpdate } from '@/shared/useContentUpdate';
@@ -26,12 +27,11 @@ export function ContentUpdateWatcher() {
   const area = useContentUpdate();
   if (!area) return null;
   const s = getScreenStyles();
+  const text = `${Languages.getTranslation('updating') ?? ''} ${Languages.getTranslation(area) ?? ''}`;
   return (
     <View style={styles.toast} testID="content-update-toast">
-      <ActivityIndicator size={30} color="#fff" />
-      <Text style={[s.Standard, styles.text]}>
-        {`${Languages.getTranslation('updating') ?? ''} ${Languages.getTranslation(area) ?? ''}`}
-      </Text>
+      <Spinner size={30} color="#fff" spoken={text} />
+      <Text style={[s.Standard, styles.text]}>{text}</Text>
     </View>
   );
 }

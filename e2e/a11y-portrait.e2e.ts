@@ -1,0 +1,204 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { axeTour, type FocusedReading, PORTRAIT_AXE_SCREENS, readFocused, recordSpokenTexts, spokenSince } from './axe';
+import { shiftPageClock } from './clock';
+import { appUrl, launchBrowser, resetSandbox } from './harness';
+import { PHONE, tap, usePhone } from './phone';
+import {
+  chooseLanguageOnPhone,
+  DEMO_PHONE_ACCOUNT,
+  enterServiceIdOnPhone,
+  reachProfiles,
+  setDevicesOf,
+  signInOnPhoneScreen,
+} from './portraitRoad';
+import { portraitTour } from './portraitTour';
+
+// The portrait interface for a screen reader: axe on every screen the layout tour visits, at every
+// size it takes, and the road by taps with what the reader says of each item touched.
+
+const SIGN_IN = PORTRAIT_AXE_SCREENS.slice(0, 3);
+const TOUR = PORTRAIT_AXE_SCREENS.slice(3, -2);
+const THEMES = ['Corla', 'Pentar'] as const;
+const PROMPT = 'content language prompt';
+
+const SHAPES = [
+  { name: '412×915', device: 'phone', viewport: { width: 412, height: 915 } },
+  { name: '360×800', device: 'phone', viewport: { width: 360, height: 800 } },
+  { name: '800×1280', device: 'tablet', viewport: { width: 800, height: 1280 } },
+];
+
+/** Waits for the screen to hold still (entry animations change colours and boxes) before axe. */
+const settle = (page: Page) => page.waitForTimeout(800);
+
+describe('the portrait screens under axe', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  beforeAll(async () => {
+    await resetSandbox();
+    browser = await launchBrowser();
+    context = await browser.newContext({ ...PHONE });
+    await context.addInitScript(shiftPageClock, inject('clockShift'));
+    page = await context.newPage();
+  });
+  afterAll(() => browser?.close());
+
+  // One sign-in: each size after the first is the same device started again at another size, the
+  // wide one on the kit page's session (the real app takes tablets to the landscape interface).
+  it.each(SHAPES)('has no violation at $name', { timeout: 180_000 }, async ({ name, device, viewport }) => {
+    const tour = axeTour(`portrait ${name}`);
+    const check = async (screen: string) => {
+      await settle(page);
+      await tour.check(page, screen);
+    };
+    await page.setViewportSize(viewport);
+    const first = name === SHAPES[0].name;
+    const kit = device === 'tablet';
+    if (first) {
+      await setDevicesOf(DEMO_PHONE_ACCOUNT, []);
+      await page.goto(`${appUrl()}/?device=${device}`);
+      await page.getByTestId('route-Language').waitFor({ timeout: 30_000 });
+      await check('language');
+      await chooseLanguageOnPhone(page);
+      await page.getByTestId('route-Service').waitFor();
+      await check('service id');
+      await enterServiceIdOnPhone(page, '1001');
+      await page.getByTestId('signin-submit').waitFor();
+      await check('sign-in');
+      await signInOnPhoneScreen(page);
+    } else if (kit) await page.goto(`${appUrl()}/?kit=portrait&stage=app&content=1&theme=Vessa&device=${device}`);
+    else await page.goto(`${appUrl()}/?device=${device}`);
+    if (!kit) await reachProfiles(page);
+    await portraitTour(page, kit, (screen) => check(screen));
+    // The prompt shows until it is answered once; the kit page's session starts past the profiles.
+    tour.verdict([
+      ...(first ? SIGN_IN : []),
+      ...TOUR.filter((s) => (first || s !== PROMPT) && (!kit || s !== 'profiles')),
+    ]);
+  });
+
+  it.each(THEMES)('has no violation on the %s home at every size', { timeout: 120_000 }, async (theme) => {
+    const tour = axeTour(`portrait ${theme}`);
+    for (const { name, device, viewport } of SHAPES) {
+      await page.setViewportSize(viewport);
+      await page.goto(`${appUrl()}/?kit=portrait&stage=app&content=1&theme=${theme}&device=${device}`);
+      const layout = device === 'tablet' ? 'wide' : 'portrait';
+      await page.getByTestId(`home-${theme.toLowerCase()}-${layout}`).waitFor({ timeout: 20_000 });
+      await page.getByTestId('home-preview').waitFor({ timeout: 15_000 });
+      await settle(page);
+      await tour.check(page, `${theme} home ${name}`);
+      if (name !== SHAPES[0].name) continue;
+      await tap(page, 'header-drawer');
+      await page.getByTestId('drawer-content').waitFor();
+      await settle(page);
+      await tour.check(page, `${theme} menu`);
+    }
+    tour.verdict([`${theme} menu`, ...SHAPES.map(({ name }) => `${theme} home ${name}`)]);
+  });
+});
+
+describe('the portrait road read by a screen reader', () => {
+  const phone = usePhone();
+  const readings: [string, FocusedReading][] = [];
+
+  /** A reader's touch lands on the item (its focus) and reads it; a double tap then presses it. */
+  async function touch(page: Page, testId: string, point: string, inner?: string): Promise<FocusedReading> {
+    const item = page.getByTestId(testId).first();
+    await (inner ? item.locator(inner) : item).focus();
+    const reading = await readFocused(page);
+    readings.push([point, reading]);
+    return reading;
+  }
+
+  it('names every item touched along the road, with its role and state, and speaks waits, refusals and the channel', {
+    timeout: 180_000,
+  }, async () => {
+    await setDevicesOf(DEMO_PHONE_ACCOUNT, []);
+    const page = await phone.open();
+    await page.addInitScript(recordSpokenTexts);
+    await page.reload();
+    await page.getByTestId('route-Language').waitFor({ timeout: 30_000 });
+    expect(await touch(page, 'language-English', 'language')).toMatchObject({ role: 'button', name: 'English' });
+    await chooseLanguageOnPhone(page);
+    await page.getByTestId('route-Service').waitFor();
+    expect(await touch(page, 'service-id', 'service id field')).toMatchObject({ role: 'textbox' });
+    await enterServiceIdOnPhone(page, '1001');
+    await page.getByTestId('signin-submit').waitFor();
+    expect(await touch(page, 'signin-submit', 'sign-in button')).toMatchObject({ role: 'button', name: 'Sign In' });
+    await signInOnPhoneScreen(page, { userId: DEMO_PHONE_ACCOUNT.userId, password: 'wrong1001' });
+    await page
+      .getByTestId('signin-phone')
+      .getByText('You have entered the wrong credentials')
+      .waitFor({ timeout: 30_000 });
+    await signInOnPhoneScreen(page);
+    await reachProfiles(page);
+    await page.getByTestId('profile-tile-1').waitFor({ timeout: 20_000 });
+    expect(await touch(page, 'profile-tile-1', 'profile tile')).toMatchObject({ role: 'button', name: 'Kids' });
+    expect(await touch(page, 'profile-edit-1', 'profile edit')).toMatchObject({ name: 'Edit Profile Kids' });
+    await tap(page, 'profile-tile-1');
+    await page.getByTestId('portrait-group-app').waitFor({ timeout: 20_000 });
+    await page
+      .getByTestId('content-language-cancel')
+      .tap({ timeout: 5000 })
+      .catch(() => {});
+
+    expect(await touch(page, 'tab-Home', 'home tab')).toMatchObject({
+      role: 'tab',
+      name: 'Home',
+      states: ['selected'],
+    });
+    await tap(page, 'tab-Channels');
+    await page.getByTestId('route-Channels').waitFor();
+    const channel = page.locator('[data-testid^="live-channel-"]').first();
+    const channelId = (await channel.getAttribute('data-testid')) ?? '';
+    expect((await touch(page, channelId, 'channel tile')).role).toBe('button');
+    await tap(page, 'tab-TV Guide');
+    await page.getByTestId('route-TV-Guide').waitFor();
+    await page.getByTestId('guide-row-0').waitFor({ timeout: 20_000 });
+    const row = await touch(page, 'guide-row-0', 'guide row');
+    expect(row).toMatchObject({ role: 'button', states: ['expanded=false'] });
+    expect(row.name).toMatch(/\d\d:\d\d \S/);
+    expect(await touch(page, 'guide-date', 'guide day menu')).toMatchObject({ role: 'button' });
+
+    await tap(page, 'tab-Channels');
+    await channel.tap();
+    await page.getByTestId('player-video').waitFor({ timeout: 20_000 });
+    const channelName = await page.getByTestId('player-title').innerText();
+    expect(await touch(page, 'player-play-pause', 'player pause')).toMatchObject({ role: 'button', name: 'Pause' });
+    expect(await touch(page, 'player-back', 'player back')).toMatchObject({ role: 'button', name: 'Back' });
+    expect((await touch(page, 'player-seekbar', 'seek bar')).role).toBe('slider');
+    await page.goBack();
+
+    await tap(page, 'tab-Personal');
+    await tap(page, 'personal-settings');
+    await page.getByTestId('route-Settings').waitFor();
+    await tap(page, 'settings-tab-Settings');
+    expect(await touch(page, 'settings-tab-Settings', 'settings tab')).toMatchObject({
+      role: 'tab',
+      states: ['selected'],
+    });
+    await page.getByTestId('clock-toggle').waitFor();
+    expect(await touch(page, 'clock-toggle', 'clock switch', 'input')).toMatchObject({
+      role: 'switch',
+      name: 'Clock',
+    });
+
+    console.log(
+      readings
+        .map(([point, r]) => `${point}: ${r.role} "${r.name}" [${r.states.join(' ')}] spoken "${r.spoken}"`)
+        .join('\n'),
+    );
+    for (const [point, r] of readings) {
+      expect(r.role, point).not.toMatch(/^(generic|none)$/);
+      expect(r.name, point).not.toMatch(/^$|\b(Text|Button|Block)\b/);
+    }
+    // The refusal and the waits were each spoken once.
+    const spoken = await spokenSince(page);
+    console.log(`spoken: ${spoken.join(' | ')}`);
+    expect(spoken.filter((t) => t === 'You have entered the wrong credentials')).toHaveLength(1);
+    expect(spoken).toContain('Loading');
+    // The channel tuned in was told with what it plays.
+    expect(spoken.filter((t) => t.startsWith(`${channelName}, `))).toHaveLength(1);
+  });
+});
