@@ -12,7 +12,7 @@ import {
   setDevicesOf,
   signInOnPhoneScreen,
 } from './portraitRoad';
-import { portraitTour } from './portraitTour';
+import { portraitTour, TABS } from './portraitTour';
 
 // The layout check over the main screens of the portrait interface, on two phones and the wide
 // layout, in English and in German. One sign-in per language: each size after the first is the

@@ -5,7 +5,7 @@ import { tap } from './phone';
 // take, from the profile chooser (the kit page's session starts past it) to the settings tab.
 
 /** The tabs the road opens, by route (the guide's route drops the space). */
-const TABS = ['Channels', 'TV Guide', 'CatchupTV', 'Recordings', 'Movies', 'Series', 'Search'];
+export const TABS = ['Channels', 'TV Guide', 'CatchupTV', 'Recordings', 'Movies', 'Series', 'Search'];
 
 /** The screens the road shows, in its order; the prompt shows only until it is answered once. */
 export const PORTRAIT_TOUR_SCREENS = [
