@@ -81,7 +81,7 @@ describe('theme preview at 1920x1080', () => {
     const page = await browser.open('?kit=theme-preview&brand=demo-client');
     await page.getByTestId('theme-preview').waitFor();
     for (const theme of ['Vessa', 'Corla', 'Pentar']) {
-      await expect(css(page, `swatch-${theme}-primary`, 'background-color')).resolves.toBe('rgb(230, 57, 70)');
+      await expect(css(page, `swatch-${theme}-primary`, 'background-color')).resolves.toBe('rgb(219, 54, 67)');
     }
     await expect(css(page, 'swatch-Corla-menuActive', 'background-color')).resolves.toBe('rgb(181, 36, 36)');
   });
