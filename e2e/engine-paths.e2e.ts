@@ -33,7 +33,7 @@ describe('the engine paths', () => {
 
   it('takes the legacy chunks and polyfills where an API is missing, and walks to the home screen', async () => {
     let scripts: string[] = [];
-    const page = await browser.open('', async (p) => {
+    const page = await browser.open('?device=androidtv', async (p) => {
       scripts = scriptsOf(p);
       await p.addInitScript(() => {
         delete (Object as { hasOwn?: unknown }).hasOwn;
