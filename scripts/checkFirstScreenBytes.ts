@@ -20,9 +20,10 @@ export const START = [
 ];
 const START_I18N = ['src/i18n/Languages.ts'];
 
-// The legacy path (engines without the modern chunks' features) sends transpiled code and polyfills.
-const LEGACY_LANDSCAPE_KB = 999;
-const LEGACY_PORTRAIT_KB = 999;
+// The legacy path (engines without the modern chunks' features) sends transpiled code and the
+// polyfills: measured at 250 and 219 KB, budgeted a little above.
+const LEGACY_LANDSCAPE_KB = 260;
+const LEGACY_PORTRAIT_KB = 228;
 
 export const INTERFACES = {
   landscape: {

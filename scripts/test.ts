@@ -78,7 +78,7 @@ async function main(): Promise<number> {
       scripts('lint', 'lint').then(report),
       scripts('type check', 'typecheck').then(report),
       scripts('unit tests', 'test:unit').then(report),
-      scripts('build and first-screen bytes', 'build', 'check:bytes').then(report),
+      scripts('build, first-screen bytes and engines', 'build', 'check:bytes', 'check:engines').then(report),
       task('journey build, TV packages and clips', async () => {
         const [, packages] = await Promise.all([
           buildJourneyApp(appDir),
