@@ -1,21 +1,9 @@
 import { AccessibilityInfo } from 'react-native';
 import { announcerOver } from './repeats';
-import type { Announcer } from './types';
-import { useAnnouncementOf } from './useAnnouncement';
+import { announcerCalls } from './useAnnouncement';
 
 export type { Announcer } from './types';
 
-export const announcer: Announcer = announcerOver((text) => AccessibilityInfo.announceForAccessibility(text));
-
-export function announce(text: string): void {
-  announcer.announce(text);
-}
-
-/** Says a context that focus entered, once until focus leaves it (see `Announcer.context`). */
-export function announceContext(text: string): void {
-  announcer.context(text);
-}
-
-export function useAnnouncement(text: string | null | undefined, settleMs?: number): void {
-  useAnnouncementOf(announcer, text, settleMs);
-}
+export const { announcer, announce, announceContext, useAnnouncement } = announcerCalls(
+  announcerOver((text) => AccessibilityInfo.announceForAccessibility(text)),
+);

@@ -1,6 +1,5 @@
 import { announcerOver } from './repeats';
-import type { Announcer } from './types';
-import { useAnnouncementOf } from './useAnnouncement';
+import { announcerCalls } from './useAnnouncement';
 
 export type { Announcer } from './types';
 
@@ -51,17 +50,4 @@ function speak(text: string): void {
   pending = setTimeout(() => say(node, text), 100);
 }
 
-export const announcer: Announcer = announcerOver(speak);
-
-export function announce(text: string): void {
-  announcer.announce(text);
-}
-
-/** Says a context that focus entered, once until focus leaves it (see `Announcer.context`). */
-export function announceContext(text: string): void {
-  announcer.context(text);
-}
-
-export function useAnnouncement(text: string | null | undefined, settleMs?: number): void {
-  useAnnouncementOf(announcer, text, settleMs);
-}
+export const { announcer, announce, announceContext, useAnnouncement } = announcerCalls(announcerOver(speak));

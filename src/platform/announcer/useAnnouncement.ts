@@ -17,3 +17,20 @@ export function useAnnouncementOf(announcer: Announcer, text: string | null | un
     return () => clearTimeout(timer);
   }, [announcer, text, settleMs]);
 }
+
+/** The module's calls over one announcer, as each platform's module exports them. */
+export function announcerCalls(announcer: Announcer) {
+  return {
+    announcer,
+    announce(text: string): void {
+      announcer.announce(text);
+    },
+    /** Says a context that focus entered, once until focus leaves it (see `Announcer.context`). */
+    announceContext(text: string): void {
+      announcer.context(text);
+    },
+    useAnnouncement(text: string | null | undefined, settleMs?: number): void {
+      useAnnouncementOf(announcer, text, settleMs);
+    },
+  };
+}
