@@ -76,7 +76,7 @@ async function main(): Promise<number> {
       scripts('lint', 'lint').then(report),
       scripts('type check', 'typecheck').then(report),
       scripts('unit tests', 'test:unit').then(report),
-      scripts('build and first-screen bytes', 'build', 'check:bytes').then(report),
+      scripts('build, first-screen bytes and engines', 'build', 'check:bytes', 'check:engines').then(report),
       task('journey build and clips', async () => {
         await Promise.all([buildJourneyApp(appDir), prepareJourneyMedia(Number(process.env.SANDBOX_SEED || 1))]);
       }).then(report),

@@ -3,6 +3,7 @@ import { AppConfig } from '@/core/AppConfig';
 import { initErrorReporting, logWarning } from '@/core/Logger';
 import { startApplication } from '@/platform/appRegistry';
 import { readBuildSetting } from '@/platform/buildEnv';
+import { installEngineFallbacks } from '@/platform/engineFallbacks';
 
 export const APP_NAME = 'ZembraPlayer';
 
@@ -37,6 +38,9 @@ export async function runEntrySequence(): Promise<void> {
   if (AppConfig.AUTH_ALLOW_INSECURE_TLS) logWarning('Certificate checks may be skipped for the authorisation host');
   installAllSettled();
   disableFontScaling();
+  // Old engines fetch what they lack first (the interfaces' styles need the gap fallback in place);
+  // a failed fetch leaves the rest to run. Current engines lack nothing and go straight on.
+  await installEngineFallbacks().catch(() => logWarning('An engine fallback could not be loaded'));
 
   // Loading the interface builds GLOBAL and its stores; the two stored stores restore meanwhile.
   const [

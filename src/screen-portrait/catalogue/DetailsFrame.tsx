@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Backdrop } from './Backdrop';
 import { ActionButton, CatalogueScreen, goBack, styles, tr, useRedrawOnFocus, useWide } from './ui';
 
 export interface Navigator {
@@ -56,7 +57,7 @@ export function DetailsFrame(props: DetailsFrameProps) {
     <CatalogueScreen title={props.title} page={props.page} testID={props.testID}>
       <View style={wide ? local.wide : local.phone} testID={`${props.kind}-${wide ? 'wide' : 'phone'}`}>
         <View style={wide ? local.side : undefined}>
-          <Image source={{ uri: props.picture }} style={local.backdrop} resizeMode="cover" />
+          <Backdrop uri={props.picture} />
           <View style={local.head}>
             <Text style={styles.heading} testID={`${props.kind}-name`}>
               {props.name}
@@ -114,7 +115,6 @@ const local = StyleSheet.create({
   wide: { flex: 1, flexDirection: 'row' },
   side: { width: '40%', maxWidth: 480 },
   list: { flex: 1, minWidth: 0 },
-  backdrop: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#222' },
   head: { padding: 14, gap: 6 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
   still: { width: 112, height: 63, borderRadius: 4, backgroundColor: '#222' },

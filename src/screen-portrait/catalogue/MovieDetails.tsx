@@ -19,6 +19,7 @@ import { isContentAllowed } from '@/services/profiles';
 import type { MovieDetails as Movie } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 import { isMovieFavorite, toggleMovieFavorite } from '@/services/utils/favourites';
+import { Backdrop } from './Backdrop';
 import { loadMovieDetails } from './lookup';
 import {
   ActionButton,
@@ -144,11 +145,11 @@ export default function MovieDetails() {
   return (
     <CatalogueScreen title={movie.name} page="Movie" testID="route-Movie">
       <ScrollView contentContainerStyle={wide ? local.wide : undefined} testID={wide ? 'movie-wide' : 'movie-phone'}>
-        <Image
-          source={{ uri: pictureOf(wide ? movie.poster : movie.backdrop || movie.poster) }}
-          style={wide ? local.poster : local.backdrop}
-          resizeMode="cover"
-        />
+        {wide ? (
+          <Image source={{ uri: pictureOf(movie.poster) }} style={local.poster} resizeMode="cover" />
+        ) : (
+          <Backdrop uri={pictureOf(movie.backdrop || movie.poster)} />
+        )}
         {details}
       </ScrollView>
       {dialog !== 'none' ? (
@@ -201,7 +202,6 @@ export default function MovieDetails() {
 const local = StyleSheet.create({
   wide: { flexDirection: 'row', padding: 16, gap: 20 },
   poster: { width: 260, height: 390, borderRadius: 8, backgroundColor: '#222' },
-  backdrop: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#222' },
   details: { flex: 1, minWidth: 0, padding: 14, gap: 8 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
   gap: { marginTop: 8 },

@@ -154,7 +154,7 @@ export default function WideGuide() {
   };
 
   const arrowColumn = (side: 'left' | 'right') => (
-    <View style={{ width: ARROWS, marginTop: headerHeight, gap: 4 }}>
+    <View style={[styles.arrowColumn, { marginTop: headerHeight }]}>
       {(['up', side, 'down'] as const).map((d) => (
         <PortraitFocusButton
           key={d}
@@ -307,6 +307,7 @@ export default function WideGuide() {
 }
 
 const styles = StyleSheet.create({
+  arrowColumn: { width: ARROWS, gap: 4 },
   screen: { flex: 1, backgroundColor: '#111', paddingHorizontal: 10 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   body: { flex: 1, flexDirection: 'row' },

@@ -1,0 +1,4 @@
+/** Native engines have every API the app calls: nothing to fill in. */
+export function installEngineFallbacks(): Promise<void> {
+  return Promise.resolve();
+}

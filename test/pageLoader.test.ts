@@ -1,0 +1,90 @@
+import { runInNewContext } from 'node:vm';
+import { choosePathInPage, chooserScript, legacyEntryScript, type PagePaths } from '../scripts/pageLoader';
+
+const PATHS: PagePaths = {
+  modern: { entry: './assets/index-m.js', preload: ['./assets/start-m.js'] },
+  legacy: {
+    polyfills: './assets/polyfills-legacy-p.js',
+    entry: './assets/index-legacy-l.js',
+    preload: ['./assets/start-legacy-l.js'],
+  },
+};
+
+type Engine = { protocol: string; structuredClone?: unknown; findLast?: unknown; hasOwn?: unknown };
+const CURRENT: Engine = { protocol: 'https:', structuredClone: () => {}, findLast: () => {}, hasOwn: () => {} };
+
+/** Runs the page's head script on an engine with (or without) the modern chunks' APIs; returns what it wrote. */
+function choose(engine: Engine): string {
+  const written: string[] = [];
+  const page = {
+    document: { write: (html: string) => written.push(html) },
+    location: { protocol: engine.protocol },
+    structuredClone: engine.structuredClone,
+  };
+  // `[].findLast` reads the context's own array prototype: taken away there for an engine without it.
+  const script = `${engine.findLast ? '' : 'delete Array.prototype.findLast;'}${chooserScript(PATHS)}`;
+  runInNewContext(script.replace('(this,', '(page,'), { page, Object: { hasOwn: engine.hasOwn } });
+  return written.join('');
+}
+
+describe('the page’s choice of chunks', () => {
+  it('loads the modern entry with its start preloaded on a current engine over http', () => {
+    expect(choose(CURRENT)).toBe(
+      '<link rel="modulepreload" crossorigin href="./assets/start-m.js">' +
+        '<script type="module" crossorigin src="./assets/index-m.js"></script>',
+    );
+  });
+
+  it.each([
+    ['the file system (packaged TV apps)', { ...CURRENT, protocol: 'file:' }],
+    ['an engine without structuredClone (Chromium 97)', { ...CURRENT, structuredClone: undefined }],
+    ['an engine without findLast (Chromium 96)', { ...CURRENT, findLast: undefined }],
+    ['an engine without Object.hasOwn (Chromium 92)', { ...CURRENT, hasOwn: undefined }],
+    ['an engine with none of them (Chromium 53)', { protocol: 'http:' }],
+  ])('loads the polyfills and preloads the legacy start on %s, and no module', (_case, engine) => {
+    const written = choose(engine);
+    expect(written).toBe(
+      '<link rel="preload" as="script" href="./assets/start-legacy-l.js">' +
+        '<script src="./assets/polyfills-legacy-p.js"></script>',
+    );
+  });
+
+  it('starts the legacy entry only where the polyfills brought SystemJS', () => {
+    const imported: string[] = [];
+    const System = { import: (url: string) => imported.push(url) };
+    runInNewContext(legacyEntryScript(PATHS), { window: {}, System });
+    expect(imported).toEqual([]);
+    runInNewContext(legacyEntryScript(PATHS), { window: { System }, System });
+    expect(imported).toEqual(['./assets/index-legacy-l.js']);
+  });
+});
+
+describe('the built page', () => {
+  const BUILT = `<html><head><title>x</title><script>host()</script>
+    <script type="module" crossorigin src="./assets/index-m.js"></script>
+    <script type="module">import.meta.url;window.__vite_is_modern_browser=true</script>
+    <link rel="modulepreload" crossorigin href="./assets/start-m.js">
+  </head><body><div id="root"></div>
+    <script nomodule>safari()</script>
+    <script nomodule crossorigin id="vite-legacy-polyfill" src="./assets/polyfills-legacy-p.js"></script>
+    <script nomodule crossorigin id="vite-legacy-entry" data-src="./assets/index-legacy-l.js">System.import(x)</script>
+  </body></html>`;
+
+  it('keeps one choice of its own ahead of the host script, and the legacy entry at the end of the body', () => {
+    const page = choosePathInPage(BUILT, { modern: PATHS.modern.preload, legacy: PATHS.legacy.preload });
+    expect(page.replace(chooserScript(PATHS), '')).not.toMatch(/type="module"|nomodule|modulepreload|__vite_is/);
+    expect(page.indexOf(JSON.stringify(PATHS))).toBeLessThan(page.indexOf('host()'));
+    expect(page).toMatch(
+      /<div id="root"><\/div>\s*<script>if \(window.System\) System.import\("\.\/assets\/index-legacy-l.js"\);<\/script>\s*<\/body>/,
+    );
+  });
+
+  it('refuses a page whose legacy entry it cannot find', () => {
+    expect(() =>
+      choosePathInPage(BUILT.replace(/<script nomodule crossorigin id="vite-legacy-entry".*<\/script>/, ''), {
+        modern: [],
+        legacy: [],
+      }),
+    ).toThrow(/no legacy entry/);
+  });
+});
