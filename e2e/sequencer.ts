@@ -32,9 +32,9 @@ const KNOWN_SECONDS: Record<string, number> = {
   home: 70,
   'focus-return': 65,
   // The old engines' roads: tiny files of long cases.
-  'engine-64': 45,
-  'engine-80': 45,
-  'engine-92': 45,
+  'chromium-64': 45,
+  'chromium-80': 45,
+  'chromium-92': 45,
 };
 
 /** A file's expected length: its known figure, else a figure from its size (longer files hold more cases). */
