@@ -5,7 +5,7 @@ import { useScreenTimers } from '@/core/screenTimers';
 import dateFn from '@/i18n/date';
 import { PlainImage } from '@/platform/cachedImage';
 import { activeFocusEngine, useFocusable } from '@/platform/focus';
-import { backHandler, type RemoteKeyName, remoteKeyOf, remoteKeys } from '@/platform/remoteKeys';
+import { backHandler, isWebBackCode, type RemoteKeyName, remoteKeyOf, remoteKeys } from '@/platform/remoteKeys';
 import { startMouseEvents } from '@/platform/smartTv';
 import { VideoPlayer } from '@/platform/video';
 import { Button_AutoSize, Button_Sized, Glyph, LoadFailed } from '@/screens-landscape/components';
@@ -67,7 +67,6 @@ export interface GridProps {
 const CHANNEL_COLUMN = 240;
 const FOCUS_STEP_MS = 1000;
 const CLOCK_STEP_MS = 60_000;
-const BACK_CODES = new Set([10009, 1003, 461, 8]);
 
 const MARKERS = {
   record: { glyph: 'dot-circle', color: 'crimson' },
@@ -633,7 +632,7 @@ export function Grid(props: GridProps) {
       startMouseEvents();
       timers.listen(
         remoteKeys.addKeyListener((event) => {
-          if (BACK_CODES.has(event.keyCode) && !event.inTextField) {
+          if (isWebBackCode(event.keyCode) && !event.inTextField) {
             goBack_();
             return true;
           }

@@ -1,5 +1,5 @@
 import { GLOBAL } from '@/core/GLOBAL';
-import { digitOf, type PageKeyEvent } from '@/platform/remoteKeys';
+import { digitOf, isWebBackCode, type PageKeyEvent } from '@/platform/remoteKeys';
 import type { LivePlayer } from './livePlayer';
 import type { LiveState } from './liveState';
 
@@ -8,7 +8,6 @@ const ZAP_UP = [19, 166];
 const ZAP_DOWN = [20, 167];
 const CONTROL_BAR = [88, 92, 402, 27, 22];
 const MINI_GUIDE = [87, 93, 403, 28, 21];
-const WEB_BACK = [10009, 1003, 461, 8];
 
 /**
  * Every row of a key is tested against the state the key found; the operations of the rows
@@ -126,7 +125,7 @@ export function webKey(player: LivePlayer, { keyCode: code, remote, inTextField 
     add('controlBar', player.showControlBar);
   if (code === 40 && GLOBAL.Device_IsSmartTV !== true && !s.show_popup && !s.show_buttons_controller)
     add('miniGuide', player.showMiniGuide);
-  if (WEB_BACK.includes(code)) add('back', () => (s.show_popup ? player.closeEverything(false) : player.getBack()));
+  if (isWebBackCode(code)) add('back', () => (s.show_popup ? player.closeEverything(false) : player.getBack()));
   // The number box is drawn in the overlay: it shows while the number is typed.
   if (digit !== null && !s.show_childlock)
     add('digit', () => {

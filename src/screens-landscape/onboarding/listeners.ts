@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { GLOBAL } from '@/core/GLOBAL';
 import { useScreenTimers } from '@/core/screenTimers';
-import { backHandler, remoteKeys } from '@/platform/remoteKeys';
+import { backHandler, WEB_BACK_CODES as PAGE_BACK_CODES, remoteKeys } from '@/platform/remoteKeys';
 import { setViewport, startMouseEvents } from '@/platform/smartTv';
 import { windowSize } from '@/platform/windowSize';
 import { sendPageReport } from '@/services/reports';
@@ -9,7 +9,7 @@ import { sendPageReport } from '@/services/reports';
 const BACKSPACE = 8;
 
 /** The DOM key codes that TV browsers send for their back keys. */
-export const WEB_BACK_CODES: ReadonlySet<number> = new Set([10009, 1003, 461, BACKSPACE]);
+export const WEB_BACK_CODES: ReadonlySet<number> = new Set(PAGE_BACK_CODES);
 
 /** Which web builds act on the back key codes. */
 export type WebBackScope = 'smartTV' | 'all' | 'notPlainWeb' | 'none';

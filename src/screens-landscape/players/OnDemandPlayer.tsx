@@ -6,7 +6,7 @@ import { useScreenTimers } from '@/core/screenTimers';
 import { Languages } from '@/i18n/Languages';
 import { type AppStateStatus, appStateMonitor } from '@/platform/appState';
 import { networkMonitor } from '@/platform/network';
-import { type AndroidKeyEvent, backHandler, remoteKeys } from '@/platform/remoteKeys';
+import { type AndroidKeyEvent, backHandler, isWebBackCode, remoteKeys } from '@/platform/remoteKeys';
 import { type OnLoadData, type OnProgressData, type ResizeMode, type VideoDrm, VideoPlayer } from '@/platform/video';
 import { placeholderEpisodes } from '@/screens-landscape/catalogue/placeholders';
 import { Button_Circle } from '@/screens-landscape/components/Button_Circle';
@@ -29,7 +29,6 @@ import { StreamAdsLayer, type StreamAdsPlan, useStreamAds } from './streamAds';
 const tr = (key: string, english: string) => Languages.getTranslation(key) || english;
 const STEP_SECONDS = 60;
 const FLOW_MS = 1000;
-const WEB_BACK = new Set([10009, 1003, 461, 8]);
 const THANKS_MS = 5000;
 const DROPPED_TEXT = 'Your Internet Connection Dropped';
 const PROBLEMS = [
@@ -543,7 +542,7 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
             getBack();
             return true;
           }
-          if (WEB_BACK.has(event.keyCode) && !(event.inTextField && event.keyCode === 8)) {
+          if (isWebBackCode(event.keyCode) && !(event.inTextField && event.keyCode === 8)) {
             if (s.menu !== null) closePopups();
             else getBack();
             return true;
