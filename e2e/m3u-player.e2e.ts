@@ -172,6 +172,80 @@ describe('M3U player', () => {
   });
 });
 
+/** The focused control's test id; "" when the focus is on nothing, "hidden:<id>" on something not seen. */
+const seenFocus = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return '';
+    const id = el.getAttribute('data-testid') ?? el.tagName;
+    const r = el.getBoundingClientRect();
+    const onScreen =
+      r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+    const covering = r.width >= innerWidth && r.height >= innerHeight;
+    return onScreen && !covering && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+      ? id
+      : `hidden:${id}`;
+  });
+
+describe('M3U player by keys', () => {
+  const browser = useBrowser();
+
+  it('every control of the overlay is reached with the arrows, the top-right buttons too', async () => {
+    const page = await browser.open();
+    await openPlaylistMode(page);
+    await pressOn(page, 'm3u-channel-0');
+    await expectPlaying(page);
+    await press(page, 'down');
+    await expect.poll(() => focusedId(page)).toBe('m3u-play');
+    const reached = new Set<string>();
+    for (const key of ['left', 'right', 'right', 'right', 'right', 'up', 'left', 'left', 'right', 'down'] as const) {
+      await press(page, key);
+      reached.add(await seenFocus(page));
+    }
+    expect([...reached]).toEqual(
+      expect.arrayContaining([
+        'm3u-rewind',
+        'm3u-forward',
+        'm3u-scaling',
+        'm3u-fullscreen',
+        'm3u-channels',
+        'm3u-globe',
+        'm3u-logout',
+      ]),
+    );
+    expect(await page.getByTestId('m3u-panel').count()).toBe(0);
+    // From the top row, down walks back to the buttons below.
+    expect(await seenFocus(page)).toMatch(/^m3u-(rewind|play|forward|scaling|fullscreen)$/);
+    // The channels button opens the panel; Back closes it onto a control the viewer sees.
+    await press(page, 'up', 'left', 'left');
+    expect(await seenFocus(page)).toBe('m3u-channels');
+    await press(page, 'enter');
+    await page.getByTestId('m3u-panel').waitFor();
+    await press(page, 'back');
+    await expect.poll(() => page.getByTestId('m3u-panel').count()).toBe(0);
+    await expect.poll(() => seenFocus(page)).toBe('m3u-channels');
+  });
+
+  it('Back from the channel panel opened with up leaves the focus on a control in sight, not on nothing', async () => {
+    const page = await browser.open();
+    await openPlaylistMode(page);
+    await pressOn(page, 'm3u-channel-0');
+    await expectPlaying(page);
+    await page.getByTestId('m3u-controls').waitFor({ state: 'detached', timeout: 15_000 });
+    await press(page, 'up');
+    await page.getByTestId('m3u-panel').waitFor();
+    await expect.poll(() => focusedId(page)).toBe('m3u-channel-0');
+    await press(page, 'back');
+    await expect.poll(() => page.getByTestId('m3u-panel').count()).toBe(0);
+    const landed = await seenFocus(page);
+    expect(landed).toMatch(/^m3u-/);
+    expect(await page.getByTestId(landed).isVisible()).toBe(true);
+    // The key that follows acts from there: down opens the transport row onto play.
+    await press(page, 'down');
+    await expect.poll(() => focusedId(page)).toBe('m3u-play');
+  });
+});
+
 describe('M3U player on Android TV', () => {
   const browser = useBrowser();
 

@@ -408,12 +408,14 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
             fadeIn();
             setSeek(-STEP_SECONDS, false);
             return true;
+          // With the transport row open, up and down walk between the overlay's rows (the
+          // top-right buttons among them) instead of opening the panel or the row again.
           case 38:
-            if (s.panel) break;
+            if (s.panel || s.showControls) break;
             openPanel();
             return true;
           case 40:
-            if (s.panel) break;
+            if (s.panel || s.showControls) break;
             setShowControls(true);
             seekFade.show();
             return true;
@@ -614,10 +616,18 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
           if (!controls && !panel) fadeIn();
         }}
       >
-        {controls ? (
+        {controls && view === 'player' ? (
           <View style={styles.overlay} testID="m3u-controls">
             <View style={styles.topRight}>
-              <Button_Circle Size={25} Icon="th-large" onPress={openPanel} testID="m3u-channels" />
+              {/* Without the transport row it is the overlay's first control: the focus lands here
+                  as the overlay comes up, so that it never stays on the surface behind. */}
+              <Button_Circle
+                Size={25}
+                Icon="th-large"
+                hasTVPreferredFocus={!showControls}
+                onPress={openPanel}
+                testID="m3u-channels"
+              />
               <Button_Circle Size={25} Icon="globe" onPress={showSetup} testID="m3u-globe" />
               <Button_Circle Size={25} Icon="sign-out" onPress={() => void playlistSignOut()} testID="m3u-logout" />
             </View>
