@@ -7,7 +7,7 @@ import { Languages } from '@/i18n/Languages';
 import { type AppStateStatus, appStateMonitor } from '@/platform/appState';
 import { networkMonitor } from '@/platform/network';
 import { type AndroidKeyEvent, backHandler, isWebBackCode, remoteKeys } from '@/platform/remoteKeys';
-import { type OnLoadData, type OnProgressData, type ResizeMode, type VideoDrm, VideoPlayer } from '@/platform/video';
+import { type OnLoadData, type OnProgressData, type VideoDrm, VideoPlayer } from '@/platform/video';
 import { placeholderEpisodes } from '@/screens-landscape/catalogue/placeholders';
 import { Button_Circle } from '@/screens-landscape/components/Button_Circle';
 import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
@@ -16,29 +16,27 @@ import { Parental_Keyboard } from '@/screens-landscape/components/Parental_Keybo
 import { Marker_Catchup } from '@/screens-landscape/home/Marker_Catchup';
 import { playbackErrorText, STREAM_LOAD_TIMEOUT_MS, vodTypeOf } from '@/services/playback';
 import { checkParentalPin } from '@/services/profiles';
-import { UTILS } from '@/services/UTILS';
 import { CachedImage } from '@/shared/CachedImage';
-import { movieTrackEntries } from './Player_Movies';
-import { FullScreenButton, MenuButtons, type MenuEntry, PlayerMenu } from './PlayerMenu';
+import { FullScreenButton } from './PlayerMenu';
 import { runMediaKey, runPlayKey } from './playerKeys';
 import { SeekBar } from './SeekBar';
 import { useSeekFade } from './seekFade';
 import { clockOfSeconds } from './seekText';
 import { StreamAdsLayer, type StreamAdsPlan, useStreamAds } from './streamAds';
+import {
+  menusInOverlay,
+  ReportButton,
+  ReportNotice,
+  useVodMenus,
+  VodMenuButtons,
+  type VodMenuOptions,
+  VodMenuPanel,
+} from './vodMenus';
 
 const tr = (key: string, english: string) => Languages.getTranslation(key) || english;
 const STEP_SECONDS = 60;
 const FLOW_MS = 1000;
-const THANKS_MS = 5000;
 const DROPPED_TEXT = 'Your Internet Connection Dropped';
-const PROBLEMS = [
-  ['audio_not_working', 'Audio not Working', 'No Audio'],
-  ['video_not_working', 'Video not Working', 'No Video'],
-  ['audio_video_not_working', 'Audio/Video not Working', 'Both'],
-] as const;
-
-type Menu = 'screensize' | 'audio' | 'subtitles' | 'support';
-type TrackEntry = ReturnType<typeof movieTrackEntries>['entries'][number];
 // The episode player leaves these keys to focus moves and popups without bringing the overlay up.
 const EPISODE_QUIET_KEYS = new Set([21, 22, 4, 175, 76, 222, 77]);
 const LONG_PRESS_TICK_MS = 1000;
@@ -109,8 +107,8 @@ export interface OnDemandPlayerProps {
   following?: () => NextItem | undefined;
   leave: () => void;
   onClose: () => void;
-  /** Sends a problem report ("No Audio", "No Video", "Both"); absent: no report menu. */
-  reportProblem?: (kind: string) => Promise<unknown>;
+  /** The menus as this item's player has them. */
+  menus: VodMenuOptions;
   /** Stream advertisements before and over the item; absent: none. */
   ads?: Omit<StreamAdsPlan, 'playAd' | 'start'>;
   favorite?: FavoriteMark;
@@ -125,7 +123,6 @@ interface Live extends PlaybackSnapshot {
   error: string;
   childlock: boolean;
   nextUp: boolean;
-  menu: Menu | null;
   resumed: boolean;
   left: boolean;
   online: boolean;
@@ -152,15 +149,6 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
   const [wrongCode, setWrongCode] = useState(false);
   const [nextUp, setNextUp] = useState<NextItem | null>(null);
   const [progress, setProgress] = useState(0);
-  const [resizeMode, setResizeMode] = useState<ResizeMode>(asResizeMode(GLOBAL.Screen_Size));
-  const [menu, setMenuState] = useState<Menu | null>(null);
-  const [thanks, setThanks] = useState(false);
-  const [reportSent, setReportSent] = useState(true);
-  const [audioTracks, setAudioTracks] = useState<TrackEntry[]>([]);
-  const [textTracks, setTextTracks] = useState<TrackEntry[]>([]);
-  const [audioIndex, setAudioIndex] = useState(0);
-  const [textIndex, setTextIndex] = useState(999);
-  const [textOn, setTextOn] = useState(false);
   const [favorite, setFavorite] = useState(() => props.favorite?.isOn() === true);
   const [seekType, setSeekType] = useState<-1 | 0 | 1>(0);
   const ads = useStreamAds(timers);
@@ -171,7 +159,6 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
     error: '',
     childlock: props.pinRequired === true,
     nextUp: false,
-    menu: null,
     resumed: false,
     left: false,
     online: true,
@@ -184,51 +171,17 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
     duration: () => live.current.duration,
     keepControls: () => {
       const s = live.current;
-      return s.paused || s.nextUp || s.menu !== null || s.error !== '' || s.childlock;
+      return s.paused || s.nextUp || menus.isOpen() || s.error !== '' || s.childlock;
     },
   });
   const { restart, fadeIn, fadeOut, fadeBackOut } = sf;
   const { controls, seekTime, seekTarget, dpadTarget } = sf.view;
+  const menus = useVodMenus(timers, props.menus, sf);
   const flowHandle = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const snapshot = (): PlaybackSnapshot => ({ position: live.current.position, duration: live.current.duration });
   // No progress is written while an advertisement occupies the player.
   const keepNow = () => {
     if (!ads.isAd()) latestProps.current.keep?.(snapshot());
-  };
-
-  const setMenu = (which: Menu | null) => {
-    live.current.menu = which;
-    setMenuState(which);
-  };
-  const openMenu = (which: Menu) => {
-    fadeIn();
-    setMenu(which);
-  };
-  const closePopups = () => {
-    setMenu(null);
-    setThanks(false);
-    fadeOut();
-  };
-  // The thank-you only for a report the operator took; otherwise the viewer learns it was not sent.
-  const answerReport = (sent: boolean) => {
-    if (timers.closed) return;
-    setReportSent(sent);
-    setThanks(true);
-    restart('resume', THANKS_MS, () => {
-      setThanks(false);
-      fadeBackOut();
-    });
-  };
-  const reportProblem = (kind: string) => {
-    setMenu(null);
-    setThanks(false);
-    latestProps.current.reportProblem?.(kind).then(
-      () => answerReport(true),
-      (e: unknown) => {
-        Logger.logError('Problem report failed', { error: String(e) });
-        answerReport(false);
-      },
-    );
   };
 
   const stopFlow = () => timers.clearInterval(flowHandle.current);
@@ -254,6 +207,7 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
           return;
         }
         setPosition(0);
+        menus.newStream();
         setStream(found);
       })
       .catch((e: unknown) => Logger.logError('On-demand stream could not start', { error: String(e) }));
@@ -379,21 +333,13 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
   const onLoad = (data: OnLoadData) => {
     if (ads.isAd()) return;
     live.current.duration = Number.isFinite(data.duration) && data.duration > 0 ? data.duration : 0;
-    const audio = movieTrackEntries(data.audioTracks ?? [], 'audio', String(GLOBAL.Selected_AudioTrack ?? ''));
-    const subs = movieTrackEntries(data.textTracks ?? [], 'subs', String(GLOBAL.Selected_TextTrack ?? ''));
-    if (audio.selected !== null) setAudioIndex(audio.selected);
-    if (subs.selected !== null) {
-      setTextIndex(subs.selected);
-      setTextOn(true);
-    }
-    setAudioTracks(audio.entries);
-    setTextTracks(subs.entries);
+    menus.loaded(data);
     setDuration(live.current.duration);
     setBuffering(false);
   };
   const onProgress = (data: OnProgressData) => {
     const s = live.current;
-    if (s.menu !== null) return;
+    if (menus.isOpen()) return;
     s.position = data.currentTime || 0;
     if (sf.snapshot().seekTime > 0 || ads.isAd()) return;
     if (retryAt.current !== null) {
@@ -426,7 +372,7 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
       fadeIn,
       paused: () => live.current.paused,
       playPause: pausePlay,
-      openMenu,
+      openMenu: (which: 'audio' | 'subtitles') => menus.open(which, true),
       seek: (sec: number) => setSeek(sec, false),
       stop: getBack,
     };
@@ -438,8 +384,7 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
         break;
       case 21:
       case 22:
-        if (episodeKeys && !sf.shown() && !live.current.nextUp && live.current.menu === null)
-          sf.dpadSeek(key === 21 ? -1 : 1);
+        if (episodeKeys && !sf.shown() && !live.current.nextUp && !menus.isOpen()) sf.dpadSeek(key === 21 ? -1 : 1);
         break;
     }
   };
@@ -508,7 +453,7 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
   const onBack = () => {
     // A popup closes first; the episode player then hides a shown overlay; the others leave at once.
     // On the web page every key shows the overlay first, so there back leaves as its other back keys do.
-    if (live.current.menu !== null) closePopups();
+    if (menus.isOpen()) menus.close();
     else if (
       episodeKeys &&
       GLOBAL.Device_IsWebTV !== true &&
@@ -543,7 +488,7 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
             return true;
           }
           if (isWebBackCode(event.keyCode) && !(event.inTextField && event.keyCode === 8)) {
-            if (s.menu !== null) closePopups();
+            if (menus.isOpen()) menus.close();
             else getBack();
             return true;
           }
@@ -556,54 +501,6 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
     return () => latestProps.current.onClose();
   }, []);
 
-  // Apple TV and smart TVs offer no problem report or favourite in the overlay.
-  const remoteOnly = GLOBAL.Device_IsAppleTV === true || GLOBAL.Device_IsSmartTV === true;
-  const storeChoice = (path: string, value: string) =>
-    UTILS.storeProfile(path, undefined, undefined, undefined, undefined, undefined, value);
-  const menuEntries: MenuEntry[] =
-    menu === 'screensize'
-      ? (['none', 'contain', 'cover', 'stretch'] as const).map((mode) => ({
-          key: mode,
-          label: tr(mode, mode.charAt(0).toUpperCase() + mode.slice(1)),
-          on: mode === resizeMode,
-          press: () => {
-            GLOBAL.Screen_Size = mode;
-            storeChoice('settings_screen', mode);
-            setResizeMode(mode);
-          },
-        }))
-      : menu === 'audio'
-        ? audioTracks.map((t) => ({
-            key: `a${t.index}`,
-            label: t.language,
-            on: t.index === audioIndex,
-            press: () => {
-              GLOBAL.Selected_AudioTrack = t.language;
-              storeChoice('settings_audio', t.language);
-              setAudioIndex(t.index);
-            },
-          }))
-        : menu === 'subtitles'
-          ? textTracks.map((t) => ({
-              key: `t${t.index}`,
-              label: t.language,
-              on: t.index === 999 ? !textOn : textOn && t.index === textIndex,
-              press: () => {
-                GLOBAL.Selected_TextTrack = t.language;
-                storeChoice('settings_text', t.language);
-                setTextIndex(t.index);
-                setTextOn(t.index !== 999);
-              },
-            }))
-          : menu === 'support'
-            ? PROBLEMS.map(([key, english, kind]) => ({
-                key,
-                label: tr(key, english),
-                on: false,
-                press: () => reportProblem(kind),
-              }))
-            : [];
-
   return (
     <View style={styles.fill} testID={id}>
       {stream ? (
@@ -615,9 +512,7 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
           seekPosition={seekTarget}
           drm={stream.drm}
           contentKind="VOD"
-          resizeMode={resizeMode}
-          selectedAudioTrack={{ type: 'index', value: audioIndex }}
-          selectedTextTrack={textOn ? { type: 'index', value: textIndex } : { type: 'disabled' }}
+          {...menus.video}
           onLoad={onLoad}
           onProgress={onProgress}
           onEnd={onEnd}
@@ -675,22 +570,8 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
               />
             </View>
           ) : null}
-          {thanks ? (
-            <Text style={styles.notice} testID={`${id}-report-${reportSent ? 'sent' : 'failed'}`}>
-              {reportSent
-                ? tr('thank_you_problem', 'Thank you for reporting the problem...')
-                : tr('error_try_later', 'There was an error, try again later')}
-            </Text>
-          ) : null}
-          {menu !== null ? (
-            <PlayerMenu
-              entries={menuEntries}
-              onClose={closePopups}
-              style={styles.menu}
-              testID={`${id}-menu-${menu}`}
-              firstFocused
-            />
-          ) : null}
+          <ReportNotice menus={menus} prefix={id} style={styles.notice} />
+          <VodMenuPanel menus={menus} place="overlay" prefix={id} />
           {seekTime > 0 ? (
             <Text style={styles.notice} testID={`${id}-seek-box`}>
               {clockOfSeconds(seekTime)}
@@ -739,12 +620,10 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
             {props.next ? (
               <Button_Circle Size={25} Icon="step-forward" onPress={props.next} testID={`${id}-next`} />
             ) : null}
-            <MenuButtons audioTracks={audioTracks.length} textTracks={textTracks.length} open={openMenu} prefix={id} />
+            <VodMenuButtons menus={menus} prefix={id} />
             {GLOBAL.Device_IsWebTV === true ? <FullScreenButton Icon="expand" testID={`${id}-fullscreen`} /> : null}
-            {props.reportProblem && !remoteOnly ? (
-              <Button_Circle Size={25} Icon="medkit" onPress={() => openMenu('support')} testID={`${id}-support`} />
-            ) : null}
-            {props.favorite && !remoteOnly ? (
+            <ReportButton menus={menus} prefix={id} />
+            {props.favorite && !menusInOverlay() ? (
               <Button_Circle
                 Size={25}
                 Icon="heart"
@@ -781,6 +660,7 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
           </View>
         </View>
       ) : null}
+      <VodMenuPanel menus={menus} place="layer" prefix={id} />
       {childlock ? (
         <View style={styles.pinPanel} testID={`${id}-pin`}>
           <Button_Circle
@@ -800,9 +680,6 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
     </View>
   );
 }
-
-const asResizeMode = (value: unknown): ResizeMode =>
-  value === 'none' || value === 'contain' || value === 'cover' || value === 'stretch' ? value : 'contain';
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#000' },
@@ -829,7 +706,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.8)',
     padding: 10,
   },
-  menu: { alignSelf: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.85)', padding: 10, gap: 6, minWidth: 260 },
   nextPicture: { width: 300, height: 150 },
   backdrop: { opacity: 0.6 },
   tags: { flexDirection: 'row' },

@@ -11,6 +11,8 @@ export interface MenuEntry {
   /** The entry in force: it carries the check mark. */
   on: boolean;
   press: () => void;
+  /** Shown, but takes no presses. */
+  disabled?: boolean;
 }
 
 export const SCREEN_SIZES = ['none', 'contain', 'cover', 'stretch'] as const;
@@ -48,6 +50,7 @@ export function PlayerMenu(props: {
           key={m.key}
           Text={m.label}
           Icon={m.on ? 'check' : undefined}
+          Disabled={m.disabled}
           hasTVPreferredFocus={props.firstFocused === true && i === 0}
           onPress={m.press}
           testID={`${props.testID.replace(/-[^-]+$/, '')}-entry-${m.key}`}

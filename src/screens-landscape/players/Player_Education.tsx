@@ -10,6 +10,7 @@ import type { Course, Lesson } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 import { OnDemandPlayer, type PlaybackSnapshot } from './OnDemandPlayer';
 import { resumeBelow95, unixNow, vodPlayable } from './onDemandStream';
+import { VOD_MENUS } from './vodMenus';
 
 export interface PlayerEducationProps {
   fromPage?: string;
@@ -124,7 +125,10 @@ export function Player_Education(props: PlayerEducationProps) {
       onClose={onClose}
       tags={lesson ? { year: asString(course?.year) } : undefined}
       backdrop={course?.backdrop ? `${String(GLOBAL.ImageUrlCMS ?? '')}${course.backdrop}` : undefined}
-      reportProblem={(kind) => DAL.setProblemReportContent('Education', asString(course?.name), course?.id ?? '', kind)}
+      menus={{
+        ...VOD_MENUS.lesson,
+        report: (kind) => DAL.setProblemReportContent('Education', asString(course?.name), course?.id ?? '', kind),
+      }}
     />
   );
 }

@@ -7,14 +7,7 @@ import { Languages } from '@/i18n/Languages';
 import { appStateMonitor } from '@/platform/appState';
 import { networkMonitor } from '@/platform/network';
 import { type AndroidKeyEvent, backHandler, remoteKeys } from '@/platform/remoteKeys';
-import {
-  type OnLoadData,
-  type OnProgressData,
-  type ResizeMode,
-  type VideoDrm,
-  VideoPlayer,
-  type VideoTrack,
-} from '@/platform/video';
+import { type OnLoadData, type OnProgressData, type VideoDrm, VideoPlayer } from '@/platform/video';
 import { Button_Circle } from '@/screens-landscape/components/Button_Circle';
 import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
 import { Loader } from '@/screens-landscape/components/Loader';
@@ -49,18 +42,26 @@ import { sendMovieReport, sendPageReport } from '@/services/reports';
 import type { MovieDetails } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 import { CachedImage } from '@/shared/CachedImage';
-import { FullScreenButton, MenuButtons, type MenuEntry, PlayerMenu, scalingEntries, subtitleOn } from './PlayerMenu';
+import { FullScreenButton } from './PlayerMenu';
 import { runMediaKey, runPlayKey } from './playerKeys';
 import { SeekBar } from './SeekBar';
 import { useSeekFade } from './seekFade';
 import { clockOfSeconds } from './seekText';
 import { StreamAdsLayer, useStreamAds } from './streamAds';
+import {
+  menusInOverlay,
+  ReportButton,
+  ReportNotice,
+  useVodMenus,
+  VOD_MENUS,
+  VodMenuButtons,
+  VodMenuPanel,
+} from './vodMenus';
 
 const tr = (key: string, english: string) => Languages.getTranslation(key) || english;
 const STEP_SECONDS = 60;
 const RESUME_OFFER_MS = 3000;
 const LEAVE_MS = 500;
-const THANKS_MS = 5000;
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 // Android keys that neither show the controls nor keep them up: the D-pad sides, back, the track menus.
 const QUIET_ANDROID_KEYS = new Set([21, 22, 4, 175, 76, 222, 77]);
@@ -69,36 +70,6 @@ const appleTv = () => GLOBAL.Device_IsAppleTV === true;
 const smartTv = () => GLOBAL.Device_IsSmartTV === true;
 const tablet = () => GLOBAL.Device_IsTablet === true || GLOBAL.Device_FormFactor === 'TABLET';
 const handheld = () => tablet() || GLOBAL.Device_IsPhone === true;
-/** Apple TV and smart TVs draw the track menus inside the overlay; other devices over it. */
-const menusInOverlay = () => appleTv() || smartTv();
-
-type Menu = 'screensize' | 'audio' | 'subtitles' | 'support' | null;
-const isTrackMenu = (menu: Menu) => menu === 'screensize' || menu === 'audio' || menu === 'subtitles';
-interface TrackMenuEntry {
-  index: number;
-  language: string;
-}
-
-/** Menu entries of the movie player: "<title> - (<language>)"; tracks with id -1 are skipped. */
-export function movieTrackEntries(
-  tracks: readonly VideoTrack[],
-  kind: 'subs' | 'audio',
-  preferred: string,
-): { entries: TrackMenuEntry[]; selected: number | null } {
-  const entries: TrackMenuEntry[] = [];
-  let selected: number | null = null;
-  let position = 0;
-  for (const track of tracks) {
-    if (String(track.id) === '-1') continue;
-    const name = `${track.title ? `${track.title} - ` : ''}(${track.language})`;
-    if (name === preferred) selected = position;
-    entries.push({ index: Number.isFinite(track.index) ? track.index : position, language: name.replace('subs:', '') });
-    position++;
-  }
-  if (kind === 'subs' && entries.length > 0)
-    entries.unshift({ index: 999, language: tr('no_subtitles', 'No Subtitles') });
-  return { entries, selected };
-}
 
 const EMPTY_MOVIE = movieDetailsFrom({ id: '' }) as MovieDetails;
 
@@ -139,25 +110,13 @@ export function Player_Movies({
   const [attempt, setAttempt] = useState(0);
   const retryAt = useRef<number | null>(null);
   const [paused, setPaused] = useState(false);
-  const [menu, setMenu] = useState<Menu>(null);
-  const [thanks, setThanks] = useState(false);
-  const [reportSent, setReportSent] = useState(true);
   const [restartOffer, setRestartOffer] = useState(false);
   const [childlock, setChildlock] = useState(false);
   const [wrongCode, setWrongCode] = useState(false);
   const [code, setCode] = useState('');
-  const [resizeMode, setResizeMode] = useState<ResizeMode>(
-    GLOBAL.Device_IsAppleTV === true ? 'none' : asResizeMode(GLOBAL.Screen_Size),
-  );
-  const [audioTracks, setAudioTracks] = useState<TrackMenuEntry[]>([]);
-  const [textTracks, setTextTracks] = useState<TrackMenuEntry[]>([]);
-  const [audioIndex, setAudioIndex] = useState(0);
-  const [textIndex, setTextIndex] = useState(999);
-  const [textType, setTextType] = useState<'disabled' | 'index'>('disabled');
   const live = useRef({
     duration,
     paused,
-    menu,
     error,
     latest: 0,
     resumed: false,
@@ -165,9 +124,8 @@ export function Player_Movies({
     isConnected: true,
     seekFocus: false,
     childlock,
-    thanks,
   });
-  Object.assign(live.current, { duration, paused, menu, error, childlock, thanks });
+  Object.assign(live.current, { duration, paused, error, childlock });
   const ads = useStreamAds(timers);
   /** The values leaving writes, captured now: the screen may be gone when they are written. */
   const snap = () => ({ ...live.current, isAd: ads.isAd() });
@@ -177,7 +135,7 @@ export function Player_Movies({
     // An error, a pause, a menu or the PIN panel keeps the controls up.
     keepControls: () => {
       const s = live.current;
-      return s.paused || s.menu !== null || s.error !== '' || s.childlock;
+      return s.paused || menus.isOpen() || s.error !== '' || s.childlock;
     },
     // Hiding the controls also ends the restart offer and the seek buttons' hold on back.
     onHidden: () => {
@@ -187,21 +145,16 @@ export function Player_Movies({
   });
   const { restart, fadeIn, fadeOut, fadeBackOut, seek: setSeek } = seekFade;
   const { controls, seekTime, seekTarget, dpadTarget } = seekFade.view;
+  const menus = useVodMenus(
+    timers,
+    {
+      ...VOD_MENUS.movie,
+      report: (kind) => DAL.setProblemReportContent('Movie', asString(movie.name), movie.id as string | number, kind),
+    },
+    seekFade,
+  );
 
   const streams = readVodStreams(movie.moviestreams);
-  const setMenuNow = (which: Menu) => {
-    live.current.menu = which;
-    setMenu(which);
-  };
-  /** Every menu and the thank-you message closed; the overlay stays as it is. */
-  const clearPopups = () => {
-    setMenuNow(null);
-    setThanks(false);
-  };
-  const closePopups = () => {
-    clearPopups();
-    fadeOut();
-  };
 
   const storeProgress = (snapshot: ReturnType<typeof snap>) => {
     if (!mayStoreProgress({ trailer, ad: snapshot.isAd, duration: snapshot.duration, position: snapshot.latest }))
@@ -259,8 +212,7 @@ export function Player_Movies({
       return;
     }
     setPosition(0);
-    setAudioIndex(0);
-    setTextIndex(0);
+    menus.newStream();
     setDrm(videoDrmFor(source));
     setStream(source.stream);
   };
@@ -323,20 +275,12 @@ export function Player_Movies({
 
   const onLoad = (data: OnLoadData) => {
     if (ads.isAd()) return;
-    const audio = movieTrackEntries(data.audioTracks, 'audio', String(GLOBAL.Selected_AudioTrack ?? ''));
-    const subs = movieTrackEntries(data.textTracks, 'subs', String(GLOBAL.Selected_TextTrack ?? ''));
-    if (audio.selected !== null) setAudioIndex(audio.selected);
-    if (subs.selected !== null) {
-      setTextIndex(subs.selected);
-      setTextType('index');
-    }
-    setAudioTracks(audio.entries);
-    setTextTracks(subs.entries);
+    menus.loaded(data);
     setDuration(data.duration);
     setBuffering(false);
   };
   const onProgress = (data: OnProgressData) => {
-    if (ads.isAd() || live.current.menu !== null) return;
+    if (ads.isAd() || menus.isOpen()) return;
     const at = retryAt.current;
     if (at !== null) {
       // The reload starts at the beginning; the position kept is where the failed stream stood.
@@ -357,35 +301,6 @@ export function Player_Movies({
       return;
     }
     setPosition(data.currentTime);
-  };
-
-  /**
-   * The problem report opens in the overlay. The track menus do so on Apple TV and smart TVs; on
-   * other devices, and whenever a key opens them, they replace the overlay.
-   */
-  const openMenu = (which: Exclude<Menu, null>, byKey = false) => {
-    setMenuNow(which);
-    if (which !== 'support' && (byKey || !menusInOverlay())) fadeOut();
-    else fadeIn();
-  };
-  // The thank-you only for a report the operator took; otherwise the viewer learns it was not sent.
-  const answerReport = (sent: boolean) => {
-    if (timers.closed) return;
-    setReportSent(sent);
-    setThanks(true);
-    // Shares its slot with the restart offer: starting one cancels the other.
-    restart('resume', THANKS_MS, () => {
-      setThanks(false);
-      fadeBackOut();
-    });
-  };
-  const reportProblem = (description: string) => {
-    setMenuNow(null);
-    setThanks(false);
-    DAL.setProblemReportContent('Movie', asString(movie.name), movie.id as string | number, description).then(
-      () => answerReport(true),
-      () => answerReport(false),
-    );
   };
 
   const onFavoriteChange = async () => {
@@ -414,13 +329,13 @@ export function Player_Movies({
   /** Forward (`direction` 1) or back 60 s by a swipe or the Apple TV remote. */
   const swipeSeek = (direction: -1 | 1) => {
     const s = live.current;
-    if (handheld() || s.childlock || seekFade.shown() || isTrackMenu(s.menu)) return;
+    if (handheld() || s.childlock || seekFade.shown() || menus.trackOpen()) return;
     fadeIn();
     setSeek(direction * STEP_SECONDS, false);
   };
   const swipeVertical = () => {
     const s = live.current;
-    if (!isTrackMenu(s.menu) && !s.childlock) fadeIn();
+    if (!menus.trackOpen() && !s.childlock) fadeIn();
   };
   const appleTvEvent = (eventType: string) => {
     if (eventType === 'right' || eventType === 'swipeRight') swipeSeek(1);
@@ -435,7 +350,7 @@ export function Player_Movies({
   const hardwareBack = () => {
     const s = live.current;
     if (seekFade.shown() || s.seekFocus) fadeOut();
-    else if (s.menu !== null || s.thanks) clearPopups();
+    else if (menus.popupShown()) menus.clear();
     else getBack();
   };
 
@@ -454,7 +369,7 @@ export function Player_Movies({
           fadeIn,
           paused: () => live.current.paused,
           playPause: pausePlay,
-          openMenu: (which) => openMenu(which, true),
+          openMenu: (which) => menus.open(which, true),
           seek: (seconds) => setSeek(seconds, false),
           stop: getBack,
         },
@@ -472,10 +387,10 @@ export function Player_Movies({
       }
       case 21:
         // D-pad seeking while the controls are hidden.
-        if (s.menu === null && !seekFade.shown()) seekFade.dpadSeek(-1);
+        if (!menus.isOpen() && !seekFade.shown()) seekFade.dpadSeek(-1);
         break;
       case 22:
-        if (s.menu === null && !seekFade.shown()) seekFade.dpadSeek(1);
+        if (!menus.isOpen() && !seekFade.shown()) seekFade.dpadSeek(1);
         break;
     }
   };
@@ -501,7 +416,7 @@ export function Player_Movies({
           const code = event.keyCode;
           // Escape stands for the hardware back button: that handler alone answers it.
           if (event.isBack && !WEB_BACK_CODES.has(code)) return false;
-          const hadPopup = s.menu !== null || s.seekFocus;
+          const hadPopup = menus.isOpen() || s.seekFocus;
           fadeBackOut();
           if (!seekFade.shown()) fadeIn();
           const playKey = runPlayKey(event.remote, { paused: () => s.paused, playPause: () => setPaused(!s.paused) });
@@ -509,7 +424,7 @@ export function Player_Movies({
           if (seekKey) {
             fadeIn();
             setSeek(event.remote === 'fastForward' ? STEP_SECONDS : -STEP_SECONDS, false);
-          } else if (!playKey && WEB_ARROWS.has(code) && !isTrackMenu(s.menu)) fadeIn();
+          } else if (!playKey && WEB_ARROWS.has(code) && !menus.trackOpen()) fadeIn();
           if (event.remote === 'stop') {
             getBack();
             return true;
@@ -518,7 +433,7 @@ export function Player_Movies({
           // Only a back key on a seek button hides the overlay: arrows walk on to the other buttons.
           if (back && s.seekFocus) fadeOut();
           if (back) {
-            if (hadPopup) clearPopups();
+            if (hadPopup) menus.clear();
             else getBack();
             return true;
           }
@@ -560,69 +475,8 @@ export function Player_Movies({
       sendPageReport('Player Movies', reportStartTime, end);
     };
   }, []);
-  const menuEntries: MenuEntry[] =
-    menu === 'screensize'
-      ? scalingEntries(resizeMode, (mode) => {
-          GLOBAL.Screen_Size = mode;
-          UTILS.storeProfile('settings_screen', undefined, undefined, undefined, undefined, undefined, mode);
-          setResizeMode(mode);
-        })
-      : menu === 'audio'
-        ? audioTracks.map((t) => ({
-            key: `a${t.index}`,
-            label: t.language,
-            on: t.index === audioIndex,
-            press: () => {
-              GLOBAL.Selected_AudioTrack = t.language;
-              UTILS.storeProfile('settings_audio', undefined, undefined, undefined, undefined, undefined, t.language);
-              setAudioIndex(t.index);
-              closePopups();
-            },
-          }))
-        : menu === 'subtitles'
-          ? textTracks.map((t) => ({
-              key: `t${t.index}`,
-              label: t.language,
-              on: subtitleOn(t.index, textType, textIndex),
-              press: () => {
-                GLOBAL.Selected_TextTrack = t.language;
-                UTILS.storeProfile('settings_text', undefined, undefined, undefined, undefined, undefined, t.language);
-                setTextIndex(t.index);
-                setTextType(t.index === 999 ? 'disabled' : 'index');
-                closePopups();
-              },
-            }))
-          : menu === 'support'
-            ? (
-                [
-                  ['audio_not_working', 'Audio not Working', 'No Audio'],
-                  ['video_not_working', 'Video not Working', 'No Video'],
-                  ['audio_video_not_working', 'Audio/Video not Working', 'Both'],
-                ] as const
-              ).map(([key, english, description]) => ({
-                key,
-                label: tr(key, english),
-                on: false,
-                press: () => reportProblem(description),
-              }))
-            : [];
-
-  const trackMenu = isTrackMenu(menu);
   const circle = appleTv() ? 35 : 25;
   const backButton = <Button_Circle Icon="arrow-left" onPress={getBack} testID="movie-back" />;
-  const menuPanel =
-    menu === null ? null : (
-      <PlayerMenu
-        entries={menuEntries}
-        onClose={closePopups}
-        style={menu === 'support' || menusInOverlay() ? styles.menu : styles.trackPanel}
-        heading={trackMenu && !menusInOverlay() ? tr(MENU_HEADINGS[menu].key, MENU_HEADINGS[menu].english) : undefined}
-        // On other devices only the screen-size menu has a close entry: back closes the others.
-        close={!trackMenu || menusInOverlay() || menu === 'screensize'}
-        testID={`movie-menu-${menu}`}
-        firstFocused
-      />
-    );
   const tags = [
     asString(movie.language),
     asString(movie.year),
@@ -646,9 +500,7 @@ export function Player_Movies({
           loadTimeoutMs={STREAM_LOAD_TIMEOUT_MS}
           seekPosition={seekTarget}
           contentKind="VOD"
-          resizeMode={resizeMode}
-          selectedAudioTrack={{ type: 'index', value: audioIndex }}
-          selectedTextTrack={textType === 'disabled' ? { type: 'disabled' } : { type: 'index', value: textIndex }}
+          {...menus.video}
           onLoad={onLoad}
           onProgress={onProgress}
           onEnd={() => {
@@ -697,7 +549,7 @@ export function Player_Movies({
             {menusInOverlay() ? <View /> : backButton}
             {menusInOverlay() ? null : (
               <View style={styles.row}>
-                <Button_Circle Size={25} Icon="medkit" onPress={() => openMenu('support')} testID="movie-support" />
+                <ReportButton menus={menus} prefix="movie" />
                 <Button_Circle
                   Size={25}
                   Icon="heart"
@@ -710,23 +562,14 @@ export function Player_Movies({
             )}
           </View>
           <View style={styles.messages}>
-            {menu === 'support' || (trackMenu && menusInOverlay()) ? menuPanel : null}
+            <VodMenuPanel menus={menus} place="overlay" prefix="movie" />
             {childlock && tablet() ? (
               <View style={styles.row} testID="movie-pin-entry">
                 <Text style={styles.title}>{tr('childlock', 'Parental Control')}</Text>
                 <Input_Code width={150} value={code} showerror={wrongCode} onChangeText={onCode} secureTextEntry />
               </View>
             ) : null}
-            {thanks ? (
-              <Text
-                style={[styles.notice, reportSent ? styles.thanks : styles.notSent]}
-                testID={reportSent ? 'movie-thanks' : 'movie-report-failed'}
-              >
-                {reportSent
-                  ? tr('thank_you_problem', 'Thank you for reporting the problem...')
-                  : tr('error_try_later', 'There was an error, try again later')}
-              </Text>
-            ) : null}
+            <ReportNotice menus={menus} prefix="movie" style={styles.notice} />
             {seekTime > 0 ? (
               <Text style={[styles.notice, styles.seekBox]} testID="movie-seek-box">
                 {clockOfSeconds(seekTime)}
@@ -783,7 +626,7 @@ export function Player_Movies({
                 <Button_Circle
                   Size={40}
                   Icon={paused ? 'play-circle' : 'pause'}
-                  hasTVPreferredFocus={menu === null && !restartOffer}
+                  hasTVPreferredFocus={menus.menu === null && !restartOffer}
                   onPress={pausePlay}
                   onFocusExtra={smartTv() ? undefined : seekFocusProps.onBlurExtra}
                   testID="movie-play"
@@ -798,15 +641,7 @@ export function Player_Movies({
               </View>
             )}
             <View style={[styles.cell, styles.row, styles.right]}>
-              {childlock ? null : (
-                <MenuButtons
-                  audioTracks={audioTracks.length}
-                  textTracks={textTracks.length}
-                  scaling={GLOBAL.PlayerType !== 'VideoView'}
-                  open={openMenu}
-                  prefix="movie"
-                />
-              )}
+              {childlock ? null : <VodMenuButtons menus={menus} prefix="movie" />}
               {GLOBAL.Device_IsWebTV === true && !smartTv() && !childlock ? (
                 <FullScreenButton Icon="expand" testID="movie-fullscreen" />
               ) : null}
@@ -814,7 +649,7 @@ export function Player_Movies({
           </View>
         </View>
       ) : null}
-      {trackMenu && !menusInOverlay() ? menuPanel : null}
+      <VodMenuPanel menus={menus} place="layer" prefix="movie" />
       {childlock && !tablet() ? (
         <View style={styles.pinPanel} testID="movie-pin">
           <Button_Circle
@@ -836,15 +671,6 @@ export function Player_Movies({
     </View>
   );
 }
-
-const MENU_HEADINGS = {
-  screensize: { key: 'video', english: 'Video' },
-  audio: { key: 'audio', english: 'Audio' },
-  subtitles: { key: 'subtitling', english: 'Subtitling' },
-} as const;
-
-const asResizeMode = (value: unknown): ResizeMode =>
-  value === 'none' || value === 'contain' || value === 'cover' || value === 'stretch' ? value : 'contain';
 
 function englishLanguage(): string {
   return Languages.getEnglishLanguageName(String(GLOBAL.Selected_Language ?? '')) ?? '';
@@ -874,8 +700,6 @@ const styles = StyleSheet.create({
   error: { color: '#ff5555', fontSize: 18, borderWidth: 1, borderColor: '#ff5555', padding: 8 },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 16 },
   notice: { color: '#fff', fontSize: 18 },
-  thanks: { width: 400, borderWidth: 1, borderColor: 'green', padding: 8 },
-  notSent: { width: 400, borderWidth: 1, borderColor: 'crimson', padding: 8 },
   seekBox: { width: 300, borderWidth: 1, borderColor: '#fff', padding: 8, textAlign: 'center' },
   dpadBadge: {
     position: 'absolute',
@@ -892,16 +716,6 @@ const styles = StyleSheet.create({
   },
   overlayAd: { position: 'absolute', right: 10, top: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)', gap: 8 },
   overlayPicture: { width: 300, flex: 1 },
-  menu: {
-    alignSelf: 'flex-end',
-    backgroundColor: 'rgba(0, 0, 0, 0.85)',
-    borderLeftWidth: 2,
-    borderLeftColor: String(GLOBAL.Button_Color ?? '#fff'),
-    padding: 10,
-    gap: 6,
-    minWidth: 260,
-  },
-  trackPanel: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0, 0, 0, 0.9)', padding: 40, gap: 8 },
   pinPanel: {
     position: 'absolute',
     right: 0,

@@ -15,6 +15,7 @@ import { sendPageReport, sendRecordingReport } from '@/services/reports';
 import { UTILS } from '@/services/UTILS';
 import { OnDemandPlayer, type StartResult } from './OnDemandPlayer';
 import { unixNow } from './onDemandStream';
+import { VOD_MENUS } from './vodMenus';
 
 export interface PlayerRecordingsProps {
   askResume?: boolean;
@@ -71,6 +72,7 @@ export function Player_Recordings({ askResume, askResumeTime }: PlayerRecordings
       endDelayMs={0}
       leave={back}
       onClose={onClose}
+      menus={VOD_MENUS.recording}
     />
   );
 }

@@ -11,6 +11,7 @@ import type { Episode, Season } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 import { type NextItem, OnDemandPlayer, type PlaybackSnapshot } from './OnDemandPlayer';
 import { resumeBelow95, unixNow, vodPlayable } from './onDemandStream';
+import { VOD_MENUS } from './vodMenus';
 
 export interface PlayerSeriesProps {
   fromPage?: string;
@@ -174,7 +175,10 @@ export function Player_Series(props: PlayerSeriesProps) {
       following={following}
       leave={back}
       onClose={onClose}
-      reportProblem={(kind) => DAL.setProblemReportContent('Series', asString(season.name), season.id, kind)}
+      menus={{
+        ...VOD_MENUS.episode,
+        report: (kind) => DAL.setProblemReportContent('Series', asString(season.name), season.id, kind),
+      }}
       ads={{
         enabled: GLOBAL.Ads_Enabled === true,
         preroll: Number(season.has_preroll) === 1,
