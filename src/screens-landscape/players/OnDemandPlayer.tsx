@@ -12,11 +12,10 @@ import { placeholderEpisodes } from '@/screens-landscape/catalogue/placeholders'
 import { Button_Circle } from '@/screens-landscape/components/Button_Circle';
 import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
 import { Loader } from '@/screens-landscape/components/Loader';
-import { Parental_Keyboard } from '@/screens-landscape/components/Parental_Keyboard';
 import { Marker_Catchup } from '@/screens-landscape/home/Marker_Catchup';
 import { playbackErrorText, STREAM_LOAD_TIMEOUT_MS, vodTypeOf } from '@/services/playback';
-import { checkParentalPin } from '@/services/profiles';
 import { CachedImage } from '@/shared/CachedImage';
+import { PIN_EXPLANATION, PinPanel, usePinEntry } from './PinPanel';
 import { FullScreenButton } from './PlayerMenu';
 import { runMediaKey, runPlayKey } from './playerKeys';
 import { SeekBar } from './SeekBar';
@@ -145,8 +144,6 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
   const [paused, setPaused] = useState(false);
   const [restartOffer, setRestartOffer] = useState(false);
   const [childlock, setChildlock] = useState(props.pinRequired === true);
-  const [code, setCode] = useState('');
-  const [wrongCode, setWrongCode] = useState(false);
   const [nextUp, setNextUp] = useState<NextItem | null>(null);
   const [progress, setProgress] = useState(0);
   const [favorite, setFavorite] = useState(() => props.favorite?.isOn() === true);
@@ -233,22 +230,14 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
     });
   };
 
-  const onCode = (entered: string) => {
-    setCode(entered);
-    setWrongCode(false);
-    if (entered.length < 4) return;
-    if (checkParentalPin(entered) === 'open') {
-      live.current.childlock = false;
-      setChildlock(false);
-      setError('');
-      fadeBackOut();
-      // A right code starts the item without advertisements.
-      void startStream();
-    } else {
-      setCode('');
-      setWrongCode(true);
-    }
-  };
+  // A right code starts the item without advertisements.
+  const pin = usePinEntry(true, () => {
+    live.current.childlock = false;
+    setChildlock(false);
+    setError('');
+    fadeBackOut();
+    void startStream();
+  });
 
   // The close button closes the panel only; back leaves. Nothing plays, and the screen says why
   // instead of a loader that would never end.
@@ -256,7 +245,7 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
     live.current.childlock = false;
     setChildlock(false);
     setBuffering(false);
-    const why = tr('parental_explanation_general', 'Enter your parental code to get access to this content.');
+    const why = PIN_EXPLANATION();
     live.current.error = why;
     setError(why);
   };
@@ -661,22 +650,7 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
         </View>
       ) : null}
       <VodMenuPanel menus={menus} place="layer" prefix={id} />
-      {childlock ? (
-        <View style={styles.pinPanel} testID={`${id}-pin`}>
-          <Button_Circle
-            Size={15}
-            Icon="window-close"
-            hasTVPreferredFocus
-            onPress={closePinPanel}
-            testID={`${id}-pin-close`}
-          />
-          <Text style={styles.title}>{tr('childlock', 'Parental Control')}</Text>
-          <Text style={styles.notice}>
-            {tr('parental_explanation_general', 'Enter your parental code to get access to this content.')}
-          </Text>
-          <Parental_Keyboard Value={code} WrongCode={wrongCode} onChangeText={onCode} />
-        </View>
-      ) : null}
+      {childlock ? <PinPanel pin={pin} onClose={closePinPanel} prefix={id} /> : null}
     </View>
   );
 }
@@ -711,14 +685,4 @@ const styles = StyleSheet.create({
   tags: { flexDirection: 'row' },
   nextTrack: { height: 10, width: '100%', backgroundColor: 'rgba(255, 255, 255, 0.3)' },
   nextFill: { height: 10 },
-  pinPanel: {
-    position: 'absolute',
-    right: 0,
-    top: 0,
-    bottom: 0,
-    width: '33%',
-    backgroundColor: 'rgba(0, 0, 0, 0.9)',
-    padding: 24,
-    gap: 12,
-  },
 });

@@ -11,7 +11,6 @@ import { type OnLoadData, type OnProgressData, type VideoDrm, VideoPlayer } from
 import { Button_Circle } from '@/screens-landscape/components/Button_Circle';
 import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
 import { Loader } from '@/screens-landscape/components/Loader';
-import { Parental_Keyboard } from '@/screens-landscape/components/Parental_Keyboard';
 import { Marker_Catchup } from '@/screens-landscape/home/Marker_Catchup';
 import { Input_Code } from '@/screens-landscape/live/Input_Code';
 import { WifiStrength } from '@/screens-landscape/live/WifiStrength';
@@ -37,11 +36,12 @@ import {
   mayStoreProgress,
   movieFlags,
 } from '@/services/playback/movieStream';
-import { checkParentalPin, requiresParentalPin } from '@/services/profiles';
+import { requiresParentalPin } from '@/services/profiles';
 import { sendMovieReport, sendPageReport } from '@/services/reports';
 import type { MovieDetails } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 import { CachedImage } from '@/shared/CachedImage';
+import { PIN_EXPLANATION, PinPanel, usePinEntry } from './PinPanel';
 import { FullScreenButton } from './PlayerMenu';
 import { runMediaKey, runPlayKey } from './playerKeys';
 import { SeekBar } from './SeekBar';
@@ -112,8 +112,6 @@ export function Player_Movies({
   const [paused, setPaused] = useState(false);
   const [restartOffer, setRestartOffer] = useState(false);
   const [childlock, setChildlock] = useState(false);
-  const [wrongCode, setWrongCode] = useState(false);
-  const [code, setCode] = useState('');
   const live = useRef({
     duration,
     paused,
@@ -237,26 +235,19 @@ export function Player_Movies({
     });
   };
 
-  const onCode = (entered: string) => {
-    setCode(entered);
-    if (entered.length < 4) return;
-    if (checkParentalPin(entered) === 'open') {
-      setChildlock(false);
-      setWrongCode(false);
-      fadeBackOut();
-      void refreshIpAddress();
-    } else {
-      setCode('');
-      setWrongCode(true);
-    }
-  };
+  // A right code starts the movie without advertisements.
+  const pin = usePinEntry(false, () => {
+    setChildlock(false);
+    fadeBackOut();
+    void refreshIpAddress();
+  });
 
   // The close button closes the panel only; nothing plays, and the screen says why instead of a
   // loader that would never end.
   const closePinPanel = () => {
     setChildlock(false);
     setBuffering(false);
-    setError(tr('parental_explanation_general', 'Enter your parental code to get access to this content.'));
+    setError(PIN_EXPLANATION());
   };
 
   const retryMovie = () => {
@@ -566,7 +557,13 @@ export function Player_Movies({
             {childlock && tablet() ? (
               <View style={styles.row} testID="movie-pin-entry">
                 <Text style={styles.title}>{tr('childlock', 'Parental Control')}</Text>
-                <Input_Code width={150} value={code} showerror={wrongCode} onChangeText={onCode} secureTextEntry />
+                <Input_Code
+                  width={150}
+                  value={pin.code}
+                  showerror={pin.wrongCode}
+                  onChangeText={pin.enter}
+                  secureTextEntry
+                />
               </View>
             ) : null}
             <ReportNotice menus={menus} prefix="movie" style={styles.notice} />
@@ -650,22 +647,7 @@ export function Player_Movies({
         </View>
       ) : null}
       <VodMenuPanel menus={menus} place="layer" prefix="movie" />
-      {childlock && !tablet() ? (
-        <View style={styles.pinPanel} testID="movie-pin">
-          <Button_Circle
-            Size={15}
-            Icon="window-close"
-            hasTVPreferredFocus
-            onPress={closePinPanel}
-            testID="movie-pin-close"
-          />
-          <Text style={styles.title}>{tr('childlock', 'Parental Control')}</Text>
-          <Text style={styles.notice}>
-            {tr('parental_explanation_general', 'Enter your parental code to get access to this content.')}
-          </Text>
-          <Parental_Keyboard Value={code} WrongCode={wrongCode} onChangeText={onCode} />
-        </View>
-      ) : null}
+      {childlock && !tablet() ? <PinPanel pin={pin} onClose={closePinPanel} prefix="movie" /> : null}
       {!smartTv() && buffering && !childlock && !paused && ads.view.prerollLeft === 0 ? <Loader /> : null}
       {GLOBAL.Device_IsFireTV === true ? <WifiStrength /> : null}
     </View>
@@ -716,14 +698,4 @@ const styles = StyleSheet.create({
   },
   overlayAd: { position: 'absolute', right: 10, top: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)', gap: 8 },
   overlayPicture: { width: 300, flex: 1 },
-  pinPanel: {
-    position: 'absolute',
-    right: 0,
-    top: 0,
-    bottom: 0,
-    width: '33%',
-    backgroundColor: 'rgba(0, 0, 0, 0.9)',
-    padding: 24,
-    gap: 12,
-  },
 });
