@@ -198,7 +198,8 @@ describe('M3U player by keys', () => {
     await press(page, 'down');
     await expect.poll(() => focusedId(page)).toBe('m3u-play');
     const reached = new Set<string>();
-    for (const key of ['left', 'right', 'right', 'right', 'right', 'up', 'left', 'left', 'right', 'down'] as const) {
+    const walk = ['left', 'right', 'right', 'right', 'right', 'up', 'up', 'left', 'left', 'down'] as const;
+    for (const key of walk) {
       await press(page, key);
       reached.add(await seenFocus(page));
     }
@@ -213,12 +214,12 @@ describe('M3U player by keys', () => {
         'm3u-logout',
       ]),
     );
+    // Every step landed on something in sight, and none opened the panel.
+    expect([...reached].filter((id) => id === '' || id.startsWith('hidden:'))).toEqual([]);
     expect(await page.getByTestId('m3u-panel').count()).toBe(0);
-    // From the top row, down walks back to the buttons below.
-    expect(await seenFocus(page)).toMatch(/^m3u-(rewind|play|forward|scaling|fullscreen)$/);
     // The channels button opens the panel; Back closes it onto a control the viewer sees.
     await press(page, 'up', 'left', 'left');
-    expect(await seenFocus(page)).toBe('m3u-channels');
+    await expect.poll(() => seenFocus(page)).toBe('m3u-channels');
     await press(page, 'enter');
     await page.getByTestId('m3u-panel').waitFor();
     await press(page, 'back');

@@ -420,10 +420,8 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
             seekFade.show();
             return true;
         }
-        if (seekFocus.current) {
-          fadeOut();
-          seekFocus.current = false;
-        }
+        // Arrows walk on from the rewind and forward buttons to the other controls; Back there hides
+        // the overlay by its own rules.
         if (WEB_BACK_CODES.has(event.keyCode) && !(event.inTextField && event.keyCode === 8)) {
           back();
           return true;
@@ -609,9 +607,12 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
         />
       ) : null}
       {waiting && stream !== BACKGROUND_STREAM ? <Loader /> : null}
+      {/* The picture holds the focus only while the overlay is hidden: a surface around the
+          overlay's buttons would hide their changes from the focus engine and catch the focus. */}
       <Pressable
         style={StyleSheet.absoluteFill}
-        focusable={false}
+        tabIndex={controls ? -1 : 0}
+        aria-label={entry?.name}
         onPress={() => {
           if (!controls && !panel) fadeIn();
         }}
