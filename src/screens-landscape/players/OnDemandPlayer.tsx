@@ -22,6 +22,7 @@ import { SeekBar } from './SeekBar';
 import { useSeekFade } from './seekFade';
 import { clockOfSeconds } from './seekText';
 import { StreamAdsLayer, type StreamAdsPlan, useStreamAds } from './streamAds';
+import { useStreamRetry } from './streamRetry';
 import {
   menusInOverlay,
   ReportButton,
@@ -136,11 +137,6 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
   const [position, setPosition] = useState(0);
   const [buffering, setBuffering] = useState(true);
   const [error, setError] = useState('');
-  /** The stream failed while playing: the error box offers to load it again. */
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-  /** Where a failed stream stood; its reload goes on from there. */
-  const retryAt = useRef<number | null>(null);
   const [paused, setPaused] = useState(false);
   const [restartOffer, setRestartOffer] = useState(false);
   const [childlock, setChildlock] = useState(props.pinRequired === true);
@@ -174,6 +170,8 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
   const { restart, fadeIn, fadeOut, fadeBackOut } = sf;
   const { controls, seekTime, seekTarget, dpadTarget } = sf.view;
   const menus = useVodMenus(timers, props.menus, sf);
+  /** The stream failed while playing: the error box offers to load it again from where it stood. */
+  const retry = useStreamRetry((at) => setSeek(at, true));
   const flowHandle = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const snapshot = (): PlaybackSnapshot => ({ position: live.current.position, duration: live.current.duration });
   // No progress is written while an advertisement occupies the player.
@@ -331,12 +329,7 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
     if (menus.isOpen()) return;
     s.position = data.currentTime || 0;
     if (sf.snapshot().seekTime > 0 || ads.isAd()) return;
-    if (retryAt.current !== null) {
-      const at = retryAt.current;
-      retryAt.current = null;
-      if (at > 0) setSeek(at, true);
-      return;
-    }
+    if (retry.resumed()) return;
     if (askResume === true && !s.resumed) {
       s.resumed = true;
       setSeek(Number(askResumeTime) || 0, true);
@@ -425,17 +418,15 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
       live.current.error = text;
       setError(text);
     }
-    setFailed(true);
+    retry.fail();
     setBuffering(false);
     fadeIn();
   };
   const retryPlayback = () => {
-    retryAt.current = live.current.position;
+    retry.retry(live.current.position);
     live.current.error = '';
     setError('');
-    setFailed(false);
     setBuffering(true);
-    setAttempt((a) => a + 1);
     fadeBackOut();
   };
 
@@ -494,7 +485,7 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
     <View style={styles.fill} testID={id}>
       {stream ? (
         <VideoPlayer
-          key={`${stream.uri}#${attempt}`}
+          key={`${stream.uri}#${retry.attempt}`}
           source={{ uri: stream.uri, type: stream.type, headers: { 'User-Agent': String(GLOBAL.User_Agent ?? '') } }}
           paused={paused}
           loadTimeoutMs={STREAM_LOAD_TIMEOUT_MS}
@@ -548,7 +539,7 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
               {error}
             </Text>
           ) : null}
-          {failed && error ? (
+          {retry.failed && error ? (
             <View style={styles.row}>
               <Button_Normal Text={tr('back', 'Back')} onPress={getBack} testID={`${id}-error-back`} />
               <Button_Normal

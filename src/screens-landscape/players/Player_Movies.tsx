@@ -48,6 +48,7 @@ import { SeekBar } from './SeekBar';
 import { useSeekFade } from './seekFade';
 import { clockOfSeconds } from './seekText';
 import { StreamAdsLayer, useStreamAds } from './streamAds';
+import { useStreamRetry } from './streamRetry';
 import {
   menusInOverlay,
   ReportButton,
@@ -105,10 +106,6 @@ export function Player_Movies({
   const [position, setPosition] = useState(0);
   const [buffering, setBuffering] = useState(true);
   const [error, setError] = useState('');
-  /** The movie's stream failed: the error box offers to load it again from where it stood. */
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-  const retryAt = useRef<number | null>(null);
   const [paused, setPaused] = useState(false);
   const [restartOffer, setRestartOffer] = useState(false);
   const [childlock, setChildlock] = useState(false);
@@ -151,6 +148,9 @@ export function Player_Movies({
     },
     seekFade,
   );
+
+  /** The movie's stream failed: the error box offers to load it again from where it stood. */
+  const retry = useStreamRetry((at) => setSeek(at, true));
 
   const streams = readVodStreams(movie.moviestreams);
 
@@ -251,11 +251,9 @@ export function Player_Movies({
   };
 
   const retryMovie = () => {
-    retryAt.current = live.current.latest;
+    retry.retry(live.current.latest);
     setError('');
-    setFailed(false);
     setBuffering(true);
-    setAttempt((a) => a + 1);
     fadeBackOut();
   };
 
@@ -272,13 +270,8 @@ export function Player_Movies({
   };
   const onProgress = (data: OnProgressData) => {
     if (ads.isAd() || menus.isOpen()) return;
-    const at = retryAt.current;
-    if (at !== null) {
-      // The reload starts at the beginning; the position kept is where the failed stream stood.
-      retryAt.current = null;
-      if (at > 0) setSeek(at, true);
-      return;
-    }
+    // The kept position is where the failed stream stood, not the reload's first report.
+    if (retry.resumed()) return;
     live.current.latest = data.currentTime || 0;
     if (seekFade.snapshot().seekTime > 0) return;
     if (askResume === true && !live.current.resumed) {
@@ -480,7 +473,7 @@ export function Player_Movies({
     <View style={styles.fill} testID="player-movies">
       {stream !== '' ? (
         <VideoPlayer
-          key={`${stream}#${attempt}`}
+          key={`${stream}#${retry.attempt}`}
           source={{
             uri: stream,
             type: vodTypeOf(stream),
@@ -501,7 +494,7 @@ export function Player_Movies({
             if (ads.isAd()) return;
             // Offline, the connection text stays on every device: it says what to mend.
             if (live.current.isConnected) setError(playbackErrorText(true, asString(movie.name)) ?? '');
-            setFailed(true);
+            retry.fail();
             setBuffering(false);
             fadeIn();
           }}
@@ -577,7 +570,7 @@ export function Player_Movies({
                 {error}
               </Text>
             ) : null}
-            {failed && error && !childlock ? (
+            {retry.failed && error && !childlock ? (
               <Button_Normal
                 Text={tr('retry_loading', 'Retry Loading')}
                 Icon="undo"
