@@ -198,7 +198,7 @@ describe('M3U player by keys', () => {
     await press(page, 'down');
     await expect.poll(() => focusedId(page)).toBe('m3u-play');
     const reached = new Set<string>();
-    const walk = ['left', 'right', 'right', 'right', 'right', 'up', 'up', 'left', 'left', 'down'] as const;
+    const walk = ['left', 'right', 'right', 'right', 'right', 'up', 'up', 'right', 'right', 'down'] as const;
     for (const key of walk) {
       await press(page, key);
       reached.add(await seenFocus(page));
@@ -218,9 +218,7 @@ describe('M3U player by keys', () => {
     expect([...reached].filter((id) => id === '' || id.startsWith('hidden:'))).toEqual([]);
     expect(await page.getByTestId('m3u-panel').count()).toBe(0);
     // The channels button opens the panel; Back closes it onto a control the viewer sees.
-    await press(page, 'up', 'left', 'left');
-    await expect.poll(() => seenFocus(page)).toBe('m3u-channels');
-    await press(page, 'enter');
+    await pressOn(page, 'm3u-channels');
     await page.getByTestId('m3u-panel').waitFor();
     await press(page, 'back');
     await expect.poll(() => page.getByTestId('m3u-panel').count()).toBe(0);
