@@ -783,7 +783,7 @@ const PLAYER_BUDGET_MS = 60_000;
 const LOADER =
   '[data-testid*="loading"], [data-testid*="spinner"], [data-testid="portrait-startup"], [role="progressbar"]';
 const MESSAGE =
-  /fail|error|not available|not valid|no data|try again|could not|couldn.t|unable|went wrong|no internet/i;
+  /fail|error|(?:not|no \w+) available|not valid|no data|try again|could not|couldn.t|unable|went wrong|no internet/i;
 
 /** The test id of a shown "Retry" of a failure view. */
 const visibleRetry = (page: Page) =>

@@ -465,5 +465,7 @@ export const ar: TranslationTable = {
     voice_search: 'البحث الصوتي',
     player_controls: 'عناصر التحكم في المشغل',
     show: 'إظهار',
+    no_channels_available: 'لا توجد قنوات متاحة',
+    untitled: 'بلا عنوان',
   },
 };

@@ -464,5 +464,7 @@ export const bd: TranslationTable = {
     voice_search: 'ভয়েস সার্চ',
     player_controls: 'প্লেয়ার নিয়ন্ত্রণ',
     show: 'দেখান',
+    no_channels_available: 'কোনো চ্যানেল নেই',
+    untitled: 'শিরোনামহীন',
   },
 };

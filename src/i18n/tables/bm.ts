@@ -465,5 +465,7 @@ export const bm: TranslationTable = {
     voice_search: 'အသံဖြင့်ရှာဖွေရန်',
     player_controls: 'ဖွင့်စက်ထိန်းချုပ်မှုများ',
     show: 'ပြရန်',
+    no_channels_available: 'ချန်နယ်များ မရှိပါ',
+    untitled: 'ခေါင်းစဉ်မဲ့',
   },
 };

@@ -500,5 +500,7 @@ export const de: TranslationTable = {
     voice_search: 'Sprachsuche',
     player_controls: 'Player-Steuerung',
     show: 'Anzeigen',
+    no_channels_available: 'Keine Sender verfügbar',
+    untitled: 'Ohne Titel',
   },
 };

@@ -502,5 +502,7 @@ export const en: TranslationTable = {
     voice_search: 'Voice search',
     player_controls: 'Player controls',
     show: 'Show',
+    no_channels_available: 'No channels available',
+    untitled: 'Untitled',
   },
 };

@@ -501,5 +501,7 @@ export const es: TranslationTable = {
     voice_search: 'Búsqueda por voz',
     player_controls: 'Controles del reproductor',
     show: 'Mostrar',
+    no_channels_available: 'No hay canales disponibles',
+    untitled: 'Sin título',
   },
 };

@@ -487,5 +487,7 @@ export const et: TranslationTable = {
     voice_search: 'በድምፅ ፍለጋ',
     player_controls: 'የማጫወቻ መቆጣጠሪያዎች',
     show: 'አሳይ',
+    no_channels_available: 'ምንም ቻናሎች የሉም',
+    untitled: 'ርዕስ የሌለው',
   },
 };

@@ -502,5 +502,7 @@ export const fr: TranslationTable = {
     voice_search: 'Recherche vocale',
     player_controls: 'Commandes du lecteur',
     show: 'Afficher',
+    no_channels_available: 'Aucune chaîne disponible',
+    untitled: 'Sans titre',
   },
 };

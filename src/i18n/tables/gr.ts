@@ -471,5 +471,7 @@ export const gr: TranslationTable = {
     voice_search: 'Φωνητική αναζήτηση',
     player_controls: 'Χειριστήρια αναπαραγωγής',
     show: 'Εμφάνιση',
+    no_channels_available: 'Δεν υπάρχουν διαθέσιμα κανάλια',
+    untitled: 'Χωρίς τίτλο',
   },
 };

@@ -486,5 +486,7 @@ export const hi: TranslationTable = {
     voice_search: 'आवाज़ से खोज',
     player_controls: 'प्लेयर नियंत्रण',
     show: 'दिखाएँ',
+    no_channels_available: 'कोई चैनल उपलब्ध नहीं',
+    untitled: 'बिना शीर्षक',
   },
 };

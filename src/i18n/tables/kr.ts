@@ -468,5 +468,7 @@ export const kr: TranslationTable = {
     voice_search: 'Lêgerîna bi deng',
     player_controls: 'Kontrolên lîstikvanê',
     show: 'Nîşan bide',
+    no_channels_available: 'Tu kanal tune ne',
+    untitled: 'Bê sernav',
   },
 };

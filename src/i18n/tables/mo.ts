@@ -465,5 +465,7 @@ export const mo: TranslationTable = {
     voice_search: 'Дуут хайлт',
     player_controls: 'Тоглуулагчийн удирдлага',
     show: 'Харуулах',
+    no_channels_available: 'Суваг байхгүй',
+    untitled: 'Гарчиггүй',
   },
 };

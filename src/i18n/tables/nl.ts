@@ -469,5 +469,7 @@ export const nl: TranslationTable = {
     voice_search: 'Spraakzoeken',
     player_controls: 'Spelerbediening',
     show: 'Tonen',
+    no_channels_available: 'Geen zenders beschikbaar',
+    untitled: 'Zonder titel',
   },
 };

@@ -467,5 +467,7 @@ export const pm: TranslationTable = {
     voice_search: 'Buska ku bos',
     player_controls: 'Kontròl di tocado',
     show: 'Mustra',
+    no_channels_available: 'No tin canal disponibel',
+    untitled: 'Sin título',
   },
 };

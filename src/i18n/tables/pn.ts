@@ -486,5 +486,7 @@ export const pn: TranslationTable = {
     voice_search: 'ਆਵਾਜ਼ ਖੋਜ',
     player_controls: 'ਪਲੇਅਰ ਕੰਟਰੋਲ',
     show: 'ਦਿਖਾਓ',
+    no_channels_available: 'ਕੋਈ ਚੈਨਲ ਉਪਲਬਧ ਨਹੀਂ',
+    untitled: 'ਬਿਨਾਂ ਸਿਰਲੇਖ',
   },
 };

@@ -497,5 +497,7 @@ export const po: TranslationTable = {
     voice_search: 'Wyszukiwanie głosowe',
     player_controls: 'Sterowanie odtwarzaczem',
     show: 'Pokaż',
+    no_channels_available: 'Brak dostępnych kanałów',
+    untitled: 'Bez tytułu',
   },
 };

@@ -498,5 +498,7 @@ export const pr: TranslationTable = {
     voice_search: 'Pesquisa por voz',
     player_controls: 'Controles do reprodutor',
     show: 'Mostrar',
+    no_channels_available: 'Nenhum canal disponível',
+    untitled: 'Sem título',
   },
 };

@@ -494,5 +494,7 @@ export const ru: TranslationTable = {
     voice_search: 'Голосовой поиск',
     player_controls: 'Управление плеером',
     show: 'Показать',
+    no_channels_available: 'Нет доступных каналов',
+    untitled: 'Без названия',
   },
 };

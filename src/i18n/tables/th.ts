@@ -461,5 +461,7 @@ export const th: TranslationTable = {
     voice_search: 'ค้นหาด้วยเสียง',
     player_controls: 'ตัวควบคุมเครื่องเล่น',
     show: 'แสดง',
+    no_channels_available: 'ไม่มีช่องให้รับชม',
+    untitled: 'ไม่มีชื่อ',
   },
 };

@@ -466,5 +466,7 @@ export const ur: TranslationTable = {
     voice_search: 'صوتی تلاش',
     player_controls: 'پلیئر کنٹرولز',
     show: 'دکھائیں',
+    no_channels_available: 'کوئی چینل دستیاب نہیں',
+    untitled: 'بلا عنوان',
   },
 };

@@ -15,11 +15,13 @@ import {
   parseLocalDateTime,
   type RentalAccount,
   rentMovie,
+  titleOf,
 } from '@/services/catalogue';
 import { isContentAllowed } from '@/services/profiles';
 import type { MovieDetails as Movie } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 import { isMovieFavorite, toggleMovieFavorite } from '@/services/utils/favourites';
+import { POSTER_STAND_IN } from '@/shared/posterStandIn';
 import { Backdrop } from './Backdrop';
 import { loadMovieDetails } from './lookup';
 import {
@@ -35,6 +37,9 @@ import {
 } from './ui';
 
 type Dialog = 'none' | 'rent' | 'pending' | 'fail' | 'success';
+
+/** A picture of the movie's record; a movie without one shows the packaged stand-in. */
+const pictureOrStandIn = (path: string) => pictureOf(path.trim()) || POSTER_STAND_IN;
 
 const account = (): RentalAccount => ({
   currency: String(GLOBAL.User_Currency ?? ''),
@@ -95,7 +100,7 @@ export default function MovieDetails() {
   const details = (
     <View style={local.details}>
       <Text style={styles.heading} testID="movie-name">
-        {movie.name}
+        {titleOf(movie)}
       </Text>
       <Text style={styles.rowSub}>{[movie.year, movie.age_rating, movie.language].filter(Boolean).join(' · ')}</Text>
       {rented && Number.isFinite(end) ? (
@@ -144,12 +149,12 @@ export default function MovieDetails() {
   );
 
   return (
-    <CatalogueScreen title={movie.name} page="Movie" testID="route-Movie">
+    <CatalogueScreen title={titleOf(movie)} page="Movie" testID="route-Movie">
       <ScrollView contentContainerStyle={wide ? local.wide : undefined} testID={wide ? 'movie-wide' : 'movie-phone'}>
         {wide ? (
-          <Image source={{ uri: pictureOf(movie.poster) }} style={local.poster} resizeMode="cover" />
+          <Image source={{ uri: pictureOrStandIn(movie.poster) }} style={local.poster} resizeMode="cover" />
         ) : (
-          <Backdrop uri={pictureOf(movie.backdrop || movie.poster)} />
+          <Backdrop uri={pictureOrStandIn(movie.backdrop.trim() || movie.poster)} />
         )}
         {details}
       </ScrollView>
@@ -162,7 +167,7 @@ export default function MovieDetails() {
                 ? tr('content_fail', 'The rental could not be completed, please try again later')
                 : dialog === 'success'
                   ? tr('content_success', 'Thank you, the content is now available to watch')
-                  : `${movie.name} · ${tr('price_content', 'Price:')} ${moviePriceAmount(movie, a)}`}
+                  : `${titleOf(movie)} · ${tr('price_content', 'Price:')} ${moviePriceAmount(movie, a)}`}
             </Text>
             {dialog === 'pending' ? <Spinner color="#fff" testID="rent-pending" /> : null}
             <View style={local.actions}>

@@ -10,9 +10,18 @@ const tr = (key: string, fallback: string): string => Languages.getTranslation(k
  * In place of the content when its file did not come or could not be read, or held nothing: the
  * viewer learns so and can ask again, and back still leaves.
  */
-export function LoadFailed({ onRetry, empty = false }: { onRetry(): void; empty?: boolean }) {
+export function LoadFailed({
+  onRetry,
+  empty = false,
+  emptyText,
+}: {
+  onRetry(): void;
+  empty?: boolean;
+  /** What is missing, said in place of the general "no data" when the file came empty. */
+  emptyText?: string;
+}) {
   const message = empty
-    ? tr('no_data_available', 'No data available')
+    ? (emptyText ?? tr('no_data_available', 'No data available'))
     : tr('error_try_later', 'There was an error, try again later');
   useAnnouncement(message);
   return (

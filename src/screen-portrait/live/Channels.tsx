@@ -10,7 +10,7 @@ import { usePageReport } from '@/screen-portrait/shell/usePageReport';
 import { uiFlags } from '@/services/guide/channelSelection';
 import { guideEntries } from '@/services/guide/records';
 import { sendActionReport } from '@/services/reports';
-import { hasChannelList, refreshChannels } from '@/services/session/contentLoader';
+import { type ChannelRead, hasChannelList, refreshChannels } from '@/services/session/contentLoader';
 import type { ChannelRecord } from '@/services/types';
 import {
   byName,
@@ -71,10 +71,13 @@ export default function Channels() {
   const [order, setOrder] = useState<Order>('123');
   const [full, setFull] = useState(true);
   // The list did not come at sign-in: this visit asks for it again, and says so if it still fails.
-  const [missing, setMissing] = useState(() => first.base.length === 0 && !hasChannelList());
+  // Without a channel: 'failed' until the file answers, 'none' when it holds no channel.
+  const [missing, setMissing] = useState<Exclude<ChannelRead, 'channels'> | false>(() =>
+    first.base.length === 0 && !hasChannelList() ? 'failed' : false,
+  );
   const askAgain = useCallback(() => {
-    void refreshChannels().then((found) => {
-      if (!found) return setMissing(true);
+    void refreshChannels().then((read) => {
+      if (read !== 'channels') return setMissing(read);
       const next = open();
       setBase(next.base);
       setShown(next.base);
@@ -217,7 +220,13 @@ export default function Channels() {
           ) : null}
         </View>
       </View>
-      {missing ? <LoadFailed onRetry={askAgain} /> : null}
+      {missing ? (
+        <LoadFailed
+          onRetry={askAgain}
+          empty={missing === 'none'}
+          emptyText={tr('no_channels_available', 'No channels available')}
+        />
+      ) : null}
       <View style={styles.pad}>
         <FilterField
           value={filter}

@@ -9,12 +9,13 @@ import { Marker_Catchup } from '@/screens-landscape/home/Marker_Catchup';
 import { useOnboardingListeners } from '@/screens-landscape/onboarding/listeners';
 import { Container } from '@/screens-landscape/shell/Container';
 import { isPentar, isVessa } from '@/screens-landscape/shell/theme';
-import { moviePosterMark, movieResumeOffer, readMovieDetails } from '@/services/catalogue';
+import { moviePosterMark, movieResumeOffer, readMovieDetails, titleOf } from '@/services/catalogue';
 import { DAL } from '@/services/DAL';
 import type { MovieDetails, MovieItem } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 import { looseEq } from '@/services/utils/text';
 import { CachedImage } from '@/shared/CachedImage';
+import { POSTER_STAND_IN } from '@/shared/posterStandIn';
 import { GlobalStyles } from '@/theme/globalStyles';
 import { buttonColor, catalogueImage, grid, isApple, isTV, pageBackground, tr } from './common';
 import { LoadFailed } from './LoadFailed';
@@ -43,11 +44,14 @@ const detailsUrl = (id: unknown) =>
 /** Tile width of the related rails by theme. */
 const railTileWidth = () => (isVessa() ? grid('COL_6') : grid('COL_REMAINING_6') - 2);
 
+/** The poster's address; a movie without one shows the packaged stand-in. */
+const posterOf = (movie: MovieDetails) => (movie.poster.trim() ? catalogueImage(movie.poster) : POSTER_STAND_IN);
+
 function Poster({ movie, width }: { movie: MovieDetails; width: number }) {
   const mark = moviePosterMark(UTILS.getProfile('movie_progress', movie.id));
   return (
     <View style={{ width, height: width * 1.5 }} testID="movie-poster">
-      <CachedImage source={{ uri: catalogueImage(movie.poster) }} style={{ width, height: width * 1.5 }} />
+      <CachedImage source={{ uri: posterOf(movie) }} style={{ width, height: width * 1.5 }} />
       {mark.kind === 'watched' ? (
         <View style={styles.centre} testID="poster-watched">
           <Glyph name="check-circle" size={50} />
@@ -128,7 +132,7 @@ export function MovieDetailsPage(props: MovieDetailsPageProps) {
       </View>
     );
   }
-  if (!movie || movie.name === '') {
+  if (!movie) {
     return (
       <View style={styles.fill} testID={props.testID}>
         <Loader />
@@ -229,7 +233,7 @@ export function MovieDetailsPage(props: MovieDetailsPageProps) {
   ) : null;
   const title = (
     <Text style={[GlobalStyles.H0, styles.bold]} testID="movie-title">
-      {movie.name}
+      {titleOf(movie)}
       <Text style={GlobalStyles.Small}>{` (${movie.length}  ${tr('min')})`}</Text>
     </Text>
   );
@@ -280,7 +284,7 @@ export function MovieDetailsPage(props: MovieDetailsPageProps) {
         ) : (
           <ScrollView>
             <PosterPanel
-              poster={catalogueImage(movie.poster)}
+              poster={posterOf(movie)}
               split={[6, 20]}
               renderPoster={(width) => <Poster movie={movie} width={width} />}
             >

@@ -12,12 +12,15 @@ export function LoadFailed({
   onRetry,
   onLeave,
   empty = false,
+  emptyText,
   testID = 'load-failed',
 }: {
   onRetry(): void;
   onLeave(): void;
   /** The data came but held nothing to show. */
   empty?: boolean;
+  /** What is missing, said in place of the general "no data" when the data came empty. */
+  emptyText?: string;
   testID?: string;
 }) {
   return (
@@ -26,7 +29,7 @@ export function LoadFailed({
         Icon="warning"
         Text={
           empty
-            ? tr('no_data_available', 'No data available')
+            ? (emptyText ?? tr('no_data_available', 'No data available'))
             : tr('error_try_later', 'There was an error, try again later')
         }
         hasTVPreferredFocus

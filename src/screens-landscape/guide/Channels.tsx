@@ -19,7 +19,7 @@ import {
 import { channelCategories, selectedChannels, uiFlags } from '@/services/guide/channelSelection';
 import { getChannelsCount } from '@/services/guide/gridRules';
 import { REPORT } from '@/services/REPORT';
-import { hasChannelList, refreshChannels } from '@/services/session/contentLoader';
+import { type ChannelRead, hasChannelList, refreshChannels } from '@/services/session/contentLoader';
 import type { ChannelCategory } from '@/services/session/types';
 import { UTILS } from '@/services/UTILS';
 import { looseEq } from '@/services/utils/text';
@@ -73,14 +73,17 @@ export function Channels(_props: { fromPage?: string }) {
     return { name: String(c?.name ?? ''), length: c?.channels?.length ?? 0 };
   });
   const [selectedId, setSelectedId] = useState<unknown>(GLOBAL.Channels_Selected_Category_ID);
-  const [missing, setMissing] = useState(() => !hasChannelList());
+  // Without a channel: 'failed' until the file answers, 'none' when it holds no channel.
+  const [missing, setMissing] = useState<Exclude<ChannelRead, 'channels'> | false>(() =>
+    hasChannelList() ? false : 'failed',
+  );
   // biome-ignore lint/correctness/useExhaustiveDependencies: the categories are read again once the list came
   const entries = useMemo(() => getCategories(channelCategories(), { corla, web }), [corla, web, missing]);
   // The list did not come at sign-in: this visit asks for it again (and opens afresh when it comes).
   const askAgain = useCallback(() => {
-    void refreshChannels().then((found) => {
-      setMissing(!found);
-      if (!found) return;
+    void refreshChannels().then((read) => {
+      setMissing(read === 'channels' ? false : read);
+      if (read !== 'channels') return;
       const base = getChannels('123', selectedChannels(), GLOBAL.Selected_Content_Language_ids);
       setLists({ shown: base, filterBase: base });
       const c = channelCategories().find((cat) => looseEq(cat?.id, GLOBAL.Channels_Selected_Category_ID));
@@ -286,7 +289,16 @@ export function Channels(_props: { fromPage?: string }) {
   return (
     <Container needs_notch hide_header={!corla}>
       <View style={styles.fill} testID="route-Channels">
-        {missing ? <LoadFailed onRetry={askAgain} onLeave={goHome} /> : body}
+        {missing ? (
+          <LoadFailed
+            onRetry={askAgain}
+            onLeave={goHome}
+            empty={missing === 'none'}
+            emptyText={tr('no_channels_available', 'No channels available')}
+          />
+        ) : (
+          body
+        )}
       </View>
     </Container>
   );

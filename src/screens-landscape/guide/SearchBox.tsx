@@ -153,6 +153,7 @@ export function SearchBox({ fromPage, stores }: SearchBoxProps) {
               {c.kind === 'Movie' ? (
                 <Movie_List
                   Movies={c.items}
+                  Type="Movies"
                   Columns={2}
                   Width={column / 2 - 10}
                   FromPage="Search"

@@ -20,6 +20,8 @@ const clock = (seconds: number | undefined) =>
     ? ''
     : dateFn.unix(seconds).format(String(GLOBAL.Clock_Setting || 'HH:mm'));
 const playerFlag = (key: string) => uiFlag('player', key);
+/** "Retry Loading" is on show: it owns the focus, and no button drawn with it asks for it. */
+const retryShown = (s: LivePlayer['state']) => Boolean(s.error && s.retry_offer && s.isConnected);
 
 function Tag({ text, color }: { text: string; color: string }) {
   return (
@@ -125,7 +127,12 @@ function Transport({ player }: { player: LivePlayer }) {
       {timeShift ? (
         <Button icon="backward" onPress={player._onPlayerRewind} testID="live-rewind" seek={player} />
       ) : null}
-      <Button icon={s.playstatus} onPress={player._onPlayerPausePlay} testID="live-play-pause" focus={s.play_focus} />
+      <Button
+        icon={s.playstatus}
+        onPress={player._onPlayerPausePlay}
+        testID="live-play-pause"
+        focus={s.play_focus && !retryShown(s)}
+      />
       {timeShift ? (
         <Button icon="forward" onPress={player._onPlayerForward} testID="live-forward" seek={player} />
       ) : null}
@@ -153,7 +160,7 @@ function LowerRight({ player }: { player: LivePlayer }) {
   return (
     <View style={styles.row}>
       {device.smartTv() && playerFlag('enable_channel_menu') ? (
-        <Button icon="thList" onPress={player.toggleChannelList} testID="live-menu-button" focus />
+        <Button icon="thList" onPress={player.toggleChannelList} testID="live-menu-button" focus={!retryShown(s)} />
       ) : null}
       {device.smartTv() ? (
         <Button icon="heart" onPress={() => void player._onFavoriteChange()} testID="live-favourite" />
@@ -252,7 +259,7 @@ function CentreMessages({ player }: { player: LivePlayer }) {
           {s.error}
         </Text>
       ) : null}
-      {s.error && s.retry_offer && s.isConnected ? (
+      {retryShown(s) ? (
         <Button_Normal
           Text={t('retry_loading')}
           hasTVPreferredFocus

@@ -339,6 +339,37 @@ describe('retries', () => {
     expect(player.state).toMatchObject({ error: '', retry_offer: false, max_retry: 5, attempt: attempt + 1 });
   });
 
+  it.each([
+    ['the web page', { Device_IsWebTV: true, Device_IsTV: false }],
+    ['a smart TV', { Device_IsWebTV: true, Device_IsSmartTV: true, Device_IsTV: false }],
+  ])(
+    'on %s the channel keys zap away from a failed channel, also after the control bar was brought up',
+    async (_name, kind) => {
+      Object.assign(GLOBAL, kind);
+      open();
+      await settle();
+      player.onLoad({});
+      player.onError({ error: { errorMessage: 'licence refused' } });
+      expect(player.state).toMatchObject({ controls: true, show_buttons_controller: false });
+      expect(webCode(33)).toBe(true);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(player.state.selected_channel.channel_number).toBe(2);
+      // Its budget spent, the channel offers "Retry Loading" and retries no more.
+      player.set({ max_retry: 1 });
+      player.onError({ error: { errorMessage: 'licence refused' } });
+      webCode(38);
+      expect(player.state.show_buttons_controller).toBe(true);
+      expect(webCode(34)).toBe(false);
+      // The bar goes by its timer; the error box stays, and the keys are the channel's again.
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(player.state).toMatchObject({ controls: true, show_buttons_controller: false, retry_offer: true });
+      expect(player.state.error).toContain('Channel 2');
+      expect(webCode(34)).toBe(true);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(player.state.selected_channel.channel_number).toBe(1);
+    },
+  );
+
   it('never retries during catch-up or on Amazon devices', async () => {
     GLOBAL.Device_Manufacturer = 'Amazon';
     open();

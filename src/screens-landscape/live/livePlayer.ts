@@ -56,7 +56,6 @@ const HOLD_FLAGS: (keyof LiveState)[] = [
   'button_support',
   'seeking',
   'show_childlock',
-  'error',
 ];
 
 export const CONNECTION_DROPPED = 'Your Internet Connection Dropped';
@@ -127,7 +126,14 @@ export function createLivePlayer(params: LivePlayerRouteParams, channel: Channel
   }
   function fadeBackOut() {
     once('fadeOutTimer', 5000, () => {
-      if (HOLD_FLAGS.every((key) => !state[key])) fadeOut();
+      if (HOLD_FLAGS.some((key) => state[key])) return;
+      // A failed channel keeps its error box up; its buttons go, so that the remote's channel keys
+      // zap away again (touch keeps them: they are its only way on).
+      if (state.error) {
+        if (!device.handheld() && state.show_buttons_controller) set({ show_buttons_controller: false });
+        return;
+      }
+      fadeOut();
     });
   }
   function fadeIn() {
@@ -147,6 +153,15 @@ export function createLivePlayer(params: LivePlayerRouteParams, channel: Channel
       play_focus: !state.play_focus,
       miniepg: false,
       show_buttons_controller: device.handheld() || device.web() || state.playing_catchup,
+    });
+  }
+  /** The error box over the picture, held up; the buttons only where touch needs them or catch-up seeks. */
+  function showError() {
+    set({
+      controls: true,
+      show: true,
+      miniepg: false,
+      show_buttons_controller: device.handheld() || state.playing_catchup,
     });
   }
   function toggleMiniEpg() {
@@ -384,7 +399,7 @@ export function createLivePlayer(params: LivePlayerRouteParams, channel: Channel
     if (text !== undefined) set({ error: text, retry_offer: next === null });
     // The error box belongs to the overlay: a stream that fails after it loaded (and hid the
     // overlay) would otherwise fail in silence.
-    if (state.error) fadeInButStay();
+    if (state.error) showError();
     if (next === null) return;
     once('errorTimer', RETRY_DELAY_MS, () => {
       set({ error: '', max_retry: next, attempt: state.attempt + 1 });

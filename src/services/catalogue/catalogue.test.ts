@@ -30,6 +30,7 @@ import {
   songSourceType,
   sortMovies,
   storeLessonProgress,
+  titleOf,
 } from '.';
 
 const progress = (position: number, total = 100) => ({ position, total });
@@ -73,6 +74,14 @@ const movie = (over: Partial<Record<string, unknown>> = {}): MovieDetails =>
   }) as MovieDetails;
 
 describe('movie records', () => {
+  it.each([
+    ['Alpha', 'Alpha'],
+    ['', 'Untitled'],
+    ['   ', 'Untitled'],
+  ])('a movie named %j shows as %j', (name, shown) => {
+    expect(titleOf(movie({ name }))).toBe(shown);
+  });
+
   it('a details reply without its description list is no movie; text fields default to empty', () => {
     expect(readMovieDetails({ id: 1, name: 'x' })).toBeUndefined();
     expect(readMovieDetails('<html>')).toBeUndefined();

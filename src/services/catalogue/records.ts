@@ -1,4 +1,5 @@
 import { asArray, asNumber, asRecord, asString, isRecord } from '@/core/guards';
+import { Languages } from '@/i18n/Languages';
 import type {
   Album,
   Course,
@@ -38,6 +39,12 @@ const streams = (value: unknown): VodStream[] =>
   asArray(value)
     .map(readStream)
     .filter((s): s is VodStream => s !== undefined);
+
+/** The name a title shows; one the operator left blank shows as untitled, so that its page still opens. */
+export function titleOf(record: { name?: unknown }): string {
+  const name = asString(record.name).trim();
+  return name || Languages.getTranslation('untitled') || 'Untitled';
+}
 
 /** A movie details file; undefined when the reply is not a movie record. */
 export function readMovieDetails(value: unknown): MovieDetails | undefined {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL, resetGlobal } from '@/core/GLOBAL';
 import { DAL } from '../DAL';
 import { stopSessionRetries } from '../utils/backoff';
-import { type CatalogueName, loadContent, refreshCatalogue } from './contentLoader';
+import { type CatalogueName, loadContent, refreshCatalogue, refreshChannels } from './contentLoader';
 
 /** Files by the end of their name; a function answers per request; a missing name fails. */
 let files: Record<string, unknown | ((n: number) => unknown)>;
@@ -196,6 +196,22 @@ describe('a catalogue file that failed at sign-in', () => {
       expect(reads()).toBe(done);
     },
   );
+
+  it.each([
+    ['no reply', undefined, 'failed'],
+    ['a reply without groups', { nothing: true }, 'failed'],
+    ['no groups', { tv: [] }, 'none'],
+    ['groups without channels', { tv: [{ id: 5, name: 'News', position: 1, channels: [] }] }, 'none'],
+    [
+      'a channel',
+      { tv: [{ id: 5, name: 'News', position: 1, channels: [{ channel_id: 7, channel_number: 1 }] }] },
+      'channels',
+    ],
+  ] as const)('a channel file with %s reads as %s', async (_name, reply, read) => {
+    Object.assign(GLOBAL, { Menu: menu('Channels') });
+    if (reply) files['55_product_channels_v3.json'] = reply;
+    expect(await refreshChannels()).toBe(read);
+  });
 
   it('a set the menu does not offer is never asked for, and counts as there', async () => {
     Object.assign(GLOBAL, { Menu: menu('Home'), Product: { SeriesStores: [{ PackageID: 3 }] } });

@@ -80,24 +80,30 @@ export async function getExtraChannelPackage(index: number, list: ContentPackage
   }
 }
 
-/** Resolves once the categories are built; the extra packages it starts go on behind (or are awaited). */
-export async function getChannelData(background: Promise<unknown>[], awaitPackages = false): Promise<void> {
-  if (!checkMenuExists('Channels')) return;
+/**
+ * Resolves once the categories are built; the extra packages it starts go on behind (or are awaited).
+ * True when the file came with its group list, whether or not the groups hold channels.
+ */
+export async function getChannelData(background: Promise<unknown>[], awaitPackages = false): Promise<boolean> {
+  if (!checkMenuExists('Channels')) return false;
   const reply = await getJson(file(GLOBAL.CRM, `${GLOBAL.ProductID}${AppConfig.CHANNELS_DATA_JSON}`));
+  if (!isRecord(reply) || !Array.isArray(reply.tv)) return false;
   try {
-    const categories = buildChannelCategories(isRecord(reply) ? reply.tv : undefined);
-    if (!categories) return;
+    const categories = buildChannelCategories(reply.tv);
+    if (!categories) return true;
     GLOBAL.Channels = categories;
     GLOBAL.Channels_Selected = categories[0]?.channels;
     GLOBAL.Channels_Selected_Category_ID = 1;
     GLOBAL.Channels_Selected_Category_Index = UTILS.getCategoryIndex(1);
     const extra = getFilteredChannelPackages();
-    if (extra.length === 0) return;
+    if (extra.length === 0) return true;
     const merged = getExtraChannelPackage(0, extra);
     if (awaitPackages) await merged;
     else background.push(merged);
+    return true;
   } catch (error) {
     Logger.logError(`Error fetching channel data: ${error instanceof Error ? error.message : 'unknown'}`);
+    return false;
   }
 }
 
@@ -196,11 +202,19 @@ export async function getMovieStores(
 
 const hasItems = (value: unknown) => Array.isArray(value) && value.length > 0;
 
+/** What asking for the channel list again gave: channels, a file that holds none, or no readable file. */
+export type ChannelRead = 'channels' | 'none' | 'failed';
+
 /**
- * A screen that finds the channel list missing (its read failed at sign-in) asks for it again;
- * true when the list is there now.
+ * A screen that finds no channel (the read failed at sign-in, or the file held none) asks for the
+ * list again, so that it can tell an operator's empty list from a failure.
  */
-export const refreshChannels = (): Promise<boolean> => refreshCatalogue('channels');
+export async function refreshChannels(): Promise<ChannelRead> {
+  if (!checkMenuExists('Channels') || hasChannelList()) return 'channels';
+  const read = await getChannelData([]);
+  if (hasChannelList()) return 'channels';
+  return read ? 'none' : 'failed';
+}
 
 /** Whether any channel group holds a channel (the viewer's own favourites group alone is no list). */
 export const hasChannelList = (): boolean =>

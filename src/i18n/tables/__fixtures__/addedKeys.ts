@@ -17,6 +17,8 @@ export const ADDED_KEYS = [
   'voice_search',
   'player_controls',
   'show',
+  'no_channels_available',
+  'untitled',
 ];
 
 /** The reference keys of a table: its keys without the added ones. */
