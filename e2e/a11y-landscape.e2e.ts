@@ -119,7 +119,8 @@ describe('the landscape road for a screen reader', () => {
     if (await cancel.isVisible()) await pressOn(page, 'content-language-cancel');
     await settled(page);
     await tour.check(page, 'home');
-    await read(page, 'home menu');
+    // The menu's entry of the screen shown says it is the current page.
+    expect((await read(page, 'home menu')).states).toContain('current=page');
     await focusOn(page, 'trending-series-0');
     await tour.check(page, 'home rails');
     const tile = await read(page, 'rail tile');
@@ -164,9 +165,19 @@ describe('the landscape road for a screen reader', () => {
     await read(page, 'movie details');
     await pressOn(page, 'movie-play');
     await page.getByTestId('player-movies').waitFor({ timeout: 15_000 });
+    // The movie's rating asks for the account's parental code first.
+    await page.getByTestId('key-1').waitFor({ timeout: 5000 });
+    await press(page, '8', '2', '6', '4');
+    await page.getByTestId('seek-bar').waitFor({ timeout: 15_000 });
     await page.waitForTimeout(1000);
     await tour.check(page, 'movie player');
     await read(page, 'movie player');
+    // Up from the buttons onto the seek bar: the focused track is the slider, with its position.
+    await focusOn(page, 'movie-play');
+    await press(page, 'up');
+    const seek = await read(page, 'seek bar');
+    expect(seek.role).toBe('slider');
+    expect(seek.states.find((state) => state.startsWith('valuetext='))).toMatch(/^valuetext=\d+:\d\d \/ \d+:\d\d$/);
     await backTo(page, 'vessa-home');
     await settled(page);
 
