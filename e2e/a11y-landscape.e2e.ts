@@ -165,9 +165,9 @@ describe('the landscape road for a screen reader', () => {
     await read(page, 'movie details');
     await pressOn(page, 'movie-play');
     await page.getByTestId('player-movies').waitFor({ timeout: 15_000 });
-    // The movie's rating asks for the account's parental code first.
+    // The movie's rating asks for the profile's parental code first.
     await page.getByTestId('key-1').waitFor({ timeout: 5000 });
-    await press(page, '8', '2', '6', '4');
+    await press(page, '1', '2', '3', '4');
     await page.getByTestId('seek-bar').waitFor({ timeout: 15_000 });
     await page.waitForTimeout(1000);
     await tour.check(page, 'movie player');
@@ -177,6 +177,7 @@ describe('the landscape road for a screen reader', () => {
     await press(page, 'up');
     const seek = await read(page, 'seek bar');
     expect(seek.role).toBe('slider');
+    expect(seek.states.find((state) => state.startsWith('valuenow='))).toMatch(/^valuenow=\d+$/);
     expect(seek.states.find((state) => state.startsWith('valuetext='))).toMatch(/^valuetext=\d+:\d\d \/ \d+:\d\d$/);
     await backTo(page, 'vessa-home');
     await settled(page);

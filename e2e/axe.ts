@@ -195,10 +195,12 @@ export async function readFocused(page: Page): Promise<FocusedReading> {
       nodeId: root.nodeId,
       selector: ':focus',
     })) as { nodeId: number };
-    // Chromium's protocol tree has no property for aria-current: it is read off the element.
-    const { spoken, current } = await page.evaluate(() => ({
+    // Chromium's protocol tree has no property for aria-current, and gives a slider's valuetext as
+    // "" whatever its aria-valuetext: both are read off the focused element.
+    const { spoken, current, valuetext } = await page.evaluate(() => ({
       spoken: document.getElementById('a11y-live-region')?.getAttribute('data-spoken') ?? '',
       current: document.activeElement?.getAttribute('aria-current') ?? null,
+      valuetext: document.activeElement?.getAttribute('aria-valuetext') ?? null,
     }));
     if (!nodeId) return { role: 'none', name: '', states: [], spoken };
     const { nodes } = (await cdp.send('Accessibility.getPartialAXTree', {
@@ -209,16 +211,20 @@ export async function readFocused(page: Page): Promise<FocusedReading> {
         ignored: boolean;
         role?: { value: string };
         name?: { value: string };
+        value?: { value: unknown };
         properties?: { name: string; value: { value: unknown } }[];
       }[];
     };
     const node = nodes.find((n) => !n.ignored) ?? nodes[0];
     const STATES = ['selected', 'checked', 'pressed', 'expanded', 'disabled', 'current', 'valuetext'];
     const states = (node?.properties ?? [])
-      .filter((p) => STATES.includes(p.name))
+      .filter((p) => STATES.includes(p.name) && !(p.name === 'valuetext' && p.value.value === ''))
       .map((p) => (p.value.value === true ? p.name : `${p.name}=${String(p.value.value)}`));
     if (current && current !== 'false' && !states.some((state) => state.startsWith('current')))
       states.push(`current=${current}`);
+    // A range's value as the tree gives it, and its text.
+    if (typeof node?.value?.value === 'number') states.push(`valuenow=${node.value.value}`);
+    if (valuetext && !states.some((state) => state.startsWith('valuetext'))) states.push(`valuetext=${valuetext}`);
     return { role: node?.role?.value ?? 'none', name: node?.name?.value ?? '', states, spoken };
   } finally {
     await cdp.detach();
