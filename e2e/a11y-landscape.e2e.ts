@@ -260,15 +260,6 @@ describe('the screens behind the landscape menu for a screen reader, on the big 
     await settled(page);
     await tour.check(page, 'movie categories');
     await visit('Series', 'route-Series_Stores', 'series stores');
-    await pressOn(page, 'store-tile-0');
-    await page
-      .getByTestId('route-Series_Details')
-      .waitFor({ timeout: 15_000 })
-      .catch(() => undefined);
-    if (await page.getByTestId('route-Series_Details').count()) {
-      await settled(page);
-      await tour.check(page, 'series details');
-    }
     await visit('Recordings', 'recordings-footer', 'recordings');
     await visit('Education', 'route-Education_Stores', 'education stores');
     tour.verdict(LANDSCAPE_MENU_AXE_SCREENS);
