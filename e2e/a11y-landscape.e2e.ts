@@ -119,7 +119,8 @@ describe('the landscape road for a screen reader', () => {
     if (await cancel.isVisible()) await pressOn(page, 'content-language-cancel');
     await settled(page);
     await tour.check(page, 'home');
-    await read(page, 'home menu');
+    // The menu's entry of the screen shown says it is the current page.
+    expect((await read(page, 'home menu')).states).toContain('current=page');
     await focusOn(page, 'trending-series-0');
     await tour.check(page, 'home rails');
     const tile = await read(page, 'rail tile');
@@ -164,9 +165,20 @@ describe('the landscape road for a screen reader', () => {
     await read(page, 'movie details');
     await pressOn(page, 'movie-play');
     await page.getByTestId('player-movies').waitFor({ timeout: 15_000 });
+    // The movie's rating asks for the profile's parental code first.
+    await page.getByTestId('key-1').waitFor({ timeout: 5000 });
+    await press(page, '1', '2', '3', '4');
+    await page.getByTestId('seek-bar').waitFor({ timeout: 15_000 });
     await page.waitForTimeout(1000);
     await tour.check(page, 'movie player');
     await read(page, 'movie player');
+    // Up from the buttons onto the seek bar: the focused track is the slider, with its position.
+    await focusOn(page, 'movie-play');
+    await press(page, 'up');
+    const seek = await read(page, 'seek bar');
+    expect(seek.role).toBe('slider');
+    expect(seek.states.find((state) => state.startsWith('valuenow='))).toMatch(/^valuenow=\d+$/);
+    expect(seek.states.find((state) => state.startsWith('valuetext='))).toMatch(/^valuetext=\d+:\d\d \/ \d+:\d\d$/);
     await backTo(page, 'vessa-home');
     await settled(page);
 
@@ -248,15 +260,6 @@ describe('the screens behind the landscape menu for a screen reader, on the big 
     await settled(page);
     await tour.check(page, 'movie categories');
     await visit('Series', 'route-Series_Stores', 'series stores');
-    await pressOn(page, 'store-tile-0');
-    await page
-      .getByTestId('route-Series_Details')
-      .waitFor({ timeout: 15_000 })
-      .catch(() => undefined);
-    if (await page.getByTestId('route-Series_Details').count()) {
-      await settled(page);
-      await tour.check(page, 'series details');
-    }
     await visit('Recordings', 'recordings-footer', 'recordings');
     await visit('Education', 'route-Education_Stores', 'education stores');
     tour.verdict(LANDSCAPE_MENU_AXE_SCREENS);

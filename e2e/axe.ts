@@ -1,5 +1,6 @@
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
+import { settle, unseenFocus } from './layoutCheck';
 import { PORTRAIT_TOUR_SCREENS } from './portraitTour';
 
 // The accessibility check of the journeys: axe-core's WCAG 2.1 A and AA rules on the screen shown.
@@ -25,6 +26,31 @@ export const LANDSCAPE_AXE_SCREENS = [
   'search',
   'settings',
   'settings page',
+] as const;
+
+/** The landscape screens off the main road, reached by the second accessibility journey. */
+export const LANDSCAPE_MORE_AXE_SCREENS = [
+  'content language prompt',
+  'catch-up',
+  'series details',
+  'episode player',
+  'recording player',
+  'message centre',
+  'messages dialog',
+  'live PIN panel',
+  'update centre',
+  'apps and marketplace',
+  'M3U player',
+] as const;
+
+/** The main screens again in each other theme, on the web page and in German. */
+export const LANDSCAPE_VARIANT_AXE_SCREENS = [
+  ...['Corla', 'Pentar'].flatMap((theme) =>
+    ['home', 'guide', 'movie details', 'live player', 'settings'].map((s) => `${theme} ${s}`),
+  ),
+  ...['web', 'German'].flatMap((variant) =>
+    ['profiles', 'home', 'guide', 'movie details', 'live player', 'settings'].map((s) => `${variant} ${s}`),
+  ),
 ] as const;
 
 /**
@@ -90,13 +116,24 @@ export async function axeViolations(page: Page): Promise<AxeViolation[]> {
 
 /**
  * Collects each screen's violations along a road, so that one walk gives the whole table; `verdict`
- * then fails on any.
+ * then fails on any. `focusSeen` adds the remote's own rule: the focused surface looks focused.
  */
-export function axeTour(name: string) {
+export function axeTour(name: string, { focusSeen = false } = {}) {
   const found = new Map<string, AxeViolation[]>();
   return {
     async check(page: Page, screen: string): Promise<void> {
-      found.set(screen, await axeViolations(page));
+      // The focus look compares two pictures: the screen must have stopped moving first.
+      if (focusSeen) await settle(page);
+      const violations = await axeViolations(page);
+      const unseen = focusSeen ? await unseenFocus(page) : [];
+      if (unseen.length > 0)
+        violations.push({
+          rule: 'focus-unseen',
+          impact: 'serious',
+          nodes: unseen.length,
+          where: unseen.map((o) => `${o.what}: ${o.detail}`),
+        });
+      found.set(screen, violations);
     },
     /** Rows "screen: rule × nodes", for the log and the failure message. */
     table(): string[] {
@@ -158,9 +195,13 @@ export async function readFocused(page: Page): Promise<FocusedReading> {
       nodeId: root.nodeId,
       selector: ':focus',
     })) as { nodeId: number };
-    const spoken = await page.evaluate(
-      () => document.getElementById('a11y-live-region')?.getAttribute('data-spoken') ?? '',
-    );
+    // Chromium's protocol tree has no property for aria-current, and gives a slider's valuetext as
+    // "" whatever its aria-valuetext: both are read off the focused element.
+    const { spoken, current, valuetext } = await page.evaluate(() => ({
+      spoken: document.getElementById('a11y-live-region')?.getAttribute('data-spoken') ?? '',
+      current: document.activeElement?.getAttribute('aria-current') ?? null,
+      valuetext: document.activeElement?.getAttribute('aria-valuetext') ?? null,
+    }));
     if (!nodeId) return { role: 'none', name: '', states: [], spoken };
     const { nodes } = (await cdp.send('Accessibility.getPartialAXTree', {
       nodeId,
@@ -170,14 +211,20 @@ export async function readFocused(page: Page): Promise<FocusedReading> {
         ignored: boolean;
         role?: { value: string };
         name?: { value: string };
+        value?: { value: unknown };
         properties?: { name: string; value: { value: unknown } }[];
       }[];
     };
     const node = nodes.find((n) => !n.ignored) ?? nodes[0];
     const STATES = ['selected', 'checked', 'pressed', 'expanded', 'disabled', 'current', 'valuetext'];
     const states = (node?.properties ?? [])
-      .filter((p) => STATES.includes(p.name))
+      .filter((p) => STATES.includes(p.name) && !(p.name === 'valuetext' && p.value.value === ''))
       .map((p) => (p.value.value === true ? p.name : `${p.name}=${String(p.value.value)}`));
+    if (current && current !== 'false' && !states.some((state) => state.startsWith('current')))
+      states.push(`current=${current}`);
+    // A range's value as the tree gives it, and its text.
+    if (typeof node?.value?.value === 'number') states.push(`valuenow=${node.value.value}`);
+    if (valuetext && !states.some((state) => state.startsWith('valuetext'))) states.push(`valuetext=${valuetext}`);
     return { role: node?.role?.value ?? 'none', name: node?.name?.value ?? '', states, spoken };
   } finally {
     await cdp.detach();

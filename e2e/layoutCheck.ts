@@ -504,7 +504,7 @@ async function changedPixels([a, b]: string[]): Promise<number> {
 }
 
 /** Waits (up to 5 s) until the boxes of the page's test ids hold still for 300 ms. */
-async function settle(page: Page): Promise<void> {
+export async function settle(page: Page): Promise<void> {
   const boxes = () =>
     page.evaluate(() =>
       Array.from(document.querySelectorAll('[data-testid]'), (el) => {

@@ -85,13 +85,18 @@ export async function signIn(page: Page, user: string, password: string): Promis
 }
 
 /** The web page's road from a first start: it types into fields where a TV box has the on-screen keyboard. */
-export async function signInOnTheWebPage(page: Page, language = 'English'): Promise<void> {
+export async function signInOnTheWebPage(
+  page: Page,
+  language = 'English',
+  user = 'demo1001',
+  password = 'zembra1001',
+): Promise<void> {
   await page.getByTestId('languages-screen').waitFor({ timeout: 30_000 });
   await pressOn(page, `language-${language}`);
   await page.getByTestId('service-input').fill('1001');
   await pressOn(page, 'service-submit');
-  await page.getByTestId('user-input').fill('demo1001');
-  await page.getByTestId('password-input').fill('zembra1001');
+  await page.getByTestId('user-input').fill(user);
+  await page.getByTestId('password-input').fill(password);
   await pressOn(page, 'sign-in');
 }
 

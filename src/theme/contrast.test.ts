@@ -51,7 +51,7 @@ describe('colour contrast', () => {
     expect(focusFill(undefined)).toBeUndefined();
   });
 
-  it.each(['#82e0aa', '#e67e22', '#3498db', '#cb4335'])('white text on %s darkened just enough', (colour) => {
+  it.each(['#82e0aa', '#e67e22', '#3498db', '#cb4335', 'red'])('white text on %s darkened just enough', (colour) => {
     const fill = legibleBehindWhite(colour);
     expect(contrastRatio('#ffffff', fill)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
     expect(contrastRatio('#ffffff', fill)).toBeLessThan(TEXT_CONTRAST + 0.6);

@@ -13,6 +13,8 @@ const NAMED: Record<string, Rgb> = {
   white: [255, 255, 255],
   purple: [128, 0, 128],
   darkslateblue: [72, 61, 139],
+  red: [255, 0, 0],
+  royalblue: [65, 105, 225],
 };
 
 /** #rgb, #rrggbb (an alpha part ignored), rgb()/rgba() or a few names; null for what it cannot read. */

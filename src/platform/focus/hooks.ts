@@ -73,6 +73,8 @@ export function useFocusable(options: FocusableOptions = {}): { ref: (node: obje
     };
     element.addEventListener('focus', onFocus);
     element.addEventListener('blur', onBlur);
+    // Focus given before the listeners were in place (a surface focused as it mounts) still counts.
+    setFocused(element.ownerDocument.activeElement === element);
     const unregister = engine.register(element, {});
     return () => {
       element.removeEventListener('focus', onFocus);

@@ -1,9 +1,11 @@
-import { type ReactNode, type Ref, useCallback, useEffect, useRef, useState } from 'react';
+import { Children, isValidElement, type ReactNode, type Ref, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, TouchableHighlight, View, type ViewStyle } from 'react-native';
 import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
 import { useFocusable } from '@/platform/focus';
 import { focusFill } from '@/theme/contrast';
+import { Glyph, type GlyphProps } from './Glyph';
+import { glyphMeaning } from './glyphMeaning';
 import { useSpokenContext } from './SpokenContext';
 
 // Holding OK this long on a surface with onLongPress gives a long press instead of a press.
@@ -124,6 +126,14 @@ function useKeyLongPress(node: Host | null, onLongPress: (() => void) | undefine
   }, [node, enabled, swallow]);
 }
 
+/** A surface whose whole face is one glyph is named by what the glyph means, never by nothing. */
+function glyphFaceName(children: ReactNode): string | undefined {
+  const faces = Children.toArray(children);
+  const only = faces.length === 1 ? faces[0] : null;
+  if (!isValidElement<GlyphProps>(only) || only.type !== Glyph) return undefined;
+  return glyphMeaning(only.props.name) || undefined;
+}
+
 /** The focusable, pressable surface under every landscape button; focused, it fills with Button_Color. */
 export function FocusButton(props: FocusButtonProps) {
   const {
@@ -143,11 +153,14 @@ export function FocusButton(props: FocusButtonProps) {
   } = props;
   const hooks = useRef({ onFocusExtra, onBlurExtra });
   hooks.current = { onFocusExtra, onBlurExtra };
-  const [focused, setFocused] = useState(false);
   const [node, setNode] = useState<Host | null>(null);
   const swallowPress = useRef(false);
 
-  const { ref: focusRef } = useFocusable({
+  // Fill and extras follow the element's own focus and blur events, and a focus it holds as it
+  // mounts: the touchable's handlers alone left a surface focused on the way in looking unfocused.
+  const { ref: focusRef, focused } = useFocusable({
+    onFocus: () => hooks.current.onFocusExtra?.(),
+    onBlur: () => hooks.current.onBlurExtra?.(),
     context: useSpokenContext() || undefined,
     role: role ?? 'button',
     hasTVPreferredFocus: props.hasTVPreferredFocus === true,
@@ -164,15 +177,6 @@ export function FocusButton(props: FocusButtonProps) {
     [focusRef, userRef],
   );
   useKeyLongPress(node, props.onLongPress, swallowPress);
-
-  const onFocus = useCallback(() => {
-    hooks.current.onFocusExtra?.();
-    setFocused(true);
-  }, []);
-  const onBlur = useCallback(() => {
-    hooks.current.onBlurExtra?.();
-    setFocused(false);
-  }, []);
 
   const userPress = props.onPress;
   const onPress = useCallback(() => {
@@ -206,9 +210,8 @@ export function FocusButton(props: FocusButtonProps) {
   return (
     <Touchable
       {...rest}
+      aria-label={props['aria-label'] ?? glyphFaceName(children)}
       onPress={userPress ? onPress : undefined}
-      onFocus={onFocus}
-      onBlur={onBlur}
       hasTVPreferredFocus={props.hasTVPreferredFocus}
       removeMoveResponder
       activeOpacity={1}

@@ -6,6 +6,7 @@ import { Button_Circle } from '@/screens-landscape/components/Button_Circle';
 import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
 import { Glyph } from '@/screens-landscape/components/Glyph';
 import { CachedImage } from '@/shared/CachedImage';
+import { legibleBehindWhite } from '@/theme/contrast';
 import { Input_Code } from './Input_Code';
 import { device, type LivePlayer, quadViewOffered } from './livePlayer';
 import type { Programme } from './liveState';
@@ -25,7 +26,7 @@ const retryShown = (s: LivePlayer['state']) => Boolean(s.error && s.retry_offer 
 
 function Tag({ text, color }: { text: string; color: string }) {
   return (
-    <View style={[styles.tag, { backgroundColor: color }]}>
+    <View style={[styles.tag, { backgroundColor: legibleBehindWhite(color) }]}>
       <Text style={styles.tagText}>{text}</Text>
     </View>
   );

@@ -27,6 +27,9 @@ export function Input_Search({ Width, isTV, Placeholder, testID = 'input-search'
         underlayColor={String(GLOBAL.Button_Color ?? '#333')}
         hasTVPreferredFocus={apple}
         onPress={() => input.current?.focus()}
+        // It holds the text field: a button may not.
+        role="group"
+        aria-label={Placeholder}
         testID={testID}
       >
         <View style={styles.row}>

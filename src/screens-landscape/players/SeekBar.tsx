@@ -93,17 +93,15 @@ export function SeekBar(props: SeekBarProps) {
   const colour = drag !== null ? scrubbedColor : trackColor;
 
   return (
-    <View
-      style={styles.bar}
-      role="slider"
-      aria-label={Languages.getTranslation('position') || 'Position'}
-      aria-valuemin={0}
-      aria-valuemax={Math.round(total)}
-      aria-valuenow={Math.round(drag !== null ? dragged : Math.min(value, total))}
-      aria-valuetext={[left, right].filter(Boolean).join(' / ')}
-      testID="seek-bar"
-    >
+    <View style={styles.bar} testID="seek-bar">
+      {/* The track is what the remote's focus lands on: the slider's role and value sit on it. */}
       <Pressable
+        role="slider"
+        aria-label={Languages.getTranslation('position') || 'Position'}
+        aria-valuemin={0}
+        aria-valuemax={Math.round(total)}
+        aria-valuenow={Math.round(drag !== null ? dragged : Math.min(value, total))}
+        aria-valuetext={[left, right].filter(Boolean).join(' / ')}
         onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
         onPressIn={() => {
           start.current.pressedAt = Date.now();

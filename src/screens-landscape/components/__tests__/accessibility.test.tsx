@@ -8,6 +8,7 @@ import { createFakeFocusEngine } from '@/platform/focus/fake';
 import { Button_Circle } from '../Button_Circle';
 import { Button_Rounded } from '../Button_Rounded';
 import { FocusButton } from '../FocusButton';
+import { Glyph } from '../Glyph';
 import { SpokenContext } from '../SpokenContext';
 
 beforeEach(() => {
@@ -41,19 +42,23 @@ describe('what the kit tells a screen reader', () => {
   });
 
   it.each([
-    ['English', 'Back', 'Search'],
-    ['Español', 'Atrás', 'Buscar'],
-  ])('names a glyph-only button by its meaning in %s, never by the glyph', (language, back, search) => {
+    ['English', 'Back', 'Search', 'Delete'],
+    ['Español', 'Atrás', 'Buscar', 'Eliminar'],
+  ])('names a glyph-only button by its meaning in %s, never by the glyph', (language, back, search, remove) => {
     GLOBAL.Selected_Language = language;
     render(
       <>
         <Button_Circle Icon="arrow-left" onPress={() => {}} testID="back" />
         <Button_Rounded Icon="search" onPress={() => {}} testID="search" />
+        <FocusButton onPress={() => {}} testID="bare">
+          <Glyph name="trash" size={20} />
+        </FocusButton>
         <Button_Circle Icon="arrow-left" Text="Return" onPress={() => {}} testID="texted" />
       </>,
     );
     expect(surface('back').getAttribute('aria-label')).toBe(back);
     expect(surface('search').getAttribute('aria-label')).toBe(search);
+    expect(surface('bare').getAttribute('aria-label')).toBe(remove);
     // A shown text names the button; its glyph is decoration.
     expect(surface('texted').hasAttribute('aria-label')).toBe(false);
     expect(surface('texted').querySelector('[data-testid="glyph-arrow-left"]')?.getAttribute('aria-hidden')).toBe(

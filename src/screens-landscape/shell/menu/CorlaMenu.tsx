@@ -23,6 +23,8 @@ import { useReveal } from './useReveal';
 function MiniTV({ width }: { width: number }) {
   const [fields, setFields] = useState<PreviewFields>(EMPTY_PREVIEW);
   const channel = useRef<Record<string, unknown> | null>(null);
+  // The preview is named by the channel it shows and opens.
+  const [channelName, setChannelName] = useState('');
   useEffect(() => {
     let live = true;
     const apply = (next: Partial<PreviewFields>) => {
@@ -38,6 +40,7 @@ function MiniTV({ width }: { width: number }) {
       const chosen = choosePreviewChannel();
       if (chosen) {
         channel.current = chosen.channel;
+        setChannelName(typeof chosen.channel.name === 'string' ? chosen.channel.name : '');
         startMiniTV(chosen.address, chosen.channel, apply);
       }
     } catch {
@@ -57,7 +60,7 @@ function MiniTV({ width }: { width: number }) {
   const innerWidth = width - 14;
   return (
     <View style={[styles.previewBox, { height: ((width - 5) * 9) / 16 }]}>
-      <FocusButton onPress={onPress} testID="menu-preview">
+      <FocusButton onPress={onPress} aria-label={channelName || undefined} testID="menu-preview">
         <MiniTvVideo
           fields={fields}
           uri={fields.videoUrl}

@@ -2,18 +2,21 @@ import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Icon } from '@/platform/icons';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { glyphMeaning } from '@/screens-landscape/components/glyphMeaning';
+import { legibleBehindWhite } from '@/theme/contrast';
+import { currentLandscapeRoute } from '../router/navigation';
+import { MENU_ROUTES } from './actions';
 import './glyphs';
 import type { EntryView } from './rules';
 import type { RevealProps } from './useReveal';
 
-/** Initials from a "First+Last" name in a coloured disc. */
+/** Initials from a "First+Last" name in a coloured disc; the name beside it says them already. */
 export function Avatar({ name, size }: { name: string; size: number }) {
   const initials = name
     .split('+')
     .map((w) => w.charAt(0).toUpperCase())
     .join('');
   return (
-    <View style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]}>
+    <View style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]} aria-hidden>
       <Text style={[styles.avatarText, { fontSize: size * 0.4 }]}>{initials}</Text>
     </View>
   );
@@ -59,12 +62,18 @@ export function MenuButton({
     <Icon name={view.glyph} size={glyphSize} color="#fff" />
   ) : null;
   const shownLabel = hideLabel || view.label === '' ? '' : view.label;
-  // A badge's count is part of the entry's name: "Messages 3".
-  const name = [shownLabel || view.label || (view.glyph ? glyphMeaning(view.glyph) : ''), view.badge].filter(Boolean);
+  // A shown label names the entry as drawn, count first ("3 Messages"); without one the entry is
+  // named by its label or glyph, then its count.
+  const name =
+    shownLabel === '' ? [view.label || (view.glyph ? glyphMeaning(view.glyph) : ''), view.badge].filter(Boolean) : [];
+  // The entry of the screen shown is the current page of the menu.
+  const shown = currentLandscapeRoute()?.name;
+  const current = shown !== undefined && MENU_ROUTES[view.item.name]?.route === shown;
   return (
     <FocusButton
       onPress={onPress}
       aria-label={name.join(' ') || undefined}
+      aria-current={current ? 'page' : undefined}
       hasTVPreferredFocus={view.preferredFocus === true}
       BorderRadius={5}
       style={style}
@@ -104,7 +113,7 @@ const styles = StyleSheet.create({
     minWidth: 20,
     height: 20,
     borderRadius: 10,
-    backgroundColor: 'red',
+    backgroundColor: legibleBehindWhite('red'),
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 3,
