@@ -149,15 +149,15 @@ export class CatchupMemory {
         this.rebuildEpgForDate(day);
         return ok();
       }
+      // Only a file that came is stored: a failed one is asked for again at the next load.
       const requests: Promise<void>[] = fetchPackages.map(async (p) => {
         const reply = await fetchDayFile(catchupPackageDayFile(day, p.PackageID as Id));
-        // A broken reply stores nothing, so the file is asked for again next time.
-        if (reply.kind !== 'broken') this.store(day, p.PackageID as Id, reply.kind === 'file' ? reply.entries : []);
+        if (reply.kind === 'file') this.store(day, p.PackageID as Id, reply.entries);
       });
       if (fetchProduct)
         requests.push(
           fetchDayFile(productDayFile(day)).then((reply) => {
-            if (reply.kind !== 'broken') this.store(day, productId(), reply.kind === 'file' ? reply.entries : []);
+            if (reply.kind === 'file') this.store(day, productId(), reply.entries);
           }),
         );
       await Promise.all(requests);
