@@ -17,7 +17,6 @@ import { UTILS } from '@/services/UTILS';
 import { looseEq } from '@/services/utils/text';
 import { Grid } from './Grid';
 import { RecordingDialog } from './RecordingDialog';
-import { tr } from './texts';
 import { useRecordingRequest } from './useRecordingRequest';
 
 const REFUSED_MS = 4000;
