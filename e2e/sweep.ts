@@ -531,8 +531,13 @@ export const FAMILIES: Family[] = [
     // The landscape catch-up reads the guide's product files; the phone's its own catch-up files.
     name: 'catch-up day files',
     routes: [`${CRM}/*_product_catchup.json`, `${CMS}/*_catchup`, `${CRM}/*_product_epg_v`],
-    landscape: answeredAgain('landscape', menu('CatchupTV', 'route-Catchup'), '[data-testid^="catchup-programme-"]'),
-    portrait: answeredAgain('portrait', route('CatchupTV', 'catchup-list'), '[data-testid^="catchup-row-"]'),
+    landscape: answeredAgain(
+      'landscape',
+      menu('CatchupTV', 'route-Catchup'),
+      '[data-testid^="catchup-programme-"]',
+      true,
+    ),
+    portrait: answeredAgain('portrait', route('CatchupTV', 'catchup-list'), '[data-testid^="catchup-row-"]', true),
   },
   {
     name: 'search index',

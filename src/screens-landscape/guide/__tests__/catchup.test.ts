@@ -113,7 +113,7 @@ describe('catch-up memory at the sandbox', () => {
     async (mode) => {
       const memory = new CatchupMemory();
       await sandbox.fault(`/cdn/${GLOBAL.IMS}/jsons/${GLOBAL.CRM}/`, mode, 1);
-      expect((await memory.getEpgData(0)).channels).toEqual([]);
+      expect(await memory.getEpgData(0)).toEqual({ success: true, channels: [], failed: true });
       expect(memory.isPackageLoadedForDate(dayKey(0), 501)).toBe(false);
       // Nothing marks today as loaded, so the guide and the homes ask for it too.
       expect(GLOBAL.EPG_DATE_LOADED).toBe('');
