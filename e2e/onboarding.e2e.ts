@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl, press, sandboxLog, sandboxUrl, useBrowser } from './harness';
+import { clearFaults } from './portraitRoad';
 import { chooseEnglish, enterOnKeyboard, fault, pressOn, signIn, submitServiceId } from './road';
 
 const WRONG_CREDENTIALS = 'You have entered the wrong credentials';
@@ -62,6 +63,26 @@ describe('onboarding road', () => {
     await chooseEnglish(page);
     await page.getByTestId('authentication-screen').waitFor();
     expect(await page.getByTestId('back-serviceid').count()).toBe(0);
+  });
+
+  it('when the operator settings fail, the page says what failed and gives the device id, with no offline banner', async () => {
+    const own = new URL(appUrl());
+    await fault(`/mappings/${own.host}/settings/settings.json`, '500');
+    const page = await browser.open();
+    await page.getByTestId('no-service').waitFor({ timeout: 30_000 });
+    // The network works: the banner must not flash while the monitor first answers.
+    for (let i = 0; i < 4; i++) {
+      expect(await page.getByTestId('offline-notice').count(), 'no "No Internet Connection"').toBe(0);
+      await page.waitForTimeout(250);
+    }
+    expect(await page.getByTestId('no-service-message').innerText()).toBe(
+      'The settings of your service could not be loaded. (error: level 1.3)',
+    );
+    expect(await page.getByTestId('no-service-device-id').innerText()).toMatch(/^Unique ID: \S+/);
+    expect(await page.getByText('_WebTV').count()).toBe(0);
+    await clearFaults();
+    await pressOn(page, 'no-service-retry');
+    await page.getByTestId('languages-screen').waitFor({ timeout: 20_000 });
   });
 
   it('back on the sign-in screen returns to the service page, and back there to the languages', async () => {

@@ -3,12 +3,24 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { resetSandbox, sandboxLog, useBrowser } from './harness';
 import { tap, usePhone } from './phone';
 import { reachChooser, type StoredProfile, storedProfiles, storeProfiles, tileNames } from './portraitProfileRoad';
-import { clearFaults, signInOnPhone } from './portraitRoad';
+import {
+  chooseLanguageOnPhone,
+  clearFaults,
+  enterServiceIdOnPhone,
+  signInOnPhone,
+  signInOnPhoneScreen,
+} from './portraitRoad';
 import { fault } from './road';
 
 async function typeInto(page: Page, testId: string, text: string): Promise<void> {
   await page.getByTestId(testId).first().fill(text);
 }
+
+/** The profile with a content language chosen, as the content-language settings store it. */
+const withLanguages = (p: StoredProfile): StoredProfile => ({
+  ...p,
+  data: { ...p.data, content: { ...p.data?.content, languages: [1] } },
+});
 
 describe('the phone profile chooser', () => {
   const phone = usePhone();
@@ -26,6 +38,24 @@ describe('the phone profile chooser', () => {
     expect(await page.getByTestId('route-Profiles').count()).toBe(1);
     await tap(page, 'profile-tile-1');
     await page.getByTestId('portrait-group-app').waitFor();
+  });
+
+  it('after a failed read and "Retry Loading", a profile with its content languages opens the home without asking for them', async () => {
+    const profiles = await storedProfiles();
+    await storeProfiles(profiles.map((p) => (p.name === 'Kids' ? withLanguages(p) : p)));
+    await fault('/docs/getprofile', '500');
+    const page = await phone.open();
+    await chooseLanguageOnPhone(page);
+    await enterServiceIdOnPhone(page, '1001');
+    await signInOnPhoneScreen(page);
+    await page.getByTestId('profiles-retry').waitFor({ timeout: 30_000 });
+    await clearFaults();
+    await tap(page, 'profiles-retry');
+    await page.getByTestId('profile-tile-1').waitFor({ timeout: 20_000 });
+    await tap(page, 'profile-tile-1');
+    await page.getByTestId('route-Home').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(2000);
+    expect(await page.getByTestId('content-language-prompt').count()).toBe(0);
   });
 
   it('adds a locked profile that a wrong PIN does not open and its own PIN does', async () => {

@@ -23,6 +23,9 @@ describe('the portrait shell on a phone', () => {
     await fault(`/mappings/${DEMO_OPERATOR.packageHost}/settings/settings.json`, 'malformed');
     const page = await phone.open();
     await page.getByTestId('portrait-startup-failed').waitFor();
+    expect(await page.getByTestId('portrait-startup-message').innerText()).toBe(
+      'The settings of your service could not be loaded. (error: level 1.3)',
+    );
     expect(await page.getByTestId('portrait-group-auth').count()).toBe(0);
     await page.getByTestId('portrait-startup-retry').tap();
     await page.getByTestId('portrait-startup-failed').waitFor();

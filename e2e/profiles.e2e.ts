@@ -2,6 +2,8 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_OPERATOR } from '../sandbox/demo';
 import { press, resetSandbox, sandboxLog, sandboxUrl, useBrowser } from './harness';
+import { storeProfiles } from './portraitProfileRoad';
+import { clearFaults } from './portraitRoad';
 import { enterOnKeyboard, fault, focusOn, pressOn, signInOnTheRoad } from './road';
 
 interface StoredProfile {
@@ -197,6 +199,25 @@ describe('profile forms', () => {
     const [alexa] = await storedProfiles();
     expect(alexa).toMatchObject({ profile_lock: true });
     expect(alexa?.data?.settings?.childlock).toBe('1234');
+  });
+
+  it('after a failed read and "Retry Loading", a profile with its content languages opens the home without asking for them', async () => {
+    const profiles = await storedProfiles();
+    await storeProfiles(
+      profiles.map((p) => (p.name === 'Kids' ? { ...p, data: { ...p.data, content: { languages: [1] } } } : p)),
+    );
+    await fault('/docs/getprofile', '500');
+    const page = await browser.open('?device=androidtv');
+    await signInOnTheRoad(page);
+    await page.getByTestId('profiles-retry').waitFor({ timeout: 30_000 });
+    await clearFaults();
+    await pressOn(page, 'profiles-retry');
+    await page.getByTestId('profile-tile-1').waitFor({ timeout: 20_000 });
+    await page.getByTestId('profiles-loading').waitFor({ state: 'detached' });
+    await pressOn(page, 'profile-tile-1');
+    await page.getByTestId('route-Home').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(2000);
+    expect(await page.getByTestId('content-language-prompt').count()).toBe(0);
   });
 
   it('keeps the form with an error when the save fails, and saves once on the next try', async () => {

@@ -49,6 +49,13 @@ interface Visit {
    * nor leaving and coming back is the way (a first screen tries again by itself: nothing to do).
    */
   again?(page: Page): Promise<void>;
+  /**
+   * The "answered again" phase: once the server answers, leaving and coming back shows the
+   * content, whether or not the screen offered "Retry": a failed read is never kept as content.
+   */
+  reopen?: true;
+  /** The failure view offers "Retry Loading". */
+  offersRetry?: true;
   /** The page to open instead of the interface's usual start. */
   query?: string;
   /** The screen reached has nothing behind it for back to go to (the first screen, the profile chooser). */
@@ -72,6 +79,9 @@ export interface Family {
   /** The modes the family is run in, when not all three. */
   modes?: Mode[];
 }
+
+const PORTRAIT_KIT =
+  '?kit=portrait&stage=app&theme=Vessa&real=1&device=phone&open=TV Guide,CatchupTV,Recordings,Search,Channels';
 
 const shown = (page: Page, testId: string, timeout = 20_000) => page.getByTestId(testId).first().waitFor({ timeout });
 
@@ -157,6 +167,19 @@ function replayed(side: Side, player: string, reach: Step, play: Step): Visit {
 }
 
 type Step = (page: Page) => Promise<void>;
+
+/** Open, fail, answer, open again: failing from the first start, the screen shows its content on the next visit. */
+function answeredAgain(side: Side, open: Step, content: string, offersRetry?: true): Visit {
+  return {
+    stage: 'start',
+    road: side === 'landscape' ? toHome : (page) => shown(page, 'route-Home', 30_000),
+    query: side === 'landscape' ? undefined : PORTRAIT_KIT,
+    open,
+    content,
+    reopen: true,
+    offersRetry,
+  };
+}
 
 /** The first movie of the first store. */
 async function landscapeFirstMovie(page: Page): Promise<void> {
@@ -497,20 +520,24 @@ export const FAMILIES: Family[] = [
     },
   },
   {
+    // Failing from the start, so that today's guide of the sign-in fails too and the screens must
+    // ask for it themselves.
     name: 'guide day files',
     routes: [`${CRM}/*_product_epg_v`, `${CMS}/*_package_epg_v`],
-    landscape: { stage: 'home', open: menu('TV Guide', 'route-EPG'), content: '[data-testid^="epg-cell-"]' },
-    portrait: { stage: 'home', open: route('TV Guide', 'portrait-guide'), content: '[data-testid^="guide-row-"]' },
+    landscape: answeredAgain('landscape', menu('TV Guide', 'route-EPG'), '[data-testid^="epg-cell-"]', true),
+    portrait: answeredAgain('portrait', route('TV Guide', 'portrait-guide'), '[data-testid^="guide-row-"]', true),
   },
   {
+    // The landscape catch-up reads the guide's product files; the phone's its own catch-up files.
     name: 'catch-up day files',
-    routes: [`${CRM}/*_product_catchup.json`, `${CMS}/*_catchup`],
-    landscape: {
-      stage: 'home',
-      open: menu('CatchupTV', 'route-Catchup'),
-      content: '[data-testid^="catchup-programme-"]',
-    },
-    portrait: { stage: 'home', open: route('CatchupTV', 'catchup-list'), content: '[data-testid^="catchup-row-"]' },
+    routes: [`${CRM}/*_product_catchup.json`, `${CMS}/*_catchup`, `${CRM}/*_product_epg_v`],
+    landscape: answeredAgain(
+      'landscape',
+      menu('CatchupTV', 'route-Catchup'),
+      '[data-testid^="catchup-programme-"]',
+      true,
+    ),
+    portrait: answeredAgain('portrait', route('CatchupTV', 'catchup-list'), '[data-testid^="catchup-row-"]', true),
   },
   {
     name: 'search index',
@@ -849,9 +876,6 @@ async function leave(page: Page, side: Side, inner?: string): Promise<void> {
   throw new Error(`back did not leave ${inner ?? before.join(' ')}`);
 }
 
-const PORTRAIT_KIT =
-  '?kit=portrait&stage=app&theme=Vessa&real=1&device=phone&open=TV Guide,CatchupTV,Recordings,Search,Channels';
-
 /** The case's faults or edits, set and taken back. */
 interface Arrangement {
   set(): Promise<void>;
@@ -910,9 +934,15 @@ async function runCase(browser: ReturnType<typeof useBrowser>, side: Side, visit
       undefined,
     );
 
+  if (visit.offersRetry) {
+    const offered = await visibleRetry(page);
+    const label = offered ? await page.getByTestId(offered).first().innerText() : '';
+    expect(label, 'a "Retry Loading" offered').toContain('Retry Loading');
+  }
+
   // The server answers again: the content comes back.
   await clearFaults();
-  const retry = await visibleRetry(page);
+  const retry = visit.reopen ? null : await visibleRetry(page);
   // A screen that tries again by itself may have its content back before the press.
   if (retry) await (side === 'landscape' ? pressOn(page, retry) : tap(page, retry)).catch(() => {});
   else if (visit.again) await visit.again(page);

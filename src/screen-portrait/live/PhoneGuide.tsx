@@ -79,6 +79,7 @@ export default function PhoneGuide() {
   const current = summaries[Number(GLOBAL.Channels_Selected_Category_Index)];
   const [categoryLabel, setCategoryLabel] = useState(current ? `${current.name} (${current.length})` : '');
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
   const [programmes, setProgrammes] = useState<GuideProgramme[]>([]);
   const [openRow, setOpenRow] = useState<number | undefined>();
   const record = useRecordRequest();
@@ -95,6 +96,7 @@ export default function PhoneGuide() {
       narrow: (entries) => inLanguages(entries, (e) => e.language_id),
     }).then((reply) => {
       if (reply.stale || mine !== asked.current) return;
+      setFailed(reply.error);
       setProgrammes(programmesOf(forChannel, wanted));
       setLoading(false);
     });
@@ -268,6 +270,7 @@ export default function PhoneGuide() {
       <Gradient colors={['rgba(0,0,0,0.8)', 'transparent']} style={styles.flex}>
         <ProgrammeList
           loading={loading}
+          failed={failed}
           onRetry={() => load(day, channel)}
           programmes={programmes}
           openRow={openRow}

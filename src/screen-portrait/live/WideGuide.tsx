@@ -23,7 +23,18 @@ import { hasRecordingRoom } from '@/services/playback';
 import type { GuideProgramme } from '@/services/types';
 import { looseEq } from '@/services/utils/text';
 import { categorySummaries, channelsOf } from './channelList';
-import { BackArrow, Badge, badgeName, DropMenu, goHome, Loader, PlainText, usable, useBackHome } from './liveKit';
+import {
+  BackArrow,
+  Badge,
+  badgeName,
+  DropMenu,
+  goHome,
+  Loader,
+  LoadFailed,
+  PlainText,
+  usable,
+  useBackHome,
+} from './liveKit';
 import { catchupDays, clockText, dayList, isDvr, nowSec, timingOf, tr } from './programmeRules';
 import { RecordDialogs, useRecordRequest } from './RecordDialogs';
 
@@ -76,13 +87,17 @@ export default function WideGuide() {
   const [offset, setOffset] = useState(0);
   const [dayOffset, setDayOffset] = useState(0);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
   const [, setTick] = useState(0);
   const record = useRecordRequest();
   const alive = useRef(true);
 
   const load = (day: number) => {
+    setLoading(true);
+    setFailed(false);
     void getEpgData(day, { todayFromMemory: true }).then((reply) => {
-      if (!alive.current || reply.stale || reply.error) return;
+      if (!alive.current || reply.stale) return;
+      setFailed(reply.error);
       setDayRows(reply.rows);
       setDayOffset(day);
       setPage(0);
@@ -238,7 +253,6 @@ export default function WideGuide() {
             if (!d) return true;
             GLOBAL.EPG_Days = d.days;
             setDateLabel(d.time);
-            setLoading(true);
             setOffset(0);
             setPage(0);
             load(d.days);
@@ -269,6 +283,8 @@ export default function WideGuide() {
       </View>
       {loading ? (
         <Loader />
+      ) : failed ? (
+        <LoadFailed onRetry={() => load(dayOffset)} />
       ) : (
         <View style={styles.body}>
           <View style={{ width: CHANNEL_COLUMN }}>

@@ -149,7 +149,9 @@ export function PortraitShell({ navigator = portraitNavigator }: { navigator?: N
   if (!ready)
     content = failed ? (
       <View style={[styles.fill, styles.centre]} testID="portrait-startup-failed">
-        <Text style={styles.text}>{tr('error_try_later', 'There was an error, try again later')}</Text>
+        <Text style={styles.text} role="alert" testID="portrait-startup-message">
+          {tr('error_1_3', 'The settings of your service could not be loaded. (error: level 1.3)')}
+        </Text>
         <Pressable onPress={start} style={styles.retry} testID="portrait-startup-retry">
           <Text style={styles.text}>{tr('retry_loading_app', 'Retry Loading App')}</Text>
         </Pressable>

@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { GLOBAL } from '@/core/GLOBAL';
 import { useScreenTimers } from '@/core/screenTimers';
 import dateFn from '@/i18n/date';
-import { FocusButton } from '@/screens-landscape/components';
+import { FocusButton, LoadFailed } from '@/screens-landscape/components';
 import { useOnboardingListeners } from '@/screens-landscape/onboarding/listeners';
 import { Container } from '@/screens-landscape/shell/Container';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
@@ -28,6 +28,8 @@ import { tr } from './texts';
 
 interface State {
   loading: boolean;
+  /** Today's files could not be read and nothing else shows. */
+  failed: boolean;
   loadingPrograms: boolean;
   channels: GuideChannelEntry[];
   channel: GuideChannelEntry | undefined;
@@ -49,6 +51,7 @@ export function Catchup() {
   const timers = useScreenTimers();
   const [state, setState] = useState<State>({
     loading: true,
+    failed: false,
     loadingPrograms: false,
     channels: [],
     channel: undefined,
@@ -67,14 +70,15 @@ export function Catchup() {
     onResize: () => Actions.Catchup(),
   });
 
-  useEffect(() => {
-    REPORT.set({ type: 7 });
+  const openToday = useCallback(() => {
     void memory.getEpgData(0).then(
       timers.guard((result) => {
         const first = result.channels[0];
         setState((s) => ({
           ...s,
           loading: false,
+          loadingPrograms: false,
+          failed: result.failed === true && result.channels.length === 0,
           channels: result.channels,
           channel: first,
           selectedChannelId: first?.id,
@@ -84,6 +88,16 @@ export function Catchup() {
       }),
     );
   }, [memory, timers]);
+
+  useEffect(() => {
+    REPORT.set({ type: 7 });
+    openToday();
+  }, [openToday]);
+
+  const retry = useCallback(() => {
+    setState((s) => ({ ...s, failed: false, loadingPrograms: true }));
+    openToday();
+  }, [openToday]);
 
   const applyCatchupState = useCallback(
     (result: CatchupResult, position: number, channelId: unknown, packageId: Id | undefined) => {
@@ -99,6 +113,7 @@ export function Catchup() {
           selectedChannelId: (channel?.id ?? channelId) as Id | undefined,
           selectedDayIndex: position,
           loadingPrograms: false,
+          failed: false,
         };
       });
     },
@@ -241,6 +256,8 @@ export function Catchup() {
             </Text>
             {state.loadingPrograms ? (
               <ActivityIndicator size={40} color="#fff" testID="catchup-programs-loading" />
+            ) : state.failed ? (
+              <LoadFailed onRetry={retry} onLeave={goHome} testID="catchup-failed" />
             ) : state.programs.length === 0 ? (
               <Text style={GlobalStyles.Standard} testID="catchup-no-data">
                 {tr('no_data_available', 'No data available')}

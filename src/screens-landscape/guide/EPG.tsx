@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { useScreenTimers } from '@/core/screenTimers';
-import { Button_AutoSize } from '@/screens-landscape/components';
+import { LoadFailed } from '@/screens-landscape/components';
 import { useOnboardingListeners } from '@/screens-landscape/onboarding/listeners';
 import { Container } from '@/screens-landscape/shell/Container';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
@@ -15,10 +15,8 @@ import type { GuideChannelEntry, GuideProgramme } from '@/services/guide/types';
 import { REPORT } from '@/services/REPORT';
 import { UTILS } from '@/services/UTILS';
 import { looseEq } from '@/services/utils/text';
-import { GlobalStyles } from '@/theme/globalStyles';
 import { Grid } from './Grid';
 import { RecordingDialog } from './RecordingDialog';
-import { tr } from './texts';
 import { useRecordingRequest } from './useRecordingRequest';
 
 const REFUSED_MS = 4000;
@@ -173,17 +171,10 @@ export function EPG({ page }: { page?: number }) {
       </View>
     );
   } else {
-    // A group without guide data for the day: say so, and let the viewer leave.
+    // A group without guide data for the day: say so, and let the viewer ask again or leave.
     body = (
-      <View style={styles.centre} testID="epg-empty">
-        <Text style={[GlobalStyles.H3, { marginBottom: 20 }]}>{tr('no_data_available', 'No data available')}</Text>
-        <Button_AutoSize
-          Icon="arrow-left"
-          Text={tr('return_home', 'Return to Home')}
-          hasTVPreferredFocus
-          onPress={goBack}
-          testID="epg-empty-home"
-        />
+      <View style={styles.centre}>
+        <LoadFailed empty onRetry={() => load(Number(GLOBAL.EPG_Days) || 0)} onLeave={goBack} testID="epg-empty" />
       </View>
     );
   }

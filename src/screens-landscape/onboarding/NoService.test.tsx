@@ -28,20 +28,31 @@ describe('offline notice', () => {
     expect(offlineVerdict(state, stb)).toEqual({ delay, isConnected: connected });
   });
 
-  it('shows from the first frame until the delay after the first answer, and events collapse into the last', async () => {
+  it('never flashes on a working network; a change shows after its delay, and events collapse into the last', async () => {
     const monitor = createFakeNetworkMonitor({ isConnected: true, isInternetReachable: true, type: 'wifi' });
     render(<OfflineNotice monitor={monitor} />);
-    await act(async () => {});
-    expect(screen.getByTestId('offline-notice')).toBeTruthy();
-    act(() => vi.advanceTimersByTime(OFFLINE_NOTICE_MS - 1));
-    expect(screen.queryByTestId('offline-notice')).not.toBeNull();
-    act(() => vi.advanceTimersByTime(1));
     expect(screen.queryByTestId('offline-notice')).toBeNull();
+    await act(async () => {});
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
+    act(() => monitor.goOffline());
+    act(() => vi.advanceTimersByTime(OFFLINE_NOTICE_MS - 1));
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByTestId('offline-notice')).toBeTruthy();
+    act(() => monitor.goOnline());
+    act(() => vi.advanceTimersByTime(1000));
     act(() => monitor.goOffline());
     act(() => vi.advanceTimersByTime(1000));
     act(() => monitor.goOnline());
     act(() => vi.advanceTimersByTime(OFFLINE_NOTICE_MS));
     expect(screen.queryByTestId('offline-notice')).toBeNull();
+  });
+
+  it('shows at the first answer when the network is down', async () => {
+    const monitor = createFakeNetworkMonitor({ isConnected: false, isInternetReachable: false, type: 'none' });
+    render(<OfflineNotice monitor={monitor} />);
+    await act(async () => {});
+    expect(screen.getByText('No Internet Connection')).toBeTruthy();
   });
 
   it('has its buttons only on Android', async () => {
@@ -55,6 +66,29 @@ describe('offline notice', () => {
 });
 
 describe('no-service screen', () => {
+  it.each([
+    [undefined, 'The settings of your service could not be loaded. (error: level 1.3)'],
+    ['service', 'Your service could not be found. (error: level 1.1)'],
+  ])('says what failed (%s) and gives the device id as such, with no internal device type', async (cause, text) => {
+    GLOBAL.Device_Type = '_WebTV';
+    GLOBAL.Device_UniqueID = 'b1c2-d3';
+    const monitor = createFakeNetworkMonitor({ isConnected: true, isInternetReachable: true, type: 'wifi' });
+    render(<NoService Cause={cause} monitor={monitor} retry={() => {}} />);
+    await act(async () => {});
+    expect(screen.getByTestId('no-service-message').textContent).toBe(text);
+    expect(screen.getByTestId('no-service-device-id').textContent).toBe('Unique ID: b1c2-d3');
+    expect(screen.queryByText('_WebTV')).toBeNull();
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
+  });
+
+  it('is worded in the interface language', async () => {
+    GLOBAL.Selected_Language = 'Deutsch';
+    const monitor = createFakeNetworkMonitor({ isConnected: true, isInternetReachable: true, type: 'wifi' });
+    render(<NoService monitor={monitor} retry={() => {}} />);
+    await act(async () => {});
+    expect(screen.getByTestId('no-service-message').textContent).toContain('Die Einstellungen Ihres Dienstes');
+  });
+
   it('offers to try again on every device, and tries by itself once the network check passes', async () => {
     GLOBAL.Device_System = 'Web';
     const monitor = createFakeNetworkMonitor({ isConnected: false, isInternetReachable: false, type: 'none' });

@@ -32,9 +32,13 @@ export function offlineVerdict(state: Partial<NetworkState>, stb: boolean) {
   };
 }
 
-/** The red banner of the no-service screen: shown until the network is known to be usable. */
+/**
+ * The red banner of the no-service screen: shown while the network is known to be unusable. Until
+ * the monitor first answers nothing is known, so nothing shows; that answer counts at once, and
+ * later changes wait out their delay.
+ */
 export function OfflineNotice({ monitor = networkMonitor }: { monitor?: NetworkMonitor }) {
-  const [isConnected, setConnected] = useState(false);
+  const [isConnected, setConnected] = useState<boolean | undefined>(undefined);
   const [width] = useState(() => {
     rowWidth ??= Dimensions.get('window').width;
     return rowWidth;
@@ -49,7 +53,13 @@ export function OfflineNotice({ monitor = networkMonitor }: { monitor?: NetworkM
         if (alive) setConnected(verdict.isConnected);
       }, verdict.delay);
     };
-    monitor.fetch().then(handleConnectivityChange, () => {});
+    monitor.fetch().then(
+      (state) => {
+        if (!alive) return;
+        setConnected((known) => known ?? offlineVerdict(state, GLOBAL.Device_IsSTB === true).isConnected);
+      },
+      () => {},
+    );
     const unsubscribe = monitor.subscribe(handleConnectivityChange);
     return () => {
       alive = false;
@@ -58,7 +68,7 @@ export function OfflineNotice({ monitor = networkMonitor }: { monitor?: NetworkM
       pending = undefined;
     };
   }, [monitor]);
-  if (isConnected) return null;
+  if (isConnected !== false) return null;
   const android = GLOBAL.Device_System === 'Android';
   const color = getRuntimeCtx().buttonColor;
   const row = [styles.row, { width }];
@@ -94,12 +104,18 @@ const retries: RetryCount = { tries: 0 };
 /** Runs the start road again from its first route. */
 const startAgain = () => go('Device');
 
-/** The screen of a start that could not reach the operator: the device facts support needs. */
+/**
+ * The screen of a start that could not reach the operator: what failed, in the interface
+ * language, and the device's id, which support asks for.
+ */
 export function NoService({
+  Cause,
   monitor = networkMonitor,
   retry = startAgain,
 }: {
   Error?: unknown;
+  /** "service": the service's address could not be found; otherwise its settings could not be read. */
+  Cause?: unknown;
   monitor?: NetworkMonitor;
   retry?: () => void;
 }) {
@@ -108,24 +124,19 @@ export function NoService({
     return null;
   });
   useRetryWhenOnline(retry, retries, { monitor });
-  const d = useDeviceStore.getState();
-  const fact = (store: unknown, global: unknown) => String(store || global || '');
-  const facts = [
-    fact(d.model, GLOBAL.Device_Model),
-    fact(d.type, GLOBAL.Device_Type),
-    fact(d.manufacturer, GLOBAL.Device_Manufacturer),
-    fact(d.uniqueId, GLOBAL.Device_UniqueID),
-  ];
+  const uniqueId = String(useDeviceStore.getState().uniqueId || GLOBAL.Device_UniqueID || '');
   return (
     <View style={styles.screen} testID="no-service">
-      <OfflineNotice />
+      <OfflineNotice monitor={monitor} />
       <View style={styles.facts}>
-        <Text style={styles.white}> </Text>
-        {facts.map((line, i) => (
-          <Text key={String(i)} style={styles.white}>
-            {line}
+        <Text style={styles.white} role="alert" testID="no-service-message">
+          {tr(Cause === 'service' ? 'error_1_1' : 'error_1_3')}
+        </Text>
+        {uniqueId ? (
+          <Text style={[styles.white, styles.id]} testID="no-service-device-id">
+            {`${tr('unique_id')}: ${uniqueId}`}
           </Text>
-        ))}
+        ) : null}
         {/* Every device gets the way out: without it no key or tap would do anything here. */}
         <View style={styles.retry}>
           <Button_Normal
@@ -155,6 +166,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
   row: { backgroundColor: '#b52424', alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   white: { color: '#fff', fontSize: 22, textAlign: 'center' },
-  facts: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  facts: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40 },
+  id: { marginTop: 12, fontSize: 18, color: '#ccc' },
   retry: { marginTop: 20 },
 });

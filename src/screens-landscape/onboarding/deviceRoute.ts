@@ -167,7 +167,7 @@ export async function getServices(deps: DeviceRouteDeps, resolutions = 0): Promi
   const host = deps.packageHost();
   if (needsResolving(deps, host)) {
     const resolved = resolutions < MAX_RESOLUTIONS ? await resolveHost(deps, host) : undefined;
-    if (!resolved) return deps.go('NoService');
+    if (!resolved) return deps.go('NoService', { Cause: 'service' });
     GLOBAL.Package = resolved;
     return getServices(deps, resolutions + 1);
   }
@@ -195,7 +195,7 @@ export async function getSettings(deps: DeviceRouteDeps, resolutions = 0, silent
   const host = deps.packageHost();
   if (needsResolving(deps, host)) {
     const resolved = resolutions < MAX_RESOLUTIONS ? await resolveHost(deps, host) : undefined;
-    if (!resolved) return fail({ Error: `Package host ${host} could not be resolved` });
+    if (!resolved) return fail({ Error: `Package host ${host} could not be resolved`, Cause: 'service' });
     GLOBAL.Package = resolved;
     return getSettings(deps, resolutions + 1, quiet);
   }

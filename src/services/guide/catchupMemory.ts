@@ -11,6 +11,8 @@ import type { GuideChannelEntry, GuideProgramme } from './types';
 export interface CatchupResult {
   success: boolean;
   channels: GuideChannelEntry[];
+  /** A day file could not be read: the day lacks its channels until a later load finds it. */
+  failed?: true;
 }
 
 const productId = (): string => String(GLOBAL.ProductID);
@@ -149,20 +151,18 @@ export class CatchupMemory {
         this.rebuildEpgForDate(day);
         return ok();
       }
-      const requests: Promise<void>[] = fetchPackages.map(async (p) => {
-        const reply = await fetchDayFile(catchupPackageDayFile(day, p.PackageID as Id));
-        // A broken reply stores nothing, so the file is asked for again next time.
-        if (reply.kind !== 'broken') this.store(day, p.PackageID as Id, reply.kind === 'file' ? reply.entries : []);
-      });
-      if (fetchProduct)
-        requests.push(
-          fetchDayFile(productDayFile(day)).then((reply) => {
-            if (reply.kind !== 'broken') this.store(day, productId(), reply.kind === 'file' ? reply.entries : []);
-          }),
-        );
+      // Only a file that came is stored: a failed one is asked for again at the next load.
+      let failed = false;
+      const read = async (url: string, packageId: Id) => {
+        const reply = await fetchDayFile(url);
+        if (reply.kind === 'file') this.store(day, packageId, reply.entries);
+        else failed = true;
+      };
+      const requests = fetchPackages.map((p) => read(catchupPackageDayFile(day, p.PackageID as Id), p.PackageID as Id));
+      if (fetchProduct) requests.push(read(productDayFile(day), productId()));
       await Promise.all(requests);
       this.rebuildEpgForDate(day);
-      return ok();
+      return failed ? { ...ok(), failed: true } : ok();
     } catch {
       return { success: false, channels: this.filterEpgByChannelsGroups() };
     }

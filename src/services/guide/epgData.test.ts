@@ -38,6 +38,19 @@ describe('guide day files', () => {
     expect((await sandbox.log('/cdn')).filter((e) => e.path.includes('_epg_'))).toEqual([]);
   });
 
+  it.each([
+    ['the guide', {}],
+    ['the phone guide', { todayFromMemory: true }],
+  ])('asks again for today in %s when the guide in memory is the empty one a failed read left', async (_, options) => {
+    GLOBAL.EPG_TODAY = [];
+    GLOBAL.EPG_DATE_LOADED = dayKey(0);
+    const day = await getEpgData(0, options);
+    expect(day.error).toBe(false);
+    expect(day.rows.length).toBeGreaterThan(30);
+    const files = (await sandbox.log('/cdn')).map((e) => e.path.split('/').pop());
+    expect(files).toContain(`${dayKey(0)}_${GLOBAL.ProductID}_product_epg_v4.json`);
+  });
+
   it('fetches another day: the product file, then each package file, each with a fresh t=', async () => {
     const day = await getEpgData(-1);
     const key = dayKey(-1);

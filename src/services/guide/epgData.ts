@@ -27,6 +27,12 @@ export function filterEpgByChannelsGroups(): GuideChannelEntry[] {
   return rows;
 }
 
+/**
+ * Whether today's guide is in memory: an empty one is what a failed read leaves, so it is asked
+ * for again instead of being shown as a day without programmes.
+ */
+export const todaysGuideHeld = (): boolean => guideEntries(GLOBAL.EPG_TODAY).length > 0;
+
 /** Loads still answering write nothing any more (their screen has closed). */
 export function abandonEpgLoads(): void {
   latestLoad++;
@@ -44,7 +50,8 @@ export interface EpgLoadOptions {
  * own; undefined when the day must be fetched.
  */
 export function epgTodayFromMemory(offset: number, options: EpgLoadOptions = {}): GuideDay | undefined {
-  if (offset !== 0 || !(options.todayFromMemory || GLOBAL.EPG_DATE_LOADED === dayKey(0))) return undefined;
+  if (offset !== 0 || !todaysGuideHeld()) return undefined;
+  if (!(options.todayFromMemory || GLOBAL.EPG_DATE_LOADED === dayKey(0))) return undefined;
   ++latestLoad;
   GLOBAL.EPG = options.narrow ? options.narrow(guideEntries(GLOBAL.EPG_TODAY)) : GLOBAL.EPG_TODAY;
   return { rows: filterEpgByChannelsGroups(), error: false };

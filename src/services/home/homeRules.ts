@@ -5,6 +5,7 @@ import { dateFn } from '@/i18n/date';
 import { Languages } from '@/i18n/Languages';
 import { movieDetailsFrom } from '@/services/catalogue';
 import { DAL } from '@/services/DAL';
+import { todaysGuideHeld } from '@/services/guide/epgData';
 import { getFilteredChannelPackages } from '@/services/session/contentLoader';
 import type { ChannelCategory } from '@/services/session/types';
 import { getSelectedContentLanguagesByid } from '@/services/settings/contentLanguages';
@@ -205,9 +206,9 @@ export async function refreshTodaysGuide(variant: GuideVariant): Promise<void> {
   }
 }
 
-/** Starts today's guide refresh when the guide in memory is of another day. */
+/** Starts today's guide refresh when the guide in memory is of another day, or none came. */
 export function refreshGuideIfStale(variant: GuideVariant): void {
-  if (GLOBAL.EPG_DATE_LOADED === todayKey()) return;
+  if (GLOBAL.EPG_DATE_LOADED === todayKey() && todaysGuideHeld()) return;
   refreshTodaysGuide(variant).catch((error: unknown) => logError(`Home@getExtraEpg - error ${String(error)}`));
 }
 

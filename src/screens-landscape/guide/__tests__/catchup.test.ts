@@ -108,17 +108,20 @@ describe('catch-up memory at the sandbox', () => {
     expect(await epgFiles(0)).toHaveLength(1);
   });
 
-  it.each([
-    ['500', 0],
-    ['timeout', 0],
-    ['malformed', 1],
-  ] as const)('a package file failing with %s is asked for again %i more times', async (mode, again) => {
-    const memory = new CatchupMemory();
-    await sandbox.fault(`/cdn/${GLOBAL.IMS}/jsons/${GLOBAL.CRM}/`, mode, 2);
-    expect((await memory.getEpgData(2)).success).toBe(true);
-    await memory.getEpgData(2);
-    expect(await epgFiles(0)).toHaveLength(1 + again);
-  });
+  it.each(['500', 'timeout', 'malformed'] as const)(
+    'a package file failing with %s is kept as nothing: the next load asks again',
+    async (mode) => {
+      const memory = new CatchupMemory();
+      await sandbox.fault(`/cdn/${GLOBAL.IMS}/jsons/${GLOBAL.CRM}/`, mode, 1);
+      expect(await memory.getEpgData(0)).toEqual({ success: true, channels: [], failed: true });
+      expect(memory.isPackageLoadedForDate(dayKey(0), 501)).toBe(false);
+      // Nothing marks today as loaded, so the guide and the homes ask for it too.
+      expect(GLOBAL.EPG_DATE_LOADED).toBe('');
+      await memory.getEpgData(0);
+      expect(await epgFiles(0)).toHaveLength(2);
+      expect(memory.isPackageLoadedForDate(dayKey(0), 501)).toBe(true);
+    },
+  );
 
   it('without a channel package after the language filter there are no channels', async () => {
     GLOBAL.Selected_Content_Language_ids = ['7'];
