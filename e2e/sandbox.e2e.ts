@@ -109,7 +109,9 @@ describe('sandbox operator seen from the browser', () => {
     ['a catch-up form across a loop of the clip', acrossLoop(), 6],
   ])('plays %s in a plain video element', async (_name, path, seconds) => {
     // Put in before the page loads: the page's policy refuses scripts added to it later.
-    const page = await browser.open('', (p) => p.addInitScript({ path: hlsScript }));
+    const page = await browser.open('', async (p) => {
+      await p.addInitScript({ path: hlsScript });
+    });
     const result = await play(page, `${sandboxUrl()}${path}`, seconds);
     expect(result.error).toBeUndefined();
     expect(result.played).toBeGreaterThan(seconds);
