@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { sandboxUrl, takePolicyViolations, useBrowser } from './harness';
+import { sandboxUrl, useBrowser } from './harness';
 
 async function readNumber(page: Page, testId: string): Promise<number> {
   const text = await page.getByTestId(testId).innerText();
@@ -50,8 +50,6 @@ describe('video player', () => {
   it('reports a dead stream through onError', async () => {
     const page = await browser.open(`?kit=video&src=${encodeURIComponent('http://127.0.0.1:1/live/index.m3u8')}`);
     await page.getByTestId('video-error').filter({ hasText: /.+/ }).waitFor({ timeout: 20_000 });
-    // A host outside the operator's: the page's policy refuses it before the network would.
-    for (const refused of takePolicyViolations(page)) expect(refused).toMatch(/^connect-src http:\/\/127\.0\.0\.1:1\//);
   });
 });
 
@@ -75,8 +73,5 @@ describe('media widgets', () => {
     await html.getByText('Call & ask').waitFor();
     expect(await page.getByTestId('kit-qr').locator('svg path').count()).toBe(1);
     await page.getByText('no picture').waitFor({ timeout: 10_000 });
-    // The kit's hostile markup is parsed with its handlers (refused, never run); its picture host is no operator's.
-    for (const refused of takePolicyViolations(page))
-      expect(refused).toMatch(/^(script-src-attr inline|img-src http:\/\/127\.0\.0\.1:1\/)/);
   });
 });

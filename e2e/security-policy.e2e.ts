@@ -1,4 +1,5 @@
-import type { Page } from 'playwright-core';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { appUrl, resetSandbox, sandboxUrl, takePolicyViolations, useBrowser } from './harness';
 import { expectPlaying } from './liveRoad';
@@ -75,16 +76,28 @@ describe('the security policy of the web page', () => {
   });
 
   it('cannot be framed by a page of another origin', async () => {
-    const page = await browser.open('', async (p: Page) => {
-      await p.route('http://framer.invalid/', (route) =>
-        route.fulfill({ contentType: 'text/html', body: `<iframe id="app" src="${appUrl()}/"></iframe>` }),
-      );
+    // A site of its own on loopback, as the app's server: only the page's headers stand between them.
+    const framer = createServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/html' });
+      res.end(`<iframe id="app" src="${appUrl()}/"></iframe>`);
     });
-    await page.goto('http://framer.invalid/');
-    await page.waitForTimeout(2000);
-    const framed = page.frames().find((f) => f !== page.mainFrame());
-    const drawn = await framed?.evaluate(() => document.getElementById('root') !== null).catch(() => false);
-    expect(drawn).toBe(false);
+    await new Promise<void>((ok) => framer.listen(0, '127.0.0.1', ok));
+    try {
+      const page = await browser.open();
+      await page.goto(`http://127.0.0.1:${(framer.address() as AddressInfo).port}/`);
+      const shown = await page
+        .frameLocator('#app')
+        .locator('#root > *')
+        .first()
+        .waitFor({ state: 'attached', timeout: 15_000 })
+        .then(
+          () => true,
+          () => false,
+        );
+      expect(shown).toBe(false);
+    } finally {
+      framer.close();
+    }
   });
 
   it('refuses an inline script that got into operator text past the sanitiser', async () => {
