@@ -47,6 +47,20 @@ export function contentSecurityPolicy(html: string, origins: readonly string[]):
   return directives.map(([name, value]) => `${name} ${value.trim()}`).join('; ');
 }
 
+/**
+ * The page for the TV's file system, where no header applies: the policy as its own first element of
+ * the head, without frame-ancestors, which only a header can carry.
+ */
+export function withPolicyInPage(html: string, origins: readonly string[]): string {
+  const policy = contentSecurityPolicy(html, origins)
+    .split('; ')
+    .filter((d) => !d.startsWith('frame-ancestors '))
+    .join('; ');
+  const charset = '<meta charset="UTF-8" />';
+  if (!html.includes(charset)) throw new Error('the built page has no charset element to put its policy after');
+  return html.replace(charset, `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+}
+
 /** Every header the page goes out with besides its type and caching. */
 export function securityHeaders(html: string, origins: readonly string[]): Record<string, string> {
   return {

@@ -1,9 +1,14 @@
 import { createHash } from 'node:crypto';
-import { contentSecurityPolicy, inlineScriptHashes, securityHeaders } from '../scripts/securityHeaders';
+import {
+  contentSecurityPolicy,
+  inlineScriptHashes,
+  securityHeaders,
+  withPolicyInPage,
+} from '../scripts/securityHeaders';
 
 const sha = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 const START = '\n(function (page) { page.ready = true; })(this);\n';
-const PAGE = `<!doctype html><head><style>body { margin: 0; }</style><script>${START}</script>
+const PAGE = `<!doctype html><head><meta charset="UTF-8" /><style>body { margin: 0; }</style><script>${START}</script>
 <script type="module" crossorigin src="./assets/index-AbCd1234.js"></script></head>
 <body><div id="root"></div><script>if (window.System) System.import("./assets/index-legacy-x.js");</script></body>`;
 
@@ -30,6 +35,16 @@ describe("the page's security headers", () => {
     expect(directives['frame-ancestors']).toEqual(["'none'"]);
     expect(directives['object-src']).toEqual(["'none'"]);
     expect(directives['base-uri']).toEqual(["'none'"]);
+  });
+
+  it('go into the page of a TV package ahead of its scripts, with all but what only a header can say', () => {
+    const page = withPolicyInPage(PAGE, ['https://api.operator.test']);
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)" \/>/.exec(page);
+    expect(meta?.index).toBeLessThan(page.indexOf('<script'));
+    expect(meta?.[1]).toBe(
+      contentSecurityPolicy(PAGE, ['https://api.operator.test']).replace("; frame-ancestors 'none'", ''),
+    );
+    expect(inlineScriptHashes(page)).toEqual(inlineScriptHashes(PAGE));
   });
 
   it('come with the referrer, sniffing and framing headers', () => {
