@@ -24,11 +24,11 @@ const ABOVE = [
 module.exports = {
   forbidden: [
     {
-      name: 'no-cycle-across-folders',
-      comment: 'An import cycle may stay inside one folder, never run through files of another.',
+      name: 'no-circular',
+      comment: 'No import cycle, lazy imports included: a module sits under every module that imports it.',
       severity: 'error',
-      from: { path: '^(src/.+)/[^/]+$' },
-      to: { circular: true, via: { pathNot: '^$1/[^/]+$' } },
+      from: { path: '^src/' },
+      to: { circular: true },
     },
     {
       name: 'interfaces-are-peers',

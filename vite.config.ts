@@ -6,6 +6,7 @@ import { defineConfig } from 'vitest/config';
 import { chunkMap } from './scripts/checkFirstScreenBytes';
 import { pageLoader } from './scripts/pageLoader';
 import { precompress } from './scripts/precompress';
+import { securityHeadersFile } from './scripts/securityHeaders';
 import { typeofBigintForOldV8 } from './scripts/typeofBigint';
 
 // Plain web builds load no smart-TV library; the host page reads this setting.
@@ -36,6 +37,7 @@ export default defineConfig({
     typeofBigintForOldV8(),
     chunkMap(),
     pageLoader(),
+    securityHeadersFile(),
     precompress(),
   ],
   // Relative asset paths: packaged TV apps load the page from the file system.

@@ -45,10 +45,32 @@ function screenshotName(file: string, test: string, page: number): string {
   return `${name.replace(/[^\w-]+/g, '_').slice(0, 200)}.png`;
 }
 
+/** Content-Security-Policy refusals of each open page, kept across its reloads. */
+const refusals = new WeakMap<Page, string[]>();
+/**
+ * Refusals of the app's own code and styles. Addresses in content and handlers in operator markup
+ * are a test's own data, and refusing those is the policy at work; the security-policy journey walks
+ * the roads for every refusal.
+ */
+const OWN_CODE = /^(?!connect-src|img-src|media-src|script-src-attr)/;
+
+function notePolicyViolations() {
+  document.addEventListener('securitypolicyviolation', (e) => {
+    const note = (globalThis as { __policyViolation?: (v: string) => void }).__policyViolation;
+    note?.(`${e.effectiveDirective} ${e.blockedURI || 'inline'} (${e.sourceFile}:${e.lineNumber})`);
+  });
+}
+
+/** The page's policy refusals so far, taken: a journey that provokes one on purpose takes it. */
+export function takePolicyViolations(page: Page): string[] {
+  return refusals.get(page)?.splice(0) ?? [];
+}
+
 /**
  * One browser per test file and a fresh page per test; a failing test leaves a
  * screenshot in e2e/artifacts/. Each file starts on a clean sandbox, so what an
- * earlier file in the same worker wrote (documents, faults, recharges) cannot leak into it.
+ * earlier file in the same worker wrote (documents, faults, recharges) cannot leak into it. A test
+ * whose pages had the app's own code refused by the page's policy fails: the policy must fit the app.
  */
 export function useBrowser(viewport = { width: 1280, height: 720 }, contextOptions: BrowserContextOptions = {}) {
   let browser: Browser;
@@ -72,15 +94,22 @@ export function useBrowser(viewport = { width: 1280, height: 720 }, contextOptio
         ),
       );
     }
+    const refused = pages.flatMap(takePolicyViolations).filter((v) => OWN_CODE.test(v));
     await Promise.all(pages.map((page) => page.context().close()));
     pages = [];
+    if (refused.length > 0 && task.result?.state !== 'fail')
+      throw new Error(`the page's security policy refused: ${refused.join('; ')}`);
   });
   return {
     /** `prepare` runs on the new page before it loads the app (init scripts, routes). */
     async open(query = '', prepare?: (page: Page) => Promise<void>): Promise<Page> {
       const context = await browser.newContext({ ...contextOptions, viewport });
       await context.addInitScript(shiftPageClock, inject('clockShift'));
+      const refused: string[] = [];
+      await context.exposeFunction('__policyViolation', (v: string) => refused.push(v));
+      await context.addInitScript(notePolicyViolations);
       const page = await context.newPage();
+      refusals.set(page, refused);
       pages.push(page);
       await prepare?.(page);
       await page.goto(`${appUrl()}/${query}`);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useBrowser } from './harness';
+import { takePolicyViolations, useBrowser } from './harness';
 import { chooseEnglish, submitServiceId } from './road';
 
 // Chromium's own parser is the one that re-reads the sanitised markup: the mutation classics go through it here.
@@ -49,5 +49,7 @@ describe('operator HTML in Chromium', () => {
       return { bad, ran: (window as { __xss?: number }).__xss ?? null, links: root.querySelectorAll('a[href]').length };
     });
     expect(found).toEqual({ bad: [], ran: null, links: 1 });
+    // The sanitiser's parse of the vectors meets their handlers; the page's policy refuses each, none runs.
+    for (const refused of takePolicyViolations(page)) expect(refused).toMatch(/^script-src-attr inline/);
   });
 });

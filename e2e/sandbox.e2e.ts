@@ -6,9 +6,8 @@ import { sandboxUrl, testNow, useBrowser } from './harness';
 
 const hlsScript = createRequire(import.meta.url).resolve('hls.js/dist/hls.min.js');
 
-/** Plays a source in a plain <video> through hls.js and gives the seconds played and any fatal error. */
+/** Plays a source in a plain <video> through hls.js (an init script of the page) and gives the seconds played and any fatal error. */
 async function play(page: Page, src: string, seconds = 1): Promise<{ played: number; error?: string }> {
-  await page.addScriptTag({ path: hlsScript });
   return page.evaluate(
     ({ source, seconds }) =>
       new Promise<{ played: number; error?: string }>((resolve) => {
@@ -109,7 +108,10 @@ describe('sandbox operator seen from the browser', () => {
     ['a start-over form', `/streams/live/ch1001/index-${Math.floor(testNow() / 1000) - 120}-now.m3u8`, 1],
     ['a catch-up form across a loop of the clip', acrossLoop(), 6],
   ])('plays %s in a plain video element', async (_name, path, seconds) => {
-    const page = await browser.open();
+    // Put in before the page loads: the page's policy refuses scripts added to it later.
+    const page = await browser.open('', async (p) => {
+      await p.addInitScript({ path: hlsScript });
+    });
     const result = await play(page, `${sandboxUrl()}${path}`, seconds);
     expect(result.error).toBeUndefined();
     expect(result.played).toBeGreaterThan(seconds);

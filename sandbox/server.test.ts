@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { crc32, inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SECURITY_HEADERS_FILE } from '../scripts/securityHeaders';
 import { dayKey } from './content/context';
 import { customerPath, DEMO_ACCOUNTS, DEMO_OPERATOR } from './demo';
 import { type RunningSandbox, startSandbox } from './server';
@@ -441,6 +442,7 @@ describe('sandboxes side by side', () => {
     mkdirSync(join(appDir, 'assets'));
     writeFileSync(join(appDir, 'index.html'), '<script src="./assets/app.js"></script>');
     writeFileSync(join(appDir, 'assets/app.js'), `const api = "${builtFor}/api", host = "built-for.invalid:9";`);
+    writeFileSync(join(appDir, SECURITY_HEADERS_FILE), '{}');
     writeFileSync(`${appDir}-other.txt`, 'outside the app');
     other = await startSandbox({ port: 0, seed: 5, appDir, appPort: 0, appBuiltFor: builtFor });
   });

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { precompressDir } from '../scripts/precompress';
+import { SECURITY_HEADERS_FILE, securityHeaders } from '../scripts/securityHeaders';
 import { chooseEncoding, createStaticAppServer, IMMUTABLE } from './staticApp';
 
 const BUILT_FOR = 'http://built-for.invalid:9';
@@ -50,6 +51,7 @@ describe('the app server', () => {
     writeFileSync(join(dir, 'assets/app-AbCd1234.js'), script);
     writeFileSync(join(dir, 'assets/app-Xy_9-876.css'), styles);
     writeFileSync(join(dir, 'assets/tiny-Qq11Ww22.js'), 'export {};');
+    writeFileSync(join(dir, SECURITY_HEADERS_FILE), JSON.stringify(securityHeaders(page, [BUILT_FOR])));
     await precompressDir(dir);
     servers.push(createStaticAppServer(dir), createStaticAppServer(dir, { from: BUILT_FOR, to: 'http://own:1' }));
     [plain, swapped] = await Promise.all(servers.map(listen));
@@ -94,6 +96,27 @@ describe('the app server', () => {
     const reply = await request(swapped, '/assets/app-AbCd1234.js', accept);
     expect(reply.headers['content-encoding']).toBe(accept || undefined);
     expect(reply.text).toBe(script.replace(BUILT_FOR, 'http://own:1'));
+  });
+
+  it.each(['/', '/deep/link', '/assets/app-AbCd1234.js'])(
+    'sends the headers the build wrote with %s, naming the origin it serves for',
+    async (path) => {
+      for (const [base, origin] of [
+        [plain, BUILT_FOR],
+        [swapped, 'http://own:1'],
+      ]) {
+        const { headers } = await request(base, path, 'br');
+        expect(headers['content-security-policy']).toContain(`connect-src 'self' ${origin}`);
+        expect(headers).toMatchObject({ 'x-frame-options': 'DENY', 'x-content-type-options': 'nosniff' });
+      }
+    },
+  );
+
+  it('refuses to serve a folder that holds no whole build', () => {
+    const bare = mkdtempSync(join(tmpdir(), 'static-app-'));
+    writeFileSync(join(bare, 'index.html'), page);
+    expect(() => createStaticAppServer(bare)).toThrow(SECURITY_HEADERS_FILE);
+    rmSync(bare, { recursive: true, force: true });
   });
 
   it('reads encoding names whole and in any case', () => {

@@ -2,6 +2,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { SECURITY_HEADERS_FILE } from '../scripts/securityHeaders';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -54,8 +55,9 @@ export interface HostSwap {
 
 /**
  * Serves the built web app as a production server should: the build's brotli or gzip copy by
- * Accept-Encoding, hashed assets cached for a year, everything else revalidated. Unknown paths get
- * index.html so deep links load the app.
+ * Accept-Encoding, hashed assets cached for a year, everything else revalidated, and every reply with
+ * the security headers the build wrote for its page. Unknown paths get index.html so deep links load
+ * the app.
  */
 export function createStaticAppServer(dir: string, swap?: HostSwap): Server {
   const root = resolve(dir);
@@ -76,6 +78,10 @@ export function createStaticAppServer(dir: string, swap?: HostSwap): Server {
     bodies.set(key, found);
     return found;
   };
+  const headersFile = join(root, SECURITY_HEADERS_FILE);
+  if (!existsSync(headersFile)) throw new Error(`${root} has no ${SECURITY_HEADERS_FILE}: not a whole build`);
+  // Read through the host swap: the policy names the service origins the app was built against.
+  const security = JSON.parse(body(headersFile, undefined).toString('utf8')) as Record<string, string>;
   return createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(root, path));
@@ -87,6 +93,7 @@ export function createStaticAppServer(dir: string, swap?: HostSwap): Server {
     const hasCopies = ENCODED_ANY.some((suffix) => existsSync(file + suffix));
     const sent = body(file, encoding);
     res.writeHead(200, {
+      ...security,
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Content-Length': sent.length,
       'Cache-Control': found && HASHED.test(path) ? IMMUTABLE : 'no-cache',

@@ -59,7 +59,16 @@ describe('import rules', () => {
         'src/core/a.ts': "import type { B } from '../i18n/b';\nexport type A = B;\n",
         'src/i18n/b.ts': "import type { A } from '../core/a';\nexport type B = { a?: A };\n",
       },
-      ['no-cycle-across-folders'],
+      ['no-circular'],
+    ],
+    [
+      'a cycle inside one folder, through a screen loaded on demand',
+      {
+        'src/screen-portrait/home/homes.ts': "export const HOMES = { a: () => import('./AHome') };\n",
+        'src/screen-portrait/home/AHome.tsx': "import { rule } from './rules';\nexport default rule;\n",
+        'src/screen-portrait/home/rules.ts': "export { HOMES } from './homes';\nexport const rule = 1;\n",
+      },
+      ['no-circular'],
     ],
     [
       'a type module importing a value',

@@ -1,40 +1,10 @@
-import { FlatList, StyleSheet, View } from 'react-native';
-import { createGridItemLayout } from '@/screen-portrait/components/layout';
+import { StyleSheet, View } from 'react-native';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
-import type { Item } from '@/services/home/homeRules';
 import { hasStarted, PreviewChannelRow, PreviewFrame } from './HomePreview';
+import { Grid } from './homeShared';
 import { homeStyles, MovieTile, NewsBox, Picture, RailHeading } from './parts';
 import { PlayerHomePage, usePlayerHome } from './playerHome';
 import type { HomeNavigation } from './screen';
-
-/** A grid that grows downwards inside the page, rows of fixed length. */
-export function Grid({
-  id,
-  items,
-  columns,
-  rowLength,
-  renderItem,
-}: {
-  id: string;
-  items: Item[];
-  columns: number;
-  rowLength: number;
-  renderItem: (item: Item) => React.ReactElement;
-}) {
-  return (
-    <FlatList
-      testID={`home-grid-${id}`}
-      data={items}
-      numColumns={columns}
-      scrollEnabled={false}
-      keyExtractor={(_item, index) => String(index)}
-      getItemLayout={createGridItemLayout(rowLength, columns) as never}
-      renderItem={({ item }) => <View style={{ flex: 1 / columns, height: rowLength }}>{renderItem(item)}</View>}
-      initialNumToRender={columns * 4}
-      removeClippedSubviews
-    />
-  );
-}
 
 /** The wide home of the Corla theme: news across the top, a movie grid beside the preview and a channel logo grid. */
 export default function CorlaWideHome({ navigation }: { navigation: HomeNavigation }) {

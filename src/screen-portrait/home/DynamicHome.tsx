@@ -9,8 +9,7 @@ import { shouldWatchDevices } from '@/services/session/authGuard';
 import { LANGUAGE_PROMPT_KEY, languagePromptDue } from '@/services/settings/contentLanguages';
 import { legibleBehindWhite } from '@/theme/contrast';
 import { getActiveUiThemeName } from '@/theme/registry';
-import { HOMES } from './homes';
-import { homeRouteFor } from './rules';
+import { HOMES, homeRouteFor } from './homes';
 import type { HomeNavigation } from './screen';
 
 // The device watch and its notice load apart from the home, and only for an automatic login.

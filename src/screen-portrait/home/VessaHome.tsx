@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
-import { asRecord } from '@/core/guards';
 import { useDeviceLayout } from '@/core/stores/deviceStore';
 import { Icon } from '@/platform/icons';
 import { Gradient } from '@/screen-portrait/components/Gradient';
@@ -9,11 +8,11 @@ import { LoadFailed } from '@/screen-portrait/components/LoadFailed';
 import { computeHomeRailWidths } from '@/screen-portrait/components/layout';
 import { brandName } from '@/screen-portrait/shell/brand';
 import { PortraitMessageBar } from '@/screen-portrait/shell/MessageBar';
-import { openRoute } from '@/screen-portrait/shell/nav/portraitNav';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
-import { type Item, tr } from '@/services/home/homeRules';
+import { tr } from '@/services/home/homeRules';
 import { CachedImage } from '@/shared/CachedImage';
 import { ChannelTile, FavouriteTile } from './ChannelTiles';
+import { railsActions, useRailsContent } from './homeShared';
 import {
   Carousel,
   ExitNotice,
@@ -24,34 +23,8 @@ import {
   RailSection,
   SearchField,
 } from './parts';
-import { channelLaunch, favouriteChannels, favouriteLaunch, homeRails, newsAt, stepNewsWithin } from './rules';
-import { type HomeNavigation, useDoubleBackExit, useRailsFile, useScreenFocus, useWidth } from './screen';
-
-/** What the rails homes take from the home file when they open. */
-export function useRailsContent(cut: boolean) {
-  const file = useRailsFile(() => {
-    const metro = asRecord(GLOBAL.Metro);
-    const rails = homeRails(cut);
-    return {
-      ...rails,
-      slides: rails.movies.slice(0, 5),
-      favourites: metro ? favouriteChannels() : [],
-    };
-  });
-  return { ...file.value, railsFile: file };
-}
-
-/** The openings every rails home offers, by route name with their parameters merged. */
-export function railsActions(navigation: HomeNavigation, movies: Item[], pick: 'last' | 'first') {
-  return {
-    openMovie: (movie: Item) => openRoute(navigation, 'Movie', { movie_id: movie.id, movies }),
-    openSeries: (series: Item) => openRoute(navigation, 'Seasons', { season_id: series.id }),
-    openSearch: (text: string) => openRoute(navigation, 'Search', { searchValue: text }),
-    playChannel: (channel: Item) => openRoute(navigation, 'Player_Channels', channelLaunch(channel, pick).params),
-    playFavourite: (channel: Item) =>
-      openRoute(navigation, 'Player_Channels', favouriteLaunch(channel, pick === 'last' ? 'position' : 'id')),
-  };
-}
+import { newsAt, stepNewsWithin } from './rules';
+import { type HomeNavigation, useDoubleBackExit, useScreenFocus, useWidth } from './screen';
 
 function InstallHint({
   glyph,

@@ -11,15 +11,15 @@ import { brandName } from '@/screen-portrait/shell/brand';
 import { PortraitMessageBar } from '@/screen-portrait/shell/MessageBar';
 import { openRoute } from '@/screen-portrait/shell/nav/portraitNav';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
-import { loadHomeAd } from '@/services/home/homeAds';
+import { campaignEnabled, loadHomeAd } from '@/services/home/homeAds';
 import { REPORT } from '@/services/REPORT';
 import { CachedImage } from '@/shared/CachedImage';
 import { useTheme } from '@/theme';
 import { ChannelTile, FavouriteTile } from './ChannelTiles';
+import { railsActions, useRailsContent } from './homeShared';
 import { Carousel, ExitNotice, homeStyles, MovieTile, NewsBox, RailSection, SearchField, SeriesTile } from './parts';
-import { type AdCampaign, adCampaignOf, campaignOpens, newsAt, stepNewsWithin } from './rules';
+import { type AdCampaign, adCampaignOf, newsAt, stepNewsWithin } from './rules';
 import { type HomeNavigation, useDoubleBackExit, useScreenFocus, useWidth } from './screen';
-import { railsActions, useRailsContent } from './VessaHome';
 
 /** The vertical banner: fetched at most once a day for the whole run, counted once per reply. */
 function useVerticalAd(): { picture: string; campaign: AdCampaign | null } {
@@ -59,7 +59,8 @@ export default function VessaWideHome({ navigation }: { navigation: HomeNavigati
   const f = (wide: number, narrow: number) => (portrait ? narrow : wide) * W;
   const tile = { picture: f(0.09, 0.26), panel: f(0.22, 0.65), line: f(0.2, 0.58), badge: 12 };
   const openAd = () => {
-    if (ad.campaign && campaignOpens(ad.campaign)) openRoute(navigation, 'Ads', { campaign: { ...ad.campaign } });
+    if (ad.campaign && campaignEnabled(ad.campaign.enabled))
+      openRoute(navigation, 'Ads', { campaign: { ...ad.campaign } });
   };
   return (
     <View style={homeStyles.page} testID="home-vessa-wide">

@@ -2,8 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL, resetGlobal } from '@/core/GLOBAL';
 import { asArray, asRecord } from '@/core/guards';
 import { DAL } from '@/services/DAL';
+import { campaignEnabled } from '@/services/home/homeAds';
 import { checkParentalPin, forgetParentalPin } from '@/services/profiles';
 import type { ChannelRecord } from '@/services/types';
+import { homeRouteFor } from './homes';
 import { filterByName, loadMarketplace, voiceAlternatives } from './marketplace';
 import {
   choosePreviewChannel,
@@ -16,12 +18,10 @@ import {
   preparePreview,
 } from './preview';
 import {
-  campaignOpens,
   channelLaunch,
   commercialUrl,
   favouriteLaunch,
   homeRails,
-  homeRouteFor,
   newsAt,
   readCampaign,
   stepNewsWithin,
@@ -197,11 +197,13 @@ describe('news, campaign and commercial', () => {
     [1, true],
     ['1', true],
     [true, true],
+    [2, false],
+    ['true', false],
     [0, false],
     ['0', false],
     [undefined, false],
-  ])('a campaign enabled as %s opens: %s', (enabled, opens) =>
-    expect(campaignOpens(readCampaign({ enabled }))).toBe(opens),
+  ])('a campaign enabled as %j opens: %s', (enabled, opens) =>
+    expect(campaignEnabled(readCampaign({ enabled }).enabled)).toBe(opens),
   );
 
   it('appends the time to the commercial, with "&" when the address already has a query', () => {

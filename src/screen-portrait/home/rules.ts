@@ -13,10 +13,8 @@ import {
 import type { ChannelRecord, HomeScreenAd } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 
-// The portrait homes' rules that are not drawing: which home shows, the content-language cut,
-// the channel launches, news stepping and the sponsored campaign. UI-free, so tests drive them alone.
-
-export { homeRouteFor } from './homes';
+// The portrait homes' rules that are not drawing: the content-language cut, the channel launches,
+// news stepping and the sponsored campaign. UI-free, so tests drive them alone.
 
 /** The home file's rails, cut to the profile's content languages when the home does that. */
 export function homeRails(cut: boolean): HomeRails {
@@ -150,10 +148,6 @@ export function readCampaign(value: unknown): AdCampaign {
     enabled: r.enabled,
   };
 }
-
-/** A true value such as 1, "1" or true lets the banner open its campaign. */
-export const campaignOpens = (c: AdCampaign | null): boolean =>
-  c !== null && (c.enabled === true || (c.enabled !== '0' && Number(c.enabled) > 0) || c.enabled === 'true');
 
 /** The commercial's address, fetched afresh at each play; an address with a query gets "&" instead of a second "?". */
 export const commercialUrl = (stream: string, seconds: number): string =>

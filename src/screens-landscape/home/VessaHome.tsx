@@ -121,7 +121,7 @@ function AdBanner({
   testID: string;
 }) {
   const open = () => {
-    if (campaignEnabled(banner.ad)) Actions.Ads_Campaign(campaignParams(banner.ad));
+    if (banner.ad && campaignEnabled(banner.ad.campaignenabled)) Actions.Ads_Campaign(campaignParams(banner.ad));
   };
   return (
     <View style={styles.banner}>

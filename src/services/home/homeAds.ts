@@ -12,6 +12,13 @@ const FIELDS = {
   vertical: { cache: 'Home_Screen_Ads_Vertical', due: 'Home_Screen_Ads_Date_Vertical' },
 } as const;
 
+/**
+ * The operator's word on a banner's campaign, the one rule of both interfaces: 1 turns it on,
+ * compared loosely as the operator sends it (the text "1" and true count too); any other value leaves
+ * the banner without action.
+ */
+export const campaignEnabled = (enabled: unknown): boolean => enabled === true || asNumber(enabled, Number.NaN) === 1;
+
 /** The advert record of a reply; anything but an object is no advert. */
 export function readHomeScreenAd(value: unknown): HomeScreenAd | undefined {
   const r = asRecord(value);
@@ -19,8 +26,7 @@ export function readHomeScreenAd(value: unknown): HomeScreenAd | undefined {
   const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
   return {
     url: text(r.url),
-    // Sent as 1 or as the text "1".
-    campaignenabled: asNumber(r.campaignenabled, Number.NaN),
+    campaignenabled: campaignEnabled(r.campaignenabled) ? 1 : 0,
     campaignbackdrop: text(r.campaignbackdrop),
     campaignemail: text(r.campaignemail),
     campaignid: typeof r.campaignid === 'number' || typeof r.campaignid === 'string' ? r.campaignid : undefined,
@@ -66,8 +72,6 @@ export function loadHomeAd(
   const cached = readHomeScreenAd(GLOBAL[cache]);
   if (cached?.url) show(cached);
 }
-
-export const campaignEnabled = (ad: HomeScreenAd | null): boolean => ad !== null && String(ad.campaignenabled) === '1';
 
 /** The five campaign fields the sponsored-ad screen opens with. */
 export function campaignParams(ad: HomeScreenAd): Item {
