@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { asRecord } from '@/core/guards';
 import { useDeviceLayout } from '@/core/stores/deviceStore';
@@ -7,6 +7,7 @@ import { Icon } from '@/platform/icons';
 import { Gradient } from '@/screen-portrait/components/Gradient';
 import { LoadFailed } from '@/screen-portrait/components/LoadFailed';
 import { computeHomeRailWidths } from '@/screen-portrait/components/layout';
+import { ScaledText as Text } from '@/screen-portrait/components/textScale';
 import { brandName } from '@/screen-portrait/shell/brand';
 import { PortraitMessageBar } from '@/screen-portrait/shell/MessageBar';
 import { openRoute } from '@/screen-portrait/shell/nav/portraitNav';

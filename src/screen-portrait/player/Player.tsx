@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import dateFn from '@/i18n/date';
 import { Languages } from '@/i18n/Languages';
@@ -13,6 +13,7 @@ import { backHandler } from '@/platform/remoteKeys';
 import type { OnLoadData, OnProgressData, VideoPlayerHandle, VideoTrack } from '@/platform/video';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
 import { Spinner } from '@/screen-portrait/components/Spinner';
+import { ScaledText as Text, ScaledTextInput as TextInput } from '@/screen-portrait/components/textScale';
 import { resetStack, stepBack } from '@/screen-portrait/shell/nav/portraitNav';
 import { deps } from '@/services/platform';
 import {

@@ -1,10 +1,11 @@
 import { CommonActions, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import dateFn from '@/i18n/date';
 import { Icon } from '@/platform/icons';
 import { usableWidth } from '@/screen-portrait/components/sizing';
+import { ScaledText as Text, ScaledTextInput as TextInput } from '@/screen-portrait/components/textScale';
 import { openRoute } from '@/screen-portrait/shell/nav/portraitNav';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
 import { isProfileLockEnabled, type ProfileRecord } from '@/services/profiles';
