@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { setFakeFontScale } from '@/platform/fontScale/fake';
-import { ScaledText, ScaledTextInput } from './textScale';
 import { Text } from './Typography';
+import { ScaledText as PlainText, ScaledTextInput } from './textScale';
 
 vi.mock('@/platform/fontScale', () => import('@/platform/fontScale/fake'));
 
@@ -11,6 +11,8 @@ const sizeOf = (testId: string) => {
   const { style } = screen.getByTestId(testId);
   return [style.fontSize, style.lineHeight];
 };
+
+const next = 'Next';
 
 describe('text at the system font size', () => {
   afterEach(() => setFakeFontScale(1));
@@ -25,9 +27,9 @@ describe('text at the system font size', () => {
         <Text size={18} lineHeight={24} testID="themed">
           Now
         </Text>
-        <ScaledText style={{ fontSize: 13 }} testID="plain">
-          Next
-        </ScaledText>
+        <PlainText style={{ fontSize: 13 }} testID="plain">
+          {next}
+        </PlainText>
         <ScaledTextInput style={{ fontSize: 13 }} testID="field" />
       </>,
     );

@@ -147,9 +147,11 @@ const styles = StyleSheet.create({
     flex: 1,
     paddingVertical: 10,
     paddingHorizontal: 4,
+    minHeight: 44,
     borderRadius: 6,
     backgroundColor: '#444',
     alignItems: 'center',
+    justifyContent: 'center',
   },
   buttonText: { color: '#fff', fontSize: 13, fontWeight: 'bold' },
 });

@@ -344,7 +344,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: 'rgba(255,255,255,0.12)',
   },
-  input: { flex: 1, color: '#fff', fontSize: 16, paddingVertical: 10, marginHorizontal: 8 },
+  input: { flex: 1, color: '#fff', fontSize: 16, paddingVertical: 10, minHeight: 44, marginHorizontal: 8 },
   chips: { flexGrow: 0, marginHorizontal: 8 },
   chip: {
     width: PORTRAIT_EXTRA_SEARCH_CHIP_WIDTH - 6,

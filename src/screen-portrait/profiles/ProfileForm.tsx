@@ -39,6 +39,7 @@ function ProfileLockToggle({ checked, onChange }: { checked: boolean; onChange: 
           trackColor={{ true: on, false: 'rgba(255,255,255,0.3)' }}
           aria-label={tr('lock_account_parental_control', 'Lock the account with Parental Control?')}
           testID="form-lock"
+          style={styles.switch}
         />
         <Text style={styles.value}>{checked ? tr('locked', 'Locked') : tr('not_locked', 'Not Locked')}</Text>
       </View>
@@ -185,4 +186,5 @@ const styles = StyleSheet.create({
   label: { color: '#fff', fontSize: 15, fontWeight: 'bold', marginBottom: 6 },
   value: { color: '#fff', fontSize: 15 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  switch: { height: 44 },
 });

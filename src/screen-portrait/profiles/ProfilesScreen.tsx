@@ -300,7 +300,7 @@ const styles = StyleSheet.create({
   retry: { marginTop: 12, paddingVertical: 10, paddingHorizontal: 20, backgroundColor: 'rgba(255,255,255,0.12)' },
   fill: { flex: 1 },
   // Clear of the server message bar laid over the top edge.
-  header: { paddingHorizontal: 16, paddingTop: 110, paddingBottom: 16 },
+  header: { paddingHorizontal: 16, paddingTop: 40, paddingBottom: 16 },
   heading: { color: '#fff', fontSize: 22, fontWeight: 'bold' },
   subtitle: { color: '#ddd', fontSize: 14, textAlign: 'center', marginTop: 6 },
   spinner: { marginTop: 40 },
