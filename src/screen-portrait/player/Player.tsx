@@ -685,7 +685,8 @@ export function Player(props: PlayerProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#000' },
   overlay: { ...StyleSheet.absoluteFillObject, justifyContent: 'space-between', backgroundColor: 'rgba(0,0,0,0.35)' },
-  top: { flexDirection: 'row', alignItems: 'center', padding: 8, gap: 6 },
+  // Larger text wraps the buttons onto a second line rather than past the edge.
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', padding: 8, gap: 6 },
   spacer: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8 },
   titles: { flex: 1, minWidth: 0 },

@@ -67,11 +67,7 @@ function Card({
   return (
     <View style={styles.card} testID={testID}>
       <Text style={styles.cardTitle}>{title}</Text>
-      {help ? (
-        <Text style={styles.help} numberOfLines={2}>
-          {help}
-        </Text>
-      ) : null}
+      {help ? <Text style={styles.help}>{help}</Text> : null}
       {children}
     </View>
   );
