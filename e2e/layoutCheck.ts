@@ -210,15 +210,19 @@ function inspectLayout({ phone }: { phone: boolean }): Offender[] {
 
       const style = getComputedStyle(el);
       const own = box(el.getBoundingClientRect());
-      // Lines a viewer cannot read: above or below what its own box (a line clamp) or a frame round
-      // it lets show, or run out sideways past a frame (its own box cutting sideways is an ellipsis).
-      const lost = lines.filter((l) => l.top < fixed.top - CUT_SLACK || l.bottom > fixed.bottom + CUT_SLACK);
-      const frames = clipOf(el, false).fixed;
+      // On a phone, lines a viewer cannot read: above or below what its own box (a line clamp) or a
+      // frame round it lets show, or run out sideways past a frame (its own box cutting sideways is
+      // an ellipsis). Phones have no other way to read on: the remote's screens show such text whole
+      // on focus.
+      const lost = phone
+        ? lines.filter((l) => l.top < fixed.top - CUT_SLACK || l.bottom > fixed.bottom + CUT_SLACK)
+        : [];
+      const frames = phone ? clipOf(el, false).fixed : viewport;
       const sideways =
         style.overflowX === 'visible' ? lines : lines.map((l) => meet(l, { ...own, top: l.top, bottom: l.bottom }));
-      const outSideways = sideways.some(
-        (l) => !empty(l) && (l.left < frames.left - CUT_SLACK || l.right > frames.right + CUT_SLACK),
-      );
+      const outSideways =
+        phone &&
+        sideways.some((l) => !empty(l) && (l.left < frames.left - CUT_SLACK || l.right > frames.right + CUT_SLACK));
       const whole = lines.reduce((a, l) => ({
         left: Math.min(a.left, l.left),
         top: Math.min(a.top, l.top),
@@ -315,10 +319,13 @@ function inspectLayout({ phone }: { phone: boolean }): Offender[] {
   const controls = document.querySelectorAll(
     'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="switch"], [role="slider"], [role="menuitem"]',
   );
-  // And whatever takes a press without saying so: the pointer shows over it.
-  const pressables = [...document.body.querySelectorAll('*')].filter(
-    (el) => getComputedStyle(el).cursor === 'pointer' && getComputedStyle(el.parentElement ?? el).cursor !== 'pointer',
-  );
+  // On a phone, whatever takes a tap without saying so too: the pointer shows over it.
+  const pressables = phone
+    ? [...document.body.querySelectorAll('*')].filter(
+        (el) =>
+          getComputedStyle(el).cursor === 'pointer' && getComputedStyle(el.parentElement ?? el).cursor !== 'pointer',
+      )
+    : [];
   // A control inside another one is the same target (a focus frame around its button).
   const outer = [...new Set([...controls, ...pressables])].filter((el) => {
     const up = el.parentElement?.closest(
