@@ -1,15 +1,18 @@
 import { type ComponentProps, forwardRef } from 'react';
-import { Text as RNText, TextInput as RNTextInput, StyleSheet, type TextStyle } from 'react-native';
+import { Text as RNText, TextInput as RNTextInput, type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 import { fontScale } from '@/platform/fontScale';
 
 // Text grows with the system's font size setting: sizes and line heights by the same factor, so
 // lines keep their spacing and boxes sized by their text grow with it.
 
-/** The style with its font size and line height laid over by the system's scale. */
-export function scaledText(style: ComponentProps<typeof RNText>['style']): TextStyle {
-  const flat = { ...StyleSheet.flatten(style) } as TextStyle;
+/**
+ * The style with its font size and line height laid over by the system's scale; at the default
+ * size the style itself, so that style sheets keep their shared classes.
+ */
+export function scaledText(style: StyleProp<TextStyle>): StyleProp<TextStyle> {
   const scale = fontScale.get();
-  if (scale === 1) return flat;
+  if (scale === 1) return style;
+  const flat = { ...StyleSheet.flatten(style) };
   if (typeof flat.fontSize === 'number') flat.fontSize *= scale;
   if (typeof flat.lineHeight === 'number') flat.lineHeight *= scale;
   return flat;
