@@ -12,7 +12,7 @@ import {
   setDevicesOf,
   signInOnPhoneScreen,
 } from './portraitRoad';
-import { portraitTour } from './portraitTour';
+import { openFirstSeries, PORTRAIT_SIDE_SCREENS, portraitSideTrips, portraitTour } from './portraitTour';
 
 // The portrait interface for a screen reader: axe on every screen the layout tour visits, at every
 // size it takes, and the road by taps with what the reader says of each item touched.
@@ -78,6 +78,21 @@ describe('the portrait screens under axe', () => {
     ]);
   });
 
+  // Signed in by the sizes above, or here when it runs alone.
+  it('has no violation on the screens off the tour', { timeout: 150_000 }, async () => {
+    const tour = axeTour('portrait off the tour');
+    await page.setViewportSize(SHAPES[0].viewport);
+    await portraitSideTrips(
+      page,
+      async (screen) => {
+        await settle(page);
+        await tour.check(page, screen);
+      },
+      SHAPES[2].viewport,
+    );
+    tour.verdict(PORTRAIT_SIDE_SCREENS);
+  });
+
   it.each(THEMES)('has no violation on the %s home at every size', { timeout: 120_000 }, async (theme) => {
     const tour = axeTour(`portrait ${theme}`);
     for (const { name, device, viewport } of SHAPES) {
@@ -136,6 +151,11 @@ describe('the portrait road read by a screen reader', () => {
     await page.getByTestId('profile-tile-1').waitFor({ timeout: 20_000 });
     expect(await touch(page, 'profile-tile-1', 'profile tile')).toMatchObject({ role: 'button', name: 'Kids' });
     expect(await touch(page, 'profile-edit-1', 'profile edit')).toMatchObject({ name: 'Edit Profile Kids' });
+    await tap(page, 'profile-edit-1');
+    await page.getByTestId('route-Edit').waitFor();
+    expect(await touch(page, 'form-name', 'profile name field')).toMatchObject({ role: 'textbox' });
+    expect(await touch(page, 'form-submit', 'profile form submit')).toMatchObject({ role: 'button', name: 'Submit' });
+    await page.goBack();
     await tap(page, 'profile-tile-1');
     await page.getByTestId('portrait-group-app').waitFor({ timeout: 20_000 });
     await page
@@ -147,6 +167,10 @@ describe('the portrait road read by a screen reader', () => {
       role: 'tab',
       name: 'Home',
       states: ['selected'],
+    });
+    expect(await touch(page, 'portrait-message-delete', 'message bar delete')).toMatchObject({
+      role: 'button',
+      name: 'Delete',
     });
     await tap(page, 'tab-Channels');
     await page.getByTestId('route-Channels').waitFor();
@@ -160,6 +184,12 @@ describe('the portrait road read by a screen reader', () => {
     expect(row).toMatchObject({ role: 'button', states: ['expanded=false'] });
     expect(row.name).toMatch(/\d\d:\d\d \S/);
     expect(await touch(page, 'guide-date', 'guide day menu')).toMatchObject({ role: 'button' });
+    await tap(page, 'tab-Movies');
+    await tap(page, 'store-301-0');
+    await page.getByTestId('category-0').waitFor();
+    expect(await touch(page, 'category-0', 'genre chip')).toMatchObject({ role: 'tab', states: ['selected'] });
+    await openFirstSeries(page);
+    expect(await touch(page, 'season-tab-1', 'season chip')).toMatchObject({ role: 'tab', name: 'Season 2' });
 
     await tap(page, 'tab-Channels');
     await channel.tap();
@@ -183,6 +213,10 @@ describe('the portrait road read by a screen reader', () => {
       role: 'switch',
       name: 'Clock',
     });
+    await tap(page, 'tab-Personal');
+    await tap(page, 'personal-messages');
+    await page.getByTestId('message-delete-0').waitFor();
+    expect(await touch(page, 'message-delete-0', 'message delete')).toMatchObject({ role: 'button' });
 
     console.log(
       readings

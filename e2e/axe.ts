@@ -55,7 +55,7 @@ export const LANDSCAPE_VARIANT_AXE_SCREENS = [
 
 /**
  * The portrait screens: the sign-in road, then the road the layout tour takes (e2e/portraitTour.ts),
- * then the homes of the other two themes.
+ * then the homes of the other two themes; the side trips' screens (PORTRAIT_SIDE_SCREENS there) apart.
  */
 export const PORTRAIT_AXE_SCREENS = [
   'language',

@@ -148,6 +148,37 @@ describe('the layout check', () => {
     expect(await kinds(body, false)).toEqual([]);
   });
 
+  const LINES = 'The guide shows what is on for the next seven days';
+  it.each([
+    [
+      'a message of three lines clamped to two',
+      at(
+        'left:0;top:0;width:150px;line-height:20px;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden',
+        LINES,
+        'bar',
+      ),
+      ['clipped bar'],
+    ],
+    [
+      'a text in a frame lower than its lines',
+      at('left:0;top:0;width:150px;height:30px;overflow:hidden', `<div style="line-height:20px">${LINES}</div>`, 'bar'),
+      ['clipped bar'],
+    ],
+    [
+      'a text run sideways out of its frame',
+      at('left:0;top:0;width:60px;overflow:hidden', '<div style="white-space:nowrap">Wednesday</div>', 'day'),
+      ['clipped day'],
+    ],
+    ['a text with room for all its lines', at('left:0;top:0;width:150px;line-height:20px', LINES, 'bar'), []],
+    [
+      'a chip that takes a tap without a role, too low for a thumb',
+      at('left:0;top:0', '<div style="cursor:pointer;width:80px;height:31px">Action</div>', 'chip'),
+      ['small-target chip'],
+    ],
+  ])('on a phone, %s', async (_, body, expected) => {
+    expect((await kinds(body, true)).map((f) => f.split(' "')[0])).toEqual(expected);
+  });
+
   it('an exemption leaves out only the kinds it names', async () => {
     const cut = 'left:0;top:0;width:30px;overflow:hidden;white-space:nowrap';
     const small = '<button style="width:30px;height:20px">Go on</button>';

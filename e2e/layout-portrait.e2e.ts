@@ -12,11 +12,11 @@ import {
   setDevicesOf,
   signInOnPhoneScreen,
 } from './portraitRoad';
-import { portraitTour, TABS } from './portraitTour';
+import { portraitSideTrips, portraitTour, TABS } from './portraitTour';
 
 // The layout check over the main screens of the portrait interface, on two phones and the wide
-// layout, in English and in German. One sign-in per language: each size after the first is the
-// same device started again at another window size.
+// layout, in English and in German, and on the phones with text at twice its size. One sign-in per
+// run: each size after the first is the same device started again at another window size.
 
 const SHAPES = [
   { name: 'phone 412×915', device: 'phone', viewport: { width: 412, height: 915 }, shots: true },
@@ -25,7 +25,21 @@ const SHAPES = [
   { name: 'wide 800×1280', device: 'tablet', viewport: { width: 800, height: 1280 }, shots: false },
 ];
 
-describe.each(['English', 'German'])('the portrait layout in %s', (language) => {
+// The browser's text size setting, as a phone's font size setting reaches the page: the default
+// size the root element takes (16 px at 100 %).
+async function setTextSize(page: Page, percent: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: (16 * percent) / 100, fixed: (13 * percent) / 100 } });
+}
+
+const rootFontSize = (page: Page) => page.evaluate(() => getComputedStyle(document.documentElement).fontSize);
+
+describe.each([
+  { language: 'English', text: 100 },
+  { language: 'German', text: 100 },
+  // Text at twice its size on the phones; the wide layout keeps the default.
+  { language: 'English', text: 200 },
+])('the portrait layout in $language, text at $text %', ({ language, text }) => {
   let browser: Browser;
   let context: BrowserContext;
   let page: Page;
@@ -36,16 +50,19 @@ describe.each(['English', 'German'])('the portrait layout in %s', (language) => 
     await context.addInitScript(shiftPageClock, inject('clockShift'));
     await offerGerman(context);
     page = await context.newPage();
+    if (text !== 100) await setTextSize(page, text);
   });
   afterAll(() => browser?.close());
 
-  it.each(SHAPES)('$name', { timeout: 180_000 }, async ({ name, device, viewport, shots }) => {
-    const tour = layoutTour(`portrait ${name} ${language}`, { phone: true });
+  const shapes = text === 100 ? SHAPES : SHAPES.filter((s) => s.device === 'phone');
+  it.each(shapes)('$name', { timeout: 180_000 }, async ({ name, device, viewport, shots }) => {
+    const tour = layoutTour(`portrait ${name} ${language}${text === 100 ? '' : ` text ${text}`}`, { phone: true });
     await page.setViewportSize(viewport);
     const kit = device === 'tablet';
     if (name === SHAPES[0].name) {
       await setDevicesOf(DEMO_PHONE_ACCOUNT, []);
       await page.goto(`${appUrl()}/?device=${device}`);
+      expect(await rootFontSize(page)).toBe(`${(16 * text) / 100}px`);
       await chooseLanguageOnPhone(page, language);
       await enterServiceIdOnPhone(page, '1001');
       await signInOnPhoneScreen(page);
@@ -53,6 +70,18 @@ describe.each(['English', 'German'])('the portrait layout in %s', (language) => 
     else await page.goto(`${appUrl()}/?device=${device}`);
     if (!kit) await reachProfiles(page);
     await portraitTour(page, kit, (screen, picture) => tour.look(page, screen, shots && picture));
+    tour.finish();
+  });
+
+  // On the device the road above signed in; the sponsored screen shows on the wide home.
+  const phones = SHAPES.filter((s) => s.device === 'phone');
+  it.each(phones)('the screens off the road, $name', { timeout: 150_000 }, async ({ name, viewport }) => {
+    const tour = layoutTour(`portrait side ${name} ${language}${text === 100 ? '' : ` text ${text}`}`, {
+      phone: true,
+    });
+    await page.setViewportSize(viewport);
+    const wide = name === phones[0].name ? SHAPES[2].viewport : undefined;
+    await portraitSideTrips(page, (screen) => tour.look(page, screen), wide);
     tour.finish();
   });
 });

@@ -60,6 +60,8 @@ function inspectLayout({ phone }: { phone: boolean }): Offender[] {
   const vh = document.documentElement.clientHeight;
   const viewport: Box = { left: 0, top: 0, right: vw, bottom: vh };
   const MIN_TARGET = 44;
+  // What a line may stick out of its frame by before it is cut (rounding, a descender's pixel).
+  const CUT_SLACK = 3;
 
   const box = (r: DOMRect | Box): Box => ({ left: r.left, top: r.top, right: r.right, bottom: r.bottom });
   const meet = (a: Box, b: Box): Box => ({
@@ -206,9 +208,32 @@ function inspectLayout({ phone }: { phone: boolean }): Offender[] {
         add('covered-text', el, `partly under ${describe(covers[0])}`);
       texts.push({ el, lines: shownLines });
 
-      // Cut down to less than one word: the first word is wider or taller than what shows of it.
       const style = getComputedStyle(el);
       const own = box(el.getBoundingClientRect());
+      // On a phone, lines a viewer cannot read: above or below what its own box (a line clamp) or a
+      // frame round it lets show, or run out sideways past a frame (its own box cutting sideways is
+      // an ellipsis). Phones have no other way to read on: the remote's screens show such text whole
+      // on focus.
+      const lost = phone
+        ? lines.filter((l) => l.top < fixed.top - CUT_SLACK || l.bottom > fixed.bottom + CUT_SLACK)
+        : [];
+      const frames = phone ? clipOf(el, false).fixed : viewport;
+      const sideways =
+        style.overflowX === 'visible' ? lines : lines.map((l) => meet(l, { ...own, top: l.top, bottom: l.bottom }));
+      const outSideways =
+        phone &&
+        sideways.some((l) => !empty(l) && (l.left < frames.left - CUT_SLACK || l.right > frames.right + CUT_SLACK));
+      const whole = lines.reduce((a, l) => ({
+        left: Math.min(a.left, l.left),
+        top: Math.min(a.top, l.top),
+        right: Math.max(a.right, l.right),
+        bottom: Math.max(a.bottom, l.bottom),
+      }));
+      if (lost.length > 0) add('clipped', el, `${size(whole)} of text, ${size(meet(whole, fixed))} of it shows`);
+      else if (outSideways) add('clipped', el, `runs out sideways past a frame round it (${size(frames)} shows)`);
+      if (lost.length > 0 || outSideways) continue;
+
+      // Cut down to less than one word: the first word is wider or taller than what shows of it.
       const cut =
         (style.overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 1) ||
         (style.overflowY !== 'visible' && el.scrollHeight > el.clientHeight + 1) ||
@@ -222,15 +247,7 @@ function inspectLayout({ phone }: { phone: boolean }): Offender[] {
       range.setStart(first, start);
       range.setEnd(first, Math.min(first.data.length, start + (word?.[0].length ?? first.data.length)));
       const wordBox = range.getBoundingClientRect();
-      const room = meet(
-        lines.reduce((a, l) => ({
-          left: Math.min(a.left, l.left),
-          top: Math.min(a.top, l.top),
-          right: Math.max(a.right, l.right),
-          bottom: Math.max(a.bottom, l.bottom),
-        })),
-        meet(own, fixed),
-      );
+      const room = meet(whole, meet(own, fixed));
       const lineHeight = Math.min(...lines.map(height));
       const narrow = width(room) + 1 < Math.min(wordBox.width, width(lines[0]));
       const low = height(room) + 1 < lineHeight * 0.8;
@@ -302,8 +319,15 @@ function inspectLayout({ phone }: { phone: boolean }): Offender[] {
   const controls = document.querySelectorAll(
     'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="switch"], [role="slider"], [role="menuitem"]',
   );
+  // On a phone, whatever takes a tap without saying so too: the pointer shows over it.
+  const pressables = phone
+    ? [...document.body.querySelectorAll('*')].filter(
+        (el) =>
+          getComputedStyle(el).cursor === 'pointer' && getComputedStyle(el.parentElement ?? el).cursor !== 'pointer',
+      )
+    : [];
   // A control inside another one is the same target (a focus frame around its button).
-  const outer = [...controls].filter((el) => {
+  const outer = [...new Set([...controls, ...pressables])].filter((el) => {
     const up = el.parentElement?.closest(
       'a[href], button, [tabindex]:not([tabindex="-1"]), [role="button"], [role="link"], [role="tab"]',
     );

@@ -145,6 +145,9 @@ const FLOW: [string, () => void, string][] = [
   ['profiled', () => Object.assign(GLOBAL, { Profiled: true }), 'Empty'],
 ];
 
+// The page's own buttons are a test's, not the app's: no thumb rule for them.
+const KIT_BUTTON = { dataSet: { layoutExempt: 'small-target' } } as object;
+
 export default function PortraitKit() {
   const stage = getLaunchParam('stage') ?? 'auth';
   const theme = getLaunchParam('theme') ?? 'Vessa';
@@ -171,6 +174,7 @@ export default function PortraitKit() {
                   if (navigationRef.isReady()) followFlags(navigationRef, route);
                 }}
                 style={{ padding: 8, backgroundColor: '#333', margin: 4 }}
+                {...KIT_BUTTON}
               >
                 <Text style={{ color: '#fff' }}>{name}</Text>
               </Pressable>
@@ -190,6 +194,7 @@ export default function PortraitKit() {
                   navigationRef.dispatch(stack?.key ? { ...action, target: stack.key } : action);
                 }}
                 style={{ padding: 8, backgroundColor: '#333', margin: 4 }}
+                {...KIT_BUTTON}
               >
                 <Text style={{ color: '#fff' }}>{name}</Text>
               </Pressable>
@@ -201,6 +206,7 @@ export default function PortraitKit() {
             testID={`kit-open-${route}`}
             onPress={() => navigationRef.isReady() && navigationRef.navigate(route as never)}
             style={{ padding: 8, backgroundColor: '#333', margin: 4 }}
+            {...KIT_BUTTON}
           >
             <Text style={{ color: '#fff' }}>{route}</Text>
           </Pressable>

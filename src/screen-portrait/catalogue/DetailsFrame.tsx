@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ScaledText as Text } from '@/screen-portrait/components/textScale';
 import { Backdrop } from './Backdrop';
 import { ActionButton, CatalogueScreen, goBack, styles, tr, useRedrawOnFocus, useWide } from './ui';
 

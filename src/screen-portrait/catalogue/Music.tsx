@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { asString } from '@/core/guards';
 import { LoadFailed } from '@/screen-portrait/components/LoadFailed';
+import { ScaledText as Text } from '@/screen-portrait/components/textScale';
 import { getStreamType } from '@/screen-portrait/player/PLAYER_UTILS';
 import { Player_Web } from '@/screen-portrait/player/Player_Web';
 import { useRouteParams } from '@/screen-portrait/player/routes/launchParts';

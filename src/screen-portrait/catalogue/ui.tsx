@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { asString } from '@/core/guards';
 import { Languages } from '@/i18n/Languages';
@@ -9,6 +9,7 @@ import { useWindowSize } from '@/platform/windowSize';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
 import { Spinner } from '@/screen-portrait/components/Spinner';
 import { SIZES } from '@/screen-portrait/components/sizing';
+import { ScaledText as Text } from '@/screen-portrait/components/textScale';
 import { resetStack, stepBack } from '@/screen-portrait/shell/nav/portraitNav';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
 import { type CatalogueName, refreshCatalogue } from '@/services/session/contentLoader';
@@ -224,7 +225,10 @@ export const styles = StyleSheet.create({
   chip: {
     paddingHorizontal: 14,
     paddingVertical: 8,
-    borderRadius: 16,
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+    borderRadius: 22,
     backgroundColor: '#26262c',
     marginHorizontal: 4,
   },

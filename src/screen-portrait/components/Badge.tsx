@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Languages } from '@/i18n/Languages';
+import { ScaledText as Text } from '@/screen-portrait/components/textScale';
 
 /** The red "!" disc that marks an application update. */
 export function UpdateBadge({ size, style }: { size: number; style?: ViewStyle }) {

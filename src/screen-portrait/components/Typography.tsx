@@ -13,6 +13,7 @@ import {
   SIDE_MARGINS,
   SIDE_PADDINGS,
 } from './kitRules';
+import { scaledText } from './textScale';
 
 export interface TextProps {
   style?: StyleProp<TextStyle>;
@@ -83,7 +84,7 @@ export function textStyle(props: TextProps, theme: PortraitTheme): Record<string
 function Typography(props: TextProps) {
   const s = textStyle(props, useTheme());
   return (
-    <RNText {...rest(props, KNOWN)} style={[StyleSheet.flatten(props.style), s as TextStyle]}>
+    <RNText {...rest(props, KNOWN)} style={scaledText([StyleSheet.flatten(props.style), s as TextStyle])}>
       {props.children}
     </RNText>
   );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Languages } from '@/i18n/Languages';
+import { ScaledText as Text } from '@/screen-portrait/components/textScale';
 import { KIT_PALETTE } from '@/screen-portrait/shell/navTheme';
 import { PortraitFocusButton } from './PortraitFocusButton';
 

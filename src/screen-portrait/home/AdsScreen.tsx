@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import dateFn from '@/i18n/date';
 import { backHandler } from '@/platform/remoteKeys';
 import { VideoPlayer } from '@/platform/video';
 import { SIZES } from '@/screen-portrait/components/sizing';
+import { ScaledText as Text } from '@/screen-portrait/components/textScale';
 import { requestCampaignInformation } from '@/services/home/homeAds';
 import { tr } from '@/services/home/homeRules';
 import { CachedImage } from '@/shared/CachedImage';
@@ -146,9 +147,11 @@ const styles = StyleSheet.create({
     flex: 1,
     paddingVertical: 10,
     paddingHorizontal: 4,
+    minHeight: 44,
     borderRadius: 6,
     backgroundColor: '#444',
     alignItems: 'center',
+    justifyContent: 'center',
   },
   buttonText: { color: '#fff', fontSize: 13, fontWeight: 'bold' },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import dateFn from '@/i18n/date';
 import { Icon } from '@/platform/icons';
@@ -12,6 +12,7 @@ import { createGridItemLayout, PORTRAIT_EXTRA_SEARCH_CHIP_WIDTH } from '@/screen
 import { OptimizedFlatListInner } from '@/screen-portrait/components/OptimizedFlatListInner';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
 import { Spinner } from '@/screen-portrait/components/Spinner';
+import { ScaledText as Text, ScaledTextInput as TextInput } from '@/screen-portrait/components/textScale';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
 import { tr } from '@/services/home/homeRules';
 import { sendActionReport } from '@/services/reports';
@@ -185,7 +186,7 @@ export default function AppsScreen({ navigation }: { navigation: HomeNavigation 
   return (
     <View style={styles.page} testID="route-Apps">
       <View style={styles.header}>
-        <PortraitFocusButton style={styles.back} onPress={goHome} testID="apps-back">
+        <PortraitFocusButton style={styles.back} onPress={goHome} aria-label={tr('back', 'Back')} testID="apps-back">
           <Icon name="arrow-left" size={22} />
         </PortraitFocusButton>
         <View style={styles.field}>
@@ -199,7 +200,12 @@ export default function AppsScreen({ navigation }: { navigation: HomeNavigation 
             style={styles.input}
           />
           {voice ? (
-            <PortraitFocusButton onPress={toggleListening} testID="apps-voice">
+            <PortraitFocusButton
+              onPress={toggleListening}
+              style={styles.voice}
+              aria-label={tr('voice_search', 'Voice search')}
+              testID="apps-voice"
+            >
               <Icon name="microphone" size={20} />
             </PortraitFocusButton>
           ) : null}
@@ -322,9 +328,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', padding: 8, gap: 8 },
   back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     borderWidth: 1,
     borderColor: '#fff',
     alignItems: 'center',
@@ -338,17 +344,27 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: 'rgba(255,255,255,0.12)',
   },
-  input: { flex: 1, color: '#fff', fontSize: 16, paddingVertical: 10, marginHorizontal: 8 },
+  input: { flex: 1, color: '#fff', fontSize: 16, paddingVertical: 10, minHeight: 44, marginHorizontal: 8 },
   chips: { flexGrow: 0, marginHorizontal: 8 },
   chip: {
     width: PORTRAIT_EXTRA_SEARCH_CHIP_WIDTH - 6,
     padding: 6,
+    minHeight: 44,
     borderRadius: 14,
     backgroundColor: '#333',
     alignItems: 'center',
+    justifyContent: 'center',
   },
-  category: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 10 },
+  category: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    minHeight: 44,
+  },
   gridRow: { justifyContent: 'space-evenly' },
+  voice: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   tile: {
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { Icon } from '@/platform/icons';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
+import { ScaledText as Text } from '@/screen-portrait/components/textScale';
 import { hasArchive, programmeLines } from '@/services/home/channelRules';
 import type { Item } from '@/services/home/homeRules';
 import { Picture } from './parts';

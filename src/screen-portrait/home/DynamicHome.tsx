@@ -1,8 +1,9 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
 import { SIZES, usableWidth } from '@/screen-portrait/components/sizing';
+import { ScaledText as Text } from '@/screen-portrait/components/textScale';
 import { openRoute } from '@/screen-portrait/shell/nav/portraitNav';
 import { AppStorage } from '@/services/AppStorage';
 import { shouldWatchDevices } from '@/services/session/authGuard';

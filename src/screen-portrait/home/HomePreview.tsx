@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { appStateMonitor } from '@/platform/appState';
 import { Icon } from '@/platform/icons';
 import { VideoPlayer } from '@/platform/video';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
+import { ScaledText as Text } from '@/screen-portrait/components/textScale';
 import { Player_Web } from '@/screen-portrait/player/Player_Web';
 import { type Item, tr } from '@/services/home/homeRules';
 import { videoDrmFor } from '@/services/playback';

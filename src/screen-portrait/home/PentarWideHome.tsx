@@ -1,6 +1,7 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Gradient } from '@/screen-portrait/components/Gradient';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
+import { ScaledText as Text } from '@/screen-portrait/components/textScale';
 import type { Item } from '@/services/home/homeRules';
 import { NowPlaying } from './ChannelTiles';
 import { hasAddress, PreviewChannelRow, PreviewFrame } from './HomePreview';

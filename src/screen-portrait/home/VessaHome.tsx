@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { useDeviceLayout } from '@/core/stores/deviceStore';
 import { Icon } from '@/platform/icons';
 import { Gradient } from '@/screen-portrait/components/Gradient';
 import { LoadFailed } from '@/screen-portrait/components/LoadFailed';
 import { computeHomeRailWidths } from '@/screen-portrait/components/layout';
+import { ScaledText as Text } from '@/screen-portrait/components/textScale';
 import { brandName } from '@/screen-portrait/shell/brand';
 import { PortraitMessageBar } from '@/screen-portrait/shell/MessageBar';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { useDeviceLayout } from '@/core/stores/deviceStore';
 import dateFn from '@/i18n/date';
@@ -7,6 +7,7 @@ import { Gradient } from '@/screen-portrait/components/Gradient';
 import { LoadFailed } from '@/screen-portrait/components/LoadFailed';
 import { computeHomeRailWidths } from '@/screen-portrait/components/layout';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
+import { ScaledText as Text } from '@/screen-portrait/components/textScale';
 import { brandName } from '@/screen-portrait/shell/brand';
 import { PortraitMessageBar } from '@/screen-portrait/shell/MessageBar';
 import { openRoute } from '@/screen-portrait/shell/nav/portraitNav';

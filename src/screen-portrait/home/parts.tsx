@@ -6,7 +6,6 @@ import {
   type StyleProp,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -15,6 +14,7 @@ import { Icon } from '@/platform/icons';
 import { computeHomeRailWidths } from '@/screen-portrait/components/layout';
 import { OptimizedFlatListInner } from '@/screen-portrait/components/OptimizedFlatListInner';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
+import { ScaledTextInput as TextInput } from '@/screen-portrait/components/textScale';
 import { type Item, railTitle, tr } from '@/services/home/homeRules';
 import { CachedImage } from '@/shared/CachedImage';
 import { ScaledImage } from '@/shared/ScaledImage';

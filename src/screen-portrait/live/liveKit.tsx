@@ -7,7 +7,6 @@ import {
   Text as RNText,
   ScrollView,
   StyleSheet,
-  TextInput,
   type TextProps,
   View,
 } from 'react-native';
@@ -19,6 +18,7 @@ import { windowSize } from '@/platform/windowSize';
 import { PORTRAIT_EXTRA_SEARCH_CHIP_WIDTH, PortraitFocusButton, SIZES, Text } from '@/screen-portrait/components';
 import { LoadFailed } from '@/screen-portrait/components/LoadFailed';
 import { Spinner } from '@/screen-portrait/components/Spinner';
+import { ScaledTextInput as TextInput } from '@/screen-portrait/components/textScale';
 import { resetStack } from '@/screen-portrait/shell/nav/portraitNav';
 import { sendActionReport } from '@/services/reports';
 import type { ChannelRecord, GuideProgramme } from '@/services/types';

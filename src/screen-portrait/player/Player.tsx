@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import dateFn from '@/i18n/date';
 import { Languages } from '@/i18n/Languages';
@@ -13,6 +13,7 @@ import { backHandler } from '@/platform/remoteKeys';
 import type { OnLoadData, OnProgressData, VideoPlayerHandle, VideoTrack } from '@/platform/video';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
 import { Spinner } from '@/screen-portrait/components/Spinner';
+import { ScaledText as Text, ScaledTextInput as TextInput } from '@/screen-portrait/components/textScale';
 import { resetStack, stepBack } from '@/screen-portrait/shell/nav/portraitNav';
 import { deps } from '@/services/platform';
 import {
@@ -684,7 +685,8 @@ export function Player(props: PlayerProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#000' },
   overlay: { ...StyleSheet.absoluteFillObject, justifyContent: 'space-between', backgroundColor: 'rgba(0,0,0,0.35)' },
-  top: { flexDirection: 'row', alignItems: 'center', padding: 8, gap: 6 },
+  // Larger text wraps the buttons onto a second line rather than past the edge.
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', padding: 8, gap: 6 },
   spacer: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8 },
   titles: { flex: 1, minWidth: 0 },

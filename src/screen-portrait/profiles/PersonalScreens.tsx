@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useEffect, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { UNSET_PICTURE } from '@/core/globalDefaults';
 import { PORTRAIT_MESSAGE_ROW_HEIGHT } from '@/screen-portrait/components/layout';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
 import { Spinner } from '@/screen-portrait/components/Spinner';
 import { usableWidth } from '@/screen-portrait/components/sizing';
+import { ScaledText as Text } from '@/screen-portrait/components/textScale';
 import { openRoute } from '@/screen-portrait/shell/nav/portraitNav';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
 import { readProgress } from '@/services/home/homeRules';
@@ -59,9 +60,7 @@ function Header({ title, description }: { title: string; description: string }) 
   return (
     <View style={styles.header}>
       <Text style={styles.title}>{title}</Text>
-      <Text style={styles.description} numberOfLines={2}>
-        {description}
-      </Text>
+      <Text style={styles.description}>{description}</Text>
     </View>
   );
 }
@@ -367,6 +366,14 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   messageText: { flex: 1, color: '#fff', fontSize: 14, minWidth: 0 },
-  delete: { backgroundColor: '#c62828', borderRadius: 6, paddingVertical: 8, paddingHorizontal: 10 },
+  delete: {
+    backgroundColor: '#c62828',
+    borderRadius: 6,
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+  },
   deleteText: { color: '#fff', fontWeight: 'bold', fontSize: 13 },
 });

@@ -1,10 +1,11 @@
 import { CommonActions, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import dateFn from '@/i18n/date';
 import { Icon } from '@/platform/icons';
 import { usableWidth } from '@/screen-portrait/components/sizing';
+import { ScaledText as Text, ScaledTextInput as TextInput } from '@/screen-portrait/components/textScale';
 import { openRoute } from '@/screen-portrait/shell/nav/portraitNav';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
 import { isProfileLockEnabled, type ProfileRecord } from '@/services/profiles';
@@ -38,6 +39,7 @@ function ProfileLockToggle({ checked, onChange }: { checked: boolean; onChange: 
           trackColor={{ true: on, false: 'rgba(255,255,255,0.3)' }}
           aria-label={tr('lock_account_parental_control', 'Lock the account with Parental Control?')}
           testID="form-lock"
+          style={styles.switch}
         />
         <Text style={styles.value}>{checked ? tr('locked', 'Locked') : tr('not_locked', 'Not Locked')}</Text>
       </View>
@@ -184,4 +186,5 @@ const styles = StyleSheet.create({
   label: { color: '#fff', fontSize: 15, fontWeight: 'bold', marginBottom: 6 },
   value: { color: '#fff', fontSize: 15 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  switch: { height: 44 },
 });

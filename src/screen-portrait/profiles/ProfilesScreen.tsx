@@ -1,6 +1,6 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { chosen } from '@/core/globalDefaults';
 import dateFn from '@/i18n/date';
@@ -11,6 +11,7 @@ import { createGridItemLayout } from '@/screen-portrait/components/layout';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
 import { Spinner } from '@/screen-portrait/components/Spinner';
 import { usableWidth } from '@/screen-portrait/components/sizing';
+import { ScaledText as Text } from '@/screen-portrait/components/textScale';
 import { followFlags, openRoute } from '@/screen-portrait/shell/nav/portraitNav';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
 import {
@@ -299,7 +300,7 @@ const styles = StyleSheet.create({
   retry: { marginTop: 12, paddingVertical: 10, paddingHorizontal: 20, backgroundColor: 'rgba(255,255,255,0.12)' },
   fill: { flex: 1 },
   // Clear of the server message bar laid over the top edge.
-  header: { paddingHorizontal: 16, paddingTop: 110, paddingBottom: 16 },
+  header: { paddingHorizontal: 16, paddingTop: 40, paddingBottom: 16 },
   heading: { color: '#fff', fontSize: 22, fontWeight: 'bold' },
   subtitle: { color: '#ddd', fontSize: 14, textAlign: 'center', marginTop: 6 },
   spinner: { marginTop: 40 },

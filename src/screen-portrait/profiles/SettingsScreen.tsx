@@ -1,6 +1,6 @@
 import { CommonActions, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { chosen, UNSET_PICTURE } from '@/core/globalDefaults';
 import dateFn from '@/i18n/date';
@@ -14,6 +14,7 @@ import {
 } from '@/screen-portrait/components/layout';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
 import { usableWidth } from '@/screen-portrait/components/sizing';
+import { ScaledText as Text } from '@/screen-portrait/components/textScale';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
 import { PortraitRecharge } from '@/screen-portrait/signin/Recharge';
 import { AppStorage } from '@/services/AppStorage';
@@ -66,11 +67,7 @@ function Card({
   return (
     <View style={styles.card} testID={testID}>
       <Text style={styles.cardTitle}>{title}</Text>
-      {help ? (
-        <Text style={styles.help} numberOfLines={2}>
-          {help}
-        </Text>
-      ) : null}
+      {help ? <Text style={styles.help}>{help}</Text> : null}
       {children}
     </View>
   );

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { isRecord } from '@/core/guards';
 import { decodeHtmlEntities, HtmlView } from '@/platform/htmlView';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
+import { ScaledText as Text } from '@/screen-portrait/components/textScale';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
 import { useBackToHome } from './common';
 

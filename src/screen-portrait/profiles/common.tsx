@@ -1,11 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { Modal, Pressable, type StyleProp, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
+import { Modal, Pressable, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 import { useAnnouncement } from '@/platform/announcer';
 import { Icon } from '@/platform/icons';
 import { backHandler } from '@/platform/remoteKeys';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
 import { usableWidth } from '@/screen-portrait/components/sizing';
+import { ScaledText as Text, ScaledTextInput as TextInput } from '@/screen-portrait/components/textScale';
 import { resetStack } from '@/screen-portrait/shell/nav/portraitNav';
 
 // Pieces the profile and personal screens share: Back handling, the PIN card, the dialog frame.

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { Spinner } from '@/screen-portrait/components/Spinner';
+import { ScaledText as Text } from '@/screen-portrait/components/textScale';
 import { LowStorageDialog } from '@/screen-portrait/signin/UpdateOffer';
 import { fetchResellerNotice, type ResellerNotification, resellerNoticeMessage } from '@/services/profiles';
 import { checkAppUpdates } from '@/services/updates/appUpdates';

@@ -1,5 +1,5 @@
 import { type ReactNode, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, SafeAreaView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, SafeAreaView, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { OfflineOverlay } from '@/core/OfflineOverlay';
 import { type KeptLoad, keptLoad } from '@/core/preloadable';
@@ -9,6 +9,7 @@ import { useInterfaceLanguage } from '@/i18n/useInterfaceLanguage';
 import { backHandler, createHistoryBack, type HistoryBack } from '@/platform/remoteKeys';
 import { windowSize } from '@/platform/windowSize';
 import { Spinner } from '@/screen-portrait/components/Spinner';
+import { ScaledText as Text } from '@/screen-portrait/components/textScale';
 import {
   type LanguageNext,
   LanguageScreen,

@@ -95,7 +95,7 @@ export function PortraitMessageBar(_props: { children?: unknown }) {
   const background = getBackgroundColor(shown.type);
   const tv = GLOBAL.Device_IsWebTV === true || GLOBAL.Device_IsAppleTV === true || GLOBAL.Device_IsSmartTV === true;
   return (
-    <View style={[styles.bar, { backgroundColor: background, height: tv ? 90 : 60 }]} testID="portrait-message-bar">
+    <View style={[styles.bar, { backgroundColor: background, minHeight: tv ? 90 : 60 }]} testID="portrait-message-bar">
       <QRCodeView
         value={String(shown.hyperlink ?? '')}
         size={tv ? 60 : 40}
@@ -104,7 +104,7 @@ export function PortraitMessageBar(_props: { children?: unknown }) {
         testID="portrait-message-qr"
       />
       <View style={styles.content}>
-        <Text bold numberOfLines={2} color={readableOn(background)} testID="portrait-message-text">
+        <Text bold color={readableOn(background)} testID="portrait-message-text">
           {String(shown.content ?? '')}
         </Text>
       </View>

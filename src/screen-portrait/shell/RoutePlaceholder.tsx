@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ScaledText as Text } from '@/screen-portrait/components/textScale';
 import { usePageReport } from './usePageReport';
 
 /** The stand-in of a screen not built yet: its route name, and its page report when it closes. */

@@ -44,12 +44,13 @@ export function ScreensRoot() {
     if (group === 'profile') Promise.all([preloadAppGroup(), preloadAppWatchers()]).catch(() => undefined);
   }, [group]);
   const width = usableWidth();
+  // Above the stack, not over it: the bar grows with its message's lines and the text size.
   const withBar = (stack: React.ReactNode) => (
     <>
-      {stack}
-      <View style={[styles.bar, { width }]} pointerEvents="box-none">
+      <View style={[styles.bar, { width }]}>
         <PortraitMessageBar />
       </View>
+      <View style={styles.stack}>{stack}</View>
     </>
   );
   return (
@@ -89,5 +90,6 @@ export function ScreensRootTabs() {
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', top: 5, alignSelf: 'center', zIndex: 10 },
+  bar: { paddingTop: 5, alignSelf: 'center' },
+  stack: { flex: 1, minHeight: 0 },
 });

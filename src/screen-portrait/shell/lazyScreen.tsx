@@ -1,5 +1,5 @@
 import { type ComponentType, Suspense } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { UNSET_PICTURE } from '@/core/globalDefaults';
 import { type Preloadable, preloadable } from '@/core/preloadable';
@@ -7,6 +7,7 @@ import { useInterfaceLanguage } from '@/i18n/useInterfaceLanguage';
 import { windowSize } from '@/platform/windowSize';
 import { Gradient } from '@/screen-portrait/components/Gradient';
 import { Spinner } from '@/screen-portrait/components/Spinner';
+import { ScaledText as Text } from '@/screen-portrait/components/textScale';
 
 export const DEFAULT_LAZY_MESSAGE = 'Getting things ready...';
 

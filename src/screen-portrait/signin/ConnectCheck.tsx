@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { type TextInput as RNTextInput, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { useScreenTimers } from '@/core/screenTimers';
 import { Icon } from '@/platform/icons';
 import { KeyboardSafeView } from '@/screen-portrait/components';
+import { ScaledText as Text, ScaledTextInput as TextInput } from '@/screen-portrait/components/textScale';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
 import { connectTexts } from '@/services/onboarding/connectTexts';
 import { codeFromBoxes, sendConnectCode } from '@/services/session';
@@ -17,7 +18,7 @@ export default function PortraitConnectCheck() {
   const [boxes, setBoxes] = useState<string[]>(EMPTY);
   const [accepted, setAccepted] = useState(false);
   const [refused, setRefused] = useState(false);
-  const inputs = useRef<(TextInput | null)[]>([]);
+  const inputs = useRef<(RNTextInput | null)[]>([]);
   const timers = useScreenTimers();
   const portrait = GLOBAL.Device_IsPortrait === true;
   const look = portrait ? small : large;

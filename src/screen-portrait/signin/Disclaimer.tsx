@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { decodeHtmlEntities, HtmlView } from '@/platform/htmlView';
+import { ScaledText as Text } from '@/screen-portrait/components/textScale';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
 import type { RoadNavigation } from './roadNav';
 import { disclaimerText, RoadButton, tr } from './widgets';

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { useScreenTimers } from '@/core/screenTimers';
 import { KeyboardSafeView } from '@/screen-portrait/components';
+import { ScaledText as Text } from '@/screen-portrait/components/textScale';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
 import { DAL } from '@/services/DAL';
 import { sendActionReport } from '@/services/reports';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { isRecord } from '@/core/guards';
 import { useScreenTimers } from '@/core/screenTimers';
@@ -8,6 +8,7 @@ import { showMessageBox } from '@/platform/messageBox';
 import { backHandler } from '@/platform/remoteKeys';
 import { PORTRAIT_LANGUAGE_ROW_HEIGHT } from '@/screen-portrait/components/layout';
 import { SIZES } from '@/screen-portrait/components/sizing';
+import { ScaledText as Text } from '@/screen-portrait/components/textScale';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
 import { sendActionReport } from '@/services/reports';
 import { storeJson } from '@/services/utils/storage';

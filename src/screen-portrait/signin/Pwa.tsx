@@ -1,7 +1,8 @@
 import { faCaretUp } from '@fortawesome/free-solid-svg-icons/faCaretUp';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { GlyphIcon } from '@/platform/icons/glyphIcon';
+import { ScaledText as Text } from '@/screen-portrait/components/textScale';
 import { tr } from './roadButton';
 
 // The install hint of a web page opened in a phone browser and not installed yet: speech bubbles

@@ -1,12 +1,13 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { logError } from '@/core/Logger';
 import { restartApp } from '@/platform/appRestart';
 import { Icon } from '@/platform/icons';
 import { backHandler } from '@/platform/remoteKeys';
 import { CreditCardIcon, KeyboardSafeView } from '@/screen-portrait/components/fieldIcons';
+import { ScaledText as Text } from '@/screen-portrait/components/textScale';
 import type { PortraitRouteParams } from '@/screen-portrait/shell/nav/routeNames';
 import { cleanRechargeCode, RECHARGE_TEXTS, redeemVoucher } from '@/services/session';
 import { enterBy, type RoadNavigation, replaceWith } from './roadNav';

@@ -1,7 +1,8 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { AskForCacheClean } from '@/screen-portrait/components';
 import { Spinner } from '@/screen-portrait/components/Spinner';
+import { ScaledText as Text } from '@/screen-portrait/components/textScale';
 import { getRuntimeCtx } from '@/services/onboarding/ctx';
 import { updateOfferTitle } from '@/services/updates/offerTitle';
 import { ACTION } from '@/shared/ACTION';

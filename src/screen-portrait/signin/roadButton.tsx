@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 import { Languages } from '@/i18n/Languages';
 import { backHandler } from '@/platform/remoteKeys';
 import { Spinner } from '@/screen-portrait/components/Spinner';
+import { ScaledText as Text } from '@/screen-portrait/components/textScale';
 import { KIT_PALETTE } from '@/screen-portrait/shell/kitPalette';
 
 // The road's button, texts and Back, apart from the other widgets: the language screen draws

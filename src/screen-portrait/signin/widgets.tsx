@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { type ComponentType, type ReactNode, Suspense } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, type TextInputProps, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { storeOrGlobal } from '@/core/mirror';
 import { useUIStore } from '@/core/stores';
@@ -9,6 +9,7 @@ import { decodeHtmlEntities } from '@/platform/htmlView/entities';
 import { Icon } from '@/platform/icons';
 import { type FieldIconProps, KeyboardSafeView } from '@/screen-portrait/components/fieldIcons';
 import { SIZES } from '@/screen-portrait/components/sizing';
+import { ScaledText as Text, ScaledTextInput as TextInput } from '@/screen-portrait/components/textScale';
 import { RoadButton, tr, useBackWhile } from './roadButton';
 import { HtmlView } from './supportHtml';
 

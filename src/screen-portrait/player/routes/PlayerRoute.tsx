@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Languages } from '@/i18n/Languages';
 import { backHandler } from '@/platform/remoteKeys';
 import { Spinner } from '@/screen-portrait/components/Spinner';
+import { ScaledText as Text } from '@/screen-portrait/components/textScale';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
 import { Player } from '../Player';
 import type { PlayerProps } from '../types';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, ImageBackground, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, ImageBackground, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { logError, logInfo } from '@/core/Logger';
 import { Languages } from '@/i18n/Languages';
@@ -11,6 +11,7 @@ import { AskForCacheClean } from '@/screen-portrait/components/dialogs';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
 import { Spinner } from '@/screen-portrait/components/Spinner';
 import { Text as KitText } from '@/screen-portrait/components/Typography';
+import { ScaledText as Text } from '@/screen-portrait/components/textScale';
 import { checkSpace, cleanCache, downloadAndInstallApk, type SpaceRecord } from '@/services/updates/updateKit';
 import { CachedImage } from '@/shared/CachedImage';
 import { useTheme } from '@/theme';

@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import dateFn from '@/i18n/date';
 import { Languages } from '@/i18n/Languages';
 import { Spinner } from '@/screen-portrait/components/Spinner';
+import { ScaledText as Text } from '@/screen-portrait/components/textScale';
 import { clockIsUnset, getEpgData } from '@/services/session/contentLoader';
 import { checkAppUpdates } from '@/services/updates/appUpdates';
 import { useContentUpdate } from '@/shared/useContentUpdate';
