@@ -168,7 +168,10 @@ const guideCrossings = (page: Page) =>
         box: e.getBoundingClientRect(),
       }));
     const cells = named('[data-testid="epg-rows"] [data-testid^="epg-cell-"]');
-    const controls = [...named('[data-testid^="epg-arrow-"]'), ...named('[data-testid="epg-now-shade"] div[dir], [data-testid="epg-now-minutes"] div[dir]')];
+    const controls = [
+      ...named('[data-testid^="epg-arrow-"]'),
+      ...named('[data-testid="epg-now-shade"] div[dir], [data-testid="epg-now-minutes"] div[dir]'),
+    ];
     const cross = (a: DOMRect, b: DOMRect) =>
       Math.min(a.right, b.right) - Math.max(a.left, b.left) > 0.5 &&
       Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 0.5;
