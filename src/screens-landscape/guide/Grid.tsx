@@ -329,8 +329,13 @@ const SHOWN_GRID = { role: 'grid', testID: 'epg-rows' } as object;
 
 /** One page of programme rows; a page beside the shown one is built while hidden. */
 const RowsSlot = memo(function RowsSlot(props: SlotProps) {
-  const { source, page, paging, shown, focusRow, build } = props;
+  const { source, page, paging, shown } = props;
   const entries = useMemo(() => pageEntries(source.channels, page, paging), [source.channels, page, paging]);
+  // A page that goes into hiding keeps its focus request as it was: taking it back would build its
+  // cell again on the key's path. Hidden, the request reaches nothing (the page is out of reach).
+  const held = useRef({ focusRow: props.focusRow, build: props.build });
+  if (shown) held.current = { focusRow: props.focusRow, build: props.build };
+  const { focusRow, build } = held.current;
   return (
     <View style={shown ? slotLooks.shown : slotLooks.hidden} {...(shown ? SHOWN_GRID : waiting)}>
       {entries.map((entry, row) => (
@@ -342,7 +347,7 @@ const RowsSlot = memo(function RowsSlot(props: SlotProps) {
           window={source.window}
           gridWidth={props.gridWidth}
           pitch={props.pitch}
-          focusBuild={row === focusRow ? build + 1 : 0}
+          focusBuild={focusRow >= 0 && row === focusRow ? build + 1 : 0}
           rules={source.rules}
           apple={props.apple}
           onFocusCell={props.onFocusCell}
