@@ -76,6 +76,26 @@ describe('focus hooks', () => {
     expect(engine.pressEnter()).toBe(false);
   });
 
+  it('renders a surface once as it mounts, and keeps its registration through a ref wrapped anew at each render', () => {
+    let renders = 0;
+    function Wrapped({ label, preferred }: { label: string; preferred: boolean }) {
+      renders += 1;
+      const { ref } = useFocusable({ hasTVPreferredFocus: preferred });
+      // A caller that merges refs inline hands a new function to every render.
+      return <div ref={(node) => ref(node)}>{label}</div>;
+    }
+    const view = render(<Wrapped label="a" preferred={false} />);
+    expect(renders).toBe(1);
+    const el = view.getByText('a');
+    expect(engine.entries.has(el)).toBe(true);
+    view.rerender(<Wrapped label="b" preferred />);
+    view.rerender(<Wrapped label="c" preferred />);
+    expect(engine.entries.has(el)).toBe(true);
+    expect(engine.preferredRequests).toEqual([el]);
+    view.unmount();
+    expect(engine.entries.size).toBe(0);
+  });
+
   it('scopes focus to a container while it is shown', () => {
     const view = render(<Dialog />);
     expect(engine.scopes).toEqual([view.getByTestId('dialog')]);
