@@ -14,6 +14,14 @@ function Surface(props: FocusableOptions & { id: string }) {
   );
 }
 
+let renders = 0;
+function Wrapped({ label, preferred }: { label: string; preferred: boolean }) {
+  renders += 1;
+  const { ref } = useFocusable({ hasTVPreferredFocus: preferred });
+  // A caller that merges refs inline hands a new function to every render.
+  return <div ref={(node) => ref(node)}>{label}</div>;
+}
+
 function Dialog() {
   const box = useRef<HTMLDivElement>(null);
   useFocusScope(box);
@@ -77,13 +85,7 @@ describe('focus hooks', () => {
   });
 
   it('renders a surface once as it mounts, and keeps its registration through a ref wrapped anew at each render', () => {
-    let renders = 0;
-    function Wrapped({ label, preferred }: { label: string; preferred: boolean }) {
-      renders += 1;
-      const { ref } = useFocusable({ hasTVPreferredFocus: preferred });
-      // A caller that merges refs inline hands a new function to every render.
-      return <div ref={(node) => ref(node)}>{label}</div>;
-    }
+    renders = 0;
     const view = render(<Wrapped label="a" preferred={false} />);
     expect(renders).toBe(1);
     const el = view.getByText('a');
