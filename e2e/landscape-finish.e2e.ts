@@ -158,3 +158,50 @@ describe('the guide on the guide test page', () => {
     expect(await group.textContent()).toContain(`${selected.name} (${selected.count})`);
   });
 });
+
+/** Boxes that cross: the page buttons and the now shade's minutes against the shown cells and each other. */
+const guideCrossings = (page: Page) =>
+  page.evaluate(() => {
+    const named = (sel: string) =>
+      [...document.querySelectorAll(sel)].map((e) => ({
+        id: e.getAttribute('data-testid') ?? '',
+        box: e.getBoundingClientRect(),
+      }));
+    const cells = named('[data-testid="epg-rows"] [data-testid^="epg-cell-"]');
+    const controls = [
+      ...named('[data-testid^="epg-arrow-"]'),
+      ...named('[data-testid="epg-now-shade"] div[dir], [data-testid="epg-now-minutes"] div[dir]'),
+    ];
+    const cross = (a: DOMRect, b: DOMRect) =>
+      Math.min(a.right, b.right) - Math.max(a.left, b.left) > 0.5 &&
+      Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 0.5;
+    const found: string[] = [];
+    for (const [i, c] of controls.entries()) {
+      for (const cell of cells) if (cross(c.box, cell.box)) found.push(`${c.id || 'minutes'} over ${cell.id}`);
+      for (const other of controls.slice(i + 1))
+        if (cross(c.box, other.box)) found.push(`${c.id || 'minutes'} on ${other.id || 'minutes'}`);
+    }
+    return { found, controls: controls.map((c) => c.id || 'minutes'), cells: cells.length };
+  });
+
+describe('the guide on the web page', () => {
+  const browser = useBrowser({ width: 1920, height: 1080 });
+
+  it('keeps its page buttons and the now shade’s minutes off the programme cells, on every page', async () => {
+    const page = await vessaHome(browser);
+    await pressOn(page, 'menu-entry-TV Guide');
+    await page.getByTestId('epg-grid-screen').waitFor({ timeout: 20_000 });
+    await settled(page);
+    const first = await guideCrossings(page);
+    expect(first.controls).toEqual(expect.arrayContaining(['epg-arrow-left', 'epg-arrow-right', 'epg-arrow-down']));
+    expect(first.cells).toBeGreaterThan(10);
+    expect(first.found).toEqual([]);
+    // The next page brings the up button.
+    await page.getByTestId('epg-arrow-down').click();
+    await page.getByTestId('epg-arrow-up').waitFor();
+    await settled(page);
+    const second = await guideCrossings(page);
+    expect(second.controls).toContain('epg-arrow-up');
+    expect(second.found).toEqual([]);
+  });
+});

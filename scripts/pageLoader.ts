@@ -6,7 +6,8 @@ import { chunkEntries, chunksOf, LEGACY_POLYFILLS, START } from './checkFirstScr
  * or the legacy polyfills (core-js and SystemJS), the legacy entry and its start's chunks.
  */
 export interface PagePaths {
-  modern: { entry: string; preload: string[] };
+  /** `styles`: the style sheets the start's chunks import, fetched with them instead of after the entry ran. */
+  modern: { entry: string; preload: string[]; styles: string[] };
   legacy: { polyfills: string; entry: string; preload: string[] };
 }
 
@@ -28,6 +29,8 @@ export function chooserScript(paths: PagePaths): string {
   if (${MODERN_ENGINE_TEST}) {
     for (i = 0; i < paths.modern.preload.length; i++)
       doc.write('<link rel="modulepreload" crossorigin href="' + paths.modern.preload[i] + '">');
+    for (i = 0; i < paths.modern.styles.length; i++)
+      doc.write('<link rel="preload" as="style" href="' + paths.modern.styles[i] + '">');
     doc.write('<script type="module" crossorigin src="' + paths.modern.entry + '"><\\/script>');
   } else {
     for (i = 0; i < paths.legacy.preload.length; i++)
@@ -60,9 +63,12 @@ function found(html: string, pattern: RegExp, what: string): string {
  * modern chunks on every engine that parses `import.meta` and async generators, which takes in engines
  * that lack the modern chunks' APIs and later syntax, and on `file:` pages, where no module loads.
  */
-export function choosePathInPage(html: string, preload: { modern: string[]; legacy: string[] }): string {
+export function choosePathInPage(
+  html: string,
+  preload: { modern: string[]; legacy: string[]; styles?: string[] },
+): string {
   const paths: PagePaths = {
-    modern: { entry: found(html, MODULE_ENTRY, 'module entry'), preload: preload.modern },
+    modern: { entry: found(html, MODULE_ENTRY, 'module entry'), preload: preload.modern, styles: preload.styles ?? [] },
     legacy: {
       polyfills: found(html, LEGACY_POLYFILL_TAG, 'legacy polyfills'),
       entry: found(html, LEGACY_ENTRY_TAG, 'legacy entry'),
@@ -90,6 +96,16 @@ function startChunks(ctx: IndexHtmlTransformContext): string[] {
     .map((f) => `./${f}`);
 }
 
+/** The style sheets the start's chunks import. */
+function startStyles(ctx: IndexHtmlTransformContext): string[] {
+  const styles = new Set<string>();
+  for (const f of chunksOf(chunkEntries(ctx.bundle ?? {}), START)) {
+    const out = ctx.bundle?.[f];
+    if (out?.type === 'chunk') for (const css of out.viteMetadata?.importedCss ?? []) styles.add(`./${css}`);
+  }
+  return [...styles];
+}
+
 /**
  * Build plugin (after the legacy plugin): the page tests the engine and loads one path, with that
  * path's start chunks preloaded. The legacy output is made first; its start is kept for the page.
@@ -107,7 +123,7 @@ export function pageLoader(): Plugin {
           legacyStart = startChunks(ctx);
           return html;
         }
-        return choosePathInPage(html, { modern: startChunks(ctx), legacy: legacyStart });
+        return choosePathInPage(html, { modern: startChunks(ctx), legacy: legacyStart, styles: startStyles(ctx) });
       },
     },
   };

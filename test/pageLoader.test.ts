@@ -2,7 +2,7 @@ import { runInNewContext } from 'node:vm';
 import { choosePathInPage, chooserScript, legacyEntryScript, type PagePaths } from '../scripts/pageLoader';
 
 const PATHS: PagePaths = {
-  modern: { entry: './assets/index-m.js', preload: ['./assets/start-m.js'] },
+  modern: { entry: './assets/index-m.js', preload: ['./assets/start-m.js'], styles: ['./assets/start-m.css'] },
   legacy: {
     polyfills: './assets/polyfills-legacy-p.js',
     entry: './assets/index-legacy-l.js',
@@ -28,9 +28,10 @@ function choose(engine: Engine): string {
 }
 
 describe('the page’s choice of chunks', () => {
-  it('loads the modern entry with its start preloaded on a current engine over http', () => {
+  it('loads the modern entry with its start and the start’s style sheets preloaded on a current engine over http', () => {
     expect(choose(CURRENT)).toBe(
       '<link rel="modulepreload" crossorigin href="./assets/start-m.js">' +
+        '<link rel="preload" as="style" href="./assets/start-m.css">' +
         '<script type="module" crossorigin src="./assets/index-m.js"></script>',
     );
   });
@@ -71,7 +72,11 @@ describe('the built page', () => {
   </body></html>`;
 
   it('keeps one choice of its own ahead of the host script, and the legacy entry at the end of the body', () => {
-    const page = choosePathInPage(BUILT, { modern: PATHS.modern.preload, legacy: PATHS.legacy.preload });
+    const page = choosePathInPage(BUILT, {
+      modern: PATHS.modern.preload,
+      legacy: PATHS.legacy.preload,
+      styles: PATHS.modern.styles,
+    });
     expect(page.replace(chooserScript(PATHS), '')).not.toMatch(/type="module"|nomodule|modulepreload|__vite_is/);
     expect(page.indexOf(JSON.stringify(PATHS))).toBeLessThan(page.indexOf('host()'));
     expect(page).toMatch(

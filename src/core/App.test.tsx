@@ -35,7 +35,14 @@ function shown(): Shown | null {
 let monitor: FakeNetworkMonitor;
 let locks: string[];
 
-function start(opts: { phone?: boolean; probeMs?: number | null }) {
+interface StartOptions {
+  phone?: boolean;
+  probeMs?: number | null;
+  /** The probe says it ended this long before it answered (it ran before the root was mounted). */
+  endedAgoMs?: number;
+}
+
+function start(opts: StartOptions) {
   locks = [];
   const deps: RootDeps = {
     monitor,
@@ -44,7 +51,7 @@ function start(opts: { phone?: boolean; probeMs?: number | null }) {
         if (opts.probeMs === null) return;
         setTimeout(() => {
           GLOBAL.Device_IsPhone = Boolean(opts.phone);
-          resolve(undefined);
+          resolve(opts.endedAgoMs === undefined ? undefined : { ok: true, at: Date.now() - opts.endedAgoMs });
         }, opts.probeMs ?? 200);
       }),
     launcher: createLauncherHelper(monitor),
@@ -77,7 +84,7 @@ afterEach(() => {
 });
 
 type Step = [ms: number, expected: Shown, network?: 'online' | 'offline' | 'noInternet'];
-const TIMELINES: [string, { phone?: boolean; probeMs?: number | null }, Step[]][] = [
+const TIMELINES: [string, StartOptions, Step[]][] = [
   [
     'phone: portrait 500 ms after the probe, without the network',
     { phone: true },
@@ -86,6 +93,19 @@ const TIMELINES: [string, { phone?: boolean; probeMs?: number | null }, Step[]][
       [700, 'portrait'],
       [20000, 'portrait'],
     ],
+  ],
+  [
+    'phone: a probe that ended before the mount leaves only the rest of the 500 ms',
+    { phone: true, probeMs: 0, endedAgoMs: 300 },
+    [
+      [199, 'gateway'],
+      [200, 'portrait'],
+    ],
+  ],
+  [
+    'phone: a probe that ended long before chooses at once',
+    { phone: true, probeMs: 0, endedAgoMs: 2000 },
+    [[1, 'portrait']],
   ],
   [
     'probe never answers: the defaults (not a phone) wait for the network',

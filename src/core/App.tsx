@@ -1,6 +1,6 @@
 import { type ReactNode, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { getDeviceProfile } from '@/core/DeviceInformation';
+import { type ProbeOutcome, startDeviceProbe } from '@/core/deviceProbe';
 import { GLOBAL } from '@/core/GLOBAL';
 import { UNSET_PICTURE } from '@/core/globalDefaults';
 import { LauncherHelper, type LauncherHelperApi } from '@/core/LauncherHelper';
@@ -8,8 +8,6 @@ import { logWarning } from '@/core/Logger';
 import type { Preloadable } from '@/core/preloadable';
 import { StartupLoader } from '@/core/StartupLoader';
 import { useScreenTimers } from '@/core/screenTimers';
-import { storesHydrated } from '@/core/stores';
-import { loadLanguage } from '@/i18n/Languages';
 import { useKeepAwake } from '@/platform/keepAwake';
 import { type NetworkMonitor, type NetworkState, networkMonitor } from '@/platform/network';
 import { type Orientation, orientation } from '@/platform/orientation';
@@ -25,8 +23,8 @@ export const LOADING_GATEWAY = 'Loading your gateway to movies and shows...';
 
 export interface RootDeps {
   monitor: NetworkMonitor;
-  /** Classifies the device and restores the stored session. */
-  probe: () => Promise<unknown>;
+  /** Classifies the device and restores the stored session; its outcome may say when it ended. */
+  probe: () => Promise<ProbeOutcome | undefined>;
   launcher: LauncherHelperApi;
   orientation: Orientation;
 }
@@ -34,8 +32,8 @@ export interface RootDeps {
 const defaultDeps: RootDeps = {
   monitor: networkMonitor,
   // The stored stores come back within the same window, so the first screen sees them, drawn in the
-  // stored language.
-  probe: () => Promise.all([getDeviceProfile(), storesHydrated()]).then(() => loadLanguage(GLOBAL.Selected_Language)),
+  // stored language. Started by the entry already, as a rule.
+  probe: startDeviceProbe,
   launcher: LauncherHelper,
   orientation,
 };
@@ -110,9 +108,16 @@ export function App({ interfaces, deps = defaultDeps }: { interfaces: RootInterf
         resolve();
       }, DEVICE_PROBE_CAP_MS),
     );
+    const failed = () => logWarning('Device probe failed; starting with defaults');
     const probe = deps.probe().then(
-      () => undefined,
-      () => logWarning('Device probe failed; starting with defaults'),
+      (outcome) => {
+        if (outcome?.ok === false) failed();
+        return outcome?.at;
+      },
+      () => {
+        failed();
+        return undefined;
+      },
     );
     const choose = timers.guard(() => {
       if (GLOBAL.Device_IsPhone) {
@@ -124,7 +129,7 @@ export function App({ interfaces, deps = defaultDeps }: { interfaces: RootInterf
         setChoice('landscape');
       }
     });
-    const afterProbe = timers.guard(async () => {
+    const afterProbe = timers.guard(async (endedAt: number | undefined) => {
       if (capped) logWarning('Device probe took too long; starting with defaults');
       void (GLOBAL.Device_IsPhone ? App_Portrait : LandscapeRoot).preload().catch(() => {});
       const stb = Boolean(GLOBAL.Device_IsSTB);
@@ -132,10 +137,14 @@ export function App({ interfaces, deps = defaultDeps }: { interfaces: RootInterf
         deps.launcher.start();
         timers.listen(() => deps.launcher.stop());
         await deps.launcher.probeNetwork();
+        timers.setTimeout(choose, INTERFACE_DELAY_STB_MS);
+        return;
       }
-      timers.setTimeout(choose, stb ? INTERFACE_DELAY_STB_MS : INTERFACE_DELAY_MS);
+      // The wait counts from the probe's end, which may have come before the root was mounted.
+      const since = endedAt === undefined ? 0 : Math.max(0, Date.now() - endedAt);
+      timers.setTimeout(choose, Math.max(0, INTERFACE_DELAY_MS - since));
     });
-    void Promise.race([probe, cap]).then(afterProbe);
+    void Promise.race([probe, cap.then(() => undefined)]).then(afterProbe);
   }, [deps, timers, App_Portrait, LandscapeRoot]);
 
   let content: ReactNode;

@@ -42,23 +42,15 @@ export async function runEntrySequence(): Promise<void> {
   // a failed fetch leaves the rest to run. Current engines lack nothing and go straight on.
   await installEngineFallbacks().catch(() => logWarning('An engine fallback could not be loaded'));
 
-  // Loading the interface builds GLOBAL and its stores; the two stored stores restore meanwhile.
-  const [
-    { GLOBAL, publishGlobal },
-    { Root },
-    { initBrandAndThemes },
-    { configureServices },
-    { textsInAllLanguages, loadEveryLanguage },
-  ] = await Promise.all([
+  // Loading the interface builds GLOBAL and its stores; the two stored stores restore meanwhile. The
+  // device probe starts as soon as its own modules are in: the root's wait after it then runs while
+  // the interfaces, services and texts are still loading.
+  const rest = Promise.all([import('@/entry/interfaces'), import('@/services/platform'), import('@/i18n/Languages')]);
+  const [{ GLOBAL, publishGlobal }, { initBrandAndThemes }, { startDeviceProbe }] = await Promise.all([
     import('@/core/GLOBAL'),
-    import('@/entry/interfaces'),
     import('@/theme/startup'),
-    import('@/services/platform'),
-    import('@/i18n/Languages'),
+    import('@/core/deviceProbe'),
   ]);
-  // The services recognise the add-profile tile by its name in any language.
-  configureServices({ translations: textsInAllLanguages, loadTranslations: loadEveryLanguage });
-
   GLOBAL.Package = AppConfig.APP_PACKAGE_HOST;
   GLOBAL.CDN_Prefix = AppConfig.CDN_PREFIX;
   GLOBAL.BaseCdnUrl = AppConfig.BASE_CDN_URL;
@@ -69,6 +61,11 @@ export async function runEntrySequence(): Promise<void> {
   } catch {
     logWarning('Brand and theme start-up failed; built-in themes stay');
   }
+  void startDeviceProbe();
+
+  const [{ Root }, { configureServices }, { textsInAllLanguages, loadEveryLanguage }] = await rest;
+  // The services recognise the add-profile tile by its name in any language.
+  configureServices({ translations: textsInAllLanguages, loadTranslations: loadEveryLanguage });
 
   publishGlobal();
   startApplication(APP_NAME, Root);

@@ -84,6 +84,9 @@ export function createFocusEngine(doc: Document | undefined = globalThis.documen
   // Recently focused surfaces, newest last: where focus returns when a dialog closes.
   const history: HTMLElement[] = [];
   let lastRect: Rect | null = null;
+  // The surface the engine is focusing and the box it chose it by: its focus event then reads no
+  // layout that the surfaces' own focus handlers have just made stale.
+  let placing: { element: HTMLElement; rect: Rect } | null = null;
   let observer: MutationObserver | null = null;
   let started = false;
   let pending = false;
@@ -166,7 +169,10 @@ export function createFocusEngine(doc: Document | undefined = globalThis.documen
         ({ elements, rects } = collect());
         continue;
       }
-      if (reachable(elements[i]) && focusElement(elements[i])) return true;
+      placing = { element: elements[i], rect: rects[i] };
+      const moved = reachable(elements[i]) && focusElement(elements[i]);
+      placing = null;
+      if (moved) return true;
       elements.splice(i, 1);
       rects.splice(i, 1);
     }
@@ -354,7 +360,7 @@ export function createFocusEngine(doc: Document | undefined = globalThis.documen
     if (seen >= 0) history.splice(seen, 1);
     history.push(target);
     if (history.length > 8) history.shift();
-    lastRect = toRect(target.getBoundingClientRect());
+    lastRect = placing?.element === target ? placing.rect : toRect(target.getBoundingClientRect());
   }
 
   // Text fields stop their key presses from bubbling (react-native-web does), so their arrows

@@ -14,6 +14,14 @@ function Surface(props: FocusableOptions & { id: string }) {
   );
 }
 
+let renders = 0;
+function Wrapped({ label, preferred }: { label: string; preferred: boolean }) {
+  renders += 1;
+  const { ref } = useFocusable({ hasTVPreferredFocus: preferred });
+  // A caller that merges refs inline hands a new function to every render.
+  return <div ref={(node) => ref(node)}>{label}</div>;
+}
+
 function Dialog() {
   const box = useRef<HTMLDivElement>(null);
   useFocusScope(box);
@@ -74,6 +82,20 @@ describe('focus hooks', () => {
     expect(engine.entries.get(el)).toMatchObject({ disabled: true, selectable: false });
     expect(el.getAttribute('data-tv-selectable')).toBe('false');
     expect(engine.pressEnter()).toBe(false);
+  });
+
+  it('renders a surface once as it mounts, and keeps its registration through a ref wrapped anew at each render', () => {
+    renders = 0;
+    const view = render(<Wrapped label="a" preferred={false} />);
+    expect(renders).toBe(1);
+    const el = view.getByText('a');
+    expect(engine.entries.has(el)).toBe(true);
+    view.rerender(<Wrapped label="b" preferred />);
+    view.rerender(<Wrapped label="c" preferred />);
+    expect(engine.entries.has(el)).toBe(true);
+    expect(engine.preferredRequests).toEqual([el]);
+    view.unmount();
+    expect(engine.entries.size).toBe(0);
   });
 
   it('scopes focus to a container while it is shown', () => {

@@ -46,62 +46,89 @@ function hostElement(node: unknown): HTMLElement | null {
  * host components (their ref is the DOM element) and plain DOM elements.
  */
 export function useFocusable(options: FocusableOptions = {}): { ref: (node: object | null) => void; focused: boolean } {
-  const [element, setElement] = useState<HTMLElement | null>(null);
   const [focused, setFocused] = useState(false);
   const latest = useRef(options);
   latest.current = options;
-
-  const ref = useCallback((node: object | null) => setElement(hostElement(node)), []);
+  const element = useRef<HTMLElement | null>(null);
+  const release = useRef<(() => void) | null>(null);
+  const mounted = useRef(false);
   const { disabled, isTVSelectable, hasTVPreferredFocus, role } = options;
   const pressable = options.onPress !== undefined;
 
-  useLayoutEffect(() => {
-    const engine = engineRef.current;
-    if (!element || !engine) return;
-    if (!element.hasAttribute('tabindex') && !element.matches('a[href],button,input,select,textarea')) {
-      element.tabIndex = 0;
-    }
-    const onFocus = () => {
-      const { context } = latest.current;
-      if (context) announceContext(context);
-      latest.current.onFocus?.();
-      setFocused(true);
-    };
-    const onBlur = () => {
-      latest.current.onBlur?.();
-      setFocused(false);
-    };
-    element.addEventListener('focus', onFocus);
-    element.addEventListener('blur', onBlur);
-    // Focus given before the listeners were in place (a surface focused as it mounts) still counts.
-    setFocused(element.ownerDocument.activeElement === element);
-    const unregister = engine.register(element, {});
-    return () => {
-      element.removeEventListener('focus', onFocus);
-      element.removeEventListener('blur', onBlur);
-      unregister();
-    };
-  }, [element]);
-
-  useLayoutEffect(() => {
-    if (!element) return;
-    engineRef.current?.update(element, {
+  const describe = useCallback((el: HTMLElement) => {
+    const { disabled, isTVSelectable, onPress } = latest.current;
+    engineRef.current?.update(el, {
       disabled,
       selectable: isTVSelectable,
-      onPress: pressable ? () => latest.current.onPress?.() : undefined,
+      onPress: onPress !== undefined ? () => latest.current.onPress?.() : undefined,
     });
-    if (isTVSelectable === false) element.setAttribute('data-tv-selectable', 'false');
-    else element.removeAttribute('data-tv-selectable');
-  }, [element, disabled, isTVSelectable, pressable]);
+    if (isTVSelectable === false) el.setAttribute('data-tv-selectable', 'false');
+    else el.removeAttribute('data-tv-selectable');
+    if (latest.current.role) el.setAttribute('role', latest.current.role);
+  }, []);
+
+  // Registered from the ref itself rather than from state set by it: a surface then renders
+  // once when it mounts, not twice (a page of guide cells or a rail of tiles mounts at a time).
+  // A ref handed on through a wrapper made anew at each render is detached and attached again
+  // every time: the registration stays with its element until another element or the unmount.
+  const ref = useCallback(
+    (node: object | null) => {
+      const el = hostElement(node);
+      if (!el || el === element.current) return;
+      release.current?.();
+      release.current = null;
+      element.current = el;
+      const engine = engineRef.current;
+      if (!engine) return;
+      if (!el.hasAttribute('tabindex') && !el.matches('a[href],button,input,select,textarea')) el.tabIndex = 0;
+      const onFocus = () => {
+        const { context } = latest.current;
+        if (context) announceContext(context);
+        latest.current.onFocus?.();
+        setFocused(true);
+      };
+      const onBlur = () => {
+        latest.current.onBlur?.();
+        setFocused(false);
+      };
+      el.addEventListener('focus', onFocus);
+      el.addEventListener('blur', onBlur);
+      // Focus given before the listeners were in place still counts.
+      if (el.ownerDocument.activeElement === el) setFocused(true);
+      const unregister = engine.register(el, {});
+      release.current = () => {
+        el.removeEventListener('focus', onFocus);
+        el.removeEventListener('blur', onBlur);
+        unregister();
+      };
+      // A new element under a mounted surface takes what the effects gave the old one.
+      if (mounted.current) {
+        describe(el);
+        if (latest.current.hasTVPreferredFocus) engine.focusPreferred(el);
+      }
+    },
+    [describe],
+  );
 
   useLayoutEffect(() => {
-    if (element && role) element.setAttribute('role', role);
-  }, [element, role]);
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      release.current?.();
+      release.current = null;
+      element.current = null;
+    };
+  }, []);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the values are read through `latest`
+  useLayoutEffect(() => {
+    if (element.current) describe(element.current);
+  }, [describe, disabled, isTVSelectable, pressable, role]);
 
   // Layout effect: the request lands in the same commit, before the engine looks for a lost focus.
   useLayoutEffect(() => {
-    if (element && hasTVPreferredFocus) engineRef.current?.focusPreferred(element);
-  }, [element, hasTVPreferredFocus]);
+    if (element.current && hasTVPreferredFocus) engineRef.current?.focusPreferred(element.current);
+  }, [hasTVPreferredFocus]);
 
   return { ref, focused };
 }

@@ -28,6 +28,12 @@ const SCROLLING = new Set(['auto', 'scroll', 'hidden', 'overlay']);
 // Animations rewrite these every frame; they move nothing else on the page.
 const PAINT_ONLY = /(?:^|;)\s*(?:transform|opacity|color|background-color)\s*:[^;]*/g;
 
+// Data and ARIA attributes move nothing (no style rule selects on them), except the two that
+// take a surface out of reach. The live region's last words are one such attribute.
+const REACH = new Set(['data-tv-selectable', 'aria-disabled']);
+const movesNothing = (name: string | null) =>
+  name !== null && (name.startsWith('data-') || name.startsWith('aria-')) && !REACH.has(name);
+
 function onlyPaintChanged(record: MutationRecord): boolean {
   if (record.attributeName !== 'style' || record.oldValue === null) return false;
   const now = (record.target as Element).getAttribute('style') ?? '';
@@ -147,7 +153,7 @@ export function createLayoutCache(doc: Document, selector: string): LayoutCache 
         )
           continue;
         if (record.type === 'childList' && target?.closest(selector)) continue;
-        if (record.type === 'attributes' && onlyPaintChanged(record)) continue;
+        if (record.type === 'attributes' && (movesNothing(record.attributeName) || onlyPaintChanged(record))) continue;
         elements = null;
         return true;
       }

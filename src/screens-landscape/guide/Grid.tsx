@@ -65,6 +65,10 @@ export interface GridProps {
 }
 
 const CHANNEL_COLUMN = 240;
+/** The web page's arrow buttons: square, in gutters beside the programme area. */
+const ARROW = 50;
+/** Room under the web page's rows for the now shade's minutes. */
+const SHADE_FOOT = 24;
 const FOCUS_STEP_MS = 1000;
 const CLOCK_STEP_MS = 60_000;
 
@@ -176,11 +180,12 @@ function makeLook(pitch: number, inset: number, apple: boolean, focusColour: str
 function cellLook(pitch: number, apple: boolean) {
   // As far in as the kit button's two paddings put its content.
   const inset = 2 * (Number(GLOBAL.BUTTON_MARGIN) || 0);
-  const colour = focusFill(String(GLOBAL.Button_Color));
+  // Keyed by the operator's colour: its legible fill is worked out once, not at every focus move.
+  const colour = String(GLOBAL.Button_Color);
   const key = `${pitch}|${inset}|${apple}|${colour}`;
   let look = looks.get(key);
   if (!look) {
-    look = makeLook(pitch, inset, apple, colour);
+    look = makeLook(pitch, inset, apple, focusFill(colour));
     looks.set(key, look);
   }
   return look;
@@ -238,15 +243,32 @@ const ProgrammeCell = memo(function ProgrammeCell(props: CellProps) {
       style={[running ? look.running : look.idle, { width }, focused ? look.focused : null]}
       testID={`epg-cell-${entry.id}-${p.s}`}
     >
+      <CellContent marker={marker} label={cellLabel(p, clock)} width={width} />
+    </View>
+  );
+});
+
+/** What a cell shows; a focus move restyles the cell around it and leaves this as it is. */
+const CellContent = memo(function CellContent({
+  marker,
+  label,
+  width,
+}: {
+  marker: Marker;
+  label: string;
+  width: number;
+}) {
+  return (
+    <>
       {marker ? (
         <View style={[styles.marker, markerLooks[marker]]} testID={`epg-marker-${marker}`}>
           <Glyph name={MARKERS[marker].glyph} size={12} />
         </View>
       ) : null}
       <Text style={[GlobalStyles.Small, { width: Math.max(0, width - 30) }]} numberOfLines={1}>
-        {cellLabel(p, clock)}
+        {label}
       </Text>
-    </View>
+    </>
   );
 });
 
@@ -307,8 +329,13 @@ const SHOWN_GRID = { role: 'grid', testID: 'epg-rows' } as object;
 
 /** One page of programme rows; a page beside the shown one is built while hidden. */
 const RowsSlot = memo(function RowsSlot(props: SlotProps) {
-  const { source, page, paging, shown, focusRow, build } = props;
+  const { source, page, paging, shown } = props;
   const entries = useMemo(() => pageEntries(source.channels, page, paging), [source.channels, page, paging]);
+  // A page that goes into hiding keeps its focus request as it was: taking it back would build its
+  // cell again on the key's path. Hidden, the request reaches nothing (the page is out of reach).
+  const held = useRef({ focusRow: props.focusRow, build: props.build });
+  if (shown) held.current = { focusRow: props.focusRow, build: props.build };
+  const { focusRow, build } = held.current;
   return (
     <View style={shown ? slotLooks.shown : slotLooks.hidden} {...(shown ? SHOWN_GRID : waiting)}>
       {entries.map((entry, row) => (
@@ -320,7 +347,7 @@ const RowsSlot = memo(function RowsSlot(props: SlotProps) {
           window={source.window}
           gridWidth={props.gridWidth}
           pitch={props.pitch}
-          focusBuild={row === focusRow ? build + 1 : 0}
+          focusBuild={focusRow >= 0 && row === focusRow ? build + 1 : 0}
           rules={source.rules}
           apple={props.apple}
           onFocusCell={props.onFocusCell}
@@ -413,10 +440,13 @@ export function Grid(props: GridProps) {
   const nativeTV = device === 'nativeTV' || device === 'appleTV';
   const apple = device === 'appleTV';
   const smartTV = device === 'smartTV';
+  const webPage = device === 'web';
   const W = Number(GLOBAL.Device_Width) || 0;
-  const G = W - CHANNEL_COLUMN;
+  // On the web page the arrows have gutters of their own either side, off the programmes.
+  const G = W - CHANNEL_COLUMN - (webPage ? 2 * ARROW : 0);
   const rowHeight = (Number(GLOBAL.EPG_RowHeight) || 0) + (smartTV ? 10 : 0);
-  const pitch = rowHeight + 2;
+  const bandTop = GLOBAL.Device_IsWebTV || device === 'tablet' ? 25 : 0;
+  const pitch = webPage ? webPitch(rowHeight + 2, paging, bandTop) : rowHeight + 2;
   const timers = useScreenTimers();
 
   const [view, setView] = useState<View_>(() => {
@@ -750,7 +780,6 @@ export function Grid(props: GridProps) {
   const showShade = rows.length > 0 && view.offset === 0 && days === 0 && !apple;
   const buttons = view.page === 0 || device === 'tablet' || device === 'web';
   const labels = !buttons && nativeTV;
-  const webPage = device === 'web';
   const headerHeight =
     GLOBAL.Device_IsWebTV === true
       ? GLOBAL.Device_Manufacturer === 'LG WebOS'
@@ -835,7 +864,6 @@ export function Grid(props: GridProps) {
       </View>
     );
 
-  const bandTop = GLOBAL.Device_IsWebTV || device === 'tablet' ? 25 : 0;
   const gridBand = (
     <View
       style={{
@@ -847,7 +875,11 @@ export function Grid(props: GridProps) {
     >
       <View style={{ flexDirection: 'row' }}>
         <View style={{ width: CHANNEL_COLUMN }}>
-          <View style={{ height: pitch }} />
+          <View style={[styles.corner, { height: pitch }]}>
+            {webPage ? (
+              <PageArrows up={view.page > 0} down={rows.length === paging} onUp={ops.swipeDown} onDown={ops.swipeUp} />
+            ) : null}
+          </View>
           <View style={{ height: rows.length * pitch }}>
             {slots.map((at) => (
               <LinesSlot
@@ -861,7 +893,7 @@ export function Grid(props: GridProps) {
             ))}
           </View>
         </View>
-        <View style={{ width: G }}>
+        <View style={webPage ? { width: G, marginHorizontal: ARROW, paddingBottom: SHADE_FOOT } : { width: G }}>
           {error ? null : <TimeHeader now={view.now} offset={view.offset} pitch={pitch} />}
           <View style={{ height: rows.length * pitch }}>
             {slots.map((at) => (
@@ -889,8 +921,8 @@ export function Grid(props: GridProps) {
                 {
                   top: pitch,
                   width: shade.width,
-                  // Where the rows run past the grid's band (the web page at 720 lines) the shade,
-                  // and its minutes at its foot, stop at the band's edge.
+                  // Where the rows run past the grid's band the shade, and its minutes at its
+                  // foot, stop at the band's edge.
                   height: Math.min(rows.length * pitch, shadeRoom(pitch, bandTop)),
                   borderRightColor: String(GLOBAL.Button_Color),
                 },
@@ -898,7 +930,17 @@ export function Grid(props: GridProps) {
               testID="epg-now-shade"
               {...NOW_SHADE_OVERLAY}
             >
-              <Text style={[GlobalStyles.Small, styles.shadeText]}>{` ${shade.minutes} ${tr('min', 'Minutes')} `}</Text>
+              {webPage ? null : <ShadeMinutes minutes={shade.minutes} />}
+            </View>
+          ) : null}
+          {showShade && webPage ? (
+            // Under the rows, so that no title runs beneath them.
+            <View
+              pointerEvents="none"
+              style={[styles.shadeFoot, { top: pitch + rows.length * pitch, width: shade.width }]}
+              testID="epg-now-minutes"
+            >
+              <ShadeMinutes minutes={shade.minutes} />
             </View>
           ) : null}
           {error ? (
@@ -908,17 +950,21 @@ export function Grid(props: GridProps) {
               testID="epg-error"
             />
           ) : null}
-          {webPage ? (
-            <WebArrows
-              rows={rows.length}
-              fullPage={rows.length === paging}
-              page={view.page}
-              pitch={pitch}
-              onLeft={ops.swipeRight}
-              onRight={ops.swipeLeft}
-              onUp={ops.swipeDown}
-              onDown={ops.swipeUp}
-            />
+          {webPage && rows.length > 0 ? (
+            <>
+              <Arrow
+                glyph="arrow-left"
+                onPress={ops.swipeRight}
+                style={{ left: -ARROW, top: pitch + (rows.length * pitch - ARROW) / 2 }}
+                testID="epg-arrow-left"
+              />
+              <Arrow
+                glyph="arrow-right"
+                onPress={ops.swipeLeft}
+                style={{ right: -ARROW, top: pitch + (rows.length * pitch - ARROW) / 2 }}
+                testID="epg-arrow-right"
+              />
+            </>
           ) : null}
         </View>
       </View>
@@ -1050,31 +1096,42 @@ function HeaderLabel({ glyph, text }: { glyph: string; text: string }) {
   );
 }
 
-interface ArrowProps {
-  rows: number;
-  fullPage: boolean;
-  page: number;
-  pitch: number;
-  onLeft: () => void;
-  onRight: () => void;
-  onUp: () => void;
-  onDown: () => void;
-}
-
-function WebArrows({ rows, fullPage, page, pitch, onLeft, onRight, onUp, onDown }: ArrowProps) {
-  const arrow = (glyph: string, onPress: () => void, style: object, id: string) => (
-    <Pressable style={[styles.arrow, style]} onPress={onPress} testID={id} focusable={false}>
+function Arrow({
+  glyph,
+  onPress,
+  style,
+  testID,
+}: {
+  glyph: string;
+  onPress: () => void;
+  style: object;
+  testID: string;
+}) {
+  return (
+    <Pressable style={[styles.arrow, style]} onPress={onPress} testID={testID} focusable={false}>
       <Glyph name={glyph} size={24} />
     </Pressable>
   );
+}
+
+/** The page arrows sit in the corner over the channel column, beside the time header. */
+function PageArrows({ up, down, onUp, onDown }: { up: boolean; down: boolean; onUp: () => void; onDown: () => void }) {
   return (
     <>
-      {rows > 0 ? arrow('arrow-left', onLeft, { left: 0, top: '50%' }, 'epg-arrow-left') : null}
-      {page > 0 ? arrow('arrow-up', onUp, { top: pitch, alignSelf: 'center', left: '50%' }, 'epg-arrow-up') : null}
-      {fullPage ? arrow('arrow-down', onDown, { bottom: 0, left: '50%' }, 'epg-arrow-down') : null}
-      {rows > 0 ? arrow('arrow-right', onRight, { right: 0, top: '50%' }, 'epg-arrow-right') : null}
+      {up ? <Arrow glyph="arrow-up" onPress={onUp} style={styles.cornerUp} testID="epg-arrow-up" /> : null}
+      {down ? <Arrow glyph="arrow-down" onPress={onDown} style={styles.cornerDown} testID="epg-arrow-down" /> : null}
     </>
   );
+}
+
+function ShadeMinutes({ minutes }: { minutes: string }) {
+  return <Text style={[GlobalStyles.Small, styles.shadeText]}>{` ${minutes} ${tr('min', 'Minutes')} `}</Text>;
+}
+
+/** The web page's row pitch: as on the other kinds, or less where the band could not hold the rows and the minutes under them. */
+function webPitch(pitch: number, paging: number, bandTop: number): number {
+  const band = Number(GLOBAL.EPG_GridHeight) || 0;
+  return band > 0 ? Math.min(pitch, (band - bandTop - SHADE_FOOT) / (paging + 1)) : pitch;
 }
 
 /** The band's height below the time header, or no limit before sizing ran. */
@@ -1123,6 +1180,10 @@ const styles = StyleSheet.create({
   },
   // A backing of its own keeps the minutes legible over a title that runs under them.
   shadeText: { color: '#fff', backgroundColor: 'rgba(0,0,0,0.8)' },
+  shadeFoot: { position: 'absolute', left: 0, height: SHADE_FOOT, alignItems: 'flex-end', justifyContent: 'center' },
+  corner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  cornerUp: { position: 'relative', marginRight: 10 },
+  cornerDown: { position: 'relative' },
   band: { flex: 1, flexDirection: 'row', backgroundColor: 'rgba(0,0,0,0.3)' },
   previewBox: { backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
   smartBand: { height: 275, marginTop: 30, paddingTop: 50, backgroundColor: 'rgba(0,0,0,0.3)' },
