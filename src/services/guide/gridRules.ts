@@ -90,7 +90,7 @@ export function rowCells(programmes: readonly GuideProgramme[], window: TimeWind
 export function focusSlot(cells: readonly Cell[], now?: number): number {
   if (now === undefined) return 0;
   const onAir = cells.findIndex((c) => c.programme.s <= now && now < c.programme.e);
-  return onAir < 0 ? 0 : onAir;
+  return Math.max(onAir, 0);
 }
 
 /** Width of a time span against the range two hours either side of the window's hour. */
