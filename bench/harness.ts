@@ -164,7 +164,10 @@ export async function atCpuRates(measure: (rate: number) => Promise<BenchResult[
   return full.map((result, i) => ({
     ...result,
     figures: result.figures.map(({ tvGoal, ...figure }) => {
-      const twin = slow[i]?.figures.find((f) => f.label === figure.label && f.on === figure.on);
+      // Counted figures are the same at any speed.
+      const twin = figure.exact
+        ? undefined
+        : slow[i]?.figures.find((f) => f.label === figure.label && f.on === figure.on);
       return twin ? { ...figure, slowed: { ...twin, goal: tvGoal, tvGoal: undefined } } : figure;
     }),
   }));
