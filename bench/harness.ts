@@ -45,6 +45,8 @@ export interface Figure {
   slowed?: Figure;
   /** Which statistic the goal is on. */
   on?: 'median' | 'p95' | 'max';
+  /** Fewer runs than MIN_RUNS, where each run is long (a Lighthouse run). */
+  minRuns?: number;
   /** Counted, not timed (bytes, calls): the same every run, so the goal holds with no margin. */
   exact?: boolean;
 }

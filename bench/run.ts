@@ -50,7 +50,8 @@ const failures: string[] = [];
 function check(file: string, f: Figure, at: string): void {
   if (missesGoal(f))
     misses.push(`${file} :: ${f.label}${at}: ${fmt(statOf(f), f.unit)} against ${goalText(f.goal, f.unit)}`);
-  if (!f.exact && f.runs.length < MIN_RUNS) failures.push(`${file} :: ${f.label}${at}: only ${f.runs.length} runs`);
+  if (!f.exact && f.runs.length < (f.minRuns ?? MIN_RUNS))
+    failures.push(`${file} :: ${f.label}${at}: only ${f.runs.length} runs`);
 }
 
 /** Goal, median, range and whether it is met, for one figure. */
