@@ -110,7 +110,6 @@ interface Road {
 }
 
 async function walk(page: Page, appUrl: string): Promise<Road> {
-  const trace = (w: string) => console.log(`TRACE ${((Date.now() - t0) / 1000).toFixed(1)} ${w}`);
   await page.goto(`${appUrl}/`);
   await page.getByTestId('languages-screen').waitFor({ timeout: 30_000 });
   await pressOn(page, 'language-English');
