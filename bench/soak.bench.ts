@@ -8,7 +8,8 @@ import { startSandbox } from '../sandbox/server';
 import { buildAppForSandbox } from '../scripts/buildApp';
 import { type BenchResult, numberSetting } from './harness';
 
-// An hour (`--minutes N`) of mixed use by the remote on the Android TV profile, round after round:
+// An hour (`--minutes N`) of mixed use by the remote on the Android TV profile, after one round to
+// warm up, round after round:
 // the live player with zaps, the guide, the movie catalogue, a movie played and sought. Every
 // minute, back where it stood, the JS heap after a collection and the DOM's nodes; at the end, on
 // the home it started from, the players, media sources and listeners still alive. Run only when
@@ -170,21 +171,27 @@ export async function run(): Promise<BenchResult[]> {
     await page.waitForTimeout(2000);
 
     const cdp = await page.context().newCDPSession(page);
+    const signedIn = await sample(cdp, 0);
+    const strayed: string[] = [];
+    let steps = 0;
+    const step = async () => {
+      const next = ROUND[steps++ % ROUND.length];
+      try {
+        await next(page);
+      } catch (error) {
+        const on = /getByTestId\('([^']+)'\)/.exec(String(error))?.[1];
+        strayed.push(`${next.name}: ${String(error).split('\n')[0]}${on ? ` (${on})` : ''}`);
+        await backHome(page);
+      }
+    };
+    // One round first: the start is the home once every screen's code is loaded and its late rails drawn.
+    for (let i = 0; i < ROUND.length; i++) await step();
+    await page.waitForTimeout(2000);
     const start = Date.now();
     const samples = [await sample(cdp, 0)];
     const before = await alive(page);
-    const strayed: string[] = [];
-    let steps = 0;
     for (let minute = 1; minute <= MINUTES; minute++) {
-      while (Date.now() - start < minute * 60_000) {
-        const step = ROUND[steps++ % ROUND.length];
-        try {
-          await step(page);
-        } catch (error) {
-          strayed.push(`${step.name}: ${String(error).split('\n')[0]}`);
-          await backHome(page);
-        }
-      }
+      while (Date.now() - start < minute * 60_000) await step();
       samples.push(await sample(cdp, minute));
     }
     await page.waitForTimeout(2000);
@@ -211,6 +218,7 @@ export async function run(): Promise<BenchResult[]> {
           counted('JS event listeners at the end, less the start', '', end.listeners - first.listeners),
         ],
         notes: [
+          `right after sign-in, before the first round: ${signedIn.heapMb.toFixed(1)} MB, ${signedIn.nodes} nodes, ${signedIn.listeners} listeners`,
           `every minute (heap MB / DOM nodes / JS listeners): ${samples.map((s) => `${s.minute}: ${s.heapMb.toFixed(1)}/${s.nodes}/${s.listeners}`).join(', ')}`,
           `start / end: video elements ${before.videos} / ${after.videos}, media sources ${before.mediaSources} / ${after.mediaSources}, key-down listeners ${before.keyListeners} / ${after.keyListeners}`,
           `${strayed.length} steps went astray and were walked back home${strayed.length ? `: ${[...new Set(strayed)].slice(0, 5).join('; ')}` : ''}`,
