@@ -133,6 +133,20 @@ async function walk(page: Page, appUrl: string): Promise<Road> {
   await press(page, 'enter');
   const picture = await pictureMoved(page, videos, 'moved');
 
+  // Channel 9 and the parental PIN once, as the zap bench does: zaps down from there pass the
+  // locked channel without its prompt and stay clear of the protected one, which cannot play here.
+  await press(page, '9');
+  const pin = page.getByTestId('live-pin-panel');
+  if (
+    await pin.waitFor({ timeout: 10_000 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
+    await press(page, '8', '2', '6', '4');
+    await pin.waitFor({ state: 'detached' });
+  }
+  await page.waitForTimeout(ZAP_DELAY_MS + 1000);
   const zaps: number[] = [];
   for (let i = 0; i < ZAPS; i++) {
     const before = (await probe(page)).first.length;
@@ -199,7 +213,7 @@ export async function run(): Promise<BenchResult[]> {
             },
           ],
           notes: [
-            `${ZAPS} zaps a run; ${roads.flatMap((r) => r.zaps).length - zaps.length} gave no frame within 20 s`,
+            `${ZAPS} zaps a run down from channel 9 (the parental PIN typed once); ${roads.flatMap((r) => r.zaps).length - zaps.length} gave no frame within 20 s`,
             'each step from its key-down in the page to the frame that shows it (the picture: its first frame whose media time moved on)',
           ],
         },
