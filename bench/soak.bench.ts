@@ -9,7 +9,7 @@ import { buildAppForSandbox } from '../scripts/buildApp';
 import { type BenchResult, numberSetting } from './harness';
 
 // An hour (`--minutes N`) of mixed use by the remote on the Android TV profile, after one round to
-// warm up, round after round:
+// warm up, round after round (each minute's sample at the end of a round):
 // the live player with zaps, the guide, the movie catalogue, a movie played and sought. Every
 // minute, back where it stood, the JS heap after a collection and the DOM's nodes; at the end, on
 // the home it started from, the players, media sources and listeners still alive. Run only when
@@ -116,9 +116,11 @@ async function movie(page: Page): Promise<void> {
     await page.waitForTimeout(400);
   }
   await page.waitForTimeout(2000);
+  // Back leaves the player for the details, or straight for the home where it was opened from.
   await press(page, 'back');
-  await page.getByTestId('route-Movies_Details').waitFor({ timeout: 15_000 });
-  await press(page, 'back');
+  const details = page.getByTestId('route-Movies_Details');
+  await details.or(page.getByTestId('route-Home')).first().waitFor({ timeout: 15_000 });
+  if (await details.isVisible()) await press(page, 'back');
   await home(page);
 }
 
@@ -191,7 +193,8 @@ export async function run(): Promise<BenchResult[]> {
     const samples = [await sample(cdp, 0)];
     const before = await alive(page);
     for (let minute = 1; minute <= MINUTES; minute++) {
-      while (Date.now() - start < minute * 60_000) await step();
+      // Each sample closes a round, so that every one is taken after the same step.
+      while (Date.now() - start < minute * 60_000 || steps % ROUND.length !== 0) await step();
       samples.push(await sample(cdp, minute));
     }
     await page.waitForTimeout(2000);
