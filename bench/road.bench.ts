@@ -133,7 +133,7 @@ async function walk(page: Page, appUrl: string): Promise<Road> {
   await press(page, 'enter');
   const picture = await pictureMoved(page, videos, 'moved');
 
-  // Channel 9 and the parental PIN once, as the zap bench does: zaps down from there pass the
+  // Channel 9 and the PIN once, as the zap bench does: zaps down from there pass the
   // locked channel without its prompt and stay clear of the protected one, which cannot play here.
   await press(page, '9');
   const pin = page.getByTestId('live-pin-panel');
@@ -143,7 +143,8 @@ async function walk(page: Page, appUrl: string): Promise<Road> {
       () => false,
     )
   ) {
-    await press(page, '8', '2', '6', '4');
+    // The locked profile's own PIN opens its locked channels.
+    await press(page, '1', '2', '3', '4');
     await pin.waitFor({ state: 'detached' });
   }
   await page.waitForTimeout(ZAP_DELAY_MS + 1000);
@@ -213,7 +214,7 @@ export async function run(): Promise<BenchResult[]> {
             },
           ],
           notes: [
-            `${ZAPS} zaps a run down from channel 9 (the parental PIN typed once); ${roads.flatMap((r) => r.zaps).length - zaps.length} gave no frame within 20 s`,
+            `${ZAPS} zaps a run down from channel 9 (the PIN typed once); ${roads.flatMap((r) => r.zaps).length - zaps.length} gave no frame within 20 s`,
             'each step from its key-down in the page to the frame that shows it (the picture: its first frame whose media time moved on)',
           ],
         },
