@@ -94,9 +94,11 @@ export function missesGoal(figure: Figure, margin = NOISE_MARGIN): boolean {
 
 export function goalText(goal: Goal | undefined, unit: string): string {
   if (!goal) return '';
-  if ('below' in goal) return `< ${goal.below} ${unit}`;
-  if ('atMost' in goal) return `≤ ${goal.atMost} ${unit}`;
-  return `≥ ${goal.atLeast} ${unit}`;
+  // A goal of a frame's length is shown to a tenth of a ms.
+  const n = (v: number) => String(Number(v.toFixed(1)));
+  if ('below' in goal) return `< ${n(goal.below)} ${unit}`;
+  if ('atMost' in goal) return `≤ ${n(goal.atMost)} ${unit}`;
+  return `≥ ${n(goal.atLeast)} ${unit}`;
 }
 
 const digits = (v: number) => (Math.abs(v) >= 100 ? 0 : Math.abs(v) >= 10 ? 1 : 2);
