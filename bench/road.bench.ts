@@ -11,11 +11,7 @@ import { atCpuRates, type BenchResult, MIN_RUNS, noteWhenDrawn, shown, slowable 
 // The landscape web page's road as a new user walks it with the remote, each run in a fresh
 // browser context on a fresh sandbox: Enter on Sign In to the profile chooser, the locked
 // profile's last PIN digit to the home's rails, Enter on a channel of the home to its picture
-// moving, and zaps down from it.
-
-/** The player waits this long after the last zap key for further presses. */
-const ZAP_DELAY_MS = 1000;
-const ZAPS = 3;
+// moving.
 
 interface Probe {
   keyAt: number;
@@ -106,7 +102,6 @@ interface Road {
   chooser: number;
   home: number;
   picture: number;
-  zaps: number[];
 }
 
 async function walk(page: Page, appUrl: string): Promise<Road> {
@@ -133,29 +128,7 @@ async function walk(page: Page, appUrl: string): Promise<Road> {
   await press(page, 'enter');
   const picture = await pictureMoved(page, videos, 'moved');
 
-  // Channel 9 and the PIN once, as the zap bench does: zaps down from there pass the
-  // locked channel without its prompt and stay clear of the protected one, which cannot play here.
-  await press(page, '9');
-  const pin = page.getByTestId('live-pin-panel');
-  if (
-    await pin.waitFor({ timeout: 10_000 }).then(
-      () => true,
-      () => false,
-    )
-  ) {
-    // The locked profile's own PIN opens its locked channels.
-    await press(page, '1', '2', '3', '4');
-    await pin.waitFor({ state: 'detached' });
-  }
-  await page.waitForTimeout(ZAP_DELAY_MS + 1000);
-  const zaps: number[] = [];
-  for (let i = 0; i < ZAPS; i++) {
-    const before = (await probe(page)).first.length;
-    await press(page, 'down');
-    zaps.push((await pictureMoved(page, before, 'first')) - ZAP_DELAY_MS);
-    await page.waitForTimeout(500);
-  }
-  return { chooser, home, picture, zaps };
+  return { chooser, home, picture };
 }
 
 export async function run(): Promise<BenchResult[]> {
@@ -179,7 +152,6 @@ export async function run(): Promise<BenchResult[]> {
           await context.close();
         }
       }
-      const zaps = roads.flatMap((r) => r.zaps).filter(Number.isFinite);
       return [
         {
           name: `the landscape web page's road, a new user with the remote (headless Chromium 1280×720, ${MIN_RUNS} fresh contexts)`,
@@ -205,16 +177,9 @@ export async function run(): Promise<BenchResult[]> {
               goal: { atMost: 400 },
               tvGoal: { atMost: 800 },
             },
-            {
-              label: `zap down to the new channel's first frame, less the ${ZAP_DELAY_MS} ms zap wait`,
-              unit: 'ms',
-              runs: zaps,
-              goal: { atMost: 150 },
-              tvGoal: { atMost: 300 },
-            },
           ],
           notes: [
-            `${ZAPS} zaps a run down from channel 9 (the PIN typed once); ${roads.flatMap((r) => r.zaps).length - zaps.length} gave no frame within 20 s`,
+            'zaps: the live player benchmark (live), at both speeds',
             'each step from its key-down in the page to the frame that shows it (the picture: its first frame whose media time moved on)',
           ],
         },
