@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { type BenchResult, MIN_RUNS, serveApp } from './harness';
+import { atCpuRates, type BenchResult, MIN_RUNS, serveApp } from './harness';
 
 // The movie grid of one store holding 5 000 movies: opening, a held arrow key, and the heap
 // after opening and leaving a movie's details twenty times.
@@ -69,79 +69,82 @@ type Grid = { __catalogueGrid?: { openedAt?: number; firstTileAt?: number; open(
 export async function run(): Promise<BenchResult[]> {
   const app = await serveApp('catalogue', { kitPages: true });
   try {
-    const runs: { openMs: number; pictures: number; moves: number; frame: number; rows: number; heap: number[] }[] = [];
-    for (let i = 0; i <= MIN_RUNS; i++) {
-      const context = await app.browser.newContext({ viewport: { width: 1280, height: 720 } });
-      const page = await context.newPage();
-      let pictures = 0;
-      page.on('request', (r) => {
-        if (r.url().includes('/bench_')) pictures++;
-      });
-      await page.route(/\/bench_\d+\.jpg/, (route) => route.fulfill({ body: POSTER, contentType: 'image/png' }));
-      await page.goto(`${app.appUrl}/?kit=catalogue-grid&movies=${MOVIES}&device=androidtv`);
-      await page.waitForFunction(() => (globalThis as Grid).__catalogueGrid !== undefined);
-      // A user reaches the grid after the interface has fetched its screens' code at idle.
-      await page.waitForTimeout(SCREENS_FETCHED_MS);
-      // The clock starts at the request for the grid's route, as choosing the store makes it.
-      await page.evaluate(() => (globalThis as Grid).__catalogueGrid?.open());
-      await page.waitForFunction(() => (globalThis as Grid).__catalogueGrid?.firstTileAt !== undefined, undefined, {
-        timeout: 30_000,
-      });
-      const openMs = await page.evaluate(() => {
-        const m = (globalThis as Grid).__catalogueGrid;
-        return (m?.firstTileAt ?? Number.NaN) - (m?.openedAt ?? Number.NaN);
-      });
-      await page.waitForTimeout(500);
-      const picturesAtOpen = pictures;
-      // The first arrow puts the focus on the grid; the held arrow then walks down its rows.
-      while (!(await focusedTile(page)).startsWith('movie-tile-')) await page.keyboard.press('ArrowDown');
-      const held = await holdDown(page);
-      const heap = [await heapMb(page)];
-      // The leak check takes the first visit only: it is slow and the heap does not vary by visit.
-      for (let round = 0; i === 0 && round < DETAIL_ROUNDS; round++) {
-        await page.keyboard.press('Enter');
-        await page.getByTestId('movie-title').waitFor({ timeout: 15_000 });
-        await page.keyboard.press('Escape');
-        await page.getByTestId('route-Movies_Categories').waitFor();
-        await page.getByTestId('movie-tile-0').waitFor();
-        await page.keyboard.press('ArrowDown');
+    return await atCpuRates(async () => {
+      const runs: { openMs: number; pictures: number; moves: number; frame: number; rows: number; heap: number[] }[] =
+        [];
+      for (let i = 0; i <= MIN_RUNS; i++) {
+        const context = await app.browser.newContext({ viewport: { width: 1280, height: 720 } });
+        const page = await context.newPage();
+        let pictures = 0;
+        page.on('request', (r) => {
+          if (r.url().includes('/bench_')) pictures++;
+        });
+        await page.route(/\/bench_\d+\.jpg/, (route) => route.fulfill({ body: POSTER, contentType: 'image/png' }));
+        await page.goto(`${app.appUrl}/?kit=catalogue-grid&movies=${MOVIES}&device=androidtv`);
+        await page.waitForFunction(() => (globalThis as Grid).__catalogueGrid !== undefined);
+        // A user reaches the grid after the interface has fetched its screens' code at idle.
+        await page.waitForTimeout(SCREENS_FETCHED_MS);
+        // The clock starts at the request for the grid's route, as choosing the store makes it.
+        await page.evaluate(() => (globalThis as Grid).__catalogueGrid?.open());
+        await page.waitForFunction(() => (globalThis as Grid).__catalogueGrid?.firstTileAt !== undefined, undefined, {
+          timeout: 30_000,
+        });
+        const openMs = await page.evaluate(() => {
+          const m = (globalThis as Grid).__catalogueGrid;
+          return (m?.firstTileAt ?? Number.NaN) - (m?.openedAt ?? Number.NaN);
+        });
+        await page.waitForTimeout(500);
+        const picturesAtOpen = pictures;
+        // The first arrow puts the focus on the grid; the held arrow then walks down its rows.
+        while (!(await focusedTile(page)).startsWith('movie-tile-')) await page.keyboard.press('ArrowDown');
+        const held = await holdDown(page);
+        const heap = [await heapMb(page)];
+        // The leak check takes the first visit only: it is slow and the heap does not vary by visit.
+        for (let round = 0; i === 0 && round < DETAIL_ROUNDS; round++) {
+          await page.keyboard.press('Enter');
+          await page.getByTestId('movie-title').waitFor({ timeout: 15_000 });
+          await page.keyboard.press('Escape');
+          await page.getByTestId('route-Movies_Categories').waitFor();
+          await page.getByTestId('movie-tile-0').waitFor();
+          await page.keyboard.press('ArrowDown');
+        }
+        if (i === 0) heap.push(await heapMb(page));
+        runs.push({
+          openMs,
+          pictures: picturesAtOpen,
+          moves: held.movesPerSecond,
+          frame: held.longestFrameMs,
+          rows: held.rows,
+          heap,
+        });
+        await context.close();
       }
-      if (i === 0) heap.push(await heapMb(page));
-      runs.push({
-        openMs,
-        pictures: picturesAtOpen,
-        moves: held.movesPerSecond,
-        frame: held.longestFrameMs,
-        rows: held.rows,
-        heap,
-      });
-      await context.close();
-    }
-    const all = (pick: (r: (typeof runs)[number]) => number) => runs.map(pick);
-    const open = all((r) => r.openMs);
-    return [
-      {
-        name: `movie grid, one store of ${MOVIES} movies (headless Chromium, 1280×720, Vessa, kit page)`,
-        figures: [
-          {
-            label: 'route request to first tiles drawn',
-            unit: 'ms',
-            cold: open[0],
-            runs: open.slice(1),
-            goal: { below: 300 },
-          },
-          { label: 'pictures asked at opening', unit: '', runs: [runs[0]?.pictures ?? 0], exact: true },
-          { label: 'held arrow', unit: 'moves/s', runs: all((r) => r.moves) },
-          { label: 'longest frame while held', unit: 'ms', runs: all((r) => r.frame), goal: { atMost: 50 } },
-          { label: 'heap after first open', unit: 'MB', runs: [runs[0]?.heap[0] ?? 0], exact: true },
-          { label: `heap after ${DETAIL_ROUNDS}× details`, unit: 'MB', runs: [runs[0]?.heap[1] ?? 0], exact: true },
-        ],
-        notes: [
-          'each run in a fresh context; the request comes from the empty route, so no transition phase precedes it',
-          `"cold first" is the first open of the process; each open comes after the idle fetch of the screens' code`,
-        ],
-      },
-    ];
+      const all = (pick: (r: (typeof runs)[number]) => number) => runs.map(pick);
+      const open = all((r) => r.openMs);
+      return [
+        {
+          name: `movie grid, one store of ${MOVIES} movies (headless Chromium, 1280×720, Vessa, kit page)`,
+          figures: [
+            {
+              label: 'route request to first tiles drawn',
+              unit: 'ms',
+              cold: open[0],
+              runs: open.slice(1),
+              goal: { below: 300 },
+            },
+            { label: 'pictures asked at opening', unit: '', runs: [runs[0]?.pictures ?? 0], exact: true },
+            { label: 'held arrow', unit: 'moves/s', runs: all((r) => r.moves) },
+            { label: 'longest frame while held', unit: 'ms', runs: all((r) => r.frame), goal: { atMost: 50 } },
+            { label: 'heap after first open', unit: 'MB', runs: [runs[0]?.heap[0] ?? 0], exact: true },
+            { label: `heap after ${DETAIL_ROUNDS}× details`, unit: 'MB', runs: [runs[0]?.heap[1] ?? 0], exact: true },
+          ],
+          notes: [
+            'each run in a fresh context; the request comes from the empty route, so no transition phase precedes it',
+            `"cold first" is the first open of the process; each open comes after the idle fetch of the screens' code`,
+          ],
+        },
+      ];
+    });
   } finally {
     await app.close();
   }

@@ -1,5 +1,5 @@
 import type { BrowserContextOptions } from 'playwright-core';
-import { type BenchResult, type Figure, fmt, noteWhenDrawn, serveApp } from './harness';
+import { atCpuRates, type BenchResult, type Figure, fmt, noteWhenDrawn, type ServedApp, serveApp } from './harness';
 
 // A new user's start: from the navigation to the first interactive screen, and the bytes of
 // JavaScript, CSS and fonts the server actually sent (compressed, as the app server sends them) by then.
@@ -12,7 +12,7 @@ export interface FirstScreenCase {
   context: BrowserContextOptions;
   /** Expression over `document`: the first screen is drawn with its content (and focus, where given). */
   drawn: string;
-  goals: { ms: number; jsKb: number };
+  goals: { ms: number; tvMs: number; jsKb: number };
 }
 
 interface Sent {
@@ -36,98 +36,103 @@ const KIND = (url: string): keyof Omit<Sent, 'files'> => {
 export async function firstScreen(c: FirstScreenCase): Promise<BenchResult[]> {
   const app = await serveApp(`first-${c.name}`);
   try {
-    const times: number[] = [];
-    const repeat: number[] = [];
-    let sent: Sent | undefined;
-    const encodings = new Set<string>();
-    for (let i = 0; i < RUNS; i++) {
-      await fetch(`${app.sandbox.url}/__sandbox/reset`, { method: 'POST' });
-      // A context of its own: an empty cache and store, as on a new user's first start.
-      const context = await app.browser.newContext(c.context);
-      const page = await context.newPage();
-      const bodies = new Map<string, number>();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      const urls = new Map<string, string>();
-      cdp.on('Network.responseReceived', (e) => {
-        urls.set(e.requestId, e.response.url);
-        const enc = e.response.headers['content-encoding'] ?? e.response.headers['Content-Encoding'];
-        if (enc) encodings.add(String(enc));
-      });
-      // Bytes on the wire for each response: headers and the (compressed) body.
-      cdp.on('Network.loadingFinished', (e) => {
-        const url = urls.get(e.requestId);
-        if (url) bodies.set(url, e.encodedDataLength);
-      });
-      await page.addInitScript(noteWhenDrawn('screen', c.drawn));
-      await page.goto(`${app.appUrl}/${c.query}`);
-      await page.waitForFunction(() => (globalThis as Marks).__drawnAt?.screen !== undefined, null, {
-        timeout: 30_000,
-      });
-      const marks = await page.evaluate(() => {
-        const at = (globalThis as Marks).__drawnAt?.screen ?? Number.NaN;
-        const before = performance
-          .getEntriesByType('resource')
-          .filter((e) => e.startTime <= at)
-          .map((e) => e.name);
-        return { at, before };
-      });
-      times.push(marks.at);
-      const counted: Sent = { js: 0, css: 0, fonts: 0, other: 0, files: 0 };
-      for (const url of marks.before) {
-        const bytes = bodies.get(url);
-        if (bytes === undefined || !url.startsWith(app.appUrl)) continue;
-        const kind = KIND(url);
-        if (kind === 'other' && !url.includes('/assets/')) continue;
-        counted[kind] += bytes;
-        counted.files += 1;
-        if (process.env.BENCH_LIST_FILES && i === 0)
-          console.log(`  ${(bytes / 1024).toFixed(1).padStart(7)} KB  ${url}`);
-      }
-      sent = counted;
-      // The same user again: hashed assets come from the browser's cache.
-      await page.evaluate(() => {
-        delete (globalThis as Marks).__drawnAt;
-      });
-      await page.reload();
-      await page.waitForFunction(() => (globalThis as Marks).__drawnAt?.screen !== undefined, null, {
-        timeout: 30_000,
-      });
-      repeat.push(await page.evaluate(() => (globalThis as Marks).__drawnAt?.screen ?? Number.NaN));
-      await context.close();
-    }
-    const kb = (n: number | undefined) => (n ?? 0) / 1024;
-    const counted = (label: string, value: number, goal?: number): Figure => ({
-      label,
-      unit: 'KB',
-      runs: [value],
-      exact: true,
-      goal: goal === undefined ? undefined : { atMost: goal },
-    });
-    return [
-      {
-        name: `${c.name}: a new user's first screen (headless Chromium, production build, local sandbox)`,
-        figures: [
-          {
-            label: 'navigation to the first screen drawn',
-            unit: 'ms',
-            cold: times[0],
-            runs: times.slice(1),
-            goal: { below: c.goals.ms },
-          },
-          { label: 'the same, repeat visit (HTTP cache)', unit: 'ms', runs: repeat },
-          counted('JavaScript sent before it', kb(sent?.js), c.goals.jsKb),
-          counted('CSS sent before it', kb(sent?.css)),
-          counted('fonts sent before it', kb(sent?.fonts)),
-        ],
-        notes: [
-          `${sent?.files ?? 0} files before the screen; content encodings sent: ${[...encodings].join(', ') || 'none'}; ` +
-            `bytes are on the wire (headers and compressed body)`,
-          `${RUNS} runs, each in a fresh browser context; "cold first" is the process's first (${fmt(times[0], 'ms')})`,
-        ],
-      },
-    ];
+    return await atCpuRates((rate) => measure(c, app, rate));
   } finally {
     await app.close();
   }
+}
+
+async function measure(c: FirstScreenCase, app: ServedApp, rate: number): Promise<BenchResult[]> {
+  const times: number[] = [];
+  const repeat: number[] = [];
+  let sent: Sent | undefined;
+  const encodings = new Set<string>();
+  for (let i = 0; i < RUNS; i++) {
+    await fetch(`${app.sandbox.url}/__sandbox/reset`, { method: 'POST' });
+    // A context of its own: an empty cache and store, as on a new user's first start.
+    const context = await app.browser.newContext(c.context);
+    const page = await context.newPage();
+    const bodies = new Map<string, number>();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    const urls = new Map<string, string>();
+    cdp.on('Network.responseReceived', (e) => {
+      urls.set(e.requestId, e.response.url);
+      const enc = e.response.headers['content-encoding'] ?? e.response.headers['Content-Encoding'];
+      if (enc) encodings.add(String(enc));
+    });
+    // Bytes on the wire for each response: headers and the (compressed) body.
+    cdp.on('Network.loadingFinished', (e) => {
+      const url = urls.get(e.requestId);
+      if (url) bodies.set(url, e.encodedDataLength);
+    });
+    await page.addInitScript(noteWhenDrawn('screen', c.drawn));
+    await page.goto(`${app.appUrl}/${c.query}`);
+    await page.waitForFunction(() => (globalThis as Marks).__drawnAt?.screen !== undefined, null, {
+      timeout: 30_000,
+    });
+    const marks = await page.evaluate(() => {
+      const at = (globalThis as Marks).__drawnAt?.screen ?? Number.NaN;
+      const before = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= at)
+        .map((e) => e.name);
+      return { at, before };
+    });
+    times.push(marks.at);
+    const counted: Sent = { js: 0, css: 0, fonts: 0, other: 0, files: 0 };
+    for (const url of marks.before) {
+      const bytes = bodies.get(url);
+      if (bytes === undefined || !url.startsWith(app.appUrl)) continue;
+      const kind = KIND(url);
+      if (kind === 'other' && !url.includes('/assets/')) continue;
+      counted[kind] += bytes;
+      counted.files += 1;
+      if (process.env.BENCH_LIST_FILES && i === 0 && rate === 1)
+        console.log(`  ${(bytes / 1024).toFixed(1).padStart(7)} KB  ${url}`);
+    }
+    sent = counted;
+    // The same user again: hashed assets come from the browser's cache.
+    await page.evaluate(() => {
+      delete (globalThis as Marks).__drawnAt;
+    });
+    await page.reload();
+    await page.waitForFunction(() => (globalThis as Marks).__drawnAt?.screen !== undefined, null, {
+      timeout: 30_000,
+    });
+    repeat.push(await page.evaluate(() => (globalThis as Marks).__drawnAt?.screen ?? Number.NaN));
+    await context.close();
+  }
+  const kb = (n: number | undefined) => (n ?? 0) / 1024;
+  const counted = (label: string, value: number, goal?: number): Figure => ({
+    label,
+    unit: 'KB',
+    runs: [value],
+    exact: true,
+    goal: goal === undefined ? undefined : { atMost: goal },
+  });
+  return [
+    {
+      name: `${c.name}: a new user's first screen (headless Chromium, production build, local sandbox)`,
+      figures: [
+        {
+          label: 'navigation to the first screen drawn',
+          unit: 'ms',
+          cold: times[0],
+          runs: times.slice(1),
+          goal: { below: c.goals.ms },
+          tvGoal: { below: c.goals.tvMs },
+        },
+        { label: 'the same, repeat visit (HTTP cache)', unit: 'ms', runs: repeat },
+        counted('JavaScript sent before it', kb(sent?.js), c.goals.jsKb),
+        counted('CSS sent before it', kb(sent?.css)),
+        counted('fonts sent before it', kb(sent?.fonts)),
+      ],
+      notes: [
+        `${sent?.files ?? 0} files before the screen; content encodings sent: ${[...encodings].join(', ') || 'none'}; ` +
+          `bytes are on the wire (headers and compressed body)`,
+        `${RUNS} runs, each in a fresh browser context; "cold first" is the process's first (${fmt(times[0], 'ms')})`,
+      ],
+    },
+  ];
 }

@@ -6,7 +6,7 @@ import { DEMO_OPERATOR } from '../sandbox/demo';
 import { startSandbox } from '../sandbox/server';
 import { buildAppForSandbox } from '../scripts/buildApp';
 import { PHASE_1_MS } from '../src/screens-landscape/shell/router/transition';
-import { type BenchResult, type Figure, launchChromium, MIN_RUNS } from './harness';
+import { atCpuRates, type BenchResult, type Figure, FRAME_MS, launchChromium, MIN_RUNS } from './harness';
 import { startFront } from './loading.bench';
 
 // A large operator: 1 000 channels, 7 guide days around today, about 40 programmes per channel a day.
@@ -14,6 +14,8 @@ const CHANNELS = 1000;
 const GROUPS = 40;
 const PROGRAMMES_PER_DAY = 40;
 const OPEN_CLOSE_ROUNDS = 10;
+/** Single arrow presses timed down the grid. */
+const PRESSES = 20;
 /** Both grids open today, then these days: each fetched, read and drawn. */
 const OTHER_DAYS = [-1, 1, -2, 2, -3, 3];
 /** Planby waits this long after a scroll before it draws the rows scrolled to. */
@@ -183,6 +185,8 @@ const focusedCell = `document.activeElement?.getAttribute('data-testid')?.starts
 
 interface Figures {
   open: number[];
+  /** Single arrow presses, key to the frame that shows the focus moved; `turned` when it turned the page. */
+  presses?: { drawn: number; turned: boolean }[];
   /** The yardstick's opens less its debounce wait. */
   openLessWait?: number[];
   /** Key press (or scroll) until the page's rows are in the page, and until the frame that shows them. */
@@ -207,7 +211,7 @@ async function heapNow(page: Page): Promise<number> {
 }
 
 /** The app's guide on the Android TV kind, driven by remote keys. */
-async function measureGuide(browser: Browser, appUrl: string, frontUrl: string): Promise<Figures> {
+async function measureGuide(browser: Browser, appUrl: string, frontUrl: string, rate: number): Promise<Figures> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
   page.on('crash', () => console.error('page crashed'));
   page.on('pageerror', (e) => console.error('page error', e.stack));
@@ -241,6 +245,27 @@ async function measureGuide(browser: Browser, appUrl: string, frontUrl: string):
     await timeToDrawn(page, 'Escape', `document.querySelector('[data-testid="route-Home"]') !== null`);
     await page.waitForTimeout(600);
   }
+  // Presses down from the top row, every sixth onto the next page: key to the frame with the focus
+  // moved, and which of them turned the page.
+  await timeToDrawn(page, 'Guide', focusedCell);
+  await page.waitForTimeout(1200);
+  const presses: { drawn: number; turned: boolean }[] = [];
+  const firstRow = () => page.getByTestId('epg-lines').getByTestId('epg-channel-0').textContent();
+  for (let i = 0; i < PRESSES; i++) {
+    const [row, focused] = await Promise.all([
+      firstRow(),
+      page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? ''),
+    ]);
+    const { drawn } = await timeToDrawn(
+      page,
+      'ArrowDown',
+      `document.activeElement?.getAttribute('data-testid') !== ${JSON.stringify(focused)} && ${focusedCell}`,
+    );
+    presses.push({ drawn, turned: (await firstRow()) !== row });
+    await page.waitForTimeout(150);
+  }
+  await timeToDrawn(page, 'Escape', `document.querySelector('[data-testid="route-Home"]') !== null`);
+  await page.waitForTimeout(600);
   await timeToDrawn(page, 'Guide', focusedCell);
   await page.waitForTimeout(1200);
   const sizes = await page.evaluate(() => {
@@ -299,6 +324,11 @@ async function measureGuide(browser: Browser, appUrl: string, frontUrl: string):
     await page.waitForTimeout(1200);
   }
 
+  // The heap is counted at full speed only.
+  if (rate !== 1) {
+    await page.close();
+    return { open, presses, turns, held, shift, days, heapOpen: Number.NaN };
+  }
   // Heap after opening and leaving the guide ten times, and with it open.
   await page.evaluate(`(${keyScript})('Escape')`);
   await page.getByTestId('route-Home').waitFor();
@@ -313,6 +343,7 @@ async function measureGuide(browser: Browser, appUrl: string, frontUrl: string):
   await page.close();
   return {
     open,
+    presses,
     turns,
     held,
     shift,
@@ -443,87 +474,122 @@ export async function run(): Promise<BenchResult[]> {
   const browser = await launchChromium();
   try {
     await buildAppForSandbox(front.url, outDir, true);
-    const ours = await measureGuide(browser, String(sandbox.appUrl), front.url);
-    const planby = await measurePlanby(browser, String(sandbox.appUrl), front.url, ours);
+    return await atCpuRates(async (rate) => {
+      const ours = await measureGuide(browser, String(sandbox.appUrl), front.url, rate);
+      // The yardstick runs at full speed only: at TV speed the figures are ours alone.
+      const planby =
+        rate === 1
+          ? await measurePlanby(browser, String(sandbox.appUrl), front.url, ours)
+          : { open: [], turns: [], held: [], days: [], heapOpen: Number.NaN };
+      const presses = ours.presses ?? [];
 
-    const drawnTurns = (x: Figures) => x.turns.map((t) => t.drawn);
-    // Each grid less its fixed wait: ours the route change's, planby its scroll debounce.
-    const ourOpenLessWait = ours.open.map((t) => t - ROUTE_CHANGE_WAIT_MS);
-    const planbyOpenLessWait = planby.openLessWait ?? [];
-    const turnsLessWait = planby.turns.map((t) => t.work);
-    // Run i of planby over run i of ours: the same step, the same place in each run's order.
-    const ratio = (label: string, theirs: number[], own: number[], exact = false, goal = true): Figure => ({
-      label: `planby ÷ ours: ${label}`,
-      unit: '×',
-      runs: own.map((o, i) => (theirs[i] ?? Number.NaN) / o),
-      ...(goal ? { goal: { atLeast: 5 } } : {}),
-      // The cold ratio is one pair: it holds with no margin.
-      exact,
+      const drawnTurns = (x: Figures) => x.turns.map((t) => t.drawn);
+      // Each grid less its fixed wait: ours the route change's, planby its scroll debounce.
+      const ourOpenLessWait = ours.open.map((t) => t - ROUTE_CHANGE_WAIT_MS);
+      const planbyOpenLessWait = planby.openLessWait ?? [];
+      const turnsLessWait = planby.turns.map((t) => t.work);
+      // Run i of planby over run i of ours: the same step, the same place in each run's order.
+      const ratio = (label: string, theirs: number[], own: number[], exact = false, goal = true): Figure => ({
+        label: `planby ÷ ours: ${label}`,
+        unit: '×',
+        runs: own.map((o, i) => (theirs[i] ?? Number.NaN) / o),
+        ...(goal ? { goal: { atLeast: 5 } } : {}),
+        // The cold ratio is one pair: it holds with no margin.
+        exact,
+      });
+      const all: Figure[] = [
+        { label: 'open on today, ours (key to drawn)', unit: 'ms', cold: ours.open[0], runs: ours.open.slice(1) },
+        {
+          label: 'open on today, planby (to drawn at now)',
+          unit: 'ms',
+          cold: planby.open[0],
+          runs: planby.open.slice(1),
+        },
+        {
+          label: `arrow press, key to the focus moved drawn (${PRESSES} presses)`,
+          unit: 'ms',
+          runs: presses.map((p) => p.drawn),
+          goal: { atMost: FRAME_MS },
+          tvGoal: { atMost: 2 * FRAME_MS },
+        },
+        {
+          label: `arrow press, key to the focus moved drawn (${PRESSES} presses)`,
+          unit: 'ms',
+          runs: presses.map((p) => p.drawn),
+          on: 'max',
+          goal: { atMost: 2 * FRAME_MS },
+          tvGoal: { atMost: 100 },
+        },
+        {
+          label: 'the presses among them that turned the page',
+          unit: 'ms',
+          runs: presses.filter((p) => p.turned).map((p) => p.drawn),
+          on: 'max',
+        },
+        {
+          label: 'page turn, ours (key to next frame)',
+          unit: 'ms',
+          runs: drawnTurns(ours),
+          tvGoal: { atMost: 2 * FRAME_MS },
+        },
+        { label: 'page turn, ours (key to rows built)', unit: 'ms', runs: ours.turns.map((t) => t.work) },
+        { label: 'page turn, planby (scroll to next frame)', unit: 'ms', runs: drawnTurns(planby) },
+        { label: 'page turn, planby less its debounce', unit: 'ms', runs: turnsLessWait },
+        { label: 'another day, ours', unit: 'ms', runs: ours.days },
+        { label: 'another day, planby', unit: 'ms', runs: planby.days },
+        // Our route change waits by design where planby has no such wait: the opens with the waits
+        // are shown, and the goal holds on the opens less each grid's fixed wait.
+        ratio(
+          'open, cold, each with its fixed wait',
+          [planby.open[0] ?? Number.NaN],
+          [ours.open[0] ?? Number.NaN],
+          true,
+          false,
+        ),
+        ratio('open, warm, each with its fixed wait', planby.open.slice(1), ours.open.slice(1), false, false),
+        ratio(
+          'open, cold, each less its fixed wait',
+          [planbyOpenLessWait[0] ?? Number.NaN],
+          [ourOpenLessWait[0] ?? Number.NaN],
+          true,
+        ),
+        ratio('open, warm, each less its fixed wait', planbyOpenLessWait.slice(1), ourOpenLessWait.slice(1)),
+        ratio('page turn', drawnTurns(planby), drawnTurns(ours)),
+        ratio('page turn, planby less its debounce', turnsLessWait, drawnTurns(ours)),
+        ratio('another day', planby.days, ours.days),
+        { label: 'held arrow, ours: longest frame', unit: 'ms', runs: ours.held.map((h) => h.longest) },
+        { label: 'held scroll, planby: longest frame', unit: 'ms', runs: planby.held.map((h) => h.longest) },
+        { label: 'held down arrow, ours', unit: 'moves/s', runs: ours.held.map((h) => h.movesPerSecond) },
+        {
+          label: 'held right and left arrow, ours (window shifts)',
+          unit: 'moves/s',
+          runs: (ours.shift ?? []).map((h) => h.movesPerSecond),
+        },
+        { label: 'JS heap, guide open, ours', unit: 'MB', runs: [ours.heapOpen / 1048576], exact: true },
+        { label: 'JS heap, guide open, planby', unit: 'MB', runs: [planby.heapOpen / 1048576], exact: true },
+        {
+          label: `JS heap after ${OPEN_CLOSE_ROUNDS} opens and leaves, ours`,
+          unit: 'MB',
+          runs: [(ours.heapAfter ?? 0) / 1048576],
+          exact: true,
+        },
+      ];
+      const figures = all.filter((f) => rate === 1 || !f.label.includes('planby'));
+      return [
+        {
+          name: `guide grid, ${CHANNELS} channels × 7 days, ${PROGRAMMES_PER_DAY} programmes a day, against planby 2.1.0 on the same day files (headless Chromium, 1280×720, kit pages)`,
+          figures,
+          notes: [
+            `arrow presses: ${PRESSES} presses down from the top row, ${presses.filter((p) => p.turned).length} of them turned the page (at ${presses.flatMap((p, i) => (p.turned ? [i + 1] : [])).join(', ')})`,
+            'both open today scrolled to now; ours on the Android TV kind driven by remote keys, planby (which has no keys) by scrolling its grid a page of rows',
+            `planby draws the rows scrolled to ${PLANBY_SCROLL_DEBOUNCE_MS} ms after a scroll (its debounce); its open (after its scroll to now) and its page turn are also given less the wait its timers measured`,
+            `ours makes the route change ${ROUTE_CHANGE_WAIT_MS} ms after the key (the router's transition): the open "less its fixed wait" takes that off ours and planby's debounce off planby`,
+            'another day: both read the product day file and then the package day files the app reads, one after the other; every day file is made by the server before anything is timed; planby scrolls to now on today only, so it draws other days from midnight with no debounce',
+            'both opens keep their first (cold) run; ratios pair run i of planby with run i of ours',
+          ],
+        },
+      ];
     });
-    const figures: Figure[] = [
-      { label: 'open on today, ours (key to drawn)', unit: 'ms', cold: ours.open[0], runs: ours.open.slice(1) },
-      {
-        label: 'open on today, planby (to drawn at now)',
-        unit: 'ms',
-        cold: planby.open[0],
-        runs: planby.open.slice(1),
-      },
-      { label: 'page turn, ours (key to next frame)', unit: 'ms', runs: drawnTurns(ours) },
-      { label: 'page turn, ours (key to rows built)', unit: 'ms', runs: ours.turns.map((t) => t.work) },
-      { label: 'page turn, planby (scroll to next frame)', unit: 'ms', runs: drawnTurns(planby) },
-      { label: 'page turn, planby less its debounce', unit: 'ms', runs: turnsLessWait },
-      { label: 'another day, ours', unit: 'ms', runs: ours.days },
-      { label: 'another day, planby', unit: 'ms', runs: planby.days },
-      // Our route change waits by design where planby has no such wait: the opens with the waits
-      // are shown, and the goal holds on the opens less each grid's fixed wait.
-      ratio(
-        'open, cold, each with its fixed wait',
-        [planby.open[0] ?? Number.NaN],
-        [ours.open[0] ?? Number.NaN],
-        true,
-        false,
-      ),
-      ratio('open, warm, each with its fixed wait', planby.open.slice(1), ours.open.slice(1), false, false),
-      ratio(
-        'open, cold, each less its fixed wait',
-        [planbyOpenLessWait[0] ?? Number.NaN],
-        [ourOpenLessWait[0] ?? Number.NaN],
-        true,
-      ),
-      ratio('open, warm, each less its fixed wait', planbyOpenLessWait.slice(1), ourOpenLessWait.slice(1)),
-      ratio('page turn', drawnTurns(planby), drawnTurns(ours)),
-      ratio('page turn, planby less its debounce', turnsLessWait, drawnTurns(ours)),
-      ratio('another day', planby.days, ours.days),
-      { label: 'held arrow, ours: longest frame', unit: 'ms', runs: ours.held.map((h) => h.longest) },
-      { label: 'held scroll, planby: longest frame', unit: 'ms', runs: planby.held.map((h) => h.longest) },
-      { label: 'held down arrow, ours', unit: 'moves/s', runs: ours.held.map((h) => h.movesPerSecond) },
-      {
-        label: 'held right and left arrow, ours (window shifts)',
-        unit: 'moves/s',
-        runs: (ours.shift ?? []).map((h) => h.movesPerSecond),
-      },
-      { label: 'JS heap, guide open, ours', unit: 'MB', runs: [ours.heapOpen / 1048576], exact: true },
-      { label: 'JS heap, guide open, planby', unit: 'MB', runs: [planby.heapOpen / 1048576], exact: true },
-      {
-        label: `JS heap after ${OPEN_CLOSE_ROUNDS} opens and leaves, ours`,
-        unit: 'MB',
-        runs: [(ours.heapAfter ?? 0) / 1048576],
-        exact: true,
-      },
-    ];
-    return [
-      {
-        name: `guide grid, ${CHANNELS} channels × 7 days, ${PROGRAMMES_PER_DAY} programmes a day, against planby 2.1.0 on the same day files (headless Chromium, 1280×720, kit pages)`,
-        figures,
-        notes: [
-          'both open today scrolled to now; ours on the Android TV kind driven by remote keys, planby (which has no keys) by scrolling its grid a page of rows',
-          `planby draws the rows scrolled to ${PLANBY_SCROLL_DEBOUNCE_MS} ms after a scroll (its debounce); its open (after its scroll to now) and its page turn are also given less the wait its timers measured`,
-          `ours makes the route change ${ROUTE_CHANGE_WAIT_MS} ms after the key (the router's transition): the open "less its fixed wait" takes that off ours and planby's debounce off planby`,
-          'another day: both read the product day file and then the package day files the app reads, one after the other; every day file is made by the server before anything is timed; planby scrolls to now on today only, so it draws other days from midnight with no debounce',
-          'both opens keep their first (cold) run; ratios pair run i of planby with run i of ours',
-        ],
-      },
-    ];
   } finally {
     await browser.close();
     front.close();

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser, chromium, type Page } from 'playwright-core';
 import { type RunningSandbox, type SandboxOptions, startSandbox } from '../sandbox/server';
 import { buildAppForSandbox } from '../scripts/buildApp';
 import { chromiumPath } from './chromium';
@@ -12,6 +12,21 @@ import { chromiumPath } from './chromium';
 export const NOISE_MARGIN = 0.15;
 /** The fewest repeated runs a figure is given from. */
 export const MIN_RUNS = 5;
+
+/** Benchmarks that run only when named: `npm run bench -- soak`. */
+export const ON_REQUEST = ['soak'];
+
+/** The benchmark names among the command's words, leaving out each `--setting value`. */
+export function benchNames(words: string[]): string[] {
+  return words.filter((w, i) => !w.startsWith('--') && !words[i - 1]?.startsWith('--'));
+}
+
+/** The number given as `--name N` on the bench's command line, or `fallback`. */
+export function numberSetting(name: string, fallback: number): number {
+  const at = process.argv.indexOf(`--${name}`);
+  const value = at === -1 ? Number.NaN : Number(process.argv[at + 1]);
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
 
 /** A figure's goal on its median (or its 95th percentile): below, at most, or at least a value. */
 export type Goal = { below: number } | { atMost: number } | { atLeast: number };
@@ -24,8 +39,14 @@ export interface Figure {
   /** The first run where a user meets one (first parse, first open), reported apart from `runs`. */
   cold?: number;
   goal?: Goal;
+  /** Its goal with the main thread slowed `TV_CPU` times, where it has one. */
+  tvGoal?: Goal;
+  /** The same figure measured with the main thread slowed `TV_CPU` times, reported beside it. */
+  slowed?: Figure;
   /** Which statistic the goal is on. */
-  on?: 'median' | 'p95';
+  on?: 'median' | 'p95' | 'max';
+  /** Fewer runs than MIN_RUNS, where each run is long (a Lighthouse run). */
+  minRuns?: number;
   /** Counted, not timed (bytes, calls): the same every run, so the goal holds with no margin. */
   exact?: boolean;
 }
@@ -38,6 +59,7 @@ export interface BenchResult {
 }
 
 export function median(values: number[]): number {
+  if (values.length === 0) return Number.NaN;
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? (sorted[mid] ?? Number.NaN) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
@@ -49,7 +71,14 @@ export function percentile(values: number[], p: number): number {
 }
 
 export const statOf = (figure: Figure): number =>
-  figure.on === 'p95' ? percentile(figure.runs, 95) : median(figure.runs);
+  figure.on === 'p95'
+    ? percentile(figure.runs, 95)
+    : figure.on === 'max'
+      ? Math.max(...figure.runs)
+      : median(figure.runs);
+
+/** One frame at 60 frames a second, in ms. */
+export const FRAME_MS = 1000 / 60;
 
 /** Whether the figure misses its goal by more than the noise margin (counted figures: by anything). */
 export function missesGoal(figure: Figure, margin = NOISE_MARGIN): boolean {
@@ -65,9 +94,11 @@ export function missesGoal(figure: Figure, margin = NOISE_MARGIN): boolean {
 
 export function goalText(goal: Goal | undefined, unit: string): string {
   if (!goal) return '';
-  if ('below' in goal) return `< ${goal.below} ${unit}`;
-  if ('atMost' in goal) return `≤ ${goal.atMost} ${unit}`;
-  return `≥ ${goal.atLeast} ${unit}`;
+  // A goal of a frame's length is shown to a tenth of a ms.
+  const n = (v: number) => String(Number(v.toFixed(1)));
+  if ('below' in goal) return `< ${n(goal.below)} ${unit}`;
+  if ('atMost' in goal) return `≤ ${n(goal.atMost)} ${unit}`;
+  return `≥ ${n(goal.atLeast)} ${unit}`;
 }
 
 const digits = (v: number) => (Math.abs(v) >= 100 ? 0 : Math.abs(v) >= 10 ? 1 : 2);
@@ -86,14 +117,75 @@ export function coldAndWarm(label: string, unit: string, all: number[], goal?: G
   return { label, unit, cold: all[0], runs: all.slice(1), goal };
 }
 
+/** How many times slower a TV's processor runs the page's main thread than this machine. */
+export const TV_CPU = 6;
+
+let cpuRate = 1;
+
+/** Slows the page's main thread `rate` times (DevTools' CPU throttling); the setting lasts the page's life. */
+export async function slowCpu(page: Page, rate: number): Promise<void> {
+  if (rate === 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** Makes every page the browser opens from now on run at the harness's CPU rate (see `atCpuRates`). */
+export function slowable(browser: Browser): Browser {
+  const newPage = browser.newPage.bind(browser);
+  const newContext = browser.newContext.bind(browser);
+  browser.newPage = async (options) => {
+    const page = await newPage(options);
+    await slowCpu(page, cpuRate);
+    return page;
+  };
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    const contextPage = context.newPage.bind(context);
+    context.newPage = async () => {
+      const page = await contextPage();
+      await slowCpu(page, cpuRate);
+      return page;
+    };
+    return context;
+  };
+  return browser;
+}
+
+/**
+ * Runs `measure` on full speed, then with the main thread slowed `TV_CPU` times (every page a
+ * `slowable` browser opens meanwhile is slowed), and gives the full-speed results with each
+ * figure's slowed twin beside it, whose goal is the figure's `tvGoal`. `measure` learns the rate,
+ * so that it can leave out at TV speed what it counts rather than times (leaks, bytes).
+ */
+export async function atCpuRates(measure: (rate: number) => Promise<BenchResult[]>): Promise<BenchResult[]> {
+  const full = await measure(1);
+  cpuRate = TV_CPU;
+  let slow: BenchResult[];
+  try {
+    slow = await measure(TV_CPU);
+  } finally {
+    cpuRate = 1;
+  }
+  return full.map((result, i) => ({
+    ...result,
+    figures: result.figures.map(({ tvGoal, ...figure }) => {
+      // Counted figures are the same at any speed.
+      const twin = figure.exact
+        ? undefined
+        : slow[i]?.figures.find((f) => f.label === figure.label && f.on === figure.on);
+      return twin ? { ...figure, slowed: { ...twin, goal: tvGoal, tvGoal: undefined } } : figure;
+    }),
+  }));
+}
+
 export function chromiumArgs(): string[] {
   const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return args;
 }
 
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs() });
+export async function launchChromium(): Promise<Browser> {
+  return slowable(await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs() }));
 }
 
 export interface ServedApp {

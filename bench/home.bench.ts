@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_OPERATOR } from '../sandbox/demo';
 import { startSandbox } from '../sandbox/server';
 import { buildAppForSandbox } from '../scripts/buildApp';
-import { type BenchResult, launchChromium, MIN_RUNS } from './harness';
+import { atCpuRates, type BenchResult, launchChromium, MIN_RUNS } from './harness';
 import { startFront } from './loading.bench';
 
 // A grown operator: every home list holds 50 titles, and a page of 40 such rails.
@@ -158,92 +158,94 @@ export async function run(): Promise<BenchResult[]> {
   const browser = await launchChromium();
   try {
     await buildAppForSandbox(front.url, outDir, true);
-    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+    return await atCpuRates(async () => {
+      const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
 
-    // The Vessa home, opened and left twenty times.
-    const page = await context.newPage();
-    await page.goto(`${sandbox.appUrl}/?kit=home-bench&device=androidtv`);
-    const opens: number[] = [];
-    opens.push(await openHome(page));
-    const holds = [];
-    for (let i = 0; i < MIN_RUNS; i++) holds.push(await holdRight(page, 'latest-movie-0', ITEMS - 5));
-    await leaveHome(page);
-    const heapFirst = await heapMb(page);
-    for (let i = 1; i < OPEN_LEAVE; i++) {
+      // The Vessa home, opened and left twenty times.
+      const page = await context.newPage();
+      await page.goto(`${sandbox.appUrl}/?kit=home-bench&device=androidtv`);
+      const opens: number[] = [];
       opens.push(await openHome(page));
+      const holds = [];
+      for (let i = 0; i < MIN_RUNS; i++) holds.push(await holdRight(page, 'latest-movie-0', ITEMS - 5));
       await leaveHome(page);
-    }
-    const heapLast = await heapMb(page);
-    await page.close();
+      const heapFirst = await heapMb(page);
+      for (let i = 1; i < OPEN_LEAVE; i++) {
+        opens.push(await openHome(page));
+        await leaveHome(page);
+      }
+      const heapLast = await heapMb(page);
+      await page.close();
 
-    // Forty rails of fifty titles on one page, asked for afresh each run.
-    const railsShown: number[] = [];
-    const railHolds = [];
-    for (let i = 0; i < MIN_RUNS; i++) {
-      const rails = await context.newPage();
-      await rails.goto(`${sandbox.appUrl}/?kit=home-bench&mode=rails&device=androidtv`);
-      await rails.getByTestId('forty-rails').waitFor({ timeout: 30_000 });
-      await rails.waitForFunction(() => (globalThis as unknown as BenchGlobal).__homeBench.showRails !== undefined);
-      const drawnAt = rails.evaluate(visibleRailsDrawn('^rail-\\d+$')) as Promise<number>;
-      await rails.evaluate(() => (globalThis as unknown as BenchGlobal).__homeBench.showRails?.());
-      const drawn = await drawnAt;
-      const start = await rails.evaluate(() => (globalThis as unknown as BenchGlobal).__homeBench.marks.routeAt ?? 0);
-      railsShown.push(drawn - start);
-      railHolds.push(await holdRight(rails, 'rail-0-0', ITEMS - 5));
-      await rails.close();
-    }
+      // Forty rails of fifty titles on one page, asked for afresh each run.
+      const railsShown: number[] = [];
+      const railHolds = [];
+      for (let i = 0; i < MIN_RUNS; i++) {
+        const rails = await context.newPage();
+        await rails.goto(`${sandbox.appUrl}/?kit=home-bench&mode=rails&device=androidtv`);
+        await rails.getByTestId('forty-rails').waitFor({ timeout: 30_000 });
+        await rails.waitForFunction(() => (globalThis as unknown as BenchGlobal).__homeBench.showRails !== undefined);
+        const drawnAt = rails.evaluate(visibleRailsDrawn('^rail-\\d+$')) as Promise<number>;
+        await rails.evaluate(() => (globalThis as unknown as BenchGlobal).__homeBench.showRails?.());
+        const drawn = await drawnAt;
+        const start = await rails.evaluate(() => (globalThis as unknown as BenchGlobal).__homeBench.marks.routeAt ?? 0);
+        railsShown.push(drawn - start);
+        railHolds.push(await holdRight(rails, 'rail-0-0', ITEMS - 5));
+        await rails.close();
+      }
 
-    return [
-      {
-        name: `Vessa home, ${ITEMS} titles per rail (headless Chromium 1280x720, androidtv profile, kit page)`,
-        figures: [
-          {
-            label: 'route request to rails drawn',
-            unit: 'ms',
-            cold: opens[0],
-            runs: opens.slice(1),
-            goal: { below: 250 },
-          },
-          {
-            label: 'held right along a rail',
-            unit: 'moves/s',
-            runs: holds.map((h) => h.movesPerSecond),
-            goal: { atLeast: 30 },
-          },
-          {
-            label: 'longest frame while held',
-            unit: 'ms',
-            runs: holds.map((h) => h.longestFrame),
-            goal: { atMost: 50 },
-          },
-          {
-            label: `JS heap growth over ${OPEN_LEAVE} visits`,
-            unit: 'MB',
-            runs: [heapLast - heapFirst],
-            exact: true,
-            goal: { atMost: 10 },
-          },
-        ],
-        notes: [
-          `the request comes from the message centre (a content route), so the transition's 150 ms first phase is inside`,
-          `heap after 1 / ${OPEN_LEAVE} visits: ${heapFirst.toFixed(1)} / ${heapLast.toFixed(1)} MB; presses moved ${holds.map((h) => h.moves).join(', ')}`,
-        ],
-      },
-      {
-        name: `${RAILS} rails of ${ITEMS} titles (test page: the rails alone, no home screen)`,
-        figures: [
-          {
-            label: 'rails asked to visible rails drawn',
-            unit: 'ms',
-            cold: railsShown[0],
-            runs: railsShown,
-            goal: { below: 300 },
-          },
-          { label: 'held right along a rail', unit: 'moves/s', runs: railHolds.map((h) => h.movesPerSecond) },
-          { label: 'longest frame while held', unit: 'ms', runs: railHolds.map((h) => h.longestFrame) },
-        ],
-      },
-    ];
+      return [
+        {
+          name: `Vessa home, ${ITEMS} titles per rail (headless Chromium 1280x720, androidtv profile, kit page)`,
+          figures: [
+            {
+              label: 'route request to rails drawn',
+              unit: 'ms',
+              cold: opens[0],
+              runs: opens.slice(1),
+              goal: { below: 250 },
+            },
+            {
+              label: 'held right along a rail',
+              unit: 'moves/s',
+              runs: holds.map((h) => h.movesPerSecond),
+              goal: { atLeast: 30 },
+            },
+            {
+              label: 'longest frame while held',
+              unit: 'ms',
+              runs: holds.map((h) => h.longestFrame),
+              goal: { atMost: 50 },
+            },
+            {
+              label: `JS heap growth over ${OPEN_LEAVE} visits`,
+              unit: 'MB',
+              runs: [heapLast - heapFirst],
+              exact: true,
+              goal: { atMost: 10 },
+            },
+          ],
+          notes: [
+            `the request comes from the message centre (a content route), so the transition's 150 ms first phase is inside`,
+            `heap after 1 / ${OPEN_LEAVE} visits: ${heapFirst.toFixed(1)} / ${heapLast.toFixed(1)} MB; presses moved ${holds.map((h) => h.moves).join(', ')}`,
+          ],
+        },
+        {
+          name: `${RAILS} rails of ${ITEMS} titles (test page: the rails alone, no home screen)`,
+          figures: [
+            {
+              label: 'rails asked to visible rails drawn',
+              unit: 'ms',
+              cold: railsShown[0],
+              runs: railsShown,
+              goal: { below: 300 },
+            },
+            { label: 'held right along a rail', unit: 'moves/s', runs: railHolds.map((h) => h.movesPerSecond) },
+            { label: 'longest frame while held', unit: 'ms', runs: railHolds.map((h) => h.longestFrame) },
+          ],
+        },
+      ];
+    });
   } finally {
     await browser.close();
     front.close();

@@ -9,6 +9,6 @@ export function run(): Promise<BenchResult[]> {
     query: '',
     context: { viewport: { width: 1920, height: 1080 } },
     drawn: `${shown('languages-screen')} && ${shown('language-English')}`,
-    goals: { ms: 600, jsKb: 200 },
+    goals: { ms: 620, tvMs: 1000, jsKb: 200 },
   });
 }

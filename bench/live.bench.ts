@@ -6,7 +6,7 @@ import { launchBrowser, press, type RemoteKey } from '../e2e/harness';
 import { openLivePlayer } from '../e2e/liveRoad';
 import { startSandbox } from '../sandbox/server';
 import { buildAppForSandbox } from '../scripts/buildApp';
-import type { BenchResult } from './harness';
+import { atCpuRates, type BenchResult, slowable } from './harness';
 
 const ZAPS = 200;
 const TIMED_ZAPS = 20;
@@ -103,70 +103,61 @@ async function zap(page: Page, untilFrame: boolean): Promise<void> {
 export async function run(): Promise<BenchResult[]> {
   const outDir = mkdtempSync(join(tmpdir(), 'zembra-bench-live-'));
   const sandbox = await startSandbox({ port: 0, appPort: 0, appDir: outDir });
-  const browser = await launchBrowser();
+  const browser = slowable(await launchBrowser());
   try {
     await buildAppForSandbox(sandbox.url, outDir, true);
-    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-    // tsx names the functions it compiles with a helper the page lacks; give the page one.
-    await page.addInitScript('globalThis.__name = (fn) => fn;');
-    await page.addInitScript(installProbe);
-    await page.goto(`${sandbox.appUrl}/?device=androidtv`);
-    let outside = { videos: 0, mediaSources: 0, keyListeners: 0 };
-    await openLivePlayer(page, async () => {
-      outside = await counts(page);
-    });
-    await page.waitForFunction(
-      () => (globalThis as unknown as { __liveBench: Probe }).__liveBench.frames.length > 0,
-      undefined,
-      {
-        timeout: 20_000,
-      },
-    );
-
-    // The PIN once, so that zapping across the locked channel does not stop at its prompt.
-    await press(page, '9');
-    await page.getByTestId('live-pin-panel').waitFor({ timeout: 10_000 });
-    await press(page, '8', '2', '6', '4');
-    await page.getByTestId('live-pin-panel').waitFor({ state: 'detached' });
-
-    for (let i = 0; i < TIMED_ZAPS; i++) await zap(page, true);
-    const frames = (await probe(page)).frames.slice(-TIMED_ZAPS);
-
-    const numberResolved: number[] = [];
-    for (const digits of NUMBER_ENTRIES) {
-      await page.evaluate(() => {
-        (globalThis as unknown as { __liveBench: Probe }).__liveBench.greenAt = 0;
+    return await atCpuRates(async (rate) => {
+      await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
+      const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+      // tsx names the functions it compiles with a helper the page lacks; give the page one.
+      await page.addInitScript('globalThis.__name = (fn) => fn;');
+      await page.addInitScript(installProbe);
+      await page.goto(`${sandbox.appUrl}/?device=androidtv`);
+      let outside = { videos: 0, mediaSources: 0, keyListeners: 0 };
+      await openLivePlayer(page, async () => {
+        outside = await counts(page);
       });
-      await press(page, ...digits);
-      const lastDigit = await page.evaluate(() => (globalThis as unknown as { __liveBench: Probe }).__liveBench.keyAt);
       await page.waitForFunction(
-        () => (globalThis as unknown as { __liveBench: Probe }).__liveBench.greenAt > 0,
+        () => (globalThis as unknown as { __liveBench: Probe }).__liveBench.frames.length > 0,
         undefined,
         {
-          timeout: 10_000,
+          timeout: 20_000,
         },
       );
-      numberResolved.push((await probe(page)).greenAt - lastDigit);
-      // The next entry starts once this one's box is gone and its channel has started.
-      await page.getByTestId('live-numeric').waitFor({ state: 'detached', timeout: 10_000 });
-      await page.waitForTimeout(ZAP_DELAY_MS + 500);
-    }
 
-    for (let i = 0; i < 10; i++) await zap(page, false);
-    const heapAfter10 = await heapMb(page);
-    const at10 = await counts(page);
-    for (let i = 10; i < ZAPS; i++) await zap(page, false);
-    await page.waitForTimeout(2000);
-    const heapAfter200 = await heapMb(page);
-    const at200 = await counts(page);
-    await press(page, 'back');
-    await page.getByTestId('route-Home').waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(1000);
-    const closed = await counts(page);
+      // The PIN once, so that zapping across the locked channel does not stop at its prompt.
+      await press(page, '9');
+      await page.getByTestId('live-pin-panel').waitFor({ timeout: 10_000 });
+      await press(page, '8', '2', '6', '4');
+      await page.getByTestId('live-pin-panel').waitFor({ state: 'detached' });
 
-    const starts = frames.map((f) => f - ZAP_DELAY_MS);
-    return [
-      {
+      for (let i = 0; i < TIMED_ZAPS; i++) await zap(page, true);
+      const frames = (await probe(page)).frames.slice(-TIMED_ZAPS);
+
+      const numberResolved: number[] = [];
+      for (const digits of NUMBER_ENTRIES) {
+        await page.evaluate(() => {
+          (globalThis as unknown as { __liveBench: Probe }).__liveBench.greenAt = 0;
+        });
+        await press(page, ...digits);
+        const lastDigit = await page.evaluate(
+          () => (globalThis as unknown as { __liveBench: Probe }).__liveBench.keyAt,
+        );
+        await page.waitForFunction(
+          () => (globalThis as unknown as { __liveBench: Probe }).__liveBench.greenAt > 0,
+          undefined,
+          {
+            timeout: 10_000,
+          },
+        );
+        numberResolved.push((await probe(page)).greenAt - lastDigit);
+        // The next entry starts once this one's box is gone and its channel has started.
+        await page.getByTestId('live-numeric').waitFor({ state: 'detached', timeout: 10_000 });
+        await page.waitForTimeout(ZAP_DELAY_MS + 500);
+      }
+
+      const starts = frames.map((f) => f - ZAP_DELAY_MS);
+      const timed: BenchResult = {
         name: `live player on the sandbox's local HLS (Android TV profile, headless Chromium, ${TIMED_ZAPS} timed zaps)`,
         figures: [
           { label: 'zap key to first frame', unit: 'ms', runs: frames },
@@ -175,39 +166,61 @@ export async function run(): Promise<BenchResult[]> {
             unit: 'ms',
             runs: starts,
             goal: { below: 150 },
+            tvGoal: { atMost: 300 },
           },
           { label: 'the same', unit: 'ms', runs: starts, on: 'p95', goal: { below: 300 } },
           { label: 'number entry resolved after the last digit', unit: 'ms', runs: numberResolved },
         ],
         notes: [`the number entry times out after ${NUMBER_TIMEOUT_MS} ms; ${NUMBER_ENTRIES.length} entries measured`],
-      },
-      {
-        name: `${ZAPS} zaps: leaks of players and listeners`,
-        figures: [
-          {
-            label: 'JS heap growth from 10 to 200 zaps',
-            unit: 'MB',
-            runs: [heapAfter200 - heapAfter10],
-            exact: true,
-            goal: { atMost: 20 },
-          },
-          { label: 'video elements after 200 zaps', unit: '', runs: [at200.videos], exact: true },
-          {
-            label: 'open media sources after closing',
-            unit: '',
-            runs: [closed.mediaSources],
-            exact: true,
-            goal: { atMost: 0 },
-          },
-        ],
-        notes: [
-          `heap after 10 / 200 zaps: ${heapAfter10.toFixed(1)} / ${heapAfter200.toFixed(1)} MB`,
-          `video elements 10 / 200 / closed: ${at10.videos} / ${at200.videos} / ${closed.videos}`,
-          `open media sources 10 / 200 / closed: ${at10.mediaSources} / ${at200.mediaSources} / ${closed.mediaSources}`,
-          `key-down listeners before / 10 / 200 / closed: ${outside.keyListeners} / ${at10.keyListeners} / ${at200.keyListeners} / ${closed.keyListeners}`,
-        ],
-      },
-    ];
+      };
+      // Leaks are counted at full speed only.
+      if (rate !== 1) {
+        await page.close();
+        return [timed];
+      }
+      for (let i = 0; i < 10; i++) await zap(page, false);
+      const heapAfter10 = await heapMb(page);
+      const at10 = await counts(page);
+      for (let i = 10; i < ZAPS; i++) await zap(page, false);
+      await page.waitForTimeout(2000);
+      const heapAfter200 = await heapMb(page);
+      const at200 = await counts(page);
+      await press(page, 'back');
+      await page.getByTestId('route-Home').waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(1000);
+      const closed = await counts(page);
+
+      await page.close();
+      return [
+        timed,
+        {
+          name: `${ZAPS} zaps: leaks of players and listeners`,
+          figures: [
+            {
+              label: 'JS heap growth from 10 to 200 zaps',
+              unit: 'MB',
+              runs: [heapAfter200 - heapAfter10],
+              exact: true,
+              goal: { atMost: 20 },
+            },
+            { label: 'video elements after 200 zaps', unit: '', runs: [at200.videos], exact: true },
+            {
+              label: 'open media sources after closing',
+              unit: '',
+              runs: [closed.mediaSources],
+              exact: true,
+              goal: { atMost: 0 },
+            },
+          ],
+          notes: [
+            `heap after 10 / 200 zaps: ${heapAfter10.toFixed(1)} / ${heapAfter200.toFixed(1)} MB`,
+            `video elements 10 / 200 / closed: ${at10.videos} / ${at200.videos} / ${closed.videos}`,
+            `open media sources 10 / 200 / closed: ${at10.mediaSources} / ${at200.mediaSources} / ${closed.mediaSources}`,
+            `key-down listeners before / 10 / 200 / closed: ${outside.keyListeners} / ${at10.keyListeners} / ${at200.keyListeners} / ${closed.keyListeners}`,
+          ],
+        },
+      ];
+    });
   } finally {
     await browser.close();
     await sandbox.close();

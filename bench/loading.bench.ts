@@ -7,7 +7,7 @@ import { DEMO_OPERATOR } from '../sandbox/demo';
 import { startSandbox } from '../sandbox/server';
 import { buildAppForSandbox } from '../scripts/buildApp';
 import { chromiumPath } from './chromium';
-import { type BenchResult, launchChromium, MIN_RUNS } from './harness';
+import { atCpuRates, type BenchResult, launchChromium, MIN_RUNS } from './harness';
 
 // A large operator: 1 000 channels in 40 groups, 40 programmes per channel a day, 5 000 movies.
 export const CHANNELS = 1000;
@@ -173,60 +173,62 @@ export async function startLargeOperator(
 export async function run(): Promise<BenchResult[]> {
   const { sandbox, browser, close } = await startLargeOperator('loading');
   try {
-    const runs: { chain: number; profiles: number; fromCustomer: number; heapMb: number }[] = [];
-    for (let i = 0; i <= MIN_RUNS; i++) {
-      await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
-      const page = await browser.newPage();
-      await page.goto(`${sandbox.appUrl}/?kit=loading-chain&uuid=bench-device-${i}`);
-      await page.waitForFunction(
-        () => (globalThis as { __loadingBench?: Marks }).__loadingBench?.settledAt !== undefined,
-        undefined,
-        { timeout: 60_000 },
-      );
-      const shown = (await page.getByTestId('loaded-channels').textContent()) ?? '';
-      // The large files must be the ones loaded: 40 groups, All Channels and the extra package's new group.
-      if (Number.parseInt(shown, 10) < GROUPS + 1) throw new Error(`the large channel file was not loaded: ${shown}`);
-      const marks = (await page.evaluate(() => (globalThis as { __loadingBench?: Marks }).__loadingBench)) as Marks;
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('HeapProfiler.collectGarbage');
-      const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-      runs.push({
-        chain: (marks.settledAt ?? Number.NaN) - (marks.startAt ?? Number.NaN),
-        profiles: (marks.profilesAt ?? Number.NaN) - (marks.startAt ?? Number.NaN),
-        fromCustomer: (marks.settledAt ?? Number.NaN) - (marks.customerAt ?? Number.NaN),
-        heapMb: heap.usedSize / 1048576,
-      });
-      await page.close();
-    }
-    const all = (key: 'chain' | 'profiles' | 'fromCustomer' | 'heapMb') => runs.map((r) => r[key]);
-    return [
-      {
-        name: `loading chain (kit page: the whole chain, from the address and token steps on), ${CHANNELS} channels in ${GROUPS} groups, ${PROGRAMMES_PER_DAY} programmes a day, ${MOVIES} movies`,
-        figures: [
-          {
-            label: 'address request to chain end',
-            unit: 'ms',
-            cold: all('chain')[0],
-            runs: all('chain').slice(1),
-            goal: { below: 1000 },
-          },
-          {
-            label: 'address request to profiles',
-            unit: 'ms',
-            cold: all('profiles')[0],
-            runs: all('profiles').slice(1),
-          },
-          {
-            label: 'customer record to chain end (the earlier figure)',
-            unit: 'ms',
-            cold: all('fromCustomer')[0],
-            runs: all('fromCustomer').slice(1),
-          },
-          { label: 'JS heap after the chain', unit: 'MB', runs: all('heapMb'), goal: { below: 150 } },
-        ],
-        notes: ['each run a new page and device id on a reset sandbox; "cold first" is the process\'s first'],
-      },
-    ];
+    return await atCpuRates(async () => {
+      const runs: { chain: number; profiles: number; fromCustomer: number; heapMb: number }[] = [];
+      for (let i = 0; i <= MIN_RUNS; i++) {
+        await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
+        const page = await browser.newPage();
+        await page.goto(`${sandbox.appUrl}/?kit=loading-chain&uuid=bench-device-${i}`);
+        await page.waitForFunction(
+          () => (globalThis as { __loadingBench?: Marks }).__loadingBench?.settledAt !== undefined,
+          undefined,
+          { timeout: 60_000 },
+        );
+        const shown = (await page.getByTestId('loaded-channels').textContent()) ?? '';
+        // The large files must be the ones loaded: 40 groups, All Channels and the extra package's new group.
+        if (Number.parseInt(shown, 10) < GROUPS + 1) throw new Error(`the large channel file was not loaded: ${shown}`);
+        const marks = (await page.evaluate(() => (globalThis as { __loadingBench?: Marks }).__loadingBench)) as Marks;
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('HeapProfiler.collectGarbage');
+        const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+        runs.push({
+          chain: (marks.settledAt ?? Number.NaN) - (marks.startAt ?? Number.NaN),
+          profiles: (marks.profilesAt ?? Number.NaN) - (marks.startAt ?? Number.NaN),
+          fromCustomer: (marks.settledAt ?? Number.NaN) - (marks.customerAt ?? Number.NaN),
+          heapMb: heap.usedSize / 1048576,
+        });
+        await page.close();
+      }
+      const all = (key: 'chain' | 'profiles' | 'fromCustomer' | 'heapMb') => runs.map((r) => r[key]);
+      return [
+        {
+          name: `loading chain (kit page: the whole chain, from the address and token steps on), ${CHANNELS} channels in ${GROUPS} groups, ${PROGRAMMES_PER_DAY} programmes a day, ${MOVIES} movies`,
+          figures: [
+            {
+              label: 'address request to chain end',
+              unit: 'ms',
+              cold: all('chain')[0],
+              runs: all('chain').slice(1),
+              goal: { below: 1000 },
+            },
+            {
+              label: 'address request to profiles',
+              unit: 'ms',
+              cold: all('profiles')[0],
+              runs: all('profiles').slice(1),
+            },
+            {
+              label: 'customer record to chain end (the earlier figure)',
+              unit: 'ms',
+              cold: all('fromCustomer')[0],
+              runs: all('fromCustomer').slice(1),
+            },
+            { label: 'JS heap after the chain', unit: 'MB', runs: all('heapMb'), goal: { below: 150 } },
+          ],
+          notes: ['each run a new page and device id on a reset sandbox; "cold first" is the process\'s first'],
+        },
+      ];
+    });
   } finally {
     await close();
   }

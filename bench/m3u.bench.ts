@@ -6,10 +6,12 @@ import { build } from 'esbuild';
 import iptvPlaylistParser from 'iptv-playlist-parser';
 import { parse } from '@/services/m3u/parse';
 import { type BenchResult, type Figure, launchChromium } from './harness';
-import { asDownloaded, generatePlaylist } from './m3uPlaylist';
+import { asDownloaded, generatePlaylist, SHAPES, type Shape } from './m3uPlaylist';
 
-// The M3U parser on generated playlists of 1 000, 10 000 and 100 000 entries, in Node and in
-// headless Chromium: median time per parse, and the heap the parsed playlist adds (after a
+// The M3U parser on generated playlists of 1 000, 10 000 and 100 000 entries, of an operator's
+// shape and of shapes that stress one part of the reading, in Node and (the operator's) in headless
+// Chromium: median time per parse beside its floor, the engine's own JSON.parse building the same
+// records from their JSON text, and the heap the parsed playlist adds (after a
 // collection, with the text itself not counted) beside the peak seen right after a parse. The text is
 // handed over flat, as a download gives it. In Node, the collector's pauses inside each timed parse
 // are summed too, which splits a parse into its own work and the collector's.
@@ -64,13 +66,16 @@ function firstParse(n: number): number {
 //   comma of the line); attribute names match anywhere, in any case, in both;
 // - loading it adds methods to String.prototype, which ours does not use.
 // The playlists here avoid the cases where the two differ, so both do the same amount of reading.
-async function nodeFigures(n: number): Promise<{ result: BenchResult }> {
-  const text = asDownloaded(generatePlaylist(n));
-  const cold = firstParse(n);
+async function nodeFigures(n: number, shape: Shape): Promise<{ result: BenchResult }> {
+  const text = asDownloaded(generatePlaylist(n, 7, shape));
+  // The same records as JSON text: what the engine's own parser reads to build them.
+  const json = asDownloaded(JSON.stringify(parse(text).items));
+  const cold = shape === 'operator' ? firstParse(n) : undefined;
   for (let i = 0; i < 3; i++) {
     parse(text);
     iptvPlaylistParser.parse(text);
     newlineScan(text);
+    JSON.parse(json);
   }
   const check = machineCheck(text);
   const pauses: { start: number; duration: number }[] = [];
@@ -81,6 +86,7 @@ async function nodeFigures(n: number): Promise<{ result: BenchResult }> {
   const runs: { start: number; end: number }[] = [];
   const theirs: number[] = [];
   const scans: number[] = [];
+  const floors: number[] = [];
   for (let i = 0; i < RUNS(n); i++) {
     const start = performance.now();
     parse(text);
@@ -91,6 +97,9 @@ async function nodeFigures(n: number): Promise<{ result: BenchResult }> {
     t = performance.now();
     newlineScan(text);
     scans.push(performance.now() - t);
+    t = performance.now();
+    JSON.parse(json);
+    floors.push(performance.now() - t);
   }
   // The pauses are reported after the fact.
   await new Promise((done) => setTimeout(done, 50));
@@ -106,23 +115,24 @@ async function nodeFigures(n: number): Promise<{ result: BenchResult }> {
   gc();
   const added = process.memoryUsage().heapUsed - before;
   const ratios = times.map((t, i) => (theirs[i] ?? 0) / t);
-  const scanRatios = times.map((t, i) => t / (scans[i] ?? 1));
+  const floorRatios = times.map((t, i) => t / (floors[i] ?? 1));
   const figures: Figure[] = [
     { label: 'parse', unit: 'ms', cold, runs: times },
     { label: 'parse less collector', unit: 'ms', runs: times.map((t, i) => t - (collector[i] ?? 0)) },
     { label: 'iptv-playlist-parser, same text', unit: 'ms', runs: theirs },
     { label: 'bare newline scan, same text', unit: 'ms', runs: scans },
-    { label: 'iptv-playlist-parser ÷ ours, paired', unit: '×', runs: ratios, goal: { atLeast: 8 } },
-    { label: 'ours ÷ newline scan, paired', unit: '×', runs: scanRatios, goal: { atMost: 20 } },
+    { label: 'JSON.parse of the same records', unit: 'ms', runs: floors },
+    { label: 'iptv-playlist-parser ÷ ours, paired', unit: '×', runs: ratios, goal: { atLeast: 10 } },
+    { label: 'ours ÷ JSON.parse, paired', unit: '×', runs: floorRatios, goal: { atMost: 2 } },
     { label: 'heap added (kept result)', unit: 'MB', runs: [mb(added)], exact: true },
     { label: 'heap right after parse', unit: 'MB', runs: [mb(peak)], exact: true },
     { label: 'bare quote search (machine check)', unit: 'ms', runs: check },
   ];
   return {
     result: {
-      name: `Node ${process.version}, ${n} entries (${mb(text.length).toFixed(1)} MB, ${kept.items.length} parsed)`,
+      name: `Node ${process.version}, ${shape} playlist, ${n} entries (${mb(text.length).toFixed(1)} MB, ${kept.items.length} parsed; as JSON ${mb(json.length).toFixed(1)} MB)`,
       figures,
-      notes: ['"cold first" of parse: the first parse in a fresh process'],
+      notes: shape === 'operator' ? ['"cold first" of parse: the first parse in a fresh process'] : [],
     },
   };
 }
@@ -195,7 +205,7 @@ async function browserFigures(): Promise<Record<string, Figure[]>> {
 
 export async function run(): Promise<BenchResult[]> {
   const results: BenchResult[] = [];
-  for (const n of SIZES) results.push((await nodeFigures(n)).result);
+  for (const n of SIZES) for (const shape of SHAPES) results.push((await nodeFigures(n, shape)).result);
   const browser = await browserFigures();
   for (const n of SIZES)
     results.push({

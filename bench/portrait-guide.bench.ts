@@ -1,5 +1,5 @@
 import { devices, type Page } from 'playwright-core';
-import { type BenchResult, MIN_RUNS } from './harness';
+import { atCpuRates, type BenchResult, MIN_RUNS } from './harness';
 import { CHANNELS, startLargeOperator } from './loading.bench';
 
 // The portrait guide and search on the large operator (1 000 channels, every day's guide file):
@@ -92,118 +92,120 @@ async function openApp(page: Page, url: string): Promise<void> {
 export async function run(): Promise<BenchResult[]> {
   const { sandbox, browser, close } = await startLargeOperator('portrait-guide');
   try {
-    const { defaultBrowserType: _type, ...phone } = devices['Pixel 7'] ?? {};
-    const phoneContext = await browser.newContext({ ...phone, viewport: { width: 412, height: 915 } });
-    const page = await phoneContext.newPage();
-    page.on('pageerror', (e) => console.error('page error', e.stack));
-    await openApp(page, `${sandbox.appUrl}/?${APP}&device=phone`);
-    const channels = await page.evaluate(() => {
-      const g = (globalThis as { GLOBAL?: { Channels?: { channels?: { channel_id: unknown }[] }[] } }).GLOBAL;
-      return new Set((g?.Channels ?? []).flatMap((c) => (c.channels ?? []).map((ch) => ch.channel_id))).size;
-    });
-    if (channels < CHANNELS) throw new Error(`the large channel file was not loaded: ${channels} channels`);
+    return await atCpuRates(async () => {
+      const { defaultBrowserType: _type, ...phone } = devices['Pixel 7'] ?? {};
+      const phoneContext = await browser.newContext({ ...phone, viewport: { width: 412, height: 915 } });
+      const page = await phoneContext.newPage();
+      page.on('pageerror', (e) => console.error('page error', e.stack));
+      await openApp(page, `${sandbox.appUrl}/?${APP}&device=phone`);
+      const channels = await page.evaluate(() => {
+        const g = (globalThis as { GLOBAL?: { Channels?: { channels?: { channel_id: unknown }[] }[] } }).GLOBAL;
+        return new Set((g?.Channels ?? []).flatMap((c) => (c.channels ?? []).map((ch) => ch.channel_id))).size;
+      });
+      if (channels < CHANNELS) throw new Error(`the large channel file was not loaded: ${channels} channels`);
 
-    const listed = `${shown('guide-list')} && ${gone('live-loading')}`;
-    const opens: number[] = [];
-    for (let i = 0; i <= MIN_RUNS; i++) {
-      opens.push(await timeToDrawn(page, 'kit-open-TV Guide', listed));
-      await page.waitForTimeout(500);
-      await timeToDrawn(page, 'live-back', gone('portrait-guide'));
-      await page.waitForTimeout(500);
-    }
-    await timeToDrawn(page, 'kit-open-TV Guide', listed);
-    const days: number[] = [];
-    // Each day's file holds that day's programmes; the day is drawn once its rows show programmes.
-    const dayListed = `${listed} && document.querySelector('[data-testid="guide-list"]')?.textContent?.includes('Programme')`;
-    for (const item of [4, 2, 5, 1, 6, 3]) {
-      await page.getByTestId('guide-date').click();
-      await page.getByTestId(`guide-date-item-${item}`).waitFor();
-      days.push(await timeToDrawn(page, `guide-date-item-${item}`, dayListed));
-      await page.waitForTimeout(500);
-    }
-    await timeToDrawn(page, 'live-back', gone('portrait-guide'));
-
-    await timeToDrawn(page, 'kit-open-Search', shown('search-field'));
-    const letters = await typeTimes(page, 'search-field', 'programme');
-    const index = await page.evaluate(() => {
-      const g = (globalThis as { GLOBAL?: Record<string, unknown[]> }).GLOBAL ?? {};
-      return ['SearchChannels', 'SearchMovies', 'SearchSeries', 'ProgramSearch'].map((k) => (g[k] ?? []).length);
-    });
-    await phoneContext.close();
-
-    const tabletContext = await browser.newContext({
-      viewport: { width: 1280, height: 800 },
-      hasTouch: true,
-      isMobile: true,
-      userAgent:
-        'Mozilla/5.0 (Linux; Android 14; SM-X710) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126 Safari/537.36',
-    });
-    // The wide grid has no way back: each open is a fresh page's first.
-    const gridOpens: number[] = [];
-    let wide = await tabletContext.newPage();
-    for (let i = 0; i <= MIN_RUNS; i++) {
-      if (i > 0) {
-        await wide.close();
-        wide = await tabletContext.newPage();
+      const listed = `${shown('guide-list')} && ${gone('live-loading')}`;
+      const opens: number[] = [];
+      for (let i = 0; i <= MIN_RUNS; i++) {
+        opens.push(await timeToDrawn(page, 'kit-open-TV Guide', listed));
+        await page.waitForTimeout(500);
+        await timeToDrawn(page, 'live-back', gone('portrait-guide'));
+        await page.waitForTimeout(500);
       }
-      await openApp(wide, `${sandbox.appUrl}/?${APP}&device=tablet`);
-      gridOpens.push(await timeToDrawn(wide, 'kit-open-TV Guide', shown('grid-rows')));
-    }
-    await wide.waitForTimeout(800);
-    // Each walk ends where it began, so that the next one walks the same ground.
-    const paging: number[] = [];
-    const moving: number[] = [];
-    for (let i = 0; i < MIN_RUNS; i++) {
-      paging.push(
-        await longestFrame(wide, [
-          ...Array.from({ length: 15 }, () => 'grid-left-down'),
-          ...Array.from({ length: 15 }, () => 'grid-left-up'),
-        ]),
-      );
-      moving.push(
-        await longestFrame(wide, [
-          ...Array.from({ length: 5 }, () => 'grid-right-right'),
-          ...Array.from({ length: 10 }, () => 'grid-left-left'),
-          ...Array.from({ length: 5 }, () => 'grid-right-right'),
-        ]),
-      );
-    }
-    await tabletContext.close();
+      await timeToDrawn(page, 'kit-open-TV Guide', listed);
+      const days: number[] = [];
+      // Each day's file holds that day's programmes; the day is drawn once its rows show programmes.
+      const dayListed = `${listed} && document.querySelector('[data-testid="guide-list"]')?.textContent?.includes('Programme')`;
+      for (const item of [4, 2, 5, 1, 6, 3]) {
+        await page.getByTestId('guide-date').click();
+        await page.getByTestId(`guide-date-item-${item}`).waitFor();
+        days.push(await timeToDrawn(page, `guide-date-item-${item}`, dayListed));
+        await page.waitForTimeout(500);
+      }
+      await timeToDrawn(page, 'live-back', gone('portrait-guide'));
 
-    return [
-      {
-        name: `portrait guide and search, ${CHANNELS} channels, a guide file of its own for every day (headless Chromium; phone 412×915, tablet 1280×800, kit page holding the app)`,
-        figures: [
-          {
-            label: 'phone guide opens today (tap to drawn)',
-            unit: 'ms',
-            cold: opens[0],
-            runs: opens.slice(1),
-            goal: { below: 300 },
-          },
-          {
-            label: 'phone guide, another day (tap to its programmes drawn)',
-            unit: 'ms',
-            cold: days[0],
-            runs: days.slice(1),
-            goal: { below: 300 },
-          },
-          {
-            label: 'wide grid opens (tap to drawn)',
-            unit: 'ms',
-            cold: gridOpens[0],
-            runs: gridOpens.slice(1),
-          },
-          { label: 'wide grid paging, longest frame', unit: 'ms', runs: paging },
-          { label: 'wide grid window moves, longest frame', unit: 'ms', runs: moving },
-          { label: 'search, letter to results drawn', unit: 'ms', runs: letters, goal: { below: 50 } },
-        ],
-        notes: [
-          'wide grid: each open on a fresh page ("cold first" is the first page of the context); each walk (30 and 20 taps) timed once per run',
-          `search index (channels/movies/series/programmes): ${index.join(' / ')}`,
-        ],
-      },
-    ];
+      await timeToDrawn(page, 'kit-open-Search', shown('search-field'));
+      const letters = await typeTimes(page, 'search-field', 'programme');
+      const index = await page.evaluate(() => {
+        const g = (globalThis as { GLOBAL?: Record<string, unknown[]> }).GLOBAL ?? {};
+        return ['SearchChannels', 'SearchMovies', 'SearchSeries', 'ProgramSearch'].map((k) => (g[k] ?? []).length);
+      });
+      await phoneContext.close();
+
+      const tabletContext = await browser.newContext({
+        viewport: { width: 1280, height: 800 },
+        hasTouch: true,
+        isMobile: true,
+        userAgent:
+          'Mozilla/5.0 (Linux; Android 14; SM-X710) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126 Safari/537.36',
+      });
+      // The wide grid has no way back: each open is a fresh page's first.
+      const gridOpens: number[] = [];
+      let wide = await tabletContext.newPage();
+      for (let i = 0; i <= MIN_RUNS; i++) {
+        if (i > 0) {
+          await wide.close();
+          wide = await tabletContext.newPage();
+        }
+        await openApp(wide, `${sandbox.appUrl}/?${APP}&device=tablet`);
+        gridOpens.push(await timeToDrawn(wide, 'kit-open-TV Guide', shown('grid-rows')));
+      }
+      await wide.waitForTimeout(800);
+      // Each walk ends where it began, so that the next one walks the same ground.
+      const paging: number[] = [];
+      const moving: number[] = [];
+      for (let i = 0; i < MIN_RUNS; i++) {
+        paging.push(
+          await longestFrame(wide, [
+            ...Array.from({ length: 15 }, () => 'grid-left-down'),
+            ...Array.from({ length: 15 }, () => 'grid-left-up'),
+          ]),
+        );
+        moving.push(
+          await longestFrame(wide, [
+            ...Array.from({ length: 5 }, () => 'grid-right-right'),
+            ...Array.from({ length: 10 }, () => 'grid-left-left'),
+            ...Array.from({ length: 5 }, () => 'grid-right-right'),
+          ]),
+        );
+      }
+      await tabletContext.close();
+
+      return [
+        {
+          name: `portrait guide and search, ${CHANNELS} channels, a guide file of its own for every day (headless Chromium; phone 412×915, tablet 1280×800, kit page holding the app)`,
+          figures: [
+            {
+              label: 'phone guide opens today (tap to drawn)',
+              unit: 'ms',
+              cold: opens[0],
+              runs: opens.slice(1),
+              goal: { below: 300 },
+            },
+            {
+              label: 'phone guide, another day (tap to its programmes drawn)',
+              unit: 'ms',
+              cold: days[0],
+              runs: days.slice(1),
+              goal: { below: 300 },
+            },
+            {
+              label: 'wide grid opens (tap to drawn)',
+              unit: 'ms',
+              cold: gridOpens[0],
+              runs: gridOpens.slice(1),
+            },
+            { label: 'wide grid paging, longest frame', unit: 'ms', runs: paging },
+            { label: 'wide grid window moves, longest frame', unit: 'ms', runs: moving },
+            { label: 'search, letter to results drawn', unit: 'ms', runs: letters, goal: { below: 50 } },
+          ],
+          notes: [
+            'wide grid: each open on a fresh page ("cold first" is the first page of the context); each walk (30 and 20 taps) timed once per run',
+            `search index (channels/movies/series/programmes): ${index.join(' / ')}`,
+          ],
+        },
+      ];
+    });
   } finally {
     await close();
   }

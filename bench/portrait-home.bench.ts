@@ -1,6 +1,6 @@
 import { devices, type Page } from 'playwright-core';
 import { DEMO_OPERATOR } from '../sandbox/demo';
-import { type BenchResult, MIN_RUNS } from './harness';
+import { atCpuRates, type BenchResult, MIN_RUNS } from './harness';
 import { CHANNELS, GROUPS, MOVIES, startLargeOperator } from './loading.bench';
 
 // The phone's rails home on the large operator, with a home file of 50 titles in every list:
@@ -92,80 +92,83 @@ async function fling(page: Page, x: number, y: number, dx: number, dy: number): 
 export async function run(): Promise<BenchResult[]> {
   const { sandbox, browser, close } = await startLargeOperator('portrait-home', grownHomeFile);
   try {
-    const { defaultBrowserType: _type, ...phone } = devices['Pixel 7'] ?? {};
-    const runs: { drawn: number; railFrame: number; pageFrame: number; posters: number[]; series: number[] }[] = [];
-    for (let i = 0; i <= MIN_RUNS; i++) {
-      await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
-      const context = await browser.newContext({ ...phone, viewport: { width: 412, height: 915 } });
-      // The prompt is answered on this phone already.
-      await context.addInitScript(() => localStorage.setItem('hasSeenLanguageModal', 'true'));
-      const page = await context.newPage();
-      const pictures: string[] = [];
-      page.on('request', (r) => {
-        if (r.url().includes('/bench/')) pictures.push(r.url());
-      });
-      await page.goto(`${sandbox.appUrl}/?kit=portrait&stage=profiles&theme=Vessa&device=phone&uuid=bench-${i}`);
-      // The account's first profile is locked: its PIN is typed, and Submit is the choice.
-      await page.getByTestId('profile-tile-0').waitFor({ timeout: 60_000 });
-      await page.getByTestId('profile-tile-0').tap();
-      await page.getByTestId('choice-pin-input').first().fill('1234');
-      const drawnAt = page.evaluate(railsDrawn) as Promise<number>;
-      const pressedAt = await page.evaluate(() => {
-        const at = performance.now();
-        (document.querySelector('[data-testid="choice-pin-submit"]') as HTMLElement | null)?.click();
-        return at;
-      });
-      const drawn = (await drawnAt) - pressedAt;
-      await page.getByTestId('home-rail-movies').waitFor();
-      await page.waitForTimeout(500);
-      const postersAtOpen = pictures.filter((u) => u.includes('/poster-')).length;
-      const seriesAtOpen = pictures.filter((u) => u.includes('/series-')).length;
+    return await atCpuRates(async () => {
+      const { defaultBrowserType: _type, ...phone } = devices['Pixel 7'] ?? {};
+      const runs: { drawn: number; railFrame: number; pageFrame: number; posters: number[]; series: number[] }[] = [];
+      for (let i = 0; i <= MIN_RUNS; i++) {
+        await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
+        const context = await browser.newContext({ ...phone, viewport: { width: 412, height: 915 } });
+        // The prompt is answered on this phone already.
+        await context.addInitScript(() => localStorage.setItem('hasSeenLanguageModal', 'true'));
+        const page = await context.newPage();
+        const pictures: string[] = [];
+        page.on('request', (r) => {
+          if (r.url().includes('/bench/')) pictures.push(r.url());
+        });
+        await page.goto(`${sandbox.appUrl}/?kit=portrait&stage=profiles&theme=Vessa&device=phone&uuid=bench-${i}`);
+        // The account's first profile is locked: its PIN is typed, and Submit is the choice.
+        await page.getByTestId('profile-tile-0').waitFor({ timeout: 60_000 });
+        await page.getByTestId('profile-tile-0').tap();
+        await page.getByTestId('choice-pin-input').first().fill('1234');
+        const drawnAt = page.evaluate(railsDrawn) as Promise<number>;
+        const pressedAt = await page.evaluate(() => {
+          const at = performance.now();
+          (document.querySelector('[data-testid="choice-pin-submit"]') as HTMLElement | null)?.click();
+          return at;
+        });
+        const drawn = (await drawnAt) - pressedAt;
+        await page.getByTestId('home-rail-movies').waitFor();
+        await page.waitForTimeout(500);
+        const postersAtOpen = pictures.filter((u) => u.includes('/poster-')).length;
+        const seriesAtOpen = pictures.filter((u) => u.includes('/series-')).length;
 
-      const box = (await page.getByTestId('home-rail-series').boundingBox()) ?? {
-        x: 0,
-        y: 400,
-        width: 412,
-        height: 200,
-      };
-      await page.evaluate(startFrames);
-      await fling(page, box.x + box.width - 20, box.y + box.height / 2, -350, 0);
-      await page.waitForTimeout(300);
-      const railFrame = await longestFrame(page);
-      await page.evaluate(startFrames);
-      await fling(page, 206, 800, 0, -600);
-      await page.waitForTimeout(300);
-      const pageFrame = await longestFrame(page);
-      await page.waitForTimeout(500);
-      runs.push({
-        drawn,
-        railFrame,
-        pageFrame,
-        posters: [postersAtOpen, pictures.filter((u) => u.includes('/poster-')).length],
-        series: [seriesAtOpen, pictures.filter((u) => u.includes('/series-')).length],
-      });
-      await context.close();
-    }
-    const all = (key: 'drawn' | 'railFrame' | 'pageFrame') => runs.map((r) => r[key]);
-    return [
-      {
-        name: `portrait rails home, headless Chromium phone context (412x915), ${CHANNELS} channels in ${GROUPS} groups, ${MOVIES} movies, ${ITEMS} titles per home list`,
-        figures: [
-          {
-            label: 'profile chosen (PIN submitted) to rails drawn',
-            unit: 'ms',
-            cold: all('drawn')[0],
-            runs: all('drawn').slice(1),
-            goal: { below: 300 },
-          },
-          { label: 'fling along a rail: longest frame', unit: 'ms', runs: all('railFrame'), goal: { atMost: 50 } },
-          { label: 'fling down the home: longest frame', unit: 'ms', runs: all('pageFrame'), goal: { atMost: 50 } },
-        ],
-        notes: [
-          `posters asked for (open / after flings): ${runs.map((r) => r.posters.join(' / ')).join(', ')} of ${ITEMS}`,
-          `series pictures (open / after the rail fling): ${runs.map((r) => r.series.join(' / ')).join(', ')} of ${ITEMS}`,
-        ],
-      },
-    ];
+        const box = (await page.getByTestId('home-rail-series').boundingBox()) ?? {
+          x: 0,
+          y: 400,
+          width: 412,
+          height: 200,
+        };
+        await page.evaluate(startFrames);
+        await fling(page, box.x + box.width - 20, box.y + box.height / 2, -350, 0);
+        await page.waitForTimeout(300);
+        const railFrame = await longestFrame(page);
+        await page.evaluate(startFrames);
+        await fling(page, 206, 800, 0, -600);
+        await page.waitForTimeout(300);
+        const pageFrame = await longestFrame(page);
+        await page.waitForTimeout(500);
+        runs.push({
+          drawn,
+          railFrame,
+          pageFrame,
+          posters: [postersAtOpen, pictures.filter((u) => u.includes('/poster-')).length],
+          series: [seriesAtOpen, pictures.filter((u) => u.includes('/series-')).length],
+        });
+        await context.close();
+      }
+      const all = (key: 'drawn' | 'railFrame' | 'pageFrame') => runs.map((r) => r[key]);
+      return [
+        {
+          name: `portrait rails home, headless Chromium phone context (412x915), ${CHANNELS} channels in ${GROUPS} groups, ${MOVIES} movies, ${ITEMS} titles per home list`,
+          figures: [
+            {
+              label: 'profile chosen (PIN submitted) to rails drawn',
+              unit: 'ms',
+              cold: all('drawn')[0],
+              runs: all('drawn').slice(1),
+              goal: { below: 300 },
+              tvGoal: { below: 600 },
+            },
+            { label: 'fling along a rail: longest frame', unit: 'ms', runs: all('railFrame'), goal: { atMost: 50 } },
+            { label: 'fling down the home: longest frame', unit: 'ms', runs: all('pageFrame'), goal: { atMost: 50 } },
+          ],
+          notes: [
+            `posters asked for (open / after flings): ${runs.map((r) => r.posters.join(' / ')).join(', ')} of ${ITEMS}`,
+            `series pictures (open / after the rail fling): ${runs.map((r) => r.series.join(' / ')).join(', ')} of ${ITEMS}`,
+          ],
+        },
+      ];
+    });
   } finally {
     await close();
   }

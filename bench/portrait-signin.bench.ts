@@ -1,4 +1,4 @@
-import { type BenchResult, MIN_RUNS } from './harness';
+import { atCpuRates, type BenchResult, MIN_RUNS } from './harness';
 import { CHANNELS, GROUPS, MOVIES, startLargeOperator } from './loading.bench';
 
 interface Marks {
@@ -41,49 +41,51 @@ function watchRoad() {
 export async function run(): Promise<BenchResult[]> {
   const { sandbox, browser, close } = await startLargeOperator('portrait-signin');
   try {
-    const runs: { loader: number; profiles: number; heapMb: number }[] = [];
-    for (let i = 0; i <= MIN_RUNS; i++) {
-      await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
-      const context = await browser.newContext(PHONE);
-      await context.addInitScript(watchRoad);
-      const page = await context.newPage();
-      await page.goto(`${sandbox.appUrl}/?device=phone`);
-      await page.getByTestId('language-English').tap({ timeout: 60_000 });
-      await page.getByTestId('service-id').fill('1001');
-      await page.getByTestId('service-submit').tap();
-      await page.getByTestId('signin-user').fill('demo1001');
-      await page.getByTestId('signin-password').fill('zembra1001');
-      await page.getByTestId('signin-submit').tap();
-      await page.getByTestId('portrait-group-profile').waitFor({ timeout: 60_000 });
-      const marks = (await page.evaluate(() => (globalThis as { __signinBench?: Marks }).__signinBench)) as Marks;
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('HeapProfiler.collectGarbage');
-      const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-      const start = marks.pressedAt ?? 0;
-      runs.push({
-        loader: (marks.loaderAt ?? 0) - start,
-        profiles: (marks.profilesAt ?? 0) - start,
-        heapMb: heap.usedSize / 1048576,
-      });
-      await context.close();
-    }
-    const all = (key: 'loader' | 'profiles' | 'heapMb') => runs.map((r) => r[key]);
-    return [
-      {
-        name: `portrait sign-in through the screens, headless Chromium phone context (412x915), ${CHANNELS} channels in ${GROUPS} groups, ${MOVIES} movies`,
-        figures: [
-          { label: 'Sign In to loader stack', unit: 'ms', cold: all('loader')[0], runs: all('loader').slice(1) },
-          {
-            label: 'Sign In to profile stack',
-            unit: 'ms',
-            cold: all('profiles')[0],
-            runs: all('profiles').slice(1),
-            goal: { below: 1000 },
-          },
-          { label: 'JS heap after it', unit: 'MB', runs: all('heapMb') },
-        ],
-      },
-    ];
+    return await atCpuRates(async () => {
+      const runs: { loader: number; profiles: number; heapMb: number }[] = [];
+      for (let i = 0; i <= MIN_RUNS; i++) {
+        await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
+        const context = await browser.newContext(PHONE);
+        await context.addInitScript(watchRoad);
+        const page = await context.newPage();
+        await page.goto(`${sandbox.appUrl}/?device=phone`);
+        await page.getByTestId('language-English').tap({ timeout: 60_000 });
+        await page.getByTestId('service-id').fill('1001');
+        await page.getByTestId('service-submit').tap();
+        await page.getByTestId('signin-user').fill('demo1001');
+        await page.getByTestId('signin-password').fill('zembra1001');
+        await page.getByTestId('signin-submit').tap();
+        await page.getByTestId('portrait-group-profile').waitFor({ timeout: 60_000 });
+        const marks = (await page.evaluate(() => (globalThis as { __signinBench?: Marks }).__signinBench)) as Marks;
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('HeapProfiler.collectGarbage');
+        const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+        const start = marks.pressedAt ?? 0;
+        runs.push({
+          loader: (marks.loaderAt ?? 0) - start,
+          profiles: (marks.profilesAt ?? 0) - start,
+          heapMb: heap.usedSize / 1048576,
+        });
+        await context.close();
+      }
+      const all = (key: 'loader' | 'profiles' | 'heapMb') => runs.map((r) => r[key]);
+      return [
+        {
+          name: `portrait sign-in through the screens, headless Chromium phone context (412x915), ${CHANNELS} channels in ${GROUPS} groups, ${MOVIES} movies`,
+          figures: [
+            { label: 'Sign In to loader stack', unit: 'ms', cold: all('loader')[0], runs: all('loader').slice(1) },
+            {
+              label: 'Sign In to profile stack',
+              unit: 'ms',
+              cold: all('profiles')[0],
+              runs: all('profiles').slice(1),
+              goal: { below: 1000 },
+            },
+            { label: 'JS heap after it', unit: 'MB', runs: all('heapMb') },
+          ],
+        },
+      ];
+    });
   } finally {
     await close();
   }

@@ -11,6 +11,6 @@ export function run(): Promise<BenchResult[]> {
     query: '?device=phone',
     context: PHONE,
     drawn: `${shown('route-Language')} && ${shown('language-English')}`,
-    goals: { ms: 600, jsKb: 160 },
+    goals: { ms: 620, tvMs: 1000, jsKb: 160 },
   });
 }

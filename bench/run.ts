@@ -2,23 +2,36 @@ import { readdirSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { type BenchResult, fmt, goalText, MIN_RUNS, missesGoal, NOISE_MARGIN, statOf } from './harness';
+import {
+  type BenchResult,
+  benchNames,
+  type Figure,
+  fmt,
+  goalText,
+  MIN_RUNS,
+  missesGoal,
+  NOISE_MARGIN,
+  ON_REQUEST,
+  statOf,
+  TV_CPU,
+} from './harness';
 
 export type { BenchResult } from './harness';
 
-// Runs every bench/*.bench.ts (or the ones named: `npm run bench -- home guide`), prints each figure
-// with its goal, median, range and cold first run, and exits non-zero when a figure misses its goal
-// by more than the noise margin or a benchmark fails.
+// Runs every bench/*.bench.ts but the ones only run when named (or the ones named: `npm run bench
+// -- home guide`), prints each figure with its goal, median, range and cold first run, beside its
+// twin at TV speed where it has one, and exits non-zero when a figure misses its goal by more than
+// the noise margin or a benchmark fails. Settings after the names: `--minutes N` (the soak's length).
 
 const dir = resolve('bench');
-const names = process.argv.slice(2);
+const names = benchNames(process.argv.slice(2));
 const all = readdirSync(dir)
   .filter((f) => f.endsWith('.bench.ts'))
   .sort();
 const base = (f: string) => f.replace(/\.bench\.ts$/, '');
 const files =
   names.length === 0
-    ? all
+    ? all.filter((f) => !ON_REQUEST.includes(base(f)))
     : all.filter((f) => names.some((n) => base(f) === n || (!all.some((g) => base(g) === n) && f.includes(n))));
 if (files.length === 0) {
   console.error(`No benchmark named ${names.join(', ')}; there are: ${all.map(base).join(', ')}`);
@@ -34,26 +47,39 @@ console.log(`Machine load (1, 5, 15 min) at the start: ${load()}`);
 const misses: string[] = [];
 const failures: string[] = [];
 
+function check(file: string, f: Figure, at: string): void {
+  if (missesGoal(f))
+    misses.push(`${file} :: ${f.label}${at}: ${fmt(statOf(f), f.unit)} against ${goalText(f.goal, f.unit)}`);
+  if (!f.exact && f.runs.length < (f.minRuns ?? MIN_RUNS))
+    failures.push(`${file} :: ${f.label}${at}: only ${f.runs.length} runs`);
+}
+
+/** Goal, median, range and whether it is met, for one figure. */
+function cells(f: Figure | undefined): string[] {
+  if (!f) return ['', '', '', ''];
+  const range = f.runs.length > 1 ? `${fmt(Math.min(...f.runs))}–${fmt(Math.max(...f.runs))}` : '';
+  return [
+    goalText(f.goal, f.unit) || '-',
+    `${fmt(statOf(f), f.unit)}${f.on && f.on !== 'median' ? ` (${f.on})` : ''}`,
+    range ? `${range} (${f.runs.length} runs)` : f.exact ? 'counted' : '',
+    f.goal ? (missesGoal(f) ? 'MISSED' : 'ok') : '',
+  ];
+}
+
 function print(file: string, result: BenchResult): void {
   console.log(`\n${file} :: ${result.name}`);
+  const slowed = result.figures.some((f) => f.slowed);
   const rows = result.figures.map((f) => {
-    const stat = statOf(f);
-    const range = f.runs.length > 1 ? `${fmt(Math.min(...f.runs))}–${fmt(Math.max(...f.runs))}` : '';
-    const missed = missesGoal(f);
-    if (missed) misses.push(`${file} :: ${f.label}: ${fmt(stat, f.unit)} against ${goalText(f.goal, f.unit)}`);
-    if (!f.exact && f.runs.length < MIN_RUNS) failures.push(`${file} :: ${f.label}: only ${f.runs.length} runs`);
-    return [
-      f.label,
-      goalText(f.goal, f.unit) || '-',
-      `${fmt(stat, f.unit)}${f.on === 'p95' ? ' (p95)' : ''}`,
-      range ? `${range} (${f.runs.length} runs)` : f.exact ? 'counted' : '',
-      f.cold === undefined ? '' : fmt(f.cold, f.unit),
-      f.goal ? (missed ? 'MISSED' : 'ok') : '',
-    ];
+    check(file, f, '');
+    if (f.slowed) check(file, f.slowed, ` (×${TV_CPU} CPU)`);
+    const [goal, med, range, status] = cells(f);
+    const row = [f.label, goal, med, range, f.cold === undefined ? '' : fmt(f.cold, f.unit), status];
+    return slowed ? [...row, ...cells(f.slowed)] : row;
   });
   const head = ['figure', 'goal', 'median', 'range', 'cold first', ''];
+  if (slowed) head.push(`×${TV_CPU} CPU goal`, `×${TV_CPU} median`, `×${TV_CPU} range`, '');
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => (r[i] ?? '').length)));
-  const line = (cells: string[]) => `  ${cells.map((c, i) => c.padEnd(widths[i] ?? 0)).join('  ')}`.trimEnd();
+  const line = (row: string[]) => `  ${row.map((c, i) => c.padEnd(widths[i] ?? 0)).join('  ')}`.trimEnd();
   console.log(line(head));
   for (const r of rows) console.log(line(r));
   for (const note of result.notes ?? []) console.log(`  · ${note}`);

@@ -270,6 +270,50 @@ describe('parse: entries', () => {
     expect(Object.isFrozen(items[1].catchup) && Object.isFrozen(items[1].http)).toBe(true);
   });
 
+  it.each<[string, string, [string, string, string][]]>([
+    [
+      '#EXTVLCOPT lines on every entry',
+      '#EXTINF:-1,A\n#EXTVLCOPT:http-user-agent=VLC/3\n#EXTVLCOPT:http-referrer=http://p/news/\nhttp://s/1\n' +
+        '#EXTINF:-1,B\n#EXTVLCOPT:http-user-agent=VLC/3\n#EXTVLCOPT:http-referrer=http://p/kids/\nhttp://s/2\n' +
+        '#EXTINF:-1,C\nhttp://s/3\n',
+      [
+        ['http://s/1', 'VLC/3', 'http://p/news/'],
+        ['http://s/2', 'VLC/3', 'http://p/kids/'],
+        ['http://s/3', '', ''],
+      ],
+    ],
+    [
+      'headers after "|" on every address',
+      '#EXTINF:-1,A\nhttp://s/1|User-Agent=Kodi/21&Referer=http://p/news/\n' +
+        '#EXTINF:-1,B\nhttp://s/2|User-Agent=VLC/3&Referer=http://p/news/\n' +
+        '#EXTINF:-1,C\nhttp://s/3|Referer=http://p/kids/\n',
+      [
+        ['http://s/1', 'Kodi/21', 'http://p/news/'],
+        ['http://s/2', 'VLC/3', 'http://p/news/'],
+        ['http://s/3', '', 'http://p/kids/'],
+      ],
+    ],
+  ])('%s: each entry keeps its own address and options', (_what, body, expected) => {
+    const { items } = parse(`#EXTM3U\n${body}`);
+    expect(items.map((e) => [e.url, e.http['user-agent'], e.http.referrer])).toEqual(expected);
+  });
+
+  it('every attribute on each entry: values that change from entry to entry are read anew', () => {
+    const entry = (i: number, group: string) =>
+      `#EXTINF:-1 tvg-id="c${i}" tvg-name="C ${i}" tvg-language="English" tvg-country="UK" tvg-logo="l/${i}.png" ` +
+      `tvg-url="g/${group}.xml" tvg-rec="${i}" group-title="${group}" catchup="default" catchup-days="${i}" ` +
+      `catchup-source="?utc={utc}" timeshift="${i}",C ${i} HD\nhttp://s/${i}\n`;
+    const { items } = parse(`#EXTM3U\n${entry(1, 'News')}${entry(2, 'News')}${entry(3, 'Kids')}`);
+    expect(
+      items.map((e) => [e.tvg.id, e.tvg.url, e.tvg.rec, e.group.title, e.catchup.days, e.timeshift, e.url]),
+    ).toEqual([
+      ['c1', 'g/News.xml', '1', 'News', '1', '1', 'http://s/1'],
+      ['c2', 'g/News.xml', '2', 'News', '2', '2', 'http://s/2'],
+      ['c3', 'g/Kids.xml', '3', 'Kids', '3', '3', 'http://s/3'],
+    ]);
+    expect(items[2]).toMatchObject({ name: 'C 3 HD', tvg: { language: 'English', country: 'UK', logo: 'l/3.png' } });
+  });
+
   it('windows line ends never reach a value', () => {
     const text =
       '#EXTM3U x-tvg-url="g"\r\n#EXTINF:-1 tvg-id="a" tvg-logo="l",Name\r\n#EXTGRP:G\r\n' +

@@ -1,0 +1,193 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { launchBrowser, press } from '../e2e/harness';
+import { focusOn, pressOn } from '../e2e/road';
+import { startSandbox } from '../sandbox/server';
+import { buildAppForSandbox } from '../scripts/buildApp';
+import { atCpuRates, type BenchResult, MIN_RUNS, noteWhenDrawn, shown, slowable } from './harness';
+
+// The landscape web page's road as a new user walks it with the remote, each run in a fresh
+// browser context on a fresh sandbox: Enter on Sign In to the profile chooser, the locked
+// profile's last PIN digit to the home's rails, Enter on a channel of the home to its picture
+// moving.
+
+interface Probe {
+  keyAt: number;
+  /** Per new video element: its first frame, and the first frame whose picture moved on. */
+  first: number[];
+  moved: number[];
+}
+
+type Marks = { __drawnAt?: Record<string, number>; __roadBench: Probe };
+
+// Installed before the app loads: the last key-down's time and every new video's frames.
+function installProbe() {
+  const probe: Probe = { keyAt: 0, first: [], moved: [] };
+  (globalThis as unknown as Marks).__roadBench = probe;
+  addEventListener('keydown', () => (probe.keyAt = performance.now()), true);
+  const seen = new WeakSet<Element>();
+  new MutationObserver(() => {
+    for (const video of document.querySelectorAll('video')) {
+      if (seen.has(video)) continue;
+      seen.add(video);
+      const index = probe.first.length;
+      probe.first.push(Number.NaN);
+      probe.moved.push(Number.NaN);
+      let startedAt = -1;
+      const onFrame = (now: number, frame: VideoFrameCallbackMetadata) => {
+        if (startedAt < 0) {
+          startedAt = frame.mediaTime;
+          probe.first[index] = now;
+        } else if (frame.mediaTime > startedAt) {
+          probe.moved[index] = now;
+          return;
+        }
+        video.requestVideoFrameCallback(onFrame);
+      };
+      video.requestVideoFrameCallback(onFrame);
+    }
+  }).observe(document, { subtree: true, childList: true });
+}
+
+const probe = (page: Page) => page.evaluate(() => (globalThis as unknown as Marks).__roadBench);
+
+/** Presses `key` and gives the time from its key-down to the frame in which `test` first held. */
+async function keyToDrawn(page: Page, key: Parameters<typeof press>[1], test: string): Promise<number> {
+  await page.evaluate(() => {
+    delete (globalThis as unknown as Marks).__drawnAt;
+  });
+  await page.evaluate(noteWhenDrawn('step', test));
+  await press(page, key);
+  await page.waitForFunction(() => (globalThis as unknown as Marks).__drawnAt?.step !== undefined, null, {
+    timeout: 30_000,
+  });
+  return page.evaluate(() => {
+    const g = globalThis as unknown as Marks;
+    return (g.__drawnAt?.step ?? Number.NaN) - g.__roadBench.keyAt;
+  });
+}
+
+/** Waits for the picture of the `index`th video to move; gives it from the last key-down, or NaN. */
+async function pictureMoved(page: Page, index: number, which: 'first' | 'moved'): Promise<number> {
+  const ok = await page
+    .waitForFunction(
+      ({ i, w }) => Number.isFinite((globalThis as unknown as Marks).__roadBench[w][i]),
+      { i: index, w: which },
+      { timeout: 20_000 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!ok) return Number.NaN;
+  const p = await probe(page);
+  return (p[which][index] ?? Number.NaN) - p.keyAt;
+}
+
+// Every rail standing in the viewport shows its first tile.
+const railsDrawn = `(() => {
+  const rails = [...document.querySelectorAll('[data-testid^="rail-"]')].filter((el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.top < innerHeight && r.bottom > 0;
+  });
+  return rails.length > 0 && rails.every((el) => {
+    const tile = el.querySelector('[data-testid$="-0"]');
+    return tile !== null && tile.getBoundingClientRect().width > 0;
+  });
+})()`;
+
+interface Road {
+  chooser: number;
+  home: number;
+  picture: number;
+}
+
+async function walk(page: Page, appUrl: string): Promise<Road> {
+  await page.goto(`${appUrl}/`);
+  await page.getByTestId('languages-screen').waitFor({ timeout: 30_000 });
+  await pressOn(page, 'language-English');
+  await page.getByTestId('service-input').fill('1001');
+  await pressOn(page, 'service-submit');
+  await page.getByTestId('user-input').fill('demo1001');
+  await page.getByTestId('password-input').fill('zembra1001');
+  await focusOn(page, 'sign-in');
+  const chooser = await keyToDrawn(page, 'enter', `${shown('profile-tile-0')} && ${shown('profile-tile-1')}`);
+
+  await page.getByTestId('profiles-loading').waitFor({ state: 'detached', timeout: 30_000 });
+  await pressOn(page, 'profile-tile-0');
+  await page.getByTestId('profile-keypad').waitFor();
+  await press(page, '1', '2', '3');
+  const home = await keyToDrawn(page, '4', railsDrawn);
+
+  await page.getByTestId('content-language-prompt').waitFor({ timeout: 10_000 });
+  await pressOn(page, 'content-language-cancel');
+  await focusOn(page, 'recommended-channel-1');
+  const videos = (await probe(page)).first.length;
+  await press(page, 'enter');
+  const picture = await pictureMoved(page, videos, 'moved');
+
+  return { chooser, home, picture };
+}
+
+export async function run(): Promise<BenchResult[]> {
+  const outDir = mkdtempSync(join(tmpdir(), 'zembra-bench-road-'));
+  const sandbox = await startSandbox({ port: 0, appPort: 0, appDir: outDir });
+  const browser = slowable(await launchBrowser());
+  try {
+    await buildAppForSandbox(sandbox.url, outDir, true, false);
+    return await atCpuRates(async () => {
+      const roads: Road[] = [];
+      for (let i = 0; i < MIN_RUNS; i++) {
+        await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
+        const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+        const page = await context.newPage();
+        // tsx names the functions it compiles with a helper the page lacks; give the page one.
+        await page.addInitScript('globalThis.__name = (fn) => fn;');
+        await page.addInitScript(installProbe);
+        try {
+          roads.push(await walk(page, String(sandbox.appUrl)));
+        } finally {
+          await context.close();
+        }
+      }
+      return [
+        {
+          name: `the landscape web page's road, a new user with the remote (headless Chromium 1280×720, ${MIN_RUNS} fresh contexts)`,
+          figures: [
+            {
+              label: 'Enter on Sign In to the profile chooser drawn',
+              unit: 'ms',
+              runs: roads.map((r) => r.chooser),
+              goal: { atMost: 200 },
+              tvGoal: { atMost: 600 },
+            },
+            {
+              label: "the locked profile's last PIN digit to the home's rails drawn",
+              unit: 'ms',
+              runs: roads.map((r) => r.home),
+              goal: { atMost: 200 },
+              tvGoal: { atMost: 600 },
+            },
+            {
+              label: 'Enter on a home channel to its picture moving',
+              unit: 'ms',
+              runs: roads.map((r) => r.picture),
+              goal: { atMost: 400 },
+              tvGoal: { atMost: 800 },
+            },
+          ],
+          notes: [
+            'zaps: the live player benchmark (live), at both speeds',
+            'each step from its key-down in the page to the frame that shows it (the picture: its first frame whose media time moved on)',
+          ],
+        },
+      ];
+    });
+  } finally {
+    await browser.close();
+    await sandbox.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
