@@ -88,6 +88,9 @@ describe('the landscape screens off the main road for a screen reader', () => {
     await page.getByTestId('live-controls').waitFor({ state: 'detached', timeout: 15_000 });
     await press(page, '9');
     await page.getByTestId('live-pin-panel').waitFor({ timeout: 10_000 });
+    // The zap to the locked channel goes on under the panel for a moment; the focus look is
+    // compared once it is over.
+    await page.waitForTimeout(1000);
     await tour.check(page, 'live PIN panel');
   });
 
