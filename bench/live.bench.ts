@@ -7,6 +7,7 @@ import { openLivePlayer } from '../e2e/liveRoad';
 import { startSandbox } from '../sandbox/server';
 import { buildAppForSandbox } from '../scripts/buildApp';
 import { atCpuRates, type BenchResult, slowable } from './harness';
+import { aliveCounts, installLeakProbe } from './leakProbe';
 
 const ZAPS = 200;
 const TIMED_ZAPS = 20;
@@ -21,34 +22,14 @@ interface Probe {
   keyAt: number;
   frames: number[];
   greenAt: number;
-  mediaSources: MediaSource[];
-  keyListeners: number;
 }
 
-// Installed before the app loads: key-press times, the first decoded frame of every new video
-// element, live media sources and the page's key-down listeners.
+// Installed before the app loads: key-press times and the first decoded frame of every new video
+// element.
 function installProbe() {
-  const probe: Probe = { keyAt: 0, frames: [], greenAt: 0, mediaSources: [], keyListeners: 0 };
+  const probe: Probe = { keyAt: 0, frames: [], greenAt: 0 };
   (globalThis as { __liveBench?: Probe }).__liveBench = probe;
   addEventListener('keydown', () => (probe.keyAt = performance.now()), true);
-  probe.keyListeners = 0;
-  const add = EventTarget.prototype.addEventListener;
-  const remove = EventTarget.prototype.removeEventListener;
-  EventTarget.prototype.addEventListener = function (type, listener, options) {
-    if (type === 'keydown') probe.keyListeners += 1;
-    return add.call(this, type, listener, options);
-  };
-  EventTarget.prototype.removeEventListener = function (type, listener, options) {
-    if (type === 'keydown') probe.keyListeners -= 1;
-    return remove.call(this, type, listener, options);
-  };
-  const Native = window.MediaSource;
-  window.MediaSource = class extends Native {
-    constructor() {
-      super();
-      probe.mediaSources.push(this);
-    }
-  } as typeof MediaSource;
   const seen = new WeakSet<Element>();
   new MutationObserver(() => {
     for (const video of document.querySelectorAll<HTMLVideoElement>('[data-testid="live-video"] video')) {
@@ -64,17 +45,6 @@ function installProbe() {
 }
 
 const probe = (page: Page) => page.evaluate(() => (globalThis as unknown as { __liveBench: Probe }).__liveBench);
-
-async function counts(page: Page) {
-  return page.evaluate(() => {
-    const p = (globalThis as unknown as { __liveBench: Probe }).__liveBench;
-    return {
-      videos: document.querySelectorAll('video').length,
-      mediaSources: p.mediaSources.filter((m) => m.readyState !== 'closed').length,
-      keyListeners: p.keyListeners,
-    };
-  });
-}
 
 async function heapMb(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
@@ -112,10 +82,11 @@ export async function run(): Promise<BenchResult[]> {
       // tsx names the functions it compiles with a helper the page lacks; give the page one.
       await page.addInitScript('globalThis.__name = (fn) => fn;');
       await page.addInitScript(installProbe);
+      await page.addInitScript(installLeakProbe);
       await page.goto(`${sandbox.appUrl}/?device=androidtv`);
       let outside = { videos: 0, mediaSources: 0, keyListeners: 0 };
       await openLivePlayer(page, async () => {
-        outside = await counts(page);
+        outside = await aliveCounts(page);
       });
       await page.waitForFunction(
         () => (globalThis as unknown as { __liveBench: Probe }).__liveBench.frames.length > 0,
@@ -180,15 +151,15 @@ export async function run(): Promise<BenchResult[]> {
       }
       for (let i = 0; i < 10; i++) await zap(page, false);
       const heapAfter10 = await heapMb(page);
-      const at10 = await counts(page);
+      const at10 = await aliveCounts(page);
       for (let i = 10; i < ZAPS; i++) await zap(page, false);
       await page.waitForTimeout(2000);
       const heapAfter200 = await heapMb(page);
-      const at200 = await counts(page);
+      const at200 = await aliveCounts(page);
       await press(page, 'back');
       await page.getByTestId('route-Home').waitFor({ timeout: 20_000 });
       await page.waitForTimeout(1000);
-      const closed = await counts(page);
+      const closed = await aliveCounts(page);
 
       await page.close();
       return [

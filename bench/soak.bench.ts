@@ -7,6 +7,7 @@ import { pressOn, signInOnTheRoad } from '../e2e/road';
 import { startSandbox } from '../sandbox/server';
 import { buildAppForSandbox } from '../scripts/buildApp';
 import { type BenchResult, numberSetting } from './harness';
+import { aliveCounts, installLeakProbe } from './leakProbe';
 
 // An hour (`--minutes N`) of mixed use by the remote on the Android TV profile, after one round to
 // warm up, round after round (each minute's sample at the end of a round):
@@ -16,34 +17,6 @@ import { type BenchResult, numberSetting } from './harness';
 // named: `npm run bench -- soak --minutes 5`.
 
 const MINUTES = numberSetting('minutes', 60);
-
-interface Probe {
-  mediaSources: MediaSource[];
-  keyListeners: number;
-}
-
-// Installed before the app loads: live media sources and the page's key-down listeners.
-function installProbe() {
-  const probe: Probe = { mediaSources: [], keyListeners: 0 };
-  (globalThis as { __soak?: Probe }).__soak = probe;
-  const add = EventTarget.prototype.addEventListener;
-  const remove = EventTarget.prototype.removeEventListener;
-  EventTarget.prototype.addEventListener = function (type, listener, options) {
-    if (type === 'keydown') probe.keyListeners += 1;
-    return add.call(this, type, listener, options);
-  };
-  EventTarget.prototype.removeEventListener = function (type, listener, options) {
-    if (type === 'keydown') probe.keyListeners -= 1;
-    return remove.call(this, type, listener, options);
-  };
-  const Native = window.MediaSource;
-  window.MediaSource = class extends Native {
-    constructor() {
-      super();
-      probe.mediaSources.push(this);
-    }
-  } as typeof MediaSource;
-}
 
 interface Sample {
   minute: number;
@@ -136,17 +109,6 @@ async function backHome(page: Page): Promise<void> {
   await home(page);
 }
 
-async function alive(page: Page) {
-  return page.evaluate(() => {
-    const p = (globalThis as unknown as { __soak: Probe }).__soak;
-    return {
-      videos: document.querySelectorAll('video').length,
-      mediaSources: p.mediaSources.filter((m) => m.readyState !== 'closed').length,
-      keyListeners: p.keyListeners,
-    };
-  });
-}
-
 export async function run(): Promise<BenchResult[]> {
   const outDir = mkdtempSync(join(tmpdir(), 'zembra-bench-soak-'));
   const sandbox = await startSandbox({ port: 0, appPort: 0, appDir: outDir });
@@ -158,7 +120,7 @@ export async function run(): Promise<BenchResult[]> {
     page.on('pageerror', (e) => errors.push(e.message));
     // tsx names the functions it compiles with a helper the page lacks; give the page one.
     await page.addInitScript('globalThis.__name = (fn) => fn;');
-    await page.addInitScript(installProbe);
+    await page.addInitScript(installLeakProbe);
     await page.goto(`${sandbox.appUrl}/?device=androidtv`);
     await signInOnTheRoad(page);
     await page.getByTestId('profile-tile-0').waitFor({ timeout: 30_000 });
@@ -191,7 +153,7 @@ export async function run(): Promise<BenchResult[]> {
     await page.waitForTimeout(2000);
     const start = Date.now();
     const samples = [await sample(cdp, 0)];
-    const before = await alive(page);
+    const before = await aliveCounts(page);
     for (let minute = 1; minute <= MINUTES; minute++) {
       // Each sample closes a round, so that every one is taken after the same step.
       while (Date.now() - start < minute * 60_000 || steps % ROUND.length !== 0) await step();
@@ -199,7 +161,7 @@ export async function run(): Promise<BenchResult[]> {
     }
     await page.waitForTimeout(2000);
     const end = await sample(cdp, MINUTES);
-    const after = await alive(page);
+    const after = await aliveCounts(page);
     const first = samples[0] as Sample;
     const nodesOff = Math.abs(end.nodes / first.nodes - 1) * 100;
     const counted = (label: string, unit: string, value: number, atMost?: number) => ({

@@ -112,10 +112,22 @@ describe('the app server', () => {
     },
   );
 
-  it('refuses to serve a folder that holds no whole build', () => {
+  it('answers "not ready" until the folder holds a whole build, then serves it with its policy', async () => {
     const bare = mkdtempSync(join(tmpdir(), 'static-app-'));
+    const server = createStaticAppServer(bare);
+    servers.push(server);
+    const base = await listen(server);
+    const status = (path: string) =>
+      new Promise<number | undefined>((ok, fail) =>
+        get(`${base}${path}`, (res) => ok(res.resume().statusCode)).on('error', fail),
+      );
+    expect(await status('/')).toBe(503);
     writeFileSync(join(bare, 'index.html'), page);
-    expect(() => createStaticAppServer(bare)).toThrow(SECURITY_HEADERS_FILE);
+    expect(await status('/')).toBe(503);
+    writeFileSync(join(bare, SECURITY_HEADERS_FILE), JSON.stringify(securityHeaders(page, [BUILT_FOR])));
+    const { headers, text } = await request(base, '/');
+    expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(text).toBe(page);
     rmSync(bare, { recursive: true, force: true });
   });
 

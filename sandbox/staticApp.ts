@@ -79,10 +79,22 @@ export function createStaticAppServer(dir: string, swap?: HostSwap): Server {
     return found;
   };
   const headersFile = join(root, SECURITY_HEADERS_FILE);
-  if (!existsSync(headersFile)) throw new Error(`${root} has no ${SECURITY_HEADERS_FILE}: not a whole build`);
-  // Read through the host swap: the policy names the service origins the app was built against.
-  const security = JSON.parse(body(headersFile, undefined).toString('utf8')) as Record<string, string>;
+  // Read at the first request, as the folder may be served before its build is written; read
+  // through the host swap: the policy names the service origins the app was built against.
+  let security: Record<string, string> | undefined;
+  const policy = () => {
+    if (!security && existsSync(headersFile) && existsSync(join(root, 'index.html')))
+      security = JSON.parse(body(headersFile, undefined).toString('utf8')) as Record<string, string>;
+    return security;
+  };
   return createServer((req, res) => {
+    const headers = policy();
+    if (!headers) {
+      // Never a page without its policy, nor a crash on a half-written build.
+      res.writeHead(503, { 'Content-Type': 'text/plain; charset=utf-8', 'Retry-After': '1' });
+      res.end(`${root} holds no whole build yet`);
+      return;
+    }
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(root, path));
     // A prefix check alone would let "/../<root>-other/" out into a sibling folder.
@@ -93,7 +105,7 @@ export function createStaticAppServer(dir: string, swap?: HostSwap): Server {
     const hasCopies = ENCODED_ANY.some((suffix) => existsSync(file + suffix));
     const sent = body(file, encoding);
     res.writeHead(200, {
-      ...security,
+      ...headers,
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Content-Length': sent.length,
       'Cache-Control': found && HASHED.test(path) ? IMMUTABLE : 'no-cache',
