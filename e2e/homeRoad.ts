@@ -23,9 +23,9 @@ export async function roadToHome(page: Page, theme: Theme): Promise<void> {
   await dismissLanguagePrompt(page);
 }
 
-/** From a first start to the home screen: sign-in on the road, then the open profile. */
-export async function toHome(page: Page): Promise<void> {
-  await signInOnTheRoad(page);
+/** From a first start to the home screen: a sign-in (the road's by default), then the open profile. */
+export async function toHome(page: Page, signIn: (page: Page) => Promise<void> = signInOnTheRoad): Promise<void> {
+  await signIn(page);
   await page.getByTestId('route-Profiles').waitFor({ timeout: 30_000 });
   await page.getByTestId('profiles-loading').waitFor({ state: 'detached' });
   await pressOn(page, 'profile-tile-1');

@@ -2,6 +2,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { appUrl, resetSandbox, sandboxUrl, takePolicyViolations, useBrowser } from './harness';
+import { toHome } from './homeRoad';
 import { expectPlaying } from './liveRoad';
 import { tap, usePhone } from './phone';
 import { signInOnPhone } from './portraitRoad';
@@ -40,19 +41,7 @@ describe('the security policy of the web page', () => {
   it('refuses nothing on the landscape road of the web page: sign-in, home, live TV playing', async () => {
     await resetSandbox();
     const page = await browser.open();
-    await signInOnTheWebPage(page);
-    await page.getByTestId('profile-tile-1').waitFor({ timeout: 30_000 });
-    await page.getByTestId('profiles-loading').waitFor({ state: 'detached' });
-    await pressOn(page, 'profile-tile-1');
-    await page.getByTestId('route-Home').waitFor({ timeout: 20_000 });
-    const prompt = page.getByTestId('content-language-cancel');
-    if (
-      await prompt.waitFor({ timeout: 5000 }).then(
-        () => true,
-        () => false,
-      )
-    )
-      await pressOn(page, 'content-language-cancel');
+    await toHome(page, (p) => signInOnTheWebPage(p));
     await pressOn(page, 'menu-entry-Television');
     await page.getByTestId('live-player').waitFor({ timeout: 20_000 });
     await expectPlaying(page);

@@ -33,19 +33,7 @@ const channelName = (page: Page) => page.getByTestId('live-channel-name').first(
 const PROFILES = {
   'web page': {
     query: '',
-    home: async (page: Page) => {
-      await signInOnTheWebPage(page);
-      await page.getByTestId('profile-tile-1').waitFor({ timeout: 30_000 });
-      await page.getByTestId('profiles-loading').waitFor({ state: 'detached' });
-      await pressOn(page, 'profile-tile-1');
-      await page.getByTestId('route-Home').waitFor({ timeout: 30_000 });
-      const cancel = page.getByTestId('content-language-cancel');
-      const asked = await cancel.waitFor({ timeout: 5000 }).then(
-        () => true,
-        () => false,
-      );
-      if (asked) await pressOn(page, 'content-language-cancel');
-    },
+    home: (page: Page) => toHome(page, (p) => signInOnTheWebPage(p)),
     zapKey: 'PageUp',
   },
   'Android TV': { query: '?device=androidtv', home: toHome, zapKey: 'ArrowUp' },
