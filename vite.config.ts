@@ -64,6 +64,8 @@ export default defineConfig({
     emptyOutDir: true,
     sourcemap: false,
     chunkSizeWarningLimit: 4096,
+    // Only engines with module preloading take the modern path (scripts/pageLoader.ts).
+    modulePreload: { polyfill: false },
   },
   test: {
     globals: true,

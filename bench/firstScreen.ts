@@ -1,4 +1,4 @@
-import type { BrowserContextOptions } from 'playwright-core';
+import type { BrowserContextOptions, CDPSession, Page } from 'playwright-core';
 import { atCpuRates, type BenchResult, type Figure, fmt, noteWhenDrawn, type ServedApp, serveApp } from './harness';
 
 // A new user's start: from the navigation to the first interactive screen, and the bytes of
@@ -24,6 +24,32 @@ interface Sent {
 }
 
 type Marks = { __drawnAt?: Record<string, number> };
+
+/**
+ * The page tells the bench through a DevTools binding that its first screen is drawn: a Playwright
+ * wait would evaluate its own script in the page meanwhile, on the same main thread as the start.
+ */
+const DRAWN_BINDING = '__firstScreenDrawn';
+
+/** Resolves once the page calls the binding (the screen's test held), or fails after 30 s. */
+function bindingCalled(cdp: CDPSession): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('the first screen was not drawn within 30 s')), 30_000);
+    const called = (e: { name: string }) => {
+      if (e.name !== DRAWN_BINDING) return;
+      clearTimeout(timer);
+      cdp.off('Runtime.bindingCalled', called);
+      resolve();
+    };
+    cdp.on('Runtime.bindingCalled', called);
+  });
+}
+
+/** After the binding: the mark itself, set once the frame is painted. */
+async function drawnAt(page: Page): Promise<number> {
+  await page.waitForFunction(() => (globalThis as Marks).__drawnAt?.screen !== undefined, null, { timeout: 30_000 });
+  return page.evaluate(() => (globalThis as Marks).__drawnAt?.screen ?? Number.NaN);
+}
 
 const KIND = (url: string): keyof Omit<Sent, 'files'> => {
   const path = new URL(url).pathname;
@@ -66,11 +92,14 @@ async function measure(c: FirstScreenCase, app: ServedApp, rate: number): Promis
       const url = urls.get(e.requestId);
       if (url) bodies.set(url, e.encodedDataLength);
     });
-    await page.addInitScript(noteWhenDrawn('screen', c.drawn));
+    await cdp.send('Runtime.enable');
+    await cdp.send('Runtime.addBinding', { name: DRAWN_BINDING });
+    const drawn = `(${c.drawn}) && (globalThis.${DRAWN_BINDING}?.('screen'), true)`;
+    await page.addInitScript(noteWhenDrawn('screen', drawn));
+    let called = bindingCalled(cdp);
     await page.goto(`${app.appUrl}/${c.query}`);
-    await page.waitForFunction(() => (globalThis as Marks).__drawnAt?.screen !== undefined, null, {
-      timeout: 30_000,
-    });
+    await called;
+    await drawnAt(page);
     const marks = await page.evaluate(() => {
       const at = (globalThis as Marks).__drawnAt?.screen ?? Number.NaN;
       const before = performance
@@ -96,11 +125,10 @@ async function measure(c: FirstScreenCase, app: ServedApp, rate: number): Promis
     await page.evaluate(() => {
       delete (globalThis as Marks).__drawnAt;
     });
+    called = bindingCalled(cdp);
     await page.reload();
-    await page.waitForFunction(() => (globalThis as Marks).__drawnAt?.screen !== undefined, null, {
-      timeout: 30_000,
-    });
-    repeat.push(await page.evaluate(() => (globalThis as Marks).__drawnAt?.screen ?? Number.NaN));
+    await called;
+    repeat.push(await drawnAt(page));
     await context.close();
   }
   const kb = (n: number | undefined) => (n ?? 0) / 1024;

@@ -10,12 +10,15 @@ import type { Plugin, Rollup } from 'vite';
 // each brings the chunks it imports statically. Those lists follow src/entry/startup.ts,
 // src/entry/interfaces.tsx and the first route of each interface.
 
+// In the order the start needs them, which is the order the page asks for their chunks: the device
+// probe's first, ahead of the interface library.
 export const START = [
   'index.html',
   'src/core/GLOBAL.ts',
+  'src/theme/startup.ts',
+  'src/core/deviceProbe.ts',
   'src/entry/interfaces.tsx',
   'src/core/App.tsx',
-  'src/theme/startup.ts',
   'src/services/platform.ts',
 ];
 const START_I18N = ['src/i18n/Languages.ts'];

@@ -27,11 +27,12 @@ export function chooserScript(paths: PagePaths): string {
   var doc = page.document;
   var i;
   if (${MODERN_ENGINE_TEST}) {
+    // The entry first: a module script runs after the parse whatever its place, and it is needed first.
+    doc.write('<script type="module" crossorigin src="' + paths.modern.entry + '"><\\/script>');
     for (i = 0; i < paths.modern.preload.length; i++)
       doc.write('<link rel="modulepreload" crossorigin href="' + paths.modern.preload[i] + '">');
     for (i = 0; i < paths.modern.styles.length; i++)
       doc.write('<link rel="preload" as="style" href="' + paths.modern.styles[i] + '">');
-    doc.write('<script type="module" crossorigin src="' + paths.modern.entry + '"><\\/script>');
   } else {
     for (i = 0; i < paths.legacy.preload.length; i++)
       doc.write('<link rel="preload" as="script" href="' + paths.legacy.preload[i] + '">');

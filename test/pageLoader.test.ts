@@ -28,11 +28,11 @@ function choose(engine: Engine): string {
 }
 
 describe('the page’s choice of chunks', () => {
-  it('loads the modern entry with its start and the start’s style sheets preloaded on a current engine over http', () => {
+  it('asks for the modern entry first, then its start and the start’s style sheets, on a current engine over http', () => {
     expect(choose(CURRENT)).toBe(
-      '<link rel="modulepreload" crossorigin href="./assets/start-m.js">' +
-        '<link rel="preload" as="style" href="./assets/start-m.css">' +
-        '<script type="module" crossorigin src="./assets/index-m.js"></script>',
+      '<script type="module" crossorigin src="./assets/index-m.js"></script>' +
+        '<link rel="modulepreload" crossorigin href="./assets/start-m.js">' +
+        '<link rel="preload" as="style" href="./assets/start-m.css">',
     );
   });
 

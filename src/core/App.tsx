@@ -46,6 +46,11 @@ export interface RootInterfaces {
 
 const online = (state: NetworkState) => state.isConnected && state.isInternetReachable;
 
+/** Starts loading the interface the device probe points to; asked again later, it loads nothing twice. */
+export function preloadChosenInterface({ Portrait, Landscape }: RootInterfaces): void {
+  void (GLOBAL.Device_IsPhone ? Portrait : Landscape).preload().catch(() => {});
+}
+
 type Choice = 'portrait' | 'landscape' | null;
 
 /** The start-up root: waits for the device and the network, then mounts one of the two interfaces. */
@@ -131,7 +136,7 @@ export function App({ interfaces, deps = defaultDeps }: { interfaces: RootInterf
     });
     const afterProbe = timers.guard(async (endedAt: number | undefined) => {
       if (capped) logWarning('Device probe took too long; starting with defaults');
-      void (GLOBAL.Device_IsPhone ? App_Portrait : LandscapeRoot).preload().catch(() => {});
+      preloadChosenInterface({ Portrait: App_Portrait, Landscape: LandscapeRoot });
       const stb = Boolean(GLOBAL.Device_IsSTB);
       if (stb) {
         deps.launcher.start();

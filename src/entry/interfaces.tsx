@@ -1,6 +1,8 @@
 import type { ComponentProps } from 'react';
-import { App } from '@/core/App';
+import { Text, TextInput } from 'react-native';
+import { App, preloadChosenInterface, type RootInterfaces } from '@/core/App';
 import { preloadable } from '@/core/preloadable';
+import { startApplication } from '@/platform/appRegistry';
 import { networkMonitor } from '@/platform/network';
 import type { LandscapeRoot as Landscape } from '@/screens-landscape/shell/router/LandscapeRoot';
 
@@ -32,7 +34,29 @@ export const App_Portrait = preloadable<object>(() =>
   }),
 );
 
+const INTERFACES: RootInterfaces = { Portrait: App_Portrait, Landscape: LandscapeRoot };
+
 /** The start-up root with both interfaces to choose from. */
 export function Root() {
-  return <App interfaces={{ Portrait: App_Portrait, Landscape: LandscapeRoot }} />;
+  return <App interfaces={INTERFACES} />;
+}
+
+/** Starts loading the interface the device probe chose, ahead of the root's own first render. */
+export function preloadInterface(): void {
+  preloadChosenInterface(INTERFACES);
+}
+
+/** The layouts are drawn for fixed text sizes, so the system font scale must not grow them. */
+export function disableFontScaling(): void {
+  for (const component of [Text, TextInput] as unknown as { defaultProps?: Record<string, unknown> }[]) {
+    component.defaultProps = { ...component.defaultProps, allowFontScaling: false };
+  }
+}
+
+export const APP_NAME = 'ZembraPlayer';
+
+/** Mounts the start-up root into the page. */
+export function mountRoot(): void {
+  disableFontScaling();
+  startApplication(APP_NAME, Root);
 }

@@ -169,10 +169,11 @@ describe('start road', () => {
     expect(routes).toEqual([['Imports', undefined]]);
   });
 
-  it('writes the settings into the state record', async () => {
+  it('writes the settings into the state record, asking for the services list once', async () => {
     GLOBAL.HTTPvsHTTPS = 'http://';
     const { deps } = fakeDeps({ services: list, settings: dbl(SETTINGS) });
     await loadApp(deps);
+    expect(deps.getLoginServices).toHaveBeenCalledTimes(1);
     expect(GLOBAL.Services_Login).toEqual({ '1001': 'pkg-a.demo' });
     expect([GLOBAL.CMS, GLOBAL.CRM, GLOBAL.IMS]).toEqual(['cms1', 'crm1', 'op']);
     expect(GLOBAL.IMS_Prefix_Staging).toBe('http://h/nebrix/api');

@@ -161,8 +161,11 @@ function nextRoute(deps: DeviceRouteDeps): void {
 
 const hasServicesList = (value: unknown) => isRecord(value) && Object.keys(value).length > 0;
 
-/** The package discovery: the services list of the package host, when it has one. */
-export async function getServices(deps: DeviceRouteDeps, resolutions = 0): Promise<void> {
+/**
+ * The package discovery: the services list of the package host, when it has one. `probed` is the
+ * host's reply already in hand (the start probe's), which is not asked for again.
+ */
+export async function getServices(deps: DeviceRouteDeps, resolutions = 0, probed?: unknown): Promise<void> {
   if (hasServicesList(GLOBAL.Services_Login)) return getSettings(deps);
   const host = deps.packageHost();
   if (needsResolving(deps, host)) {
@@ -171,7 +174,7 @@ export async function getServices(deps: DeviceRouteDeps, resolutions = 0): Promi
     GLOBAL.Package = resolved;
     return getServices(deps, resolutions + 1);
   }
-  const list = decodeDoubleEncoded(await deps.getLoginServices(host));
+  const list = decodeDoubleEncoded(probed ?? (await deps.getLoginServices(host)));
   if (closed(deps)) return;
   if (list) {
     GLOBAL.Services_Login = list;
@@ -215,7 +218,7 @@ export async function loadApp(deps: DeviceRouteDeps): Promise<void> {
   if (closed(deps)) return;
   if (probe !== undefined && probe !== null) {
     GLOBAL.HasService = true;
-    return getServices(deps);
+    return getServices(deps, 0, probe);
   }
   GLOBAL.HasService = false;
   return getSettings(deps);
