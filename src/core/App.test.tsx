@@ -2,7 +2,14 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { App, CHECKING_NETWORK, LOADING_GATEWAY, type RootDeps, type RootInterfaces } from '@/core/App';
+import {
+  App,
+  CHECKING_NETWORK,
+  LOADING_GATEWAY,
+  preloadChosenInterface,
+  type RootDeps,
+  type RootInterfaces,
+} from '@/core/App';
 import { GLOBAL, resetGlobal } from '@/core/GLOBAL';
 import { createLauncherHelper } from '@/core/LauncherHelper';
 import { createFakeNetworkMonitor, type FakeNetworkMonitor } from '@/platform/network/fake';
@@ -233,5 +240,25 @@ describe('start-up root', () => {
     cleanup();
     expect(monitor.listenerCount).toBe(0);
     await at(20000);
+  });
+});
+
+describe('loading the chosen interface ahead', () => {
+  it.each([
+    [true, 'portrait'],
+    [false, 'landscape'],
+  ])('a phone flag of %s loads only the %s code, and a failed load is left to the root', async (phone, chosen) => {
+    const asked: string[] = [];
+    const failing = (name: string) =>
+      Object.assign(() => null, {
+        preload: () => {
+          asked.push(name);
+          return Promise.reject(new Error('offline'));
+        },
+      });
+    GLOBAL.Device_IsPhone = phone;
+    preloadChosenInterface({ Portrait: failing('portrait'), Landscape: failing('landscape') });
+    await Promise.resolve();
+    expect(asked).toEqual([chosen]);
   });
 });
