@@ -53,7 +53,7 @@ export function disableFontScaling(): void {
   }
 }
 
-export const APP_NAME = 'ZembraPlayer';
+const APP_NAME = 'ZembraPlayer';
 
 /** Mounts the start-up root into the page. */
 export function mountRoot(): void {
