@@ -13,7 +13,7 @@ import { Modal } from '@/screens-landscape/components/Modal';
 import { Parental_Keyboard } from '@/screens-landscape/components/Parental_Keyboard';
 import { useOnboardingListeners } from '@/screens-landscape/onboarding/listeners';
 import { Container } from '@/screens-landscape/shell/Container';
-import { Actions } from '@/screens-landscape/shell/router/navigation';
+import { Actions, prefetchRoutes } from '@/screens-landscape/shell/router/navigation';
 import {
   checkContentLanguage,
   checkMenuItems,
@@ -25,6 +25,7 @@ import {
   isAddProfileEntry,
   isExpiryNoticeWanted,
   type ProfileRecord,
+  startScreenRoute,
 } from '@/services/profiles';
 import { UTILS } from '@/services/UTILS';
 import { ACTION } from '@/shared/ACTION';
@@ -210,6 +211,8 @@ function ProfilesScreen() {
     void readList();
     afterInteractions(() => {
       if (!open.current) return;
+      // The start screen's code comes in while the viewer picks a profile.
+      prefetchRoutes(startScreenRoute());
       void getAvailableLanguages();
       void checkContentLanguage();
       setExpiryWanted(checkExpiration());
