@@ -1,20 +1,18 @@
 import './glyphs';
 import { useEffect, useRef, useState } from 'react';
-import { InteractionManager, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { useScreenTimers } from '@/core/screenTimers';
 import { decodeHtmlEntities } from '@/platform/htmlView';
 import { type AndroidKeyEvent, remoteKeys } from '@/platform/remoteKeys';
 import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
 import { Modal } from '@/screens-landscape/components/Modal';
-import { prefetchRoutes } from '@/screens-landscape/shell/router/navigation';
 import { UTILS } from '@/services';
 import { getRuntimeCtx, takesRemoteDigits, usesKeyboardRoute } from '@/services/onboarding/ctx';
-import { prepareProfileDocumentRead } from '@/services/profiles';
 import { FieldButton, FieldInput } from './FieldButton';
 import { ErrorLine, Frame, Label, Panel, tr } from './Frame';
 import { useOnboardingListeners } from './listeners';
-import { go, leaveSignIn } from './nav';
+import { go, leaveSignIn, prefetchChooserRoad } from './nav';
 import { OperatorPanel } from './OperatorPanel';
 import { applyDigitKey } from './serviceSelection';
 import { accountExpiredTexts, continueTarget, submitSignIn } from './signIn';
@@ -88,13 +86,7 @@ export function Authentication(props: { Username?: string; Password?: string }) 
       goOn(created.userId, created.password, false);
       return;
     }
-    // While the viewer types, the code and tables of the way to the profile chooser come in.
-    const prefetch = InteractionManager.runAfterInteractions(() => {
-      if (timers.closed) return;
-      prefetchRoutes('DataLoader', 'Profiles');
-      prepareProfileDocumentRead();
-    });
-    timers.listen(() => prefetch.cancel());
+    prefetchChooserRoad(timers);
     if (takesRemoteDigits(getRuntimeCtx())) {
       timers.listen(
         remoteKeys.onKeyDownListener((event: AndroidKeyEvent) => {
