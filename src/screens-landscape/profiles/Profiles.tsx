@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, InteractionManager, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
@@ -202,13 +202,19 @@ function ProfilesScreen() {
   // While the document stays unread it is asked for again by itself.
   useRetryWhileFailed(failed, readList);
 
+  // The document is asked for before the effects of the screen's frame (its notices) make their
+  // requests: the tiles wait for it alone.
+  useLayoutEffect(() => {
+    open.current = true;
+    void readList();
+  }, [readList]);
+
   useEffect(() => {
     open.current = true;
     setApplyingListener(() => {
       gate.block();
       if (open.current) setLoadingProfile(true);
     });
-    void readList();
     afterInteractions(() => {
       if (!open.current) return;
       // The start screen's code comes in while the viewer picks a profile.
@@ -224,7 +230,7 @@ function ProfilesScreen() {
       setApplyingListener(null);
       Actions.pop();
     };
-  }, [gate, readList]);
+  }, [gate]);
 
   const checkProfile = (profile: ProfileRecord) => {
     if (!looselyLocked(profile)) {
