@@ -31,6 +31,9 @@ function loadCode(code: string): Promise<void> {
         loaded.set(code, table);
         loading.delete(code);
         failed.delete(code);
+        // Drawn screens read only the chosen language's table; the others (the any-language
+        // look-ups) would draw the whole screen again for nothing.
+        if (code !== codeOf(GLOBAL.Selected_Language)) return;
         version += 1;
         for (const listener of [...listeners]) listener();
       },
@@ -73,13 +76,13 @@ export function loadEveryLanguage(): Promise<void> {
   return Promise.all(Object.keys(TABLE_LOADERS).map(loadCode)).then(() => undefined);
 }
 
-/** Called after each table arrives, so a drawn screen can draw its texts again. */
+/** Called after the chosen language's table arrives, so a drawn screen can draw its texts again. */
 export function subscribeLanguageLoads(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
 
-/** Grows by one with every table that arrives. */
+/** Grows by one with every arrival of the chosen language's table. */
 export const languageLoadVersion = (): number => version;
 
 /** The BCP 47 tag of a `Selected_Language` value; English for a name it does not know. */

@@ -45,11 +45,14 @@ describe('tables loaded on use', () => {
     await vi.waitFor(() => expect(isLanguageLoaded('Deutsch')).toBe(true));
   });
 
-  it('loads every table for the any-language look-ups', async () => {
-    const { textsInAllLanguages, loadEveryLanguage, nl } = await freshLookup();
+  it('loads every table for the any-language look-ups, telling the drawn screens only of the chosen one', async () => {
+    const { textsInAllLanguages, loadEveryLanguage, subscribeLanguageLoads, nl } = await freshLookup();
+    const told = vi.fn();
+    subscribeLanguageLoads(told);
     expect(textsInAllLanguages('Add Profile')).not.toContain(nl.language.add_profile);
     await loadEveryLanguage();
     expect(textsInAllLanguages('Add Profile')).toContain(nl.language.add_profile);
+    expect(told).toHaveBeenCalledTimes(1);
   });
 });
 

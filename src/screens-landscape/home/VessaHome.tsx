@@ -44,7 +44,7 @@ import { Movie_List } from './Movie_List';
 import { homePlace } from './pageReveal';
 import { RailsMissing } from './RailsMissing';
 import { Series_List } from './Series_List';
-import { useAfterFirstFrame } from './useAfterFirstFrame';
+import { firstFrameSections, type PageSection, useAfterFirstFrame } from './useAfterFirstFrame';
 import { useHomeScreen } from './useHomeScreen';
 
 const menuRoom = () => (GLOBAL.Device_IsSmartTV === true || GLOBAL.Device_IsAppleTV === true ? 150 : 80);
@@ -263,8 +263,22 @@ export function VessaHome() {
       <NewsBox news={home.news} newsDate={home.newsDate} />
     </Section>
   );
-  // Past the hero and the first two rails, the page lies below the screen: it follows the first frame.
-  const below = useAfterFirstFrame();
+  // Past the hero and the first two rails that hold titles, the page lies below the screen: it
+  // follows the first frame.
+  const afterFirstFrame = useAfterFirstFrame();
+  const sections: PageSection[] = [
+    { key: 'favorite-channels', present: home.favorites.length > 0, rail: true },
+    { key: 'favorite-movies', present: home.favoritesMovies.length > 0, rail: true },
+    { key: 'favorite-series', present: home.favoritesSeries.length > 0, rail: true },
+    { key: 'news', present: !apple, rail: false },
+    { key: 'trending-series', present: home.series.length > 0, rail: true },
+    { key: 'latest-movies', present: home.movies.length > 0, rail: true },
+    { key: 'ad-horizontal', present: adsShown && banners.horizontal !== undefined, rail: false },
+    { key: 'recommended-channels', present: home.channels.length > 0, rail: true },
+  ];
+  const firstFrame = firstFrameSections(sections, 2);
+  const drawn = (key: string) =>
+    sections.some((s) => s.key === key && s.present) && (afterFirstFrame || firstFrame.has(key));
   return (
     <Container>
       <ScrollView {...scrollProps} style={styles.page} testID="route-Home">
@@ -295,7 +309,7 @@ export function VessaHome() {
               <Modal Type="MessageHome" />
             </Section>
             <RailsMissing state={rails} onRetry={askRails} />
-            {home.favorites.length > 0 ? (
+            {drawn('favorite-channels') ? (
               <Section {...section('favorite-channels')}>
                 <Rail title={railTitle('favoritechannels', home.favorites.length)} testID="rail-favorite-channels">
                   <Channel_List
@@ -313,81 +327,80 @@ export function VessaHome() {
                 </Rail>
               </Section>
             ) : null}
-            <MovieRail
-              section={section('favorite-movies')}
-              titleKey="favoritemovies"
-              movies={home.favoritesMovies}
-              width={home.favouriteWidth}
-              onPress={onMovie}
-              railID="rail-favorite-movies"
-              testID="favorite-movie"
-            />
-            {below ? (
-              <>
-                <MovieRail
-                  section={section('favorite-series')}
-                  titleKey="your_series"
-                  movies={home.favoritesSeries}
-                  width={home.favouriteWidth}
-                  onPress={onSeries}
-                  railID="rail-favorite-series"
-                  testID="favorite-series"
-                />
-                {apple ? null : news}
-                {home.series.length > 0 ? (
-                  <Section {...section('trending-series')}>
-                    <Rail title={railTitle('trendingseries', home.series.length)} testID="rail-trending-series">
-                      <Series_List
-                        Type="Series"
-                        horizontal
-                        Series={home.series}
-                        Width={home.seriesWidth}
-                        estimatedItemSize={home.seriesWidth * 0.78}
-                        fromHome
-                        FromPage="Home"
-                        onPress={onSeries}
-                        testID="trending-series"
-                      />
-                    </Rail>
-                  </Section>
-                ) : null}
-                <MovieRail
-                  section={section('latest-movies')}
-                  titleKey="lastestmovies"
-                  movies={home.movies}
-                  width={home.movieWidth}
-                  onPress={onMovie}
-                  railID="rail-latest-movies"
-                  testID="latest-movie"
-                />
-                {adsShown && banners.horizontal ? (
-                  <Section {...section('ad-horizontal')}>
-                    <AdBanner banner={banners.horizontal} width={455} height={120} frame={473} testID="ad-horizontal" />
-                  </Section>
-                ) : null}
-                {home.channels.length > 0 ? (
-                  <Section {...section('recommended-channels')}>
-                    <Rail
-                      title={railTitle('recommendedchannels', home.channels.length)}
-                      testID="rail-recommended-channels"
-                    >
-                      <Channel_List
-                        Type="Big"
-                        ShowPreview
-                        horizontal
-                        Channels={home.channels}
-                        Width={home.channelsWidth}
-                        estimatedItemSize={grid('ROW_2')}
-                        fromHome
-                        FromPage="Home"
-                        scrollType="channels"
-                        onPress={onRailChannel}
-                        testID="recommended-channel"
-                      />
-                    </Rail>
-                  </Section>
-                ) : null}
-              </>
+            {drawn('favorite-movies') ? (
+              <MovieRail
+                section={section('favorite-movies')}
+                titleKey="favoritemovies"
+                movies={home.favoritesMovies}
+                width={home.favouriteWidth}
+                onPress={onMovie}
+                railID="rail-favorite-movies"
+                testID="favorite-movie"
+              />
+            ) : null}
+            {drawn('favorite-series') ? (
+              <MovieRail
+                section={section('favorite-series')}
+                titleKey="your_series"
+                movies={home.favoritesSeries}
+                width={home.favouriteWidth}
+                onPress={onSeries}
+                railID="rail-favorite-series"
+                testID="favorite-series"
+              />
+            ) : null}
+            {drawn('news') ? news : null}
+            {drawn('trending-series') ? (
+              <Section {...section('trending-series')}>
+                <Rail title={railTitle('trendingseries', home.series.length)} testID="rail-trending-series">
+                  <Series_List
+                    Type="Series"
+                    horizontal
+                    Series={home.series}
+                    Width={home.seriesWidth}
+                    estimatedItemSize={home.seriesWidth * 0.78}
+                    fromHome
+                    FromPage="Home"
+                    onPress={onSeries}
+                    testID="trending-series"
+                  />
+                </Rail>
+              </Section>
+            ) : null}
+            {drawn('latest-movies') ? (
+              <MovieRail
+                section={section('latest-movies')}
+                titleKey="lastestmovies"
+                movies={home.movies}
+                width={home.movieWidth}
+                onPress={onMovie}
+                railID="rail-latest-movies"
+                testID="latest-movie"
+              />
+            ) : null}
+            {drawn('ad-horizontal') && banners.horizontal ? (
+              <Section {...section('ad-horizontal')}>
+                <AdBanner banner={banners.horizontal} width={455} height={120} frame={473} testID="ad-horizontal" />
+              </Section>
+            ) : null}
+            {drawn('recommended-channels') ? (
+              <Section {...section('recommended-channels')}>
+                <Rail title={railTitle('recommendedchannels', home.channels.length)} testID="rail-recommended-channels">
+                  <Channel_List
+                    Type="Big"
+                    ShowPreview
+                    horizontal
+                    Channels={home.channels}
+                    Width={home.channelsWidth}
+                    estimatedItemSize={grid('ROW_2')}
+                    fromHome
+                    FromPage="Home"
+                    scrollType="channels"
+                    onPress={onRailChannel}
+                    testID="recommended-channel"
+                  />
+                </Rail>
+              </Section>
             ) : null}
           </View>
         </View>

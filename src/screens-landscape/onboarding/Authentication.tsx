@@ -12,7 +12,7 @@ import { getRuntimeCtx, takesRemoteDigits, usesKeyboardRoute } from '@/services/
 import { FieldButton, FieldInput } from './FieldButton';
 import { ErrorLine, Frame, Label, Panel, tr } from './Frame';
 import { useOnboardingListeners } from './listeners';
-import { go, leaveSignIn } from './nav';
+import { go, leaveSignIn, prefetchChooserRoad } from './nav';
 import { OperatorPanel } from './OperatorPanel';
 import { applyDigitKey } from './serviceSelection';
 import { accountExpiredTexts, continueTarget, submitSignIn } from './signIn';
@@ -86,6 +86,7 @@ export function Authentication(props: { Username?: string; Password?: string }) 
       goOn(created.userId, created.password, false);
       return;
     }
+    prefetchChooserRoad(timers);
     if (takesRemoteDigits(getRuntimeCtx())) {
       timers.listen(
         remoteKeys.onKeyDownListener((event: AndroidKeyEvent) => {

@@ -16,7 +16,7 @@ import { InfoTag } from './Authentication_Text';
 import { FieldButton, FieldInput } from './FieldButton';
 import { ErrorLine, Frame, Label, Panel, tr } from './Frame';
 import { useOnboardingListeners } from './listeners';
-import { go } from './nav';
+import { go, prefetchChooserRoad } from './nav';
 import { OperatorLogo, OperatorPanel, SupportText } from './OperatorPanel';
 import { lookUpService } from './routeRules';
 import { applyDigitKey, CLOUD_SERVER_ERROR, loadServiceSettings } from './serviceSelection';
@@ -115,6 +115,7 @@ export function Services(props: { ServiceID?: string }) {
       go(created.social ? 'Register' : 'Authentication');
       return;
     }
+    prefetchChooserRoad(timers);
     const digits = takesRemoteDigits(getRuntimeCtx());
     if (digits) {
       timers.listen(

@@ -20,6 +20,7 @@ vi.mock('@/screens-landscape/shell/router/navigation', () => {
   return {
     Actions: new Proxy({}, { get: (_, name: string) => go(name) }),
     navigateByName: (name: string, params?: unknown) => go(name)(params),
+    prefetchRoutes: () => {},
   };
 });
 vi.mock('@/services/reports', () => ({ sendPageReport: vi.fn() }));

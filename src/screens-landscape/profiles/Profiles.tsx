@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, InteractionManager, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
@@ -13,7 +13,7 @@ import { Modal } from '@/screens-landscape/components/Modal';
 import { Parental_Keyboard } from '@/screens-landscape/components/Parental_Keyboard';
 import { useOnboardingListeners } from '@/screens-landscape/onboarding/listeners';
 import { Container } from '@/screens-landscape/shell/Container';
-import { Actions } from '@/screens-landscape/shell/router/navigation';
+import { Actions, prefetchRoutes } from '@/screens-landscape/shell/router/navigation';
 import {
   checkContentLanguage,
   checkMenuItems,
@@ -25,6 +25,7 @@ import {
   isAddProfileEntry,
   isExpiryNoticeWanted,
   type ProfileRecord,
+  startScreenRoute,
 } from '@/services/profiles';
 import { UTILS } from '@/services/UTILS';
 import { ACTION } from '@/shared/ACTION';
@@ -201,15 +202,23 @@ function ProfilesScreen() {
   // While the document stays unread it is asked for again by itself.
   useRetryWhileFailed(failed, readList);
 
+  // The document is asked for before the effects of the screen's frame (its notices) make their
+  // requests: the tiles wait for it alone.
+  useLayoutEffect(() => {
+    open.current = true;
+    void readList();
+  }, [readList]);
+
   useEffect(() => {
     open.current = true;
     setApplyingListener(() => {
       gate.block();
       if (open.current) setLoadingProfile(true);
     });
-    void readList();
     afterInteractions(() => {
       if (!open.current) return;
+      // The start screen's code comes in while the viewer picks a profile.
+      prefetchRoutes(startScreenRoute());
       void getAvailableLanguages();
       void checkContentLanguage();
       setExpiryWanted(checkExpiration());
@@ -221,7 +230,7 @@ function ProfilesScreen() {
       setApplyingListener(null);
       Actions.pop();
     };
-  }, [gate, readList]);
+  }, [gate]);
 
   const checkProfile = (profile: ProfileRecord) => {
     if (!looselyLocked(profile)) {

@@ -144,10 +144,19 @@ export interface ApplyProfileHost {
   onApplied?(record: ProfileRecord): void;
 }
 
+function startScreenName(): unknown {
+  const general = GLOBAL.UserInterface.general;
+  return isRecord(general) ? general.start_screen : undefined;
+}
+
+/** The route the operator's start screen opens on (a channel to play taken as given), to fetch its code ahead. */
+export function startScreenRoute(): StartRoute {
+  return resolveStartScreen(startScreenName(), true).route;
+}
+
 /** Opens the start screen; the route and focus taken are given back. */
 export function openHome(host: ApplyProfileHost): StartScreen {
-  const general = GLOBAL.UserInterface.general;
-  const name = isRecord(general) ? general.start_screen : undefined;
+  const name = startScreenName();
   const channel = name === 'Television' ? firstSelectedChannel() : undefined;
   const screen = resolveStartScreen(name, channel !== undefined);
   GLOBAL.Focus = screen.focus;

@@ -11,6 +11,7 @@ export {
   openHome,
   readJoinedLanguageChoice,
   type StartScreen,
+  startScreenRoute,
 } from './applyProfile';
 export {
   emitMovieStoresUpdated,
@@ -57,6 +58,7 @@ export {
   getProfiles,
   isAddProfileEntry,
   PROFILE_LIMIT,
+  prepareProfileDocumentRead,
   realProfiles,
   saveProfiles,
 } from './profileList';

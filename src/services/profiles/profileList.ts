@@ -218,13 +218,20 @@ export function deleteProfile(profile: ProfileRecord): boolean {
 export type ProfileDocumentRead =
   { kind: 'list'; profiles: ProfileRecord[] } | { kind: 'missing' } | { kind: 'failed' };
 
+// The document may hold an add tile named in any language, which only every table can tell.
+const loadEveryTable = () => deps.loadTranslations().catch(() => undefined);
+
+/**
+ * Starts fetching what reading the profile document needs besides the document (every language's
+ * table), while the viewer signs in and the loading chain runs, so the chooser does not wait for it.
+ */
+export function prepareProfileDocumentRead(): void {
+  void loadEveryTable();
+}
+
 export async function readProfileDocument(): Promise<ProfileDocumentRead> {
   try {
-    // The document may hold an add tile named in any language, which only every table can tell.
-    const [doc] = await Promise.all([
-      DAL.getProfile(profileCollectionKey(), profileDocumentKey()),
-      deps.loadTranslations().catch(() => undefined),
-    ]);
+    const [doc] = await Promise.all([DAL.getProfile(profileCollectionKey(), profileDocumentKey()), loadEveryTable()]);
     if (doc.failed) return { kind: 'failed' };
     if (Array.isArray(doc.profile)) return { kind: 'list', profiles: doc.profile };
     return { kind: 'missing' };

@@ -42,6 +42,11 @@ let preloadRoute: (name: LandscapeRouteName) => void = () => {};
 export function registerRoutePreloader(preload: (name: LandscapeRouteName) => void): void {
   preloadRoute = preload;
 }
+
+/** Starts fetching the code of routes a screen leads to, while the viewer is still on it. */
+export function prefetchRoutes(...names: LandscapeRouteName[]): void {
+  for (const name of names) preloadRoute(name);
+}
 let state: LandscapeNavigationState | undefined;
 /** The target of an animated change that has not been made yet. */
 let pending: { name: LandscapeRouteName; params?: RouteParams } | null = null;
