@@ -11,7 +11,7 @@ import { atCpuRates, type BenchResult, MIN_RUNS, noteWhenDrawn, shown, slowable 
 // The landscape web page's road as a new user walks it with the remote, each run in a fresh
 // browser context on a fresh sandbox: Enter on Sign In to the profile chooser, the locked
 // profile's last PIN digit to the home's rails, Enter on a channel of the home to its picture
-// moving.
+// moving, and a zap from there to the next channel's first frame.
 
 interface Probe {
   keyAt: number;
@@ -102,7 +102,11 @@ interface Road {
   chooser: number;
   home: number;
   picture: number;
+  zap: number;
 }
+
+/** The player waits this long after the last zap key before it starts the channel. */
+const ZAP_DELAY_MS = 1000;
 
 async function walk(page: Page, appUrl: string): Promise<Road> {
   await page.goto(`${appUrl}/`);
@@ -128,7 +132,13 @@ async function walk(page: Page, appUrl: string): Promise<Road> {
   await press(page, 'enter');
   const picture = await pictureMoved(page, videos, 'moved');
 
-  return { chooser, home, picture };
+  // The channel keys zap once the controls have gone with the stream's load; on the web page
+  // the left arrow is channel down.
+  await page.getByTestId('live-info-bar').waitFor({ state: 'detached', timeout: 10_000 });
+  await press(page, 'left');
+  const zap = (await pictureMoved(page, videos + 1, 'first')) - ZAP_DELAY_MS;
+
+  return { chooser, home, picture, zap };
 }
 
 export async function run(): Promise<BenchResult[]> {
@@ -177,9 +187,16 @@ export async function run(): Promise<BenchResult[]> {
               goal: { atMost: 400 },
               tvGoal: { atMost: 800 },
             },
+            {
+              label: `zap (channel down) to the next channel's first frame, less the ${ZAP_DELAY_MS} ms zap wait`,
+              unit: 'ms',
+              runs: roads.map((r) => r.zap),
+              goal: { atMost: 150 },
+              tvGoal: { atMost: 300 },
+            },
           ],
           notes: [
-            'zaps: the live player benchmark (live), at both speeds',
+            'more zaps: the live player benchmark (live), at both speeds',
             'each step from its key-down in the page to the frame that shows it (the picture: its first frame whose media time moved on)',
           ],
         },

@@ -5,6 +5,9 @@ import type { OnLoadData, OnProgressData, VideoPlayerHandle, VideoPlayerProps } 
 export { inferSourceType } from './source';
 export * from './types';
 
+/** Tests have no streaming library to fetch. */
+export function warmStreamEngine(): void {}
+
 /** One mount of the fake player: the props it has now and those of every render. */
 export interface FakeVideoInstance {
   readonly props: VideoPlayerProps;

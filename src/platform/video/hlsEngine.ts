@@ -2,11 +2,40 @@ import type { EngineFactory } from './engine';
 import { hlsLoadPolicies } from './loadLimits';
 import { makeTrack } from './tracks';
 
+let library: Promise<typeof import('hls.js')> | undefined;
+
+/** hls.js, fetched once and shared; a failed fetch is tried again at the next call. */
+function loadHls(): Promise<typeof import('hls.js')> {
+  if (!library) {
+    const loading = import('hls.js');
+    library = loading;
+    loading.catch(() => {
+      if (library === loading) library = undefined;
+    });
+  }
+  return library;
+}
+
+type IdleRequest = (fn: () => void, options: { timeout: number }) => unknown;
+
+/**
+ * Fetches and compiles hls.js when the page has a moment to spare, so that the first channel
+ * started waits neither for its download nor for its compile.
+ */
+export function warmStreamEngine(): void {
+  const idle = (globalThis as { requestIdleCallback?: IdleRequest }).requestIdleCallback;
+  const load = () => void loadHls().catch(() => {});
+  if (typeof idle === 'function') idle(load, { timeout: 5000 });
+  else setTimeout(load, 0);
+}
+
 export const createHlsEngine: EngineFactory = async (media, source, events) => {
-  const { default: Hls } = await import('hls.js');
+  const { default: Hls } = await loadHls();
   const headers = Object.entries(source.headers);
   const hls = new Hls({
     ...hlsLoadPolicies(source.limits),
+    // The first segment is asked for while the media source is still opening, not after.
+    startFragPrefetch: true,
     ...(source.buffer.goal ? { maxBufferLength: source.buffer.goal } : {}),
     xhrSetup: headers.length
       ? (xhr) => {

@@ -1,3 +1,6 @@
 export { inferSourceType } from './source';
 export type * from './types';
 export { VideoPlayer } from './VideoPlayer';
+
+/** Device builds carry their player in the app: there is no streaming library to fetch. */
+export function warmStreamEngine(): void {}

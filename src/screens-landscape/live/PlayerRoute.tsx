@@ -1,10 +1,15 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
+import { warmStreamEngine } from '@/platform/video';
 import { navigateByName } from '@/screens-landscape/shell/router/navigation';
 import type { LivePlayerRouteParams } from '@/services/playback';
 import { handedOverChannel } from './liveState';
 import { Player_Channels_V1 } from './Player_Channels_V1';
+
+// The player's code comes in before the viewer asks for it (the stack's warm-up); its streaming
+// library follows at the next idle moment, so that the first channel does not wait for it.
+warmStreamEngine();
 
 const navigate = (route: string, params?: Record<string, unknown>) => {
   navigateByName(route, params as never);
