@@ -393,15 +393,21 @@ function pageInSlot(page: number, slot: number): number {
   return page;
 }
 
-/** The four half-hour labels over the programme area; they change only with the window. */
-const TimeHeader = memo(function TimeHeader({ now, offset, pitch }: { now: number; offset: number; pitch: number }) {
+/**
+ * The four half-hour labels over the programme area, given as one text of their times so that
+ * a page turn in the same hour leaves them as they are.
+ */
+const TimeHeader = memo(function TimeHeader({ times, pitch }: { times: string; pitch: number }) {
   return (
     <View style={[styles.timeHeader, { height: pitch }]} testID="epg-times">
-      {headerTimes(now, offset).map((t) => (
-        <View key={t} style={styles.timeColumn}>
-          <Text style={GlobalStyles.Small}>{clockText(t)}</Text>
-        </View>
-      ))}
+      {times
+        .split(' ')
+        .map(Number)
+        .map((t) => (
+          <View key={t} style={styles.timeColumn}>
+            <Text style={GlobalStyles.Small}>{clockText(t)}</Text>
+          </View>
+        ))}
     </View>
   );
 });
@@ -783,7 +789,7 @@ export function Grid(props: GridProps) {
     return page < 0 || page > last ? [] : [{ slot, source: ahead.source, page, shown: false }];
   });
   const days = Number(GLOBAL.EPG_Days) || 0;
-  const shade = nowShade(clock, view.offset, days, G);
+  const shade = useMemo(() => nowShade(clock, view.offset, days, G), [clock, view.offset, days, G]);
   const showShade = rows.length > 0 && view.offset === 0 && days === 0 && !apple;
   const buttons = view.page === 0 || device === 'tablet' || device === 'web';
   const labels = !buttons && nativeTV;
@@ -901,7 +907,7 @@ export function Grid(props: GridProps) {
           </View>
         </View>
         <View style={webPage ? { width: G, marginHorizontal: ARROW, paddingBottom: SHADE_FOOT } : { width: G }}>
-          {error ? null : <TimeHeader now={view.now} offset={view.offset} pitch={pitch} />}
+          {error ? null : <TimeHeader times={headerTimes(view.now, view.offset).join(' ')} pitch={pitch} />}
           <View style={{ height: rows.length * pitch }}>
             {slots.map((at) => (
               <RowsSlot
