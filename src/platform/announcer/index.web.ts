@@ -23,6 +23,8 @@ function liveRegion(): HTMLElement {
     overflow: 'hidden',
     clipPath: 'inset(50%)',
     whiteSpace: 'nowrap',
+    // Its own layout root: new words (at every focus move on the guide) lay out only the region.
+    contain: 'strict',
   });
   region = document.createElement('div');
   region.setAttribute('role', 'status');

@@ -22,6 +22,12 @@ function Wrapped({ label, preferred }: { label: string; preferred: boolean }) {
   return <div ref={(node) => ref(node)}>{label}</div>;
 }
 
+function Styled({ onFocus }: { onFocus: () => void }) {
+  renders += 1;
+  const { ref, focused } = useFocusable({ tracksFocus: false, onFocus });
+  return <div ref={ref} data-testid="s" data-focused={focused} />;
+}
+
 function Dialog() {
   const box = useRef<HTMLDivElement>(null);
   useFocusScope(box);
@@ -69,6 +75,27 @@ describe('focus hooks', () => {
     view.rerender(<Surface id="a" hasTVPreferredFocus />);
     view.rerender(<Surface id="a" hasTVPreferredFocus />);
     expect(engine.preferredRequests).toHaveLength(1);
+  });
+
+  it('asks again each time a numbered request changes to another above 0', () => {
+    const view = render(<Surface id="a" hasTVPreferredFocus={1} />);
+    view.rerender(<Surface id="a" hasTVPreferredFocus={1} />);
+    view.rerender(<Surface id="a" hasTVPreferredFocus={0} />);
+    view.rerender(<Surface id="a" hasTVPreferredFocus={3} />);
+    expect(engine.preferredRequests).toHaveLength(2);
+  });
+
+  it('leaves a surface that draws its focus from the style sheet unrendered by focus moves', () => {
+    renders = 0;
+    const onFocus = vi.fn();
+    const view = render(<Styled onFocus={onFocus} />);
+    const el = view.getByTestId('s');
+    act(() => el.focus());
+    act(() => el.blur());
+    act(() => el.focus());
+    expect(onFocus).toHaveBeenCalledTimes(2);
+    expect(renders).toBe(1);
+    expect(el.dataset.focused).toBe('false');
   });
 
   it('passes disabled, selectable and press to the engine as they change', () => {

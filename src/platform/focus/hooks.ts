@@ -3,8 +3,16 @@ import { announceContext } from '@/platform/announcer';
 import type { FocusEngine } from './engine';
 
 export interface FocusableOptions {
-  /** Take focus when shown, and again whenever this turns true. */
-  hasTVPreferredFocus?: boolean;
+  /**
+   * Take focus when shown, and again whenever this turns true; a number asks again each time it
+   * changes to another one above 0 (a surface kept across rebuilds that asks at each).
+   */
+  hasTVPreferredFocus?: boolean | number;
+  /**
+   * false: the surface draws its focus from the style sheet (`focusFillOf`), so a focus move
+   * renders nothing and `focused` stays false.
+   */
+  tracksFocus?: boolean;
   /** Skipped by the arrows; Enter does not press it. */
   disabled?: boolean;
   /** false keeps the surface out of remote navigation (pointer only). */
@@ -85,16 +93,16 @@ export function useFocusable(options: FocusableOptions = {}): { ref: (node: obje
         const { context } = latest.current;
         if (context) announceContext(context);
         latest.current.onFocus?.();
-        setFocused(true);
+        if (latest.current.tracksFocus !== false) setFocused(true);
       };
       const onBlur = () => {
         latest.current.onBlur?.();
-        setFocused(false);
+        if (latest.current.tracksFocus !== false) setFocused(false);
       };
       el.addEventListener('focus', onFocus);
       el.addEventListener('blur', onBlur);
       // Focus given before the listeners were in place still counts.
-      if (el.ownerDocument.activeElement === el) setFocused(true);
+      if (el.ownerDocument.activeElement === el && latest.current.tracksFocus !== false) setFocused(true);
       const unregister = engine.register(el, {});
       release.current = () => {
         el.removeEventListener('focus', onFocus);

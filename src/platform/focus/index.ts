@@ -8,7 +8,7 @@ export type { Direction, Rect } from './geometry';
 export { findFirst, findNearest, findNext } from './geometry';
 export type { FocusableOptions } from './hooks';
 export { activeFocusEngine, bindFocusEngine, useFocusable, useFocusScope } from './hooks';
-export { drawOwnFocusOnly } from './ownFocus';
+export { drawOwnFocusOnly, focusFillOf } from './ownFocus';
 export { createFocusTrail, type FocusTrail, type FocusTrailOptions } from './returnFocus';
 
 /** The page's one focus engine. It runs from the start, so plain touchables and text fields are reachable too. */

@@ -4,7 +4,7 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { useScreenTimers } from '@/core/screenTimers';
 import dateFn from '@/i18n/date';
 import { PlainImage } from '@/platform/cachedImage';
-import { activeFocusEngine, useFocusable } from '@/platform/focus';
+import { activeFocusEngine, focusFillOf, useFocusable } from '@/platform/focus';
 import { backHandler, isWebBackCode, type RemoteKeyName, remoteKeyOf, remoteKeys } from '@/platform/remoteKeys';
 import { startMouseEvents } from '@/platform/smartTv';
 import { VideoPlayer } from '@/platform/video';
@@ -111,8 +111,8 @@ interface RowProps {
 }
 
 // Rows and cells keep their place across page turns and window shifts: a turn rewrites their
-// text and widths instead of building every cell again, and only the cell that asks for the
-// focus (keyed by the build) is new, so its focus request runs.
+// text and widths instead of building every cell again, and the cell that asks for the focus asks
+// with the build's number, so that it asks again at each build.
 const ProgrammeRow = memo(function ProgrammeRow(props: RowProps) {
   const { entry, row, window, gridWidth, pitch, focusBuild, rules, apple } = props;
   const cells = rowCells(entry.epgdata, window, gridWidth);
@@ -123,7 +123,8 @@ const ProgrammeRow = memo(function ProgrammeRow(props: RowProps) {
     <View style={{ flexDirection: 'row', height: pitch }} role="row" testID={`epg-row-${row}`}>
       {cells.map((cell, slot) => (
         <ProgrammeCell
-          key={slot === focusAt ? `focus-${focusBuild}` : slot}
+          // biome-ignore lint/suspicious/noArrayIndexKey: cells keep their place across page turns
+          key={slot}
           entry={entry}
           programme={cell.programme}
           index={cell.index}
@@ -135,7 +136,7 @@ const ProgrammeRow = memo(function ProgrammeRow(props: RowProps) {
           running={cell.programme.s < rules.now && rules.now < cell.programme.e}
           clock={clock}
           pitch={pitch}
-          preferred={slot === focusAt}
+          focusRequest={slot === focusAt ? focusBuild : 0}
           apple={apple}
           onFocusCell={props.onFocusCell}
           onPressCell={props.onPressCell}
@@ -152,7 +153,8 @@ interface CellProps extends Cell {
   running: boolean;
   clock: string;
   pitch: number;
-  preferred: boolean;
+  /** Above 0 on the cell that asks for the focus: the build it asks for. */
+  focusRequest: number;
   apple: boolean;
   onFocusCell: (cell: Cell, row: number) => void;
   onPressCell: (cell: Cell, entry: GuideChannelEntry) => void;
@@ -171,11 +173,13 @@ function makeLook(pitch: number, inset: number, apple: boolean, focusColour: str
     padding: inset,
     paddingLeft: inset + (apple ? 40 : 5),
   } as const;
-  return StyleSheet.create({
-    idle: { ...cell, backgroundColor: '#222', borderColor: '#222' },
-    running: { ...cell, backgroundColor: '#111', borderColor: '#111' },
-    focused: { backgroundColor: focusColour },
-  });
+  return {
+    ...StyleSheet.create({
+      idle: { ...cell, backgroundColor: '#222', borderColor: '#222' },
+      running: { ...cell, backgroundColor: '#111', borderColor: '#111' },
+    }),
+    fill: { dataSet: focusFillOf(focusColour) },
+  };
 }
 function cellLook(pitch: number, apple: boolean) {
   // As far in as the kit button's two paddings put its content.
@@ -219,14 +223,16 @@ function spokenCell(p: GuideProgramme, clock: string, marker: Marker, running: b
 
 // The page's cells are the only surfaces that change at every page turn, so they are leaner than
 // the kit's button (no touchable and no inner view): the focus engine presses them on OK, a
-// click or tap presses them too, and the focus fills them with the button colour.
+// click or tap presses them too, and the style sheet fills the focused one with the button
+// colour, so that an arrow press renders no cell.
 const ProgrammeCell = memo(function ProgrammeCell(props: CellProps) {
   const { entry, programme: p, width, marker, running, clock, pitch, apple } = props;
   const latest = useRef(props);
   latest.current = props;
   const onPress = useCallback(() => latest.current.onPressCell(latest.current, latest.current.entry), []);
-  const { ref, focused } = useFocusable({
-    hasTVPreferredFocus: props.preferred,
+  const { ref } = useFocusable({
+    hasTVPreferredFocus: props.focusRequest,
+    tracksFocus: false,
     onPress,
     onFocus: () => latest.current.onFocusCell(latest.current, latest.current.row),
     // Moving along a row keeps its channel; a new row tells it.
@@ -240,7 +246,8 @@ const ProgrammeCell = memo(function ProgrammeCell(props: CellProps) {
       aria-label={spokenCell(p, clock, marker, running)}
       // The web toolkit hands clicks and taps on to the element.
       {...({ onClick: onPress } as object)}
-      style={[running ? look.running : look.idle, { width }, focused ? look.focused : null]}
+      style={[running ? look.running : look.idle, { width }]}
+      {...look.fill}
       testID={`epg-cell-${entry.id}-${p.s}`}
     >
       <CellContent marker={marker} label={cellLabel(p, clock)} width={width} />
@@ -386,15 +393,21 @@ function pageInSlot(page: number, slot: number): number {
   return page;
 }
 
-/** The four half-hour labels over the programme area; they change only with the window. */
-const TimeHeader = memo(function TimeHeader({ now, offset, pitch }: { now: number; offset: number; pitch: number }) {
+/**
+ * The four half-hour labels over the programme area, given as one text of their times so that
+ * a page turn in the same hour leaves them as they are.
+ */
+const TimeHeader = memo(function TimeHeader({ times, pitch }: { times: string; pitch: number }) {
   return (
     <View style={[styles.timeHeader, { height: pitch }]} testID="epg-times">
-      {headerTimes(now, offset).map((t) => (
-        <View key={t} style={styles.timeColumn}>
-          <Text style={GlobalStyles.Small}>{clockText(t)}</Text>
-        </View>
-      ))}
+      {times
+        .split(' ')
+        .map(Number)
+        .map((t) => (
+          <View key={t} style={styles.timeColumn}>
+            <Text style={GlobalStyles.Small}>{clockText(t)}</Text>
+          </View>
+        ))}
     </View>
   );
 });
@@ -776,7 +789,7 @@ export function Grid(props: GridProps) {
     return page < 0 || page > last ? [] : [{ slot, source: ahead.source, page, shown: false }];
   });
   const days = Number(GLOBAL.EPG_Days) || 0;
-  const shade = nowShade(clock, view.offset, days, G);
+  const shade = useMemo(() => nowShade(clock, view.offset, days, G), [clock, view.offset, days, G]);
   const showShade = rows.length > 0 && view.offset === 0 && days === 0 && !apple;
   const buttons = view.page === 0 || device === 'tablet' || device === 'web';
   const labels = !buttons && nativeTV;
@@ -894,7 +907,7 @@ export function Grid(props: GridProps) {
           </View>
         </View>
         <View style={webPage ? { width: G, marginHorizontal: ARROW, paddingBottom: SHADE_FOOT } : { width: G }}>
-          {error ? null : <TimeHeader now={view.now} offset={view.offset} pitch={pitch} />}
+          {error ? null : <TimeHeader times={headerTimes(view.now, view.offset).join(' ')} pitch={pitch} />}
           <View style={{ height: rows.length * pitch }}>
             {slots.map((at) => (
               <RowsSlot

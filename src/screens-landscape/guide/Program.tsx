@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { chosen } from '@/core/globalDefaults';
@@ -20,8 +20,11 @@ const bigLogo = () =>
   GLOBAL.Device_IsAppleTV === true ||
   GLOBAL.Device_Manufacturer === 'Samsung Tizen';
 
-/** The panel under the guide grid that describes the focused programme; it fades in once. */
-export function Program({ onMount }: ProgramProps) {
+/**
+ * The panel under the guide grid that describes the focused programme; it fades in once. The
+ * grid's own renders (a page turn) leave it as it is: it changes with its programme only.
+ */
+export const Program = memo(function Program({ onMount }: ProgramProps) {
   const [programme, setProgramme] = useState<GuideProgramme | []>([]);
   const [opacity] = useState(() => new Animated.Value(0));
   const level = useRef(0);
@@ -30,6 +33,8 @@ export function Program({ onMount }: ProgramProps) {
 
   useEffect(() => {
     mounted.current([programme, setProgramme]);
+    // Shown in full already: no fade runs behind the next programme (it would step for a second).
+    if (level.current >= 1) return;
     // Towards 1 from where it stands; the toolkit's own timing breaks on the web when a run is cut short.
     const value = {
       get: () => level.current,
@@ -79,4 +84,4 @@ export function Program({ onMount }: ProgramProps) {
       </View>
     </Animated.View>
   );
-}
+});

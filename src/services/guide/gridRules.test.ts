@@ -31,6 +31,21 @@ describe('time window', () => {
     expect(headerTimes(now, 2)).toEqual([at(11), at(11, 30), at(12), at(12, 30)]);
   });
 
+  it('works out local hours and days as the date library does, through a year and its clock changes', () => {
+    const start = dayjs('2026-01-01T00:20:00').unix();
+    for (let h = 0; h < 366 * 24; h += 7) {
+      const now = start + h * 3600;
+      const library = (hours: number, days: number) =>
+        dayjs
+          .unix(now + hours * 3600)
+          .add(days, 'day')
+          .startOf('hour')
+          .unix();
+      expect(timeWindow(now, 0, 1)).toEqual({ S: library(-1, 1), E: library(1, 1) });
+      expect(timeWindow(now, 2, -3)).toEqual({ S: library(1, -3), E: library(3, -3) });
+    }
+  });
+
   it.each([
     [10, 20, -8, true], // 01:00–03:00
     [10, 20, -10, false],

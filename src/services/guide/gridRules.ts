@@ -8,14 +8,22 @@ import type { GuideChannelEntry, GuideProgramme } from './types';
 
 const HOUR = 3600;
 
-/** Start of the local hour of a moment, Unix seconds. */
-export const startOfHour = (seconds: number): number => dayjs.unix(seconds).startOf('hour').unix();
+// Plain Date arithmetic (local, as the date library's): a page turn works these out for every row.
+const unixOf = (date: Date) => Math.floor(date.getTime() / 1000);
 
-const shifted = (now: number, hours: number, days: number) =>
-  dayjs
-    .unix(now + hours * HOUR)
-    .add(days, 'day')
-    .unix();
+/** Start of the local hour of a moment, Unix seconds. */
+export const startOfHour = (seconds: number): number => {
+  const date = new Date(seconds * 1000);
+  date.setMinutes(0, 0, 0);
+  return unixOf(date);
+};
+
+/** `hours` later, then `days` local days on at the same local time. */
+const shifted = (now: number, hours: number, days: number) => {
+  const date = new Date((now + hours * HOUR) * 1000);
+  date.setDate(date.getDate() + days);
+  return unixOf(date);
+};
 
 export interface TimeWindow {
   /** Window start and end (two hours apart). */
@@ -105,7 +113,7 @@ export function getCellWidth(now: number, o: number, days: number, from: number,
 export function nowShade(now: number, o: number, days: number, gridWidth: number) {
   return {
     width: getCellWidth(now, o, days, startOfHour(now - HOUR), now, gridWidth),
-    minutes: dayjs.unix(now).format('mm'),
+    minutes: String(new Date(now * 1000).getMinutes()).padStart(2, '0'),
   };
 }
 
