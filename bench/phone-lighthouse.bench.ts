@@ -13,7 +13,10 @@ const RUNS = 3;
 
 interface Audit {
   numericValue?: number;
-  details?: { overallSavingsBytes?: number; items?: { url: string; wastedBytes: number; totalBytes: number }[] };
+  details?: {
+    overallSavingsBytes?: number;
+    items?: { url: string; wastedBytes: number; totalBytes: number; startTime?: number; duration?: number }[];
+  };
 }
 
 export async function run(): Promise<BenchResult[]> {
@@ -23,7 +26,7 @@ export async function run(): Promise<BenchResult[]> {
     chromeFlags: ['--headless=new', ...chromiumArgs()],
   });
   try {
-    const runs: { fcp: number; tbt: number; score: number; unusedKb: number; files: string[] }[] = [];
+    const runs: { fcp: number; tbt: number; score: number; unusedKb: number; files: string[]; tasks: string[] }[] = [];
     for (let i = 0; i < RUNS; i++) {
       await fetch(`${app.sandbox.url}/__sandbox/reset`, { method: 'POST' });
       const result = await lighthouse(`${app.appUrl}/?device=phone`, {
@@ -45,6 +48,10 @@ export async function run(): Promise<BenchResult[]> {
         files: (unused?.items ?? []).map(
           (f) => `${new URL(f.url).pathname} ${fmt(f.wastedBytes / 1024)} of ${fmt(f.totalBytes / 1024)} KB`,
         ),
+        // The simulated long tasks: what the blocking time is made of.
+        tasks: (audit('long-tasks')?.details?.items ?? []).map(
+          (t) => `${fmt(t.startTime)} ms ${fmt(t.duration)} ms ${scriptName(t.url)}`,
+        ),
       });
     }
     const figure = (
@@ -60,6 +67,7 @@ export async function run(): Promise<BenchResult[]> {
       minRuns: RUNS,
     });
     const middle = runs.find((r) => r.unusedKb === median(runs.map((x) => x.unusedKb)));
+    const middleTbt = runs.find((r) => r.tbt === median(runs.map((x) => x.tbt)));
     return [
       {
         name: `phone start, ?device=phone, Lighthouse ${lighthouseVersion()} default mobile (simulated 4× CPU, slow 4G), ${RUNS} runs`,
@@ -70,12 +78,24 @@ export async function run(): Promise<BenchResult[]> {
           { ...figure('performance score', '', (r) => r.score, { atLeast: 98 }), exact: true },
           figure('unused JavaScript by the end of the load', 'KB', (r) => r.unusedKb),
         ],
-        notes: [`unused JavaScript by file (median run): ${middle?.files.join('; ') || 'none'}`],
+        notes: [
+          `unused JavaScript by file (median run): ${middle?.files.join('; ') || 'none'}`,
+          `long tasks, start and length, by script (median blocking time run): ${middleTbt?.tasks.join('; ') || 'none'}`,
+        ],
       },
     ];
   } finally {
     chrome.kill();
     await app.close();
+  }
+}
+
+/** A task's script by file name; Lighthouse names tasks it cannot place "Unattributable". */
+function scriptName(url: string): string {
+  try {
+    return new URL(url).pathname.split('/').pop() || url;
+  } catch {
+    return url;
   }
 }
 

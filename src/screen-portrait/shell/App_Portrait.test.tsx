@@ -61,12 +61,18 @@ describe('the phone start', () => {
     expect(startsAtLanguage()).toBe(alone);
   });
 
-  it('draws the language screen without the navigator, fetches it once drawn, and opens it where the choice leads', async () => {
+  it('draws the language screen without the navigator, warms it up once drawn, and opens it where the choice leads', async () => {
     const { loader, fetch, preloadAuthRoute } = loaderFailing(0);
-    render(<PortraitShell navigator={loader} />);
+    let warmedUp: () => void = () => undefined;
+    const warmUp = vi.fn(() => new Promise<void>((ok) => (warmedUp = ok)));
+    render(<PortraitShell navigator={loader} warmUp={warmUp} />);
     await screen.findByTestId('language-Dutch');
     expect(screen.getByTestId('portrait-group-auth')).toBeInTheDocument();
     expect(screen.queryByTestId('navigator')).toBeNull();
+    await waitFor(() => expect(warmUp).toHaveBeenCalledWith(loader));
+    // The navigator is asked for itself once its warm-up is over.
+    expect(fetch).not.toHaveBeenCalled();
+    warmedUp();
     await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
     // The screen the choice leads to comes with it.
     await waitFor(() => expect(preloadAuthRoute).toHaveBeenCalledWith('Service'));
@@ -79,7 +85,8 @@ describe('the phone start', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
     const { loader, fetch } = loaderFailing(2);
     GLOBAL.HasService = false;
-    render(<PortraitShell navigator={loader} />);
+    // A failed warm-up step leaves the navigator's fetch to go on.
+    render(<PortraitShell navigator={loader} warmUp={() => Promise.reject(new Error('offline'))} />);
     await act(() => vi.advanceTimersByTimeAsync(0));
     // Drawn first; the navigator is asked for once that frame is painted.
     expect(screen.getByTestId('language-English')).toBeInTheDocument();

@@ -18,14 +18,15 @@ import {
 } from '@/screen-portrait/signin/Language';
 import { DataProvider, THEME, ThemeProvider, useData } from '@/theme';
 import { GroupFrame } from './GroupFrame';
+import { loadInIdleSteps, nextIdle } from './idleSteps';
 import { runStartupFetch } from './Loading';
 import { LazyScreenLoader } from './lazyScreen';
 
 export { askStartupFetchAhead as askStartAhead } from './Loading';
 
 // A new user's first screen, the language screen, is drawn here on its own; the navigator and
-// the screens behind it are fetched once it is drawn and mounted when the user goes on. A stored
-// state that passes the language screen fetches the navigator at once.
+// the screens behind it are fetched once it is drawn, in idle steps, and mounted when the user goes
+// on. A stored state that passes the language screen fetches the navigator at once.
 
 type NavigatorCode = typeof import('./PortraitNavigator');
 
@@ -35,6 +36,19 @@ export const NAVIGATOR_RETRY_MS = 3000;
 export type NavigatorLoader = KeptLoad<NavigatorCode>;
 
 const portraitNavigator: NavigatorLoader = keptLoad(() => import('./PortraitNavigator'));
+
+/**
+ * Ahead of the navigator while the first screen is read: its libraries, one evaluation each, then
+ * itself. In one piece it is evaluated in a single task that would hold a tap back for long.
+ */
+export const warmUpNavigator = (loader: NavigatorLoader): Promise<void> =>
+  loadInIdleSteps([
+    () => import('@/platform/icons'),
+    () => import('@react-navigation/native'),
+    () => import('@react-navigation/elements'),
+    () => import('@react-navigation/stack'),
+    loader.load,
+  ]);
 
 /** Once wanted, the navigator's code: fetched, and fetched again after a failure until it comes. */
 function useNavigatorCode(loader: NavigatorLoader, wanted: boolean): NavigatorCode | undefined {
@@ -103,7 +117,13 @@ const tr = (key: string, fallback: string): string => Languages.getTranslation(k
 
 const startRetries: RetryCount = { tries: 0 };
 
-export function PortraitShell({ navigator = portraitNavigator }: { navigator?: NavigatorLoader }) {
+export function PortraitShell({
+  navigator = portraitNavigator,
+  warmUp = warmUpNavigator,
+}: {
+  navigator?: NavigatorLoader;
+  warmUp?: (loader: NavigatorLoader) => Promise<void>;
+}) {
   const { theme = THEME, setTheme } = useData();
   const [ready, setReady] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -135,10 +155,21 @@ export function PortraitShell({ navigator = portraitNavigator }: { navigator?: N
     setEntry(route);
     setWanted(true);
   }, []);
-  const onDrawn = useCallback(() => afterPaint(() => alive.current && setWanted(true)), []);
+  // A failed step leaves the rest to the navigator's own fetch, which is tried until it comes.
+  const onDrawn = useCallback(
+    () =>
+      afterPaint(() => {
+        const want = () => alive.current && setWanted(true);
+        warmUp(navigator).then(want, want);
+      }),
+    [warmUp, navigator],
+  );
   // With the navigator comes the code of the screen the language leads to, so a choice opens it at once.
   useEffect(() => {
-    if (code && alone) code.preloadAuthRoute(nextRoute()).catch(() => undefined);
+    if (code && alone)
+      nextIdle()
+        .then(() => code.preloadAuthRoute(nextRoute()))
+        .catch(() => undefined);
   }, [code, alone]);
 
   const spinner = (

@@ -68,6 +68,8 @@ export function chooseLanguage(english: string): LanguageNext {
   return next;
 }
 
+const chosenBefore = () => String(GLOBAL.Selected_Language ?? '') !== '';
+
 export interface LanguageScreenProps {
   /** After a choice: the road is replaced by the one route. */
   goOn(route: LanguageNext): void;
@@ -84,18 +86,21 @@ export function LanguageScreen({ goOn, passOn, focused, onDrawn }: LanguageScree
   usePageReport('Languages');
   const way = useRef({ passOn, onDrawn });
   way.current = { passOn, onDrawn };
-  // Read after the first drawing; undefined until then, so that the screen can tell when its list is in.
-  const [entries, setEntries] = useState<Entry[] | undefined>(undefined);
+  // Drawn with the first drawing, in one pass; a language chosen before passes on first, so its list
+  // is read after that (undefined until then: the screen tells when its list is in).
+  const [entries, setEntries] = useState<Entry[] | undefined>(() =>
+    chosenBefore() ? undefined : languageEntries(GLOBAL.Settings_Services_Login),
+  );
   const [exitShown, setExitShown] = useState(false);
   const count = useRef(0);
   const timers = useScreenTimers();
   const exitTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
-    const chosen = String(GLOBAL.Selected_Language ?? '') !== '';
-    if (chosen) way.current.passOn(nextRoute());
-    else for (const [flag, key, english] of ALERTS) if (GLOBAL[flag] === true) showMessageBox(tr(key, english));
-    setEntries(languageEntries(GLOBAL.Settings_Services_Login));
+    if (chosenBefore()) {
+      way.current.passOn(nextRoute());
+      setEntries(languageEntries(GLOBAL.Settings_Services_Login));
+    } else for (const [flag, key, english] of ALERTS) if (GLOBAL[flag] === true) showMessageBox(tr(key, english));
   }, []);
 
   useEffect(() => {
