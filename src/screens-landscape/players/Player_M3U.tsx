@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { useScreenTimers } from '@/core/screenTimers';
@@ -15,11 +15,10 @@ import { Glyph } from '@/screens-landscape/components/Glyph';
 import { Keyboard } from '@/screens-landscape/components/Keyboard';
 import { Loader } from '@/screens-landscape/components/Loader';
 import { Modal } from '@/screens-landscape/components/Modal';
-import { Channel_List } from '@/screens-landscape/home/Channel_List';
 import { FieldInput } from '@/screens-landscape/onboarding/FieldButton';
 import { WEB_BACK_CODES } from '@/screens-landscape/onboarding/listeners';
 import { navigateByName } from '@/screens-landscape/shell/router/navigation';
-import { grid, type Item } from '@/services/home/homeRules';
+import { grid } from '@/services/home/homeRules';
 import {
   categoryChannels,
   channelKey,
@@ -36,6 +35,7 @@ import { BACKGROUND_STREAM } from '@/services/playback/movieStream';
 import { playbackErrorText, STREAM_LOAD_TIMEOUT_MS } from '@/services/playback/retry';
 import { CachedImage } from '@/shared/CachedImage';
 import { Input_Search } from './Input_Search';
+import { M3uChannelRows } from './M3uChannelRows';
 import { FullScreenButton, MenuButtons, type MenuEntry, PlayerMenu, scalingEntries, subtitleOn } from './PlayerMenu';
 import { runMediaKey, runPlayKey } from './playerKeys';
 import { SeekBar } from './SeekBar';
@@ -457,18 +457,20 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
   const openKeyboard = () =>
     navigateByName('Auth_Keyboard', { PlaceHolder: tr('m3u_your_url', 'Your M3U URL'), Value: url });
 
-  const shown = filterChannels(categoryChannels(lists, category), panelMode === 'search' ? '' : search);
-  const found = panelMode === 'search' ? filterChannels(channels, search) : [];
-  /** Rows of entries; a press plays the entry at its place in the whole list, so zapping goes on from there. */
+  const shown = useMemo(
+    () => filterChannels(categoryChannels(lists, category), panelMode === 'search' ? '' : search),
+    [lists, category, panelMode, search],
+  );
+  const found = useMemo(
+    () => (panelMode === 'search' ? filterChannels(channels, search) : []),
+    [channels, panelMode, search],
+  );
+  // A press plays the entry at its place in the whole list, so zapping goes on from there.
+  const pressed = useRef((_: M3uEntry) => {});
+  pressed.current = (item) => playAt(channels.indexOf(item));
+  const pressEntry = useCallback((item: M3uEntry) => pressed.current(item), []);
   const channelList = (entries: readonly M3uEntry[], testID: string) => (
-    <Channel_List
-      Channels={entries as unknown as Item[]}
-      Type="M3U"
-      Width={listWidth}
-      Columns={1}
-      onPress={(item) => playAt(channels.indexOf(item as unknown as M3uEntry))}
-      testID={testID}
-    />
+    <M3uChannelRows entries={entries} width={listWidth} onPress={pressEntry} testID={testID} />
   );
   const listWidth = grid('COL_3') || 420;
   const webField = GLOBAL.Device_IsWebTV === true && GLOBAL.Device_IsSmartTV !== true;

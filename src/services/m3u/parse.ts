@@ -62,6 +62,14 @@ function codesAt(text: string, from: number, to: number, codes: number[]): boole
   return true;
 }
 
+/** Whether `known` stands at `from`; read in place, it beats the native `startsWith` on short values. */
+function sameText(text: string, from: number, known: string): boolean {
+  for (let i = known.length - 1; i >= 0; i--) {
+    if (text.charCodeAt(from + i) !== known.charCodeAt(i)) return false;
+  }
+  return true;
+}
+
 /** Whether the word of `codes` stands at `at` as written and ends by `end`; read in place, it beats a native call. */
 const exactlyAt = (text: string, at: number, codes: number[], end: number) =>
   at + codes.length <= end && codesAt(text, at, at + codes.length, codes);
@@ -379,10 +387,7 @@ class EntryScan {
     let to = this.dirTo[k];
     if (from < to && text.charCodeAt(from) === QUOTE) from++;
     if (to > from && text.charCodeAt(to - 1) === QUOTE) to--;
-    for (let i = from; i < to; i++) {
-      if (text.charCodeAt(i) === QUOTE) return text.slice(from, to).replaceAll('"', '');
-    }
-    return text.slice(from, to);
+    return this.quotes.next(from, to) === -1 ? text.slice(from, to) : text.slice(from, to).replaceAll('"', '');
   }
 
   address(text: string): string {
@@ -517,9 +522,8 @@ class Reader {
     if ((scan.closed & (1 << k)) === 0) return '';
     const from = scan.attrFrom[k];
     const length = scan.attrTo[k] - from;
-    if (length !== last[k].length || !text.startsWith(last[k], from)) {
-      last[k] = text.slice(from, from + length);
-    }
+    const known = last[k];
+    if (length !== known.length || !sameText(text, from, known)) last[k] = text.slice(from, from + length);
     return last[k];
   }
 
