@@ -89,10 +89,20 @@ async function movie(page: Page): Promise<void> {
     await page.waitForTimeout(400);
   }
   await page.waitForTimeout(2000);
-  // Back leaves the player for the details, or straight for the home where it was opened from.
-  await press(page, 'back');
+  // Back leaves the player for the details, or straight for the home where it was opened from;
+  // while the controls show, a first Back only hides them, and the second leaves.
   const details = page.getByTestId('route-Movies_Details');
-  await details.or(page.getByTestId('route-Home')).first().waitFor({ timeout: 15_000 });
+  const left = details.or(page.getByTestId('route-Home')).first();
+  await press(page, 'back');
+  const gone = await left.waitFor({ timeout: 3000 }).then(
+    () => true,
+    () => false,
+  );
+  if (!gone) {
+    await page.getByTestId('movie-controls').waitFor({ state: 'detached' });
+    await press(page, 'back');
+    await left.waitFor({ timeout: 15_000 });
+  }
   if (await details.isVisible()) await press(page, 'back');
   await home(page);
 }
@@ -145,6 +155,7 @@ export async function run(): Promise<BenchResult[]> {
       } catch (error) {
         const on = /getByTestId\('([^']+)'\)/.exec(String(error))?.[1];
         strayed.push(`${next.name}: ${String(error).split('\n')[0]}${on ? ` (${on})` : ''}`);
+        console.error(`soak step astray: ${strayed.at(-1)}`);
         await backHome(page);
       }
     };
@@ -157,7 +168,12 @@ export async function run(): Promise<BenchResult[]> {
     for (let minute = 1; minute <= MINUTES; minute++) {
       // Each sample closes a round, so that every one is taken after the same step.
       while (Date.now() - start < minute * 60_000 || steps % ROUND.length !== 0) await step();
-      samples.push(await sample(cdp, minute));
+      const now = await sample(cdp, minute);
+      samples.push(now);
+      // An hour is long to wait blind: each minute's sample goes out as it is taken.
+      console.error(
+        `soak minute ${minute}: ${now.heapMb.toFixed(1)} MB, ${now.nodes} nodes, ${now.listeners} listeners, ${steps} steps, ${strayed.length} astray`,
+      );
     }
     await page.waitForTimeout(2000);
     const end = await sample(cdp, MINUTES);

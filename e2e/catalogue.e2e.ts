@@ -93,9 +93,9 @@ describe('movie catalogue', () => {
   const browser = useBrowser();
   beforeEach(resetSandbox);
 
-  it('movies → a store → a category → details → play hands the player its parameters; back leads home', async () => {
+  it('movies → a store → a category → details → play hands the player its parameters; back hides the controls, then leads back', async () => {
     await seedProgress((content) => {
-      (content.movies as Rec).progress = [{ id: 30111, cover: '', name: '', data: { total: 1000, position: 400 } }];
+      (content.movies as Rec).progress = [{ id: 30111, cover: '', name: '', data: { total: 150, position: 40 } }];
     });
     const page = await signedIn(browser);
     await openStoreMovie(page, 301, 30111);
@@ -113,6 +113,14 @@ describe('movie catalogue', () => {
     // The player takes the stored position: it offers to start again instead.
     await page.getByTestId('player-movies').waitFor();
     await page.getByTestId('movie-restart').waitFor({ timeout: 20_000 });
+    // With the controls up, Back first hides them and the movie plays on; a second Back leaves.
+    await press(page, 'back');
+    await page.getByTestId('movie-controls').waitFor({ state: 'detached' });
+    const playing = await page.$eval('video', (v) => (v as HTMLVideoElement).currentTime);
+    await expect
+      .poll(() => page.$eval('video', (v) => (v as HTMLVideoElement).currentTime), { timeout: 10_000 })
+      .toBeGreaterThan(playing);
+    expect(await page.getByTestId('player-movies').count()).toBe(1);
     await press(page, 'back');
     await page.getByTestId('route-Movies_Details').waitFor({ timeout: 15_000 });
     await page.getByTestId('movie-title').waitFor({ timeout: 15_000 });
