@@ -7,7 +7,7 @@ import {
   View,
 } from 'react-native';
 import { Channel_List_Item_M3U } from '@/screens-landscape/home/Channel_List_Item_M3U';
-import { grid, type Item } from '@/services/home/homeRules';
+import { grid } from '@/services/home/homeRules';
 import type { M3uEntry } from '@/services/m3u';
 
 export interface M3uChannelRowsProps {
@@ -36,13 +36,7 @@ interface SlotProps {
 const Slot = memo(function Slot({ entry, index, top, width, onPress, onLayout, testID }: SlotProps) {
   return (
     <View style={{ position: 'absolute', left: 0, top }} onLayout={onLayout}>
-      <Channel_List_Item_M3U
-        entry={entry as unknown as Item}
-        index={index}
-        width={width}
-        onPress={onPress as unknown as (entry: Item) => void}
-        testID={testID}
-      />
+      <Channel_List_Item_M3U entry={entry} index={index} width={width} onPress={onPress} testID={testID} />
     </View>
   );
 });
