@@ -4,7 +4,6 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { isCorla, isPentar } from '@/screens-landscape/shell/theme';
 import { grid, type Item } from '@/services/home/homeRules';
 import { Channel_List_Item_Big } from './Channel_List_Item_Big';
-import { Channel_List_Item_M3U } from './Channel_List_Item_M3U';
 import { Channel_List_Item_Round } from './Channel_List_Item_Round';
 import { Channel_List_Item_Small } from './Channel_List_Item_Small';
 import { RailList } from './RailList';
@@ -22,7 +21,7 @@ export interface ChannelListProps {
   Player?: boolean;
   ShowPreview?: boolean;
   currentChannel?: Item;
-  /** (channel, index, round) for channel tiles; the entry alone for "M3U" rows. */
+  /** (channel, index, round) for channel tiles. */
   onPress?: (channel: Item, index?: number, round?: boolean) => void;
   onRightPress?: (channel: Item | null, index: number, round: boolean) => void;
   onFocusExtra?: (channel?: Item, index?: number, programmeIndex?: number) => void;
@@ -108,11 +107,6 @@ function ChannelListView(p: ChannelListProps) {
               onFocusExtra={p.onFocusExtra}
               testID={testID}
             />
-          );
-        }
-        if (type === 'M3U') {
-          return (
-            <Channel_List_Item_M3U entry={channel} index={index} width={width} onPress={p.onPress} testID={testID} />
           );
         }
         return <View style={{ width: extent, height: estimate }} />;

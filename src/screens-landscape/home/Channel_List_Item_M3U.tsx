@@ -1,23 +1,23 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
-import { asRecord, asString } from '@/core/guards';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
-import { grid, type Item } from '@/services/home/homeRules';
+import { grid } from '@/services/home/homeRules';
+import type { M3uEntry } from '@/services/m3u';
 import { ScaledImage } from '@/shared/ScaledImage';
 import { GlobalStyles } from '@/theme/globalStyles';
 
 export interface M3uRowProps {
-  entry: Item;
+  entry: M3uEntry;
   index: number;
   width: number;
-  onPress?: (entry: Item) => void;
+  onPress?: (entry: M3uEntry) => void;
   testID?: string;
 }
 
 function ChannelListItemM3uView({ entry, index, width, onPress, testID }: M3uRowProps) {
   const row6 = grid('ROW_6');
-  const logo = asString(asRecord(entry.tvg)?.logo);
+  const logo = entry.tvg.logo;
   return (
     <FocusButton
       BorderRadius={5}
@@ -30,7 +30,7 @@ function ChannelListItemM3uView({ entry, index, width, onPress, testID }: M3uRow
         {logo ? <ScaledImage uri={logo} width={row6 - 20} /> : <View style={{ width: row6 - 20 }} />}
         <View style={styles.panel}>
           <Text numberOfLines={1} style={GlobalStyles.H3}>
-            {asString(entry.name)}
+            {entry.name}
           </Text>
         </View>
       </View>

@@ -7,7 +7,7 @@ import {
   View,
 } from 'react-native';
 import { Channel_List_Item_M3U } from '@/screens-landscape/home/Channel_List_Item_M3U';
-import { grid, type Item } from '@/services/home/homeRules';
+import { grid } from '@/services/home/homeRules';
 import type { M3uEntry } from '@/services/m3u';
 
 export interface M3uChannelRowsProps {
@@ -21,6 +21,25 @@ export interface M3uChannelRowsProps {
 // Rows drawn past each edge of the visible ones, so that a held arrow always finds its next row
 // drawn; a step then adds one row and drops one, whatever the length of the list.
 const OVERSCAN = 2;
+
+interface SlotProps {
+  entry: M3uEntry;
+  index: number;
+  top: number;
+  width: number;
+  onPress: (entry: M3uEntry) => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  testID: string;
+}
+
+/** One row at its place; a scroll passes it by without drawing it again. */
+const Slot = memo(function Slot({ entry, index, top, width, onPress, onLayout, testID }: SlotProps) {
+  return (
+    <View style={{ position: 'absolute', left: 0, top }} onLayout={onLayout}>
+      <Channel_List_Item_M3U entry={entry} index={index} width={width} onPress={onPress} testID={testID} />
+    </View>
+  );
+});
 
 /**
  * The playlist's rows in a scrolled column of fixed-height slots, only those on screen and a few
@@ -48,19 +67,16 @@ function M3uChannelRowsView({ entries, width, onPress, testID }: M3uChannelRowsP
   const slots = [];
   for (let i = from; i < to; i++) {
     slots.push(
-      <View
+      <Slot
         key={i}
-        style={{ position: 'absolute', left: 0, top: i * extent }}
+        entry={entries[i]}
+        index={i}
+        top={i * extent}
+        width={width}
+        onPress={onPress}
         onLayout={!sized && i === from ? measure : undefined}
-      >
-        <Channel_List_Item_M3U
-          entry={entries[i] as unknown as Item}
-          index={i}
-          width={width}
-          onPress={onPress as unknown as (entry: Item) => void}
-          testID={`${testID}-${i}`}
-        />
-      </View>,
+        testID={`${testID}-${i}`}
+      />,
     );
   }
   return (

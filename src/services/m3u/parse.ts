@@ -62,14 +62,6 @@ function codesAt(text: string, from: number, to: number, codes: number[]): boole
   return true;
 }
 
-/** Whether `known` stands at `from`; read in place, it beats the native `startsWith` on short values. */
-function sameText(text: string, from: number, known: string): boolean {
-  for (let i = known.length - 1; i >= 0; i--) {
-    if (text.charCodeAt(from + i) !== known.charCodeAt(i)) return false;
-  }
-  return true;
-}
-
 /** Whether the word of `codes` stands at `at` as written and ends by `end`; read in place, it beats a native call. */
 const exactlyAt = (text: string, at: number, codes: number[], end: number) =>
   at + codes.length <= end && codesAt(text, at, at + codes.length, codes);
@@ -522,8 +514,9 @@ class Reader {
     if ((scan.closed & (1 << k)) === 0) return '';
     const from = scan.attrFrom[k];
     const length = scan.attrTo[k] - from;
-    const known = last[k];
-    if (length !== known.length || !sameText(text, from, known)) last[k] = text.slice(from, from + length);
+    if (length !== last[k].length || !text.startsWith(last[k], from)) {
+      last[k] = text.slice(from, from + length);
+    }
     return last[k];
   }
 

@@ -1,0 +1,43 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { GLOBAL } from '@/core/GLOBAL';
+import { parse } from '@/services/m3u';
+import { M3uChannelRows } from './M3uChannelRows';
+
+const entries = parse(
+  `#EXTM3U\n${Array.from({ length: 1000 }, (_, i) => `#EXTINF:-1,Channel ${i}\nhttp://s/${i}`).join('\n')}`,
+).items;
+const drawn = () =>
+  screen
+    .queryAllByTestId(/^rows-\d+$/)
+    .map((row) => Number(row.getAttribute('data-testid')?.replace('rows-', '')))
+    .sort((a, b) => a - b);
+
+describe('M3uChannelRows', () => {
+  beforeEach(() => {
+    GLOBAL.ROW_6 = 100;
+  });
+
+  it('draws the rows around the scrolled place only, and a press gives the entry of its row', () => {
+    const onPress = vi.fn();
+    render(<M3uChannelRows entries={entries} width={400} onPress={onPress} testID="rows" />);
+    expect(drawn()).toEqual([0, 1, 2]);
+    const list = screen.getByTestId('rows');
+    act(() => {
+      list.scrollTop = 50_000;
+      fireEvent.scroll(list);
+    });
+    expect(drawn()).toEqual([498, 499, 500, 501, 502]);
+    act(() => void fireEvent.click(screen.getByTestId('rows-500')));
+    expect(onPress).toHaveBeenCalledWith(entries[500]);
+  });
+
+  it('stops at the end of the list', () => {
+    render(<M3uChannelRows entries={entries.slice(0, 4)} width={400} onPress={() => {}} testID="rows" />);
+    const list = screen.getByTestId('rows');
+    act(() => {
+      list.scrollTop = 10_000;
+      fireEvent.scroll(list);
+    });
+    expect(drawn()).toEqual([1, 2, 3]);
+  });
+});
