@@ -203,10 +203,24 @@ const markerLooks = StyleSheet.create({
 
 // A page turn shows programmes seen before: their label is formatted once per clock format.
 const labels = new WeakMap<GuideProgramme, { clock: string; text: string }>();
+// Programmes mostly start and end on the same few times of the day across channels: each time's
+// text is formatted once per clock format (a page built from scratch formats two per cell). The
+// texts are read afresh at each opening of the guide, in the language of the day.
+const TIMES_KEPT = 2000;
+let times = { clock: '', texts: new Map<number, string>() };
+function timeText(seconds: number, clock: string): string {
+  if (times.clock !== clock || times.texts.size >= TIMES_KEPT) times = { clock, texts: new Map() };
+  let text = times.texts.get(seconds);
+  if (text === undefined) {
+    text = dateFn.unix(seconds).format(clock);
+    times.texts.set(seconds, text);
+  }
+  return text;
+}
 function cellLabel(p: GuideProgramme, clock: string): string {
   const known = labels.get(p);
   if (known?.clock === clock) return known.text;
-  const text = `${p.n} ${dateFn.unix(p.s).format(clock)} - ${dateFn.unix(p.e).format(clock)}`;
+  const text = `${p.n} ${timeText(p.s, clock)} - ${timeText(p.e, clock)}`;
   labels.set(p, { clock, text });
   return text;
 }
@@ -463,6 +477,7 @@ export function Grid(props: GridProps) {
   const timers = useScreenTimers();
 
   const [view, setView] = useState<View_>(() => {
+    times = { clock: '', texts: new Map() };
     GLOBAL.EPG_Row = 0;
     GLOBAL.EPG_Paging_Page = props.page ?? 0;
     return { page: props.page ?? 0, offset: 0, build: 0, preferredRow: 0, now: nowSeconds() };
