@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
@@ -260,5 +262,13 @@ describe('loading the chosen interface ahead', () => {
     preloadChosenInterface({ Portrait: failing('portrait'), Landscape: failing('landscape') });
     await Promise.resolve();
     expect(asked).toEqual([chosen]);
+  });
+});
+
+describe('the page’s own loader', () => {
+  it('says what the root’s first loader says, so the swap at the first render changes nothing', () => {
+    const page = readFileSync(join(process.cwd(), 'index.html'), 'utf8');
+    const root = /<div id="root">([\s\S]*?)<\/div>\s*<script/.exec(page)?.[1] ?? '';
+    expect(root).toContain(`<div class="boot-text">${LOADING_GATEWAY}</div>`);
   });
 });
