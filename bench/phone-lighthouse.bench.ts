@@ -26,7 +26,7 @@ export async function run(): Promise<BenchResult[]> {
     chromeFlags: ['--headless=new', ...chromiumArgs()],
   });
   try {
-    const runs: { fcp: number; tbt: number; score: number; unusedKb: number; files: string[]; tasks: string[] }[] = [];
+    const runs: { fcp: number; lcp: number; tbt: number; score: number; unusedKb: number; files: string[]; tasks: string[] }[] = [];
     for (let i = 0; i < RUNS; i++) {
       await fetch(`${app.sandbox.url}/__sandbox/reset`, { method: 'POST' });
       const result = await lighthouse(`${app.appUrl}/?device=phone`, {
@@ -42,6 +42,7 @@ export async function run(): Promise<BenchResult[]> {
       const unused = audit('unused-javascript')?.details;
       runs.push({
         fcp: audit('first-contentful-paint')?.numericValue ?? Number.NaN,
+        lcp: audit('largest-contentful-paint')?.numericValue ?? Number.NaN,
         tbt: audit('total-blocking-time')?.numericValue ?? Number.NaN,
         score: (lhr.categories.performance?.score ?? Number.NaN) * 100,
         unusedKb: (unused?.overallSavingsBytes ?? 0) / 1024,
@@ -73,6 +74,8 @@ export async function run(): Promise<BenchResult[]> {
         name: `phone start, ?device=phone, Lighthouse ${lighthouseVersion()} default mobile (simulated 4× CPU, slow 4G), ${RUNS} runs`,
         figures: [
           figure('first contentful paint', 'ms', (r) => r.fcp, { atMost: 1300 }),
+          // No goal of its own, but the score weighs it most: a later, larger paint than the first holds the score down.
+          figure('largest contentful paint', 'ms', (r) => r.lcp),
           figure('total blocking time', 'ms', (r) => r.tbt, { atMost: 100 }),
           // A score, not a time: it holds with no margin.
           { ...figure('performance score', '', (r) => r.score, { atLeast: 98 }), exact: true },
