@@ -26,7 +26,15 @@ export async function run(): Promise<BenchResult[]> {
     chromeFlags: ['--headless=new', ...chromiumArgs()],
   });
   try {
-    const runs: { fcp: number; lcp: number; tbt: number; score: number; unusedKb: number; files: string[]; tasks: string[] }[] = [];
+    const runs: {
+      fcp: number;
+      lcp: number;
+      tbt: number;
+      score: number;
+      unusedKb: number;
+      files: string[];
+      tasks: string[];
+    }[] = [];
     for (let i = 0; i < RUNS; i++) {
       await fetch(`${app.sandbox.url}/__sandbox/reset`, { method: 'POST' });
       const result = await lighthouse(`${app.appUrl}/?device=phone`, {
