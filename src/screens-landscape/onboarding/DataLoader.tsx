@@ -4,8 +4,7 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { backHandler, remoteKeys } from '@/platform/remoteKeys';
 import { startMouseEvents } from '@/platform/smartTv';
 import { TV_LOADER_MESSAGES, TVLoader } from '@/screens-landscape/components/TVLoader';
-import { navigateByName, prefetchRoutes } from '@/screens-landscape/shell/router/navigation';
-import { prepareProfileDocumentRead } from '@/services/profiles';
+import { navigateByName } from '@/screens-landscape/shell/router/navigation';
 import { sendPageReport } from '@/services/reports';
 import { CHAIN_STEPS, type ChainHost, type ChainStep, runLoadingChain } from '@/services/session';
 
@@ -49,10 +48,6 @@ export function DataLoader({ removeOldestDevice, navigate, hooks }: DataLoaderPr
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // The chooser's code and tables come in during the chain's waits (an automatic sign-in skips
-    // the sign-in screen that starts them otherwise).
-    prefetchRoutes('Profiles');
-    prepareProfileDocumentRead();
     const { navigate: nav, hooks: extra, removeOldestDevice: remove } = props.current;
     void runLoadingChain(
       {
