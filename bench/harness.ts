@@ -233,11 +233,45 @@ export const noteWhenDrawn = (name: string, test: string) => `(() => {
     if (!ok) return requestAnimationFrame(look);
     // rAF runs before the frame's paint; a message posted from it arrives after that paint.
     const channel = new MessageChannel();
-    channel.port1.onmessage = () => { marks[${JSON.stringify(name)}] ??= performance.now(); };
+    channel.port1.onmessage = () => {
+      marks[${JSON.stringify(name)}] ??= performance.now();
+      globalThis.${MARK_BINDING}?.(${JSON.stringify(name)});
+    };
     channel.port2.postMessage(0);
   };
   requestAnimationFrame(look);
 })();`;
+
+/** The binding a page calls as it sets a mark, where the bench waits through `pageMarks`. */
+export const MARK_BINDING = '__benchMarked';
+
+/**
+ * Waits for marks the page reports through a binding: a Playwright wait would run its own script
+ * in the page every frame, on the main thread whose time is being measured. Call before the page
+ * navigates. `next(name)` resolves true at the next report of `name` after the call, false after
+ * `timeoutMs`.
+ */
+export async function pageMarks(page: Page): Promise<{ next: (name: string, timeoutMs: number) => Promise<boolean> }> {
+  const waiting = new Map<string, Set<(ok: boolean) => void>>();
+  await page.exposeBinding(MARK_BINDING, (_source, name: string) => {
+    for (const done of waiting.get(name) ?? []) done(true);
+    waiting.delete(name);
+  });
+  return {
+    next: (name, timeoutMs) =>
+      new Promise((resolve) => {
+        const set = waiting.get(name) ?? new Set();
+        waiting.set(name, set);
+        const timer = setTimeout(() => finish(false), timeoutMs);
+        function finish(ok: boolean) {
+          clearTimeout(timer);
+          set.delete(finish);
+          resolve(ok);
+        }
+        set.add(finish);
+      }),
+  };
+}
 
 /** The expression: an element with this test id is drawn visible. */
 export const shown = (testId: string) =>

@@ -6,7 +6,16 @@ import { launchBrowser, press } from '../e2e/harness';
 import { focusOn, pressOn } from '../e2e/road';
 import { startSandbox } from '../sandbox/server';
 import { buildAppForSandbox } from '../scripts/buildApp';
-import { atCpuRates, type BenchResult, MIN_RUNS, noteWhenDrawn, shown, slowable } from './harness';
+import {
+  atCpuRates,
+  type BenchResult,
+  MARK_BINDING,
+  MIN_RUNS,
+  noteWhenDrawn,
+  pageMarks,
+  shown,
+  slowable,
+} from './harness';
 
 // The landscape web page's road as a new user walks it with the remote, each run in a fresh
 // browser context on a fresh sandbox: Enter on Sign In to the profile chooser, the locked
@@ -21,9 +30,10 @@ interface Probe {
 }
 
 type Marks = { __drawnAt?: Record<string, number>; __roadBench: Probe };
+type Waits = Awaited<ReturnType<typeof pageMarks>>;
 
 // Installed before the app loads: the last key-down's time and every new video's frames.
-function installProbe() {
+function installProbe(binding: string) {
   const probe: Probe = { keyAt: 0, first: [], moved: [] };
   (globalThis as unknown as Marks).__roadBench = probe;
   addEventListener('keydown', () => (probe.keyAt = performance.now()), true);
@@ -37,11 +47,14 @@ function installProbe() {
       probe.moved.push(Number.NaN);
       let startedAt = -1;
       const onFrame = (now: number, frame: VideoFrameCallbackMetadata) => {
+        const mark = (globalThis as unknown as Record<string, ((name: string) => void) | undefined>)[binding];
         if (startedAt < 0) {
           startedAt = frame.mediaTime;
           probe.first[index] = now;
+          mark?.(`first-${index}`);
         } else if (frame.mediaTime > startedAt) {
           probe.moved[index] = now;
+          mark?.(`moved-${index}`);
           return;
         }
         video.requestVideoFrameCallback(onFrame);
@@ -54,34 +67,28 @@ function installProbe() {
 const probe = (page: Page) => page.evaluate(() => (globalThis as unknown as Marks).__roadBench);
 
 /** Presses `key` and gives the time from its key-down to the frame in which `test` first held. */
-async function keyToDrawn(page: Page, key: Parameters<typeof press>[1], test: string): Promise<number> {
+async function keyToDrawn(page: Page, marks: Waits, key: Parameters<typeof press>[1], test: string): Promise<number> {
   await page.evaluate(() => {
     delete (globalThis as unknown as Marks).__drawnAt;
   });
   await page.evaluate(noteWhenDrawn('step', test));
+  const drawn = marks.next('step', 30_000);
   await press(page, key);
-  await page.waitForFunction(() => (globalThis as unknown as Marks).__drawnAt?.step !== undefined, null, {
-    timeout: 30_000,
-  });
+  if (!(await drawn)) throw new Error(`not drawn within 30 s: ${test}`);
   return page.evaluate(() => {
     const g = globalThis as unknown as Marks;
     return (g.__drawnAt?.step ?? Number.NaN) - g.__roadBench.keyAt;
   });
 }
 
-/** Waits for the picture of the `index`th video to move; gives it from the last key-down, or NaN. */
-async function pictureMoved(page: Page, index: number, which: 'first' | 'moved'): Promise<number> {
-  const ok = await page
-    .waitForFunction(
-      ({ i, w }) => Number.isFinite((globalThis as unknown as Marks).__roadBench[w][i]),
-      { i: index, w: which },
-      { timeout: 20_000 },
-    )
-    .then(
-      () => true,
-      () => false,
-    );
-  if (!ok) return Number.NaN;
+/** Resolves once the picture of the `index`th video moves (or shows its first frame): after the key. */
+function pictureMoves(marks: Waits, index: number, which: 'first' | 'moved'): Promise<boolean> {
+  return marks.next(`${which}-${index}`, 20_000);
+}
+
+/** The time from the last key-down to that frame, or NaN where it never came. */
+async function sinceKey(page: Page, moved: Promise<boolean>, index: number, which: 'first' | 'moved') {
+  if (!(await moved)) return Number.NaN;
   const p = await probe(page);
   return (p[which][index] ?? Number.NaN) - p.keyAt;
 }
@@ -108,7 +115,7 @@ interface Road {
 /** The player waits this long after the last zap key before it starts the channel. */
 const ZAP_DELAY_MS = 1000;
 
-async function walk(page: Page, appUrl: string): Promise<Road> {
+async function walk(page: Page, marks: Waits, appUrl: string): Promise<Road> {
   await page.goto(`${appUrl}/`);
   await page.getByTestId('languages-screen').waitFor({ timeout: 30_000 });
   await pressOn(page, 'language-English');
@@ -117,26 +124,28 @@ async function walk(page: Page, appUrl: string): Promise<Road> {
   await page.getByTestId('user-input').fill('demo1001');
   await page.getByTestId('password-input').fill('zembra1001');
   await focusOn(page, 'sign-in');
-  const chooser = await keyToDrawn(page, 'enter', `${shown('profile-tile-0')} && ${shown('profile-tile-1')}`);
+  const chooser = await keyToDrawn(page, marks, 'enter', `${shown('profile-tile-0')} && ${shown('profile-tile-1')}`);
 
   await page.getByTestId('profiles-loading').waitFor({ state: 'detached', timeout: 30_000 });
   await pressOn(page, 'profile-tile-0');
   await page.getByTestId('profile-keypad').waitFor();
   await press(page, '1', '2', '3');
-  const home = await keyToDrawn(page, '4', railsDrawn);
+  const home = await keyToDrawn(page, marks, '4', railsDrawn);
 
   await page.getByTestId('content-language-prompt').waitFor({ timeout: 10_000 });
   await pressOn(page, 'content-language-cancel');
   await focusOn(page, 'recommended-channel-1');
   const videos = (await probe(page)).first.length;
+  const moved = pictureMoves(marks, videos, 'moved');
   await press(page, 'enter');
-  const picture = await pictureMoved(page, videos, 'moved');
+  const picture = await sinceKey(page, moved, videos, 'moved');
 
   // The channel keys zap once the controls have gone with the stream's load; on the web page
   // the left arrow is channel down.
   await page.getByTestId('live-info-bar').waitFor({ state: 'detached', timeout: 10_000 });
+  const next = pictureMoves(marks, videos + 1, 'first');
   await press(page, 'left');
-  const zap = (await pictureMoved(page, videos + 1, 'first')) - ZAP_DELAY_MS;
+  const zap = (await sinceKey(page, next, videos + 1, 'first')) - ZAP_DELAY_MS;
 
   return { chooser, home, picture, zap };
 }
@@ -155,9 +164,10 @@ export async function run(): Promise<BenchResult[]> {
         const page = await context.newPage();
         // tsx names the functions it compiles with a helper the page lacks; give the page one.
         await page.addInitScript('globalThis.__name = (fn) => fn;');
-        await page.addInitScript(installProbe);
+        await page.addInitScript(installProbe, MARK_BINDING);
+        const marks = await pageMarks(page);
         try {
-          roads.push(await walk(page, String(sandbox.appUrl)));
+          roads.push(await walk(page, marks, String(sandbox.appUrl)));
         } finally {
           await context.close();
         }
