@@ -83,7 +83,8 @@ async function movie(page: Page): Promise<void> {
   await page.getByTestId('player-movies').waitFor({ timeout: 20_000 });
   await page.waitForTimeout(3000);
   // A prompt to go on from the last position, where the movie asks; then a seek forward.
-  if (await page.getByTestId('movie-restart').isVisible()) await pressOn(page, 'movie-restart');
+  // The offer lasts 3 s: it may lapse before the walk reaches it, and the movie then plays on.
+  if (await page.getByTestId('movie-restart').isVisible()) await pressOn(page, 'movie-restart').catch(() => undefined);
   for (let i = 0; i < 3; i++) {
     await press(page, 'right');
     await page.waitForTimeout(400);

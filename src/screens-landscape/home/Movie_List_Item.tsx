@@ -2,10 +2,10 @@ import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { asString } from '@/core/guards';
+import { PlainImage } from '@/platform/cachedImage';
 import { MarqueeText } from '@/platform/marquee';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import type { Item } from '@/services/home/homeRules';
-import { CachedImage } from '@/shared/CachedImage';
 import { GlobalStyles } from '@/theme/globalStyles';
 import { TileMarks } from './TileMarks';
 
@@ -54,12 +54,12 @@ function MovieListItemView({
       <View style={[styles.tile, { width }]}>
         <View style={{ width: inner, height: inner * 1.5 }}>
           <View style={[StyleSheet.absoluteFill, styles.placeholder]} />
+          {/* The browser's own picture: a grid builds dozens of tiles at once, and the toolkit's
+              image measured its box and kept a load state in each. */}
           {posterSources(movie).map((uri) => (
-            <CachedImage
-              key={uri}
-              source={{ uri }}
-              style={[StyleSheet.absoluteFill, { width: inner, height: inner * 1.5 }]}
-            />
+            <View key={uri} style={StyleSheet.absoluteFill}>
+              <PlainImage uri={uri} width={inner} height={inner * 1.5} fit="cover" />
+            </View>
           ))}
           <TileMarks id={movie.id} quality={movie.video_quality} width={inner} />
         </View>
