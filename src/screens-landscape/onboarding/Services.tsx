@@ -13,10 +13,11 @@ import { getRuntimeCtx, takesRemoteDigits, usesKeyboardRoute } from '@/services/
 import { stripScheme } from '@/services/onboarding/records';
 import { digitsOnly } from '@/services/utils/text';
 import { InfoTag } from './Authentication_Text';
+import { prefetchChooserRoad } from './chooserRoad';
 import { FieldButton, FieldInput } from './FieldButton';
 import { ErrorLine, Frame, Label, Panel, tr } from './Frame';
 import { useOnboardingListeners } from './listeners';
-import { go, prefetchChooserRoad } from './nav';
+import { go } from './nav';
 import { OperatorLogo, OperatorPanel, SupportText } from './OperatorPanel';
 import { lookUpService } from './routeRules';
 import { applyDigitKey, CLOUD_SERVER_ERROR, loadServiceSettings } from './serviceSelection';

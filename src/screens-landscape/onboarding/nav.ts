@@ -1,9 +1,6 @@
-import { InteractionManager } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
-import type { ScreenTimers } from '@/core/screenTimers';
-import { Actions, prefetchRoutes } from '@/screens-landscape/shell/router/navigation';
+import { Actions } from '@/screens-landscape/shell/router/navigation';
 import type { LandscapeRouteName } from '@/screens-landscape/shell/router/routeNames';
-import { prepareProfileDocumentRead } from '@/services/profiles';
 
 export type RouteParams = Record<string, unknown> | undefined;
 
@@ -22,17 +19,4 @@ export function leaveSignIn(): void {
   }
   GLOBAL.Selected_Language = '';
   go('Languages');
-}
-
-/**
- * While the viewer types on a sign-in screen, the code and tables of the way to the profile chooser
- * come in, so that neither the loading chain nor the chooser waits for them.
- */
-export function prefetchChooserRoad(timers: ScreenTimers): void {
-  const task = InteractionManager.runAfterInteractions(() => {
-    if (timers.closed) return;
-    prefetchRoutes('DataLoader', 'Profiles');
-    prepareProfileDocumentRead();
-  });
-  timers.listen(() => task.cancel());
 }
