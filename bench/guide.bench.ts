@@ -525,6 +525,8 @@ export async function run(): Promise<BenchResult[]> {
           unit: 'ms',
           runs: presses.filter((p) => p.turned).map((p) => p.drawn),
           on: 'max',
+          // A share of the presses above: as many as the walk happened to turn, no count of its own.
+          minRuns: 1,
         },
         {
           label: 'page turn, ours (key to next frame)',
