@@ -119,6 +119,7 @@ const ProgrammeRow = memo(function ProgrammeRow(props: RowProps) {
   const present = rules.days === 0 && window.S <= rules.now && rules.now < window.E;
   const focusAt = focusBuild > 0 ? focusSlot(cells, present ? rules.now : undefined) : -1;
   const clock = String(GLOBAL.Clock_Setting);
+  const language = dateFn().locale();
   return (
     <View style={{ flexDirection: 'row', height: pitch }} role="row" testID={`epg-row-${row}`}>
       {cells.map((cell, slot) => (
@@ -135,6 +136,7 @@ const ProgrammeRow = memo(function ProgrammeRow(props: RowProps) {
           marker={getIcons(entry, cell.programme, rules)}
           running={cell.programme.s < rules.now && rules.now < cell.programme.e}
           clock={clock}
+          language={language}
           pitch={pitch}
           focusRequest={slot === focusAt ? focusBuild : 0}
           apple={apple}
@@ -152,6 +154,8 @@ interface CellProps extends Cell {
   marker: Marker;
   running: boolean;
   clock: string;
+  /** The date language the times are written in. */
+  language: string;
   pitch: number;
   /** Above 0 on the cell that asks for the focus: the build it asks for. */
   focusRequest: number;
@@ -201,15 +205,16 @@ const markerLooks = StyleSheet.create({
   live: { backgroundColor: MARKERS.live.color },
 });
 
-// A page turn shows programmes seen before: their label is formatted once per clock format.
-const labels = new WeakMap<GuideProgramme, { clock: string; text: string }>();
+// A page turn shows programmes seen before: their label is formatted once per clock format and
+// date language, both of which the viewer can change while the day's programmes stay in memory.
+const labels = new WeakMap<GuideProgramme, { key: string; text: string }>();
 // Programmes mostly start and end on the same few times of the day across channels: each time's
-// text is formatted once per clock format (a page built from scratch formats two per cell). The
-// texts are read afresh at each opening of the guide, in the language of the day.
+// text is formatted once per clock format and language (a page built from scratch formats two
+// per cell).
 const TIMES_KEPT = 2000;
-let times = { clock: '', texts: new Map<number, string>() };
-function timeText(seconds: number, clock: string): string {
-  if (times.clock !== clock || times.texts.size >= TIMES_KEPT) times = { clock, texts: new Map() };
+let times = { key: '', texts: new Map<number, string>() };
+function timeText(seconds: number, key: string, clock: string): string {
+  if (times.key !== key || times.texts.size >= TIMES_KEPT) times = { key, texts: new Map() };
   let text = times.texts.get(seconds);
   if (text === undefined) {
     text = dateFn.unix(seconds).format(clock);
@@ -217,22 +222,23 @@ function timeText(seconds: number, clock: string): string {
   }
   return text;
 }
-function cellLabel(p: GuideProgramme, clock: string): string {
+function cellLabel(p: GuideProgramme, clock: string, language: string): string {
+  const key = `${clock}|${language}`;
   const known = labels.get(p);
-  if (known?.clock === clock) return known.text;
-  const text = `${p.n} ${timeText(p.s, clock)} - ${timeText(p.e, clock)}`;
-  labels.set(p, { clock, text });
+  if (known?.key === key) return known.text;
+  const text = `${p.n} ${timeText(p.s, key, clock)} - ${timeText(p.e, key, clock)}`;
+  labels.set(p, { key, text });
   return text;
 }
 
 /** What a reader says of a cell: its shown title and times, then the marks the cell shows. */
-function spokenCell(p: GuideProgramme, clock: string, marker: Marker, running: boolean): string {
+function spokenCell(p: GuideProgramme, clock: string, language: string, marker: Marker, running: boolean): string {
   const marks = [
     marker === 'catchup' ? tr('catchuptv', 'CatchupTV') : '',
     marker === 'record' ? tr('recording', 'Recording') : '',
     running || marker === 'live' ? tr('now', 'Now') : '',
   ];
-  return [cellLabel(p, clock), ...marks].filter(Boolean).join(', ');
+  return [cellLabel(p, clock, language), ...marks].filter(Boolean).join(', ');
 }
 
 // The page's cells are the only surfaces that change at every page turn, so they are leaner than
@@ -240,7 +246,7 @@ function spokenCell(p: GuideProgramme, clock: string, marker: Marker, running: b
 // click or tap presses them too, and the style sheet fills the focused one with the button
 // colour, so that an arrow press renders no cell.
 const ProgrammeCell = memo(function ProgrammeCell(props: CellProps) {
-  const { entry, programme: p, width, marker, running, clock, pitch, apple } = props;
+  const { entry, programme: p, width, marker, running, clock, language, pitch, apple } = props;
   const latest = useRef(props);
   latest.current = props;
   const onPress = useCallback(() => latest.current.onPressCell(latest.current, latest.current.entry), []);
@@ -257,14 +263,14 @@ const ProgrammeCell = memo(function ProgrammeCell(props: CellProps) {
   return (
     <View
       ref={ref as never}
-      aria-label={spokenCell(p, clock, marker, running)}
+      aria-label={spokenCell(p, clock, language, marker, running)}
       // The web toolkit hands clicks and taps on to the element.
       {...({ onClick: onPress } as object)}
       style={[running ? look.running : look.idle, { width }]}
       {...look.fill}
       testID={`epg-cell-${entry.id}-${p.s}`}
     >
-      <CellContent marker={marker} label={cellLabel(p, clock)} width={width} />
+      <CellContent marker={marker} label={cellLabel(p, clock, language)} width={width} />
     </View>
   );
 });
@@ -477,7 +483,7 @@ export function Grid(props: GridProps) {
   const timers = useScreenTimers();
 
   const [view, setView] = useState<View_>(() => {
-    times = { clock: '', texts: new Map() };
+    times = { key: '', texts: new Map() };
     GLOBAL.EPG_Row = 0;
     GLOBAL.EPG_Paging_Page = props.page ?? 0;
     return { page: props.page ?? 0, offset: 0, build: 0, preferredRow: 0, now: nowSeconds() };

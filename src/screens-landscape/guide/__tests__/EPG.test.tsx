@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL, resetGlobal } from '@/core/GLOBAL';
+import dateFn, { setDateLocale } from '@/i18n/date';
 import { backHandler } from '@/platform/remoteKeys';
 import { dayKey } from '@/services/guide/dayFiles';
 import { EPG } from '../EPG';
@@ -85,4 +86,25 @@ describe('guide screen', () => {
     expect(routes).toEqual([['Player', { fromPage: 'EPG', page: 0 }]]);
     expect(GLOBAL.Channel).toMatchObject({ channel_id: 5 });
   });
+
+  it("writes the cells' times in the language chosen since the guide was last open", async () => {
+    const start = now - 900;
+    GLOBAL.Clock_Setting = 'h:mm A';
+    GLOBAL.EPG_TODAY = [{ id: 5, number: 5, name: 'Five', icon: '', epgdata: [programme(start)] }];
+    const label = async () => (await screen.findByTestId(`epg-cell-5-${start}`)).getAttribute('aria-label');
+    try {
+      const { unmount } = render(<EPG />);
+      expect(await label()).toContain(dateFn.unix(start).format('h:mm A'));
+      unmount();
+      setDateLocale('ar');
+      const arabic = dateFn.unix(start).format('h:mm A');
+      expect(arabic).not.toBe(dayjsEnglish(start));
+      render(<EPG />);
+      expect(await label()).toContain(arabic);
+    } finally {
+      setDateLocale('en');
+    }
+  });
 });
+
+const dayjsEnglish = (seconds: number) => dateFn.unix(seconds).locale('en').format('h:mm A');
