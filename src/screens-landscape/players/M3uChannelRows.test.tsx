@@ -37,7 +37,7 @@ describe('M3uChannelRows', () => {
       '#EXTM3U\n#EXTINF:-1 tvg-logo="http://img/a.png",With logo\nhttp://s/a\n#EXTINF:-1,Without\nhttp://s/b',
     ).items;
     const onPress = vi.fn();
-    render(<M3uChannelRows entries={logos} width={400} onPress={onPress} testID="rows" />);
+    const view = render(<M3uChannelRows entries={logos} width={400} onPress={onPress} testID="rows" />);
     const row = screen.getByTestId('rows-1');
     const fill = row.getAttribute('data-focus-fill');
     const rules = [...((document.getElementById('focus-fills') as HTMLStyleElement).sheet?.cssRules ?? [])];
@@ -50,6 +50,11 @@ describe('M3uChannelRows', () => {
     expect(logo.style.width).toBe('0px');
     act(() => void fireEvent.load(logo));
     expect(logo.style.width).toBe('80px');
+    // Another heading's list in the same place shows its own logo, not the one drawn before.
+    const other = parse('#EXTM3U\n#EXTINF:-1 tvg-logo="http://img/b.png",Other\nhttp://s/c').items;
+    view.rerender(<M3uChannelRows entries={other} width={400} onPress={onPress} testID="rows" />);
+    const next = screen.getByTestId('rows-0').querySelector('img') as HTMLImageElement;
+    expect([next.getAttribute('src'), next.style.width]).toEqual(['http://img/b.png', '0px']);
   });
 
   it('stops at the end of the list', () => {
