@@ -48,8 +48,11 @@ export async function run(): Promise<BenchResult[]> {
         );
         await page.getByTestId('m3u-found').waitFor({ timeout: 120_000 });
         const loaded = performance.now() - started;
-        // Close opens the panel; back closes it again, so that the remote's own key opens it.
-        await page.getByTestId('m3u-close').click();
+        // Close (focused as the dialog opens) opens the panel; back closes it again, so that the
+        // remote's own key opens it. By keys only: a pointer left over the list would have the
+        // browser hit-test it after every scroll, which a remote never causes.
+        await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'm3u-close');
+        await page.keyboard.press('Enter');
         await page.getByTestId('m3u-panel').waitFor({ timeout: 30_000 });
         await page.keyboard.press('Escape');
         await page.getByTestId('m3u-panel').waitFor({ state: 'detached', timeout: 30_000 });

@@ -7,7 +7,16 @@ export type { PlainImageProps } from './plainImageProps';
  * box after every mount; a page of logos that changes at each key press paid for both. A
  * picture that fails draws nothing.
  */
-export function PlainImage({ uri, width, height, fit = 'contain', testID, alt = '' }: PlainImageProps) {
+export function PlainImage({
+  uri,
+  width,
+  height,
+  borderRadius,
+  fit = 'contain',
+  testID,
+  alt = '',
+  onLoad,
+}: PlainImageProps) {
   return (
     <img
       src={uri}
@@ -15,7 +24,8 @@ export function PlainImage({ uri, width, height, fit = 'contain', testID, alt = 
       draggable={false}
       decoding="async"
       data-testid={testID}
-      style={{ width, height, objectFit: fit, display: 'block' }}
+      onLoad={onLoad}
+      style={{ width, height, borderRadius, objectFit: fit, display: 'block' }}
     />
   );
 }
