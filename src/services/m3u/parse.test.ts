@@ -293,6 +293,26 @@ describe('parse: entries', () => {
         ['http://s/3', '', 'http://p/kids/'],
       ],
     ],
+    [
+      'an option value that ends at the line, with "&"s in the next entries',
+      '#EXTINF:-1,A\nhttp://s/1|Referer=http://p/a\n' +
+        '#EXTINF:-1,B\nhttp://s/2|Referer=http://p/b&User-Agent=U&x=1\n' +
+        '#EXTINF:-1,C\nhttp://s/3?a=1&b=2|User-Agent=V\n',
+      [
+        ['http://s/1', '', 'http://p/a'],
+        ['http://s/2', 'U', 'http://p/b'],
+        ['http://s/3?a=1&b=2', 'V', ''],
+      ],
+    ],
+    [
+      'many "#" lines in one entry, options after them',
+      `#EXTINF:-1,A\n${'#EXTVLCOPT:network-caching=1000\n'.repeat(20)}#EXTVLCOPT:http-referrer=R\n#EXTVLCOPT:http-user-agent=U\nhttp://s/1#x\n` +
+        '#EXTINF:-1,B\n#EXTVLCOPT:http-user-agent=W\nhttp://s/2\n',
+      [
+        ['http://s/1#x', 'U', 'R'],
+        ['http://s/2', 'W', ''],
+      ],
+    ],
   ])('%s: each entry keeps its own address and options', (_what, body, expected) => {
     const { items } = parse(`#EXTM3U\n${body}`);
     expect(items.map((e) => [e.url, e.http['user-agent'], e.http.referrer])).toEqual(expected);

@@ -14,6 +14,9 @@ const HASH = 35;
 const COMMA = 44;
 const EQUALS = 61;
 
+/** The "#"s of one entry kept for its scan: an entry mostly has a few option lines. */
+const MARKS = 16;
+
 const isSpace = (c: number) => c === 32 || c === 9 || c === CR || c === LF;
 const lower = (c: number) => (c >= 65 && c <= 90 ? c + 32 : c);
 
@@ -156,6 +159,14 @@ class EntryScan {
   private readonly sameLast: Int8Array;
   private readonly quotes: Cursor;
   readonly hashes: Cursor;
+  /**
+   * The "#"s inside the entry, as the walk to the next entry found them, so that the entry's own
+   * scan does not search for them again; -1 when there were too many to keep (the cursor then
+   * searches again).
+   */
+  readonly marks = new Int32Array(MARKS);
+  marked = -1;
+  private read = 0;
   private readonly lfs: Cursor;
   private readonly crs: Cursor;
   private readonly commas: Cursor;
@@ -205,13 +216,14 @@ class EntryScan {
 
   /** `entry`: the text starts with its own "#EXTINF", which is neither a directive nor the address. */
   run(start: number, end: number, entry: boolean): void {
-    const { text, quotes, hashes, lfs, crs, attrFrom, attrTo, names, follows } = this;
+    const { text, quotes, lfs, crs, attrFrom, attrTo, names, follows } = this;
     const { all } = this;
     let found = 0;
     let closed = 0;
     let directives = 0;
     this.addressFrom = -1;
     this.props = 0;
+    this.read = 0;
     // Lines end at CR or LF; the address line is a line-feed line, so it may hold CRs.
     for (let from = start, lineFeed = true; ; ) {
       const lf = lfs.next(from, end);
@@ -255,7 +267,7 @@ class EntryScan {
         }
       }
       const hashFrom = entry && from === start ? start + ENTRY.length : from;
-      for (let h = directives === all ? -1 : hashes.next(hashFrom, to); h !== -1; h = hashes.next(h + 1, to)) {
+      for (let h = directives === all ? -1 : this.hashAt(hashFrom, to); h !== -1; h = this.hashAt(h + 1, to)) {
         directives = this.directiveAt(h + 1, to, directives);
       }
       if (to === end) break;
@@ -264,6 +276,16 @@ class EntryScan {
     }
     this.closed = closed;
     this.directives = directives;
+  }
+
+  /** The first "#" in [from, to), or -1. */
+  private hashAt(from: number, to: number): number {
+    if (this.marked === -1) return this.hashes.next(from, to);
+    const { marks } = this;
+    let { read } = this;
+    while (read < this.marked && marks[read] < from) read++;
+    this.read = read;
+    return read < this.marked && marks[read] < to ? marks[read] : -1;
   }
 
   /** The name: the first line [from, to) after its last comma. */
@@ -489,6 +511,7 @@ class Reader {
   private readonly bars: Cursor;
   private readonly referers: Cursor;
   private readonly userAgents: Cursor;
+  private readonly amps: Cursor;
   /** Groups by a hash of their title, so that a title is looked up in place, with no string made for it. */
   private readonly groups = new Map<number, KnownGroup[]>();
   /** The group last found under each cheap key of its title. */
@@ -506,6 +529,7 @@ class Reader {
     this.bars = new Cursor(text, '|');
     this.referers = new Cursor(text, 'Referer=');
     this.userAgents = new Cursor(text, 'User-Agent=');
+    this.amps = new Cursor(text, '&');
   }
 
   /** Attribute k, shared with the previous entry's when the text is the same. */
@@ -575,7 +599,9 @@ class Reader {
     const vlc = scan.unquoted(text, directive);
     if (vlc !== '' || scan.addressFrom === -1) return vlc;
     const value = optionAt(text, scan.addressFrom, scan.addressTo, key);
-    return value === -1 ? '' : optionValue(text, value, scan.addressTo);
+    if (value === -1) return '';
+    const amp = this.amps.next(value, scan.addressTo);
+    return text.slice(value, amp === -1 ? scan.addressTo : amp);
   }
 
   private http(): M3uEntry['http'] {
@@ -638,10 +664,18 @@ class Reader {
   /** The next "#EXTINF" from `from` on, found among the "#"s that the entries' scan walks anyway. */
   nextEntry(from: number): number {
     const { text } = this;
-    const { hashes } = this.scan;
+    const { scan } = this;
+    const { hashes, marks } = scan;
+    let marked = 0;
     for (let h = hashes.next(from, text.length); h !== -1; h = hashes.next(h + 1, text.length)) {
-      if (codesAt(text, h, h + ENTRY_CODES.length, ENTRY_CODES)) return h;
+      if (codesAt(text, h, h + ENTRY_CODES.length, ENTRY_CODES)) {
+        scan.marked = marked > MARKS ? -1 : marked;
+        return h;
+      }
+      if (marked < MARKS) marks[marked] = h;
+      marked++;
     }
+    scan.marked = marked > MARKS ? -1 : marked;
     return -1;
   }
 
