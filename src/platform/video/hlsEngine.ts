@@ -1,3 +1,4 @@
+import { nextIdle } from '@/platform/idle';
 import type { EngineFactory } from './engine';
 import { hlsLoadPolicies } from './loadLimits';
 import { makeTrack } from './tracks';
@@ -16,17 +17,14 @@ function loadHls(): Promise<typeof import('hls.js')> {
   return library;
 }
 
-type IdleRequest = (fn: () => void, options: { timeout: number }) => unknown;
-
 /**
  * Fetches and compiles hls.js when the page has a moment to spare, so that the first channel
  * started waits neither for its download nor for its compile.
  */
 export function warmStreamEngine(): void {
-  const idle = (globalThis as { requestIdleCallback?: IdleRequest }).requestIdleCallback;
-  const load = () => void loadHls().catch(() => {});
-  if (typeof idle === 'function') idle(load, { timeout: 5000 });
-  else setTimeout(load, 0);
+  void nextIdle(5000)
+    .then(loadHls)
+    .catch(() => {});
 }
 
 export const createHlsEngine: EngineFactory = async (media, source, events) => {
