@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { idleWaits, nextIdle as fakeNextIdle, runIdleMoments } from './fake';
+import { nextIdle as fakeNextIdle, idleWaits, runIdleMoments } from './fake';
 import { nextIdle } from './index';
 
 type Idle = (run: () => void, options: { timeout: number }) => number;
