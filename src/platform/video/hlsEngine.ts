@@ -17,13 +17,20 @@ function loadHls(): Promise<typeof import('hls.js')> {
   return library;
 }
 
+const WARM_WAIT_MS = 5000;
+
 /**
- * Fetches and compiles hls.js when the page has a moment to spare, so that the first channel
- * started waits neither for its download nor for its compile.
+ * Fetches hls.js when the page has a moment to spare, then, at another, builds and drops one
+ * player without media: the engine compiles its functions on first call, so that the first channel
+ * started waits neither for the download nor for compiling the player's set-up (~50 ms at TV speed).
  */
 export function warmStreamEngine(): void {
-  void nextIdle(5000)
+  void nextIdle(WARM_WAIT_MS)
     .then(loadHls)
+    .then(async ({ default: Hls }) => {
+      await nextIdle(WARM_WAIT_MS);
+      if (Hls.isSupported()) new Hls({ autoStartLoad: false }).destroy();
+    })
     .catch(() => {});
 }
 
