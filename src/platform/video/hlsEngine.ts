@@ -1,3 +1,4 @@
+import { nextIdle } from '@/platform/idle';
 import type { EngineFactory } from './engine';
 import { hlsLoadPolicies } from './loadLimits';
 import { makeTrack } from './tracks';
@@ -16,17 +17,21 @@ function loadHls(): Promise<typeof import('hls.js')> {
   return library;
 }
 
-type IdleRequest = (fn: () => void, options: { timeout: number }) => unknown;
+const WARM_WAIT_MS = 5000;
 
 /**
- * Fetches and compiles hls.js when the page has a moment to spare, so that the first channel
- * started waits neither for its download nor for its compile.
+ * Fetches hls.js when the page has a moment to spare, then, at another, builds and drops one
+ * player without media: the engine compiles its functions on first call, so that the first channel
+ * started waits neither for the download nor for compiling the player's set-up (~50 ms at TV speed).
  */
 export function warmStreamEngine(): void {
-  const idle = (globalThis as { requestIdleCallback?: IdleRequest }).requestIdleCallback;
-  const load = () => void loadHls().catch(() => {});
-  if (typeof idle === 'function') idle(load, { timeout: 5000 });
-  else setTimeout(load, 0);
+  void nextIdle(WARM_WAIT_MS)
+    .then(loadHls)
+    .then(async ({ default: Hls }) => {
+      await nextIdle(WARM_WAIT_MS);
+      if (Hls.isSupported()) new Hls({ autoStartLoad: false }).destroy();
+    })
+    .catch(() => {});
 }
 
 export const createHlsEngine: EngineFactory = async (media, source, events) => {

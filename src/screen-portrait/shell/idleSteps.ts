@@ -1,16 +1,10 @@
-type IdleRequest = (run: () => void, options: { timeout: number }) => unknown;
+import { nextIdle as idleMoment } from '@/platform/idle';
 
 /** The longest an idle moment is waited for: a page that is never idle still goes on. */
 export const IDLE_WAIT_MS = 500;
 
 /** Resolves at the page's next idle moment, after input already queued. */
-export function nextIdle(): Promise<void> {
-  const idle = (globalThis as { requestIdleCallback?: IdleRequest }).requestIdleCallback;
-  return new Promise((resolve) => {
-    if (typeof idle === 'function') idle(() => resolve(), { timeout: IDLE_WAIT_MS });
-    else setTimeout(resolve, 0);
-  });
-}
+export const nextIdle = (): Promise<void> => idleMoment(IDLE_WAIT_MS);
 
 /**
  * Runs the loads one after another, each begun at an idle moment: code fetched this way is evaluated

@@ -1,0 +1,16 @@
+import type { NextIdle } from './types';
+
+export type { NextIdle } from './types';
+
+const waiting: { timeoutMs: number; resolve: () => void }[] = [];
+
+/** Waits until the test gives an idle moment with `runIdleMoments`. */
+export const nextIdle: NextIdle = (timeoutMs) => new Promise((resolve) => waiting.push({ timeoutMs, resolve }));
+
+/** The longest waits asked for by the callers still waiting, in order. */
+export const idleWaits = (): number[] => waiting.map((wait) => wait.timeoutMs);
+
+/** Gives every caller waiting now its idle moment. */
+export function runIdleMoments(): void {
+  for (const wait of waiting.splice(0)) wait.resolve();
+}

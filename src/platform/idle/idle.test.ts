@@ -1,0 +1,49 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nextIdle as fakeNextIdle, idleWaits, runIdleMoments } from './fake';
+import { nextIdle } from './index';
+
+type Idle = (run: () => void, options: { timeout: number }) => number;
+
+afterEach(() => {
+  delete (globalThis as { requestIdleCallback?: Idle }).requestIdleCallback;
+  vi.useRealTimers();
+});
+
+describe('next idle moment', () => {
+  it('waits for the idle callback, with the longest wait given', async () => {
+    const moments: (() => void)[] = [];
+    const idle = vi.fn<Idle>((run) => moments.push(run));
+    (globalThis as { requestIdleCallback?: Idle }).requestIdleCallback = idle;
+    const resolved = vi.fn();
+    const waiting = nextIdle(700).then(resolved);
+    await Promise.resolve();
+    expect(idle).toHaveBeenCalledWith(expect.any(Function), { timeout: 700 });
+    expect(resolved).not.toHaveBeenCalled();
+    moments[0]();
+    await waiting;
+    expect(resolved).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes on at the next task where the engine has no idle callback', async () => {
+    vi.useFakeTimers();
+    const resolved = vi.fn();
+    const waiting = nextIdle(5000).then(resolved);
+    await Promise.resolve();
+    expect(resolved).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(0);
+    await waiting;
+    expect(resolved).toHaveBeenCalledTimes(1);
+  });
+
+  it('the fake holds its callers until the test gives the moment', async () => {
+    const resolved = vi.fn();
+    const waiting = Promise.all([fakeNextIdle(500), fakeNextIdle(5000)]).then(resolved);
+    expect(idleWaits()).toEqual([500, 5000]);
+    await Promise.resolve();
+    expect(resolved).not.toHaveBeenCalled();
+    runIdleMoments();
+    await waiting;
+    expect(idleWaits()).toEqual([]);
+    expect(resolved).toHaveBeenCalledTimes(1);
+  });
+});

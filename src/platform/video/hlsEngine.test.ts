@@ -1,0 +1,47 @@
+import { describe, expect, it, vi } from 'vitest';
+import { idleWaits, runIdleMoments } from '@/platform/idle/fake';
+import { warmStreamEngine } from './hlsEngine';
+
+vi.mock('@/platform/idle', () => import('@/platform/idle/fake'));
+const hls = vi.hoisted(() => ({ fetched: vi.fn(), built: vi.fn(), destroyed: vi.fn(), supported: true }));
+vi.mock('hls.js', () => {
+  hls.fetched();
+  return {
+    default: class {
+      static isSupported = () => hls.supported;
+      constructor(config: object) {
+        hls.built(config);
+      }
+      destroy = hls.destroyed;
+    },
+  };
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+describe('warming the stream engine', () => {
+  it('fetches the library at one idle moment and builds and drops a player without media at the next', async () => {
+    warmStreamEngine();
+    expect(idleWaits()).toEqual([5000]);
+    await settle();
+    expect(hls.fetched).not.toHaveBeenCalled();
+    runIdleMoments();
+    await vi.waitFor(() => expect(idleWaits()).toEqual([5000]));
+    expect(hls.fetched).toHaveBeenCalledTimes(1);
+    expect(hls.built).not.toHaveBeenCalled();
+    runIdleMoments();
+    await vi.waitFor(() => expect(hls.destroyed).toHaveBeenCalledTimes(1));
+    expect(hls.built).toHaveBeenCalledWith({ autoStartLoad: false });
+  });
+
+  it('builds no player where the engine cannot play', async () => {
+    hls.supported = false;
+    hls.built.mockClear();
+    warmStreamEngine();
+    runIdleMoments();
+    await vi.waitFor(() => expect(idleWaits()).toEqual([5000]));
+    runIdleMoments();
+    await settle();
+    expect(hls.built).not.toHaveBeenCalled();
+  });
+});
