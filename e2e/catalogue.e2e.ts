@@ -121,10 +121,38 @@ describe('movie catalogue', () => {
       .poll(() => page.$eval('video', (v) => (v as HTMLVideoElement).currentTime), { timeout: 10_000 })
       .toBeGreaterThan(playing);
     expect(await page.getByTestId('player-movies').count()).toBe(1);
+    // Every frame from the key to the details page shows a focused surface.
+    await page.evaluate(() => {
+      const w = globalThis as unknown as { __unfocused: string[]; __watching: boolean };
+      w.__unfocused = [];
+      w.__watching = true;
+      const look = () => {
+        const a = document.activeElement;
+        if (!a || a === document.body)
+          w.__unfocused.push(
+            [
+              ...document.querySelectorAll(
+                '[data-testid^="route-"],[data-testid="movie-play"],[data-testid="loader"],[data-testid="player-movies"]',
+              ),
+            ]
+              .map((e) => e.getAttribute('data-testid'))
+              .join(' '),
+          );
+        if (w.__watching) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
     await press(page, 'back');
     await page.getByTestId('route-Movies_Details').waitFor({ timeout: 15_000 });
     await page.getByTestId('movie-title').waitFor({ timeout: 15_000 });
     expect(await page.getByTestId('movie-title').textContent()).toBe(title);
+    await page.waitForTimeout(1500);
+    const unfocused = await page.evaluate(() => {
+      const w = globalThis as unknown as { __unfocused: string[]; __watching: boolean };
+      w.__watching = false;
+      return w.__unfocused;
+    });
+    expect(unfocused).toEqual([]);
   });
 
   it('back walks from the categories to the store grid and on to the home screen', async () => {

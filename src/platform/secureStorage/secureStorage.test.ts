@@ -2,7 +2,7 @@
 import { webcrypto } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
 import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
-import { createWebSecureStorage, SEALED_PREFIX, SecureStorageError } from './index';
+import { createIndexedDbKeyHolder, createWebSecureStorage, SEALED_PREFIX, SecureStorageError } from './index';
 import type { KeyHolder } from './types';
 
 // IndexedDB stand-in: keeps the key object as IndexedDB would (structured clone keeps it usable, not readable).
@@ -117,5 +117,69 @@ describe('protected storage', () => {
     await storage.removeSecret('Pass');
     expect(await storage.getSecret('Pass')).toBeNull();
     expect(store.data.size).toBe(0);
+  });
+});
+
+// IndexedDB as far as the key holder uses it: opens (the first can fail), one store, get and put.
+function fakeIndexedDb(failFirstOpen = false) {
+  const rows = new Map<string, unknown>();
+  const counts = { opens: 0, closes: 0 };
+  const later = (fn: () => void) => setTimeout(fn, 0);
+  const db = {
+    createObjectStore: () => undefined,
+    close: () => counts.closes++,
+    transaction: () => {
+      const tx: Record<string, unknown> = {};
+      const store = {
+        get: (id: string) => {
+          const req = { result: rows.get(id) };
+          later(() => (tx.oncomplete as () => void)());
+          return req;
+        },
+        put: (value: unknown, id: string) => {
+          rows.set(id, value);
+          later(() => (tx.oncomplete as () => void)());
+          return { result: id };
+        },
+      };
+      return Object.assign(tx, { objectStore: () => store });
+    },
+  };
+  const factory = {
+    open: () => {
+      counts.opens++;
+      const req: Record<string, unknown> = { result: db };
+      const fail = failFirstOpen && counts.opens === 1;
+      later(() => {
+        if (fail) (req.onerror as () => void)();
+        else {
+          (req.onupgradeneeded as (() => void) | undefined)?.();
+          (req.onsuccess as () => void)();
+        }
+      });
+      return req;
+    },
+  };
+  return { factory: factory as unknown as IDBFactory, counts, rows };
+}
+
+describe('key database', () => {
+  it('keeps one connection for the first load and the save of a new key', async () => {
+    const { factory, counts, rows } = fakeIndexedDb();
+    const holder = createIndexedDbKeyHolder(factory);
+    expect(await holder.load()).toBeNull();
+    const key = { made: 'here' } as unknown as CryptoKey;
+    await holder.save(key);
+    expect(await holder.load()).toBe(key);
+    expect(rows.get('credentials')).toBe(key);
+    expect(counts).toEqual({ opens: 1, closes: 0 });
+  });
+
+  it('opens again after a failed open', async () => {
+    const { factory, counts } = fakeIndexedDb(true);
+    const holder = createIndexedDbKeyHolder(factory);
+    await expect(holder.load()).rejects.toBeUndefined();
+    expect(await holder.load()).toBeNull();
+    expect(counts.opens).toBe(2);
   });
 });

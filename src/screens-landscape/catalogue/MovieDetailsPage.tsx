@@ -67,15 +67,32 @@ function Poster({ movie, width }: { movie: MovieDetails; width: number }) {
   );
 }
 
+// The record of the movie whose player the page opened. Coming back from that player the page
+// draws it at once, its first button focused, while the file is read again: a loader in between
+// would leave nothing focused.
+let leftForPlayer: MovieDetails | undefined;
+
+function takeRecordLeftForPlayer(movieId: unknown): MovieDetails | undefined {
+  const record = leftForPlayer;
+  leftForPlayer = undefined;
+  return record !== undefined && movieId !== undefined && movieId !== null && looseEq(record.id, movieId)
+    ? record
+    : undefined;
+}
+
+const isFavouriteMovie = (id: unknown) =>
+  (Array.isArray(GLOBAL.Favorite_Movies) ? GLOBAL.Favorite_Movies : []).some((f) => looseEq(f?.id, id));
+
 /** The page of one movie: details file, play or resume, trailer, rental, favourite and related rails. */
 export function MovieDetailsPage(props: MovieDetailsPageProps) {
   const { movieId, onBack } = props;
-  const [movie, setMovie] = useState<MovieDetails | undefined>();
-  const [favorite, setFavorite] = useState(false);
+  const [shownFirst] = useState(() => takeRecordLeftForPlayer(movieId));
+  const [movie, setMovie] = useState<MovieDetails | undefined>(shownFirst);
+  const [favorite, setFavorite] = useState(() => shownFirst !== undefined && isFavouriteMovie(shownFirst.id));
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const open = useRef(true);
-  const loaded = useRef<MovieDetails | undefined>(undefined);
+  const loaded = useRef<MovieDetails | undefined>(shownFirst);
   const latest = useRef(props);
   latest.current = props;
 
@@ -106,8 +123,7 @@ export function MovieDetailsPage(props: MovieDetailsPageProps) {
       }
       GLOBAL.Movie = record;
       loaded.current = record;
-      const favourites = Array.isArray(GLOBAL.Favorite_Movies) ? GLOBAL.Favorite_Movies : [];
-      setFavorite(favourites.some((f) => looseEq(f?.id, record.id)));
+      setFavorite(isFavouriteMovie(record.id));
       setMovie(record);
     });
     return () => {
@@ -118,6 +134,7 @@ export function MovieDetailsPage(props: MovieDetailsPageProps) {
   const playMovie = useCallback(() => {
     const offer = movieResumeOffer(UTILS.getProfile('movie_progress', loaded.current?.id));
     GLOBAL.Is_Trailer = false;
+    leftForPlayer = loaded.current;
     latest.current.play(false, offer.askResume, offer.askResumeTime);
   }, []);
   const rental = useMovieRental(movie, { play: playMovie });
@@ -142,6 +159,7 @@ export function MovieDetailsPage(props: MovieDetailsPageProps) {
 
   const playTrailer = () => {
     GLOBAL.Is_Trailer = true;
+    leftForPlayer = loaded.current;
     latest.current.play(true, false, 0);
   };
   const toggleFavorite = async () => {

@@ -8,6 +8,16 @@ import { Glyph, type GlyphProps } from './Glyph';
 import { glyphMeaning } from './glyphMeaning';
 import { useSpokenContext } from './SpokenContext';
 
+// The operator's selection colour rarely changes, and the contrast search behind its fill walks up
+// to a hundred shades: the focused surface's fill style is kept for the last colour asked.
+let lastFill: { colour: unknown; style: ViewStyle } | undefined;
+function focusedFillStyle(colour: string | undefined): ViewStyle {
+  if (lastFill && lastFill.colour === colour) return lastFill.style;
+  const style = { backgroundColor: focusFill(colour) };
+  lastFill = { colour, style };
+  return style;
+}
+
 // Holding OK this long on a surface with onLongPress gives a long press instead of a press.
 const LONG_PRESS_MS = 500;
 
@@ -194,7 +204,7 @@ export function FocusButton(props: FocusButtonProps) {
     style,
     { padding, backgroundColor: 'transparent', borderRadius: radius },
     // White labels stay legible on the operator's selection colour, and the fill shows on the screen.
-    focused ? { backgroundColor: focusFill(GLOBAL.Button_Color) } : null,
+    focused ? focusedFillStyle(GLOBAL.Button_Color) : null,
     launcherTablet ? overrideStyle : null,
   ];
   const container: StyleProp<ViewStyle> = [

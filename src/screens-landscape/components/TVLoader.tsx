@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ActivityIndicator, Dimensions, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { useAnnouncement } from '@/platform/announcer';
 import splash from './assets/splash.png';
@@ -30,8 +31,7 @@ export function tvLoaderSizes(size: { width: number; height: number }) {
   };
 }
 
-/** The full-screen start-up loader: splash picture, large spinner and a one-line message. */
-export function TVLoader({ message }: { message?: string }) {
+function TVLoaderView({ message }: { message?: string }) {
   const sizes = tvLoaderSizes(windowSize());
   useAnnouncement(message || loadingText());
   return (
@@ -45,6 +45,12 @@ export function TVLoader({ message }: { message?: string }) {
     </View>
   );
 }
+
+/**
+ * The full-screen start-up loader: splash picture, large spinner and a one-line message. Memoised:
+ * the post-login loader re-renders at every step of its chain with the same message.
+ */
+export const TVLoader = memo(TVLoaderView);
 
 const styles = StyleSheet.create({
   root: { ...StyleSheet.absoluteFillObject, backgroundColor: '#000' },

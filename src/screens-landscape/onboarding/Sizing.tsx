@@ -3,6 +3,7 @@ import { type LayoutChangeEvent, View } from 'react-native';
 import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
 import { getRuntimeCtx } from '@/services/onboarding/ctx';
+import { startChooserRead } from './chooserRoad';
 import { Frame } from './Frame';
 import { layoutGrid, writeLayoutGrid } from './layoutGrid';
 import { go } from './nav';
@@ -19,6 +20,7 @@ export function Sizing() {
       layoutGrid({ width, height, theme: c.appTheme, isPhone: c.isPhone, menuWidth: Number(GLOBAL.Menu_Width) || 0 }),
     );
     const testAccount = c.userId === AppConfig.PLAYLIST_TEST_USER_ID && c.password === AppConfig.PLAYLIST_TEST_PASSWORD;
+    if (!testAccount) startChooserRead();
     go(testAccount ? 'Player_M3U' : 'Profiles');
   };
   return (

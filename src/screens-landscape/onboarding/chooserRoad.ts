@@ -4,6 +4,9 @@ import { prefetchRoutes } from '@/screens-landscape/shell/router/navigation';
 
 // Apart from nav.ts, which the first screen loads: this is only needed from the sign-in screens on.
 
+/** The profile services, once the sign-in screens have fetched them. */
+let profiles: typeof import('@/services/profiles') | undefined;
+
 /**
  * While the viewer types on a sign-in screen, the code and tables of the way to the profile chooser
  * come in, so that neither the loading chain nor the chooser waits for them.
@@ -14,9 +17,20 @@ export function prefetchChooserRoad(timers: ScreenTimers): void {
     prefetchRoutes('DataLoader', 'Profiles');
     // Loaded here, not with the first screen: the profile services are not on its way.
     void import('@/services/profiles').then(
-      (profiles) => profiles.prepareProfileDocumentRead(),
+      (services) => {
+        profiles = services;
+        services.prepareProfileDocumentRead();
+      },
       () => undefined,
     );
   });
   timers.listen(() => task.cancel());
+}
+
+/**
+ * The chooser's read of the profile document starts as the way to it is taken, not after its first
+ * frame; where the profile services have not come in yet the chooser reads it itself.
+ */
+export function startChooserRead(): void {
+  profiles?.startProfileDocumentRead();
 }

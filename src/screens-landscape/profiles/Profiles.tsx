@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, InteractionManager, StyleSheet, Text, View } from 'react-native';
+import { InteractionManager, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
 import { chosen } from '@/core/globalDefaults';
@@ -39,6 +39,10 @@ import { UpdatePrompt } from './UpdatePrompt';
 type Purpose = '' | 'Edit' | 'Delete';
 
 const EXIT_PROMPT_MS = 2000;
+const COLUMNS = 4;
+
+const rowsOf = <T,>(items: readonly T[], size: number): T[][] =>
+  Array.from({ length: Math.ceil(items.length / size) }, (_, r) => items.slice(r * size, r * size + size));
 
 // Opening and editing take 1 and "1" as locked; deleting and the lock glyph only true.
 // biome-ignore lint/suspicious/noDoubleEquals: the loose test is the rule here
@@ -352,28 +356,34 @@ function ProfilesScreen() {
             </View>
           ) : null}
           {gridShown ? (
-            <FlatList
-              data={shown}
-              numColumns={4}
-              keyExtractor={(item, index) => `${String(item.id)}-${index}`}
-              extraData={`${focusedIndex}-${ready}-${preferredIndex}`}
-              renderItem={({ item, index }) => (
-                <ProfileCard
-                  profile={item}
-                  index={index}
-                  focusedIndex={focusedIndex}
-                  count={tiles.length}
-                  isAppleTV={GLOBAL.Device_IsAppleTV === true}
-                  buttonColor={String(GLOBAL.Button_Color)}
-                  initialFocus={index === preferredIndex}
-                  selectable={ready}
-                  onFocusTile={onFocusTile}
-                  onOpen={actions.open}
-                  onEdit={actions.edit}
-                  onDelete={actions.remove}
-                />
-              )}
-            />
+            // At most seven tiles in two rows of four, all on screen: plain rows, no list machinery.
+            <View testID="profile-grid">
+              {rowsOf(shown, COLUMNS).map((row, r) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: a row is a position; its tiles carry the keys
+                <View key={r} style={styles.row}>
+                  {row.map((item, c) => {
+                    const index = r * COLUMNS + c;
+                    return (
+                      <ProfileCard
+                        key={`${String(item.id)}-${index}`}
+                        profile={item}
+                        index={index}
+                        focusedIndex={focusedIndex}
+                        count={tiles.length}
+                        isAppleTV={GLOBAL.Device_IsAppleTV === true}
+                        buttonColor={String(GLOBAL.Button_Color)}
+                        initialFocus={index === preferredIndex}
+                        selectable={ready}
+                        onFocusTile={onFocusTile}
+                        onOpen={actions.open}
+                        onEdit={actions.edit}
+                        onDelete={actions.remove}
+                      />
+                    );
+                  })}
+                </View>
+              ))}
+            </View>
           ) : null}
           {overlay ? (
             <View style={styles.overlay} testID="profiles-loading">
@@ -407,6 +417,7 @@ const styles = StyleSheet.create({
   subheading: { color: '#ccc', fontSize: 18, textAlign: 'center', marginTop: 8, maxWidth: 900 },
   panel: { flex: 1, marginTop: 20, marginHorizontal: 20, alignItems: 'center' },
   keypad: { width: 420, flex: 1 },
+  row: { flexDirection: 'row' },
   overlay: {
     ...StyleSheet.absoluteFillObject,
     alignItems: 'center',

@@ -51,6 +51,19 @@ describe('application-update notice', () => {
     expect(getJson).toHaveBeenCalledWith('http://cdn/ims/jsons/crm/stb_push_actions.json');
   });
 
+  it('lets checks started together share one read of the list, each owner told; a later check reads again', async () => {
+    getJson.mockResolvedValue([{ id: 1, version_number: 'V1.1.0', forceupdate: true }]);
+    const chooser = vi.fn();
+    const notices = vi.fn();
+    await Promise.all([checkAppUpdates(chooser), checkAppUpdates(notices)]);
+    expect(getJson).toHaveBeenCalledTimes(1);
+    expect(chooser).toHaveBeenCalledWith(true, false);
+    expect(notices).toHaveBeenCalledWith(true, false);
+    expect(GLOBAL.OTA_Updates).toHaveLength(1);
+    await checkAppUpdates();
+    expect(getJson).toHaveBeenCalledTimes(2);
+  });
+
   it('reads the beta list once per entry that is not newer, for beta accounts', async () => {
     GLOBAL.Beta = true;
     getJson.mockImplementation(async (url: string) =>

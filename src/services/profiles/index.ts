@@ -61,6 +61,7 @@ export {
   prepareProfileDocumentRead,
   realProfiles,
   saveProfiles,
+  startProfileDocumentRead,
 } from './profileList';
 export {
   fetchResellerNotice,

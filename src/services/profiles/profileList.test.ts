@@ -15,6 +15,7 @@ import {
   newProfileId,
   normalizeSingleProfile,
   saveProfiles,
+  startProfileDocumentRead,
 } from './profileList';
 
 const config = vi.hoisted(
@@ -200,6 +201,28 @@ describe('getting the list', () => {
     const list = await getProfiles({ addName: 'Add Profile', ctx: tv, awaitFirstUpload: true });
     expect(http.requests.filter((r) => r.url.includes('/setprofile')).length).toBeGreaterThan(0);
     expect(names(list)).toEqual(['C1', 'C2', 'Add Profile']);
+  });
+
+  it('takes the read started on the way to the chooser once; later openings and stale starts read afresh', async () => {
+    const reads = () => http.requests.filter((r) => r.url.includes('/getprofile')).length;
+    http.on('/getprofile', { text: JSON.stringify({ profile: [{ id: 3, name: 'Early' }] }) });
+    startProfileDocumentRead();
+    http.on('/getprofile', { text: JSON.stringify({ profile: [{ id: 4, name: 'Later' }] }) });
+    expect(names(await getProfiles({ addName: 'Add Profile', ctx: tv }))).toEqual(['Early', 'Add Profile']);
+    expect(reads()).toBe(1);
+    expect(names(await getProfiles({ addName: 'Add Profile', ctx: tv }))).toEqual(['Later', 'Add Profile']);
+    expect(reads()).toBe(2);
+
+    vi.useFakeTimers({ now: Date.now(), toFake: ['Date'] });
+    try {
+      http.on('/getprofile', { text: JSON.stringify({ profile: [{ id: 5, name: 'Stale' }] }) });
+      startProfileDocumentRead();
+      vi.setSystemTime(Date.now() + 60_000);
+      http.on('/getprofile', { text: JSON.stringify({ profile: [{ id: 6, name: 'Fresh' }] }) });
+      expect(names(await getProfiles({ addName: 'Add Profile', ctx: tv }))).toEqual(['Fresh', 'Add Profile']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('drops a reply that arrives after the chooser closed', async () => {

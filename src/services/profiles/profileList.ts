@@ -229,7 +229,25 @@ export function prepareProfileDocumentRead(): void {
   void loadEveryTable();
 }
 
-export async function readProfileDocument(): Promise<ProfileDocumentRead> {
+// A read started as the chooser is asked for, taken by the chooser's first read once it has drawn
+// its frame; one left untaken goes stale.
+const EARLY_READ_MS = 5000;
+let early: { at: number; read: Promise<ProfileDocumentRead> } | undefined;
+
+/** Starts the chooser's read of the profile document as the way to the chooser is taken. */
+export function startProfileDocumentRead(): void {
+  early = { at: Date.now(), read: readDocumentNow() };
+}
+
+/** The profile document: the read started for the chooser when one is fresh, else a new one. */
+export function readProfileDocument(): Promise<ProfileDocumentRead> {
+  const started = early;
+  early = undefined;
+  if (started && Date.now() - started.at < EARLY_READ_MS) return started.read;
+  return readDocumentNow();
+}
+
+async function readDocumentNow(): Promise<ProfileDocumentRead> {
   try {
     const [doc] = await Promise.all([DAL.getProfile(profileCollectionKey(), profileDocumentKey()), loadEveryTable()]);
     if (doc.failed) return { kind: 'failed' };

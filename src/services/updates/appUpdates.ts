@@ -34,10 +34,24 @@ function handleNewer(entry: OtaUpdateEntry, onStandardUpdate?: StandardUpdateHan
   onStandardUpdate?.(GLOBAL.is_force_update, GLOBAL.update_without_login);
 }
 
+// Checks that start together (the chooser's and the notices' on the same frame) share one read of
+// the main list; a later check reads it afresh.
+const listsInFlight = new Map<string, Promise<unknown>>();
+
+function readMainList(url: string): Promise<unknown> {
+  let read = listsInFlight.get(url);
+  if (!read) {
+    read = DAL.getJson(url).finally(() => listsInFlight.delete(url));
+    listsInFlight.set(url, read);
+  }
+  return read;
+}
+
 async function pass(beta: boolean, onStandardUpdate: StandardUpdateHandler | undefined, passes: Promise<void>[]) {
   const file = `${beta ? 'beta_' : ''}${AppConfig.APP_UPDATE_NOTIFICATION_URL}`;
   try {
-    const list = await DAL.getJson(jsonsUrl(file));
+    const url = jsonsUrl(file);
+    const list = await (beta ? DAL.getJson(url) : readMainList(url));
     if (!Array.isArray(list) || list.length === 0) return;
     for (const entry of list as OtaUpdateEntry[]) {
       if (isNewerVersion(entry?.version_number, GLOBAL.App_Version)) handleNewer(entry, onStandardUpdate);
