@@ -79,7 +79,9 @@ function start(opts: StartOptions) {
   const later = (Shown: RootInterfaces['Landscape']) =>
     Object.assign((props: object) => <Shown {...props} />, { preload: slow });
   const loaded =
-    codeMs === undefined ? interfaces : { Landscape: later(interfaces.Landscape), Portrait: later(interfaces.Portrait) };
+    codeMs === undefined
+      ? interfaces
+      : { Landscape: later(interfaces.Landscape), Portrait: later(interfaces.Portrait) };
   render(<App interfaces={loaded} deps={deps} />);
 }
 
