@@ -2,7 +2,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { getIcon } from '@/platform/icons';
+import { getIcon, loadBuiltInIcons } from '@/platform/icons';
 import '@/screens-landscape/catalogue/glyphs';
 import '@/screens-landscape/guide/glyphs';
 import '@/screens-landscape/onboarding/glyphs';
@@ -92,7 +92,8 @@ describe('icon sources', () => {
     expect(offenders).toEqual([]);
   });
 
-  it('every icon name a screen asks for is a glyph of the sets', () => {
+  it('every icon name a screen asks for is a glyph of the sets', async () => {
+    await loadBuiltInIcons();
     const names = new Set(sources().flatMap((path) => iconNames(readFileSync(path, 'utf8'))));
     expect(names.size).toBeGreaterThan(50);
     expect([...names].filter((name) => getIcon(name) === undefined)).toEqual([]);

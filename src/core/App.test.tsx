@@ -49,6 +49,8 @@ interface StartOptions {
   probeMs?: number | null;
   /** The probe says it ended this long before it answered (it ran before the root was mounted). */
   endedAgoMs?: number;
+  /** The chosen interface's code comes in this long after it was asked for (at once by default). */
+  codeMs?: number;
 }
 
 function start(opts: StartOptions) {
@@ -72,7 +74,15 @@ function start(opts: StartOptions) {
       unlock: () => {},
     },
   };
-  render(<App interfaces={interfaces} deps={deps} />);
+  const { codeMs } = opts;
+  const slow = () => new Promise<void>((resolve) => setTimeout(resolve, codeMs));
+  const later = (Shown: RootInterfaces['Landscape']) =>
+    Object.assign((props: object) => <Shown {...props} />, { preload: slow });
+  const loaded =
+    codeMs === undefined
+      ? interfaces
+      : { Landscape: later(interfaces.Landscape), Portrait: later(interfaces.Portrait) };
+  render(<App interfaces={loaded} deps={deps} />);
 }
 
 const at = async (ms: number) => {
@@ -141,6 +151,32 @@ const TIMELINES: [string, StartOptions, Step[]][] = [
     [
       [100, 'gateway', 'online'],
       [700, 'landscape'],
+    ],
+  ],
+  [
+    'TV: code still loading after the wait and the network: the gateway loader stays until it is in',
+    { codeMs: 1300 },
+    [
+      [100, 'gateway', 'online'],
+      [700, 'gateway'],
+      [1499, 'gateway'],
+      [1500, 'landscape'],
+    ],
+  ],
+  [
+    'TV: code in before the network: the network wait is shown as ever',
+    { codeMs: 600 },
+    [
+      [700, 'checking'],
+      [3000, 'landscape', 'online'],
+    ],
+  ],
+  [
+    'phone: code still loading after the wait',
+    { phone: true, codeMs: 1000 },
+    [
+      [1199, 'gateway'],
+      [1200, 'portrait'],
     ],
   ],
   [

@@ -46,9 +46,15 @@ export interface RootInterfaces {
 
 const online = (state: NetworkState) => state.isConnected && state.isInternetReachable;
 
-/** Starts loading the interface the device probe points to; asked again later, it loads nothing twice. */
-export function preloadChosenInterface({ Portrait, Landscape }: RootInterfaces): void {
-  void (GLOBAL.Device_IsPhone ? Portrait : Landscape).preload().catch(() => {});
+/**
+ * Starts loading the interface the device probe points to; asked again later, it loads nothing twice.
+ * Settles once the code is in or failed (a failed load is tried again as the interface mounts).
+ */
+export function preloadChosenInterface({ Portrait, Landscape }: RootInterfaces): Promise<void> {
+  return (GLOBAL.Device_IsPhone ? Portrait : Landscape).preload().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 type Choice = 'portrait' | 'landscape' | null;
@@ -63,6 +69,9 @@ export function App({ interfaces, deps = defaultDeps }: { interfaces: RootInterf
   const [, setSecondsLeft] = useState(NETWORK_WAIT_MS / COUNTDOWN_TICK_MS);
   const [internetUp, setInternetUp] = useState(true);
   const [generation, setGeneration] = useState(0);
+  // The interface mounts once its code is in, and then draws in one pass: mounted before, it would
+  // suspend and be drawn again behind the loader in small slices, each followed by a frame.
+  const [codeIn, setCodeIn] = useState(false);
   const reachedInTime = useRef(false);
 
   // The network wait: over once the internet is reachable, or when the countdown runs out.
@@ -136,7 +145,9 @@ export function App({ interfaces, deps = defaultDeps }: { interfaces: RootInterf
     });
     const afterProbe = timers.guard(async (endedAt: number | undefined) => {
       if (capped) logWarning('Device probe took too long; starting with defaults');
-      preloadChosenInterface({ Portrait: App_Portrait, Landscape: LandscapeRoot });
+      void preloadChosenInterface({ Portrait: App_Portrait, Landscape: LandscapeRoot }).then(
+        timers.guard(() => setCodeIn(true)),
+      );
       const stb = Boolean(GLOBAL.Device_IsSTB);
       if (stb) {
         deps.launcher.start();
@@ -153,9 +164,10 @@ export function App({ interfaces, deps = defaultDeps }: { interfaces: RootInterf
   }, [deps, timers, App_Portrait, LandscapeRoot]);
 
   let content: ReactNode;
-  if (choice === 'portrait') content = <App_Portrait />;
-  else if (choice === null) content = <StartupLoader text={LOADING_GATEWAY} />;
-  else if (!waitOver || !internetUp) content = <StartupLoader text={CHECKING_NETWORK} />;
+  if (choice === null) content = <StartupLoader text={LOADING_GATEWAY} />;
+  else if (choice === 'landscape' && (!waitOver || !internetUp)) content = <StartupLoader text={CHECKING_NETWORK} />;
+  else if (!codeIn) content = <StartupLoader text={LOADING_GATEWAY} />;
+  else if (choice === 'portrait') content = <App_Portrait />;
   else content = <LandscapeRoot key={generation} />;
   return (
     <View style={styles.fill} testID="app-root">

@@ -43,7 +43,7 @@ export function Root() {
 
 /** Starts loading the interface the device probe chose, ahead of the root's own first render. */
 export function preloadInterface(): void {
-  preloadChosenInterface(INTERFACES);
+  void preloadChosenInterface(INTERFACES);
 }
 
 /** The layouts are drawn for fixed text sizes, so the system font scale must not grow them. */

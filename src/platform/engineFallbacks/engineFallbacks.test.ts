@@ -1,5 +1,5 @@
 import { gapMargins, gapsOfRule } from './flexGap';
-import { installDomFallbacks } from './index.web';
+import { hasFlexGap, installDomFallbacks } from './index.web';
 
 describe('the gaps of a style rule', () => {
   it.each([
@@ -57,5 +57,27 @@ describe('the DOM fallbacks', () => {
     const own = Node.prototype.getRootNode;
     installDomFallbacks(globalThis);
     expect(Node.prototype.getRootNode).toBe(own);
+  });
+});
+
+describe('the flex gap check', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  type Supports = ((property: string, value: string) => boolean) | undefined;
+  it.each<[string, Supports, number, boolean, boolean]>([
+    ['a current engine answers without a layout', (p) => p === 'aspect-ratio', 0, true, false],
+    ['an engine that spaces only grids lays out and finds no gap', (p) => p === 'gap', 0, false, true],
+    ['an engine with flex gap but older than the inference lays out and finds it', () => false, 1, true, true],
+    ['an engine without CSS.supports lays out', undefined, 0, false, true],
+  ])('%s', (_, supports, laidOutHeight, expected, laysOut) => {
+    const height = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(laidOutHeight);
+    const doc = {
+      defaultView: { CSS: supports ? { supports } : {} },
+      createElement: (tag: string) => document.createElement(tag),
+      body: document.body,
+    } as unknown as Document;
+    expect(hasFlexGap(doc)).toBe(expected);
+    expect(height).toHaveBeenCalledTimes(laysOut ? 1 : 0);
+    expect(document.body.children).toHaveLength(0);
   });
 });

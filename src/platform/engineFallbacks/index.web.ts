@@ -17,8 +17,15 @@ function getRootNode(this: Node): Node {
   return node;
 }
 
-/** Whether flex items are spaced by `gap`: a column of two empty items one pixel apart. */
+/**
+ * Whether flex items are spaced by `gap`. `CSS.supports('gap')` cannot tell: engines that space only
+ * grids answer yes. `aspect-ratio` came after flex gap in every engine (Chromium 88, Safari 15,
+ * Firefox 89), so an engine with it needs no layout to answer; older ones lay out a column of two
+ * empty items one pixel apart.
+ */
 export function hasFlexGap(doc: Document): boolean {
+  const css = (doc.defaultView as (Window & { CSS?: { supports?: (p: string, v: string) => boolean } }) | null)?.CSS;
+  if (typeof css?.supports === 'function' && css.supports('aspect-ratio', '1')) return true;
   const box = doc.createElement('div');
   box.style.cssText = 'display:flex;flex-direction:column;row-gap:1px;position:absolute;visibility:hidden';
   box.appendChild(doc.createElement('div'));

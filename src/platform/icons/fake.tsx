@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 import type { IconProps } from './types';
 
 export type { IconGlyph } from './glyphs';
-export { getIcon, normalizeIconName, registerIcons } from './registry';
+export { getIcon, loadBuiltInIcons, normalizeIconName, registerIcons } from './registry';
 export type { IconProps } from './types';
 
 /** Renders the glyph's name, so a test can ask which icon a screen shows. */

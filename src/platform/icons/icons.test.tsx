@@ -1,8 +1,10 @@
 import { faSatelliteDish } from '@fortawesome/free-solid-svg-icons';
-import { render } from '@testing-library/react';
-import { getIcon, Icon, normalizeIconName, registerIcons } from '@/platform/icons';
+import { render, waitFor } from '@testing-library/react';
+import { getIcon, Icon, loadBuiltInIcons, normalizeIconName, registerIcons } from '@/platform/icons';
 
 describe('icons', () => {
+  beforeAll(() => loadBuiltInIcons());
+
   it.each([
     ['arrowAltCircleLeft', 'arrow-alt-circle-left'],
     ['th_list', 'th-list'],
@@ -45,5 +47,26 @@ describe('icons', () => {
     registerIcons({ satelliteDish: faSatelliteDish });
     const { container } = render(<Icon name="satellite-dish" />);
     expect(container.querySelector('path')?.getAttribute('d')).toBe(faSatelliteDish.icon[4]);
+  });
+
+  it('loads the built-in set when an icon first asks for it, draws it then, and lets a registered glyph win', async () => {
+    vi.resetModules();
+    // No idle moment comes: only the icon's own asking brings the set.
+    vi.stubGlobal('requestIdleCallback', () => 0);
+    const fresh = await import('@/platform/icons');
+    fresh.registerIcons({ play: { icon: [10, 10, [], '', 'M0 0h10v10z'] } });
+    const { container } = render(
+      <>
+        <fresh.Icon name="film" testID="film" />
+        <fresh.Icon name="play" testID="play" />
+      </>,
+    );
+    const path = (id: string) => container.querySelector(`[data-testid="${id}"] path`)?.getAttribute('d');
+    expect(path('film')).toBeUndefined();
+    expect(path('play')).toBe('M0 0h10v10z');
+    await waitFor(() => expect(path('film')).toBe(fresh.getIcon('film')?.icon[4]));
+    expect(path('film')).toBeTruthy();
+    expect(path('play')).toBe('M0 0h10v10z');
+    vi.unstubAllGlobals();
   });
 });

@@ -1,6 +1,11 @@
-import { BUILT_IN_GLYPHS, type IconGlyph } from './glyphs';
+import type { IconGlyph } from './glyphs';
 
-const glyphs = new Map<string, IconGlyph>(Object.entries(BUILT_IN_GLYPHS));
+// The built-in set is a chunk of its own, loaded when the page is idle or when an icon first asks
+// for it: the first screen draws no icon and need not compile some ninety glyph modules.
+const registered = new Map<string, IconGlyph>();
+let builtIn: Map<string, IconGlyph> | undefined;
+let loading: Promise<void> | undefined;
+const listeners = new Set<() => void>();
 
 /** "arrowAltCircleLeft", "arrow_alt circle-left" and "arrow-alt-circle-left" name the same glyph. */
 export function normalizeIconName(name: string): string {
@@ -11,11 +16,42 @@ export function normalizeIconName(name: string): string {
     .toLowerCase();
 }
 
-/** Adds or replaces glyphs; screens bring their own this way. */
+const changed = () => {
+  for (const listener of [...listeners]) listener();
+};
+
+/** Adds or replaces glyphs; screens bring their own this way, and theirs win over the built-in set. */
 export function registerIcons(set: Record<string, IconGlyph>): void {
-  for (const [name, glyph] of Object.entries(set)) glyphs.set(normalizeIconName(name), glyph);
+  for (const [name, glyph] of Object.entries(set)) registered.set(normalizeIconName(name), glyph);
+  changed();
 }
 
+/** The built-in set, once in; a failed load is asked again by the next call. */
+export function loadBuiltInIcons(): Promise<void> {
+  loading ??= import('./glyphs').then(
+    ({ BUILT_IN_GLYPHS }) => {
+      builtIn = new Map(Object.entries(BUILT_IN_GLYPHS));
+      changed();
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** A glyph by name among those in: before the built-in set has come, only the registered ones. */
 export function getIcon(name: string): IconGlyph | undefined {
-  return glyphs.get(normalizeIconName(name));
+  const key = normalizeIconName(name);
+  return registered.get(key) ?? builtIn?.get(key);
+}
+
+/** Told when glyphs arrive; a first listener asks for the built-in set. */
+export function subscribeIcons(listener: () => void): () => void {
+  listeners.add(listener);
+  if (!builtIn) loadBuiltInIcons().catch(() => {});
+  return () => {
+    listeners.delete(listener);
+  };
 }

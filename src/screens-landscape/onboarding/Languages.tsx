@@ -3,7 +3,6 @@ import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { isRecord } from '@/core/guards';
 import { useScreenTimers } from '@/core/screenTimers';
-import { setDateLocale } from '@/i18n/date';
 import { Languages as I18n } from '@/i18n/Languages';
 import { tizenExit, webOSPlatformBack } from '@/platform/smartTv';
 import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
@@ -44,8 +43,13 @@ function openNext(): void {
   );
 }
 
+// The date library and its locales load with the choice, not with the first screen.
 function setLocaleFor(language: string): void {
-  setDateLocale(I18n.getLanguageCode(language));
+  const code = I18n.getLanguageCode(language);
+  import('@/i18n/date').then(
+    ({ setDateLocale }) => setDateLocale(code),
+    () => undefined,
+  );
 }
 
 function exitApp(): void {
