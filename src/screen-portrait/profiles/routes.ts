@@ -15,11 +15,11 @@ const Settings = lazyScreen(() => import('./SettingsScreen'));
 const Support = lazyScreen(() => import('./SupportScreen'));
 
 /**
- * Fetches the chooser's code and what its read of the profile document needs besides the document
- * (every language's table), so the chooser waits for neither when the loader ends.
+ * Fetches what the chooser's read of the profile document needs besides the document (every
+ * language's table), so the chooser does not wait for it when the loader ends.
  */
 export const prepareChooser = (): Promise<unknown> =>
-  Promise.all([Profiles.preload(), import('@/services/profiles').then((m) => m.prepareProfileDocumentRead())]);
+  import('@/services/profiles').then((m) => m.prepareProfileDocumentRead());
 
 /** The screens of the profile stack. */
 export const PROFILE_SCREENS: AreaScreens = { Profiles, Edit, Add, Signout };

@@ -18,7 +18,7 @@ export default function AppLoader() {
   usePageReport('App Loader');
   useEffect(() => {
     if (GLOBAL.Loaded === true) return;
-    // Between the chain's replies, so the chooser's code is in when the chain ends.
+    // Between the chain's replies, so the chooser's tables are in when the chain ends.
     void loadInIdleSteps([prepareChooser]).catch(() => undefined);
     void runAppLoad().then((outcome) => enterBy(navigation, outcome === 'check' ? 'Check' : 'Loader'));
   }, [navigation]);
