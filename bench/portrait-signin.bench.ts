@@ -5,6 +5,7 @@ interface Marks {
   pressedAt?: number;
   loaderAt?: number;
   profilesAt?: number;
+  tilesAt?: number;
 }
 
 const PHONE = {
@@ -33,6 +34,12 @@ function watchRoad() {
       marks.loaderAt = performance.now();
     if (marks.profilesAt === undefined && document.querySelector('[data-testid="portrait-group-profile"]'))
       marks.profilesAt = performance.now();
+    // The chooser's first tile: what the viewer waits for to pick a profile.
+    if (
+      marks.tilesAt === undefined &&
+      document.querySelector('[data-testid="profile-tile-0"],[data-testid="profile-add"]')
+    )
+      marks.tilesAt = performance.now();
   }).observe(document, { childList: true, subtree: true });
 }
 
@@ -42,7 +49,7 @@ export async function run(): Promise<BenchResult[]> {
   const { sandbox, browser, close } = await startLargeOperator('portrait-signin');
   try {
     return await atCpuRates(async () => {
-      const runs: { loader: number; profiles: number; heapMb: number }[] = [];
+      const runs: { loader: number; profiles: number; tiles: number; heapMb: number }[] = [];
       for (let i = 0; i <= MIN_RUNS; i++) {
         await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
         const context = await browser.newContext(PHONE);
@@ -55,7 +62,10 @@ export async function run(): Promise<BenchResult[]> {
         await page.getByTestId('signin-user').fill('demo1001');
         await page.getByTestId('signin-password').fill('zembra1001');
         await page.getByTestId('signin-submit').tap();
-        await page.getByTestId('portrait-group-profile').waitFor({ timeout: 60_000 });
+        await page
+          .locator('[data-testid="profile-tile-0"],[data-testid="profile-add"]')
+          .first()
+          .waitFor({ timeout: 60_000 });
         const marks = (await page.evaluate(() => (globalThis as { __signinBench?: Marks }).__signinBench)) as Marks;
         const cdp = await context.newCDPSession(page);
         await cdp.send('HeapProfiler.collectGarbage');
@@ -64,11 +74,12 @@ export async function run(): Promise<BenchResult[]> {
         runs.push({
           loader: (marks.loaderAt ?? 0) - start,
           profiles: (marks.profilesAt ?? 0) - start,
+          tiles: (marks.tilesAt ?? 0) - start,
           heapMb: heap.usedSize / 1048576,
         });
         await context.close();
       }
-      const all = (key: 'loader' | 'profiles' | 'heapMb') => runs.map((r) => r[key]);
+      const all = (key: 'loader' | 'profiles' | 'tiles' | 'heapMb') => runs.map((r) => r[key]);
       return [
         {
           name: `portrait sign-in through the screens, headless Chromium phone context (412x915), ${CHANNELS} channels in ${GROUPS} groups, ${MOVIES} movies`,
@@ -80,6 +91,12 @@ export async function run(): Promise<BenchResult[]> {
               cold: all('profiles')[0],
               runs: all('profiles').slice(1),
               goal: { below: 1000 },
+            },
+            {
+              label: 'Sign In to the first profile tile',
+              unit: 'ms',
+              cold: all('tiles')[0],
+              runs: all('tiles').slice(1),
             },
             { label: 'JS heap after it', unit: 'MB', runs: all('heapMb') },
           ],

@@ -14,6 +14,13 @@ const Messages = personal('MessagesScreen');
 const Settings = lazyScreen(() => import('./SettingsScreen'));
 const Support = lazyScreen(() => import('./SupportScreen'));
 
+/**
+ * Fetches what the chooser's read of the profile document needs besides the document (every
+ * language's table), so the chooser does not wait for it when the loader ends.
+ */
+export const prepareChooser = (): Promise<unknown> =>
+  import('@/services/profiles').then((m) => m.prepareProfileDocumentRead());
+
 /** The screens of the profile stack. */
 export const PROFILE_SCREENS: AreaScreens = { Profiles, Edit, Add, Signout };
 

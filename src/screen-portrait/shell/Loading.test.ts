@@ -35,18 +35,22 @@ describe('the portrait start-up fetch', () => {
     expect(GLOBAL.Background).toBe('https://cdn.test/bgx.png');
   });
 
-  it('goes on without the services list, and a failed second list ends with no service step', async () => {
+  it('goes on without the services list, and reads a list once for both of its forms', async () => {
     const services = vi.spyOn(DAL, 'getLoginServices').mockResolvedValueOnce(undefined);
     vi.spyOn(DAL, 'getLoginSettings').mockResolvedValue(JSON.stringify(settings));
     GLOBAL.Services = 'before';
+    GLOBAL.Services_Login = { kept: true };
     expect(await runStartupFetch()).toBe(true);
     expect(GLOBAL.HasService).toBe(false);
     expect(GLOBAL.Services).toBe('before');
+    expect(GLOBAL.Services_Login).toEqual({ kept: true });
 
-    services.mockResolvedValueOnce('{"list":[]}').mockResolvedValueOnce(undefined);
+    services.mockClear().mockResolvedValueOnce('{"list":[]}').mockResolvedValueOnce(undefined);
     expect(await runStartupFetch()).toBe(true);
+    expect(services).toHaveBeenCalledTimes(1);
     expect(GLOBAL.Services).toBe('{"list":[]}');
-    expect(GLOBAL.HasService).toBe(false);
+    expect(GLOBAL.Services_Login).toEqual({ list: [] });
+    expect(GLOBAL.HasService).toBe(true);
   });
 
   it('stays waiting when the login settings fail', async () => {

@@ -16,14 +16,17 @@ export interface LoadingResult {
 
 const packageHost = () => storeOrGlobal(useConfigStore.getState().packageHost, String(GLOBAL.Package ?? ''));
 
-async function services(write: (text: string) => void): Promise<LoadingResult> {
+// One request serves both forms the start keeps: the raw text and the decoded record.
+async function fetchServices(): Promise<LoadingResult> {
   const reply = await DAL.getLoginServices(packageHost());
   const text = typeof reply === 'string' ? reply : reply === undefined ? undefined : JSON.stringify(reply);
   if (text === undefined) {
     GLOBAL.HasService = false;
     return { success: false };
   }
-  write(text);
+  GLOBAL.Services = text;
+  // Kept decoded, as the landscape start keeps it: its readers take the record.
+  GLOBAL.Services_Login = decodeDoubleEncoded(text) ?? GLOBAL.Services_Login;
   GLOBAL.HasService = true;
   return { success: true, data: text };
 }
@@ -44,15 +47,7 @@ export function askStartupFetchAhead(): void {
 }
 
 export const Loading = {
-  fetchServices: () =>
-    services((text) => {
-      GLOBAL.Services = text;
-    }),
-  fetchServicesData: () =>
-    services((text) => {
-      // Kept decoded, as the landscape start keeps it: its readers take the record.
-      GLOBAL.Services_Login = decodeDoubleEncoded(text) ?? GLOBAL.Services_Login;
-    }),
+  fetchServices,
   async fetchSettings(): Promise<LoadingResult> {
     const settings = readLoginSettings(await DAL.getLoginSettings(packageHost()));
     if (!settings) {
@@ -66,6 +61,6 @@ export const Loading = {
 
 /** The start-up sequence; true once the login settings are in. */
 export async function runStartupFetch(loading = Loading): Promise<boolean> {
-  if ((await loading.fetchServices()).success) await loading.fetchServicesData();
+  await loading.fetchServices();
   return (await loading.fetchSettings()).success;
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { asArray, isRecord } from '@/core/guards';
@@ -42,6 +42,11 @@ function ArrowButton(p: { icon: string; label: string; onPress: () => void; test
     </PortraitFocusButton>
   );
 }
+
+// Encoding the link is costly and the bar draws again with every navigation change above it.
+const MessageCode = memo(function MessageCode({ link, size }: { link: string; size: number }) {
+  return <QRCodeView value={link} size={size} color="white" backgroundColor="purple" testID="portrait-message-qr" />;
+});
 
 /** The message bar; it takes no settings and ignores any content given to it. */
 export function PortraitMessageBar(_props: { children?: unknown }) {
@@ -96,13 +101,7 @@ export function PortraitMessageBar(_props: { children?: unknown }) {
   const tv = GLOBAL.Device_IsWebTV === true || GLOBAL.Device_IsAppleTV === true || GLOBAL.Device_IsSmartTV === true;
   return (
     <View style={[styles.bar, { backgroundColor: background, minHeight: tv ? 90 : 60 }]} testID="portrait-message-bar">
-      <QRCodeView
-        value={String(shown.hyperlink ?? '')}
-        size={tv ? 60 : 40}
-        color="white"
-        backgroundColor="purple"
-        testID="portrait-message-qr"
-      />
+      <MessageCode link={String(shown.hyperlink ?? '')} size={tv ? 60 : 40} />
       <View style={styles.content}>
         <Text bold color={readableOn(background)} testID="portrait-message-text">
           {String(shown.content ?? '')}

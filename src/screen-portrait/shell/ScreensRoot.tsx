@@ -7,6 +7,7 @@ import { usableWidth } from '@/screen-portrait/components/sizing';
 import { DynamicMenu, preloadAppGroup } from './DynamicMenu';
 import { GroupFrame } from './GroupFrame';
 import { chooseGroup, type SessionFlags } from './groups';
+import { loadInIdleSteps } from './idleSteps';
 import { PortraitMessageBar } from './MessageBar';
 import { useFlowStore } from './nav/portraitNav';
 import { AuthStack, LoaderStack, ProfileStack } from './stacks/AuthStack';
@@ -41,7 +42,9 @@ export function ScreensRoot() {
   });
   const group = chooseGroup(flags);
   useEffect(() => {
-    if (group === 'profile') Promise.all([preloadAppGroup(), preloadAppWatchers()]).catch(() => undefined);
+    // At idle moments, so that evaluating the application's code waits behind the chooser's drawing.
+    if (group === 'profile')
+      void loadInIdleSteps([() => preloadAppGroup().catch(() => undefined), preloadAppWatchers]).catch(() => undefined);
   }, [group]);
   const width = usableWidth();
   // Above the stack, not over it: the bar grows with its message's lines and the text size.

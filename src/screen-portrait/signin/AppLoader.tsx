@@ -3,6 +3,8 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { Spinner } from '@/screen-portrait/components/Spinner';
+import { prepareChooser } from '@/screen-portrait/profiles/routes';
+import { loadInIdleSteps } from '@/screen-portrait/shell/idleSteps';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
 import { runAppLoad } from '@/services/session';
 import { enterBy, type RoadNavigation } from './roadNav';
@@ -16,6 +18,8 @@ export default function AppLoader() {
   usePageReport('App Loader');
   useEffect(() => {
     if (GLOBAL.Loaded === true) return;
+    // Between the chain's replies, so the chooser's tables are in when the chain ends.
+    void loadInIdleSteps([prepareChooser]).catch(() => undefined);
     void runAppLoad().then((outcome) => enterBy(navigation, outcome === 'check' ? 'Check' : 'Loader'));
   }, [navigation]);
   return (

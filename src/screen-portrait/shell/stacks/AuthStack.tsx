@@ -1,4 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { memo } from 'react';
+import { useUIStore } from '@/core/stores';
 import { PROFILE_SCREENS } from '@/screen-portrait/profiles/routes';
 import { AUTH_SCREENS, LOADER_SCREENS } from '@/screen-portrait/signin/routes';
 import { lazyScreen } from '../lazyScreen';
@@ -22,8 +24,16 @@ void SCREENS.Language?.preload().catch(() => {});
 /** Fetches a sign-in route's code before it is shown. */
 export const preloadAuthRoute = (name: string): Promise<unknown> => SCREENS[name]?.preload() ?? Promise.resolve();
 
+/**
+ * The stacks take no props: the screens root draws again on every navigation change, which must not
+ * draw every screen of the stack again. A language change still does, so that screens behind the
+ * shown one read it.
+ */
+const useLanguageRedraw = () => useUIStore((s) => s.selectedLanguage);
+
 /** The sign-in stack: opens at "Language". */
-export function AuthStack() {
+export const AuthStack = memo(function AuthStack() {
+  useLanguageRedraw();
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: { flex: 1 }, title: 'WebTV' }}>
       {PORTRAIT_ROUTE_NAMES.AuthStack.map((name) => (
@@ -36,14 +46,15 @@ export function AuthStack() {
       ))}
     </Stack.Navigator>
   );
-}
+});
 
 const LOADER = Object.fromEntries(
   PORTRAIT_ROUTE_NAMES.LoaderStack.map((name) => [name, LOADER_SCREENS[name] ?? placeholderScreen(name)]),
 );
 
 /** The loader stack: opens at "Loader". */
-export function LoaderStack() {
+export const LoaderStack = memo(function LoaderStack() {
+  useLanguageRedraw();
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}>
       {PORTRAIT_ROUTE_NAMES.LoaderStack.map((name) => (
@@ -51,7 +62,7 @@ export function LoaderStack() {
       ))}
     </Stack.Navigator>
   );
-}
+});
 
 const PROFILE = Object.fromEntries(
   PORTRAIT_ROUTE_NAMES.ProfileStack.map((name) => [
@@ -61,7 +72,8 @@ const PROFILE = Object.fromEntries(
 );
 
 /** The profile stack: opens at "Profiles". */
-export function ProfileStack() {
+export const ProfileStack = memo(function ProfileStack() {
+  useLanguageRedraw();
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}>
       {PORTRAIT_ROUTE_NAMES.ProfileStack.map((name) => (
@@ -69,4 +81,4 @@ export function ProfileStack() {
       ))}
     </Stack.Navigator>
   );
-}
+});
