@@ -501,13 +501,12 @@ export function Grid(props: GridProps) {
     GLOBAL.EPG_Paging_Page = props.page ?? 0;
     return { page: props.page ?? 0, offset: 0, build: 0, preferredRow: 0, now: nowSeconds(), turn: 0, placed: false };
   });
+  const viewRef = useRef(view);
+  viewRef.current = view;
   // Turns asked for so far, the last one the state has caught up with, and the page on show, which
   // a quick turn changes before the state does.
   const turnCount = useRef(0);
   const committedTurn = useRef(0);
-  const viewRef = useRef(view);
-  // A render while the state is still behind a quick turn (the panel's, say) keeps the turn's view.
-  if (view.turn >= turnCount.current) viewRef.current = view;
   const shownPage = useRef(view.page);
   const slotNodes = useRef({ rows: [] as unknown[], lines: [] as unknown[] });
   const placeSlot = useCallback((slot: number) => {
