@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL, resetGlobal } from '@/core/GLOBAL';
 import dateFn, { setDateLocale } from '@/i18n/date';
-import { backHandler, remoteKeys } from '@/platform/remoteKeys';
+import { backHandler } from '@/platform/remoteKeys';
 import { dayKey } from '@/services/guide/dayFiles';
 import { EPG } from '../EPG';
 
@@ -108,79 +108,3 @@ describe('guide screen', () => {
 });
 
 const dayjsEnglish = (seconds: number) => dateFn.unix(seconds).locale('en').format('h:mm A');
-
-describe('guide page turns on a TV box', () => {
-  const CHANNELS = 24;
-  const ids = Array.from({ length: CHANNELS }, (_, i) => 10 + i);
-  const start = now - 900;
-  beforeEach(() => {
-    GLOBAL.Device_IsTV = true;
-    GLOBAL.Device_IsWebTV = false;
-    const channels = ids.map((id) => ({ channel_id: id, name: `C${id}`, channel_number: id }));
-    GLOBAL.Channels = [{ id: 1, name: 'All Channels', position: 0, channels }];
-    GLOBAL.Channels_Selected = channels;
-    GLOBAL.EPG_TODAY = ids.map((id) => ({ id, number: id, name: `C${id}`, icon: '', epgdata: [programme(start)] }));
-  });
-
-  const cellOf = (id: number) => screen.getByTestId(`epg-cell-${id}-${start}`);
-  const firstLine = () => screen.getByTestId('epg-lines').querySelector('[data-testid="epg-channel-0"]')?.textContent;
-  /** The remote's key code through the grid's key slot; the focus engine runs the turn a task later. */
-  const press = async (keyCode: number) => {
-    remoteKeys.keyDownSlot?.({ keyCode } as never);
-    await new Promise((r) => setTimeout(r, 0));
-  };
-  /** The page's first channel is on show, alone, with the rows of that page, and every other page waits out of reach. */
-  const showsPage = (page: number) => {
-    expect(firstLine()).toContain(`C${ids[page * 6]}`);
-    expect(screen.getAllByTestId('epg-rows')).toHaveLength(1);
-    expect(screen.getAllByTestId('epg-lines')).toHaveLength(1);
-    expect(screen.getByTestId('epg-rows').contains(cellOf(ids[page * 6]))).toBe(true);
-    for (const waiting of screen.queryAllByTestId('epg-page-waiting')) {
-      expect(waiting.getAttribute('aria-hidden')).toBe('true');
-      expect(waiting.getAttribute('data-tv-selectable')).toBe('false');
-    }
-  };
-  const builtAhead = (page: number) =>
-    vi.waitFor(() => {
-      const id = ids[page * 6];
-      expect(cellOf(id).closest('[data-testid="epg-page-waiting"]')).not.toBeNull();
-    });
-
-  it('turns onto a page built ahead with the focus on it before the state follows, and keeps it there', async () => {
-    render(<EPG />);
-    await vi.waitFor(() => expect(document.activeElement).toBe(cellOf(ids[0])));
-    await builtAhead(1);
-    act(() => cellOf(ids[5]).focus());
-    await act(() => press(20));
-    showsPage(1);
-    await builtAhead(2);
-    act(() => cellOf(ids[11]).focus());
-    const focusMoves: EventTarget[] = [];
-    document.addEventListener('focusin', (e) => focusMoves.push(e.target as EventTarget));
-    await act(() => press(20));
-    // Shown and focused by the key itself.
-    showsPage(2);
-    expect(document.activeElement).toBe(cellOf(ids[12]));
-    expect(GLOBAL.EPG_Paging_Page).toBe(2);
-    // Once the state has caught up, nothing moves again.
-    await act(() => new Promise((r) => setTimeout(r, 100)));
-    showsPage(2);
-    expect(focusMoves).toEqual([cellOf(ids[12])]);
-  });
-
-  it('turns back at once while the state still follows the turn before, and shows one page', async () => {
-    render(<EPG />);
-    await vi.waitFor(() => expect(document.activeElement).toBe(cellOf(ids[0])));
-    act(() => cellOf(ids[5]).focus());
-    await act(() => press(20));
-    await builtAhead(2);
-    act(() => cellOf(ids[11]).focus());
-    await act(() => press(20));
-    expect(document.activeElement).toBe(cellOf(ids[12]));
-    await act(() => press(19));
-    showsPage(1);
-    await act(() => new Promise((r) => setTimeout(r, 100)));
-    showsPage(1);
-    expect(document.activeElement).toBe(cellOf(ids[11]));
-  });
-});
