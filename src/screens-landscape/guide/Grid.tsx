@@ -1,20 +1,10 @@
-import {
-  memo,
-  startTransition,
-  useCallback,
-  useEffect,
-  useInsertionEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { useScreenTimers } from '@/core/screenTimers';
 import dateFn from '@/i18n/date';
 import { PlainImage } from '@/platform/cachedImage';
-import { activeFocusEngine, focusFillOf, standBy, surfaceIn, useFocusable } from '@/platform/focus';
+import { activeFocusEngine, focusFillOf, useFocusable } from '@/platform/focus';
 import { backHandler, isWebBackCode, type RemoteKeyName, remoteKeyOf, remoteKeys } from '@/platform/remoteKeys';
 import { startMouseEvents } from '@/platform/smartTv';
 import { VideoPlayer } from '@/platform/video';
@@ -104,10 +94,6 @@ interface View_ {
   build: number;
   preferredRow: number;
   now: number;
-  /** The turn (`addRows` or a key onto a page built ahead) this state shows. */
-  turn: number;
-  /** The key that turned the page already put the focus on it: the rows ask for nothing. */
-  placed: boolean;
 }
 
 interface RowProps {
@@ -341,8 +327,6 @@ interface PageSource extends RowLook {
 
 interface SlotProps {
   source: PageSource;
-  /** Takes the slot's view as it mounts (null as it goes). */
-  hold: (node: unknown) => void;
   page: number;
   paging: number;
   shown: boolean;
@@ -357,19 +341,22 @@ interface SlotProps {
 }
 
 // The pages beside the shown one wait laid out, off the screen: showing one moves it in with no
-// layout on the key's path, and a waiting page takes neither the focus nor a press. Which page is
-// on show is written straight onto the three slots (`standBy`), by the grid as it commits and by
-// a key that turns to a page built ahead, so that such a turn renders nothing before its frame.
-const slotLook = StyleSheet.create({ slot: { position: 'absolute', top: 0, left: 0, right: 0 } }).slot;
-const WAITING = { 'data-tv-selectable': 'false', 'aria-hidden': 'true', 'data-testid': 'epg-page-waiting' };
-const SHOWN_ROWS = { role: 'grid', 'data-testid': 'epg-rows' };
-const SHOWN_LINES = { 'data-testid': 'epg-lines' };
+// layout on the key's path, and a waiting page takes neither the focus nor a press. The shown
+// page keeps a transform too, so that a turn changes its value only and the frame keeps the
+// pages' paint properties.
+const slotLooks = StyleSheet.create({
+  shown: { position: 'absolute', top: 0, left: 0, right: 0, transform: [{ translateX: 0 }] },
+  hidden: { position: 'absolute', top: 0, left: 0, right: 0, transform: [{ translateX: -20_000 }] },
+});
+// Out of the arrows' reach and of the accessibility tree while it waits.
 // The shade lies over the rows by design, its minutes over whatever title runs under the now line.
 const NOW_SHADE_OVERLAY = { dataSet: { layoutExempt: 'overlap covered-text' } } as object;
+const waiting = { dataSet: { tvSelectable: 'false' }, 'aria-hidden': true, testID: 'epg-page-waiting' } as object;
+const SHOWN_GRID = { role: 'grid', testID: 'epg-rows' } as object;
 
 /** One page of programme rows; a page beside the shown one is built while hidden. */
 const RowsSlot = memo(function RowsSlot(props: SlotProps) {
-  const { source, page, paging, shown, hold } = props;
+  const { source, page, paging, shown } = props;
   const entries = useMemo(() => pageEntries(source.channels, page, paging), [source.channels, page, paging]);
   // A page that goes into hiding keeps its focus request as it was: taking it back would build its
   // cell again on the key's path. Hidden, the request reaches nothing (the page is out of reach).
@@ -377,7 +364,7 @@ const RowsSlot = memo(function RowsSlot(props: SlotProps) {
   if (shown) held.current = { focusRow: props.focusRow, build: props.build };
   const { focusRow, build } = held.current;
   return (
-    <View ref={hold as never} style={slotLook}>
+    <View style={shown ? slotLooks.shown : slotLooks.hidden} {...(shown ? SHOWN_GRID : waiting)}>
       {entries.map((entry, row) => (
         <ProgrammeRow
           // biome-ignore lint/suspicious/noArrayIndexKey: rows keep their place across page turns
@@ -403,12 +390,12 @@ const LinesSlot = memo(function LinesSlot({
   source,
   page,
   paging,
+  shown,
   pitch,
-  hold,
-}: Pick<SlotProps, 'source' | 'page' | 'paging' | 'pitch' | 'hold'>) {
+}: Pick<SlotProps, 'source' | 'page' | 'paging' | 'shown' | 'pitch'>) {
   const entries = useMemo(() => pageEntries(source.channels, page, paging), [source.channels, page, paging]);
   return (
-    <View ref={hold as never} style={slotLook}>
+    <View style={shown ? slotLooks.shown : slotLooks.hidden} {...(shown ? { testID: 'epg-lines' } : waiting)}>
       {entries.map((entry, row) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: lines keep their place across page turns
         <ChannelLine key={row} entry={entry} row={row} pitch={pitch} />
@@ -499,42 +486,10 @@ export function Grid(props: GridProps) {
     times = { key: '', texts: new Map() };
     GLOBAL.EPG_Row = 0;
     GLOBAL.EPG_Paging_Page = props.page ?? 0;
-    return { page: props.page ?? 0, offset: 0, build: 0, preferredRow: 0, now: nowSeconds(), turn: 0, placed: false };
+    return { page: props.page ?? 0, offset: 0, build: 0, preferredRow: 0, now: nowSeconds() };
   });
   const viewRef = useRef(view);
   viewRef.current = view;
-  // Turns asked for so far, the last one the state has caught up with, and the page on show, which
-  // a quick turn changes before the state does.
-  const turnCount = useRef(0);
-  const committedTurn = useRef(0);
-  const shownPage = useRef(view.page);
-  const slotNodes = useRef({ rows: [] as unknown[], lines: [] as unknown[] });
-  const placeSlot = useCallback((slot: number) => {
-    const away = slot !== slotOf(shownPage.current);
-    standBy(slotNodes.current.rows[slot], away, SHOWN_ROWS, WAITING);
-    standBy(slotNodes.current.lines[slot], away, SHOWN_LINES, WAITING);
-  }, []);
-  const holds = useMemo(
-    () =>
-      SLOTS.map((slot) => ({
-        rows: (node: unknown) => {
-          slotNodes.current.rows[slot] = node;
-          placeSlot(slot);
-        },
-        lines: (node: unknown) => {
-          slotNodes.current.lines[slot] = node;
-          placeSlot(slot);
-        },
-      })),
-    [placeSlot],
-  );
-  // Before the cells' layout effects: the cell that asks for the focus must be on show by then.
-  useInsertionEffect(() => {
-    for (const slot of SLOTS) placeSlot(slot);
-  });
-  useLayoutEffect(() => {
-    committedTurn.current = view.turn;
-  });
   const [lists, setLists] = useState<'none' | 'groups' | 'dates'>('none');
   const listsRef = useRef(lists);
   listsRef.current = lists;
@@ -555,17 +510,12 @@ export function Grid(props: GridProps) {
 
   const addRows = useCallback((page: number, offset = viewRef.current.offset) => {
     GLOBAL.EPG_Paging_Page = page;
-    shownPage.current = page;
-    turnCount.current += 1;
-    const turn = turnCount.current;
     setView((v) => ({
       page,
       offset,
       build: v.build + 1,
       preferredRow: Number(GLOBAL.EPG_Row) || 0,
       now: nowSeconds(),
-      turn,
-      placed: false,
     }));
     setClock(nowSeconds());
   }, []);
@@ -698,59 +648,6 @@ export function Grid(props: GridProps) {
     [paging, closeLists],
   );
   const ops = useMemo(() => makeOps(addRows), [makeOps, addRows]);
-  // A key onto a page built ahead, as it stands, between two full pages past the first: the key
-  // shows it and puts the focus on it at once, and the grid's state follows after the frame. Any
-  // other turn (a shift, a page that differs from the built one, an open list, a turn while the
-  // state is still behind) is built as usual.
-  const turnAhead = useCallback(
-    (page: number, offset: number | undefined): boolean => {
-      const v = viewRef.current;
-      const built = aheadRef.current;
-      const engine = activeFocusEngine();
-      const { channels, error: failed } = latest.current;
-      if (!engine || failed || listsRef.current !== 'none' || committedTurn.current !== turnCount.current) return false;
-      if ((offset ?? v.offset) !== v.offset || Math.abs(page - v.page) !== 1 || Math.min(page, v.page) < 1)
-        return false;
-      if (!built || built.page !== v.page || built.source !== shownSourceRef.current) return false;
-      const entries = pageEntries(channels, page, paging);
-      if (entries.length !== paging || pageEntries(channels, v.page, paging).length !== paging) return false;
-      const now = nowSeconds();
-      const { window: shownWindow, rules: shownRules } = built.source;
-      const fresh = { window: timeWindow(now, v.offset, shownRules.days), rules: { ...shownRules, now } };
-      if (!sameRows(built.source, fresh, entries)) return false;
-      const row = Number(GLOBAL.EPG_Row) || 0;
-      const entry = entries[row];
-      if (!entry) return false;
-      // The cell the row would ask the focus for (see `ProgrammeRow`).
-      const cells = rowCells(entry.epgdata, shownWindow, G);
-      const present = shownRules.days === 0 && shownWindow.S <= shownRules.now && shownRules.now < shownWindow.E;
-      const cell = cells[focusSlot(cells, present ? shownRules.now : undefined)];
-      const target = cell
-        ? surfaceIn(slotNodes.current.rows[slotOf(page)], `epg-cell-${entry.id}-${cell.programme.s}`)
-        : null;
-      if (!target) return false;
-      GLOBAL.EPG_Paging_Page = page;
-      shownPage.current = page;
-      turnCount.current += 1;
-      const turn = turnCount.current;
-      for (const slot of SLOTS) placeSlot(slot);
-      const next: View_ = { page, offset: v.offset, build: v.build + 1, preferredRow: row, now, turn, placed: true };
-      // The focus handlers read the page and build from here.
-      viewRef.current = next;
-      engine.focusPreferred(target);
-      afterFrame(
-        timers.guard(() => {
-          if (turnCount.current !== turn) return;
-          startTransition(() => {
-            setView(next);
-            setClock(now);
-          });
-        }),
-      );
-      return true;
-    },
-    [paging, G, placeSlot, timers],
-  );
   // The focus engine moves on the same arrow after these listeners, and neither the remote's key
   // slot nor its TV events can stop it: the new page is built once the engine has moved, so that
   // its focus request comes last and lands on the remembered row. That is still in the key's
@@ -758,14 +655,12 @@ export function Grid(props: GridProps) {
   const keyOps = useMemo(
     () =>
       makeOps((page, offset) => {
-        const build = timers.guard(() => {
-          if (!turnAhead(page, offset)) addRows(page, offset);
-        });
+        const build = timers.guard(() => addRows(page, offset));
         const engine = activeFocusEngine();
         if (engine) engine.afterKey(build);
         else timers.setTimeout(build, 0);
       }),
-    [makeOps, addRows, turnAhead, timers],
+    [makeOps, addRows, timers],
   );
 
   // Touch: a swipe over the grid band turns the page or shifts the window, whatever the focus.
@@ -895,8 +790,6 @@ export function Grid(props: GridProps) {
     if (!built || built.channels !== fresh.channels) return fresh;
     return sameRows(built, fresh, pageEntries(fresh.channels, view.page, paging)) ? built : fresh;
   }, [ahead, fresh, view.page, paging]);
-  const shownSourceRef = useRef(shownSource);
-  shownSourceRef.current = shownSource;
   useEffect(() => {
     let live = true;
     // After the frame that shows the change.
@@ -1028,8 +921,8 @@ export function Grid(props: GridProps) {
                 source={at.source}
                 page={at.page}
                 paging={paging}
+                shown={at.shown}
                 pitch={pitch}
-                hold={holds[at.slot].lines}
               />
             ))}
           </View>
@@ -1044,8 +937,7 @@ export function Grid(props: GridProps) {
                 page={at.page}
                 paging={paging}
                 shown={at.shown}
-                hold={holds[at.slot].rows}
-                focusRow={at.shown && !view.placed ? view.preferredRow : -1}
+                focusRow={at.shown ? view.preferredRow : -1}
                 build={at.shown ? view.build : 0}
                 gridWidth={G}
                 pitch={pitch}
