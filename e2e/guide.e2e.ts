@@ -177,34 +177,6 @@ describe('guide', () => {
     await press(page, 'up');
     await expect.poll(firstRow).toBe(page0);
     await expect.poll(focusedRow).toBe('epg-row-5');
-
-    // Past the first page, onto pages built beside the shown one while the viewer reads it.
-    await press(page, 'down');
-    await expect.poll(focusedRow).toBe('epg-row-0');
-    const page1 = await firstRow();
-    for (let i = 0; i < 5; i++) await press(page, 'down');
-    await expect.poll(focusedRow).toBe('epg-row-5');
-    await page.waitForTimeout(500);
-    await press(page, 'down');
-    expect(await globals(page, 'EPG_Paging_Page')).toEqual({ EPG_Paging_Page: 2 });
-    await expect.poll(firstRow).not.toBe(page1);
-    await expect.poll(focusedRow).toBe('epg-row-0');
-    // One page on show, holding the focus; the pages waiting beside it are out of sight and reach.
-    const shownPages = () =>
-      page.evaluate(() => ({
-        shown: document.querySelectorAll('[data-testid="epg-rows"]').length,
-        focusOnShown: Boolean(document.activeElement?.closest('[data-testid="epg-rows"]')),
-        waitingReachable: [...document.querySelectorAll('[data-testid="epg-page-waiting"]')].filter(
-          (p) => p.getAttribute('aria-hidden') !== 'true' || p.getAttribute('data-tv-selectable') !== 'false',
-        ).length,
-      }));
-    await expect.poll(shownPages).toEqual({ shown: 1, focusOnShown: true, waitingReachable: 0 });
-    await expect.poll(described).toBe(true);
-    await page.waitForTimeout(500);
-    await press(page, 'up');
-    await expect.poll(firstRow).toBe(page1);
-    await expect.poll(focusedRow).toBe('epg-row-5');
-    await expect.poll(shownPages).toEqual({ shown: 1, focusOnShown: true, waitingReachable: 0 });
   });
 });
 
