@@ -55,8 +55,6 @@ export function createWebNetworkMonitor(options: WebNetworkOptions = {}): Networ
   // Until the first probe answers, a connected page is taken as reachable.
   let reachable = online();
   let probedAt = 0;
-  // When the way out last answered (or was taken as open); a time offline forgets it.
-  let heardAt = 0;
   let probing: Promise<boolean> | null = null;
   let state: NetworkState = { isConnected: online(), isInternetReachable: reachable, type: connectionType() };
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -77,13 +75,11 @@ export function createWebNetworkMonitor(options: WebNetworkOptions = {}): Networ
     if (!online()) {
       reachable = false;
       probedAt = Date.now();
-      heardAt = 0;
       return Promise.resolve(false);
     }
     if (!probeUrl) {
       reachable = true;
       probedAt = Date.now();
-      heardAt = probedAt;
       return Promise.resolve(true);
     }
     if (probing) return probing;
@@ -100,7 +96,6 @@ export function createWebNetworkMonitor(options: WebNetworkOptions = {}): Networ
         clearTimeout(timeout);
         reachable = ok;
         probedAt = Date.now();
-        heardAt = online() ? probedAt : 0;
         probing = null;
         publish();
         schedule();
@@ -113,9 +108,7 @@ export function createWebNetworkMonitor(options: WebNetworkOptions = {}): Networ
     if (timer !== undefined) clearTimeout(timer);
     timer = undefined;
     if (listeners.size === 0 || !online()) return;
-    // Counted from the last answer, so a subscriber that reuses a recent one keeps the same rhythm.
-    const due = probedAt + (reachable ? refreshMs : retryMs) - Date.now();
-    timer = setTimeout(() => void probe(), Math.max(0, due));
+    timer = setTimeout(() => void probe(), reachable ? refreshMs : retryMs);
   };
 
   const onOnline = () => {
@@ -124,7 +117,6 @@ export function createWebNetworkMonitor(options: WebNetworkOptions = {}): Networ
   };
   const onOffline = () => {
     reachable = false;
-    heardAt = 0;
     publish();
     schedule();
   };
@@ -137,9 +129,7 @@ export function createWebNetworkMonitor(options: WebNetworkOptions = {}): Networ
     win?.addEventListener('online', onOnline);
     win?.addEventListener('offline', onOffline);
     connection()?.addEventListener?.('change', onConnectionChange);
-    // A check in flight is shared by probe(); an answer as recent as fetch() accepts is reused.
-    if (!online() || Date.now() - heardAt > maxAgeMs) void probe();
-    else schedule();
+    void probe();
   };
   const stop = () => {
     win?.removeEventListener('online', onOnline);

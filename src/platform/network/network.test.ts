@@ -119,54 +119,6 @@ describe('web network monitor', () => {
     expect(fetchImpl.mock.calls.length).toBe(calls);
     expect(seen.filter((s) => !s.isConnected)).toHaveLength(1);
   });
-
-  it.each<[string, number | 'in flight', number]>([
-    ['while a probe is in flight shares it', 'in flight', 1],
-    ['just after an answer reuses it', 1_000, 1],
-    ['after an answer older than fetch() accepts probes afresh', 10_001, 2],
-  ])('a first subscriber arriving %s, and keeps the refresh rhythm of the last answer', async (_, after, probes) => {
-    const askedAt: number[] = [];
-    const fetchImpl = vi.fn<Probe>(() => {
-      askedAt.push(Date.now());
-      return new Promise((resolve) => setTimeout(() => resolve(new Response(null)), 100));
-    });
-    const monitor = createWebNetworkMonitor({
-      win: fakeWindow().win,
-      fetchImpl: fetchImpl as typeof fetch,
-      maxAgeMs: 10_000,
-      refreshMs: 60_000,
-    });
-    const asked = monitor.fetch();
-    if (after !== 'in flight') await vi.advanceTimersByTimeAsync(100 + after);
-    const off = monitor.subscribe(() => {});
-    await vi.advanceTimersByTimeAsync(100);
-    await asked;
-    expect(fetchImpl).toHaveBeenCalledTimes(probes);
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(fetchImpl).toHaveBeenCalledTimes(probes + 1);
-    // The next probe comes a refresh period after the last answer, not after the subscription.
-    expect((askedAt[probes] ?? 0) - ((askedAt[probes - 1] ?? 0) + 100)).toBe(60_000);
-    off();
-  });
-
-  it('a subscriber after a time offline probes afresh, and a check on demand past its age is fresh', async () => {
-    const page = fakeWindow();
-    const fetchImpl = vi.fn(answers);
-    const monitor = createWebNetworkMonitor({ win: page.win, fetchImpl: fetchImpl as typeof fetch, maxAgeMs: 5_000 });
-    const seen: NetworkState[] = [];
-    const off = monitor.subscribe((s) => seen.push(s));
-    await vi.advanceTimersByTimeAsync(0);
-    page.go(false);
-    off();
-    page.go(true);
-    monitor.subscribe((s) => seen.push(s));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(fetchImpl).toHaveBeenCalledTimes(2);
-    expect(seen.at(-1)).toMatchObject({ isConnected: true, isInternetReachable: true });
-    await vi.advanceTimersByTimeAsync(5_001);
-    await monitor.fetch();
-    expect(fetchImpl).toHaveBeenCalledTimes(3);
-  });
 });
 
 describe('fake network monitor', () => {
