@@ -22,6 +22,16 @@ const withLanguages = (p: StoredProfile): StoredProfile => ({
   data: { ...p.data, content: { ...p.data?.content, languages: [1] } },
 });
 
+/** Until the page has fetched nothing new for a second: the idle steps' code is in. */
+async function fetchesSettled(page: Page): Promise<void> {
+  const fetched = () => page.evaluate(() => performance.getEntriesByType('resource').length);
+  let before = -1;
+  for (let now = await fetched(); now !== before; now = await fetched()) {
+    before = now;
+    await page.waitForTimeout(1000);
+  }
+}
+
 describe('the phone profile chooser', () => {
   const phone = usePhone();
   beforeEach(resetSandbox);
@@ -38,6 +48,18 @@ describe('the phone profile chooser', () => {
     expect(await page.getByTestId('route-Profiles').count()).toBe(1);
     await tap(page, 'profile-tile-1');
     await page.getByTestId('portrait-group-app').waitFor();
+  });
+
+  it("once the application's code came at the chooser, Back on the home it opens still shows the home's exit notice", async () => {
+    const page = await signInOnPhone(phone);
+    await page.getByTestId('profile-add').waitFor();
+    await fetchesSettled(page);
+    await tap(page, 'profile-tile-1');
+    await page.getByTestId('route-Home').waitFor({ timeout: 30_000 });
+    await page.goBack();
+    await page.getByTestId('home-exit-notice').waitFor();
+    await tap(page, 'home-exit-notice-backdrop');
+    expect(await page.getByTestId('route-Home').count()).toBe(1);
   });
 
   it('after a failed read and "Retry Loading", a profile with its content languages opens the home without asking for them', async () => {

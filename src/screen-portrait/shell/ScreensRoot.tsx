@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { preloadable } from '@/core/preloadable';
@@ -41,6 +41,15 @@ export function ScreensRoot() {
       setFlags(next);
   });
   const group = chooseGroup(flags);
+  // Every group's navigator keeps its state in the same route: a new one mounted in the commit that
+  // takes the old one away reads the old one's state in its first effects, where its first screen
+  // would find itself unfocused and never take Back. The new one mounts once the old one is gone,
+  // before the frame is painted.
+  const [mounted, setMounted] = useState(group);
+  useLayoutEffect(() => {
+    if (mounted !== group) setMounted(group);
+  }, [mounted, group]);
+  const shown = mounted === group ? group : undefined;
   useEffect(() => {
     // At idle moments, so that evaluating the application's code waits behind the chooser's drawing.
     if (group === 'profile')
@@ -58,10 +67,10 @@ export function ScreensRoot() {
   );
   return (
     <GroupFrame group={group}>
-      {group === 'auth' ? withBar(<AuthStack />) : null}
-      {group === 'loader' ? <LoaderStack /> : null}
-      {group === 'profile' ? withBar(<ProfileStack />) : null}
-      {group === 'app' ? (
+      {shown === 'auth' ? withBar(<AuthStack />) : null}
+      {shown === 'loader' ? <LoaderStack /> : null}
+      {shown === 'profile' ? withBar(<ProfileStack />) : null}
+      {shown === 'app' ? (
         <>
           <Suspense fallback={null}>
             <GuideDayRefresher />
