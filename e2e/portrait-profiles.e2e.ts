@@ -57,8 +57,8 @@ describe('the phone profile chooser', () => {
     await tap(page, 'profile-tile-1');
     await page.getByTestId('route-Home').waitFor({ timeout: 30_000 });
     await page.goBack();
+    // The notice closes by itself after two seconds; the home stays.
     await page.getByTestId('home-exit-notice').waitFor();
-    await tap(page, 'home-exit-notice-backdrop');
     expect(await page.getByTestId('route-Home').count()).toBe(1);
   });
 
