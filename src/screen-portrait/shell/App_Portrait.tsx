@@ -1,4 +1,14 @@
-import { type ReactNode, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Pressable, SafeAreaView, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { OfflineOverlay } from '@/core/OfflineOverlay';
@@ -101,8 +111,11 @@ function useBackThroughStacks(loader: NavigatorLoader): HistoryBack {
   return history;
 }
 
-/** The language screen before the navigator: the sign-in group's frame, drawn in the interface language. */
-function StartLanguage(props: Omit<LanguageScreenProps, 'focused'>) {
+/**
+ * The language screen before the navigator: the sign-in group's frame, drawn in the interface
+ * language. The shell's own changes while it shows (the navigator wanted, then come) leave it be.
+ */
+const StartLanguage = memo(function StartLanguage(props: Omit<LanguageScreenProps, 'focused'>) {
   useInterfaceLanguage();
   return (
     <GroupFrame group="auth">
@@ -111,7 +124,7 @@ function StartLanguage(props: Omit<LanguageScreenProps, 'focused'>) {
       </View>
     </GroupFrame>
   );
-}
+});
 
 const tr = (key: string, fallback: string): string => Languages.getTranslation(key) || fallback;
 
