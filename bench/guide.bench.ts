@@ -69,7 +69,7 @@ function dayFile(channels: Channel[], key: string): string {
 }
 
 /** Serves the large channel and guide files and passes every other request on to the sandbox. */
-export async function startGuideFront(sandboxUrl: string) {
+async function startGuideFront(sandboxUrl: string) {
   const file = await (await fetch(`${sandboxUrl}${crm}${DEMO_OPERATOR.productId}_product_channels_v3.json`)).json();
   const seen = new Map<number, Channel>();
   for (const group of (file as { tv: { channels: Channel[] }[] }).tv)
