@@ -252,6 +252,22 @@ describe('focus engine in the page', () => {
     expect(focusedId()).toBe('next');
   });
 
+  it('puts focus back near where a surface placed by its screen was drawn, its box read after the frame', async () => {
+    surface('left', 0, 0);
+    surface('right', 900, 0).focus();
+    key('ArrowLeft');
+    const placed = surface('placed', 0, 300);
+    engine.focusPreferred(placed);
+    // The screen's commit lays the surface out where the frame draws it.
+    place(placed, 880, 60);
+    await new Promise((r) => (window.requestAnimationFrame ?? setTimeout)(r));
+    await settle();
+    placed.remove();
+    await settle();
+    await settle();
+    expect(focusedId()).toBe('right');
+  });
+
   it('focuses the first surface on the first arrow when nothing has focus', () => {
     surface('second', 110, 0);
     surface('first', 0, 0);

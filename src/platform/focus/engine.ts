@@ -87,6 +87,10 @@ export function createFocusEngine(doc: Document | undefined = globalThis.documen
   // The surface the engine is focusing and the box it chose it by: its focus event then reads no
   // layout that the surfaces' own focus handlers have just made stale.
   let placing: { element: HTMLElement; rect: Rect } | null = null;
+  // The surface a screen is placing the focus on as it draws: its box is read after the frame,
+  // when the page is laid out anyway, not forced in the middle of the screen's commit.
+  let placingPreferred: HTMLElement | null = null;
+  let rectTimer: ReturnType<typeof setTimeout> | undefined;
   let observer: MutationObserver | null = null;
   let started = false;
   let pending = false;
@@ -243,6 +247,7 @@ export function createFocusEngine(doc: Document | undefined = globalThis.documen
       observer = null;
       win?.removeEventListener('resize', onResize);
       clearTimeout(warmTimer);
+      clearTimeout(rectTimer);
     },
     register(element, entry = {}) {
       const holder = {};
@@ -268,7 +273,10 @@ export function createFocusEngine(doc: Document | undefined = globalThis.documen
       preferred.push(element);
       if (!started) engine.start();
       if (!inScope(element) || !usable(element)) return;
-      if (focusElement(element)) {
+      placingPreferred = element;
+      const placed = focusElement(element);
+      placingPreferred = null;
+      if (placed) {
         if (keyInFlight) placedDuringKey = true;
         return;
       }
@@ -360,7 +368,20 @@ export function createFocusEngine(doc: Document | undefined = globalThis.documen
     if (seen >= 0) history.splice(seen, 1);
     history.push(target);
     if (history.length > 8) history.shift();
-    lastRect = placing?.element === target ? placing.rect : toRect(target.getBoundingClientRect());
+    clearTimeout(rectTimer);
+    if (placing?.element === target) lastRect = placing.rect;
+    else if (placingPreferred === target) readRectAfterFrame(target);
+    else lastRect = toRect(target.getBoundingClientRect());
+  }
+
+  function readRectAfterFrame(target: HTMLElement) {
+    const read = () => {
+      rectTimer = setTimeout(() => {
+        if (lastFocused === target && target.isConnected) lastRect = toRect(target.getBoundingClientRect());
+      }, 0);
+    };
+    if (win?.requestAnimationFrame) win.requestAnimationFrame(read);
+    else read();
   }
 
   // Text fields stop their key presses from bubbling (react-native-web does), so their arrows

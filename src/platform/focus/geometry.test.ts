@@ -48,6 +48,22 @@ describe('findNext', () => {
     expect(findNext(from, [farBelowInBeam, nextRowOffset], 'down')).toBe(1);
   });
 
+  // Guide rows 60 px apart, 4 px a minute from 14:00: a long programme in the next row overlaps the
+  // focused one less centrally than a programme two rows down.
+  const guide = {
+    row2: box(420, 60, 240, 54), // 15:45–16:45
+    row3: box(0, 120, 480, 54), // 14:00–16:00
+    row4: box(360, 180, 360, 54), // 15:30–17:00
+    row4Centred: box(420, 180, 240, 54),
+  };
+  it.each<[string, Direction, Rect, Rect[], number]>([
+    ['down to the next row, past a better-centred cell below it', 'down', guide.row2, [guide.row4, guide.row3], 1],
+    ['down to the next row, past a cell exactly below', 'down', guide.row2, [guide.row4Centred, guide.row3], 1],
+    ['up to the next row, past a better-centred cell above it', 'up', guide.row4, [guide.row2, guide.row3], 1],
+  ])('moves %s', (_, direction, from, candidates, expected) => {
+    expect(findNext(from, candidates, direction)).toBe(expected);
+  });
+
   it('breaks a tie by document order', () => {
     const from = box(100, 0, 100, 50);
     const twins = [box(100, 100, 100, 50), box(100, 100, 100, 50)];

@@ -91,9 +91,14 @@ function beamBeats(d: Direction, src: Rect, a: Rect, b: Rect): boolean {
   return majorDistance(d, src, a) < majorDistanceToFarEdge(d, src, b);
 }
 
+/** Going up or down, of two surfaces in the beam the one in a nearer row wins: no row is skipped. */
+function rowBeats(d: Direction, src: Rect, a: Rect, b: Rect): boolean {
+  return !horizontal(d) && inBeam(d, src, a) && inBeam(d, src, b) && isWhollyBeyond(d, a, b);
+}
+
 function isBetter(d: Direction, src: Rect, a: Rect, b: Rect): boolean {
-  if (beamBeats(d, src, a, b)) return true;
-  if (beamBeats(d, src, b, a)) return false;
+  if (beamBeats(d, src, a, b) || rowBeats(d, src, a, b)) return true;
+  if (beamBeats(d, src, b, a) || rowBeats(d, src, b, a)) return false;
   return weighted(d, src, a) < weighted(d, src, b);
 }
 
