@@ -19,7 +19,30 @@ export function recentAnswer(key: string, now = Date.now()): unknown {
   return undefined;
 }
 
+const inFlight = new Map<string, Promise<unknown>>();
+
+/**
+ * The recent answer for `key`, else `read`'s, kept for the checks that follow; callers asking
+ * while a read is on its way share it. A failed read is not kept.
+ */
+export function readRecent(key: string, read: () => Promise<unknown>): Promise<unknown> {
+  const kept = recentAnswer(key);
+  if (kept !== undefined) return Promise.resolve(kept);
+  let pending = inFlight.get(key);
+  if (!pending) {
+    pending = read()
+      .then((value) => {
+        keepRecent(key, value);
+        return value;
+      })
+      .finally(() => inFlight.delete(key));
+    inFlight.set(key, pending);
+  }
+  return pending;
+}
+
 /** A sign-out or a new sign-in starts with nothing kept. */
 export function forgetRecentAnswers(): void {
   answers.clear();
+  inFlight.clear();
 }
