@@ -6,7 +6,7 @@ import { fetchJsonWithFallback, getJsonOrNothing, NO_CACHE_HEADERS } from '../ht
 import { deps } from '../platform';
 import { readCustomerRecord } from '../session/customerRecord';
 import { toAlphaNumeric } from '../utils/text';
-import { keepRecent, recentAnswer } from './recentAnswers';
+import { keepRecent, recentWhenIdle } from './recentAnswers';
 
 /** "/<IMS>/customers/u/s/e/r/<pass>" from the letters and digits of the credentials. */
 export function customerPath(): string {
@@ -56,7 +56,7 @@ export async function fetchCustomerRecord(
 ): Promise<CustomerRecord | undefined> {
   const address = `${GLOBAL.CDN_Prefix}${customerPath()}.json`;
   if (options.recent !== false) {
-    const kept = recentAnswer(address) as CustomerRecord | undefined;
+    const kept = (await recentWhenIdle(address)) as CustomerRecord | undefined;
     if (kept) return kept;
   }
   const bust = options.cacheBust === false ? '' : `?time=${deps.now()}`;

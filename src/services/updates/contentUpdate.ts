@@ -4,7 +4,7 @@ import { chosen } from '@/core/globalDefaults';
 import { asRecord } from '@/core/guards';
 import { recordsOf } from '@/services/catalogue';
 import { DAL } from '@/services/DAL';
-import { recentAnswer } from '@/services/dal/recentAnswers';
+import { recentWhenIdle } from '@/services/dal/recentAnswers';
 import { jsonsUrl, nowSeconds, sameId } from '@/services/notices/files';
 import { emitMovieStoresUpdated, filterMovieStoresByAgeRating } from '@/services/profiles';
 import type { MovieStore, SeriesStore } from '@/services/types';
@@ -71,7 +71,7 @@ export async function checkContentUpdate(badge: BadgeListener): Promise<void> {
   try {
     // The notice the sign-in read moments ago serves; a later check reads afresh.
     const address = jsonsUrl(`${productId()}${AppConfig.UPDATE_JSON}`);
-    notice = asRecord(recentAnswer(address) ?? (await DAL.getJson(address)));
+    notice = asRecord((await recentWhenIdle(address)) ?? (await DAL.getJson(address)));
   } catch {
     badge(null);
     return;
