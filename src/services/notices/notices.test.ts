@@ -207,7 +207,14 @@ describe('notice files read moments apart on the way to the home', () => {
       await check();
       getJson.mockResolvedValue([]);
       await check();
-      await check();
+      // The kept answer comes in a later task (the next idle moment), not inside the asking one.
+      let handed = false;
+      const again = check().then(() => {
+        handed = true;
+      });
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+      expect(handed).toBe(false);
+      await again;
       expect(getJson.mock.calls).toEqual([[`http://cdn/ims/jsons/crm/${file}`], [`http://cdn/ims/jsons/crm/${file}`]]);
       vi.spyOn(Date, 'now').mockReturnValue(Date.now() + RECENT_MS);
       await check();
