@@ -1,6 +1,7 @@
 import { GLOBAL } from '@/core/GLOBAL';
 import { asRecord } from '@/core/guards';
 import { DAL } from '@/services/DAL';
+import { readRecent } from '@/services/dal/recentAnswers';
 import type { Id, MessageRecord } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 import { unreadCount } from '../session/customer';
@@ -32,7 +33,8 @@ export function mergePushItems(messages: MessageRecord[], items: unknown[]): Mes
 export async function loadDailyPush(today: Date = new Date()): Promise<void> {
   let items: unknown;
   try {
-    items = await DAL.getJson(jsonsUrl(`${dayKey(today)}_push.json`));
+    const url = jsonsUrl(`${dayKey(today)}_push.json`);
+    items = await readRecent(url, () => DAL.getJson(url));
   } catch {
     return;
   }

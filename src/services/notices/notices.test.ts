@@ -14,11 +14,12 @@ vi.mock('@/core/Logger', async (orig) => ({
 }));
 
 import { GLOBAL, resetGlobal } from '@/core/GLOBAL';
+import { RECENT_MS } from '@/services/dal/recentAnswers';
 import { onMovieStoresUpdated } from '@/services/profiles';
 import { checkAppUpdates } from '@/services/updates/appUpdates';
 import { checkContentUpdate } from '@/services/updates/contentUpdate';
-import { mergePushItems } from './messages';
-import { insideReminderWindow, readDate } from './subscription';
+import { loadDailyPush, mergePushItems } from './messages';
+import { fetchReminders, insideReminderWindow, readDate } from './subscription';
 
 beforeEach(() => {
   resetGlobal();
@@ -51,7 +52,7 @@ describe('application-update notice', () => {
     expect(getJson).toHaveBeenCalledWith('http://cdn/ims/jsons/crm/stb_push_actions.json');
   });
 
-  it('lets checks started together share one read of the list, each owner told; a later check reads again', async () => {
+  it('lets checks started together share one read of the list, each owner told', async () => {
     getJson.mockResolvedValue([{ id: 1, version_number: 'V1.1.0', forceupdate: true }]);
     const chooser = vi.fn();
     const notices = vi.fn();
@@ -60,8 +61,6 @@ describe('application-update notice', () => {
     expect(chooser).toHaveBeenCalledWith(true, false);
     expect(notices).toHaveBeenCalledWith(true, false);
     expect(GLOBAL.OTA_Updates).toHaveLength(1);
-    await checkAppUpdates();
-    expect(getJson).toHaveBeenCalledTimes(2);
   });
 
   it('reads the beta list once per entry that is not newer, for beta accounts', async () => {
@@ -194,4 +193,32 @@ describe('subscription reminder window', () => {
   it('misses every window for a date it cannot read', () => {
     expect(insideReminderWindow(readDate('soon'), 3, new Date())).toBe(false);
   });
+});
+
+describe('notice files read moments apart on the way to the home', () => {
+  it.each([
+    ['the update list', () => checkAppUpdates(), 'stb_push_actions.json'],
+    ["today's push file", () => loadDailyPush(new Date(2026, 0, 2)), '02_01_2026_push.json'],
+    ['the reminder file', () => fetchReminders(), 'subscription_push.json'],
+  ])(
+    '%s is read once within the recent window, again after it, and not kept when the read fails',
+    async (_, check, file) => {
+      getJson.mockRejectedValueOnce(new Error('down'));
+      await check();
+      getJson.mockResolvedValue([]);
+      await check();
+      // The kept answer comes in a later task (the next idle moment), not inside the asking one.
+      let handed = false;
+      const again = check().then(() => {
+        handed = true;
+      });
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+      expect(handed).toBe(false);
+      await again;
+      expect(getJson.mock.calls).toEqual([[`http://cdn/ims/jsons/crm/${file}`], [`http://cdn/ims/jsons/crm/${file}`]]);
+      vi.spyOn(Date, 'now').mockReturnValue(Date.now() + RECENT_MS);
+      await check();
+      expect(getJson).toHaveBeenCalledTimes(3);
+    },
+  );
 });

@@ -2,6 +2,7 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { chosen } from '@/core/globalDefaults';
 import { asRecord } from '@/core/guards';
 import { DAL } from '@/services/DAL';
+import { readRecent } from '@/services/dal/recentAnswers';
 import { UTILS } from '@/services/UTILS';
 import { unreadCount } from '../session/customer';
 import { jsonsUrl } from './files';
@@ -44,6 +45,9 @@ export function matchingReminder(reminders: unknown[], now: Date = new Date()): 
   for (const raw of reminders) {
     const reminder = asRecord(raw);
     if (reminder && insideReminderWindow(expiry, Number(reminder.days), now)) shown = String(reminder.big_text ?? '');
+  }
+  // The count and the stored list are the same after every reminder: written once.
+  if (reminders.length > 0) {
     GLOBAL.Messages_QTY = unreadCount(GLOBAL.Messages);
     void UTILS.storeJson('Messages', GLOBAL.Messages);
   }
@@ -52,7 +56,8 @@ export function matchingReminder(reminders: unknown[], now: Date = new Date()): 
 
 export async function fetchReminders(): Promise<unknown[] | undefined> {
   try {
-    const list = await DAL.getJson(reminderFile());
+    const url = reminderFile();
+    const list = await readRecent(url, () => DAL.getJson(url));
     return Array.isArray(list) ? list : undefined;
   } catch {
     return undefined;

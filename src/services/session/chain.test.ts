@@ -11,7 +11,11 @@ import { DEMO_OPERATOR } from '../../../sandbox/demo';
 import type { RunningSandbox } from '../../../sandbox/server';
 import { openSessionSandbox, signedInState } from '../../../test/sessionSandbox';
 import { DAL } from '../DAL';
+import { refreshAfterRecording } from '../dal/account';
+import { RECENT_MS } from '../dal/recentAnswers';
 import { configureServices } from '../platform';
+import { UTILS } from '../UTILS';
+import { checkContentUpdate } from '../updates/contentUpdate';
 import { type ChainHost, runLoadingChain } from './chain';
 
 type Sandbox = Awaited<ReturnType<typeof openSessionSandbox>>;
@@ -141,6 +145,35 @@ describe('loading chain against the sandbox operator', () => {
     const tiles = GLOBAL.Profiles.filter((p) => p.id === 0);
     expect(tiles).toHaveLength(1);
     expect(GLOBAL.Messages.length).toBe(firstMessages);
+  });
+
+  it('the checks right after the chain take its customer record and update notice; later ones ask again', async () => {
+    const { h, settled } = host();
+    await runLoadingChain(h);
+    await settled();
+    const reads = async () => {
+      const paths = (await sandboxLog()).map((e) => e.path);
+      return [
+        paths.filter((p) => p.includes('/customers/')).length,
+        paths.filter((p) => p.endsWith('_update.json')).length,
+      ];
+    };
+    const after = await reads();
+    const badge = vi.fn();
+    await UTILS.refreshUserData();
+    await checkContentUpdate(badge);
+    expect(await reads()).toEqual(after);
+    expect(GLOBAL.ProductID).toBe('55');
+
+    // A recording changed the record: that refresh reads it.
+    await refreshAfterRecording();
+    expect(await reads()).toEqual([after[0] + 1, after[1]]);
+
+    const now = Date.now();
+    vi.spyOn(Date, 'now').mockReturnValue(now + RECENT_MS);
+    await UTILS.refreshUserData();
+    await checkContentUpdate(badge);
+    expect(await reads()).toEqual([after[0] + 2, after[1] + 1]);
   });
 
   it('the expired account gets no text but the expired state, and AutoLogin stored false', async () => {

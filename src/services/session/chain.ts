@@ -12,6 +12,7 @@ import { normalizeUiTheme } from '@/theme/registry';
 import { AppStorage } from '../AppStorage';
 import { DAL } from '../DAL';
 import { customerPath } from '../dal/account';
+import { forgetRecentAnswers, keepRecent } from '../dal/recentAnswers';
 import { decodeDoubleEncoded } from '../http/doubleEncoded';
 import { describeFailure } from '../http/transport';
 import type { DeviceRegistryEntry, ProfileRecord } from '../types';
@@ -226,10 +227,11 @@ export async function getAccessToken(variant: ChainVariant = LANDSCAPE_CHAIN): P
 // ---- step 3: customer record
 
 async function readCustomer(): Promise<CustomerRecord | undefined> {
-  const body = await DAL._fetchJsonWithNativeFallback(
-    `${GLOBAL.CDN_Prefix}${customerPath()}.json?time=${nowSeconds()}`,
-  );
-  return readCustomerRecord(body);
+  const address = `${GLOBAL.CDN_Prefix}${customerPath()}.json`;
+  const record = readCustomerRecord(await DAL._fetchJsonWithNativeFallback(`${address}?time=${nowSeconds()}`));
+  // The account checks of the chooser and the home that follow take this read while it is recent.
+  if (isCompleteCustomerRecord(record)) keepRecent(address, record);
+  return record;
 }
 
 function addProfileTile(): ProfileRecord {
@@ -604,9 +606,9 @@ export async function removeOldestDeviceAndContinue(list: DeviceRegistryEntry[])
 
 export async function getUpdates(): Promise<void> {
   const user = chosen(GLOBAL.User);
-  const notice = await DAL.getJson(
-    `${cdnFolder(GLOBAL.CRM)}/${user?.products?.productid}${AppConfig.UPDATE_JSON}?time=${dayKey()}`,
-  ).catch(() => undefined);
+  const address = `${cdnFolder(GLOBAL.CRM)}/${user?.products?.productid}${AppConfig.UPDATE_JSON}`;
+  const notice = await DAL.getJson(`${address}?time=${dayKey()}`).catch(() => undefined);
+  if (isRecord(notice)) keepRecent(address, notice);
   const updates = Array.isArray(GLOBAL.Updates) ? GLOBAL.Updates : [];
   if (shouldRecordUpdate(notice, updates, Number(GLOBAL.UI_LoadedTZ) || 0, Math.round(Date.now() / 1000))) {
     updates.push({ time: notice.time });
@@ -645,6 +647,7 @@ export async function runLoadingChain(
       await removeOldestDeviceAndContinue(GLOBAL.DevicesList);
       return await fromUpdatesOn(host);
     }
+    forgetRecentAnswers();
     host.onStep?.('ip');
     await getUserIp();
     host.onStep?.('token');

@@ -1,6 +1,7 @@
 import { GLOBAL } from '@/core/GLOBAL';
 import { Logger } from '@/core/Logger';
 import { getPageQuery } from '@/platform/launchParams';
+import { forgetRecentAnswers } from '../dal/recentAnswers';
 import type { DeviceRegistryEntry } from '../types';
 import { UTILS } from '../UTILS';
 import {
@@ -122,6 +123,7 @@ export async function runPortraitLoginChain(
   onStep?: (step: PortraitChainStep) => void,
 ): Promise<LoginStepResult> {
   try {
+    forgetRecentAnswers();
     onStep?.('ip');
     await getUserIp(variant);
     onStep?.('token');

@@ -2,6 +2,7 @@ import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
 import { logError } from '@/core/Logger';
 import { DAL } from '@/services/DAL';
+import { readRecent } from '@/services/dal/recentAnswers';
 import { jsonsUrl, sameId } from '@/services/notices/files';
 import type { OtaUpdateEntry } from '@/services/types';
 import { isNewerVersion } from '@/services/versions';
@@ -34,24 +35,12 @@ function handleNewer(entry: OtaUpdateEntry, onStandardUpdate?: StandardUpdateHan
   onStandardUpdate?.(GLOBAL.is_force_update, GLOBAL.update_without_login);
 }
 
-// Checks that start together (the chooser's and the notices' on the same frame) share one read of
-// the main list; a later check reads it afresh.
-const listsInFlight = new Map<string, Promise<unknown>>();
-
-function readMainList(url: string): Promise<unknown> {
-  let read = listsInFlight.get(url);
-  if (!read) {
-    read = DAL.getJson(url).finally(() => listsInFlight.delete(url));
-    listsInFlight.set(url, read);
-  }
-  return read;
-}
-
 async function pass(beta: boolean, onStandardUpdate: StandardUpdateHandler | undefined, passes: Promise<void>[]) {
   const file = `${beta ? 'beta_' : ''}${AppConfig.APP_UPDATE_NOTIFICATION_URL}`;
   try {
     const url = jsonsUrl(file);
-    const list = await (beta ? DAL.getJson(url) : readMainList(url));
+    // The chooser's and the home's checks, moments apart, share one read of the main list.
+    const list = await (beta ? DAL.getJson(url) : readRecent(url, () => DAL.getJson(url)));
     if (!Array.isArray(list) || list.length === 0) return;
     for (const entry of list as OtaUpdateEntry[]) {
       if (isNewerVersion(entry?.version_number, GLOBAL.App_Version)) handleNewer(entry, onStandardUpdate);

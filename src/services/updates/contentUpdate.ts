@@ -4,6 +4,7 @@ import { chosen } from '@/core/globalDefaults';
 import { asRecord } from '@/core/guards';
 import { recordsOf } from '@/services/catalogue';
 import { DAL } from '@/services/DAL';
+import { recentWhenIdle } from '@/services/dal/recentAnswers';
 import { jsonsUrl, nowSeconds, sameId } from '@/services/notices/files';
 import { emitMovieStoresUpdated, filterMovieStoresByAgeRating } from '@/services/profiles';
 import type { MovieStore, SeriesStore } from '@/services/types';
@@ -68,7 +69,9 @@ async function reloadMetro(): Promise<void> {
 export async function checkContentUpdate(badge: BadgeListener): Promise<void> {
   let notice: Record<string, unknown> | undefined;
   try {
-    notice = asRecord(await DAL.getJson(jsonsUrl(`${productId()}${AppConfig.UPDATE_JSON}`)));
+    // The notice the sign-in read moments ago serves; a later check reads afresh.
+    const address = jsonsUrl(`${productId()}${AppConfig.UPDATE_JSON}`);
+    notice = asRecord((await recentWhenIdle(address)) ?? (await DAL.getJson(address)));
   } catch {
     badge(null);
     return;
