@@ -35,8 +35,11 @@ interface Sent {
 type Marks = { __drawnAt?: Record<string, number> };
 
 /** The first screen's mark, set once its frame is painted; the page reports it through a binding. */
-async function drawnAt(page: Page, reported: Promise<boolean>): Promise<number> {
-  if (!(await reported)) throw new Error('the first screen was not drawn within 30 s');
+async function drawnAt(page: Page, reported: Promise<boolean>, test: string): Promise<number> {
+  if (!(await reported)) {
+    const holds = await page.evaluate(test).catch(() => 'unknown');
+    throw new Error(`the first screen was not drawn within 30 s (its test holds now: ${String(holds)})`);
+  }
   return page.evaluate(() => (globalThis as Marks).__drawnAt?.screen ?? Number.NaN);
 }
 
@@ -85,7 +88,7 @@ async function measure(c: FirstScreenCase, app: ServedApp, rate: number): Promis
     await page.addInitScript(noteWhenDrawn('screen', c.drawn));
     let drawn = marks.next('screen', 30_000);
     await page.goto(`${app.appUrl}/${c.query}`);
-    await drawnAt(page, drawn);
+    await drawnAt(page, drawn, c.drawn);
     const first = await page.evaluate(() => {
       const at = (globalThis as Marks).__drawnAt?.screen ?? Number.NaN;
       const before = performance
@@ -113,7 +116,7 @@ async function measure(c: FirstScreenCase, app: ServedApp, rate: number): Promis
     });
     drawn = marks.next('screen', 30_000);
     await page.reload();
-    repeat.push(await drawnAt(page, drawn));
+    repeat.push(await drawnAt(page, drawn, c.drawn));
     await context.close();
   }
   const kb = (n: number | undefined) => (n ?? 0) / 1024;
