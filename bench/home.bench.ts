@@ -48,11 +48,9 @@ async function grownHomeFile(sandboxUrl: string): Promise<Map<RegExp, string>> {
   return new Map([[new RegExp(`^${crm}\\d+_metro_v2\\.json$`), JSON.stringify(metro)]]);
 }
 
-// Every rail whose test id matches and that stands in the viewport shows its first tile; the
-// layout is read only once some rail has a first tile.
-const visibleRailsDrawn = (
-  pattern: string,
-) => `document.querySelector('[data-testid^="rail-"] [data-testid$="-0"]') && (() => {
+// Every rail whose test id matches and that stands in the viewport shows its first tile (the
+// layout is read only once there are rails).
+const visibleRailsDrawn = (pattern: string) => `(() => {
   const railId = new RegExp(${JSON.stringify(pattern)});
   const rails = [...document.querySelectorAll('[data-testid^="rail-"]')].filter((el) => {
     if (!railId.test(el.getAttribute('data-testid') || '')) return false;

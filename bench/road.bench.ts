@@ -101,9 +101,9 @@ async function sinceKey(page: Page, moved: Promise<boolean>, index: number, whic
   return (p[which][index] ?? Number.NaN) - p.keyAt;
 }
 
-// Every rail standing in the viewport shows its first tile; the layout is read only once some
-// rail has a first tile.
-const railsDrawn = `document.querySelector('[data-testid^="rail-"] [data-testid$="-0"]') && (() => {
+// Every rail standing in the viewport shows its first tile (the layout is read only once there
+// are rails: one search of the page costs a few ms a frame at TV speed, so there is only one).
+const railsDrawn = `(() => {
   const rails = [...document.querySelectorAll('[data-testid^="rail-"]')].filter((el) => {
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.top < innerHeight && r.bottom > 0;
