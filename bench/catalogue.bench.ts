@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { atCpuRates, type BenchResult, MIN_RUNS, serveApp } from './harness';
+import { atCpuRates, type BenchResult, MIN_RUNS, pageMarks, reportWhenSet, serveApp } from './harness';
 
 // The movie grid of one store holding 5 000 movies: opening, a held arrow key, and the heap
 // after opening and leaving a movie's details twenty times.
@@ -28,11 +28,15 @@ async function heapMb(page: Page): Promise<number> {
 
 const focusedTile = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
 
-/** Holds the down arrow: presses at the repeat rate while a frame loop records the longest frame. */
+/**
+ * Holds the down arrow: presses at the repeat rate while a frame loop records the longest frame
+ * and a focus listener counts the moves, so that nothing is asked of the page between presses.
+ */
 async function holdDown(page: Page): Promise<{ movesPerSecond: number; longestFrameMs: number; rows: number }> {
   // A text script: the bench runner's transform would wrap named inner functions for Node.
   await page.evaluate(`(() => {
-    const f = { last: performance.now(), longest: 0, on: true, long: 0, frames: 0 };
+    const f = { last: performance.now(), longest: 0, on: true, long: 0, frames: 0, moves: 0 };
+    f.focused = document.activeElement?.getAttribute('data-testid') ?? '';
     globalThis.__frames = f;
     const tick = (t) => {
       if (!f.on) return;
@@ -43,24 +47,27 @@ async function holdDown(page: Page): Promise<{ movesPerSecond: number; longestFr
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
+    document.addEventListener('focusin', (e) => {
+      if (!f.on) return;
+      const id = e.target.getAttribute?.('data-testid') ?? '';
+      if (id === f.focused) return;
+      f.moves++;
+      f.focused = id;
+    }, true);
   })()`);
   const start = Date.now();
-  let moves = 0;
-  let before = await focusedTile(page);
   for (let i = 0; i < HELD_PRESSES; i++) {
     await page.keyboard.press('ArrowDown');
     await page.waitForTimeout(REPEAT_MS);
-    const now = await focusedTile(page);
-    if (now !== before) moves++;
-    before = now;
   }
   const seconds = (Date.now() - start) / 1000;
-  const { longest } = await page.evaluate(() => {
-    const f = (globalThis as { __frames?: { longest: number; on: boolean; long: number; frames: number } }).__frames;
+  const { longest, moves, focused } = await page.evaluate(() => {
+    type Frames = { longest: number; on: boolean; long: number; frames: number; moves: number; focused: string };
+    const f = (globalThis as { __frames?: Frames }).__frames;
     if (f) f.on = false;
-    return { longest: f?.longest ?? 0, long: f?.long ?? 0, frames: f?.frames ?? 0 };
+    return { longest: f?.longest ?? 0, moves: f?.moves ?? 0, focused: f?.focused ?? '' };
   });
-  const index = Number((before.match(/\d+$/) ?? ['0'])[0]);
+  const index = Number((focused.match(/\d+$/) ?? ['0'])[0]);
   return { movesPerSecond: moves / seconds, longestFrameMs: longest, rows: Math.floor(index / 6) };
 }
 
@@ -80,15 +87,17 @@ export async function run(): Promise<BenchResult[]> {
           if (r.url().includes('/bench_')) pictures++;
         });
         await page.route(/\/bench_\d+\.jpg/, (route) => route.fulfill({ body: POSTER, contentType: 'image/png' }));
+        // The page reports its first tile itself: a Playwright wait would poll it every frame.
+        const marks = await pageMarks(page);
+        await page.addInitScript(reportWhenSet('__catalogueGrid', 'firstTileAt'));
         await page.goto(`${app.appUrl}/?kit=catalogue-grid&movies=${MOVIES}&device=androidtv`);
         await page.waitForFunction(() => (globalThis as Grid).__catalogueGrid !== undefined);
         // A user reaches the grid after the interface has fetched its screens' code at idle.
         await page.waitForTimeout(SCREENS_FETCHED_MS);
         // The clock starts at the request for the grid's route, as choosing the store makes it.
+        const firstTile = marks.next('__catalogueGrid.firstTileAt', 30_000);
         await page.evaluate(() => (globalThis as Grid).__catalogueGrid?.open());
-        await page.waitForFunction(() => (globalThis as Grid).__catalogueGrid?.firstTileAt !== undefined, undefined, {
-          timeout: 30_000,
-        });
+        if (!(await firstTile)) throw new Error('the grid showed no tile within 30 s');
         const openMs = await page.evaluate(() => {
           const m = (globalThis as Grid).__catalogueGrid;
           return (m?.firstTileAt ?? Number.NaN) - (m?.openedAt ?? Number.NaN);

@@ -1,5 +1,14 @@
-import type { BrowserContextOptions, CDPSession, Page } from 'playwright-core';
-import { atCpuRates, type BenchResult, type Figure, fmt, noteWhenDrawn, type ServedApp, serveApp } from './harness';
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import {
+  atCpuRates,
+  type BenchResult,
+  type Figure,
+  fmt,
+  noteWhenDrawn,
+  pageMarks,
+  type ServedApp,
+  serveApp,
+} from './harness';
 
 // A new user's start: from the navigation to the first interactive screen, and the bytes of
 // JavaScript, CSS and fonts the server actually sent (compressed, as the app server sends them) by then.
@@ -25,29 +34,12 @@ interface Sent {
 
 type Marks = { __drawnAt?: Record<string, number> };
 
-/**
- * The page tells the bench through a DevTools binding that its first screen is drawn: a Playwright
- * wait would evaluate its own script in the page meanwhile, on the same main thread as the start.
- */
-const DRAWN_BINDING = '__firstScreenDrawn';
-
-/** Resolves once the page calls the binding (the screen's test held), or fails after 30 s. */
-function bindingCalled(cdp: CDPSession): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('the first screen was not drawn within 30 s')), 30_000);
-    const called = (e: { name: string }) => {
-      if (e.name !== DRAWN_BINDING) return;
-      clearTimeout(timer);
-      cdp.off('Runtime.bindingCalled', called);
-      resolve();
-    };
-    cdp.on('Runtime.bindingCalled', called);
-  });
-}
-
-/** After the binding: the mark itself, set once the frame is painted. */
-async function drawnAt(page: Page): Promise<number> {
-  await page.waitForFunction(() => (globalThis as Marks).__drawnAt?.screen !== undefined, null, { timeout: 30_000 });
+/** The first screen's mark, set once its frame is painted; the page reports it through a binding. */
+async function drawnAt(page: Page, reported: Promise<boolean>, test: string): Promise<number> {
+  if (!(await reported)) {
+    const holds = await page.evaluate(test).catch(() => 'unknown');
+    throw new Error(`the first screen was not drawn within 30 s (its test holds now: ${String(holds)})`);
+  }
   return page.evaluate(() => (globalThis as Marks).__drawnAt?.screen ?? Number.NaN);
 }
 
@@ -92,15 +84,12 @@ async function measure(c: FirstScreenCase, app: ServedApp, rate: number): Promis
       const url = urls.get(e.requestId);
       if (url) bodies.set(url, e.encodedDataLength);
     });
-    await cdp.send('Runtime.enable');
-    await cdp.send('Runtime.addBinding', { name: DRAWN_BINDING });
-    const drawn = `(${c.drawn}) && (globalThis.${DRAWN_BINDING}?.('screen'), true)`;
-    await page.addInitScript(noteWhenDrawn('screen', drawn));
-    let called = bindingCalled(cdp);
+    const marks = await pageMarks(page);
+    await page.addInitScript(noteWhenDrawn('screen', c.drawn));
+    let drawn = marks.next('screen', 30_000);
     await page.goto(`${app.appUrl}/${c.query}`);
-    await called;
-    await drawnAt(page);
-    const marks = await page.evaluate(() => {
+    await drawnAt(page, drawn, c.drawn);
+    const first = await page.evaluate(() => {
       const at = (globalThis as Marks).__drawnAt?.screen ?? Number.NaN;
       const before = performance
         .getEntriesByType('resource')
@@ -108,9 +97,9 @@ async function measure(c: FirstScreenCase, app: ServedApp, rate: number): Promis
         .map((e) => e.name);
       return { at, before };
     });
-    times.push(marks.at);
+    times.push(first.at);
     const counted: Sent = { js: 0, css: 0, fonts: 0, other: 0, files: 0 };
-    for (const url of marks.before) {
+    for (const url of first.before) {
       const bytes = bodies.get(url);
       if (bytes === undefined || !url.startsWith(app.appUrl)) continue;
       const kind = KIND(url);
@@ -125,10 +114,9 @@ async function measure(c: FirstScreenCase, app: ServedApp, rate: number): Promis
     await page.evaluate(() => {
       delete (globalThis as Marks).__drawnAt;
     });
-    called = bindingCalled(cdp);
+    drawn = marks.next('screen', 30_000);
     await page.reload();
-    await called;
-    repeat.push(await drawnAt(page));
+    repeat.push(await drawnAt(page, drawn, c.drawn));
     await context.close();
   }
   const kb = (n: number | undefined) => (n ?? 0) / 1024;

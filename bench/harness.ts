@@ -5,6 +5,9 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 import { type RunningSandbox, type SandboxOptions, startSandbox } from '../sandbox/server';
 import { buildAppForSandbox } from '../scripts/buildApp';
 import { chromiumPath } from './chromium';
+import { MARK_BINDING } from './pageScripts';
+
+export { HARNESS_SCRIPT_URL, MARK_BINDING, noteWhenDrawn, reportWhenSet, shown } from './pageScripts';
 
 // What every benchmark shares: figures with goals, their statistics, and the built app in Chromium.
 
@@ -221,31 +224,6 @@ export async function serveApp(
 }
 
 /**
- * In the page, as text (the bench's loader would rename a function's helpers): records in
- * `globalThis.__drawnAt[name]` the moment after the frame in which `test` first held, once that
- * frame is painted. `test` is an expression over `document`.
- */
-export const noteWhenDrawn = (name: string, test: string) => `(() => {
-  const marks = (globalThis.__drawnAt ??= {});
-  const look = () => {
-    let ok = false;
-    try { ok = Boolean(${test}); } catch {}
-    if (!ok) return requestAnimationFrame(look);
-    // rAF runs before the frame's paint; a message posted from it arrives after that paint.
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      marks[${JSON.stringify(name)}] ??= performance.now();
-      globalThis.${MARK_BINDING}?.(${JSON.stringify(name)});
-    };
-    channel.port2.postMessage(0);
-  };
-  requestAnimationFrame(look);
-})();`;
-
-/** The binding a page calls as it sets a mark, where the bench waits through `pageMarks`. */
-export const MARK_BINDING = '__benchMarked';
-
-/**
  * Waits for marks the page reports through a binding: a Playwright wait would run its own script
  * in the page every frame, on the main thread whose time is being measured. Call before the page
  * navigates. `next(name)` resolves true at the next report of `name` after the call, false after
@@ -272,11 +250,3 @@ export async function pageMarks(page: Page): Promise<{ next: (name: string, time
       }),
   };
 }
-
-/** The expression: an element with this test id is drawn visible. */
-export const shown = (testId: string) =>
-  `document.querySelector('[data-testid="${testId}"]')?.checkVisibility({ opacityProperty: true, visibilityProperty: true })`;
-
-/** The expression: the focused element lies inside the element with this test id. */
-export const focusInside = (testId: string) =>
-  `(() => { const a = document.activeElement; const s = document.querySelector('[data-testid="${testId}"]'); return Boolean(a && a !== document.body && s && s.contains(a)); })()`;

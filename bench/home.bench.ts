@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_OPERATOR } from '../sandbox/demo';
 import { startSandbox } from '../sandbox/server';
 import { buildAppForSandbox } from '../scripts/buildApp';
-import { atCpuRates, type BenchResult, launchChromium, MIN_RUNS } from './harness';
+import { atCpuRates, type BenchResult, launchChromium, MIN_RUNS, noteWhenDrawn, pageMarks } from './harness';
 import { startFront } from './loading.bench';
 
 // A grown operator: every home list holds 50 titles, and a page of 40 such rails.
@@ -48,25 +48,34 @@ async function grownHomeFile(sandboxUrl: string): Promise<Map<RegExp, string>> {
   return new Map([[new RegExp(`^${crm}\\d+_metro_v2\\.json$`), JSON.stringify(metro)]]);
 }
 
-// In the page: waits until every rail that stands in the viewport shows its first tile. Kept as
-// text, so that the bundler's helpers for named functions do not reach the page.
-const visibleRailsDrawn = (pattern: string) => `new Promise((resolve) => {
+// Every rail whose test id matches and that stands in the viewport shows its first tile (the
+// layout is read only once there are rails).
+const visibleRailsDrawn = (pattern: string) => `(() => {
   const railId = new RegExp(${JSON.stringify(pattern)});
-  function check() {
-    const rails = [...document.querySelectorAll('[data-testid^="rail-"]')].filter((el) => {
-      if (!railId.test(el.getAttribute('data-testid') || '')) return false;
-      const r = el.getBoundingClientRect();
-      return r.top < innerHeight && r.bottom > 0;
-    });
-    const drawn = rails.length > 0 && rails.every((el) => {
-      const tile = el.querySelector('[data-testid$="-0"]');
-      return tile !== null && tile.getBoundingClientRect().width > 0;
-    });
-    if (drawn) resolve(performance.now());
-    else requestAnimationFrame(check);
-  }
-  check();
-})`;
+  const rails = [...document.querySelectorAll('[data-testid^="rail-"]')].filter((el) => {
+    if (!railId.test(el.getAttribute('data-testid') || '')) return false;
+    const r = el.getBoundingClientRect();
+    return r.top < innerHeight && r.bottom > 0;
+  });
+  return rails.length > 0 && rails.every((el) => {
+    const tile = el.querySelector('[data-testid$="-0"]');
+    return tile !== null && tile.getBoundingClientRect().width > 0;
+  });
+})()`;
+
+type Waits = Awaited<ReturnType<typeof pageMarks>>;
+
+/** The time of the frame (before its paint) in which the rails matching `pattern` are first drawn after `start`. */
+async function railsDrawnAfter(page: Page, marks: Waits, pattern: string, start: () => Promise<unknown>) {
+  await page.evaluate(() => {
+    delete (globalThis as { __drawnAt?: unknown }).__drawnAt;
+  });
+  await page.evaluate(noteWhenDrawn('rails', visibleRailsDrawn(pattern), 'frame'));
+  const drawn = marks.next('rails', 30_000);
+  await start();
+  if (!(await drawn)) throw new Error(`rails ${pattern} not drawn within 30 s`);
+  return page.evaluate(() => (globalThis as { __drawnAt?: { rails?: number } }).__drawnAt?.rails ?? Number.NaN);
+}
 
 type BenchGlobal = {
   __homeBench: { go(route: string): void; showRails?: () => void; marks: Record<string, number> };
@@ -81,17 +90,19 @@ async function heapMb(page: Page): Promise<number> {
 }
 
 /** Opens the home from the message centre; gives the time from the route change to its rails drawn. */
-async function openHome(page: Page): Promise<number> {
+async function openHome(page: Page, marks: Waits): Promise<number> {
   await page.getByTestId('route-Messages').waitFor();
   await page.getByTestId('landscape-transition-overlay').waitFor({ state: 'detached' });
-  const drawnAt = page.evaluate(visibleRailsDrawn('^rail-[a-z-]+$')) as Promise<number>;
-  // The clock starts at the request, before the transition's first phase, as a key press makes it.
-  const start = await page.evaluate(() => {
-    const at = performance.now();
-    (globalThis as unknown as BenchGlobal).__homeBench.go('Home');
-    return at;
+  let start = Number.NaN;
+  const drawnAt = await railsDrawnAfter(page, marks, '^rail-[a-z-]+$', async () => {
+    // The clock starts at the request, before the transition's first phase, as a key press makes it.
+    start = await page.evaluate(() => {
+      const at = performance.now();
+      (globalThis as unknown as BenchGlobal).__homeBench.go('Home');
+      return at;
+    });
   });
-  return (await drawnAt) - start;
+  return drawnAt - start;
 }
 
 async function leaveHome(page: Page): Promise<void> {
@@ -101,49 +112,57 @@ async function leaveHome(page: Page): Promise<void> {
   await page.getByTestId('vessa-home').waitFor({ state: 'detached' });
 }
 
-/** Holds the right arrow on a rail's first tile; gives moves a second and the longest frame meanwhile. */
+/**
+ * Holds the right arrow on a rail's first tile; gives moves a second and the longest frame
+ * meanwhile. A focus listener in the page notes each move, so that the bench asks the page
+ * nothing while the focus travels.
+ */
 async function holdRight(page: Page, firstTile: string, presses: number) {
   // Late arrivals (the message bar) may take the first focus; start once the tile keeps it.
   await page.waitForTimeout(1000);
   await page.getByTestId(firstTile).first().focus();
   await page.waitForFunction((id) => document.activeElement?.getAttribute('data-testid') === id, firstTile);
+  const prefix = firstTile.replace(/-0$/, '-');
   await page.evaluate(`(() => {
-    globalThis.__frames = [];
-    globalThis.__framing = true;
+    const prefix = ${JSON.stringify(prefix)};
+    const position = (el) => Number((el?.getAttribute('data-testid') ?? '').slice(prefix.length)) || 0;
+    const hold = { frames: [], on: true, position: position(document.activeElement), movedAt: Date.now() };
+    globalThis.__hold = hold;
     function tick(t) {
-      globalThis.__frames.push(t);
-      if (globalThis.__framing) requestAnimationFrame(tick);
+      hold.frames.push(t);
+      if (hold.on) requestAnimationFrame(tick);
     }
     requestAnimationFrame(tick);
+    document.addEventListener('focusin', (e) => {
+      if (!hold.on || position(e.target) === hold.position) return;
+      hold.position = position(e.target);
+      hold.movedAt = Date.now();
+    }, true);
   })()`);
-  const prefix = firstTile.replace(/-0$/, '-');
-  const position = () =>
-    page.evaluate(
-      (p) => Number((document.activeElement?.getAttribute('data-testid') ?? '').slice(p.length)) || 0,
-      prefix,
-    );
+  type Hold = { frames: number[]; on: boolean; position: number; movedAt: number };
+  const moved = () => page.evaluate(() => (globalThis as { __hold?: Hold }).__hold?.movedAt ?? 0);
   const start = Date.now();
   for (let i = 0; i < presses; i++) await page.keyboard.down('ArrowRight');
   await page.keyboard.up('ArrowRight');
   // The focus has come to rest when it stays on one tile for a quarter second.
-  let reached = await position();
-  let reachedAt = Date.now();
-  for (let still = 0; still < 250; still += 25) {
-    await page.waitForTimeout(25);
-    const now = await position();
-    if (now !== reached) {
-      reached = now;
-      reachedAt = Date.now();
-      still = 0;
-    }
+  let last = await moved();
+  for (;;) {
+    await page.waitForTimeout(250);
+    const now = await moved();
+    if (now === last) break;
+    last = now;
   }
-  const elapsed = reachedAt - start;
-  const frames = await page.evaluate(() => {
-    const g = globalThis as { __frames?: number[]; __framing?: boolean };
-    g.__framing = false;
-    const f = g.__frames ?? [];
-    return f.slice(1).map((t, i) => t - (f[i] ?? t));
+  const { reached, reachedAt, frames } = await page.evaluate(() => {
+    const hold = (globalThis as { __hold?: Hold }).__hold;
+    if (hold) hold.on = false;
+    const f = hold?.frames ?? [];
+    return {
+      reached: hold?.position ?? 0,
+      reachedAt: hold?.movedAt ?? 0,
+      frames: f.slice(1).map((t, i) => t - (f[i] ?? t)),
+    };
   });
+  const elapsed = reachedAt - start;
   return {
     movesPerSecond: (reached * 1000) / elapsed,
     moves: `${reached}/${presses}`,
@@ -163,15 +182,16 @@ export async function run(): Promise<BenchResult[]> {
 
       // The Vessa home, opened and left twenty times.
       const page = await context.newPage();
+      const marks = await pageMarks(page);
       await page.goto(`${sandbox.appUrl}/?kit=home-bench&device=androidtv`);
       const opens: number[] = [];
-      opens.push(await openHome(page));
+      opens.push(await openHome(page, marks));
       const holds = [];
       for (let i = 0; i < MIN_RUNS; i++) holds.push(await holdRight(page, 'latest-movie-0', ITEMS - 5));
       await leaveHome(page);
       const heapFirst = await heapMb(page);
       for (let i = 1; i < OPEN_LEAVE; i++) {
-        opens.push(await openHome(page));
+        opens.push(await openHome(page, marks));
         await leaveHome(page);
       }
       const heapLast = await heapMb(page);
@@ -182,12 +202,13 @@ export async function run(): Promise<BenchResult[]> {
       const railHolds = [];
       for (let i = 0; i < MIN_RUNS; i++) {
         const rails = await context.newPage();
+        const railMarks = await pageMarks(rails);
         await rails.goto(`${sandbox.appUrl}/?kit=home-bench&mode=rails&device=androidtv`);
         await rails.getByTestId('forty-rails').waitFor({ timeout: 30_000 });
         await rails.waitForFunction(() => (globalThis as unknown as BenchGlobal).__homeBench.showRails !== undefined);
-        const drawnAt = rails.evaluate(visibleRailsDrawn('^rail-\\d+$')) as Promise<number>;
-        await rails.evaluate(() => (globalThis as unknown as BenchGlobal).__homeBench.showRails?.());
-        const drawn = await drawnAt;
+        const drawn = await railsDrawnAfter(rails, railMarks, '^rail-\\d+$', () =>
+          rails.evaluate(() => (globalThis as unknown as BenchGlobal).__homeBench.showRails?.()),
+        );
         const start = await rails.evaluate(() => (globalThis as unknown as BenchGlobal).__homeBench.marks.routeAt ?? 0);
         railsShown.push(drawn - start);
         railHolds.push(await holdRight(rails, 'rail-0-0', ITEMS - 5));

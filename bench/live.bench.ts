@@ -6,7 +6,7 @@ import { launchBrowser, press, type RemoteKey } from '../e2e/harness';
 import { openLivePlayer } from '../e2e/liveRoad';
 import { startSandbox } from '../sandbox/server';
 import { buildAppForSandbox } from '../scripts/buildApp';
-import { atCpuRates, type BenchResult, slowable } from './harness';
+import { atCpuRates, type BenchResult, MARK_BINDING, pageMarks, slowable } from './harness';
 import { aliveCounts, installLeakProbe } from './leakProbe';
 
 const ZAPS = 200;
@@ -25,22 +25,40 @@ interface Probe {
 }
 
 // Installed before the app loads: key-press times and the first decoded frame of every new video
-// element.
-function installProbe() {
+// element, each reported through `binding` as "frame"; the number box's green, as "green". Only
+// the added nodes are looked through, and the box's style is read only when it changed, so that
+// the zaps being timed share the main thread with next to nothing.
+function installProbe(binding: string) {
   const probe: Probe = { keyAt: 0, frames: [], greenAt: 0 };
   (globalThis as { __liveBench?: Probe }).__liveBench = probe;
+  const report = (name: string) =>
+    (globalThis as unknown as Record<string, ((name: string) => void) | undefined>)[binding]?.(name);
   addEventListener('keydown', () => (probe.keyAt = performance.now()), true);
   const seen = new WeakSet<Element>();
-  new MutationObserver(() => {
-    for (const video of document.querySelectorAll<HTMLVideoElement>('[data-testid="live-video"] video')) {
-      if (seen.has(video)) continue;
-      seen.add(video);
-      const pressed = probe.keyAt;
-      video.requestVideoFrameCallback(() => probe.frames.push(performance.now() - pressed));
-    }
+  const watch = (video: HTMLVideoElement) => {
+    if (seen.has(video) || !video.closest('[data-testid="live-video"]')) return;
+    seen.add(video);
+    const pressed = probe.keyAt;
+    video.requestVideoFrameCallback(() => {
+      probe.frames.push(performance.now() - pressed);
+      report('frame');
+    });
+  };
+  new MutationObserver((records) => {
+    for (const record of records)
+      for (const node of record.addedNodes) {
+        if (node instanceof HTMLVideoElement) watch(node);
+        else if (node instanceof Element && node.firstElementChild)
+          for (const video of node.getElementsByTagName('video')) watch(video);
+      }
+    if (probe.greenAt) return;
     const box = document.querySelector<HTMLElement>('[data-testid="live-numeric"]');
-    if (box && !probe.greenAt && getComputedStyle(box).borderTopColor === 'rgb(34, 139, 34)')
+    const touched = (record: MutationRecord) =>
+      box?.contains(record.target) || [...record.addedNodes].some((node) => node.contains(box));
+    if (box && records.some(touched) && getComputedStyle(box).borderTopColor === 'rgb(34, 139, 34)') {
       probe.greenAt = performance.now();
+      report('green');
+    }
   }).observe(document, { subtree: true, childList: true, attributes: true });
 }
 
@@ -54,20 +72,17 @@ async function heapMb(page: Page): Promise<number> {
   return heap.usedSize / 1048576;
 }
 
+type Waits = Awaited<ReturnType<typeof pageMarks>>;
+
 /**
  * One zap down (from channel 9 the timed ones stay clear of the DRM channel, whose stream
  * cannot play here), until the new channel's first frame, or untimed just past the zap delay.
  */
-async function zap(page: Page, untilFrame: boolean): Promise<void> {
-  const before = (await probe(page)).frames.length;
+async function zap(page: Page, marks: Waits, untilFrame: boolean): Promise<void> {
+  const frame = untilFrame ? marks.next('frame', 20_000) : undefined;
   await press(page, 'down');
-  if (untilFrame)
-    await page.waitForFunction(
-      (n) => (globalThis as unknown as { __liveBench: Probe }).__liveBench.frames.length > n,
-      before,
-      { timeout: 20_000 },
-    );
-  else await page.waitForTimeout(ZAP_DELAY_MS + 150);
+  if (!frame) await page.waitForTimeout(ZAP_DELAY_MS + 150);
+  else if (!(await frame)) throw new Error('no first frame within 20 s of the zap');
 }
 
 export async function run(): Promise<BenchResult[]> {
@@ -81,8 +96,9 @@ export async function run(): Promise<BenchResult[]> {
       const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
       // tsx names the functions it compiles with a helper the page lacks; give the page one.
       await page.addInitScript('globalThis.__name = (fn) => fn;');
-      await page.addInitScript(installProbe);
+      await page.addInitScript(installProbe, MARK_BINDING);
       await page.addInitScript(installLeakProbe);
+      const marks = await pageMarks(page);
       await page.goto(`${sandbox.appUrl}/?device=androidtv`);
       let outside = { videos: 0, mediaSources: 0, keyListeners: 0 };
       await openLivePlayer(page, async () => {
@@ -102,7 +118,7 @@ export async function run(): Promise<BenchResult[]> {
       await press(page, '8', '2', '6', '4');
       await page.getByTestId('live-pin-panel').waitFor({ state: 'detached' });
 
-      for (let i = 0; i < TIMED_ZAPS; i++) await zap(page, true);
+      for (let i = 0; i < TIMED_ZAPS; i++) await zap(page, marks, true);
       const frames = (await probe(page)).frames.slice(-TIMED_ZAPS);
 
       const numberResolved: number[] = [];
@@ -110,17 +126,12 @@ export async function run(): Promise<BenchResult[]> {
         await page.evaluate(() => {
           (globalThis as unknown as { __liveBench: Probe }).__liveBench.greenAt = 0;
         });
+        const green = marks.next('green', 10_000);
         await press(page, ...digits);
         const lastDigit = await page.evaluate(
           () => (globalThis as unknown as { __liveBench: Probe }).__liveBench.keyAt,
         );
-        await page.waitForFunction(
-          () => (globalThis as unknown as { __liveBench: Probe }).__liveBench.greenAt > 0,
-          undefined,
-          {
-            timeout: 10_000,
-          },
-        );
+        if (!(await green)) throw new Error('the number entry did not resolve within 10 s');
         numberResolved.push((await probe(page)).greenAt - lastDigit);
         // The next entry starts once this one's box is gone and its channel has started.
         await page.getByTestId('live-numeric').waitFor({ state: 'detached', timeout: 10_000 });
@@ -149,10 +160,10 @@ export async function run(): Promise<BenchResult[]> {
         await page.close();
         return [timed];
       }
-      for (let i = 0; i < 10; i++) await zap(page, false);
+      for (let i = 0; i < 10; i++) await zap(page, marks, false);
       const heapAfter10 = await heapMb(page);
       const at10 = await aliveCounts(page);
-      for (let i = 10; i < ZAPS; i++) await zap(page, false);
+      for (let i = 10; i < ZAPS; i++) await zap(page, marks, false);
       await page.waitForTimeout(2000);
       const heapAfter200 = await heapMb(page);
       const at200 = await aliveCounts(page);

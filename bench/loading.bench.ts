@@ -7,7 +7,7 @@ import { DEMO_OPERATOR } from '../sandbox/demo';
 import { startSandbox } from '../sandbox/server';
 import { buildAppForSandbox } from '../scripts/buildApp';
 import { chromiumPath } from './chromium';
-import { atCpuRates, type BenchResult, launchChromium, MIN_RUNS } from './harness';
+import { atCpuRates, type BenchResult, launchChromium, MIN_RUNS, pageMarks, reportWhenSet } from './harness';
 
 // A large operator: 1 000 channels in 40 groups, 40 programmes per channel a day, 5 000 movies.
 export const CHANNELS = 1000;
@@ -178,23 +178,23 @@ export async function run(): Promise<BenchResult[]> {
       for (let i = 0; i <= MIN_RUNS; i++) {
         await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
         const page = await browser.newPage();
+        // The page reports the chain's end itself: a Playwright wait would poll it every frame.
+        const marks = await pageMarks(page);
+        await page.addInitScript(reportWhenSet('__loadingBench', 'settledAt'));
+        const settled = marks.next('__loadingBench.settledAt', 60_000);
         await page.goto(`${sandbox.appUrl}/?kit=loading-chain&uuid=bench-device-${i}`);
-        await page.waitForFunction(
-          () => (globalThis as { __loadingBench?: Marks }).__loadingBench?.settledAt !== undefined,
-          undefined,
-          { timeout: 60_000 },
-        );
+        if (!(await settled)) throw new Error('the loading chain did not settle within 60 s');
         const shown = (await page.getByTestId('loaded-channels').textContent()) ?? '';
         // The large files must be the ones loaded: 40 groups, All Channels and the extra package's new group.
         if (Number.parseInt(shown, 10) < GROUPS + 1) throw new Error(`the large channel file was not loaded: ${shown}`);
-        const marks = (await page.evaluate(() => (globalThis as { __loadingBench?: Marks }).__loadingBench)) as Marks;
+        const at = (await page.evaluate(() => (globalThis as { __loadingBench?: Marks }).__loadingBench)) as Marks;
         const cdp = await page.context().newCDPSession(page);
         await cdp.send('HeapProfiler.collectGarbage');
         const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
         runs.push({
-          chain: (marks.settledAt ?? Number.NaN) - (marks.startAt ?? Number.NaN),
-          profiles: (marks.profilesAt ?? Number.NaN) - (marks.startAt ?? Number.NaN),
-          fromCustomer: (marks.settledAt ?? Number.NaN) - (marks.customerAt ?? Number.NaN),
+          chain: (at.settledAt ?? Number.NaN) - (at.startAt ?? Number.NaN),
+          profiles: (at.profilesAt ?? Number.NaN) - (at.startAt ?? Number.NaN),
+          fromCustomer: (at.settledAt ?? Number.NaN) - (at.customerAt ?? Number.NaN),
           heapMb: heap.usedSize / 1048576,
         });
         await page.close();

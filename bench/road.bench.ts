@@ -38,29 +38,37 @@ function installProbe(binding: string) {
   (globalThis as unknown as Marks).__roadBench = probe;
   addEventListener('keydown', () => (probe.keyAt = performance.now()), true);
   const seen = new WeakSet<Element>();
-  new MutationObserver(() => {
-    for (const video of document.querySelectorAll('video')) {
-      if (seen.has(video)) continue;
-      seen.add(video);
-      const index = probe.first.length;
-      probe.first.push(Number.NaN);
-      probe.moved.push(Number.NaN);
-      let startedAt = -1;
-      const onFrame = (now: number, frame: VideoFrameCallbackMetadata) => {
-        const mark = (globalThis as unknown as Record<string, ((name: string) => void) | undefined>)[binding];
-        if (startedAt < 0) {
-          startedAt = frame.mediaTime;
-          probe.first[index] = now;
-          mark?.(`first-${index}`);
-        } else if (frame.mediaTime > startedAt) {
-          probe.moved[index] = now;
-          mark?.(`moved-${index}`);
-          return;
-        }
-        video.requestVideoFrameCallback(onFrame);
-      };
+  const watch = (video: HTMLVideoElement) => {
+    if (seen.has(video)) return;
+    seen.add(video);
+    const index = probe.first.length;
+    probe.first.push(Number.NaN);
+    probe.moved.push(Number.NaN);
+    let startedAt = -1;
+    const onFrame = (now: number, frame: VideoFrameCallbackMetadata) => {
+      const mark = (globalThis as unknown as Record<string, ((name: string) => void) | undefined>)[binding];
+      if (startedAt < 0) {
+        startedAt = frame.mediaTime;
+        probe.first[index] = now;
+        mark?.(`first-${index}`);
+      } else if (frame.mediaTime > startedAt) {
+        probe.moved[index] = now;
+        mark?.(`moved-${index}`);
+        return;
+      }
       video.requestVideoFrameCallback(onFrame);
-    }
+    };
+    video.requestVideoFrameCallback(onFrame);
+  };
+  // Only the added nodes are looked through: a search of the whole page at every change would
+  // cost the main thread that the steps are timed on.
+  new MutationObserver((records) => {
+    for (const record of records)
+      for (const node of record.addedNodes) {
+        if (node instanceof HTMLVideoElement) watch(node);
+        else if (node instanceof Element && node.firstElementChild)
+          for (const video of node.getElementsByTagName('video')) watch(video);
+      }
   }).observe(document, { subtree: true, childList: true });
 }
 
@@ -93,7 +101,8 @@ async function sinceKey(page: Page, moved: Promise<boolean>, index: number, whic
   return (p[which][index] ?? Number.NaN) - p.keyAt;
 }
 
-// Every rail standing in the viewport shows its first tile.
+// Every rail standing in the viewport shows its first tile (the layout is read only once there
+// are rails: one search of the page costs a few ms a frame at TV speed, so there is only one).
 const railsDrawn = `(() => {
   const rails = [...document.querySelectorAll('[data-testid^="rail-"]')].filter((el) => {
     const r = el.getBoundingClientRect();
