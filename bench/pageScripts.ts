@@ -35,7 +35,10 @@ export const noteWhenDrawn = (name: string, test: string, at: 'painted' | 'frame
       globalThis.${MARK_BINDING}?.(${JSON.stringify(name)});
     };
     if (${JSON.stringify(at)} === 'frame') return mark();
-    // rAF runs before the frame's paint; a message posted from it arrives after that paint.
+    // rAF runs before the frame's paint; a task posted from it runs after that paint. A
+    // user-blocking task goes ahead of the page's own queued tasks (a scheduler's messages, a
+    // picture's decode), which would otherwise move the mark one or more frames late.
+    if (globalThis.scheduler?.postTask) return globalThis.scheduler.postTask(mark, { priority: 'user-blocking' });
     const channel = new MessageChannel();
     channel.port1.onmessage = mark;
     channel.port2.postMessage(0);
