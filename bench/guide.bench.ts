@@ -6,7 +6,16 @@ import { DEMO_OPERATOR } from '../sandbox/demo';
 import { startSandbox } from '../sandbox/server';
 import { buildAppForSandbox } from '../scripts/buildApp';
 import { PHASE_1_MS } from '../src/screens-landscape/shell/router/transition';
-import { atCpuRates, type BenchResult, type Figure, FRAME_MS, launchChromium, MIN_RUNS } from './harness';
+import {
+  AFTER_NEXT_PAINT,
+  atCpuRates,
+  type BenchResult,
+  type Figure,
+  FRAME_MS,
+  launchChromium,
+  MIN_RUNS,
+  NEXT_TASK_FIRST,
+} from './harness';
 import { startFront } from './loading.bench';
 
 // A large operator: 1 000 channels, 7 guide days around today, about 40 programmes per channel a day.
@@ -131,7 +140,7 @@ async function timeToDrawn(page: Page, key: string, ready: string): Promise<Timi
       if (performance.now() - start > 20000) throw new Error('never ready after ${key}');
     }
     const work = performance.now() - start;
-    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    await ${AFTER_NEXT_PAINT};
     return { work, drawn: performance.now() - start };
   })()`);
 }
@@ -176,7 +185,8 @@ async function timeToFrame(page: Page, act: string, ready: string): Promise<numb
       if (${ready}) break;
       if (performance.now() - start > 20000) throw new Error('never drawn');
     }
-    await new Promise((r) => setTimeout(r, 0));
+    // The frame whose rAF saw it ready is painted once this task runs.
+    await ${NEXT_TASK_FIRST};
     return performance.now() - start;
   })()`);
 }

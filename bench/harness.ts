@@ -7,7 +7,15 @@ import { buildAppForSandbox } from '../scripts/buildApp';
 import { chromiumPath } from './chromium';
 import { MARK_BINDING } from './pageScripts';
 
-export { HARNESS_SCRIPT_URL, MARK_BINDING, noteWhenDrawn, reportWhenSet, shown } from './pageScripts';
+export {
+  AFTER_NEXT_PAINT,
+  HARNESS_SCRIPT_URL,
+  MARK_BINDING,
+  NEXT_TASK_FIRST,
+  noteWhenDrawn,
+  reportWhenSet,
+  shown,
+} from './pageScripts';
 
 // What every benchmark shares: figures with goals, their statistics, and the built app in Chromium.
 

@@ -49,6 +49,16 @@ export const noteWhenDrawn = (name: string, test: string, at: 'painted' | 'frame
 })();
 //# sourceURL=${HARNESS_SCRIPT_URL}`;
 
+/**
+ * In the page, as an expression: a promise settled in a user-blocking task where the engine has
+ * them, which goes ahead of tasks the page queued earlier. From an animation frame, it runs just
+ * after that frame's paint.
+ */
+export const NEXT_TASK_FIRST = `new Promise((r) => globalThis.scheduler?.postTask ? globalThis.scheduler.postTask(r, { priority: 'user-blocking' }) : setTimeout(r, 0))`;
+
+/** In the page, as an expression: a promise settled just after the paint of the next frame. */
+export const AFTER_NEXT_PAINT = `new Promise((r) => requestAnimationFrame(r)).then(() => ${NEXT_TASK_FIRST})`;
+
 /** The binding a page calls as it sets a mark, where the bench waits through `pageMarks`. */
 export const MARK_BINDING = '__benchMarked';
 

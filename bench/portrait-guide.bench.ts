@@ -1,5 +1,5 @@
 import { devices, type Page } from 'playwright-core';
-import { atCpuRates, type BenchResult, MIN_RUNS } from './harness';
+import { AFTER_NEXT_PAINT, atCpuRates, type BenchResult, MIN_RUNS } from './harness';
 import { CHANNELS, startLargeOperator } from './loading.bench';
 
 // The portrait guide and search on the large operator (1 000 channels, every day's guide file):
@@ -31,7 +31,7 @@ async function timeToDrawn(page: Page, testId: string, ready: string): Promise<n
       await new Promise((r) => setTimeout(r, 0));
       if (performance.now() - (globalThis.__pressedAt ?? 0) > 20000) throw new Error('never ready after ${testId}');
     }
-    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    await ${AFTER_NEXT_PAINT};
     return performance.now() - globalThis.__pressedAt;
   })()`);
 }
@@ -75,7 +75,7 @@ function typeTimes(page: Page, testId: string, text: string): Promise<number[]> 
       const start = performance.now();
       set.call(input, value);
       input.dispatchEvent(new Event('input', { bubbles: true }));
-      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      await ${AFTER_NEXT_PAINT};
       times.push(performance.now() - start);
       await new Promise((r) => setTimeout(r, 100));
     }
