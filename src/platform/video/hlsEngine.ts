@@ -1,4 +1,3 @@
-import hlsWorkerUrl from 'hls.js/dist/hls.worker.js?url';
 import { nextIdle } from '@/platform/idle';
 import type { EngineFactory } from './engine';
 import { hlsLoadPolicies } from './loadLimits';
@@ -40,9 +39,6 @@ export const createHlsEngine: EngineFactory = async (media, source, events) => {
   const headers = Object.entries(source.headers);
   const hls = new Hls({
     ...hlsLoadPolicies(source.limits),
-    // The module build has no worker of its own: without one the segments are unpacked on the
-    // page's thread, between the keys and the frames.
-    workerPath: hlsWorkerUrl,
     // The first segment is asked for while the media source is still opening, not after.
     startFragPrefetch: true,
     ...(source.buffer.goal ? { maxBufferLength: source.buffer.goal } : {}),
