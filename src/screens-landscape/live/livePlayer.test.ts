@@ -157,6 +157,17 @@ describe('starting and zapping', () => {
     expect(player.state.show_zapper).toBe(false);
   });
 
+  it('starts a source given at once within the opening call, and a locked channel only after its PIN', async () => {
+    playback.live.mockImplementation((ch: ChannelRecord) => source(ch.channel_id));
+    open();
+    expect(player.state).toMatchObject({ stream: 'http://h/ch101/play.m3u8', player_type: 'exo', controls: true });
+    player.close();
+    open({}, CHANNELS[8]);
+    expect(player.state.stream).toBe('');
+    player.handleInputCode('8264');
+    expect(player.state.stream).toBe('http://h/ch109/play.m3u8');
+  });
+
   it('drops a late reply for a channel the viewer has left: the latest tuning wins', async () => {
     let finishFirst: (s: PlaybackSource) => void = () => {};
     playback.live.mockImplementationOnce(() => new Promise((r) => (finishFirst = r)));

@@ -354,7 +354,7 @@ export function createLivePlayer(params: LivePlayerRouteParams, channel: Channel
     const programmeStart = Number(state.selected_epg_program?.s ?? nowSeconds());
     fadeBackOut();
     startSleepModeTimer();
-    void resolveLiveSource(ch, programmeStart).then((source) => {
+    const start = (source: PlaybackSource | null) => {
       if (timers.closed || !tuning.isCurrent(token) || locked(state.selected_channel)) return;
       if (!source) return;
       applySource(source, {
@@ -366,7 +366,11 @@ export function createLivePlayer(params: LivePlayerRouteParams, channel: Channel
         is_ad: false,
       });
       fadeBackOut();
-    });
+    };
+    // A source given at once starts in this pass: the video is drawn with the overlay, not after it.
+    const source = resolveLiveSource(ch, programmeStart);
+    if (source instanceof Promise) void source.then(start);
+    else start(source);
   }
 
   function startCatchupStream(programme: Programme, ch: ChannelRecord | undefined) {

@@ -131,10 +131,23 @@ describe('sign or DRM decision', () => {
     expect(protectionOf(channel(flags as Partial<ChannelRecord>))).toBe(kind);
   });
 
-  it('plays a plain channel without asking for the client address', async () => {
-    const source = await resolveLiveSource(channel(), T);
+  it('gives a plain channel its source at once, without asking for the client address', () => {
+    const source = resolveLiveSource(channel(), T);
+    expect(source).not.toBeInstanceOf(Promise);
     expect(hostCalls.getJson).not.toHaveBeenCalled();
     expect(source).toMatchObject({ stream: 'http://h/ch101/index.m3u8', type: 'm3u8', player_type: 'exo' });
+    expect(resolveLiveSource(channel({ url_high: '', url_low: '' }), T)).toBeNull();
+  });
+
+  it.each([
+    ['signed', { flussonic_token: true }],
+    ['DRM', { drm_stream: true, drm: { drm_type: 'buydrm' } }],
+    ['unknown protection', { drm_stream: undefined }],
+  ])('answers a %s channel with a promise', async (_kind, flags) => {
+    vi.spyOn(TOKEN, 'getDrmWidevineFairplayBuyDRM').mockResolvedValueOnce(null as never);
+    const source = resolveLiveSource(channel(flags as Partial<ChannelRecord>), T);
+    expect(source).toBeInstanceOf(Promise);
+    await source;
   });
 
   it('asks for the client address first, then signs with the token the flags name', async () => {

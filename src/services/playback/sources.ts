@@ -1,5 +1,12 @@
 import { getFastChannelsStream } from '../utils/fastChannels';
-import { needsClientAddress, type ProtectedAddress, protectAddress, refreshClientAddress } from './protection';
+import {
+  NO_DRM,
+  needsClientAddress,
+  type ProtectedAddress,
+  protectAddress,
+  protectionOf,
+  refreshClientAddress,
+} from './protection';
 import { getCatchupUrl, getChannelUrl, isUdp, playerKindOf, streamTypeOf } from './timeShift';
 import type { BufferConfig, CatchupProgramme, ChannelRecord, PlaybackSource } from './types';
 
@@ -21,32 +28,52 @@ async function lookupFor(channel: ChannelRecord): Promise<void> {
   if (needsClientAddress(channel)) await refreshClientAddress();
 }
 
-/**
- * A live address signed or handed to its DRM supplier, with the ad parameters on a stream
- * without DRM; null when nothing may play.
- */
-export async function liveStream(channel: ChannelRecord, address: string): Promise<ProtectedAddress | null> {
-  const signed = await protectAddress(channel, address);
+/** The ad parameters go on a stream without DRM. */
+function withAdParameters(channel: ChannelRecord, signed: ProtectedAddress | null): ProtectedAddress | null {
   if (!signed || signed.drm) return signed;
   return { ...signed, url: getFastChannelsStream(signed.url, String(channel.name ?? '')) };
 }
 
 /**
- * The live source of a channel: client address when needed, the device's address (from the
- * programme start `s` on archive servers), then the token or DRM, then the ad parameters
- * (never on DRM sources). Null when nothing can be played.
+ * A live address signed or handed to its DRM supplier, with the ad parameters on a stream
+ * without DRM; null when nothing may play.
  */
-export async function resolveLiveSource(channel: ChannelRecord, s: number): Promise<PlaybackSource | null> {
+export async function liveStream(channel: ChannelRecord, address: string): Promise<ProtectedAddress | null> {
+  return withAdParameters(channel, await protectAddress(channel, address));
+}
+
+function liveSourceOf(address: string, live: ProtectedAddress | null): PlaybackSource | null {
+  if (!live) return null;
+  const { url: stream, drm: _drm, ...drmFields } = live;
+  return {
+    stream,
+    type: streamTypeOf(address),
+    player_type: playerKindOf(address),
+    buffer_config: bufferFor(address),
+    ...drmFields,
+  };
+}
+
+async function lookedUpLiveSource(channel: ChannelRecord, s: number): Promise<PlaybackSource | null> {
   await lookupFor(channel);
   const address = getChannelUrl(channel, s);
   if (!address) return null;
-  const type = streamTypeOf(address);
-  const player_type = playerKindOf(address);
-  const buffer_config = bufferFor(address);
-  const live = await liveStream(channel, address);
-  if (!live) return null;
-  const { url: stream, drm: _drm, ...drmFields } = live;
-  return { stream, type, player_type, buffer_config, ...drmFields };
+  return liveSourceOf(address, await liveStream(channel, address));
+}
+
+/**
+ * The live source of a channel: client address when needed, the device's address (from the
+ * programme start `s` on archive servers), then the token or DRM, then the ad parameters
+ * (never on DRM sources). Null when nothing can be played. A plain channel asks nobody, so
+ * its source comes at once rather than as a promise: the player can start it in the same pass.
+ */
+export function resolveLiveSource(
+  channel: ChannelRecord,
+  s: number,
+): PlaybackSource | null | Promise<PlaybackSource | null> {
+  if (protectionOf(channel) !== 'plain') return lookedUpLiveSource(channel, s);
+  const address = getChannelUrl(channel, s);
+  return address ? liveSourceOf(address, withAdParameters(channel, { url: address, drm: false, ...NO_DRM })) : null;
 }
 
 /** The archive source of a past programme on its channel; null when there is none. */
