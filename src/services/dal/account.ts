@@ -6,7 +6,6 @@ import { fetchJsonWithFallback, getJsonOrNothing, NO_CACHE_HEADERS } from '../ht
 import { deps } from '../platform';
 import { readCustomerRecord } from '../session/customerRecord';
 import { toAlphaNumeric } from '../utils/text';
-import { keepRecent, recentWhenIdle } from './recentAnswers';
 
 /** "/<IMS>/customers/u/s/e/r/<pass>" from the letters and digits of the credentials. */
 export function customerPath(): string {
@@ -47,25 +46,12 @@ export async function renewUserToken(): Promise<boolean> {
   }
 }
 
-/**
- * Reads the customer record from the content network; undefined when it cannot be read. A record
- * read moments ago in this sign-in serves unless `recent` is false.
- */
-export async function fetchCustomerRecord(
-  options: { cacheBust?: boolean; recent?: boolean } = {},
-): Promise<CustomerRecord | undefined> {
-  const address = `${GLOBAL.CDN_Prefix}${customerPath()}.json`;
-  if (options.recent !== false) {
-    const kept = (await recentWhenIdle(address)) as CustomerRecord | undefined;
-    if (kept) return kept;
-  }
+/** Reads the customer record from the content network; undefined when it cannot be read. */
+export async function fetchCustomerRecord(options: { cacheBust?: boolean } = {}): Promise<CustomerRecord | undefined> {
   const bust = options.cacheBust === false ? '' : `?time=${deps.now()}`;
+  const url = `${GLOBAL.CDN_Prefix}${customerPath()}.json${bust}`;
   try {
-    const record = readCustomerRecord(
-      await getJsonOrNothing(`${address}${bust}`, GLOBAL.Device_IsWebTV ? {} : NO_CACHE_HEADERS),
-    );
-    if (record?.account) keepRecent(address, record);
-    return record;
+    return readCustomerRecord(await getJsonOrNothing(url, GLOBAL.Device_IsWebTV ? {} : NO_CACHE_HEADERS));
   } catch {
     return undefined;
   }
@@ -90,8 +76,7 @@ export function applyAccountFields(record: CustomerRecord): void {
 export async function refreshAfterRecording(): Promise<void> {
   try {
     await renewUserToken();
-    // The recording changed the record: an earlier read will not do.
-    const record = await fetchCustomerRecord({ recent: false });
+    const record = await fetchCustomerRecord();
     if (record) applyAccountFields(record);
   } catch {
     Logger.logWarning('Account refresh after a recording request failed');

@@ -11,7 +11,6 @@ import { DEMO_OPERATOR } from '../../../sandbox/demo';
 import type { RunningSandbox } from '../../../sandbox/server';
 import { openSessionSandbox, signedInState } from '../../../test/sessionSandbox';
 import { DAL } from '../DAL';
-import { refreshAfterRecording } from '../dal/account';
 import { RECENT_MS } from '../dal/recentAnswers';
 import { configureServices } from '../platform';
 import { UTILS } from '../UTILS';
@@ -147,7 +146,7 @@ describe('loading chain against the sandbox operator', () => {
     expect(GLOBAL.Messages.length).toBe(firstMessages);
   });
 
-  it('the checks right after the chain take its customer record and update notice; later ones ask again', async () => {
+  it('the content-update check right after the chain takes its notice; the account check reads the record again; later ones ask again', async () => {
     const { h, settled } = host();
     await runLoadingChain(h);
     await settled();
@@ -160,20 +159,15 @@ describe('loading chain against the sandbox operator', () => {
     };
     const after = await reads();
     const badge = vi.fn();
+    // The account check exists to see a record changed since the sign-in (a disabled account).
     await UTILS.refreshUserData();
     await checkContentUpdate(badge);
-    expect(await reads()).toEqual(after);
-    expect(GLOBAL.ProductID).toBe('55');
-
-    // A recording changed the record: that refresh reads it.
-    await refreshAfterRecording();
     expect(await reads()).toEqual([after[0] + 1, after[1]]);
 
     const now = Date.now();
     vi.spyOn(Date, 'now').mockReturnValue(now + RECENT_MS);
-    await UTILS.refreshUserData();
     await checkContentUpdate(badge);
-    expect(await reads()).toEqual([after[0] + 2, after[1] + 1]);
+    expect(await reads()).toEqual([after[0] + 1, after[1] + 1]);
   });
 
   it('the expired account gets no text but the expired state, and AutoLogin stored false', async () => {

@@ -227,11 +227,10 @@ export async function getAccessToken(variant: ChainVariant = LANDSCAPE_CHAIN): P
 // ---- step 3: customer record
 
 async function readCustomer(): Promise<CustomerRecord | undefined> {
-  const address = `${GLOBAL.CDN_Prefix}${customerPath()}.json`;
-  const record = readCustomerRecord(await DAL._fetchJsonWithNativeFallback(`${address}?time=${nowSeconds()}`));
-  // The account checks of the chooser and the home that follow take this read while it is recent.
-  if (isCompleteCustomerRecord(record)) keepRecent(address, record);
-  return record;
+  const body = await DAL._fetchJsonWithNativeFallback(
+    `${GLOBAL.CDN_Prefix}${customerPath()}.json?time=${nowSeconds()}`,
+  );
+  return readCustomerRecord(body);
 }
 
 function addProfileTile(): ProfileRecord {
