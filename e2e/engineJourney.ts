@@ -100,7 +100,10 @@ export function engineJourney(major: number): void {
         const since = Date.now();
         await page.press('up');
         await page.waitForTestId('live-zapper');
-        await expect.poll(async () => (await streamed(since)).some((ch) => ch !== playing)).toBe(true);
+        // The new stream is asked for only after the zap's 1 s wait: the poll's own 1 s is too short.
+        await expect
+          .poll(async () => (await streamed(since)).some((ch) => ch !== playing), { timeout: 15_000 })
+          .toBe(true);
         await expectPlaying(page, 'live-video');
         await backHome(page);
         await settled(page);
