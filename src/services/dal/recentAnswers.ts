@@ -24,12 +24,12 @@ function recentAnswer(key: string, now = Date.now()): unknown {
   return undefined;
 }
 
+const handOver = (kept: unknown): Promise<unknown> => nextIdle(HAND_OVER_MS).then(() => kept);
+
 /** The recent answer for `key` once the page is idle, or undefined at once when none is kept. */
-export async function recentWhenIdle(key: string): Promise<unknown> {
+export function recentWhenIdle(key: string): Promise<unknown> {
   const kept = recentAnswer(key);
-  if (kept === undefined) return undefined;
-  await nextIdle(HAND_OVER_MS);
-  return kept;
+  return kept === undefined ? Promise.resolve(undefined) : handOver(kept);
 }
 
 const inFlight = new Map<string, Promise<unknown>>();
@@ -40,7 +40,7 @@ const inFlight = new Map<string, Promise<unknown>>();
  */
 export function readRecent(key: string, read: () => Promise<unknown>): Promise<unknown> {
   const kept = recentAnswer(key);
-  if (kept !== undefined) return nextIdle(HAND_OVER_MS).then(() => kept);
+  if (kept !== undefined) return handOver(kept);
   let pending = inFlight.get(key);
   if (!pending) {
     pending = read()

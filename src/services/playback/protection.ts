@@ -56,6 +56,9 @@ export interface ProtectedAddress extends DrmFields {
 }
 
 /** Signs the address or asks the DRM supplier; null when the channel cannot be played. */
+/** A plain channel's address as it plays: unchanged, without DRM. */
+export const plainAddress = (url: string): ProtectedAddress => ({ url, drm: false, ...NO_DRM });
+
 export async function protectAddress(channel: ChannelRecord, url: string): Promise<ProtectedAddress | null> {
   const kind = protectionOf(channel);
   switch (kind) {
@@ -66,7 +69,7 @@ export async function protectAddress(channel: ChannelRecord, url: string): Promi
     case 'flussonic':
       return { url: TOKEN.getFlussonicToken(url), drm: false, ...NO_DRM };
     case 'plain':
-      return { url, drm: false, ...NO_DRM };
+      return plainAddress(url);
     case 'buydrm': {
       const reply = await TOKEN.getDrmWidevineFairplayBuyDRM(url, channel).catch(() => null);
       if (!reply?.url) return null;

@@ -1,8 +1,8 @@
 import { getFastChannelsStream } from '../utils/fastChannels';
 import {
-  NO_DRM,
   needsClientAddress,
   type ProtectedAddress,
+  plainAddress,
   protectAddress,
   protectionOf,
   refreshClientAddress,
@@ -73,7 +73,7 @@ export function resolveLiveSource(
 ): PlaybackSource | null | Promise<PlaybackSource | null> {
   if (protectionOf(channel) !== 'plain') return lookedUpLiveSource(channel, s);
   const address = getChannelUrl(channel, s);
-  return address ? liveSourceOf(address, withAdParameters(channel, { url: address, drm: false, ...NO_DRM })) : null;
+  return address ? liveSourceOf(address, withAdParameters(channel, plainAddress(address))) : null;
 }
 
 /** The archive source of a past programme on its channel; null when there is none. */
