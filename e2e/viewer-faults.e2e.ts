@@ -29,6 +29,33 @@ const picturesShown = (page: Page, testId: string) =>
 const focusedId = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
 const channelName = (page: Page) => page.getByTestId('live-channel-name').first().textContent();
 
+type Watched = { __named?: Promise<string> };
+
+/**
+ * From now on, notes the first channel other than `left` the info bar names. The bar goes as
+ * soon as the new stream has loaded, a few tens of ms after it is drawn, so it is watched in the
+ * page at each change rather than sampled from here; `namedSince` gives the name.
+ */
+const watchChannelName = (page: Page, left: string | null) =>
+  page.evaluate((name) => {
+    (window as Watched).__named = new Promise((resolve) => {
+      const look = () => {
+        const shown = document.querySelector('[data-testid="live-channel-name"]')?.textContent;
+        if (shown == null || shown === name) return;
+        observer.disconnect();
+        resolve(shown);
+      };
+      const observer = new MutationObserver(look);
+      observer.observe(document, { subtree: true, childList: true, characterData: true });
+    });
+  }, left);
+
+/** The channel the info bar named after `watchChannelName`, or null when none did within 10 s. */
+const namedSince = (page: Page) =>
+  page.evaluate(() =>
+    Promise.race([(window as Watched).__named, new Promise<null>((r) => setTimeout(r, 10_000, null))]),
+  );
+
 /** The device profiles, each with the way to its home and its remote's channel-up key. */
 const PROFILES = {
   'web page': {
@@ -74,8 +101,9 @@ describe('a failed live channel', () => {
       await page.getByTestId('live-error-retry').waitFor({ timeout: 60_000 });
       await expect.poll(() => focusedId(page), { timeout: 3000 }).toBe('live-error-retry');
       await clearFaults();
+      await watchChannelName(page, failed);
       await page.keyboard.press(zapKey);
-      await expect.poll(() => channelName(page), { timeout: 10_000 }).not.toBe(failed);
+      expect(await namedSince(page), 'another channel named after the zap').not.toBeNull();
       await page.getByTestId('live-error').waitFor({ state: 'detached', timeout: 10_000 });
       await expectPlaying(page);
     },
