@@ -45,25 +45,13 @@ function codesOf(word: string): number[] {
   return codes;
 }
 
-/** A word in small letters, with for each letter the bit that makes a capital small. */
-interface Word {
-  readonly codes: number[];
-  readonly folds: number[];
-}
-
-function wordOf(word: string): Word {
-  const codes = codesOf(word);
-  return { codes, folds: codes.map((c) => (c >= 97 && c <= 122 ? 32 : 0)) };
-}
-
-/** Whether `word` stands at `at` and ends by `end`, letters compared without case. */
-function wordAt(text: string, at: number, word: Word, end: number): boolean {
-  const { codes, folds } = word;
+/** Whether the word of `codes` (small letters) stands at `at`, letters compared without case. */
+function wordAt(text: string, at: number, codes: number[], end: number): boolean {
   if (at < 0 || at + codes.length > end) return false;
   for (let i = codes.length - 1; i >= 0; i--) {
     const c = text.charCodeAt(at + i);
     const w = codes[i];
-    if (c !== w && (c | folds[i]) !== w) return false;
+    if (c !== w && (c < 65 || c > 90 || c + 32 !== w)) return false;
   }
   return true;
 }
@@ -88,7 +76,7 @@ const [VLCOPT_CODES, ENTRY_CODES, GRP_CODES, KODIPROP_CODES] = ['#EXTVLCOPT', EN
 
 /** The licence properties of a protected stream, after the "#": its type, then its key. */
 const LICENSES = ['kodiprop:inputstream.adaptive.license_type=', 'kodiprop:inputstream.adaptive.license_key='].map(
-  wordOf,
+  codesOf,
 );
 
 /**
@@ -185,12 +173,12 @@ class EntryScan {
   private readonly crs: Cursor;
   private readonly commas: Cursor;
 
-  private readonly names: readonly Word[];
+  private readonly names: readonly number[][];
   /** The attribute that came right after each one last time, or -1. */
   private readonly follows: Int8Array;
   /** A name checked in place is the one the full check would find only if no name ends another. */
   private readonly guessing: boolean;
-  private readonly words: readonly Word[];
+  private readonly words: readonly number[][];
   /** Every directive's bit. */
   private readonly all: number;
 
@@ -204,10 +192,10 @@ class EntryScan {
     words: readonly string[],
     private readonly licenses = false,
   ) {
-    this.names = names.map(wordOf);
+    this.names = names.map(codesOf);
     this.follows = new Int8Array(names.length).fill(-1);
     this.guessing = names.every((a, k) => names.every((b, l) => k === l || !a.endsWith(b)));
-    this.words = words.map(wordOf);
+    this.words = words.map(codesOf);
     // Kept apart from `words`, whose array differs in kind when empty: the header's scan has none.
     // A scan that reads licence properties walks every "#": no set of directives is ever all.
     this.all = licenses ? -1 : (1 << words.length) - 1;
@@ -262,7 +250,7 @@ class EntryScan {
           // came next last time is checked right after this quote, with no search for its quote.
           const guess = opens ? -1 : follows[shut];
           if (guess !== -1 && this.followsAt(q, guess, to)) {
-            q += names[guess].codes.length + 3;
+            q += names[guess].length + 3;
             lastQuote = q;
             if ((found & (1 << guess)) === 0) {
               found |= 1 << guess;
@@ -322,7 +310,7 @@ class EntryScan {
   /** Whether ` name="` of attribute k follows the quote at `q` on its line (ending at `to`). */
   private followsAt(q: number, k: number, to: number): boolean {
     const { text } = this;
-    const eq = q + 2 + this.names[k].codes.length;
+    const eq = q + 2 + this.names[k].length;
     return (
       eq + 1 < to &&
       text.charCodeAt(q + 1) === 32 &&
@@ -338,7 +326,7 @@ class EntryScan {
     if (eq <= start) return -1;
     for (let k = this.byLast[lower(text.charCodeAt(eq - 1)) & 127]; k !== -1; k = this.sameLast[k]) {
       const name = this.names[k];
-      const at = eq - name.codes.length;
+      const at = eq - name.length;
       if (at >= start && wordAt(text, at, name, eq)) return k;
     }
     return -1;
@@ -357,9 +345,9 @@ class EntryScan {
       const word = this.words[k];
       if (result & (1 << k) || !wordAt(this.text, at, word, to)) continue;
       result |= 1 << k;
-      this.dirFrom[k] = at + word.codes.length;
+      this.dirFrom[k] = at + word.length;
       this.dirTo[k] = to;
-      if (lastQuote >= at + word.codes.length) this.quoted |= 1 << k;
+      if (lastQuote >= at + word.length) this.quoted |= 1 << k;
     }
     return result;
   }
@@ -370,7 +358,7 @@ class EntryScan {
       if (!wordAt(this.text, at, LICENSES[k], to)) continue;
       const slot = this.addressFrom === -1 ? k : k + 2;
       this.props |= 1 << slot;
-      this.propFrom[slot] = at + LICENSES[k].codes.length;
+      this.propFrom[slot] = at + LICENSES[k].length;
       this.propTo[slot] = to;
       return;
     }
