@@ -45,10 +45,13 @@ function codesOf(word: string): number[] {
   return codes;
 }
 
-/** Whether the word of `codes` (small letters) stands at `at`, letters compared without case. */
-function wordAt(text: string, at: number, codes: number[], end: number): boolean {
+/**
+ * Whether the word of `codes` (small letters) stands at `at`, letters compared without case;
+ * its first `known` letters are known to be there.
+ */
+function wordAt(text: string, at: number, codes: number[], end: number, known = 0): boolean {
   if (at < 0 || at + codes.length > end) return false;
-  for (let i = codes.length - 1; i >= 0; i--) {
+  for (let i = codes.length - 1; i >= known; i--) {
     const c = text.charCodeAt(at + i);
     const w = codes[i];
     if (c !== w && (c < 65 || c > 90 || c + 32 !== w)) return false;
@@ -179,6 +182,10 @@ class EntryScan {
   /** A name checked in place is the one the full check would find only if no name ends another. */
   private readonly guessing: boolean;
   private readonly words: readonly number[][];
+  /** How many letters of each directive the line's "#EXTVLCOPT" gives. */
+  private readonly vlcLetters: Int8Array;
+  /** The "#" of the line before the address that begins "#EXTVLCOPT" as written, or -1. */
+  private vlcopt = -1;
   /** Every directive's bit. */
   private readonly all: number;
 
@@ -196,6 +203,7 @@ class EntryScan {
     this.follows = new Int8Array(names.length).fill(-1);
     this.guessing = names.every((a, k) => names.every((b, l) => k === l || !a.endsWith(b)));
     this.words = words.map(codesOf);
+    this.vlcLetters = Int8Array.from(words, (w) => (w.startsWith('extvlcopt') ? VLCOPT_CODES.length - 1 : 0));
     // Kept apart from `words`, whose array differs in kind when empty: the header's scan has none.
     // A scan that reads licence properties walks every "#": no set of directives is ever all.
     this.all = licenses ? -1 : (1 << words.length) - 1;
@@ -225,6 +233,7 @@ class EntryScan {
     let directives = 0;
     this.quoted = 0;
     this.addressFrom = -1;
+    this.vlcopt = -1;
     this.props = 0;
     this.read = 0;
     // Lines end at CR or LF; the address line is a line-feed line, so it may hold CRs.
@@ -341,9 +350,11 @@ class EntryScan {
       return directives;
     }
     let result = directives;
+    // The address line's check has read the directive's own name on this line already.
+    const vlcopt = at - 1 === this.vlcopt;
     for (let k = 0; k < this.words.length; k++) {
       const word = this.words[k];
-      if (result & (1 << k) || !wordAt(this.text, at, word, to)) continue;
+      if (result & (1 << k) || !wordAt(this.text, at, word, to, vlcopt ? this.vlcLetters[k] : 0)) continue;
       result |= 1 << k;
       this.dirFrom[k] = at + word.length;
       this.dirTo[k] = to;
@@ -378,10 +389,13 @@ class EntryScan {
     let at = from;
     while (at < end && text.charCodeAt(at) !== LF && isTrimSpace(text.charCodeAt(at))) at++;
     if (at === end || text.charCodeAt(at) === LF) return;
+    if (text.charCodeAt(at) === HASH && exactlyAt(text, at, VLCOPT_CODES, end)) {
+      this.vlcopt = at;
+      return;
+    }
     if (
       text.charCodeAt(at) === HASH &&
-      (exactlyAt(text, at, VLCOPT_CODES, end) ||
-        exactlyAt(text, at, ENTRY_CODES, end) ||
+      (exactlyAt(text, at, ENTRY_CODES, end) ||
         exactlyAt(text, at, GRP_CODES, end) ||
         exactlyAt(text, at, KODIPROP_CODES, end))
     ) {
