@@ -139,6 +139,12 @@ describe('parse: entries', () => {
       ['http://s', 'VLC', 'http://v'],
     ],
     [
+      'quotes inside an #EXTVLCOPT value removed',
+      '#EXTINF:-1 tvg-id="x",A\n#EXTVLCOPT:http-user-agent=Mo"z"illa "5"\nhttp://s',
+      (e) => e.http['user-agent'],
+      'Mozilla 5',
+    ],
+    [
       'a Kodi option in small letters is not read',
       '#EXTINF:-1,A\nhttp://s|user-agent=x',
       (e) => e.http['user-agent'],

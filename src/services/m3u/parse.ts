@@ -45,10 +45,13 @@ function codesOf(word: string): number[] {
   return codes;
 }
 
-/** Whether the word of `codes` (small letters) stands at `at`, letters compared without case. */
-function wordAt(text: string, at: number, codes: number[], end: number): boolean {
+/**
+ * Whether the word of `codes` (small letters) stands at `at`, letters compared without case;
+ * its first `known` letters are known to be there.
+ */
+function wordAt(text: string, at: number, codes: number[], end: number, known = 0): boolean {
   if (at < 0 || at + codes.length > end) return false;
-  for (let i = codes.length - 1; i >= 0; i--) {
+  for (let i = codes.length - 1; i >= known; i--) {
     const c = text.charCodeAt(at + i);
     const w = codes[i];
     if (c !== w && (c < 65 || c > 90 || c + 32 !== w)) return false;
@@ -75,7 +78,7 @@ const [VLCOPT_CODES, ENTRY_CODES, GRP_CODES, KODIPROP_CODES] = ['#EXTVLCOPT', EN
 );
 
 /** The licence properties of a protected stream, after the "#": its type, then its key. */
-const LICENSE_CODES = ['kodiprop:inputstream.adaptive.license_type=', 'kodiprop:inputstream.adaptive.license_key='].map(
+const LICENSES = ['kodiprop:inputstream.adaptive.license_type=', 'kodiprop:inputstream.adaptive.license_key='].map(
   codesOf,
 );
 
@@ -137,6 +140,8 @@ class EntryScan {
   readonly attrTo: Int32Array;
   /** Directive k holds [dirFrom[k], dirTo[k]) when bit k is set. */
   directives = 0;
+  /** Bit k set when directive k's value holds a double quote. */
+  quoted = 0;
   readonly dirFrom: Int32Array;
   readonly dirTo: Int32Array;
   nameFrom = 0;
@@ -177,6 +182,10 @@ class EntryScan {
   /** A name checked in place is the one the full check would find only if no name ends another. */
   private readonly guessing: boolean;
   private readonly words: readonly number[][];
+  /** How many letters of each directive the line's "#EXTVLCOPT" gives. */
+  private readonly vlcLetters: Int8Array;
+  /** The "#" of the line before the address that begins "#EXTVLCOPT" as written, or -1. */
+  private vlcopt = -1;
   /** Every directive's bit. */
   private readonly all: number;
 
@@ -194,6 +203,7 @@ class EntryScan {
     this.follows = new Int8Array(names.length).fill(-1);
     this.guessing = names.every((a, k) => names.every((b, l) => k === l || !a.endsWith(b)));
     this.words = words.map(codesOf);
+    this.vlcLetters = Int8Array.from(words, (w) => (w.startsWith('extvlcopt') ? VLCOPT_CODES.length - 1 : 0));
     // Kept apart from `words`, whose array differs in kind when empty: the header's scan has none.
     // A scan that reads licence properties walks every "#": no set of directives is ever all.
     this.all = licenses ? -1 : (1 << words.length) - 1;
@@ -221,7 +231,9 @@ class EntryScan {
     let found = 0;
     let closed = 0;
     let directives = 0;
+    this.quoted = 0;
     this.addressFrom = -1;
+    this.vlcopt = -1;
     this.props = 0;
     this.read = 0;
     // Lines end at CR or LF; the address line is a line-feed line, so it may hold CRs.
@@ -234,7 +246,9 @@ class EntryScan {
       // A quoted value ends at the next quote on its line, else it is "".
       let open = -1;
       let shut = -1;
+      let lastQuote = -1;
       for (let q = quotes.next(from, to); q !== -1; q = quotes.next(q + 1, to)) {
+        lastQuote = q;
         const opens = text.charCodeAt(q - 1) === EQUALS;
         if (open !== -1) {
           attrTo[open] = q;
@@ -246,6 +260,7 @@ class EntryScan {
           const guess = opens ? -1 : follows[shut];
           if (guess !== -1 && this.followsAt(q, guess, to)) {
             q += names[guess].length + 3;
+            lastQuote = q;
             if ((found & (1 << guess)) === 0) {
               found |= 1 << guess;
               attrFrom[guess] = q + 1;
@@ -268,7 +283,7 @@ class EntryScan {
       }
       const hashFrom = entry && from === start ? start + ENTRY.length : from;
       for (let h = directives === all ? -1 : this.hashAt(hashFrom, to); h !== -1; h = this.hashAt(h + 1, to)) {
-        directives = this.directiveAt(h + 1, to, directives);
+        directives = this.directiveAt(h + 1, to, directives, lastQuote);
       }
       if (to === end) break;
       lineFeed = to === lf;
@@ -320,13 +335,14 @@ class EntryScan {
     if (eq <= start) return -1;
     for (let k = this.byLast[lower(text.charCodeAt(eq - 1)) & 127]; k !== -1; k = this.sameLast[k]) {
       const name = this.names[k];
-      if (eq - name.length >= start && wordAt(text, eq - name.length, name, eq)) return k;
+      const at = eq - name.length;
+      if (at >= start && wordAt(text, at, name, eq)) return k;
     }
     return -1;
   }
 
   /** Records the directives standing at `at` (after a "#") on the line ending at `to`. */
-  private directiveAt(at: number, to: number, directives: number): number {
+  private directiveAt(at: number, to: number, directives: number, lastQuote: number): number {
     // Every directive begins "EXT": most other "#"s (in addresses) stop here.
     const first = lower(this.text.charCodeAt(at));
     if (first !== 101 /* e */) {
@@ -334,23 +350,26 @@ class EntryScan {
       return directives;
     }
     let result = directives;
+    // The address line's check has read the directive's own name on this line already.
+    const vlcopt = at - 1 === this.vlcopt;
     for (let k = 0; k < this.words.length; k++) {
       const word = this.words[k];
-      if (result & (1 << k) || !wordAt(this.text, at, word, to)) continue;
+      if (result & (1 << k) || !wordAt(this.text, at, word, to, vlcopt ? this.vlcLetters[k] : 0)) continue;
       result |= 1 << k;
       this.dirFrom[k] = at + word.length;
       this.dirTo[k] = to;
+      if (lastQuote >= at + word.length) this.quoted |= 1 << k;
     }
     return result;
   }
 
   /** Records the licence property standing at `at` (after a "#"), on its side of the address line. */
   private licenseAt(at: number, to: number): void {
-    for (let k = 0; k < LICENSE_CODES.length; k++) {
-      if (!wordAt(this.text, at, LICENSE_CODES[k], to)) continue;
+    for (let k = 0; k < LICENSES.length; k++) {
+      if (!wordAt(this.text, at, LICENSES[k], to)) continue;
       const slot = this.addressFrom === -1 ? k : k + 2;
       this.props |= 1 << slot;
-      this.propFrom[slot] = at + LICENSE_CODES[k].length;
+      this.propFrom[slot] = at + LICENSES[k].length;
       this.propTo[slot] = to;
       return;
     }
@@ -370,10 +389,13 @@ class EntryScan {
     let at = from;
     while (at < end && text.charCodeAt(at) !== LF && isTrimSpace(text.charCodeAt(at))) at++;
     if (at === end || text.charCodeAt(at) === LF) return;
+    if (text.charCodeAt(at) === HASH && exactlyAt(text, at, VLCOPT_CODES, end)) {
+      this.vlcopt = at;
+      return;
+    }
     if (
       text.charCodeAt(at) === HASH &&
-      (exactlyAt(text, at, VLCOPT_CODES, end) ||
-        exactlyAt(text, at, ENTRY_CODES, end) ||
+      (exactlyAt(text, at, ENTRY_CODES, end) ||
         exactlyAt(text, at, GRP_CODES, end) ||
         exactlyAt(text, at, KODIPROP_CODES, end))
     ) {
@@ -401,7 +423,10 @@ class EntryScan {
     let to = this.dirTo[k];
     if (from < to && text.charCodeAt(from) === QUOTE) from++;
     if (to > from && text.charCodeAt(to - 1) === QUOTE) to--;
-    return this.quotes.next(from, to) === -1 ? text.slice(from, to) : text.slice(from, to).replaceAll('"', '');
+    // The line's own walk tells whether a quote is there at all.
+    return (this.quoted & (1 << k)) === 0 || this.quotes.next(from, to) === -1
+      ? text.slice(from, to)
+      : text.slice(from, to).replaceAll('"', '');
   }
 
   address(text: string): string {
@@ -520,6 +545,12 @@ class Reader {
   private readonly last = ATTRIBUTES.map(() => '');
   private lastHttp = NO_HTTP;
   private lastCatchup = NO_CATCHUP;
+  /**
+   * Whether the last record was handed to a second entry, and so frozen: one entry's change must
+   * not reach the other, and freezing a record that is not shared is wasted.
+   */
+  private httpShared = true;
+  private catchupShared = true;
   /** Licence properties seen since the last address line, for the next entry that has one. */
   private pendingType = '';
   private pendingKey = '';
@@ -619,8 +650,13 @@ class Reader {
     const userAgent = this.option(VLC_USER_AGENT, this.userAgents);
     if (referrer === '' && userAgent === '') return NO_HTTP;
     const last = this.lastHttp;
-    if (last.referrer === referrer && last['user-agent'] === userAgent) return last;
-    this.lastHttp = Object.freeze({ referrer, 'user-agent': userAgent });
+    if (last.referrer === referrer && last['user-agent'] === userAgent) {
+      if (!this.httpShared) Object.freeze(last);
+      this.httpShared = true;
+      return last;
+    }
+    this.lastHttp = { referrer, 'user-agent': userAgent };
+    this.httpShared = false;
     return this.lastHttp;
   }
 
@@ -631,8 +667,13 @@ class Reader {
     const source = this.value(SOURCE);
     if (type === '' && days === '' && source === '') return NO_CATCHUP;
     const last = this.lastCatchup;
-    if (last.type === type && last.days === days && last.source === source) return last;
-    this.lastCatchup = Object.freeze({ type, days, source });
+    if (last.type === type && last.days === days && last.source === source) {
+      if (!this.catchupShared) Object.freeze(last);
+      this.catchupShared = true;
+      return last;
+    }
+    this.lastCatchup = { type, days, source };
+    this.catchupShared = false;
     return this.lastCatchup;
   }
 
