@@ -54,6 +54,9 @@ function check(file: string, f: Figure, at: string): void {
     failures.push(`${file} :: ${f.label}${at}: only ${f.runs.length} runs`);
 }
 
+// Inside the noise margin a figure is not counted as a miss, but it is not shown as met either.
+const goalStatus = (f: Figure): string => (missesGoal(f) ? 'MISSED' : missesGoal(f, 0) ? 'near (within noise)' : 'ok');
+
 /** Goal, median, range and whether it is met, for one figure. */
 function cells(f: Figure | undefined): string[] {
   if (!f) return ['', '', '', ''];
@@ -62,7 +65,7 @@ function cells(f: Figure | undefined): string[] {
     goalText(f.goal, f.unit) || '-',
     `${fmt(statOf(f), f.unit)}${f.on && f.on !== 'median' ? ` (${f.on})` : ''}`,
     range ? `${range} (${f.runs.length} runs)` : f.exact ? 'counted' : '',
-    f.goal ? (missesGoal(f) ? 'MISSED' : 'ok') : '',
+    f.goal ? goalStatus(f) : '',
   ];
 }
 
