@@ -64,6 +64,11 @@ describe('a horizontal rail', () => {
     expect(drawn(container)).toContain(55);
   });
 
+  it('opened at its last cell, draws the last screen first', () => {
+    const { container } = render(rail(300, 299));
+    expect(drawn(container)).toEqual(range(294, 300));
+  });
+
   it('draws a short rail whole', () => {
     const { container } = render(rail(3));
     firstFrameDone();
