@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import browserslist from 'browserslist';
 import { defineConfig } from 'vitest/config';
 import { chunkMap } from './scripts/checkFirstScreenBytes';
+import { compileHintForReconciler } from './scripts/compileHints';
 import { pageLoader } from './scripts/pageLoader';
 import { precompress } from './scripts/precompress';
 import { securityHeadersFile } from './scripts/securityHeaders';
@@ -35,6 +36,7 @@ export default defineConfig({
       additionalLegacyPolyfills: ['abortcontroller-polyfill/dist/polyfill-patch-fetch'],
     }),
     typeofBigintForOldV8(),
+    compileHintForReconciler(),
     chunkMap(),
     pageLoader(),
     securityHeadersFile(),

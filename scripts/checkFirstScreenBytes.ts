@@ -40,7 +40,7 @@ export const INTERFACES = {
       'src/screen-portrait/shell/App_Portrait.tsx',
       'src/screen-portrait/signin/Language.tsx',
     ],
-    budgetKb: { modern: 146, legacy: LEGACY_PORTRAIT_KB },
+    budgetKb: { modern: 147, legacy: LEGACY_PORTRAIT_KB },
   },
 } as const;
 

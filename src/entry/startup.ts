@@ -52,6 +52,9 @@ export async function runEntrySequence(): Promise<void> {
     logWarning('Brand and theme start-up failed; built-in themes stay');
   }
   const probed = startDeviceProbe();
+  // React DOM and the toolkit on their own first: evaluated with the interface's root they made one
+  // task long enough to hold a tap back. The page has them preloaded, so this waits for no fetch.
+  await import('@/platform/appRegistry');
 
   // Asked for once the probe runs (the page has fetched them meanwhile), so that evaluating them does
   // not come first.

@@ -2,6 +2,7 @@ import {
   memo,
   type ReactNode,
   Suspense,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -57,6 +58,8 @@ export const warmUpNavigator = (loader: NavigatorLoader): Promise<void> =>
     () => import('@react-navigation/native'),
     () => import('@react-navigation/elements'),
     () => import('@react-navigation/stack'),
+    // The date texts of every language, which the screens behind the language screen format with.
+    () => import('@/i18n/date'),
     loader.load,
   ]);
 
@@ -150,7 +153,8 @@ export function PortraitShell({
     setFailed(false);
     void runStartupFetch().then((ok) => {
       if (!alive.current) return;
-      if (ok) setReady(true);
+      // The first screen is drawn in slices the page can answer input between, not in one long task.
+      if (ok) startTransition(() => setReady(true));
       else setFailed(true);
     });
   }, []);
