@@ -97,7 +97,7 @@ describe('stored stores', () => {
     GLOBAL.UserID = 'demo1001';
     GLOBAL.ServiceID = '1001';
     GLOBAL.AutoLogin = true;
-    GLOBAL.Profiles = [{ id: 1 }];
+    GLOBAL.Profiles = [{ id: 1, name: 'Anna' }];
     GLOBAL.USER_TOKEN = 'token';
     GLOBAL.AutoLogin = false;
     await settle();
