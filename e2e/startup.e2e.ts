@@ -80,4 +80,27 @@ describe('start-up', () => {
     const restored = await page.evaluate(() => (globalThis as unknown as { GLOBAL: { Pass: string } }).GLOBAL.Pass);
     expect(restored).toBe('zembra1001');
   });
+
+  it.each([
+    ['reloaded', 'reload'],
+    ['left for another address', 'leave'],
+  ] as const)('keeps an account written in the very task the page is %s in', async (_label, how) => {
+    const page = await browser.open();
+    await page.getByTestId('landscape-root').waitFor();
+    const address = page.url();
+    // The write and the leaving in one task: the store has no later moment to write in.
+    const loaded = page.waitForEvent('load');
+    await page.evaluate((leave) => {
+      const G = (globalThis as unknown as { GLOBAL: Record<string, unknown> }).GLOBAL;
+      G.UserID = 'demo1001';
+      G.ServiceID = '1001';
+      if (leave === 'reload') location.reload();
+      else location.href = 'about:blank';
+    }, how);
+    await loaded;
+    if (how === 'leave') await page.goto(address);
+    await page.getByTestId('landscape-root').waitFor();
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('zembra-auth-store') ?? '{}').state);
+    expect(stored).toMatchObject({ userId: 'demo1001', serviceId: '1001' });
+  });
 });

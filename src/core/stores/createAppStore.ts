@@ -1,6 +1,8 @@
 import { create, type StoreApi, type UseBoundStore } from 'zustand';
 import { type PersistStorage, persist } from 'zustand/middleware';
 import { logWarning } from '@/core/Logger';
+import { onPageLeave } from '@/platform/appState';
+import type { KeyValueStore } from '@/platform/keyValueStore/types';
 import { getStorageBackend } from './backend';
 
 export interface StoreActions<T> {
@@ -31,6 +33,20 @@ export interface PersistConfig<T> {
   load?(stored: Record<string, unknown>): Promise<{ state: Record<string, unknown>; rewrite: boolean }>;
   /** Runs once the stored values are merged; `dirty` holds the fields written before that. */
   afterLoad?(store: AppStore<T>, dirty: ReadonlySet<string>): Promise<void>;
+}
+
+// Stored stores' pending writes, written at once when the page is hidden or left.
+const pendingWrites = new Set<() => void>();
+let leaveWatched = false;
+
+function flushStoredStores(): void {
+  for (const write of [...pendingWrites]) write();
+}
+
+function watchPageLeave(): void {
+  if (leaveWatched) return;
+  leaveWatched = true;
+  onPageLeave(flushStoredStores);
 }
 
 /** Keeps only stored fields of the expected kind, so a damaged entry cannot break the state. */
@@ -76,6 +92,28 @@ export function createAppStore<T extends object>(initial: () => T, persistConfig
     resolveHydrated = resolve;
   });
 
+  // Each change would write the whole entry; many come in one task (a sign-in sets a dozen fields),
+  // so the entry is written once at the end of the task, and not at all when its text is unchanged.
+  let pending: { value: { state: Partial<T>; version?: number }; on: KeyValueStore } | null = null;
+  let lastWritten: string | null = null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const writePending = () => {
+    clearTimeout(timer);
+    timer = undefined;
+    pendingWrites.delete(writePending);
+    const write = pending;
+    pending = null;
+    if (!write) return;
+    const json = JSON.stringify(write.value);
+    if (json === lastWritten) return;
+    lastWritten = json;
+    write.on.setItem(name, json).catch(() => {
+      // Not on storage: the next change writes it again.
+      if (lastWritten === json) lastWritten = null;
+      logWarning('Could not save preferences', { store: name });
+    });
+  };
+
   const storage: PersistStorage<Partial<T>> = {
     async getItem(key) {
       let raw: string | null = null;
@@ -84,6 +122,7 @@ export function createAppStore<T extends object>(initial: () => T, persistConfig
       } catch {
         raw = null;
       }
+      lastWritten = raw || null;
       if (!raw) return null;
       let parsed: { state?: unknown; version?: number };
       try {
@@ -100,16 +139,20 @@ export function createAppStore<T extends object>(initial: () => T, persistConfig
       }
       return { state: state as Partial<T>, version: parsed?.version };
     },
-    async setItem(key, value) {
+    async setItem(_key, value) {
       // Until the stored values are back, a write would replace them with defaults.
       if (!ready) return;
-      try {
-        await getStorageBackend().keyValue.setItem(key, JSON.stringify(value));
-      } catch {
-        logWarning('Could not save preferences', { store: key });
-      }
+      // The storage of the moment of the change: tests point the stores elsewhere between writes.
+      pending = { value, on: getStorageBackend().keyValue };
+      if (timer !== undefined) return;
+      watchPageLeave();
+      pendingWrites.add(writePending);
+      timer = setTimeout(writePending, 0);
     },
     async removeItem(key) {
+      pending = null;
+      writePending();
+      lastWritten = null;
       try {
         await getStorageBackend().keyValue.removeItem(key);
       } catch {
@@ -163,6 +206,8 @@ export function createAppStore<T extends object>(initial: () => T, persistConfig
   const appStore = Object.assign(store, {
     hasHydrated: () => ready && store.persist.hasHydrated(),
     rehydrate: async () => {
+      // A change still waiting belongs to the storage it was made on.
+      writePending();
       ready = false;
       hydrated = new Promise<void>((resolve) => {
         resolveHydrated = resolve;

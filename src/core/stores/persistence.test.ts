@@ -28,6 +28,11 @@ async function start(entries: Record<string, string> = {}, secrets: Record<strin
 const stored = (key: string) => JSON.parse(kv.data.get(key) ?? 'null')?.state;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+function setVisibility(state: 'visible' | 'hidden') {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
+
 describe('stored stores', () => {
   beforeEach(() => start());
 
@@ -80,6 +85,51 @@ describe('stored stores', () => {
     await settle();
     expect(useUIStore.getState().clockType).toBe('24H');
     expect(stored(UI_STORE_KEY).clockType).toBe('AM/PM');
+  });
+
+  it('writes the changes of one task once, with their last values, and leaves an unchanged entry alone', async () => {
+    const writes: string[] = [];
+    const setItem = kv.setItem.bind(kv);
+    kv.setItem = (key, value) => {
+      writes.push(key);
+      return setItem(key, value);
+    };
+    GLOBAL.UserID = 'demo1001';
+    GLOBAL.ServiceID = '1001';
+    GLOBAL.AutoLogin = true;
+    GLOBAL.Profiles = [{ id: 1, name: 'Anna' }];
+    GLOBAL.USER_TOKEN = 'token';
+    GLOBAL.AutoLogin = false;
+    await settle();
+    expect(writes).toEqual([AUTH_STORE_KEY]);
+    expect(stored(AUTH_STORE_KEY)).toMatchObject({ userId: 'demo1001', serviceId: '1001', autoLogin: false });
+    GLOBAL.Profiles = [];
+    GLOBAL.UserID = 'demo1001';
+    await settle();
+    expect(writes).toEqual([AUTH_STORE_KEY]);
+  });
+
+  it.each([
+    ['hidden', () => setVisibility('hidden')],
+    ['left', () => window.dispatchEvent(new Event('pagehide'))],
+  ])('has a change on storage as soon as the page is %s', (_label, leave) => {
+    GLOBAL.UserID = 'demo1001';
+    GLOBAL.Selected_Language = 'Deutsch';
+    leave();
+    expect(stored(AUTH_STORE_KEY)).toMatchObject({ userId: 'demo1001' });
+    expect(stored(UI_STORE_KEY)).toMatchObject({ selectedLanguage: 'Deutsch' });
+    setVisibility('visible');
+  });
+
+  it('reads back the entry an earlier build wrote, and writes it in the same form', async () => {
+    const earlier =
+      '{"state":{"userId":"demo1001","serviceId":"1001","selectedService":"Zembra","autoLogin":true,"autoLoginBlocked":false},"version":0}';
+    await start({ [AUTH_STORE_KEY]: earlier });
+    expect(GLOBAL.UserID).toBe('demo1001');
+    expect(GLOBAL.AutoLogin).toBe(true);
+    GLOBAL.AutoLogin = false;
+    await settle();
+    expect(kv.data.get(AUTH_STORE_KEY)).toBe(earlier.replace('"autoLogin":true', '"autoLogin":false'));
   });
 
   it('keeps a value written before the stored ones came back', async () => {

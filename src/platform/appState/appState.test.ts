@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createWebAppStateMonitor } from './index';
+import { createWebAppStateMonitor, onPageLeave } from './index';
 
 function setVisibility(state: 'visible' | 'hidden') {
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
@@ -20,5 +20,20 @@ describe('app state from page visibility', () => {
     off();
     setVisibility('hidden');
     expect(seen).toEqual(['background', 'active']);
+  });
+});
+
+describe('leaving the page', () => {
+  afterEach(() => setVisibility('visible'));
+
+  it('is told on hiding and on unloading, not on showing, and no more once stopped', () => {
+    let told = 0;
+    const off = onPageLeave(() => told++);
+    setVisibility('visible');
+    setVisibility('hidden');
+    window.dispatchEvent(new Event('pagehide'));
+    off();
+    window.dispatchEvent(new Event('pagehide'));
+    expect(told).toBe(2);
   });
 });

@@ -35,3 +35,21 @@ export function createWebAppStateMonitor(doc: Document | undefined = globalThis.
 }
 
 export const appStateMonitor: AppStateMonitor = createWebAppStateMonitor();
+
+/**
+ * Calls `listener` whenever the page may be about to go for good (hidden, reloaded, closed):
+ * the last moment at which a write is sure to land.
+ */
+export function onPageLeave(listener: () => void, target: Window | undefined = globalThis.window): () => void {
+  if (!target) return () => {};
+  const doc = target.document;
+  const onVisibility = () => {
+    if (doc.visibilityState === 'hidden') listener();
+  };
+  target.addEventListener('pagehide', listener);
+  doc.addEventListener('visibilitychange', onVisibility);
+  return () => {
+    target.removeEventListener('pagehide', listener);
+    doc.removeEventListener('visibilitychange', onVisibility);
+  };
+}

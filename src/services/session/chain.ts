@@ -19,7 +19,7 @@ import type { DeviceRegistryEntry, ProfileRecord } from '../types';
 import { UTILS } from '../UTILS';
 import { isAddProfileEntry, makeAddProfileEntry } from '../utils/profileData';
 import { toAlphaNumeric } from '../utils/text';
-import { getSupportMenu, loadContent } from './contentLoader';
+import { dayOfMonth, getSupportMenu, loadContent } from './contentLoader';
 import {
   accountEnding,
   hasReseller,
@@ -138,8 +138,6 @@ export const LANDSCAPE_CHAIN: ChainVariant = {
 };
 
 export const nowSeconds = (): number => Math.floor(Date.now() / 1000);
-/** The day of the month, two digits: the daily cache-busting value of the operator's files. */
-export const dayKey = (): string => dayjs().format('DD');
 
 export { translate };
 
@@ -361,7 +359,7 @@ async function applyProductFile(variant: ChainVariant): Promise<void> {
   let storedTheme: string | null;
   try {
     file = await DAL._fetchJsonWithNativeFallback(
-      `${cdnFolder(GLOBAL.CRM)}/${GLOBAL.ProductID}${AppConfig.PRODUCT_JSON}?time=${dayKey()}`,
+      `${cdnFolder(GLOBAL.CRM)}/${GLOBAL.ProductID}${AppConfig.PRODUCT_JSON}?time=${dayOfMonth()}`,
     );
     if (!isUsableProduct(file)) throw productRefusal();
     GLOBAL.App_Theme = normalizeUiTheme(file.ui);
@@ -420,7 +418,7 @@ export async function getResellerBranding(): Promise<void> {
   let file: unknown;
   try {
     file = await DAL._fetchJsonWithNativeFallback(
-      `${cdnFolder(GLOBAL.CRM)}/${GLOBAL.ResellerID}${AppConfig.RESELLER_JSON}?time=${dayKey()}`,
+      `${cdnFolder(GLOBAL.CRM)}/${GLOBAL.ResellerID}${AppConfig.RESELLER_JSON}?time=${dayOfMonth()}`,
     );
   } catch {
     return;
@@ -438,7 +436,7 @@ export async function getSettingsGui(): Promise<void> {
   try {
     const product: Partial<Product> = chosen(GLOBAL.Product) ?? {};
     const body = await DAL.getGuiSettings(
-      `${GLOBAL.GuiBaseUrl}${product.base_start_url}${AppConfig.SETTING_JSON}?time=${dayKey()}`,
+      `${GLOBAL.GuiBaseUrl}${product.base_start_url}${AppConfig.SETTING_JSON}?time=${dayOfMonth()}`,
     );
     const record = decodeDoubleEncoded<Settings_Gui>(body);
     if (!record) return;
@@ -497,7 +495,7 @@ export function thisDeviceEntry(variant: ChainVariant = LANDSCAPE_CHAIN): Device
 }
 
 export async function getReservedBoxDevices(): Promise<ReservedBoxDevices | undefined> {
-  const file = await getJson(`${cdnFolder(GLOBAL.CMS)}/devices.json?time=${dayKey()}`);
+  const file = await getJson(`${cdnFolder(GLOBAL.CMS)}/devices.json?time=${dayOfMonth()}`);
   return isRecord(file) ? (file as ReservedBoxDevices) : undefined;
 }
 
@@ -606,7 +604,7 @@ export async function removeOldestDeviceAndContinue(list: DeviceRegistryEntry[])
 export async function getUpdates(): Promise<void> {
   const user = chosen(GLOBAL.User);
   const address = `${cdnFolder(GLOBAL.CRM)}/${user?.products?.productid}${AppConfig.UPDATE_JSON}`;
-  const notice = await DAL.getJson(`${address}?time=${dayKey()}`).catch(() => undefined);
+  const notice = await DAL.getJson(`${address}?time=${dayOfMonth()}`).catch(() => undefined);
   if (isRecord(notice)) keepRecent(address, notice);
   const updates = Array.isArray(GLOBAL.Updates) ? GLOBAL.Updates : [];
   if (shouldRecordUpdate(notice, updates, Number(GLOBAL.UI_LoadedTZ) || 0, Math.round(Date.now() / 1000))) {

@@ -51,9 +51,10 @@ export const LANDSCAPE_CONTENT: ContentVariant = {
   keepRailsOnFailure: false,
 };
 
-const day = () => dayjs().format('DD');
+/** Today's local day of the month, two digits: the daily cache-busting value of the operator's files. */
+export const dayOfMonth = (now: Date = new Date()): string => String(now.getDate()).padStart(2, '0');
 const file = (folder: string, name: string) =>
-  `${GLOBAL.CDN_Prefix}/${GLOBAL.IMS}/jsons/${folder}/${name}?time=${day()}`;
+  `${GLOBAL.CDN_Prefix}/${GLOBAL.IMS}/jsons/${folder}/${name}?time=${dayOfMonth()}`;
 const product = (): Partial<Product> => chosen(GLOBAL.Product) ?? {};
 const packages = (list: unknown): ContentPackage[] => (Array.isArray(list) ? list.filter(isRecord) : []);
 
@@ -324,7 +325,7 @@ export async function getContentTags(): Promise<void> {
 
 export async function getSupportMenu(): Promise<void> {
   const pages = await getJson(
-    `${GLOBAL.CDN_Prefix}/${GLOBAL.IMS}/jsons/${GLOBAL.CRM}${AppConfig.PRODUCT_SUPPORT_JSON}?time=${day()}`,
+    `${GLOBAL.CDN_Prefix}/${GLOBAL.IMS}/jsons/${GLOBAL.CRM}${AppConfig.PRODUCT_SUPPORT_JSON}?time=${dayOfMonth()}`,
   );
   if (pages !== undefined && pages !== null) GLOBAL.SupportPages = pages;
 }
