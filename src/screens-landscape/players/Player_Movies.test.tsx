@@ -19,9 +19,9 @@ vi.mock('@/platform/network', async () => {
   const { createFakeNetworkMonitor } = await import('@/platform/network/fake');
   return { networkMonitor: createFakeNetworkMonitor() };
 });
-vi.mock('@/platform/appState', async () => {
+vi.mock('@/platform/appState', async (original) => {
   const { createFakeAppStateMonitor } = await import('@/platform/appState/fake');
-  return { appStateMonitor: createFakeAppStateMonitor() };
+  return { ...(await original<object>()), appStateMonitor: createFakeAppStateMonitor() };
 });
 vi.mock('@/services/reports', async (original) => ({
   ...(await original<object>()),
