@@ -253,6 +253,8 @@ const ProgrammeCell = memo(function ProgrammeCell(props: CellProps) {
   const { ref } = useFocusable({
     hasTVPreferredFocus: props.focusRequest,
     tracksFocus: false,
+    // The grid lays its pages out in place and never scrolls.
+    inView: true,
     onPress,
     onFocus: () => latest.current.onFocusCell(latest.current, latest.current.row),
     // Moving along a row keeps its channel; a new row tells it.
