@@ -353,7 +353,12 @@ const slotLooks = StyleSheet.create({
 // Out of the arrows' reach and of the accessibility tree while it waits.
 // The shade lies over the rows by design, its minutes over whatever title runs under the now line.
 const NOW_SHADE_OVERLAY = { dataSet: { layoutExempt: 'overlap covered-text' } } as object;
-const waiting = { dataSet: { tvSelectable: 'false' }, 'aria-hidden': true, testID: 'epg-page-waiting' } as object;
+// Laid out on its own, so that the focus engine need not read the page again at each step of its build.
+const waiting = {
+  dataSet: { tvSelectable: 'false', tvSealed: 'true' },
+  'aria-hidden': true,
+  testID: 'epg-page-waiting',
+} as object;
 const SHOWN_GRID = { role: 'grid', testID: 'epg-rows' } as object;
 
 interface PlacedRow {
