@@ -49,6 +49,32 @@ describe('focus engine in the page', () => {
     expect(focusedId()).toBe('c');
   });
 
+  it('scrolls nothing into view when focusing a surface its screen keeps in view, by arrow or as it is drawn', () => {
+    const a = surface('a', 0, 0);
+    const kept = surface('kept', 110, 0);
+    const plain = surface('plain', 220, 0);
+    engine.register(kept, { inView: true });
+    engine.register(plain, {});
+    const calls: [string, FocusOptions | undefined][] = [];
+    for (const el of [kept, plain]) {
+      const focus = el.focus.bind(el);
+      el.focus = (options?: FocusOptions) => {
+        calls.push([el.id, options]);
+        focus(options);
+      };
+    }
+    a.focus();
+    key('ArrowRight');
+    key('ArrowRight');
+    engine.focusPreferred(kept);
+    expect(focusedId()).toBe('kept');
+    expect(calls).toEqual([
+      ['kept', { preventScroll: true }],
+      ['plain', undefined],
+      ['kept', { preventScroll: true }],
+    ]);
+  });
+
   it('forgets a surface on unregister also after an update replaced its entry', () => {
     const a = surface('a', 0, 0);
     const press = vi.fn();

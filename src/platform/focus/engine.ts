@@ -8,6 +8,11 @@ export interface FocusEntry {
   selectable?: boolean;
   /** Enter on the focused surface, when nothing on the way handled it. */
   onPress?: () => void;
+  /**
+   * Its screen keeps it in view by its own layout: focusing it scrolls nothing, so the focus
+   * call does not lay the page out on the spot (the frame does, once).
+   */
+  inView?: boolean;
 }
 
 export interface FocusEngine {
@@ -151,7 +156,7 @@ export function createFocusEngine(doc: Document | undefined = globalThis.documen
   };
 
   const focusElement = (el: HTMLElement): boolean => {
-    el.focus();
+    el.focus(entries.get(el)?.inView ? { preventScroll: true } : undefined);
     return doc?.activeElement === el;
   };
 

@@ -28,6 +28,8 @@ export interface FocusableOptions {
    * "button" would make a native button, which presses itself on OK's key down.
    */
   role?: string;
+  /** The screen keeps the surface in view itself: taking the focus scrolls nothing. */
+  inView?: boolean;
   onFocus?: () => void;
   onBlur?: () => void;
   /** Enter on the focused surface; leave it out when the touchable presses itself. */
@@ -60,14 +62,15 @@ export function useFocusable(options: FocusableOptions = {}): { ref: (node: obje
   const element = useRef<HTMLElement | null>(null);
   const release = useRef<(() => void) | null>(null);
   const mounted = useRef(false);
-  const { disabled, isTVSelectable, hasTVPreferredFocus, role } = options;
+  const { disabled, isTVSelectable, hasTVPreferredFocus, role, inView } = options;
   const pressable = options.onPress !== undefined;
 
   const describe = useCallback((el: HTMLElement) => {
-    const { disabled, isTVSelectable, onPress } = latest.current;
+    const { disabled, isTVSelectable, onPress, inView } = latest.current;
     engineRef.current?.update(el, {
       disabled,
       selectable: isTVSelectable,
+      inView,
       onPress: onPress !== undefined ? () => latest.current.onPress?.() : undefined,
     });
     if (isTVSelectable === false) el.setAttribute('data-tv-selectable', 'false');
@@ -131,7 +134,7 @@ export function useFocusable(options: FocusableOptions = {}): { ref: (node: obje
   // biome-ignore lint/correctness/useExhaustiveDependencies: the values are read through `latest`
   useLayoutEffect(() => {
     if (element.current) describe(element.current);
-  }, [describe, disabled, isTVSelectable, pressable, role]);
+  }, [describe, disabled, isTVSelectable, pressable, role, inView]);
 
   // Layout effect: the request lands in the same commit, before the engine looks for a lost focus.
   useLayoutEffect(() => {

@@ -42,6 +42,11 @@ function onlyPaintChanged(record: MutationRecord): boolean {
 const TOLERANCE = 2;
 /** Surfaces, or containers of surfaces, the arrows never reach (a page kept ready off the screen). */
 export const OUT_OF_REACH = '[inert], [data-tv-selectable="false"]';
+/**
+ * An out-of-reach container whose contents move nothing outside it (a page built off the screen,
+ * laid out on its own): what changes inside it keeps the cache.
+ */
+const SEALED = '[data-tv-selectable="false"][data-tv-sealed="true"]';
 
 export function createLayoutCache(doc: Document, selector: string): LayoutCache {
   const win = doc.defaultView;
@@ -153,6 +158,9 @@ export function createLayoutCache(doc: Document, selector: string): LayoutCache 
         )
           continue;
         if (record.type === 'childList' && target?.closest(selector)) continue;
+        // The container's own attributes still count: they take it out of reach or bring it back.
+        const inner = record.type === 'childList' ? target : target?.parentElement;
+        if (inner?.closest(SEALED)) continue;
         if (record.type === 'attributes' && (movesNothing(record.attributeName) || onlyPaintChanged(record))) continue;
         elements = null;
         return true;

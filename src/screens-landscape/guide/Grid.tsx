@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { useScreenTimers } from '@/core/screenTimers';
@@ -10,7 +10,7 @@ import { startMouseEvents } from '@/platform/smartTv';
 import { VideoPlayer } from '@/platform/video';
 import { Button_AutoSize, Button_Sized, Glyph, LoadFailed } from '@/screens-landscape/components';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
-import { afterFrame } from '@/screens-landscape/shell/router/tween';
+import { afterFrame, nextAnimationFrame } from '@/screens-landscape/shell/router/tween';
 import {
   channelCategories,
   channelRecordFor,
@@ -253,6 +253,8 @@ const ProgrammeCell = memo(function ProgrammeCell(props: CellProps) {
   const { ref } = useFocusable({
     hasTVPreferredFocus: props.focusRequest,
     tracksFocus: false,
+    // The grid lays its pages out in place and never scrolls.
+    inView: true,
     onPress,
     onFocus: () => latest.current.onFocusCell(latest.current, latest.current.row),
     // Moving along a row keeps its channel; a new row tells it.
@@ -351,13 +353,63 @@ const slotLooks = StyleSheet.create({
 // Out of the arrows' reach and of the accessibility tree while it waits.
 // The shade lies over the rows by design, its minutes over whatever title runs under the now line.
 const NOW_SHADE_OVERLAY = { dataSet: { layoutExempt: 'overlap covered-text' } } as object;
-const waiting = { dataSet: { tvSelectable: 'false' }, 'aria-hidden': true, testID: 'epg-page-waiting' } as object;
+// Laid out on its own, so that the focus engine need not read the page again at each step of its build.
+const waiting = {
+  dataSet: { tvSelectable: 'false', tvSealed: 'true' },
+  'aria-hidden': true,
+  testID: 'epg-page-waiting',
+} as object;
 const SHOWN_GRID = { role: 'grid', testID: 'epg-rows' } as object;
+
+interface PlacedRow {
+  entry: GuideChannelEntry;
+  source: PageSource;
+}
+
+/** The first row at which `rows` is not yet `target`'s, or -1. */
+function firstStale(rows: readonly PlacedRow[], target: readonly PlacedRow[]): number {
+  for (let i = 0; i < target.length; i++) {
+    const row = rows[i];
+    if (!row || row.entry !== target[i].entry || row.source !== target[i].source) return i;
+  }
+  return rows.length > target.length ? target.length : -1;
+}
+
+/**
+ * The rows a slot draws. The shown slot draws its page at once; a waiting slot is brought to its
+ * page one row a task, each step a short task that a key never waits long behind and that a key's
+ * own render cannot throw away (as it would a background render of the whole page).
+ */
+function useRowsInSteps(source: PageSource, page: number, paging: number, shown: boolean): readonly PlacedRow[] {
+  const target = useMemo(
+    () => pageEntries(source.channels, page, paging).map((entry) => ({ entry, source })),
+    [source, page, paging],
+  );
+  const drawn = useRef<readonly PlacedRow[]>(shown ? target : []);
+  const [, step] = useState(0);
+  let rows: readonly PlacedRow[] = target;
+  if (!shown) {
+    const at = firstStale(drawn.current, target);
+    rows =
+      at < 0
+        ? drawn.current
+        : at < target.length
+          ? [...drawn.current.slice(0, at), target[at], ...drawn.current.slice(at + 1, target.length)]
+          : target;
+  }
+  useEffect(() => {
+    drawn.current = rows;
+    if (shown || firstStale(rows, target) < 0) return;
+    const next = setTimeout(() => step((n) => n + 1), 0);
+    return () => clearTimeout(next);
+  });
+  return rows;
+}
 
 /** One page of programme rows; a page beside the shown one is built while hidden. */
 const RowsSlot = memo(function RowsSlot(props: SlotProps) {
   const { source, page, paging, shown } = props;
-  const entries = useMemo(() => pageEntries(source.channels, page, paging), [source.channels, page, paging]);
+  const rows = useRowsInSteps(source, page, paging, shown);
   // A page that goes into hiding keeps its focus request as it was: taking it back would build its
   // cell again on the key's path. Hidden, the request reaches nothing (the page is out of reach).
   const held = useRef({ focusRow: props.focusRow, build: props.build });
@@ -365,17 +417,17 @@ const RowsSlot = memo(function RowsSlot(props: SlotProps) {
   const { focusRow, build } = held.current;
   return (
     <View style={shown ? slotLooks.shown : slotLooks.hidden} {...(shown ? SHOWN_GRID : waiting)}>
-      {entries.map((entry, row) => (
+      {rows.map(({ entry, source: drawnFrom }, row) => (
         <ProgrammeRow
           // biome-ignore lint/suspicious/noArrayIndexKey: rows keep their place across page turns
           key={row}
           entry={entry}
           row={row}
-          window={source.window}
+          window={drawnFrom.window}
           gridWidth={props.gridWidth}
           pitch={props.pitch}
           focusBuild={focusRow >= 0 && row === focusRow ? build + 1 : 0}
-          rules={source.rules}
+          rules={drawnFrom.rules}
           apple={props.apple}
           onFocusCell={props.onFocusCell}
           onPressCell={props.onPressCell}
@@ -393,10 +445,10 @@ const LinesSlot = memo(function LinesSlot({
   shown,
   pitch,
 }: Pick<SlotProps, 'source' | 'page' | 'paging' | 'shown' | 'pitch'>) {
-  const entries = useMemo(() => pageEntries(source.channels, page, paging), [source.channels, page, paging]);
+  const rows = useRowsInSteps(source, page, paging, shown);
   return (
     <View style={shown ? slotLooks.shown : slotLooks.hidden} {...(shown ? { testID: 'epg-lines' } : waiting)}>
-      {entries.map((entry, row) => (
+      {rows.map(({ entry }, row) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: lines keep their place across page turns
         <ChannelLine key={row} entry={entry} row={row} pitch={pitch} />
       ))}
@@ -792,12 +844,14 @@ export function Grid(props: GridProps) {
   }, [ahead, fresh, view.page, paging]);
   useEffect(() => {
     let live = true;
-    // After the frame that shows the change.
-    afterFrame(() => {
-      const known = aheadRef.current;
-      if (!live || (known?.source === shownSource && known.page === view.page)) return;
-      startTransition(() => setAhead({ source: shownSource, page: view.page }));
-    });
+    // In the task after the frame that shows the change: the waiting slots then build in steps.
+    nextAnimationFrame(() =>
+      setTimeout(() => {
+        const known = aheadRef.current;
+        if (!live || (known?.source === shownSource && known.page === view.page)) return;
+        setAhead({ source: shownSource, page: view.page });
+      }, 0),
+    );
     return () => {
       live = false;
     };

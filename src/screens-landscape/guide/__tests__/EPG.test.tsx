@@ -87,6 +87,38 @@ describe('guide screen', () => {
     expect(GLOBAL.Channel).toMatchObject({ channel_id: 5 });
   });
 
+  it('builds the pages either side of the shown one while they wait, every row of each', async () => {
+    const channels = Array.from({ length: 40 }, (_, i) => ({ channel_id: 100 + i, name: `C${i}`, is_flussonic: 1 }));
+    GLOBAL.Channels = [{ id: 1, name: 'All Channels', position: 0, channels }];
+    GLOBAL.Channels_Selected = channels;
+    GLOBAL.EPG_TODAY = channels.map((c, i) => ({
+      id: c.channel_id,
+      number: i,
+      name: c.name,
+      icon: '',
+      epgdata: [programme(now - 900)],
+    }));
+    render(<EPG page={1} />);
+    const numbers = (slot: Element) =>
+      [...slot.querySelectorAll('[data-testid^="epg-channel-"]')].map((line) =>
+        Number.parseInt(line.textContent ?? '', 10),
+      );
+    const shown = numbers(await screen.findByTestId('epg-lines'));
+    const paging = shown.length;
+    expect(shown[0]).toBe(paging);
+    const expected = [
+      ...Array.from({ length: paging }, (_, i) => 2 * paging + i),
+      ...Array.from({ length: paging }, (_, i) => i),
+    ];
+    await vi.waitFor(() => {
+      const waiting = screen.getAllByTestId('epg-page-waiting');
+      const lines = waiting.filter((slot) => !slot.querySelector('[role="gridcell"]'));
+      const rows = waiting.filter((slot) => slot.querySelector('[role="gridcell"]'));
+      expect(lines.flatMap(numbers).sort((a, b) => a - b)).toEqual([...expected].sort((a, b) => a - b));
+      expect(rows.map((slot) => slot.querySelectorAll('[role="row"]').length)).toEqual([paging, paging]);
+    });
+  });
+
   it("writes the cells' times in the language chosen since the guide was last open", async () => {
     const start = now - 900;
     GLOBAL.Clock_Setting = 'h:mm A';
