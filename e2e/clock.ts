@@ -16,7 +16,8 @@ export function shiftPageClock(shift: number): void {
   if (!shift) return;
   const RealDate = Date;
   const shifted = () => RealDate.now() + shift;
-  globalThis.Date = new Proxy(RealDate, {
+  // `window`: the oldest engines the journeys drive have no `globalThis`.
+  window.Date = new Proxy(RealDate, {
     construct: (target, args, newTarget) =>
       args.length === 0
         ? Reflect.construct(target, [shifted()], newTarget)
