@@ -55,10 +55,10 @@ export interface ProtectedAddress extends DrmFields {
   drm: boolean;
 }
 
-/** Signs the address or asks the DRM supplier; null when the channel cannot be played. */
 /** A plain channel's address as it plays: unchanged, without DRM. */
 export const plainAddress = (url: string): ProtectedAddress => ({ url, drm: false, ...NO_DRM });
 
+/** Signs the address or asks the DRM supplier; null when the channel cannot be played. */
 export async function protectAddress(channel: ChannelRecord, url: string): Promise<ProtectedAddress | null> {
   const kind = protectionOf(channel);
   switch (kind) {
