@@ -77,7 +77,9 @@ export default defineConfig({
     restoreMocks: true,
     // Some tests talk to a real sandbox over loopback; a busy machine must not fail them.
     testTimeout: 15_000,
-    pool: 'threads',
+    // Processes, not threads: a worker thread ended while a test's crypto job (a protected-storage
+    // key being made) was still running aborted the whole run with a fatal error inside Node.
+    pool: 'forks',
     // Its files import without extensions: compiled with the app, as the browser build does.
     server: { deps: { inline: [/@react-navigation\//] } },
   },
