@@ -128,6 +128,54 @@ function optionValue(text: string, value: number, to: number): string {
 }
 
 /**
+ * What a scan knows of its names and directives before it reads anything: built once for each
+ * set, since a small playlist is read in about the time it takes to build them.
+ */
+class ScanTables {
+  readonly names: number[][];
+  /** The attribute that came right after each one last time, or -1: a guess, checked on use. */
+  readonly follows: Int8Array;
+  readonly guessing: boolean;
+  readonly words: number[][];
+  readonly vlcLetters: Int8Array;
+  readonly all: number;
+  readonly byLast = new Int8Array(128).fill(-1);
+  readonly sameLast: Int8Array;
+
+  constructor(names: readonly string[], words: readonly string[], licenses: boolean) {
+    this.names = names.map(codesOf);
+    this.follows = new Int8Array(names.length).fill(-1);
+    this.guessing = names.every((a, k) => names.every((b, l) => k === l || !a.endsWith(b)));
+    this.words = words.map(codesOf);
+    this.vlcLetters = Int8Array.from(words, (w) => (w.startsWith('extvlcopt') ? VLCOPT_CODES.length - 1 : 0));
+    // Kept apart from `words`, whose array differs in kind when empty: the header's scan has none.
+    // A scan that reads licence properties walks every "#": no set of directives is ever all.
+    this.all = licenses ? -1 : (1 << words.length) - 1;
+    this.sameLast = new Int8Array(names.length).fill(-1);
+    for (let k = names.length - 1; k >= 0; k--) {
+      const last = names[k].charCodeAt(names[k].length - 1) & 127;
+      this.sameLast[k] = this.byLast[last];
+      this.byLast[last] = k;
+    }
+  }
+}
+
+const tables = new Map<string, ScanTables>();
+/** The sets asked for by callers of the single-value readers are few; more than this are not kept. */
+const MAX_TABLES = 32;
+
+function tablesFor(names: readonly string[], words: readonly string[], licenses: boolean): ScanTables {
+  const key = `${licenses ? 'L' : '-'}${names.join('\n')}\t${words.join('\n')}`;
+  let found = tables.get(key);
+  if (found === undefined) {
+    found = new ScanTables(names, words, licenses);
+    if (tables.size >= MAX_TABLES) tables.clear();
+    tables.set(key, found);
+  }
+  return found;
+}
+
+/**
  * One pass over an entry's text that finds, by offsets: the first quoted value of each attribute
  * name, the rest of the line after each directive word, the name (after the first line's last
  * comma) and the address line. It goes line by line and jumps between the quotes and "#"s with
@@ -160,7 +208,7 @@ class EntryScan {
    * Attribute names by their last letter (the first name, then each next one ending alike), so
    * that each `="` is checked against one or a few names only.
    */
-  private readonly byLast = new Int8Array(128).fill(-1);
+  private readonly byLast: Int8Array;
   private readonly sameLast: Int8Array;
   private readonly quotes: Cursor;
   readonly hashes: Cursor;
@@ -199,20 +247,15 @@ class EntryScan {
     words: readonly string[],
     private readonly licenses = false,
   ) {
-    this.names = names.map(codesOf);
-    this.follows = new Int8Array(names.length).fill(-1);
-    this.guessing = names.every((a, k) => names.every((b, l) => k === l || !a.endsWith(b)));
-    this.words = words.map(codesOf);
-    this.vlcLetters = Int8Array.from(words, (w) => (w.startsWith('extvlcopt') ? VLCOPT_CODES.length - 1 : 0));
-    // Kept apart from `words`, whose array differs in kind when empty: the header's scan has none.
-    // A scan that reads licence properties walks every "#": no set of directives is ever all.
-    this.all = licenses ? -1 : (1 << words.length) - 1;
-    this.sameLast = new Int8Array(names.length).fill(-1);
-    for (let k = names.length - 1; k >= 0; k--) {
-      const last = names[k].charCodeAt(names[k].length - 1) & 127;
-      this.sameLast[k] = this.byLast[last];
-      this.byLast[last] = k;
-    }
+    const tables = tablesFor(names, words, licenses);
+    this.names = tables.names;
+    this.follows = tables.follows;
+    this.guessing = tables.guessing;
+    this.words = tables.words;
+    this.vlcLetters = tables.vlcLetters;
+    this.all = tables.all;
+    this.byLast = tables.byLast;
+    this.sameLast = tables.sameLast;
     this.attrFrom = new Int32Array(names.length);
     this.attrTo = new Int32Array(names.length);
     this.dirFrom = new Int32Array(words.length);
@@ -567,11 +610,9 @@ class Reader {
   private value(k: number): string {
     const { scan, last, text } = this;
     if ((scan.closed & (1 << k)) === 0) return '';
-    const from = scan.attrFrom[k];
-    const length = scan.attrTo[k] - from;
-    if (length !== last[k].length || !text.startsWith(last[k], from)) {
-      last[k] = text.slice(from, from + length);
-    }
+    // A slice compared whole costs less than a search in place (`startsWith`).
+    const value = text.slice(scan.attrFrom[k], scan.attrTo[k]);
+    if (value !== last[k]) last[k] = value;
     return last[k];
   }
 
@@ -646,8 +687,10 @@ class Reader {
     ) {
       return NO_HTTP;
     }
-    const referrer = this.option(VLC_REFERRER, this.referers);
+    // The user agent mostly comes first on the address line: read in that order, the "&" cursor
+    // only moves forwards.
     const userAgent = this.option(VLC_USER_AGENT, this.userAgents);
+    const referrer = this.option(VLC_REFERRER, this.referers);
     if (referrer === '' && userAgent === '') return NO_HTTP;
     const last = this.lastHttp;
     if (last.referrer === referrer && last['user-agent'] === userAgent) {
