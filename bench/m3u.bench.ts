@@ -87,14 +87,20 @@ async function nodeFigures(n: number, shape: Shape): Promise<{ result: BenchResu
   const theirs: number[] = [];
   const scans: number[] = [];
   const floors: number[] = [];
+  const timeTheirs = () => {
+    const t = performance.now();
+    iptvPlaylistParser.parse(text);
+    theirs.push(performance.now() - t);
+  };
   for (let i = 0; i < RUNS(n); i++) {
+    // The two parsers take turns at going first: the one that goes second finds the text in the
+    // processor's caches, where the first finds it pushed out by the JSON.parse before.
+    if (i % 2 === 1) timeTheirs();
     const start = performance.now();
     parse(text);
     runs.push({ start, end: performance.now() });
+    if (i % 2 === 0) timeTheirs();
     let t = performance.now();
-    iptvPlaylistParser.parse(text);
-    theirs.push(performance.now() - t);
-    t = performance.now();
     newlineScan(text);
     scans.push(performance.now() - t);
     t = performance.now();

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { getAttribute, getKodiOption, INVALID_PLAYLIST, parse } from './parse';
+import { describe, expect, it, vi } from 'vitest';
+import { getAttribute, getKodiOption, getVlcOption, INVALID_PLAYLIST, parse } from './parse';
 import { categoryChannels, channelKey, filterChannels, licenseDrm, splitPlaylist, streamTypeOf } from './playlist';
 import type { M3uEntry } from './types';
 
@@ -356,6 +356,43 @@ describe('building blocks', () => {
   it('getAttribute finds a name in any case', () => {
     expect(getAttribute('a TVG-ID="x"', 'tvg-id')).toBe('x');
     expect(getAttribute('a', 'tvg-id')).toBe('');
+  });
+
+  it('each option name reads its own value, whichever was asked for before', () => {
+    const text = '#EXTVLCOPT:http-referrer=R\n#EXTVLCOPT:http-user-agent=U';
+    expect([getVlcOption(text, 'http-referrer'), getVlcOption(text, 'http-user-agent')]).toEqual(['R', 'U']);
+    expect([getAttribute('a tvg-id="1" tvg-name="2"', 'tvg-name'), getAttribute('a tvg-id="1"', 'tvg-id')]).toEqual([
+      '2',
+      '1',
+    ]);
+  });
+
+  it.each([
+    [
+      'attributes in another order',
+      '#EXTINF:-1 tvg-id="a" tvg-name="b" tvg-logo="c",A\nhttp://s/1\n'.repeat(3),
+      '#EXTINF:-1 tvg-id="a" tvg-names="x" tvg-name="y" group-title="G",B\nhttp://s/2\n' +
+        '#EXTINF:-1 tvg-id="a" TVG-NAME="z" tvg-logo="l",C\nhttp://s/3\n' +
+        '#EXTINF:-1 tvg-id="a" tvg-logo="l" tvg-name="n",D\nhttp://s/4\n',
+      [
+        ['a', 'y', ''],
+        ['a', 'z', 'l'],
+        ['a', 'n', 'l'],
+      ],
+    ],
+    [
+      'a longer name ending in a known one where the known one came before',
+      '#EXTINF:-1 group-title="N" tvg-id="a",A\nhttp://s/1\n'.repeat(3),
+      '#EXTINF:-1 group-title="N" x-tvg-id="b" tvg-id="c",B\nhttp://s/2\n',
+      [['b', '', '']],
+    ],
+  ])('a playlist reads the same after one with %s as in a fresh start', async (_what, before, text, expected) => {
+    parse(`#EXTM3U\n${before}`);
+    const later = parse(`#EXTM3U\n${text}`);
+    expect(later.items.map((e) => [e.tvg.id, e.tvg.name, e.tvg.logo])).toEqual(expected);
+    vi.resetModules();
+    const fresh = await import('./parse');
+    expect(later).toEqual(fresh.parse(`#EXTM3U\n${text}`));
   });
 
   it('getKodiOption reads the whole line and skips a value that starts with no word character', () => {
