@@ -129,7 +129,7 @@ function optionValue(text: string, value: number, to: number): string {
 
 /**
  * What a scan knows of its names and directives before it reads anything: built once for each
- * set, since a small playlist is read in about the time it takes to build them.
+ * set, as building them took about as long as reading a short playlist.
  */
 class ScanTables {
   readonly names: number[][];
@@ -165,7 +165,7 @@ const tables = new Map<string, ScanTables>();
 const MAX_TABLES = 32;
 
 function tablesFor(names: readonly string[], words: readonly string[], licenses: boolean): ScanTables {
-  const key = `${licenses ? 'L' : '-'}${names.join('\n')}\t${words.join('\n')}`;
+  const key = `${licenses ? 'L' : '-'}${names.length}:${words.length}:${names.join('\n')}\t${words.join('\n')}`;
   let found = tables.get(key);
   if (found === undefined) {
     found = new ScanTables(names, words, licenses);
