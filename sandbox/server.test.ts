@@ -384,7 +384,8 @@ describe('test streams', () => {
     async () => {
       const mpd = await (await fetch(url('/streams/drm/ch1014/live.mpd'))).text();
       expect(mpd).toContain('type="dynamic"');
-      const k = Math.floor(now / 2);
+      // The clock read here, not when the file was collected: the tests before it may take many seconds.
+      const k = Math.floor(Date.now() / 2000);
       const segment = await fetch(url(`/streams/drm/ch1014/live-${k - 1}.m4s`));
       expect(segment.status).toBe(200);
       expect(segment.headers.get('content-type')).toBe('video/iso.segment');
