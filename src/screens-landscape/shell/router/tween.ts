@@ -23,6 +23,15 @@ export interface Tween {
 
 const FRAME_MS = 16;
 
+/**
+ * The wait from `elapsed` to the next step: steps keep to a grid of frames counted from the start
+ * and the last one falls on the duration, so a tween ends on time however late each timer fired.
+ */
+export function untilNextStep(elapsed: number, duration: number): number {
+  const next = Math.min(duration, (Math.floor(elapsed / FRAME_MS) + 1) * FRAME_MS);
+  return Math.max(0, next - elapsed);
+}
+
 /** Moves every target at once; `onEnd(true)` when the duration ran out, `onEnd(false)` when stopped. */
 export function tween(
   targets: TweenTarget[],
@@ -48,9 +57,9 @@ export function tween(
       target.value.set(a + (target.to - a) * k);
     });
     if (t >= 1) end(true);
-    else timer = setTimeout(step, FRAME_MS);
+    else timer = setTimeout(step, untilNextStep(Date.now() - start, duration));
   };
-  timer = setTimeout(step, Math.min(FRAME_MS, duration));
+  timer = setTimeout(step, untilNextStep(0, duration));
   return { stop: () => end(false) };
 }
 
