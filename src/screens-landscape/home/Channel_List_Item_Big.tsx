@@ -7,9 +7,9 @@ import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { Glyph } from '@/screens-landscape/components/Glyph';
 import { channelLogos, hasArchive, headerLine, previewPictureUrl, programmeLines } from '@/services/home/channelRules';
 import { grid, type Item, sameId } from '@/services/home/homeRules';
-import { CachedImage } from '@/shared/CachedImage';
 import { GlobalStyles } from '@/theme/globalStyles';
 import { addRightKeyHandler, lastFocused, pressChannelTile } from './channelRows';
+import { TilePicture } from './TilePicture';
 
 const FOCUS_DELAY_MS = 100;
 
@@ -38,9 +38,8 @@ export function Channel_List_Item_Big(p: ChannelRowProps) {
     current: p.currentChannel !== undefined && sameId(asRecord(p.currentChannel)?.channel_id, channel.channel_id),
   }));
   useEffect(() => {
-    const timer = setTimeout(() => {
-      if (initial.current) setPreferred(true);
-    }, FOCUS_DELAY_MS);
+    // Only the current channel's row asks for the focus: the others need no timer.
+    const timer = initial.current ? setTimeout(() => setPreferred(true), FOCUS_DELAY_MS) : undefined;
     const handler = initial.rightPress;
     // Each row removes only its own registration when it closes.
     const unsubscribe = handler
@@ -95,10 +94,10 @@ export function Channel_List_Item_Big(p: ChannelRowProps) {
       <View style={[styles.frame, { width: width - 10 }]}>
         {showPreview && !player ? (
           <View style={[styles.preview, { width: width - 18, height: ((width - 18) * 9) / 16 }]}>
-            {preview ? <CachedImage source={{ uri: preview }} style={StyleSheet.absoluteFill} /> : null}
+            {preview ? <TilePicture uri={preview} width={width - 18} height={((width - 18) * 9) / 16} /> : null}
             <View style={styles.overLogos}>
               {logos.map((uri) => (
-                <CachedImage key={uri} source={{ uri }} style={{ width: (row6 - 19) / 2, height: (row6 - 19) / 2 }} />
+                <TilePicture key={uri} uri={uri} width={(row6 - 19) / 2} height={(row6 - 19) / 2} />
               ))}
             </View>
           </View>
@@ -106,7 +105,7 @@ export function Channel_List_Item_Big(p: ChannelRowProps) {
         {!showPreview && !player ? (
           <View style={styles.logoRow}>
             {logos.map((uri) => (
-              <CachedImage key={uri} source={{ uri }} style={{ width: row6 - 20, height: row6 - 20 }} />
+              <TilePicture key={uri} uri={uri} width={row6 - 20} height={row6 - 20} />
             ))}
             <View style={styles.panel}>{text}</View>
           </View>
