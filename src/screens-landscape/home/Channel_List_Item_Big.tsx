@@ -59,6 +59,8 @@ export function Channel_List_Item_Big(p: ChannelRowProps) {
   const barLength = lines.progress * (width - row6 - (player ? 65 : 30));
   const general = GLOBAL.UserInterface.general;
   const archive = hasArchive(channel);
+  const catchupBadge = general?.enable_catchuptv === true && archive;
+  const recordingBadge = general?.enable_recordings === true && archive;
   const logos = channelLogos(channel);
   const preview = showPreview && !player ? previewPictureUrl(channel.url_high) : null;
   const smallGlyph = GLOBAL.Device_IsAppleTV === true || GLOBAL.Device_IsWebTV === true ? 10 : 4;
@@ -109,24 +111,28 @@ export function Channel_List_Item_Big(p: ChannelRowProps) {
             ))}
             <View style={styles.panel}>{text}</View>
           </View>
-        ) : (
-          <View style={player ? styles.playerRow : undefined}>
+        ) : player ? (
+          <View style={styles.playerRow}>
             {text}
-            {player ? <Glyph name="chevron-right" size={20} /> : null}
+            <Glyph name="chevron-right" size={20} />
           </View>
+        ) : (
+          text
         )}
-        <View style={[styles.badges, { right: cornerGap, bottom: cornerGap }]}>
-          {general?.enable_catchuptv === true && archive ? (
-            <View style={[styles.badge, { backgroundColor: 'royalblue', padding: smallGlyph }]}>
-              <Glyph name="history" size={12} />
-            </View>
-          ) : null}
-          {general?.enable_recordings === true && archive ? (
-            <View style={[styles.badge, { backgroundColor: 'crimson', padding: smallGlyph }]}>
-              <Glyph name="dot-circle" size={12} />
-            </View>
-          ) : null}
-        </View>
+        {catchupBadge || recordingBadge ? (
+          <View style={[styles.badges, { right: cornerGap, bottom: cornerGap }]}>
+            {catchupBadge ? (
+              <View style={[styles.badge, { backgroundColor: 'royalblue', padding: smallGlyph }]}>
+                <Glyph name="history" size={12} />
+              </View>
+            ) : null}
+            {recordingBadge ? (
+              <View style={[styles.badge, { backgroundColor: 'crimson', padding: smallGlyph }]}>
+                <Glyph name="dot-circle" size={12} />
+              </View>
+            ) : null}
+          </View>
+        ) : null}
       </View>
     </FocusButton>
   );
