@@ -2,11 +2,11 @@ import type { TilePictureProps } from './tilePictureProps';
 import { cssUrl } from './tilePictureProps';
 
 /**
- * A tile's picture, covering its box, drawn as the box's background: one element in place of the
+ * A tile's picture, covering its box or shown whole in it, drawn as the box's background: one element in place of the
  * toolkit's image (three elements, a load state and a loader of its own in each tile), painted the
  * way that image paints. One that fails draws nothing.
  */
-export function TilePicture({ uri, width, height }: TilePictureProps) {
+export function TilePicture({ uri, width, height, fit = 'cover' }: TilePictureProps) {
   return (
     <div
       style={{
@@ -16,7 +16,7 @@ export function TilePicture({ uri, width, height }: TilePictureProps) {
         backgroundImage: cssUrl(uri),
         backgroundPosition: 'center',
         backgroundRepeat: 'no-repeat',
-        backgroundSize: 'cover',
+        backgroundSize: fit,
       }}
     />
   );
