@@ -87,7 +87,9 @@ describe('channel rows', () => {
     ['glyph-history', 'glyph-dot-circle'].filter((id) => el.querySelector(`[data-testid="${id}"]`) !== null);
 
   it('draws the preview and each logo as one picture', () => {
-    const pictures = [...row().getByTestId('c').querySelectorAll('div')].filter((d) => d.style.backgroundImage);
+    const tile = row().getByTestId('c');
+    expect(tile.querySelectorAll('img')).toHaveLength(0);
+    const pictures = [...tile.querySelectorAll('div')].filter((d) => d.style.backgroundImage);
     expect(pictures.map((d) => d.style.backgroundImage)).toEqual([
       'url("https://stream.example/live/preview.jpg")',
       'url("https://cms.example/one.png")',
