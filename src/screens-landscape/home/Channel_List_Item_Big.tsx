@@ -7,9 +7,9 @@ import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { Glyph } from '@/screens-landscape/components/Glyph';
 import { channelLogos, hasArchive, headerLine, previewPictureUrl, programmeLines } from '@/services/home/channelRules';
 import { grid, type Item, sameId } from '@/services/home/homeRules';
-import { CachedImage } from '@/shared/CachedImage';
 import { GlobalStyles } from '@/theme/globalStyles';
 import { addRightKeyHandler, lastFocused, pressChannelTile } from './channelRows';
+import { TilePicture } from './TilePicture';
 
 const FOCUS_DELAY_MS = 100;
 
@@ -38,9 +38,8 @@ export function Channel_List_Item_Big(p: ChannelRowProps) {
     current: p.currentChannel !== undefined && sameId(asRecord(p.currentChannel)?.channel_id, channel.channel_id),
   }));
   useEffect(() => {
-    const timer = setTimeout(() => {
-      if (initial.current) setPreferred(true);
-    }, FOCUS_DELAY_MS);
+    // Only the current channel's row asks for the focus: the others need no timer.
+    const timer = initial.current ? setTimeout(() => setPreferred(true), FOCUS_DELAY_MS) : undefined;
     const handler = initial.rightPress;
     // Each row removes only its own registration when it closes.
     const unsubscribe = handler
@@ -60,6 +59,8 @@ export function Channel_List_Item_Big(p: ChannelRowProps) {
   const barLength = lines.progress * (width - row6 - (player ? 65 : 30));
   const general = GLOBAL.UserInterface.general;
   const archive = hasArchive(channel);
+  const catchupBadge = general?.enable_catchuptv === true && archive;
+  const recordingBadge = general?.enable_recordings === true && archive;
   const logos = channelLogos(channel);
   const preview = showPreview && !player ? previewPictureUrl(channel.url_high) : null;
   const smallGlyph = GLOBAL.Device_IsAppleTV === true || GLOBAL.Device_IsWebTV === true ? 10 : 4;
@@ -95,10 +96,10 @@ export function Channel_List_Item_Big(p: ChannelRowProps) {
       <View style={[styles.frame, { width: width - 10 }]}>
         {showPreview && !player ? (
           <View style={[styles.preview, { width: width - 18, height: ((width - 18) * 9) / 16 }]}>
-            {preview ? <CachedImage source={{ uri: preview }} style={StyleSheet.absoluteFill} /> : null}
+            {preview ? <TilePicture uri={preview} width={width - 18} height={((width - 18) * 9) / 16} /> : null}
             <View style={styles.overLogos}>
               {logos.map((uri) => (
-                <CachedImage key={uri} source={{ uri }} style={{ width: (row6 - 19) / 2, height: (row6 - 19) / 2 }} />
+                <TilePicture key={uri} uri={uri} width={(row6 - 19) / 2} height={(row6 - 19) / 2} />
               ))}
             </View>
           </View>
@@ -106,28 +107,32 @@ export function Channel_List_Item_Big(p: ChannelRowProps) {
         {!showPreview && !player ? (
           <View style={styles.logoRow}>
             {logos.map((uri) => (
-              <CachedImage key={uri} source={{ uri }} style={{ width: row6 - 20, height: row6 - 20 }} />
+              <TilePicture key={uri} uri={uri} width={row6 - 20} height={row6 - 20} />
             ))}
             <View style={styles.panel}>{text}</View>
           </View>
-        ) : (
-          <View style={player ? styles.playerRow : undefined}>
+        ) : player ? (
+          <View style={styles.playerRow}>
             {text}
-            {player ? <Glyph name="chevron-right" size={20} /> : null}
+            <Glyph name="chevron-right" size={20} />
           </View>
+        ) : (
+          text
         )}
-        <View style={[styles.badges, { right: cornerGap, bottom: cornerGap }]}>
-          {general?.enable_catchuptv === true && archive ? (
-            <View style={[styles.badge, { backgroundColor: 'royalblue', padding: smallGlyph }]}>
-              <Glyph name="history" size={12} />
-            </View>
-          ) : null}
-          {general?.enable_recordings === true && archive ? (
-            <View style={[styles.badge, { backgroundColor: 'crimson', padding: smallGlyph }]}>
-              <Glyph name="dot-circle" size={12} />
-            </View>
-          ) : null}
-        </View>
+        {catchupBadge || recordingBadge ? (
+          <View style={[styles.badges, { right: cornerGap, bottom: cornerGap }]}>
+            {catchupBadge ? (
+              <View style={[styles.badge, { backgroundColor: 'royalblue', padding: smallGlyph }]}>
+                <Glyph name="history" size={12} />
+              </View>
+            ) : null}
+            {recordingBadge ? (
+              <View style={[styles.badge, { backgroundColor: 'crimson', padding: smallGlyph }]}>
+                <Glyph name="dot-circle" size={12} />
+              </View>
+            ) : null}
+          </View>
+        ) : null}
       </View>
     </FocusButton>
   );

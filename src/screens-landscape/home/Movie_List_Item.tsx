@@ -19,12 +19,18 @@ export interface MovieTileProps {
   testID?: string;
 }
 
-/** The pictures a record has, drawn in order one over the other: whole address, CMS path, cover. */
+/**
+ * The pictures a record has, drawn in order one over the other: whole address, CMS path, cover.
+ * An address already in the list is not drawn again: the same picture over itself looks the same.
+ */
 export function posterSources(movie: Item): string[] {
   const out: string[] = [];
-  if (typeof movie.image === 'string' && movie.image) out.push(movie.image);
-  if (typeof movie.poster === 'string' && movie.poster) out.push(`${GLOBAL.ImageUrlCMS}${movie.poster}`);
-  if (typeof movie.cover === 'string' && movie.cover) out.push(movie.cover);
+  const add = (uri: string) => {
+    if (!out.includes(uri)) out.push(uri);
+  };
+  if (typeof movie.image === 'string' && movie.image) add(movie.image);
+  if (typeof movie.poster === 'string' && movie.poster) add(`${GLOBAL.ImageUrlCMS}${movie.poster}`);
+  if (typeof movie.cover === 'string' && movie.cover) add(movie.cover);
   return out;
 }
 
@@ -52,15 +58,20 @@ function MovieListItemView({
       testID={testID}
     >
       <View style={[styles.tile, { width }]}>
-        <View style={{ width: inner, height: inner * 1.5 }}>
-          <View style={[StyleSheet.absoluteFill, styles.placeholder]} />
+        {/* The box's own fill is the placeholder behind the pictures. */}
+        <View style={[styles.placeholder, { width: inner, height: inner * 1.5 }]}>
           {/* The browser's own picture: a grid builds dozens of tiles at once, and the toolkit's
-              image measured its box and kept a load state in each. */}
-          {posterSources(movie).map((uri) => (
-            <View key={uri} style={StyleSheet.absoluteFill}>
-              <PlainImage uri={uri} width={inner} height={inner * 1.5} fit="cover" />
-            </View>
-          ))}
+              image measured its box and kept a load state in each. The first fills the box as it
+              stands; the others lie over it. */}
+          {posterSources(movie).map((uri, i) =>
+            i === 0 ? (
+              <PlainImage key={uri} uri={uri} width={inner} height={inner * 1.5} fit="cover" />
+            ) : (
+              <View key={uri} style={StyleSheet.absoluteFill}>
+                <PlainImage uri={uri} width={inner} height={inner * 1.5} fit="cover" />
+              </View>
+            ),
+          )}
           <TileMarks id={movie.id} quality={movie.video_quality} width={inner} />
         </View>
       </View>

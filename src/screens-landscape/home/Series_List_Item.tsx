@@ -4,8 +4,8 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { asArray, asString } from '@/core/guards';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { type Item, tr } from '@/services/home/homeRules';
-import { CachedImage } from '@/shared/CachedImage';
 import { GlobalStyles } from '@/theme/globalStyles';
+import { TilePicture } from './TilePicture';
 
 export interface SeriesTileProps {
   series: Item;
@@ -26,8 +26,8 @@ function SeriesListItemView({ series, index, width, estimatedItemSize, compact, 
       <FocusButton BorderRadius={5} underlayColor={String(GLOBAL.Button_Color)} onPress={press} testID={testID}>
         <View style={{ width: width - 8 }}>
           <View style={[styles.placeholder, { width: inner, height: inner / 1.78 }]}>
-            {typeof series.image === 'string' ? (
-              <CachedImage source={{ uri: series.image }} style={StyleSheet.absoluteFill} />
+            {typeof series.image === 'string' && series.image !== '' ? (
+              <TilePicture uri={series.image} width={inner} height={inner / 1.78} />
             ) : null}
           </View>
           <Text numberOfLines={1} style={GlobalStyles.Standard}>
@@ -49,7 +49,7 @@ function SeriesListItemView({ series, index, width, estimatedItemSize, compact, 
       <View style={[styles.tile, { width }]}>
         <View style={[styles.placeholder, { width: inner, height: inner / 1.78 }]}>
           {typeof series.poster === 'string' ? (
-            <CachedImage source={{ uri: `${GLOBAL.ImageUrlCMS}${series.poster}` }} style={StyleSheet.absoluteFill} />
+            <TilePicture uri={`${GLOBAL.ImageUrlCMS}${series.poster}`} width={inner} height={inner / 1.78} />
           ) : null}
         </View>
         <Text numberOfLines={1} style={[GlobalStyles.H4, { color: '#fff', width: width - 20 }]}>

@@ -44,6 +44,7 @@ import { Movie_List } from './Movie_List';
 import { homePlace } from './pageReveal';
 import { RailsMissing } from './RailsMissing';
 import { Series_List } from './Series_List';
+import { TilePicture } from './TilePicture';
 import { firstFrameSections, type PageSection, useAfterFirstFrame } from './useAfterFirstFrame';
 import { useHomeScreen } from './useHomeScreen';
 
@@ -154,11 +155,11 @@ function NewsBox({ news, newsDate }: { news: Item[]; newsDate: string }) {
         {news.length > 1 ? (
           <Button_Circle Icon="chevron-left" Size={20} onPress={() => step(-1)} testID="news-previous" />
         ) : null}
-        <CachedImage
-          source={{ uri: image }}
-          resizeMode="contain"
-          style={big ? { width: 200, height: 150 } : { width: 100, height: 75 }}
-        />
+        {big ? (
+          <TilePicture uri={image} width={200} height={150} fit="contain" />
+        ) : (
+          <TilePicture uri={image} width={100} height={75} fit="contain" />
+        )}
         <View style={styles.newsText}>
           <Marker_Catchup Text={newsDate} Color="crimson" />
           <Text numberOfLines={3} style={GlobalStyles.Standard} testID="news-text">
@@ -425,11 +426,7 @@ function Hero({
   const logo = asString(movie.logo);
   return (
     <View style={{ width, height }} testID="home-hero">
-      <CachedImage
-        source={{ uri: `${GLOBAL.ImageUrlCMS}${asString(movie.backdrop)}` }}
-        resizeMode="cover"
-        style={StyleSheet.absoluteFill}
-      />
+      <TilePicture uri={`${GLOBAL.ImageUrlCMS}${asString(movie.backdrop)}`} width={width} height={height} />
       <View style={[StyleSheet.absoluteFill, styles.heroShade]} />
       <View
         style={styles.heroContent}
