@@ -3,24 +3,20 @@ import type { Plugin } from 'vite';
 // Chromium compiles a function when it is first called, on the main thread: the start calls most
 // of React DOM's reconciler (and the toolkit beside it in the same chunk) within its first tasks,
 // which then also paid for compiling it. A file that opens with this comment is compiled whole
-// while it streams in, off the main thread. The landscape interface's root file (its router, the
-// start road's first screens and the focus engine) gets it too: it arrives during the start-up
-// wait, and its functions otherwise compiled on first call in the tasks that draw the first screen
-// after it. Other files are left to lazy compiling: most of their functions do not run at the
-// start, and compiling them all ahead made the phone's start slower, not faster. Engines that do
-// not know the comment read a plain comment.
+// while it streams in, off the main thread. Other files are left to lazy compiling: most of their
+// functions do not run at the start, and compiling them all ahead made the start slower, not
+// faster. Engines that do not know the comment read a plain comment.
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 const RECONCILER = /[\\/]node_modules[\\/]react-dom[\\/]cjs[\\/]react-dom-client\.production\.js$/;
-const LANDSCAPE_ROOT = /[\\/]src[\\/]screens-landscape[\\/]shell[\\/]router[\\/]LandscapeRoot\.tsx$/;
 
 /** Whether a modern chunk holding these modules opens with the compile hint. */
 export function wantsCompileHint(moduleIds: readonly string[]): boolean {
-  return moduleIds.some((id) => RECONCILER.test(id) || LANDSCAPE_ROOT.test(id));
+  return moduleIds.some((id) => RECONCILER.test(id));
 }
 
 /**
- * Opens the modern chunks that hold React DOM's reconciler or the landscape root with the compile hint. Added to the
+ * Opens the modern chunk that holds React DOM's reconciler with the compile hint. Added to the
  * finished file (minifying would drop the comment); the file's hash takes the hint in.
  */
 export function compileHintForReconciler(): Plugin {
