@@ -24,20 +24,22 @@ export const MODERN_ENGINE_TEST =
 /** The head's script: picks the path and writes its first tags (scripts written so stay in order). */
 export function chooserScript(paths: PagePaths): string {
   return `(function (page, paths) {
-  var doc = page.document;
+  var tags = '';
   var i;
   if (${MODERN_ENGINE_TEST}) {
     // The entry first: a module script runs after the parse whatever its place, and it is needed first.
-    doc.write('<script type="module" crossorigin src="' + paths.modern.entry + '"><\\/script>');
+    tags = '<script type="module" crossorigin src="' + paths.modern.entry + '"><\\/script>';
     for (i = 0; i < paths.modern.preload.length; i++)
-      doc.write('<link rel="modulepreload" crossorigin href="' + paths.modern.preload[i] + '">');
+      tags += '<link rel="modulepreload" crossorigin href="' + paths.modern.preload[i] + '">';
     for (i = 0; i < paths.modern.styles.length; i++)
-      doc.write('<link rel="preload" as="style" href="' + paths.modern.styles[i] + '">');
+      tags += '<link rel="preload" as="style" href="' + paths.modern.styles[i] + '">';
   } else {
     for (i = 0; i < paths.legacy.preload.length; i++)
-      doc.write('<link rel="preload" as="script" href="' + paths.legacy.preload[i] + '">');
-    doc.write('<script src="' + paths.legacy.polyfills + '"><\\/script>');
+      tags += '<link rel="preload" as="script" href="' + paths.legacy.preload[i] + '">';
+    tags += '<script src="' + paths.legacy.polyfills + '"><\\/script>';
   }
+  // One write: each write runs the parser over its text again.
+  page.document.write(tags);
 })(this, ${JSON.stringify(paths)});`;
 }
 

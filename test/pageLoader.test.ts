@@ -15,6 +15,11 @@ const CURRENT: Engine = { protocol: 'https:', structuredClone: () => {}, findLas
 
 /** Runs the page's head script on an engine with (or without) the modern chunks' APIs; returns what it wrote. */
 function choose(engine: Engine): string {
+  return writesOf(engine).join('');
+}
+
+/** Each `document.write` the head script makes, in order. */
+function writesOf(engine: Engine): string[] {
   const written: string[] = [];
   const page = {
     document: { write: (html: string) => written.push(html) },
@@ -24,7 +29,7 @@ function choose(engine: Engine): string {
   // `[].findLast` reads the context's own array prototype: taken away there for an engine without it.
   const script = `${engine.findLast ? '' : 'delete Array.prototype.findLast;'}${chooserScript(PATHS)}`;
   runInNewContext(script.replace('(this,', '(page,'), { page, Object: { hasOwn: engine.hasOwn } });
-  return written.join('');
+  return written;
 }
 
 describe('the page’s choice of chunks', () => {
@@ -48,6 +53,14 @@ describe('the page’s choice of chunks', () => {
       '<link rel="preload" as="script" href="./assets/start-legacy-l.js">' +
         '<script src="./assets/polyfills-legacy-p.js"></script>',
     );
+  });
+
+  // Every write runs the parser again over the page's head; twelve of them held the parse back.
+  it.each([
+    ['modern', CURRENT],
+    ['legacy', { protocol: 'file:' }],
+  ])('writes its tags in one write on the %s path', (_path, engine) => {
+    expect(writesOf(engine)).toHaveLength(1);
   });
 
   it('starts the legacy entry only where the polyfills brought SystemJS', () => {
