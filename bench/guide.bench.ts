@@ -32,7 +32,7 @@ const PLANBY_SCROLL_DEBOUNCE_MS = 100;
 /** The landscape router makes an animated route change (Home to the guide) this long after the key. */
 const ROUTE_CHANGE_WAIT_MS = PHASE_1_MS;
 
-const crm = `/cdn/${DEMO_OPERATOR.ims}/jsons/${DEMO_OPERATOR.crm}/`;
+export const crm = `/cdn/${DEMO_OPERATOR.ims}/jsons/${DEMO_OPERATOR.crm}/`;
 
 /** Local midnight `offset` days from today and its day key "DD_MM_YYYY". */
 function dayStart(offset: number): { key: string; start: number } {
@@ -41,7 +41,7 @@ function dayStart(offset: number): { key: string; start: number } {
   d.setDate(d.getDate() + offset);
   return { key: d.toLocaleDateString('en-GB').replaceAll('/', '_'), start: d.getTime() / 1000 };
 }
-const dayKey = (offset: number) => dayStart(offset).key;
+export const dayKey = (offset: number) => dayStart(offset).key;
 const DAY = '{day}';
 
 interface Channel {
@@ -78,7 +78,7 @@ function dayFile(channels: Channel[], key: string): string {
 }
 
 /** Serves the large channel and guide files and passes every other request on to the sandbox. */
-async function startGuideFront(sandboxUrl: string) {
+export async function startGuideFront(sandboxUrl: string) {
   const file = await (await fetch(`${sandboxUrl}${crm}${DEMO_OPERATOR.productId}_product_channels_v3.json`)).json();
   const seen = new Map<number, Channel>();
   for (const group of (file as { tv: { channels: Channel[] }[] }).tv)
@@ -112,7 +112,7 @@ async function startGuideFront(sandboxUrl: string) {
 }
 
 /** Presses a key on the focused surface from inside the page (as the remote's key events arrive). */
-const keyScript = `(key) => {
+export const keyScript = `(key) => {
   const target = document.activeElement ?? document.body;
   for (const type of ['keydown', 'keyup'])
     target.dispatchEvent(new KeyboardEvent(type, { key, bubbles: true, cancelable: true }));
@@ -191,7 +191,7 @@ async function timeToFrame(page: Page, act: string, ready: string): Promise<numb
   })()`);
 }
 
-const focusedCell = `document.activeElement?.getAttribute('data-testid')?.startsWith('epg-cell-') === true`;
+export const focusedCell = `document.activeElement?.getAttribute('data-testid')?.startsWith('epg-cell-') === true`;
 
 interface Figures {
   open: number[];

@@ -86,6 +86,16 @@ const loadedDay = () =>
   dateFn()
     .add(Number(GLOBAL.EPG_Days) || 0, 'day')
     .unix();
+// The loaded day's label is formatted once per calendar day and date language, not at every page
+// turn (its long-date format is the dearest text in the grid's render).
+let loadedDayText = { key: '', text: '' };
+function loadedDayLabel(): string {
+  const at = new Date();
+  at.setDate(at.getDate() + (Number(GLOBAL.EPG_Days) || 0));
+  const key = `${at.getFullYear()}-${at.getMonth()}-${at.getDate()}|${dateFn().locale()}`;
+  if (loadedDayText.key !== key) loadedDayText = { key, text: dayLabel(loadedDay()) };
+  return loadedDayText.text;
+}
 
 interface View_ {
   page: number;
@@ -878,7 +888,7 @@ export function Grid(props: GridProps) {
   const groupText = selectedCategory
     ? `${String(selectedCategory.name ?? '')} (${getChannelsCount(categories, selectedCategory.id, GLOBAL.Selected_Content_Language_ids)})`
     : tr('channels', 'Channels');
-  const dateToday = dayLabel(loadedDay());
+  const dateToday = loadedDayLabel();
   const searchOn = tvGuide().enable_epg_search === true;
 
   const header = (
@@ -1060,30 +1070,39 @@ export function Grid(props: GridProps) {
   );
 
   const panelShown = !error && rows.length > 0;
+  // The band under the grid changes with its panel and preview only: a page turn leaves it as it is.
+  const panelBand = useMemo(
+    () => (
+      <>
+        {nativeTV ? (
+          <View style={styles.band}>
+            <View style={{ width: W - W / 3.5, paddingTop: apple ? 30 : 0 }}>
+              {panelShown ? <Program key={panelKey} onMount={loadProgramDetails} /> : null}
+            </View>
+            <View style={[styles.previewBox, { width: W / 3.5 }]} testID="epg-preview">
+              {previewShown && panelShown ? <PreviewBox source={preview} channel={previewChannel} /> : null}
+            </View>
+          </View>
+        ) : null}
+        {smartTV ? (
+          <View
+            style={[
+              styles.smartBand,
+              GLOBAL.Device_Manufacturer === 'Samsung Tizen' ? { marginTop: 0, paddingTop: 0 } : null,
+            ]}
+          >
+            {panelShown ? <Program onMount={loadProgramDetails} /> : null}
+          </View>
+        ) : null}
+      </>
+    ),
+    [nativeTV, smartTV, W, apple, panelShown, panelKey, loadProgramDetails, previewShown, preview, previewChannel],
+  );
   return (
     <View style={styles.fill} testID="epg-grid-screen">
       {header}
       {gridBand}
-      {nativeTV ? (
-        <View style={styles.band}>
-          <View style={{ width: W - W / 3.5, paddingTop: apple ? 30 : 0 }}>
-            {panelShown ? <Program key={panelKey} onMount={loadProgramDetails} /> : null}
-          </View>
-          <View style={[styles.previewBox, { width: W / 3.5 }]} testID="epg-preview">
-            {previewShown && panelShown ? <PreviewBox source={preview} channel={previewChannel} /> : null}
-          </View>
-        </View>
-      ) : null}
-      {smartTV ? (
-        <View
-          style={[
-            styles.smartBand,
-            GLOBAL.Device_Manufacturer === 'Samsung Tizen' ? { marginTop: 0, paddingTop: 0 } : null,
-          ]}
-        >
-          {panelShown ? <Program onMount={loadProgramDetails} /> : null}
-        </View>
-      ) : null}
+      {panelBand}
       {listOverlay}
     </View>
   );

@@ -137,6 +137,31 @@ describe('guide screen', () => {
       setDateLocale('en');
     }
   });
+
+  // The day's label is kept between renders: a guide opened later must not show a label made for
+  // another day or language.
+  it.each([
+    ['a date language chosen since', () => setDateLocale('de'), 0],
+    ['the next day', () => vi.setSystemTime(Date.now() + 86_400_000), 1],
+  ])('names the loaded day anew after %s', async (_, change, days) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    GLOBAL.EPG_TODAY = [{ id: 5, number: 5, name: 'Five', icon: '', epgdata: [programme(now - 900)] }];
+    const dayText = async () => (await screen.findByTestId('epg-day')).textContent ?? '';
+    try {
+      const { unmount } = render(<EPG />);
+      expect(await dayText()).toContain(dateFn().format('dddd ll'));
+      unmount();
+      change();
+      const expected = dateFn().format('dddd ll');
+      expect(expected).not.toBe(dateFn().add(-days, 'day').locale('en').format('dddd ll'));
+      GLOBAL.EPG_TODAY = [{ id: 5, number: 5, name: 'Five', icon: '', epgdata: [programme(now - 900)] }];
+      render(<EPG />);
+      expect(await dayText()).toContain(expected);
+    } finally {
+      setDateLocale('en');
+      vi.useRealTimers();
+    }
+  });
 });
 
 const dayjsEnglish = (seconds: number) => dateFn.unix(seconds).locale('en').format('h:mm A');

@@ -1,0 +1,142 @@
+// The guide's page turns and day changes profiled at TV speed, away from the bench:
+//   npx tsx bench/traceGuide.ts <outDir> [rate=6] [turns=10] [profile|trace|day]
+// `profile` writes one CPU profile per turn (key to the frame after it) to <outDir>/profiles.json,
+// `trace` a DevTools trace of all turns to <outDir>/trace.json (a `turn` mark at each key), `day`
+// prints the bench's "another day" times. APP_DIR=<dir> keeps the build there for the next run
+// (BUILD=1 builds again); the servers take fixed ports from PORT_BASE, so that the kept build, made
+// for one run's addresses, serves the next. Run it from the worktree whose app it should build.
+import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { DEMO_OPERATOR } from '../sandbox/demo';
+import { startSandbox } from '../sandbox/server';
+import { buildAppForSandbox } from '../scripts/buildApp';
+import { crm, dayKey, focusedCell, keyScript, startGuideFront } from './guide.bench';
+import { launchChromium, slowCpu } from './harness';
+import { AFTER_NEXT_PAINT } from './pageScripts';
+
+const out = process.argv[2] ?? '/tmp/t3';
+const rate = Number(process.argv[3] ?? 6);
+const TURNS = Number(process.argv[4] ?? 10);
+const mode = process.argv[5] ?? 'profile';
+
+// Fixed ports, so that a build made for one run's front serves the next.
+let nextPort = Number(process.env.PORT_BASE ?? 47100);
+const listen = Server.prototype.listen;
+Server.prototype.listen = function (this: Server, ...args: unknown[]) {
+  if (args[0] === 0) args[0] = nextPort++;
+  return listen.apply(this, args as never);
+} as never;
+
+async function main() {
+  const given = process.env.APP_DIR;
+  const outDir = given ?? mkdtempSync(join(tmpdir(), 'zembra-trace-guide-'));
+  const sandbox = await startSandbox({ port: 0, appPort: 0, appDir: outDir, channelCount: 1000 });
+  const front = await startGuideFront(sandbox.url);
+  const browser = await launchChromium();
+  const mark = join(outDir, '.front');
+  if (!given || process.env.BUILD || !existsSync(mark)) {
+    await buildAppForSandbox(front.url, outDir, true);
+    writeFileSync(mark, front.url);
+  } else if (readFileSync(mark, 'utf8') !== front.url) throw new Error('the build was made for another front');
+  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  page.on('pageerror', (e) => console.error('page error', e.stack));
+  await page.goto(`${sandbox.appUrl}/?kit=guide-bench&theme=Vessa&device=androidtv`);
+  await page.getByTestId('route-Home').waitFor({ timeout: 60_000 });
+  const logoBase = `${front.url}/cdn/${DEMO_OPERATOR.ims}/images/${DEMO_OPERATOR.cms}/`;
+  await page.evaluate(
+    async ({ url, key, logos }) => {
+      const g = (globalThis as unknown as { GLOBAL: Record<string, unknown> }).GLOBAL;
+      const file = (await (await fetch(`${url}${key}_${g.ProductID}_product_epg_v4.json?t=1`)).json()) as {
+        channels: unknown[];
+      };
+      g.EPG_TODAY = file.channels;
+      g.EPG = file.channels;
+      g.EPG_DATE_LOADED = key;
+      g.ImageUrlCMS = logos;
+    },
+    { url: `${front.url}${crm}`, key: dayKey(0), logos: logoBase },
+  );
+  await slowCpu(page, rate);
+  const press = (key: string) => page.evaluate(`(${keyScript})(${JSON.stringify(key)})`);
+  await press('Guide');
+  await page.evaluate(`(async () => { while (!(${focusedCell})) await new Promise((r) => setTimeout(r, 50)); })()`);
+  await page.waitForTimeout(1500);
+  const cdp = await page.context().newCDPSession(page);
+  const drawn: number[] = [];
+  const profiles: unknown[] = [];
+  const turnOnce = async () => {
+    for (let r = 0; r < 5; r++) await press('ArrowDown');
+    await page.waitForTimeout(600);
+    if (mode === 'profile') await cdp.send('Profiler.start');
+    const ms = await page.evaluate(`(async () => {
+      const start = performance.now();
+      performance.mark('turn');
+      (${keyScript})('ArrowDown');
+      await ${AFTER_NEXT_PAINT};
+      return performance.now() - start;
+    })()`);
+    drawn.push(Number(ms));
+    if (mode === 'profile') profiles.push(((await cdp.send('Profiler.stop')) as { profile: unknown }).profile);
+    await page.waitForTimeout(600);
+  };
+  if (mode === 'day') {
+    // As the bench's "another day": the dates list, a date, then frames until the day's grid has the focus.
+    const days: number[] = [];
+    for (const offset of [-1, 1, -2, 2, -3, 3, -1, 1]) {
+      await page.getByTestId('epg-day').click();
+      await page.getByTestId(`epg-date-${offset}`).waitFor();
+      days.push(
+        Number(
+          await page.evaluate(`(async () => {
+            const start = performance.now();
+            document.querySelector('[data-testid="epg-date-${offset}"]').click();
+            for (;;) {
+              await new Promise((r) => requestAnimationFrame(r));
+              if (globalThis.GLOBAL.EPG_Days === ${offset} && !document.querySelector('[data-testid="epg-loading"]') && ${focusedCell}) break;
+            }
+            await new Promise((r) => setTimeout(r, 0));
+            return performance.now() - start;
+          })()`),
+        ),
+      );
+      await page.waitForTimeout(1200);
+    }
+    console.log('days', days.map((d) => d.toFixed(0)).join(' '));
+    const sorted = [...days].sort((a, b) => a - b);
+    console.log('day median', sorted[Math.floor(sorted.length / 2)].toFixed(0));
+    await browser.close();
+    process.exit(0);
+  }
+  if (mode === 'trace') {
+    await cdp.send('Tracing.start', {
+      categories:
+        'devtools.timeline,blink.user_timing,v8.execute,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.stack',
+      transferMode: 'ReturnAsStream',
+    });
+    for (let t = 0; t < TURNS; t++) await turnOnce();
+    const done = new Promise<string>((ok) => cdp.once('Tracing.tracingComplete', (e) => ok(e.stream as string)));
+    await cdp.send('Tracing.end');
+    const stream = await done;
+    let data = '';
+    for (;;) {
+      const chunk = (await cdp.send('IO.read', { handle: stream })) as { data: string; eof: boolean };
+      data += chunk.data;
+      if (chunk.eof) break;
+    }
+    writeFileSync(join(out, 'trace.json'), data);
+  } else {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    for (let t = 0; t < TURNS; t++) await turnOnce();
+    writeFileSync(join(out, 'profiles.json'), JSON.stringify(profiles));
+  }
+  console.log('drawn', drawn.map((d) => d.toFixed(1)).join(' '));
+  const sorted = [...drawn].sort((a, b) => a - b);
+  console.log('median', sorted[Math.floor(sorted.length / 2)].toFixed(1));
+  await browser.close();
+  await sandbox.close?.();
+  process.exit(0);
+}
+void main();
