@@ -2,7 +2,6 @@ import { Component, type ReactNode, Suspense, startTransition, useEffect, useMem
 import { GLOBAL } from '@/core/GLOBAL';
 import type { Preloadable } from '@/core/preloadable';
 import { languageWait } from '@/i18n/Languages';
-import { nextIdle } from '@/platform/idle';
 import { TVLoader } from '@/screens-landscape/components/TVLoader';
 import { resolveLandscapeContainer } from '../Container';
 import { resolveLandscapeHome } from '../themeHomes';
@@ -13,8 +12,6 @@ import { withLandscapeRouteProps } from './withLandscapeRouteProps';
 
 /** After the first screen, the code of every other screen comes in while the user reads it. */
 export const WARM_UP_DELAY_MS = 2000;
-/** How long a warm-up step waits for an idle moment on a page that stays busy. */
-export const WARM_UP_IDLE_MS = 1000;
 
 const loaded = new Set<LandscapeRouteName>();
 const loaderOf = (name: LandscapeRouteName) =>
@@ -46,22 +43,6 @@ function preloadRoute(name: LandscapeRouteName): Promise<unknown> {
 
 // A route's code starts loading at the request, during the transition's first phase.
 registerRoutePreloader((name) => void preloadRoute(name).catch(() => {}));
-
-/** The screens a viewer most often opens from the home come in first. */
-const WARM_UP_FIRST: readonly LandscapeRouteName[] = ['Home', 'Player', 'EPG', 'Channels'];
-
-/**
- * Fetches the routes' code one route at a time, each at an idle moment: asked all at once, their
- * modules were evaluated in one burst that a key or the next screen's first frame waited behind.
- */
-async function warmUpRoutes(stopped: () => boolean): Promise<void> {
-  for (const name of new Set([...WARM_UP_FIRST, ...LANDSCAPE_ROUTE_NAMES])) {
-    if (codeIn(name)) continue;
-    await nextIdle(WARM_UP_IDLE_MS);
-    if (stopped()) return;
-    await preloadRoute(name).catch(() => {});
-  }
-}
 
 const snapshot = () => landscapeNavigationRef.getRootState();
 
@@ -156,10 +137,10 @@ export function LandscapeStack() {
     };
     const stop = landscapeNavigationRef.subscribe(update);
     update();
-    let unmounted = false;
-    const warmUp = setTimeout(() => void warmUpRoutes(() => unmounted), WARM_UP_DELAY_MS);
+    const warmUp = setTimeout(() => {
+      for (const name of LANDSCAPE_ROUTE_NAMES) void preloadRoute(name).catch(() => {});
+    }, WARM_UP_DELAY_MS);
     return () => {
-      unmounted = true;
       stop();
       clearTimeout(warmUp);
     };

@@ -23,22 +23,13 @@ vi.mock('./routeTable', async () => {
         code.arrive[name] = () => resolve({ default: Probe as ComponentType<object> });
       });
     });
-  const lazy: Record<string, unknown> = {
-    Home: fetched('Home'),
-    Settings: fetched('Settings'),
-    // Never asked for: only the warm-up fetches them.
-    Messages: fetched('Messages'),
-    Search: fetched('Search'),
-  };
+  const lazy: Record<string, unknown> = { Home: fetched('Home'), Settings: fetched('Settings') };
   return {
     LANDSCAPE_ROUTE_TABLE: Object.fromEntries(LANDSCAPE_ROUTE_NAMES.map((n) => [n, lazy[n] ?? Probe])),
   };
 });
 
-vi.mock('@/platform/idle', () => import('@/platform/idle/fake'));
-
-import { idleWaits, runIdleMoments } from '@/platform/idle/fake';
-import { LandscapeStack, RETRY_MS, WARM_UP_DELAY_MS, WARM_UP_IDLE_MS } from './LandscapeStack';
+import { LandscapeStack, RETRY_MS } from './LandscapeStack';
 import { landscapeNavigationRef, navigateReset } from './navigation';
 import { registerLandscapeTransitionOverlay } from './transition';
 
@@ -84,30 +75,5 @@ describe('a screen fetched on its first request', () => {
     expect(code.loads.Settings).toBe(tried + 1);
     await act(async () => code.arrive.Settings?.());
     expect(screen.getByTestId('screen-Settings')).toBeTruthy();
-  });
-});
-
-describe('the warm-up after the first screen', () => {
-  it('fetches the other screens one at a time, each at an idle moment, and stops when the stack goes', async () => {
-    runIdleMoments();
-    vi.useFakeTimers();
-    const view = render(<LandscapeStack />);
-    await act(async () => {
-      vi.advanceTimersByTime(WARM_UP_DELAY_MS);
-    });
-    // The screens fetched earlier are skipped; the first left waits for an idle moment.
-    expect([code.loads.Messages, code.loads.Search]).toEqual([undefined, undefined]);
-    expect(idleWaits()).toEqual([WARM_UP_IDLE_MS]);
-
-    await act(async () => runIdleMoments());
-    expect([code.loads.Messages, code.loads.Search]).toEqual([1, undefined]);
-    // The next one waits for this one's code, then for another idle moment.
-    expect(idleWaits()).toEqual([]);
-    await act(async () => code.arrive.Messages?.());
-    expect(idleWaits()).toEqual([WARM_UP_IDLE_MS]);
-
-    view.unmount();
-    await act(async () => runIdleMoments());
-    expect(code.loads.Search).toBeUndefined();
   });
 });
