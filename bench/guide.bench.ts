@@ -220,14 +220,11 @@ async function heapNow(page: Page): Promise<number> {
   return usedSize;
 }
 
-/** The app's guide on the Android TV kind, driven by remote keys. */
-async function measureGuide(browser: Browser, appUrl: string, frontUrl: string, rate: number): Promise<Figures> {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-  page.on('crash', () => console.error('page crashed'));
-  page.on('pageerror', (e) => console.error('page error', e.stack));
+/** Opens the guide's kit page on the Android TV kind with today's guide in memory, as the sign-in loader leaves it; gives the logos' address. */
+export async function openGuideKit(page: Page, appUrl: string, frontUrl: string): Promise<string> {
   await page.goto(`${appUrl}/?kit=guide-bench&theme=Vessa&device=androidtv`);
   await page.getByTestId('route-Home').waitFor({ timeout: 60_000 });
-  // Today's guide in memory, as the sign-in loader leaves it, and the channel logos on the content network.
+  // The channel logos on the content network.
   const logoBase = `${frontUrl}/cdn/${DEMO_OPERATOR.ims}/images/${DEMO_OPERATOR.cms}/`;
   await page.evaluate(
     async ({ url, key, logos }) => {
@@ -242,6 +239,15 @@ async function measureGuide(browser: Browser, appUrl: string, frontUrl: string, 
     },
     { url: `${frontUrl}${crm}`, key: dayKey(0), logos: logoBase },
   );
+  return logoBase;
+}
+
+/** The app's guide on the Android TV kind, driven by remote keys. */
+async function measureGuide(browser: Browser, appUrl: string, frontUrl: string, rate: number): Promise<Figures> {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  page.on('crash', () => console.error('page crashed'));
+  page.on('pageerror', (e) => console.error('page error', e.stack));
+  const logoBase = await openGuideKit(page, appUrl, frontUrl);
   const rows = await page.evaluate(
     () =>
       ((globalThis as unknown as { GLOBAL: { Channels_Selected: unknown[] } }).GLOBAL.Channels_Selected ?? []).length,

@@ -9,10 +9,9 @@ import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { DEMO_OPERATOR } from '../sandbox/demo';
 import { startSandbox } from '../sandbox/server';
 import { buildAppForSandbox } from '../scripts/buildApp';
-import { crm, dayKey, focusedCell, keyScript, startGuideFront } from './guide.bench';
+import { focusedCell, keyScript, openGuideKit, startGuideFront } from './guide.bench';
 import { launchChromium, slowCpu } from './harness';
 import { AFTER_NEXT_PAINT } from './pageScripts';
 
@@ -42,22 +41,7 @@ async function main() {
   } else if (readFileSync(mark, 'utf8') !== front.url) throw new Error('the build was made for another front');
   const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
   page.on('pageerror', (e) => console.error('page error', e.stack));
-  await page.goto(`${sandbox.appUrl}/?kit=guide-bench&theme=Vessa&device=androidtv`);
-  await page.getByTestId('route-Home').waitFor({ timeout: 60_000 });
-  const logoBase = `${front.url}/cdn/${DEMO_OPERATOR.ims}/images/${DEMO_OPERATOR.cms}/`;
-  await page.evaluate(
-    async ({ url, key, logos }) => {
-      const g = (globalThis as unknown as { GLOBAL: Record<string, unknown> }).GLOBAL;
-      const file = (await (await fetch(`${url}${key}_${g.ProductID}_product_epg_v4.json?t=1`)).json()) as {
-        channels: unknown[];
-      };
-      g.EPG_TODAY = file.channels;
-      g.EPG = file.channels;
-      g.EPG_DATE_LOADED = key;
-      g.ImageUrlCMS = logos;
-    },
-    { url: `${front.url}${crm}`, key: dayKey(0), logos: logoBase },
-  );
+  await openGuideKit(page, String(sandbox.appUrl), front.url);
   await slowCpu(page, rate);
   const press = (key: string) => page.evaluate(`(${keyScript})(${JSON.stringify(key)})`);
   await press('Guide');
