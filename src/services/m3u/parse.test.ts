@@ -246,6 +246,11 @@ describe('parse: entries', () => {
       { id: 'b tvg-name=', name: ' tvg-name=' },
     ],
     ['another order', 'tvg-logo="M" tvg-name="B" tvg-id="b"', { id: 'b', name: 'B', logo: 'M' }],
+    [
+      'giving a name of the same length next',
+      'tvg-id="b" tvg-logo="M" tvg-name="B"',
+      { id: 'b', name: 'B', logo: 'M' },
+    ],
   ])('a second entry with its attributes %s', (_what, attributes, tvg) => {
     const { items } = parse(
       `#EXTM3U\n#EXTINF:-1 tvg-id="a" tvg-name="A" tvg-logo="L",A\nhttp://a\n#EXTINF:-1 ${attributes},B\nhttp://b`,

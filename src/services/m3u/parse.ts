@@ -225,6 +225,12 @@ class EntryScan {
   private readonly commas: Cursor;
 
   private readonly names: readonly number[][];
+  /**
+   * The same names as text. A name written as given is matched by comparing its slice whole,
+   * which costs less than reading it letter by letter; the letter reading, which also takes
+   * capitals, runs only when that fails, and so stays out of the scan's hot compiled code.
+   */
+  private readonly nameTexts: readonly string[];
   /** The attribute that came right after each one last time, or -1. */
   private readonly follows: Int8Array;
   /** A name checked in place is the one the full check would find only if no name ends another. */
@@ -249,6 +255,7 @@ class EntryScan {
   ) {
     const tables = tablesFor(names, words, licenses);
     this.names = tables.names;
+    this.nameTexts = names;
     this.follows = tables.follows;
     this.guessing = tables.guessing;
     this.words = tables.words;
@@ -368,7 +375,7 @@ class EntryScan {
       text.charCodeAt(q + 1) === 32 &&
       text.charCodeAt(eq) === EQUALS &&
       text.charCodeAt(eq + 1) === QUOTE &&
-      wordAt(text, q + 2, this.names[k], eq)
+      (text.slice(q + 2, eq) === this.nameTexts[k] || wordAt(text, q + 2, this.names[k], eq))
     );
   }
 
@@ -379,7 +386,7 @@ class EntryScan {
     for (let k = this.byLast[lower(text.charCodeAt(eq - 1)) & 127]; k !== -1; k = this.sameLast[k]) {
       const name = this.names[k];
       const at = eq - name.length;
-      if (at >= start && wordAt(text, at, name, eq)) return k;
+      if (at >= start && (text.slice(at, eq) === this.nameTexts[k] || wordAt(text, at, name, eq))) return k;
     }
     return -1;
   }
