@@ -116,11 +116,14 @@ export function printTasks(events: TraceEvent[], keyTs: number, profile: CpuProf
     );
     if ((task.dur ?? 0) > detailMs * 1000 && task.ts > keyTs) console.log(selfTimes(profile, task.ts, end));
   }
+  const urls = new Map<string, string>();
   for (const e of events)
-    if (e.name === 'ResourceSendRequest' || e.name === 'ResourceFinish' || e.name === 'ResourceReceiveResponse') {
+    if (e.name === 'ResourceSendRequest' || e.name === 'ResourceFinish') {
       const d = e.args?.data as { url?: string; requestId?: string } | undefined;
+      if (d?.url && d.requestId) urls.set(d.requestId, d.url);
       if (e.ts < keyTs) continue;
-      console.log(`  net @${rel(e.ts)} ${e.name} ${d?.url ?? d?.requestId ?? ''}`);
+      const url = d?.url ?? urls.get(d?.requestId ?? '') ?? d?.requestId ?? '';
+      console.log(`  net @${rel(e.ts)} ${e.name === 'ResourceFinish' ? 'answered' : 'sent'} ${url}`);
     }
 }
 
