@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
 import { chosen } from '@/core/globalDefaults';
@@ -15,6 +14,7 @@ import { customerPath } from '../dal/account';
 import { forgetRecentAnswers, keepRecent } from '../dal/recentAnswers';
 import { decodeDoubleEncoded } from '../http/doubleEncoded';
 import { describeFailure } from '../http/transport';
+import { dayKey } from '../notices/files';
 import type { DeviceRegistryEntry, ProfileRecord } from '../types';
 import { UTILS } from '../UTILS';
 import { isAddProfileEntry, makeAddProfileEntry } from '../utils/profileData';
@@ -238,7 +238,7 @@ function addProfileTile(): ProfileRecord {
 
 /** Copies an accepted record into the session. */
 export function acceptCustomerRecord(record: User): void {
-  GLOBAL.Login_Check_Date = dayjs().format('DD_MM_YYYY');
+  GLOBAL.Login_Check_Date = dayKey();
   GLOBAL.Staging = record.account.staging;
   GLOBAL.Beta = record.account.isBeta;
   GLOBAL.ProductID = record.products.productid as string | number;

@@ -8,6 +8,7 @@ import type { MovieStore } from '@/services/types';
 import { recordsOf } from '../catalogue/records';
 import { DAL } from '../DAL';
 import { describeFailure } from '../http/transport';
+import { dayKey } from '../notices/files';
 import { emitMovieStoresUpdated, filterMovieStoresByAgeRating } from '../profiles/contentRules';
 import type { AlbumCategory, TagEntry } from '../types';
 import { UTILS } from '../UTILS';
@@ -50,6 +51,13 @@ export const LANDSCAPE_CONTENT: ContentVariant = {
   supportPages: false,
   keepRailsOnFailure: false,
 };
+
+/** The local date `daysBack` days before today, DD_MM_YYYY (the date library's formatter is slow on a TV). */
+export function dayStamp(daysBack: number, now: Date = new Date()): string {
+  const day = new Date(now.getTime());
+  day.setDate(day.getDate() - daysBack);
+  return dayKey(day);
+}
 
 /** Today's local day of the month, two digits: the daily cache-busting value of the operator's files. */
 export const dayOfMonth = (now: Date = new Date()): string => String(now.getDate()).padStart(2, '0');
@@ -117,7 +125,7 @@ export function getHome(keepOnFailure = false): Promise<void> {
 
 /** Package guides, one after the other, appended to today's guide; an unreadable one ends the sequence. */
 export async function getExtraEpg(daysBack: number, index: number, list: ContentPackage[]): Promise<void> {
-  const date = dayjs().subtract(daysBack, 'day').format('DD_MM_YYYY');
+  const date = dayStamp(daysBack);
   for (let i = index; i < list.length; i++) {
     const reply = await getJson(file(GLOBAL.CMS, `${date}_${list[i]?.PackageID}_package_epg_v4.json`));
     if (!isRecord(reply) || !Array.isArray(reply.channels)) return;
@@ -128,7 +136,7 @@ export async function getExtraEpg(daysBack: number, index: number, list: Content
 }
 
 export async function getEpgData(daysBack: number): Promise<void> {
-  const date = dayjs().subtract(daysBack, 'day').format('DD_MM_YYYY');
+  const date = dayStamp(daysBack);
   GLOBAL.EPG = [];
   GLOBAL.EPG_TODAY = [];
   const reply = await getJson(file(GLOBAL.CRM, `${date}_${GLOBAL.ProductID}_product_epg_v4.json`));

@@ -19,10 +19,31 @@ export const EXPIRY_FORMAT = 'MM/DD/YYYY hh:mm:ss A';
 /** Less than this left before the end of the subscription counts as expiring. */
 export const EXPIRY_MARGIN_SECONDS = 3600;
 
+const EXPIRY_TEXT = /^(\d{2})\/(\d{2})\/(\d{4}) (\d{2}):(\d{2}):(\d{2}) (AM|PM)$/;
+
+/**
+ * The end of a subscription written exactly in its form, in Unix seconds of device local time, read
+ * without the date library (whose pattern reader costs several milliseconds on a TV's processor in
+ * the sign-in); undefined for any other text, which the library reads as before.
+ */
+export function readExpiryText(text: string): number | undefined {
+  const parts = EXPIRY_TEXT.exec(text);
+  if (!parts) return undefined;
+  const [month, day, year, hour, minute, second] = parts.slice(1, 7).map(Number) as number[];
+  if (year < 1000 || month < 1 || month > 12 || day < 1 || hour < 1 || hour > 12 || minute > 59 || second > 59)
+    return undefined;
+  const end = new Date(year, month - 1, day, (hour % 12) + (parts[7] === 'PM' ? 12 : 0), minute, second);
+  // A day past the month's end rolls over in the library's reading: leave such texts to it.
+  if (end.getDate() !== day || end.getMonth() !== month - 1) return undefined;
+  return Math.floor(end.getTime() / 1000);
+}
+
 /** Seconds until `datetime_expired` (device local time); NaN when the text does not read. */
 export function secondsLeft(record: CustomerRecord, nowSeconds: number): number {
   const text = record.account?.datetime_expired;
   if (typeof text !== 'string') return Number.NaN;
+  const fast = readExpiryText(text);
+  if (fast !== undefined) return fast - nowSeconds;
   const end = dateFn(text, EXPIRY_FORMAT);
   return end.isValid() ? end.unix() - nowSeconds : Number.NaN;
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
+import { dateFn } from '@/i18n/date';
 import type { DeviceRegistryEntry } from '../types';
 import {
   batchesOf,
@@ -9,12 +10,16 @@ import {
   mergePackageGroups,
   normalizePackageResponse,
 } from './content';
+import { dayStamp } from './contentLoader';
 import {
   accountEnding,
+  EXPIRY_FORMAT,
   isCompleteCustomerRecord,
   mergeMessages,
   readCustomerRecord,
+  readExpiryText,
   secondReadVerdict,
+  secondsLeft,
 } from './customer';
 import { canRegisterDevice, checkIpLock, freshEntry, planRegistry, removeOldestDevice, rewriteList } from './devices';
 import { checkWhitelist, countryName, isInRange, languageCodes, locationFromReply, str2int } from './location';
@@ -109,6 +114,19 @@ describe('access whitelist', () => {
   });
 });
 
+describe('the guide day of a file name', () => {
+  it.each([
+    [0, new Date(2026, 5, 1, 23, 59), '01_06_2026'],
+    [1, new Date(2026, 5, 1, 0, 0), '31_05_2026'],
+    [1, new Date(2026, 0, 1, 12, 0), '31_12_2025'],
+    [1, new Date(2028, 2, 1, 8, 0), '29_02_2028'],
+    [7, new Date(2026, 2, 3, 8, 0), '24_02_2026'],
+  ])('%i days before %s is %s, as the date library gives it', (back, now, stamp) => {
+    expect(dayStamp(back, now)).toBe(stamp);
+    expect(dayjs(now).subtract(back, 'day').format('DD_MM_YYYY')).toBe(stamp);
+  });
+});
+
 describe('customer record', () => {
   const NOW = dayjs('2026-06-01T12:00:00').unix();
   const expiresIn = (seconds: number) => dayjs.unix(NOW + seconds).format('MM/DD/YYYY hh:mm:ss A');
@@ -132,6 +150,26 @@ describe('customer record', () => {
   ])('%s with %is left: second read %s, then %s', (status, left, second, verdict) => {
     expect(accountEnding(record(status, left), NOW)).toBe(second);
     expect(secondReadVerdict(record(status, left), NOW)).toBe(verdict);
+  });
+
+  // Every text reads as the date library reads it in its form; the fast reader takes only exact ones.
+  it.each([
+    ['a morning', '06/01/2026 09:30:15 AM', true],
+    ['midnight', '06/01/2026 12:00:00 AM', true],
+    ['noon', '06/01/2026 12:00:00 PM', true],
+    ['an evening', '12/31/2026 11:59:59 PM', true],
+    ['a leap day', '02/29/2028 01:02:03 PM', true],
+    ['a day past the month', '02/30/2026 10:00:00 AM', false],
+    ['hour 00', '06/01/2026 00:15:00 AM', false],
+    ['a lower-case meridiem', '06/01/2026 09:30:15 pm', false],
+    ['no meridiem', '06/01/2026 09:30:15', false],
+    ['one-digit month', '6/01/2026 09:30:15 AM', false],
+    ['another form', '2026-06-01 09:30:15', false],
+  ])('%s (%s): read like the library, by the fast reader: %s', (_, text, fast) => {
+    const library = dateFn(text, EXPIRY_FORMAT);
+    const expected = library.isValid() ? library.unix() - NOW : Number.NaN;
+    expect(readExpiryText(text) !== undefined).toBe(fast);
+    expect(secondsLeft({ account: { datetime_expired: text } } as User, NOW)).toBe(expected);
   });
 
   it('needs every required part', () => {
