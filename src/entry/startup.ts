@@ -3,8 +3,8 @@ import { initErrorReporting, logWarning } from '@/core/Logger';
 import { readBuildSetting } from '@/platform/buildEnv';
 import { installEngineFallbacks } from '@/platform/engineFallbacks';
 
-// The entry's own chunk holds no interface code (React and react-native-web come with the
-// interfaces), so that the device probe starts as soon as its own few modules are in.
+// The entry's own chunk holds no interface code (react-native-web and React DOM come with the
+// interfaces), so that the device probe starts as soon as the one file of its modules is in.
 
 /** Older engines lack Promise.allSettled; the loading chains wait for every load to settle. */
 export function installAllSettled(): void {
