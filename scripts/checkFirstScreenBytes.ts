@@ -115,10 +115,10 @@ export function chunksOf(chunks: ChunkEntry[], roots: readonly string[]): Set<st
 }
 
 /**
- * The entry and the modules it imports to start the device probe (src/entry/startup.ts): the root's
- * wait counts from the probe's end.
+ * The entry and the modules the device probe needs before it starts (src/entry/probed.ts): the
+ * root's wait counts from the probe's end.
  */
-export const PROBE_START = ['index.html', 'src/entry/probed.ts'];
+export const PROBE_START = ['index.html', 'src/core/GLOBAL.ts', 'src/theme/startup.ts', 'src/core/deviceProbe.ts'];
 
 /**
  * Chromium opens six connections per host over HTTP/1.1: the page's files before the probe beyond

@@ -36,7 +36,13 @@ describe('the files before the device probe starts', () => {
     {
       file: 'assets/probed-b.js',
       imports: ['assets/index-a.js'],
-      modules: ['src/entry/probed.ts', 'src/core/GLOBAL.ts', 'node_modules/react/index.js'],
+      modules: [
+        'src/entry/probed.ts',
+        'src/core/GLOBAL.ts',
+        'src/theme/startup.ts',
+        'src/core/deviceProbe.ts',
+        'node_modules/react/index.js',
+      ],
       css: ['assets/probed-b.css'],
     },
     {
@@ -52,7 +58,7 @@ describe('the files before the device probe starts', () => {
     {
       file: 'assets/probed-b.js',
       imports: ['assets/GLOBAL-c.js', 'assets/react-d.js', 'assets/store-e.js', 'assets/probe-f.js'],
-      modules: ['src/entry/probed.ts'],
+      modules: ['src/entry/probed.ts', 'src/theme/startup.ts'],
     },
     {
       file: 'assets/GLOBAL-c.js',
