@@ -52,6 +52,8 @@ export interface ChunkEntry {
   file: string;
   imports: string[];
   modules: string[];
+  /** The style sheets loaded with it (the modern output's). */
+  css?: string[];
 }
 
 /** The chunks of a built bundle, with the source modules (relative to the project) each holds. */
@@ -61,7 +63,8 @@ export function chunkEntries(bundle: Rollup.OutputBundle): ChunkEntry[] {
     if (out.type !== 'chunk') continue;
     const modules = Object.keys(out.modules).map((id) => relative(process.cwd(), id.replace(/\?.*$/, '')));
     if (out.facadeModuleId) modules.push(relative(process.cwd(), out.facadeModuleId));
-    chunks.push({ file: out.fileName, imports: out.imports, modules });
+    const css = [...(out.viteMetadata?.importedCss ?? [])];
+    chunks.push({ file: out.fileName, imports: out.imports, modules, ...(css.length > 0 ? { css } : {}) });
   }
   return chunks;
 }
@@ -111,6 +114,25 @@ export function chunksOf(chunks: ChunkEntry[], roots: readonly string[]): Set<st
   return files;
 }
 
+/**
+ * The entry and the modules the device probe needs before it starts (src/entry/probed.ts): the
+ * root's wait counts from the probe's end.
+ */
+export const PROBE_START = ['index.html', 'src/core/GLOBAL.ts', 'src/theme/startup.ts', 'src/core/deviceProbe.ts'];
+
+/**
+ * Chromium opens six connections per host over HTTP/1.1: the page's files before the probe beyond
+ * those wait for a second round.
+ */
+export const PROBE_FILES_MAX = 6;
+
+/** The files, scripts and their style sheets, that must be in before the device probe starts. */
+export function probeFiles(chunks: ChunkEntry[], roots: readonly string[] = PROBE_START): string[] {
+  const files = [...chunksOf(chunks, roots)];
+  const byFile = new Map(chunks.map((c) => [c.file, c]));
+  return [...files, ...new Set(files.flatMap((f) => byFile.get(f)?.css ?? []))];
+}
+
 /** Brotli bytes of a built file: its `.br` copy, or the file itself when compressing did not pay. */
 export function sentBytes(dir: string, file: string): number {
   const path = join(dir, file);
@@ -147,7 +169,13 @@ function main(): void {
       }
     }
   }
-  if (over) process.exit(1);
+  const probe = probeFiles(maps.modern);
+  const many = probe.length > PROBE_FILES_MAX;
+  console.log(
+    `device probe (modern): ${probe.length} files before it starts (at most ${PROBE_FILES_MAX}) ${many ? 'TOO MANY' : 'ok'}`,
+  );
+  if (many) for (const f of probe) console.log(`  ${f}`);
+  if (over || many) process.exit(1);
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) main();
