@@ -50,7 +50,7 @@ import { GlobalStyles } from '@/theme/globalStyles';
 import { Program, type SetProgramme } from './Program';
 import { latestOnly, type PreviewSource, previewDrm, previewSource } from './previewSource';
 import { tr } from './texts';
-import { cellAt, renderNow, setWidth, swapSlots, turnsInPlace } from './turnInPlace';
+import { cellAt, openToFocus, renderNow, setWidth, slotSwap, turnsInPlace } from './turnInPlace';
 import './glyphs';
 
 export interface GridProps {
@@ -810,10 +810,13 @@ export function Grid(props: GridProps) {
       const turned = { page, offset: v.offset, build: v.build + 1, preferredRow, now, placed: true };
       pendingTurn.current = { view: turned, clock: now };
       viewRef.current = turned;
-      swapSlots(shown[0]?.el as object, next[0]?.el as object);
-      swapSlots(shown[1]?.el as object, next[1]?.el as object);
-      if (look.showShade && shadeEl.current) setWidth(shadeEl.current, shade.width);
+      const swaps = [0, 1].map((i) => slotSwap(shown[i]?.el as object, next[i]?.el as object));
+      // The focus first, while the page's style is as the last frame left it: given after the
+      // swap, it would work out the new page's style and layout on the spot.
+      openToFocus(next[0]?.el as object);
       engine.focusPreferred(target as HTMLElement);
+      for (const swap of swaps) swap();
+      if (look.showShade && shadeEl.current) setWidth(shadeEl.current, shade.width);
       nextAnimationFrame(() =>
         setTimeout(
           timers.guard(() => {

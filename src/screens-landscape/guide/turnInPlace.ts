@@ -2,7 +2,11 @@
 
 export const turnsInPlace = false;
 
-export function swapSlots(_a: object, _b: object): void {}
+export function slotSwap(_a: object, _b: object): () => void {
+  return () => {};
+}
+
+export function openToFocus(_page: object): void {}
 
 export function cellAt(_page: object, _row: number, _slot: number, _testID: string): object | null {
   return null;

@@ -7,16 +7,29 @@ import { flushSync } from 'react-dom';
 /** Whether a turn can be made on the page's elements. */
 export const turnsInPlace = true;
 
-/** Exchanges every attribute of two page slots: the shown one's look goes to the waiting one. */
-export function swapSlots(a: object, b: object): void {
+/**
+ * Exchanges every attribute of two page slots, the shown one's look going to the waiting one, as
+ * they stand now; the exchange is made when the returned function is called.
+ */
+export function slotSwap(a: object, b: object): () => void {
   const x = a as HTMLElement;
   const y = b as HTMLElement;
   const ofX = Array.from(x.attributes, (at) => [at.name, at.value] as const);
   const ofY = Array.from(y.attributes, (at) => [at.name, at.value] as const);
-  for (const [name] of ofX) x.removeAttribute(name);
-  for (const [name] of ofY) y.removeAttribute(name);
-  for (const [name, value] of ofY) x.setAttribute(name, value);
-  for (const [name, value] of ofX) y.setAttribute(name, value);
+  return () => {
+    for (const [name] of ofX) x.removeAttribute(name);
+    for (const [name] of ofY) y.removeAttribute(name);
+    for (const [name, value] of ofY) x.setAttribute(name, value);
+    for (const [name, value] of ofX) y.setAttribute(name, value);
+  };
+}
+
+/**
+ * Brings a waiting page within the focus engine's reach and nothing else: no style rule reads the
+ * attribute, so a focus given next finds the page's style as it was and works out none.
+ */
+export function openToFocus(page: object): void {
+  (page as HTMLElement).removeAttribute('data-tv-selectable');
 }
 
 /** The cell at `slot` of row `row` in a page slot, when it is the one named `testID`. */
