@@ -823,6 +823,9 @@ export function Grid(props: GridProps) {
             if (pendingTurn.current?.view !== turned) return;
             setView((s) => (s.build >= turned.build ? s : turned));
             setClock((c) => Math.max(c, now));
+            // The pages beside the new one start building in the same render, a frame sooner
+            // than the shown page's change would start them.
+            setAhead((a) => (a?.source === built && a.page === page ? a : { source: built, page }));
           }),
           0,
         ),
