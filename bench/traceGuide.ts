@@ -1,6 +1,7 @@
 // The guide's page turns and day changes profiled at TV speed, away from the bench:
-//   npx tsx bench/traceGuide.ts <outDir> [rate=6] [turns=10] [profile|trace|day]
+//   npx tsx bench/traceGuide.ts <outDir> [rate=6] [turns=10] [profile|trace|day|time]
 // `profile` writes one CPU profile per turn (key to the frame after it) to <outDir>/profiles.json,
+// `time` only prints the turns' times,
 // `trace` a DevTools trace of all turns to <outDir>/trace.json (a `turn` mark at each key), `day`
 // prints the bench's "another day" times. APP_DIR=<dir> keeps the build there for the next run
 // (BUILD=1 builds again); the servers take fixed ports from PORT_BASE, so that the kept build, made
@@ -110,6 +111,8 @@ async function main() {
       if (chunk.eof) break;
     }
     writeFileSync(join(out, 'trace.json'), data);
+  } else if (mode === 'time') {
+    for (let t = 0; t < TURNS; t++) await turnOnce();
   } else {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });

@@ -197,6 +197,97 @@ async function swipe(page: Page, testId: string, dx: number, dy: number): Promis
   await cdp.detach();
 }
 
+/** What the grid shows: its header, time labels, shade, shown rows and channels, each page slot's own attributes and the focus. */
+const gridPicture = `() => {
+  const html = (id) => document.querySelector('[data-testid="' + id + '"]')?.outerHTML ?? '';
+  const slots = (id) =>
+    [...(document.querySelector('[data-testid="' + id + '"]')?.parentElement?.children ?? [])].map((c) =>
+      [...c.attributes].map((a) => a.name + '=' + a.value).sort().join(' '),
+    );
+  const focused = document.activeElement;
+  return {
+    header: html('epg-header'),
+    times: html('epg-times'),
+    shade: html('epg-now-shade'),
+    rows: html('epg-rows'),
+    lines: html('epg-lines'),
+    rowSlots: slots('epg-rows'),
+    lineSlots: slots('epg-lines'),
+    focused: focused?.getAttribute('data-testid') ?? '',
+    focusedRow: focused?.closest('[data-testid^="epg-row-"]')?.getAttribute('data-testid') ?? '',
+    focusInShownPage: document.querySelector('[data-testid="epg-rows"]')?.contains(focused) === true,
+    shownPages: document.querySelectorAll('[data-testid="epg-rows"]').length,
+    page: globalThis.GLOBAL.EPG_Paging_Page,
+  };
+}`;
+
+/** On the second page with the focus on its sixth row and the pages beside it built. */
+async function toSixthRowOfSecondPage(page: Page): Promise<void> {
+  await openByGuideKey(page);
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid')?.startsWith('epg-cell-'));
+  const at = () => page.evaluate(`(${gridPicture})()`) as Promise<{ page: number; focusedRow: string }>;
+  for (let i = 0; i < 30; i++) {
+    const now = await at();
+    if (now.page === 1 && now.focusedRow === 'epg-row-5') break;
+    await remoteKey(page, 'ArrowDown');
+    await page.waitForTimeout(now.page === 0 ? 50 : 300);
+  }
+  expect(await at()).toMatchObject({ page: 1, focusedRow: 'epg-row-5' });
+  await page.waitForTimeout(1500);
+}
+
+describe('guide page turns onto the page built ahead', () => {
+  const browser = useBrowser();
+
+  it('shows the next page and focuses its first row within the key itself, exactly as the grid then renders it', async () => {
+    const page = await browser.open('?device=androidtv');
+    await toSixthRowOfSecondPage(page);
+    const seen = await page.evaluate(`(async () => {
+      const picture = ${gridPicture};
+      const start = picture();
+      const target = document.activeElement ?? document.body;
+      for (const type of ['keydown', 'keyup'])
+        target.dispatchEvent(new KeyboardEvent(type, { key: 'ArrowDown', bubbles: true, cancelable: true }));
+      // Before any microtask or frame: what the key's own task left in the page.
+      const atKey = picture();
+      for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r));
+      await new Promise((r) => setTimeout(r, 100));
+      return { start, atKey, settled: picture() };
+    })()`);
+    const { start, atKey, settled } = seen as Record<string, Record<string, unknown>>;
+    expect(atKey.page).toBe(2);
+    expect(atKey.lines).not.toBe(start.lines);
+    expect(atKey).toMatchObject({ focusedRow: 'epg-row-0', focusInShownPage: true, shownPages: 1 });
+    expect(settled).toEqual(atKey);
+  });
+
+  it('keeps one shown page and the focus on it when a turn and the turn back come before the next frame', async () => {
+    const page = await browser.open('?device=androidtv');
+    await toSixthRowOfSecondPage(page);
+    const seen = await page.evaluate(`(async () => {
+      const picture = ${gridPicture};
+      const start = picture();
+      for (const key of ['ArrowDown', 'ArrowUp']) {
+        const target = document.activeElement ?? document.body;
+        for (const type of ['keydown', 'keyup'])
+          target.dispatchEvent(new KeyboardEvent(type, { key, bubbles: true, cancelable: true }));
+      }
+      for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r));
+      await new Promise((r) => setTimeout(r, 100));
+      return { start, back: picture() };
+    })()`);
+    const { start, back } = seen as Record<string, Record<string, unknown>>;
+    expect(back).toMatchObject({
+      page: 1,
+      lines: start.lines,
+      focusedRow: 'epg-row-5',
+      focusInShownPage: true,
+      shownPages: 1,
+    });
+    expect([back.rowSlots, back.lineSlots]).toEqual([start.rowSlots, start.lineSlots]);
+  });
+});
+
 describe('guide on a touch screen', () => {
   const browser = useBrowser({ width: 1280, height: 720 }, { hasTouch: true });
 

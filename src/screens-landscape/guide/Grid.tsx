@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { useScreenTimers } from '@/core/screenTimers';
@@ -50,6 +50,7 @@ import { GlobalStyles } from '@/theme/globalStyles';
 import { Program, type SetProgramme } from './Program';
 import { latestOnly, type PreviewSource, previewDrm, previewSource } from './previewSource';
 import { tr } from './texts';
+import { cellAt, openToFocus, renderNow, setWidth, slotSwap, turnsInPlace } from './turnInPlace';
 import './glyphs';
 
 export interface GridProps {
@@ -104,6 +105,8 @@ interface View_ {
   build: number;
   preferredRow: number;
   now: number;
+  /** The turn put the focus on the remembered row itself: the rows need not ask for it again. */
+  placed?: boolean;
 }
 
 interface RowProps {
@@ -337,7 +340,19 @@ interface PageSource extends RowLook {
   channels: GuideChannelEntry[];
 }
 
+/** What each page slot last drew, for a turn made on the elements (`turnInPlace`). */
+interface SlotState {
+  el: object | null;
+  source: PageSource;
+  page: number;
+  /** Every row of the page is drawn. */
+  complete: boolean;
+}
+type SlotBoard = Map<string, SlotState>;
+
 interface SlotProps {
+  slot: number;
+  board: SlotBoard;
   source: PageSource;
   page: number;
   paging: number;
@@ -390,7 +405,12 @@ function firstStale(rows: readonly PlacedRow[], target: readonly PlacedRow[]): n
  * page one row a task, each step a short task that a key never waits long behind and that a key's
  * own render cannot throw away (as it would a background render of the whole page).
  */
-function useRowsInSteps(source: PageSource, page: number, paging: number, shown: boolean): readonly PlacedRow[] {
+function useRowsInSteps(
+  source: PageSource,
+  page: number,
+  paging: number,
+  shown: boolean,
+): { rows: readonly PlacedRow[]; complete: boolean } {
   const target = useMemo(
     () => pageEntries(source.channels, page, paging).map((entry) => ({ entry, source })),
     [source, page, paging],
@@ -407,26 +427,38 @@ function useRowsInSteps(source: PageSource, page: number, paging: number, shown:
           ? [...drawn.current.slice(0, at), target[at], ...drawn.current.slice(at + 1, target.length)]
           : target;
   }
+  const complete = shown || firstStale(rows, target) < 0;
   useEffect(() => {
     drawn.current = rows;
-    if (shown || firstStale(rows, target) < 0) return;
+    if (complete) return;
     const next = setTimeout(() => step((n) => n + 1), 0);
     return () => clearTimeout(next);
   });
-  return rows;
+  return { rows, complete };
+}
+
+/** Keeps `board` told what the slot's element shows once it is in the page. */
+function useSlotNote(board: SlotBoard, name: string, state: Omit<SlotState, 'el'>) {
+  const el = useRef<object | null>(null);
+  useLayoutEffect(() => {
+    board.set(name, { el: el.current, ...state });
+    return () => void board.delete(name);
+  });
+  return el;
 }
 
 /** One page of programme rows; a page beside the shown one is built while hidden. */
 const RowsSlot = memo(function RowsSlot(props: SlotProps) {
   const { source, page, paging, shown } = props;
-  const rows = useRowsInSteps(source, page, paging, shown);
+  const { rows, complete } = useRowsInSteps(source, page, paging, shown);
+  const el = useSlotNote(props.board, `rows${props.slot}`, { source, page, complete });
   // A page that goes into hiding keeps its focus request as it was: taking it back would build its
   // cell again on the key's path. Hidden, the request reaches nothing (the page is out of reach).
   const held = useRef({ focusRow: props.focusRow, build: props.build });
   if (shown) held.current = { focusRow: props.focusRow, build: props.build };
   const { focusRow, build } = held.current;
   return (
-    <View style={shown ? slotLooks.shown : slotLooks.hidden} {...(shown ? SHOWN_GRID : waiting)}>
+    <View ref={el as never} style={shown ? slotLooks.shown : slotLooks.hidden} {...(shown ? SHOWN_GRID : waiting)}>
       {rows.map(({ entry, source: drawnFrom }, row) => (
         <ProgrammeRow
           // biome-ignore lint/suspicious/noArrayIndexKey: rows keep their place across page turns
@@ -449,15 +481,22 @@ const RowsSlot = memo(function RowsSlot(props: SlotProps) {
 
 /** The channel column's lines of one page, built and hidden alongside its rows. */
 const LinesSlot = memo(function LinesSlot({
+  slot,
+  board,
   source,
   page,
   paging,
   shown,
   pitch,
-}: Pick<SlotProps, 'source' | 'page' | 'paging' | 'shown' | 'pitch'>) {
-  const rows = useRowsInSteps(source, page, paging, shown);
+}: Pick<SlotProps, 'slot' | 'board' | 'source' | 'page' | 'paging' | 'shown' | 'pitch'>) {
+  const { rows, complete } = useRowsInSteps(source, page, paging, shown);
+  const el = useSlotNote(board, `lines${slot}`, { source, page, complete });
   return (
-    <View style={shown ? slotLooks.shown : slotLooks.hidden} {...(shown ? { testID: 'epg-lines' } : waiting)}>
+    <View
+      ref={el as never}
+      style={shown ? slotLooks.shown : slotLooks.hidden}
+      {...(shown ? { testID: 'epg-lines' } : waiting)}
+    >
       {rows.map(({ entry }, row) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: lines keep their place across page turns
         <ChannelLine key={row} entry={entry} row={row} pitch={pitch} />
@@ -527,6 +566,22 @@ const PreviewBox = memo(function PreviewBox({
   );
 });
 
+/** Whether the header shows its buttons (else labels) on `page`. */
+const pageButtons = (page: number, device: GridDevice) => page === 0 || device === 'tablet' || device === 'web';
+
+interface DrawnLook {
+  ahead: { source: PageSource; page: number } | null;
+  device: GridDevice;
+  /** Rows on the shown page. */
+  rows: number;
+  clock: number;
+  shade: { width: number; minutes: string };
+  showShade: boolean;
+  days: number;
+  gridWidth: number;
+  dayText: string;
+}
+
 /** The programme guide grid of the loaded day and the selected channel group. */
 export function Grid(props: GridProps) {
   const { channels, categories, error } = props;
@@ -544,18 +599,28 @@ export function Grid(props: GridProps) {
   const pitch = webPage ? webPitch(rowHeight + 2, paging, bandTop) : rowHeight + 2;
   const timers = useScreenTimers();
 
-  const [view, setView] = useState<View_>(() => {
+  const [stateView, setView] = useState<View_>(() => {
     times = { key: '', texts: new Map() };
     GLOBAL.EPG_Row = 0;
     GLOBAL.EPG_Paging_Page = props.page ?? 0;
     return { page: props.page ?? 0, offset: 0, build: 0, preferredRow: 0, now: nowSeconds() };
   });
+  // A turn made on the elements (`turnInPlace`) until the state has caught up with it: whatever
+  // renders the grid before then draws that turn, as the page already shows it.
+  const pendingTurn = useRef<{ view: View_; clock: number } | null>(null);
+  const pending = pendingTurn.current && pendingTurn.current.view.build > stateView.build ? pendingTurn.current : null;
+  const view = pending?.view ?? stateView;
   const viewRef = useRef(view);
   viewRef.current = view;
+  useLayoutEffect(() => {
+    if (pendingTurn.current && stateView.build >= pendingTurn.current.view.build) pendingTurn.current = null;
+  });
+  const [board] = useState<SlotBoard>(() => new Map());
   const [lists, setLists] = useState<'none' | 'groups' | 'dates'>('none');
   const listsRef = useRef(lists);
   listsRef.current = lists;
-  const [clock, setClock] = useState(nowSeconds);
+  const [stateClock, setClock] = useState(nowSeconds);
+  const clock = pending ? Math.max(pending.clock, stateClock) : stateClock;
   const [preview, setPreview] = useState<PreviewSource | null>(null);
   const [previewChannel, setPreviewChannel] = useState<ChannelRecord | null>(null);
   const latest = useRef(props);
@@ -570,17 +635,32 @@ export function Grid(props: GridProps) {
 
   const previewShown = nativeTV && tvGuide().enable_tv_preview_screen === true;
 
-  const addRows = useCallback((page: number, offset = viewRef.current.offset) => {
-    GLOBAL.EPG_Paging_Page = page;
-    setView((v) => ({
-      page,
-      offset,
-      build: v.build + 1,
-      preferredRow: Number(GLOBAL.EPG_Row) || 0,
-      now: nowSeconds(),
-    }));
-    setClock(nowSeconds());
+  // The state of a turn made on the elements is rendered first: the next render starts from what
+  // the page shows.
+  const settleTurn = useCallback(() => {
+    const turn = pendingTurn.current;
+    if (!turn) return;
+    renderNow(() => {
+      setView((v) => (v.build >= turn.view.build ? v : turn.view));
+      setClock((c) => Math.max(c, turn.clock));
+    });
   }, []);
+
+  const addRows = useCallback(
+    (page: number, offset = viewRef.current.offset) => {
+      settleTurn();
+      GLOBAL.EPG_Paging_Page = page;
+      setView((v) => ({
+        page,
+        offset,
+        build: v.build + 1,
+        preferredRow: Number(GLOBAL.EPG_Row) || 0,
+        now: nowSeconds(),
+      }));
+      setClock(nowSeconds());
+    },
+    [settleTurn],
+  );
 
   // Only the channel asked for last may fill the box: a late reply for an earlier one is dropped.
   const [tune] = useState(() => latestOnly(previewSource));
@@ -663,6 +743,98 @@ export function Grid(props: GridProps) {
     else latest.current.goBack();
   }, []);
 
+  // What the last render drew, for a turn made on the elements.
+  const drawnLook = useRef<DrawnLook | null>(null);
+  const shadeEl = useRef<object | null>(null);
+  // A turn onto a page built ahead, with nothing else on the screen to change but the shade's
+  // width, is made on the elements in the key's task: the waiting page takes the shown one's place
+  // and the remembered row's cell the focus. The state follows after the frame and renders the
+  // elements as they stand. Anything else on the screen that would change goes the usual way.
+  const turnInPlace = useCallback(
+    (page: number): boolean => {
+      const look = drawnLook.current;
+      const engine = activeFocusEngine();
+      const v = viewRef.current;
+      if (!turnsInPlace || !look?.ahead || !engine || pendingTurn.current || page === v.page) return false;
+      if (pageButtons(page, look.device) !== pageButtons(v.page, look.device)) return false;
+      const { channels } = latest.current;
+      const entries = pageEntries(channels, page, paging);
+      const preferredRow = Number(GLOBAL.EPG_Row) || 0;
+      if (entries.length !== look.rows || preferredRow < 0 || preferredRow >= entries.length) return false;
+      const now = nowSeconds();
+      const shade = nowShade(now, v.offset, look.days, look.gridWidth);
+      if (
+        clockText(now) !== clockText(look.clock) ||
+        (look.showShade && shade.minutes !== look.shade.minutes) ||
+        headerTimes(now, v.offset).join(' ') !== headerTimes(v.now, v.offset).join(' ') ||
+        loadedDayLabel() !== look.dayText
+      )
+        return false;
+      const built = look.ahead.source;
+      const fresh = {
+        window: timeWindow(now, v.offset, look.days),
+        rules: {
+          now,
+          days: look.days,
+          catchupDays: Number(general().catchup_days),
+          enableRecordings: general().enable_recordings,
+          enableCatchup: general().enable_catchuptv,
+        },
+      };
+      if (built.channels !== channels || !sameRows(built, fresh, entries)) return false;
+      const to = slotOf(page);
+      const from = slotOf(v.page);
+      const shown = [board.get(`rows${from}`), board.get(`lines${from}`)];
+      const next = [board.get(`rows${to}`), board.get(`lines${to}`)];
+      for (const at of next)
+        if (
+          !at?.el ||
+          !at.complete ||
+          at.page !== page ||
+          at.source !== built ||
+          pageInSlot(look.ahead.page, to) !== page
+        )
+          return false;
+      if (shown.some((at) => !at?.el || at.page !== v.page)) return false;
+      const entry = entries[preferredRow];
+      const cells = rowCells(entry.epgdata, built.window, look.gridWidth);
+      const { rules, window } = built;
+      const present = rules.days === 0 && window.S <= rules.now && rules.now < window.E;
+      const cell = cells[focusSlot(cells, present ? rules.now : undefined)];
+      const target =
+        cell &&
+        cellAt(next[0]?.el as object, preferredRow, cells.indexOf(cell), `epg-cell-${entry.id}-${cell.programme.s}`);
+      if (!target) return false;
+
+      GLOBAL.EPG_Paging_Page = page;
+      const turned = { page, offset: v.offset, build: v.build + 1, preferredRow, now, placed: true };
+      pendingTurn.current = { view: turned, clock: now };
+      viewRef.current = turned;
+      const swaps = [0, 1].map((i) => slotSwap(shown[i]?.el as object, next[i]?.el as object));
+      // The focus first, while the page's style is as the last frame left it: given after the
+      // swap, it would work out the new page's style and layout on the spot.
+      openToFocus(next[0]?.el as object);
+      engine.focusPreferred(target as HTMLElement);
+      for (const swap of swaps) swap();
+      if (look.showShade && shadeEl.current) setWidth(shadeEl.current, shade.width);
+      nextAnimationFrame(() =>
+        setTimeout(
+          timers.guard(() => {
+            if (pendingTurn.current?.view !== turned) return;
+            setView((s) => (s.build >= turned.build ? s : turned));
+            setClock((c) => Math.max(c, now));
+            // The pages beside the new one start building in the same render, a frame sooner
+            // than the shown page's change would start them.
+            setAhead((a) => (a?.source === built && a.page === page ? a : { source: built, page }));
+          }),
+          0,
+        ),
+      );
+      return true;
+    },
+    [board, paging, timers],
+  );
+
   // Page turns and window shifts; `o` is the offset before the change.
   const makeOps = useCallback(
     (rebuild: (page: number, offset?: number) => void) => {
@@ -717,12 +889,14 @@ export function Grid(props: GridProps) {
   const keyOps = useMemo(
     () =>
       makeOps((page, offset) => {
-        const build = timers.guard(() => addRows(page, offset));
+        const build = timers.guard(() => {
+          if (offset !== undefined || !turnInPlace(page)) addRows(page, offset);
+        });
         const engine = activeFocusEngine();
         if (engine) engine.afterKey(build);
         else timers.setTimeout(build, 0);
       }),
-    [makeOps, addRows, timers],
+    [makeOps, addRows, timers, turnInPlace],
   );
 
   // Touch: a swipe over the grid band turns the page or shifts the window, whatever the focus.
@@ -876,7 +1050,18 @@ export function Grid(props: GridProps) {
   const days = Number(GLOBAL.EPG_Days) || 0;
   const shade = useMemo(() => nowShade(clock, view.offset, days, G), [clock, view.offset, days, G]);
   const showShade = rows.length > 0 && view.offset === 0 && days === 0 && !apple;
-  const buttons = view.page === 0 || device === 'tablet' || device === 'web';
+  const buttons = pageButtons(view.page, device);
+  drawnLook.current = {
+    ahead: error ? null : ahead,
+    device,
+    rows: rows.length,
+    clock,
+    shade,
+    showShade,
+    days,
+    gridWidth: G,
+    dayText: '',
+  };
   const labels = !buttons && nativeTV;
   const headerHeight =
     GLOBAL.Device_IsWebTV === true
@@ -889,6 +1074,7 @@ export function Grid(props: GridProps) {
     ? `${String(selectedCategory.name ?? '')} (${getChannelsCount(categories, selectedCategory.id, GLOBAL.Selected_Content_Language_ids)})`
     : tr('channels', 'Channels');
   const dateToday = loadedDayLabel();
+  drawnLook.current.dayText = dateToday;
   const searchOn = tvGuide().enable_epg_search === true;
 
   const header = (
@@ -982,6 +1168,8 @@ export function Grid(props: GridProps) {
             {slots.map((at) => (
               <LinesSlot
                 key={at.slot}
+                slot={at.slot}
+                board={board}
                 source={at.source}
                 page={at.page}
                 paging={paging}
@@ -997,11 +1185,13 @@ export function Grid(props: GridProps) {
             {slots.map((at) => (
               <RowsSlot
                 key={at.slot}
+                slot={at.slot}
+                board={board}
                 source={at.source}
                 page={at.page}
                 paging={paging}
                 shown={at.shown}
-                focusRow={at.shown ? view.preferredRow : -1}
+                focusRow={at.shown && !view.placed ? view.preferredRow : -1}
                 build={at.shown ? view.build : 0}
                 gridWidth={G}
                 pitch={pitch}
@@ -1025,6 +1215,7 @@ export function Grid(props: GridProps) {
                   borderRightColor: String(GLOBAL.Button_Color),
                 },
               ]}
+              ref={shadeEl as never}
               testID="epg-now-shade"
               {...NOW_SHADE_OVERLAY}
             >

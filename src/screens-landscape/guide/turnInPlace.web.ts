@@ -1,0 +1,48 @@
+import { flushSync } from 'react-dom';
+
+// A page turn onto a page already built and laid out off the screen is made on the elements
+// themselves, in the key's task; the grid's state follows after the frame and renders the same
+// elements as they already stand.
+
+/** Whether a turn can be made on the page's elements. */
+export const turnsInPlace = true;
+
+/**
+ * Exchanges every attribute of two page slots, the shown one's look going to the waiting one, as
+ * they stand now; the exchange is made when the returned function is called.
+ */
+export function slotSwap(a: object, b: object): () => void {
+  const x = a as HTMLElement;
+  const y = b as HTMLElement;
+  const ofX = Array.from(x.attributes, (at) => [at.name, at.value] as const);
+  const ofY = Array.from(y.attributes, (at) => [at.name, at.value] as const);
+  return () => {
+    for (const [name] of ofX) x.removeAttribute(name);
+    for (const [name] of ofY) y.removeAttribute(name);
+    for (const [name, value] of ofY) x.setAttribute(name, value);
+    for (const [name, value] of ofX) y.setAttribute(name, value);
+  };
+}
+
+/**
+ * Brings a waiting page within the focus engine's reach and nothing else: no style rule reads the
+ * attribute, so a focus given next finds the page's style as it was and works out none.
+ */
+export function openToFocus(page: object): void {
+  (page as HTMLElement).removeAttribute('data-tv-selectable');
+}
+
+/** The cell at `slot` of row `row` in a page slot, when it is the one named `testID`. */
+export function cellAt(page: object, row: number, slot: number, testID: string): HTMLElement | null {
+  const cell = (page as HTMLElement).children[row]?.children[slot];
+  return cell instanceof HTMLElement && cell.getAttribute('data-testid') === testID ? cell : null;
+}
+
+export function setWidth(el: object, width: number): void {
+  (el as HTMLElement).style.width = `${width}px`;
+}
+
+/** Renders the updates in `fn` before returning. */
+export function renderNow(fn: () => void): void {
+  flushSync(fn);
+}
