@@ -1,0 +1,68 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { launchBrowser, press } from '../e2e/harness';
+import { startSandbox } from '../sandbox/server';
+import { buildAppForSandbox } from '../scripts/buildApp';
+import { installVideoMarks, reportTasks, startTrace, videoMarks, walkToHomeChannel } from './traceTasks';
+
+// A trace of a zap (channel down from a playing home channel) to the next channel's first frame:
+// the main thread's tasks from the key, with what ran in each. `tsx bench/zapTrace.ts [runs] [cpu]`.
+
+const runs = Number(process.argv[2] ?? 3);
+const cpu = Number(process.argv[3] ?? 1);
+
+type Marks = { __t: { moved: number[]; first: number[] } };
+
+async function main() {
+  const outDir = mkdtempSync(join(tmpdir(), 'zembra-zap-trace-'));
+  const sandbox = await startSandbox({ port: 0, appPort: 0, appDir: outDir });
+  const browser = await launchBrowser();
+  try {
+    await buildAppForSandbox(sandbox.url, outDir, true, false);
+    for (let r = 0; r < runs; r++) {
+      await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
+      const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+      const page = await context.newPage();
+      await page.addInitScript('globalThis.__name = (fn) => fn;');
+      await page.addInitScript(installVideoMarks);
+      await walkToHomeChannel(page, String(sandbox.appUrl));
+      const cdp = await context.newCDPSession(page);
+      // The whole channel start runs slowed, as in the road bench.
+      if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+      await press(page, 'enter');
+      await page.waitForFunction(() => (globalThis as unknown as Marks).__t.moved[0] > 0, undefined, {
+        timeout: 20_000,
+        polling: 100,
+      });
+      await page.getByTestId('live-info-bar').waitFor({ state: 'detached', timeout: 10_000 });
+      const stop = await startTrace(cdp);
+      await page.evaluate(() => performance.mark('before-zap'));
+      await press(page, 'left');
+      // Polled on a timer: polling every frame would add its own work to the slowed main thread.
+      await page.waitForFunction(() => (globalThis as unknown as Marks).__t.first[1] > 0, undefined, {
+        timeout: 20_000,
+        polling: 100,
+      });
+      await page.waitForTimeout(100);
+      const { events, profile } = await stop();
+      const t = await videoMarks(page);
+      writeFileSync(`/tmp/zap-trace-${r}.json`, JSON.stringify(events));
+      writeFileSync(`/tmp/zap-profile-${r}.json`, JSON.stringify(profile));
+      console.log(
+        `zap key→video ${(t.video[1] - t.key).toFixed(1)} first ${(t.first[1] - t.key).toFixed(1)} (less the wait ${(t.first[1] - t.key - 1000).toFixed(1)})`,
+      );
+      reportTasks(events, profile, 'before-zap');
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await sandbox.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+void main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
