@@ -34,8 +34,10 @@ async function main() {
       await page.waitForFunction(
         () => (globalThis as unknown as { __t: { moved: number[] } }).__t.moved[0] > 0,
         undefined,
+        // Polled on a timer: polling every frame would add its own work to the slowed main thread.
         {
           timeout: 20_000,
+          polling: 100,
         },
       );
       await page.waitForTimeout(100);

@@ -46,6 +46,7 @@ export function installVideoMarks() {
       if (start < 0) {
         start = m.mediaTime;
         g.__t.first[index] = now;
+        performance.mark(`first-frame-${index}`);
       } else if (m.mediaTime > start) {
         g.__t.moved[index] = now;
         return;
@@ -150,6 +151,23 @@ function selfTimes(profile: CpuProfile, from: number, to: number): string {
       .map(([k, v]) => `      ${(v / 1000).toFixed(1)} ${k}`)
       .join('\n');
   return `    self:\n${fmt(self, 12)}\n    total:\n${fmt(total, 25)}`;
+}
+
+/** The main thread's CPU time in all its tasks from `fromMs` after the key-down that follows `markName` to the user-timing mark `toMark`. */
+export function cpuBetween(events: TraceEvent[], markName: string, fromMs: number, toMark: string): number {
+  const mark = events.find((e) => e.name === markName);
+  const end = events.find((e) => e.name === toMark);
+  if (!mark || !end) return Number.NaN;
+  const main = events.filter((e) => e.pid === mark.pid && e.tid === mark.tid);
+  const keyTs =
+    main.find(
+      (e) => e.ts >= mark.ts && e.name === 'EventDispatch' && (e.args?.data as { type?: string })?.type === 'keydown',
+    )?.ts ?? mark.ts;
+  let cpu = 0;
+  for (const e of main)
+    if (e.name === 'RunTask' && e.ph === 'X' && e.ts >= keyTs + fromMs * 1000 && e.ts < end.ts)
+      cpu += (e as unknown as { tdur?: number }).tdur ?? 0;
+  return cpu / 1000;
 }
 
 /**

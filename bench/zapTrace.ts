@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { launchBrowser, press } from '../e2e/harness';
 import { startSandbox } from '../sandbox/server';
 import { buildAppForSandbox } from '../scripts/buildApp';
-import { installVideoMarks, reportTasks, startTrace, videoMarks, walkToHomeChannel } from './traceTasks';
+import { cpuBetween, installVideoMarks, reportTasks, startTrace, videoMarks, walkToHomeChannel } from './traceTasks';
 
 // A trace of a zap (channel down from a playing home channel) to the next channel's first frame:
 // the main thread's tasks from the key, with what ran in each. `tsx bench/zapTrace.ts [runs] [cpu]`.
@@ -53,6 +53,9 @@ async function main() {
         `zap key→video ${(t.video[1] - t.key).toFixed(1)} first ${(t.first[1] - t.key).toFixed(1)} (less the wait ${(t.first[1] - t.key - 1000).toFixed(1)})`,
       );
       reportTasks(events, profile, 'before-zap');
+      console.log(
+        `  main-thread CPU from the zap wait's end to the first frame: ${cpuBetween(events, 'before-zap', 990, 'first-frame-1').toFixed(1)} ms`,
+      );
       await context.close();
     }
   } finally {
