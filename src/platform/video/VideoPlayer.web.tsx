@@ -1,4 +1,4 @@
-import { type CSSProperties, type Ref, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, type Ref, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { bufferSeconds } from './drm';
 import type { Engine, EngineFactory, ResolvedSource } from './engine';
@@ -85,10 +85,8 @@ export function VideoPlayer(props: VideoPlayerProps & { ref?: Ref<VideoPlayerHan
   }));
 
   // One engine per source: a new address, type, header set or DRM setting tears the old one down first.
-  // Started as the element is committed, before the effects and the paint of what is drawn with it,
-  // so that the stream's first request is on its way while the page finishes drawing.
   // biome-ignore lint/correctness/useExhaustiveDependencies: sourceKey stands for the source fields read here.
-  useLayoutEffect(() => {
+  useEffect(() => {
     const media = mediaRef.current;
     if (!media) return;
     let alive = true;

@@ -4,22 +4,15 @@ import { hlsLoadPolicies } from './loadLimits';
 import { makeTrack } from './tracks';
 
 let library: Promise<typeof import('hls.js')> | undefined;
-/** The library once it has come: a player then starts in the same task as it is drawn. */
-let loaded: typeof import('hls.js') | undefined;
 
 /** hls.js, fetched once and shared; a failed fetch is tried again at the next call. */
 function loadHls(): Promise<typeof import('hls.js')> {
   if (!library) {
     const loading = import('hls.js');
     library = loading;
-    loading.then(
-      (module) => {
-        loaded = module;
-      },
-      () => {
-        if (library === loading) library = undefined;
-      },
-    );
+    loading.catch(() => {
+      if (library === loading) library = undefined;
+    });
   }
   return library;
 }
@@ -42,9 +35,7 @@ export function warmStreamEngine(): void {
 }
 
 export const createHlsEngine: EngineFactory = async (media, source, events) => {
-  // No wait for a library already here: the playlist is asked for before the rest of the commit
-  // that draws the player (its overlay taking the focus lays the page out) and before its paint.
-  const { default: Hls } = loaded ?? (await loadHls());
+  const { default: Hls } = await loadHls();
   const headers = Object.entries(source.headers);
   const hls = new Hls({
     ...hlsLoadPolicies(source.limits),
