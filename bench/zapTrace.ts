@@ -30,8 +30,10 @@ async function main() {
       const cdp = await context.newCDPSession(page);
       // The whole channel start runs slowed, as in the road bench.
       if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+      // The home may have drawn videos of its own: the channel's is the next one.
+      const n = (await videoMarks(page)).video.length;
       await press(page, 'enter');
-      await page.waitForFunction(() => (globalThis as unknown as Marks).__t.moved[0] > 0, undefined, {
+      await page.waitForFunction((i) => (globalThis as unknown as Marks).__t.moved[i] > 0, n, {
         timeout: 20_000,
         polling: 100,
       });
@@ -40,7 +42,7 @@ async function main() {
       await page.evaluate(() => performance.mark('before-zap'));
       await press(page, 'left');
       // Polled on a timer: polling every frame would add its own work to the slowed main thread.
-      await page.waitForFunction(() => (globalThis as unknown as Marks).__t.first[1] > 0, undefined, {
+      await page.waitForFunction((i) => (globalThis as unknown as Marks).__t.first[i] > 0, n + 1, {
         timeout: 20_000,
         polling: 100,
       });
@@ -50,11 +52,11 @@ async function main() {
       writeFileSync(`/tmp/zap-trace-${r}.json`, JSON.stringify(events));
       writeFileSync(`/tmp/zap-profile-${r}.json`, JSON.stringify(profile));
       console.log(
-        `zap key→video ${(t.video[1] - t.key).toFixed(1)} first ${(t.first[1] - t.key).toFixed(1)} (less the wait ${(t.first[1] - t.key - 1000).toFixed(1)})`,
+        `zap key→video ${(t.video[n + 1] - t.key).toFixed(1)} first ${(t.first[n + 1] - t.key).toFixed(1)} (less the wait ${(t.first[n + 1] - t.key - 1000).toFixed(1)})`,
       );
       reportTasks(events, profile, 'before-zap');
       console.log(
-        `  main-thread CPU from the zap wait's end to the first frame: ${cpuBetween(events, 'before-zap', 990, 'first-frame-1').toFixed(1)} ms`,
+        `  main-thread CPU from the zap wait's end to the first frame: ${cpuBetween(events, 'before-zap', 990, `first-frame-${n + 1}`).toFixed(1)} ms`,
       );
       await context.close();
     }
