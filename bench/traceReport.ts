@@ -1,5 +1,7 @@
-// Reading a DevTools trace and sampled CPU profile taken from a key press: the main thread's tasks
-// with what ran in each, the network requests, and the functions that took the time.
+import type { CDPSession } from 'playwright-core';
+
+// Taking and reading a DevTools trace and sampled CPU profile around a key press: the main thread's
+// tasks with what ran in each, the network requests, and the functions that took the time.
 
 export interface TraceEvent {
   name: string;
@@ -24,7 +26,7 @@ export interface CpuProfile {
   timeDeltas: number[];
 }
 
-export const TRACE_CATEGORIES = [
+const TRACE_CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
   'v8.execute',
@@ -33,6 +35,25 @@ export const TRACE_CATEGORIES = [
   'disabled-by-default-devtools.timeline.frame',
   'media',
 ].join(',');
+
+/** Starts a timeline trace and a sampled CPU profile; the answer stops both and gives them. */
+export async function startTrace(
+  cdp: CDPSession,
+): Promise<() => Promise<{ events: TraceEvent[]; profile: CpuProfile }>> {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
+  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES, transferMode: 'ReportEvents' });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  return async () => {
+    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+    await cdp.send('Tracing.end');
+    await done;
+    return { events, profile };
+  };
+}
 
 /** Self time per function between two trace times, from the sampled profile. */
 export function selfTimes(profile: CpuProfile, from: number, to: number, count = 12): string {
@@ -81,15 +102,21 @@ export function mainThread(events: TraceEvent[], mark: string): { main: TraceEve
   return { main, keyTs: input?.ts ?? before.ts };
 }
 
+/** A user-timing mark's time in the trace. */
+export const markTs = (events: TraceEvent[], name: string): number | undefined =>
+  events.find((e) => e.name === name)?.ts;
+
 /**
  * Prints each task of over 2 ms from the key on with the six things that took most of it (the
- * profile's functions too for tasks over `detailMs`), then the requests sent and answered.
+ * profile's functions too for tasks over `detailMs`), the CPU time of those from the key, then the
+ * requests sent and answered.
  */
 export function printTasks(events: TraceEvent[], keyTs: number, profile: CpuProfile, detailMs = 8): void {
   const rel = (ts: number) => ((ts - keyTs) / 1000).toFixed(1);
   const tasks = events.filter(
     (e) => e.name === 'RunTask' && e.ph === 'X' && e.ts >= keyTs - 2000 && (e.dur ?? 0) > 2000,
   );
+  let cpuSum = 0;
   for (const task of tasks) {
     const end = task.ts + (task.dur ?? 0);
     const inside = events.filter((e) => e.ts >= task.ts && e.ts < end && e !== task && e.ph === 'X');
@@ -111,11 +138,13 @@ export function printTasks(events: TraceEvent[], keyTs: number, profile: CpuProf
       .map(([k, v]) => `${k} ${(v / 1000).toFixed(1)}`)
       .join(' | ');
     const cpu = (task as unknown as { tdur?: number }).tdur ?? 0;
+    if (task.ts >= keyTs) cpuSum += cpu;
     console.log(
       `  @${rel(task.ts)} ${((task.dur ?? 0) / 1000).toFixed(1)}ms cpu ${(cpu / 1000).toFixed(1)}  ${summary}`,
     );
     if ((task.dur ?? 0) > detailMs * 1000 && task.ts > keyTs) console.log(selfTimes(profile, task.ts, end));
   }
+  console.log(`  main-thread CPU in tasks over 2 ms from the key: ${(cpuSum / 1000).toFixed(1)} ms`);
   const urls = new Map<string, string>();
   for (const e of events)
     if (e.name === 'ResourceSendRequest' || e.name === 'ResourceFinish') {

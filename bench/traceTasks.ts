@@ -1,0 +1,123 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { launchBrowser, press } from '../e2e/harness';
+import { focusOn, pressOn } from '../e2e/road';
+import { startSandbox } from '../sandbox/server';
+import { buildAppForSandbox } from '../scripts/buildApp';
+
+// What the trace tools share of the app: a fresh page on a fresh sandbox for each run, the walk to
+// Sign In and on to a home channel, and marks in the page for each video that comes and its frames.
+
+export interface TraceRun {
+  page: Page;
+  run: number;
+  appUrl: string;
+  /** Where the app was built. */
+  outDir: string;
+}
+
+/**
+ * Builds the app for a sandbox (with `build` where given), then hands `each` a page in a fresh
+ * browser context on the reset sandbox, `runs` times.
+ */
+export async function traceRuns(
+  name: string,
+  runs: number,
+  each: (run: TraceRun) => Promise<void>,
+  build: (sandboxUrl: string, outDir: string) => unknown = (url, dir) => buildAppForSandbox(url, dir, true, false),
+): Promise<void> {
+  const outDir = mkdtempSync(join(tmpdir(), `zembra-${name}-trace-`));
+  const sandbox = await startSandbox({ port: 0, appPort: 0, appDir: outDir });
+  const browser = await launchBrowser();
+  try {
+    await build(sandbox.url, outDir);
+    for (let run = 0; run < runs; run++) {
+      await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
+      const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+      const page = await context.newPage();
+      await page.addInitScript('globalThis.__name = (fn) => fn;');
+      await each({ page, run, appUrl: String(sandbox.appUrl), outDir });
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await sandbox.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+/** Marks kept in the page: the last key-down and, per new video element, when it came and its frames. */
+export type VideoMarks = { key: number; video: number[]; first: number[]; moved: number[] };
+
+/** Installed before the app loads: fills `globalThis.__t` (see `VideoMarks`). */
+export function installVideoMarks() {
+  const g = globalThis as unknown as { __t: VideoMarks };
+  g.__t = { key: 0, video: [], first: [], moved: [] };
+  addEventListener('keydown', () => (g.__t.key = performance.now()), true);
+  const seen = new WeakSet<Element>();
+  const watch = (v: HTMLVideoElement) => {
+    if (seen.has(v)) return;
+    seen.add(v);
+    const index = g.__t.video.push(performance.now()) - 1;
+    let start = -1;
+    const cb = (now: number, m: VideoFrameCallbackMetadata) => {
+      if (start < 0) {
+        start = m.mediaTime;
+        g.__t.first[index] = now;
+        performance.mark(`first-frame-${index}`);
+      } else if (m.mediaTime > start) {
+        g.__t.moved[index] = now;
+        return;
+      }
+      v.requestVideoFrameCallback(cb);
+    };
+    v.requestVideoFrameCallback(cb);
+  };
+  new MutationObserver((records) => {
+    for (const record of records)
+      for (const node of record.addedNodes) {
+        if (node instanceof HTMLVideoElement) watch(node);
+        else if (node instanceof Element) for (const v of node.getElementsByTagName('video')) watch(v);
+      }
+  }).observe(document, { subtree: true, childList: true });
+}
+
+export const videoMarks = (page: Page) => page.evaluate(() => (globalThis as unknown as { __t: VideoMarks }).__t);
+
+/** Waits for video `index`'s first frame or its picture moving on. */
+export async function untilVideo(page: Page, what: 'first' | 'moved', index: number): Promise<void> {
+  // Polled on a timer: polling every frame would add its own work to the slowed main thread.
+  await page.waitForFunction(
+    ([w, i]) => (globalThis as unknown as { __t: VideoMarks }).__t[w][i] > 0,
+    [what, index] as const,
+    { timeout: 20_000, polling: 100 },
+  );
+}
+
+/** Opens the app and fills in the sandbox's demo account, leaving the focus on Sign In. */
+export async function walkToSignIn(page: Page, appUrl: string): Promise<void> {
+  await page.goto(`${appUrl}/`);
+  await page.getByTestId('languages-screen').waitFor({ timeout: 30_000 });
+  await pressOn(page, 'language-English');
+  await page.getByTestId('service-input').fill('1001');
+  await pressOn(page, 'service-submit');
+  await page.getByTestId('user-input').fill('demo1001');
+  await page.getByTestId('password-input').fill('zembra1001');
+  await focusOn(page, 'sign-in');
+}
+
+/** Signs the sandbox's demo account in and leaves the focus on the home's second channel. */
+export async function walkToHomeChannel(page: Page, appUrl: string): Promise<void> {
+  await walkToSignIn(page, appUrl);
+  await press(page, 'enter');
+  await page.getByTestId('profile-tile-0').waitFor({ timeout: 30_000 });
+  await page.getByTestId('profiles-loading').waitFor({ state: 'detached', timeout: 30_000 });
+  await pressOn(page, 'profile-tile-0');
+  await page.getByTestId('profile-keypad').waitFor();
+  await press(page, '1', '2', '3', '4');
+  await page.getByTestId('content-language-prompt').waitFor({ timeout: 10_000 });
+  await pressOn(page, 'content-language-cancel');
+  await focusOn(page, 'recommended-channel-1');
+}
