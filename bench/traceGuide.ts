@@ -1,7 +1,8 @@
 // The guide's page turns and day changes profiled at TV speed, away from the bench:
 //   npx tsx bench/traceGuide.ts <outDir> [rate=6] [turns=10] [profile|trace|day|time]
 // `profile` writes one CPU profile per turn (key to the frame after it) to <outDir>/profiles.json,
-// `time` only prints the turns' times,
+// `time` only prints the turns' times, `pace` too with the turns at the bench's pace (a turn 50 ms
+// after the row presses, so the page beside is ready only if it was built in time),
 // `trace` a DevTools trace of all turns to <outDir>/trace.json (a `turn` mark at each key), `day`
 // prints the bench's "another day" times. APP_DIR=<dir> keeps the build there for the next run
 // (BUILD=1 builds again); the servers take fixed ports from PORT_BASE, so that the kept build, made
@@ -53,7 +54,7 @@ async function main() {
   const profiles: unknown[] = [];
   const turnOnce = async () => {
     for (let r = 0; r < 5; r++) await press('ArrowDown');
-    await page.waitForTimeout(600);
+    await page.waitForTimeout(mode === 'pace' ? 50 : 600);
     if (mode === 'profile') await cdp.send('Profiler.start');
     const ms = await page.evaluate(`(async () => {
       const start = performance.now();
@@ -64,7 +65,7 @@ async function main() {
     })()`);
     drawn.push(Number(ms));
     if (mode === 'profile') profiles.push(((await cdp.send('Profiler.stop')) as { profile: unknown }).profile);
-    await page.waitForTimeout(600);
+    if (mode !== 'pace') await page.waitForTimeout(600);
   };
   if (mode === 'day') {
     // As the bench's "another day": the dates list, a date, then frames until the day's grid has the focus.
@@ -111,6 +112,8 @@ async function main() {
       if (chunk.eof) break;
     }
     writeFileSync(join(out, 'trace.json'), data);
+  } else if (mode === 'pace') {
+    for (let t = 0; t < TURNS; t++) await turnOnce();
   } else if (mode === 'time') {
     for (let t = 0; t < TURNS; t++) await turnOnce();
   } else {

@@ -400,10 +400,18 @@ function firstStale(rows: readonly PlacedRow[], target: readonly PlacedRow[]): n
   return rows.length > target.length ? target.length : -1;
 }
 
+const STEP_ROWS = 3;
+const scheduling = (globalThis.navigator as { scheduling?: { isInputPending?: () => boolean } } | undefined)
+  ?.scheduling;
+/** A key or pointer event waits for the main thread; where the engine cannot tell, one is assumed. */
+function inputWaits(): boolean {
+  return scheduling?.isInputPending ? scheduling.isInputPending() : true;
+}
+
 /**
  * The rows a slot draws. The shown slot draws its page at once; a waiting slot is brought to its
- * page one row a task, each step a short task that a key never waits long behind and that a key's
- * own render cannot throw away (as it would a background render of the whole page).
+ * page a few rows a task (one when input waits), each step a short task that a key never waits long
+ * behind and that a key's own render cannot throw away (as it would a background render of the whole page).
  */
 function useRowsInSteps(
   source: PageSource,
@@ -416,22 +424,29 @@ function useRowsInSteps(
     [source, page, paging],
   );
   const drawn = useRef<readonly PlacedRow[]>(shown ? target : []);
+  // Rows the next step draws: several while no input waits, so the page is ready by the next turn.
+  const batch = useRef(1);
   const [, step] = useState(0);
   let rows: readonly PlacedRow[] = target;
   if (!shown) {
     const at = firstStale(drawn.current, target);
+    const upTo = Math.min(at + batch.current, target.length);
     rows =
       at < 0
         ? drawn.current
         : at < target.length
-          ? [...drawn.current.slice(0, at), target[at], ...drawn.current.slice(at + 1, target.length)]
+          ? [...drawn.current.slice(0, at), ...target.slice(at, upTo), ...drawn.current.slice(upTo, target.length)]
           : target;
   }
   const complete = shown || firstStale(rows, target) < 0;
   useEffect(() => {
     drawn.current = rows;
+    batch.current = 1;
     if (complete) return;
-    const next = setTimeout(() => step((n) => n + 1), 0);
+    const next = setTimeout(() => {
+      batch.current = inputWaits() ? 1 : STEP_ROWS;
+      step((n) => n + 1);
+    }, 0);
     return () => clearTimeout(next);
   });
   return { rows, complete };
