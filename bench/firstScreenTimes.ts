@@ -10,7 +10,11 @@ import { startTrace, type TraceEvent } from './traceReport';
 
 const DRAWN = `${shown('languages-screen')} && ${shown('language-English')}`;
 
-/** Before the page loads: notes when the root sets its wait after the probe (the one timer of 300–500 ms) and when it fires. */
+/**
+ * Before the page loads: notes when the root sets its wait after the probe (the first timer of 300–500 ms)
+ * and when it fires. A run whose root mounted over 200 ms after the probe's end (a loaded machine) sets a
+ * shorter wait and is left out of the probe and wait figures.
+ */
 const WAIT_MARKS = `(() => {
   const set = globalThis.setTimeout;
   const m = (globalThis.__waitMarks = {});
