@@ -2,9 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { dateFn } from '@/i18n/date';
 import { Languages } from '@/i18n/Languages';
-import { Button_Circle } from '@/screens-landscape/components/Button_Circle';
 import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
+import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { Glyph } from '@/screens-landscape/components/Glyph';
+import { glyphButtonName } from '@/screens-landscape/components/glyphMeaning';
 import { CachedImage } from '@/shared/CachedImage';
 import { legibleBehindWhite } from '@/theme/contrast';
 import { Input_Code } from './Input_Code';
@@ -24,9 +25,16 @@ const playerFlag = (key: string) => uiFlag('player', key);
 /** "Retry Loading" is on show: it owns the focus, and no button drawn with it asks for it. */
 const retryShown = (s: LivePlayer['state']) => Boolean(s.error && s.retry_offer && s.isConnected);
 
-function Tag({ text, color }: { text: string; color: string }) {
+// The tags' three colours are fixed: their legible fills are worked out once, as class styles.
+const tagFills = StyleSheet.create({
+  minutes: { backgroundColor: legibleBehindWhite('#333') },
+  live: { backgroundColor: legibleBehindWhite('red') },
+  catchup: { backgroundColor: legibleBehindWhite('royalblue') },
+});
+
+function Tag({ text, fill }: { text: string; fill: keyof typeof tagFills }) {
   return (
-    <View style={[styles.tag, { backgroundColor: legibleBehindWhite(color) }]}>
+    <View style={[styles.tag, tagFills[fill]]}>
       <Text style={styles.tagText}>{text}</Text>
     </View>
   );
@@ -42,20 +50,64 @@ interface ButtonProps {
   seek?: LivePlayer;
 }
 
+/**
+ * The bar's round glyph button: the landscape round button's elements and look, with its fixed
+ * sizes as class styles, so that drawing the bar writes no per-button inline styles for them.
+ */
 function Button({ icon, onPress, testID, focus, color, seek }: ButtonProps) {
   const hooks = seek && !device.smartTv() ? { onFocusExtra: seek.focusSeek, onBlurExtra: seek.blurSeek } : {};
+  const look = GLOBAL.Device_IsAppleTV === true ? appleRound : round;
   return (
-    <Button_Circle
-      {...hooks}
-      Icon={icon}
-      Color={color}
-      onPress={onPress}
-      testID={testID}
-      hasTVPreferredFocus={focus}
-      underlayColor={String(GLOBAL.Button_Color ?? '#fff')}
-    />
+    <View style={look.ring}>
+      <FocusButton
+        BorderRadius={100}
+        {...hooks}
+        onPress={onPress}
+        testID={testID}
+        hasTVPreferredFocus={focus}
+        underlayColor={String(GLOBAL.Button_Color ?? '#fff')}
+        aria-label={glyphButtonName(undefined, undefined, icon)}
+        style={look.surface}
+      >
+        <View style={round.face}>
+          <Glyph name={icon} size={look.glyphSize} color={color ?? '#fff'} style={round.glyph} />
+        </View>
+      </FocusButton>
+    </View>
   );
 }
+
+/** The round button's look (its shared sheet's circle and shadow): 50 across with a 20 glyph, 70 with a 35 one on Apple TV. */
+const roundLook = (diameter: number, radius: number, glyph: number) => ({
+  ...StyleSheet.create({
+    ring: {
+      justifyContent: 'center',
+      alignItems: 'center',
+      width: diameter,
+      height: diameter,
+      borderRadius: radius,
+      backgroundColor: 'transparent',
+    },
+    surface: {
+      width: diameter,
+      height: diameter,
+      borderRadius: radius,
+      justifyContent: 'center',
+      alignItems: 'center',
+    },
+    face: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+    glyph: {
+      textShadowColor: 'rgba(0, 0, 0, 0.75)',
+      textShadowOffset: { width: -1, height: 1 },
+      textShadowRadius: 10,
+      padding: 0,
+      margin: 0,
+    },
+  }),
+  glyphSize: glyph,
+});
+const round = roundLook(50, 25, 20);
+const appleRound = roundLook(70, 70, 35);
 
 function InfoBar({ player }: { player: LivePlayer }) {
   const s = player.state;
@@ -77,9 +129,9 @@ function InfoBar({ player }: { player: LivePlayer }) {
             {`${ch.channel_number ?? ''}. ${ch.name ?? ''}`}
           </Text>
           <View style={styles.row}>
-            <Tag text={`${minutes} ${t('min')}`} color="#333" />
-            {s.live ? <Tag text={t('live')} color="red" /> : null}
-            {s.playing_catchup || catchupBadge ? <Tag text={t('catchuptv')} color="royalblue" /> : null}
+            <Tag text={`${minutes} ${t('min')}`} fill="minutes" />
+            {s.live ? <Tag text={t('live')} fill="live" /> : null}
+            {s.playing_catchup || catchupBadge ? <Tag text={t('catchuptv')} fill="catchup" /> : null}
           </View>
         </View>
       </View>
