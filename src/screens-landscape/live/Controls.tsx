@@ -40,7 +40,7 @@ function Tag({ text, fill }: { text: string; fill: keyof typeof tagFills }) {
   );
 }
 
-interface ButtonProps {
+interface BarButtonProps {
   icon: string;
   onPress: () => void;
   testID: string;
@@ -54,7 +54,7 @@ interface ButtonProps {
  * The bar's round glyph button: the landscape round button's elements and look, with its fixed
  * sizes as class styles, so that drawing the bar writes no per-button inline styles for them.
  */
-function Button({ icon, onPress, testID, focus, color, seek }: ButtonProps) {
+export function BarButton({ icon, onPress, testID, focus, color, seek }: BarButtonProps) {
   const hooks = seek && !device.smartTv() ? { onFocusExtra: seek.focusSeek, onBlurExtra: seek.blurSeek } : {};
   const look = GLOBAL.Device_IsAppleTV === true ? appleRound : round;
   return (
@@ -168,36 +168,36 @@ function Transport({ player }: { player: LivePlayer }) {
   return (
     <View style={styles.row} testID="live-transport">
       {s.live ? (
-        <Button icon="arrowAltCircleLeft" onPress={() => player.startChannel(-1)} testID="live-prev-channel" />
+        <BarButton icon="arrowAltCircleLeft" onPress={() => player.startChannel(-1)} testID="live-prev-channel" />
       ) : null}
       {timeShift ? (
-        <Button
+        <BarButton
           icon="stepBackward"
           onPress={() => player.startProgram(-1, undefined, undefined, true)}
           testID="live-step-back"
         />
       ) : null}
       {timeShift ? (
-        <Button icon="backward" onPress={player._onPlayerRewind} testID="live-rewind" seek={player} />
+        <BarButton icon="backward" onPress={player._onPlayerRewind} testID="live-rewind" seek={player} />
       ) : null}
-      <Button
+      <BarButton
         icon={s.playstatus}
         onPress={player._onPlayerPausePlay}
         testID="live-play-pause"
         focus={s.play_focus && !retryShown(s)}
       />
       {timeShift ? (
-        <Button icon="forward" onPress={player._onPlayerForward} testID="live-forward" seek={player} />
+        <BarButton icon="forward" onPress={player._onPlayerForward} testID="live-forward" seek={player} />
       ) : null}
       {timeShift ? (
-        <Button
+        <BarButton
           icon="stepForward"
           onPress={() => player.startProgram(1, undefined, undefined, true)}
           testID="live-step-forward"
         />
       ) : null}
       {s.live ? (
-        <Button icon="arrowAltCircleRight" onPress={() => player.startChannel(1)} testID="live-next-channel" />
+        <BarButton icon="arrowAltCircleRight" onPress={() => player.startChannel(1)} testID="live-next-channel" />
       ) : null}
     </View>
   );
@@ -213,25 +213,25 @@ function LowerRight({ player }: { player: LivePlayer }) {
   return (
     <View style={styles.row}>
       {device.smartTv() && playerFlag('enable_channel_menu') ? (
-        <Button icon="thList" onPress={player.toggleChannelList} testID="live-menu-button" focus={!retryShown(s)} />
+        <BarButton icon="thList" onPress={player.toggleChannelList} testID="live-menu-button" focus={!retryShown(s)} />
       ) : null}
       {device.smartTv() ? (
-        <Button icon="heart" onPress={() => void player._onFavoriteChange()} testID="live-favourite" />
+        <BarButton icon="heart" onPress={() => void player._onFavoriteChange()} testID="live-favourite" />
       ) : null}
       {device.smartTv() && playerFlag('enable_problem_report') ? (
-        <Button icon="medkit" onPress={() => player.openPopup('button_support')} testID="live-problem" />
+        <BarButton icon="medkit" onPress={() => player.openPopup('button_support')} testID="live-problem" />
       ) : null}
       {s.audio_tracks.length > 1 ? (
-        <Button icon="audioDescription" onPress={popup('button_audio')} testID="live-audio" />
+        <BarButton icon="audioDescription" onPress={popup('button_audio')} testID="live-audio" />
       ) : null}
       {s.text_tracks.length > 0 ? (
-        <Button icon="closedCaptioning" onPress={popup('button_subtitles')} testID="live-subtitles" />
+        <BarButton icon="closedCaptioning" onPress={popup('button_subtitles')} testID="live-subtitles" />
       ) : null}
       {GLOBAL.PlayerType !== 'VideoView' ? (
-        <Button icon="compress" onPress={popup('button_screensize')} testID="live-screen-size" />
+        <BarButton icon="compress" onPress={popup('button_screensize')} testID="live-screen-size" />
       ) : null}
       {device.web() && !device.smartTv() ? (
-        <Button icon="expand" onPress={player.goFullScreen} testID="live-full-screen" />
+        <BarButton icon="expand" onPress={player.goFullScreen} testID="live-full-screen" />
       ) : null}
     </View>
   );
@@ -244,7 +244,7 @@ function TopBand({ player }: { player: LivePlayer }) {
   return (
     <View style={styles.topBand}>
       <View style={styles.row}>
-        {buttons ? <Button icon="arrowLeft" onPress={() => player.getBack(true)} testID="live-back" /> : null}
+        {buttons ? <BarButton icon="arrowLeft" onPress={() => player.getBack(true)} testID="live-back" /> : null}
         {s.show_numeric ? (
           <View style={[styles.numeric, { borderColor: s.numeric_color }]} testID="live-numeric">
             <Text style={styles.numericText}>{s.numeric_number}</Text>
@@ -253,14 +253,16 @@ function TopBand({ player }: { player: LivePlayer }) {
       </View>
       <View style={styles.row}>
         {!device.smartTv() && !pin && buttons && playerFlag('enable_channel_menu') ? (
-          <Button icon="thList" onPress={player.toggleChannelList} testID="live-menu-button" />
+          <BarButton icon="thList" onPress={player.toggleChannelList} testID="live-menu-button" />
         ) : null}
-        {quadViewOffered(s) ? <Button icon="thLarge" onPress={player.openQuadView} testID="live-quad-button" /> : null}
+        {quadViewOffered(s) ? (
+          <BarButton icon="thLarge" onPress={player.openQuadView} testID="live-quad-button" />
+        ) : null}
         {!device.smartTv() && !device.appleTv() && !pin && buttons && playerFlag('enable_mini_epg') ? (
-          <Button icon="newspaper" onPress={player.toggleMiniEpg} testID="live-mini-guide-button" />
+          <BarButton icon="newspaper" onPress={player.toggleMiniEpg} testID="live-mini-guide-button" />
         ) : null}
         {!device.smartTv() && buttons ? (
-          <Button
+          <BarButton
             icon="heart"
             color={s.favorite ? 'crimson' : '#fff'}
             onPress={() => void player._onFavoriteChange()}
@@ -268,7 +270,7 @@ function TopBand({ player }: { player: LivePlayer }) {
           />
         ) : null}
         {!device.smartTv() && !device.appleTv() && buttons && playerFlag('enable_problem_report') ? (
-          <Button icon="medkit" onPress={() => player.openPopup('button_support')} testID="live-problem" />
+          <BarButton icon="medkit" onPress={() => player.openPopup('button_support')} testID="live-problem" />
         ) : null}
       </View>
     </View>
