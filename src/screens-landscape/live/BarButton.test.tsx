@@ -1,8 +1,12 @@
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { GLOBAL, resetGlobal } from '@/core/GLOBAL';
+import { loadBuiltInIcons } from '@/platform/icons';
 import { Button_Circle } from '@/screens-landscape/components/Button_Circle';
 import { BarButton } from './Controls';
+
+// The glyphs drawn, not the empty square of a set not yet in.
+beforeAll(() => loadBuiltInIcons());
 
 afterEach(() => {
   cleanup();
