@@ -2,10 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { dateFn } from '@/i18n/date';
 import { Languages } from '@/i18n/Languages';
+import { Button_Circle } from '@/screens-landscape/components/Button_Circle';
 import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
-import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { Glyph } from '@/screens-landscape/components/Glyph';
-import { glyphButtonName } from '@/screens-landscape/components/glyphMeaning';
 import { CachedImage } from '@/shared/CachedImage';
 import { legibleBehindWhite } from '@/theme/contrast';
 import { Input_Code } from './Input_Code';
@@ -40,7 +39,7 @@ function Tag({ text, fill }: { text: string; fill: keyof typeof tagFills }) {
   );
 }
 
-interface BarButtonProps {
+interface ButtonProps {
   icon: string;
   onPress: () => void;
   testID: string;
@@ -50,64 +49,20 @@ interface BarButtonProps {
   seek?: LivePlayer;
 }
 
-/**
- * The bar's round glyph button: the landscape round button's elements and look, with its fixed
- * sizes as class styles, so that drawing the bar writes no per-button inline styles for them.
- */
-export function BarButton({ icon, onPress, testID, focus, color, seek }: BarButtonProps) {
+function Button({ icon, onPress, testID, focus, color, seek }: ButtonProps) {
   const hooks = seek && !device.smartTv() ? { onFocusExtra: seek.focusSeek, onBlurExtra: seek.blurSeek } : {};
-  const look = GLOBAL.Device_IsAppleTV === true ? appleRound : round;
   return (
-    <View style={look.ring}>
-      <FocusButton
-        BorderRadius={100}
-        {...hooks}
-        onPress={onPress}
-        testID={testID}
-        hasTVPreferredFocus={focus}
-        underlayColor={String(GLOBAL.Button_Color ?? '#fff')}
-        aria-label={glyphButtonName(undefined, undefined, icon)}
-        style={look.surface}
-      >
-        <View style={round.face}>
-          <Glyph name={icon} size={look.glyphSize} color={color ?? '#fff'} style={round.glyph} />
-        </View>
-      </FocusButton>
-    </View>
+    <Button_Circle
+      {...hooks}
+      Icon={icon}
+      Color={color}
+      onPress={onPress}
+      testID={testID}
+      hasTVPreferredFocus={focus}
+      underlayColor={String(GLOBAL.Button_Color ?? '#fff')}
+    />
   );
 }
-
-/** The round button's look (its shared sheet's circle and shadow): 50 across with a 20 glyph, 70 with a 35 one on Apple TV. */
-const roundLook = (diameter: number, radius: number, glyph: number) => ({
-  ...StyleSheet.create({
-    ring: {
-      justifyContent: 'center',
-      alignItems: 'center',
-      width: diameter,
-      height: diameter,
-      borderRadius: radius,
-      backgroundColor: 'transparent',
-    },
-    surface: {
-      width: diameter,
-      height: diameter,
-      borderRadius: radius,
-      justifyContent: 'center',
-      alignItems: 'center',
-    },
-    face: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-    glyph: {
-      textShadowColor: 'rgba(0, 0, 0, 0.75)',
-      textShadowOffset: { width: -1, height: 1 },
-      textShadowRadius: 10,
-      padding: 0,
-      margin: 0,
-    },
-  }),
-  glyphSize: glyph,
-});
-const round = roundLook(50, 25, 20);
-const appleRound = roundLook(70, 70, 35);
 
 function InfoBar({ player }: { player: LivePlayer }) {
   const s = player.state;
@@ -168,36 +123,36 @@ function Transport({ player }: { player: LivePlayer }) {
   return (
     <View style={styles.row} testID="live-transport">
       {s.live ? (
-        <BarButton icon="arrowAltCircleLeft" onPress={() => player.startChannel(-1)} testID="live-prev-channel" />
+        <Button icon="arrowAltCircleLeft" onPress={() => player.startChannel(-1)} testID="live-prev-channel" />
       ) : null}
       {timeShift ? (
-        <BarButton
+        <Button
           icon="stepBackward"
           onPress={() => player.startProgram(-1, undefined, undefined, true)}
           testID="live-step-back"
         />
       ) : null}
       {timeShift ? (
-        <BarButton icon="backward" onPress={player._onPlayerRewind} testID="live-rewind" seek={player} />
+        <Button icon="backward" onPress={player._onPlayerRewind} testID="live-rewind" seek={player} />
       ) : null}
-      <BarButton
+      <Button
         icon={s.playstatus}
         onPress={player._onPlayerPausePlay}
         testID="live-play-pause"
         focus={s.play_focus && !retryShown(s)}
       />
       {timeShift ? (
-        <BarButton icon="forward" onPress={player._onPlayerForward} testID="live-forward" seek={player} />
+        <Button icon="forward" onPress={player._onPlayerForward} testID="live-forward" seek={player} />
       ) : null}
       {timeShift ? (
-        <BarButton
+        <Button
           icon="stepForward"
           onPress={() => player.startProgram(1, undefined, undefined, true)}
           testID="live-step-forward"
         />
       ) : null}
       {s.live ? (
-        <BarButton icon="arrowAltCircleRight" onPress={() => player.startChannel(1)} testID="live-next-channel" />
+        <Button icon="arrowAltCircleRight" onPress={() => player.startChannel(1)} testID="live-next-channel" />
       ) : null}
     </View>
   );
@@ -213,25 +168,25 @@ function LowerRight({ player }: { player: LivePlayer }) {
   return (
     <View style={styles.row}>
       {device.smartTv() && playerFlag('enable_channel_menu') ? (
-        <BarButton icon="thList" onPress={player.toggleChannelList} testID="live-menu-button" focus={!retryShown(s)} />
+        <Button icon="thList" onPress={player.toggleChannelList} testID="live-menu-button" focus={!retryShown(s)} />
       ) : null}
       {device.smartTv() ? (
-        <BarButton icon="heart" onPress={() => void player._onFavoriteChange()} testID="live-favourite" />
+        <Button icon="heart" onPress={() => void player._onFavoriteChange()} testID="live-favourite" />
       ) : null}
       {device.smartTv() && playerFlag('enable_problem_report') ? (
-        <BarButton icon="medkit" onPress={() => player.openPopup('button_support')} testID="live-problem" />
+        <Button icon="medkit" onPress={() => player.openPopup('button_support')} testID="live-problem" />
       ) : null}
       {s.audio_tracks.length > 1 ? (
-        <BarButton icon="audioDescription" onPress={popup('button_audio')} testID="live-audio" />
+        <Button icon="audioDescription" onPress={popup('button_audio')} testID="live-audio" />
       ) : null}
       {s.text_tracks.length > 0 ? (
-        <BarButton icon="closedCaptioning" onPress={popup('button_subtitles')} testID="live-subtitles" />
+        <Button icon="closedCaptioning" onPress={popup('button_subtitles')} testID="live-subtitles" />
       ) : null}
       {GLOBAL.PlayerType !== 'VideoView' ? (
-        <BarButton icon="compress" onPress={popup('button_screensize')} testID="live-screen-size" />
+        <Button icon="compress" onPress={popup('button_screensize')} testID="live-screen-size" />
       ) : null}
       {device.web() && !device.smartTv() ? (
-        <BarButton icon="expand" onPress={player.goFullScreen} testID="live-full-screen" />
+        <Button icon="expand" onPress={player.goFullScreen} testID="live-full-screen" />
       ) : null}
     </View>
   );
@@ -244,7 +199,7 @@ function TopBand({ player }: { player: LivePlayer }) {
   return (
     <View style={styles.topBand}>
       <View style={styles.row}>
-        {buttons ? <BarButton icon="arrowLeft" onPress={() => player.getBack(true)} testID="live-back" /> : null}
+        {buttons ? <Button icon="arrowLeft" onPress={() => player.getBack(true)} testID="live-back" /> : null}
         {s.show_numeric ? (
           <View style={[styles.numeric, { borderColor: s.numeric_color }]} testID="live-numeric">
             <Text style={styles.numericText}>{s.numeric_number}</Text>
@@ -253,16 +208,14 @@ function TopBand({ player }: { player: LivePlayer }) {
       </View>
       <View style={styles.row}>
         {!device.smartTv() && !pin && buttons && playerFlag('enable_channel_menu') ? (
-          <BarButton icon="thList" onPress={player.toggleChannelList} testID="live-menu-button" />
+          <Button icon="thList" onPress={player.toggleChannelList} testID="live-menu-button" />
         ) : null}
-        {quadViewOffered(s) ? (
-          <BarButton icon="thLarge" onPress={player.openQuadView} testID="live-quad-button" />
-        ) : null}
+        {quadViewOffered(s) ? <Button icon="thLarge" onPress={player.openQuadView} testID="live-quad-button" /> : null}
         {!device.smartTv() && !device.appleTv() && !pin && buttons && playerFlag('enable_mini_epg') ? (
-          <BarButton icon="newspaper" onPress={player.toggleMiniEpg} testID="live-mini-guide-button" />
+          <Button icon="newspaper" onPress={player.toggleMiniEpg} testID="live-mini-guide-button" />
         ) : null}
         {!device.smartTv() && buttons ? (
-          <BarButton
+          <Button
             icon="heart"
             color={s.favorite ? 'crimson' : '#fff'}
             onPress={() => void player._onFavoriteChange()}
@@ -270,7 +223,7 @@ function TopBand({ player }: { player: LivePlayer }) {
           />
         ) : null}
         {!device.smartTv() && !device.appleTv() && buttons && playerFlag('enable_problem_report') ? (
-          <BarButton icon="medkit" onPress={() => player.openPopup('button_support')} testID="live-problem" />
+          <Button icon="medkit" onPress={() => player.openPopup('button_support')} testID="live-problem" />
         ) : null}
       </View>
     </View>

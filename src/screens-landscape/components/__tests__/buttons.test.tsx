@@ -16,17 +16,23 @@ const css = (el: HTMLElement) => getComputedStyle(el);
 
 describe('Button_Circle', () => {
   it.each([
-    ['no Size', undefined, false, '50px', '20'],
-    ['no Size on Apple TV', undefined, true, '70px', '35'],
-    ['Size 25', 25, false, '55px', '25'],
-    ['Size 40', 40, false, '70px', '40'],
-  ])('with %s is the right circle with the right glyph', (_name, size, apple, diameter, glyph) => {
+    ['no Size', undefined, false, undefined, '50px', '25px', '20', '0px'],
+    ['no Size on Apple TV', undefined, true, undefined, '70px', '70px', '35', '0px'],
+    ['no Size again, after the Apple TV look was made', undefined, false, undefined, '50px', '25px', '20', '0px'],
+    ['Size 25', 25, false, undefined, '55px', '55px', '25', '0px'],
+    ['Size 25 with a margin', 25, false, 6, '55px', '55px', '25', '6px'],
+    ['Size 40', 40, false, undefined, '70px', '70px', '40', '0px'],
+  ])('with %s is the right circle with the right glyph', (_name, size, apple, margin, diameter, radius, glyph, gap) => {
     GLOBAL.Device_IsAppleTV = apple;
-    render(<Button_Circle testID="circle" Icon="play" Size={size} onPress={() => {}} />);
-    expect(css(boxOf('circle')).width).toBe(diameter);
-    expect(css(boxOf('circle')).height).toBe(diameter);
+    render(<Button_Circle testID="circle" Icon="play" Size={size} Margin={margin} onPress={() => {}} />);
+    const ring = boxOf('circle');
+    expect([css(ring).width, css(ring).height, css(ring).borderTopLeftRadius]).toEqual([diameter, diameter, radius]);
+    const surface = screen.getByTestId('circle');
+    expect([css(surface).width, css(surface).height]).toEqual([diameter, diameter]);
     const icon = screen.getByTestId('glyph-play');
-    expect(css(icon).width).toBe(`${glyph}px`);
+    expect([css(icon).width, css(icon).marginTop]).toEqual([`${glyph}px`, gap]);
+    // Sizes come from class styles made once, not from inline styles written on every draw.
+    expect(ring.getAttribute('style') ?? '').not.toMatch(/width/);
   });
 
   it('hands focus hooks, long presses and a BorderRadius of its user to the surface', () => {
