@@ -52,8 +52,9 @@ async function main() {
   await page.waitForTimeout(1500);
   const cdp = await page.context().newCDPSession(page);
   const drawn: number[] = [];
-  // Per turn: the key-down's dispatch, the key-up's, the next frame's start and its paint, from the key.
-  const splits: { drawn: number; down: number; up: number; frame: number }[] = [];
+  // Per turn, from the key: the key-down's dispatch, the key-up's, the next frame's callbacks and the
+  // frame's own begin time (its vsync), and its paint.
+  const splits: { drawn: number; down: number; up: number; frame: number; begun: number }[] = [];
   const profiles: unknown[] = [];
   const turnOnce = async () => {
     for (let r = 0; r < 5; r++) await press('ArrowDown');
@@ -67,11 +68,11 @@ async function main() {
       const down = performance.now() - start;
       target.dispatchEvent(new KeyboardEvent('keyup', { key: 'ArrowDown', bubbles: true, cancelable: true }));
       const up = performance.now() - start;
-      const frame = await new Promise((r) => requestAnimationFrame(() => r(performance.now() - start)));
+      const [frame, begun] = await new Promise((r) => requestAnimationFrame((t) => r([performance.now() - start, t - start])));
       await ${NEXT_TASK_FIRST};
-      return { drawn: performance.now() - start, down, up, frame };
+      return { drawn: performance.now() - start, down, up, frame, begun };
     })()`);
-    const t = ms as { drawn: number; down: number; up: number; frame: number };
+    const t = ms as (typeof splits)[number];
     drawn.push(t.drawn);
     splits.push(t);
     if (mode === 'profile') profiles.push(((await cdp.send('Profiler.stop')) as { profile: unknown }).profile);
@@ -120,9 +121,9 @@ async function main() {
         const down = performance.now() - start;
         target.dispatchEvent(new KeyboardEvent('keyup', { key: 'ArrowDown', bubbles: true, cancelable: true }));
         const up = performance.now() - start;
-        const frame = await new Promise((r) => requestAnimationFrame(() => r(performance.now() - start)));
+        const [frame, begun] = await new Promise((r) => requestAnimationFrame((t) => r([performance.now() - start, t - start])));
         await ${NEXT_TASK_FIRST};
-        return { drawn: performance.now() - start, down, up, frame };
+        return { drawn: performance.now() - start, down, up, frame, begun };
       })()`)) as (typeof splits)[number];
       drawn.push(t0.drawn);
       splits.push(t0);
@@ -156,7 +157,7 @@ async function main() {
     writeFileSync(join(out, 'profiles.json'), JSON.stringify(profiles));
   }
   console.log('drawn', drawn.map((d) => d.toFixed(1)).join(' '));
-  for (const k of ['down', 'up', 'frame'] as const)
+  for (const k of ['down', 'up', 'frame', 'begun'] as const)
     console.log(k.padEnd(5), splits.map((t) => t[k].toFixed(1)).join(' '));
   const sorted = [...drawn].sort((a, b) => a - b);
   console.log('median', sorted[Math.floor(sorted.length / 2)].toFixed(1));
