@@ -907,10 +907,9 @@ export function Grid(props: GridProps) {
   const keyOps = useMemo(
     () =>
       makeOps((page, offset) => {
-        // A turn onto the page built ahead is made here and now: its focus counts as this key's,
-        // so the engine makes no move of its own (a read of the page's layout on the key's path).
-        if (offset === undefined && turnInPlace(page)) return;
-        const build = timers.guard(() => addRows(page, offset));
+        const build = timers.guard(() => {
+          if (offset !== undefined || !turnInPlace(page)) addRows(page, offset);
+        });
         const engine = activeFocusEngine();
         if (engine) engine.afterKey(build);
         else timers.setTimeout(build, 0);
