@@ -3,6 +3,7 @@
 // `profile` writes one CPU profile per turn (key to the frame after it) to <outDir>/profiles.json,
 // `time` only prints the turns' times, `pace` too with the turns at the bench's pace (a turn 50 ms
 // after the row presses, so the page beside is ready only if it was built in time),
+// `presses` times single presses down from the top row as the bench's presses are,
 // `trace` a DevTools trace of all turns to <outDir>/trace.json (a `turn` mark at each key), `day`
 // prints the bench's "another day" times. APP_DIR=<dir> keeps the build there for the next run
 // (BUILD=1 builds again); the servers take fixed ports from PORT_BASE, so that the kept build, made
@@ -15,7 +16,7 @@ import { startSandbox } from '../sandbox/server';
 import { buildAppForSandbox } from '../scripts/buildApp';
 import { focusedCell, keyScript, openGuideKit, startGuideFront } from './guide.bench';
 import { launchChromium, slowCpu } from './harness';
-import { AFTER_NEXT_PAINT } from './pageScripts';
+import { NEXT_TASK_FIRST } from './pageScripts';
 
 const out = process.argv[2] ?? '/tmp/t3';
 const rate = Number(process.argv[3] ?? 6);
@@ -51,6 +52,9 @@ async function main() {
   await page.waitForTimeout(1500);
   const cdp = await page.context().newCDPSession(page);
   const drawn: number[] = [];
+  // Per turn, from the key: the key-down's dispatch, the key-up's, the next frame's callbacks and the
+  // frame's own begin time (its vsync), and its paint.
+  const splits: { drawn: number; down: number; up: number; frame: number; begun: number }[] = [];
   const profiles: unknown[] = [];
   const turnOnce = async () => {
     for (let r = 0; r < 5; r++) await press('ArrowDown');
@@ -59,11 +63,18 @@ async function main() {
     const ms = await page.evaluate(`(async () => {
       const start = performance.now();
       performance.mark('turn');
-      (${keyScript})('ArrowDown');
-      await ${AFTER_NEXT_PAINT};
-      return performance.now() - start;
+      const target = document.activeElement ?? document.body;
+      target.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowDown', bubbles: true, cancelable: true }));
+      const down = performance.now() - start;
+      target.dispatchEvent(new KeyboardEvent('keyup', { key: 'ArrowDown', bubbles: true, cancelable: true }));
+      const up = performance.now() - start;
+      const [frame, begun] = await new Promise((r) => requestAnimationFrame((t) => r([performance.now() - start, t - start])));
+      await ${NEXT_TASK_FIRST};
+      return { drawn: performance.now() - start, down, up, frame, begun };
     })()`);
-    drawn.push(Number(ms));
+    const t = ms as (typeof splits)[number];
+    drawn.push(t.drawn);
+    splits.push(t);
     if (mode === 'profile') profiles.push(((await cdp.send('Profiler.stop')) as { profile: unknown }).profile);
     if (mode !== 'pace') await page.waitForTimeout(600);
   };
@@ -95,7 +106,30 @@ async function main() {
     await browser.close();
     process.exit(0);
   }
-  if (mode === 'trace') {
+  if (mode === 'presses') {
+    // As the bench's presses: from the top row down, 150 ms after each frame; timed as the turns are.
+    await press('Escape');
+    await page.getByTestId('route-Home').waitFor();
+    await press('Guide');
+    await page.evaluate(`(async () => { while (!(${focusedCell})) await new Promise((r) => setTimeout(r, 50)); })()`);
+    await page.waitForTimeout(1200);
+    for (let t = 0; t < TURNS; t++) {
+      const t0 = (await page.evaluate(`(async () => {
+        const start = performance.now();
+        const target = document.activeElement ?? document.body;
+        target.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowDown', bubbles: true, cancelable: true }));
+        const down = performance.now() - start;
+        target.dispatchEvent(new KeyboardEvent('keyup', { key: 'ArrowDown', bubbles: true, cancelable: true }));
+        const up = performance.now() - start;
+        const [frame, begun] = await new Promise((r) => requestAnimationFrame((t) => r([performance.now() - start, t - start])));
+        await ${NEXT_TASK_FIRST};
+        return { drawn: performance.now() - start, down, up, frame, begun };
+      })()`)) as (typeof splits)[number];
+      drawn.push(t0.drawn);
+      splits.push(t0);
+      await page.waitForTimeout(150);
+    }
+  } else if (mode === 'trace') {
     await cdp.send('Tracing.start', {
       categories:
         'devtools.timeline,blink.user_timing,v8.execute,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.stack',
@@ -123,6 +157,8 @@ async function main() {
     writeFileSync(join(out, 'profiles.json'), JSON.stringify(profiles));
   }
   console.log('drawn', drawn.map((d) => d.toFixed(1)).join(' '));
+  for (const k of ['down', 'up', 'frame', 'begun'] as const)
+    console.log(k.padEnd(5), splits.map((t) => t[k].toFixed(1)).join(' '));
   const sorted = [...drawn].sort((a, b) => a - b);
   console.log('median', sorted[Math.floor(sorted.length / 2)].toFixed(1));
   await browser.close();

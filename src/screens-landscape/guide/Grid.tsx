@@ -590,6 +590,9 @@ interface DrawnLook {
   /** Rows on the shown page. */
   rows: number;
   clock: number;
+  /** The clock's and the time header's texts as drawn. */
+  clockText: string;
+  timesText: string;
   shade: { width: number; minutes: string };
   showShade: boolean;
   days: number;
@@ -779,9 +782,9 @@ export function Grid(props: GridProps) {
       const now = nowSeconds();
       const shade = nowShade(now, v.offset, look.days, look.gridWidth);
       if (
-        clockText(now) !== clockText(look.clock) ||
+        clockText(now) !== look.clockText ||
         (look.showShade && shade.minutes !== look.shade.minutes) ||
-        headerTimes(now, v.offset).join(' ') !== headerTimes(v.now, v.offset).join(' ') ||
+        headerTimes(now, v.offset).join(' ') !== look.timesText ||
         loadedDayLabel() !== look.dayText
       )
         return false;
@@ -1066,11 +1069,15 @@ export function Grid(props: GridProps) {
   const shade = useMemo(() => nowShade(clock, view.offset, days, G), [clock, view.offset, days, G]);
   const showShade = rows.length > 0 && view.offset === 0 && days === 0 && !apple;
   const buttons = pageButtons(view.page, device);
+  const clockLabel = clockText(clock);
+  const timesText = headerTimes(view.now, view.offset).join(' ');
   drawnLook.current = {
     ahead: error ? null : ahead,
     device,
     rows: rows.length,
     clock,
+    clockText: clockLabel,
+    timesText,
     shade,
     showShade,
     days,
@@ -1101,7 +1108,7 @@ export function Grid(props: GridProps) {
       groupText={groupText}
       groupName={String(selectedCategory?.name ?? '')}
       dateToday={dateToday}
-      clockLabel={clockText(clock)}
+      clockLabel={clockLabel}
       lists={lists}
       error={error}
       onBack={goBack_}
@@ -1195,7 +1202,7 @@ export function Grid(props: GridProps) {
           </View>
         </View>
         <View style={webPage ? { width: G, marginHorizontal: ARROW, paddingBottom: SHADE_FOOT } : { width: G }}>
-          {error ? null : <TimeHeader times={headerTimes(view.now, view.offset).join(' ')} pitch={pitch} />}
+          {error ? null : <TimeHeader times={timesText} pitch={pitch} />}
           <View style={{ height: rows.length * pitch }}>
             {slots.map((at) => (
               <RowsSlot
