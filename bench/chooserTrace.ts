@@ -1,11 +1,8 @@
-import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { SourceMapConsumer } from 'source-map-js';
+import { writeFileSync } from 'node:fs';
 import { press } from '../e2e/harness';
-import { sandboxSettings } from '../scripts/buildApp';
 import { noteWhenDrawn, pageMarks, shown, slowCpu } from './harness';
-import { type CpuProfile, mainThread, markTs, printTasks, selfTimes, startTrace, taskCpu } from './traceReport';
+import { buildWithMaps, symbolize } from './sourceMaps';
+import { mainThread, markTs, printTasks, selfTimes, startTrace, taskCpu } from './traceReport';
 import { traceRuns, walkToSignIn } from './traceTasks';
 
 // A trace of Enter on Sign In to the profile chooser drawn with its tiles, the page slowed from its
@@ -17,49 +14,6 @@ const runs = Number(process.argv[2] ?? 3);
 const cpu = Number(process.argv[3] ?? 6);
 const quiet = process.argv.includes('--quiet');
 const maps = process.argv.includes('--maps');
-
-/** The build with source maps, so that the profile names functions as the source does. */
-function buildWithMaps(sandboxUrl: string, outDir: string): void {
-  const settings = { ...sandboxSettings(sandboxUrl), KIT_PAGES: 'false' };
-  const env = {
-    ...process.env,
-    NODE_ENV: 'production',
-    ...Object.fromEntries(Object.entries(settings).map(([key, value]) => [`ZEMBRA_${key}`, value])),
-    ZEMBRA_OUT_DIR: outDir,
-  };
-  const built = spawnSync('npx', ['vite', 'build', '--sourcemap', '--logLevel', 'error'], { env, stdio: 'inherit' });
-  if (built.status !== 0) throw new Error('build failed');
-}
-
-/** Renames the profile's frames after their source (function, file and line). */
-function symbolize(profile: CpuProfile, outDir: string): void {
-  const consumers = new Map<string, SourceMapConsumer | null>();
-  const consumer = (url: string) => {
-    const file = url.split('/').pop() ?? '';
-    if (!consumers.has(file)) {
-      try {
-        consumers.set(
-          file,
-          new SourceMapConsumer(JSON.parse(readFileSync(join(outDir, 'assets', `${file}.map`), 'utf8'))),
-        );
-      } catch {
-        consumers.set(file, null);
-      }
-    }
-    return consumers.get(file);
-  };
-  for (const node of profile.nodes) {
-    const f = node.callFrame;
-    if (!f.url.endsWith('.js')) continue;
-    const c = consumer(f.url);
-    const at = c?.originalPositionFor({ line: f.lineNumber + 1, column: f.columnNumber });
-    if (!at?.source) continue;
-    f.functionName = `${at.name ?? f.functionName}@${at.source.split('/').slice(-2).join('/')}:${at.line}`;
-    f.url = '';
-    f.lineNumber = -1;
-    f.columnNumber = -1;
-  }
-}
 
 async function main() {
   const figures: { drawn: number; cpu: number }[] = [];

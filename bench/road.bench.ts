@@ -103,7 +103,7 @@ async function sinceKey(page: Page, moved: Promise<boolean>, index: number, whic
 
 // Every rail standing in the viewport shows its first tile (the layout is read only once there
 // are rails: one search of the page costs a few ms a frame at TV speed, so there is only one).
-const railsDrawn = `(() => {
+export const railsDrawn = `(() => {
   const rails = [...document.querySelectorAll('[data-testid^="rail-"]')].filter((el) => {
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.top < innerHeight && r.bottom > 0;

@@ -1,8 +1,9 @@
-import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { asArray, asRecord, asString } from '@/core/guards';
 import { dateFn } from '@/i18n/date';
+import { windowSize } from '@/platform/windowSize';
 import { Button_Circle } from '@/screens-landscape/components/Button_Circle';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { Modal } from '@/screens-landscape/components/Modal';
@@ -71,6 +72,16 @@ function buildVessaHome() {
   };
   sortUpdates();
   return built;
+}
+
+/** At most this many rails in a home's first frame: they fill the screen. */
+const FIRST_FRAME_RAILS = 2;
+
+/** Whether the part of the page drawn so far ends above the screen's foot; where that cannot be read, yes. */
+function endsOnScreen(column: unknown): boolean {
+  const element = column as { getBoundingClientRect?: () => { bottom: number } } | null;
+  if (typeof element?.getBoundingClientRect !== 'function') return true;
+  return element.getBoundingClientRect().bottom < windowSize.get().height;
 }
 
 type Banner = { uri: string; ad: HomeScreenAd };
@@ -267,6 +278,14 @@ export function VessaHome() {
   // Past the hero and the first two rails that hold titles, the page lies below the screen: it
   // follows the first frame.
   const afterFirstFrame = useAfterFirstFrame();
+  const column = useRef<View>(null);
+  const [firstRails, setFirstRails] = useState(1);
+  // A rail lying wholly below the screen waits for the first frame too: each more rail is drawn
+  // in the same commit only while the page so far ends above the screen's foot.
+  useLayoutEffect(() => {
+    if (!afterFirstFrame && firstRails < FIRST_FRAME_RAILS && endsOnScreen(column.current))
+      setFirstRails(firstRails + 1);
+  }, [afterFirstFrame, firstRails]);
   const sections: PageSection[] = [
     { key: 'favorite-channels', present: home.favorites.length > 0, rail: true },
     { key: 'favorite-movies', present: home.favoritesMovies.length > 0, rail: true },
@@ -277,7 +296,7 @@ export function VessaHome() {
     { key: 'ad-horizontal', present: adsShown && banners.horizontal !== undefined, rail: false },
     { key: 'recommended-channels', present: home.channels.length > 0, rail: true },
   ];
-  const firstFrame = firstFrameSections(sections, 2);
+  const firstFrame = firstFrameSections(sections, firstRails);
   const drawn = (key: string) =>
     sections.some((s) => s.key === key && s.present) && (afterFirstFrame || firstFrame.has(key));
   return (
@@ -304,7 +323,7 @@ export function VessaHome() {
               />
             </Section>
           ) : null}
-          <View style={styles.column}>
+          <View ref={column} style={styles.column}>
             {apple ? news : null}
             <Section {...section('message')}>
               <Modal Type="MessageHome" />

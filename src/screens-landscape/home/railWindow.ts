@@ -17,8 +17,10 @@ export const cellsPerScreen = (viewport: number, extent: number) =>
  */
 export function railWindow(count: number, perScreen: number, page: number, around: number, start: number): RailWindow {
   if (around === 0) {
-    const from = Math.max(0, Math.min(start, count - perScreen - 1));
-    return { from, to: Math.min(count, from + perScreen + 1) };
+    // The view opens at a cell's edge (the start cell's, or the rail's end), so a screen's worth
+    // of cells, the part-cell included, is all it shows.
+    const from = Math.max(0, Math.min(start, count - perScreen));
+    return { from, to: Math.min(count, from + perScreen) };
   }
   return {
     from: Math.max(0, Math.min(count, (page - around) * perScreen)),

@@ -36,7 +36,7 @@ describe('a horizontal rail', () => {
 
   it('draws the screen in view first, the screens beside it after that frame, in order', () => {
     const { container } = render(rail(300));
-    expect(drawn(container)).toEqual(range(0, 6));
+    expect(drawn(container)).toEqual(range(0, 5));
     firstFrameDone();
     expect(drawn(container)).toEqual(range(0, 16));
   });
@@ -58,7 +58,7 @@ describe('a horizontal rail', () => {
 
   it('opens at its start cell', () => {
     const { container } = render(rail(300, 42));
-    expect(drawn(container)).toEqual(range(42, 48));
+    expect(drawn(container)).toEqual(range(42, 47));
     firstFrameDone();
     expect(drawn(container)).toContain(42);
     expect(drawn(container)).toContain(55);
@@ -66,7 +66,7 @@ describe('a horizontal rail', () => {
 
   it('opened at its last cell, draws the last screen first', () => {
     const { container } = render(rail(300, 299));
-    expect(drawn(container)).toEqual(range(294, 300));
+    expect(drawn(container)).toEqual(range(295, 300));
   });
 
   it('draws a short rail whole', () => {
@@ -94,6 +94,32 @@ describe('the cells a rail draws', () => {
       const lastSeen = Math.min(count - 1, Math.floor((offset + 2 * viewport) / extent));
       expect(from).toBeLessThanOrEqual(firstSeen);
       expect(to).toBeGreaterThan(lastSeen);
+    },
+  );
+});
+
+describe("a rail's first frame", () => {
+  it.each([
+    // count, viewport, extent, start cell
+    [300, 450, 100, 0],
+    [300, 400, 100, 0],
+    [300, 1262, 421, 0],
+    [300, 450, 100, 42],
+    [300, 450, 100, 299],
+    [300, 400, 100, 298],
+    [3, 1280, 180, 0],
+    [8, 1280, 180, 5],
+  ])(
+    '%i cells, %i px screen, %i px cells, opened at %i: every cell the view shows and no other',
+    (count, viewport, extent, start) => {
+      // The view opens with the start cell at its left edge, or at the rail's end when that lies nearer.
+      const offset = Math.max(0, Math.min(start * extent, count * extent - viewport));
+      const firstSeen = Math.floor(offset / extent);
+      const lastSeen = Math.min(count - 1, Math.ceil((offset + viewport) / extent) - 1);
+      expect(railWindow(count, cellsPerScreen(viewport, extent), 0, 0, start)).toEqual({
+        from: firstSeen,
+        to: lastSeen + 1,
+      });
     },
   );
 });

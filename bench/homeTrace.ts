@@ -1,0 +1,81 @@
+import { writeFileSync } from 'node:fs';
+import { press } from '../e2e/harness';
+import { pressOn } from '../e2e/road';
+import { noteWhenDrawn, pageMarks, slowCpu } from './harness';
+import { railsDrawn } from './road.bench';
+import { buildWithMaps, symbolize } from './sourceMaps';
+import { mainThread, printTasks, selfTimes, startTrace, taskCpu } from './traceReport';
+import { traceRuns, walkToSignIn } from './traceTasks';
+
+// A trace of the locked profile's last PIN digit to the home's rails drawn, the page slowed from its
+// start as the road bench slows it: main-thread CPU in that window, its tasks and the functions that
+// took the time. `tsx bench/homeTrace.ts [runs] [cpu] [--quiet] [--maps]`, built from the current directory.
+
+const runs = Number(process.argv[2] ?? 5);
+const cpu = Number(process.argv[3] ?? 6);
+const quiet = process.argv.includes('--quiet');
+const maps = process.argv.includes('--maps');
+
+async function main() {
+  const figures: { drawn: number; cpu: number; elements: number }[] = [];
+  await traceRuns(
+    'home',
+    runs,
+    async ({ page, run, appUrl, outDir }) => {
+      await slowCpu(page, cpu);
+      await page.addInitScript(() => {
+        const g = globalThis as unknown as { __key: number };
+        addEventListener('keydown', () => (g.__key = performance.now()), true);
+      });
+      const marks = await pageMarks(page);
+      await walkToSignIn(page, appUrl);
+      await press(page, 'enter');
+      await page.getByTestId('profile-tile-0').waitFor({ timeout: 30_000 });
+      await page.getByTestId('profiles-loading').waitFor({ state: 'detached', timeout: 30_000 });
+      await pressOn(page, 'profile-tile-0');
+      await page.getByTestId('profile-keypad').waitFor();
+      await press(page, '1', '2', '3');
+      const stop = await startTrace(await page.context().newCDPSession(page));
+      await page.evaluate(() => performance.mark('before-key'));
+      await page.evaluate(noteWhenDrawn('home', railsDrawn));
+      const drawn = marks.next('home', 30_000);
+      await press(page, '4');
+      if (!(await drawn)) throw new Error('rails not drawn');
+      const { events, profile } = await stop();
+      if (maps) symbolize(profile, outDir);
+      const ms = await page.evaluate(() => {
+        const g = globalThis as unknown as { __key: number; __drawnAt: Record<string, number> };
+        return g.__drawnAt.home - g.__key;
+      });
+      const elements = await page.evaluate(() => document.querySelectorAll('[data-testid="route-Home"] *').length);
+      const { main, keyTs } = mainThread(events, 'before-key');
+      // From the task that handles the key (it starts just before the key's dispatch) to the frame
+      // that drew the rails, not to the later mark that reports it.
+      const keyTask = main.find((e) => e.name === 'RunTask' && e.ts <= keyTs && keyTs < e.ts + (e.dur ?? 0));
+      const from = keyTask?.ts ?? keyTs;
+      const end = keyTs + ms * 1000;
+      const busy = taskCpu(main, from, end);
+      if (process.env.TRACE_DUMP)
+        writeFileSync(`${process.env.TRACE_DUMP}-${run}.json`, JSON.stringify({ events: main, profile, keyTs, end }));
+      figures.push({ drawn: ms, cpu: busy, elements });
+      console.log(
+        `run ${run}: key → rails drawn ${ms.toFixed(1)} ms, main-thread CPU ${busy.toFixed(1)} ms, ${elements} elements on the home`,
+      );
+      if (!quiet) {
+        printTasks(main, keyTs, profile);
+        console.log('  whole window:');
+        console.log(selfTimes(profile, from, end, 30));
+      }
+    },
+    maps ? buildWithMaps : undefined,
+  );
+  const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? Number.NaN;
+  console.log(
+    `median of ${runs} at ×${cpu}: drawn ${med(figures.map((f) => f.drawn)).toFixed(1)} ms, CPU ${med(figures.map((f) => f.cpu)).toFixed(1)} ms`,
+  );
+}
+
+void main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

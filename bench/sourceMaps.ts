@@ -1,0 +1,51 @@
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { SourceMapConsumer } from 'source-map-js';
+import { sandboxSettings } from '../scripts/buildApp';
+import type { CpuProfile } from './traceReport';
+
+// For the trace tools: a build with source maps, and a profile renamed after the source.
+
+/** The build with source maps, so that the profile names functions as the source does. */
+export function buildWithMaps(sandboxUrl: string, outDir: string): void {
+  const settings = { ...sandboxSettings(sandboxUrl), KIT_PAGES: 'false' };
+  const env = {
+    ...process.env,
+    NODE_ENV: 'production',
+    ...Object.fromEntries(Object.entries(settings).map(([key, value]) => [`ZEMBRA_${key}`, value])),
+    ZEMBRA_OUT_DIR: outDir,
+  };
+  const built = spawnSync('npx', ['vite', 'build', '--sourcemap', '--logLevel', 'error'], { env, stdio: 'inherit' });
+  if (built.status !== 0) throw new Error('build failed');
+}
+
+/** Renames the profile's frames after their source (function, file and line). */
+export function symbolize(profile: CpuProfile, outDir: string): void {
+  const consumers = new Map<string, SourceMapConsumer | null>();
+  const consumer = (url: string) => {
+    const file = url.split('/').pop() ?? '';
+    if (!consumers.has(file)) {
+      try {
+        consumers.set(
+          file,
+          new SourceMapConsumer(JSON.parse(readFileSync(join(outDir, 'assets', `${file}.map`), 'utf8'))),
+        );
+      } catch {
+        consumers.set(file, null);
+      }
+    }
+    return consumers.get(file);
+  };
+  for (const node of profile.nodes) {
+    const f = node.callFrame;
+    if (!f.url.endsWith('.js')) continue;
+    const c = consumer(f.url);
+    const at = c?.originalPositionFor({ line: f.lineNumber + 1, column: f.columnNumber });
+    if (!at?.source) continue;
+    f.functionName = `${at.name ?? f.functionName}@${at.source.split('/').slice(-2).join('/')}:${at.line}`;
+    f.url = '';
+    f.lineNumber = -1;
+    f.columnNumber = -1;
+  }
+}
