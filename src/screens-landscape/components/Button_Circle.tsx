@@ -28,7 +28,13 @@ const looks = new Map<string, ReturnType<typeof makeLook>>();
 function makeLook(diameter: number, radius: number, margin: number) {
   return StyleSheet.create({
     ring: { width: diameter, height: diameter, borderRadius: radius, backgroundColor: 'transparent' },
-    surface: { width: diameter, height: diameter, borderRadius: radius, justifyContent: 'center', alignItems: 'center' },
+    surface: {
+      width: diameter,
+      height: diameter,
+      borderRadius: radius,
+      justifyContent: 'center',
+      alignItems: 'center',
+    },
     glyph: { padding: 0, margin },
   });
 }

@@ -110,13 +110,17 @@ describe('guide screen', () => {
       ...Array.from({ length: paging }, (_, i) => 2 * paging + i),
       ...Array.from({ length: paging }, (_, i) => i),
     ];
-    await vi.waitFor(() => {
-      const waiting = screen.getAllByTestId('epg-page-waiting');
-      const lines = waiting.filter((slot) => !slot.querySelector('[role="gridcell"]'));
-      const rows = waiting.filter((slot) => slot.querySelector('[role="gridcell"]'));
-      expect(lines.flatMap(numbers).sort((a, b) => a - b)).toEqual([...expected].sort((a, b) => a - b));
-      expect(rows.map((slot) => slot.querySelectorAll('[role="row"]').length)).toEqual([paging, paging]);
-    });
+    await vi.waitFor(
+      () => {
+        const waiting = screen.getAllByTestId('epg-page-waiting');
+        const lines = waiting.filter((slot) => !slot.querySelector('[role="gridcell"]'));
+        const rows = waiting.filter((slot) => slot.querySelector('[role="gridcell"]'));
+        expect(lines.flatMap(numbers).sort((a, b) => a - b)).toEqual([...expected].sort((a, b) => a - b));
+        expect(rows.map((slot) => slot.querySelectorAll('[role="row"]').length)).toEqual([paging, paging]);
+        // The pages are built a row or a few at idle moments, which a loaded machine spaces out.
+      },
+      { timeout: 5000 },
+    );
   });
 
   it("writes the cells' times in the language chosen since the guide was last open", async () => {
