@@ -24,5 +24,6 @@ export function createFakeSecureStorage(initial: Record<string, string> = {}): F
     async removeSecret(key) {
       data.delete(key);
     },
+    async prepare() {},
   };
 }

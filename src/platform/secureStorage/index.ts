@@ -84,6 +84,9 @@ export function createWebSecureStorage(options: WebSecureStorageOptions = {}): S
     async removeSecret(key) {
       await store.removeItem(SEALED_PREFIX + key);
     },
+    async prepare() {
+      await getKey().catch(() => undefined);
+    },
   };
 }
 

@@ -63,6 +63,26 @@ describe('protected storage', () => {
     expect(await storage.getSecret('LastManualSession')).toBe('b');
   });
 
+  it('makes the key ahead of the first write, which then uses it, and stores nothing itself', async () => {
+    const { store, keys, storage } = setup();
+    await storage.prepare();
+    expect(keys.saves).toBe(1);
+    expect(store.data.size).toBe(0);
+    await storage.setSecret('Pass', secret);
+    expect(keys.saves).toBe(1);
+    expect(await createWebSecureStorage({ store, keys, crypto: cryptoImpl }).getSecret('Pass')).toBe(secret);
+  });
+
+  it('never rejects while preparing, and the first write tries the key again', async () => {
+    const store = createFakeKeyValueStore();
+    const save = vi.fn().mockRejectedValueOnce(new Error('blocked')).mockResolvedValue(undefined);
+    const storage = createWebSecureStorage({ store, keys: { load: async () => null, save }, crypto: cryptoImpl });
+    await expect(storage.prepare()).resolves.toBeUndefined();
+    await storage.setSecret('Pass', secret);
+    expect(save).toHaveBeenCalledTimes(2);
+    expect(store.data.has(`${SEALED_PREFIX}Pass`)).toBe(true);
+  });
+
   it.each([
     [
       'a value moved to another entry',

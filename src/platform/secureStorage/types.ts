@@ -5,6 +5,8 @@ export interface SecureStorage {
   /** Rejects with SecureStorageError when the value could not be stored protected. */
   setSecret(key: string, value: string): Promise<void>;
   removeSecret(key: string): Promise<void>;
+  /** Opens or makes the key ahead of the first write; never rejects (a failure is met by that write). */
+  prepare(): Promise<void>;
 }
 
 export class SecureStorageError extends Error {

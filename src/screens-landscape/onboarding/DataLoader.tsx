@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { backHandler, remoteKeys } from '@/platform/remoteKeys';
@@ -6,7 +6,7 @@ import { startMouseEvents } from '@/platform/smartTv';
 import { TV_LOADER_MESSAGES, TVLoader } from '@/screens-landscape/components/TVLoader';
 import { navigateByName } from '@/screens-landscape/shell/router/navigation';
 import { sendPageReport } from '@/services/reports';
-import { CHAIN_STEPS, type ChainHost, type ChainStep, runLoadingChain } from '@/services/session';
+import { type ChainHost, runLoadingChain } from '@/services/session';
 
 export interface DataLoaderProps {
   /** true only from the device-limit dialog's "remove oldest" answer. */
@@ -27,7 +27,6 @@ const defaultNavigate: ChainHost['navigate'] = (route, params) => {
  * until the chain opens the profile chooser's way or returns to sign-in with a refusal.
  */
 export function DataLoader({ removeOldestDevice, navigate, hooks }: DataLoaderProps) {
-  const [step, setStep] = useState<ChainStep>('ip');
   const started = useRef(false);
   const props = useRef({ navigate, hooks, removeOldestDevice });
 
@@ -50,25 +49,14 @@ export function DataLoader({ removeOldestDevice, navigate, hooks }: DataLoaderPr
     started.current = true;
     const { navigate: nav, hooks: extra, removeOldestDevice: remove } = props.current;
     void runLoadingChain(
-      {
-        ...extra,
-        navigate: nav ?? defaultNavigate,
-        onStep: (s) => {
-          setStep(s);
-          extra?.onStep?.(s);
-        },
-      },
+      // The loader looks the same at every step: the steps draw nothing.
+      { ...extra, navigate: nav ?? defaultNavigate },
       { removeOldestDevice: remove === true },
     );
   }, []);
 
-  const progress = (CHAIN_STEPS.indexOf(step) + 1) / CHAIN_STEPS.length;
   return (
-    <View
-      style={styles.fill}
-      testID="data-loader"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
-    >
+    <View style={styles.fill} testID="data-loader">
       <TVLoader message={TV_LOADER_MESSAGES.dataLoader} />
     </View>
   );

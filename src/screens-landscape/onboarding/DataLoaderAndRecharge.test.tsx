@@ -1,10 +1,11 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL, resetGlobal } from '@/core/GLOBAL';
 import { backHandler } from '@/platform/remoteKeys';
 import { DAL } from '@/services/DAL';
 import { sendPageReport } from '@/services/reports';
-import { runLoadingChain } from '@/services/session';
+import { CHAIN_STEPS, type ChainHost, runLoadingChain } from '@/services/session';
 import { DataLoader } from './DataLoader';
 import { Recharge } from './Recharge';
 
@@ -46,6 +47,21 @@ describe('DataLoader screen', () => {
     view.unmount();
     expect(backHandler.press()).toBe(false);
     expect(sendPageReport).toHaveBeenCalledWith('App Loader', expect.any(Number), expect.any(Number));
+  });
+
+  it("draws once for the whole chain; the caller's hooks still hear every step", () => {
+    const heard: string[] = [];
+    const commits = vi.fn();
+    render(
+      <Profiler id="loader" onRender={commits}>
+        <DataLoader navigate={vi.fn()} hooks={{ onStep: (step) => heard.push(step) }} />
+      </Profiler>,
+    );
+    const host = vi.mocked(runLoadingChain).mock.calls[0]?.[0] as ChainHost;
+    const drawn = commits.mock.calls.length;
+    for (const step of CHAIN_STEPS) act(() => host.onStep?.(step));
+    expect(heard).toEqual([...CHAIN_STEPS]);
+    expect(commits).toHaveBeenCalledTimes(drawn);
   });
 });
 

@@ -1,6 +1,7 @@
 import { InteractionManager } from 'react-native';
 import type { ScreenTimers } from '@/core/screenTimers';
 import { prefetchRoutes } from '@/screens-landscape/shell/router/navigation';
+import { deps } from '@/services/platform';
 
 // Apart from nav.ts, which the first screen loads: this is only needed from the sign-in screens on.
 
@@ -9,11 +10,13 @@ let profiles: typeof import('@/services/profiles') | undefined;
 
 /**
  * While the viewer types on a sign-in screen, the code and tables of the way to the profile chooser
- * come in, so that neither the loading chain nor the chooser waits for them.
+ * come in, and the protected store opens its key database and makes its key, so that neither the
+ * sign-in's writes, the loading chain nor the chooser waits for them.
  */
 export function prefetchChooserRoad(timers: ScreenTimers): void {
   const task = InteractionManager.runAfterInteractions(() => {
     if (timers.closed) return;
+    void deps.secrets.prepare();
     prefetchRoutes('DataLoader', 'Profiles');
     // Loaded here, not with the first screen: the profile services are not on its way.
     void import('@/services/profiles').then(

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { Glyph } from '@/screens-landscape/components/Glyph';
 import { isAddProfileEntry, type ProfileRecord } from '@/services/profiles';
@@ -31,20 +31,39 @@ function initials(name: string): string {
     .join('');
 }
 
+// Sizes by device kind (Apple TV draws larger tiles): the tiles' styles are made once, not per draw.
+function tileSizes(tile: number, circle: number, picture: number) {
+  return StyleSheet.create({
+    tile: { height: tile },
+    circle: { width: circle, height: circle, borderRadius: circle / 2 },
+    picture: { width: picture, height: picture, borderRadius: picture / 2, borderWidth: 0 },
+    round: { borderRadius: picture / 2 },
+  });
+}
+const SIZES = { tv: tileSizes(330, 170, 150), other: tileSizes(220, 130, 100) };
+
+// The ring of the focused tile, kept for the last button colour asked.
+let lastRing: { colour: string; style: ViewStyle } | undefined;
+function ringStyle(colour: string): ViewStyle {
+  if (lastRing?.colour !== colour) lastRing = { colour, style: { borderWidth: 2, borderColor: colour } };
+  return lastRing.style;
+}
+
 function ProfileCardView(props: ProfileCardProps) {
   const { profile, index, isAppleTV, buttonColor } = props;
   if (profile.name === '') return null;
   const add = isAddProfileEntry(profile);
   const selectable = props.selectable !== false;
+  const sizes = isAppleTV ? SIZES.tv : SIZES.other;
   const circle = isAppleTV ? 170 : 130;
   const picture = isAppleTV ? 150 : 100;
-  const ring = props.focusedIndex === index ? 2 : 0;
+  const ring = props.focusedIndex === index ? ringStyle(buttonColor) : null;
   const name = add ? tr('add_profile', String(profile.name)) : String(profile.name);
   return (
-    <View style={[styles.tile, { height: isAppleTV ? 330 : 220 }]}>
+    <View style={[styles.tile, sizes.tile]}>
       <FocusButton
         testID={`profile-tile-${index}`}
-        style={{ width: circle, height: circle, borderRadius: circle / 2 }}
+        style={sizes.circle}
         BorderRadius={circle / 2}
         underlayColor={buttonColor}
         hasTVPreferredFocus={props.initialFocus}
@@ -53,18 +72,13 @@ function ProfileCardView(props: ProfileCardProps) {
         onPress={() => props.onOpen(profile)}
         aria-label={profile.profile_lock === true && !add ? `${name}, ${tr('locked', 'Locked')}` : name}
       >
-        <View
-          style={[
-            styles.picture,
-            { width: picture, height: picture, borderRadius: picture / 2, borderWidth: ring, borderColor: buttonColor },
-          ]}
-        >
+        <View style={[styles.picture, sizes.picture, ring]}>
           {add ? (
-            <View style={[styles.add, { borderRadius: picture / 2 }]}>
+            <View style={[styles.add, sizes.round]}>
               <Glyph name="plus" size={picture / 2} color="#bbb" />
             </View>
           ) : (
-            <View style={[styles.avatar, { borderRadius: picture / 2 }]}>
+            <View style={[styles.avatar, sizes.round]}>
               <Text style={styles.initials}>{initials(String(profile.name))}</Text>
               {profile.profile_lock === true ? (
                 <View style={styles.lockBadge} testID={`profile-lock-${index}`}>

@@ -1,0 +1,44 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createScreenTimers } from '@/core/screenTimers';
+import { createFakeSecureStorage } from '@/platform/secureStorage/fake';
+import { configureServices, deps } from '@/services/platform';
+
+const prefetched: string[][] = [];
+vi.mock('@/screens-landscape/shell/router/navigation', () => ({
+  prefetchRoutes: (...routes: string[]) => prefetched.push(routes),
+}));
+
+const { prefetchChooserRoad } = await import('./chooserRoad');
+const original = deps.secrets;
+
+afterEach(() => {
+  configureServices({ secrets: original });
+  prefetched.length = 0;
+});
+
+function watchedSecrets() {
+  const secrets = createFakeSecureStorage();
+  const prepare = vi.spyOn(secrets, 'prepare');
+  configureServices({ secrets });
+  return prepare;
+}
+
+describe('the way to the chooser, while the sign-in screen is open', () => {
+  it('readies the protected store and the next screens once interactions settle', async () => {
+    const prepare = watchedSecrets();
+    prefetchChooserRoad(createScreenTimers());
+    expect(prepare).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(prepare).toHaveBeenCalledTimes(1));
+    expect(prefetched).toEqual([['DataLoader', 'Profiles']]);
+  });
+
+  it('does nothing once the screen closed first', async () => {
+    const prepare = watchedSecrets();
+    const timers = createScreenTimers();
+    prefetchChooserRoad(timers);
+    timers.close();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(prepare).not.toHaveBeenCalled();
+    expect(prefetched).toEqual([]);
+  });
+});
