@@ -2,8 +2,8 @@ import { writeFileSync } from 'node:fs';
 import { press } from '../e2e/harness';
 import { noteWhenDrawn, pageMarks, shown, slowCpu } from './harness';
 import { buildWithMaps, symbolize } from './sourceMaps';
-import { mainThread, markTs, printTasks, selfTimes, startTrace, taskCpu } from './traceReport';
-import { traceRuns, walkToSignIn } from './traceTasks';
+import { mainThread, markTs, printMedians, printTasks, selfTimes, startTrace, taskCpu } from './traceReport';
+import { markKeyDown, traceRuns, walkToSignIn } from './traceTasks';
 
 // A trace of Enter on Sign In to the profile chooser drawn with its tiles, the page slowed from its
 // start as the road bench slows it: the main thread's tasks, the requests, and the functions that
@@ -23,10 +23,7 @@ async function main() {
     runs,
     async ({ page, run, appUrl, outDir }) => {
       await slowCpu(page, cpu);
-      await page.addInitScript(() => {
-        const g = globalThis as unknown as { __key: number };
-        addEventListener('keydown', () => (g.__key = performance.now()), true);
-      });
+      await page.addInitScript(markKeyDown);
       const marks = await pageMarks(page);
       await walkToSignIn(page, appUrl);
       const stop = await startTrace(await page.context().newCDPSession(page));
@@ -57,10 +54,7 @@ async function main() {
     },
     build,
   );
-  const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? Number.NaN;
-  console.log(
-    `median of ${runs} at ×${cpu}: drawn ${med(figures.map((f) => f.drawn)).toFixed(1)} ms, CPU ${med(figures.map((f) => f.cpu)).toFixed(1)} ms`,
-  );
+  printMedians(figures, cpu);
 }
 
 void main().catch((error) => {

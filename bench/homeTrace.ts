@@ -1,11 +1,10 @@
 import { writeFileSync } from 'node:fs';
 import { press } from '../e2e/harness';
-import { pressOn } from '../e2e/road';
 import { noteWhenDrawn, pageMarks, slowCpu } from './harness';
 import { railsDrawn } from './road.bench';
 import { buildWithMaps, symbolize } from './sourceMaps';
-import { mainThread, printTasks, selfTimes, startTrace, taskCpu } from './traceReport';
-import { traceRuns, walkToSignIn } from './traceTasks';
+import { mainThread, printMedians, printTasks, selfTimes, startTrace, taskCpu } from './traceReport';
+import { markKeyDown, traceRuns, walkToPinPad } from './traceTasks';
 
 // A trace of the locked profile's last PIN digit to the home's rails drawn, the page slowed from its
 // start as the road bench slows it: main-thread CPU in that window, its tasks and the functions that
@@ -23,17 +22,9 @@ async function main() {
     runs,
     async ({ page, run, appUrl, outDir }) => {
       await slowCpu(page, cpu);
-      await page.addInitScript(() => {
-        const g = globalThis as unknown as { __key: number };
-        addEventListener('keydown', () => (g.__key = performance.now()), true);
-      });
+      await page.addInitScript(markKeyDown);
       const marks = await pageMarks(page);
-      await walkToSignIn(page, appUrl);
-      await press(page, 'enter');
-      await page.getByTestId('profile-tile-0').waitFor({ timeout: 30_000 });
-      await page.getByTestId('profiles-loading').waitFor({ state: 'detached', timeout: 30_000 });
-      await pressOn(page, 'profile-tile-0');
-      await page.getByTestId('profile-keypad').waitFor();
+      await walkToPinPad(page, appUrl);
       await press(page, '1', '2', '3');
       const stop = await startTrace(await page.context().newCDPSession(page));
       await page.evaluate(() => performance.mark('before-key'));
@@ -69,10 +60,7 @@ async function main() {
     },
     maps ? buildWithMaps : undefined,
   );
-  const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? Number.NaN;
-  console.log(
-    `median of ${runs} at ×${cpu}: drawn ${med(figures.map((f) => f.drawn)).toFixed(1)} ms, CPU ${med(figures.map((f) => f.cpu)).toFixed(1)} ms`,
-  );
+  printMedians(figures, cpu);
 }
 
 void main().catch((error) => {

@@ -54,24 +54,26 @@ async function main() {
   const drawn: number[] = [];
   // Per turn, from the key: the key-down's dispatch, the key-up's, the next frame's callbacks and the
   // frame's own begin time (its vsync), and its paint.
+  // One arrow down dispatched in the page, timed from the key to the task after the next frame.
+  const timedDown = (mark?: string) => `(async () => {
+    const start = performance.now();
+    ${mark ? `performance.mark('${mark}');` : ''}
+    const target = document.activeElement ?? document.body;
+    target.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowDown', bubbles: true, cancelable: true }));
+    const down = performance.now() - start;
+    target.dispatchEvent(new KeyboardEvent('keyup', { key: 'ArrowDown', bubbles: true, cancelable: true }));
+    const up = performance.now() - start;
+    const [frame, begun] = await new Promise((r) => requestAnimationFrame((t) => r([performance.now() - start, t - start])));
+    await ${NEXT_TASK_FIRST};
+    return { drawn: performance.now() - start, down, up, frame, begun };
+  })()`;
   const splits: { drawn: number; down: number; up: number; frame: number; begun: number }[] = [];
   const profiles: unknown[] = [];
   const turnOnce = async () => {
     for (let r = 0; r < 5; r++) await press('ArrowDown');
     await page.waitForTimeout(mode === 'pace' ? 50 : 600);
     if (mode === 'profile') await cdp.send('Profiler.start');
-    const ms = await page.evaluate(`(async () => {
-      const start = performance.now();
-      performance.mark('turn');
-      const target = document.activeElement ?? document.body;
-      target.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowDown', bubbles: true, cancelable: true }));
-      const down = performance.now() - start;
-      target.dispatchEvent(new KeyboardEvent('keyup', { key: 'ArrowDown', bubbles: true, cancelable: true }));
-      const up = performance.now() - start;
-      const [frame, begun] = await new Promise((r) => requestAnimationFrame((t) => r([performance.now() - start, t - start])));
-      await ${NEXT_TASK_FIRST};
-      return { drawn: performance.now() - start, down, up, frame, begun };
-    })()`);
+    const ms = await page.evaluate(timedDown('turn'));
     const t = ms as (typeof splits)[number];
     drawn.push(t.drawn);
     splits.push(t);
@@ -114,17 +116,7 @@ async function main() {
     await page.evaluate(`(async () => { while (!(${focusedCell})) await new Promise((r) => setTimeout(r, 50)); })()`);
     await page.waitForTimeout(1200);
     for (let t = 0; t < TURNS; t++) {
-      const t0 = (await page.evaluate(`(async () => {
-        const start = performance.now();
-        const target = document.activeElement ?? document.body;
-        target.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowDown', bubbles: true, cancelable: true }));
-        const down = performance.now() - start;
-        target.dispatchEvent(new KeyboardEvent('keyup', { key: 'ArrowDown', bubbles: true, cancelable: true }));
-        const up = performance.now() - start;
-        const [frame, begun] = await new Promise((r) => requestAnimationFrame((t) => r([performance.now() - start, t - start])));
-        await ${NEXT_TASK_FIRST};
-        return { drawn: performance.now() - start, down, up, frame, begun };
-      })()`)) as (typeof splits)[number];
+      const t0 = (await page.evaluate(timedDown())) as (typeof splits)[number];
       drawn.push(t0.drawn);
       splits.push(t0);
       await page.waitForTimeout(150);

@@ -164,3 +164,11 @@ export function taskCpu(events: TraceEvent[], from: number, to: number): number 
       sum += (e as unknown as { tdur?: number }).tdur ?? 0;
   return sum / 1000;
 }
+
+/** The medians of a trace tool's runs: to the step drawn and the main thread's CPU over it. */
+export function printMedians(figures: { drawn: number; cpu: number }[], cpu: number): void {
+  const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? Number.NaN;
+  console.log(
+    `median of ${figures.length} at ×${cpu}: drawn ${med(figures.map((f) => f.drawn)).toFixed(1)} ms, CPU ${med(figures.map((f) => f.cpu)).toFixed(1)} ms`,
+  );
+}

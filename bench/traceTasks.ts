@@ -108,14 +108,25 @@ export async function walkToSignIn(page: Page, appUrl: string): Promise<void> {
   await focusOn(page, 'sign-in');
 }
 
-/** Signs the sandbox's demo account in and leaves the focus on the home's second channel. */
-export async function walkToHomeChannel(page: Page, appUrl: string): Promise<void> {
+/** Signs the sandbox's demo account in and opens the locked first profile's PIN pad. */
+export async function walkToPinPad(page: Page, appUrl: string): Promise<void> {
   await walkToSignIn(page, appUrl);
   await press(page, 'enter');
   await page.getByTestId('profile-tile-0').waitFor({ timeout: 30_000 });
   await page.getByTestId('profiles-loading').waitFor({ state: 'detached', timeout: 30_000 });
   await pressOn(page, 'profile-tile-0');
   await page.getByTestId('profile-keypad').waitFor();
+}
+
+/** The page keeps the time of its last key-down in `__key`, seen before any handler of the app's. */
+export const markKeyDown = (): void => {
+  const g = globalThis as unknown as { __key: number };
+  addEventListener('keydown', () => (g.__key = performance.now()), true);
+};
+
+/** Signs the sandbox's demo account in and leaves the focus on the home's second channel. */
+export async function walkToHomeChannel(page: Page, appUrl: string): Promise<void> {
+  await walkToPinPad(page, appUrl);
   await press(page, '1', '2', '3', '4');
   await page.getByTestId('content-language-prompt').waitFor({ timeout: 10_000 });
   await pressOn(page, 'content-language-cancel');
