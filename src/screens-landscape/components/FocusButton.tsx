@@ -99,12 +99,19 @@ type Host = {
  * Remote keys give no long press on the web touchable: hold OK for a while and the surface
  * runs onLongPress, then onPressOut on release, and the release is not also a press.
  */
-function useKeyLongPress(node: Host | null, onLongPress: (() => void) | undefined, swallow: { current: boolean }) {
+function useKeyLongPress(
+  node: Host | null,
+  mounted: { current: Host | null },
+  onLongPress: (() => void) | undefined,
+  swallow: { current: boolean },
+) {
   const latest = useRef(onLongPress);
   latest.current = onLongPress;
   const enabled = onLongPress !== undefined;
   useEffect(() => {
-    if (!enabled || !node?.addEventListener || !node.removeEventListener) return;
+    // The element in state once a long press is wanted; the one mounted before that came about.
+    const element = node ?? mounted.current;
+    if (!enabled || !element?.addEventListener || !element.removeEventListener) return;
     let timer: ReturnType<typeof setTimeout> | null = null;
     const clear = () => {
       if (timer) clearTimeout(timer);
@@ -123,7 +130,7 @@ function useKeyLongPress(node: Host | null, onLongPress: (() => void) | undefine
     const up = (event: Event) => {
       if ((event as KeyboardEvent).key === 'Enter') clear();
     };
-    const host = node as HTMLElement;
+    const host = element as HTMLElement;
     host.addEventListener('keydown', down);
     host.addEventListener('keyup', up);
     host.addEventListener('blur', clear);
@@ -133,7 +140,7 @@ function useKeyLongPress(node: Host | null, onLongPress: (() => void) | undefine
       host.removeEventListener('keyup', up);
       host.removeEventListener('blur', clear);
     };
-  }, [node, enabled, swallow]);
+  }, [node, mounted, enabled, swallow]);
 }
 
 /** A surface whose whole face is one glyph is named by what the glyph means, never by nothing. */
@@ -163,7 +170,12 @@ export function FocusButton(props: FocusButtonProps) {
   } = props;
   const hooks = useRef({ onFocusExtra, onBlurExtra });
   hooks.current = { onFocusExtra, onBlurExtra };
+  // Only a surface with a long press keeps its element in state: setting it re-renders the
+  // surface straight after it mounts, which every other button would pay for nothing.
   const [node, setNode] = useState<Host | null>(null);
+  const mounted = useRef<Host | null>(null);
+  const wantsNode = useRef(false);
+  wantsNode.current = props.onLongPress !== undefined;
   const swallowPress = useRef(false);
 
   // Fill and extras follow the element's own focus and blur events, and a focus it holds as it
@@ -180,13 +192,14 @@ export function FocusButton(props: FocusButtonProps) {
   const ref = useCallback(
     (value: object | null) => {
       focusRef(value);
-      setNode(value as Host | null);
+      mounted.current = value as Host | null;
+      if (wantsNode.current || value === null) setNode(value as Host | null);
       if (typeof userRef === 'function') userRef(value);
       else if (userRef && typeof userRef === 'object') (userRef as { current: unknown }).current = value;
     },
     [focusRef, userRef],
   );
-  useKeyLongPress(node, props.onLongPress, swallowPress);
+  useKeyLongPress(node, mounted, props.onLongPress, swallowPress);
 
   const userPress = props.onPress;
   const onPress = useCallback(() => {

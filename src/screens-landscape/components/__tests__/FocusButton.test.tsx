@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { createRef } from 'react';
+import { createRef, Profiler } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '@/core/AppConfig';
@@ -142,6 +142,36 @@ describe('FocusButton presses', () => {
     fireEvent.keyDown(surface(), { key: 'Enter' });
     fireEvent.keyUp(surface(), { key: 'Enter' });
     expect(calls.slice(2).filter((c) => c === 'press')).toEqual(['press']);
+  });
+
+  it('gives a long press asked for only after the surface mounted', () => {
+    vi.useFakeTimers();
+    const calls: string[] = [];
+    const button = (onLongPress?: () => void) => (
+      <Button_Circle testID="surface" Icon="forward" onPress={() => calls.push('press')} onLongPress={onLongPress} />
+    );
+    const { rerender } = render(button());
+    rerender(button(() => calls.push('long')));
+    act(() => surface().focus());
+    fireEvent.keyDown(surface(), { key: 'Enter' });
+    act(() => vi.advanceTimersByTime(600));
+    fireEvent.keyUp(surface(), { key: 'Enter' });
+    expect(calls).toEqual(['long']);
+  });
+
+  it.each([
+    { kind: 'without a long press', onLongPress: undefined, commits: 1 },
+    { kind: 'with a long press', onLongPress: () => {}, commits: 2 },
+  ])('a surface $kind mounts in $commits commit(s)', ({ onLongPress, commits }) => {
+    const onRender = vi.fn();
+    render(
+      <Profiler id="surface" onRender={onRender}>
+        <FocusButton testID="surface" onPress={() => {}} onLongPress={onLongPress}>
+          <Text>OK</Text>
+        </FocusButton>
+      </Profiler>,
+    );
+    expect(onRender).toHaveBeenCalledTimes(commits);
   });
 });
 
