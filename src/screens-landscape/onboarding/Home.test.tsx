@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL, resetGlobal } from '@/core/GLOBAL';
 import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
@@ -21,6 +21,7 @@ afterEach(cleanup);
 const shown = async () => {
   const view = render(<AskForContentLanguageTV />);
   await act(async () => {});
+  await act(() => new Promise((done) => setTimeout(done, 40)));
   return view;
 };
 
@@ -46,6 +47,21 @@ describe('content-language prompt', () => {
     expect(vi.mocked(navigateByName).mock.calls).toEqual(
       opens ? [['Settings', { settings_page: 'ContentLanguage' }]] : [],
     );
+  });
+
+  it('comes after the frame that draws the home under it, and not at all once the home has gone', async () => {
+    const view = render(<AskForContentLanguageTV />);
+    await act(async () => {});
+    expect(view.queryByTestId('content-language-prompt')).toBeNull();
+    await waitFor(() => expect(view.getByTestId('content-language-prompt')).toBeTruthy());
+    cleanup();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const early = render(<AskForContentLanguageTV />);
+    await act(async () => {});
+    early.unmount();
+    await act(() => new Promise((done) => setTimeout(done, 40)));
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 
   it('any stored text counts as seen', async () => {

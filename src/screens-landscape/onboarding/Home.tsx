@@ -5,6 +5,7 @@ import { Button_FullSize } from '@/screens-landscape/components/Button_FullSize'
 import { DimLayer } from '@/screens-landscape/components/DialogFrame';
 import { HomeRoute } from '@/screens-landscape/shell/HomeRoute';
 import { navigateByName } from '@/screens-landscape/shell/router/navigation';
+import { nextAnimationFrame } from '@/screens-landscape/shell/router/tween';
 import { AppStorage } from '@/services/AppStorage';
 import { LANGUAGE_PROMPT_KEY, languagePromptDue } from '@/services/settings/contentLanguages';
 import { AuthGuard } from './AuthGuard';
@@ -16,8 +17,10 @@ export function AskForContentLanguageTV() {
   const [shown, setShown] = useState(false);
   useEffect(() => {
     let live = true;
+    // The home under it draws first: read within the key's task, the prompt's render and focus
+    // would otherwise land in the same frame and hold the rails back on a slow box.
     void languagePromptDue().then((due) => {
-      if (live && due) setShown(true);
+      if (due) nextAnimationFrame(() => setTimeout(() => live && setShown(true), 0));
     });
     return () => {
       live = false;
