@@ -6,6 +6,16 @@ import { REPEAT_WINDOW_MS } from './repeats';
 // The page's own region, not the fake every other test gets.
 vi.unmock('@/platform/announcer');
 
+// The closed root the region lives in, caught as it is made (before the first words).
+let root: ShadowRoot | null = null;
+const attach = HTMLElement.prototype.attachShadow;
+HTMLElement.prototype.attachShadow = function (this: HTMLElement, init: ShadowRootInit) {
+  const made = attach.call(this, init);
+  if (this.id === LIVE_REGION_ID) root = made;
+  return made;
+};
+const heard = () => root?.textContent ?? null;
+
 const host = () => document.getElementById(LIVE_REGION_ID);
 // The words live in a closed shadow root; the host repeats them.
 const region = () => ({ textContent: host()?.getAttribute('data-spoken') });
@@ -56,6 +66,27 @@ describe('announcer (web)', () => {
     vi.advanceTimersByTime(REPEAT_WINDOW_MS);
     announceContext('12 Channel One');
     expect(region().textContent).toBe('12 Channel One');
+  });
+
+  it('writes the words into the region when the running script ends, in the same task', async () => {
+    vi.advanceTimersByTime(REPEAT_WINDOW_MS);
+    announce('Sports');
+    // A focus handler announcing: the region is not written (nor laid out) inside the focus call.
+    expect(heard()).not.toBe('Sports');
+    await Promise.resolve();
+    expect(heard()).toBe('Sports');
+    announce('Movies');
+    announce('News');
+    await Promise.resolve();
+    expect(heard()).toBe('News');
+    // The same words again: emptied at once, said again after the pause.
+    vi.advanceTimersByTime(REPEAT_WINDOW_MS);
+    announce('News');
+    await Promise.resolve();
+    expect(heard()).toBe('');
+    vi.advanceTimersByTime(100);
+    await Promise.resolve();
+    expect(heard()).toBe('News');
   });
 
   it('speaks a settled text once, whole', () => {

@@ -35,15 +35,25 @@ function liveRegion(): HTMLElement {
   return region;
 }
 
+// The words reach the region at the end of the running script, still in the same task and before
+// the frame: written inside a focus handler, they would make the browser lay the region out in the
+// middle of `focus()`. Readers hear the region as the task leaves it, so they hear the same.
+let words: string | null = null;
+function write(): void {
+  if (region && words !== null) region.textContent = words;
+  words = null;
+}
+
 function say(node: HTMLElement, text: string): void {
-  node.textContent = text;
+  if (words === null) queueMicrotask(write);
+  words = text;
   host?.setAttribute('data-spoken', text);
 }
 
 function speak(text: string): void {
   const node = liveRegion();
   clearTimeout(pending);
-  if (node.textContent !== text) {
+  if ((words ?? node.textContent) !== text) {
     say(node, text);
     return;
   }

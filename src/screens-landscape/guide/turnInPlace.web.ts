@@ -17,11 +17,20 @@ export function slotSwap(a: object, b: object): () => void {
   const ofX = Array.from(x.attributes, (at) => [at.name, at.value] as const);
   const ofY = Array.from(y.attributes, (at) => [at.name, at.value] as const);
   return () => {
-    for (const [name] of ofX) x.removeAttribute(name);
-    for (const [name] of ofY) y.removeAttribute(name);
-    for (const [name, value] of ofY) x.setAttribute(name, value);
-    for (const [name, value] of ofX) y.setAttribute(name, value);
+    give(x, ofX, ofY);
+    give(y, ofY, ofX);
   };
+}
+
+// Only what differs is written: the two looks share most of their classes, and a class taken off
+// and put back would be restyled twice over.
+function give(
+  el: HTMLElement,
+  had: readonly (readonly [string, string])[],
+  to: readonly (readonly [string, string])[],
+) {
+  for (const [name] of had) if (!to.some(([other]) => other === name)) el.removeAttribute(name);
+  for (const [name, value] of to) if (el.getAttribute(name) !== value) el.setAttribute(name, value);
 }
 
 /**
