@@ -3,8 +3,8 @@ import { noteWhenDrawn, pageMarks, serveApp, shown } from './harness';
 import { startTrace, type TraceEvent } from './traceReport';
 
 // Not a benchmark: where the landscape first screen's time goes, before and after the root's wait.
-// Prints medians over the runs of the document's timing, the first paint, each early file's request
-// and end, the probe's end (from the root's wait timer), the wait's end and the first screen drawn.
+// Prints medians over the runs of the document's timing, the first paint, each early file's request,
+// its sending and end, the probe's end (from the root's wait timer), the wait's end and the first screen drawn.
 // `npx tsx bench/firstScreenTimes.ts [runs]`; TRACE_RUN=<n> traces run n and prints the renderer's
 // main thread from the navigation, TRACE_FILE=<path> also keeps that trace (and its CPU profile).
 
@@ -52,6 +52,8 @@ function readTimes(waitMs: number): Row {
         ?.split('?')[0]
         ?.replace(/-[\w-]{8}\./, '.') ?? r.name;
     out[`${name} asked`] = r.startTime;
+    // Asked → sent is the browser's own wait before the request leaves; sent → in is the server's.
+    out[`${name} sent`] = r.requestStart;
     out[`${name} in`] = r.responseEnd;
   }
   // The wait is shortened by the time since the probe's end.

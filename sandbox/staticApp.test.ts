@@ -85,6 +85,27 @@ describe('the app server', () => {
     }
   });
 
+  it('answers the icon the browser asks for unasked as not found, not with the page', async () => {
+    const res = await new Promise<{ status?: number; type?: string; text: string }>((ok, fail) =>
+      get(`${plain}/favicon.ico`, (r) => {
+        let text = '';
+        r.on('data', (c: Buffer) => {
+          text += c.toString('utf8');
+        });
+        r.on('end', () => ok({ status: r.statusCode, type: r.headers['content-type'], text }));
+      }).on('error', fail),
+    );
+    expect(res.status).toBe(404);
+    expect(res.type).not.toContain('text/html');
+    expect(res.text).not.toContain('<!doctype html>');
+    // A build that ships an icon still serves it.
+    writeFileSync(join(dir, 'favicon.ico'), 'icon');
+    const shipped = await request(plain, '/favicon.ico');
+    expect(shipped.headers['content-type']).toBe('image/x-icon');
+    expect(shipped.text).toBe('icon');
+    rmSync(join(dir, 'favicon.ico'));
+  });
+
   it('sends a file too small to compress as it is', async () => {
     const reply = await request(plain, '/assets/tiny-Qq11Ww22.js', 'br, gzip');
     expect(reply.headers['content-encoding']).toBeUndefined();

@@ -23,6 +23,8 @@ const TEXT = new Set(['.html', '.js', '.css', '.json', '.svg']);
 /** What the build's own file names look like: `assets/<name>-<8-character hash>.<ext>`. */
 const HASHED = /^\/assets\/.+-[\w-]{8}\.[a-z0-9]+$/;
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** The icon browsers fetch unasked when the page names none. */
+const ICON = '/favicon.ico';
 
 type Encoding = 'br' | 'gzip';
 const SUFFIX: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
@@ -57,7 +59,7 @@ export interface HostSwap {
  * Serves the built web app as a production server should: the build's brotli or gzip copy by
  * Accept-Encoding, hashed assets cached for a year, everything else revalidated, and every reply with
  * the security headers the build wrote for its page. Unknown paths get index.html so deep links load
- * the app.
+ * the app; a missing /favicon.ico is not found.
  */
 export function createStaticAppServer(dir: string, swap?: HostSwap): Server {
   const root = resolve(dir);
@@ -99,6 +101,12 @@ export function createStaticAppServer(dir: string, swap?: HostSwap): Server {
     let file = normalize(join(root, path));
     // A prefix check alone would let "/../<root>-other/" out into a sibling folder.
     const found = file.startsWith(root + sep) && existsSync(file) && !statSync(file).isDirectory();
+    if (!found && path === ICON) {
+      // The browser asks for it on its own after the load; the page would be no icon.
+      res.writeHead(404, { ...headers, 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' });
+      res.end();
+      return;
+    }
     if (!found) file = join(root, 'index.html');
     const wanted = chooseEncoding(req.headers['accept-encoding']);
     const encoding = wanted && existsSync(file + SUFFIX[wanted]) ? wanted : undefined;
