@@ -5,6 +5,7 @@ import { asRecord } from '@/core/guards';
 import { remoteKeys } from '@/platform/remoteKeys';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { Glyph } from '@/screens-landscape/components/Glyph';
+import { classStyle } from '@/screens-landscape/shell/classStyle';
 import { channelLogos, hasArchive, headerLine, previewPictureUrl, programmeLines } from '@/services/home/channelRules';
 import { grid, type Item, sameId } from '@/services/home/homeRules';
 import { GlobalStyles } from '@/theme/globalStyles';
@@ -70,7 +71,7 @@ export function Channel_List_Item_Big(p: ChannelRowProps) {
       <Text numberOfLines={1} style={[GlobalStyles.H5, styles.bold]}>
         {headerLine(channel)}
       </Text>
-      <Text numberOfLines={1} style={GlobalStyles.Medium}>
+      <Text numberOfLines={1} style={classStyle(GlobalStyles.Medium)}>
         {lines.title}
       </Text>
       <View style={[styles.bar, { width: Math.max(0, barLength) }]} />

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { asArray, asString } from '@/core/guards';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
+import { classStyle } from '@/screens-landscape/shell/classStyle';
 import { type Item, tr } from '@/services/home/homeRules';
 import { GlobalStyles } from '@/theme/globalStyles';
 import { TilePicture } from './TilePicture';
@@ -30,7 +31,7 @@ function SeriesListItemView({ series, index, width, estimatedItemSize, compact, 
               <TilePicture uri={series.image} width={inner} height={inner / 1.78} />
             ) : null}
           </View>
-          <Text numberOfLines={1} style={GlobalStyles.Standard}>
+          <Text numberOfLines={1} style={classStyle(GlobalStyles.Standard)}>
             {name}
           </Text>
         </View>
@@ -55,7 +56,7 @@ function SeriesListItemView({ series, index, width, estimatedItemSize, compact, 
         <Text numberOfLines={1} style={[GlobalStyles.H4, { color: '#fff', width: width - 20 }]}>
           {name}
         </Text>
-        <Text style={GlobalStyles.Medium}>{`${asArray(series.episodes).length} ${tr('episodes')}`}</Text>
+        <Text style={classStyle(GlobalStyles.Medium)}>{`${asArray(series.episodes).length} ${tr('episodes')}`}</Text>
       </View>
     </FocusButton>
   );

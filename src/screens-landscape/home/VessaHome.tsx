@@ -9,6 +9,7 @@ import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { Modal } from '@/screens-landscape/components/Modal';
 import { SpokenContext } from '@/screens-landscape/components/SpokenContext';
 import { Container } from '@/screens-landscape/shell/Container';
+import { classStyle } from '@/screens-landscape/shell/classStyle';
 import { type RevealProps, type Span, useReveal } from '@/screens-landscape/shell/menu/useReveal';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
 import {
@@ -161,7 +162,7 @@ function NewsBox({ news, newsDate }: { news: Item[]; newsDate: string }) {
   const step = (by: number) => setIndex((i) => stepNews(i, by, news.length));
   return (
     <View style={styles.section} testID="home-news">
-      <Text style={[GlobalStyles.H3, styles.title]}>{tr('newsinformation')}</Text>
+      <Text style={classStyle(GlobalStyles.H3, styles.title)}>{tr('newsinformation')}</Text>
       <View style={[styles.news, { width: grid('COL_1') * 0.75 }]}>
         {news.length > 1 ? (
           <Button_Circle Icon="chevron-left" Size={20} onPress={() => step(-1)} testID="news-previous" />
@@ -173,7 +174,7 @@ function NewsBox({ news, newsDate }: { news: Item[]; newsDate: string }) {
         )}
         <View style={styles.newsText}>
           <Marker_Catchup Text={newsDate} Color="crimson" />
-          <Text numberOfLines={3} style={GlobalStyles.Standard} testID="news-text">
+          <Text numberOfLines={3} style={classStyle(GlobalStyles.Standard)} testID="news-text">
             {text}
           </Text>
         </View>
@@ -188,7 +189,7 @@ function NewsBox({ news, newsDate }: { news: Item[]; newsDate: string }) {
 function Rail({ title, children, testID }: { title: string; children: ReactNode; testID: string }) {
   return (
     <View style={styles.section} testID={testID}>
-      <Text style={[GlobalStyles.H3, styles.title]}>{title}</Text>
+      <Text style={classStyle(GlobalStyles.H3, styles.title)}>{title}</Text>
       <SpokenContext value={title}>{children}</SpokenContext>
     </View>
   );
@@ -466,10 +467,10 @@ function Hero({
           <ScaledImage uri={`${GLOBAL.ImageUrlCMS}${logo}`} width={grid('COL_4')} />
         ) : (
           <>
-            <Text style={[GlobalStyles.H0, GlobalStyles.Shadow]} testID="hero-title">
+            <Text style={classStyle(GlobalStyles.H0, GlobalStyles.Shadow)} testID="hero-title">
               {asString(movie.name)}
             </Text>
-            <Text numberOfLines={2} style={[GlobalStyles.Standard, GlobalStyles.Shadow]}>
+            <Text numberOfLines={2} style={classStyle(GlobalStyles.Standard, GlobalStyles.Shadow)}>
               {asString(movie.actors)}
             </Text>
           </>

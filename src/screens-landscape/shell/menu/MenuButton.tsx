@@ -3,6 +3,7 @@ import { Icon } from '@/platform/icons';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { glyphMeaning } from '@/screens-landscape/components/glyphMeaning';
 import { legibleBehindWhite } from '@/theme/contrast';
+import { classStyle } from '../classStyle';
 import { currentLandscapeRoute } from '../router/navigation';
 import { MENU_ROUTES } from './actions';
 import './glyphs';
@@ -91,7 +92,7 @@ export function MenuButton({
           <Badge value={view.badge} style={styles.inlineBadge} />
         ) : null}
         {shownLabel === '' ? null : (
-          <Text numberOfLines={1} style={[styles.label, labelStyle]}>
+          <Text numberOfLines={1} style={classStyle(styles.label, labelStyle)}>
             {view.label}
           </Text>
         )}

@@ -62,16 +62,9 @@ export function VessaMenu() {
   const { state } = api;
   const home = GLOBAL.Focus === 'Home';
   const big = GLOBAL.Device_IsSmartTV === true || GLOBAL.Device_IsAppleTV === true;
-  const barHeight = home ? (big ? 140 : 70) : big ? 70 : 35;
-  const logo = home
-    ? big
-      ? { width: 300, height: 100 }
-      : { width: 150, height: 50 }
-    : big
-      ? { width: 150, height: 50 }
-      : { width: 75, height: 25 };
+  // Class styles, one per kind of bar: style objects made at each draw are written inline.
+  const look = home ? (big ? 'homeBig' : 'home') : big ? 'screenBig' : 'screen';
   const rowHeight = big ? 70 : 35;
-  const entriesHeight = home ? rowHeight : barHeight;
   const general = GLOBAL.UserInterface?.general ?? {};
   const showClock = !GLOBAL.Device_IsPhone && !GLOBAL.Device_IsTablet && general.enable_clock === true;
   const tvDevice = GLOBAL.Device_IsTV === true || GLOBAL.Device_IsSmartTV === true;
@@ -82,14 +75,11 @@ export function VessaMenu() {
     : state.menu.map((item, i) => vessaMainEntry(item, i, state.installedPackages));
 
   return (
-    <View
-      style={[styles.bar, { height: barHeight, backgroundColor: home ? 'rgba(0,0,0,0.8)' : 'rgba(0,0,0,0.95)' }]}
-      testID="vessa-menu"
-    >
+    <View style={[styles.bar, bars[look]]} testID="vessa-menu">
       <View style={styles.logoCell}>
-        <CachedImage source={{ uri: String(GLOBAL.Logo ?? '') }} style={logo} resizeMode="contain" />
+        <CachedImage source={{ uri: String(GLOBAL.Logo ?? '') }} style={logos[look]} resizeMode="contain" />
       </View>
-      <View style={[styles.entries, { height: entriesHeight, marginBottom: home ? 10 : 0 }]}>
+      <View style={[styles.entries, entryRows[look]]}>
         {state.hamburger ? (
           <MenuButton
             view={{ key: 'back', item: { name: 'Back' }, label: t('back'), glyph: 'arrow-left', preferredFocus: true }}
@@ -154,6 +144,28 @@ function MoreMark({ icon, side, shown, size }: { icon: string; side: string; sho
     </View>
   );
 }
+
+const HOME_BAR = 'rgba(0,0,0,0.8)';
+const SCREEN_BAR = 'rgba(0,0,0,0.95)';
+// On the home the bar lies over the page, taller, with the entries along its foot.
+const bars = StyleSheet.create({
+  homeBig: { height: 140, backgroundColor: HOME_BAR },
+  home: { height: 70, backgroundColor: HOME_BAR },
+  screenBig: { height: 70, backgroundColor: SCREEN_BAR },
+  screen: { height: 35, backgroundColor: SCREEN_BAR },
+});
+const logos = StyleSheet.create({
+  homeBig: { width: 300, height: 100 },
+  home: { width: 150, height: 50 },
+  screenBig: { width: 150, height: 50 },
+  screen: { width: 75, height: 25 },
+});
+const entryRows = StyleSheet.create({
+  homeBig: { height: 70, marginBottom: 10 },
+  home: { height: 35, marginBottom: 10 },
+  screenBig: { height: 70, marginBottom: 0 },
+  screen: { height: 35, marginBottom: 0 },
+});
 
 const styles = StyleSheet.create({
   bar: { width: '100%', flexDirection: 'row', alignItems: 'center' },
