@@ -15,6 +15,15 @@ describe('icons', () => {
     expect(getIcon(name)).toBeDefined();
   });
 
+  it('names glyphs alike after more names than it keeps have been asked', () => {
+    // Names a server sends need not repeat: the kept forms make room, and answers stay the same.
+    const names = Array.from({ length: 1200 }, (_, n) => `serverIcon_${n} Name`);
+    const first = names.map(normalizeIconName);
+    expect(first[1199]).toBe('server-icon-1199-name');
+    expect(names.map(normalizeIconName)).toEqual(first);
+    expect(normalizeIconName('arrowAltCircleLeft')).toBe('arrow-alt-circle-left');
+  });
+
   it('draws a glyph of the icon sets in the asked colour inside a square of the asked size', () => {
     // The film glyph is wider than high: it keeps its proportions and fits the square.
     const { container } = render(<Icon name="film" size={30} color="red" testID="i" />);

@@ -7,13 +7,24 @@ let builtIn: Map<string, IconGlyph> | undefined;
 let loading: Promise<void> | undefined;
 const listeners = new Set<() => void>();
 
+// Every icon drawn asks for its name's form, several times a draw: each name is worked out once.
+const NAME_CACHE_LIMIT = 512;
+const names = new Map<string, string>();
+
 /** "arrowAltCircleLeft", "arrow_alt circle-left" and "arrow-alt-circle-left" name the same glyph. */
 export function normalizeIconName(name: string): string {
-  return name
-    .trim()
-    .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
-    .replace(/[\s_]+/g, '-')
-    .toLowerCase();
+  let key = names.get(name);
+  if (key === undefined) {
+    key = name
+      .trim()
+      .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
+      .replace(/[\s_]+/g, '-')
+      .toLowerCase();
+    // Names from a server could be endless; the app's own are a few dozen.
+    if (names.size >= NAME_CACHE_LIMIT) names.clear();
+    names.set(name, key);
+  }
+  return key;
 }
 
 const changed = () => {

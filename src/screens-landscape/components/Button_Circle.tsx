@@ -81,7 +81,9 @@ export function Button_Circle(props: ButtonCircleProps) {
           {picture ? (
             <Image source={{ uri: `${GLOBAL.ImageUrlCMS}${picture}` }} style={{ width: side, height: side }} />
           ) : null}
-          <PackagedPictures LocalImage={LocalImage} ChromeCast={ChromeCast} side={side} />
+          {LocalImage !== undefined || ChromeCast ? (
+            <PackagedPictures LocalImage={LocalImage} ChromeCast={ChromeCast} side={side} />
+          ) : null}
           {text ? (
             <Label style={[GlobalStyles.Shadow, { margin: 10, fontSize: S, color: '#fff' }]}>{text}</Label>
           ) : null}

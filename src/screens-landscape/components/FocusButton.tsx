@@ -18,6 +18,30 @@ function focusedFillStyle(colour: string | undefined): ViewStyle {
   return style;
 }
 
+// The surface's own padding, clear background and corners, made once per padding and radius as a
+// class style: written inline, every surface resolved and wrote them anew at each draw.
+const frames = new Map<string, ViewStyle>();
+function frameStyle(padding: number, radius: number): ViewStyle {
+  const key = `${padding} ${radius}`;
+  let frame = frames.get(key);
+  if (!frame) {
+    frame = StyleSheet.create({ frame: { padding, backgroundColor: 'transparent', borderRadius: radius } }).frame;
+    frames.set(key, frame);
+  }
+  return frame;
+}
+
+// A class padding loses to a class side padding where an inline one won (and so for corners): a
+// surface given side paddings or corners keeps the inline frame.
+const SIDE = /^(padding.|border.+Radius$)/;
+function hasSideOf(...styles: StyleProp<ViewStyle>[]): boolean {
+  for (const style of styles) {
+    if (!style) continue;
+    for (const key in StyleSheet.flatten(style)) if (SIDE.test(key)) return true;
+  }
+  return false;
+}
+
 // Holding OK this long on a surface with onLongPress gives a long press instead of a press.
 const LONG_PRESS_MS = 500;
 
@@ -213,19 +237,18 @@ export function FocusButton(props: FocusButtonProps) {
   const launcherTablet = isLauncherTablet();
   const radius = BorderRadius ?? 0;
   const padding = GLOBAL.BUTTON_MARGIN;
+  const frame =
+    typeof padding === 'number' && !hasSideOf(style, extraStyle, launcherTablet ? overrideStyle : null)
+      ? frameStyle(padding, radius)
+      : { padding, backgroundColor: 'transparent', borderRadius: radius };
   const surface: StyleProp<ViewStyle> = [
     style,
-    { padding, backgroundColor: 'transparent', borderRadius: radius },
+    frame,
     // White labels stay legible on the operator's selection colour, and the fill shows on the screen.
     focused ? focusedFillStyle(GLOBAL.Button_Color) : null,
     launcherTablet ? overrideStyle : null,
   ];
-  const container: StyleProp<ViewStyle> = [
-    style,
-    { padding, backgroundColor: 'transparent', borderRadius: radius },
-    styles.fill,
-    extraStyle,
-  ];
+  const container: StyleProp<ViewStyle> = [style, frame, styles.fill, extraStyle];
   const Touchable = (launcherTablet ? TouchableFocusView : TouchableHighlight) as unknown as (
     p: Record<string, unknown>,
   ) => ReactNode;

@@ -75,6 +75,9 @@ function InfoBar({ player }: { player: LivePlayer }) {
     -Number(GLOBAL.EPG_Days || 0) <= uiNumber('general', 'catchup_days', 4) &&
     uiFlag('general', 'enable_catchuptv');
   const buttons = s.show_buttons_controller && !s.show_childlock;
+  // The programme's start and end show twice: each is formatted once a draw.
+  const starts = clock(programme?.s);
+  const ends = clock(programme?.e);
   return (
     <View style={styles.infoBar} testID="live-info-bar">
       <View style={styles.channelLine}>
@@ -93,9 +96,7 @@ function InfoBar({ player }: { player: LivePlayer }) {
       {!s.show_childlock ? (
         <View style={styles.track}>
           <View style={[styles.trackFill, { width: Math.max(0, s.scrubber + 5) }]} />
-          <Text
-            style={styles.small}
-          >{`${clock(programme?.s)}  ${clock(Number(programme?.s) + s.position)}  ${clock(programme?.e)}`}</Text>
+          <Text style={styles.small}>{`${starts}  ${clock(Number(programme?.s) + s.position)}  ${ends}`}</Text>
         </View>
       ) : null}
       <View style={styles.row}>
@@ -104,7 +105,7 @@ function InfoBar({ player }: { player: LivePlayer }) {
             {programme?.n ?? ''}
           </Text>
           <Text style={styles.small} numberOfLines={1}>
-            {programme ? `${dateFn.unix(programme.s).format('ddd')} ${clock(programme.s)} - ${clock(programme.e)}` : ''}
+            {programme ? `${dateFn.unix(programme.s).format('ddd')} ${starts} - ${ends}` : ''}
           </Text>
           <Text style={styles.small} numberOfLines={device.web() ? 1 : 2}>
             {programme?.d ?? ''}

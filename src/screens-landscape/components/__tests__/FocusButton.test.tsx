@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef, Profiler } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL, resetGlobal } from '@/core/GLOBAL';
@@ -85,6 +85,37 @@ describe('FocusButton highlight', () => {
   it('keeps its padding at BUTTON_MARGIN whatever Padding says', () => {
     render(<FocusButton testID="surface" Padding={10} style={{ padding: 30 }} />);
     expect(getComputedStyle(surface()).paddingTop).toBe('2px');
+  });
+
+  // The surface's own padding and corners win over the style's, whether the style is written inline
+  // or made as a class, and whether it gives all sides or one.
+  const given = StyleSheet.create({
+    padding: { padding: 30 },
+    top: { paddingTop: 9 },
+    horizontal: { paddingHorizontal: 9 },
+    corner: { borderTopLeftRadius: 9 },
+    both: { paddingVertical: 9, borderRadius: 9 },
+  });
+  it.each([
+    ['inline padding', { padding: 30 }, '4px'],
+    ['class padding', given.padding, '4px'],
+    ['inline top padding', { paddingTop: 9 }, '4px'],
+    ['class top padding', given.top, '4px'],
+    ['class side paddings', given.horizontal, '4px'],
+    ['class corner', given.corner, '4px'],
+    ['class paddings and corners', given.both, '4px'],
+    // As it always was: a corner written inline wins over the surface's radius.
+    ['inline corner in a list with a class', [given.padding, { borderTopLeftRadius: 9 }], '9px'],
+  ])('keeps BUTTON_MARGIN and BorderRadius over %s', (_name, style, corner) => {
+    render(
+      <FocusButton testID="surface" BorderRadius={4} style={style} extraStyle={undefined}>
+        <Text>Play</Text>
+      </FocusButton>,
+    );
+    for (const el of [surface(), surface().firstElementChild as HTMLElement]) {
+      const css = getComputedStyle(el);
+      expect([css.paddingTop, css.paddingLeft, css.borderTopLeftRadius]).toEqual(['2px', '2px', corner]);
+    }
   });
 
   it('hands its surface to a caller ref as well', () => {

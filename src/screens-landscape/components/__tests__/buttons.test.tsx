@@ -31,8 +31,11 @@ describe('Button_Circle', () => {
     expect([css(surface).width, css(surface).height]).toEqual([diameter, diameter]);
     const icon = screen.getByTestId('glyph-play');
     expect([css(icon).width, css(icon).marginTop]).toEqual([`${glyph}px`, gap]);
-    // Sizes come from class styles made once, not from inline styles written on every draw.
+    // Sizes come from class styles made once, not from inline styles written on every draw: the
+    // ring's, the glyph's box and the surface's padding and corners.
     expect(ring.getAttribute('style') ?? '').not.toMatch(/width/);
+    expect(icon.getAttribute('style') ?? '').not.toMatch(/width|height/);
+    expect(surface.getAttribute('style') ?? '').not.toMatch(/padding|radius/);
   });
 
   it('hands focus hooks, long presses and a BorderRadius of its user to the surface', () => {
