@@ -44,7 +44,7 @@ function write(): void {
   words = null;
 }
 
-function say(node: HTMLElement, text: string): void {
+function say(text: string): void {
   if (words === null) queueMicrotask(write);
   words = text;
   host?.setAttribute('data-spoken', text);
@@ -54,12 +54,12 @@ function speak(text: string): void {
   const node = liveRegion();
   clearTimeout(pending);
   if ((words ?? node.textContent) !== text) {
-    say(node, text);
+    say(text);
     return;
   }
   // Readers speak a change only: the same words again need the region emptied first.
-  say(node, '');
-  pending = setTimeout(() => say(node, text), 100);
+  say('');
+  pending = setTimeout(() => say(text), 100);
 }
 
 export const { announcer, announce, announceContext, useAnnouncement } = announcerCalls(announcerOver(speak));
