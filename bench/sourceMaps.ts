@@ -7,9 +7,9 @@ import type { CpuProfile } from './traceReport';
 
 // For the trace tools: a build with source maps, and a profile renamed after the source.
 
-/** The build with source maps, so that the profile names functions as the source does. */
-export function buildWithMaps(sandboxUrl: string, outDir: string): void {
-  const settings = { ...sandboxSettings(sandboxUrl), KIT_PAGES: 'false' };
+/** The build with source maps (with the kit pages if asked), so that the profile names functions as the source does. */
+export function buildWithMaps(sandboxUrl: string, outDir: string, kitPages = false): void {
+  const settings = { ...sandboxSettings(sandboxUrl), KIT_PAGES: String(kitPages) };
   const env = {
     ...process.env,
     NODE_ENV: 'production',

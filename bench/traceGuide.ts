@@ -9,17 +9,16 @@
 // (BUILD=1 builds again); the servers take fixed ports from PORT_BASE, so that the kept build, made
 // for one run's addresses, serves the next; MAPS=1 builds with source maps and names the profiles'
 // functions after the source. Run it from the worktree whose app it should build.
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startSandbox } from '../sandbox/server';
-import { buildAppForSandbox, sandboxSettings } from '../scripts/buildApp';
+import { buildAppForSandbox } from '../scripts/buildApp';
 import { focusedCell, keyScript, openGuideKit, startGuideFront } from './guide.bench';
 import { launchChromium, slowCpu } from './harness';
 import { NEXT_TASK_FIRST } from './pageScripts';
-import { symbolize } from './sourceMaps';
+import { buildWithMaps, symbolize } from './sourceMaps';
 import type { CpuProfile } from './traceReport';
 
 const out = process.argv[2] ?? '/tmp/t3';
@@ -27,19 +26,6 @@ const rate = Number(process.argv[3] ?? 6);
 const TURNS = Number(process.argv[4] ?? 10);
 const mode = process.argv[5] ?? 'profile';
 const maps = process.env.MAPS === '1';
-
-/** The kit build (the guide's kit page) with source maps. */
-function buildWithKitMaps(sandboxUrl: string, outDir: string): void {
-  const settings = { ...sandboxSettings(sandboxUrl), KIT_PAGES: 'true' };
-  const env = {
-    ...process.env,
-    NODE_ENV: 'production',
-    ...Object.fromEntries(Object.entries(settings).map(([key, value]) => [`ZEMBRA_${key}`, value])),
-    ZEMBRA_OUT_DIR: outDir,
-  };
-  const built = spawnSync('npx', ['vite', 'build', '--sourcemap', '--logLevel', 'error'], { env, stdio: 'inherit' });
-  if (built.status !== 0) throw new Error('build failed');
-}
 
 // Fixed ports, so that a build made for one run's front serves the next.
 let nextPort = Number(process.env.PORT_BASE ?? 47100);
@@ -57,7 +43,7 @@ async function main() {
   const browser = await launchChromium();
   const mark = join(outDir, '.front');
   if (!given || process.env.BUILD || !existsSync(mark)) {
-    if (maps) buildWithKitMaps(front.url, outDir);
+    if (maps) buildWithMaps(front.url, outDir, true);
     else await buildAppForSandbox(front.url, outDir, true);
     writeFileSync(mark, front.url);
   } else if (readFileSync(mark, 'utf8') !== front.url) throw new Error('the build was made for another front');
