@@ -233,6 +233,17 @@ async function toSixthRowOfSecondPage(page: Page): Promise<void> {
     await page.waitForTimeout(now.page === 0 ? 50 : 300);
   }
   expect(await at()).toMatchObject({ page: 1, focusedRow: 'epg-row-5' });
+  // The pages beside are built at idle moments: on a busy machine that takes longer than usual.
+  await page.waitForFunction(
+    () => {
+      const rows = (el: Element | null) => el?.querySelectorAll('[data-testid^="epg-row-"]').length ?? 0;
+      const shown = rows(document.querySelector('[data-testid="epg-rows"]'));
+      const waiting = [...document.querySelectorAll('[data-testid="epg-page-waiting"]')].filter((el) => rows(el) > 0);
+      return shown > 0 && waiting.length >= 2 && waiting.every((el) => rows(el) === shown);
+    },
+    undefined,
+    { timeout: 15_000 },
+  );
   await page.waitForTimeout(1500);
 }
 
