@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { resetSandbox, testNow, useBrowser } from './harness';
 import { TABLET, tap } from './phone';
-import { APP, dayKey, logged, openRoute, shownRoute } from './portraitLive';
+import { APP, backOnto, dayKey, logged, openRoute, shownRoute } from './portraitLive';
 
 // The wide guide grid and the wide catch-up browser on a tablet held sideways, driven by taps.
 
@@ -33,8 +33,7 @@ describe('portrait live screens on a tablet', () => {
     await onAir.tap();
     const live = await shownRoute(page, 'Player_Channels');
     expect(live.params).toMatchObject({ channel: expect.any(Object), categories: expect.any(Array) });
-    await page.goBack();
-    await openRoute(page, 'TV Guide', 'portrait-wide-guide');
+    await backOnto(page, 'TV Guide', 'portrait-wide-guide');
     await page.locator('[data-testid="badge-catchup"]:visible').first().tap();
     const past = await shownRoute(page, 'Player_CatchupTV');
     expect(past.params).toMatchObject({ program: { e: expect.any(Number) } });

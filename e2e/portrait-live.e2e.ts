@@ -1,7 +1,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import { resetSandbox, sandboxLog, testNow, useBrowser } from './harness';
 import { PHONE, tap, usePhone } from './phone';
-import { APP, dayKey, logged, openRoute, shownRoute } from './portraitLive';
+import { APP, backOnto, dayKey, logged, openRoute, shownRoute } from './portraitLive';
 import { fault } from './road';
 
 // The portrait live screens on a phone, reached through the kit page's signed-in stand-in session.
@@ -124,10 +124,7 @@ describe('portrait live screens on a phone', () => {
     expect(index).toBe(0);
     expect(programs.length).toBeGreaterThan(0);
 
-    // The player stand-in takes no back press: the screen below answers it, with Home.
-    await page.goBack();
-    await page.getByTestId('route-Home').waitFor();
-    await openRoute(page, 'CatchupTV', 'catchup-list');
+    await backOnto(page, 'CatchupTV', 'catchup-list');
     await fault(`/cdn/zembra/jsons/zembracrm/${dayKey(-2)}_55_product_catchup.json`, 'malformed');
     await tap(page, 'catchup-date');
     await tap(page, 'catchup-date-item-1');
@@ -172,23 +169,15 @@ describe('portrait live screens on a phone', () => {
   it('search fills its rails and opens a channel, a movie and a series', async () => {
     await resetSandbox();
     const page = await phone.open(`${APP}&open=Search`);
-    const visible = (id: string) => page.getByTestId(id).first().isVisible();
-    const search = async () => {
-      // Back from a stand-in shows the search again, or the home when the search took that back
-      // itself (which of the two gets it depends on how far the stand-in's opening has gone).
-      await expect
-        .poll(async () => (await visible('route-Search')) || (await visible('route-Home')), { timeout: 30_000 })
-        .toBe(true);
-      if (!(await visible('route-Search'))) await openRoute(page, 'Search', 'route-Search');
-      await page.getByTestId('search-field').fill('e');
-    };
+    await openRoute(page, 'Search', 'route-Search');
+    const search = () => page.getByTestId('search-field').fill('e');
     await search();
     for (const rail of ['programme', 'series', 'movie', 'channel'])
       await page.locator(`[data-testid^="search-${rail}-"]`).first().waitFor();
     const open = async (rail: string, route: string) => {
       await page.locator(`[data-testid^="search-${rail}-"]`).first().tap();
       const shown = await shownRoute(page, route);
-      await page.goBack();
+      await backOnto(page, 'Search', 'route-Search');
       await search();
       return shown.params ?? {};
     };

@@ -23,6 +23,20 @@ export async function openRoute(page: Page, route: string, screen: string): Prom
   throw new Error(`${route} did not open`);
 }
 
+/**
+ * The browser's Back from a screen opened over `below`, then `below` again. Which screen answers
+ * the Back depends on how far the opening has gone: a drawn player steps back to `below`, while
+ * `below` takes a Back that comes first, to Home. From Home, `below` is opened again.
+ */
+export async function backOnto(page: Page, route: string, below: string): Promise<void> {
+  await page.goBack();
+  const visible = (id: string) => page.getByTestId(id).first().isVisible();
+  await expect
+    .poll(async () => (await visible(below)) || (await visible('route-Home')), { timeout: 30_000 })
+    .toBe(true);
+  if (!(await visible(below))) await openRoute(page, route, below);
+}
+
 interface ShownRoute {
   name: string;
   params?: Record<string, unknown>;
