@@ -55,7 +55,7 @@ describe('programme panel fade-in', () => {
 
   it("runs on the browser's own animation where there is one, and none once shown", () => {
     const runs: { frames: Keyframe[]; cancel: ReturnType<typeof vi.fn>; onfinish: (() => void) | null }[] = [];
-    const animate = vi.fn((frames: Keyframe[]) => {
+    const animate = vi.fn((frames: Keyframe[], _options?: KeyframeAnimationOptions) => {
       const run = { frames, cancel: vi.fn(), onfinish: null as (() => void) | null };
       runs.push(run);
       return run;
