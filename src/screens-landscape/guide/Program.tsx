@@ -15,41 +15,22 @@ const hiddenPanel = StyleSheet.create({ style: { ...panelStyle, opacity: 0 } }).
 const shownPanel = StyleSheet.create({ style: panelStyle }).style;
 
 /**
- * The panel's fade-in, run on the element itself: by the browser's own animations where there are
- * any (nothing per frame on the main thread), else by a timer writing the element's opacity. Either
- * way the panel is not drawn again at each step.
+ * The panel's fade-in, stepped on the element itself: the panel is not drawn again at each step.
+ * (The browser's own animation was slower here: restarted at every press, each restart cost the
+ * frame more than the steps it saved.)
  */
 function newFade() {
-  let from = 0;
-  let started = 0;
-  let done = false;
-  const level = () => (done ? 1 : Math.min(1, from + ((1 - from) * (Date.now() - started)) / FADE_MS));
+  let level = 0;
   return {
     /** Class styles only: a draw of the panel leaves the running fade alone. */
-    style: () => (done ? shownPanel : hiddenPanel),
+    style: () => (level >= 1 ? shownPanel : hiddenPanel),
     run(node: HTMLElement): { stop(): void } | undefined {
-      if (done) return undefined;
-      from = started ? level() : 0;
-      started = Date.now();
-      const finish = () => {
-        done = true;
-        node.style.opacity = '1';
-      };
-      if (typeof (node as Partial<HTMLElement>).animate === 'function') {
-        const animation = node.animate([{ opacity: from }, { opacity: 1 }], { duration: FADE_MS, fill: 'forwards' });
-        animation.onfinish = finish;
-        return {
-          stop: () => {
-            animation.onfinish = null;
-            // The level it stood at stays until the next run takes over from it.
-            if (!done) node.style.opacity = String(level());
-            animation.cancel();
-          },
-        };
-      }
+      if (level >= 1) return undefined;
+      // Towards 1 from where it stands.
       const value = {
-        get: () => from,
+        get: () => level,
         set: (v: number) => {
+          level = v;
           node.style.opacity = String(v);
         },
       };
@@ -57,7 +38,7 @@ function newFade() {
         [{ value, to: 1 }],
         FADE_MS,
         (t) => t,
-        (finished) => finished && finish(),
+        () => {},
       );
     },
   };

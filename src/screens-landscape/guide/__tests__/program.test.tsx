@@ -52,30 +52,4 @@ describe('programme panel fade-in', () => {
     act(() => vi.advanceTimersByTime(100));
     expect(panel().style.opacity).toBe('1');
   });
-
-  it("runs on the browser's own animation where there is one, and none once shown", () => {
-    const runs: { frames: Keyframe[]; cancel: ReturnType<typeof vi.fn>; onfinish: (() => void) | null }[] = [];
-    const animate = vi.fn((frames: Keyframe[], _options?: KeyframeAnimationOptions) => {
-      const run = { frames, cancel: vi.fn(), onfinish: null as (() => void) | null };
-      runs.push(run);
-      return run;
-    });
-    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
-    try {
-      show();
-      act(() => set(programme(100)));
-      expect(runs.map((r) => r.frames)).toEqual([[{ opacity: 0 }, { opacity: 1 }]]);
-      expect(animate.mock.calls[0]?.[1]).toMatchObject({ duration: 1000, fill: 'forwards' });
-      act(() => vi.advanceTimersByTime(250));
-      act(() => set(programme(200)));
-      expect(runs[0]?.cancel).toHaveBeenCalled();
-      expect(Number(runs[1]?.frames[0]?.opacity)).toBeCloseTo(0.25, 1);
-      act(() => runs[1]?.onfinish?.());
-      expect(panel().style.opacity).toBe('1');
-      act(() => set(programme(300)));
-      expect(runs).toHaveLength(2);
-    } finally {
-      delete (HTMLElement.prototype as { animate?: unknown }).animate;
-    }
-  });
 });
