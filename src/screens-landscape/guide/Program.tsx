@@ -1,5 +1,6 @@
+import type React from 'react';
 import { memo, useEffect, useRef, useState } from 'react';
-import { Animated, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { chosen } from '@/core/globalDefaults';
 import dateFn from '@/i18n/date';
@@ -7,6 +8,41 @@ import { PlainImage } from '@/platform/cachedImage';
 import { tween } from '@/screens-landscape/shell/router/tween';
 import type { GuideProgramme } from '@/services/guide/types';
 import { GlobalStyles } from '@/theme/globalStyles';
+
+const FADE_MS = 1000;
+const panelStyle = { flexDirection: 'row', marginHorizontal: 20 } as const;
+const hiddenPanel = StyleSheet.create({ style: { ...panelStyle, opacity: 0 } }).style;
+const shownPanel = StyleSheet.create({ style: panelStyle }).style;
+
+/**
+ * The panel's fade-in, stepped on the element itself: the panel is not drawn again at each step.
+ * (The browser's own animation was slower here: restarted at every press, each restart cost the
+ * frame more than the steps it saved.)
+ */
+function newFade() {
+  let level = 0;
+  return {
+    /** Class styles only: a draw of the panel leaves the running fade alone. */
+    style: () => (level >= 1 ? shownPanel : hiddenPanel),
+    run(node: HTMLElement): { stop(): void } | undefined {
+      if (level >= 1) return undefined;
+      // Towards 1 from where it stands.
+      const value = {
+        get: () => level,
+        set: (v: number) => {
+          level = v;
+          node.style.opacity = String(v);
+        },
+      };
+      return tween(
+        [{ value, to: 1 }],
+        FADE_MS,
+        (t) => t,
+        () => {},
+      );
+    },
+  };
+}
 
 export type SetProgramme = (programme: GuideProgramme) => void;
 
@@ -26,31 +62,19 @@ const bigLogo = () =>
  */
 export const Program = memo(function Program({ onMount }: ProgramProps) {
   const [programme, setProgramme] = useState<GuideProgramme | []>([]);
-  const [opacity] = useState(() => new Animated.Value(0));
-  const level = useRef(0);
+  const panel = useRef<HTMLElement | null>(null);
+  const fade = useRef(newFade());
   const mounted = useRef(onMount);
   mounted.current = onMount;
 
   useEffect(() => {
     mounted.current([programme, setProgramme]);
-    // Shown in full already: no fade runs behind the next programme (it would step for a second).
-    if (level.current >= 1) return;
-    // Towards 1 from where it stands; the toolkit's own timing breaks on the web when a run is cut short.
-    const value = {
-      get: () => level.current,
-      set: (v: number) => {
-        level.current = v;
-        opacity.setValue(v);
-      },
-    };
-    const run = tween(
-      [{ value, to: 1 }],
-      1000,
-      (t) => t,
-      () => {},
-    );
-    return () => run.stop();
-  }, [programme, opacity]);
+    const node = panel.current;
+    if (!node) return;
+    // Towards 1 from where it stands, at every change of programme.
+    const run = fade.current.run(node);
+    return () => run?.stop();
+  }, [programme]);
 
   if (Array.isArray(programme) || programme.s === undefined) return null;
   const channel = chosen(GLOBAL.EPG_Channel);
@@ -58,7 +82,7 @@ export const Program = memo(function Program({ onMount }: ProgramProps) {
   const width = Number(GLOBAL.Device_Width) || 0;
   const clock = String(GLOBAL.Clock_Setting);
   return (
-    <Animated.View style={{ opacity, flexDirection: 'row', marginHorizontal: 20 }} testID="epg-program">
+    <View ref={panel as unknown as React.Ref<View>} style={fade.current.style()} testID="epg-program">
       <View style={{ marginVertical: 15, marginHorizontal: 25 }}>
         {channel?.icon ? (
           <PlainImage
@@ -82,6 +106,6 @@ export const Program = memo(function Program({ onMount }: ProgramProps) {
           {programme.d ?? ''}
         </Text>
       </View>
-    </Animated.View>
+    </View>
   );
 });
