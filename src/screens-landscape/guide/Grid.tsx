@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
@@ -81,7 +82,15 @@ const MARKERS = {
 
 const general = () => uiFlags('general');
 const tvGuide = () => uiFlags('tv_guide');
-const clockText = (seconds: number) => dateFn.unix(seconds).format(String(GLOBAL.Clock_Setting));
+// The clock's text is kept for its minute: a page turn compares it with the one drawn.
+let clockKept = { key: '', text: '' };
+function clockText(seconds: number): string {
+  const format = String(GLOBAL.Clock_Setting);
+  if (/s/i.test(format)) return dateFn.unix(seconds).format(format);
+  const key = `${Math.floor(seconds / 60)}|${format}|${dayjs.locale()}`;
+  if (clockKept.key !== key) clockKept = { key, text: dateFn.unix(seconds).format(format) };
+  return clockKept.text;
+}
 const dayLabel = (seconds: number) => dateFn.unix(seconds).format('dddd ll');
 const loadedDay = () =>
   dateFn()
@@ -907,9 +916,10 @@ export function Grid(props: GridProps) {
   const keyOps = useMemo(
     () =>
       makeOps((page, offset) => {
-        const build = timers.guard(() => {
-          if (offset !== undefined || !turnInPlace(page)) addRows(page, offset);
-        });
+        // A turn made on the elements places the focus itself, in the key's listener: the engine
+        // then leaves the arrow alone instead of moving on rectangles the turn throws away.
+        if (offset === undefined && turnInPlace(page)) return;
+        const build = timers.guard(() => addRows(page, offset));
         const engine = activeFocusEngine();
         if (engine) engine.afterKey(build);
         else timers.setTimeout(build, 0);
