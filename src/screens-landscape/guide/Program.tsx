@@ -8,6 +8,7 @@ import { PlainImage } from '@/platform/cachedImage';
 import { tween } from '@/screens-landscape/shell/router/tween';
 import type { GuideProgramme } from '@/services/guide/types';
 import { GlobalStyles } from '@/theme/globalStyles';
+import { setOpacity } from './turnInPlace';
 
 const FADE_MS = 1000;
 const panelStyle = { flexDirection: 'row', marginHorizontal: 20 } as const;
@@ -24,14 +25,14 @@ function newFade() {
   return {
     /** Class styles only: a draw of the panel leaves the running fade alone. */
     style: () => (level >= 1 ? shownPanel : hiddenPanel),
-    run(node: HTMLElement): { stop(): void } | undefined {
+    run(node: object): { stop(): void } | undefined {
       if (level >= 1) return undefined;
       // Towards 1 from where it stands.
       const value = {
         get: () => level,
         set: (v: number) => {
           level = v;
-          node.style.opacity = String(v);
+          setOpacity(node, v);
         },
       };
       return tween(
@@ -62,7 +63,7 @@ const bigLogo = () =>
  */
 export const Program = memo(function Program({ onMount }: ProgramProps) {
   const [programme, setProgramme] = useState<GuideProgramme | []>([]);
-  const panel = useRef<HTMLElement | null>(null);
+  const panel = useRef<object | null>(null);
   const fade = useRef(newFade());
   const mounted = useRef(onMount);
   mounted.current = onMount;

@@ -14,6 +14,8 @@ export function cellAt(_page: object, _row: number, _slot: number, _testID: stri
 
 export function setWidth(_el: object, _width: number): void {}
 
+export function setOpacity(_el: object, _opacity: number): void {}
+
 export function renderNow(fn: () => void): void {
   fn();
 }

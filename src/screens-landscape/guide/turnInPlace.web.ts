@@ -51,6 +51,10 @@ export function setWidth(el: object, width: number): void {
   (el as HTMLElement).style.width = `${width}px`;
 }
 
+export function setOpacity(el: object, opacity: number): void {
+  (el as HTMLElement).style.opacity = String(opacity);
+}
+
 /** Renders the updates in `fn` before returning. */
 export function renderNow(fn: () => void): void {
   flushSync(fn);

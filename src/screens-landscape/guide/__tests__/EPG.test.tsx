@@ -166,6 +166,29 @@ describe('guide screen', () => {
       vi.useRealTimers();
     }
   });
+  // The clock's text is kept for its minute: a guide opened again within it shows a changed
+  // clock setting or language, not the kept text.
+  it.each([
+    ['clock setting', 'HH:mm', () => (GLOBAL.Clock_Setting = 'h:mm A')],
+    ['date language', 'h:mm A', () => setDateLocale('ar')],
+  ])('writes its clock anew after a %s change within the minute', async (_, first, change) => {
+    GLOBAL.Clock_Setting = first;
+    GLOBAL.EPG_TODAY = [{ id: 5, number: 5, name: 'Five', icon: '', epgdata: [programme(now - 900)] }];
+    const clock = async () => (await screen.findByTestId('epg-clock')).textContent ?? '';
+    try {
+      const { unmount } = render(<EPG />);
+      expect(await clock()).toBe(dateFn().format(first));
+      unmount();
+      change();
+      const expected = dateFn().format(String(GLOBAL.Clock_Setting));
+      expect(expected).not.toBe(dateFn().locale('en').format(first));
+      GLOBAL.EPG_TODAY = [{ id: 5, number: 5, name: 'Five', icon: '', epgdata: [programme(now - 900)] }];
+      render(<EPG />);
+      expect(await clock()).toBe(expected);
+    } finally {
+      setDateLocale('en');
+    }
+  });
 });
 
 const dayjsEnglish = (seconds: number) => dateFn.unix(seconds).locale('en').format('h:mm A');
