@@ -102,7 +102,7 @@ let loadedDayText = { key: '', text: '' };
 function loadedDayLabel(): string {
   const at = new Date();
   at.setDate(at.getDate() + (Number(GLOBAL.EPG_Days) || 0));
-  const key = `${at.getFullYear()}-${at.getMonth()}-${at.getDate()}|${dateFn().locale()}`;
+  const key = `${at.getFullYear()}-${at.getMonth()}-${at.getDate()}|${dayjs.locale()}`;
   if (loadedDayText.key !== key) loadedDayText = { key, text: dayLabel(loadedDay()) };
   return loadedDayText.text;
 }

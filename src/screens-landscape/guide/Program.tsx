@@ -1,4 +1,3 @@
-import type React from 'react';
 import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
@@ -83,7 +82,7 @@ export const Program = memo(function Program({ onMount }: ProgramProps) {
   const width = Number(GLOBAL.Device_Width) || 0;
   const clock = String(GLOBAL.Clock_Setting);
   return (
-    <View ref={panel as unknown as React.Ref<View>} style={fade.current.style()} testID="epg-program">
+    <View ref={panel as never} style={fade.current.style()} testID="epg-program">
       <View style={{ marginVertical: 15, marginHorizontal: 25 }}>
         {channel?.icon ? (
           <PlainImage
