@@ -1,14 +1,15 @@
 // The guide's page turns and day changes profiled at TV speed, away from the bench:
-//   npx tsx bench/traceGuide.ts <outDir> [rate=6] [turns=10] [profile|trace|day|time]
+//   npx tsx bench/traceGuide.ts <outDir> [rate=6] [turns=10] [profile|trace|day|time|pace|presses|floor]
 // `profile` writes one CPU profile per turn (key to the frame after it) to <outDir>/profiles.json,
 // `time` only prints the turns' times, `pace` too with the turns at the bench's pace (a turn 50 ms
 // after the row presses, so the page beside is ready only if it was built in time),
 // `presses` times single presses down from the top row as the bench's presses are,
 // `trace` a DevTools trace of all turns to <outDir>/trace.json (a `turn` mark at each key), `day`
-// prints the bench's "another day" times. APP_DIR=<dir> keeps the build there for the next run
-// (BUILD=1 builds again); the servers take fixed ports from PORT_BASE, so that the kept build, made
-// for one run's addresses, serves the next; MAPS=1 builds with source maps and names the profiles'
-// functions after the source. Run it from the worktree whose app it should build.
+// prints the bench's "another day" times, `floor` times the same turn on the guide's elements
+// without the app (below). APP_DIR=<dir> keeps the build there for the next run (BUILD=1 builds
+// again); the servers take fixed ports from PORT_BASE, so that the kept build, made for one run's
+// addresses, serves the next; MAPS=1 builds with source maps and names the profiles' functions
+// after the source. Run it from the worktree whose app it should build.
 import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -117,7 +118,57 @@ async function main() {
     await browser.close();
     process.exit(0);
   }
-  if (mode === 'presses') {
+  if (mode === 'floor') {
+    // The engine's own share of a turn: the guide's elements and style rules, with the pages
+    // either side built, copied into a page without the app, whose one key listener does what
+    // the grid's turn does on the elements (the next page's first cell focused, then the two
+    // slots' attributes exchanged). No listener of the app's runs and nothing else is pending.
+    for (let r = 0; r < 6; r++) {
+      await press('ArrowDown');
+      await page.waitForTimeout(300);
+    }
+    await page.waitForTimeout(2500);
+    const copy = await page.evaluate(`(() => {
+      const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText));
+      const body = document.body.cloneNode(true);
+      for (const script of body.querySelectorAll('script')) script.remove();
+      return '<!doctype html><html><head><base href="' + location.href + '"><style>' + rules.join('\\n') + '</style></head>' + body.outerHTML + '</html>';
+    })()`);
+    const bare = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    await bare.setContent(String(copy));
+    await bare.evaluate(`(() => {
+      const slots = (id) => [...document.querySelector('[data-testid="' + id + '"]').parentElement.children];
+      const rows = slots('epg-rows');
+      const lines = slots('epg-lines');
+      let shown = rows.findIndex((el) => el.getAttribute('data-testid') === 'epg-rows');
+      const look = (el) => Array.from(el.attributes, (a) => [a.name, a.value]);
+      const give = (el, had, to) => {
+        for (const [name] of had) if (!to.some(([other]) => other === name)) el.removeAttribute(name);
+        for (const [name, value] of to) if (el.getAttribute(name) !== value) el.setAttribute(name, value);
+      };
+      for (const cell of document.querySelectorAll('[data-testid^="epg-cell-"]')) cell.tabIndex = 0;
+      rows[shown].querySelector('[data-testid^="epg-cell-"]').focus();
+      document.addEventListener('keydown', () => {
+        const to = (shown + 1) % 3;
+        const pairs = [[rows[shown], rows[to]], [lines[shown], lines[to]]];
+        const looks = pairs.map(([a, b]) => [look(a), look(b)]);
+        rows[to].querySelector('[data-testid^="epg-cell-"]').focus({ preventScroll: true });
+        pairs.forEach(([a, b], i) => {
+          give(a, looks[i][0], looks[i][1]);
+          give(b, looks[i][1], looks[i][0]);
+        });
+        shown = to;
+      }, true);
+    })()`);
+    await page.close();
+    await slowCpu(bare, rate);
+    for (let t = 0; t < TURNS; t++) {
+      await bare.waitForTimeout(600);
+      const t0 = (await bare.evaluate(timedDown())) as (typeof splits)[number];
+      drawn.push(t0.drawn);
+      splits.push(t0);
+    }
+  } else if (mode === 'presses') {
     // As the bench's presses: from the top row down, 150 ms after each frame; timed as the turns are.
     await press('Escape');
     await page.getByTestId('route-Home').waitFor();
