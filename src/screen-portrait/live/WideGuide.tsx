@@ -63,6 +63,18 @@ export function gridGeometry(width: number, height: number, web: boolean) {
 export const nowLineWidth = (halfHour: number, now = nowSec()): number =>
   halfHour * (2 + new Date(now * 1000).getMinutes() / 30);
 
+// A bold 13 px letter, a little over its mean width: a first word that may not fit takes the smaller size.
+const CELL_LETTER = 9.5;
+
+/**
+ * How a cell's text is set: too little room wraps it at the small size; a first word that the full
+ * size would cut takes the small size on its one line (a wrapped title would run past the row).
+ */
+export const cellTextFit = (room: number, text: string): { lines: 1 | 2; small: boolean } => {
+  if (room < 60) return { lines: 2, small: true };
+  return { lines: 1, small: (text.match(/\S+/)?.[0].length ?? 0) * CELL_LETTER > room };
+};
+
 const selectedCategory = () => channelCategories()[Number(GLOBAL.Channels_Selected_Category_Index)];
 
 /** The wide guide: a page of channel rows against a two-hour window, with paging and window moves. */
@@ -195,7 +207,6 @@ export default function WideGuide() {
   // a word, and a sliver too thin for any word shows none (the cell still names it and opens it).
   const room = (width: number, row: GuideChannelEntry, marked: boolean) =>
     width - 10 - (isDvr(row) ? 45 : 15) - (marked ? 25 : 0);
-  const narrow = (width: number, row: GuideChannelEntry, marked: boolean) => room(width, row, marked) < 60;
 
   const renderRow = (row: GuideChannelEntry) => (
     <View key={String(row.id)} style={[styles.cells, { height: rowHeight }]}>
@@ -208,6 +219,9 @@ export default function WideGuide() {
           enableRecordings: GLOBAL.UserInterface?.general?.enable_recordings,
           enableCatchup: GLOBAL.UserInterface?.general?.enable_catchuptv,
         });
+        const text = `${p.n} ${clockText(p.s)} - ${clockText(p.e)}`;
+        const space = room(cell.width, row, Boolean(mark));
+        const fit = cellTextFit(space, text);
         return (
           <PortraitFocusButton
             key={`${cell.index}-${p.s}`}
@@ -221,11 +235,11 @@ export default function WideGuide() {
             aria-label={`${p.n} ${clockText(p.s)} - ${clockText(p.e)}${mark ? `, ${badgeName(mark)}` : ''}`}
           >
             {mark ? <Badge kind={mark} /> : null}
-            {room(cell.width, row, Boolean(mark)) < 45 ? null : (
+            {space < 45 ? null : (
               <PlainText
-                numberOfLines={narrow(cell.width, row, Boolean(mark)) ? 2 : 1}
-                style={[styles.cellText, narrow(cell.width, row, Boolean(mark)) ? styles.cellTextNarrow : null]}
-                text={`${p.n} ${clockText(p.s)} - ${clockText(p.e)}`}
+                numberOfLines={fit.lines}
+                style={[styles.cellText, fit.small ? styles.cellTextNarrow : null]}
+                text={text}
               />
             )}
           </PortraitFocusButton>

@@ -10,7 +10,7 @@ import { launchTokenType } from './launch';
 import { dayList, daySlice, liveImage, middleImage, pastImage, timingOf } from './programmeRules';
 import { byChannelName, storageShare } from './recordingsList';
 import { channelOpening, matchAll, programmeOpening, seriesFor } from './searchContent';
-import { gridGeometry, nowLineWidth } from './WideGuide';
+import { cellTextFit, gridGeometry, nowLineWidth } from './WideGuide';
 
 // Local times, so the cases hold in any time zone.
 const at = (h: number, m = 0, day = 27) => new Date(2026, 11, day, h, m).getTime() / 1000;
@@ -225,5 +225,15 @@ describe('wide grid geometry', () => {
 
   it('the now-line reaches from the previous full hour to now', () => {
     expect(nowLineWidth(100, at(14, 45))).toBe(350);
+  });
+
+  // A half-hour cell with a mark leaves 65 px: the full size would cut "Northern" on its line.
+  it.each([
+    [65, 'Northern Velvet 15:30 - 17:30', { lines: 1, small: true }],
+    [65, 'Iron Tide 15:30 - 16:00', { lines: 1, small: false }],
+    [90, 'Northern Velvet 15:30 - 17:30', { lines: 1, small: false }],
+    [55, 'Iron Tide 15:30 - 16:00', { lines: 2, small: true }],
+  ])('a cell with %i px of room for "%s" is set as %o', (room, text, fit) => {
+    expect(cellTextFit(room, text)).toEqual(fit);
   });
 });

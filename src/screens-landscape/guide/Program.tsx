@@ -63,7 +63,7 @@ const bigLogo = () =>
 export const Program = memo(function Program({ onMount }: ProgramProps) {
   const [programme, setProgramme] = useState<GuideProgramme | []>([]);
   const panel = useRef<object | null>(null);
-  const fade = useRef(newFade());
+  const [fade] = useState(newFade);
   const mounted = useRef(onMount);
   mounted.current = onMount;
 
@@ -72,9 +72,9 @@ export const Program = memo(function Program({ onMount }: ProgramProps) {
     const node = panel.current;
     if (!node) return;
     // Towards 1 from where it stands, at every change of programme.
-    const run = fade.current.run(node);
+    const run = fade.run(node);
     return () => run?.stop();
-  }, [programme]);
+  }, [programme, fade]);
 
   if (Array.isArray(programme) || programme.s === undefined) return null;
   const channel = chosen(GLOBAL.EPG_Channel);
@@ -82,7 +82,7 @@ export const Program = memo(function Program({ onMount }: ProgramProps) {
   const width = Number(GLOBAL.Device_Width) || 0;
   const clock = String(GLOBAL.Clock_Setting);
   return (
-    <View ref={panel as never} style={fade.current.style()} testID="epg-program">
+    <View ref={panel as never} style={fade.style()} testID="epg-program">
       <View style={{ marginVertical: 15, marginHorizontal: 25 }}>
         {channel?.icon ? (
           <PlainImage
