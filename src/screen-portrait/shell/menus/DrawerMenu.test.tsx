@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL } from '@/core/GLOBAL';
 import { appLauncher } from '@/platform/appLauncher';
@@ -37,16 +37,17 @@ describe('the drawer app entries', () => {
     await waitFor(() => expect(updateKit.downloadAndInstallApk).toHaveBeenCalled());
     const [url, progress] = vi.mocked(updateKit.downloadAndInstallApk).mock.calls[0] ?? [];
     expect(url).toBe('https://cdn.test/radio.apk');
-    progress?.onProgress(0.1234);
-    await screen.findByText('12.34%');
+    // The download's callbacks come from outside React; inside act their renders and effects are
+    // done before the next click (the backdrop's press handler is set by an effect).
+    act(() => progress?.onProgress(0.1234));
+    expect(screen.getByText('12.34%')).toBeTruthy();
     // While downloading the backdrop does nothing.
     fireEvent.click(screen.getByTestId('install-backdrop'));
     expect(screen.getByText('12.34%')).toBeTruthy();
-    progress?.onFailure?.();
-    await screen.findByTestId('install-confirm');
+    act(() => progress?.onFailure?.());
+    expect(screen.getByTestId('install-confirm')).toBeTruthy();
     fireEvent.click(screen.getByTestId('install-backdrop'));
-    // The dialog fades out first; on a loaded machine that can outlast the default second.
-    await waitFor(() => expect(screen.queryByTestId('install-dialog')).toBeNull(), { timeout: 5000 });
+    expect(screen.queryByTestId('install-dialog')).toBeNull();
   });
 
   it('with no profile chosen shows only the logo', () => {
