@@ -74,15 +74,18 @@ async function main() {
     return { drawn: performance.now() - start, down, up, frame, begun };
   })()`;
   const splits: { drawn: number; down: number; up: number; frame: number; begun: number }[] = [];
+  // One timed arrow down in the given page, kept with the others.
+  const timeDown = async (on = page, mark?: string) => {
+    const t = (await on.evaluate(timedDown(mark))) as (typeof splits)[number];
+    drawn.push(t.drawn);
+    splits.push(t);
+  };
   const profiles: unknown[] = [];
   const turnOnce = async () => {
     for (let r = 0; r < 5; r++) await press('ArrowDown');
     await page.waitForTimeout(mode === 'pace' ? 50 : 600);
     if (mode === 'profile') await cdp.send('Profiler.start');
-    const ms = await page.evaluate(timedDown('turn'));
-    const t = ms as (typeof splits)[number];
-    drawn.push(t.drawn);
-    splits.push(t);
+    await timeDown(page, 'turn');
     if (mode === 'profile') {
       const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
       if (maps) symbolize(profile, outDir);
@@ -164,9 +167,7 @@ async function main() {
     await slowCpu(bare, rate);
     for (let t = 0; t < TURNS; t++) {
       await bare.waitForTimeout(600);
-      const t0 = (await bare.evaluate(timedDown())) as (typeof splits)[number];
-      drawn.push(t0.drawn);
-      splits.push(t0);
+      await timeDown(bare);
     }
   } else if (mode === 'presses') {
     // As the bench's presses: from the top row down, 150 ms after each frame; timed as the turns are.
@@ -176,9 +177,7 @@ async function main() {
     await page.evaluate(`(async () => { while (!(${focusedCell})) await new Promise((r) => setTimeout(r, 50)); })()`);
     await page.waitForTimeout(1200);
     for (let t = 0; t < TURNS; t++) {
-      const t0 = (await page.evaluate(timedDown())) as (typeof splits)[number];
-      drawn.push(t0.drawn);
-      splits.push(t0);
+      await timeDown();
       await page.waitForTimeout(150);
     }
   } else if (mode === 'trace') {

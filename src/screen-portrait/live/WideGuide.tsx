@@ -232,7 +232,7 @@ export default function WideGuide() {
               timingOf(p, now, true) === 'now' ? styles.onAir : null,
             ]}
             testID={`grid-cell-${row.id}-${cell.index}`}
-            aria-label={`${p.n} ${clockText(p.s)} - ${clockText(p.e)}${mark ? `, ${badgeName(mark)}` : ''}`}
+            aria-label={`${text}${mark ? `, ${badgeName(mark)}` : ''}`}
           >
             {mark ? <Badge kind={mark} /> : null}
             {space < 45 ? null : (
