@@ -172,7 +172,7 @@ async function hold(page: Page, step: string, times: number): Promise<{ movesPer
   })()`);
 }
 
-const holdKey = (page: Page, key: string, presses: number) =>
+export const holdKey = (page: Page, key: string, presses: number) =>
   hold(page, `() => (${keyScript})(${JSON.stringify(key)})`, presses);
 
 /** Runs `act` in the page and waits, frame by frame, until `ready`; then for the frame that shows it. */

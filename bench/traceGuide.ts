@@ -1,9 +1,10 @@
 // The guide's page turns and day changes profiled at TV speed, away from the bench:
-//   npx tsx bench/traceGuide.ts <outDir> [rate=6] [turns=10] [profile|trace|day|time|pace|presses|floor]
+//   npx tsx bench/traceGuide.ts <outDir> [rate=6] [turns=10] [profile|trace|day|time|pace|presses|held|floor]
 // `profile` writes one CPU profile per turn (key to the frame after it) to <outDir>/profiles.json,
 // `time` only prints the turns' times, `pace` too with the turns at the bench's pace (a turn 50 ms
 // after the row presses, so the page beside is ready only if it was built in time),
-// `presses` times single presses down from the top row as the bench's presses are,
+// `presses` times single presses down from the top row as the bench's presses are, `held` holds
+// the down arrow as the bench does (<turns> runs),
 // `trace` a DevTools trace of all turns to <outDir>/trace.json (a `turn` mark at each key), `day`
 // prints the bench's "another day" times, `floor` times the same turn on the guide's elements
 // without the app (below). APP_DIR=<dir> keeps the build there for the next run (BUILD=1 builds
@@ -16,7 +17,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startSandbox } from '../sandbox/server';
 import { buildAppForSandbox } from '../scripts/buildApp';
-import { focusedCell, keyScript, openGuideKit, startGuideFront } from './guide.bench';
+import { focusedCell, holdKey, keyScript, openGuideKit, startGuideFront } from './guide.bench';
 import { launchChromium, slowCpu } from './harness';
 import { NEXT_TASK_FIRST } from './pageScripts';
 import { buildWithMaps, symbolize } from './sourceMaps';
@@ -169,6 +170,12 @@ async function main() {
       await bare.waitForTimeout(600);
       await timeDown(bare);
     }
+  } else if (mode === 'held') {
+    // As the bench's held arrow: 90 downs 33 ms apart, a run each.
+    const runs = [];
+    for (let t = 0; t < TURNS; t++) runs.push(await holdKey(page, 'ArrowDown', 90));
+    console.log('longest', runs.map((r) => r.longest.toFixed(1)).join(' '));
+    console.log('moves', runs.map((r) => r.movesPerSecond.toFixed(2)).join(' '));
   } else if (mode === 'presses') {
     // As the bench's presses: from the top row down, 150 ms after each frame; timed as the turns are.
     await press('Escape');

@@ -312,6 +312,16 @@ describe('guide on a touch screen', () => {
     await swipe(page, 'epg-grid', 0, -200);
     await expect.poll(firstRow).not.toBe(page0);
     expect(await globals(page, 'EPG_Paging_Page')).toEqual({ EPG_Paging_Page: 1 });
+    // The pages either side wait in the shown one's place, transparent: a tap on any shown cell
+    // meets that cell, not one of theirs.
+    const waitingRows = `[...document.querySelectorAll('[data-testid="epg-page-waiting"]')].filter((s) => s.querySelector('[role="row"]')).length`;
+    await expect.poll(() => page.evaluate(waitingRows)).toBe(2);
+    const missed =
+      await page.evaluate(`[...document.querySelectorAll('[data-testid="epg-rows"] [role="gridcell"]')].filter((cell) => {
+      const r = cell.getBoundingClientRect();
+      return r.width > 4 && !cell.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+    }).length`);
+    expect(missed).toBe(0);
     await swipe(page, 'epg-grid', 0, 200);
     await expect.poll(firstRow).toBe(page0);
 

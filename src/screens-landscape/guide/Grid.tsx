@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, PanResponder, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { useScreenTimers } from '@/core/screenTimers';
 import dateFn from '@/i18n/date';
@@ -51,7 +51,7 @@ import { GlobalStyles } from '@/theme/globalStyles';
 import { Program, type SetProgramme } from './Program';
 import { latestOnly, type PreviewSource, previewDrm, previewSource } from './previewSource';
 import { tr } from './texts';
-import { cellAt, openToFocus, renderNow, setWidth, slotSwap, turnsInPlace } from './turnInPlace';
+import { cellAt, inWaitingPage, openToFocus, renderNow, setWidth, slotSwap, turnsInPlace } from './turnInPlace';
 import './glyphs';
 
 export interface GridProps {
@@ -272,6 +272,13 @@ const ProgrammeCell = memo(function ProgrammeCell(props: CellProps) {
   const latest = useRef(props);
   latest.current = props;
   const onPress = useCallback(() => latest.current.onPressCell(latest.current, latest.current.entry), []);
+  // A waiting page lies transparent under the shown one, and past a short page's last row.
+  const onClick = useCallback(
+    (event: { currentTarget: object }) => {
+      if (!inWaitingPage(event.currentTarget)) onPress();
+    },
+    [onPress],
+  );
   const { ref } = useFocusable({
     hasTVPreferredFocus: props.focusRequest,
     tracksFocus: false,
@@ -289,7 +296,7 @@ const ProgrammeCell = memo(function ProgrammeCell(props: CellProps) {
       ref={ref as never}
       aria-label={spokenCell(p, clock, language, marker, running)}
       // The web toolkit hands clicks and taps on to the element.
-      {...({ onClick: onPress } as object)}
+      {...({ onClick } as object)}
       style={[running ? look.running : look.idle, { width }]}
       {...look.fill}
       testID={`epg-cell-${entry.id}-${p.s}`}
@@ -376,13 +383,16 @@ interface SlotProps {
   onPressCell: (cell: Cell, entry: GuideChannelEntry) => void;
 }
 
-// The pages beside the shown one wait laid out, off the screen: showing one moves it in with no
-// layout on the key's path, and a waiting page takes neither the focus nor a press. The shown
-// page keeps a transform too, so that a turn changes its value only and the frame keeps the
-// pages' paint properties.
+// The pages beside the shown one wait in its place, laid out and painted but transparent, each on
+// a layer of its own: showing one changes two opacities, which the compositor applies with no
+// layout and no paint on the key's path (a page waiting off the screen was painted only once
+// shown). A waiting page takes neither the focus nor a press, and the shown one lies above them
+// so that a click or tap meets its cells.
+// The web toolkit hands `willChange` on to the element; the toolkit's style types do not name it.
+const ownLayer = { willChange: 'opacity' } as ViewStyle;
 const slotLooks = StyleSheet.create({
-  shown: { position: 'absolute', top: 0, left: 0, right: 0, transform: [{ translateX: 0 }] },
-  hidden: { position: 'absolute', top: 0, left: 0, right: 0, transform: [{ translateX: -20_000 }] },
+  shown: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 1, zIndex: 1, ...ownLayer },
+  hidden: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 0, zIndex: 0, ...ownLayer },
 });
 // Out of the arrows' reach and of the accessibility tree while it waits.
 // The shade lies over the rows by design, its minutes over whatever title runs under the now line.

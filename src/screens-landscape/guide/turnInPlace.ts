@@ -12,6 +12,10 @@ export function cellAt(_page: object, _row: number, _slot: number, _testID: stri
   return null;
 }
 
+export function inWaitingPage(_el: object): boolean {
+  return false;
+}
+
 export function setWidth(_el: object, _width: number): void {}
 
 export function setOpacity(_el: object, _opacity: number): void {}

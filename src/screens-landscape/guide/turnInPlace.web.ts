@@ -47,6 +47,11 @@ export function cellAt(page: object, row: number, slot: number, testID: string):
   return cell instanceof HTMLElement && cell.getAttribute('data-testid') === testID ? cell : null;
 }
 
+/** Whether `el` lies in a page slot that is waiting, not shown. */
+export function inWaitingPage(el: object): boolean {
+  return (el as HTMLElement).closest?.('[data-testid="epg-page-waiting"]') != null;
+}
+
 export function setWidth(el: object, width: number): void {
   (el as HTMLElement).style.width = `${width}px`;
 }

@@ -121,6 +121,14 @@ describe('guide screen', () => {
       },
       { timeout: 5000 },
     );
+    // Transparent under the shown page, a waiting page's cell takes no click; a shown one does.
+    const waitingCell = screen
+      .getAllByTestId('epg-page-waiting')
+      .flatMap((slot) => [...slot.querySelectorAll('[role="gridcell"]')])[0];
+    fireEvent.click(waitingCell as Element);
+    expect(routes).toEqual([]);
+    fireEvent.click(screen.getByTestId('epg-rows').querySelector('[role="gridcell"]') as Element);
+    expect(routes.map(([name]) => name)).toEqual(['Player']);
   });
 
   it("writes the cells' times in the language chosen since the guide was last open", async () => {
