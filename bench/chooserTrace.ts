@@ -7,13 +7,15 @@ import { markKeyDown, traceRuns, walkToSignIn } from './traceTasks';
 
 // A trace of Enter on Sign In to the profile chooser drawn with its tiles, the page slowed from its
 // start as the road bench slows it: the main thread's tasks, the requests, and the functions that
-// took the time. `tsx bench/chooserTrace.ts [runs] [cpu] [--quiet]` (--quiet: only the figures).
+// took the time. `tsx bench/chooserTrace.ts [runs] [cpu] [--quiet] [--wait=ms]` (--quiet: only the
+// figures; --wait: a pause on the sign-in screen before the key, as a viewer typing on a remote makes).
 // The app is built from the current directory, so another tree's build can be traced the same way.
 
 const runs = Number(process.argv[2] ?? 3);
 const cpu = Number(process.argv[3] ?? 6);
 const quiet = process.argv.includes('--quiet');
 const maps = process.argv.includes('--maps');
+const wait = Number(process.argv.find((a) => a.startsWith('--wait='))?.slice(7) ?? 0);
 
 async function main() {
   const figures: { drawn: number; cpu: number }[] = [];
@@ -26,6 +28,7 @@ async function main() {
       await page.addInitScript(markKeyDown);
       const marks = await pageMarks(page);
       await walkToSignIn(page, appUrl);
+      if (wait > 0) await page.waitForTimeout(wait);
       const stop = await startTrace(await page.context().newCDPSession(page));
       await page.evaluate(() => performance.mark('before-key'));
       await page.evaluate(noteWhenDrawn('chooser', `${shown('profile-tile-0')} && ${shown('profile-tile-1')}`));

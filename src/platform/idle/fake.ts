@@ -1,6 +1,6 @@
-import type { NextIdle } from './types';
+import type { LastInputAt, NextIdle } from './types';
 
-export type { NextIdle } from './types';
+export type { LastInputAt, NextIdle } from './types';
 
 const waiting: { timeoutMs: number; resolve: () => void }[] = [];
 
@@ -13,4 +13,13 @@ export const idleWaits = (): number[] => waiting.map((wait) => wait.timeoutMs);
 /** Gives every caller waiting now its idle moment. */
 export function runIdleMoments(): void {
   for (const wait of waiting.splice(0)) wait.resolve();
+}
+
+let inputAt = Number.NEGATIVE_INFINITY;
+
+export const lastInputAt: LastInputAt = () => inputAt;
+
+/** Sets when the viewer last pressed a key, as `lastInputAt` reports it. */
+export function setLastInputAt(at: number): void {
+  inputAt = at;
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextIdle as fakeNextIdle, idleWaits, runIdleMoments } from './fake';
-import { nextIdle } from './index';
+import { lastInputAt, nextIdle } from './index';
 
 type Idle = (run: () => void, options: { timeout: number }) => number;
 
@@ -45,5 +45,21 @@ describe('next idle moment', () => {
     await waiting;
     expect(idleWaits()).toEqual([]);
     expect(resolved).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('last input', () => {
+  it('notes keys and touches from its first call on, also a key that a handler stopped', () => {
+    vi.useFakeTimers({ now: 50_000 });
+    expect(lastInputAt()).toBe(Number.NEGATIVE_INFINITY);
+    const stop = (event: Event) => event.stopPropagation();
+    document.body.addEventListener('keydown', stop);
+    vi.setSystemTime(60_000);
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(lastInputAt()).toBe(60_000);
+    vi.setSystemTime(70_000);
+    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    expect(lastInputAt()).toBe(70_000);
+    document.body.removeEventListener('keydown', stop);
   });
 });

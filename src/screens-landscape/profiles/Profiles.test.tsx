@@ -11,6 +11,7 @@ import { loadProfile } from './landscapeProfiles';
 import { Profiles } from './Profiles';
 
 const routes = vi.hoisted(() => [] as [string, unknown][]);
+const prefetched = vi.hoisted(() => [] as string[][]);
 vi.mock('@/screens-landscape/shell/Container', () => ({
   Container: ({ children }: { children: ReactNode }) => children,
 }));
@@ -20,7 +21,7 @@ vi.mock('@/screens-landscape/shell/router/navigation', () => {
   return {
     Actions: new Proxy({}, { get: (_, name: string) => go(name) }),
     navigateByName: (name: string, params?: unknown) => go(name)(params),
-    prefetchRoutes: () => {},
+    prefetchRoutes: (...names: string[]) => prefetched.push(names),
   };
 });
 vi.mock('@/services/reports', () => ({ sendPageReport: vi.fn() }));
@@ -46,6 +47,7 @@ const navigated = () => routes.map(([name]) => name).filter((n) => n !== 'pop');
 beforeEach(() => {
   resetGlobal();
   routes.length = 0;
+  prefetched.length = 0;
   const list = [locked(1, 'Ann', '1111'), locked(2, 'Bo', '2222'), createAddEntry('Add Profile')];
   vi.mocked(getProfiles).mockImplementation(async () => {
     GLOBAL.Profiles = list;
@@ -66,6 +68,11 @@ const ready = async () => {
 };
 
 describe('profile chooser', () => {
+  it("asks for the start screen's and the live player's code once it has settled", async () => {
+    await ready();
+    await waitFor(() => expect(prefetched).toEqual([['Home', 'Player']]));
+  });
+
   it("editing a locked profile asks for that profile's PIN, not the one in force", async () => {
     GLOBAL.PIN = '9999';
     const view = await ready();

@@ -221,8 +221,9 @@ function ProfilesScreen() {
     });
     afterInteractions(() => {
       if (!open.current) return;
-      // The start screen's code comes in while the viewer picks a profile.
-      prefetchRoutes(startScreenRoute());
+      // The start screen's code comes in while the viewer picks a profile, and the live player's
+      // (the home's first road): the screens' warm-up waits while the viewer is pressing keys.
+      prefetchRoutes(startScreenRoute(), 'Player');
       void getAvailableLanguages();
       void checkContentLanguage();
       setExpiryWanted(checkExpiration());

@@ -2,6 +2,7 @@ import { Component, type ReactNode, Suspense, startTransition, useEffect, useMem
 import { GLOBAL } from '@/core/GLOBAL';
 import type { Preloadable } from '@/core/preloadable';
 import { languageWait } from '@/i18n/Languages';
+import { lastInputAt, nextIdle } from '@/platform/idle';
 import { TVLoader } from '@/screens-landscape/components/TVLoader';
 import { resolveLandscapeContainer } from '../Container';
 import { resolveLandscapeHome } from '../themeHomes';
@@ -12,6 +13,13 @@ import { withLandscapeRouteProps } from './withLandscapeRouteProps';
 
 /** After the first screen, the code of every other screen comes in while the user reads it. */
 export const WARM_UP_DELAY_MS = 2000;
+/**
+ * The warm-up steps aside while the viewer presses keys: a screen's code is evaluated in one task as
+ * it arrives, and on a TV's processor the work a key starts (a sign-in's loading chain, say) would
+ * wait behind every screen's at once.
+ */
+export const WARM_UP_QUIET_MS = 1000;
+const WARM_UP_IDLE_MS = 1000;
 
 const loaded = new Set<LandscapeRouteName>();
 const loaderOf = (name: LandscapeRouteName) =>
@@ -43,6 +51,25 @@ function preloadRoute(name: LandscapeRouteName): Promise<unknown> {
 
 // A route's code starts loading at the request, during the transition's first phase.
 registerRoutePreloader((name) => void preloadRoute(name).catch(() => {}));
+
+/** Fetches the screens' code one screen at a time, each once the viewer has been still for a while. */
+async function warmUp(names: readonly LandscapeRouteName[], live: () => boolean): Promise<void> {
+  const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+  for (const name of names) {
+    if (codeIn(name)) continue;
+    for (;;) {
+      const quiet = Date.now() - lastInputAt();
+      if (quiet < WARM_UP_QUIET_MS) await sleep(WARM_UP_QUIET_MS - quiet);
+      else {
+        await nextIdle(WARM_UP_IDLE_MS);
+        if (Date.now() - lastInputAt() >= WARM_UP_QUIET_MS) break;
+      }
+      if (!live()) return;
+    }
+    if (!live()) return;
+    await preloadRoute(name).catch(() => {});
+  }
+}
 
 const snapshot = () => landscapeNavigationRef.getRootState();
 
@@ -137,12 +164,14 @@ export function LandscapeStack() {
     };
     const stop = landscapeNavigationRef.subscribe(update);
     update();
-    const warmUp = setTimeout(() => {
-      for (const name of LANDSCAPE_ROUTE_NAMES) void preloadRoute(name).catch(() => {});
-    }, WARM_UP_DELAY_MS);
+    let live = true;
+    // Watched from now on, so that the keys before the warm-up count too.
+    lastInputAt();
+    const warmUpTimer = setTimeout(() => void warmUp(LANDSCAPE_ROUTE_NAMES, () => live), WARM_UP_DELAY_MS);
     return () => {
+      live = false;
       stop();
-      clearTimeout(warmUp);
+      clearTimeout(warmUpTimer);
     };
   }, []);
   const screens = useMemo(wrappedScreens, []);
