@@ -39,6 +39,7 @@ export async function setup(project: TestProject): Promise<void> {
     ),
   ]);
   lanes = started;
+  project.provide('appDir', appDir);
   project.provide('clockShift', shift);
   project.provide('requestTimeoutMs', JOURNEY_REQUEST_TIMEOUT_MS);
   project.provide(
@@ -56,6 +57,8 @@ declare module 'vitest' {
   export interface ProvidedContext {
     /** One sandbox per worker, by `VITEST_POOL_ID` - 1. */
     sandboxLanes: { url: string; appUrl: string }[];
+    /** The one build the lanes serve, made against `BUILT_FOR`. */
+    appDir: string;
     /** Milliseconds the sandboxes and pages are moved from the real clock (0 by day). */
     clockShift: number;
     /** How long the built app waits for an unanswered request. */

@@ -72,7 +72,12 @@ export function takePolicyViolations(page: Page): string[] {
  * earlier file in the same worker wrote (documents, faults, recharges) cannot leak into it. A test
  * whose pages had the app's own code refused by the page's policy fails: the policy must fit the app.
  */
-export function useBrowser(viewport = { width: 1280, height: 720 }, contextOptions: BrowserContextOptions = {}) {
+export function useBrowser(
+  viewport = { width: 1280, height: 720 },
+  contextOptions: BrowserContextOptions = {},
+  /** Where the pages open the app: this worker's app server, unless a journey serves it otherwise. */
+  app: () => string = appUrl,
+) {
   let browser: Browser;
   let pages: Page[] = [];
   beforeAll(async () => {
@@ -112,7 +117,7 @@ export function useBrowser(viewport = { width: 1280, height: 720 }, contextOptio
       refusals.set(page, refused);
       pages.push(page);
       await prepare?.(page);
-      await page.goto(`${appUrl()}/${query}`);
+      await page.goto(`${app()}/${query}`);
       return page;
     },
   };

@@ -1,10 +1,11 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
 import { createContent } from '../sandbox/content';
 import { prepareChannelClips } from '../sandbox/streams/channelClips';
 import { ensureClearKeyMedia } from '../sandbox/streams/clearKey';
 import { ensureMedia } from '../sandbox/streams/media';
 import { buildAppForSandbox, sandboxSettings } from '../scripts/buildApp';
+import { precompressFile } from '../scripts/precompress';
 import { TV_PLATFORMS, type TvPlatform } from '../scripts/tvManifest';
 import { makeTvPackage } from '../scripts/tvPackage';
 
@@ -13,6 +14,28 @@ export const BUILT_FOR = 'http://sandbox-lane.invalid:9';
 
 /** Journeys wait out unanswered requests; the app's own 20 s would make each such wait long. */
 export const JOURNEY_REQUEST_TIMEOUT_MS = 5000;
+
+/** Files of a build that can carry its service addresses (the nginx include: its policy names them). */
+const ADDRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.conf']);
+
+/**
+ * Points a copy of the journey build (or an app unpacked from its TV packages) at a lane's sandbox,
+ * as if built against it, as the sandbox's app server does while serving: compressed copies are
+ * made again from the rewritten files.
+ */
+export async function pointAtSandbox(dir: string, sandboxUrl: string): Promise<void> {
+  const [from, to] = [new URL(BUILT_FOR).host, new URL(sandboxUrl).host];
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) await pointAtSandbox(path, sandboxUrl);
+    else if (ADDRESSED.has(extname(name))) {
+      const text = readFileSync(path, 'utf8');
+      if (!text.includes(from)) continue;
+      writeFileSync(path, text.replaceAll(from, to));
+      if (existsSync(`${path}.br`) || existsSync(`${path}.gz`)) await precompressFile(path);
+    }
+  }
+}
 
 /** The build every journey opens: kit pages on, the shortened request timeout. */
 export function buildJourneyApp(outDir: string): Promise<void> {

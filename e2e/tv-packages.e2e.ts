@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, extname, join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { unzipSync } from 'fflate';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -9,7 +9,7 @@ import type { TvPlatform } from '../scripts/tvManifest';
 import { type EngineBrowser, type EnginePage, launchEngine } from './cdp';
 import { pressOn } from './engineRoad';
 import { resetSandbox, sandboxUrl } from './harness';
-import { BUILT_FOR, buildJourneyTvPackages, prebuiltTvPackages } from './journeyBuild';
+import { BUILT_FOR, buildJourneyTvPackages, pointAtSandbox, prebuiltTvPackages } from './journeyBuild';
 import { engineByMajor, ensureEngine, type InstalledEngine } from './oldEngines';
 
 // The packaged TV apps as a TV starts them: index.html of the unpacked package, from file://, on
@@ -62,18 +62,6 @@ function unpackWgt(file: string, dir: string): string {
     writeFileSync(join(dir, name), data);
   }
   return dir;
-}
-
-/** Points the unpacked app at this worker's sandbox, as the sandbox's app server does for the web build. */
-function pointAtSandbox(dir: string, from = new URL(BUILT_FOR).host, to = new URL(sandboxUrl()).host): void {
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) pointAtSandbox(path, from, to);
-    else if (['.html', '.js', '.css', '.json'].includes(extname(name))) {
-      const text = readFileSync(path, 'utf8');
-      if (text.includes(from)) writeFileSync(path, text.replaceAll(from, to));
-    }
-  }
 }
 
 /**
@@ -134,7 +122,7 @@ describe('the TV packages started from the file system', () => {
     ]);
     apps.webos = unpackIpk(packages.webos, mkdtempSync(join(work, 'webos-')));
     apps.tizen = unpackWgt(packages.tizen, mkdtempSync(join(work, 'tizen-')));
-    for (const dir of Object.values(apps)) pointAtSandbox(dir);
+    await Promise.all(Object.values(apps).map((dir) => pointAtSandbox(dir, sandboxUrl())));
   }, 300_000);
 
   afterEach(async ({ task }) => {

@@ -1,10 +1,17 @@
 // Installs the Debian packages the browser tests and the sandbox streams need,
 // when they are missing and we may (root); otherwise says which command to run.
 import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 
 const wanted = [
   { bin: process.env.CHROMIUM_PATH || 'chromium', pkg: 'chromium' },
   { bin: 'ffmpeg', pkg: 'ffmpeg' },
+];
+// The nginx journey's server, by file (/usr/sbin is not on every user's path); without them only
+// that journey is skipped.
+const forNginx = [
+  { file: '/usr/sbin/nginx', pkg: 'nginx' },
+  { file: '/usr/lib/nginx/modules/ngx_http_brotli_static_module.so', pkg: 'libnginx-mod-http-brotli-static' },
 ];
 
 function onPath(bin) {
@@ -12,11 +19,17 @@ function onPath(bin) {
   return spawnSync('sh', ['-c', `command -v ${bin}`], { stdio: 'ignore' }).status === 0;
 }
 
-const missing = wanted.filter((w) => !onPath(w.bin)).map((w) => w.pkg);
+const needed = wanted.filter((w) => !onPath(w.bin)).map((w) => w.pkg);
+const nginx = forNginx.filter((w) => !existsSync(w.file)).map((w) => w.pkg);
+const missing = [...needed, ...nginx];
 if (missing.length === 0) process.exit(0);
 
 const command = `apt-get update && apt-get install -y ${missing.join(' ')}`;
 if (process.getuid?.() !== 0 || !onPath('apt-get')) {
+  if (needed.length === 0) {
+    console.warn(`Without ${nginx.join(', ')} the nginx journey is skipped (sudo ${command}).`);
+    process.exit(0);
+  }
   console.error(`Missing system packages: ${missing.join(', ')}.\nInstall them with:\n  sudo ${command}`);
   process.exit(1);
 }

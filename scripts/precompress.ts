@@ -1,4 +1,4 @@
-import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
@@ -25,26 +25,32 @@ async function* files(dir: string): AsyncGenerator<string> {
   }
 }
 
+/** Writes `x.br` and `x.gz` beside `path` where they make it smaller (and removes a copy that would not). */
+export async function precompressFile(path: string): Promise<void> {
+  const body = await readFile(path);
+  const [br, gzipped] = await Promise.all([
+    brotli(body, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    }),
+    gz(body, { level: 9 }),
+  ]);
+  for (const [copy, suffix] of [
+    [br, '.br'],
+    [gzipped, '.gz'],
+  ] as const) {
+    if (copy.length < body.length) await writeFile(`${path}${suffix}`, copy);
+    else await rm(`${path}${suffix}`, { force: true });
+  }
+}
+
 /** Writes `x.br` and `x.gz` beside every compressible file of `dir` that they make smaller. */
 export async function precompressDir(dir: string): Promise<number> {
   const jobs: Promise<void>[] = [];
   for await (const path of files(dir)) {
-    if (!COMPRESSIBLE.test(path) || (await stat(path)).size < MIN_BYTES) continue;
-    jobs.push(
-      readFile(path).then(async (body) => {
-        const [br, gzipped] = await Promise.all([
-          brotli(body, {
-            params: {
-              [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
-              [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
-            },
-          }),
-          gz(body, { level: 9 }),
-        ]);
-        if (br.length < body.length) await writeFile(`${path}.br`, br);
-        if (gzipped.length < body.length) await writeFile(`${path}.gz`, gzipped);
-      }),
-    );
+    if (COMPRESSIBLE.test(path) && (await stat(path)).size >= MIN_BYTES) jobs.push(precompressFile(path));
   }
   await Promise.all(jobs);
   return jobs.length;

@@ -6,6 +6,8 @@ import { serviceOrigins, settingsFromEnv } from './tvManifest';
 
 /** Where the build leaves the headers its page is to be served with. */
 export const SECURITY_HEADERS_FILE = 'security-headers.json';
+/** The same headers as nginx directives, for the server configuration in deploy/nginx/ to include. */
+export const NGINX_HEADERS_FILE = 'nginx-security-headers.conf';
 
 const INLINE_SCRIPT = /<script((?:\s+[\w-]+(?:="[^"]*")?)*)\s*>([\s\S]*?)<\/script>/g;
 
@@ -73,7 +75,24 @@ export function securityHeaders(html: string, origins: readonly string[]): Recor
   };
 }
 
-/** Build plugin: writes the page's headers, hashed from the page as built, beside it. */
+/**
+ * The headers as nginx `add_header … always;` lines (`always`: error replies carry them too). Values
+ * go in double quotes with quotes and backslashes escaped; nginx would read a `$` as a variable and
+ * has no escape for it, so a value with one, or with a line break, is refused.
+ */
+export function nginxHeaders(headers: Record<string, string>): string {
+  return Object.entries(headers)
+    .map(([name, value]) => {
+      if (!/^[A-Za-z0-9-]+$/.test(name)) throw new Error(`the header name ${JSON.stringify(name)} cannot go to nginx`);
+      // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is refused
+      if (/[$\x00-\x1f\x7f]/.test(value))
+        throw new Error(`the ${name} header holds a character nginx cannot take literally: ${JSON.stringify(value)}`);
+      return `add_header ${name} "${value.replace(/[\\"]/g, '\\$&')}" always;\n`;
+    })
+    .join('');
+}
+
+/** Build plugin: writes the page's headers, hashed from the page as built, beside it, for both servers. */
 export function securityHeadersFile(): Plugin {
   return {
     name: 'zembra-security-headers',
@@ -84,6 +103,7 @@ export function securityHeadersFile(): Plugin {
       const html = typeof page.source === 'string' ? page.source : Buffer.from(page.source).toString('utf8');
       const headers = securityHeaders(html, serviceOrigins(settingsFromEnv(process.env)));
       writeFileSync(join(options.dir, SECURITY_HEADERS_FILE), `${JSON.stringify(headers, null, 2)}\n`);
+      writeFileSync(join(options.dir, NGINX_HEADERS_FILE), nginxHeaders(headers));
     },
   };
 }

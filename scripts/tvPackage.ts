@@ -7,7 +7,7 @@ import { zipSync } from 'fflate';
 import { PNG } from 'pngjs';
 import { loadBrandConfig } from '../src/theme/brandConfigs';
 import { buildApp } from './buildApp';
-import { SECURITY_HEADERS_FILE, withPolicyInPage } from './securityHeaders';
+import { NGINX_HEADERS_FILE, SECURITY_HEADERS_FILE, withPolicyInPage } from './securityHeaders';
 import { squareIcon } from './storeIcon';
 import {
   serviceOrigins,
@@ -45,7 +45,7 @@ function stage(dir: string, platform: TvPlatform, app: TvApp, settings: Record<s
   rmSync(join(dir, '.vite'), { recursive: true, force: true });
   for (const file of files(dir)) if (/\.(br|gz)$/.test(file)) rmSync(file);
   // Pages on the TV's file system get no headers: the page carries its policy itself.
-  rmSync(join(dir, SECURITY_HEADERS_FILE), { force: true });
+  for (const file of [SECURITY_HEADERS_FILE, NGINX_HEADERS_FILE]) rmSync(join(dir, file), { force: true });
   const page = join(dir, 'index.html');
   writeFileSync(page, withPolicyInPage(readFileSync(page, 'utf8'), serviceOrigins(settings)));
   const picture = PNG.sync.read(readFileSync(PICTURE));

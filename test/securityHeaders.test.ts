@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import {
   contentSecurityPolicy,
   inlineScriptHashes,
+  nginxHeaders,
   securityHeaders,
   withPolicyInPage,
 } from '../scripts/securityHeaders';
@@ -53,5 +54,24 @@ describe("the page's security headers", () => {
       'X-Content-Type-Options': 'nosniff',
       'X-Frame-Options': 'DENY',
     });
+  });
+
+  it('go to nginx as one always-sent add_header each, quoted so that nginx reads back the very value', () => {
+    expect(nginxHeaders(securityHeaders(PAGE, ['https://api.operator.test']))).toBe(
+      Object.entries(securityHeaders(PAGE, ['https://api.operator.test']))
+        .map(([name, value]) => `add_header ${name} "${value}" always;\n`)
+        .join(''),
+    );
+    expect(nginxHeaders({ 'X-Quote': 'say "hi"; {x} \\ \'q\'' })).toBe(
+      'add_header X-Quote "say \\"hi\\"; {x} \\\\ \'q\'" always;\n',
+    );
+  });
+
+  it.each([
+    ['a $ nginx would read as a variable', { 'X-Test': 'https://a$b.test' }],
+    ['a line break that would split the reply', { 'X-Test': 'a\r\nSet-Cookie: x=1' }],
+    ['a header name that is no token', { 'X Test': 'a' }],
+  ])('refuse %s', (_, headers) => {
+    expect(() => nginxHeaders(headers)).toThrow(/cannot/);
   });
 });
