@@ -5,6 +5,7 @@ import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { unzipSync } from 'fflate';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { NGINX_HEADERS_FILE, SECURITY_HEADERS_FILE } from '../scripts/securityHeaders';
 import type { TvPlatform } from '../scripts/tvManifest';
 import { type EngineBrowser, type EnginePage, launchEngine } from './cdp';
 import { pressOn } from './engineRoad';
@@ -145,6 +146,8 @@ describe('the TV packages started from the file system', () => {
     // No web-server copies and no build map in what a TV installs.
     expect(readdirSync(join(apps.tizen, 'assets')).filter((f) => /\.(br|gz)$/.test(f))).toEqual([]);
     expect(readdirSync(apps.webos)).not.toContain('.vite');
+    for (const app of Object.values(apps))
+      expect(readdirSync(app).filter((f) => [SECURITY_HEADERS_FILE, NGINX_HEADERS_FILE].includes(f))).toEqual([]);
   });
 
   const cases = ENGINES.flatMap((major) => (['webos', 'tizen'] as const).map((platform) => [major, platform] as const));
