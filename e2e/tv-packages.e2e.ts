@@ -157,6 +157,11 @@ describe('the TV packages started from the file system', () => {
     // No web-server copies and no build map in what a TV installs.
     expect(readdirSync(join(apps.tizen, 'assets')).filter((f) => /\.(br|gz)$/.test(f))).toEqual([]);
     expect(readdirSync(apps.webos)).not.toContain('.vite');
+    // The page's icon rides in the page: nothing to fetch from the file system, nothing for the policy to refuse.
+    for (const dir of Object.values(apps))
+      expect(readFileSync(join(dir, 'index.html'), 'utf8')).toMatch(
+        /<link rel="icon" type="image\/png" href="data:image\/png;base64,/,
+      );
   });
 
   const cases = ENGINES.flatMap((major) => (['webos', 'tizen'] as const).map((platform) => [major, platform] as const));
