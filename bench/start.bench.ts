@@ -1,13 +1,14 @@
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { createServer, type Server } from 'node:net';
 import { resolve } from 'node:path';
+import { eachLine } from '../scripts/buildApp';
 import { type BenchResult, MIN_RUNS, numberSetting } from './harness';
 
 // `npm start` as a newcomer runs it: the time until it prints the app's address, the lines it
 // prints before it, and the peak memory of its whole process tree (the build's, when it builds).
-// The first run starts with no build; the others find the one it left. `--runs N` sets how many
-// of those follow.
+// The first run starts with no build; the others find the one it left (on main before the build was
+// reused, each of them built again). `--runs N` sets how many of those follow.
 
 const ADDRESS_LINE = 'Open the app';
 const SAMPLE_MS = 200;
@@ -19,16 +20,18 @@ interface StartRun {
   peakMb: number;
 }
 
-/** Two free loopback ports in a row are not promised: ask for each one. */
-function freePort(): Promise<number> {
-  return new Promise((ok, fail) => {
-    const server = createServer();
-    server.on('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => ok(port));
+/** Two free loopback ports, held open together while they are found so that they differ. */
+async function twoFreePorts(): Promise<[number, number]> {
+  const listen = () =>
+    new Promise<Server>((ok, fail) => {
+      const server = createServer();
+      server.on('error', fail);
+      server.listen(0, '127.0.0.1', () => ok(server));
     });
-  });
+  const servers = [await listen(), await listen()];
+  const ports = servers.map((s) => (s.address() as { port: number }).port);
+  await Promise.all(servers.map((s) => new Promise((done) => s.close(done))));
+  return [ports[0] as number, ports[1] as number];
 }
 
 /** The resident memory of `root` and every process below it, in bytes, read from /proc. */
@@ -65,10 +68,8 @@ function treeRss(root: number): number {
   return bytes;
 }
 
-/** One `npm start` on ports of its own, stopped once it has printed the address. */
-async function startOnce(): Promise<StartRun> {
-  const port = await freePort();
-  const appPort = await freePort();
+/** One `npm start` on the given ports, stopped once it has printed the address. */
+async function startOnce(port: number, appPort: number): Promise<StartRun> {
   const started = performance.now();
   const child = spawn('npm', ['start'], {
     env: { ...process.env, SANDBOX_PORT: String(port), APP_PORT: String(appPort), FORCE_COLOR: '0' },
@@ -81,24 +82,17 @@ async function startOnce(): Promise<StartRun> {
   }, SAMPLE_MS);
   try {
     return await new Promise<StartRun>((ok, fail) => {
-      let lines = 0;
-      let partial = '';
       const output: string[] = [];
-      const read = (chunk: Buffer) => {
-        const text = partial + chunk.toString();
-        const complete = text.split('\n');
-        partial = complete.pop() ?? '';
-        for (const line of complete) {
-          if (line.includes(ADDRESS_LINE)) {
-            ok({ seconds: (performance.now() - started) / 1000, lines, peakMb: peak / 1048576 });
-            return;
-          }
-          lines++;
-          output.push(line);
-        }
+      let found = false;
+      const onLine = (line: string) => {
+        if (found) return;
+        if (line.includes(ADDRESS_LINE)) {
+          found = true;
+          ok({ seconds: (performance.now() - started) / 1000, lines: output.length, peakMb: peak / 1048576 });
+        } else output.push(line);
       };
-      child.stdout.on('data', read);
-      child.stderr.on('data', read);
+      child.stdout.on('data', eachLine(onLine));
+      child.stderr.on('data', eachLine(onLine));
       child.on('error', fail);
       child.on('exit', (code) =>
         fail(new Error(`npm start ended with ${code} before the address:\n${output.slice(-20).join('\n')}`)),
@@ -113,10 +107,12 @@ async function startOnce(): Promise<StartRun> {
 }
 
 export async function run(): Promise<BenchResult[]> {
+  // The same ports every run: the sandbox's address is one of the build's inputs.
+  const ports = await twoFreePorts();
   rmSync(resolve('dist-sandbox'), { recursive: true, force: true });
-  const cold = await startOnce();
+  const cold = await startOnce(...ports);
   const warm: StartRun[] = [];
-  for (let i = 0; i < numberSetting('runs', MIN_RUNS); i++) warm.push(await startOnce());
+  for (let i = 0; i < numberSetting('runs', MIN_RUNS); i++) warm.push(await startOnce(...ports));
   const pick = (key: keyof StartRun) => warm.map((r) => r[key]);
   return [
     {

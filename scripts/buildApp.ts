@@ -12,8 +12,8 @@ export interface BuildLog {
   onLine: (line: string) => void;
 }
 
-/** Calls `onLine` with each whole line of a stream's text. */
-function lines(onLine: (line: string) => void): (chunk: Buffer) => void {
+/** A stream's data listener that calls `onLine` with each whole line of its text. */
+export function eachLine(onLine: (line: string) => void): (chunk: Buffer) => void {
   let partial = '';
   return (chunk) => {
     const text = partial + chunk.toString();
@@ -51,7 +51,7 @@ export async function buildApp(
     if (log && file) {
       for (const stream of [child.stdout, child.stderr]) {
         stream?.pipe(file, { end: false });
-        stream?.on('data', lines(log.onLine));
+        stream?.on('data', eachLine(log.onLine));
       }
     }
     child.on('error', fail);

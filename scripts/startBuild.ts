@@ -10,9 +10,12 @@ import { settingsFromEnv } from './tvManifest';
 
 const root = repoRoot();
 
-/** Everything the build reads: the app, the sandbox's demo data it imports, the build's own scripts. */
-const INPUT_DIRS = ['src', 'sandbox', 'scripts'];
-/** The page, the build's configuration and the installed tree (npm rewrites its lock file on every change). */
+/** Everything the build reads: the app, the sandbox's demo data it imports, the build's own scripts, static files. */
+const INPUT_DIRS = ['src', 'sandbox', 'scripts', 'assets', 'public'];
+/**
+ * The page, the build's configuration, the settings files vite reads by itself, and the installed
+ * tree (npm rewrites its lock file on every change).
+ */
 const INPUT_FILES = [
   'index.html',
   'vite.config.ts',
@@ -20,6 +23,10 @@ const INPUT_FILES = [
   'package.json',
   'package-lock.json',
   'node_modules/.package-lock.json',
+  '.env',
+  '.env.local',
+  '.env.production',
+  '.env.production.local',
 ];
 
 const CACHE = join(root, '.cache');
