@@ -94,7 +94,7 @@ function progress(started: number, say: (line: string) => void): { onLine: (line
   return {
     onLine: (line) => {
       const modules = /([\d,]+) modules transformed/.exec(line);
-      if (modules) tell(`${modules[1]} modules compiled`);
+      if (modules) tell(`${modules[1]} modules compiled; putting the chunks together`);
       else if (!chunksTold && /rendering chunks/.test(line)) {
         chunksTold = true;
         tell('writing the modern chunks and the legacy ones for older engines');
