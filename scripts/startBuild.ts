@@ -106,15 +106,15 @@ function progress(started: number, say: (line: string) => void): { onLine: (line
 
 /**
  * Builds the app `npm start` serves into `outDir` against the sandbox at `sandboxUrl`, or keeps the
- * build there when its inputs are the ones it was made from. Returns whether it built.
+ * build there when its inputs are the ones it was made from.
  */
-export async function startBuild(sandboxUrl: string, outDir: string, say = console.log): Promise<boolean> {
+export async function startBuild(sandboxUrl: string, outDir: string, say = console.log): Promise<void> {
   const settings = sandboxBuildSettings(sandboxUrl, false);
   const inputs = buildInputsHash(settings);
   const stamp = stampedInputs();
   if (stamp.outDir === outDir && stamp.inputs === inputs && existsSync(join(outDir, 'index.html'))) {
     say(`Reusing the build in ${relative(root, outDir)}/ (its inputs have not changed)`);
-    return false;
+    return;
   }
   mkdirSync(CACHE, { recursive: true });
   // Gone while the build runs: an interrupted build is never taken for a whole one.
@@ -127,12 +127,12 @@ export async function startBuild(sandboxUrl: string, outDir: string, say = conso
   try {
     await buildApp(outDir, settings, { file: BUILD_LOG, onLine: shown.onLine });
   } catch (error) {
-    const tail = readFileSync(BUILD_LOG, 'utf8').trimEnd().split('\n').slice(-FAILURE_LINES).join('\n');
+    const output = existsSync(BUILD_LOG) ? readFileSync(BUILD_LOG, 'utf8') : '';
+    const tail = output.trimEnd().split('\n').slice(-FAILURE_LINES).join('\n');
     throw new Error(`The build failed (${(error as Error).message}); its output is in ${BUILD_LOG}, ending:\n${tail}`);
   } finally {
     shown.stop();
   }
   writeFileSync(STAMP, `${JSON.stringify({ outDir, inputs })}\n`);
   say(`  built in ${Math.round((Date.now() - started) / 1000)} s`);
-  return true;
 }
