@@ -8,6 +8,7 @@ import { compileHintForReconciler } from './scripts/compileHints';
 import { pageLoader } from './scripts/pageLoader';
 import { precompress } from './scripts/precompress';
 import { securityHeadersFile } from './scripts/securityHeaders';
+import { pageIcon } from './scripts/storeIcon';
 import { typeofBigintForOldV8 } from './scripts/typeofBigint';
 
 // Plain web builds load no smart-TV library; the host page reads this setting.
@@ -39,6 +40,7 @@ export default defineConfig({
     compileHintForReconciler(),
     chunkMap(),
     pageLoader(),
+    pageIcon(),
     securityHeadersFile(),
     precompress(),
   ],

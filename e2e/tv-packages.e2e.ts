@@ -148,6 +148,11 @@ describe('the TV packages started from the file system', () => {
     expect(readdirSync(apps.webos)).not.toContain('.vite');
     for (const app of Object.values(apps))
       expect(readdirSync(app).filter((f) => [SECURITY_HEADERS_FILE, NGINX_HEADERS_FILE].includes(f))).toEqual([]);
+    // The page's icon rides in the page: nothing to fetch from the file system, nothing for the policy to refuse.
+    for (const dir of Object.values(apps))
+      expect(readFileSync(join(dir, 'index.html'), 'utf8')).toMatch(
+        /<link rel="icon" type="image\/png" href="data:image\/png;base64,/,
+      );
   });
 
   const cases = ENGINES.flatMap((major) => (['webos', 'tizen'] as const).map((platform) => [major, platform] as const));

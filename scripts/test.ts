@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildJourneyApp, buildJourneyTvPackages, prepareJourneyMedia } from '../e2e/journeyBuild';
 import { chosenEngines, ensureEngine } from '../e2e/oldEngines';
+import { sandboxBuildEnv } from '../sandbox/buildEnv';
 
 // Every test: the checks that need no browser run side by side (with the journeys' own build, the
 // TV packages, clips and old engines made ready beside them), then the journeys. Each check's
@@ -18,6 +19,9 @@ interface Outcome {
 
 const colour = process.stdout.isTTY ? { FORCE_COLOR: '1' } : {};
 
+/** Settings of single scripts: the plain build needs service addresses, and gets the example file's sandbox ones. */
+const SCRIPT_ENV: Record<string, NodeJS.ProcessEnv> = { build: sandboxBuildEnv('http://127.0.0.1:4780') };
+
 /** Runs npm scripts one after another, keeping their output. */
 function scripts(name: string, ...names: string[]): Promise<Outcome> {
   const started = Date.now();
@@ -29,7 +33,7 @@ function scripts(name: string, ...names: string[]): Promise<Outcome> {
         return;
       }
       const child = spawn('npm', ['run', '--silent', names[i] as string], {
-        env: { ...process.env, ...colour },
+        env: { ...process.env, ...colour, ...SCRIPT_ENV[names[i] as string] },
         stdio: ['ignore', 'pipe', 'pipe'],
       });
       child.stdout.on('data', (c: Buffer) => chunks.push(c));

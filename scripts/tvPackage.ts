@@ -7,8 +7,9 @@ import { zipSync } from 'fflate';
 import { PNG } from 'pngjs';
 import { loadBrandConfig } from '../src/theme/brandConfigs';
 import { buildApp } from './buildApp';
+import { operatorSettings, requireServiceSettings } from './buildSettings';
 import { NGINX_HEADERS_FILE, SECURITY_HEADERS_FILE, withPolicyInPage } from './securityHeaders';
-import { squareIcon } from './storeIcon';
+import { brandPicture, squareIcon } from './storeIcon';
 import {
   serviceOrigins,
   settingsFromEnv,
@@ -22,8 +23,6 @@ import {
 } from './tvManifest';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-/** The app's start-up picture, which the store icons are cut from. */
-const PICTURE = join(root, 'src/screens-landscape/components/assets/splash.png');
 
 function files(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -48,7 +47,7 @@ function stage(dir: string, platform: TvPlatform, app: TvApp, settings: Record<s
   for (const file of [SECURITY_HEADERS_FILE, NGINX_HEADERS_FILE]) rmSync(join(dir, file), { force: true });
   const page = join(dir, 'index.html');
   writeFileSync(page, withPolicyInPage(readFileSync(page, 'utf8'), serviceOrigins(settings)));
-  const picture = PNG.sync.read(readFileSync(PICTURE));
+  const picture = PNG.sync.read(readFileSync(brandPicture()));
   for (const { file, size } of Object.values(TV_ICONS)) {
     writeFileSync(join(dir, file), PNG.sync.write(squareIcon(picture, size)));
   }
@@ -72,11 +71,9 @@ export async function makeTvPackage(platform: TvPlatform, options: TvPackageOpti
     TV_PLATFORM: platform,
     KIT_PAGES: 'false',
   };
+  requireServiceSettings(settings);
   const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { version: string };
   const app = tvApp(pkg, loadBrandConfig(settings.BRAND_ID ?? ''));
-  // A widget may reach only the hosts its config names.
-  if (platform === 'tizen' && serviceOrigins(settings).length === 0)
-    throw new Error('the build settings name no service address (ZEMBRA_AUTH_HOST, ...)');
   const outDir = resolve(options.outDir);
   mkdirSync(outDir, { recursive: true });
   const dir = mkdtempSync(join(tmpdir(), `zembra-${platform}-`));
@@ -106,11 +103,15 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     console.error(`usage: tsx scripts/tvPackage.ts ${TV_PLATFORMS.join('|')} [out dir]`);
     process.exit(2);
   }
-  makeTvPackage(platform, { outDir: process.argv[3] ?? join(root, 'dist-tv') }).then(
-    (file) => console.log(`${file} (${(statSync(file).size / 1024).toFixed(0)} KiB)`),
-    (error) => {
-      console.error(error instanceof Error ? error.message : error);
-      process.exit(1);
-    },
-  );
+  Promise.resolve()
+    .then(() =>
+      makeTvPackage(platform, { outDir: process.argv[3] ?? join(root, 'dist-tv'), settings: operatorSettings() }),
+    )
+    .then(
+      (file) => console.log(`${file} (${(statSync(file).size / 1024).toFixed(0)} KiB)`),
+      (error) => {
+        console.error(error instanceof Error ? error.message : error);
+        process.exit(1);
+      },
+    );
 }

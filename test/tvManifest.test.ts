@@ -1,7 +1,8 @@
+import { readFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { sandboxSettings } from '../scripts/buildApp';
-import { squareIcon } from '../scripts/storeIcon';
+import { brandPicture, pageIconAddress, squareIcon } from '../scripts/storeIcon';
 import { serviceOrigins, settingsFromEnv, tizenConfigXml, tvApp, webosAppInfo } from '../scripts/tvManifest';
 import { loadBrandConfig } from '../src/theme/brandConfigs';
 
@@ -136,5 +137,15 @@ describe('the store icons', () => {
     const icon = squareIcon(picture, 1);
     expect([icon.width, icon.height]).toEqual([1, 1]);
     expect([...icon.data]).toEqual([125, 100, 100, 255]);
+  });
+
+  it('give the page its icon too: the same cut, inline in under a kilobyte and a half', () => {
+    const address = pageIconAddress();
+    const [, data = ''] = address.split('data:image/png;base64,');
+    const icon = PNG.sync.read(Buffer.from(data, 'base64'));
+    const cut = squareIcon(PNG.sync.read(readFileSync(brandPicture())), icon.width);
+    expect([icon.width, icon.height]).toEqual([64, 64]);
+    expect(Buffer.compare(icon.data, cut.data)).toBe(0);
+    expect(address.length).toBeLessThan(1536);
   });
 });
