@@ -56,14 +56,15 @@ export function chosenSizes(list = setting('sizes', '1280x720,1920x1080')): { wi
 type Probe = { keyAt: number; drawnAt: Record<string, number>; done: Record<string, () => void> };
 
 /**
- * In the page before it loads, in syntax the oldest engine reads: the last key-down's time, and
+ * In the page before it loads, in syntax and APIs the oldest engine has (`window`: Chromium 64 has
+ * no `globalThis` until the app's polyfills run): the last key-down's time, and
  * `__roadMark(name, test)`, which resolves once `test` (an expression over `document`) holds in an
  * animation frame, just after that frame's paint, keeping its time in `drawnAt`. The test is read
  * only in frames after the page changed, so the timed main thread spends next to nothing on it.
  */
 function installRoadProbe(): void {
   const probe: Probe = { keyAt: 0, drawnAt: {}, done: {} };
-  const g = globalThis as unknown as Record<string, unknown>;
+  const g = window as unknown as Record<string, unknown>;
   g.__roadProbe = probe;
   addEventListener('keydown', () => (probe.keyAt = performance.now()), true);
   g.__roadMark = (name: string, test: string) =>
@@ -106,7 +107,7 @@ function installRoadProbe(): void {
 async function arm(page: EnginePage, name: string, test: string, timeoutMs: number): Promise<() => Promise<number>> {
   await page.evaluate(
     (a) => {
-      const g = globalThis as unknown as Record<string, unknown>;
+      const g = window as unknown as Record<string, unknown>;
       if (!g.__roadWaits) g.__roadWaits = {};
       const drawn = (g.__roadMark as (name: string, test: string) => Promise<number>)(a.name, a.test);
       const late = new Promise<number>((resolve) => setTimeout(() => resolve(Number.NaN), a.timeoutMs));
@@ -116,7 +117,7 @@ async function arm(page: EnginePage, name: string, test: string, timeoutMs: numb
   );
   return () =>
     page.evaluate((n) => {
-      const g = globalThis as unknown as { __roadWaits: Record<string, Promise<number>>; __roadProbe: Probe };
+      const g = window as unknown as { __roadWaits: Record<string, Promise<number>>; __roadProbe: Probe };
       return g.__roadWaits[n].then((at) => at - g.__roadProbe.keyAt);
     }, name);
 }
@@ -155,7 +156,7 @@ const videoPast = (n: number, from: number) => `(function () {
 
 const videoCount = (page: EnginePage) =>
   page.evaluate(() => {
-    const g = globalThis as unknown as { __roadVideos?: Element[] };
+    const g = window as unknown as { __roadVideos?: Element[] };
     const seen = g.__roadVideos || [];
     g.__roadVideos = seen;
     for (const v of document.getElementsByTagName('video')) if (seen.indexOf(v) < 0) seen.push(v);
@@ -201,7 +202,7 @@ async function walkSteps(
   await page.goto(url, { timeout: 60_000 });
   // The blank page's own load can end the navigation's wait: the app's document has the probe.
   await page.waitForFunction(
-    () => typeof (globalThis as unknown as { __roadMark?: unknown }).__roadMark === 'function',
+    () => typeof (window as unknown as { __roadMark?: unknown }).__roadMark === 'function',
     undefined,
     {
       timeout: 30_000,
@@ -210,7 +211,7 @@ async function walkSteps(
   );
   const firstScreen = await page.evaluate(
     (test) =>
-      (globalThis as unknown as { __roadMark: (n: string, t: string) => Promise<number> }).__roadMark('first', test),
+      (window as unknown as { __roadMark: (n: string, t: string) => Promise<number> }).__roadMark('first', test),
     visible('language-English'),
   );
   at.step = 'the sign-in';
