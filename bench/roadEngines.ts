@@ -273,12 +273,7 @@ async function walkSteps(
       return el ? el.getAttribute('data-testid') || '' : '';
     });
     guide.push(
-      await keyToDrawn(
-        page,
-        i % 4 === 3 ? 'right' : 'down',
-        `${FOCUSED_CELL} && ${FOCUSED_CELL} !== '${before}'`,
-        GUIDE_PRESS_WAIT_MS,
-      ),
+      await keyToDrawn(page, 'down', `${FOCUSED_CELL} && ${FOCUSED_CELL} !== '${before}'`, GUIDE_PRESS_WAIT_MS),
     );
     // The viewer reads what the press showed before the next one.
     await new Promise((r) => setTimeout(r, 300));
@@ -388,7 +383,7 @@ export async function engineRoads(runs = Number(setting('runs', '3'))): Promise<
           figures: figures(w[1], w[TV_CPU as 1], engine.video),
           notes: [
             'each step from its key-down in the page to the frame that shows it, after that frame is painted',
-            'the guide: the sandbox operator, one press at a time, 0.3 s apart',
+            'the guide: the sandbox operator, single presses down, 0.3 s apart',
           ],
         });
       }
