@@ -3,8 +3,10 @@ import legacy from '@vitejs/plugin-legacy';
 import react from '@vitejs/plugin-react';
 import browserslist from 'browserslist';
 import { defineConfig } from 'vitest/config';
+import { LEGACY_ES } from './scripts/checkEngines';
 import { chunkMap } from './scripts/checkFirstScreenBytes';
 import { compileHintForReconciler } from './scripts/compileHints';
+import { minifyLegacyChunks } from './scripts/legacyMinify';
 import { pageLoader } from './scripts/pageLoader';
 import { precompress } from './scripts/precompress';
 import { securityHeadersFile } from './scripts/securityHeaders';
@@ -14,13 +16,52 @@ import { typeofBigintForOldV8 } from './scripts/typeofBigint';
 // Plain web builds load no smart-TV library; the host page reads this setting.
 process.env.ZEMBRA_TV_PLATFORM ??= '';
 
-// Both engine lists are in package.json: modern chunks for the first, transpiled and polyfilled
-// SystemJS chunks for everything older down to the second.
-const targets = (env: 'modern' | 'legacy') => {
+// The engine lists are in package.json. Module chunks are written for the "module" list (native
+// modules, dynamic import, `import.meta`): its engines older than the "modern" list get the few
+// built-ins they lack in a polyfill chunk that the page loads ahead of the entry. Transpiled and
+// polyfilled SystemJS chunks serve everything older down to the "legacy" list, and pages opened
+// from the file system.
+const targets = (env: 'module' | 'legacy') => {
   const list = browserslist.loadConfig({ path: '.', env });
   if (!list) throw new Error(`package.json has no browserslist "${env}" list`);
   return list;
 };
+
+// Not in core-js: abortable fetch came with Chromium 66 (the app's request timeouts use it).
+const ABORTABLE_FETCH = 'abortcontroller-polyfill/dist/polyfill-patch-fetch';
+
+/**
+ * The built-ins the module chunks call that Chromium 64 lacks: core-js's scan of the chunks for
+ * Chromium 64, less its rewrites of built-ins the engine has (iterators, promises, collections,
+ * typed arrays) and of what Chromium 98, which runs the chunks without polyfills, lacks as well.
+ * The engine check fails on calls of others (scripts/checkEngines.ts).
+ */
+const MODULE_POLYFILLS = [
+  'es.array.at',
+  'es.array.find-last',
+  'es.array.find-last-index',
+  'es.array.flat',
+  'es.array.flat-map',
+  'es.array.sort',
+  'es.array.unscopables.flat',
+  'es.array.unscopables.flat-map',
+  'es.error.cause',
+  'es.global-this',
+  'es.object.from-entries',
+  'es.object.has-own',
+  'es.promise.all-settled',
+  'es.string.at-alternative',
+  'es.string.match-all',
+  'es.string.replace-all',
+  'es.string.trim-end',
+  'es.string.trim-start',
+  'es.symbol.description',
+  'es.typed-array.at',
+  'es.typed-array.find-last',
+  'es.typed-array.find-last-index',
+  'web.queue-microtask',
+  'web.structured-clone',
+];
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
@@ -32,10 +73,12 @@ export default defineConfig({
     react(),
     legacy({
       targets: targets('legacy'),
-      modernTargets: targets('modern'),
-      // Not in core-js: abortable fetch came with Chromium 66 (the app's request timeouts use it).
-      additionalLegacyPolyfills: ['abortcontroller-polyfill/dist/polyfill-patch-fetch'],
+      modernTargets: targets('module'),
+      modernPolyfills: MODULE_POLYFILLS,
+      additionalModernPolyfills: [ABORTABLE_FETCH],
+      additionalLegacyPolyfills: [ABORTABLE_FETCH],
     }),
+    minifyLegacyChunks(LEGACY_ES),
     typeofBigintForOldV8(),
     compileHintForReconciler(),
     chunkMap(),

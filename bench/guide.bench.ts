@@ -27,6 +27,9 @@ const OPEN_CLOSE_ROUNDS = 10;
 const PRESSES = 20;
 /** Both grids open today, then these days: each fetched, read and drawn. */
 const OTHER_DAYS = [-1, 1, -2, 2, -3, 3];
+/** The bench's page, and the TV page's size (webOS and Tizen apps), where the presses are timed again. */
+const BENCH_PAGE = { width: 1280, height: 720 };
+const TV_PAGE = { width: 1920, height: 1080 };
 /** Planby waits this long after a scroll before it draws the rows scrolled to. */
 const PLANBY_SCROLL_DEBOUNCE_MS = 100;
 /** The landscape router makes an animated route change (Home to the guide) this long after the key. */
@@ -243,8 +246,14 @@ export async function openGuideKit(page: Page, appUrl: string, frontUrl: string)
 }
 
 /** The app's guide on the Android TV kind, driven by remote keys. */
-async function measureGuide(browser: Browser, appUrl: string, frontUrl: string, rate: number): Promise<Figures> {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+async function measureGuide(
+  browser: Browser,
+  appUrl: string,
+  frontUrl: string,
+  rate: number,
+  viewport = BENCH_PAGE,
+): Promise<Figures> {
+  const page = await browser.newPage({ viewport });
   page.on('crash', () => console.error('page crashed'));
   page.on('pageerror', (e) => console.error('page error', e.stack));
   const logoBase = await openGuideKit(page, appUrl, frontUrl);
@@ -408,7 +417,7 @@ const waited = async (page: Page) =>
 /** The same day files drawn by the timeline guide library, driven by scrolling its grid. */
 async function measurePlanby(browser: Browser, appUrl: string, frontUrl: string, ours: Figures): Promise<Figures> {
   const sizes = { width: 1280, sidebarWidth: 240, ...(ours.sizes as NonNullable<Figures['sizes']>) };
-  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  const page = await browser.newPage({ viewport: BENCH_PAGE });
   page.on('pageerror', (e) => console.error('page error', e.stack));
   await page.goto(`${appUrl}/?kit=guide-planby`);
   await page.getByTestId('planby-kit').waitFor({ timeout: 60_000 });
@@ -498,6 +507,7 @@ export async function run(): Promise<BenchResult[]> {
           ? await measurePlanby(browser, String(sandbox.appUrl), front.url, ours)
           : { open: [], turns: [], held: [], days: [], heapOpen: Number.NaN };
       const presses = ours.presses ?? [];
+      const tvPresses = (await measureGuide(browser, String(sandbox.appUrl), front.url, rate, TV_PAGE)).presses ?? [];
 
       const drawnTurns = (x: Figures) => x.turns.map((t) => t.drawn);
       // Each grid less its fixed wait: ours the route change's, planby its scroll debounce.
@@ -593,6 +603,9 @@ export async function run(): Promise<BenchResult[]> {
         },
       ];
       const figures = all.filter((f) => rate === 1 || !f.label.includes('planby'));
+      const pressFigures = all
+        .filter((f) => f.label.startsWith('arrow press'))
+        .map((f) => ({ ...f, runs: tvPresses.map((p) => p.drawn) }));
       return [
         {
           name: `guide grid, ${CHANNELS} channels × 7 days, ${PROGRAMMES_PER_DAY} programmes a day, against planby 2.1.0 on the same day files (headless Chromium, 1280×720, kit pages)`,
@@ -605,6 +618,11 @@ export async function run(): Promise<BenchResult[]> {
             'another day: both read the product day file and then the package day files the app reads, one after the other; every day file is made by the server before anything is timed; planby scrolls to now on today only, so it draws other days from midnight with no debounce',
             'both opens keep their first (cold) run; ratios pair run i of planby with run i of ours',
           ],
+        },
+        {
+          name: `guide grid as above at the TV page's size (headless Chromium, ${TV_PAGE.width}×${TV_PAGE.height})`,
+          figures: pressFigures,
+          notes: [`${PRESSES} presses down from the top row, as above`],
         },
       ];
     });

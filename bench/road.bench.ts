@@ -16,6 +16,7 @@ import {
   shown,
   slowable,
 } from './harness';
+import { engineRoads } from './roadEngines';
 
 // The landscape web page's road as a new user walks it with the remote, each run in a fresh
 // browser context on a fresh sandbox: Enter on Sign In to the profile chooser, the locked
@@ -160,6 +161,10 @@ async function walk(page: Page, marks: Waits, appUrl: string): Promise<Road> {
 }
 
 export async function run(): Promise<BenchResult[]> {
+  return [...(await currentRoad()), ...(await engineRoads())];
+}
+
+async function currentRoad(): Promise<BenchResult[]> {
   const outDir = mkdtempSync(join(tmpdir(), 'zembra-bench-road-'));
   const sandbox = await startSandbox({ port: 0, appPort: 0, appDir: outDir });
   const browser = slowable(await launchBrowser());

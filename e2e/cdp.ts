@@ -281,6 +281,11 @@ export class EnginePage {
     });
   }
 
+  /** Slows the page's main thread `rate` times (1: full speed), as a TV's processor would run it. */
+  async throttleCpu(rate: number): Promise<void> {
+    await this.connection.send('Emulation.setCPUThrottlingRate', { rate });
+  }
+
   /** Runs `fn(arg)` in every document the page loads from now on, before the document's own scripts. */
   async addInitScript<A>(fn: (arg: A) => void, arg: A): Promise<void> {
     await this.connection.send('Page.addScriptToEvaluateOnNewDocument', { source: call(fn, arg) });

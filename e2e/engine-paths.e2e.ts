@@ -3,9 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
 import { toHome } from './homeRoad';
 
-// One build serves every engine: the page loads the modern chunks where their APIs exist and the
-// legacy (SystemJS) chunks elsewhere. An engine without Object.hasOwn (Chromium 92) stands in here
-// for the old ones: the same Chromium with that one API taken away before the page runs.
+// One build serves every engine: the page loads the module chunks where the engine has module
+// scripts (their polyfills first where it lacks the newest built-ins) and the legacy (SystemJS)
+// chunks elsewhere. The same Chromium stands in for the old engines, with an API taken away before
+// the page runs: without Object.hasOwn for Chromium 64 to 92, without module scripts for 53 to 63.
 
 /** The app's scripts the page fetched, by file name. */
 function scriptsOf(page: Page): string[] {
@@ -20,18 +21,18 @@ function scriptsOf(page: Page): string[] {
 describe('the engine paths', () => {
   const browser = useBrowser();
 
-  it('takes the modern chunks on current Chromium, with no legacy chunk or polyfill', async () => {
+  it('takes the module chunks on current Chromium, with no legacy chunk or polyfill', async () => {
     let scripts: string[] = [];
     const page = await browser.open('', async (p) => {
       scripts = scriptsOf(p);
     });
     await page.getByTestId('languages-screen').waitFor({ timeout: 30_000 });
     expect(await page.evaluate(() => 'System' in window)).toBe(false);
-    expect(scripts.filter((f) => f.includes('-legacy'))).toEqual([]);
+    expect(scripts.filter((f) => f.includes('-legacy') || f.startsWith('polyfills-'))).toEqual([]);
     expect(scripts.length).toBeGreaterThan(0);
   });
 
-  it('takes the legacy chunks and polyfills where an API is missing, and walks to the home screen', async () => {
+  it('takes the module chunks after their polyfills where a built-in is missing, and walks to the home screen', async () => {
     let scripts: string[] = [];
     const page = await browser.open('?device=androidtv', async (p) => {
       scripts = scriptsOf(p);
@@ -40,7 +41,21 @@ describe('the engine paths', () => {
       });
     });
     await toHome(page);
-    expect(await page.evaluate(() => 'System' in window && typeof Object.hasOwn === 'function')).toBe(true);
+    expect(await page.evaluate(() => 'System' in window || typeof Object.hasOwn !== 'function')).toBe(false);
+    expect(scripts[0]).toMatch(/^polyfills-/);
+    expect(scripts.filter((f) => f.includes('-legacy'))).toEqual([]);
+  });
+
+  it('takes the legacy chunks and polyfills where module scripts are missing, and walks to the home screen', async () => {
+    let scripts: string[] = [];
+    const page = await browser.open('?device=androidtv', async (p) => {
+      scripts = scriptsOf(p);
+      await p.addInitScript(() => {
+        delete (HTMLScriptElement.prototype as { noModule?: unknown }).noModule;
+      });
+    });
+    await toHome(page);
+    expect(await page.evaluate(() => 'System' in window)).toBe(true);
     expect(scripts.some((f) => f.startsWith('polyfills-legacy-'))).toBe(true);
     expect(scripts.filter((f) => !f.includes('-legacy'))).toEqual([]);
   });

@@ -70,7 +70,11 @@ export function engineJourney(major: number): void {
         }
       });
 
-    step('the first screen and sign-in with the on-screen keyboard', () => signInByRemote(page));
+    step('the first screen and sign-in with the on-screen keyboard', async () => {
+      await signInByRemote(page);
+      // Over http every engine from Chromium 64 on runs the module chunks, not SystemJS.
+      expect(await page.evaluate(() => 'System' in window)).toBe(false);
+    });
 
     step('the profile Alex with its PIN opens the home', async () => {
       await openAlex(page);

@@ -57,8 +57,8 @@ async function enterOnKeyboard(page: EnginePage, field: string, value: string, b
   await page.waitForTestId(backTo);
 }
 
-/** English on the first screen, then service id, user and password on the on-screen keyboard. */
-export async function signInByRemote(page: EnginePage): Promise<void> {
+/** English on the first screen, then service id, user and password on the on-screen keyboard, up to Sign In. */
+export async function fillSignIn(page: EnginePage): Promise<void> {
   await page.waitForTestId('languages-screen', { timeout: 30_000 });
   await pressOn(page, 'language-English');
   await page.waitForTestId('services-screen');
@@ -67,6 +67,10 @@ export async function signInByRemote(page: EnginePage): Promise<void> {
   await page.waitForTestId('authentication-screen', { timeout: 20_000 });
   await enterOnKeyboard(page, 'user-field', 'demo1001', 'authentication-screen');
   await enterOnKeyboard(page, 'password-field', 'zembra1001', 'authentication-screen');
+}
+
+export async function signInByRemote(page: EnginePage): Promise<void> {
+  await fillSignIn(page);
   await pressOn(page, 'sign-in');
 }
 

@@ -169,6 +169,8 @@ describe('the TV packages started from the file system', () => {
       await page.goto(pathToFileURL(join(apps[platform], 'index.html')).href);
       await walkToSignIn(page);
       expect(page.errors).toEqual([]);
+      // No module script loads from the file system: the page took the SystemJS chunks.
+      expect(await page.evaluate(() => 'System' in window)).toBe(true);
       // The bundled webOS library asked the bus for the TV's own id.
       if (platform === 'webos')
         expect(await page.evaluate(() => (window as unknown as { lunaCalls: string[] }).lunaCalls)).toEqual([

@@ -1,18 +1,55 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { runChecks } from 'es-check';
-import { LEGACY_POLYFILLS } from './checkFirstScreenBytes';
+import { POLYFILLS } from './checkFirstScreenBytes';
 
-// Checks a build against the engines it serves (run after `npm run build`). Modern chunks must parse
-// at their ES level and call nothing newer than the oldest engine of the "modern" list without a test
-// for it; legacy chunks must parse on Chromium 53 and call none of the newer APIs that core-js does
-// not fill in without a test; the page's own scripts must be plain ES5.
+// Checks a build against the engines it serves (run after `npm run build`). Module chunks must parse
+// on the oldest engine of the "module" list (Chromium 64) and call nothing newer than it that their
+// polyfills do not fill in, nor anything newer than the "modern" list, without a test for it; legacy
+// chunks must parse on Chromium 53 and call none of the newer APIs that core-js does not fill in
+// without a test; the page's own scripts must be plain ES5.
 
 /** Chromium 53 parses ES2016 (`**` came with 52); everything later is transpiled in the legacy chunks. */
 export const LEGACY_ES = 'es2016';
-/** The modern chunks keep ES2022 (their oldest engines: Chromium 98, Safari 15.4, Firefox 104). */
-export const MODERN_ES = 'es2022';
+/**
+ * The module chunks parse as ES2020 modules (dynamic import and `import.meta` are ES2020; their
+ * oldest engines, Chromium 64, Safari 13.1 and Firefox 69, have both) without the ES2019 and ES2020
+ * syntax that Chromium 64 lacks (below).
+ */
+export const MODERN_ES = 'es2020';
+
+type SyntaxNode = { type: string; [key: string]: unknown };
+
+/** ES2019 and ES2020 syntax that Chromium 64 cannot parse, which the module chunks must not hold. */
+export const NEWER_SYNTAX_THAN_MODULE: { name: string; is: (node: SyntaxNode) => boolean }[] = [
+  { name: 'optional chaining (Chromium 80)', is: (n) => n.type === 'ChainExpression' },
+  { name: 'nullish coalescing (Chromium 80)', is: (n) => n.type === 'LogicalExpression' && n.operator === '??' },
+  { name: 'optional catch binding (Chromium 66)', is: (n) => n.type === 'CatchClause' && n.param === null },
+  { name: 'a BigInt literal (Chromium 67)', is: (n) => n.type === 'Literal' && n.bigint !== undefined },
+  { name: '`export * as` (Chromium 72)', is: (n) => n.type === 'ExportAllDeclaration' && Boolean(n.exported) },
+];
+
+// es-check's own parser: the one the ES levels above are checked with.
+const acorn = createRequire(createRequire(import.meta.url).resolve('es-check'))('acorn') as {
+  parse(code: string, options: { ecmaVersion: number; sourceType: 'module' }): SyntaxNode;
+};
+
+/** The syntax of NEWER_SYNTAX_THAN_MODULE that a module's code holds. */
+export function newerSyntax(code: string): string[] {
+  const found = new Set<string>();
+  const visit = (value: unknown): void => {
+    if (Array.isArray(value)) for (const v of value) visit(v);
+    else if (value && typeof value === 'object') {
+      const node = value as SyntaxNode;
+      if (typeof node.type === 'string') for (const s of NEWER_SYNTAX_THAN_MODULE) if (s.is(node)) found.add(s.name);
+      for (const key in node) if (key !== 'type') visit(node[key]);
+    }
+  };
+  visit(acorn.parse(code, { ecmaVersion: 2020, sourceType: 'module' }));
+  return [...found];
+}
 /** What a page's inline script may use: it runs before the engine test, on every engine. */
 export const PAGE_ES = 'es5';
 
@@ -71,7 +108,7 @@ export const NEWER_THAN_LEGACY: NewerApi[] = [
   called('scroll', 'Chromium 61, Safari 14 (options)', '\\.scroll\\(\\{'),
 ];
 
-/** Newer than Chromium 98, Safari 15.4 and Firefox 104; the modern path loads no polyfills. */
+/** Newer than Chromium 98, Safari 15.4 and Firefox 104; current engines load no polyfills. */
 export const NEWER_THAN_MODERN: NewerApi[] = [
   called('toSorted', 'Chromium 110, Safari 16'),
   called('toReversed', 'Chromium 110, Safari 16'),
@@ -87,6 +124,14 @@ export const NEWER_THAN_MODERN: NewerApi[] = [
   called('canParse', 'Chromium 120, Safari 17', '\\bURL\\.canParse\\('),
   called('timeout', 'Chromium 103, Safari 16', '\\bAbortSignal\\.timeout\\('),
   called('any', 'Chromium 116, Safari 17.4', '\\bAbortSignal\\.any\\('),
+];
+
+/** Newer than the module path's oldest engines (Chromium 64) and in none of its polyfills. */
+export const NEWER_THAN_MODULE: NewerApi[] = [
+  called('Promise.any', 'Chromium 85, Safari 14', '\\bPromise\\.any\\('),
+  constructed('AggregateError', 'Chromium 85, Safari 14'),
+  ...NEWER_THAN_LEGACY,
+  ...NEWER_THAN_MODERN.filter((api) => !NEWER_THAN_LEGACY.some((l) => l.name === api.name)),
 ];
 
 /**
@@ -119,11 +164,17 @@ export function engineFaults(dir: string): string[] {
   const assets = readdirSync(join(dir, 'assets')).filter((f) => f.endsWith('.js'));
   const legacy = assets.filter((f) => f.includes('-legacy'));
   // The polyfills test for everything themselves: that is what they are for.
-  const legacyApp = legacy.filter((f) => !LEGACY_POLYFILLS.test(f));
+  const legacyApp = legacy.filter((f) => !POLYFILLS.test(f));
   const modern = assets.filter((f) => !f.includes('-legacy'));
+  const modernApp = modern.filter((f) => !POLYFILLS.test(f));
   const faults: string[] = [];
   const at = (files: string[]) => files.map((f) => join(dir, 'assets', f));
   faults.push(...esFaults(LEGACY_ES, at(legacy), false), ...esFaults(MODERN_ES, at(modern), true));
+
+  if (!faults.some((f) => f.includes('(module)')))
+    for (const file of modernApp)
+      for (const syntax of newerSyntax(readFileSync(join(dir, 'assets', file), 'utf8')))
+        faults.push(`assets/${file}: holds ${syntax}, on the module path`);
 
   const scratch = mkdtempSync(join(tmpdir(), 'zembra-page-scripts-'));
   try {
@@ -148,7 +199,9 @@ export function engineFaults(dir: string): string[] {
     }
   };
   scan(legacyApp, NEWER_THAN_LEGACY, 'legacy');
-  scan(modern, NEWER_THAN_MODERN, 'modern');
+  // The module path serves engines from Chromium 64 on: what the legacy path's engines lack and
+  // core-js does not fill in, Chromium 64 may lack too.
+  scan(modernApp, NEWER_THAN_MODULE, 'module');
   return faults;
 }
 
@@ -172,7 +225,7 @@ function main(): void {
   for (const fault of faults) console.log(fault);
   console.log(
     faults.length === 0
-      ? `engines: the modern chunks are ${MODERN_ES}, the legacy chunks ${LEGACY_ES}, the page ${PAGE_ES}, no untested newer API`
+      ? `engines: the module chunks are ${MODERN_ES}, the legacy chunks ${LEGACY_ES}, the page ${PAGE_ES}, no untested newer API`
       : `engines: ${faults.length} fault${faults.length === 1 ? '' : 's'}`,
   );
   if (faults.length > 0) process.exit(1);

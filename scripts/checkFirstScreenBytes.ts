@@ -23,15 +23,16 @@ export const START = [
 ];
 const START_I18N = ['src/i18n/Languages.ts'];
 
-// The legacy path (engines without the modern chunks' features) sends transpiled code and the
-// polyfills: measured at 250 and 219 KB, budgeted a little above.
+// The legacy path (engines without module scripts, and pages from the file system) sends transpiled
+// code and the polyfills: measured at 239 and 227 KB (esbuild's minifying, 2 % above Terser's),
+// budgeted a little above. The module path adds its polyfills (25 KB) to the module chunks.
 const LEGACY_LANDSCAPE_KB = 260;
-const LEGACY_PORTRAIT_KB = 228;
+const LEGACY_PORTRAIT_KB = 236;
 
 export const INTERFACES = {
   landscape: {
     roots: [...START, ...START_I18N, 'src/screens-landscape/shell/router/LandscapeRoot.tsx'],
-    budgetKb: { modern: 180, legacy: LEGACY_LANDSCAPE_KB },
+    budgetKb: { modern: 180, module: 195, legacy: LEGACY_LANDSCAPE_KB },
   },
   portrait: {
     roots: [
@@ -40,7 +41,7 @@ export const INTERFACES = {
       'src/screen-portrait/shell/App_Portrait.tsx',
       'src/screen-portrait/signin/Language.tsx',
     ],
-    budgetKb: { modern: 147, legacy: LEGACY_PORTRAIT_KB },
+    budgetKb: { modern: 147, module: 180, legacy: LEGACY_PORTRAIT_KB },
   },
 } as const;
 
@@ -71,6 +72,10 @@ export function chunkEntries(bundle: Rollup.OutputBundle): ChunkEntry[] {
 
 /** The legacy build's polyfills (core-js and SystemJS), which the page loads ahead of its entry. */
 export const LEGACY_POLYFILLS = /(^|\/)polyfills-legacy-[^/]*\.js$/;
+/** The module path's polyfills, which the page loads ahead of the entry on engines older than the "modern" list. */
+export const MODULE_POLYFILLS = /(^|\/)polyfills-(?!legacy-)[^/]*\.js$/;
+/** Either path's polyfills. */
+export const POLYFILLS = /(^|\/)polyfills-[^/]*\.js$/;
 
 /**
  * Build plugin: writes which source modules each chunk holds, for the budget check, one map per
@@ -139,10 +144,19 @@ export function sentBytes(dir: string, file: string): number {
   return existsSync(`${path}.br`) ? statSync(`${path}.br`).size : statSync(path).size;
 }
 
-/** The files one path loads before an interface's first screen: the legacy path adds its polyfills. */
-export function startFiles(chunks: ChunkEntry[], roots: readonly string[], path: 'modern' | 'legacy'): string[] {
+/**
+ * The paths the page chooses between: the module chunks alone (current engines), the module chunks
+ * after their polyfills (engines with native modules older than the "modern" list), and the legacy
+ * chunks after theirs.
+ */
+export const PATHS = ['modern', 'module', 'legacy'] as const;
+export type PagePath = (typeof PATHS)[number];
+
+/** The files one path loads before an interface's first screen: the paths with polyfills add them. */
+export function startFiles(chunks: ChunkEntry[], roots: readonly string[], path: PagePath): string[] {
   const files = chunksOf(chunks, roots);
-  if (path === 'legacy') for (const c of chunks) if (LEGACY_POLYFILLS.test(c.file)) files.add(c.file);
+  const polyfills = path === 'legacy' ? LEGACY_POLYFILLS : path === 'module' ? MODULE_POLYFILLS : undefined;
+  if (polyfills) for (const c of chunks) if (polyfills.test(c.file)) files.add(c.file);
   return [...files];
 }
 
@@ -154,8 +168,8 @@ function main(): void {
   };
   let over = false;
   for (const [name, { roots, budgetKb }] of Object.entries(INTERFACES)) {
-    for (const path of ['modern', 'legacy'] as const) {
-      const files = startFiles(maps[path], roots, path);
+    for (const path of PATHS) {
+      const files = startFiles(maps[path === 'legacy' ? 'legacy' : 'modern'], roots, path);
       const budget = budgetKb[path];
       const kb = files.reduce((sum, f) => sum + sentBytes(dir, f), 0) / 1024;
       const verdict = kb <= budget ? 'ok' : 'OVER BUDGET';

@@ -1,34 +1,46 @@
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
-import { chunkEntries, chunksOf, LEGACY_POLYFILLS, START } from './checkFirstScreenBytes';
+import { chunkEntries, chunksOf, POLYFILLS, START } from './checkFirstScreenBytes';
 
 /**
- * What the page needs to load either path: the modern entry with the start's chunks to preload,
- * or the legacy polyfills (core-js and SystemJS), the legacy entry and its start's chunks.
+ * What the page needs to load either path: the module entry with the start's chunks to preload (and
+ * the polyfills of the built-ins its oldest engines lack, '' when they lack none), or the legacy
+ * polyfills (core-js and SystemJS), the legacy entry and its start's chunks.
  */
 export interface PagePaths {
   /** `styles`: the style sheets the start's chunks import, fetched with them instead of after the entry ran. */
-  modern: { entry: string; preload: string[]; styles: string[] };
+  modern: { entry: string; polyfills: string; preload: string[]; styles: string[] };
   legacy: { polyfills: string; entry: string; preload: string[] };
 }
 
 /**
- * The engine test, in ES5 so that every engine reads it. Modern chunks are built for the engines of
- * the browserslist "modern" list (package.json); these are the newest APIs that list's oldest members
- * all have, so an engine with them parses and runs the modern chunks. Pages opened from the file
- * system (packaged TV apps) cannot load module scripts at all: they take the legacy chunks.
+ * The engine tests, in ES5 so that every engine reads them. The module chunks are written for the
+ * browserslist "module" list (package.json): engines with module scripts (`noModule`) and
+ * ResizeObserver (Chromium 64, Safari 13.1, Firefox 69) all have dynamic import, `import.meta` and
+ * async generators, which those chunks use. Pages opened from the file system (packaged TV apps)
+ * cannot load module scripts at all: they take the legacy chunks.
+ */
+export const MODULE_ENGINE_TEST =
+  "page.location.protocol !== 'file:' && 'noModule' in page.document.createElement('script') && " +
+  "typeof page.ResizeObserver === 'function'";
+
+/**
+ * The newest built-ins that the "modern" list's oldest members (Chromium 98, Safari 15.4) all have:
+ * an engine with them needs none of the module path's polyfills.
  */
 export const MODERN_ENGINE_TEST =
-  "page.location.protocol !== 'file:' && typeof page.structuredClone === 'function' && " +
-  "typeof [].findLast === 'function' && typeof Object.hasOwn === 'function'";
+  "typeof page.structuredClone === 'function' && typeof [].findLast === 'function' && typeof Object.hasOwn === 'function'";
 
 /** The head's script: picks the path and writes its first tags (scripts written so stay in order). */
 export function chooserScript(paths: PagePaths): string {
   return `(function (page, paths) {
   var tags = '';
   var i;
-  if (${MODERN_ENGINE_TEST}) {
-    // The entry first: a module script runs after the parse whatever its place, and it is needed first.
-    tags = '<script type="module" crossorigin src="' + paths.modern.entry + '"><\\/script>';
+  if (${MODULE_ENGINE_TEST}) {
+    // Module scripts run in the order they stand, after the parse: the polyfills before the entry,
+    // and the entry ahead of its preloads, as it is needed first.
+    if (paths.modern.polyfills && !(${MODERN_ENGINE_TEST}))
+      tags = '<script type="module" crossorigin src="' + paths.modern.polyfills + '"><\\/script>';
+    tags += '<script type="module" crossorigin src="' + paths.modern.entry + '"><\\/script>';
     for (i = 0; i < paths.modern.preload.length; i++)
       tags += '<link rel="modulepreload" crossorigin href="' + paths.modern.preload[i] + '">';
     for (i = 0; i < paths.modern.styles.length; i++)
@@ -48,6 +60,7 @@ export function legacyEntryScript(paths: PagePaths): string {
   return `if (window.System) System.import(${JSON.stringify(paths.legacy.entry)});`;
 }
 
+const MODULE_POLYFILLS = /<script type="module" crossorigin src="([^"]*\/polyfills-[^"]+)"><\/script>\s*/;
 const MODULE_ENTRY = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
 const LEGACY_POLYFILL_TAG = /<script nomodule crossorigin id="vite-legacy-polyfill" src="([^"]+)"><\/script>\s*/;
 const LEGACY_ENTRY_TAG = /<script nomodule crossorigin id="vite-legacy-entry" data-src="([^"]+)">[^<]*<\/script>\s*/;
@@ -70,18 +83,29 @@ export function choosePathInPage(
   html: string,
   preload: { modern: string[]; legacy: string[]; styles?: string[] },
 ): string {
+  const polyfills = MODULE_POLYFILLS.exec(html)?.[1] ?? '';
+  const modules = html.replace(MODULE_POLYFILLS, '');
   const paths: PagePaths = {
-    modern: { entry: found(html, MODULE_ENTRY, 'module entry'), preload: preload.modern, styles: preload.styles ?? [] },
+    modern: {
+      entry: found(modules, MODULE_ENTRY, 'module entry'),
+      polyfills,
+      preload: preload.modern,
+      styles: preload.styles ?? [],
+    },
     legacy: {
       polyfills: found(html, LEGACY_POLYFILL_TAG, 'legacy polyfills'),
       entry: found(html, LEGACY_ENTRY_TAG, 'legacy entry'),
       preload: preload.legacy,
     },
   };
-  const stripped = [MODULE_ENTRY, LEGACY_POLYFILL_TAG, LEGACY_ENTRY_TAG, LEGACY_CHOICE, PRELOADS].reduce(
-    (page, pattern) => page.replace(pattern, ''),
-    html,
-  );
+  const stripped = [
+    MODULE_POLYFILLS,
+    MODULE_ENTRY,
+    LEGACY_POLYFILL_TAG,
+    LEGACY_ENTRY_TAG,
+    LEGACY_CHOICE,
+    PRELOADS,
+  ].reduce((page, pattern) => page.replace(pattern, ''), html);
   // Ahead of the host page's script, whose smart-TV library blocks the parser while it loads.
   const head = stripped.indexOf('<script');
   if (head < 0 || head > stripped.indexOf('</head>')) throw new Error('the built page has no script in its head');
@@ -95,7 +119,7 @@ export function choosePathInPage(
 function startChunks(ctx: IndexHtmlTransformContext): string[] {
   const entry = ctx.chunk?.fileName;
   return [...chunksOf(chunkEntries(ctx.bundle ?? {}), START)]
-    .filter((f) => f !== entry && !LEGACY_POLYFILLS.test(f))
+    .filter((f) => f !== entry && !POLYFILLS.test(f))
     .map((f) => `./${f}`);
 }
 

@@ -3,7 +3,8 @@ import type { Plugin } from 'vite';
 // Chromium 64's V8 (6.4) knows no BigInt, and its optimising compiler aborts the whole page
 // ("unimplemented code") when it compiles a hot function that compares `typeof x` with the
 // literal "bigint" (React DOM's reconciler does). Comparing with `(0,"bigint")` means the same
-// and compiles as a plain comparison. Only the legacy chunks, which are the ones such engines load, are changed.
+// and compiles as a plain comparison. Such engines load the module chunks over http and the legacy
+// chunks from the file system: both are changed.
 
 /** The code with every comparison of `typeof` against the literal "bigint" made a plain one. */
 export function plainBigintTypeof(code: string): string {
@@ -12,14 +13,13 @@ export function plainBigintTypeof(code: string): string {
     .replace(/\btypeof(\s*[\w$.]+\s*)([!=]==?)\s*"bigint"/g, 'typeof$1$2(0,"bigint")');
 }
 
-/** Rewrites the finished legacy chunks (after their transpiling and minifying). */
+/** Rewrites the finished chunks (after their transpiling and minifying). */
 export function typeofBigintForOldV8(): Plugin {
   return {
     name: 'typeof-bigint-for-old-v8',
     apply: 'build',
     generateBundle(_options, bundle) {
-      for (const file of Object.values(bundle))
-        if (file.type === 'chunk' && file.fileName.includes('-legacy')) file.code = plainBigintTypeof(file.code);
+      for (const file of Object.values(bundle)) if (file.type === 'chunk') file.code = plainBigintTypeof(file.code);
     },
   };
 }

@@ -6,9 +6,11 @@ import { engineFaults } from '../scripts/checkEngines';
 const PAGE = '<html><head><script>(function (page) { var doc = page.document; })(this);</script></head></html>';
 const SOUND = {
   'index.html': PAGE,
-  'assets/index-a1.js': 'export class A { #x = 1; static { this.y = 2; } get x() { return this.#x ??= 3; } }',
+  'assets/index-a1.js':
+    'export class A { get x() { return this.y || 3; } } export const g = async function* () { yield* [...[1]]; }; const r = /(?<y>\\d)/s; export const u = () => import(import.meta.url);',
   'assets/index-legacy-b2.js': 'System.register([], function () { var a = 2 ** 3; const f = (x) => x; });',
   'assets/polyfills-legacy-c3.js': '!function () { BigInt(1); }();',
+  'assets/polyfills-e6.js': '!function () { new WeakRef(o); }();',
   'assets/observe-legacy-d4.js':
     'var o = typeof IntersectionObserver != "undefined" ? new IntersectionObserver(function () {}) : null;',
 };
@@ -25,7 +27,7 @@ function build(files: Record<string, string>, maps: Record<string, { file: strin
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
 describe('the engine check of a build', () => {
-  it('passes modern ES2022 modules, ES2016 legacy chunks, an ES5 page and guarded newer APIs', () => {
+  it('passes ES2020 module chunks without Chromium 64’s missing syntax, ES2016 legacy chunks, an ES5 page, both paths’ polyfills and guarded newer APIs', () => {
     expect(engineFaults(build(SOUND))).toEqual([]);
   });
 
@@ -37,10 +39,22 @@ describe('the engine check of a build', () => {
       /index-legacy-b2.js: not es2016/,
     ],
     [
-      'modern syntax past ES2022',
+      'module syntax past ES2020',
       'assets/index-a1.js',
       'export const r = /[\\p{L}--[a-z]]/v;',
-      /index-a1.js: not es2022/,
+      /index-a1.js: not es2020/,
+    ],
+    [
+      'ES2020 syntax Chromium 64 cannot parse, in a module chunk',
+      'assets/index-a1.js',
+      'export const r = (a) => a?.b;',
+      /index-a1.js: holds optional chaining \(Chromium 80\), on the module path/,
+    ],
+    [
+      'an optional catch binding in a module chunk',
+      'assets/index-a1.js',
+      'export const f = () => { try { g(); } catch { return import("./x.js"); } };',
+      /index-a1.js: holds optional catch binding/,
     ],
     ['a page script past ES5', 'index.html', '<html><head><script>let x = 1;</script></head></html>', /not es5/],
     [
@@ -48,6 +62,12 @@ describe('the engine check of a build', () => {
       'assets/observe-legacy-d4.js',
       'var o = new IntersectionObserver(function () {});',
       /observe-legacy-d4.js: calls IntersectionObserver \(Chromium 58/,
+    ],
+    [
+      'a call newer than Chromium 64 that no polyfill fills in, on the module path',
+      'assets/index-a1.js',
+      'export const s = (a) => new Intl.RelativeTimeFormat(a);',
+      /index-a1.js: calls RelativeTimeFormat \(Chromium 71.*module path/,
     ],
     [
       'a call newer than the modern floor',

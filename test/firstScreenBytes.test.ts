@@ -1,4 +1,4 @@
-import { type ChunkEntry, chunksOf, PROBE_FILES_MAX, probeFiles } from '../scripts/checkFirstScreenBytes';
+import { type ChunkEntry, chunksOf, PROBE_FILES_MAX, probeFiles, startFiles } from '../scripts/checkFirstScreenBytes';
 
 const chunks = [
   { file: 'assets/index-a.js', imports: ['assets/react-b.js'], modules: ['index.html', 'src/index.ts'] },
@@ -26,6 +26,21 @@ describe('the chunks before the first screen', () => {
 
   it('cannot be counted from a root that moved out of the build', () => {
     expect(() => chunksOf(chunks, ['src/Gone.tsx'])).toThrow(/src\/Gone.tsx/);
+  });
+
+  it.each([
+    ['modern', []],
+    ['module', ['assets/polyfills-p.js']],
+  ] as const)('on the %s path take in %j of the module build’s polyfills', (path, polyfills) => {
+    const withPolyfills = [...chunks, { file: 'assets/polyfills-p.js', imports: [], modules: ['core-js'] }];
+    expect(startFiles(withPolyfills, ['index.html'], path).sort()).toEqual(
+      ['assets/index-a.js', 'assets/react-b.js', ...polyfills].sort(),
+    );
+  });
+
+  it('on the legacy path take in the legacy polyfills', () => {
+    const legacy = [...chunks, { file: 'assets/polyfills-legacy-q.js', imports: [], modules: ['core-js'] }];
+    expect(startFiles(legacy, ['index.html'], 'legacy')).toContain('assets/polyfills-legacy-q.js');
   });
 });
 

@@ -2,7 +2,12 @@ import { runInNewContext } from 'node:vm';
 import { choosePathInPage, chooserScript, legacyEntryScript, type PagePaths } from '../scripts/pageLoader';
 
 const PATHS: PagePaths = {
-  modern: { entry: './assets/index-m.js', preload: ['./assets/start-m.js'], styles: ['./assets/start-m.css'] },
+  modern: {
+    entry: './assets/index-m.js',
+    polyfills: './assets/polyfills-m.js',
+    preload: ['./assets/start-m.js'],
+    styles: ['./assets/start-m.css'],
+  },
   legacy: {
     polyfills: './assets/polyfills-legacy-p.js',
     entry: './assets/index-legacy-l.js',
@@ -10,8 +15,24 @@ const PATHS: PagePaths = {
   },
 };
 
-type Engine = { protocol: string; structuredClone?: unknown; findLast?: unknown; hasOwn?: unknown };
-const CURRENT: Engine = { protocol: 'https:', structuredClone: () => {}, findLast: () => {}, hasOwn: () => {} };
+type Engine = {
+  protocol: string;
+  modules?: boolean;
+  ResizeObserver?: unknown;
+  structuredClone?: unknown;
+  findLast?: unknown;
+  hasOwn?: unknown;
+};
+const CURRENT: Engine = {
+  protocol: 'https:',
+  modules: true,
+  ResizeObserver: () => {},
+  structuredClone: () => {},
+  findLast: () => {},
+  hasOwn: () => {},
+};
+/** Chromium 64 to 91: module scripts, without the newest built-ins. */
+const MODULE_ENGINE: Engine = { protocol: 'http:', modules: true, ResizeObserver: () => {} };
 
 /** Runs the page's head script on an engine with (or without) the modern chunks' APIs; returns what it wrote. */
 function choose(engine: Engine): string {
@@ -19,15 +40,19 @@ function choose(engine: Engine): string {
 }
 
 /** Each `document.write` the head script makes, in order. */
-function writesOf(engine: Engine): string[] {
+function writesOf(engine: Engine, paths = PATHS): string[] {
   const written: string[] = [];
   const page = {
-    document: { write: (html: string) => written.push(html) },
+    document: {
+      write: (html: string) => written.push(html),
+      createElement: () => (engine.modules ? { noModule: false } : {}),
+    },
     location: { protocol: engine.protocol },
+    ResizeObserver: engine.ResizeObserver,
     structuredClone: engine.structuredClone,
   };
   // `[].findLast` reads the context's own array prototype: taken away there for an engine without it.
-  const script = `${engine.findLast ? '' : 'delete Array.prototype.findLast;'}${chooserScript(PATHS)}`;
+  const script = `${engine.findLast ? '' : 'delete Array.prototype.findLast;'}${chooserScript(paths)}`;
   runInNewContext(script.replace('(this,', '(page,'), { page, Object: { hasOwn: engine.hasOwn } });
   return written;
 }
@@ -42,10 +67,30 @@ describe('the page’s choice of chunks', () => {
   });
 
   it.each([
-    ['the file system (packaged TV apps)', { ...CURRENT, protocol: 'file:' }],
     ['an engine without structuredClone (Chromium 97)', { ...CURRENT, structuredClone: undefined }],
     ['an engine without findLast (Chromium 96)', { ...CURRENT, findLast: undefined }],
     ['an engine without Object.hasOwn (Chromium 92)', { ...CURRENT, hasOwn: undefined }],
+    ['an engine with modules and none of them (Chromium 64)', MODULE_ENGINE],
+  ])('loads the module polyfills ahead of the module entry on %s', (_case, engine) => {
+    expect(choose(engine)).toBe(
+      '<script type="module" crossorigin src="./assets/polyfills-m.js"></script>' +
+        '<script type="module" crossorigin src="./assets/index-m.js"></script>' +
+        '<link rel="modulepreload" crossorigin href="./assets/start-m.js">' +
+        '<link rel="preload" as="style" href="./assets/start-m.css">',
+    );
+  });
+
+  it('loads no module polyfills where the build needed none', () => {
+    const paths = { ...PATHS, modern: { ...PATHS.modern, polyfills: '' } };
+    expect(writesOf(MODULE_ENGINE, paths).join('')).toMatch(
+      /^<script type="module" crossorigin src=".\/assets\/index-m.js">/,
+    );
+  });
+
+  it.each([
+    ['the file system (packaged TV apps)', { ...CURRENT, protocol: 'file:' }],
+    ['an engine without module scripts (Chromium 60)', { ...MODULE_ENGINE, modules: false }],
+    ['an engine without ResizeObserver (Chromium 63)', { ...MODULE_ENGINE, ResizeObserver: undefined }],
     ['an engine with none of them (Chromium 53)', { protocol: 'http:' }],
   ])('loads the polyfills and preloads the legacy start on %s, and no module', (_case, engine) => {
     const written = choose(engine);
@@ -75,6 +120,7 @@ describe('the page’s choice of chunks', () => {
 
 describe('the built page', () => {
   const BUILT = `<html><head><title>x</title><script>host()</script>
+    <script type="module" crossorigin src="./assets/polyfills-m.js"></script>
     <script type="module" crossorigin src="./assets/index-m.js"></script>
     <script type="module">import.meta.url;window.__vite_is_modern_browser=true</script>
     <link rel="modulepreload" crossorigin href="./assets/start-m.js">
