@@ -105,6 +105,8 @@ export async function startNginx(
   chmodSync(prefix, 0o755);
   const root = join(prefix, 'app');
   cpSync(appDir, root, { recursive: true });
+  // The copy keeps the build folder's mode, and `npm test` makes that folder private (0700).
+  chmodSync(root, 0o755);
   for (const [path, body] of Object.entries(extraFiles)) writeFileSync(join(root, path), body);
   await pointAtSandbox(root, sandboxUrl);
   mkdirSync(join(prefix, 'temp'));
