@@ -117,7 +117,7 @@ describe('M3U player', () => {
     await expect.poll(() => page.getByText('Exit App').count(), { timeout: 5_000 }).toBe(0);
   });
 
-  it('the address form holds the preset; a broken playlist says "Playlist is not valid", a partly broken one keeps its entries', async () => {
+  it('the address form holds the preset; a broken playlist says "Playlist is not valid", a partly broken one and a UTF-16 one with lone CRs keep their entries', async () => {
     const page = await browser.open();
     await openPlaylistMode(page);
     await backToSetup(page);
@@ -132,9 +132,16 @@ describe('M3U player', () => {
     await expect.poll(() => page.locator('[data-testid^="m3u-channel-"]').count()).toBe(2);
     await backToSetup(page);
     await load(page, 'header-only');
-    await expect
-      .poll(() => page.getByTestId('m3u-found').innerText(), { timeout: 15_000 })
-      .toBe('We found 0 playlist items');
+    await closeWithCount(page, 0);
+    // Saved as UTF-16 with lone CRs, a commented-out channel and a commented-out address.
+    await backToSetup(page);
+    await load(page, 'utf16-cr');
+    await closeWithCount(page, 2);
+    await expect.poll(() => page.locator('[data-testid^="m3u-channel-"]').count()).toBe(2);
+    const since = Date.now();
+    await pressOn(page, 'm3u-channel-1');
+    await expect.poll(() => page.getByTestId('m3u-playing').innerText()).toBe('Zembra Sports');
+    await expectZappedTo(since, 2);
   });
 
   it('the channel keys zap: page up and down, and left and right again once the transport row has faded', async () => {
