@@ -117,7 +117,7 @@ describe('M3U player', () => {
     await expect.poll(() => page.getByText('Exit App').count(), { timeout: 5_000 }).toBe(0);
   });
 
-  it('the address form holds the preset; a broken playlist says "Playlist is not valid", a partly broken one and a UTF-16 one with lone CRs keep their entries', async () => {
+  it('the address form holds the preset; a broken playlist says "Playlist is not valid", a partly broken one keeps its entries', async () => {
     const page = await browser.open();
     await openPlaylistMode(page);
     await backToSetup(page);
@@ -132,8 +132,14 @@ describe('M3U player', () => {
     await expect.poll(() => page.locator('[data-testid^="m3u-channel-"]').count()).toBe(2);
     await backToSetup(page);
     await load(page, 'header-only');
-    await closeWithCount(page, 0);
-    // Saved as UTF-16 with lone CRs, a commented-out channel and a commented-out address.
+    await expect
+      .poll(() => page.getByTestId('m3u-found').innerText(), { timeout: 15_000 })
+      .toBe('We found 0 playlist items');
+  });
+
+  it('a playlist saved as UTF-16 with lone CRs, commented-out lines and a commented-out channel plays its two channels', async () => {
+    const page = await browser.open();
+    await openPlaylistMode(page);
     await backToSetup(page);
     await load(page, 'utf16-cr');
     await closeWithCount(page, 2);
