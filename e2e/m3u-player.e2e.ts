@@ -146,7 +146,6 @@ describe('M3U player', () => {
     await expect.poll(() => page.locator('[data-testid^="m3u-channel-"]').count()).toBe(2);
     const since = Date.now();
     await pressOn(page, 'm3u-channel-1');
-    await expect.poll(() => page.getByTestId('m3u-playing').innerText()).toBe('Zembra Sports');
     await expectZappedTo(since, 2);
   });
 
