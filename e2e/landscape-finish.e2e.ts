@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { press, resetSandbox, useBrowser } from './harness';
-import { focusedId, menuHome, settled } from './homeRoad';
+import { focusedId, menuHome, settled, vessaBaseEntry } from './homeRoad';
 import { focusOn, pressOn, signInOnTheWebPage } from './road';
 
 // What a viewer of the landscape web page sees on the Vessa home and the guide's test page.
@@ -44,11 +44,68 @@ const underTheBar = (page: Page) =>
     };
   });
 
-describe('the Vessa home on the web page', () => {
+/** Each menu entry's label and whether it lies wholly inside the row of entries. */
+const menuEntries = (page: Page) =>
+  page.evaluate(() => {
+    const row = document.querySelector('[data-testid="vessa-menu"] [data-testid^="menu-entry-"]')?.parentElement;
+    const box = row?.parentElement?.getBoundingClientRect();
+    return [...document.querySelectorAll('[data-testid="vessa-menu"] [data-testid^="menu-entry-"]')].map((e) => {
+      const r = e.getBoundingClientRect();
+      const whole = box !== undefined && r.left >= box.left - 0.5 && r.right <= box.right + 0.5;
+      return `${e.textContent}${whole ? '' : ' (cut)'}`;
+    });
+  });
+
+describe('the Vessa home on the web page at full HD', () => {
   const browser = useBrowser({ width: 1920, height: 1080 });
 
-  it('marks the side where more entries follow, and the other once the row has moved', async () => {
+  it('shows the whole menu row, every entry whole, with no mark of more', async () => {
     const page = await vessaHome(browser);
+    const entries = await menuEntries(page);
+    expect(entries).toContain('Search');
+    expect(entries.filter((e) => e.endsWith('(cut)'))).toEqual([]);
+    expect(await page.locator('[data-testid^="vessa-menu-more-"]').count()).toBe(0);
+
+    // The search's hint starts after its magnifier; the result headings stand off the screen's edge.
+    await pressOn(page, 'menu-entry-Search');
+    await page.getByTestId('route-SearchBox').waitFor({ timeout: 20_000 });
+    await settled(page);
+    const search = await page.evaluate(() => {
+      const glyph = document.querySelector('[data-testid="keyboard"] [data-testid="glyph-search"]');
+      const hint = [...document.querySelectorAll('[data-testid="keyboard"] div')].find(
+        (e) => e.children.length === 0 && e.textContent?.startsWith('Search for Movies'),
+      );
+      const heading = document.querySelector('[data-testid="search-heading-movies"]');
+      return {
+        gap: (hint?.getBoundingClientRect().left ?? 0) - (glyph?.getBoundingClientRect().right ?? 1e9),
+        headingLeft: heading?.getBoundingClientRect().left,
+      };
+    });
+    expect(search.gap).toBeGreaterThan(0);
+    expect(search.headingLeft).toBeGreaterThanOrEqual(10);
+    await press(page, 'back');
+    await page.getByTestId('vessa-home').waitFor({ state: 'attached' });
+
+    // About leaves out the model the web page is not told; an empty "Installed" says so.
+    await vessaBaseEntry(page, 'Settings');
+    await page.getByTestId('about-unique_id').waitFor();
+    expect(await page.getByTestId('about-model').count()).toBe(0);
+    await press(page, 'back');
+    await page.getByTestId('vessa-home').waitFor({ state: 'attached' });
+    await settled(page);
+    await pressOn(page, 'menu-entry-Apps');
+    await expect
+      .poll(() => page.getByTestId('market-empty').textContent(), { timeout: 20_000 })
+      .toBe('No data available');
+  });
+});
+
+describe('the Vessa home on the web page', () => {
+  const browser = useBrowser({ width: 1920, height: 1080 });
+  const small = useBrowser({ width: 1280, height: 720 });
+
+  it('at 1280 × 720, marks the side where more entries follow, and the other once the row has moved', async () => {
+    const page = await vessaHome(small);
     await page.getByTestId('vessa-menu-more-after').waitFor({ timeout: 10_000 });
     expect(await page.getByTestId('vessa-menu-more-before').count()).toBe(0);
     const last = await page.evaluate(() =>
@@ -186,6 +243,26 @@ const guideCrossings = (page: Page) =>
 
 describe('the guide on the web page', () => {
   const browser = useBrowser({ width: 1920, height: 1080 });
+
+  it('names each channel by its number and its whole name', async () => {
+    const page = await vessaHome(browser);
+    await pressOn(page, 'menu-entry-TV Guide');
+    await page.getByTestId('epg-grid-screen').waitFor({ timeout: 20_000 });
+    await settled(page);
+    const lines = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="epg-lines"] [data-testid^="epg-channel-"]')].map((line) => {
+        const [number, name] = [...line.querySelectorAll('div[dir="auto"]')] as HTMLElement[];
+        return {
+          number: number?.textContent,
+          name: name?.textContent,
+          cut: name ? name.scrollWidth > name.clientWidth : true,
+        };
+      }),
+    );
+    expect(lines.length).toBeGreaterThan(5);
+    // The sandbox's names run to 19 characters ("Atlas Documentary 5").
+    expect(lines.filter((l) => l.cut || !/^\d+$/.test(String(l.number)))).toEqual([]);
+  });
 
   it('keeps its page buttons and the now shade’s minutes off the programme cells, on every page', async () => {
     const page = await vessaHome(browser);

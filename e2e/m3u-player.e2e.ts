@@ -137,6 +137,18 @@ describe('M3U player', () => {
       .toBe('We found 0 playlist items');
   });
 
+  it('a playlist saved as UTF-16 with lone CRs, commented-out lines and a commented-out channel plays its two channels', async () => {
+    const page = await browser.open();
+    await openPlaylistMode(page);
+    await backToSetup(page);
+    await load(page, 'utf16-cr');
+    await closeWithCount(page, 2);
+    await expect.poll(() => page.locator('[data-testid^="m3u-channel-"]').count()).toBe(2);
+    const since = Date.now();
+    await pressOn(page, 'm3u-channel-1');
+    await expectZappedTo(since, 2);
+  });
+
   it('the channel keys zap: page up and down, and left and right again once the transport row has faded', async () => {
     const page = await browser.open();
     await openPlaylistMode(page);

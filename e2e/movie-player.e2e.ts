@@ -88,3 +88,22 @@ describe('movie player', () => {
     expect(await page.getByTestId('movie-error').count()).toBe(0);
   });
 });
+
+describe('movie player on the web page at full HD', () => {
+  const browser = useBrowser({ width: 1920, height: 1080 });
+
+  it('tags the 2:30 movie "2 Minutes" and shows one full-screen button beside the screen-size one', async () => {
+    const page = await browser.open('?kit=movie-player');
+    await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 1, null, {
+      timeout: 20_000,
+    });
+    await press(page, 'up');
+    await page.getByTestId('movie-fullscreen').waitFor({ timeout: 10_000 });
+    await expect(page.getByTestId('movie-tags').textContent()).resolves.toMatch(/(^|\D)2 Minutes$/);
+    const glyphs = (id: string) => page.getByTestId(id).locator('[data-testid^="glyph-"]').getAttribute('data-testid');
+    expect([await glyphs('movie-scaling'), await glyphs('movie-fullscreen')]).toEqual([
+      'glyph-compress',
+      'glyph-expand',
+    ]);
+  });
+});

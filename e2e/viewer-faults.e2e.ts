@@ -142,6 +142,46 @@ describe('bad catalogue content on the landscape', () => {
     await page.getByTestId('route-Movies_Stores').waitFor({ timeout: 20_000 });
   });
 
+  it('catch-up after a failed channel list says why it cannot play, and plays once the list answers', async () => {
+    await resetSandbox();
+    await setFault({ route: `${CRM}/*_product_channels_v`, mode: '500' });
+    const page = await browser.open('?device=androidtv');
+    await toHome(page);
+    await pressOn(page, 'menu-entry-CatchupTV');
+    const card = page.locator('[data-testid^="catchup-programme-"]').first();
+    await card.waitFor({ timeout: 20_000 });
+    await pressOn(page, String(await card.getAttribute('data-testid')));
+    await expect
+      .poll(() => page.getByTestId('catchup-unplayable-text').textContent(), { timeout: 20_000 })
+      .toBe('There was an error, try again later');
+    await expect(page.getByTestId('catchup-unplayable-retry').textContent()).resolves.toContain('Retry Loading');
+    await clearFaults();
+    await pressOn(page, 'catchup-unplayable-retry');
+    await page.getByTestId('route-Player').waitFor({ timeout: 20_000 });
+  });
+
+  it('after the channel list timed out, the first "Television" press once it answers shows the list, never a failure', async () => {
+    await resetSandbox();
+    await setFault({ route: `${CRM}/*_product_channels_v`, mode: 'timeout' });
+    const page = await browser.open('?device=androidtv');
+    await toHome(page);
+    // A background read asked while the file still hung is under way when it answers again.
+    await new Promise((r) => setTimeout(r, 8000));
+    await clearFaults();
+    await page.evaluate(() => {
+      const seen = window as { __failureSeen?: boolean };
+      const look = () => {
+        if (document.body.textContent?.includes('There was an error, try again later')) seen.__failureSeen = true;
+      };
+      new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    const pressed = Date.now();
+    await pressOn(page, 'menu-entry-Television');
+    await page.locator('[data-testid^="channels-list-"]').first().waitFor({ timeout: 20_000 });
+    expect(Date.now() - pressed).toBeLessThan(8000);
+    expect(await page.evaluate(() => (window as { __failureSeen?: boolean }).__failureSeen ?? false)).toBe(false);
+  }, 150_000);
+
   it('a movie without title and poster opens with a stand-in title and picture, and plays', async () => {
     await resetSandbox();
     await setFault({ route: `${CMS}/*_movie_`, mode: 'edit', edit: 'noTitleOrPoster' });

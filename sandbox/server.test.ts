@@ -8,7 +8,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SECURITY_HEADERS_FILE } from '../scripts/securityHeaders';
 import { dayKey } from './content/context';
 import { customerPath, DEMO_ACCOUNTS, DEMO_OPERATOR } from './demo';
-import { type RunningSandbox, startSandbox } from './server';
+import { MAX_REQUEST_TARGET, type RunningSandbox, startSandbox } from './server';
 import type { LogEntry } from './state';
 import { CLEAR_KEY, CLEAR_KEY_ID } from './streams/clearKey';
 
@@ -336,6 +336,17 @@ describe('fault switch and request log', () => {
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
     expect(res.headers.get('access-control-allow-headers')).toBe('x-app-version, content-type');
+  });
+});
+
+describe('over-long addresses', () => {
+  it('refuses a request target over 8 kB with 414, readable by the page, and answers one just under', async () => {
+    const long = `/encrypt.php?CID=${'a'.repeat(MAX_REQUEST_TARGET)}`;
+    const refused = await fetch(url(long));
+    expect(refused.status).toBe(414);
+    expect(refused.headers.get('access-control-allow-origin')).toBe('*');
+    const fits = await fetch(url(long.slice(0, MAX_REQUEST_TARGET)));
+    expect(fits.status).not.toBe(414);
   });
 });
 

@@ -10,6 +10,9 @@ import { createStaticAppServer } from './staticApp';
 
 export type { LogEntry } from './state';
 
+/** The longest request target answered, as nginx's and Apache's default request-line limits allow. */
+export const MAX_REQUEST_TARGET = 8192;
+
 export interface SandboxOptions {
   host?: string;
   /** 0 picks a free port. */
@@ -96,6 +99,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const hanging = new Set<ServerResponse>();
 
   const server = createServer(async (req, res) => {
+    // As web servers do by default (8 kB for the request line), an address longer than that is
+    // refused before any route reads it.
+    if ((req.url ?? '').length > MAX_REQUEST_TARGET) return send(res, json({ error: 'URI too long' }, 414));
     const url = new URL(req.url ?? '/', 'http://sandbox');
     const path = url.pathname;
     if (req.method === 'OPTIONS') {

@@ -5,6 +5,7 @@
 export const PLAYLIST_NAMES = [
   'channels',
   'channels-crlf',
+  'utf16-cr',
   'header-only',
   'no-ids',
   'partly-broken',
@@ -59,6 +60,21 @@ export function playlistText(name: string, base: string): string | undefined {
     case 'channels-crlf':
     case 'slow':
       return `${channelsPlaylist(base).join('\r\n')}\r\n`;
+    case 'utf16-cr':
+      // As an old editor saves it (the route sends it as UTF-16 with its mark): lone CRs end the
+      // lines, and commented-out lines stand where an address could be.
+      return [
+        '#EXTM3U',
+        `#EXTINF:-1 tvg-id="news.zembra",${PLAYLIST_CHANNELS[0]}`,
+        '#https://old.example/news.m3u8',
+        `${base}/streams/vod/m3u1/index.m3u8`,
+        '# #EXTINF:-1 tvg-id="old.zembra",Old channel',
+        '# rtp://239.0.0.1:5000',
+        `#EXTINF:-1 tvg-id="sports.zembra",${PLAYLIST_CHANNELS[1]}`,
+        '#EXTHTTP:{"cookie":"a=1"}',
+        `${base}/streams/vod/m3u2/index.m3u8`,
+        '',
+      ].join('\r');
     case 'header-only':
       return '#EXTM3U\n';
     case 'no-ids':

@@ -47,6 +47,17 @@ describe('web HTTP client', () => {
     });
   });
 
+  // "#EXTM3U é" as saved by different editors.
+  it.each([
+    ['UTF-8', [0x23, 0x45, 0x58, 0x54, 0x4d, 0x33, 0x55, 0x20, 0xc3, 0xa9]],
+    ['UTF-8 with its mark', [0xef, 0xbb, 0xbf, 0x23, 0x45, 0x58, 0x54, 0x4d, 0x33, 0x55, 0x20, 0xc3, 0xa9]],
+    ['UTF-16 LE', [0xff, 0xfe, ...[...'#EXTM3U é'].flatMap((c) => [c.charCodeAt(0), 0])]],
+    ['UTF-16 BE', [0xfe, 0xff, ...[...'#EXTM3U é'].flatMap((c) => [0, c.charCodeAt(0)])]],
+  ])('reads a %s body by its byte-order mark', async (_name, bytes) => {
+    const client = createWebHttpClient((async () => new Response(new Uint8Array(bytes))) as unknown as typeof fetch);
+    await expect(client.request({ url: 'http://x.test/list.m3u' })).resolves.toMatchObject({ text: '#EXTM3U é' });
+  });
+
   it.each([
     ['timeout', hanging, undefined],
     [

@@ -35,6 +35,17 @@ export function allowedHeaders(headers: Record<string, string> = {}): Record<str
   return out;
 }
 
+/**
+ * The body as text, read by its byte-order mark (UTF-8, UTF-16 LE or BE) and else as UTF-8: the
+ * browser's own reading takes every body for UTF-8, and playlists are found saved as UTF-16.
+ */
+export function decodeBody(bytes: ArrayBuffer): string {
+  const head = new Uint8Array(bytes, 0, Math.min(2, bytes.byteLength));
+  const encoding =
+    head[0] === 0xff && head[1] === 0xfe ? 'utf-16le' : head[0] === 0xfe && head[1] === 0xff ? 'utf-16be' : 'utf-8';
+  return new TextDecoder(encoding).decode(bytes);
+}
+
 export function createWebHttpClient(fetchImpl?: typeof fetch): HttpClient {
   const doFetch = fetchImpl ?? ((input: RequestInfo | URL, init?: RequestInit) => globalThis.fetch(input, init));
 
@@ -58,7 +69,7 @@ export function createWebHttpClient(fetchImpl?: typeof fetch): HttpClient {
         body: req.body ?? undefined,
         signal: controller.signal,
       });
-      const text = await response.text();
+      const text = decodeBody(await response.arrayBuffer());
       const headers: Record<string, string> = {};
       response.headers.forEach((value, name) => {
         headers[name.toLowerCase()] = value;

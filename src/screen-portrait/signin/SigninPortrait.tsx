@@ -10,6 +10,7 @@ import {
   SIZES,
 } from '@/screen-portrait/components';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
+import { CREDENTIAL_MAX_LENGTH } from '@/services/onboarding/credentials';
 import type { RoadNavigation } from './roadNav';
 import { useSignInForm } from './signinForm';
 import { ErrorLine, Field, Heading, RoadButton, RoadScroll, SupportPanel, tr } from './widgets';
@@ -25,6 +26,7 @@ export function CredentialFields({ form }: { form: ReturnType<typeof useSignInFo
         onChangeText={form.onUserId}
         onFocus={form.clearError}
         placeholder={tr('userid', 'Username')}
+        maxLength={CREDENTIAL_MAX_LENGTH}
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
@@ -37,6 +39,7 @@ export function CredentialFields({ form }: { form: ReturnType<typeof useSignInFo
         onChangeText={form.onPassword}
         onFocus={form.clearError}
         placeholder={tr('password', 'Password')}
+        maxLength={CREDENTIAL_MAX_LENGTH}
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="go"

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { type ComponentType, useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL } from '@/core/GLOBAL';
+import { loadLanguage } from '@/i18n/Languages';
 import { backHandler } from '@/platform/remoteKeys';
 import { DAL } from '@/services/DAL';
 import * as chain from '@/services/session/portraitChain';
@@ -54,6 +55,12 @@ function deferred<T>() {
 
 const press = (id: string) => fireEvent.click(screen.getByTestId(id));
 
+/** Types a user id and a password into the shown sign-in form. */
+async function fill(user = 'demo1001', password = 'secret'): Promise<void> {
+  fireEvent.change(await screen.findByTestId('signin-user'), { target: { value: user } });
+  fireEvent.change(screen.getByTestId('signin-password'), { target: { value: password } });
+}
+
 beforeEach(() => {
   vi.clearAllMocks();
   nav.log.length = 0;
@@ -77,7 +84,7 @@ describe('the phone sign-in screen', () => {
     const run = deferred<chain.LoginStepResult>();
     vi.mocked(chain.runPortraitLoginChain).mockReturnValue(run.promise);
     show(SigninPortrait);
-    fireEvent.change(await screen.findByTestId('signin-user'), { target: { value: 'Demo1001' } });
+    await fill('Demo1001');
     expect(screen.getByTestId('signin-user')).toHaveValue('demo1001');
     press('signin-submit');
     press('signin-submit');
@@ -90,13 +97,37 @@ describe('the phone sign-in screen', () => {
     expect(GLOBAL.UserID).toBe('demo1001');
   });
 
+  it.each([
+    ['English', '', 'secret', 'Enter your Username'],
+    ['English', 'demo1001', '', 'Enter your Password'],
+    ['Deutsch', '  ', 'secret', 'Bitte eingeben: Benutzername'],
+  ])('in %s, user id "%s" with password "%s" says "%s" and sends nothing', async (language, user, password, text) => {
+    GLOBAL.Selected_Language = language;
+    await loadLanguage(language);
+    show(SigninPortrait);
+    await fill(user, password);
+    press('signin-submit');
+    expect(screen.getByTestId('road-error').textContent).toBe(text);
+    expect(chain.runPortraitLoginChain).not.toHaveBeenCalled();
+    GLOBAL.Selected_Language = 'English';
+    await loadLanguage('English');
+  });
+
+  it('takes at most 255 characters in each field', async () => {
+    show(SigninPortrait);
+    for (const id of ['signin-user', 'signin-password']) {
+      expect((await screen.findByTestId(id)).getAttribute('maxlength')).toBe('255');
+    }
+  });
+
   it('device limit: cancel says why; one press of "Yes, Remove Oldest" replaces a device and enters', async () => {
     const devices = [{ uuid: 'a', valid: 1 }];
     vi.mocked(chain.runPortraitLoginChain).mockResolvedValue({ success: false, deviceLimitReached: true, devices });
     const removal = deferred<chain.LoginStepResult>();
     vi.mocked(chain.removeOldestDeviceAndLogin).mockReturnValue(removal.promise);
     show(SigninPortrait);
-    press(await screen.findByTestId('signin-submit').then(() => 'signin-submit'));
+    await fill();
+    press('signin-submit');
     press(await screen.findByTestId('device-limit-left').then(() => 'device-limit-left'));
     await screen.findByText('Maximum number concurrent devices reached');
 
@@ -118,7 +149,8 @@ describe('the phone sign-in screen', () => {
       return { success: false, accountExpired: true, error: 'Your account is expired' };
     });
     show(SigninPortrait);
-    press(await screen.findByTestId('signin-submit').then(() => 'signin-submit'));
+    await fill();
+    press('signin-submit');
     await screen.findByTestId('account-expired');
     expect(screen.queryByText('Your account is expired', { selector: '[data-testid="road-error"]' })).toBeNull();
     act(() => void backHandler.press());

@@ -5,6 +5,7 @@ import { storeOrGlobal } from '@/core/mirror';
 import { useScreenTimers } from '@/core/screenTimers';
 import { useAuthStore } from '@/core/stores';
 import { openRoute } from '@/screen-portrait/shell/nav/portraitNav';
+import { missingCredential } from '@/services/onboarding/credentials';
 import {
   backFromSignIn,
   cancelDeviceLimit,
@@ -97,6 +98,12 @@ export function useSignInForm(nav: RoadNavigation, layout: 'phone' | 'wide') {
     clearError: () => setError(''),
     toggleMask: () => setMasked((m) => !m),
     signIn() {
+      // An empty field is said at once; no request goes out for it.
+      const missing = missingCredential(userId, password);
+      if (missing) {
+        setError(missing);
+        return;
+      }
       preloadLoader();
       const running = signInPortrait(userId, password, layout);
       setBusy(true);

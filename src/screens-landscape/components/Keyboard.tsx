@@ -155,7 +155,6 @@ function KeyboardView(props: KeyboardProps) {
   const [alfaLanguage, setAlfaLanguage] = useState(String(GLOBAL.Selected_Language ?? ''));
   const [caps, setCaps] = useState(false);
   const [voiceEnabled, setVoiceEnabled] = useState(false);
-  const [showVoiceButton, setShowVoiceButton] = useState(false);
   const [speechResults, setSpeechResults] = useState<string[]>([]);
 
   // The latest text and properties, for key handlers that run between renders.
@@ -307,10 +306,6 @@ function KeyboardView(props: KeyboardProps) {
           if (alive) opsRef.current.takeSpeech(found.text, found.offered);
         });
     };
-    speech.isAvailable().then(
-      () => alive && setShowVoiceButton(true),
-      () => alive && setShowVoiceButton(true),
-    );
     return () => {
       alive = false;
       speech
@@ -449,8 +444,10 @@ function KeyboardView(props: KeyboardProps) {
   }
 
   const placeholderShown = inputText === '' && !given(props.SecureInput) && props.PlaceHolder !== undefined;
-  const placeholderLeft = backKey !== showVoiceButton ? 50 : 0;
-  const placeholderInset = (web ? 65 : apple ? 70 : 40) + (phone ? 10 : 0);
+  // The hint starts where the typed text does: after the back key's cell and the glyph's cell.
+  const backWidth = web ? 65 : 45;
+  const placeholderLeft = (backKey ? backWidth : 0) + barHeight;
+  const placeholderInset = phone ? 10 : 0;
   const iconSize = given(props.SecureInput) || given(props.PlayerSearch) ? 15 : 20;
 
   let textArea: ReactNode;
@@ -510,7 +507,7 @@ function KeyboardView(props: KeyboardProps) {
         ]}
       >
         {backKey ? (
-          <View style={[styles.centre, { backgroundColor: '#333', height: barHeight, width: web ? 65 : 45 }]}>
+          <View style={[styles.centre, { backgroundColor: '#333', height: barHeight, width: backWidth }]}>
             <Button_Rounded
               Size={40}
               Icon="arrow-left"

@@ -17,7 +17,7 @@ import {
 } from '@/services/guide/catchupMemory';
 import { uiFlags } from '@/services/guide/channelSelection';
 import { dayKey } from '@/services/guide/dayFiles';
-import { handOverCatchup, nowSeconds, sameSlot } from '@/services/guide/programmeActions';
+import { handOverCatchup, handOverCatchupAfterReading, nowSeconds, sameSlot } from '@/services/guide/programmeActions';
 import type { GuideChannelEntry, GuideProgramme } from '@/services/guide/types';
 import { REPORT } from '@/services/REPORT';
 import type { Id } from '@/services/types';
@@ -36,6 +36,8 @@ interface State {
   programs: GuideProgramme[];
   selectedDayIndex: number;
   selectedChannelId: Id | undefined;
+  /** The pressed programme cannot play: the channel list failed again, or holds no such channel. */
+  unplayable: { programme: GuideProgramme; why: 'failed' | 'none' } | undefined;
 }
 
 function goHome(): void {
@@ -58,6 +60,7 @@ export function Catchup() {
     programs: [],
     selectedDayIndex: 0,
     selectedChannelId: undefined,
+    unplayable: undefined,
   });
   const ref = useRef(state);
   ref.current = state;
@@ -143,7 +146,13 @@ export function Catchup() {
       const found = memory.getChannelFromList(entry.id, [], pkg);
       const switched = pkg !== undefined && s.channel?._packageId !== pkg && !found?.epgdata.length;
       if (pkg !== undefined && (!loaded || switched)) {
-        setState((x) => ({ ...x, loadingPrograms: true, channel, selectedChannelId: channel.id }));
+        setState((x) => ({
+          ...x,
+          loadingPrograms: true,
+          unplayable: undefined,
+          channel,
+          selectedChannelId: channel.id,
+        }));
         load(s.selectedDayIndex, entry.id, pkg);
         return;
       }
@@ -155,6 +164,7 @@ export function Catchup() {
       setState((x) => ({
         ...x,
         channel: withProgrammes,
+        unplayable: undefined,
         selectedChannelId: withProgrammes.id,
         programs: getProgramsForDay(withProgrammes.epgdata, x.selectedDayIndex, nowSeconds()),
       }));
@@ -167,17 +177,37 @@ export function Catchup() {
       const s = ref.current;
       const id = s.selectedChannelId ?? s.channel?.id;
       const pkg = memory.getPackageIdForChannel(id, s.channel?._packageId, s.channel, s.channels);
-      setState((x) => ({ ...x, loadingPrograms: true, selectedDayIndex: position }));
+      setState((x) => ({ ...x, loadingPrograms: true, unplayable: undefined, selectedDayIndex: position }));
       load(position, id, pkg);
     },
     [memory, load],
   );
 
-  const pressProgramme = useCallback((p: GuideProgramme) => {
-    const id = ref.current.channel?.id;
-    if (id === undefined) return;
-    if (handOverCatchup(id, p, sameSlot(p))) Actions.Player({ fromPage: 'CatchupTV', action: 'CatchupTV' });
-  }, []);
+  // While the channel list is read again, a further press waits for that read's answer.
+  const handing = useRef(false);
+  const pressProgramme = useCallback(
+    (p: GuideProgramme) => {
+      const id = ref.current.channel?.id;
+      if (id === undefined || handing.current) return;
+      if (handOverCatchup(id, p, sameSlot(p))) {
+        Actions.Player({ fromPage: 'CatchupTV', action: 'CatchupTV' });
+        return;
+      }
+      handing.current = true;
+      setState((s) => ({ ...s, loadingPrograms: true, unplayable: undefined }));
+      void handOverCatchupAfterReading(id, p, sameSlot(p)).then(
+        timers.guard((handed) => {
+          handing.current = false;
+          if (typeof handed !== 'string') {
+            Actions.Player({ fromPage: 'CatchupTV', action: 'CatchupTV' });
+            return;
+          }
+          setState((s) => ({ ...s, loadingPrograms: false, unplayable: { programme: p, why: handed } }));
+        }),
+      );
+    },
+    [timers],
+  );
 
   if (state.loading) {
     return (
@@ -258,6 +288,14 @@ export function Catchup() {
               <ActivityIndicator size={40} color="#fff" testID="catchup-programs-loading" />
             ) : state.failed ? (
               <LoadFailed onRetry={retry} onLeave={goHome} testID="catchup-failed" />
+            ) : state.unplayable ? (
+              <LoadFailed
+                onRetry={() => state.unplayable && pressProgramme(state.unplayable.programme)}
+                onLeave={goHome}
+                empty={state.unplayable.why === 'none'}
+                emptyText={tr('no_channels_available', 'No channels available')}
+                testID="catchup-unplayable"
+              />
             ) : state.programs.length === 0 ? (
               <Text style={GlobalStyles.Standard} testID="catchup-no-data">
                 {tr('no_data_available', 'No data available')}

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { FocusButton, LoadFailed } from '@/screens-landscape/components';
 import { Channel_List } from '@/screens-landscape/home';
@@ -73,14 +73,16 @@ export function Channels(_props: { fromPage?: string }) {
     return { name: String(c?.name ?? ''), length: c?.channels?.length ?? 0 };
   });
   const [selectedId, setSelectedId] = useState<unknown>(GLOBAL.Channels_Selected_Category_ID);
-  // Without a channel: 'failed' until the file answers, 'none' when it holds no channel.
-  const [missing, setMissing] = useState<Exclude<ChannelRead, 'channels'> | false>(() =>
-    hasChannelList() ? false : 'failed',
+  // Without a channel: 'asking' while the file is read again (a failure is not said before it
+  // is known), 'failed' when it did not answer, 'none' when it holds no channel.
+  const [missing, setMissing] = useState<Exclude<ChannelRead, 'channels'> | 'asking' | false>(() =>
+    hasChannelList() ? false : 'asking',
   );
   // biome-ignore lint/correctness/useExhaustiveDependencies: the categories are read again once the list came
   const entries = useMemo(() => getCategories(channelCategories(), { corla, web }), [corla, web, missing]);
   // The list did not come at sign-in: this visit asks for it again (and opens afresh when it comes).
   const askAgain = useCallback(() => {
+    setMissing('asking');
     void refreshChannels().then((read) => {
       setMissing(read === 'channels' ? false : read);
       if (read !== 'channels') return;
@@ -289,7 +291,9 @@ export function Channels(_props: { fromPage?: string }) {
   return (
     <Container needs_notch hide_header={!corla}>
       <View style={styles.fill} testID="route-Channels">
-        {missing ? (
+        {missing === 'asking' ? (
+          <ActivityIndicator size={50} color="#fff" style={styles.fill} testID="channels-asking" />
+        ) : missing ? (
           <LoadFailed
             onRetry={askAgain}
             onLeave={goHome}

@@ -66,7 +66,7 @@ export interface GridProps {
   getEpgData: (days: number) => void;
 }
 
-const CHANNEL_COLUMN = 240;
+const CHANNEL_COLUMN = 260;
 /** The web page's arrow buttons: square, in gutters beside the programme area. */
 const ARROW = 50;
 /** Room under the web page's rows for the now shade's minutes. */
@@ -1496,9 +1496,9 @@ const styles = StyleSheet.create({
   },
   column: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.9)', zIndex: 10 },
   channel: { flexDirection: 'row', alignItems: 'center' },
-  // The logo sits centred in a 50-unit slot between them.
-  number: { width: 60, paddingRight: 10 },
-  name: { width: 130, paddingLeft: 10 },
+  // Numbers of up to four digits, set against the logo, leave the name the rest of the column.
+  number: { width: 44, paddingRight: 6, textAlign: 'right' },
+  name: { flex: 1, paddingLeft: 8, paddingRight: 4 },
   grey: { color: '#aaa' },
   timeHeader: { flexDirection: 'row' },
   timeColumn: { flex: 1, borderLeftWidth: 2, borderLeftColor: '#fff', paddingLeft: 5, justifyContent: 'center' },

@@ -190,7 +190,8 @@ export function SearchBox({ fromPage, stores }: SearchBoxProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)' },
-  columns: { flex: 1, flexDirection: 'row' },
+  // In line with the search bar above, whose margin is 10.
+  columns: { flex: 1, flexDirection: 'row', paddingHorizontal: 10, gap: 10 },
   twoUp: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: { flexDirection: 'row', alignItems: 'center', padding: 4, backgroundColor: 'rgba(255,255,255,0.08)' },
   picture: { width: 60, height: 40, marginRight: 6 },

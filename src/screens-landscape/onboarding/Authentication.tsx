@@ -8,6 +8,7 @@ import { type AndroidKeyEvent, remoteKeys } from '@/platform/remoteKeys';
 import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
 import { Modal } from '@/screens-landscape/components/Modal';
 import { UTILS } from '@/services';
+import { CREDENTIAL_MAX_LENGTH, missingCredential } from '@/services/onboarding/credentials';
 import { getRuntimeCtx, takesRemoteDigits, usesKeyboardRoute } from '@/services/onboarding/ctx';
 import { prefetchChooserRoad } from './chooserRoad';
 import { FieldButton, FieldInput } from './FieldButton';
@@ -29,11 +30,14 @@ function goOn(userId: string, password: string, manual: boolean): void {
 export function Authentication(props: { Username?: string; Password?: string }) {
   const [created] = useState(() => {
     GLOBAL.Focus = 'Outside';
-    if (props.Username) GLOBAL.UserID = props.Username;
-    if (props.Password) GLOBAL.Pass = props.Password;
+    // What the keyboard route hands back is held to the fields' length too.
+    const typedUser = (props.Username ?? '').slice(0, CREDENTIAL_MAX_LENGTH);
+    const typedPassword = (props.Password ?? '').slice(0, CREDENTIAL_MAX_LENGTH);
+    if (typedUser) GLOBAL.UserID = typedUser;
+    if (typedPassword) GLOBAL.Pass = typedPassword;
     const c = getRuntimeCtx();
-    const userId = props.Username || c.userId;
-    const password = props.Password || c.password;
+    const userId = typedUser || c.userId;
+    const password = typedPassword || c.password;
     return {
       userId,
       password,
@@ -65,11 +69,20 @@ export function Authentication(props: { Username?: string; Password?: string }) 
     if (expired) return dismissExpired();
     leaveSignIn();
   };
+  // Once a sign-in goes on, the screen is on its way out: a further press sends nothing.
+  const submitting = useRef(false);
   const submit = async () => {
+    if (submitting.current) return;
     const { userId: u, password: p } = values.current;
+    const missing = missingCredential(u, p);
+    if (missing) {
+      setError(missing);
+      return;
+    }
+    submitting.current = true;
     if (await submitSignIn(u, p)) {
       if (!timers.closed) goOn(u, p, true);
-    }
+    } else submitting.current = false;
   };
 
   useOnboardingListeners({
@@ -93,7 +106,7 @@ export function Authentication(props: { Username?: string; Password?: string }) 
         remoteKeys.onKeyDownListener((event: AndroidKeyEvent) => {
           if (event.action !== 'down') return;
           const set = digitField.current === 'user' ? setUserId : setPassword;
-          set((current) => applyDigitKey(current, event.keyCode) ?? '');
+          set((current) => (applyDigitKey(current, event.keyCode) ?? '').slice(0, CREDENTIAL_MAX_LENGTH));
         }),
       );
     }
@@ -166,6 +179,7 @@ export function Authentication(props: { Username?: string; Password?: string }) 
               icon="user"
               value={userId}
               placeholder={tr('userid')}
+              maxLength={CREDENTIAL_MAX_LENGTH}
               onChangeText={setUserId}
               testID="user-input"
             />
@@ -191,6 +205,7 @@ export function Authentication(props: { Username?: string; Password?: string }) 
               value={password}
               secure
               placeholder={tr('password')}
+              maxLength={CREDENTIAL_MAX_LENGTH}
               onChangeText={setPassword}
               testID="password-input"
             />

@@ -48,6 +48,8 @@ export interface FieldInputProps {
   secure?: boolean;
   placeholder?: string;
   numeric?: boolean;
+  /** The most characters the field takes. */
+  maxLength?: number;
   underlayColor?: string;
   hasTVPreferredFocus?: boolean;
   testID?: string;
@@ -93,6 +95,7 @@ export function FieldInput(props: FieldInputProps) {
         onChangeText={props.onChangeText}
         onSubmitEditing={() => frame.current?.focus?.()}
         secureTextEntry={props.secure}
+        maxLength={props.maxLength}
         placeholder={props.placeholder}
         aria-label={props.placeholder}
         placeholderTextColor="#888"

@@ -11,6 +11,7 @@ vi.mock('@/services/reports', () => ({ sendPageReport: vi.fn() }));
 
 import { GLOBAL } from '@/core/GLOBAL';
 import { remoteKeys } from '@/platform/remoteKeys';
+import { setViewport } from '@/platform/smartTv';
 import { useOnboardingListeners } from './listeners';
 import { freshState } from './testing';
 
@@ -47,5 +48,17 @@ describe('onboarding back keys on web builds', () => {
     expect([onWebBack.mock.calls.length, onBack.mock.calls.length]).toEqual(
       runs === 'web' ? [1, 0] : runs === 'back' ? [0, 1] : [0, 0],
     );
+  });
+});
+
+describe('the Samsung Tizen viewport', () => {
+  it('is written in plain numbers once the screen has opened', () => {
+    vi.useFakeTimers();
+    GLOBAL.Device_Manufacturer = 'Samsung Tizen';
+    Object.assign(window, { innerWidth: 1920, innerHeight: 1080 });
+    render(<Screen />);
+    vi.advanceTimersByTime(300);
+    vi.useRealTimers();
+    expect(setViewport).toHaveBeenLastCalledWith('height=1080, width=1920, initial-scale=1.0');
   });
 });

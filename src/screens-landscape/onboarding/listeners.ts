@@ -82,7 +82,8 @@ export function useOnboardingListeners(options: OnboardingListeners): void {
     if (GLOBAL.Device_Manufacturer === 'Samsung Tizen') {
       timers.setTimeout(() => {
         const { width, height } = windowSize.get();
-        setViewport(`height=${height}px, width=${width}px, initial-scale=1.0`);
+        // Plain numbers: the engine truncates "1080px" to its number, with a warning each time.
+        setViewport(`height=${Math.round(height)}, width=${Math.round(width)}, initial-scale=1.0`);
       }, TIZEN_VIEWPORT_DELAY_MS);
     }
     return () => {

@@ -20,7 +20,7 @@ import { FullScreenButton } from './PlayerMenu';
 import { runMediaKey, runPlayKey } from './playerKeys';
 import { SeekBar } from './SeekBar';
 import { useSeekFade } from './seekFade';
-import { clockOfSeconds } from './seekText';
+import { clockOfSeconds, lengthMinutes } from './seekText';
 import { StreamAdsLayer, type StreamAdsPlan, useStreamAds } from './streamAds';
 import { useStreamRetry } from './streamRetry';
 import {
@@ -529,7 +529,7 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
                 <View style={styles.tags} testID={`${id}-tags`}>
                   <Marker_Catchup Text={props.tags.year} Color="#000" />
                   {props.tags.ageRating ? <Marker_Catchup Text={props.tags.ageRating} Color="#000" /> : null}
-                  <Marker_Catchup Text={`${Math.round(duration / 60)} ${tr('min', 'Minutes')}`} Color="#000" />
+                  <Marker_Catchup Text={`${lengthMinutes(duration)} ${tr('min', 'Minutes')}`} Color="#000" />
                 </View>
               ) : null}
             </>

@@ -80,7 +80,7 @@ export function MenuButtons(props: {
       {props.scaling === false ? null : (
         <Button_Circle
           Size={25}
-          Icon="expand"
+          Icon="compress"
           onPress={() => props.open('screensize')}
           testID={`${props.prefix}-scaling`}
         />

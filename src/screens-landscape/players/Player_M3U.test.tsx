@@ -77,6 +77,14 @@ describe('M3U player', () => {
     expect(fakeVideo.last().props.source.uri).toBe('http://s/A.m3u8');
   });
 
+  it('on the web page, the scaling and the full-screen buttons show different glyphs', async () => {
+    await openPlayer();
+    press('m3u-channel-0');
+    const glyph = (id: string) =>
+      screen.getByTestId(id).querySelector('[data-testid^="glyph-"]')?.getAttribute('data-testid');
+    expect([glyph('m3u-scaling'), glyph('m3u-fullscreen')]).toEqual(['glyph-compress', 'glyph-expand']);
+  });
+
   it('shows the loader while a channel loads and while it stalls, not after an error', async () => {
     await openPlayer();
     press('m3u-channel-0');

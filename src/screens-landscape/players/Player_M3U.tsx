@@ -719,7 +719,7 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
                       open={openMenu}
                       prefix="m3u"
                     />
-                    {webField ? <FullScreenButton Icon="compress" testID="m3u-fullscreen" /> : null}
+                    {webField ? <FullScreenButton Icon="expand" testID="m3u-fullscreen" /> : null}
                   </View>
                 </View>
               </View>

@@ -461,6 +461,29 @@ describe('movie player remote, back and screen', () => {
     expect(fakeVideo.last().props.source.uri).toBe(MOVIE);
   });
 
+  it.each([
+    ['a 2:30 film', 150, '2 Minutes'],
+    ['a second past the half minute', 151, '3 Minutes'],
+    ['a 20-second film', 20, '1 Minutes'],
+    ['a 1:59:50 film', 7190, '120 Minutes'],
+  ])("tags %s with the stream's own length, once it is known", async (_name, seconds, tag) => {
+    GLOBAL.Movie = movie({ length: 3, has_preroll: 0 });
+    render(<Player_Movies />);
+    await flush();
+    act(() => fakeVideo.last().emitLoad({ duration: seconds }));
+    expect(screen.getByTestId('movie-tags').textContent).toBe(tag);
+  });
+
+  it('on the web page, the screen-size and the full-screen buttons show different glyphs', async () => {
+    Object.assign(GLOBAL, { Device_IsWebTV: true, Movie: movie({ has_preroll: 0 }) });
+    render(<Player_Movies />);
+    await flush();
+    const glyph = (id: string) =>
+      screen.getByTestId(id).querySelector('[data-testid^="glyph-"]')?.getAttribute('data-testid');
+    expect(glyph('movie-fullscreen')).toBe('glyph-expand');
+    expect(glyph('movie-scaling')).toBe('glyph-compress');
+  });
+
   it('shows the tags of the movie, and the weak Wi-Fi badge on Fire TV', async () => {
     Object.assign(GLOBAL, {
       Device_IsFireTV: true,

@@ -46,7 +46,7 @@ import { FullScreenButton } from './PlayerMenu';
 import { runMediaKey, runPlayKey } from './playerKeys';
 import { SeekBar } from './SeekBar';
 import { useSeekFade } from './seekFade';
-import { clockOfSeconds } from './seekText';
+import { clockOfSeconds, lengthMinutes } from './seekText';
 import { StreamAdsLayer, useStreamAds } from './streamAds';
 import { useStreamRetry } from './streamRetry';
 import {
@@ -461,12 +461,14 @@ export function Player_Movies({
   }, []);
   const circle = appleTv() ? 35 : 25;
   const backButton = <Button_Circle Icon="arrow-left" onPress={getBack} testID="movie-back" />;
+  // The stream's own length once it is known; the record's minutes until then.
+  const minutes = lengthMinutes(duration > 0 ? duration : asNumber(movie.length) * 60);
   const tags = [
     asString(movie.language),
     asString(movie.year),
     asString(movie.srt) !== '' ? 'SRT' : '',
     asString(movie.age_rating),
-    Math.round(asNumber(movie.length)) > 0 ? `${Math.round(asNumber(movie.length))} ${tr('min', 'Minutes')}` : '',
+    minutes > 0 ? `${minutes} ${tr('min', 'Minutes')}` : '',
   ].filter((tag) => tag !== '');
 
   return (

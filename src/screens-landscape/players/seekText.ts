@@ -10,6 +10,15 @@ export function durationText(seconds: number): string {
   return h >= 1 ? `${h}:${two(m)}:${two(s % 60)}` : `${m}:${two(s % 60)}`;
 }
 
+/**
+ * A length in seconds as the whole minutes of its tag: the nearest minute, a half minute going
+ * down, so that the tag never claims more than the seek bar shows (150 → 2, 151 → 3); a length
+ * under half a minute still reads 1, and none reads 0.
+ */
+export function lengthMinutes(seconds: number): number {
+  return seconds > 0 ? Math.max(1, Math.ceil(seconds / 60 - 0.5)) : 0;
+}
+
 /** Seconds as a time of day, counted from midnight and wrapping at 24 hours: 3725 → "01:02:05". */
 export function clockOfSeconds(seconds: number): string {
   const s = Math.max(0, Math.floor(seconds)) % 86_400;

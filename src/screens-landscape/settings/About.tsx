@@ -41,7 +41,8 @@ export function About() {
           flex={12}
           testID="about-device"
           lines={[
-            ['model', ': ', GLOBAL.Device_Model],
+            // A web page is told no model: the row is left out rather than shown empty.
+            ...(GLOBAL.Device_Model ? [['model', ': ', GLOBAL.Device_Model] as Line] : []),
             ['unique_id', ': ', GLOBAL.Device_UniqueID],
             ['ip_address', ': ', GLOBAL.Device_IpAddress],
             ['form_factor', ': ', GLOBAL.Device_FormFactor],

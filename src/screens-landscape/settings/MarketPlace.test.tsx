@@ -62,6 +62,15 @@ describe('marketplace', () => {
     expect(names('market-app-')).toEqual(['Browser']);
   });
 
+  it('says so on an empty "Installed", as a web page has it', async () => {
+    m.installed = [];
+    await open();
+    expect(names('market-app-')).toEqual([]);
+    expect(screen.getByTestId('market-empty').textContent).toBe('No data available');
+    fireEvent.click(screen.getByTestId('market-category-1'));
+    expect(screen.queryByTestId('market-empty')).toBeNull();
+  });
+
   it('keeps the strip and the filter over an empty category and an unmatched filter', async () => {
     await open();
     fireEvent.click(screen.getByTestId('market-category-2'));

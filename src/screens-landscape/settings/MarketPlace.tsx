@@ -189,6 +189,11 @@ export function MarketPlace() {
         contentContainerStyle={[styles.grid, align]}
         testID="market-grid"
       >
+        {!fetching && apps.length === 0 ? (
+          <Text style={styles.text} testID="market-empty">
+            {t('no_data_available')}
+          </Text>
+        ) : null}
         {apps.map((app, index) => (
           <FocusButton
             key={`${catIndex}-${packageOf(app) || appLabel(app)}`}

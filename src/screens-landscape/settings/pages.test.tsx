@@ -21,6 +21,7 @@ import dateFn from '@/i18n/date';
 import { Languages, loadLanguage, SUPPORTED_LANGUAGES } from '@/i18n/Languages';
 import { loadAllTables } from '@/i18n/tables';
 import { removeDevice } from '@/services/settings/devices';
+import { About } from './About';
 import { Childlock } from './Childlock';
 import { Devices } from './Devices';
 import { applyInterfaceLanguage } from './Language';
@@ -133,6 +134,18 @@ describe('devices page', () => {
     await flush();
     expect(screen.queryByTestId('device-delete-me')).toBeNull();
     expect(screen.getByTestId('device-delete-other')).toBeTruthy();
+  });
+});
+
+describe('about page', () => {
+  it.each([
+    ['a web page, told no model', '', null],
+    ['a device that names its model', 'SM-X700', 'Model: SM-X700'],
+  ])('on %s shows the model row only with a model', (_name, model, row) => {
+    Object.assign(GLOBAL, { Device_Model: model, Device_UniqueID: 'u1' });
+    render(<About />);
+    expect(screen.queryByTestId('about-model')?.textContent ?? null).toBe(row);
+    expect(screen.getByTestId('about-unique_id').textContent).toBe('Unique ID: u1');
   });
 });
 

@@ -1,4 +1,5 @@
 import { GLOBAL } from '@/core/GLOBAL';
+import { type ChannelRead, refreshChannels } from '@/services/session/contentLoader';
 import type { ChannelRecord } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 import { channelRecordFor, uiFlags } from './channelSelection';
@@ -59,6 +60,19 @@ export function handOverCatchup(
   GLOBAL.Catchup_Selected_Program = programme;
   GLOBAL.Channel = channel;
   return channel;
+}
+
+/**
+ * `handOverCatchup` once the channel list has been read again: for a press that found no channel
+ * record because the list failed at sign-in (or came empty). Gives the channel, or why there is none.
+ */
+export async function handOverCatchupAfterReading(
+  channelId: unknown,
+  programme: GuideProgramme,
+  programmeIndex: (list: GuideProgramme[]) => number,
+): Promise<ChannelRecord | Exclude<ChannelRead, 'channels'>> {
+  const read = await refreshChannels();
+  return handOverCatchup(channelId, programme, programmeIndex) ?? (read === 'failed' ? 'failed' : 'none');
 }
 
 /** The position of the programme with the same start and end, −1 when none. */

@@ -154,10 +154,8 @@ describe('parse: entries', () => {
     ['a blank line before the address', '#EXTINF:-1,A\n   \nhttp://a', (e) => e.url, 'http://a'],
     ['a lone CR line before the address', '#EXTINF:-1,A\n\r\nhttp://a', (e) => e.url, 'http://a'],
     ['a line of no-break spaces before the address', '#EXTINF:-1,A\n\u00a0\nhttp://a', (e) => e.url, 'http://a'],
-    ['lines cut by lone CRs: one address line', '#EXTINF:-1,A\rhttp://a', (e) => [e.name, e.url], ['A', '']],
     ['the first of two addresses', '#EXTINF:-1,A\nhttp://a\nhttp://b', (e) => e.url, 'http://a'],
     ['no address', '#EXTINF:-1 tvg-id="x",A', (e) => e.url, ''],
-    ['an unknown directive becomes the address', '#EXTINF:-1,A\n#PLAYLIST:p\nhttp://a', (e) => e.url, '#PLAYLIST:p'],
     [
       'a #KODIPROP line is never the address',
       '#EXTINF:-1,A\n#KODIPROP:inputstreamaddon=inputstream.adaptive\nhttp://a.mpd',
@@ -179,13 +177,76 @@ describe('parse: entries', () => {
     ],
     ['no licence field without licence lines', '#EXTINF:-1,A\nhttp://a', (e) => 'license' in e, false],
     [
-      'a small-letter #extvlcopt is an option and the address',
+      'a small-letter #extvlcopt is an option, not the address',
       '#EXTINF:-1,A\n#extvlcopt:http-user-agent=U\nhttp://a',
       (e) => [e.http['user-agent'], e.url],
-      ['U', '#extvlcopt:http-user-agent=U'],
+      ['U', 'http://a'],
     ],
   ])('%s', (_what, body, pick, expected) => {
     expect(pick(one(body))).toEqual(expected);
+  });
+
+  // Playlists as they are found: what a viewer gets from each, as [name, address] per entry.
+  it.each<[string, string, [string, string][]]>([
+    ['a commented-out address', '#EXTINF:-1,A\n#https://old.example/x.m3u8\nhttp://a', [['A', 'http://a']]],
+    ['a lone "#"', '#EXTINF:-1,A\n#\nhttp://a', [['A', 'http://a']]],
+    ['a comment', '#EXTINF:-1,A\n# just a comment\nhttp://a', [['A', 'http://a']]],
+    ['#EXTHTTP', '#EXTINF:-1,A\n#EXTHTTP:{"cookie":"c=1"}\nhttp://a', [['A', 'http://a']]],
+    ['#EXTIMG', '#EXTINF:-1,A\n#EXTIMG:http://i/a.png\nhttp://a', [['A', 'http://a']]],
+    ['#KODIPROP', '#EXTINF:-1,A\n#KODIPROP:inputstream=inputstream.ffmpegdirect\nhttp://a', [['A', 'http://a']]],
+    ['#EXT-X', '#EXTINF:-1,A\n#EXT-X-PLAYLIST-TYPE:VOD\nhttp://a', [['A', 'http://a']]],
+    ['an unknown directive', '#EXTINF:-1,A\n#PLAYLIST:p\nhttp://a', [['A', 'http://a']]],
+    ['a "#" line indented', '#EXTINF:-1,A\n  # old\nhttp://a', [['A', 'http://a']]],
+    ['only comments after the entry line', '#EXTINF:-1,Heading\n# nothing here', [['Heading', '']]],
+    [
+      'a commented-out channel between two',
+      '#EXTINF:-1,A\nhttp://a\n# #EXTINF:-1 tvg-id="old",Old\n# rtp://239.0.0.1:5000\n#EXTINF:-1,B\nhttp://b',
+      [
+        ['A', 'http://a'],
+        ['B', 'http://b'],
+      ],
+    ],
+    [
+      'a commented-out channel, "##" and no blank',
+      '#EXTINF:-1,A\nhttp://a\n##EXTINF:-1,Old\n#rtp://x',
+      [['A', 'http://a']],
+    ],
+    ['a commented-out channel last, nothing after it', '#EXTINF:-1,A\nhttp://a\n# #EXTINF:-1,Old', [['A', 'http://a']]],
+    ['a commented-out entry line whose address stands', '# #EXTINF:-1,A\nhttp://a', [['A', 'http://a']]],
+    [
+      'CRLF line ends',
+      '#EXTINF:-1,A\r\n#EXTVLCOPT:http-referrer=r\r\nhttp://a\r\n#EXTINF:-1,B\r\n\r\nhttp://b\r\n',
+      [
+        ['A', 'http://a'],
+        ['B', 'http://b'],
+      ],
+    ],
+    [
+      'lone CR line ends',
+      '#EXTINF:-1,A\rhttp://a\r#EXTINF:-1,B\r#EXTGRP:G\rhttp://b\r',
+      [
+        ['A', 'http://a'],
+        ['B', 'http://b'],
+      ],
+    ],
+    [
+      'LF and CR mixed',
+      '#EXTINF:-1,A\r\r\nhttp://a\n\r#EXTINF:-1,B\rhttp://b',
+      [
+        ['A', 'http://a'],
+        ['B', 'http://b'],
+      ],
+    ],
+  ])('%s', (_shape, body, expected) => {
+    expect(parse(`#EXTM3U\n${body}`).items.map((e) => [e.name, e.url])).toEqual(expected);
+  });
+
+  it.each([
+    ['a byte-order mark', '\uFEFF#EXTM3U\n#EXTINF:-1,A\nhttp://a'],
+    ['the header and the first entry on one line', '#EXTM3U#EXTINF:-1,A\nhttp://a'],
+    ['CR line ends throughout', '#EXTM3U\r#EXTINF:-1 tvg-id="a",A\rhttp://a\r'],
+  ])('%s', (_shape, text) => {
+    expect(parse(text).items.map((e) => [e.name, e.url])).toEqual([['A', 'http://a']]);
   });
 
   it('a small-letter #extinf starts no entry', () => {

@@ -72,10 +72,7 @@ function codesAt(text: string, from: number, to: number, codes: number[]): boole
 const exactlyAt = (text: string, at: number, codes: number[], end: number) =>
   at + codes.length <= end && codesAt(text, at, at + codes.length, codes);
 
-/** The directives whose lines are never the address line. */
-const [VLCOPT_CODES, ENTRY_CODES, GRP_CODES, KODIPROP_CODES] = ['#EXTVLCOPT', ENTRY, '#EXTGRP', '#KODIPROP:'].map(
-  codesOf,
-);
+const [VLCOPT_CODES, ENTRY_CODES] = ['#EXTVLCOPT', ENTRY].map(codesOf);
 
 /** The licence properties of a protected stream, after the "#": its type, then its key. */
 const LICENSES = ['kodiprop:inputstream.adaptive.license_type=', 'kodiprop:inputstream.adaptive.license_key='].map(
@@ -286,13 +283,13 @@ class EntryScan {
     this.vlcopt = -1;
     this.props = 0;
     this.read = 0;
-    // Lines end at CR or LF; the address line is a line-feed line, so it may hold CRs.
-    for (let from = start, lineFeed = true; ; ) {
+    // Lines end at CR, LF or CRLF alike.
+    for (let from = start; ; ) {
       const lf = lfs.next(from, end);
       const cr = crs.next(from, lf === -1 ? end : lf);
       const to = cr !== -1 ? cr : lf !== -1 ? lf : end;
       if (from === start) this.nameOf(from, to);
-      if (lineFeed && this.addressFrom === -1 && !(entry && from === start)) this.addressAt(from, end);
+      if (this.addressFrom === -1 && !(entry && from === start)) this.addressAt(from, to);
       // A quoted value ends at the next quote on its line, else it is "".
       let open = -1;
       let shut = -1;
@@ -336,7 +333,6 @@ class EntryScan {
         directives = this.directiveAt(h + 1, to, directives, lastQuote);
       }
       if (to === end) break;
-      lineFeed = to === lf;
       from = to + 1;
     }
     this.closed = closed;
@@ -431,31 +427,22 @@ class EntryScan {
   }
 
   /**
-   * Takes the line-feed line at `from` as the address line, trimmed, when it is not blank and
-   * does not begin with one of the known directives.
+   * Takes the line [from, to) as the address line, trimmed, when it is not blank and does not begin
+   * with "#": in M3U a "#" line is a directive or a comment, never an address.
    */
-  private addressAt(from: number, end: number): void {
+  private addressAt(from: number, to: number): void {
     const { text } = this;
     let at = from;
-    while (at < end && text.charCodeAt(at) !== LF && isTrimSpace(text.charCodeAt(at))) at++;
-    if (at === end || text.charCodeAt(at) === LF) return;
-    if (text.charCodeAt(at) === HASH && exactlyAt(text, at, VLCOPT_CODES, end)) {
-      this.vlcopt = at;
+    while (at < to && isTrimSpace(text.charCodeAt(at))) at++;
+    if (at === to) return;
+    if (text.charCodeAt(at) === HASH) {
+      if (exactlyAt(text, at, VLCOPT_CODES, to)) this.vlcopt = at;
       return;
     }
-    if (
-      text.charCodeAt(at) === HASH &&
-      (exactlyAt(text, at, ENTRY_CODES, end) ||
-        exactlyAt(text, at, GRP_CODES, end) ||
-        exactlyAt(text, at, KODIPROP_CODES, end))
-    ) {
-      return;
-    }
-    const lf = this.lfs.next(at, end);
-    let to = lf === -1 ? end : lf;
-    while (isTrimSpace(text.charCodeAt(to - 1))) to--;
+    let stop = to;
+    while (isTrimSpace(text.charCodeAt(stop - 1))) stop--;
     this.addressFrom = at;
-    this.addressTo = to;
+    this.addressTo = stop;
   }
 
   attribute(text: string, k: number): string {
@@ -770,10 +757,14 @@ class Reader {
     return -1;
   }
 
-  /** The entry in [start, end); `start` is its "#EXTINF". */
-  entry(start: number, end: number): M3uEntry {
+  /**
+   * The entry in [start, end); `start` is its "#EXTINF". None when its "#EXTINF" line is commented
+   * out ("# #EXTINF") and no address line follows: a commented-out channel, not a heading.
+   */
+  entry(start: number, end: number): M3uEntry | undefined {
     const { text, scan } = this;
     scan.run(start, end, true);
+    if (scan.addressFrom === -1 && commentedOut(text, start)) return undefined;
     const bar = scan.addressFrom === -1 ? -1 : this.bars.next(scan.addressFrom, scan.addressTo);
     const entry: M3uEntry = {
       name: text.slice(scan.nameFrom, scan.nameTo),
@@ -788,6 +779,18 @@ class Reader {
     if (license !== undefined) entry.license = license;
     return entry;
   }
+}
+
+/** Whether the "#EXTINF" at `at` stands behind a "#" with only "#"s and blanks before it on its line. */
+function commentedOut(text: string, at: number): boolean {
+  let hash = false;
+  for (let i = at - 1; i >= 0; i--) {
+    const c = text.charCodeAt(i);
+    if (c === LF || c === CR) return hash;
+    if (c === HASH) hash = true;
+    else if (c !== 32 && c !== 9) return false;
+  }
+  return hash;
 }
 
 /**
@@ -820,7 +823,8 @@ export function parse(text: string): M3uPlaylist {
     next = reader.nextEntry(start + ENTRY.length);
     let end = next === -1 ? source.length : next;
     while (end > start && isSpace(source.charCodeAt(end - 1))) end--;
-    items.push(reader.entry(start, end));
+    const entry = reader.entry(start, end);
+    if (entry !== undefined) items.push(entry);
   }
   if (late && !items.some((item) => item.url !== '')) throw new Error(INVALID_PLAYLIST);
   return { header: parseHeader(header), items };

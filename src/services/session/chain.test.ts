@@ -186,6 +186,11 @@ describe('loading chain against the sandbox operator', () => {
   it.each([
     ['wrong password', () => signIn('demo1001', 'nope'), 'You have entered the wrong credentials'],
     ['login service failing', () => fault('/login.php', '500'), 'Cloud Server Error 1.2'],
+    [
+      'credentials too long for any server (the request refused for its size)',
+      () => signIn('u'.repeat(5000), 'p'.repeat(5000)),
+      'You have entered the wrong credentials',
+    ],
     ['encrypt service failing', () => fault('/encrypt.php', '500'), 'Cloud Server Error 1.3'],
     ['customer record failing', () => fault('/cdn/zembra/customers', '500'), 'Cloud Server Error 1.4'],
     ['customer record unreadable', () => fault('/cdn/zembra/customers', 'malformed'), 'Cloud Server Error 1.4'],

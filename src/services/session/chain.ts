@@ -13,7 +13,7 @@ import { DAL } from '../DAL';
 import { customerPath } from '../dal/account';
 import { forgetRecentAnswers, keepRecent } from '../dal/recentAnswers';
 import { decodeDoubleEncoded } from '../http/doubleEncoded';
-import { describeFailure } from '../http/transport';
+import { describeFailure, isServiceError } from '../http/transport';
 import { dayKey } from '../notices/files';
 import type { DeviceRegistryEntry, ProfileRecord } from '../types';
 import { UTILS } from '../UTILS';
@@ -201,23 +201,32 @@ export async function getUserIpFailBack(variant: ChainVariant = LANDSCAPE_CHAIN)
 
 // ---- step 2: user token
 
+const wrongCredentials = () => translate('no_access_wrong_cred', 'You have entered the wrong credentials');
+
+/**
+ * A server refuses an address too long for it (414, or 431 when it counts the request line with
+ * the headers) before the operator reads it: the credentials in it are no account's.
+ */
+const refusedForSize = (error: unknown) => isServiceError(error) && (error.status === 414 || error.status === 431);
+
 export async function getAccessToken(variant: ChainVariant = LANDSCAPE_CHAIN): Promise<string> {
   GLOBAL.Show_Error = '';
   let hash: { CID?: string } | undefined;
   try {
     hash = await DAL.getUserHash(`${customerPath()}.json`);
-  } catch {
+  } catch (error) {
+    if (refusedForSize(error)) throw new Refused(wrongCredentials());
     hash = undefined;
   }
   if (!isRecord(hash) || !hash.CID) throw new Refused(numbered(variant, '1.3'));
   let login: { CID?: string } | undefined;
   try {
     login = await DAL.getUserToken(String(hash.CID));
-  } catch {
-    throw new Refused(numbered(variant, '1.2'));
+  } catch (error) {
+    throw new Refused(refusedForSize(error) ? wrongCredentials() : numbered(variant, '1.2'));
   }
   if (!isRecord(login)) throw new Refused(numbered(variant, '1.2'));
-  if (!login.CID) throw new Refused(translate('no_access_wrong_cred', 'You have entered the wrong credentials'));
+  if (!login.CID) throw new Refused(wrongCredentials());
   GLOBAL.USER_TOKEN = String(login.CID);
   return GLOBAL.USER_TOKEN;
 }

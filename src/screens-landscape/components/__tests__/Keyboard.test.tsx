@@ -184,6 +184,18 @@ describe('Keyboard sizes and modes', () => {
     expect(screen.getByTestId('numeric-pad')).toBeTruthy();
   });
 
+  it.each([
+    ['a smart TV, with the back key', { Device_IsWebTV: true, Device_IsSmartTV: true }, true, 130],
+    ['Android TV, with the back key', { Device_IsWebTV: false, Device_IsAndroidTV: true }, true, 90],
+    ['Android TV, without it', { Device_IsWebTV: false, Device_IsAndroidTV: true }, false, 45],
+  ])('on %s the hint starts where the text does, after the glyph', (_name, device, back, left) => {
+    Object.assign(GLOBAL, device);
+    mount({ PlaceHolder: 'Search for Movies', Icon: 'search', EnableBackButton: back ? true : undefined });
+    const hint = screen.getByText('Search for Movies').parentElement as HTMLElement;
+    expect(hint.style.left).toBe(`${left}px`);
+    expect(hint.style.paddingLeft).toBe('0px');
+  });
+
   it('offers speech alternatives and takes the first up to its comma', async () => {
     Object.assign(GLOBAL, {
       Device_IsSmartTV: false,
@@ -192,7 +204,6 @@ describe('Keyboard sizes and modes', () => {
       Device_System: 'Android',
     });
     const { Submit } = mount({ LiveReload: true });
-    await waitFor(() => expect(fakeSpeech.calls).toContain('isAvailable'));
     act(() => fakeSpeech.emitResults(['left, right', 'lift', 'loft']));
     await waitFor(() => expect(shown()).toBe('left'));
     expect(Submit).toHaveBeenLastCalledWith('left');

@@ -169,11 +169,13 @@ const entryRows = StyleSheet.create({
 
 const styles = StyleSheet.create({
   bar: { width: '100%', flexDirection: 'row', alignItems: 'center' },
-  logoCell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  entries: { flex: 4, flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', justifyContent: 'center' },
+  // The logo and the clock take their own width; the row of entries has the rest, so that at full
+  // HD a whole menu shows rather than scrolling past an empty clock cell.
+  logoCell: { paddingHorizontal: 20, alignItems: 'center', justifyContent: 'center' },
+  entries: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', justifyContent: 'center' },
   scroll: { alignItems: 'center', flexGrow: 1, justifyContent: 'center' },
   back: { width: 100 },
   // Beside the row's edge where it cuts an entry: more entries follow that way.
   more: { width: MARK_WIDTH, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  clockCell: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', paddingRight: 10 },
+  clockCell: { minWidth: 80, alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 10 },
 });
