@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Languages } from '@/i18n/Languages';
+import { translationOr } from '@/i18n/textLanguage';
 import { ScaledText as Text } from '@/screen-portrait/components/textScale';
 import { KIT_PALETTE } from '@/screen-portrait/shell/navTheme';
 import { PortraitFocusButton } from './PortraitFocusButton';
@@ -8,7 +9,7 @@ import { PortraitFocusButton } from './PortraitFocusButton';
 // The small dialogs of the sign-in road and the download paths; each only draws and reports presses.
 
 const t = (key: string) => Languages.getTranslation(key) ?? '';
-const tOr = (key: string, fallback: string) => Languages.getTranslation(key) || fallback;
+const tOr = (key: string, fallback: string) => translationOr(key, fallback);
 
 function Backdrop({
   visible,

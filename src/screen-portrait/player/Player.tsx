@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import dateFn from '@/i18n/date';
-import { Languages } from '@/i18n/Languages';
+import { translationOr } from '@/i18n/textLanguage';
 import { useAnnouncement } from '@/platform/announcer';
 import { appStateMonitor } from '@/platform/appState';
 import { fullScreen } from '@/platform/fullScreen';
@@ -32,7 +32,7 @@ import { buildLiveChannelSource, buildPlayerContent } from './liveContent';
 import { Player_Web } from './Player_Web';
 import type { AllStreamValues, ChannelRecord, GuideProgramme, PlayerContent, PlayerProps } from './types';
 
-const t = (key: string, fallback: string) => Languages.getTranslation(key) || fallback;
+const t = (key: string, fallback: string) => translationOr(key, fallback);
 const CONTROLS_MS = 5000;
 const programmeTime = (s: number) => dateFn.unix(s).format(String(GLOBAL.Clock_Setting || 'HH:mm'));
 
