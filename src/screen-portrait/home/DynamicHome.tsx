@@ -1,6 +1,8 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
+import { english } from '@/i18n/textLanguage';
+import { dialogTextId, dialogTitleId, namedDialog } from '@/screen-portrait/components/dialogNames';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
 import { SIZES, usableWidth } from '@/screen-portrait/components/sizing';
 import { ScaledText as Text } from '@/screen-portrait/components/textScale';
@@ -34,40 +36,48 @@ export function AskForContentLanguage({ navigation }: { navigation: HomeNavigati
     if (toSettings) openRoute(navigation, 'Settings', { screen: 'Settings' });
   };
   const W = usableWidth();
+  // Over the whole window, so that the focus is taken in and held there, and given back on closing.
   return (
-    <View style={styles.backdrop} testID="content-language-prompt">
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={() => void answer(false)}
-        // A thumb's way out; a reader takes Cancel.
-        focusable={false}
-        aria-hidden
-        testID="content-language-backdrop"
-      />
-      <View
-        style={[styles.card, { width: Math.min(0.9 * W, 420) }]}
-        role="dialog"
-        aria-modal
-        aria-label="Choose Content Language"
-      >
-        <Text style={styles.title}>Choose Content Language</Text>
-        <Text style={styles.text}>Select your preferred language for content by navigating to the settings menu.</Text>
-        <PortraitFocusButton
-          style={[styles.button, { backgroundColor: legibleBehindWhite(String(GLOBAL.Button_Color || '#3366ff')) }]}
-          onPress={() => void answer(true)}
-          testID="content-language-settings"
-        >
-          <Text style={styles.buttonText}>Go to Settings</Text>
-        </PortraitFocusButton>
-        <PortraitFocusButton
-          style={[styles.button, styles.cancel]}
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => void answer(false)}
+      {...namedDialog('content-language-prompt')}
+    >
+      <View style={styles.backdrop} testID="content-language-prompt">
+        <Pressable
+          style={StyleSheet.absoluteFill}
           onPress={() => void answer(false)}
-          testID="content-language-cancel"
-        >
-          <Text style={styles.buttonText}>Cancel</Text>
-        </PortraitFocusButton>
+          // A thumb's way out; a reader takes Cancel.
+          focusable={false}
+          aria-hidden
+          testID="content-language-backdrop"
+        />
+        <View style={[styles.card, { width: Math.min(0.9 * W, 420) }]}>
+          <Text style={styles.title} nativeID={dialogTitleId('content-language-prompt')}>
+            {english('Choose Content Language')}
+          </Text>
+          <Text style={styles.text} nativeID={dialogTextId('content-language-prompt')}>
+            {english('Select your preferred language for content by navigating to the settings menu.')}
+          </Text>
+          <PortraitFocusButton
+            style={[styles.button, { backgroundColor: legibleBehindWhite(String(GLOBAL.Button_Color || '#3366ff')) }]}
+            onPress={() => void answer(true)}
+            testID="content-language-settings"
+          >
+            <Text style={styles.buttonText}>{english('Go to Settings')}</Text>
+          </PortraitFocusButton>
+          <PortraitFocusButton
+            style={[styles.button, styles.cancel]}
+            onPress={() => void answer(false)}
+            testID="content-language-cancel"
+          >
+            <Text style={styles.buttonText}>{english('Cancel')}</Text>
+          </PortraitFocusButton>
+        </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 

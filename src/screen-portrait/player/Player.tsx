@@ -152,6 +152,8 @@ export function Player(props: PlayerProps) {
   /** Where a stream that failed stood: the viewer's retry goes on from there. */
   const resumeAt = useRef(0);
   const [controls, setControls] = useState(true);
+  /** A keyboard or switch user is among the controls: they stay until the focus leaves them. */
+  const [controlsFocused, setControlsFocused] = useState(false);
   const [panel, setPanel] = useState<'' | 'tracks' | 'channels' | 'guide'>('');
   const [time, setTime] = useState({ position: 0, duration: 0 });
   const [tracks, setTracks] = useState<{ audio: VideoTrack[]; text: VideoTrack[] }>({ audio: [], text: [] });
@@ -218,10 +220,10 @@ export function Player(props: PlayerProps) {
 
   useEffect(() => {
     // While paused the controls stay, so that play is always in reach.
-    if (!controls || panel || paused) return;
+    if (!controls || panel || paused || controlsFocused) return;
     const timer = setTimeout(() => setControls(false), CONTROLS_MS);
     return () => clearTimeout(timer);
-  }, [controls, panel, paused]);
+  }, [controls, panel, paused, controlsFocused]);
 
   const back = useCallback(() => {
     if (callbacks.current.onBack) callbacks.current.onBack();
@@ -434,7 +436,12 @@ export function Player(props: PlayerProps) {
         </View>
       ) : null}
       {controls ? (
-        <View style={styles.overlay} pointerEvents="box-none" testID="player-controls">
+        <View
+          style={styles.overlay}
+          pointerEvents="box-none"
+          testID="player-controls"
+          {...({ onFocus: () => setControlsFocused(true), onBlur: () => setControlsFocused(false) } as object)}
+        >
           <View pointerEvents="box-none">
             <View style={styles.top}>
               <PortraitFocusButton

@@ -6,6 +6,7 @@ import { useScreenTimers } from '@/core/screenTimers';
 import { Languages } from '@/i18n/Languages';
 import { showMessageBox } from '@/platform/messageBox';
 import { backHandler } from '@/platform/remoteKeys';
+import { dialogTextId, dialogTitleId, namedDialog } from '@/screen-portrait/components/dialogNames';
 import { PORTRAIT_LANGUAGE_ROW_HEIGHT } from '@/screen-portrait/components/layout';
 import { SIZES } from '@/screen-portrait/components/sizing';
 import { ScaledText as Text } from '@/screen-portrait/components/textScale';
@@ -145,11 +146,26 @@ export function LanguageScreen({ goOn, passOn, focused, onDrawn }: LanguageScree
         </ScrollView>
       </View>
       <Pwa />
-      <Modal transparent visible={exitShown} animationType="fade" onRequestClose={() => setExitShown(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setExitShown(false)} testID="exit-dialog-backdrop">
-          <Pressable style={[styles.card, { width: `${portrait ? 80 : 30}%` }]} testID="exit-dialog">
-            <Text style={styles.exitTitle}>{tr('exit_app', 'Exit App')}</Text>
-            <Text style={styles.exitText}>{tr('exit_app_click_again', 'To exit this app press back/menu again')}</Text>
+      <Modal
+        transparent
+        visible={exitShown}
+        animationType="fade"
+        onRequestClose={() => setExitShown(false)}
+        {...namedDialog('exit-dialog')}
+      >
+        <Pressable
+          style={styles.backdrop}
+          onPress={() => setExitShown(false)}
+          focusable={false}
+          testID="exit-dialog-backdrop"
+        >
+          <Pressable style={[styles.card, { width: `${portrait ? 80 : 30}%` }]} focusable={false} testID="exit-dialog">
+            <Text style={styles.exitTitle} nativeID={dialogTitleId('exit-dialog')}>
+              {tr('exit_app', 'Exit App')}
+            </Text>
+            <Text style={styles.exitText} nativeID={dialogTextId('exit-dialog')}>
+              {tr('exit_app_click_again', 'To exit this app press back/menu again')}
+            </Text>
             <Text style={styles.exitText}>{tr('exit_app_close', 'This window will auto close in 2 seconds')}</Text>
           </Pressable>
         </Pressable>

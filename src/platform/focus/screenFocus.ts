@@ -1,0 +1,69 @@
+// After a route change the focus may be left on the screen that went (or on the page): the arrived
+// screen's heading then takes it, else its first control, so that a reader says where the viewer is.
+
+const HEADINGS = '[role="heading"], h1, h2, h3, h4, h5, h6';
+const CONTROLS = 'a[href], button:not([disabled]), input:not([disabled]), textarea, select, [tabindex="0"]';
+
+/** Whether the element is drawn, not hidden from readers, and on top where it stands. */
+function onTop(doc: Document, el: Element): boolean {
+  const r = el.getBoundingClientRect();
+  if (r.width === 0 || r.height === 0 || el.closest('[aria-hidden="true"]')) return false;
+  const win = doc.defaultView;
+  const x = Math.min(Math.max(r.left + r.width / 2, 0), (win?.innerWidth ?? 1) - 1);
+  const y = Math.min(Math.max(r.top + r.height / 2, 0), (win?.innerHeight ?? 1) - 1);
+  const top = doc.elementFromPoint(x, y);
+  return top !== null && (top === el || el.contains(top) || top.contains(el));
+}
+
+/** A heading that says nothing (an empty title) is passed over. */
+const saysSomething = (el: Element): boolean => Boolean(el.textContent?.trim() || el.getAttribute('aria-label'));
+
+const firstOnTop = (doc: Document, selector: string, named = false): HTMLElement | undefined =>
+  [...doc.querySelectorAll<HTMLElement>(selector)].find((el) => (!named || saysSomething(el)) && onTop(doc, el));
+
+/** Whether the focus is on something the viewer still sees (a tab of the bar, a dialog's button). */
+function focusKept(doc: Document): boolean {
+  const active = doc.activeElement;
+  return active !== null && active !== doc.body && active.isConnected && onTop(doc, active);
+}
+
+export interface ArrivalOptions {
+  /** How long the arrived screen may take to draw its heading (its code may load first). */
+  waitMs?: number;
+  /** Between looks, while it draws and its card slides in. */
+  everyMs?: number;
+}
+
+/**
+ * Moves the focus to the arrived screen's heading (or first control) once it shows, unless the focus
+ * is already on something in view. Returns a cancel, for the next route change.
+ */
+export function focusArrivedScreen(
+  doc: Document | undefined = globalThis.document,
+  { waitMs = 3000, everyMs = 100 }: ArrivalOptions = {},
+): () => void {
+  const win = doc?.defaultView;
+  if (!doc || !win) return () => {};
+  const started = Date.now();
+  const left = doc.activeElement;
+  let timer: number | undefined;
+  const look = () => {
+    timer = undefined;
+    // Moved since (by the viewer, or into a dialog that opened): it stays.
+    if (doc.activeElement !== left && focusKept(doc)) return;
+    const target = firstOnTop(doc, HEADINGS, true) ?? firstOnTop(doc, CONTROLS);
+    if (!target) {
+      if (Date.now() - started < waitMs) timer = win.setTimeout(look, everyMs);
+      return;
+    }
+    // The screen stands: a focus still in view is on what stayed (the tab bar, the header).
+    if (focusKept(doc)) return;
+    if (!target.hasAttribute('tabindex') && target.matches(HEADINGS)) target.setAttribute('tabindex', '-1');
+    target.focus({ preventScroll: true });
+  };
+  // The card slides in over the old one: the first look waits for it to stand.
+  timer = win.setTimeout(look, everyMs * 4);
+  return () => {
+    if (timer !== undefined) win.clearTimeout(timer);
+  };
+}
