@@ -67,3 +67,15 @@ export function focusArrivedScreen(
     if (timer !== undefined) win.clearTimeout(timer);
   };
 }
+
+/**
+ * Gives the focus to the first control inside `root` (a dialog's card, as its ref gives it on the web):
+ * the dialog's frame would otherwise put it on the first surface that can hold it, a backdrop or the
+ * card itself, which a reader reads out whole. Whether a control took it.
+ */
+export function focusFirstControl(root: unknown): boolean {
+  if (typeof HTMLElement === 'undefined' || !(root instanceof HTMLElement)) return false;
+  const control = root.querySelector<HTMLElement>(CONTROLS);
+  control?.focus();
+  return control !== null && root.ownerDocument.activeElement === control;
+}

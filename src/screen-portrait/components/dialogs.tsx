@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Languages } from '@/i18n/Languages';
 import { translationOr } from '@/i18n/textLanguage';
 import { ScaledText as Text } from '@/screen-portrait/components/textScale';
 import { KIT_PALETTE } from '@/screen-portrait/shell/navTheme';
-import { dialogTextId, dialogTitleId, namedDialog } from './dialogNames';
+import { dialogTextId, dialogTitleId } from './dialogNames';
+import { ModalDialog } from './ModalDialog';
 import { PortraitFocusButton } from './PortraitFocusButton';
 
 // The small dialogs of the sign-in road and the download paths; each only draws and reports presses.
@@ -12,34 +13,8 @@ import { PortraitFocusButton } from './PortraitFocusButton';
 const t = (key: string) => Languages.getTranslation(key) ?? '';
 const tOr = (key: string, fallback: string) => translationOr(key, fallback);
 
-function Backdrop({
-  visible,
-  onBackdrop,
-  children,
-  testID,
-}: {
-  visible: boolean;
-  onBackdrop?: () => void;
-  children: ReactNode;
-  testID: string;
-}) {
-  return (
-    <Modal
-      transparent
-      visible={visible}
-      animationType="fade"
-      onRequestClose={onBackdrop ?? (() => {})}
-      {...namedDialog(testID)}
-    >
-      <Pressable style={styles.backdrop} onPress={onBackdrop} focusable={false} testID={`${testID}-backdrop`}>
-        {/* The card swallows its own presses: only the dimmed area around it is the backdrop. The
-            focus goes past both to the card's first button. */}
-        <Pressable onPress={() => {}} focusable={false} testID={testID}>
-          {children}
-        </Pressable>
-      </Pressable>
-    </Modal>
-  );
+function Backdrop(p: { visible: boolean; onBackdrop?: () => void; children: ReactNode; testID: string }) {
+  return <ModalDialog {...p} backdropStyle={styles.backdrop} />;
 }
 
 function ChoiceCard(p: {

@@ -1,8 +1,10 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { english } from '@/i18n/textLanguage';
-import { dialogTextId, dialogTitleId, namedDialog } from '@/screen-portrait/components/dialogNames';
+import { focusArrivedScreen } from '@/platform/focus';
+import { dialogTextId, dialogTitleId } from '@/screen-portrait/components/dialogNames';
+import { ModalDialog } from '@/screen-portrait/components/ModalDialog';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
 import { SIZES, usableWidth } from '@/screen-portrait/components/sizing';
 import { ScaledText as Text } from '@/screen-portrait/components/textScale';
@@ -34,50 +36,40 @@ export function AskForContentLanguage({ navigation }: { navigation: HomeNavigati
     if ((await AppStorage.setByKey(LANGUAGE_PROMPT_KEY, 'true')) !== undefined) return;
     setShown(false);
     if (toSettings) openRoute(navigation, 'Settings', { screen: 'Settings' });
+    // It opened as the home arrived, before the home's first item took the focus: that item takes it now.
+    else focusArrivedScreen();
   };
   const W = usableWidth();
-  // Over the whole window, so that the focus is taken in and held there, and given back on closing.
   return (
-    <Modal
-      transparent
+    <ModalDialog
       visible
-      animationType="none"
-      onRequestClose={() => void answer(false)}
-      {...namedDialog('content-language-prompt')}
+      onBackdrop={() => void answer(false)}
+      testID="content-language-prompt"
+      backdropTestID="content-language-backdrop"
+      backdropStyle={styles.backdrop}
+      cardStyle={[styles.card, { width: Math.min(0.9 * W, 420) }]}
     >
-      <View style={styles.backdrop} testID="content-language-prompt">
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={() => void answer(false)}
-          // A thumb's way out; a reader takes Cancel.
-          focusable={false}
-          aria-hidden
-          testID="content-language-backdrop"
-        />
-        <View style={[styles.card, { width: Math.min(0.9 * W, 420) }]}>
-          <Text style={styles.title} nativeID={dialogTitleId('content-language-prompt')}>
-            {english('Choose Content Language')}
-          </Text>
-          <Text style={styles.text} nativeID={dialogTextId('content-language-prompt')}>
-            {english('Select your preferred language for content by navigating to the settings menu.')}
-          </Text>
-          <PortraitFocusButton
-            style={[styles.button, { backgroundColor: legibleBehindWhite(String(GLOBAL.Button_Color || '#3366ff')) }]}
-            onPress={() => void answer(true)}
-            testID="content-language-settings"
-          >
-            <Text style={styles.buttonText}>{english('Go to Settings')}</Text>
-          </PortraitFocusButton>
-          <PortraitFocusButton
-            style={[styles.button, styles.cancel]}
-            onPress={() => void answer(false)}
-            testID="content-language-cancel"
-          >
-            <Text style={styles.buttonText}>{english('Cancel')}</Text>
-          </PortraitFocusButton>
-        </View>
-      </View>
-    </Modal>
+      <Text style={styles.title} nativeID={dialogTitleId('content-language-prompt')}>
+        {english('Choose Content Language')}
+      </Text>
+      <Text style={styles.text} nativeID={dialogTextId('content-language-prompt')}>
+        {english('Select your preferred language for content by navigating to the settings menu.')}
+      </Text>
+      <PortraitFocusButton
+        style={[styles.button, { backgroundColor: legibleBehindWhite(String(GLOBAL.Button_Color || '#3366ff')) }]}
+        onPress={() => void answer(true)}
+        testID="content-language-settings"
+      >
+        <Text style={styles.buttonText}>{english('Go to Settings')}</Text>
+      </PortraitFocusButton>
+      <PortraitFocusButton
+        style={[styles.button, styles.cancel]}
+        onPress={() => void answer(false)}
+        testID="content-language-cancel"
+      >
+        <Text style={styles.buttonText}>{english('Cancel')}</Text>
+      </PortraitFocusButton>
+    </ModalDialog>
   );
 }
 
@@ -102,13 +94,7 @@ export default function DynamicHome({ navigation }: { navigation: HomeNavigation
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  backdrop: {
-    ...StyleSheet.absoluteFillObject,
-    backgroundColor: 'rgba(0,0,0,0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 200,
-  },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: '#1e1e1e', borderRadius: 12, padding: 20, gap: 12 },
   title: { color: '#fff', fontSize: 20, fontWeight: 'bold' },
   text: { color: '#ddd', fontSize: 15 },

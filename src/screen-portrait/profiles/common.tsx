@@ -1,11 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { Modal, Pressable, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 import { english, translationOr } from '@/i18n/textLanguage';
 import { useAnnouncement } from '@/platform/announcer';
 import { Icon } from '@/platform/icons';
 import { backHandler } from '@/platform/remoteKeys';
-import { dialogTextId, dialogTitleId, namedDialog } from '@/screen-portrait/components/dialogNames';
+import { dialogTextId, dialogTitleId } from '@/screen-portrait/components/dialogNames';
+import { ModalDialog } from '@/screen-portrait/components/ModalDialog';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
 import { usableWidth } from '@/screen-portrait/components/sizing';
 import { ScaledText as Text, ScaledTextInput as TextInput } from '@/screen-portrait/components/textScale';
@@ -47,30 +48,15 @@ export function Dialog({
   top?: boolean;
 }) {
   return (
-    <Modal
-      transparent
+    <ModalDialog
       visible={visible}
-      animationType="fade"
-      onRequestClose={onBackdrop ?? (() => {})}
-      {...namedDialog(testID)}
+      onBackdrop={onBackdrop}
+      testID={testID}
+      backdropStyle={[styles.backdrop, top ? styles.atTop : null]}
+      cardStyle={[styles.card, { width: widthShare * usableWidth() }]}
     >
-      {/* Neither the dimmed area nor the card takes the focus: it goes to the card's first control. */}
-      <Pressable
-        style={[styles.backdrop, top ? styles.atTop : null]}
-        onPress={onBackdrop}
-        focusable={false}
-        testID={`${testID}-backdrop`}
-      >
-        <Pressable
-          onPress={() => {}}
-          focusable={false}
-          style={[styles.card, { width: widthShare * usableWidth() }]}
-          testID={testID}
-        >
-          {children}
-        </Pressable>
-      </Pressable>
-    </Modal>
+      {children}
+    </ModalDialog>
   );
 }
 

@@ -30,14 +30,24 @@ export function PortraitNavigator({ theme, history, entry }: PortraitNavigatorPr
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   const [initialState] = useState(() => (entry ? startingAt(entry) : undefined));
   const cancelArrival = useRef(() => {});
-  const onStateChange = () => {
-    history.setDepth(backDepth(navigationRef.getRootState()));
-    useFlowStore.getState().bump();
+  // Whichever screen comes (the first one too, once the language screen went on) takes the focus.
+  const arrive = () => {
     cancelArrival.current();
     cancelArrival.current = focusArrivedScreen();
   };
+  const onStateChange = () => {
+    history.setDepth(backDepth(navigationRef.getRootState()));
+    useFlowStore.getState().bump();
+    arrive();
+  };
   return (
-    <NavigationContainer ref={navigationRef} theme={navTheme} initialState={initialState} onStateChange={onStateChange}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navTheme}
+      initialState={initialState}
+      onReady={arrive}
+      onStateChange={onStateChange}
+    >
       <ScreensRootTabs />
     </NavigationContainer>
   );
