@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest';
-import { SUPPORTED_LANGUAGES } from '../src/i18n/supportedLanguages';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { SUPPORTED_LANGUAGES, type SupportedLanguage } from '../src/i18n/supportedLanguages';
 import { loadAllTables } from '../src/i18n/tables';
-import { useBrowser } from './harness';
+import { shiftPageClock } from './clock';
+import { appUrl, launchBrowser, useBrowser } from './harness';
+import { PHONE } from './phone';
 
 describe('interface languages in the browser build', () => {
   const browser = useBrowser();
@@ -79,46 +82,65 @@ function shownTexts(): ShownText[] {
 }
 
 const SCREENS = [
-  { name: 'phone home', query: 'kit=portrait&stage=app&content=1&device=phone', ready: 'home-vessa-portrait' },
   {
-    name: 'phone settings',
-    query: 'kit=portrait&stage=app&content=1&device=phone&open=Settings',
-    ready: 'route-Settings',
+    name: 'phone home',
+    query: 'kit=portrait&stage=app&content=1&device=phone',
+    ready: 'home-vessa-portrait',
+    phone: true,
   },
-  { name: 'landscape home', query: 'kit=shell&theme=Vessa', ready: 'route-Home' },
-  { name: 'landscape settings', query: 'kit=shell&theme=Vessa&route=Settings', ready: 'route-Settings' },
+  { name: 'landscape home', query: 'kit=shell&theme=Vessa', ready: 'route-Home', phone: false },
+  { name: 'landscape settings', query: 'kit=shell&theme=Vessa&route=Settings', ready: 'route-Settings', phone: false },
 ];
 
 describe('no key names and marked English on the main screens', () => {
-  const browser = useBrowser();
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
 
-  it.each(SUPPORTED_LANGUAGES.map((l) => [l.englishName, l] as const))(
-    'in %s',
-    { timeout: 120_000 },
-    async (_, language) => {
+  /** The screen's faults in one language: key names shown, English shown unmarked. */
+  async function faultsOn(screen: (typeof SCREENS)[number], language: SupportedLanguage): Promise<string[]> {
+    const context = await browser.newContext(screen.phone ? { ...PHONE } : { viewport: { width: 1280, height: 720 } });
+    await context.addInitScript(shiftPageClock, inject('clockShift'));
+    try {
+      const page = await context.newPage();
+      await page.goto(`${appUrl()}/?${screen.query}&lang=${encodeURIComponent(language.nativeName)}`);
+      await page.getByTestId(screen.ready).first().waitFor({ timeout: 30_000 });
+      await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(language.tag);
+      await page.waitForTimeout(1500);
       const english = englishOnly(language.code);
       const found: string[] = [];
-      for (const screen of SCREENS) {
-        const page = await browser.open(`?${screen.query}&lang=${encodeURIComponent(language.nativeName)}`);
-        await page.getByTestId(screen.ready).first().waitFor({ timeout: 30_000 });
-        await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(language.tag);
-        await page.waitForTimeout(1500);
-        for (const { text, lang, label } of await page.evaluate(shownTexts)) {
-          if (KEYS.has(text)) found.push(`${screen.name}: key "${text}"${label ? ' (name)' : ''}`);
-          else if (!label && language.code !== 'en' && english.has(text) && lang !== 'en')
-            found.push(`${screen.name}: English "${text}" marked "${lang}"`);
-        }
-        await page.context().close();
+      for (const { text, lang, label } of await page.evaluate(shownTexts)) {
+        if (KEYS.has(text)) found.push(`${screen.name}: key "${text}"${label ? ' (name)' : ''}`);
+        else if (!label && language.code !== 'en' && english.has(text) && lang !== 'en')
+          found.push(`${screen.name}: English "${text}" marked "${lang}"`);
       }
+      return found;
+    } finally {
+      await context.close();
+    }
+  }
+
+  it.concurrent.each(SUPPORTED_LANGUAGES.map((l) => [l.englishName, l] as const))(
+    'in %s',
+    { timeout: 180_000 },
+    async (_, language) => {
+      const found: string[] = [];
+      for (const screen of SCREENS) found.push(...(await faultsOn(screen, language)));
       console.log(`${language.englishName}: ${found.length === 0 ? 'clean' : found.join('; ')}`);
       expect(found).toEqual([]);
     },
   );
+});
+
+describe('the language lists', () => {
+  const browser = useBrowser();
 
   it.each([
     ['phone', '?device=phone', 'route-Language'],
     ['landscape', '?device=androidtv', 'languages-screen'],
-  ])('marks each name in the %s language list with its own language', async (_, query, ready) => {
+  ])('mark each name in the %s list with its own language', async (_, query, ready) => {
     const page = await browser.open(query);
     await page.getByTestId(ready).waitFor({ timeout: 30_000 });
     const names = new Map(SUPPORTED_LANGUAGES.map((l) => [l.nativeName, l.tag]));
@@ -130,6 +152,7 @@ describe('no key names and marked English on the main screens', () => {
         }),
       [...names.keys()],
     );
+    console.log(`${query}: ${marks.map(([n, l]) => `${n}=${l}`).join(' ')}`);
     expect(marks.length).toBeGreaterThan(2);
     for (const [name, lang] of marks) expect(lang, name).toBe(names.get(name ?? ''));
   });

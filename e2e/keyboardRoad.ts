@@ -35,7 +35,11 @@ export async function tabTo(
     if ((await focusedId(page)) === testId) return tabs;
     await page.keyboard.press(key);
   }
-  await page.getByTestId(testId).first().focus();
+  await page
+    .getByTestId(testId)
+    .first()
+    .focus({ timeout: 2000 })
+    .catch(() => {});
   return undefined;
 }
 

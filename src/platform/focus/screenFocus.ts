@@ -51,13 +51,16 @@ export function focusArrivedScreen(
     timer = undefined;
     // Moved since (by the viewer, or into a dialog that opened): it stays.
     if (doc.activeElement !== left && focusKept(doc)) return;
-    const target = firstOnTop(doc, HEADINGS, true) ?? firstOnTop(doc, CONTROLS);
-    if (!target) {
+    const again = () => {
       if (Date.now() - started < waitMs) timer = win.setTimeout(look, everyMs);
+    };
+    const target = firstOnTop(doc, HEADINGS, true) ?? firstOnTop(doc, CONTROLS);
+    // A focus still in view may be on a card sliding out, or on what stays (the tab bar): it is
+    // looked at again until the wait is over.
+    if (!target || focusKept(doc)) {
+      again();
       return;
     }
-    // The screen stands: a focus still in view is on what stayed (the tab bar, the header).
-    if (focusKept(doc)) return;
     if (!target.hasAttribute('tabindex') && target.matches(HEADINGS)) target.setAttribute('tabindex', '-1');
     target.focus({ preventScroll: true });
   };
