@@ -29,8 +29,43 @@ const SHAPES = [
   { name: '800×1280', device: 'tablet', viewport: { width: 800, height: 1280 } },
 ];
 
-/** What the reader says at each step of the phone road by Tab and Return. */
-const PHONE_ROAD_SPOKEN: Record<string, string> = {};
+/**
+ * What the reader says at each step of the phone road by Tab and Return ("name, role, states.
+ * description", and the Tabs it took); patterns where the sandbox's clock or messages show.
+ */
+const PHONE_ROAD_SPOKEN: [string, string | RegExp][] = [
+  ['Tab to English', 'English, button (1 Tab)'],
+  ['arrive: service id', 'Service Selection, heading'],
+  ['Tab to the field', 'Your Service ID, textbox (1 Tab)'],
+  ['Tab to Submit', 'Submit, button (2 Tab)'],
+  ['arrive: sign-in', 'Authentication, heading'],
+  ['Tab to the user field', 'Username, textbox (1 Tab)'],
+  ['Tab to the password field', 'Password, textbox (1 Tab)'],
+  ['Tab to Sign In', 'Sign In, button (3 Tab)'],
+  ['arrive: profiles', 'Select the profile you want to use, heading'],
+  ['Tab to the strip’s Delete', /^Delete: \S.*, button \(\d+ Tab\)$/],
+  ['Tab to the strip’s Next', /^Next: Messages \d+\/\d+, button \(\d+ Tab\)$/],
+  ['Tab to Alex', 'Alex, button (1 Tab)'],
+  ['Return on Alex: the PIN field', 'Enter PIN, textbox. 0 of 4 digits entered'],
+  [
+    'type 1234: spoken',
+    '1 of 4 digits entered | 2 of 4 digits entered | 3 of 4 digits entered | 4 of 4 digits entered',
+  ],
+  ['Return in the PIN field submits', 'yes'],
+  ['after the prompt: the home', 'Zembra Demo TV, heading'],
+  ['Tab to the Home tab', /^Home, tab, selected \(\d+ Tab\)$/],
+  ['Right arrow on the tabs', 'Channels, tab, selected=false'],
+  ['Return on Channels', 'Channels, tab, selected'],
+  ['Tab to the first channel', /^1 \S.*, button \(\d+ Tab\)$/],
+  ['arrive: player', 'Player controls, button, expanded'],
+  ['Tab to the player', /^Player controls, button, expanded=false \(\d Tab\)$/],
+  ['Return on the player', 'Player controls, button, expanded'],
+  ['Tab to Back', 'Back, button (1 Tab)'],
+  ['Tab to Pause', /^Pause, button \(\d+ Tab\)$/],
+  ['Tab to the position', /^Position, slider, valuenow=\d+, valuetext=[\d:]+ \/ [\d:]+ \(\d Tab\)$/],
+  ['Shift+Tab to Back', /^Back, button \(\d+ Tab\)$/],
+  ['arrive: back on the channels', /^(?!Back, button).+, \w+/],
+];
 
 /** Waits for the screen to hold still (entry animations change colours and boxes) before axe. */
 const settle = (page: Page) => page.waitForTimeout(800);
@@ -363,7 +398,8 @@ describe('the phone road by Tab and Return, as a screen reader says it', () => {
         )
         .join('\n')}`,
     );
-    expect(Object.fromEntries(said)).toEqual(PHONE_ROAD_SPOKEN);
+    expect(said.map(([point]) => point)).toEqual(PHONE_ROAD_SPOKEN.map(([point]) => point));
+    for (const [i, [point, expected]] of PHONE_ROAD_SPOKEN.entries()) expect(said[i]?.[1], point).toMatch(expected);
     for (const [name, check] of dialogs) {
       expect(check, name).toMatchObject({ inside: true, held: true, returned: true });
       expect(check.dialog, name).toMatch(/^\S.*, dialog\. \S/);
