@@ -64,8 +64,19 @@ const PHONE_ROAD_SPOKEN: [string, string | RegExp][] = [
   ['Tab to Pause', /^Pause, button \(\d+ Tab\)$/],
   ['Tab to the position', /^Position, slider, valuenow=\d+, valuetext=[\d:]+ \/ [\d:]+ \(\d Tab\)$/],
   ['Shift+Tab to Back', /^Back, button \(\d+ Tab\)$/],
-  ['arrive: back on the channels', /^(?!Back, button).+, \w+/],
+  // The channel list's own Back, its first control.
+  ['arrive: back on the channels', 'Back, button'],
 ];
+
+/** A first start of a new phone, its live region's words kept (see `spokenSince`). */
+async function firstStart(phone: ReturnType<typeof usePhone>): Promise<Page> {
+  await setDevicesOf(DEMO_PHONE_ACCOUNT, []);
+  const page = await phone.open();
+  await page.addInitScript(recordSpokenTexts);
+  await page.reload();
+  await page.getByTestId('route-Language').waitFor({ timeout: 30_000 });
+  return page;
+}
 
 /** Waits for the screen to hold still (entry animations change colours and boxes) before axe. */
 const settle = (page: Page) => page.waitForTimeout(800);
@@ -168,11 +179,7 @@ describe('the portrait road read by a screen reader', () => {
   it('names every item touched along the road, with its role and state, and speaks waits, refusals and the channel', {
     timeout: 180_000,
   }, async () => {
-    await setDevicesOf(DEMO_PHONE_ACCOUNT, []);
-    const page = await phone.open();
-    await page.addInitScript(recordSpokenTexts);
-    await page.reload();
-    await page.getByTestId('route-Language').waitFor({ timeout: 30_000 });
+    const page = await firstStart(phone);
     expect(await touch(page, 'language-English', 'language')).toMatchObject({ role: 'button', name: 'English' });
     await chooseLanguageOnPhone(page);
     await page.getByTestId('route-Service').waitFor();
@@ -283,11 +290,7 @@ describe('the phone road by Tab and Return, as a screen reader says it', () => {
   it('speaks each screen on arrival, reaches every control by Tab and holds each dialog', {
     timeout: 240_000,
   }, async () => {
-    await setDevicesOf(DEMO_PHONE_ACCOUNT, []);
-    const page = await phone.open();
-    await page.addInitScript(recordSpokenTexts);
-    await page.reload();
-    await page.getByTestId('route-Language').waitFor({ timeout: 30_000 });
+    const page = await firstStart(phone);
     const said: [string, string][] = [];
     /** One row of the table: what the reader says at this step (and how many Tabs it took). */
     const step = async (point: string, tabs?: number | undefined | null) => {

@@ -107,7 +107,8 @@ describe('no key names and marked English on the main screens', () => {
       const page = await context.newPage();
       await page.goto(`${appUrl()}/?${screen.query}&lang=${encodeURIComponent(language.nativeName)}`);
       await page.getByTestId(screen.ready).first().waitFor({ timeout: 30_000 });
-      await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(language.tag);
+      // Concurrent tests have no shared expect: the page is waited on directly.
+      await page.waitForFunction((tag) => document.documentElement.lang === tag, language.tag);
       await page.waitForTimeout(1500);
       const english = englishOnly(language.code);
       const found: string[] = [];
