@@ -10,13 +10,11 @@ import { App_Portrait } from '@/entry/interfaces';
 import { getLaunchParam } from '@/platform/launchParams';
 import { runStartupFetch } from '@/screen-portrait/shell/Loading';
 import { findStack, followFlags, navigationRef } from '@/screen-portrait/shell/nav/portraitNav';
-import { AppStorage } from '@/services/AppStorage';
 import { DAL } from '@/services/DAL';
 import { offersCatchup } from '@/services/playback';
 import { getProfiles, loadProfile } from '@/services/profiles';
 import { runAppLoad, signInPortrait } from '@/services/session';
 import type { MenuItem, Product } from '@/services/session/types';
-import { LANGUAGE_PROMPT_KEY } from '@/services/settings/contentLanguages';
 import { isAddProfileEntry } from '@/services/utils/profileData';
 import { startFromSandboxPackage } from '../sandboxSession';
 
@@ -156,13 +154,9 @@ export default function PortraitKit() {
   const signed = getLaunchParam('signed') === '1';
   const open = (getLaunchParam('open') ?? '').split(',').filter(Boolean);
   const [ready, setReady] = useState(false);
-  // The route buttons lie under the app: the one-time content-language prompt, a dialog that holds
-  // the page, counts as answered where the page is opened for them.
-  const answered = open.length > 0;
   useEffect(() => {
-    const asked = answered ? AppStorage.setByKey(LANGUAGE_PROMPT_KEY, 'true') : Promise.resolve();
-    void asked.then(() => prepare(stage, theme, signed)).then(() => setReady(true));
-  }, [stage, theme, signed, answered]);
+    void prepare(stage, theme, signed).then(() => setReady(true));
+  }, [stage, theme, signed]);
   if (!ready) return <Text style={{ color: '#fff' }}>Preparing…</Text>;
   return (
     <View style={{ flex: 1, backgroundColor: '#000' }}>

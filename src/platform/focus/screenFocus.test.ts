@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { focusArrivedScreen, focusFirstControl } from './screenFocus';
+import { focusArrivedScreen, focusFirstControl, holdFocusIn } from './screenFocus';
 
 // jsdom lays nothing out: each element gets a box by its data-box ("x,y,w,h"; none is not drawn),
 // and the topmost element at a point is the last one in the document whose box holds it.
@@ -98,5 +98,34 @@ describe("a dialog's first control", () => {
     expect(focused()).toBe('pin');
     expect(focusFirstControl({ focus() {} })).toBe(false);
     expect(focusFirstControl(null)).toBe(false);
+  });
+});
+
+describe('a dialog drawn over a screen', () => {
+  const tab = (shift = false) => {
+    const event = new KeyboardEvent('keydown', { key: 'Tab', shiftKey: shift, bubbles: true, cancelable: true });
+    document.activeElement?.dispatchEvent(event);
+    return event.defaultPrevented;
+  };
+
+  it('takes the focus, goes round its controls by Tab and Shift+Tab, and gives it back', () => {
+    draw(
+      '<button data-testid="opener">Home</button><div data-testid="card"><button data-testid="go">Go</button><button data-testid="cancel">Cancel</button></div>',
+    );
+    document.querySelector<HTMLElement>('[data-testid="opener"]')?.focus();
+    const release = holdFocusIn(document.querySelector('[data-testid="card"]'));
+    expect(focused()).toBe('go');
+    expect(tab(true)).toBe(true);
+    expect(focused()).toBe('cancel');
+    expect(tab()).toBe(true);
+    expect(focused()).toBe('go');
+    // Inside, the browser moves the focus itself.
+    expect(tab()).toBe(false);
+    document.querySelector<HTMLElement>('[data-testid="opener"]')?.focus();
+    expect(tab()).toBe(true);
+    expect(focused()).toBe('go');
+    release();
+    expect(focused()).toBe('opener');
+    expect(tab()).toBe(false);
   });
 });

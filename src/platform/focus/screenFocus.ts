@@ -82,3 +82,38 @@ export function focusFirstControl(root: unknown): boolean {
   control?.focus();
   return control !== null && root.ownerDocument.activeElement === control;
 }
+
+/**
+ * Holds the keyboard's focus in a dialog drawn over a screen (not in a window of its own): its first
+ * control takes it, and Tab and Shift+Tab go round its controls. The release (on closing) gives the
+ * focus back to where it was, when that is still shown.
+ */
+export function holdFocusIn(root: unknown): () => void {
+  if (typeof HTMLElement === 'undefined' || !(root instanceof HTMLElement)) return () => {};
+  const doc = root.ownerDocument;
+  const before = doc.activeElement;
+  const controls = () => [...root.querySelectorAll<HTMLElement>(CONTROLS)];
+  controls()[0]?.focus();
+  const onKey = (event: KeyboardEvent) => {
+    const list = controls();
+    const first = list[0];
+    const last = list[list.length - 1];
+    if (event.key !== 'Tab' || !first || !last) return;
+    const at = doc.activeElement;
+    const to = !root.contains(at)
+      ? first
+      : event.shiftKey && at === first
+        ? last
+        : !event.shiftKey && at === last
+          ? first
+          : null;
+    if (!to) return;
+    event.preventDefault();
+    to.focus();
+  };
+  doc.addEventListener('keydown', onKey, true);
+  return () => {
+    doc.removeEventListener('keydown', onKey, true);
+    if (before instanceof HTMLElement && before !== doc.body && before.isConnected) before.focus();
+  };
+}

@@ -1,10 +1,9 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { english } from '@/i18n/textLanguage';
-import { focusArrivedScreen } from '@/platform/focus';
+import { focusArrivedScreen, holdFocusIn } from '@/platform/focus';
 import { dialogTextId, dialogTitleId } from '@/screen-portrait/components/dialogNames';
-import { ModalDialog } from '@/screen-portrait/components/ModalDialog';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
 import { SIZES, usableWidth } from '@/screen-portrait/components/sizing';
 import { ScaledText as Text } from '@/screen-portrait/components/textScale';
@@ -40,36 +39,57 @@ export function AskForContentLanguage({ navigation }: { navigation: HomeNavigati
     else focusArrivedScreen();
   };
   const W = usableWidth();
+  // Over the home, not over the tab bar (a thumb may leave by a tab); the keyboard's focus is held.
   return (
-    <ModalDialog
-      visible
-      onBackdrop={() => void answer(false)}
-      testID="content-language-prompt"
-      backdropTestID="content-language-backdrop"
-      backdropStyle={styles.backdrop}
-      cardStyle={[styles.card, { width: Math.min(0.9 * W, 420) }]}
+    <View style={styles.backdrop} testID="content-language-prompt">
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => void answer(false)}
+        // A thumb's way out; a reader takes Cancel.
+        focusable={false}
+        aria-hidden
+        testID="content-language-backdrop"
+      />
+      <PromptCard width={Math.min(0.9 * W, 420)} answer={(toSettings) => void answer(toSettings)} />
+    </View>
+  );
+}
+
+const PROMPT = 'content-language-prompt';
+
+function PromptCard({ width, answer }: { width: number; answer: (toSettings: boolean) => void }) {
+  const card = useRef<View>(null);
+  useEffect(() => holdFocusIn(card.current), []);
+  return (
+    <View
+      ref={card}
+      style={[styles.card, { width }]}
+      role="dialog"
+      aria-modal
+      aria-labelledby={dialogTitleId(PROMPT)}
+      {...({ 'aria-describedby': dialogTextId(PROMPT) } as object)}
     >
-      <Text style={styles.title} nativeID={dialogTitleId('content-language-prompt')}>
+      <Text style={styles.title} nativeID={dialogTitleId(PROMPT)}>
         {english('Choose Content Language')}
       </Text>
-      <Text style={styles.text} nativeID={dialogTextId('content-language-prompt')}>
+      <Text style={styles.text} nativeID={dialogTextId(PROMPT)}>
         {english('Select your preferred language for content by navigating to the settings menu.')}
       </Text>
       <PortraitFocusButton
         style={[styles.button, { backgroundColor: legibleBehindWhite(String(GLOBAL.Button_Color || '#3366ff')) }]}
-        onPress={() => void answer(true)}
+        onPress={() => answer(true)}
         testID="content-language-settings"
       >
         <Text style={styles.buttonText}>{english('Go to Settings')}</Text>
       </PortraitFocusButton>
       <PortraitFocusButton
         style={[styles.button, styles.cancel]}
-        onPress={() => void answer(false)}
+        onPress={() => answer(false)}
         testID="content-language-cancel"
       >
         <Text style={styles.buttonText}>{english('Cancel')}</Text>
       </PortraitFocusButton>
-    </ModalDialog>
+    </View>
   );
 }
 
@@ -94,7 +114,13 @@ export default function DynamicHome({ navigation }: { navigation: HomeNavigation
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 200,
+  },
   card: { backgroundColor: '#1e1e1e', borderRadius: 12, padding: 20, gap: 12 },
   title: { color: '#fff', fontSize: 20, fontWeight: 'bold' },
   text: { color: '#ddd', fontSize: 15 },
