@@ -117,3 +117,17 @@ export function holdFocusIn(root: unknown): () => void {
     if (before instanceof HTMLElement && before !== doc.body && before.isConnected) before.focus();
   };
 }
+
+/**
+ * Whether a focused element got the focus from the keyboard (or a switch), not from a tap: a
+ * tap focuses what it presses too, but only a keyboard user is then among the controls.
+ */
+export function focusedByKeyboard(target: unknown): boolean {
+  if (typeof Element === 'undefined' || !(target instanceof Element)) return false;
+  try {
+    return target.matches(':focus-visible');
+  } catch {
+    // An engine without the selector: count it as the keyboard's, so that the controls stay.
+    return true;
+  }
+}

@@ -5,6 +5,7 @@ import dateFn from '@/i18n/date';
 import { translationOr } from '@/i18n/textLanguage';
 import { useAnnouncement } from '@/platform/announcer';
 import { appStateMonitor } from '@/platform/appState';
+import { focusedByKeyboard } from '@/platform/focus';
 import { fullScreen } from '@/platform/fullScreen';
 import { Icon } from '@/platform/icons';
 import { networkMonitor } from '@/platform/network';
@@ -152,7 +153,7 @@ export function Player(props: PlayerProps) {
   /** Where a stream that failed stood: the viewer's retry goes on from there. */
   const resumeAt = useRef(0);
   const [controls, setControls] = useState(true);
-  /** A keyboard or switch user is among the controls: they stay until the focus leaves them. */
+  /** A keyboard or switch user is among the controls: they stay until the focus leaves them (a tap's focus does not hold them). */
   const [controlsFocused, setControlsFocused] = useState(false);
   const [panel, setPanel] = useState<'' | 'tracks' | 'channels' | 'guide'>('');
   const [time, setTime] = useState({ position: 0, duration: 0 });
@@ -440,7 +441,10 @@ export function Player(props: PlayerProps) {
           style={styles.overlay}
           pointerEvents="box-none"
           testID="player-controls"
-          {...({ onFocus: () => setControlsFocused(true), onBlur: () => setControlsFocused(false) } as object)}
+          {...({
+            onFocus: (e: { target: unknown }) => setControlsFocused(focusedByKeyboard(e.target)),
+            onBlur: () => setControlsFocused(false),
+          } as object)}
         >
           <View pointerEvents="box-none">
             <View style={styles.top}>
