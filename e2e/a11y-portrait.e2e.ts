@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { axeTour, type FocusedReading, PORTRAIT_AXE_SCREENS, readFocused, recordSpokenTexts, spokenSince } from './axe';
 import { shiftPageClock } from './clock';
 import { appUrl, launchBrowser, resetSandbox } from './harness';
+import { checkDialog, type DialogCheck, focusComes, focusedId, settledFocus, spokenFocus, tabTo } from './keyboardRoad';
 import { PHONE, tap, usePhone } from './phone';
 import {
   chooseLanguageOnPhone,
@@ -27,6 +28,55 @@ const SHAPES = [
   { name: '360×800', device: 'phone', viewport: { width: 360, height: 800 } },
   { name: '800×1280', device: 'tablet', viewport: { width: 800, height: 1280 } },
 ];
+
+/**
+ * What the reader says at each step of the phone road by Tab and Return ("name, role, states.
+ * description", and the Tabs it took); patterns where the sandbox's clock or messages show.
+ */
+const PHONE_ROAD_SPOKEN: [string, string | RegExp][] = [
+  ['Tab to English', 'English, button (1 Tab)'],
+  ['arrive: service id', 'Service Selection, heading'],
+  ['Tab to the field', 'Your Service ID, textbox (1 Tab)'],
+  ['Tab to Submit', 'Submit, button (2 Tab)'],
+  ['arrive: sign-in', 'Authentication, heading'],
+  ['Tab to the user field', 'Username, textbox (1 Tab)'],
+  ['Tab to the password field', 'Password, textbox (1 Tab)'],
+  ['Tab to Sign In', 'Sign In, button (3 Tab)'],
+  ['arrive: profiles', 'Select the profile you want to use, heading'],
+  ['Tab to the strip’s Delete', /^Delete: \S.*, button \(\d+ Tab\)$/],
+  ['Tab to the strip’s Next', /^Next: Messages \d+\/\d+, button \(\d+ Tab\)$/],
+  ['Tab to Alex', 'Alex, button (1 Tab)'],
+  ['Return on Alex: the PIN field', 'Enter PIN, textbox. 0 of 4 digits entered'],
+  [
+    'type 1234: spoken',
+    '1 of 4 digits entered | 2 of 4 digits entered | 3 of 4 digits entered | 4 of 4 digits entered',
+  ],
+  ['Return in the PIN field submits', 'yes'],
+  ['after the prompt: the home', 'Zembra Demo TV, heading'],
+  ['Tab to the Home tab', /^Home, tab, selected \(\d+ Tab\)$/],
+  ['Right arrow on the tabs', 'Channels, tab, selected=false'],
+  ['Return on Channels', 'Channels, tab, selected'],
+  ['Tab to the first channel', /^1 \S.*, button \(\d+ Tab\)$/],
+  ['arrive: player', 'Player controls, button, expanded'],
+  ['Tab to the player', /^Player controls, button, expanded=false \(\d Tab\)$/],
+  ['Return on the player', 'Player controls, button, expanded'],
+  ['Tab to Back', 'Back, button (1 Tab)'],
+  ['Tab to Pause', /^Pause, button \(\d+ Tab\)$/],
+  ['Tab to the position', /^Position, slider, valuenow=\d+, valuetext=[\d:]+ \/ [\d:]+ \(\d Tab\)$/],
+  ['Shift+Tab to Back', /^Back, button \(\d+ Tab\)$/],
+  // The channel list's own Back, its first control.
+  ['arrive: back on the channels', 'Back, button'],
+];
+
+/** A first start of a new phone, its live region's words kept (see `spokenSince`). */
+async function firstStart(phone: ReturnType<typeof usePhone>): Promise<Page> {
+  await setDevicesOf(DEMO_PHONE_ACCOUNT, []);
+  const page = await phone.open();
+  await page.addInitScript(recordSpokenTexts);
+  await page.reload();
+  await page.getByTestId('route-Language').waitFor({ timeout: 30_000 });
+  return page;
+}
 
 /** Waits for the screen to hold still (entry animations change colours and boxes) before axe. */
 const settle = (page: Page) => page.waitForTimeout(800);
@@ -129,11 +179,7 @@ describe('the portrait road read by a screen reader', () => {
   it('names every item touched along the road, with its role and state, and speaks waits, refusals and the channel', {
     timeout: 180_000,
   }, async () => {
-    await setDevicesOf(DEMO_PHONE_ACCOUNT, []);
-    const page = await phone.open();
-    await page.addInitScript(recordSpokenTexts);
-    await page.reload();
-    await page.getByTestId('route-Language').waitFor({ timeout: 30_000 });
+    const page = await firstStart(phone);
     expect(await touch(page, 'language-English', 'language')).toMatchObject({ role: 'button', name: 'English' });
     await chooseLanguageOnPhone(page);
     await page.getByTestId('route-Service').waitFor();
@@ -168,9 +214,10 @@ describe('the portrait road read by a screen reader', () => {
       name: 'Home',
       states: ['selected'],
     });
+    // The strip's buttons say what they act on.
     expect(await touch(page, 'portrait-message-delete', 'message bar delete')).toMatchObject({
       role: 'button',
-      name: 'Delete',
+      name: expect.stringMatching(/^Delete: \S/),
     });
     await tap(page, 'tab-Channels');
     await page.getByTestId('route-Channels').waitFor();
@@ -234,5 +281,131 @@ describe('the portrait road read by a screen reader', () => {
     expect(spoken).toContain('Loading');
     // The channel tuned in was told with what it plays.
     expect(spoken.filter((t) => t.startsWith(`${channelName}, `))).toHaveLength(1);
+  });
+});
+
+describe('the phone road by Tab and Return, as a screen reader says it', () => {
+  const phone = usePhone();
+
+  it('speaks each screen on arrival, reaches every control by Tab and holds each dialog', {
+    timeout: 240_000,
+  }, async () => {
+    const page = await firstStart(phone);
+    const said: [string, string][] = [];
+    /** One row of the table: what the reader says at this step (and how many Tabs it took). */
+    const step = async (point: string, tabs?: number | undefined | null) => {
+      const reach = tabs === null ? '' : tabs === undefined ? ' (not reached by Tab)' : ` (${tabs} Tab)`;
+      said.push([point, `${await spokenFocus(page)}${reach}`]);
+      console.log(`${point}: ${said[said.length - 1]?.[1]}`);
+    };
+    const arrive = async (point: string, route: string) => {
+      await page.getByTestId(route).first().waitFor({ timeout: 30_000 });
+      await settledFocus(page);
+      // The screen's own focus comes once its card stands.
+      await page.waitForTimeout(1000);
+      await step(`arrive: ${point}`, null);
+    };
+    const press = (key: string) => page.keyboard.press(key);
+
+    await step('Tab to English', await tabTo(page, 'language-English'));
+    await press('Enter');
+    await arrive('service id', 'route-Service');
+    await step('Tab to the field', await tabTo(page, 'service-id'));
+    await page.keyboard.type('1001');
+    await step('Tab to Submit', await tabTo(page, 'service-submit'));
+    await press('Enter');
+    await arrive('sign-in', 'signin-submit');
+    await step('Tab to the user field', await tabTo(page, 'signin-user'));
+    await page.keyboard.type(DEMO_PHONE_ACCOUNT.userId);
+    await step('Tab to the password field', await tabTo(page, 'signin-password'));
+    await page.keyboard.type(DEMO_PHONE_ACCOUNT.password);
+    await step('Tab to Sign In', await tabTo(page, 'signin-submit'));
+    await press('Enter');
+    await page.getByTestId('profile-tile-0').waitFor({ timeout: 30_000 });
+    await arrive('profiles', 'route-Profiles');
+    await step('Tab to the strip’s Delete', await tabTo(page, 'portrait-message-delete'));
+    await step('Tab to the strip’s Next', await tabTo(page, 'portrait-message-next'));
+    await step('Tab to Alex', await tabTo(page, 'profile-tile-0'));
+
+    const dialogs: [string, DialogCheck][] = [];
+    dialogs.push([
+      'PIN',
+      await checkDialog(page, {
+        open: () => press('Enter'),
+        close: async () => {
+          await tabTo(page, 'choice-pin-cancel');
+          await press('Enter');
+        },
+      }),
+    ]);
+    await press('Enter');
+    await page.getByTestId('choice-pin-input').waitFor();
+    await focusComes(page, 'choice-pin-input');
+    await step('Return on Alex: the PIN field', null);
+    await spokenSince(page);
+    // Where the focus is not on the field (or Return does not submit), the road goes on by hand.
+    if ((await focusedId(page)) !== 'choice-pin-input') await page.getByTestId('choice-pin-input').focus();
+    await page.keyboard.type('1234');
+    const counted = await spokenSince(page);
+    said.push(['type 1234: spoken', counted.filter((t) => t.includes('digits')).join(' | ')]);
+    await press('Enter');
+    const submitted = await page
+      .getByTestId('portrait-group-app')
+      .waitFor({ timeout: 10_000 })
+      .then(() => 'yes')
+      .catch(() => 'no');
+    said.push(['Return in the PIN field submits', submitted]);
+    if (submitted === 'no') await tap(page, 'choice-pin-submit');
+    await page.getByTestId('portrait-group-app').waitFor({ timeout: 20_000 });
+    dialogs.push([
+      'content language',
+      await checkDialog(page, {
+        close: async () => {
+          await tabTo(page, 'content-language-cancel');
+          await press('Enter');
+        },
+        returnTo: 'home-heading',
+      }),
+    ]);
+    await step('after the prompt: the home', null);
+    await step('Tab to the Home tab', await tabTo(page, 'tab-Home'));
+    await press('ArrowRight');
+    await step('Right arrow on the tabs', null);
+    if ((await focusedId(page)) !== 'tab-Channels') await page.getByTestId('tab-Channels').focus();
+    await press('Enter');
+    await page.getByTestId('route-Channels').waitFor();
+    await step('Return on Channels', null);
+    const channel = (await page.locator('[data-testid^="live-channel-"]').first().getAttribute('data-testid')) ?? '';
+    await step('Tab to the first channel', await tabTo(page, channel));
+    await press('Enter');
+    await page.getByTestId('player-video').waitFor({ timeout: 20_000 });
+    await arrive('player', 'player-surface');
+    // Once the controls have hidden, as they do after a while untouched.
+    await page.getByTestId('player-controls').waitFor({ state: 'detached', timeout: 15_000 });
+    await step('Tab to the player', await tabTo(page, 'player-surface'));
+    await press('Enter');
+    await step('Return on the player', null);
+    await step('Tab to Back', await tabTo(page, 'player-back', 10));
+    await step('Tab to Pause', await tabTo(page, 'player-play-pause', 10));
+    await step('Tab to the position', await tabTo(page, 'player-seekbar', 10));
+    await step('Shift+Tab to Back', await tabTo(page, 'player-back', 10, 'Shift+Tab'));
+    await press('Enter');
+    await arrive('back on the channels', 'route-Channels');
+
+    console.log(`spoken along the phone road\n${said.map(([p, s]) => `  ${p}: ${s}`).join('\n')}`);
+    console.log(
+      `dialogs\n${dialogs
+        .map(
+          ([d, c]) =>
+            `  ${d}: "${c.dialog}"; in: "${c.focusIn}" ${c.inside}; held ${c.held}; back "${c.back}" ${c.returned}`,
+        )
+        .join('\n')}`,
+    );
+    expect(said.map(([point]) => point)).toEqual(PHONE_ROAD_SPOKEN.map(([point]) => point));
+    for (const [i, [point, expected]] of PHONE_ROAD_SPOKEN.entries()) expect(said[i]?.[1], point).toMatch(expected);
+    for (const [name, check] of dialogs) {
+      expect(check, name).toMatchObject({ inside: true, held: true, returned: true });
+      expect(check.dialog, name).toMatch(/^\S.*, dialog\. \S/);
+    }
   });
 });

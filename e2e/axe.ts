@@ -182,27 +182,34 @@ export interface FocusedReading {
   name: string;
   /** The states the tree gives the node: "selected", "checked=true", "disabled", "expanded=false"... */
   states: string[];
+  /** What the reader adds after the name (aria-describedby). */
+  description: string;
   /** The live region's text at the time of reading. */
   spoken: string;
 }
 
 /** What a screen reader reads at the focused element: its role, name and states from Chromium's tree. */
-export async function readFocused(page: Page): Promise<FocusedReading> {
+export function readFocused(page: Page): Promise<FocusedReading> {
+  return readNode(page, ':focus');
+}
+
+/** The same reading of the first element the selector finds. */
+export async function readNode(page: Page, selector: string): Promise<FocusedReading> {
   const cdp = await page.context().newCDPSession(page);
   try {
     const { root } = (await cdp.send('DOM.getDocument', { depth: 0 })) as { root: { nodeId: number } };
-    const { nodeId } = (await cdp.send('DOM.querySelector', {
-      nodeId: root.nodeId,
-      selector: ':focus',
-    })) as { nodeId: number };
+    const { nodeId } = (await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector })) as { nodeId: number };
     // Chromium's protocol tree has no property for aria-current, and gives a slider's valuetext as
-    // "" whatever its aria-valuetext: both are read off the focused element.
-    const { spoken, current, valuetext } = await page.evaluate(() => ({
-      spoken: document.getElementById('a11y-live-region')?.getAttribute('data-spoken') ?? '',
-      current: document.activeElement?.getAttribute('aria-current') ?? null,
-      valuetext: document.activeElement?.getAttribute('aria-valuetext') ?? null,
-    }));
-    if (!nodeId) return { role: 'none', name: '', states: [], spoken };
+    // "" whatever its aria-valuetext: both are read off the element.
+    const { spoken, current, valuetext } = await page.evaluate((selector) => {
+      const el = document.querySelector(selector);
+      return {
+        spoken: document.getElementById('a11y-live-region')?.getAttribute('data-spoken') ?? '',
+        current: el?.getAttribute('aria-current') ?? null,
+        valuetext: el?.getAttribute('aria-valuetext') ?? null,
+      };
+    }, selector);
+    if (!nodeId) return { role: 'none', name: '', states: [], description: '', spoken };
     const { nodes } = (await cdp.send('Accessibility.getPartialAXTree', {
       nodeId,
       fetchRelatives: false,
@@ -211,6 +218,7 @@ export async function readFocused(page: Page): Promise<FocusedReading> {
         ignored: boolean;
         role?: { value: string };
         name?: { value: string };
+        description?: { value: string };
         value?: { value: unknown };
         properties?: { name: string; value: { value: unknown } }[];
       }[];
@@ -225,8 +233,20 @@ export async function readFocused(page: Page): Promise<FocusedReading> {
     // A range's value as the tree gives it, and its text.
     if (typeof node?.value?.value === 'number') states.push(`valuenow=${node.value.value}`);
     if (valuetext && !states.some((state) => state.startsWith('valuetext'))) states.push(`valuetext=${valuetext}`);
-    return { role: node?.role?.value ?? 'none', name: node?.name?.value ?? '', states, spoken };
+    return {
+      role: node?.role?.value ?? 'none',
+      name: node?.name?.value ?? '',
+      states,
+      description: node?.description?.value ?? '',
+      spoken,
+    };
   } finally {
     await cdp.detach();
   }
+}
+
+/** A reading as a reader speaks it: "name, role, states. description". */
+export function spokenText(r: FocusedReading): string {
+  const said = [r.name, r.role, ...r.states].filter(Boolean).join(', ');
+  return r.description ? `${said}. ${r.description}` : said;
 }

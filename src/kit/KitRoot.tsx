@@ -1,5 +1,6 @@
 import { type ComponentType, lazy, Suspense } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { GLOBAL } from '@/core/GLOBAL';
 import { getLaunchParam } from '@/platform/launchParams';
 
 // Development surfaces opened with `?kit=<page>`: one file per page in ./pages, each
@@ -9,6 +10,9 @@ const pages = import.meta.glob<{ default: ComponentType }>('./pages/*.tsx');
 const name = getLaunchParam('kit') ?? '';
 const entry = pages[`./pages/${name}.tsx`];
 const Page = entry ? lazy(entry) : null;
+// `&lang=<selecting name>`: any page in that interface language.
+const language = getLaunchParam('lang');
+if (language) GLOBAL.Selected_Language = language;
 
 export function KitRoot() {
   if (!Page) {

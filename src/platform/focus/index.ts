@@ -10,6 +10,13 @@ export type { FocusableOptions } from './hooks';
 export { activeFocusEngine, bindFocusEngine, useFocusable, useFocusScope } from './hooks';
 export { drawOwnFocusOnly, focusFillOf } from './ownFocus';
 export { createFocusTrail, type FocusTrail, type FocusTrailOptions } from './returnFocus';
+export {
+  type ArrivalOptions,
+  focusArrivedScreen,
+  focusedByKeyboard,
+  focusFirstControl,
+  holdFocusIn,
+} from './screenFocus';
 
 /** The page's one focus engine. It runs from the start, so plain touchables and text fields are reachable too. */
 export const focusEngine: FocusEngine = createFocusEngine();

@@ -3,7 +3,7 @@ import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { asString } from '@/core/guards';
-import { Languages } from '@/i18n/Languages';
+import { translationOr } from '@/i18n/textLanguage';
 import { Icon } from '@/platform/icons';
 import { useWindowSize } from '@/platform/windowSize';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
@@ -14,7 +14,7 @@ import { resetStack, stepBack } from '@/screen-portrait/shell/nav/portraitNav';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
 import { type CatalogueName, refreshCatalogue } from '@/services/session/contentLoader';
 
-export const tr = (key: string, fallback: string) => Languages.getTranslation(key) || fallback;
+export const tr = (key: string, fallback: string) => translationOr(key, fallback);
 
 /** A catalogue picture's address; "" without a picture. */
 export const pictureOf = (path: unknown) =>

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Languages } from '@/i18n/Languages';
+import { translationOr } from '@/i18n/textLanguage';
 import { useAnnouncement } from '@/platform/announcer';
 import { PortraitFocusButton } from './PortraitFocusButton';
 import { Text } from './Typography';
 
-const tr = (key: string, fallback: string): string => Languages.getTranslation(key) || fallback;
+const tr = (key: string, fallback: string): string => translationOr(key, fallback);
 
 /**
  * In place of the content when its file did not come or could not be read, or held nothing: the

@@ -1,5 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { Text as RNText, type StyleProp, StyleSheet, type TextStyle } from 'react-native';
+import { langOf } from '@/shared/textLang';
 import { type PortraitTheme, useTheme } from '@/theme';
 import {
   COLOUR_FLAGS,
@@ -84,7 +85,11 @@ export function textStyle(props: TextProps, theme: PortraitTheme): Record<string
 function Typography(props: TextProps) {
   const s = textStyle(props, useTheme());
   return (
-    <RNText {...rest(props, KNOWN)} style={scaledText([StyleSheet.flatten(props.style), s as TextStyle])}>
+    <RNText
+      {...langOf(props.children)}
+      {...rest(props, KNOWN)}
+      style={scaledText([StyleSheet.flatten(props.style), s as TextStyle])}
+    >
       {props.children}
     </RNText>
   );

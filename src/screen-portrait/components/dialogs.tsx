@@ -1,36 +1,20 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Languages } from '@/i18n/Languages';
+import { translationOr } from '@/i18n/textLanguage';
 import { ScaledText as Text } from '@/screen-portrait/components/textScale';
 import { KIT_PALETTE } from '@/screen-portrait/shell/navTheme';
+import { dialogTextId, dialogTitleId } from './dialogNames';
+import { ModalDialog } from './ModalDialog';
 import { PortraitFocusButton } from './PortraitFocusButton';
 
 // The small dialogs of the sign-in road and the download paths; each only draws and reports presses.
 
 const t = (key: string) => Languages.getTranslation(key) ?? '';
-const tOr = (key: string, fallback: string) => Languages.getTranslation(key) || fallback;
+const tOr = (key: string, fallback: string) => translationOr(key, fallback);
 
-function Backdrop({
-  visible,
-  onBackdrop,
-  children,
-  testID,
-}: {
-  visible: boolean;
-  onBackdrop?: () => void;
-  children: ReactNode;
-  testID: string;
-}) {
-  return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onBackdrop ?? (() => {})}>
-      <Pressable style={styles.backdrop} onPress={onBackdrop} testID={`${testID}-backdrop`}>
-        {/* The card swallows its own presses: only the dimmed area around it is the backdrop. */}
-        <Pressable onPress={() => {}} testID={testID}>
-          {children}
-        </Pressable>
-      </Pressable>
-    </Modal>
-  );
+function Backdrop(p: { visible: boolean; onBackdrop?: () => void; children: ReactNode; testID: string }) {
+  return <ModalDialog {...p} backdropStyle={styles.backdrop} />;
 }
 
 function ChoiceCard(p: {
@@ -46,9 +30,13 @@ function ChoiceCard(p: {
   const text = p.wide ? styles.choiceTextWide : styles.choiceText;
   return (
     <View style={styles.card}>
-      <Text style={[styles.title, p.wide ? styles.centred : null]}>{p.title}</Text>
+      <Text style={[styles.title, p.wide ? styles.centred : null]} nativeID={dialogTitleId(p.testID)}>
+        {p.title}
+      </Text>
       <View style={styles.separator} />
-      <Text style={[styles.message, p.wide ? styles.centred : null]}>{p.message}</Text>
+      <Text style={[styles.message, p.wide ? styles.centred : null]} nativeID={dialogTextId(p.testID)}>
+        {p.message}
+      </Text>
       <View style={styles.row}>
         <PortraitFocusButton
           style={[styles.choice, p.wide && styles.tall]}
@@ -116,9 +104,13 @@ export function AskForCacheClean(p: AskForCacheCleanProps) {
   return (
     <Backdrop visible={p.show} testID="cache-clean">
       <View style={styles.storage}>
-        <Text style={[styles.title, styles.centred, { marginBottom: 10 }]}>{p.title}</Text>
+        <Text style={[styles.title, styles.centred, { marginBottom: 10 }]} nativeID={dialogTitleId('cache-clean')}>
+          {p.title}
+        </Text>
         <View style={{ height: 10 }} />
-        <Text style={[styles.message, styles.centred, styles.white]}>{p.content}</Text>
+        <Text style={[styles.message, styles.centred, styles.white]} nativeID={dialogTextId('cache-clean')}>
+          {p.content}
+        </Text>
         <Text style={[styles.description, styles.centred]}>{p.description}</Text>
         <PortraitFocusButton
           style={[styles.kitButton, styles.kitFilled]}
@@ -144,9 +136,11 @@ export function DeviceRemovedModal(p: { visible: boolean; onClose: () => void })
   return (
     <Backdrop visible={p.visible} testID="logout-notification-frame">
       <View style={styles.card} testID="logout-notification">
-        <Text style={[styles.title, styles.centred]}>{tOr('device_removed_title', 'Device Removed')}</Text>
+        <Text style={[styles.title, styles.centred]} nativeID={dialogTitleId('logout-notification-frame')}>
+          {tOr('device_removed_title', 'Device Removed')}
+        </Text>
         <View style={styles.separator} />
-        <Text style={[styles.message, styles.centred]}>
+        <Text style={[styles.message, styles.centred]} nativeID={dialogTextId('logout-notification-frame')}>
           {tOr(
             'device_removed_message',
             'Your device has been removed from your account. You have been logged out for security reasons. Please log in again to continue.',

@@ -1,6 +1,7 @@
 import { type ComponentProps, forwardRef } from 'react';
 import { Text as RNText, TextInput as RNTextInput, type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 import { fontScale } from '@/platform/fontScale';
+import { langOf } from '@/shared/textLang';
 
 // Text grows with the system's font size setting: sizes and line heights by the same factor, so
 // lines keep their spacing and boxes sized by their text grow with it.
@@ -20,7 +21,7 @@ export function scaledText(style: StyleProp<TextStyle>): StyleProp<TextStyle> {
 
 /** React Native's text at the system's font size, for text the kit's themed text does not style. */
 export function ScaledText(props: ComponentProps<typeof RNText>) {
-  return <RNText {...props} style={scaledText(props.style)} />;
+  return <RNText {...langOf(props.children)} {...props} style={scaledText(props.style)} />;
 }
 
 /** React Native's text field at the system's font size. */

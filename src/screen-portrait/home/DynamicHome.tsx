@@ -1,6 +1,9 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
+import { english } from '@/i18n/textLanguage';
+import { focusArrivedScreen, holdFocusIn } from '@/platform/focus';
+import { dialogTextId, dialogTitleId } from '@/screen-portrait/components/dialogNames';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
 import { SIZES, usableWidth } from '@/screen-portrait/components/sizing';
 import { ScaledText as Text } from '@/screen-portrait/components/textScale';
@@ -32,8 +35,11 @@ export function AskForContentLanguage({ navigation }: { navigation: HomeNavigati
     if ((await AppStorage.setByKey(LANGUAGE_PROMPT_KEY, 'true')) !== undefined) return;
     setShown(false);
     if (toSettings) openRoute(navigation, 'Settings', { screen: 'Settings' });
+    // It opened as the home arrived, before the home's first item took the focus: that item takes it now.
+    else focusArrivedScreen();
   };
   const W = usableWidth();
+  // Over the home, not over the tab bar (a thumb may leave by a tab); the keyboard's focus is held.
   return (
     <View style={styles.backdrop} testID="content-language-prompt">
       <Pressable
@@ -44,29 +50,45 @@ export function AskForContentLanguage({ navigation }: { navigation: HomeNavigati
         aria-hidden
         testID="content-language-backdrop"
       />
-      <View
-        style={[styles.card, { width: Math.min(0.9 * W, 420) }]}
-        role="dialog"
-        aria-modal
-        aria-label="Choose Content Language"
+      <PromptCard width={Math.min(0.9 * W, 420)} answer={(toSettings) => void answer(toSettings)} />
+    </View>
+  );
+}
+
+const PROMPT = 'content-language-prompt';
+
+function PromptCard({ width, answer }: { width: number; answer: (toSettings: boolean) => void }) {
+  const card = useRef<View>(null);
+  useEffect(() => holdFocusIn(card.current), []);
+  return (
+    <View
+      ref={card}
+      style={[styles.card, { width }]}
+      role="dialog"
+      aria-modal
+      aria-labelledby={dialogTitleId(PROMPT)}
+      {...({ 'aria-describedby': dialogTextId(PROMPT) } as object)}
+    >
+      <Text style={styles.title} nativeID={dialogTitleId(PROMPT)}>
+        {english('Choose Content Language')}
+      </Text>
+      <Text style={styles.text} nativeID={dialogTextId(PROMPT)}>
+        {english('Select your preferred language for content by navigating to the settings menu.')}
+      </Text>
+      <PortraitFocusButton
+        style={[styles.button, { backgroundColor: legibleBehindWhite(String(GLOBAL.Button_Color || '#3366ff')) }]}
+        onPress={() => answer(true)}
+        testID="content-language-settings"
       >
-        <Text style={styles.title}>Choose Content Language</Text>
-        <Text style={styles.text}>Select your preferred language for content by navigating to the settings menu.</Text>
-        <PortraitFocusButton
-          style={[styles.button, { backgroundColor: legibleBehindWhite(String(GLOBAL.Button_Color || '#3366ff')) }]}
-          onPress={() => void answer(true)}
-          testID="content-language-settings"
-        >
-          <Text style={styles.buttonText}>Go to Settings</Text>
-        </PortraitFocusButton>
-        <PortraitFocusButton
-          style={[styles.button, styles.cancel]}
-          onPress={() => void answer(false)}
-          testID="content-language-cancel"
-        >
-          <Text style={styles.buttonText}>Cancel</Text>
-        </PortraitFocusButton>
-      </View>
+        <Text style={styles.buttonText}>{english('Go to Settings')}</Text>
+      </PortraitFocusButton>
+      <PortraitFocusButton
+        style={[styles.button, styles.cancel]}
+        onPress={() => answer(false)}
+        testID="content-language-cancel"
+      >
+        <Text style={styles.buttonText}>{english('Cancel')}</Text>
+      </PortraitFocusButton>
     </View>
   );
 }

@@ -65,7 +65,8 @@ export default function VessaHome({ navigation }: { navigation: HomeNavigation }
   return (
     <View style={homeStyles.page} testID="home-vessa-portrait">
       <ScrollView showsVerticalScrollIndicator={false}>
-        <View style={styles.header}>
+        {/* The logo is the home's title: a reader arriving here hears the service's name. */}
+        <View style={styles.header} role="heading" aria-label={brandName()} testID="home-heading">
           <CachedImage
             source={{ uri: String(GLOBAL.Logo ?? '') }}
             alt={brandName()}

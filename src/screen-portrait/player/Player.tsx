@@ -2,9 +2,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import dateFn from '@/i18n/date';
-import { Languages } from '@/i18n/Languages';
+import { translationOr } from '@/i18n/textLanguage';
 import { useAnnouncement } from '@/platform/announcer';
 import { appStateMonitor } from '@/platform/appState';
+import { focusedByKeyboard } from '@/platform/focus';
 import { fullScreen } from '@/platform/fullScreen';
 import { Icon } from '@/platform/icons';
 import { networkMonitor } from '@/platform/network';
@@ -32,7 +33,7 @@ import { buildLiveChannelSource, buildPlayerContent } from './liveContent';
 import { Player_Web } from './Player_Web';
 import type { AllStreamValues, ChannelRecord, GuideProgramme, PlayerContent, PlayerProps } from './types';
 
-const t = (key: string, fallback: string) => Languages.getTranslation(key) || fallback;
+const t = (key: string, fallback: string) => translationOr(key, fallback);
 const CONTROLS_MS = 5000;
 const programmeTime = (s: number) => dateFn.unix(s).format(String(GLOBAL.Clock_Setting || 'HH:mm'));
 
@@ -152,6 +153,8 @@ export function Player(props: PlayerProps) {
   /** Where a stream that failed stood: the viewer's retry goes on from there. */
   const resumeAt = useRef(0);
   const [controls, setControls] = useState(true);
+  /** A keyboard or switch user is among the controls: they stay until the focus leaves them (a tap's focus does not hold them). */
+  const [controlsFocused, setControlsFocused] = useState(false);
   const [panel, setPanel] = useState<'' | 'tracks' | 'channels' | 'guide'>('');
   const [time, setTime] = useState({ position: 0, duration: 0 });
   const [tracks, setTracks] = useState<{ audio: VideoTrack[]; text: VideoTrack[] }>({ audio: [], text: [] });
@@ -218,10 +221,10 @@ export function Player(props: PlayerProps) {
 
   useEffect(() => {
     // While paused the controls stay, so that play is always in reach.
-    if (!controls || panel || paused) return;
+    if (!controls || panel || paused || controlsFocused) return;
     const timer = setTimeout(() => setControls(false), CONTROLS_MS);
     return () => clearTimeout(timer);
-  }, [controls, panel, paused]);
+  }, [controls, panel, paused, controlsFocused]);
 
   const back = useCallback(() => {
     if (callbacks.current.onBack) callbacks.current.onBack();
@@ -434,7 +437,15 @@ export function Player(props: PlayerProps) {
         </View>
       ) : null}
       {controls ? (
-        <View style={styles.overlay} pointerEvents="box-none" testID="player-controls">
+        <View
+          style={styles.overlay}
+          pointerEvents="box-none"
+          testID="player-controls"
+          {...({
+            onFocus: (e: { target: unknown }) => setControlsFocused(focusedByKeyboard(e.target)),
+            onBlur: () => setControlsFocused(false),
+          } as object)}
+        >
           <View pointerEvents="box-none">
             <View style={styles.top}>
               <PortraitFocusButton

@@ -7,6 +7,7 @@ import dateFn from '@/i18n/date';
 import { Icon } from '@/platform/icons';
 import { backHandler } from '@/platform/remoteKeys';
 import { Avatar } from '@/screen-portrait/components/Avatar';
+import { dialogTextId, dialogTitleId } from '@/screen-portrait/components/dialogNames';
 import { createGridItemLayout } from '@/screen-portrait/components/layout';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
 import { Spinner } from '@/screen-portrait/components/Spinner';
@@ -257,7 +258,7 @@ export default function ProfilesScreen() {
         renderItem={renderProfile}
         ListHeaderComponent={
           <View style={styles.header}>
-            <Text style={styles.heading}>
+            <Text style={styles.heading} role="heading" testID="profiles-heading">
               {tr('selecttheprofileyouwanttouse', 'Select the profile you want to use')}
             </Text>
             <Text style={styles.subtitle}>{tr('wittheprofile')}</Text>
@@ -287,8 +288,12 @@ export default function ProfilesScreen() {
         testID="exit-notice"
         widthShare={portrait ? 0.8 : 0.3}
       >
-        <Text style={styles.exitTitle}>{tr('exit_app', 'Exit App')}</Text>
-        <Text style={styles.subtitle}>{tr('exit_app_click_again', 'Press back again to exit')}</Text>
+        <Text style={styles.exitTitle} nativeID={dialogTitleId('exit-notice')}>
+          {tr('exit_app', 'Exit App')}
+        </Text>
+        <Text style={styles.subtitle} nativeID={dialogTextId('exit-notice')}>
+          {tr('exit_app_click_again', 'Press back again to exit')}
+        </Text>
         <Text style={styles.subtitle}>{tr('exit_app_close')}</Text>
       </Dialog>
     </View>

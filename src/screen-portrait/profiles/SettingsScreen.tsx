@@ -5,6 +5,7 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { chosen, UNSET_PICTURE } from '@/core/globalDefaults';
 import dateFn from '@/i18n/date';
 import { Languages } from '@/i18n/Languages';
+import { english } from '@/i18n/textLanguage';
 import { restartApp } from '@/platform/appRestart';
 import { Icon } from '@/platform/icons';
 import { LoadFailed } from '@/screen-portrait/components/LoadFailed';
@@ -163,7 +164,7 @@ function SettingsTabBody() {
         </View>
       </Card>
       {themeAllowed ? (
-        <Card title="In App Theme" help="Choose from available themes">
+        <Card title={english('In App Theme')} help={english('Choose from available themes')}>
           <Menu label={THEMES[theme] ?? 'Select App Theme'} items={[...THEMES]} onChoose={onTheme} testID="theme" />
         </Card>
       ) : null}

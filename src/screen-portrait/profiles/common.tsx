@@ -1,9 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { Modal, Pressable, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
+import { english, translationOr } from '@/i18n/textLanguage';
 import { useAnnouncement } from '@/platform/announcer';
 import { Icon } from '@/platform/icons';
 import { backHandler } from '@/platform/remoteKeys';
+import { dialogTextId, dialogTitleId } from '@/screen-portrait/components/dialogNames';
+import { ModalDialog } from '@/screen-portrait/components/ModalDialog';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
 import { usableWidth } from '@/screen-portrait/components/sizing';
 import { ScaledText as Text, ScaledTextInput as TextInput } from '@/screen-portrait/components/textScale';
@@ -45,52 +48,70 @@ export function Dialog({
   top?: boolean;
 }) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onBackdrop ?? (() => {})}>
-      <Pressable
-        style={[styles.backdrop, top ? styles.atTop : null]}
-        onPress={onBackdrop}
-        testID={`${testID}-backdrop`}
-      >
-        <Pressable onPress={() => {}} style={[styles.card, { width: widthShare * usableWidth() }]} testID={testID}>
-          {children}
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <ModalDialog
+      visible={visible}
+      onBackdrop={onBackdrop}
+      testID={testID}
+      backdropStyle={[styles.backdrop, top ? styles.atTop : null]}
+      cardStyle={[styles.card, { width: widthShare * usableWidth() }]}
+    >
+      {children}
+    </ModalDialog>
   );
 }
 
-/** A masked four-digit field with a lock icon. */
+const PIN_LENGTH = 4;
+
+/** What a reader says of a PIN field's fill: its masked digits say nothing. */
+export const pinCount = (pin: string): string => english(`${pin.length} of ${PIN_LENGTH} digits entered`);
+
+/**
+ * A masked four-digit field with a lock icon, named in words (the placeholder, else "Enter PIN");
+ * it tells a reader how many digits it holds, and Return submits it.
+ */
 export function PinField({
   value,
   onChangeText,
   placeholder,
   testID,
   onFocus,
+  onSubmit,
 }: {
   value: string;
   onChangeText: (text: string) => void;
   placeholder?: string;
   testID: string;
   onFocus?: () => void;
+  onSubmit?: () => void;
 }) {
+  const count = pinCount(value);
+  const countId = `${testID}-count`;
+  // Each digit typed is told; the count on arriving is the field's description.
+  useAnnouncement(value ? count : null);
   return (
     <View style={styles.field}>
       <Icon name="lock-outline" size={16} color="#bbb" />
       <TextInput
         value={value}
-        onChangeText={(text) => onChangeText(text.replace(/\D/g, '').slice(0, 4))}
+        onChangeText={(text) => onChangeText(text.replace(/\D/g, '').slice(0, PIN_LENGTH))}
         onFocus={onFocus}
+        onSubmitEditing={onSubmit}
+        aria-label={placeholder ?? translationOr('enter_pin', 'Enter PIN')}
+        aria-describedby={countId}
         placeholder={placeholder ?? '••••'}
         placeholderTextColor="#888"
         secureTextEntry
         keyboardType="number-pad"
         inputMode="numeric"
-        maxLength={4}
+        maxLength={PIN_LENGTH}
         autoComplete="off"
         autoCorrect={false}
         style={styles.input}
         testID={testID}
       />
+      <Text nativeID={countId} aria-label={count} style={styles.count} testID={countId}>
+        {`${value.length}/${PIN_LENGTH}`}
+      </Text>
     </View>
   );
 }
@@ -200,10 +221,14 @@ export function PinCard({
 }) {
   return (
     <View>
-      <Text style={styles.title}>{title}</Text>
-      <Text style={styles.text}>{text}</Text>
+      <Text style={styles.title} nativeID={dialogTitleId(testID)} role="heading">
+        {title}
+      </Text>
+      <Text style={styles.text} nativeID={dialogTextId(testID)}>
+        {text}
+      </Text>
       {error ? <SpokenLine style={styles.error} testID={`${testID}-error`} text={error} /> : null}
-      <PinField value={pin} onChangeText={onPin} testID={`${testID}-input`} />
+      <PinField value={pin} onChangeText={onPin} onSubmit={onSubmit} testID={`${testID}-input`} />
       <View style={styles.row}>
         <TextButton label={submitLabel} onPress={onSubmit} testID={`${testID}-submit`} />
         <TextButton label={cancelLabel} onPress={onCancel} testID={`${testID}-cancel`} outlined />
@@ -230,6 +255,7 @@ export const styles = StyleSheet.create({
     marginVertical: 6,
     minHeight: 44,
   },
+  count: { color: '#bbb', fontSize: 12 },
   input: { flex: 1, color: '#fff', fontSize: 16, paddingHorizontal: 8, paddingVertical: 8, minWidth: 0, minHeight: 44 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 10 },
   button: {

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
+import { dialogTextId, dialogTitleId } from '@/screen-portrait/components/dialogNames';
 import { Spinner } from '@/screen-portrait/components/Spinner';
 import { ScaledText as Text } from '@/screen-portrait/components/textScale';
 import { LowStorageDialog } from '@/screen-portrait/signin/UpdateOffer';
@@ -57,8 +58,14 @@ export function ChooserUpdatePrompt() {
         testID="update-prompt"
         widthShare={portrait ? 0.8 : 0.3}
       >
-        <Text style={common.title}>{heading}</Text>
-        <Text style={[common.text, styles.bold]} testID="update-prompt-versions">
+        <Text style={common.title} nativeID={dialogTitleId('update-prompt')}>
+          {heading}
+        </Text>
+        <Text
+          style={[common.text, styles.bold]}
+          nativeID={dialogTextId('update-prompt')}
+          testID="update-prompt-versions"
+        >
           {`${tr('updatefrom', 'Update from')} ${String(GLOBAL.App_Version ?? '')} ${tr('to', 'to')} ${String(entry?.version_number ?? '')}`}
         </Text>
         <Text style={common.text}>

@@ -15,7 +15,7 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { OfflineOverlay } from '@/core/OfflineOverlay';
 import { type KeptLoad, keptLoad } from '@/core/preloadable';
 import { type RetryCount, useRetryWhenOnline } from '@/core/retryWhenOnline';
-import { Languages } from '@/i18n/Languages';
+import { translationOr } from '@/i18n/textLanguage';
 import { useInterfaceLanguage } from '@/i18n/useInterfaceLanguage';
 import { backHandler, createHistoryBack, type HistoryBack } from '@/platform/remoteKeys';
 import { windowSize } from '@/platform/windowSize';
@@ -129,7 +129,7 @@ const StartLanguage = memo(function StartLanguage(props: Omit<LanguageScreenProp
   );
 });
 
-const tr = (key: string, fallback: string): string => Languages.getTranslation(key) || fallback;
+const tr = (key: string, fallback: string): string => translationOr(key, fallback);
 
 const startRetries: RetryCount = { tries: 0 };
 

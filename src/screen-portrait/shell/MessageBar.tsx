@@ -98,20 +98,23 @@ export function PortraitMessageBar(_props: { children?: unknown }) {
   const shown = bar.messages[bar.position];
   if (!shown) return null;
   const background = getBackgroundColor(shown.type);
+  const text = String(shown.content ?? '');
+  // Each button says what it acts on: the message shown, or the place in the list.
+  const place = `${tr('messages', 'Messages')} ${bar.position + 1}/${bar.messages.length}`;
   const tv = GLOBAL.Device_IsWebTV === true || GLOBAL.Device_IsAppleTV === true || GLOBAL.Device_IsSmartTV === true;
   return (
     <View style={[styles.bar, { backgroundColor: background, minHeight: tv ? 90 : 60 }]} testID="portrait-message-bar">
       <MessageCode link={String(shown.hyperlink ?? '')} size={tv ? 60 : 40} />
       <View style={styles.content}>
         <Text bold color={readableOn(background)} testID="portrait-message-text">
-          {String(shown.content ?? '')}
+          {text}
         </Text>
       </View>
       <View style={styles.one}>
         {shown.type === 'Alert' ? null : (
           <ArrowButton
             icon="trash-alt"
-            label={tr('delete_low', 'Delete')}
+            label={`${tr('delete_low', 'Delete')}: ${text}`}
             onPress={onPressDelete}
             testID="portrait-message-delete"
           />
@@ -121,13 +124,13 @@ export function PortraitMessageBar(_props: { children?: unknown }) {
         <View style={styles.two}>
           <ArrowButton
             icon="arrow-left"
-            label={tr('previous', 'Previous')}
+            label={`${tr('previous', 'Previous')}: ${place}`}
             onPress={() => step(-1)}
             testID="portrait-message-previous"
           />
           <ArrowButton
             icon="arrow-right"
-            label={tr('next', 'Next')}
+            label={`${tr('next', 'Next')}: ${place}`}
             onPress={() => step(1)}
             testID="portrait-message-next"
           />

@@ -1,5 +1,6 @@
 import { type InitialState, NavigationContainer } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
+import { focusArrivedScreen } from '@/platform/focus';
 import type { HistoryBack } from '@/platform/remoteKeys';
 import '@/screen-portrait/components/iconPack';
 import type { PortraitTheme } from '@/theme';
@@ -28,12 +29,25 @@ export interface PortraitNavigatorProps {
 export function PortraitNavigator({ theme, history, entry }: PortraitNavigatorProps) {
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   const [initialState] = useState(() => (entry ? startingAt(entry) : undefined));
+  const cancelArrival = useRef(() => {});
+  // Whichever screen comes (the first one too, once the language screen went on) takes the focus.
+  const arrive = () => {
+    cancelArrival.current();
+    cancelArrival.current = focusArrivedScreen();
+  };
   const onStateChange = () => {
     history.setDepth(backDepth(navigationRef.getRootState()));
     useFlowStore.getState().bump();
+    arrive();
   };
   return (
-    <NavigationContainer ref={navigationRef} theme={navTheme} initialState={initialState} onStateChange={onStateChange}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navTheme}
+      initialState={initialState}
+      onReady={arrive}
+      onStateChange={onStateChange}
+    >
       <ScreensRootTabs />
     </NavigationContainer>
   );

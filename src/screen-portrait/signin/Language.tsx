@@ -1,12 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { isRecord } from '@/core/guards';
 import { useScreenTimers } from '@/core/screenTimers';
 import { Languages } from '@/i18n/Languages';
 import { showMessageBox } from '@/platform/messageBox';
 import { backHandler } from '@/platform/remoteKeys';
+import { dialogTextId, dialogTitleId } from '@/screen-portrait/components/dialogNames';
 import { PORTRAIT_LANGUAGE_ROW_HEIGHT } from '@/screen-portrait/components/layout';
+import { ModalDialog } from '@/screen-portrait/components/ModalDialog';
 import { SIZES } from '@/screen-portrait/components/sizing';
 import { ScaledText as Text } from '@/screen-portrait/components/textScale';
 import { usePageReport } from '@/screen-portrait/shell/usePageReport';
@@ -145,15 +147,21 @@ export function LanguageScreen({ goOn, passOn, focused, onDrawn }: LanguageScree
         </ScrollView>
       </View>
       <Pwa />
-      <Modal transparent visible={exitShown} animationType="fade" onRequestClose={() => setExitShown(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setExitShown(false)} testID="exit-dialog-backdrop">
-          <Pressable style={[styles.card, { width: `${portrait ? 80 : 30}%` }]} testID="exit-dialog">
-            <Text style={styles.exitTitle}>{tr('exit_app', 'Exit App')}</Text>
-            <Text style={styles.exitText}>{tr('exit_app_click_again', 'To exit this app press back/menu again')}</Text>
-            <Text style={styles.exitText}>{tr('exit_app_close', 'This window will auto close in 2 seconds')}</Text>
-          </Pressable>
-        </Pressable>
-      </Modal>
+      <ModalDialog
+        visible={exitShown}
+        onBackdrop={() => setExitShown(false)}
+        testID="exit-dialog"
+        backdropStyle={styles.backdrop}
+        cardStyle={[styles.card, { width: `${portrait ? 80 : 30}%` }]}
+      >
+        <Text style={styles.exitTitle} nativeID={dialogTitleId('exit-dialog')}>
+          {tr('exit_app', 'Exit App')}
+        </Text>
+        <Text style={styles.exitText} nativeID={dialogTextId('exit-dialog')}>
+          {tr('exit_app_click_again', 'To exit this app press back/menu again')}
+        </Text>
+        <Text style={styles.exitText}>{tr('exit_app_close', 'This window will auto close in 2 seconds')}</Text>
+      </ModalDialog>
     </View>
   );
 }

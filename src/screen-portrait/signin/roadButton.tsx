@@ -1,16 +1,17 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
-import { Languages } from '@/i18n/Languages';
+import { translationOr } from '@/i18n/textLanguage';
 import { backHandler } from '@/platform/remoteKeys';
 import { Spinner } from '@/screen-portrait/components/Spinner';
 import { ScaledText as Text } from '@/screen-portrait/components/textScale';
 import { KIT_PALETTE } from '@/screen-portrait/shell/kitPalette';
+import { langOf } from '@/shared/textLang';
 
 // The road's button, texts and Back, apart from the other widgets: the language screen draws
 // before the navigator and the icons are in.
 
 /** A translated text, or the English one when the selected language's table lacks the key. */
-export const tr = (key: string, english: string): string => Languages.getTranslation(key) || english;
+export const tr = (key: string, fallback: string): string => translationOr(key, fallback);
 
 export const nowSeconds = (): number => Math.floor(Date.now() / 1000);
 
@@ -41,6 +42,7 @@ export interface RoadButtonProps {
 export function RoadButton({ testID, label, onPress, look = 'filled', busy, disabled, style }: RoadButtonProps) {
   return (
     <Pressable
+      {...langOf(label)}
       testID={testID}
       role="button"
       // The label stays the name while a spinner stands in for it.

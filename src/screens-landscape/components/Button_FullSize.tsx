@@ -1,4 +1,5 @@
 import { Text as Label, type StyleProp, type TextStyle, View } from 'react-native';
+import { langOf } from '@/shared/textLang';
 import { GlobalStyles } from '@/theme/globalStyles';
 import { byButtonDevice } from './deviceKind';
 import { FocusButton } from './FocusButton';
@@ -33,6 +34,7 @@ export function Button_FullSize(props: ButtonFullSizeProps) {
         underlayColor={underlayColor}
         onPress={onPress}
         testID={testID}
+        {...langOf(text)}
       >
         <View style={{ flex: 1, justifyContent: 'center', alignItems: 'center' }}>
           <Label style={FontSize ?? GlobalStyles.Menu}>{text}</Label>

@@ -1,5 +1,6 @@
 import { Text as Label, type StyleProp, View, type ViewStyle } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
+import { langOf } from '@/shared/textLang';
 import { GlobalStyles } from '@/theme/globalStyles';
 import { byButtonDevice, given } from './deviceKind';
 import { FocusButton, type SurfaceA11y } from './FocusButton';
@@ -75,6 +76,7 @@ export function Button_Normal(props: ButtonNormalProps) {
         onPress={onPress}
         pointerEvents={apple ? 'box-none' : undefined}
         {...a11y}
+        {...langOf(text)}
         testID={testID}
       >
         {content}

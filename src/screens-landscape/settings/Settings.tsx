@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { chosen } from '@/core/globalDefaults';
 import { Logger } from '@/core/Logger';
+import { english } from '@/i18n/textLanguage';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { Glyph } from '@/screens-landscape/components/Glyph';
 import { StandardModal } from '@/screens-landscape/components/StandardModal';
@@ -15,6 +16,7 @@ import { releaseDevice } from '@/services/session';
 import { pageOf, type SettingsPageName, toggledClock } from '@/services/settings/rules';
 import { UTILS } from '@/services/UTILS';
 import { cleanPictureAddress, forgetPassword } from '@/services/utils/session';
+import { langOf } from '@/shared/textLang';
 import { About } from './About';
 import { Childlock } from './Childlock';
 import { ContentLanguage } from './ContentLanguage';
@@ -131,7 +133,7 @@ export function Settings(params: SettingsRouteParams) {
     },
     account?.allow_inapp_theme_change === true && {
       key: 'InAppTheme',
-      label: 'In App Theme',
+      label: english('In App Theme'),
       page: 'InAppTheme',
       onPress: () => openPage('InAppTheme'),
     },
@@ -155,7 +157,7 @@ export function Settings(params: SettingsRouteParams) {
     Array.isArray(supportPages) &&
       supportPages.length > 0 && { key: 'Support', label: t('support'), onPress: () => navigateByName('Support') },
     { key: 'Devices', label: t('devices'), page: 'Devices', onPress: () => openPage('Devices') },
-    { key: 'Recharge', label: 'Recharge', page: 'Recharge', onPress: () => openPage('Recharge') },
+    { key: 'Recharge', label: t('recharge'), page: 'Recharge', onPress: () => openPage('Recharge') },
     { key: 'Logout', label: t('logout'), page: 'Logout', onPress: () => setConfirming(true) },
   ];
   const menuWidth = Number(GLOBAL.COL_4) || (Number(GLOBAL.Device_Width) || 1280) / 4;
@@ -185,6 +187,7 @@ export function Settings(params: SettingsRouteParams) {
                       entry.marked ? styles.marked : null,
                     ]}
                     testID={`settings-entry-${entry.key}`}
+                    {...langOf(entry.label)}
                   >
                     <Text style={styles.entryText} numberOfLines={1}>
                       {entry.label}

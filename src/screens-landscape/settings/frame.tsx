@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
-import { Languages } from '@/i18n/Languages';
+import { textOrEnglish } from '@/i18n/textLanguage';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { Glyph } from '@/screens-landscape/components/Glyph';
 import { navigateByName } from '@/screens-landscape/shell/router/navigation';
 
 // The frame every settings page shares: a dimmed panel, a titled header box and choice buttons.
 
-export const t = (key: string): string => Languages.getTranslation(key) ?? key;
+export const t = (key: string): string => textOrEnglish(key);
 
 /** Shows the shell again, on its default page. */
 export const reopenSettings = (): void => {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Languages } from '@/i18n/Languages';
+import { translationOr } from '@/i18n/textLanguage';
 import { backHandler } from '@/platform/remoteKeys';
 import { Spinner } from '@/screen-portrait/components/Spinner';
 import { ScaledText as Text } from '@/screen-portrait/components/textScale';
@@ -8,7 +8,7 @@ import { usePageReport } from '@/screen-portrait/shell/usePageReport';
 import { Player } from '../Player';
 import type { PlayerProps } from '../types';
 
-export const tr = (key: string, fallback: string) => Languages.getTranslation(key) || fallback;
+export const tr = (key: string, fallback: string) => translationOr(key, fallback);
 export const tryLater = () => tr('error_try_later', 'There was an error, try again later');
 
 export type Launch = { props: PlayerProps } | { notice: string };

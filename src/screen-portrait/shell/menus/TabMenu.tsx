@@ -38,6 +38,42 @@ function useTabWidths(labels: string[]) {
   return { widths: measured ? labels.map((label) => widths[label] ?? 0) : undefined, measure };
 }
 
+const STEPS: Partial<Record<string, (from: number, count: number) => number>> = {
+  ArrowRight: (from, count) => (from + 1) % count,
+  ArrowLeft: (from, count) => (from - 1 + count) % count,
+  Home: () => 0,
+  End: (_, count) => count - 1,
+};
+
+/**
+ * A tab list's keys: one tab is a Tab stop (the focused one, else the marked one) and the arrows,
+ * Home and End move the focus along the tabs; Return opens the focused one.
+ */
+function useTabKeys(count: number, marked: number) {
+  const refs = useRef<({ focus(): void } | null)[]>([]);
+  const [focused, setFocused] = useState<number | undefined>(undefined);
+  // A tab opened makes its tab the stop again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the marked tab is what changes
+  useEffect(() => setFocused(undefined), [marked]);
+  const stop = focused ?? Math.max(marked, 0);
+  const onKeyDown = (e: { key?: string; nativeEvent?: { key?: string }; preventDefault(): void }) => {
+    const step = STEPS[e.nativeEvent?.key ?? e.key ?? ''];
+    if (!step || count === 0) return;
+    e.preventDefault();
+    refs.current[step(stop, count)]?.focus();
+  };
+  return {
+    list: { onKeyDown } as object,
+    tab: (i: number) => ({
+      ref: (el: { focus(): void } | null) => {
+        refs.current[i] = el;
+      },
+      focusable: i === stop,
+      onFocus: () => setFocused(i),
+    }),
+  };
+}
+
 /** The bar works as a menu: every tab replaces the application stack by its route. */
 export function MyTabBar({ state }: BottomTabBarProps) {
   const tabs = GLOBAL.App_Theme === 'Vessa' ? buildTabs() : [];
@@ -53,12 +89,11 @@ export function MyTabBar({ state }: BottomTabBarProps) {
   const room = width - 2 * MARK_WIDTH;
   const pages = paged ? pageTabs(widths, room) : [];
   const active = activeTabRoute(state as never, tabs);
-  const activePage = pageOf(
-    pages,
-    tabs.findIndex((tab) => tab.route === active),
-  );
+  const activeIndex = tabs.findIndex((tab) => tab.route === active);
+  const activePage = pageOf(pages, activeIndex);
   const pagesKey = pages.map((p) => p.length).join(',');
   const current = currentTabRoute(state as never, tabs);
+  const keys = useTabKeys(tabs.length, activeIndex);
   const hidden = tabs.length === 0 || GLOBAL.Profiled !== true || isPlayerRoute(current);
   // The page of the marked tab comes into view whenever the marked tab changes or the bar comes back.
   useEffect(() => {
@@ -88,6 +123,7 @@ export function MyTabBar({ state }: BottomTabBarProps) {
     return (
       <PortraitFocusButton
         key={i}
+        {...keys.tab(i)}
         role="tab"
         aria-selected={selected}
         style={[styles.tab, paged ? styles.grow : null, { height }]}
@@ -111,7 +147,7 @@ export function MyTabBar({ state }: BottomTabBarProps) {
     );
   };
   return (
-    <View style={[styles.bar, { width }]} role="tablist" testID="tab-bar">
+    <View style={[styles.bar, { width }]} role="tablist" testID="tab-bar" {...keys.list}>
       {paged ? <MoreMark icon="chevron-left" side="before" shown={page > 0} /> : null}
       <ScrollView
         ref={scroller}

@@ -7,6 +7,7 @@ import { classStyle } from '../classStyle';
 import { currentLandscapeRoute } from '../router/navigation';
 import { MENU_ROUTES } from './actions';
 import './glyphs';
+import { langOf } from '@/shared/textLang';
 import type { EntryView } from './rules';
 import type { RevealProps } from './useReveal';
 
@@ -79,6 +80,7 @@ export function MenuButton({
       BorderRadius={5}
       style={style}
       testID={`menu-entry-${view.item.name}`}
+      {...langOf(view.label)}
       {...reveal}
     >
       <View style={layout === 'row' ? styles.row : styles.column}>

@@ -1,0 +1,131 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { focusArrivedScreen, focusFirstControl, holdFocusIn } from './screenFocus';
+
+// jsdom lays nothing out: each element gets a box by its data-box ("x,y,w,h"; none is not drawn),
+// and the topmost element at a point is the last one in the document whose box holds it.
+
+function boxOf(el: Element): DOMRect {
+  const [x = 0, y = 0, w = 0, h = 0] = (el.getAttribute('data-box') ?? '').split(',').map(Number);
+  return { x, y, width: w, height: h, left: x, top: y, right: x + w, bottom: y + h, toJSON: () => ({}) };
+}
+
+function draw(html: string): void {
+  document.body.innerHTML = html;
+}
+
+const focused = () => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    return boxOf(this);
+  });
+  document.elementFromPoint = (px: number, py: number) =>
+    [...document.querySelectorAll('[data-box]')].reverse().find((el) => {
+      const b = boxOf(el);
+      return b.width > 0 && px >= b.left && px < b.right && py >= b.top && py < b.bottom;
+    }) ?? null;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the focus on arriving at a screen', () => {
+  it.each([
+    [
+      'the heading, once the screen shows it',
+      '<h1 data-box="0,0,100,20" data-testid="heading">Service Selection</h1><button data-box="0,40,100,20" data-testid="go">Go</button>',
+      'heading',
+    ],
+    [
+      'past an empty heading and one under another card',
+      '<h1 data-box="0,0,100,20"></h1><h1 data-box="0,30,100,20" data-testid="old">Old</h1><div data-box="0,30,100,60"><h2 data-box="0,70,100,10" data-testid="new">New</h2></div>',
+      'new',
+    ],
+    [
+      'the first control where the screen has no heading',
+      '<div aria-hidden="true"><button data-box="0,0,50,20">Hidden</button></div><button data-box="0,30,50,20" data-testid="first">First</button>',
+      'first',
+    ],
+  ])('goes to %s', (_, html, expected) => {
+    draw(html);
+    focusArrivedScreen(document, { waitMs: 1000, everyMs: 50 });
+    vi.advanceTimersByTime(1000);
+    expect(focused()).toBe(expected);
+  });
+
+  it('waits for a screen whose code is still loading', () => {
+    draw('');
+    focusArrivedScreen(document, { waitMs: 1000, everyMs: 50 });
+    vi.advanceTimersByTime(400);
+    draw('<h1 data-box="0,0,100,20" data-testid="late">Late</h1>');
+    vi.advanceTimersByTime(200);
+    expect(focused()).toBe('late');
+    expect(document.activeElement?.getAttribute('tabindex')).toBe('-1');
+  });
+
+  it('leaves a focus that stays in view (a tab of the bar) or that the viewer moved', () => {
+    draw('<button data-box="0,100,50,20" data-testid="tab">Tab</button><h1 data-box="0,0,100,20">Channels</h1>');
+    document.querySelector<HTMLElement>('[data-testid="tab"]')?.focus();
+    focusArrivedScreen(document, { waitMs: 1000, everyMs: 50 });
+    vi.advanceTimersByTime(1000);
+    expect(focused()).toBe('tab');
+
+    draw('<h1 data-box="0,0,100,20">Home</h1><input data-box="0,40,100,20" data-testid="field" />');
+    focusArrivedScreen(document, { waitMs: 1000, everyMs: 50 });
+    document.querySelector<HTMLElement>('[data-testid="field"]')?.focus();
+    vi.advanceTimersByTime(1000);
+    expect(focused()).toBe('field');
+  });
+
+  it('is called off by the next route change', () => {
+    draw('<h1 data-box="0,0,100,20">Gone</h1>');
+    const cancel = focusArrivedScreen(document, { waitMs: 1000, everyMs: 50 });
+    cancel();
+    vi.advanceTimersByTime(1000);
+    expect(focused()).toBe('BODY');
+  });
+});
+
+describe("a dialog's first control", () => {
+  it('takes the focus from the card, and nothing happens for a ref that is no element', () => {
+    draw(
+      '<div data-testid="card" tabindex="-1"><p>Parental Control</p><input data-testid="pin" /><button>Cancel</button></div>',
+    );
+    expect(focusFirstControl(document.querySelector('[data-testid="card"]'))).toBe(true);
+    expect(focused()).toBe('pin');
+    expect(focusFirstControl({ focus() {} })).toBe(false);
+    expect(focusFirstControl(null)).toBe(false);
+  });
+});
+
+describe('a dialog drawn over a screen', () => {
+  const tab = (shift = false) => {
+    const event = new KeyboardEvent('keydown', { key: 'Tab', shiftKey: shift, bubbles: true, cancelable: true });
+    document.activeElement?.dispatchEvent(event);
+    return event.defaultPrevented;
+  };
+
+  it('takes the focus, goes round its controls by Tab and Shift+Tab, and gives it back', () => {
+    draw(
+      '<button data-testid="opener">Home</button><div data-testid="card"><button data-testid="go">Go</button><button data-testid="cancel">Cancel</button></div>',
+    );
+    document.querySelector<HTMLElement>('[data-testid="opener"]')?.focus();
+    const release = holdFocusIn(document.querySelector('[data-testid="card"]'));
+    expect(focused()).toBe('go');
+    expect(tab(true)).toBe(true);
+    expect(focused()).toBe('cancel');
+    expect(tab()).toBe(true);
+    expect(focused()).toBe('go');
+    // Inside, the browser moves the focus itself.
+    expect(tab()).toBe(false);
+    document.querySelector<HTMLElement>('[data-testid="opener"]')?.focus();
+    expect(tab()).toBe(true);
+    expect(focused()).toBe('go');
+    release();
+    expect(focused()).toBe('opener');
+    expect(tab()).toBe(false);
+  });
+});

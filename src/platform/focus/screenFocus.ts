@@ -1,0 +1,133 @@
+// After a route change the focus may be left on the screen that went (or on the page): the arrived
+// screen's heading then takes it, else its first control, so that a reader says where the viewer is.
+
+const HEADINGS = '[role="heading"], h1, h2, h3, h4, h5, h6';
+const CONTROLS = 'a[href], button:not([disabled]), input:not([disabled]), textarea, select, [tabindex="0"]';
+
+/** Whether the element is drawn, not hidden from readers, and on top where it stands. */
+function onTop(doc: Document, el: Element): boolean {
+  const r = el.getBoundingClientRect();
+  if (r.width === 0 || r.height === 0 || el.closest('[aria-hidden="true"]')) return false;
+  const win = doc.defaultView;
+  const x = Math.min(Math.max(r.left + r.width / 2, 0), (win?.innerWidth ?? 1) - 1);
+  const y = Math.min(Math.max(r.top + r.height / 2, 0), (win?.innerHeight ?? 1) - 1);
+  const top = doc.elementFromPoint(x, y);
+  return top !== null && (top === el || el.contains(top) || top.contains(el));
+}
+
+/** A heading that says nothing (an empty title) is passed over. */
+const saysSomething = (el: Element): boolean => Boolean(el.textContent?.trim() || el.getAttribute('aria-label'));
+
+const firstOnTop = (doc: Document, selector: string, named = false): HTMLElement | undefined =>
+  [...doc.querySelectorAll<HTMLElement>(selector)].find((el) => (!named || saysSomething(el)) && onTop(doc, el));
+
+/** Whether the focus is on something the viewer still sees (a tab of the bar, a dialog's button). */
+function focusKept(doc: Document): boolean {
+  const active = doc.activeElement;
+  return active !== null && active !== doc.body && active.isConnected && onTop(doc, active);
+}
+
+export interface ArrivalOptions {
+  /** How long the arrived screen may take to draw its heading (its code may load first). */
+  waitMs?: number;
+  /** Between looks, while it draws and its card slides in. */
+  everyMs?: number;
+}
+
+/**
+ * Moves the focus to the arrived screen's heading (or first control) once it shows, unless the focus
+ * is already on something in view. Returns a cancel, for the next route change.
+ */
+export function focusArrivedScreen(
+  doc: Document | undefined = globalThis.document,
+  { waitMs = 3000, everyMs = 100 }: ArrivalOptions = {},
+): () => void {
+  const win = doc?.defaultView;
+  if (!doc || !win) return () => {};
+  const started = Date.now();
+  const left = doc.activeElement;
+  let timer: number | undefined;
+  const look = () => {
+    timer = undefined;
+    // Moved since (by the viewer, or into a dialog that opened): it stays.
+    if (doc.activeElement !== left && focusKept(doc)) return;
+    const again = () => {
+      if (Date.now() - started < waitMs) timer = win.setTimeout(look, everyMs);
+    };
+    const target = firstOnTop(doc, HEADINGS, true) ?? firstOnTop(doc, CONTROLS);
+    // A focus still in view may be on a card sliding out, or on what stays (the tab bar): it is
+    // looked at again until the wait is over.
+    if (!target || focusKept(doc)) {
+      again();
+      return;
+    }
+    if (!target.hasAttribute('tabindex') && target.matches(HEADINGS)) target.setAttribute('tabindex', '-1');
+    target.focus({ preventScroll: true });
+  };
+  // The card slides in over the old one: the first look waits for it to stand.
+  timer = win.setTimeout(look, everyMs * 4);
+  return () => {
+    if (timer !== undefined) win.clearTimeout(timer);
+  };
+}
+
+/**
+ * Gives the focus to the first control inside `root` (a dialog's card, as its ref gives it on the web):
+ * the dialog's frame would otherwise put it on the first surface that can hold it, a backdrop or the
+ * card itself, which a reader reads out whole. Whether a control took it.
+ */
+export function focusFirstControl(root: unknown): boolean {
+  if (typeof HTMLElement === 'undefined' || !(root instanceof HTMLElement)) return false;
+  const control = root.querySelector<HTMLElement>(CONTROLS);
+  control?.focus();
+  return control !== null && root.ownerDocument.activeElement === control;
+}
+
+/**
+ * Holds the keyboard's focus in a dialog drawn over a screen (not in a window of its own): its first
+ * control takes it, and Tab and Shift+Tab go round its controls. The release (on closing) gives the
+ * focus back to where it was, when that is still shown.
+ */
+export function holdFocusIn(root: unknown): () => void {
+  if (typeof HTMLElement === 'undefined' || !(root instanceof HTMLElement)) return () => {};
+  const doc = root.ownerDocument;
+  const before = doc.activeElement;
+  const controls = () => [...root.querySelectorAll<HTMLElement>(CONTROLS)];
+  controls()[0]?.focus();
+  const onKey = (event: KeyboardEvent) => {
+    const list = controls();
+    const first = list[0];
+    const last = list[list.length - 1];
+    if (event.key !== 'Tab' || !first || !last) return;
+    const at = doc.activeElement;
+    const to = !root.contains(at)
+      ? first
+      : event.shiftKey && at === first
+        ? last
+        : !event.shiftKey && at === last
+          ? first
+          : null;
+    if (!to) return;
+    event.preventDefault();
+    to.focus();
+  };
+  doc.addEventListener('keydown', onKey, true);
+  return () => {
+    doc.removeEventListener('keydown', onKey, true);
+    if (before instanceof HTMLElement && before !== doc.body && before.isConnected) before.focus();
+  };
+}
+
+/**
+ * Whether a focused element got the focus from the keyboard (or a switch), not from a tap: a
+ * tap focuses what it presses too, but only a keyboard user is then among the controls.
+ */
+export function focusedByKeyboard(target: unknown): boolean {
+  if (typeof Element === 'undefined' || !(target instanceof Element)) return false;
+  try {
+    return target.matches(':focus-visible');
+  } catch {
+    // An engine without the selector: count it as the keyboard's, so that the controls stay.
+    return true;
+  }
+}
