@@ -2,6 +2,7 @@ import { memo, type ReactNode, type Ref, useEffect, useImperativeHandle, useRef,
 import { Animated, Dimensions, Easing, FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { Languages } from '@/i18n/Languages';
+import { useAnnouncement } from '@/platform/announcer';
 import { type AndroidKeyEvent, digitOf, type PageKeyEvent, remoteKeys } from '@/platform/remoteKeys';
 import { speech } from '@/platform/speech';
 import { getScreenStyles } from '@/screens-landscape/themes/screenStyles';
@@ -97,6 +98,17 @@ const EXTRAS = ['http://', 'https://', '.com', '.net'];
 const CONTROL_DIGITS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0', '@', '.', '-'];
 
 const tr = (key: string) => Languages.getTranslation(key) ?? '';
+
+/** What a reader hears of the entry: what it is for, and for a hidden code how much of it is typed. */
+export function entryName(props: Pick<KeyboardProps, 'SecureInput' | 'NumericOnly' | 'PlaceHolder'>, text: string) {
+  if (props.SecureInput !== true) return props.PlaceHolder || tr('search');
+  const count = [...text].length;
+  return given(props.NumericOnly)
+    ? `${tr('enter_pin')}, ${typedCount('digits_entered', 'Digits entered')}: ${count}`
+    : `${props.PlaceHolder || tr('password')}, ${typedCount('characters_entered', 'Characters entered')}: ${count}`;
+}
+
+const typedCount = (key: string, english: string) => Languages.getTranslation(key) || english;
 
 interface Created {
   keyWidth: number;
@@ -335,6 +347,9 @@ function KeyboardView(props: KeyboardProps) {
   const keyFont = androidish ? 16 : apple ? 26 : 22;
   const color = GLOBAL.Button_Color;
   const backKey = given(props.EnableBackButton);
+  const name = entryName(props, inputText);
+  // Each digit of a PIN is told as a count: the dots say nothing to a reader.
+  useAnnouncement(secure && given(props.NumericOnly) && inputText !== '' ? name : null);
 
   const key = (label: string, onPress: () => void, extra: Record<string, unknown> = {}) => {
     const { id, ...rest } = extra;
@@ -423,7 +438,7 @@ function KeyboardView(props: KeyboardProps) {
   } else if (tv) {
     panel = (
       <View style={{ width: inner, marginHorizontal: Margin }} testID="full-keyboard">
-        {letterGrid(keyColumns(Width, Margin, keyWidth), caps, false)}
+        {letterGrid(keyColumns(Width, Margin, keyWidth), caps, true)}
         {/* Digits, symbols and the editing keys flow on from each other, and so do the address
             keys and the language key: with large keys the board still fits a 720-line screen. */}
         <View style={styles.keyRow}>
@@ -458,6 +473,7 @@ function KeyboardView(props: KeyboardProps) {
     textArea = (
       <TextInput
         testID="keyboard-field"
+        aria-label={name}
         style={[s.H3, { width: 120 }]}
         autoFocus
         value={inputText}
@@ -470,6 +486,7 @@ function KeyboardView(props: KeyboardProps) {
     textArea = (
       <TextInput
         testID="keyboard-field"
+        aria-label={name}
         style={[phone ? s.H4 : s.H3, { borderWidth: 2, width: inner - (phone ? 150 : 125) }]}
         autoFocus
         value={inputText}

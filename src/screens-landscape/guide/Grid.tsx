@@ -884,21 +884,23 @@ export function Grid(props: GridProps) {
         return true;
       };
       return {
-        down(resetRow: boolean) {
+        // From a page's last row on to the next page's first, from its first back to the last
+        // row before: every channel lies one arrow from the one before, whatever the page's size.
+        down() {
           if (count() > GLOBAL.EPG_Row) GLOBAL.EPG_Row += 1;
           closeLists();
           const page = viewRef.current.page;
-          if (GLOBAL.EPG_Focussed_Row !== 5 || page >= lastOf()) return false;
-          if (resetRow) GLOBAL.EPG_Row = 0;
+          if (GLOBAL.EPG_Focussed_Row !== paging - 1 || page >= lastOf()) return false;
+          GLOBAL.EPG_Row = 0;
           rebuild(page + 1);
           return true;
         },
-        up(resetRow: boolean) {
+        up() {
           if (GLOBAL.EPG_Row > 0) GLOBAL.EPG_Row -= 1;
           closeLists();
           const page = viewRef.current.page;
           if (GLOBAL.EPG_Focussed_Row !== 0 || page <= 0) return false;
-          if (resetRow) GLOBAL.EPG_Row = 5;
+          GLOBAL.EPG_Row = paging - 1;
           rebuild(page - 1);
           return true;
         },
@@ -974,8 +976,8 @@ export function Grid(props: GridProps) {
             goBack_();
             return true;
           }
-          if (event.keyCode === 40) return ops.down(false);
-          if (event.keyCode === 38) return ops.up(false);
+          if (event.keyCode === 40) return ops.down();
+          if (event.keyCode === 38) return ops.up();
           if (event.keyCode === 39) return ops.right();
           if (event.keyCode === 37) return ops.left();
           return channelPage(event.remote);
@@ -987,8 +989,8 @@ export function Grid(props: GridProps) {
       timers.listen(() => remoteKeys.disableTVMenuKey());
       timers.listen(
         remoteKeys.addTVEventListener(({ eventType }) => {
-          if (eventType === 'down' || eventType === 'swipeDown') keyOps.down(false);
-          else if (eventType === 'up' || eventType === 'swipeUp') keyOps.up(false);
+          if (eventType === 'down' || eventType === 'swipeDown') keyOps.down();
+          else if (eventType === 'up' || eventType === 'swipeUp') keyOps.up();
           else if (eventType === 'right' || eventType === 'swipeRight') keyOps.right();
           else if (eventType === 'left' || eventType === 'swipeLeft') keyOps.left();
         }),
@@ -1016,8 +1018,8 @@ export function Grid(props: GridProps) {
     if (GLOBAL.Device_IsTV === true && GLOBAL.Device_IsAppleTV !== true) {
       timers.listen(
         remoteKeys.onKeyDownListener(({ keyCode }) => {
-          if (keyCode === 20) keyOps.down(true);
-          else if (keyCode === 19) keyOps.up(true);
+          if (keyCode === 20) keyOps.down();
+          else if (keyCode === 19) keyOps.up();
           else if (keyCode === 22) keyOps.right();
           else if (keyCode === 21) keyOps.left();
           else channelPage(remoteKeyOf('android', keyCode));

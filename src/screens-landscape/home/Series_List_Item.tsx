@@ -45,6 +45,8 @@ function SeriesListItemView({ series, index, width, estimatedItemSize, compact, 
       underlayColor={String(GLOBAL.Button_Color)}
       onPress={press}
       style={{ minHeight: (estimatedItemSize ?? 0) + 10 }}
+      // Title and count apart, as a reader pauses between them.
+      aria-label={`${name}, ${asArray(series.episodes).length} ${tr('episodes')}`}
       testID={testID}
     >
       <View style={[styles.tile, { width }]}>

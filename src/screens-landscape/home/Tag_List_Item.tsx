@@ -14,6 +14,8 @@ function TagListItemView({ movie, index, width, onPress, testID }: MovieTileProp
       underlayColor={String(GLOBAL.Button_Color)}
       onPress={() => onPress?.(movie, index)}
       style={{ width: width + 8, height: width * 1.5 }}
+      // The tile shows no title: its name is the movie's.
+      aria-label={typeof movie.name === 'string' ? movie.name : undefined}
       testID={testID}
     >
       <View style={[styles.tile, { width }]}>

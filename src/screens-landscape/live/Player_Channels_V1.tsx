@@ -3,6 +3,7 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { Languages } from '@/i18n/Languages';
 import { useAnnouncement } from '@/platform/announcer';
 import { Button_Circle } from '@/screens-landscape/components/Button_Circle';
+import { DialogBox, useDialogNames } from '@/screens-landscape/components/DialogFrame';
 import { Glyph } from '@/screens-landscape/components/Glyph';
 import { Parental_Keyboard } from '@/screens-landscape/components/Parental_Keyboard';
 import { type ChannelRecord, type LivePlayerRouteParams, videoDrmFor } from '@/services/playback';
@@ -71,22 +72,29 @@ function Quad({ player }: { player: LivePlayer }) {
 
 function PinPanel({ player }: { player: LivePlayer }) {
   const s = player.state;
+  const names = useDialogNames();
   return (
-    <View style={[styles.pin, { width: Number(GLOBAL.Device_Width) / 3 || 420 }]} testID="live-pin-panel">
+    <DialogBox
+      style={[styles.pin, { width: Number(GLOBAL.Device_Width) / 3 || 420 }]}
+      testID="live-pin-panel"
+      names={names}
+    >
       <View style={styles.pinClose}>
         <Button_Circle Icon="windowClose" Size={device.appleTv() ? 35 : 25} onPress={player.closeChildlock} />
       </View>
-      <Text style={styles.h2} numberOfLines={1}>
+      <Text style={styles.h2} numberOfLines={1} nativeID={names.titleId}>
         {t('childlock')}
       </Text>
-      <Text style={styles.medium}>{t('parental_explanation_channels')}</Text>
+      <Text style={styles.medium} nativeID={names.textId}>
+        {t('parental_explanation_channels')}
+      </Text>
       {s.error_icon ? (
         <Text style={[styles.medium, styles.wrong]} testID="live-pin-wrong">
           {t('parental_wrong_code')}
         </Text>
       ) : null}
       <Parental_Keyboard onChangeText={player.handleInputCode} WrongCode={s.error_icon} />
-    </View>
+    </DialogBox>
   );
 }
 
