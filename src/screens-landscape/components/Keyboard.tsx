@@ -14,6 +14,7 @@ import { Glyph } from './Glyph';
 import {
   appendKey,
   chunk,
+  entryName,
   isTvDevice,
   isVoiceDevice,
   keyColumns,
@@ -98,17 +99,6 @@ const EXTRAS = ['http://', 'https://', '.com', '.net'];
 const CONTROL_DIGITS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0', '@', '.', '-'];
 
 const tr = (key: string) => Languages.getTranslation(key) ?? '';
-
-/** What a reader hears of the entry: what it is for, and for a hidden code how much of it is typed. */
-export function entryName(props: Pick<KeyboardProps, 'SecureInput' | 'NumericOnly' | 'PlaceHolder'>, text: string) {
-  if (props.SecureInput !== true) return props.PlaceHolder || tr('search');
-  const count = [...text].length;
-  return given(props.NumericOnly)
-    ? `${tr('enter_pin')}, ${typedCount('digits_entered', 'Digits entered')}: ${count}`
-    : `${props.PlaceHolder || tr('password')}, ${typedCount('characters_entered', 'Characters entered')}: ${count}`;
-}
-
-const typedCount = (key: string, english: string) => Languages.getTranslation(key) || english;
 
 interface Created {
   keyWidth: number;
@@ -347,7 +337,10 @@ function KeyboardView(props: KeyboardProps) {
   const keyFont = androidish ? 16 : apple ? 26 : 22;
   const color = GLOBAL.Button_Color;
   const backKey = given(props.EnableBackButton);
-  const name = entryName(props, inputText);
+  const name = entryName(
+    { secure, digits: given(props.NumericOnly), label: props.PlaceHolder || (secure ? tr('password') : tr('search')) },
+    inputText,
+  );
   // Each digit of a PIN is told as a count: the dots say nothing to a reader.
   useAnnouncement(secure && given(props.NumericOnly) && inputText !== '' ? name : null);
 
