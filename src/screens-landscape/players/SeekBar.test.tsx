@@ -35,6 +35,23 @@ describe('the seek bar to a screen reader', () => {
     expect(event.defaultPrevented).toBe(true);
   });
 
+  it('adds up presses made before the player reached the last one, and starts afresh after a pause', () => {
+    vi.useFakeTimers();
+    const seek = vi.fn();
+    render(<SeekBar value={40} totalDuration={150} onSlidingComplete={seek} />);
+    const slider = screen.getByRole('slider');
+    const right = () =>
+      act(() => {
+        slider.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true, cancelable: true }));
+      });
+    right();
+    right();
+    vi.advanceTimersByTime(2000);
+    right();
+    expect(seek.mock.calls.map(([second]) => second)).toEqual([50, 60, 50]);
+    vi.useRealTimers();
+  });
+
   it('marks the thumb while the track holds the focus', () => {
     render(<SeekBar value={40} totalDuration={150} onSlidingComplete={() => {}} />);
     const thumb = screen.getByTestId('seek-thumb');

@@ -25,6 +25,8 @@ const TAP_MS = 2000;
 /** Left and Right on the focused track move the position by this much. */
 export const SEEK_KEY_SECONDS = 10;
 const KEY_STEPS: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1 };
+/** Presses this close together add up: the player has not reached the last one's position yet. */
+const KEY_RUN_MS = 1500;
 const clamp = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), hi);
 
 /** A draggable progress bar; it reports the chosen second and leaves seeking to its caller. */
@@ -48,6 +50,7 @@ export function SeekBar(props: SeekBarProps) {
   const start = useRef({ x0: 0, moved: false, pressedAt: 0 });
   const track = useRef<View>(null);
   const [focused, setFocused] = useState(false);
+  const aimed = useRef({ at: 0, second: 0 });
 
   // The remote's Left and Right move the position while the track holds the focus; the focus stays.
   useEffect(() => {
@@ -58,7 +61,10 @@ export function SeekBar(props: SeekBarProps) {
       const { total: t, value: v, props: p } = latest.current;
       if (!step || t <= 0) return;
       event.preventDefault();
-      p.onSlidingComplete(clamp(Math.min(v, t) + step * SEEK_KEY_SECONDS, 0, t));
+      const now = Date.now();
+      const from = now - aimed.current.at < KEY_RUN_MS ? aimed.current.second : Math.min(v, t);
+      aimed.current = { at: now, second: clamp(from + step * SEEK_KEY_SECONDS, 0, t) };
+      p.onSlidingComplete(aimed.current.second);
     };
     const onFocus = () => setFocused(true);
     const onBlur = () => setFocused(false);
