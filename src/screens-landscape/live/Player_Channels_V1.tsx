@@ -123,7 +123,9 @@ export function Player_Channels_V1({
   const popupFlags = s.button_screensize || s.button_subtitles || s.button_audio;
   const video = s.player_type === 'exo' && !s.quadview && hasStream(s.stream);
   const title = s.current_program?.n ?? '';
-  const selectTarget = !s.channellist && !s.controls && !s.show && !s.show_zapper && !s.show_childlock;
+  // Under an overlay without buttons (a smart TV's info bar) the target keeps the focus: it is never lost.
+  const buttonsUp = (s.controls || s.show) && s.show_buttons_controller;
+  const selectTarget = !s.channellist && !buttonsUp && !s.show_zapper && !s.show_childlock;
   const tablet = GLOBAL.Device_FormFactor === 'TABLET';
   // Each channel tuned is told once, with its programme when that has come.
   const tuned = s.selected_channel;
