@@ -422,11 +422,11 @@ export function createFocusEngine(doc: Document | undefined = globalThis.documen
     const scope = activeScope();
     if (!scope) return;
     const surfaces = [...scope.querySelectorAll<HTMLElement>(SELECTOR)].filter((el) => usable(el) && reachable(el));
+    event.preventDefault();
     if (surfaces.length === 0) return;
     const at = surfaces.indexOf(current() as HTMLElement);
     const step = event.shiftKey ? -1 : 1;
     const next = at < 0 ? (step > 0 ? 0 : surfaces.length - 1) : (at + step + surfaces.length) % surfaces.length;
-    event.preventDefault();
     focusElement(surfaces[next]);
   }
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useId, useRef } from 'react';
+import { type ReactNode, useEffect, useId, useRef } from 'react';
 import { type DimensionValue, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { useFocusScope } from '@/platform/focus';
@@ -46,6 +46,13 @@ interface DialogBoxProps {
 export function DialogBox({ children, testID, names, label, style }: DialogBoxProps) {
   const box = useRef<View>(null);
   useFocusScope(box);
+  // A dialog with nothing to press (a notice) takes the focus itself, so that a reader reads it.
+  useEffect(() => {
+    const el = box.current as unknown as HTMLElement | null;
+    if (typeof el?.focus !== 'function' || el.contains(el.ownerDocument.activeElement)) return;
+    el.tabIndex = -1;
+    el.focus({ preventScroll: true });
+  }, []);
   return (
     <View
       ref={box}
