@@ -115,6 +115,15 @@ export function Search() {
                     <View key={`${p.s}-${p.e}`} style={{ width: cardWidth, padding: 3 }}>
                       <FocusButton
                         onPress={() => openProgram(p, entry)}
+                        // The card's lines apart, as a reader pauses between them.
+                        aria-label={[
+                          p.n,
+                          dateFn.unix(p.s).format('MMMM Do YYYY'),
+                          `${dateFn.unix(p.s).format(clock)} - ${dateFn.unix(p.e).format(clock)}`,
+                          p.d,
+                        ]
+                          .filter(Boolean)
+                          .join(', ')}
                         testID={`search-epg-programme-${String(entry.id)}-${p.s}`}
                       >
                         <View style={styles.card}>

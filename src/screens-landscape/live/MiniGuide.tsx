@@ -53,16 +53,28 @@ function Card({
   right?: boolean;
 }) {
   const align = right ? styles.right : null;
+  const title = programme?.n ?? 'N/A';
+  const text = programme?.d ?? 'No Information Available';
+  const when = programme
+    ? `${dateFn.unix(programme.s).format('ddd')} ${clock(programme.s)} - ${clock(programme.e)}`
+    : '0';
   return (
-    <FocusButton onPress={onPress} hasTVPreferredFocus={focus} style={styles.card} testID={testID}>
+    <FocusButton
+      onPress={onPress}
+      hasTVPreferredFocus={focus}
+      style={styles.card}
+      // The card's lines apart, as a reader pauses between them.
+      aria-label={[title, when, text].join(', ')}
+      testID={testID}
+    >
       <Text style={[styles.title, align]} numberOfLines={1}>
-        {programme?.n ?? 'N/A'}
+        {title}
       </Text>
       <Text style={[styles.text, align]} numberOfLines={1}>
-        {programme?.d ?? 'No Information Available'}
+        {text}
       </Text>
       <Text style={[styles.text, align]} numberOfLines={1}>
-        {programme ? `${dateFn.unix(programme.s).format('ddd')} ${clock(programme.s)} - ${clock(programme.e)}` : '0'}
+        {when}
       </Text>
       {!device.appleTv() ? (
         <View style={[styles.badges, right ? { justifyContent: 'flex-end' } : null]}>
