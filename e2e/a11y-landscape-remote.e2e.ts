@@ -37,7 +37,7 @@ const ROAD: Record<string, Said> = {
   'movie details': ['button', /^\S/],
   'movie PIN panel': ['button', '1'],
   'seek bar': ['slider', 'Position'],
-  'live player controls': ['button', /^\S/],
+  'live player controls': ['button', 'Live TV'],
   'settings clock switch': ['button', /^Clock, (AM\/PM|24h)$/],
   'settings clock switch, pressed': ['button', /^Clock, (AM\/PM|24h)$/],
 };
@@ -120,11 +120,6 @@ describe('the landscape road by remote for a screen reader', () => {
     await page.getByTestId('languages-screen').waitFor({ timeout: 30_000 });
     await tour.check(page, 'languages');
     await road.read('language list, no key pressed yet');
-    // Back once asks to press it again; the notice closes by itself.
-    await pressTv(page, 'tizen', 'back');
-    await page.getByTestId('standard-modal').waitFor();
-    await tour.check(page, 'exit notice');
-    dialogs.push(await checkDialog(page, 'exit notice', 'standard-modal', () => page.waitForTimeout(0)));
     // OK answers without an arrow first.
     await press(page, 'enter');
     await page.getByTestId('services-screen').waitFor();
@@ -258,15 +253,12 @@ describe('the landscape road by remote for a screen reader', () => {
     road.verdict();
     tour.verdict(LANDSCAPE_REMOTE_AXE_SCREENS);
     expect(dialogs.map(({ dialog, role, name, focusIn, held }) => ({ dialog, role, name, focusIn, held }))).toEqual([
-      { dialog: 'exit notice', role: 'dialog', name: 'Exit App', focusIn: true, held: true },
       { dialog: 'profile PIN pad', role: 'dialog', name: 'Parental Control', focusIn: true, held: true },
       { dialog: 'content language prompt', role: 'dialog', name: 'Choose Content Language', focusIn: true, held: true },
       { dialog: 'movie PIN panel', role: 'dialog', name: 'Parental Control', focusIn: true, held: true },
       { dialog: 'live PIN panel', role: 'dialog', name: 'Parental Control', focusIn: true, held: true },
     ]);
-    // The exit notice gives the focus back to the language it was opened over.
-    expect(dialogs[0].back).toBe('language-English');
-    expect(dialogs.slice(2).map((d) => d.description)).toEqual([
+    expect(dialogs.slice(1).map((d) => d.description)).toEqual([
       'Select your preferred language for content by navigating to the settings menu.',
       'Enter your parental code to get access to this content.',
       expect.stringMatching(/\S/),

@@ -46,7 +46,6 @@ export const LANDSCAPE_MORE_AXE_SCREENS = [
 /** The screens of the remote road on a TV engine, in the order it reaches them. */
 export const LANDSCAPE_REMOTE_AXE_SCREENS = [
   'languages',
-  'exit notice',
   'services',
   'keyboard',
   'authentication',

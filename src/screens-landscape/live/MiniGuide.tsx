@@ -4,6 +4,7 @@ import { dateFn } from '@/i18n/date';
 import { Button_Circle } from '@/screens-landscape/components/Button_Circle';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { Glyph } from '@/screens-landscape/components/Glyph';
+import { ReaderPause } from '@/screens-landscape/components/ReaderPause';
 import { offersCatchup } from '@/services/playback';
 import { device, type LivePlayer } from './livePlayer';
 import type { Programme } from './liveState';
@@ -59,20 +60,15 @@ function Card({
     ? `${dateFn.unix(programme.s).format('ddd')} ${clock(programme.s)} - ${clock(programme.e)}`
     : '0';
   return (
-    <FocusButton
-      onPress={onPress}
-      hasTVPreferredFocus={focus}
-      style={styles.card}
-      // The card's lines apart, as a reader pauses between them.
-      aria-label={[title, when, text].join(', ')}
-      testID={testID}
-    >
+    <FocusButton onPress={onPress} hasTVPreferredFocus={focus} style={styles.card} testID={testID}>
       <Text style={[styles.title, align]} numberOfLines={1}>
         {title}
       </Text>
+      <ReaderPause />
       <Text style={[styles.text, align]} numberOfLines={1}>
         {text}
       </Text>
+      <ReaderPause />
       <Text style={[styles.text, align]} numberOfLines={1}>
         {when}
       </Text>
