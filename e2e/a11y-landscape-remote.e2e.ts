@@ -34,7 +34,7 @@ const ROAD: Record<string, Said> = {
   'guide cell': ['gridcell', /^\S.* \d\d:\d\d - \d\d:\d\d(, (CatchupTV|Recording|Now))*$/],
   'guide cell, Right': ['gridcell', /^\S.* \d\d:\d\d - \d\d:\d\d(, (CatchupTV|Recording|Now))*$/],
   'TV search': ['button', 'a'],
-  'movie details': ['button', /^\S/],
+  'movie details': ['button', 'Play Movie'],
   'movie PIN panel': ['button', '1'],
   'seek bar': ['slider', 'Position'],
   'live player controls': ['button', 'Live TV'],
