@@ -10,7 +10,7 @@ import {
   spokenSince,
 } from './axe';
 import { press, pressTv, resetSandbox, useBrowser } from './harness';
-import { focusedId, settled } from './homeRoad';
+import { dismissLanguagePrompt, focusedId, settled } from './homeRoad';
 import { backTo } from './menuRoad';
 import { enterOnKeyboard, focusOn, pressOn, signIn, signInOnTheWebPage, submitServiceId } from './road';
 
@@ -357,14 +357,7 @@ describe('the guide reaches every channel by Down and Up on the big screen', () 
     await page.getByTestId('profile-tile-1').waitFor({ timeout: 30_000 });
     await page.getByTestId('profiles-loading').waitFor({ state: 'detached' });
     await pressOn(page, 'profile-tile-1');
-    const prompt = page.getByTestId('content-language-cancel');
-    if (
-      await prompt.waitFor({ timeout: 5000 }).then(
-        () => true,
-        () => false,
-      )
-    )
-      await pressOn(page, 'content-language-cancel');
+    await dismissLanguagePrompt(page, 5000);
     await settled(page);
     await pressOn(page, 'menu-entry-TV Guide');
     await page.getByTestId('epg-grid-screen').waitFor({ timeout: 20_000 });

@@ -1,5 +1,5 @@
 import { createRequire } from 'node:module';
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { settle, unseenFocus } from './layoutCheck';
 import { PORTRAIT_TOUR_SCREENS } from './portraitTour';
 
@@ -197,6 +197,23 @@ export async function spokenSince(page: Page): Promise<string[]> {
   });
 }
 
+interface AxNode {
+  ignored: boolean;
+  role?: { value: string };
+  name?: { value: string };
+  description?: { value: string };
+  value?: { value: unknown };
+  properties?: { name: string; value: { value: unknown } }[];
+}
+
+/** The node of Chromium's accessibility tree for a DOM node: what a screen reader reads there. */
+async function axNode(cdp: CDPSession, nodeId: number): Promise<AxNode | undefined> {
+  const { nodes } = (await cdp.send('Accessibility.getPartialAXTree', { nodeId, fetchRelatives: false })) as {
+    nodes: AxNode[];
+  };
+  return nodes.find((n) => !n.ignored) ?? nodes[0];
+}
+
 export interface FocusedReading {
   role: string;
   name: string;
@@ -223,19 +240,7 @@ export async function readFocused(page: Page): Promise<FocusedReading> {
       valuetext: document.activeElement?.getAttribute('aria-valuetext') ?? null,
     }));
     if (!nodeId) return { role: 'none', name: '', states: [], spoken };
-    const { nodes } = (await cdp.send('Accessibility.getPartialAXTree', {
-      nodeId,
-      fetchRelatives: false,
-    })) as {
-      nodes: {
-        ignored: boolean;
-        role?: { value: string };
-        name?: { value: string };
-        value?: { value: unknown };
-        properties?: { name: string; value: { value: unknown } }[];
-      }[];
-    };
-    const node = nodes.find((n) => !n.ignored) ?? nodes[0];
+    const node = await axNode(cdp, nodeId);
     const STATES = ['selected', 'checked', 'pressed', 'expanded', 'disabled', 'current', 'valuetext'];
     const states = (node?.properties ?? [])
       .filter((p) => STATES.includes(p.name) && !(p.name === 'valuetext' && p.value.value === ''))
@@ -272,18 +277,7 @@ export async function readDialog(page: Page): Promise<DialogReading | null> {
       nodeId: root.nodeId,
       selector: '[role="dialog"],[role="alertdialog"]',
     })) as { nodeIds: number[] };
-    const { nodes } = (await cdp.send('Accessibility.getPartialAXTree', {
-      nodeId: nodeIds[at],
-      fetchRelatives: false,
-    })) as {
-      nodes: {
-        ignored: boolean;
-        role?: { value: string };
-        name?: { value: string };
-        description?: { value: string };
-      }[];
-    };
-    const node = nodes.find((n) => !n.ignored) ?? nodes[0];
+    const node = await axNode(cdp, nodeIds[at]);
     return {
       role: node?.role?.value ?? '',
       name: node?.name?.value ?? '',
