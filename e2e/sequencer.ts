@@ -31,6 +31,11 @@ const KNOWN_SECONDS: Record<string, number> = {
   'portrait-live': 70,
   home: 70,
   'focus-return': 65,
+  // Firefox's and WebKit's roads: tiny files of long steps, started first so they end with the rest.
+  'webkit-landscape': 200,
+  'firefox-landscape': 200,
+  'webkit-phone': 200,
+  'firefox-phone': 200,
   // The old engines' roads: tiny files of long cases.
   'chromium-64': 45,
   'chromium-80': 45,

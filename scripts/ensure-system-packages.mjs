@@ -6,13 +6,25 @@ const wanted = [
   { bin: process.env.CHROMIUM_PATH || 'chromium', pkg: 'chromium' },
   { bin: 'ffmpeg', pkg: 'ffmpeg' },
 ];
+// The Firefox and WebKit journeys: Firefox ESR, WebKitGTK's WebDriver on a virtual display, and
+// the GStreamer decoders for WebKit's video (recommended by WebKitGTK, so not always there).
+wanted.push(
+  { bin: process.env.FIREFOX_PATH || 'firefox-esr', pkg: 'firefox-esr' },
+  { bin: 'WebKitWebDriver', pkg: 'webkit2gtk-driver' },
+  { bin: 'Xvfb', pkg: 'xvfb' },
+  { pkg: 'gstreamer1.0-libav' },
+  { pkg: 'gstreamer1.0-plugins-bad' },
+  { pkg: 'gstreamer1.0-gl' },
+);
 
 function onPath(bin) {
   if (bin.includes('/')) return spawnSync('test', ['-x', bin]).status === 0;
   return spawnSync('sh', ['-c', `command -v ${bin}`], { stdio: 'ignore' }).status === 0;
 }
 
-const missing = wanted.filter((w) => !onPath(w.bin)).map((w) => w.pkg);
+const installed = (pkg) =>
+  spawnSync('dpkg-query', ['-W', `-f=\${Status}`, pkg], { encoding: 'utf8' }).stdout?.includes('install ok installed');
+const missing = wanted.filter((w) => !(w.bin ? onPath(w.bin) : installed(w.pkg))).map((w) => w.pkg);
 if (missing.length === 0) process.exit(0);
 
 const command = `apt-get update && apt-get install -y ${missing.join(' ')}`;
