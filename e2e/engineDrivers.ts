@@ -74,7 +74,7 @@ export async function launchFirefox(viewport: Viewport): Promise<EngineDriver> {
     const page: PuppeteerPage = await browser.newPage();
     await page.setViewport(viewport);
     const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(`page error: ${error instanceof Error ? error.stack : error}`));
+    page.on('pageerror', (error) => errors.push(`page error: ${error instanceof Error ? error.message : error}`));
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
     });
@@ -223,7 +223,8 @@ async function initScriptProxy(target: string, sources: string[]): Promise<Serve
 function keepErrors() {
   const kept: string[] = [];
   (window as unknown as { __engineErrors: string[] }).__engineErrors = kept;
-  const text = (value: unknown) => (value instanceof Error ? value.stack || value.message : String(value));
+  // WebKit's stacks leave the message out.
+  const text = (value: unknown) => (value instanceof Error ? `${value.message} (${value.stack})` : String(value));
   window.addEventListener('error', (event) => kept.push(`page error: ${text(event.error || event.message)}`));
   window.addEventListener('unhandledrejection', (event) => kept.push(`page error: ${text(event.reason)}`));
   const original = console.error;

@@ -6,11 +6,12 @@ import { shiftPageClock } from './clock';
 import { type EngineDriver, type EngineName, launchFirefox, launchWebKit, type Viewport } from './engineDrivers';
 import { asPlaywrightPage } from './enginePage';
 import { appUrl, press, resetSandbox, sandboxLog } from './harness';
-import { settled } from './homeRoad';
+import { dismissLanguagePrompt, settled } from './homeRoad';
 import { layoutTour } from './layoutCheck';
 import { tap } from './phone';
 import { expectPicture } from './picture';
 import { DEMO_PHONE_ACCOUNT, signInOnPhone } from './portraitRoad';
+import { answerPrompt } from './portraitTour';
 import { pressOn, signInOnTheWebPage } from './road';
 import { chooseAlex } from './settingsRoad';
 
@@ -50,15 +51,14 @@ function road(engine: EngineName, name: string, viewport: Viewport, phone: boole
       const page = holder.page as Page;
       try {
         await run(page);
-        expect(await driver?.takeErrors()).toEqual([]);
+        const errors = (await driver?.takeErrors()) ?? [];
+        if (errors.length > 0) throw new Error(`the page had errors:\n${errors.join('\n')}`);
       } catch (error) {
         broken = true;
         const seen = (await driver?.takeErrors().catch(() => [])) ?? [];
         const shot = resolve(ARTIFACTS, `${engine}-${name}-failed-${title.replace(/\W+/g, '_')}.png`);
         await page.screenshot({ path: shot }).catch(() => undefined);
-        throw new Error(
-          `${error instanceof Error ? error.message : error}${seen.length ? `\n${seen.join('\n')}` : ''}`,
-        );
+        throw new Error([error instanceof Error ? error.message : String(error), ...seen].join('\n'));
       }
     });
   const look = (page: Page, screen: string) => tour.look(page, screen, true);
@@ -104,16 +104,8 @@ export function landscapeRoad(engine: EngineName): void {
 
     step('the profile Alex opens with its PIN onto the home', async (page) => {
       await chooseAlex(page, 'vessa-home');
-      const cancel = page.getByTestId('content-language-cancel');
-      if (
-        await cancel.waitFor({ timeout: 5000 }).then(
-          () => true,
-          () => false,
-        )
-      ) {
-        await pressOn(page, 'content-language-cancel');
-        await cancel.waitFor({ state: 'detached' });
-      }
+      await dismissLanguagePrompt(page, 5000);
+      await page.getByTestId('content-language-cancel').waitFor({ state: 'detached' });
       await settled(page);
       await look(page, 'home');
     });
@@ -221,16 +213,8 @@ export function phoneRoad(engine: EngineName): void {
     step('the open profile shows the home', async (page) => {
       await tap(page, 'profile-tile-1');
       await page.getByTestId('portrait-group-app').waitFor({ timeout: 20_000 });
-      const prompt = page.getByTestId('content-language-backdrop');
-      if (
-        await prompt.waitFor({ timeout: 5000 }).then(
-          () => true,
-          () => false,
-        )
-      ) {
-        await prompt.tap({ position: { x: 8, y: 8 } });
-        await prompt.waitFor({ state: 'detached' });
-      }
+      await answerPrompt(page);
+      await page.getByTestId('content-language-backdrop').waitFor({ state: 'detached' });
       await look(page, 'home');
     });
 
