@@ -58,7 +58,9 @@ function road(engine: EngineName, name: string, viewport: Viewport, phone: boole
         const seen = (await driver?.takeErrors().catch(() => [])) ?? [];
         const shot = resolve(ARTIFACTS, `${engine}-${name}-failed-${title.replace(/\W+/g, '_')}.png`);
         await page.screenshot({ path: shot }).catch(() => undefined);
-        throw new Error([error instanceof Error ? error.message : String(error), ...seen].join('\n'));
+        const failure = error instanceof Error ? error : new Error(String(error));
+        failure.message = [failure.message, ...seen].join('\n');
+        throw failure;
       }
     });
   const look = (page: Page, screen: string) => tour.look(page, screen, true);
@@ -114,8 +116,9 @@ export function landscapeRoad(engine: EngineName): void {
       const opened = Date.now();
       await pressOn(page, 'menu-entry-Television');
       await page.getByTestId('live-player').waitFor({ timeout: 20_000 });
-      await expectPicture(page, '[data-testid="live-video"] video');
+      // While its controls show: once they fade, the focus rests on the picture, unmarked by design.
       await look(page, 'live player');
+      await expectPicture(page, '[data-testid="live-video"] video');
       const first = (await streamedChannels(opened)).at(-1);
       // The arrows zap once the player's controls have gone.
       await page.getByTestId('live-controls').waitFor({ state: 'detached', timeout: 10_000 });
