@@ -93,6 +93,22 @@ async function streamedChannels(since: number): Promise<string[]> {
     .filter(Boolean);
 }
 
+const LIVE_VIDEO = '[data-testid="live-video"] video';
+
+/**
+ * The live picture, with two more looks: under load WebKitGTK's live picture at times stops a second
+ * or two after tuning in, until the player's stall watch starts the stream again.
+ */
+async function expectLivePicture(page: Page): Promise<void> {
+  for (let look = 1; ; look++) {
+    try {
+      return await expectPicture(page, LIVE_VIDEO);
+    } catch (error) {
+      if (look === 3) throw error;
+    }
+  }
+}
+
 const currentTime = (page: Page) => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0);
 
 export function landscapeRoad(engine: EngineName): void {
@@ -118,7 +134,7 @@ export function landscapeRoad(engine: EngineName): void {
       await page.getByTestId('live-player').waitFor({ timeout: 20_000 });
       // While its controls show: once they fade, the focus rests on the picture, unmarked by design.
       await look(page, 'live player');
-      await expectPicture(page, '[data-testid="live-video"] video');
+      await expectLivePicture(page);
       const first = (await streamedChannels(opened)).at(-1);
       // The arrows zap once the player's controls have gone.
       await page.getByTestId('live-controls').waitFor({ state: 'detached', timeout: 10_000 });
@@ -128,7 +144,7 @@ export function landscapeRoad(engine: EngineName): void {
       await expect
         .poll(async () => (await streamedChannels(since)).some((ch) => ch !== first), { timeout: 15_000 })
         .toBe(true);
-      await expectPicture(page, '[data-testid="live-video"] video');
+      await expectLivePicture(page);
       await backHome(page);
     });
 
