@@ -50,13 +50,10 @@ export async function expectPicture(page: Page, selector: string): Promise<void>
   const first = await clockOf(page, selector);
   const before = await pixelsOf(page, selector);
   await page.waitForTimeout(1500);
-  // WebKitGTK counts its frames in batches, seconds apart: the count must move on, in its own time.
-  await expect
-    .poll(async () => (await clockOf(page, selector))?.frames, { timeout: 5000 })
-    .toBeGreaterThan(first?.frames ?? Number.POSITIVE_INFINITY);
   const later = await clockOf(page, selector);
   const after = await pixelsOf(page, selector);
   expect(later?.time).toBeGreaterThan(first?.time ?? Number.POSITIVE_INFINITY);
+  expect(later?.frames).toBeGreaterThan(first?.frames ?? Number.POSITIVE_INFINITY);
   expect(brightest(after)).toBeGreaterThan(64);
   expect(changed(before, after).length).toBeGreaterThan(0);
 }
