@@ -95,16 +95,26 @@ async function streamedChannels(since: number): Promise<string[]> {
 
 const LIVE_VIDEO = '[data-testid="live-video"] video';
 
+/** Whether the live video's clock moves on within a second. */
+async function liveRuns(page: Page): Promise<boolean> {
+  const clock = () =>
+    page.evaluate((css) => document.querySelector<HTMLVideoElement>(css)?.currentTime ?? 0, LIVE_VIDEO);
+  const before = await clock();
+  await page.waitForTimeout(1000);
+  return (await clock()) > before;
+}
+
 /**
- * The live picture, with two more looks: under load WebKitGTK's live picture at times stops a second
- * or two after tuning in, until the player's stall watch starts the stream again.
+ * The live picture, looked at up to five times, each once the clock runs: under load WebKitGTK's
+ * live picture stops for some seconds now and then, and runs on by itself.
  */
 async function expectLivePicture(page: Page): Promise<void> {
   for (let look = 1; ; look++) {
+    await expect.poll(() => liveRuns(page), { timeout: 20_000, interval: 0 }).toBe(true);
     try {
       return await expectPicture(page, LIVE_VIDEO);
     } catch (error) {
-      if (look === 3) throw error;
+      if (look === 5) throw error;
     }
   }
 }
@@ -128,25 +138,29 @@ export function landscapeRoad(engine: EngineName): void {
       await look(page, 'home');
     });
 
-    step('live TV shows a picture, and right zaps to the next channel, which shows one too', async (page) => {
-      const opened = Date.now();
-      await pressOn(page, 'menu-entry-Television');
-      await page.getByTestId('live-player').waitFor({ timeout: 20_000 });
-      // While its controls show: once they fade, the focus rests on the picture, unmarked by design.
-      await look(page, 'live player');
-      await expectLivePicture(page);
-      const first = (await streamedChannels(opened)).at(-1);
-      // The arrows zap once the player's controls have gone.
-      await page.getByTestId('live-controls').waitFor({ state: 'detached', timeout: 10_000 });
-      const since = Date.now();
-      await press(page, 'right');
-      await page.getByTestId('live-zapper').waitFor();
-      await expect
-        .poll(async () => (await streamedChannels(since)).some((ch) => ch !== first), { timeout: 15_000 })
-        .toBe(true);
-      await expectLivePicture(page);
-      await backHome(page);
-    });
+    step(
+      'live TV shows a picture, and right zaps to the next channel, which shows one too',
+      async (page) => {
+        const opened = Date.now();
+        await pressOn(page, 'menu-entry-Television');
+        await page.getByTestId('live-player').waitFor({ timeout: 20_000 });
+        // While its controls show: once they fade, the focus rests on the picture, unmarked by design.
+        await look(page, 'live player');
+        await expectLivePicture(page);
+        const first = (await streamedChannels(opened)).at(-1);
+        // The arrows zap once the player's controls have gone.
+        await page.getByTestId('live-controls').waitFor({ state: 'detached', timeout: 10_000 });
+        const since = Date.now();
+        await press(page, 'right');
+        await page.getByTestId('live-zapper').waitFor();
+        await expect
+          .poll(async () => (await streamedChannels(since)).some((ch) => ch !== first), { timeout: 15_000 })
+          .toBe(true);
+        await expectLivePicture(page);
+        await backHome(page);
+      },
+      180_000,
+    );
 
     step('the guide moves its focus with the remote', async (page) => {
       const focusedCell = () =>
