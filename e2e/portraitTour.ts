@@ -105,7 +105,8 @@ export const PORTRAIT_SIDE_SCREENS = ['profile form', 'apps', 'search results', 
 
 export type PortraitSideScreen = (typeof PORTRAIT_SIDE_SCREENS)[number];
 
-const answerPrompt = (page: Page) =>
+/** Answers the first home's content-language prompt with Cancel when it shows. */
+export const answerPrompt = (page: Page) =>
   page
     .getByTestId('content-language-cancel')
     .tap({ timeout: 5000 })

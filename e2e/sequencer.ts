@@ -31,10 +31,15 @@ const KNOWN_SECONDS: Record<string, number> = {
   'portrait-live': 70,
   home: 70,
   'focus-return': 65,
+  // Firefox's and WebKit's roads: tiny files of long steps.
+  'firefox-landscape': 60,
+  'webkit-landscape': 60,
   // The old engines' roads: tiny files of long cases.
   'chromium-64': 45,
   'chromium-80': 45,
   'chromium-92': 45,
+  'firefox-phone': 35,
+  'webkit-phone': 35,
 };
 
 /** A file's expected length: its known figure, else a figure from its size (longer files hold more cases). */

@@ -25,8 +25,9 @@ export function inlineScriptHashes(html: string): string[] {
 
 /**
  * The policy of the built page: its own files and inline start-up scripts, the operator's service
- * origins for data, pictures and streams, and nothing else. Media players feed blob: sources (MSE)
- * and run their parsers in blob: workers; small pictures are inlined by the build as data: URLs;
+ * origins for data, pictures and streams, and nothing else. Media players feed blob: sources (MSE),
+ * run their parsers in blob: workers and give each text track an empty data: WebVTT file to start
+ * from; small pictures are inlined by the build as data: URLs;
  * react-native-web writes its style rules into a style element of its own.
  */
 export function contentSecurityPolicy(html: string, origins: readonly string[]): string {
@@ -37,7 +38,7 @@ export function contentSecurityPolicy(html: string, origins: readonly string[]):
     ['style-src', "'self' 'unsafe-inline'"],
     ['font-src', "'self'"],
     ['img-src', `'self' data: ${hosts}`],
-    ['media-src', `'self' blob: ${hosts}`],
+    ['media-src', `'self' data: blob: ${hosts}`],
     ['connect-src', `'self' ${hosts}`],
     ['worker-src', "'self' blob:"],
     // Engines before worker-src (Chromium 58 and older) take workers from child-src.

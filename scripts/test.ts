@@ -7,8 +7,9 @@ import { chosenEngines, ensureEngine } from '../e2e/oldEngines';
 import { sandboxBuildEnv } from '../sandbox/buildEnv';
 
 // Every test: the checks that need no browser run side by side (with the journeys' own build, the
-// TV packages, clips and old engines made ready beside them), then the journeys. Each check's
-// output is printed whole when it ends, so that side-by-side output never interleaves.
+// TV packages, clips and old engines made ready beside them), then the journeys: Chromium's, with
+// Firefox's and WebKit's roads among them in the same run. Each check's output is printed whole
+// when it ends, so that side-by-side output never interleaves.
 
 interface Outcome {
   name: string;
@@ -71,7 +72,7 @@ function report(outcome: Outcome): Outcome {
 }
 
 async function main(): Promise<number> {
-  // The clips need ffmpeg and the journeys Chromium: installed first where they are missing.
+  // The clips need ffmpeg and the journeys Chromium, Firefox and WebKit: installed first where they are missing.
   const system = spawnSync('node', ['scripts/ensure-system-packages.mjs'], { stdio: 'inherit' });
   if (system.status !== 0) return system.status ?? 1;
   const appDir = mkdtempSync(join(tmpdir(), 'zembra-e2e-app-'));

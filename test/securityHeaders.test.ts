@@ -32,6 +32,8 @@ describe("the page's security headers", () => {
       expect(directives[name]).toEqual(
         expect.arrayContaining(["'self'", 'https://api.operator.test', 'https://img.operator.test']),
       );
+    // The players' text tracks start from an empty data: WebVTT file.
+    expect(directives['media-src']).toContain('data:');
     expect(policy).not.toMatch(/unsafe-eval|\*/);
     expect(directives['frame-ancestors']).toEqual(["'none'"]);
     expect(directives['object-src']).toEqual(["'none'"]);

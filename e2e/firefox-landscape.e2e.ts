@@ -1,0 +1,3 @@
+import { landscapeRoad } from './engineRoads';
+
+landscapeRoad('firefox');

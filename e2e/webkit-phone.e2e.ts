@@ -1,0 +1,3 @@
+import { phoneRoad } from './engineRoads';
+
+phoneRoad('webkit');
