@@ -25,7 +25,8 @@ const START_I18N = ['src/i18n/Languages.ts'];
 
 // The legacy path (engines without module scripts, and pages from the file system) sends transpiled
 // code and the polyfills: measured at 239 and 227 KB (esbuild's minifying, 2 % above Terser's),
-// budgeted a little above. The module path adds its polyfills (25 KB) to the module chunks.
+// budgeted a little above. The module path adds its polyfills (25 KB) to the module chunks. The phone's
+// modern path, 152 KB since its dialogs, arrival focus and language marks, stays under the bench's 160.
 const LEGACY_LANDSCAPE_KB = 260;
 const LEGACY_PORTRAIT_KB = 236;
 
@@ -41,7 +42,7 @@ export const INTERFACES = {
       'src/screen-portrait/shell/App_Portrait.tsx',
       'src/screen-portrait/signin/Language.tsx',
     ],
-    budgetKb: { modern: 147, module: 180, legacy: LEGACY_PORTRAIT_KB },
+    budgetKb: { modern: 155, module: 180, legacy: LEGACY_PORTRAIT_KB },
   },
 } as const;
 
