@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_OPERATOR } from '../sandbox/demo';
 import { press, resetSandbox, sandboxLog, sandboxUrl, useBrowser } from './harness';
 import { roadToHome, routeParams, settled, vessaBaseEntry } from './homeRoad';
-import { fault, pressOn } from './road';
+import { fault, focusOn, pressOn } from './road';
 
 const rowTexts = (page: import('playwright-core').Page) =>
   page.evaluate(() => [...document.querySelectorAll('[data-testid^="message-text-"]')].map((e) => e.textContent ?? ''));
@@ -17,6 +17,8 @@ describe('home messages, adverts and own lists on the road', () => {
     await roadToHome(page, 'Vessa');
     await page.getByTestId('message-bar-text').waitFor();
     const since = Date.now();
+    // The bar's buttons stand at its right end, over the news strip's: Up from its Next reaches them.
+    await focusOn(page, 'news-next');
     await pressOn(page, 'message-delete');
     await expect
       .poll(

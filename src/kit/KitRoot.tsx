@@ -1,6 +1,5 @@
 import { type ComponentType, lazy, Suspense } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { GLOBAL } from '@/core/GLOBAL';
 import { getLaunchParam } from '@/platform/launchParams';
 
 // Development surfaces opened with `?kit=<page>`: one file per page in ./pages, each
@@ -9,10 +8,16 @@ import { getLaunchParam } from '@/platform/launchParams';
 const pages = import.meta.glob<{ default: ComponentType }>('./pages/*.tsx');
 const name = getLaunchParam('kit') ?? '';
 const entry = pages[`./pages/${name}.tsx`];
-const Page = entry ? lazy(entry) : null;
-// `&lang=<selecting name>`: any page in that interface language.
+// `&lang=<selecting name>`: any page in that interface language. The shared state is loaded only then,
+// as it takes over stored values (the protected storage page's among them) once loaded.
 const language = getLaunchParam('lang');
-if (language) GLOBAL.Selected_Language = language;
+const inLanguage = () =>
+  language
+    ? import('@/core/GLOBAL').then(({ GLOBAL }) => {
+        GLOBAL.Selected_Language = language;
+      })
+    : Promise.resolve();
+const Page = entry ? lazy(() => inLanguage().then(entry)) : null;
 
 export function KitRoot() {
   if (!Page) {
