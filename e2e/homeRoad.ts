@@ -5,10 +5,9 @@ import { pressOn, signInOnTheRoad } from './road';
 
 export type Theme = 'Vessa' | 'Corla' | 'Pentar';
 
-/** Cancels the first start's content-language prompt when it shows within `waitMs`. */
-export async function dismissLanguagePrompt(page: Page, waitMs = 1500): Promise<void> {
+async function dismissLanguagePrompt(page: Page): Promise<void> {
   const cancel = page.getByTestId('content-language-cancel');
-  await cancel.waitFor({ timeout: waitMs }).catch(() => {});
+  await cancel.waitFor({ timeout: 1500 }).catch(() => {});
   if (await cancel.isVisible()) await pressOn(page, 'content-language-cancel');
 }
 

@@ -3,13 +3,9 @@ import { announcerCalls } from './useAnnouncement';
 
 export type { Announcer } from './types';
 
-/** Every text the fake has spoken, oldest first; `withdrawn` what was taken back. */
+/** Every text the fake has spoken, oldest first. */
 export const spoken: string[] = [];
-export const withdrawn: string[] = [];
 
-export const { announcer, announce, announceContext, useAnnouncement, useWaitAnnouncement } = announcerCalls(
-  announcerOver((text) => {
-    if (text) spoken.push(text);
-    else withdrawn.push(spoken[spoken.length - 1] ?? '');
-  }),
+export const { announcer, announce, announceContext, useAnnouncement } = announcerCalls(
+  announcerOver((text) => spoken.push(text)),
 );

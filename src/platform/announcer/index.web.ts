@@ -62,6 +62,4 @@ function speak(text: string): void {
   pending = setTimeout(() => say(text), 100);
 }
 
-export const { announcer, announce, announceContext, useAnnouncement, useWaitAnnouncement } = announcerCalls(
-  announcerOver(speak),
-);
+export const { announcer, announce, announceContext, useAnnouncement } = announcerCalls(announcerOver(speak));
