@@ -5,9 +5,10 @@ import { pressOn, signInOnTheRoad } from './road';
 
 export type Theme = 'Vessa' | 'Corla' | 'Pentar';
 
-async function dismissLanguagePrompt(page: Page): Promise<void> {
+/** Declines the first home's content-language prompt when it shows within `timeout`. */
+export async function dismissLanguagePrompt(page: Page, timeout = 1500): Promise<void> {
   const cancel = page.getByTestId('content-language-cancel');
-  await cancel.waitFor({ timeout: 1500 }).catch(() => {});
+  await cancel.waitFor({ timeout }).catch(() => {});
   if (await cancel.isVisible()) await pressOn(page, 'content-language-cancel');
 }
 
