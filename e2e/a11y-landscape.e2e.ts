@@ -107,8 +107,8 @@ describe('the landscape road for a screen reader', () => {
     await tour.check(page, 'profiles');
     await focusOn(page, 'profile-tile-0');
     const profile = await read(page, 'profile tile');
-    // The wait for the session and the profiles was told as a loader.
-    expect(profile.told).toContain('Loading');
+    // The wait's words are not left in the live region over the drawn chooser.
+    expect(profile.spoken).not.toBe('Loading');
     await press(page, 'enter');
     await page.getByTestId('profile-keypad').waitFor();
     await tour.check(page, 'parental PIN');

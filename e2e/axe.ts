@@ -1,5 +1,5 @@
 import { createRequire } from 'node:module';
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { settle, unseenFocus } from './layoutCheck';
 import { PORTRAIT_TOUR_SCREENS } from './portraitTour';
 
@@ -41,6 +41,26 @@ export const LANDSCAPE_MORE_AXE_SCREENS = [
   'update centre',
   'apps and marketplace',
   'M3U player',
+] as const;
+
+/** The screens of the remote road on a TV engine, in the order it reaches them. */
+export const LANDSCAPE_REMOTE_AXE_SCREENS = [
+  'languages',
+  'services',
+  'keyboard',
+  'authentication',
+  'profiles',
+  'parental PIN',
+  'content language prompt',
+  'home',
+  'guide',
+  'search',
+  'movie details',
+  'movie PIN panel',
+  'movie player',
+  'live player controls',
+  'live PIN panel',
+  'settings',
 ] as const;
 
 /** The main screens again in each other theme, on the web page and in German. */
@@ -177,6 +197,23 @@ export async function spokenSince(page: Page): Promise<string[]> {
   });
 }
 
+interface AxNode {
+  ignored: boolean;
+  role?: { value: string };
+  name?: { value: string };
+  description?: { value: string };
+  value?: { value: unknown };
+  properties?: { name: string; value: { value: unknown } }[];
+}
+
+/** The node of Chromium's accessibility tree for a DOM node: what a screen reader reads there. */
+async function axNode(cdp: CDPSession, nodeId: number): Promise<AxNode | undefined> {
+  const { nodes } = (await cdp.send('Accessibility.getPartialAXTree', { nodeId, fetchRelatives: false })) as {
+    nodes: AxNode[];
+  };
+  return nodes.find((n) => !n.ignored) ?? nodes[0];
+}
+
 export interface FocusedReading {
   role: string;
   name: string;
@@ -210,20 +247,7 @@ export async function readNode(page: Page, selector: string): Promise<FocusedRea
       };
     }, selector);
     if (!nodeId) return { role: 'none', name: '', states: [], description: '', spoken };
-    const { nodes } = (await cdp.send('Accessibility.getPartialAXTree', {
-      nodeId,
-      fetchRelatives: false,
-    })) as {
-      nodes: {
-        ignored: boolean;
-        role?: { value: string };
-        name?: { value: string };
-        description?: { value: string };
-        value?: { value: unknown };
-        properties?: { name: string; value: { value: unknown } }[];
-      }[];
-    };
-    const node = nodes.find((n) => !n.ignored) ?? nodes[0];
+    const node = await axNode(cdp, nodeId);
     const STATES = ['selected', 'checked', 'pressed', 'expanded', 'disabled', 'current', 'valuetext'];
     const states = (node?.properties ?? [])
       .filter((p) => STATES.includes(p.name) && !(p.name === 'valuetext' && p.value.value === ''))
@@ -249,4 +273,95 @@ export async function readNode(page: Page, selector: string): Promise<FocusedRea
 export function spokenText(r: FocusedReading): string {
   const said = [r.name, r.role, ...r.states].filter(Boolean).join(', ');
   return r.description ? `${said}. ${r.description}` : said;
+}
+
+export interface DialogReading {
+  role: string;
+  name: string;
+  description: string;
+}
+
+/** The dialog around the focus as a reader meets it: its role, name and description from Chromium's tree. */
+export async function readDialog(page: Page): Promise<DialogReading | null> {
+  const at = await page.evaluate(() =>
+    [...document.querySelectorAll('[role="dialog"],[role="alertdialog"]')].findIndex((d) =>
+      d.contains(document.activeElement),
+    ),
+  );
+  if (at < 0) return null;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { root } = (await cdp.send('DOM.getDocument', { depth: 0 })) as { root: { nodeId: number } };
+    const { nodeIds } = (await cdp.send('DOM.querySelectorAll', {
+      nodeId: root.nodeId,
+      selector: '[role="dialog"],[role="alertdialog"]',
+    })) as { nodeIds: number[] };
+    const node = await axNode(cdp, nodeIds[at]);
+    return {
+      role: node?.role?.value ?? '',
+      name: node?.name?.value ?? '',
+      description: node?.description?.value ?? '',
+    };
+  } finally {
+    await cdp.detach();
+  }
+}
+
+export interface DialogCheck extends DialogReading {
+  dialog: string;
+  /** The focus went into the dialog as it opened. */
+  focusIn: boolean;
+  /** Tab, Shift+Tab and the arrows kept the focus inside. */
+  held: boolean;
+  /** Where the focus stood once it closed (its test id). */
+  back: string;
+}
+
+/**
+ * The dialog check of the journeys, on a dialog just opened: its role, name and description, the
+ * focus inside it, kept inside by Tab, Shift+Tab and the arrows, and where it goes once `close` shut it
+ * (the element of `testId` gone).
+ */
+export async function checkDialog(
+  page: Page,
+  dialog: string,
+  testId: string,
+  close: () => Promise<void>,
+): Promise<DialogCheck> {
+  await page
+    .waitForFunction(() => document.activeElement?.closest('[role="dialog"],[role="alertdialog"]'), undefined, {
+      timeout: 5000,
+    })
+    .catch(() => undefined);
+  const reading = (await readDialog(page)) ?? { role: 'none', name: '', description: '' };
+  const focusIn = reading.role !== 'none';
+  const inside = () =>
+    page.evaluate(() => Boolean(document.activeElement?.closest('[role="dialog"],[role="alertdialog"]')));
+  let held = focusIn;
+  for (const key of [
+    'Tab',
+    'Tab',
+    'Tab',
+    'Shift+Tab',
+    'Shift+Tab',
+    'ArrowUp',
+    'ArrowLeft',
+    'ArrowDown',
+    'ArrowRight',
+  ]) {
+    if (!held) break;
+    await page.keyboard.press(key);
+    held = await inside();
+  }
+  await close();
+  await page.getByTestId(testId).waitFor({ state: 'detached', timeout: 10_000 });
+  // A screen drawn anew under the dialog gives its focus a moment later.
+  await page.waitForTimeout(500);
+  const back = await page.evaluate(
+    () =>
+      document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ??
+      document.activeElement?.tagName ??
+      '',
+  );
+  return { dialog, ...reading, focusIn, held, back };
 }

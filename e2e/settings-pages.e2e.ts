@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { press, resetSandbox, useBrowser } from './harness';
+import { focusedId } from './homeRoad';
 import { enterOnKeyboard, pressOn } from './road';
 import { lastWrittenProfile, openPage, roadToSettings, settled, textOf } from './settingsRoad';
 
@@ -40,6 +41,9 @@ describe('settings pages', () => {
           ? { Clock_Type: '24h', Clock_Setting: 'HH:mm' }
           : { Clock_Type: 'AM/PM', Clock_Setting: 'hh:mm A' },
       );
+    // The settings are drawn again in the new format, the focus kept on the switch.
+    await settled(page);
+    expect(await focusedId(page)).toBe('settings-entry-clock');
 
     await openPage(page, 'Catchup', 'settings-offset');
     await pressOn(page, 'offset-choice-600');

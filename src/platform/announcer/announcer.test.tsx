@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { act } from 'react';
-import { announce, announceContext, LIVE_REGION_ID, useAnnouncement } from '@/platform/announcer';
+import { announce, announceContext, LIVE_REGION_ID, useAnnouncement, useWaitAnnouncement } from '@/platform/announcer';
 import { REPEAT_WINDOW_MS } from './repeats';
 
 // The page's own region, not the fake every other test gets.
@@ -22,6 +22,11 @@ const region = () => ({ textContent: host()?.getAttribute('data-spoken') });
 
 function Loader({ text }: { text: string | null }) {
   useAnnouncement(text);
+  return null;
+}
+
+function Wait({ text }: { text: string }) {
+  useWaitAnnouncement(text);
   return null;
 }
 
@@ -105,5 +110,29 @@ describe('announcer (web)', () => {
     expect(region().textContent).toBe('before');
     act(() => view.rerender(<Loader text="Something went wrong" />));
     expect(region().textContent).toBe('Something went wrong');
+  });
+
+  it.each([
+    ['a short wait is never told', 200, ['Home drawn']],
+    ['a long wait is told, and taken back once over', 800, ['Loading', '']],
+  ])('%s', (_name, lasts, heardAfter) => {
+    vi.advanceTimersByTime(REPEAT_WINDOW_MS);
+    announce('Home drawn');
+    const said: string[] = [];
+    const view = render(<Wait text="Loading" />);
+    act(() => vi.advanceTimersByTime(lasts));
+    said.push(region().textContent ?? '');
+    view.unmount();
+    said.push(region().textContent ?? '');
+    expect([...new Set(said)]).toEqual(heardAfter);
+  });
+
+  it('leaves words spoken after the wait when it ends', () => {
+    vi.advanceTimersByTime(REPEAT_WINDOW_MS);
+    const view = render(<Wait text="Loading" />);
+    act(() => vi.advanceTimersByTime(800));
+    announce('Wrong Parental Code');
+    view.unmount();
+    expect(region().textContent).toBe('Wrong Parental Code');
   });
 });

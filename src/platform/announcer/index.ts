@@ -4,6 +4,9 @@ import { announcerCalls } from './useAnnouncement';
 
 export type { Announcer } from './types';
 
-export const { announcer, announce, announceContext, useAnnouncement } = announcerCalls(
-  announcerOver((text) => AccessibilityInfo.announceForAccessibility(text)),
+export const { announcer, announce, announceContext, useAnnouncement, useWaitAnnouncement } = announcerCalls(
+  announcerOver((text) => {
+    // Native readers keep no words to take back.
+    if (text) AccessibilityInfo.announceForAccessibility(text);
+  }),
 );

@@ -62,4 +62,6 @@ function speak(text: string): void {
   pending = setTimeout(() => say(text), 100);
 }
 
-export const { announcer, announce, announceContext, useAnnouncement } = announcerCalls(announcerOver(speak));
+export const { announcer, announce, announceContext, useAnnouncement, useWaitAnnouncement } = announcerCalls(
+  announcerOver(speak),
+);

@@ -1,7 +1,10 @@
 /** How long the same text counts as already spoken. */
 export const REPEAT_WINDOW_MS = 1500;
 
-/** Drops empty texts and a text said again within the window; `speak` gets the rest. */
+/**
+ * Drops empty texts and a text said again within the window; `speak` gets the rest, and '' when
+ * the last words are taken back.
+ */
 export function announcerOver(speak: (text: string) => void, now: () => number = () => Date.now()) {
   let last = '';
   let at = Number.NEGATIVE_INFINITY;
@@ -21,6 +24,11 @@ export function announcerOver(speak: (text: string) => void, now: () => number =
       if (text === within) return;
       within = text;
       announce(text);
+    },
+    withdraw(raw: string) {
+      if (!last || raw.replace(/\s+/g, ' ').trim() !== last) return;
+      last = '';
+      speak('');
     },
     last: () => last,
   };

@@ -7,6 +7,8 @@ export interface Announcer {
    * context entered last.
    */
   context(text: string): void;
+  /** The words are no longer true (a wait is over): taken back while they are the last spoken. */
+  withdraw(text: string): void;
   /** What was spoken last ('' before anything). */
   last(): string;
 }

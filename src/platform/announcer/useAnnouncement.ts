@@ -18,6 +18,23 @@ export function useAnnouncementOf(announcer: Announcer, text: string | null | un
   }, [announcer, text, settleMs]);
 }
 
+/**
+ * The words of a wait: spoken once it has lasted `settleMs`, taken back when it ends, so that a
+ * reader is not told of a wait after what it waited for is drawn.
+ */
+export function useWaitAnnouncementOf(announcer: Announcer, text: string, settleMs: number): void {
+  useEffect(() => {
+    const timer = setTimeout(() => announcer.announce(text), settleMs);
+    return () => {
+      clearTimeout(timer);
+      announcer.withdraw(text);
+    };
+  }, [announcer, text, settleMs]);
+}
+
+/** How long a wait lasts before its words are spoken. */
+export const WAIT_SPOKEN_AFTER_MS = 500;
+
 /** The module's calls over one announcer, as each platform's module exports them. */
 export function announcerCalls(announcer: Announcer) {
   return {
@@ -31,6 +48,9 @@ export function announcerCalls(announcer: Announcer) {
     },
     useAnnouncement(text: string | null | undefined, settleMs?: number): void {
       useAnnouncementOf(announcer, text, settleMs);
+    },
+    useWaitAnnouncement(text: string): void {
+      useWaitAnnouncementOf(announcer, text, WAIT_SPOKEN_AFTER_MS);
     },
   };
 }

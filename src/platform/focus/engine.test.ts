@@ -315,7 +315,24 @@ describe('focus engine in the page', () => {
     expect(focusedId()).toBe('c');
   });
 
-  it('keeps the arrows inside a dialog and returns focus when it closes', () => {
+  it('keeps Left and Right in a lane row: the row end leads nowhere, up and down still leave', () => {
+    // A strip above reaching further right than the row, as a genre strip over a grid of cards.
+    const strip = surface('strip', 150, 0, 1000, 40);
+    const grid = document.createElement('div');
+    grid.setAttribute('data-focus-lane', 'rows');
+    document.body.appendChild(grid);
+    const cards = ['first', 'last'].map((id, i) => surface(id, i * 110, 100));
+    grid.append(...cards);
+    cards[1].focus();
+    key('ArrowRight');
+    expect(focusedId()).toBe('last');
+    key('ArrowLeft');
+    expect(focusedId()).toBe('first');
+    key('ArrowUp');
+    expect(focusedId()).toBe(strip.id);
+  });
+
+  it('keeps the arrows and Tab inside a dialog and returns focus when it closes', () => {
     const behind = surface('behind', 0, 0);
     surface('neighbour', 110, 0);
     behind.focus();
@@ -331,6 +348,16 @@ describe('focus engine in the page', () => {
     key('ArrowLeft');
     key('ArrowUp');
     expect(focusedId()).toBe('ok');
+    const tabs = [{}, {}, { shiftKey: true }, { shiftKey: true }].map((init) => {
+      const event = key('Tab', init);
+      return [focusedId(), event.defaultPrevented];
+    });
+    expect(tabs).toEqual([
+      ['cancel', true],
+      ['ok', true],
+      ['cancel', true],
+      ['ok', true],
+    ]);
     close();
     dialog.remove();
     expect(focusedId()).toBe('behind');

@@ -47,6 +47,11 @@ const SELECTOR = [
   'textarea',
 ].join(',');
 
+/** Rows of cards whose Left and Right stay in the row (`FOCUS_LANES` marks them). */
+const LANE = '[data-focus-lane]';
+/** Properties of a view whose rows keep Left and Right to themselves. */
+export const FOCUS_LANES = { dataSet: { focusLane: 'rows' } } as object;
+
 const ARROWS: Record<string, Direction> = { ArrowUp: 'up', ArrowDown: 'down', ArrowLeft: 'left', ArrowRight: 'right' };
 const ARROW_CODES: Record<number, Direction> = { 37: 'left', 38: 'up', 39: 'right', 40: 'down' };
 
@@ -295,7 +300,8 @@ export function createFocusEngine(doc: Document | undefined = globalThis.documen
       const from = current();
       if (!from?.isConnected || !inScope(from)) return restore();
       const fromRect = toRect(from.getBoundingClientRect());
-      return focusBest((r) => findNext(fromRect, r, direction), from);
+      const inLane = (direction === 'left' || direction === 'right') && from.closest(LANE) !== null;
+      return focusBest((r) => findNext(fromRect, r, direction, inLane), from);
     },
     ensureFocus() {
       pending = false;
@@ -405,9 +411,23 @@ export function createFocusEngine(doc: Document | undefined = globalThis.documen
     event.stopPropagation();
   }
 
-  function onKeyStart() {
+  function onKeyStart(event: KeyboardEvent) {
     keyInFlight = true;
     placedDuringKey = false;
+    if (event.key === 'Tab' && !event.altKey && !event.ctrlKey && !event.metaKey) tabInScope(event);
+  }
+
+  // Tab and Shift+Tab go round a dialog's own surfaces: the page behind it is out of reach.
+  function tabInScope(event: KeyboardEvent) {
+    const scope = activeScope();
+    if (!scope) return;
+    const surfaces = [...scope.querySelectorAll<HTMLElement>(SELECTOR)].filter((el) => usable(el) && reachable(el));
+    event.preventDefault();
+    if (surfaces.length === 0) return;
+    const at = surfaces.indexOf(current() as HTMLElement);
+    const step = event.shiftKey ? -1 : 1;
+    const next = at < 0 ? (step > 0 ? 0 : surfaces.length - 1) : (at + step + surfaces.length) % surfaces.length;
+    focusElement(surfaces[next]);
   }
 
   function onKeyDown(event: KeyboardEvent) {

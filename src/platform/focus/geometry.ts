@@ -104,13 +104,14 @@ function isBetter(d: Direction, src: Rect, a: Rect, b: Rect): boolean {
 
 /**
  * Index of the rectangle focus moves to from `from`, or -1 when nothing lies that way.
- * Ties go to the earlier rectangle, i.e. document order.
+ * Ties go to the earlier rectangle, i.e. document order. `inLane`: only a rectangle across from
+ * `from` counts (the end of a row of cards leads nowhere, not to another row).
  */
-export function findNext(from: Rect, candidates: readonly Rect[], direction: Direction): number {
+export function findNext(from: Rect, candidates: readonly Rect[], direction: Direction, inLane = false): number {
   let best = -1;
   for (let i = 0; i < candidates.length; i++) {
     const rect = candidates[i];
-    if (!isCandidate(direction, from, rect)) continue;
+    if (!isCandidate(direction, from, rect) || (inLane && !inBeam(direction, from, rect))) continue;
     if (best < 0 || isBetter(direction, from, rect, candidates[best])) best = i;
   }
   return best;

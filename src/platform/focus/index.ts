@@ -3,7 +3,7 @@ import { activeFocusEngine, bindFocusEngine } from './hooks';
 import { createFocusTrail } from './returnFocus';
 
 export type { FocusEngine, FocusEntry } from './engine';
-export { createFocusEngine } from './engine';
+export { createFocusEngine, FOCUS_LANES } from './engine';
 export type { Direction, Rect } from './geometry';
 export { findFirst, findNearest, findNext } from './geometry';
 export type { FocusableOptions } from './hooks';

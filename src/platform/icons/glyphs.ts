@@ -39,6 +39,7 @@ import { faClockRotateLeft } from '@fortawesome/free-solid-svg-icons/faClockRota
 import { faClosedCaptioning } from '@fortawesome/free-solid-svg-icons/faClosedCaptioning';
 import { faCompress } from '@fortawesome/free-solid-svg-icons/faCompress';
 import { faCreditCard } from '@fortawesome/free-solid-svg-icons/faCreditCard';
+import { faDeleteLeft } from '@fortawesome/free-solid-svg-icons/faDeleteLeft';
 import { faDownload } from '@fortawesome/free-solid-svg-icons/faDownload';
 import { faEllipsis } from '@fortawesome/free-solid-svg-icons/faEllipsis';
 import { faEnvelope } from '@fortawesome/free-solid-svg-icons/faEnvelope';
@@ -180,6 +181,7 @@ export const BUILT_IN_GLYPHS: Record<string, IconGlyph> = {
   wifi: faWifi,
   lock: faLock,
   trash: faTrash,
+  backspace: faDeleteLeft,
   // The message bars draw their delete button in the regular set.
   'trash-alt': faTrashCanRegular,
   sliders: faSliders,

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
+import { steeredByKeys } from '@/screens-landscape/components/deviceKind';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { Glyph } from '@/screens-landscape/components/Glyph';
 import { Loader } from '@/screens-landscape/components/Loader';
@@ -177,8 +178,8 @@ export function MovieDetailsPage(props: MovieDetailsPageProps) {
   const pentar = isPentar();
   const apple = isApple();
   const playable = rental.rented || !rental.payPerView;
-  // Pentar gives the first focus on devices that are no TVs; the other themes on TVs.
-  const firstFocus = pentar ? !isTV() : isTV();
+  // Pentar gives the first focus on devices that are no TVs; the other themes wherever a remote steers.
+  const firstFocus = pentar ? !isTV() : steeredByKeys();
   const buttonWidth = grid('COL_REMAINING_5') || 200;
   const buttons = (
     <View style={[styles.buttons, { height: apple ? 130 : 65 }, pentar ? { width: buttonWidth * 4 } : null]}>

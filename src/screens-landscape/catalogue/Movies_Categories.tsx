@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { asNumber, asString } from '@/core/guards';
+import { FOCUS_LANES } from '@/platform/focus';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { Movie_List } from '@/screens-landscape/home/Movie_List';
 import { useOnboardingListeners } from '@/screens-landscape/onboarding/listeners';
@@ -185,7 +186,7 @@ export function Movies_Categories(props: MoviesCategoriesProps) {
   const pentar = isPentar() && !isPhone();
   const alignStart = isCorla() || (toggle === 'Grid' && movies.length < setup.columns);
   const grid_ = (
-    <View style={[styles.fill, alignStart ? null : styles.centred]}>
+    <View style={[styles.fill, alignStart ? null : styles.centred]} {...FOCUS_LANES}>
       <Movie_List
         Movies={movies}
         FromPage={fromPage}

@@ -1,5 +1,5 @@
-import { type ReactNode, useRef } from 'react';
-import { type DimensionValue, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useEffect, useId, useRef } from 'react';
+import { type DimensionValue, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { useFocusScope } from '@/platform/focus';
 import { GlobalStyles } from '@/theme/globalStyles';
@@ -22,36 +22,82 @@ export function dialogBoxSize(other: BoxSize = { width: 700, height: 300 }): Box
   );
 }
 
-/** The dim layer over the view the dialog is placed in; the arrows stay inside it while shown. */
-export function DimLayer({ children, testID }: { children: ReactNode; testID?: string }) {
-  const layer = useRef<View>(null);
-  useFocusScope(layer);
+/** The ids a dialog's title and its text carry: a reader names the dialog by one, describes it by the other. */
+export interface DialogNames {
+  titleId: string;
+  textId?: string;
+}
+
+export function useDialogNames(): Required<DialogNames> {
+  const id = useId();
+  return { titleId: `${id}title`, textId: `${id}text` };
+}
+
+interface DialogBoxProps {
+  children: ReactNode;
+  testID?: string;
+  names?: DialogNames;
+  /** The dialog's name where it shows no title. */
+  label?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A modal dialog to a reader, named by `names` or `label`; the arrows and Tab stay inside it while shown. */
+export function DialogBox({ children, testID, names, label, style }: DialogBoxProps) {
+  const box = useRef<View>(null);
+  useFocusScope(box);
+  // A dialog with nothing to press (a notice) takes the focus itself, so that a reader reads it.
+  useEffect(() => {
+    const el = box.current as unknown as HTMLElement | null;
+    if (typeof el?.focus !== 'function' || el.contains(el.ownerDocument.activeElement)) return;
+    el.tabIndex = -1;
+    el.focus({ preventScroll: true });
+  }, []);
   return (
-    <View ref={layer} style={styles.dim} testID={testID}>
+    <View
+      ref={box}
+      style={style}
+      testID={testID}
+      role="dialog"
+      aria-modal
+      aria-label={label}
+      aria-labelledby={names?.titleId}
+      aria-describedby={names?.textId}
+    >
       {children}
     </View>
   );
 }
 
-export function TitleBar({ title }: { title?: string }) {
+/** The dim layer over the view the dialog is placed in. */
+export function DimLayer(props: Omit<DialogBoxProps, 'style'>) {
+  return <DialogBox {...props} style={styles.dim} />;
+}
+
+export function TitleBar({ title, id }: { title?: string; id?: string }) {
   return (
     <View style={styles.titleBar}>
-      <Text style={[GlobalStyles.H3, styles.title]}>{title}</Text>
+      <Text style={[GlobalStyles.H3, styles.title]} nativeID={id}>
+        {title}
+      </Text>
     </View>
   );
 }
 
-/** Dim layer, box and title bar shared by the dialogs. */
+/** Dim layer, box and title bar shared by the dialogs; `names` when the text beside the title describes it. */
 export function DialogFrame(props: {
   size: { width: DimensionValue; height?: DimensionValue };
   title?: string;
   children?: ReactNode;
   testID?: string;
+  names?: DialogNames;
 }) {
+  const own = useDialogNames();
+  const names = props.names ?? { titleId: own.titleId };
   return (
-    <DimLayer testID={props.testID}>
+    <DimLayer testID={props.testID} names={names}>
       <View style={[styles.box, props.size]} testID={props.testID ? `${props.testID}-box` : undefined}>
-        <TitleBar title={props.title} />
+        <TitleBar title={props.title} id={names.titleId} />
         {props.children}
       </View>
     </DimLayer>

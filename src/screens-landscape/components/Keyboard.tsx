@@ -2,6 +2,7 @@ import { memo, type ReactNode, type Ref, useEffect, useImperativeHandle, useRef,
 import { Animated, Dimensions, Easing, FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { Languages } from '@/i18n/Languages';
+import { useAnnouncement } from '@/platform/announcer';
 import { type AndroidKeyEvent, digitOf, type PageKeyEvent, remoteKeys } from '@/platform/remoteKeys';
 import { speech } from '@/platform/speech';
 import { getScreenStyles } from '@/screens-landscape/themes/screenStyles';
@@ -13,6 +14,7 @@ import { Glyph } from './Glyph';
 import {
   appendKey,
   chunk,
+  entryName,
   isTvDevice,
   isVoiceDevice,
   keyColumns,
@@ -330,6 +332,12 @@ function KeyboardView(props: KeyboardProps) {
   const keyFont = androidish ? 16 : apple ? 26 : 22;
   const color = GLOBAL.Button_Color;
   const backKey = given(props.EnableBackButton);
+  const name = entryName(
+    { secure, digits: given(props.NumericOnly), label: props.PlaceHolder || (secure ? tr('password') : tr('search')) },
+    inputText,
+  );
+  // Each digit of a PIN is told as a count: the dots say nothing to a reader.
+  useAnnouncement(secure && given(props.NumericOnly) && inputText !== '' ? name : null);
 
   const key = (label: string, onPress: () => void, extra: Record<string, unknown> = {}) => {
     const { id, ...rest } = extra;
@@ -418,7 +426,7 @@ function KeyboardView(props: KeyboardProps) {
   } else if (tv) {
     panel = (
       <View style={{ width: inner, marginHorizontal: Margin }} testID="full-keyboard">
-        {letterGrid(keyColumns(Width, Margin, keyWidth), caps, false)}
+        {letterGrid(keyColumns(Width, Margin, keyWidth), caps, true)}
         {/* Digits, symbols and the editing keys flow on from each other, and so do the address
             keys and the language key: with large keys the board still fits a 720-line screen. */}
         <View style={styles.keyRow}>
@@ -455,6 +463,7 @@ function KeyboardView(props: KeyboardProps) {
     textArea = (
       <TextInput
         testID="keyboard-field"
+        aria-label={name}
         style={[s.H3, { width: 120 }]}
         autoFocus
         value={inputText}
@@ -467,6 +476,7 @@ function KeyboardView(props: KeyboardProps) {
     textArea = (
       <TextInput
         testID="keyboard-field"
+        aria-label={name}
         style={[phone ? s.H4 : s.H3, { borderWidth: 2, width: inner - (phone ? 150 : 125) }]}
         autoFocus
         value={inputText}

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { Languages } from '@/i18n/Languages';
-import { useAnnouncement } from '@/platform/announcer';
+import { useWaitAnnouncement } from '@/platform/announcer';
 
 export const LOADER_Z_INDEX = 9999;
 
@@ -22,7 +22,7 @@ export function loaderSpinnerSize(size: number | undefined): number {
 /** A half-transparent layer with a spinner over the screen that waits; dialogs lie above it. */
 export function Loader({ Size }: LoaderProps) {
   const loading = loadingText();
-  useAnnouncement(loading);
+  useWaitAnnouncement(loading);
   return (
     <View style={styles.layer} testID="loader">
       <ActivityIndicator size={loaderSpinnerSize(Size)} color="#e0e0e0" aria-label={loading} testID="loader-spinner" />

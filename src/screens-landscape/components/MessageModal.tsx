@@ -6,7 +6,7 @@ import { QRCodeView } from '@/platform/qrCode';
 import { getScreenStyles } from '@/screens-landscape/themes/screenStyles';
 import { messageColour } from '@/services/notices/messageColours';
 import { Button_FullSize } from './Button_FullSize';
-import { DimLayer, TitleBar } from './DialogFrame';
+import { DimLayer, TitleBar, useDialogNames } from './DialogFrame';
 
 export interface MessageModalProps {
   TextSubject?: string;
@@ -28,13 +28,16 @@ function MessageModalView({ TextSubject, TextContent, QRCode, Status, OnPressBut
   const [s] = useState(getScreenStyles);
   const width = boxWidth();
   const frame = messageColour(Status);
+  const names = useDialogNames();
   return (
-    <DimLayer testID="message-modal">
+    <DimLayer testID="message-modal" names={names}>
       <View testID="message-modal-frame" style={[styles.frame, frame ? { backgroundColor: frame } : null]}>
         <View style={[styles.box, { width }]}>
-          <TitleBar title={TextSubject} />
+          <TitleBar title={TextSubject} id={names.titleId} />
           <View style={styles.body}>
-            <Text style={[s.Standard, styles.content]}>{TextContent}</Text>
+            <Text style={[s.Standard, styles.content]} nativeID={names.textId}>
+              {TextContent}
+            </Text>
             <View style={styles.qrRow}>
               <QRCodeView value={QRCode ?? ''} size={75} backgroundColor="purple" color="white" testID="message-qr" />
               <Text style={[s.Medium, styles.scan]}>{Languages.getTranslation('scan_qr_code')}</Text>

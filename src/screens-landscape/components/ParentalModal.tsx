@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Languages } from '@/i18n/Languages';
 import { getScreenStyles } from '@/screens-landscape/themes/screenStyles';
 import { GlobalStyles } from '@/theme/globalStyles';
-import { DialogFrame, dialogBoxSize } from './DialogFrame';
+import { DialogFrame, dialogBoxSize, useDialogNames } from './DialogFrame';
 import { Parental_Keyboard } from './Parental_Keyboard';
 
 export interface ParentalModalProps {
@@ -15,11 +15,19 @@ export interface ParentalModalProps {
 
 function ParentalModalView({ Title, onChangeText }: ParentalModalProps) {
   const [s] = useState(getScreenStyles);
+  const names = useDialogNames();
   return (
-    <DialogFrame size={dialogBoxSize()} title={Title} testID="parental-modal">
+    <DialogFrame
+      size={dialogBoxSize()}
+      title={Title || Languages.getTranslation('childlock')}
+      testID="parental-modal"
+      names={names}
+    >
       <View style={styles.body}>
         <View style={GlobalStyles.InputCode}>
-          <Text style={[s.Standard, styles.prompt]}>{Languages.getTranslation('enter_pin_access')}</Text>
+          <Text style={[s.Standard, styles.prompt]} nativeID={names.textId}>
+            {Languages.getTranslation('enter_pin_access')}
+          </Text>
           <Parental_Keyboard onChangeText={onChangeText} />
         </View>
       </View>

@@ -4,7 +4,7 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { Languages } from '@/i18n/Languages';
 import { getScreenStyles } from '@/screens-landscape/themes/screenStyles';
 import { Button_FullSize } from './Button_FullSize';
-import { DialogFrame, dialogBoxSize } from './DialogFrame';
+import { DialogFrame, dialogBoxSize, useDialogNames } from './DialogFrame';
 
 type Handler = (() => void) | null | undefined;
 
@@ -55,9 +55,10 @@ function StandardModalView(props: StandardModalProps) {
   const buttons = standardButtons(props);
   const width = size.width / (buttons.length || 1) - 10;
   const line = props.Centered ? styles.centredLine : null;
+  const names = useDialogNames();
   return (
-    <DialogFrame size={size} title={props.Title} testID="standard-modal">
-      <View style={[styles.body, props.Centered ? styles.centred : null]}>
+    <DialogFrame size={size} title={props.Title} testID="standard-modal" names={names}>
+      <View style={[styles.body, props.Centered ? styles.centred : null]} nativeID={names.textId}>
         {props.ShowLoader ? (
           <ActivityIndicator size={75} color="#e0e0e0" style={styles.spinner} testID="standard-modal-loader" />
         ) : (

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { ActivityIndicator, Dimensions, ImageBackground, StyleSheet, Text, View } from 'react-native';
-import { useAnnouncement } from '@/platform/announcer';
+import { useWaitAnnouncement } from '@/platform/announcer';
 import splash from './assets/splash.png';
 import { loadingText } from './Loader';
 
@@ -33,7 +33,7 @@ export function tvLoaderSizes(size: { width: number; height: number }) {
 
 function TVLoaderView({ message }: { message?: string }) {
   const sizes = tvLoaderSizes(windowSize());
-  useAnnouncement(message || loadingText());
+  useWaitAnnouncement(message || loadingText());
   return (
     <View style={styles.root} testID="tv-loader">
       <ImageBackground source={{ uri: splash }} resizeMode="contain" style={styles.fill}>

@@ -19,3 +19,8 @@ export function byDialogDevice<T>(web: T, phone: () => T, apple: T, other: T): T
 export function given(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
+
+/** The remote or a keyboard steers the screen (not a touch screen): it starts with its first item focused. */
+export function steeredByKeys(): boolean {
+  return GLOBAL.Device_IsPhone !== true && GLOBAL.Device_IsTablet !== true;
+}

@@ -39,6 +39,11 @@ const MEANINGS: Record<string, () => string> = {
   'th-large': () => tr('toggle_view', 'Toggle View'),
   medkit: () => tr('report_problem', 'Report a Problem'),
   expand: () => tr('full_screen', 'Full screen'),
+  'th-list': () => tr('channel_list', 'Channel List'),
+  newspaper: () => tr('mini_guide', 'Mini Guide'),
+  'arrow-alt-circle-left': () => tr('previous', 'Previous'),
+  'arrow-alt-circle-right': () => tr('next', 'Next'),
+  'audio-description': () => tr('audio', 'Audio'),
   compress: () => tr('full_screen', 'Full screen'),
 };
 

@@ -1,5 +1,5 @@
 import { GLOBAL } from '@/core/GLOBAL';
-import { keySide } from './keyboardText';
+import { entryName, keySide } from './keyboardText';
 
 describe('keySide', () => {
   afterEach(() => {
@@ -20,5 +20,21 @@ describe('keySide', () => {
   it('keeps the phone sizes', () => {
     Object.assign(GLOBAL, { Device_Width: 660, Device_Height: 360, Device_IsPhone: true });
     expect(keySide({ secure: true, numeric: true })).toBeCloseTo((660 / 33) * 1.5 * 3);
+  });
+});
+
+describe('entryName', () => {
+  it.each([
+    ['a plain entry by its purpose', { label: 'Search', secure: false }, 'news', 'Search'],
+    [
+      'a password by how much is typed',
+      { label: 'Password', secure: true },
+      'zembra1001',
+      'Password, Characters entered: 10',
+    ],
+    ['a PIN by its digits', { label: 'Password', secure: true, digits: true }, '12', 'Enter PIN, Digits entered: 2'],
+    ['an empty PIN', { label: 'Password', secure: true, digits: true }, '', 'Enter PIN, Digits entered: 0'],
+  ])('names %s', (_name, entry, text, spoken) => {
+    expect(entryName(entry, text)).toBe(spoken);
   });
 });

@@ -1,4 +1,6 @@
 import { GLOBAL } from '@/core/GLOBAL';
+import { Languages } from '@/i18n/Languages';
+import { translationOr } from '@/i18n/textLanguage';
 
 const MASK_LIMIT = 11;
 export const MAX_LENGTH = 4;
@@ -6,6 +8,19 @@ export const MAX_LENGTH = 4;
 /** "* " once per character, at most eleven times. */
 export function maskText(text: string): string {
   return '* '.repeat(Math.min(Array.from(text).length, MASK_LIMIT));
+}
+
+/**
+ * What a reader hears of an entry: what it is for, and for a hidden code how much of it is typed
+ * (the dots say nothing).
+ */
+export function entryName(entry: { label: string; secure: boolean; digits?: boolean }, text: string): string {
+  if (!entry.secure) return entry.label;
+  const count = Array.from(text).length;
+  const typed = entry.digits
+    ? translationOr('digits_entered', 'Digits entered')
+    : translationOr('characters_entered', 'Characters entered');
+  return `${entry.digits ? Languages.getTranslation('enter_pin') || entry.label : entry.label}, ${typed}: ${count}`;
 }
 
 /** The text without its last code point, so a character outside the BMP never loses half. */

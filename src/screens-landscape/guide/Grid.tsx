@@ -37,6 +37,7 @@ import {
   type RowLook,
   rowCells,
   rowsPerPage,
+  type ShiftAim,
   sameRows,
   swipeDirection,
   type TimeWindow,
@@ -116,6 +117,8 @@ interface View_ {
   now: number;
   /** The turn put the focus on the remembered row itself: the rows need not ask for it again. */
   placed?: boolean;
+  /** Built by a window shift from the focused programme: the row's focus moves on from it. */
+  aim?: ShiftAim;
 }
 
 interface RowProps {
@@ -126,6 +129,7 @@ interface RowProps {
   pitch: number;
   /** The build whose focus request this row carries; 0 for the other rows. */
   focusBuild: number;
+  aim?: ShiftAim;
   rules: MarkerRules;
   apple: boolean;
   onFocusCell: (cell: Cell, row: number) => void;
@@ -139,7 +143,7 @@ const ProgrammeRow = memo(function ProgrammeRow(props: RowProps) {
   const { entry, row, window, gridWidth, pitch, focusBuild, rules, apple } = props;
   const cells = rowCells(entry.epgdata, window, gridWidth);
   const present = rules.days === 0 && window.S <= rules.now && rules.now < window.E;
-  const focusAt = focusBuild > 0 ? focusSlot(cells, present ? rules.now : undefined) : -1;
+  const focusAt = focusBuild > 0 ? focusSlot(cells, present ? rules.now : undefined, props.aim) : -1;
   const clock = String(GLOBAL.Clock_Setting);
   const language = dateFn().locale();
   return (
@@ -376,6 +380,7 @@ interface SlotProps {
   /** The row one of whose cells asks for the focus, or -1. */
   focusRow: number;
   build: number;
+  aim?: ShiftAim;
   gridWidth: number;
   pitch: number;
   apple: boolean;
@@ -488,9 +493,9 @@ const RowsSlot = memo(function RowsSlot(props: SlotProps) {
   const el = useSlotNote(props.board, `rows${props.slot}`, { source, page, complete });
   // A page that goes into hiding keeps its focus request as it was: taking it back would build its
   // cell again on the key's path. Hidden, the request reaches nothing (the page is out of reach).
-  const held = useRef({ focusRow: props.focusRow, build: props.build });
-  if (shown) held.current = { focusRow: props.focusRow, build: props.build };
-  const { focusRow, build } = held.current;
+  const held = useRef({ focusRow: props.focusRow, build: props.build, aim: props.aim });
+  if (shown) held.current = { focusRow: props.focusRow, build: props.build, aim: props.aim };
+  const { focusRow, build, aim } = held.current;
   return (
     <View ref={el as never} style={shown ? slotLooks.shown : slotLooks.hidden} {...(shown ? SHOWN_GRID : waiting)}>
       {rows.map(({ entry, source: drawnFrom }, row) => (
@@ -503,6 +508,7 @@ const RowsSlot = memo(function RowsSlot(props: SlotProps) {
           gridWidth={props.gridWidth}
           pitch={props.pitch}
           focusBuild={focusRow >= 0 && row === focusRow ? build + 1 : 0}
+          aim={row === focusRow ? aim : undefined}
           rules={drawnFrom.rules}
           apple={props.apple}
           onFocusCell={props.onFocusCell}
@@ -663,6 +669,7 @@ export function Grid(props: GridProps) {
   const latest = useRef(props);
   latest.current = props;
   const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const focusedProgramme = useRef<GuideProgramme | null>(null);
   const setPanel = useRef<SetProgramme | null>(null);
   const panelProgramme = useRef<GuideProgramme | null>(null);
   // The build the panel was mounted for, and the programme it takes when it mounts.
@@ -684,7 +691,7 @@ export function Grid(props: GridProps) {
   }, []);
 
   const addRows = useCallback(
-    (page: number, offset = viewRef.current.offset) => {
+    (page: number, offset = viewRef.current.offset, aim?: ShiftAim) => {
       settleTurn();
       GLOBAL.EPG_Paging_Page = page;
       setView((v) => ({
@@ -693,6 +700,7 @@ export function Grid(props: GridProps) {
         build: v.build + 1,
         preferredRow: Number(GLOBAL.EPG_Row) || 0,
         now: nowSeconds(),
+        aim,
       }));
       setClock(nowSeconds());
     },
@@ -759,6 +767,7 @@ export function Grid(props: GridProps) {
       GLOBAL.EPG_Focussed_Last_Program = cell.last;
       GLOBAL.EPG_Focussed_First_Program = cell.first;
       GLOBAL.EPG_Focussed_Row = row;
+      focusedProgramme.current = cell.programme;
       focusProgram(cell.programme, row + viewRef.current.page * paging, sameRow);
     },
     [focusProgram, paging],
@@ -874,36 +883,43 @@ export function Grid(props: GridProps) {
 
   // Page turns and window shifts; `o` is the offset before the change.
   const makeOps = useCallback(
-    (rebuild: (page: number, offset?: number) => void) => {
+    (rebuild: (page: number, offset?: number, aim?: ShiftAim) => void) => {
       const count = () => latest.current.channels.length;
       const lastOf = () => lastPage(count(), paging);
-      const shift = (by: number) => {
+      const shift = (by: number, byArrow = false) => {
         const o = viewRef.current.offset;
         if (!checkIfWithin24Hours(nowSeconds(), o + by)) return false;
-        rebuild(viewRef.current.page, o + by);
+        const left = focusedProgramme.current;
+        rebuild(
+          viewRef.current.page,
+          o + by,
+          byArrow && left ? { s: left.s, e: left.e, step: by > 0 ? 1 : -1 } : undefined,
+        );
         return true;
       };
       return {
-        down(resetRow: boolean) {
+        // From a page's last row on to the next page's first, from its first back to the last
+        // row before: every channel lies one arrow from the one before, whatever the page's size.
+        down() {
           if (count() > GLOBAL.EPG_Row) GLOBAL.EPG_Row += 1;
           closeLists();
           const page = viewRef.current.page;
-          if (GLOBAL.EPG_Focussed_Row !== 5 || page >= lastOf()) return false;
-          if (resetRow) GLOBAL.EPG_Row = 0;
+          if (GLOBAL.EPG_Focussed_Row !== paging - 1 || page >= lastOf()) return false;
+          GLOBAL.EPG_Row = 0;
           rebuild(page + 1);
           return true;
         },
-        up(resetRow: boolean) {
+        up() {
           if (GLOBAL.EPG_Row > 0) GLOBAL.EPG_Row -= 1;
           closeLists();
           const page = viewRef.current.page;
           if (GLOBAL.EPG_Focussed_Row !== 0 || page <= 0) return false;
-          if (resetRow) GLOBAL.EPG_Row = 5;
+          GLOBAL.EPG_Row = paging - 1;
           rebuild(page - 1);
           return true;
         },
-        right: () => GLOBAL.EPG_Focussed_Last_Program === true && shift(2),
-        left: () => GLOBAL.EPG_Focussed_First_Program === true && shift(-2),
+        right: () => GLOBAL.EPG_Focussed_Last_Program === true && shift(2, true),
+        left: () => GLOBAL.EPG_Focussed_First_Program === true && shift(-2, true),
         swipeUp() {
           const page = viewRef.current.page;
           if (page < lastOf()) rebuild(page + 1);
@@ -925,11 +941,11 @@ export function Grid(props: GridProps) {
   // task, so the next frame shows the new page.
   const keyOps = useMemo(
     () =>
-      makeOps((page, offset) => {
+      makeOps((page, offset, aim) => {
         // A turn made on the elements places the focus itself, in the key's listener: the engine
         // then leaves the arrow alone instead of moving on rectangles the turn throws away.
         if (offset === undefined && turnInPlace(page)) return;
-        const build = timers.guard(() => addRows(page, offset));
+        const build = timers.guard(() => addRows(page, offset, aim));
         const engine = activeFocusEngine();
         if (engine) engine.afterKey(build);
         else timers.setTimeout(build, 0);
@@ -974,8 +990,8 @@ export function Grid(props: GridProps) {
             goBack_();
             return true;
           }
-          if (event.keyCode === 40) return ops.down(false);
-          if (event.keyCode === 38) return ops.up(false);
+          if (event.keyCode === 40) return ops.down();
+          if (event.keyCode === 38) return ops.up();
           if (event.keyCode === 39) return ops.right();
           if (event.keyCode === 37) return ops.left();
           return channelPage(event.remote);
@@ -987,8 +1003,8 @@ export function Grid(props: GridProps) {
       timers.listen(() => remoteKeys.disableTVMenuKey());
       timers.listen(
         remoteKeys.addTVEventListener(({ eventType }) => {
-          if (eventType === 'down' || eventType === 'swipeDown') keyOps.down(false);
-          else if (eventType === 'up' || eventType === 'swipeUp') keyOps.up(false);
+          if (eventType === 'down' || eventType === 'swipeDown') keyOps.down();
+          else if (eventType === 'up' || eventType === 'swipeUp') keyOps.up();
           else if (eventType === 'right' || eventType === 'swipeRight') keyOps.right();
           else if (eventType === 'left' || eventType === 'swipeLeft') keyOps.left();
         }),
@@ -1016,8 +1032,8 @@ export function Grid(props: GridProps) {
     if (GLOBAL.Device_IsTV === true && GLOBAL.Device_IsAppleTV !== true) {
       timers.listen(
         remoteKeys.onKeyDownListener(({ keyCode }) => {
-          if (keyCode === 20) keyOps.down(true);
-          else if (keyCode === 19) keyOps.up(true);
+          if (keyCode === 20) keyOps.down();
+          else if (keyCode === 19) keyOps.up();
           else if (keyCode === 22) keyOps.right();
           else if (keyCode === 21) keyOps.left();
           else channelPage(remoteKeyOf('android', keyCode));
@@ -1235,6 +1251,7 @@ export function Grid(props: GridProps) {
                 shown={at.shown}
                 focusRow={at.shown && !view.placed ? view.preferredRow : -1}
                 build={at.shown ? view.build : 0}
+                aim={at.shown ? view.aim : undefined}
                 gridWidth={G}
                 pitch={pitch}
                 apple={apple}

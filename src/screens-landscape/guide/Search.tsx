@@ -4,6 +4,7 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { useScreenTimers } from '@/core/screenTimers';
 import dateFn from '@/i18n/date';
 import { FocusButton, Glyph, Keyboard } from '@/screens-landscape/components';
+import { ReaderPause } from '@/screens-landscape/components/ReaderPause';
 import { useOnboardingListeners } from '@/screens-landscape/onboarding/listeners';
 import { Container } from '@/screens-landscape/shell/Container';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
@@ -127,12 +128,15 @@ export function Search() {
                             </View>
                           ) : null}
                           <Text style={GlobalStyles.Small}>{dateFn.unix(p.s).format('MMMM Do YYYY')}</Text>
+                          <ReaderPause />
                           <Text style={GlobalStyles.Standard} numberOfLines={1}>
                             {p.n}
                           </Text>
+                          <ReaderPause />
                           <Text style={GlobalStyles.Small}>
                             {`${dateFn.unix(p.s).format(clock)} - ${dateFn.unix(p.e).format(clock)}`}
                           </Text>
+                          <ReaderPause />
                           <Text style={GlobalStyles.Small} numberOfLines={2}>
                             {p.d ?? ''}
                           </Text>

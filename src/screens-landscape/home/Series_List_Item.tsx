@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { asArray, asString } from '@/core/guards';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
+import { ReaderPause } from '@/screens-landscape/components/ReaderPause';
 import { classStyle } from '@/screens-landscape/shell/classStyle';
 import { type Item, tr } from '@/services/home/homeRules';
 import { GlobalStyles } from '@/theme/globalStyles';
@@ -56,6 +57,7 @@ function SeriesListItemView({ series, index, width, estimatedItemSize, compact, 
         <Text numberOfLines={1} style={[GlobalStyles.H4, { color: '#fff', width: width - 20 }]}>
           {name}
         </Text>
+        <ReaderPause />
         <Text style={classStyle(GlobalStyles.Medium)}>{`${asArray(series.episodes).length} ${tr('episodes')}`}</Text>
       </View>
     </FocusButton>

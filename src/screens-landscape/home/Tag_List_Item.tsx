@@ -14,6 +14,10 @@ function TagListItemView({ movie, index, width, onPress, testID }: MovieTileProp
       underlayColor={String(GLOBAL.Button_Color)}
       onPress={() => onPress?.(movie, index)}
       style={{ width: width + 8, height: width * 1.5 }}
+      // The tile shows no title: its name is the movie's, then the badge it shows.
+      aria-label={
+        [movie.name, movie.video_quality].filter((t) => typeof t === 'string' && t !== '').join(', ') || undefined
+      }
       testID={testID}
     >
       <View style={[styles.tile, { width }]}>

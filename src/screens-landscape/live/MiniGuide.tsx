@@ -4,6 +4,7 @@ import { dateFn } from '@/i18n/date';
 import { Button_Circle } from '@/screens-landscape/components/Button_Circle';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { Glyph } from '@/screens-landscape/components/Glyph';
+import { ReaderPause } from '@/screens-landscape/components/ReaderPause';
 import { offersCatchup } from '@/services/playback';
 import { device, type LivePlayer } from './livePlayer';
 import type { Programme } from './liveState';
@@ -53,16 +54,23 @@ function Card({
   right?: boolean;
 }) {
   const align = right ? styles.right : null;
+  const title = programme?.n ?? 'N/A';
+  const text = programme?.d ?? 'No Information Available';
+  const when = programme
+    ? `${dateFn.unix(programme.s).format('ddd')} ${clock(programme.s)} - ${clock(programme.e)}`
+    : '0';
   return (
     <FocusButton onPress={onPress} hasTVPreferredFocus={focus} style={styles.card} testID={testID}>
       <Text style={[styles.title, align]} numberOfLines={1}>
-        {programme?.n ?? 'N/A'}
+        {title}
       </Text>
+      <ReaderPause />
       <Text style={[styles.text, align]} numberOfLines={1}>
-        {programme?.d ?? 'No Information Available'}
+        {text}
       </Text>
+      <ReaderPause />
       <Text style={[styles.text, align]} numberOfLines={1}>
-        {programme ? `${dateFn.unix(programme.s).format('ddd')} ${clock(programme.s)} - ${clock(programme.e)}` : '0'}
+        {when}
       </Text>
       {!device.appleTv() ? (
         <View style={[styles.badges, right ? { justifyContent: 'flex-end' } : null]}>

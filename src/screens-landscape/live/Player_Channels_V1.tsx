@@ -3,6 +3,7 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { Languages } from '@/i18n/Languages';
 import { useAnnouncement } from '@/platform/announcer';
 import { Button_Circle } from '@/screens-landscape/components/Button_Circle';
+import { DialogBox, useDialogNames } from '@/screens-landscape/components/DialogFrame';
 import { Glyph } from '@/screens-landscape/components/Glyph';
 import { Parental_Keyboard } from '@/screens-landscape/components/Parental_Keyboard';
 import { type ChannelRecord, type LivePlayerRouteParams, videoDrmFor } from '@/services/playback';
@@ -71,22 +72,29 @@ function Quad({ player }: { player: LivePlayer }) {
 
 function PinPanel({ player }: { player: LivePlayer }) {
   const s = player.state;
+  const names = useDialogNames();
   return (
-    <View style={[styles.pin, { width: Number(GLOBAL.Device_Width) / 3 || 420 }]} testID="live-pin-panel">
+    <DialogBox
+      style={[styles.pin, { width: Number(GLOBAL.Device_Width) / 3 || 420 }]}
+      testID="live-pin-panel"
+      names={names}
+    >
       <View style={styles.pinClose}>
         <Button_Circle Icon="windowClose" Size={device.appleTv() ? 35 : 25} onPress={player.closeChildlock} />
       </View>
-      <Text style={styles.h2} numberOfLines={1}>
+      <Text style={styles.h2} numberOfLines={1} nativeID={names.titleId}>
         {t('childlock')}
       </Text>
-      <Text style={styles.medium}>{t('parental_explanation_channels')}</Text>
+      <Text style={styles.medium} nativeID={names.textId}>
+        {t('parental_explanation_channels')}
+      </Text>
       {s.error_icon ? (
         <Text style={[styles.medium, styles.wrong]} testID="live-pin-wrong">
           {t('parental_wrong_code')}
         </Text>
       ) : null}
       <Parental_Keyboard onChangeText={player.handleInputCode} WrongCode={s.error_icon} />
-    </View>
+    </DialogBox>
   );
 }
 
@@ -115,7 +123,9 @@ export function Player_Channels_V1({
   const popupFlags = s.button_screensize || s.button_subtitles || s.button_audio;
   const video = s.player_type === 'exo' && !s.quadview && hasStream(s.stream);
   const title = s.current_program?.n ?? '';
-  const selectTarget = !s.channellist && !s.controls && !s.show && !s.show_zapper && !s.show_childlock;
+  // Under an overlay without buttons (a smart TV's info bar) the target keeps the focus: it is never lost.
+  const buttonsUp = (s.controls || s.show) && s.show_buttons_controller;
+  const selectTarget = !s.channellist && !buttonsUp && !s.show_zapper && !s.show_childlock;
   const tablet = GLOBAL.Device_FormFactor === 'TABLET';
   // Each channel tuned is told once, with its programme when that has come.
   const tuned = s.selected_channel;

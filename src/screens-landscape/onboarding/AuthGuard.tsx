@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { translationOr } from '@/i18n/textLanguage';
 import { Button_FullSize } from '@/screens-landscape/components/Button_FullSize';
-import { DialogFrame, dialogBoxSize } from '@/screens-landscape/components/DialogFrame';
+import { DialogFrame, dialogBoxSize, useDialogNames } from '@/screens-landscape/components/DialogFrame';
 import { Glyph } from '@/screens-landscape/components/Glyph';
 import { navigateByName } from '@/screens-landscape/shell/router/navigation';
 import { leaveAfterDeviceRemoval } from '@/services/session/authGuard';
@@ -12,21 +12,25 @@ const text = translationOr;
 
 /** The notice shown when this device was removed from the account. */
 export function LogoutNotificationModal({ visible, onClose }: { visible: boolean; onClose: () => void }) {
-  if (!visible) return null;
+  return visible ? <LogoutNotice onClose={onClose} /> : null;
+}
+
+function LogoutNotice({ onClose }: { onClose: () => void }) {
+  const names = useDialogNames();
   const title = text('device_removed_title', 'Device Removed');
   const message = text(
     'device_removed_message',
     'Your device has been removed from your account. You have been logged out for security reasons. Please log in again to continue.',
   );
   return (
-    <DialogFrame size={dialogBoxSize()} testID="logout-notification">
+    <DialogFrame size={dialogBoxSize()} testID="logout-notification" names={names}>
       <View style={styles.body}>
         <Glyph name="warning" size={48} color="#f5a623" />
-        <Text style={styles.title} {...langOf(title)}>
+        <Text style={styles.title} nativeID={names.titleId} {...langOf(title)}>
           {title}
         </Text>
         <View style={styles.line} />
-        <Text style={styles.message} {...langOf(message)}>
+        <Text style={styles.message} nativeID={names.textId} {...langOf(message)}>
           {message}
         </Text>
         <Button_FullSize

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useFocusable } from '@/platform/focus';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { Glyph } from '@/screens-landscape/components/Glyph';
-import { maskText } from '@/screens-landscape/components/keyboardText';
+import { entryName, maskText } from '@/screens-landscape/components/keyboardText';
 
 export interface FieldButtonProps {
   /** What the field holds ("Service ID"): its name to a screen reader. */
@@ -30,7 +30,13 @@ export function FieldButton(props: FieldButtonProps) {
       hasTVPreferredFocus={props.hasTVPreferredFocus}
       onPress={props.onPress}
       onFocusExtra={props.onFocus}
-      aria-label={shown && !props.secure ? `${props.label}: ${shown}` : props.label}
+      aria-label={
+        !shown
+          ? props.label
+          : props.secure
+            ? entryName({ label: props.label, secure: true }, props.value)
+            : `${props.label}: ${shown}`
+      }
       testID={props.testID}
     >
       <View style={styles.row}>

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { windowSize } from '@/platform/windowSize';
 import { Button_FullSize } from '@/screens-landscape/components/Button_FullSize';
-import { DimLayer } from '@/screens-landscape/components/DialogFrame';
+import { DimLayer, useDialogNames } from '@/screens-landscape/components/DialogFrame';
 import { HomeRoute } from '@/screens-landscape/shell/HomeRoute';
 import { navigateByName } from '@/screens-landscape/shell/router/navigation';
 import { nextAnimationFrame } from '@/screens-landscape/shell/router/tween';
@@ -15,6 +15,7 @@ export { LANGUAGE_PROMPT_KEY, languagePromptDue };
 /** The one-time prompt that points the viewer at the content-language settings. */
 export function AskForContentLanguageTV() {
   const [shown, setShown] = useState(false);
+  const names = useDialogNames();
   useEffect(() => {
     let live = true;
     // The home under it draws first: read within the key's task, the prompt's render and focus
@@ -34,11 +35,15 @@ export function AskForContentLanguageTV() {
   };
   const width = windowSize.get().width * 0.23;
   return (
-    <DimLayer testID="content-language-prompt">
+    <DimLayer testID="content-language-prompt" names={names}>
       <Pressable style={StyleSheet.absoluteFill} onPress={() => answer(false)} focusable={false} />
       <View style={styles.box}>
-        <Text style={styles.title}>Choose Content Language</Text>
-        <Text style={styles.text}>Select your preferred language for content by navigating to the settings menu.</Text>
+        <Text style={styles.title} nativeID={names.titleId}>
+          Choose Content Language
+        </Text>
+        <Text style={styles.text} nativeID={names.textId}>
+          Select your preferred language for content by navigating to the settings menu.
+        </Text>
         <View style={styles.row}>
           <Button_FullSize
             Text="Go to Settings"

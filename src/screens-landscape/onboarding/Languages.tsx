@@ -6,6 +6,7 @@ import { useScreenTimers } from '@/core/screenTimers';
 import { Languages as I18n } from '@/i18n/Languages';
 import { tizenExit, webOSPlatformBack } from '@/platform/smartTv';
 import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
+import { steeredByKeys } from '@/screens-landscape/components/deviceKind';
 // The dialog itself, not the switch over every dialog kind: the switch would bring the keyboards.
 import { StandardModal } from '@/screens-landscape/components/StandardModal';
 import { getRuntimeCtx } from '@/services/onboarding/ctx';
@@ -143,7 +144,7 @@ export function LanguagesScreen() {
                   aria-checked={choice.display === GLOBAL.Selected_Language}
                   Text={choice.display}
                   underlayColor={color}
-                  hasTVPreferredFocus={i === 0 && firstShown && GLOBAL.Device_IsTV === true}
+                  hasTVPreferredFocus={i === 0 && firstShown && steeredByKeys()}
                   onPress={() => choose(choice)}
                   testID={`language-${choice.language}`}
                 />

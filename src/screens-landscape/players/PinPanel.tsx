@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Languages } from '@/i18n/Languages';
 import { Button_Circle } from '@/screens-landscape/components/Button_Circle';
+import { DialogBox, useDialogNames } from '@/screens-landscape/components/DialogFrame';
 import { Parental_Keyboard } from '@/screens-landscape/components/Parental_Keyboard';
 import { checkParentalPin } from '@/services/profiles';
 
@@ -37,8 +38,9 @@ export function usePinEntry(clearMarkOnType: boolean, onOpen: () => void) {
 /** The side panel that asks for the parental PIN on TVs; its close button only closes it. */
 export function PinPanel(props: { pin: ReturnType<typeof usePinEntry>; onClose: () => void; prefix: string }) {
   const { pin, prefix } = props;
+  const names = useDialogNames();
   return (
-    <View style={styles.panel} testID={`${prefix}-pin`}>
+    <DialogBox style={styles.panel} testID={`${prefix}-pin`} names={names}>
       <Button_Circle
         Size={15}
         Icon="window-close"
@@ -46,10 +48,14 @@ export function PinPanel(props: { pin: ReturnType<typeof usePinEntry>; onClose: 
         onPress={props.onClose}
         testID={`${prefix}-pin-close`}
       />
-      <Text style={styles.title}>{tr('childlock', 'Parental Control')}</Text>
-      <Text style={styles.text}>{PIN_EXPLANATION()}</Text>
+      <Text style={styles.title} nativeID={names.titleId}>
+        {tr('childlock', 'Parental Control')}
+      </Text>
+      <Text style={styles.text} nativeID={names.textId}>
+        {PIN_EXPLANATION()}
+      </Text>
       <Parental_Keyboard Value={pin.code} WrongCode={pin.wrongCode} onChangeText={pin.enter} />
-    </View>
+    </DialogBox>
   );
 }
 

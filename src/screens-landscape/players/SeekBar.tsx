@@ -22,6 +22,11 @@ export interface SeekBarProps {
 
 const THUMB = 20;
 const TAP_MS = 2000;
+/** Left and Right on the focused track move the position by this much. */
+export const SEEK_KEY_SECONDS = 10;
+const KEY_STEPS: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1 };
+/** Presses this close together add up: the player has not reached the last one's position yet. */
+const KEY_RUN_MS = 1500;
 const clamp = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), hi);
 
 /** A draggable progress bar; it reports the chosen second and leaves seeking to its caller. */
@@ -43,6 +48,35 @@ export function SeekBar(props: SeekBarProps) {
   const latest = useRef({ props, width, total, value });
   latest.current = { props, width, total, value };
   const start = useRef({ x0: 0, moved: false, pressedAt: 0 });
+  const track = useRef<View>(null);
+  const [focused, setFocused] = useState(false);
+  const aimed = useRef({ at: 0, second: 0 });
+
+  // The remote's Left and Right move the position while the track holds the focus; the focus stays.
+  useEffect(() => {
+    const el = track.current as unknown as HTMLElement | null;
+    if (!el?.addEventListener) return;
+    const onKey = (event: KeyboardEvent) => {
+      const step = KEY_STEPS[event.key];
+      const { total: t, value: v, props: p } = latest.current;
+      if (!step || t <= 0) return;
+      event.preventDefault();
+      const now = Date.now();
+      const from = now - aimed.current.at < KEY_RUN_MS ? aimed.current.second : Math.min(v, t);
+      aimed.current = { at: now, second: clamp(from + step * SEEK_KEY_SECONDS, 0, t) };
+      p.onSlidingComplete(aimed.current.second);
+    };
+    const onFocus = () => setFocused(true);
+    const onBlur = () => setFocused(false);
+    el.addEventListener('keydown', onKey);
+    el.addEventListener('focus', onFocus);
+    el.addEventListener('blur', onBlur);
+    return () => {
+      el.removeEventListener('keydown', onKey);
+      el.removeEventListener('focus', onFocus);
+      el.removeEventListener('blur', onBlur);
+    };
+  }, []);
 
   const fraction = total > 0 ? Math.min(value, total) / total : 0;
   const buffered = total > 0 ? Math.min(bufferedValue, total) / total : 0;
@@ -96,6 +130,7 @@ export function SeekBar(props: SeekBarProps) {
     <View style={styles.bar} testID="seek-bar">
       {/* The track is what the remote's focus lands on: the slider's role and value sit on it. */}
       <Pressable
+        ref={track}
         role="slider"
         aria-label={Languages.getTranslation('position') || 'Position'}
         aria-valuemin={0}
@@ -123,6 +158,7 @@ export function SeekBar(props: SeekBarProps) {
         style={[
           styles.thumb,
           { left: at - THUMB / 2, backgroundColor: colour, transform: [{ scale: drag !== null ? 2 : 1 }] },
+          focused ? styles.focusedThumb : null,
         ]}
         testID="seek-thumb"
       />
@@ -143,5 +179,7 @@ const styles = StyleSheet.create({
   track: { height: 5, borderRadius: 3, overflow: 'hidden' },
   part: { position: 'absolute', left: 0, top: 0, bottom: 0, borderTopLeftRadius: 3, borderBottomLeftRadius: 3 },
   thumb: { position: 'absolute', top: 10 + 2.5 - THUMB / 2, width: THUMB, height: THUMB, borderRadius: THUMB / 2 },
+  // The focus mark: a white ring, the thumb grown.
+  focusedThumb: { borderWidth: 3, borderColor: '#fff', transform: [{ scale: 1.5 }] },
   texts: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
 });

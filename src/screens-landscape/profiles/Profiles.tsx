@@ -8,6 +8,8 @@ import { backHandler } from '@/platform/remoteKeys';
 import { smartTv } from '@/platform/smartTv';
 import { useWindowSize } from '@/platform/windowSize';
 import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
+import { DialogBox } from '@/screens-landscape/components/DialogFrame';
+import { steeredByKeys } from '@/screens-landscape/components/deviceKind';
 import { Loader } from '@/screens-landscape/components/Loader';
 import { Modal } from '@/screens-landscape/components/Modal';
 import { Parental_Keyboard } from '@/screens-landscape/components/Parental_Keyboard';
@@ -309,9 +311,9 @@ function ProfilesScreen() {
     remove: gate.guard((p: ProfileRecord) => handlers.current.onDeleteProfile(p)),
   }));
 
-  // On TV devices the first tile takes the focus once the screen is ready, unless an update is pending.
+  // Steered by a remote, the first tile takes the focus once the screen is ready, unless an update is pending.
   useEffect(() => {
-    if (ready && GLOBAL.Device_IsTV === true && GLOBAL.OTA_Update !== true) setPreferredIndex(0);
+    if (ready && steeredByKeys() && GLOBAL.OTA_Update !== true) setPreferredIndex(0);
   }, [ready]);
 
   const onFocusTile = useCallback((index: number) => {
@@ -341,9 +343,9 @@ function ProfilesScreen() {
         </Text>
         <View style={[styles.panel, { width: width - 40 }]}>
           {keypad ? (
-            <View style={styles.keypad} testID="profile-keypad">
+            <DialogBox style={styles.keypad} testID="profile-keypad" label={tr('childlock', 'Parental Control')}>
               <Parental_Keyboard Value="" WrongCode={wrongCode} onChangeText={handleInputCode} />
-            </View>
+            </DialogBox>
           ) : null}
           {failed && !asking ? (
             <View style={styles.failed} testID="profiles-failed">

@@ -4,6 +4,7 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { chosen } from '@/core/globalDefaults';
 import { Logger } from '@/core/Logger';
 import { english } from '@/i18n/textLanguage';
+import { announce } from '@/platform/announcer';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
 import { Glyph } from '@/screens-landscape/components/Glyph';
 import { StandardModal } from '@/screens-landscape/components/StandardModal';
@@ -34,6 +35,8 @@ export interface SettingsRouteParams {
   Old?: unknown;
   New?: unknown;
   recharge_value?: unknown;
+  /** The menu entry that takes the focus, when not the page's own (the clock switch just pressed). */
+  focus_entry?: unknown;
 }
 
 export function getSettingsPage(params: SettingsRouteParams): ReactNode {
@@ -103,7 +106,11 @@ interface Entry {
   page?: SettingsPageName | 'Logout';
   onPress: () => void;
   marked?: boolean;
+  /** What a reader hears, when the label alone does not say it. */
+  name?: string;
 }
+
+const clockName = (format: string) => `${t('changeclock')}, ${format}`;
 
 export function Settings(params: SettingsRouteParams) {
   const current = typeof params.settings_page === 'string' ? params.settings_page : 'About';
@@ -118,7 +125,9 @@ export function Settings(params: SettingsRouteParams) {
     GLOBAL.Clock_Setting = next.Clock_Setting;
     UTILS.storeProfile('settings_clock', undefined, undefined, undefined, undefined, next);
     setClock(next.Clock_Type);
-    reopenSettings();
+    announce(clockName(next.Clock_Type));
+    // Drawn again for the new format; the focus stays on the switch.
+    navigateByName('Settings', { settings_page: current, focus_entry: 'clock' });
   };
   const account = chosen(GLOBAL.User)?.account;
   const supportPages = GLOBAL.SupportPages;
@@ -147,7 +156,7 @@ export function Settings(params: SettingsRouteParams) {
     { key: 'Catchup', label: t('interactive_tv_dvr'), page: 'Catchup', onPress: () => openPage('Catchup') },
     { key: 'Childlock', label: t('change_childlock'), page: 'Childlock', onPress: () => openPage('Childlock') },
     { key: 'Language', label: t('change_language'), page: 'Language', onPress: () => openPage('Language') },
-    { key: 'clock', label: clock, onPress: toggleClock },
+    { key: 'clock', label: clock, name: clockName(clock), onPress: toggleClock },
     GLOBAL.Show_Disclaimer === true && {
       key: 'Disclaimer',
       label: t('disclaimer'),
@@ -174,7 +183,12 @@ export function Settings(params: SettingsRouteParams) {
                   <FocusButton
                     key={entry.key}
                     BorderRadius={5}
-                    hasTVPreferredFocus={entry.page !== undefined && entry.page === current}
+                    hasTVPreferredFocus={
+                      params.focus_entry === undefined
+                        ? entry.page !== undefined && entry.page === current
+                        : entry.key === params.focus_entry
+                    }
+                    aria-label={entry.name}
                     underlayColor={String(GLOBAL.Button_Color ?? 'black')}
                     onPress={entry.onPress}
                     aria-current={entry.page !== undefined && entry.page === current ? 'page' : undefined}

@@ -97,6 +97,15 @@ describe('cells', () => {
     expect(focusSlot(rowCells(programmes, window, G), now)).toBe(slot);
   });
 
+  it.each([
+    ['Right: the programme after the one left, not the one on air again', 1, 1],
+    ['Left: the programme before the one left', -1, 0],
+  ] as const)('after a shift by %s', (_name, step, slot) => {
+    const programmes = [p(at(9), at(10)), p(at(10), at(10, 45)), p(at(10, 45), at(12))];
+    const left = step > 0 ? programmes[0] : programmes[1];
+    expect(focusSlot(rowCells(programmes, window, G), at(9, 30), { s: left.s, e: left.e, step })).toBe(slot);
+  });
+
   it('shades the passed part of the window and reads the minute', () => {
     const shade = nowShade(at(10, 20), 0, 0, G);
     expect(shade.width).toBeCloseTo(80 * (G / 120));

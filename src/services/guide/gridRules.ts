@@ -90,12 +90,30 @@ export function rowCells(programmes: readonly GuideProgramme[], window: TimeWind
   return cells;
 }
 
+/** A window shift by an arrow: the programme the focus left and the way it went. */
+export interface ShiftAim {
+  s: number;
+  e: number;
+  step: 1 | -1;
+}
+
+function findLast<T>(list: readonly T[], test: (item: T) => boolean): number {
+  for (let i = list.length - 1; i >= 0; i--) if (test(list[i])) return i;
+  return -1;
+}
+
 /**
  * The cell of a row that takes the focus when the rows are built: the programme on air while the
  * window shows the present (`now` given), else the first shown one. The window begins an hour
- * back, so its first cell has mostly ended by then.
+ * back, so its first cell has mostly ended by then. After a shift (`aim`), the programme next to
+ * the one left, that way: the same one again would read as if the arrow did nothing.
  */
-export function focusSlot(cells: readonly Cell[], now?: number): number {
+export function focusSlot(cells: readonly Cell[], now?: number, aim?: ShiftAim): number {
+  if (aim) {
+    const onward =
+      aim.step > 0 ? cells.findIndex((c) => c.programme.s >= aim.e) : findLast(cells, (c) => c.programme.e <= aim.s);
+    if (onward >= 0) return onward;
+  }
   if (now === undefined) return 0;
   const onAir = cells.findIndex((c) => c.programme.s <= now && now < c.programme.e);
   return Math.max(onAir, 0);
