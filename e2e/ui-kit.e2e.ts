@@ -62,8 +62,7 @@ describe('landscape kit with the remote', () => {
   it('types a word on the keyboard and submits it', async () => {
     const page = await browser.open('?kit=ui-kit&widget=keyboard');
     await page.getByTestId('full-keyboard').waitFor();
-    // Nothing holds the focus yet: the first arrow puts it on the first letter.
-    await press(page, 'right');
+    // The keyboard starts with the focus on its first letter.
     await waitFocus(page, 'key-letter-0');
     await press(page, 'right', 'right', 'enter', 'left', 'left', 'enter', 'right', 'enter');
     await expect(page.getByTestId('keyboard-text').textContent()).resolves.toBe('cab');
