@@ -1,0 +1,91 @@
+import {
+  type ChannelRecord,
+  createTuning,
+  type PlaybackSource,
+  resolveCatchupSource,
+  resolveLiveSource,
+} from '@/services/playback';
+import { nowSeconds, type Programme } from './liveState';
+import type { LiveStore, Patch } from './liveStore';
+
+interface Needs {
+  fadeBackOut(): void;
+  startSleepModeTimer(): void;
+  gate(ch: ChannelRecord, start: () => void): void;
+}
+
+/** The live or catch-up source of the channel in force, looked up and handed to the picture. */
+export function createSourceStarts(store: LiveStore, { fadeBackOut, startSleepModeTimer, gate }: Needs) {
+  const { get, set, timers, locked } = store;
+  const tuning = createTuning();
+
+  function stopTuning() {
+    tuning.cancel();
+  }
+
+  function applySource(source: PlaybackSource, extra: Patch) {
+    set({
+      stream: source.stream,
+      type: source.type,
+      player_type: source.player_type,
+      drmSupplierType: source.drmSupplierType,
+      drmLicenseServerUrl: source.drmLicenseServerUrl,
+      drmCertificateUrl: source.drmCertificateUrl,
+      drmKey: source.drmKey,
+      paused: false,
+      playstatus: 'pause',
+      audio_track_index: 0,
+      text_track_index: 0,
+      ...extra,
+    });
+  }
+
+  /** The address lookup and the live source of the channel in force; only the latest start applies. */
+  function refreshIpAddress() {
+    const token = tuning.begin();
+    const ch = get().selected_channel;
+    const programmeStart = Number(get().selected_epg_program?.s ?? nowSeconds());
+    fadeBackOut();
+    startSleepModeTimer();
+    const start = (source: PlaybackSource | null) => {
+      if (timers.closed || !tuning.isCurrent(token) || locked(get().selected_channel)) return;
+      if (!source) return;
+      applySource(source, {
+        buffer_config: source.buffer_config,
+        position: 0,
+        scrubber: 0,
+        seek: 0,
+        playing_catchup: false,
+        is_ad: false,
+      });
+      fadeBackOut();
+    };
+    // A source given at once starts in this pass: the video is drawn with the overlay, not after it.
+    const source = resolveLiveSource(ch, programmeStart);
+    if (source instanceof Promise) void source.then(start);
+    else start(source);
+  }
+
+  function startCatchupStream(programme: Programme, ch: ChannelRecord | undefined) {
+    if (!ch) return;
+    gate(ch, () => {
+      const token = tuning.begin();
+      void resolveCatchupSource(ch, programme).then((source) => {
+        if (timers.closed || !tuning.isCurrent(token) || locked(ch)) return;
+        if (!source) {
+          set({ stream: '' });
+          return;
+        }
+        applySource(source, {
+          player_type: 'exo',
+          playing_catchup: true,
+          seeking: false,
+          rewind: false,
+          forward: false,
+        });
+      });
+    });
+  }
+
+  return { stopTuning, refreshIpAddress, startCatchupStream };
+}
