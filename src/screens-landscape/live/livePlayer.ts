@@ -24,8 +24,9 @@ export { device, quadViewOffered } from './liveDevice';
 export type { Navigate } from './liveStore';
 
 /**
- * The live player: one state record, the operations that change it, and every timer and
- * listener it owns. The screen draws from `state` and calls the operations.
+ * The live player: its parts share one state record and the timers and listeners it owns, each
+ * part given only the others' operations it calls. The screen draws from `state` and calls the
+ * operations.
  */
 export function createLivePlayer(params: LivePlayerRouteParams, channel: ChannelRecord, navigate: Navigate) {
   const store = createLiveStore(params, channel);
