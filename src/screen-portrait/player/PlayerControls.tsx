@@ -95,9 +95,7 @@ function ControlsHeader({
   return (
     <View pointerEvents="box-none">
       <View style={styles.top}>
-        <PortraitFocusButton onPress={onBack} style={styles.button} testID="player-back" aria-label={t('back', 'Back')}>
-          <Icon name="chevron-left" size={16} color="#fff" />
-        </PortraitFocusButton>
+        <IconButton icon="chevron-left" label={t('back', 'Back')} onPress={onBack} testID="player-back" />
         <View style={styles.spacer} />
         {hasTracks ? (
           <PanelButton label={t('audio', 'Audio')} onPress={() => onPanel('tracks')} testID="player-tracks" />
@@ -108,14 +106,12 @@ function ControlsHeader({
         {live && content.programs?.epgdata?.length ? (
           <PanelButton label={t('tv_guide', 'TV Guide')} onPress={() => onPanel('guide')} testID="player-guide" />
         ) : null}
-        <PortraitFocusButton
+        <IconButton
+          icon="expand"
+          label={t('full_screen', 'Full screen')}
           onPress={toggleFullScreen}
-          style={styles.button}
-          aria-label={t('full_screen', 'Full screen')}
           testID="player-fullscreen"
-        >
-          <Icon name="expand" size={16} color="#fff" />
-        </PortraitFocusButton>
+        />
       </View>
       <View style={styles.titleRow}>
         {content.image ? (
@@ -141,19 +137,28 @@ function ControlsHeader({
   );
 }
 
-function RoundButton({
+/** A button of one glyph; without `onPress` it is not shown. */
+export function IconButton({
   icon,
   label,
   onPress,
   testID,
+  round = false,
 }: {
   icon: string;
   label: string;
-  onPress(): void;
+  onPress: (() => void) | undefined;
   testID: string;
+  round?: boolean;
 }) {
+  if (!onPress) return null;
   return (
-    <PortraitFocusButton onPress={onPress} style={styles.round} aria-label={label} testID={testID}>
+    <PortraitFocusButton
+      onPress={onPress}
+      style={round ? styles.round : styles.button}
+      aria-label={label}
+      testID={testID}
+    >
       <Icon name={icon} size={16} color="#fff" />
     </PortraitFocusButton>
   );
@@ -171,36 +176,33 @@ export interface Transport {
 }
 
 function TransportRow({ live, paused, togglePause, previous, next, skip }: Transport) {
+  const buttons = [
+    {
+      icon: 'step-backward',
+      label: live ? t('channel_down', 'Channel Down') : t('previous', 'Previous'),
+      onPress: previous,
+      testID: 'player-previous',
+    },
+    { icon: 'backward', label: t('rewind', 'Rewind'), onPress: skip && (() => skip(-10)), testID: 'player-rewind' },
+    {
+      icon: paused ? 'play' : 'pause',
+      label: paused ? t('play', 'Play') : t('pause', 'Pause'),
+      onPress: togglePause,
+      testID: 'player-play-pause',
+    },
+    { icon: 'forward', label: t('forward', 'Forward'), onPress: skip && (() => skip(10)), testID: 'player-forward' },
+    {
+      icon: 'step-forward',
+      label: live ? t('channel_up', 'Channel Up') : t('next', 'Next'),
+      onPress: next,
+      testID: 'player-next',
+    },
+  ];
   return (
     <View style={styles.middle} pointerEvents="box-none">
-      {previous ? (
-        <RoundButton
-          icon="step-backward"
-          label={live ? t('channel_down', 'Channel Down') : t('previous', 'Previous')}
-          onPress={previous}
-          testID="player-previous"
-        />
-      ) : null}
-      {skip ? (
-        <RoundButton icon="backward" label={t('rewind', 'Rewind')} onPress={() => skip(-10)} testID="player-rewind" />
-      ) : null}
-      <RoundButton
-        icon={paused ? 'play' : 'pause'}
-        label={paused ? t('play', 'Play') : t('pause', 'Pause')}
-        onPress={togglePause}
-        testID="player-play-pause"
-      />
-      {skip ? (
-        <RoundButton icon="forward" label={t('forward', 'Forward')} onPress={() => skip(10)} testID="player-forward" />
-      ) : null}
-      {next ? (
-        <RoundButton
-          icon="step-forward"
-          label={live ? t('channel_up', 'Channel Up') : t('next', 'Next')}
-          onPress={next}
-          testID="player-next"
-        />
-      ) : null}
+      {buttons.map((button) => (
+        <IconButton key={button.testID} round {...button} />
+      ))}
     </View>
   );
 }

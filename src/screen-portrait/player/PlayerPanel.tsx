@@ -2,12 +2,11 @@ import { FlatList, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import dateFn from '@/i18n/date';
 import { translationOr } from '@/i18n/textLanguage';
-import { Icon } from '@/platform/icons';
 import type { VideoTrack } from '@/platform/video';
 import { PortraitFocusButton } from '@/screen-portrait/components/PortraitFocusButton';
 import { ScaledText as Text } from '@/screen-portrait/components/textScale';
 import { looseEq } from '@/services/utils/text';
-import type { PanelKind } from './PlayerControls';
+import { IconButton, type PanelKind } from './PlayerControls';
 import { styles } from './playerStyles';
 import type { ChannelRecord, PlayerContent } from './types';
 
@@ -153,14 +152,7 @@ export function PlayerPanel({
 }) {
   return (
     <View style={styles.panel} testID={`player-panel-${panel}`}>
-      <PortraitFocusButton
-        onPress={onClose}
-        style={styles.button}
-        aria-label={t('close', 'Close')}
-        testID="player-panel-close"
-      >
-        <Icon name="times" size={16} color="#fff" />
-      </PortraitFocusButton>
+      <IconButton icon="times" label={t('close', 'Close')} onPress={onClose} testID="player-panel-close" />
       {panel === 'tracks' ? <TrackList {...trackChoice} /> : null}
       {panel === 'channels' ? <ChannelList content={content} {...categoryChoice} onChannel={onChannel} /> : null}
       {panel === 'guide' ? <GuideList content={content} /> : null}
