@@ -25,6 +25,8 @@ const ROAD: Record<string, Said> = {
   'language list, no key pressed yet': ['radio', 'English', ['checked=false']],
   'service id field': ['button', 'Service ID'],
   'keyboard, first key': ['button', '1'],
+  'keyboard, clear key': ['button', 'Clear all digits'],
+  'keyboard, delete key': ['button', 'Delete last digit'],
   'user name field': ['button', 'Username: demo1001'],
   'password field, filled': ['button', 'Password, Characters entered: 10'],
   'profile chooser, no key pressed yet': ['button', 'Alex, Locked'],
@@ -38,6 +40,7 @@ const ROAD: Record<string, Said> = {
   'movie PIN panel': ['button', '1'],
   'seek bar': ['slider', 'Position'],
   'live player controls': ['button', 'Live TV'],
+  'live player channel list button': ['button', 'Channel List'],
   'settings clock switch': ['button', /^Clock, (AM\/PM|24h)$/],
   'settings clock switch, pressed': ['button', /^Clock, (AM\/PM|24h)$/],
 };
@@ -129,6 +132,10 @@ describe('the landscape road by remote for a screen reader', () => {
     await page.getByTestId('auth-keyboard').waitFor();
     await tour.check(page, 'keyboard');
     await road.read('keyboard, first key');
+    await focusOn(page, 'key-clear');
+    await road.read('keyboard, clear key');
+    await focusOn(page, 'key-delete');
+    await road.read('keyboard, delete key');
     await press(page, 'back');
     await submitServiceId(page, '1001');
     await page.getByTestId('authentication-screen').waitFor();
@@ -170,7 +177,17 @@ describe('the landscape road by remote for a screen reader', () => {
     );
     await settled(page);
     await tour.check(page, 'home');
-    await road.read('home, prompt closed');
+    const home = await road.read('home, prompt closed');
+    // Back on the home asks first, the notice going by itself; the journey build is a launcher,
+    // which leaves that Back to the system, so here it plays an app of its own.
+    await page.evaluate(() => {
+      (globalThis as unknown as { GLOBAL: Record<string, unknown> }).GLOBAL.AppIsLauncher = false;
+    });
+    await pressTv(page, 'tizen', 'back');
+    await page.getByTestId('standard-modal').waitFor();
+    const exitNotice = await checkDialog(page, 'exit notice', 'standard-modal', async () => undefined);
+    dialogs.push(exitNotice);
+    expect(exitNotice.back).toBe(home.id);
 
     await pressOn(page, 'menu-entry-TV Guide');
     await page.getByTestId('epg-grid-screen').waitFor({ timeout: 20_000 });
@@ -222,6 +239,10 @@ describe('the landscape road by remote for a screen reader', () => {
     await page.waitForTimeout(500);
     await tour.check(page, 'live player controls');
     await road.read('live player controls');
+    // Up brings the control bar, its channel-list button first.
+    await press(page, 'up');
+    await focusOn(page, 'live-menu-button');
+    await road.read('live player channel list button');
     await page.getByTestId('live-controls').waitFor({ state: 'detached', timeout: 15_000 });
     await press(page, '9');
     await page.getByTestId('live-pin-panel').waitFor({ timeout: 10_000 });
@@ -255,11 +276,13 @@ describe('the landscape road by remote for a screen reader', () => {
     expect(dialogs.map(({ dialog, role, name, focusIn, held }) => ({ dialog, role, name, focusIn, held }))).toEqual([
       { dialog: 'profile PIN pad', role: 'dialog', name: 'Parental Control', focusIn: true, held: true },
       { dialog: 'content language prompt', role: 'dialog', name: 'Choose Content Language', focusIn: true, held: true },
+      { dialog: 'exit notice', role: 'dialog', name: 'Exit App', focusIn: true, held: true },
       { dialog: 'movie PIN panel', role: 'dialog', name: 'Parental Control', focusIn: true, held: true },
       { dialog: 'live PIN panel', role: 'dialog', name: 'Parental Control', focusIn: true, held: true },
     ]);
     expect(dialogs.slice(1).map((d) => d.description)).toEqual([
       'Select your preferred language for content by navigating to the settings menu.',
+      'To exit this app press back/menu again This window will auto close in 2 seconds',
       'Enter your parental code to get access to this content.',
       expect.stringMatching(/\S/),
     ]);

@@ -57,11 +57,17 @@ async function enterOnKeyboard(page: EnginePage, field: string, value: string, b
   await page.waitForTestId(backTo);
 }
 
+/** OK on the first screen before any other key: English, its first entry, holds the focus from the start. */
+export async function firstPressChoosesEnglish(page: EnginePage, timeout = 30_000): Promise<void> {
+  await page.waitForTestId('languages-screen', { timeout });
+  await page.waitForFocus('language-English');
+  await page.press('enter');
+  await page.waitForTestId('services-screen');
+}
+
 /** English on the first screen, then service id, user and password on the on-screen keyboard, up to Sign In. */
 export async function fillSignIn(page: EnginePage): Promise<void> {
-  await page.waitForTestId('languages-screen', { timeout: 30_000 });
-  await pressOn(page, 'language-English');
-  await page.waitForTestId('services-screen');
+  await firstPressChoosesEnglish(page);
   await enterOnKeyboard(page, 'service-field', '1001', 'services-screen');
   await pressOn(page, 'service-submit');
   await page.waitForTestId('authentication-screen', { timeout: 20_000 });

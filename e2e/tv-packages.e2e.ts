@@ -8,7 +8,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { NGINX_HEADERS_FILE, SECURITY_HEADERS_FILE } from '../scripts/securityHeaders';
 import type { TvPlatform } from '../scripts/tvManifest';
 import { type EngineBrowser, type EnginePage, launchEngine } from './cdp';
-import { pressOn } from './engineRoad';
+import { firstPressChoosesEnglish, pressOn } from './engineRoad';
 import { resetSandbox, sandboxUrl } from './harness';
 import { BUILT_FOR, buildJourneyTvPackages, pointAtSandbox, prebuiltTvPackages } from './journeyBuild';
 import { engineByMajor, ensureEngine, type InstalledEngine } from './oldEngines';
@@ -84,11 +84,9 @@ function webOSRuntime(id: string): void {
   };
 }
 
-/** First start on a TV: the language, the service id on the on-screen keyboard, then sign-in. */
+/** First start on a TV: the language by OK alone, the service id on the on-screen keyboard, then sign-in. */
 async function walkToSignIn(page: EnginePage): Promise<void> {
-  await page.waitForTestId('languages-screen', { timeout: 45_000 });
-  await pressOn(page, 'language-English');
-  await page.waitForTestId('services-screen');
+  await firstPressChoosesEnglish(page, 45_000);
   await pressOn(page, 'service-field');
   await page.waitForTestId('auth-keyboard');
   for (const digit of '1001') await pressOn(page, `key-${digit}`);

@@ -1,6 +1,7 @@
 import { Text as Label, type StyleProp, type TextStyle, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { CachedImage } from '@/shared/CachedImage';
+import { langOf } from '@/shared/textLang';
 import { GlobalStyles } from '@/theme/globalStyles';
 import { given } from './deviceKind';
 import { FocusButton, type FocusButtonOwnProps } from './FocusButton';
@@ -54,6 +55,7 @@ export function Button_Rounded(props: ButtonRoundedProps) {
   const S = Size ?? 20;
   const wide = given(Wide);
   const size = wide ? { height: S } : { width: S, height: S };
+  const name = glyphButtonName(props['aria-label'], text, Icon);
   return (
     <View
       style={[
@@ -72,7 +74,8 @@ export function Button_Rounded(props: ButtonRoundedProps) {
         BorderRadius={5}
         pointerEvents="box-none"
         {...rest}
-        aria-label={glyphButtonName(props['aria-label'], text, Icon)}
+        aria-label={name}
+        {...langOf(name ?? text)}
         style={[size, { borderRadius: 5, margin: 0, justifyContent: 'center', alignItems: 'center' }]}
         hasTVPreferredFocus={hasTVPreferredFocus ?? false}
         underlayColor={underlayColor}

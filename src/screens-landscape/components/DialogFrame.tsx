@@ -46,13 +46,17 @@ interface DialogBoxProps {
 export function DialogBox({ children, testID, names, label, style }: DialogBoxProps) {
   const box = useRef<View>(null);
   useFocusScope(box);
-  // A dialog with nothing to press (a notice) takes the focus itself, so that a reader reads it.
+  const textId = names?.textId;
+  // A dialog with nothing to press (a notice) gives the focus to its text, else takes it itself: a
+  // reader says a dialog's role and name as the focus enters it, not when the dialog is the focus.
   useEffect(() => {
     const el = box.current as unknown as HTMLElement | null;
     if (typeof el?.focus !== 'function' || el.contains(el.ownerDocument.activeElement)) return;
-    el.tabIndex = -1;
-    el.focus({ preventScroll: true });
-  }, []);
+    const text = textId ? el.ownerDocument.getElementById(textId) : null;
+    const target = text && el.contains(text) ? text : el;
+    target.tabIndex = -1;
+    target.focus({ preventScroll: true });
+  }, [textId]);
   return (
     <View
       ref={box}

@@ -14,6 +14,7 @@ import { Glyph } from './Glyph';
 import {
   appendKey,
   chunk,
+  editKeyNames,
   entryName,
   isTvDevice,
   isVoiceDevice,
@@ -396,9 +397,9 @@ function KeyboardView(props: KeyboardProps) {
           </View>
         ))}
         <View style={[styles.row, styles.centre]}>
-          {glyphKey('trash', () => opsRef.current.clearAll(), 'clear', tr('clear'))}
+          {glyphKey('trash', () => opsRef.current.clearAll(), 'clear', editKeyNames().clear)}
           {addKey('0')}
-          {glyphKey('backspace', () => opsRef.current.removeFromSearch(), 'delete')}
+          {glyphKey('backspace', () => opsRef.current.removeFromSearch(), 'delete', editKeyNames().remove)}
         </View>
       </View>
     );
@@ -408,8 +409,8 @@ function KeyboardView(props: KeyboardProps) {
         {['1', '2', '3', '4', '5', '6', '7', '8', '9', '0'].map((d) =>
           key(d, () => opsRef.current.addToSearch(d), { hasTVPreferredFocus: d === '1' }),
         )}
-        {glyphKey('trash', () => opsRef.current.clearAll(), 'clear', tr('clear'))}
-        {glyphKey('backspace', () => opsRef.current.removeFromSearch(), 'delete')}
+        {glyphKey('trash', () => opsRef.current.clearAll(), 'clear', editKeyNames().clear)}
+        {glyphKey('backspace', () => opsRef.current.removeFromSearch(), 'delete', editKeyNames().remove)}
       </View>
     );
   } else if (tv && given(props.PlayerSearch)) {

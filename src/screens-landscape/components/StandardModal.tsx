@@ -58,7 +58,11 @@ function StandardModalView(props: StandardModalProps) {
   const names = useDialogNames();
   return (
     <DialogFrame size={size} title={props.Title} testID="standard-modal" names={names}>
-      <View style={[styles.body, props.Centered ? styles.centred : null]} nativeID={names.textId}>
+      <View
+        style={[styles.body, props.Centered ? styles.centred : null]}
+        nativeID={names.textId}
+        testID="standard-modal-text"
+      >
         {props.ShowLoader ? (
           <ActivityIndicator size={75} color="#e0e0e0" style={styles.spinner} testID="standard-modal-loader" />
         ) : (

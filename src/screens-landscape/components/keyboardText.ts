@@ -23,6 +23,14 @@ export function entryName(entry: { label: string; secure: boolean; digits?: bool
   return `${entry.digits ? Languages.getTranslation('enter_pin') || entry.label : entry.label}, ${typed}: ${count}`;
 }
 
+/** The digit pads' two editing keys, named by what each does (both show only a glyph). */
+export function editKeyNames(): { clear: string; remove: string } {
+  return {
+    clear: translationOr('clear_all_digits', 'Clear all digits'),
+    remove: translationOr('delete_last_digit', 'Delete last digit'),
+  };
+}
+
 /** The text without its last code point, so a character outside the BMP never loses half. */
 export function withoutLastCodePoint(text: string): string {
   const points = Array.from(text);

@@ -121,6 +121,28 @@ describe('Keyboard DELETE', () => {
   });
 });
 
+describe("the digit pads' editing keys", () => {
+  it.each([
+    ['the digit row', 'English', { NumbersOnly: true }, undefined],
+    ['the PIN pad', 'English', { NumericOnly: true }, undefined],
+    ['the PIN pad', 'Español', { NumericOnly: true }, 'en'],
+  ])('on %s in %s are named by what they do, in English words marked as such', (_pad, language, props, lang) => {
+    GLOBAL.Selected_Language = language;
+    const { Submit } = mount({ ...props, LiveReload: true });
+    for (const d of '987') press(d);
+    const removeLast = screen.getByRole('button', { name: 'Delete last digit' });
+    const clearAll = screen.getByRole('button', { name: 'Clear all digits' });
+    expect([removeLast.getAttribute('lang') ?? undefined, clearAll.getAttribute('lang') ?? undefined]).toEqual([
+      lang,
+      lang,
+    ]);
+    fireEvent.click(removeLast);
+    expect(Submit).toHaveBeenLastCalledWith('98');
+    fireEvent.click(clearAll);
+    expect(Submit).toHaveBeenLastCalledWith('');
+  });
+});
+
 describe('Keyboard languages', () => {
   it.each([
     ['Polski', 7, 'Klawiatura: Polski'],

@@ -41,8 +41,8 @@ describe('StandardModal buttons', () => {
     ],
     ['one handler, the second null', { OnPressButton1: noop, OnPressButton2: null }, 1, 'modal-button-1', '690px'],
     ['a third alone beside the first', { OnPressButton1: noop, OnPressButton3: noop }, 1, 'modal-button-1', '690px'],
-    // Nothing to press: the dialog itself holds the focus, for a reader to read it.
-    ['no first handler', { OnPressButton2: noop, OnPressButton3: noop }, 0, 'standard-modal', undefined],
+    // Nothing to press: the dialog's text holds the focus, for a reader to say the dialog and read it.
+    ['no first handler', { OnPressButton2: noop, OnPressButton3: noop }, 0, 'standard-modal-text', undefined],
   ])('%s', (_name, handlers, count, focused, each) => {
     render(<StandardModal Title="T" {...handlers} />);
     expect(buttons()).toHaveLength(count);
