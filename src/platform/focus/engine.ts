@@ -1,5 +1,6 @@
 import { type Direction, findFirst, findNearest, findNext, type Rect } from './geometry';
 import { createLayoutCache, type LayoutCache, OUT_OF_REACH } from './layout';
+import { tabRound } from './tabRound';
 
 export interface FocusEntry {
   /** Not reachable with the arrows (still focusable by pointer). */
@@ -414,20 +415,14 @@ export function createFocusEngine(doc: Document | undefined = globalThis.documen
   function onKeyStart(event: KeyboardEvent) {
     keyInFlight = true;
     placedDuringKey = false;
-    if (event.key === 'Tab' && !event.altKey && !event.ctrlKey && !event.metaKey) tabInScope(event);
-  }
-
-  // Tab and Shift+Tab go round a dialog's own surfaces: the page behind it is out of reach.
-  function tabInScope(event: KeyboardEvent) {
-    const scope = activeScope();
-    if (!scope) return;
-    const surfaces = [...scope.querySelectorAll<HTMLElement>(SELECTOR)].filter((el) => usable(el) && reachable(el));
-    event.preventDefault();
-    if (surfaces.length === 0) return;
-    const at = surfaces.indexOf(current() as HTMLElement);
-    const step = event.shiftKey ? -1 : 1;
-    const next = at < 0 ? (step > 0 ? 0 : surfaces.length - 1) : (at + step + surfaces.length) % surfaces.length;
-    focusElement(surfaces[next]);
+    // A dialog's Tab goes round its own surfaces: the page behind it is out of reach.
+    const scope = event.key === 'Tab' ? activeScope() : null;
+    if (scope)
+      tabRound(
+        event,
+        () => [...scope.querySelectorAll<HTMLElement>(SELECTOR)].filter((el) => usable(el) && reachable(el)),
+        focusElement,
+      );
   }
 
   function onKeyDown(event: KeyboardEvent) {
