@@ -694,17 +694,21 @@ export function Grid(props: GridProps) {
     (page: number, offset = viewRef.current.offset, aim?: ShiftAim) => {
       settleTurn();
       GLOBAL.EPG_Paging_Page = page;
+      // A shorter page (the last) takes the focus on its last row, not on one it lacks: the focus
+      // would stay on the page going into hiding, whose cells later show another page.
+      const rows = pageEntries(latest.current.channels, page, paging).length;
+      GLOBAL.EPG_Row = Math.max(0, Math.min(Number(GLOBAL.EPG_Row) || 0, rows - 1));
       setView((v) => ({
         page,
         offset,
         build: v.build + 1,
-        preferredRow: Number(GLOBAL.EPG_Row) || 0,
+        preferredRow: GLOBAL.EPG_Row,
         now: nowSeconds(),
         aim,
       }));
       setClock(nowSeconds());
     },
-    [settleTurn],
+    [settleTurn, paging],
   );
 
   // Only the channel asked for last may fill the box: a late reply for an earlier one is dropped.
@@ -1040,8 +1044,24 @@ export function Grid(props: GridProps) {
         }),
       );
     }
-    timers.setInterval(() => setClock(nowSeconds()), CLOCK_STEP_MS);
   }, [timers, ops, keyOps, goBack_, choosePreview, channelPage]);
+
+  // The clock moves on as each minute starts. Ticking a minute from the mount, it showed the minute
+  // gone for up to a minute, and every page turn meanwhile missed the page built ahead.
+  useEffect(() => {
+    let next: ReturnType<typeof setTimeout> | undefined;
+    const tick = () => {
+      next = timers.setTimeout(
+        () => {
+          setClock(nowSeconds());
+          tick();
+        },
+        CLOCK_STEP_MS - (Date.now() % CLOCK_STEP_MS),
+      );
+    };
+    tick();
+    return () => timers.clearTimeout(next);
+  }, [timers]);
 
   const loadProgramDetails = useCallback(([, set]: [unknown, SetProgramme]) => {
     setPanel.current = set;
