@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { cellOnShowOrDay } from './guideRoad';
-import { press, sandboxLog, useBrowser } from './harness';
+import { press, resetSandbox, sandboxLog, useBrowser } from './harness';
 import { globals, toHome } from './homeRoad';
 import { fault, pressOn, signInOnTheWebPage } from './road';
 
@@ -228,6 +228,8 @@ describe.each([
   { width: 1920, height: 1080 },
 ])('the guide by Down and Up at $width×$height', (size) => {
   const browser = useBrowser(size);
+  // Each case signs in on another device: the account takes three.
+  beforeEach(resetSandbox);
 
   it.each([
     ['the web page', ''],
