@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { cellOnShowOrDay } from './guideRoad';
-import { press, sandboxLog, useBrowser } from './harness';
+import { press, resetSandbox, sandboxLog, useBrowser } from './harness';
 import { globals, toHome } from './homeRoad';
-import { fault, pressOn } from './road';
+import { fault, pressOn, signInOnTheWebPage } from './road';
 
 async function remoteKey(page: Page, key: string): Promise<void> {
   await page.evaluate((k) => {
@@ -177,6 +177,98 @@ describe('guide', () => {
     await press(page, 'up');
     await expect.poll(firstRow).toBe(page0);
     await expect.poll(focusedRow).toBe('epg-row-5');
+  });
+});
+
+/** The channel of the focused guide cell, or null off the grid's cells. */
+const focusedChannel = (page: Page) =>
+  page.evaluate(() => /^epg-cell-(\d+)-/.exec(document.activeElement?.getAttribute('data-testid') ?? '')?.[1] ?? null);
+
+/** Presses `key` up to `count` times; the channel each press moved the focus to, until one moved it nowhere. */
+async function walkChannels(page: Page, key: 'down' | 'up', count: number): Promise<string[]> {
+  const seen: string[] = [];
+  for (let i = 0; i < count; i++) {
+    const from = await focusedChannel(page);
+    await press(page, key);
+    const to = await page
+      .waitForFunction(
+        (before) => {
+          const id = /^epg-cell-(\d+)-/.exec(document.activeElement?.getAttribute('data-testid') ?? '')?.[1];
+          return id !== undefined && id !== before && id;
+        },
+        from,
+        { timeout: 3000, polling: 'raf' },
+      )
+      .then(
+        (moved) => moved.jsonValue() as Promise<string>,
+        () => null,
+      );
+    if (to === null) break;
+    seen.push(to);
+  }
+  return seen;
+}
+
+/** From a first start to the guide, opened from the menu with a cell focused; its rows' channels in order. */
+async function toGuideChannels(page: Page, webPage: boolean): Promise<string[]> {
+  await toHome(page, webPage ? signInOnTheWebPage : undefined);
+  await openFromMenu(page, 'TV Guide', 'epg-grid-screen');
+  await expect.poll(() => focusedChannel(page)).not.toBeNull();
+  // The selected group's channels that the day's guide has, in the group's order.
+  return page.evaluate(() => {
+    type Shared = { EPG: { id: number }[]; Channels_Selected: { channel_id: number }[] };
+    const g = (globalThis as unknown as { GLOBAL: Shared }).GLOBAL;
+    const inGuide = new Set(g.EPG.map((c) => String(c.id)));
+    return g.Channels_Selected.map((c) => String(c.channel_id)).filter((id) => inGuide.has(id));
+  });
+}
+
+describe.each([
+  { width: 1280, height: 720 },
+  { width: 1920, height: 1080 },
+])('the guide by Down and Up at $width×$height', (size) => {
+  const browser = useBrowser(size);
+  // Each case signs in on another device: the account takes three.
+  beforeEach(resetSandbox);
+
+  it.each([
+    ['the web page', ''],
+    ['Tizen', '?device=tizen'],
+    ['webOS', '?device=webos'],
+    ['Android TV', '?device=androidtv'],
+  ])(
+    'on %s reaches every channel one press at a time, down to the last and back up to the first',
+    {
+      timeout: 120_000,
+    },
+    async (_name, query) => {
+      const page = await browser.open(query);
+      const channels = await toGuideChannels(page, query === '');
+      expect(channels.length).toBeGreaterThan(20);
+      expect(await focusedChannel(page)).toBe(channels[0]);
+      expect(await walkChannels(page, 'down', channels.length)).toEqual(channels.slice(1));
+      expect(await walkChannels(page, 'up', channels.length)).toEqual(channels.slice(0, -1).reverse());
+    },
+  );
+});
+
+describe('the guide on the web page', () => {
+  const browser = useBrowser({ width: 1920, height: 1080 });
+
+  it('turns by the channel key onto the shorter last page with the focus on its last row, in the shown page', async () => {
+    const page = await browser.open();
+    const channels = await toGuideChannels(page, true);
+    // Ten rows a page: the eighth row of the page before the last, whose rows are fewer.
+    const before = (Math.ceil(channels.length / 10) - 2) * 10 + 7;
+    expect(channels.length % 10).toBeGreaterThan(0);
+    expect(channels.length % 10).toBeLessThan(8);
+    await walkChannels(page, 'down', before);
+    expect(await focusedChannel(page)).toBe(channels[before]);
+    await page.keyboard.press('PageDown');
+    await expect.poll(() => focusedChannel(page)).toBe(channels.at(-1));
+    expect(
+      await page.evaluate(() => document.querySelector('[data-testid="epg-rows"]')?.contains(document.activeElement)),
+    ).toBe(true);
   });
 });
 

@@ -119,8 +119,8 @@ describe('a dialog drawn over a screen', () => {
     expect(focused()).toBe('cancel');
     expect(tab()).toBe(true);
     expect(focused()).toBe('go');
-    // Inside, the browser moves the focus itself.
-    expect(tab()).toBe(false);
+    expect(tab()).toBe(true);
+    expect(focused()).toBe('cancel');
     document.querySelector<HTMLElement>('[data-testid="opener"]')?.focus();
     expect(tab()).toBe(true);
     expect(focused()).toBe('go');

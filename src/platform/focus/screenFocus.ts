@@ -1,3 +1,5 @@
+import { tabRound } from './tabRound';
+
 // After a route change the focus may be left on the screen that went (or on the page): the arrived
 // screen's heading then takes it, else its first control, so that a reader says where the viewer is.
 
@@ -94,23 +96,7 @@ export function holdFocusIn(root: unknown): () => void {
   const before = doc.activeElement;
   const controls = () => [...root.querySelectorAll<HTMLElement>(CONTROLS)];
   controls()[0]?.focus();
-  const onKey = (event: KeyboardEvent) => {
-    const list = controls();
-    const first = list[0];
-    const last = list[list.length - 1];
-    if (event.key !== 'Tab' || !first || !last) return;
-    const at = doc.activeElement;
-    const to = !root.contains(at)
-      ? first
-      : event.shiftKey && at === first
-        ? last
-        : !event.shiftKey && at === last
-          ? first
-          : null;
-    if (!to) return;
-    event.preventDefault();
-    to.focus();
-  };
+  const onKey = (event: KeyboardEvent) => tabRound(event, controls, (el) => el.focus());
   doc.addEventListener('keydown', onKey, true);
   return () => {
     doc.removeEventListener('keydown', onKey, true);

@@ -1,27 +1,16 @@
-import dayjs from 'dayjs';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, PanResponder, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { memo, type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { useScreenTimers } from '@/core/screenTimers';
 import dateFn from '@/i18n/date';
 import { PlainImage } from '@/platform/cachedImage';
-import { activeFocusEngine, focusFillOf, useFocusable } from '@/platform/focus';
-import { backHandler, isWebBackCode, type RemoteKeyName, remoteKeyOf, remoteKeys } from '@/platform/remoteKeys';
-import { startMouseEvents } from '@/platform/smartTv';
+import { focusFillOf, useFocusable } from '@/platform/focus';
 import { VideoPlayer } from '@/platform/video';
 import { Button_AutoSize, Button_Sized, Glyph, LoadFailed } from '@/screens-landscape/components';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
-import { afterFrame, nextAnimationFrame } from '@/screens-landscape/shell/router/tween';
-import {
-  channelCategories,
-  channelRecordFor,
-  selectedChannels,
-  selectFirstCategoryIfEmpty,
-  uiFlags,
-} from '@/services/guide/channelSelection';
+import { channelCategories, uiFlags } from '@/services/guide/channelSelection';
 import {
   type Cell,
-  checkIfWithin24Hours,
   focusSlot,
   type GridDevice,
   getChannelsCount,
@@ -29,19 +18,14 @@ import {
   getIcons,
   gridDevice,
   headerTimes,
-  lastPage,
   type Marker,
   type MarkerRules,
   nowShade,
   pageEntries,
-  type RowLook,
   rowCells,
   rowsPerPage,
   type ShiftAim,
-  sameRows,
-  swipeDirection,
   type TimeWindow,
-  timeWindow,
 } from '@/services/guide/gridRules';
 import { nowSeconds } from '@/services/guide/programmeActions';
 import type { GuideChannelEntry, GuideProgramme } from '@/services/guide/types';
@@ -49,10 +33,25 @@ import type { ChannelCategory } from '@/services/session/types';
 import type { ChannelRecord } from '@/services/types';
 import { focusFill } from '@/theme/contrast';
 import { GlobalStyles } from '@/theme/globalStyles';
+import { useGuideKeys } from './gridKeys';
+import {
+  general,
+  type PageSource,
+  type PageView,
+  pageButtons,
+  type SlotBoard,
+  type SlotState,
+  usePageOps,
+  usePageSources,
+  usePageView,
+  useTurnInPlace,
+} from './gridPaging';
+import { useProgrammePanel } from './gridPanel';
+import { clockText, dayLabel, loadedDayLabel } from './gridTexts';
 import { Program, type SetProgramme } from './Program';
-import { latestOnly, type PreviewSource, previewDrm, previewSource } from './previewSource';
+import { type PreviewSource, previewDrm } from './previewSource';
 import { tr } from './texts';
-import { cellAt, inWaitingPage, openToFocus, renderNow, setWidth, slotSwap, turnsInPlace } from './turnInPlace';
+import { inWaitingPage } from './turnInPlace';
 import './glyphs';
 
 export interface GridProps {
@@ -72,8 +71,8 @@ const CHANNEL_COLUMN = 260;
 const ARROW = 50;
 /** Room under the web page's rows for the now shade's minutes. */
 const SHADE_FOOT = 24;
-const FOCUS_STEP_MS = 1000;
-const CLOCK_STEP_MS = 60_000;
+const _FOCUS_STEP_MS = 1000;
+const _CLOCK_STEP_MS = 60_000;
 
 const MARKERS = {
   record: { glyph: 'dot-circle', color: 'crimson' },
@@ -81,46 +80,7 @@ const MARKERS = {
   live: { glyph: 'play-circle', color: 'forestgreen' },
 } as const;
 
-const general = () => uiFlags('general');
 const tvGuide = () => uiFlags('tv_guide');
-// The clock's text is kept for its minute: a page turn compares it with the one drawn.
-let clockKept = { key: '', text: '' };
-function clockText(seconds: number): string {
-  const format = String(GLOBAL.Clock_Setting);
-  if (/s/i.test(format)) return dateFn.unix(seconds).format(format);
-  const key = `${Math.floor(seconds / 60)}|${format}|${dayjs.locale()}`;
-  if (clockKept.key !== key) clockKept = { key, text: dateFn.unix(seconds).format(format) };
-  return clockKept.text;
-}
-const dayLabel = (seconds: number) => dateFn.unix(seconds).format('dddd ll');
-const loadedDay = () =>
-  dateFn()
-    .add(Number(GLOBAL.EPG_Days) || 0, 'day')
-    .unix();
-// The loaded day's label is formatted once per calendar day and date language, not at every page
-// turn (its long-date format is the dearest text in the grid's render).
-let loadedDayText = { key: '', text: '' };
-function loadedDayLabel(): string {
-  const at = new Date();
-  at.setDate(at.getDate() + (Number(GLOBAL.EPG_Days) || 0));
-  const key = `${at.getFullYear()}-${at.getMonth()}-${at.getDate()}|${dayjs.locale()}`;
-  if (loadedDayText.key !== key) loadedDayText = { key, text: dayLabel(loadedDay()) };
-  return loadedDayText.text;
-}
-
-interface View_ {
-  page: number;
-  offset: number;
-  /** Grows at every `addRows`: the rows are built afresh and the remembered row asks for the focus. */
-  build: number;
-  preferredRow: number;
-  now: number;
-  /** The turn put the focus on the remembered row itself: the rows need not ask for it again. */
-  placed?: boolean;
-  /** Built by a window shift from the focused programme: the row's focus moves on from it. */
-  aim?: ShiftAim;
-}
-
 interface RowProps {
   entry: GuideChannelEntry;
   row: number;
@@ -239,6 +199,11 @@ const labels = new WeakMap<GuideProgramme, { key: string; text: string }>();
 // per cell).
 const TIMES_KEPT = 2000;
 let times = { key: '', texts: new Map<number, string>() };
+/** The times formatted are kept while the guide stays open, and forgotten as it opens again. */
+function forgetTimes(): null {
+  times = { key: '', texts: new Map() };
+  return null;
+}
 function timeText(seconds: number, key: string, clock: string): string {
   if (times.key !== key || times.texts.size >= TIMES_KEPT) times = { key, texts: new Map() };
   let text = times.texts.get(seconds);
@@ -354,21 +319,6 @@ const ChannelLine = memo(function ChannelLine({
     </View>
   );
 });
-
-/** What a page of rows is drawn from; the shown page's and the pages' built ahead of it. */
-interface PageSource extends RowLook {
-  channels: GuideChannelEntry[];
-}
-
-/** What each page slot last drew, for a turn made on the elements (`turnInPlace`). */
-interface SlotState {
-  el: object | null;
-  source: PageSource;
-  page: number;
-  /** Every row of the page is drawn. */
-  complete: boolean;
-}
-type SlotBoard = Map<string, SlotState>;
 
 interface SlotProps {
   slot: number;
@@ -545,15 +495,6 @@ const LinesSlot = memo(function LinesSlot({
   );
 });
 
-const SLOTS = [0, 1, 2];
-const slotOf = (page: number) => ((page % 3) + 3) % 3;
-
-/** Which page slot `slot` holds around `page`: the page itself or the one before or after it. */
-function pageInSlot(page: number, slot: number): number {
-  for (const p of [page - 1, page, page + 1]) if (slotOf(p) === slot) return p;
-  return page;
-}
-
 /**
  * The four half-hour labels over the programme area, given as one text of their times so that
  * a page turn in the same hour leaves them as they are.
@@ -606,173 +547,22 @@ const PreviewBox = memo(function PreviewBox({
   );
 });
 
-/** Whether the header shows its buttons (else labels) on `page`. */
-const pageButtons = (page: number, device: GridDevice) => page === 0 || device === 'tablet' || device === 'web';
-
-interface DrawnLook {
-  ahead: { source: PageSource; page: number } | null;
-  device: GridDevice;
-  /** Rows on the shown page. */
-  rows: number;
-  clock: number;
-  /** The clock's and the time header's texts as drawn. */
-  clockText: string;
-  timesText: string;
-  shade: { width: number; minutes: string };
-  showShade: boolean;
-  days: number;
-  gridWidth: number;
-  dayText: string;
-}
-
 /** The programme guide grid of the loaded day and the selected channel group. */
 export function Grid(props: GridProps) {
   const { channels, categories, error } = props;
   const device: GridDevice = useMemo(() => gridDevice(GLOBAL), []);
-  const paging = rowsPerPage(device);
-  const nativeTV = device === 'nativeTV' || device === 'appleTV';
-  const apple = device === 'appleTV';
-  const smartTV = device === 'smartTV';
-  const webPage = device === 'web';
-  const W = Number(GLOBAL.Device_Width) || 0;
-  // On the web page the arrows have gutters of their own either side, off the programmes.
-  const G = W - CHANNEL_COLUMN - (webPage ? 2 * ARROW : 0);
-  const rowHeight = (Number(GLOBAL.EPG_RowHeight) || 0) + (smartTV ? 10 : 0);
-  const bandTop = GLOBAL.Device_IsWebTV || device === 'tablet' ? 25 : 0;
-  const pitch = webPage ? webPitch(rowHeight + 2, paging, bandTop) : rowHeight + 2;
+  const { paging, nativeTV, apple, smartTV, webPage, W, G, bandTop, pitch } = gridLayout(device);
   const timers = useScreenTimers();
-
-  const [stateView, setView] = useState<View_>(() => {
-    times = { key: '', texts: new Map() };
-    GLOBAL.EPG_Row = 0;
-    GLOBAL.EPG_Paging_Page = props.page ?? 0;
-    return { page: props.page ?? 0, offset: 0, build: 0, preferredRow: 0, now: nowSeconds() };
-  });
-  // A turn made on the elements (`turnInPlace`) until the state has caught up with it: whatever
-  // renders the grid before then draws that turn, as the page already shows it.
-  const pendingTurn = useRef<{ view: View_; clock: number } | null>(null);
-  const pending = pendingTurn.current && pendingTurn.current.view.build > stateView.build ? pendingTurn.current : null;
-  const view = pending?.view ?? stateView;
-  const viewRef = useRef(view);
-  viewRef.current = view;
-  useLayoutEffect(() => {
-    if (pendingTurn.current && stateView.build >= pendingTurn.current.view.build) pendingTurn.current = null;
-  });
-  const [board] = useState<SlotBoard>(() => new Map());
+  useState(forgetTimes);
+  const pageView = usePageView(props.page ?? 0, timers);
+  const { view, viewRef, clock } = pageView;
   const [lists, setLists] = useState<'none' | 'groups' | 'dates'>('none');
   const listsRef = useRef(lists);
   listsRef.current = lists;
-  const [stateClock, setClock] = useState(nowSeconds);
-  const clock = pending ? Math.max(pending.clock, stateClock) : stateClock;
-  const [preview, setPreview] = useState<PreviewSource | null>(null);
-  const [previewChannel, setPreviewChannel] = useState<ChannelRecord | null>(null);
   const latest = useRef(props);
   latest.current = props;
-  const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const focusedProgramme = useRef<GuideProgramme | null>(null);
-  const setPanel = useRef<SetProgramme | null>(null);
-  const panelProgramme = useRef<GuideProgramme | null>(null);
-  // The build the panel was mounted for, and the programme it takes when it mounts.
-  const [panelKey, setPanelKey] = useState(0);
-  const panelBuild = useRef(0);
-  const forMount = useRef<GuideProgramme | null>(null);
-
-  const previewShown = nativeTV && tvGuide().enable_tv_preview_screen === true;
-
-  // The state of a turn made on the elements is rendered first: the next render starts from what
-  // the page shows.
-  const settleTurn = useCallback(() => {
-    const turn = pendingTurn.current;
-    if (!turn) return;
-    renderNow(() => {
-      setView((v) => (v.build >= turn.view.build ? v : turn.view));
-      setClock((c) => Math.max(c, turn.clock));
-    });
-  }, []);
-
-  const addRows = useCallback(
-    (page: number, offset = viewRef.current.offset, aim?: ShiftAim) => {
-      settleTurn();
-      GLOBAL.EPG_Paging_Page = page;
-      setView((v) => ({
-        page,
-        offset,
-        build: v.build + 1,
-        preferredRow: Number(GLOBAL.EPG_Row) || 0,
-        now: nowSeconds(),
-        aim,
-      }));
-      setClock(nowSeconds());
-    },
-    [settleTurn],
-  );
-
-  // Only the channel asked for last may fill the box: a late reply for an earlier one is dropped.
-  const [tune] = useState(() => latestOnly(previewSource));
-  const startPreview = useCallback(
-    (channel: ChannelRecord) => {
-      void tune(channel).then(
-        timers.guard((source) => {
-          if (source) setPreview(source);
-        }),
-      );
-    },
-    [timers, tune],
-  );
-
-  const choosePreview = useCallback(
-    (channel: ChannelRecord | undefined, restart: boolean) => {
-      setPreviewChannel(channel ?? null);
-      if (channel && restart && Number(channel.childlock) !== 1 && previewShown) startPreview(channel);
-    },
-    [previewShown, startPreview],
-  );
-
-  const focusProgram = useCallback(
-    (programme: GuideProgramme, entryIndex: number, sameRow: boolean) => {
-      timers.clearTimeout(focusTimer.current);
-      // The panel shows the focused programme's channel at once; only the preview waits.
-      GLOBAL.EPG_Channel = latest.current.channels[entryIndex] ?? [];
-      focusTimer.current = timers.setTimeout(() => {
-        const entry = latest.current.channels[entryIndex];
-        choosePreview(entry ? channelRecordFor(entry.id) : undefined, !sameRow);
-      }, FOCUS_STEP_MS);
-      if (!nativeTV && !smartTV) return;
-      // The panel follows the grid: the key's frame draws only the grid. On TV boxes each page
-      // build brings a new panel, which then takes the programme as it mounts.
-      const queued = panelProgramme.current !== null;
-      panelProgramme.current = programme;
-      if (queued) return;
-      afterFrame(
-        timers.guard(() => {
-          const next = panelProgramme.current;
-          panelProgramme.current = null;
-          if (!next) return;
-          const { build } = viewRef.current;
-          if (nativeTV && build !== panelBuild.current) {
-            panelBuild.current = build;
-            forMount.current = next;
-            setPanelKey(build);
-          } else if (forMount.current) forMount.current = next;
-          else setPanel.current?.(next);
-        }),
-      );
-    },
-    [timers, choosePreview, nativeTV, smartTV],
-  );
-
-  const onFocusCell = useCallback(
-    (cell: Cell, row: number) => {
-      const sameRow = GLOBAL.EPG_Focussed_Row === row;
-      GLOBAL.EPG_Focussed_Last_Program = cell.last;
-      GLOBAL.EPG_Focussed_First_Program = cell.first;
-      GLOBAL.EPG_Focussed_Row = row;
-      focusedProgramme.current = cell.programme;
-      focusProgram(cell.programme, row + viewRef.current.page * paging, sameRow);
-    },
-    [focusProgram, paging],
-  );
-
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `viewRef` is a ref
   const onPressCell = useCallback(
     (cell: Cell, entry: GuideChannelEntry) =>
       latest.current.selectProgram(cell.index, cell.programme, entry, viewRef.current.page),
@@ -789,322 +579,38 @@ export function Grid(props: GridProps) {
     else latest.current.goBack();
   }, []);
 
-  // What the last render drew, for a turn made on the elements.
-  const drawnLook = useRef<DrawnLook | null>(null);
-  const shadeEl = useRef<object | null>(null);
-  // A turn onto a page built ahead, with nothing else on the screen to change but the shade's
-  // width, is made on the elements in the key's task: the waiting page takes the shown one's place
-  // and the remembered row's cell the focus. The state follows after the frame and renders the
-  // elements as they stand. Anything else on the screen that would change goes the usual way.
-  const turnInPlace = useCallback(
-    (page: number): boolean => {
-      const look = drawnLook.current;
-      const engine = activeFocusEngine();
-      const v = viewRef.current;
-      if (!turnsInPlace || !look?.ahead || !engine || pendingTurn.current || page === v.page) return false;
-      if (pageButtons(page, look.device) !== pageButtons(v.page, look.device)) return false;
-      const { channels } = latest.current;
-      const entries = pageEntries(channels, page, paging);
-      const preferredRow = Number(GLOBAL.EPG_Row) || 0;
-      if (entries.length !== look.rows || preferredRow < 0 || preferredRow >= entries.length) return false;
-      const now = nowSeconds();
-      const shade = nowShade(now, v.offset, look.days, look.gridWidth);
-      if (
-        clockText(now) !== look.clockText ||
-        (look.showShade && shade.minutes !== look.shade.minutes) ||
-        headerTimes(now, v.offset).join(' ') !== look.timesText ||
-        loadedDayLabel() !== look.dayText
-      )
-        return false;
-      const built = look.ahead.source;
-      const fresh = {
-        window: timeWindow(now, v.offset, look.days),
-        rules: {
-          now,
-          days: look.days,
-          catchupDays: Number(general().catchup_days),
-          enableRecordings: general().enable_recordings,
-          enableCatchup: general().enable_catchuptv,
-        },
-      };
-      if (built.channels !== channels || !sameRows(built, fresh, entries)) return false;
-      const to = slotOf(page);
-      const from = slotOf(v.page);
-      const shown = [board.get(`rows${from}`), board.get(`lines${from}`)];
-      const next = [board.get(`rows${to}`), board.get(`lines${to}`)];
-      for (const at of next)
-        if (
-          !at?.el ||
-          !at.complete ||
-          at.page !== page ||
-          at.source !== built ||
-          pageInSlot(look.ahead.page, to) !== page
-        )
-          return false;
-      if (shown.some((at) => !at?.el || at.page !== v.page)) return false;
-      const entry = entries[preferredRow];
-      const cells = rowCells(entry.epgdata, built.window, look.gridWidth);
-      const { rules, window } = built;
-      const present = rules.days === 0 && window.S <= rules.now && rules.now < window.E;
-      const cell = cells[focusSlot(cells, present ? rules.now : undefined)];
-      const target =
-        cell &&
-        cellAt(next[0]?.el as object, preferredRow, cells.indexOf(cell), `epg-cell-${entry.id}-${cell.programme.s}`);
-      if (!target) return false;
-
-      GLOBAL.EPG_Paging_Page = page;
-      const turned = { page, offset: v.offset, build: v.build + 1, preferredRow, now, placed: true };
-      pendingTurn.current = { view: turned, clock: now };
-      viewRef.current = turned;
-      const swaps = [0, 1].map((i) => slotSwap(shown[i]?.el as object, next[i]?.el as object));
-      // The focus first, while the page's style is as the last frame left it: given after the
-      // swap, it would work out the new page's style and layout on the spot.
-      openToFocus(next[0]?.el as object);
-      engine.focusPreferred(target as HTMLElement);
-      for (const swap of swaps) swap();
-      if (look.showShade && shadeEl.current) setWidth(shadeEl.current, shade.width);
-      nextAnimationFrame(() =>
-        setTimeout(
-          timers.guard(() => {
-            if (pendingTurn.current?.view !== turned) return;
-            setView((s) => (s.build >= turned.build ? s : turned));
-            setClock((c) => Math.max(c, now));
-            // The pages beside the new one start building in the same render, a frame sooner
-            // than the shown page's change would start them.
-            setAhead((a) => (a?.source === built && a.page === page ? a : { source: built, page }));
-          }),
-          0,
-        ),
-      );
-      return true;
-    },
-    [board, paging, timers],
-  );
-
-  // Page turns and window shifts; `o` is the offset before the change.
-  const makeOps = useCallback(
-    (rebuild: (page: number, offset?: number, aim?: ShiftAim) => void) => {
-      const count = () => latest.current.channels.length;
-      const lastOf = () => lastPage(count(), paging);
-      const shift = (by: number, byArrow = false) => {
-        const o = viewRef.current.offset;
-        if (!checkIfWithin24Hours(nowSeconds(), o + by)) return false;
-        const left = focusedProgramme.current;
-        rebuild(
-          viewRef.current.page,
-          o + by,
-          byArrow && left ? { s: left.s, e: left.e, step: by > 0 ? 1 : -1 } : undefined,
-        );
-        return true;
-      };
-      return {
-        // From a page's last row on to the next page's first, from its first back to the last
-        // row before: every channel lies one arrow from the one before, whatever the page's size.
-        down() {
-          if (count() > GLOBAL.EPG_Row) GLOBAL.EPG_Row += 1;
-          closeLists();
-          const page = viewRef.current.page;
-          if (GLOBAL.EPG_Focussed_Row !== paging - 1 || page >= lastOf()) return false;
-          GLOBAL.EPG_Row = 0;
-          rebuild(page + 1);
-          return true;
-        },
-        up() {
-          if (GLOBAL.EPG_Row > 0) GLOBAL.EPG_Row -= 1;
-          closeLists();
-          const page = viewRef.current.page;
-          if (GLOBAL.EPG_Focussed_Row !== 0 || page <= 0) return false;
-          GLOBAL.EPG_Row = paging - 1;
-          rebuild(page - 1);
-          return true;
-        },
-        right: () => GLOBAL.EPG_Focussed_Last_Program === true && shift(2, true),
-        left: () => GLOBAL.EPG_Focussed_First_Program === true && shift(-2, true),
-        swipeUp() {
-          const page = viewRef.current.page;
-          if (page < lastOf()) rebuild(page + 1);
-        },
-        swipeDown() {
-          const page = viewRef.current.page;
-          if (page > 0) rebuild(page - 1);
-        },
-        swipeLeft: () => shift(2),
-        swipeRight: () => shift(-2),
-      };
-    },
-    [paging, closeLists],
-  );
-  const ops = useMemo(() => makeOps(addRows), [makeOps, addRows]);
-  // The focus engine moves on the same arrow after these listeners, and neither the remote's key
-  // slot nor its TV events can stop it: the new page is built once the engine has moved, so that
-  // its focus request comes last and lands on the remembered row. That is still in the key's
-  // task, so the next frame shows the new page.
-  const keyOps = useMemo(
-    () =>
-      makeOps((page, offset, aim) => {
-        // A turn made on the elements places the focus itself, in the key's listener: the engine
-        // then leaves the arrow alone instead of moving on rectangles the turn throws away.
-        if (offset === undefined && turnInPlace(page)) return;
-        const build = timers.guard(() => addRows(page, offset, aim));
-        const engine = activeFocusEngine();
-        if (engine) engine.afterKey(build);
-        else timers.setTimeout(build, 0);
-      }),
-    [makeOps, addRows, timers, turnInPlace],
-  );
-
-  // Touch: a swipe over the grid band turns the page or shifts the window, whatever the focus.
-  const swipes = useMemo(
-    () =>
-      PanResponder.create({
-        // A press stays a press: the band takes over only once the finger has moved.
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 5 || Math.abs(g.dy) > 5,
-        onPanResponderRelease: (_e, g) => {
-          const direction = swipeDirection(g);
-          if (direction === 'up') ops.swipeUp();
-          else if (direction === 'down') ops.swipeDown();
-          else if (direction === 'left') ops.swipeLeft();
-          else if (direction === 'right') ops.swipeRight();
-        },
-      }),
-    [ops],
-  );
-
-  // The channel keys turn the page as the page arrows do: channel up to the page before, as page up.
-  const channelPage = useCallback(
-    (key: RemoteKeyName | null) => {
-      if (key === 'channelUp') ops.swipeDown();
-      else if (key === 'channelDown') ops.swipeUp();
-      return key === 'channelUp' || key === 'channelDown';
-    },
-    [ops],
-  );
-
-  // Input paths, the selection fix-up and the first preview.
-  useEffect(() => {
-    if (GLOBAL.Device_IsWebTV === true) {
-      startMouseEvents();
-      timers.listen(
-        remoteKeys.addKeyListener((event) => {
-          if (isWebBackCode(event.keyCode) && !event.inTextField) {
-            goBack_();
-            return true;
-          }
-          if (event.keyCode === 40) return ops.down();
-          if (event.keyCode === 38) return ops.up();
-          if (event.keyCode === 39) return ops.right();
-          if (event.keyCode === 37) return ops.left();
-          return channelPage(event.remote);
-        }),
-      );
-    }
-    if (GLOBAL.Device_IsAppleTV === true) {
-      remoteKeys.enableTVMenuKey();
-      timers.listen(() => remoteKeys.disableTVMenuKey());
-      timers.listen(
-        remoteKeys.addTVEventListener(({ eventType }) => {
-          if (eventType === 'down' || eventType === 'swipeDown') keyOps.down();
-          else if (eventType === 'up' || eventType === 'swipeUp') keyOps.up();
-          else if (eventType === 'right' || eventType === 'swipeRight') keyOps.right();
-          else if (eventType === 'left' || eventType === 'swipeLeft') keyOps.left();
-        }),
-      );
-    }
-    // After this effect: the screen around the grid adds its own back handler in its effect,
-    // which runs after this one when both come in one commit; the grid's must be the later one.
-    queueMicrotask(
-      timers.guard(() =>
-        timers.listen(
-          backHandler.add(() => {
-            goBack_();
-            return true;
-          }),
-        ),
-      ),
-    );
-    selectFirstCategoryIfEmpty();
-    const selected = selectedChannels();
-    if (selected[GLOBAL.Channels_Selected_Index] === undefined) GLOBAL.Channels_Selected_Index = 0;
-    const first = selected[GLOBAL.Channels_Selected_Index];
-    const firstChannel = first ? channelRecordFor(first.channel_id) : undefined;
-    // The grid's first frame does not wait for the preview's address and player.
-    afterFrame(timers.guard(() => choosePreview(firstChannel, true)));
-    if (GLOBAL.Device_IsTV === true && GLOBAL.Device_IsAppleTV !== true) {
-      timers.listen(
-        remoteKeys.onKeyDownListener(({ keyCode }) => {
-          if (keyCode === 20) keyOps.down();
-          else if (keyCode === 19) keyOps.up();
-          else if (keyCode === 22) keyOps.right();
-          else if (keyCode === 21) keyOps.left();
-          else channelPage(remoteKeyOf('android', keyCode));
-        }),
-      );
-    }
-    timers.setInterval(() => setClock(nowSeconds()), CLOCK_STEP_MS);
-  }, [timers, ops, keyOps, goBack_, choosePreview, channelPage]);
-
-  const loadProgramDetails = useCallback(([, set]: [unknown, SetProgramme]) => {
-    setPanel.current = set;
-    const first = forMount.current;
-    forMount.current = null;
-    if (first) set(first);
-  }, []);
-
-  const rows = error ? [] : pageEntries(channels, view.page, paging);
-  const loadedDays = Number(GLOBAL.EPG_Days) || 0;
-  // Kept while the page stands, so that a preview or list change leaves the rows as they are.
-  const window = useMemo(() => timeWindow(view.now, view.offset, loadedDays), [view.now, view.offset, loadedDays]);
-  const catchupDays = Number(general().catchup_days);
-  const rules: MarkerRules = useMemo(
-    () => ({
-      now: view.now,
-      days: Number(GLOBAL.EPG_Days) || 0,
-      catchupDays,
-      enableRecordings: general().enable_recordings,
-      enableCatchup: general().enable_catchuptv,
-    }),
-    [view.now, catchupDays],
-  );
-  // A page turn shows a page built beforehand: once the shown page has been drawn, the pages on
-  // either side of it are built in the background, so a turn only swaps which one is on show.
-  const fresh: PageSource = useMemo(
-    () => ({ channels: error ? [] : channels, window, rules }),
-    [error, channels, window, rules],
-  );
-  const [ahead, setAhead] = useState<{ source: PageSource; page: number } | null>(null);
-  const aheadRef = useRef(ahead);
-  aheadRef.current = ahead;
-  // A page built ahead is shown as it stands while nothing on it has changed since; else afresh.
-  const shownSource = useMemo(() => {
-    const built = ahead?.source;
-    if (!built || built.channels !== fresh.channels) return fresh;
-    return sameRows(built, fresh, pageEntries(fresh.channels, view.page, paging)) ? built : fresh;
-  }, [ahead, fresh, view.page, paging]);
-  useEffect(() => {
-    let live = true;
-    // In the task after the frame that shows the change: the waiting slots then build in steps.
-    nextAnimationFrame(() =>
-      setTimeout(() => {
-        const known = aheadRef.current;
-        if (!live || (known?.source === shownSource && known.page === view.page)) return;
-        setAhead({ source: shownSource, page: view.page });
-      }, 0),
-    );
-    return () => {
-      live = false;
-    };
-  }, [shownSource, view.page]);
-  const last = lastPage(channels.length, paging);
-  const slots = SLOTS.flatMap((slot) => {
-    if (slot === slotOf(view.page)) return [{ slot, source: shownSource, page: view.page, shown: true }];
-    if (!ahead) return [];
-    const page = pageInSlot(ahead.page, slot);
-    return page < 0 || page > last ? [] : [{ slot, source: ahead.source, page, shown: false }];
+  const channelsNow = useCallback(() => latest.current.channels, []);
+  const panel = useProgrammePanel({
+    timers,
+    channels: channelsNow,
+    viewRef,
+    paging,
+    nativeTV,
+    smartTV,
+    focusedProgramme,
   });
+  const { rows, ahead, setAhead, slots } = usePageSources(view, channels, error, paging);
+  const { turnInPlace, board, drawnLook, shadeEl } = useTurnInPlace({
+    pageView,
+    channels: channelsNow,
+    paging,
+    timers,
+    setAhead,
+  });
+  const { ops, keyOps } = usePageOps({
+    pageView,
+    channels: channelsNow,
+    paging,
+    timers,
+    closeLists,
+    focusedProgramme,
+    turnInPlace,
+  });
+  const swipes = useGuideKeys({ timers, ops, keyOps, goBack: goBack_, choosePreview: panel.choosePreview });
+
   const days = Number(GLOBAL.EPG_Days) || 0;
   const shade = useMemo(() => nowShade(clock, view.offset, days, G), [clock, view.offset, days, G]);
   const showShade = rows.length > 0 && view.offset === 0 && days === 0 && !apple;
-  const buttons = pageButtons(view.page, device);
   const clockLabel = clockText(clock);
   const timesText = headerTimes(view.now, view.offset).join(' ');
   drawnLook.current = {
@@ -1120,93 +626,142 @@ export function Grid(props: GridProps) {
     gridWidth: G,
     dayText: '',
   };
-  const labels = !buttons && nativeTV;
-  const headerHeight =
-    GLOBAL.Device_IsWebTV === true
-      ? GLOBAL.Device_Manufacturer === 'LG WebOS'
-        ? 75
-        : 100
-      : (Number(GLOBAL.EPG_GridHeight) || 0) / 2;
+  drawnLook.current.dayText = loadedDayLabel();
+  return (
+    <View style={styles.fill} testID="epg-grid-screen">
+      <HeaderOfGrid
+        buttons={pageButtons(view.page, device)}
+        nativeTV={nativeTV}
+        categories={categories}
+        clockLabel={clockLabel}
+        lists={lists}
+        error={error}
+        onBack={goBack_}
+        onLists={setLists}
+      />
+      <GridBand
+        bandTop={bandTop}
+        pitch={pitch}
+        paging={paging}
+        gridWidth={G}
+        webPage={webPage}
+        apple={apple}
+        view={view}
+        rowCount={rows.length}
+        slots={slots}
+        board={board}
+        ops={ops}
+        swipes={swipes}
+        onFocusCell={panel.onFocusCell}
+        onPressCell={onPressCell}
+        shade={showShade ? shade : null}
+        shadeEl={shadeEl}
+        timesText={error ? null : timesText}
+        onRetry={error ? () => latest.current.getEpgData(Number(GLOBAL.EPG_Days) || 0) : null}
+        onLeave={goBack_}
+      />
+      <PanelBand
+        nativeTV={nativeTV}
+        smartTV={smartTV}
+        width={W}
+        apple={apple}
+        shown={!error && rows.length > 0}
+        panelKey={panel.panelKey}
+        onMount={panel.loadProgramDetails}
+        previewShown={panel.previewShown}
+        preview={panel.preview}
+        previewChannel={panel.previewChannel}
+      />
+      <ListOverlay
+        lists={lists}
+        categories={categories}
+        webPage={webPage}
+        top={headerHeight()}
+        width={W}
+        onClose={closeLists}
+        onGroup={(id) => latest.current.selectGroup(id)}
+        onDate={(days) => latest.current.selectDate(days)}
+      />
+    </View>
+  );
+}
+
+/** The grid's sizes on the device kind. */
+function gridLayout(device: GridDevice) {
+  const paging = rowsPerPage(device);
+  const smartTV = device === 'smartTV';
+  const webPage = device === 'web';
+  const W = Number(GLOBAL.Device_Width) || 0;
+  // On the web page the arrows have gutters of their own either side, off the programmes.
+  const G = W - CHANNEL_COLUMN - (webPage ? 2 * ARROW : 0);
+  const rowHeight = (Number(GLOBAL.EPG_RowHeight) || 0) + (smartTV ? 10 : 0);
+  const bandTop = GLOBAL.Device_IsWebTV || device === 'tablet' ? 25 : 0;
+  const pitch = webPage ? webPitch(rowHeight + 2, paging, bandTop) : rowHeight + 2;
+  const nativeTV = device === 'nativeTV' || device === 'appleTV';
+  return { paging, nativeTV, apple: device === 'appleTV', smartTV, webPage, W, G, bandTop, pitch };
+}
+
+const headerHeight = () =>
+  GLOBAL.Device_IsWebTV === true
+    ? GLOBAL.Device_Manufacturer === 'LG WebOS'
+      ? 75
+      : 100
+    : (Number(GLOBAL.EPG_GridHeight) || 0) / 2;
+
+type HeaderOfGridProps = Pick<HeaderProps, 'buttons' | 'clockLabel' | 'lists' | 'error' | 'onBack' | 'onLists'> & {
+  nativeTV: boolean;
+  categories: ChannelCategory[];
+};
+
+/** The header with the selected group's name and count and the loaded day. */
+function HeaderOfGrid({ nativeTV, categories, ...props }: HeaderOfGridProps) {
   const selectedCategory = channelCategories()[GLOBAL.Channels_Selected_Category_Index];
   const groupText = selectedCategory
     ? `${String(selectedCategory.name ?? '')} (${getChannelsCount(categories, selectedCategory.id, GLOBAL.Selected_Content_Language_ids)})`
     : tr('channels', 'Channels');
-  const dateToday = loadedDayLabel();
-  drawnLook.current.dayText = dateToday;
-  const searchOn = tvGuide().enable_epg_search === true;
-
-  const header = (
+  return (
     <GuideHeader
-      height={headerHeight}
-      buttons={buttons}
-      labels={labels}
-      searchOn={searchOn}
+      {...props}
+      height={headerHeight()}
+      labels={!props.buttons && nativeTV}
+      searchOn={tvGuide().enable_epg_search === true}
       groupText={groupText}
       groupName={String(selectedCategory?.name ?? '')}
-      dateToday={dateToday}
-      clockLabel={clockLabel}
-      lists={lists}
-      error={error}
-      onBack={goBack_}
-      onLists={setLists}
+      dateToday={loadedDayLabel()}
     />
   );
+}
 
-  const dates = lists === 'dates' ? getDates(nowSeconds(), catchupDays, dayLabel) : [];
-  const listEntries =
-    lists === 'groups'
-      ? categories.map((c) => ({
-          key: `group-${String(c.id)}`,
-          text: `${String(c.name ?? '')} (${
-            webPage
-              ? (c.channels?.length ?? 0)
-              : getChannelsCount(categories, c.id, GLOBAL.Selected_Content_Language_ids)
-          })`,
-          onPress: () => latest.current.selectGroup(c.id),
-        }))
-      : lists === 'dates'
-        ? dates.map((d) => ({ key: `date-${d.days}`, text: d.time, onPress: () => latest.current.selectDate(d.days) }))
-        : [];
+interface GridBandProps {
+  bandTop: number;
+  pitch: number;
+  paging: number;
+  gridWidth: number;
+  webPage: boolean;
+  apple: boolean;
+  view: PageView;
+  rowCount: number;
+  slots: ReturnType<typeof usePageSources>['slots'];
+  board: SlotBoard;
+  ops: ReturnType<typeof usePageOps>['ops'];
+  swipes: ReturnType<typeof useGuideKeys>;
+  onFocusCell: (cell: Cell, row: number) => void;
+  onPressCell: (cell: Cell, entry: GuideChannelEntry) => void;
+  /** The now shade, where it shows. */
+  shade: { width: number; minutes: string } | null;
+  shadeEl: RefObject<object | null>;
+  /** The time header's text, or null while the guide failed to load. */
+  timesText: string | null;
+  /** Loads the guide again after it failed; null while it has not. */
+  onRetry: (() => void) | null;
+  onLeave: () => void;
+}
 
-  const listOverlay =
-    lists === 'none' ? null : webPage ? (
-      <View style={[styles.column, { top: headerHeight, left: lists === 'groups' ? 250 : 500 }]} testID="epg-list">
-        <Button_Sized
-          Width={W / 5}
-          Text={tr('close', 'Close')}
-          onPress={() => setLists('none')}
-          testID="epg-list-close"
-        />
-        {listEntries.map((e, i) => (
-          <Button_Sized
-            key={e.key}
-            Width={W / 5}
-            Text={e.text}
-            onPress={e.onPress}
-            hasTVPreferredFocus={i === 0}
-            testID={`epg-${e.key}`}
-          />
-        ))}
-      </View>
-    ) : (
-      <View style={[styles.strip, { top: headerHeight, width: W / 2 }]} testID="epg-list">
-        <Glyph name="chevron-left" size={20} />
-        <View style={{ flex: 1, flexDirection: 'row', overflow: 'hidden' }}>
-          {listEntries.map((e, i) => (
-            <Button_AutoSize
-              key={e.key}
-              Text={e.text}
-              onPress={e.onPress}
-              hasTVPreferredFocus={i === 0}
-              testID={`epg-${e.key}`}
-            />
-          ))}
-        </View>
-        <Glyph name="chevron-right" size={20} />
-      </View>
-    );
-
-  const gridBand = (
+/** The band of the channel column, the time header and the page slots, with the now shade and the web page's arrows. */
+function GridBand(props: GridBandProps) {
+  const { bandTop, pitch, paging, gridWidth, webPage, apple, view, rowCount, slots, board, ops, swipes } = props;
+  const { onFocusCell, onPressCell, shade, shadeEl, timesText, onRetry, onLeave } = props;
+  return (
     <View
       style={{
         height: Number(GLOBAL.EPG_GridHeight) || 0,
@@ -1219,10 +774,10 @@ export function Grid(props: GridProps) {
         <View style={{ width: CHANNEL_COLUMN }}>
           <View style={[styles.corner, { height: pitch }]}>
             {webPage ? (
-              <PageArrows up={view.page > 0} down={rows.length === paging} onUp={ops.swipeDown} onDown={ops.swipeUp} />
+              <PageArrows up={view.page > 0} down={rowCount === paging} onUp={ops.swipeDown} onDown={ops.swipeUp} />
             ) : null}
           </View>
-          <View style={{ height: rows.length * pitch }}>
+          <View style={{ height: rowCount * pitch }}>
             {slots.map((at) => (
               <LinesSlot
                 key={at.slot}
@@ -1237,9 +792,13 @@ export function Grid(props: GridProps) {
             ))}
           </View>
         </View>
-        <View style={webPage ? { width: G, marginHorizontal: ARROW, paddingBottom: SHADE_FOOT } : { width: G }}>
-          {error ? null : <TimeHeader times={timesText} pitch={pitch} />}
-          <View style={{ height: rows.length * pitch }}>
+        <View
+          style={
+            webPage ? { width: gridWidth, marginHorizontal: ARROW, paddingBottom: SHADE_FOOT } : { width: gridWidth }
+          }
+        >
+          {timesText === null ? null : <TimeHeader times={timesText} pitch={pitch} />}
+          <View style={{ height: rowCount * pitch }}>
             {slots.map((at) => (
               <RowsSlot
                 key={at.slot}
@@ -1252,7 +811,7 @@ export function Grid(props: GridProps) {
                 focusRow={at.shown && !view.placed ? view.preferredRow : -1}
                 build={at.shown ? view.build : 0}
                 aim={at.shown ? view.aim : undefined}
-                gridWidth={G}
+                gridWidth={gridWidth}
                 pitch={pitch}
                 apple={apple}
                 onFocusCell={onFocusCell}
@@ -1260,7 +819,7 @@ export function Grid(props: GridProps) {
               />
             ))}
           </View>
-          {showShade ? (
+          {shade ? (
             <View
               pointerEvents="none"
               style={[
@@ -1270,7 +829,7 @@ export function Grid(props: GridProps) {
                   width: shade.width,
                   // Where the rows run past the grid's band the shade, and its minutes at its
                   // foot, stop at the band's edge.
-                  height: Math.min(rows.length * pitch, shadeRoom(pitch, bandTop)),
+                  height: Math.min(rowCount * pitch, shadeRoom(pitch, bandTop)),
                   borderRightColor: String(GLOBAL.Button_Color),
                 },
               ]}
@@ -1281,35 +840,29 @@ export function Grid(props: GridProps) {
               {webPage ? null : <ShadeMinutes minutes={shade.minutes} />}
             </View>
           ) : null}
-          {showShade && webPage ? (
+          {shade && webPage ? (
             // Under the rows, so that no title runs beneath them.
             <View
               pointerEvents="none"
-              style={[styles.shadeFoot, { top: pitch + rows.length * pitch, width: shade.width }]}
+              style={[styles.shadeFoot, { top: pitch + rowCount * pitch, width: shade.width }]}
               testID="epg-now-minutes"
             >
               <ShadeMinutes minutes={shade.minutes} />
             </View>
           ) : null}
-          {error ? (
-            <LoadFailed
-              onRetry={() => latest.current.getEpgData(Number(GLOBAL.EPG_Days) || 0)}
-              onLeave={goBack_}
-              testID="epg-error"
-            />
-          ) : null}
-          {webPage && rows.length > 0 ? (
+          {onRetry ? <LoadFailed onRetry={onRetry} onLeave={onLeave} testID="epg-error" /> : null}
+          {webPage && rowCount > 0 ? (
             <>
               <Arrow
                 glyph="arrow-left"
                 onPress={ops.swipeRight}
-                style={{ left: -ARROW, top: pitch + (rows.length * pitch - ARROW) / 2 }}
+                style={{ left: -ARROW, top: pitch + (rowCount * pitch - ARROW) / 2 }}
                 testID="epg-arrow-left"
               />
               <Arrow
                 glyph="arrow-right"
                 onPress={ops.swipeLeft}
-                style={{ right: -ARROW, top: pitch + (rows.length * pitch - ARROW) / 2 }}
+                style={{ right: -ARROW, top: pitch + (rowCount * pitch - ARROW) / 2 }}
                 testID="epg-arrow-right"
               />
             </>
@@ -1318,45 +871,111 @@ export function Grid(props: GridProps) {
       </View>
     </View>
   );
+}
 
-  const panelShown = !error && rows.length > 0;
-  // The band under the grid changes with its panel and preview only: a page turn leaves it as it is.
-  const panelBand = useMemo(
-    () => (
-      <>
-        {nativeTV ? (
-          <View style={styles.band}>
-            <View style={{ width: W - W / 3.5, paddingTop: apple ? 30 : 0 }}>
-              {panelShown ? <Program key={panelKey} onMount={loadProgramDetails} /> : null}
-            </View>
-            <View style={[styles.previewBox, { width: W / 3.5 }]} testID="epg-preview">
-              {previewShown && panelShown ? <PreviewBox source={preview} channel={previewChannel} /> : null}
-            </View>
-          </View>
-        ) : null}
-        {smartTV ? (
-          <View
-            style={[
-              styles.smartBand,
-              GLOBAL.Device_Manufacturer === 'Samsung Tizen' ? { marginTop: 0, paddingTop: 0 } : null,
-            ]}
-          >
-            {panelShown ? <Program onMount={loadProgramDetails} /> : null}
-          </View>
-        ) : null}
-      </>
-    ),
-    [nativeTV, smartTV, W, apple, panelShown, panelKey, loadProgramDetails, previewShown, preview, previewChannel],
-  );
-  return (
-    <View style={styles.fill} testID="epg-grid-screen">
-      {header}
-      {gridBand}
-      {panelBand}
-      {listOverlay}
+interface ListOverlayProps {
+  lists: 'none' | 'groups' | 'dates';
+  categories: ChannelCategory[];
+  webPage: boolean;
+  top: number;
+  width: number;
+  onClose: () => void;
+  onGroup: (id: unknown) => void;
+  onDate: (days: number) => void;
+}
+
+/** The open list of channel groups or days, over the grid under its header. */
+function ListOverlay({ lists, categories, webPage, top, width, onClose, onGroup, onDate }: ListOverlayProps) {
+  const dates = lists === 'dates' ? getDates(nowSeconds(), Number(general().catchup_days), dayLabel) : [];
+  const listEntries =
+    lists === 'groups'
+      ? categories.map((c) => ({
+          key: `group-${String(c.id)}`,
+          text: `${String(c.name ?? '')} (${
+            webPage
+              ? (c.channels?.length ?? 0)
+              : getChannelsCount(categories, c.id, GLOBAL.Selected_Content_Language_ids)
+          })`,
+          onPress: () => onGroup(c.id),
+        }))
+      : lists === 'dates'
+        ? dates.map((d) => ({ key: `date-${d.days}`, text: d.time, onPress: () => onDate(d.days) }))
+        : [];
+
+  return lists === 'none' ? null : webPage ? (
+    <View style={[styles.column, { top, left: lists === 'groups' ? 250 : 500 }]} testID="epg-list">
+      <Button_Sized Width={width / 5} Text={tr('close', 'Close')} onPress={onClose} testID="epg-list-close" />
+      {listEntries.map((e, i) => (
+        <Button_Sized
+          key={e.key}
+          Width={width / 5}
+          Text={e.text}
+          onPress={e.onPress}
+          hasTVPreferredFocus={i === 0}
+          testID={`epg-${e.key}`}
+        />
+      ))}
+    </View>
+  ) : (
+    <View style={[styles.strip, { top, width: width / 2 }]} testID="epg-list">
+      <Glyph name="chevron-left" size={20} />
+      <View style={{ flex: 1, flexDirection: 'row', overflow: 'hidden' }}>
+        {listEntries.map((e, i) => (
+          <Button_AutoSize
+            key={e.key}
+            Text={e.text}
+            onPress={e.onPress}
+            hasTVPreferredFocus={i === 0}
+            testID={`epg-${e.key}`}
+          />
+        ))}
+      </View>
+      <Glyph name="chevron-right" size={20} />
     </View>
   );
 }
+
+interface PanelBandProps {
+  nativeTV: boolean;
+  smartTV: boolean;
+  width: number;
+  apple: boolean;
+  shown: boolean;
+  panelKey: number;
+  onMount: (args: [unknown, SetProgramme]) => void;
+  previewShown: boolean;
+  preview: PreviewSource | null;
+  previewChannel: ChannelRecord | null;
+}
+
+// The band under the grid changes with its panel and preview only: a page turn leaves it as it is.
+const PanelBand = memo(function PanelBand(props: PanelBandProps) {
+  const { nativeTV, smartTV, width, apple, shown, panelKey, onMount, previewShown, preview, previewChannel } = props;
+  return (
+    <>
+      {nativeTV ? (
+        <View style={styles.band}>
+          <View style={{ width: width - width / 3.5, paddingTop: apple ? 30 : 0 }}>
+            {shown ? <Program key={panelKey} onMount={onMount} /> : null}
+          </View>
+          <View style={[styles.previewBox, { width: width / 3.5 }]} testID="epg-preview">
+            {previewShown && shown ? <PreviewBox source={preview} channel={previewChannel} /> : null}
+          </View>
+        </View>
+      ) : null}
+      {smartTV ? (
+        <View
+          style={[
+            styles.smartBand,
+            GLOBAL.Device_Manufacturer === 'Samsung Tizen' ? { marginTop: 0, paddingTop: 0 } : null,
+          ]}
+        >
+          {shown ? <Program onMount={onMount} /> : null}
+        </View>
+      ) : null}
+    </>
+  );
+});
 
 interface HeaderProps {
   height: number;

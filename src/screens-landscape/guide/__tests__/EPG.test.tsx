@@ -174,6 +174,26 @@ describe('guide screen', () => {
       vi.useRealTimers();
     }
   });
+  it('moves its clock on as each minute starts, whenever the guide was opened', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    try {
+      vi.setSystemTime(new Date(2026, 5, 1, 12, 0, 40));
+      GLOBAL.Clock_Setting = 'HH:mm';
+      const at = Math.floor(Date.now() / 1000);
+      GLOBAL.EPG_TODAY = [{ id: 5, number: 5, name: 'Five', icon: '', epgdata: [programme(at - 900)] }];
+      render(<EPG />);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(100);
+      });
+      expect(screen.getByTestId('epg-clock').textContent).toBe('12:00');
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(20_000);
+      });
+      expect(screen.getByTestId('epg-clock').textContent).toBe('12:01');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
   // The clock's text is kept for its minute: a guide opened again within it shows a changed
   // clock setting or language, not the kept text.
   it.each([
