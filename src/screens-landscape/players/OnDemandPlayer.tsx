@@ -1,10 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { GLOBAL } from '@/core/GLOBAL';
 import { useScreenTimers } from '@/core/screenTimers';
-import { VideoPlayer } from '@/platform/video';
 import { Loader } from '@/screens-landscape/components/Loader';
-import { STREAM_LOAD_TIMEOUT_MS } from '@/services/playback';
 import { CachedImage } from '@/shared/CachedImage';
 import { useFavoriteMark } from './favoriteMark';
 import { useLongPressSeek } from './longPressSeek';
@@ -14,13 +11,15 @@ import { listenOnDemand } from './onDemandListeners';
 import { useOnDemandState } from './onDemandState';
 import type { OnDemandPlayerProps } from './onDemandTypes';
 import { beginOnDemand, onDemandVideoEvents, startStream } from './onDemandVideo';
-import { PIN_EXPLANATION, PinPanel, usePinEntry } from './PinPanel';
+import { PinPanel, usePinEntry } from './PinPanel';
 import { useResumeOffer } from './resumeOffer';
 import { useSeekFade } from './seekFade';
 import { clockOfSeconds } from './seekText';
 import { StreamAdsLayer, useStreamAds } from './streamAds';
 import { useStreamRetry } from './streamRetry';
+import { VodVideo } from './VodVideo';
 import { useVodMenus, VodMenuPanel } from './vodMenus';
+import { vodPlayback } from './vodPlayback';
 
 export type {
   NextItem,
@@ -81,20 +80,9 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
     void startStream(starter);
   });
 
-  // The close button closes the panel only; back leaves. Nothing plays, and the screen says why
-  // instead of a loader that would never end.
-  const closePinPanel = () => {
-    state.setLock(false);
-    state.setBuffering(false);
-    state.setError(PIN_EXPLANATION());
-  };
-
-  const pausePlay = () => {
-    if (!sf.shown()) fadeIn();
-    state.setPaused(!live.paused);
-  };
-
-  const video = onDemandVideoEvents({ ...starter, fade: sf, retry, resume, nextUp, keepNow, leave: getBack });
+  const playback = vodPlayback({ state, fade: sf, retry });
+  const { pausePlay } = playback;
+  const video = onDemandVideoEvents({ ...starter, fade: sf, retry, resume, nextUp, playback, keepNow, leave: getBack });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start and the listeners are set once.
   useEffect(() => {
@@ -122,20 +110,13 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
   return (
     <View style={styles.fill} testID={id}>
       {stream ? (
-        <VideoPlayer
+        <VodVideo
           key={`${stream.uri}#${retry.attempt}`}
-          source={{ uri: stream.uri, type: stream.type, headers: { 'User-Agent': String(GLOBAL.User_Agent ?? '') } }}
+          stream={stream}
           paused={paused}
-          loadTimeoutMs={STREAM_LOAD_TIMEOUT_MS}
-          seekPosition={seekTarget}
-          drm={stream.drm}
-          contentKind="VOD"
-          {...menus.video}
-          onLoad={video.onLoad}
-          onProgress={video.onProgress}
-          onEnd={video.onEnd}
-          onError={video.onError}
-          style={StyleSheet.absoluteFill}
+          seekTarget={seekTarget}
+          menus={menus}
+          events={video}
           testID={`${id}-video`}
         />
       ) : null}
@@ -159,7 +140,7 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
           nextUp={nextUp.item !== null}
           retryOffered={retry.failed}
           onLeave={getBack}
-          onRetry={video.retry}
+          onRetry={playback.retry}
           menus={menus}
           seekTime={seekTime}
           seek={sf.seek}
@@ -173,7 +154,7 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
       ) : null}
       {nextUp.item ? <NextUpPanel item={nextUp.item} progress={nextUp.progress} prefix={id} /> : null}
       <VodMenuPanel menus={menus} place="layer" prefix={id} />
-      {childlock ? <PinPanel pin={pin} onClose={closePinPanel} prefix={id} /> : null}
+      {childlock ? <PinPanel pin={pin} onClose={playback.closePinPanel} prefix={id} /> : null}
     </View>
   );
 }

@@ -3,6 +3,7 @@ import type { ScreenTimers } from '@/core/screenTimers';
 import { type AppStateStatus, appStateMonitor } from '@/platform/appState';
 import { networkMonitor } from '@/platform/network';
 import { type AndroidKeyEvent, backHandler, isWebBackCode, type PageKeyEvent, remoteKeys } from '@/platform/remoteKeys';
+import { CONNECTION_DROPPED } from '@/services/playback/movieStream';
 import type { OnDemandState } from './onDemandState';
 import { runMediaKey, runPlayKey, STEP_SECONDS } from './playerKeys';
 import type { SeekFade } from './seekFade';
@@ -10,8 +11,6 @@ import type { VodMenus } from './vodMenus';
 
 // The episode player leaves these keys to focus moves and popups without bringing the overlay up.
 const EPISODE_QUIET_KEYS = new Set([21, 22, 4, 175, 76, 222, 77]);
-
-const DROPPED_TEXT = 'Your Internet Connection Dropped';
 
 /** What the remote, back, the network and the page's visibility act on. */
 export interface OnDemandListenerHost {
@@ -103,7 +102,7 @@ function onNetwork(h: OnDemandListenerHost, isConnected: boolean, reachable: boo
   if (online === s.online) return;
   s.online = online;
   h.state.setPaused(!online);
-  h.state.setError(online ? '' : DROPPED_TEXT);
+  h.state.setError(online ? '' : CONNECTION_DROPPED);
   if (online) h.fade.fadeBackOut();
   else h.fade.fadeIn();
 }

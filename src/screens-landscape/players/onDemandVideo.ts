@@ -10,6 +10,7 @@ import type { SeekFade } from './seekFade';
 import type { useStreamAds } from './streamAds';
 import type { useStreamRetry } from './streamRetry';
 import type { VodMenus } from './vodMenus';
+import type { vodPlayback } from './vodPlayback';
 
 export interface OnDemandStartHost {
   timers: ScreenTimers;
@@ -65,11 +66,12 @@ export interface OnDemandVideoHost extends OnDemandStartHost {
   retry: ReturnType<typeof useStreamRetry>;
   resume: ReturnType<typeof useResumeOffer>;
   nextUp: ReturnType<typeof useNextUp>;
+  playback: ReturnType<typeof vodPlayback>;
   keepNow(): void;
   leave(): void;
 }
 
-/** The video's reports: length and tracks, progress (and the resume), the end, a failure and its retry. */
+/** The video's reports: length and tracks, progress (and the resume), the end, a failure. */
 export function onDemandVideoEvents(h: OnDemandVideoHost) {
   const { state, ads, fade, menus, retry } = h;
   const live = state.live;
@@ -103,18 +105,7 @@ export function onDemandVideoEvents(h: OnDemandVideoHost) {
     },
     // A failed stream says what failed in the interface language, never the engine's own words.
     onError: () => {
-      if (ads.isAd()) return;
-      const text = playbackErrorText(live.online, h.props().title);
-      if (text !== undefined) state.setError(text);
-      retry.fail();
-      state.setBuffering(false);
-      h.fadeIn();
-    },
-    retry: () => {
-      retry.retry(live.position);
-      state.setError('');
-      state.setBuffering(true);
-      fade.fadeBackOut();
+      if (!ads.isAd()) h.playback.failed(playbackErrorText(live.online, h.props().title));
     },
   };
 }
