@@ -33,7 +33,9 @@ export interface MovieControlsProps {
   seek: (seconds: number, absolute: boolean) => void;
   retryOffered: boolean;
   onRetry: () => void;
+  /** The restart offer stands (the button shows unless locked, paused or under an advertisement). */
   restartOffered: boolean;
+  adPlaying: boolean;
   onRestart: () => void;
   /** Set while a seek button holds the focus: Back then hides the controls instead of leaving. */
   seekFocus: { current: boolean };
@@ -111,7 +113,9 @@ export function MovieControls(p: MovieControlsProps) {
         {p.retryOffered && error && !childlock
           ? againButton(tr('retry_loading', 'Retry Loading'), p.onRetry, 'movie-retry')
           : null}
-        {p.restartOffered ? againButton(tr('restart', 'Restart'), p.onRestart, 'movie-restart') : null}
+        {p.restartOffered && !childlock && !p.state.paused && !p.adPlaying
+          ? againButton(tr('restart', 'Restart'), p.onRestart, 'movie-restart')
+          : null}
       </View>
       <Text style={styles.title} numberOfLines={1}>
         {asString(p.movie.name)}

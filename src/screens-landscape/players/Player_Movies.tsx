@@ -166,7 +166,8 @@ export function Player_Movies(props: PlayerMoviesProps) {
           seek={seekFade.seek}
           retryOffered={retry.failed}
           onRetry={playback.retry}
-          restartOffered={resume.offered && !childlock && !paused && !ads.isAd()}
+          restartOffered={resume.offered}
+          adPlaying={ads.isAd()}
           onRestart={resume.restartFromStart}
           seekFocus={seekFocus}
           onSeekBlur={fadeBackOut}
