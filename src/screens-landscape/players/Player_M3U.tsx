@@ -6,7 +6,6 @@ import { Languages } from '@/i18n/Languages';
 import type { ResizeMode } from '@/platform/video';
 import { Modal } from '@/screens-landscape/components/Modal';
 import { channelKey } from '@/services/m3u';
-import { BACKGROUND_STREAM } from '@/services/playback/movieStream';
 import { M3uOverlay, M3uStreamFailed } from './M3uOverlay';
 import { M3uCover } from './M3uPages';
 import { M3uPanel, useM3uListing } from './M3uPanel';
@@ -104,7 +103,6 @@ export function Player_M3U({ m3u_url }: PlayerM3UProps) {
       playNext,
       back: popups.back,
       setStream: playing.setStream,
-      background: BACKGROUND_STREAM,
     });
     if (playlist.startUrl !== '') void playlist.startLoading();
     return playlist.drop;

@@ -5,6 +5,7 @@ import { type AndroidKeyEvent, backHandler, type PageKeyEvent, remoteKeys } from
 import { startMouseEvents } from '@/platform/smartTv';
 import { WEB_BACK_CODES } from '@/screens-landscape/onboarding/listeners';
 import type { M3uEntry } from '@/services/m3u';
+import { BACKGROUND_STREAM } from '@/services/playback/movieStream';
 import { isTvDevice } from './M3uPages';
 import type { M3uPlaylist, M3uView } from './m3uPlaylist';
 import type { M3uPopups } from './m3uPopups';
@@ -60,8 +61,6 @@ export interface M3uListenerHost {
   playNext(step: -1 | 1): void;
   back(): void;
   setStream(url: string): void;
-  /** The address that stops the stream while the application is hidden. */
-  background: string;
 }
 
 /** Neither the panel, a menu nor the transport row is open: the channel keys zap. */
@@ -147,7 +146,7 @@ export function listenM3u(timers: ScreenTimers, h: M3uListenerHost) {
         const playing = h.live.current.entry;
         if (state === 'background') {
           h.fade.fadeBackOut();
-          h.setStream(h.background);
+          h.setStream(BACKGROUND_STREAM);
         } else {
           h.fadeIn();
           // The channel that played comes back with the application.
