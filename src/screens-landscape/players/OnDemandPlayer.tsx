@@ -80,7 +80,7 @@ export function OnDemandPlayer(props: OnDemandPlayerProps) {
     void startStream(starter);
   });
 
-  const playback = vodPlayback({ state, fade: sf, retry });
+  const playback = vodPlayback({ state, fade: sf, retry, ads, menus });
   const { pausePlay } = playback;
   const video = onDemandVideoEvents({ ...starter, fade: sf, retry, resume, nextUp, playback, keepNow, leave: getBack });
 

@@ -74,7 +74,7 @@ export function Player_Movies(props: PlayerMoviesProps) {
   /** The movie's stream failed: the error box offers to load it again from where it stood. */
   const retry = useStreamRetry((at) => seekFade.seek(at, true));
   const resume = useResumeOffer(seekFade, RESUME_OFFER_MS);
-  const playback = vodPlayback({ state, fade: seekFade, retry });
+  const playback = vodPlayback({ state, fade: seekFade, retry, ads, menus });
 
   const snap = (): MovieSnapshot => ({ position: live.position, duration: live.duration, ad: ads.isAd() });
   const getBack = () => {

@@ -103,12 +103,7 @@ export function movieVideoEvents(h: MovieVideoHost) {
   const { state, ads, menus, fade, retry } = h;
   const live = state.live;
   return {
-    onLoad: (data: OnLoadData) => {
-      if (ads.isAd()) return;
-      menus.loaded(data);
-      state.setDuration(data.duration);
-      state.setBuffering(false);
-    },
+    onLoad: (data: OnLoadData) => h.playback.loaded(data, data.duration),
     onProgress: (data: OnProgressData) => {
       if (ads.isAd() || menus.isOpen()) return;
       // The kept position is where the failed stream stood, not the reload's first report.

@@ -76,12 +76,8 @@ export function onDemandVideoEvents(h: OnDemandVideoHost) {
   const { state, ads, fade, menus, retry } = h;
   const live = state.live;
   return {
-    onLoad: (data: OnLoadData) => {
-      if (ads.isAd()) return;
-      menus.loaded(data);
-      state.setDuration(Number.isFinite(data.duration) && data.duration > 0 ? data.duration : 0);
-      state.setBuffering(false);
-    },
+    onLoad: (data: OnLoadData) =>
+      h.playback.loaded(data, Number.isFinite(data.duration) && data.duration > 0 ? data.duration : 0),
     onProgress: (data: OnProgressData) => {
       if (menus.isOpen()) return;
       live.position = data.currentTime || 0;
