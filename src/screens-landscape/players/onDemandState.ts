@@ -23,6 +23,13 @@ export function useOnDemandState(pinRequired: boolean) {
     left: false,
     online: true,
   }).current;
+  /** A setter that also writes the mirror at once. */
+  const mirrored =
+    <K extends 'duration' | 'error' | 'paused' | 'childlock'>(key: K, set: (value: OnDemandLive[K]) => void) =>
+    (value: OnDemandLive[K]) => {
+      live[key] = value;
+      set(value);
+    };
   return {
     stream,
     duration,
@@ -35,24 +42,12 @@ export function useOnDemandState(pinRequired: boolean) {
     setStream,
     setPosition,
     setBuffering,
-    setDuration: (seconds: number) => {
-      live.duration = seconds;
-      setDurationState(seconds);
-    },
-    setError: (text: string) => {
-      live.error = text;
-      setErrorState(text);
-    },
+    setDuration: mirrored('duration', setDurationState),
+    setError: mirrored('error', setErrorState),
     /** Empties the error box only; the error the fade reads stays as it was. */
     clearShownError: () => setErrorState(''),
-    setPaused: (on: boolean) => {
-      live.paused = on;
-      setPausedState(on);
-    },
-    setLock: (on: boolean) => {
-      live.childlock = on;
-      setChildlock(on);
-    },
+    setPaused: mirrored('paused', setPausedState),
+    setLock: mirrored('childlock', setChildlock),
   };
 }
 
