@@ -10,7 +10,7 @@ import { readSeason } from '@/services/catalogue';
 import { DAL } from '@/services/DAL';
 import { TOKEN } from '@/services/TOKEN';
 import { UTILS } from '@/services/UTILS';
-import { longPressStep } from './OnDemandPlayer';
+import { longPressStep } from './longPressSeek';
 import { Player_Education } from './Player_Education';
 import { Player_Recordings } from './Player_Recordings';
 import { Player_Series } from './Player_Series';

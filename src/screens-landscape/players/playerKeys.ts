@@ -23,6 +23,9 @@ const MEDIA_KEYS: Readonly<Record<number, MediaKeyAction>> = {
   86: 'stop',
 };
 
+/** Seconds a seek button or a seek key moves. */
+export const STEP_SECONDS = 60;
+
 const mediaKeyAction = (keyCode: number): MediaKeyAction | undefined => MEDIA_KEYS[keyCode];
 
 export interface MediaKeyHandlers {

@@ -4,10 +4,11 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { Logger } from '@/core/Logger';
 import type { ScreenTimers } from '@/core/screenTimers';
 import { Languages } from '@/i18n/Languages';
-import type { OnLoadData, ResizeMode, SelectedAudioTrack, SelectedTextTrack, VideoTrack } from '@/platform/video';
+import type { OnLoadData, ResizeMode, VideoTrack } from '@/platform/video';
 import { Button_Circle } from '@/screens-landscape/components/Button_Circle';
 import { UTILS } from '@/services/UTILS';
 import { MenuButtons, type MenuEntry, PlayerMenu, SCREEN_SIZES, scalingEntries, subtitleOn } from './PlayerMenu';
+import { NO_SUBTITLES, type ReportedTracks, type TrackEntry, useTrackChoice } from './trackChoice';
 
 // The menus of the on-demand players (movie, episode, lesson, recording): screen size, audio,
 // subtitles and the problem report. One implementation; each player passes its own options.
@@ -96,11 +97,6 @@ export interface VodMenuHost {
   restart(name: string, ms: number, run: () => void): void;
 }
 
-export interface TrackEntry {
-  index: number;
-  language: string;
-}
-
 /** Apple TV and smart TVs draw the menus inside the overlay; other devices lay the track menus over it. */
 export const menusInOverlay = () => GLOBAL.Device_IsAppleTV === true || GLOBAL.Device_IsSmartTV === true;
 const webBuild = () => Platform.OS === 'web';
@@ -114,7 +110,7 @@ export function vodTrackEntries(
   preferred: string,
   naming: TrackNaming,
   preferenceOnWeb = true,
-): { entries: TrackEntry[]; selected: number | null } {
+): ReportedTracks {
   const byLabel = naming === 'plain' || (naming === 'episode' && webBuild());
   const preselect = kind === 'subs' || preferenceOnWeb || !webBuild();
   const entries: TrackEntry[] = [];
@@ -135,7 +131,7 @@ export function vodTrackEntries(
     position++;
   }
   if (kind === 'subs' && entries.length > 0)
-    entries.unshift({ index: 999, language: tr('no_subtitles', 'No Subtitles') });
+    entries.unshift({ index: NO_SUBTITLES, language: tr('no_subtitles', 'No Subtitles') });
   return { entries, selected };
 }
 
@@ -159,11 +155,8 @@ export function useVodMenus(timers: ScreenTimers, options: VodMenuOptions, host:
   // Read by key handlers and timers between renders.
   const now = useRef<{ menu: VodMenu | null; notice: boolean }>({ menu: null, notice: false });
   const [resizeMode, setResizeMode] = useState<ResizeMode>(startResizeMode);
-  const [audioTracks, setAudioTracks] = useState<TrackEntry[]>([]);
-  const [textTracks, setTextTracks] = useState<TrackEntry[]>([]);
-  const [audioIndex, setAudioIndex] = useState(0);
-  const [textIndex, setTextIndex] = useState(999);
-  const [textType, setTextType] = useState<'disabled' | 'index'>('disabled');
+  const tracks = useTrackChoice();
+  const { audioTracks, textTracks } = tracks;
 
   const setMenu = (which: VodMenu | null) => {
     now.current.menu = which;
@@ -235,11 +228,11 @@ export function useVodMenus(timers: ScreenTimers, options: VodMenuOptions, host:
           ? audioTracks.map((t) => ({
               key: `a${t.index}`,
               label: t.language,
-              on: t.index === audioIndex,
+              on: t.index === tracks.audioIndex,
               press: () => {
                 GLOBAL.Selected_AudioTrack = t.language;
                 storeChoice('settings_audio', t.language);
-                setAudioIndex(t.index);
+                tracks.chooseAudio(t.index);
                 chosen('audio');
               },
             }))
@@ -248,12 +241,11 @@ export function useVodMenus(timers: ScreenTimers, options: VodMenuOptions, host:
         return textTracks.map((t) => ({
           key: `t${t.index}`,
           label: t.language,
-          on: subtitleOn(t.index, textType, textIndex),
+          on: subtitleOn(t.index, tracks.textType, tracks.textIndex),
           press: () => {
             GLOBAL.Selected_TextTrack = t.language;
             storeChoice('settings_text', t.language);
-            setTextIndex(t.index);
-            setTextType(t.index === 999 ? 'disabled' : 'index');
+            tracks.chooseText(t.index);
             chosen('subtitles');
           },
         }));
@@ -270,38 +262,14 @@ export function useVodMenus(timers: ScreenTimers, options: VodMenuOptions, host:
   /** The tracks of a load report become the entries; the tracks chosen before are selected again. */
   const loaded = (data: Pick<OnLoadData, 'audioTracks' | 'textTracks'>) => {
     const { naming, audioPreferenceOnWeb } = latest.current;
-    const audio = vodTrackEntries(
-      data.audioTracks ?? [],
-      'audio',
-      String(GLOBAL.Selected_AudioTrack ?? ''),
-      naming,
-      audioPreferenceOnWeb,
+    const chosenAudio = String(GLOBAL.Selected_AudioTrack ?? '');
+    tracks.take(
+      vodTrackEntries(data.audioTracks ?? [], 'audio', chosenAudio, naming, audioPreferenceOnWeb),
+      vodTrackEntries(data.textTracks ?? [], 'subs', String(GLOBAL.Selected_TextTrack ?? ''), naming),
     );
-    const subs = vodTrackEntries(data.textTracks ?? [], 'subs', String(GLOBAL.Selected_TextTrack ?? ''), naming);
-    if (audio.selected !== null) setAudioIndex(audio.selected);
-    if (subs.selected !== null) {
-      setTextIndex(subs.selected);
-      setTextType('index');
-    }
-    setAudioTracks(audio.entries);
-    setTextTracks(subs.entries);
   };
 
-  /** A new stream starts on its first audio and text track. */
-  const newStream = () => {
-    setAudioIndex(0);
-    setTextIndex(0);
-  };
-
-  const video: {
-    resizeMode: ResizeMode;
-    selectedAudioTrack: SelectedAudioTrack;
-    selectedTextTrack: SelectedTextTrack;
-  } = {
-    resizeMode,
-    selectedAudioTrack: { type: 'index', value: audioIndex },
-    selectedTextTrack: textType === 'disabled' ? { type: 'disabled' } : { type: 'index', value: textIndex },
-  };
+  const video = { resizeMode, ...tracks.selected };
 
   return {
     menu,
@@ -320,7 +288,7 @@ export function useVodMenus(timers: ScreenTimers, options: VodMenuOptions, host:
     close,
     clear,
     loaded,
-    newStream,
+    newStream: tracks.reset,
     entriesOf,
   };
 }
