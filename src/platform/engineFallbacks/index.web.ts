@@ -67,8 +67,8 @@ export async function installEngineFallbacks(scope: Scope = globalThis): Promise
 
 /**
  * What no screen needs to draw, filled in once the page has drawn its first one: `structuredClone`
- * (Chromium 98; only the profile forms copy with it) costs Chromium 64 a sixth of its start when it
- * comes with the polyfills ahead of the entry. Resolves once it is in.
+ * (Chromium 98; only the profile forms copy with it) is a fifth of the polyfill chunk's bytes and
+ * a tenth of its run, which come ahead of the entry. Resolves once it is in.
  */
 export function installLateFallbacks(scope: Scope = globalThis): Promise<void> {
   if (typeof scope.structuredClone === 'function') return Promise.resolve();
