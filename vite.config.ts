@@ -34,7 +34,8 @@ const ABORTABLE_FETCH = 'abortcontroller-polyfill/dist/polyfill-patch-fetch';
  * The built-ins the module chunks call that Chromium 64 lacks: core-js's scan of the chunks for
  * Chromium 64, less its rewrites of built-ins the engine has (iterators, promises, collections,
  * typed arrays) and of what Chromium 98, which runs the chunks without polyfills, lacks as well.
- * The engine check fails on calls of others (scripts/checkEngines.ts).
+ * The engine check fails on calls of others (scripts/checkEngines.ts). `structuredClone` comes
+ * after the first screen (src/platform/engineFallbacks).
  */
 const MODULE_POLYFILLS = [
   'es.array.at',
@@ -60,7 +61,6 @@ const MODULE_POLYFILLS = [
   'es.typed-array.find-last',
   'es.typed-array.find-last-index',
   'web.queue-microtask',
-  'web.structured-clone',
 ];
 
 const src = fileURLToPath(new URL('./src', import.meta.url));

@@ -41,8 +41,15 @@ export function chooserScript(paths: PagePaths): string {
     if (paths.modern.polyfills && !(${MODERN_ENGINE_TEST}))
       tags = '<script type="module" crossorigin src="' + paths.modern.polyfills + '"><\\/script>';
     tags += '<script type="module" crossorigin src="' + paths.modern.entry + '"><\\/script>';
+    // Chromium 64 and 65 ignore module preloads and found the start's chunks one import after
+    // another; a script preload in the same CORS mode is what their module fetch takes instead.
+    var link = page.document.createElement('link');
+    var preload =
+      link.relList && link.relList.supports && link.relList.supports('modulepreload')
+        ? 'rel="modulepreload"'
+        : 'rel="preload" as="script"';
     for (i = 0; i < paths.modern.preload.length; i++)
-      tags += '<link rel="modulepreload" crossorigin href="' + paths.modern.preload[i] + '">';
+      tags += '<link ' + preload + ' crossorigin href="' + paths.modern.preload[i] + '">';
     for (i = 0; i < paths.modern.styles.length; i++)
       tags += '<link rel="preload" as="style" href="' + paths.modern.styles[i] + '">';
   } else {

@@ -18,6 +18,7 @@ const PATHS: PagePaths = {
 type Engine = {
   protocol: string;
   modules?: boolean;
+  modulePreload?: boolean;
   ResizeObserver?: unknown;
   structuredClone?: unknown;
   findLast?: unknown;
@@ -26,13 +27,14 @@ type Engine = {
 const CURRENT: Engine = {
   protocol: 'https:',
   modules: true,
+  modulePreload: true,
   ResizeObserver: () => {},
   structuredClone: () => {},
   findLast: () => {},
   hasOwn: () => {},
 };
-/** Chromium 64 to 91: module scripts, without the newest built-ins. */
-const MODULE_ENGINE: Engine = { protocol: 'http:', modules: true, ResizeObserver: () => {} };
+/** Chromium 66 to 91: module scripts and module preloads, without the newest built-ins. */
+const MODULE_ENGINE: Engine = { protocol: 'http:', modules: true, modulePreload: true, ResizeObserver: () => {} };
 
 /** Runs the page's head script on an engine with (or without) the modern chunks' APIs; returns what it wrote. */
 function choose(engine: Engine): string {
@@ -45,7 +47,12 @@ function writesOf(engine: Engine, paths = PATHS): string[] {
   const page = {
     document: {
       write: (html: string) => written.push(html),
-      createElement: () => (engine.modules ? { noModule: false } : {}),
+      createElement: (tag: string) =>
+        tag === 'link'
+          ? { relList: { supports: (rel: string) => rel === 'modulepreload' && engine.modulePreload === true } }
+          : engine.modules
+            ? { noModule: false }
+            : {},
     },
     location: { protocol: engine.protocol },
     ResizeObserver: engine.ResizeObserver,
@@ -70,12 +77,21 @@ describe('the page’s choice of chunks', () => {
     ['an engine without structuredClone (Chromium 97)', { ...CURRENT, structuredClone: undefined }],
     ['an engine without findLast (Chromium 96)', { ...CURRENT, findLast: undefined }],
     ['an engine without Object.hasOwn (Chromium 92)', { ...CURRENT, hasOwn: undefined }],
-    ['an engine with modules and none of them (Chromium 64)', MODULE_ENGINE],
+    ['an engine with modules and none of them (Chromium 66)', MODULE_ENGINE],
   ])('loads the module polyfills ahead of the module entry on %s', (_case, engine) => {
     expect(choose(engine)).toBe(
       '<script type="module" crossorigin src="./assets/polyfills-m.js"></script>' +
         '<script type="module" crossorigin src="./assets/index-m.js"></script>' +
         '<link rel="modulepreload" crossorigin href="./assets/start-m.js">' +
+        '<link rel="preload" as="style" href="./assets/start-m.css">',
+    );
+  });
+
+  it('preloads the module start as scripts on an engine without module preloads (Chromium 64)', () => {
+    expect(choose({ ...MODULE_ENGINE, modulePreload: false })).toBe(
+      '<script type="module" crossorigin src="./assets/polyfills-m.js"></script>' +
+        '<script type="module" crossorigin src="./assets/index-m.js"></script>' +
+        '<link rel="preload" as="script" crossorigin href="./assets/start-m.js">' +
         '<link rel="preload" as="style" href="./assets/start-m.css">',
     );
   });

@@ -1,7 +1,7 @@
 import { AppConfig } from '@/core/AppConfig';
 import { initErrorReporting, logWarning } from '@/core/Logger';
 import { readBuildSetting } from '@/platform/buildEnv';
-import { installEngineFallbacks } from '@/platform/engineFallbacks';
+import { installEngineFallbacks, installLateFallbacks } from '@/platform/engineFallbacks';
 
 // The entry's own chunk holds no interface code (react-native-web and React DOM come with the
 // interfaces), so that the device probe starts as soon as the one file of its modules is in.
@@ -36,4 +36,5 @@ export async function runEntrySequence(): Promise<void> {
   // The rest of the start comes in one file with the modules the device probe needs.
   const { startAfterFallbacks } = await import('@/entry/probed');
   await startAfterFallbacks();
+  void installLateFallbacks().catch(() => logWarning('A late engine fallback could not be loaded'));
 }

@@ -1,5 +1,11 @@
 import { gapMargins, gapsOfRule } from './flexGap';
-import { hasFlexGap, installDomFallbacks } from './index.web';
+import { hasFlexGap, installDomFallbacks, installLateFallbacks } from './index.web';
+
+const structuredCloneLoaded = vi.fn();
+vi.mock('core-js/modules/web.structured-clone.js', () => {
+  structuredCloneLoaded();
+  return {};
+});
 
 describe('the gaps of a style rule', () => {
   it.each([
@@ -79,5 +85,25 @@ describe('the flex gap check', () => {
     expect(hasFlexGap(doc)).toBe(expected);
     expect(height).toHaveBeenCalledTimes(laysOut ? 1 : 0);
     expect(document.body.children).toHaveLength(0);
+  });
+});
+
+describe('the fallbacks after the first screen', () => {
+  it('fetch structuredClone only once the page is idle, on an engine without it', async () => {
+    const idle: (() => void)[] = [];
+    const scope = { requestIdleCallback: (run: () => void) => idle.push(run) } as unknown as typeof globalThis;
+    const late = installLateFallbacks(scope);
+    await Promise.resolve();
+    expect(idle).toHaveLength(1);
+    expect(structuredCloneLoaded).not.toHaveBeenCalled();
+    idle[0]?.();
+    await late;
+    expect(structuredCloneLoaded).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetch nothing where the engine has it', async () => {
+    const idle = vi.fn();
+    await installLateFallbacks({ structuredClone, requestIdleCallback: idle } as unknown as typeof globalThis);
+    expect(idle).not.toHaveBeenCalled();
   });
 });

@@ -2,3 +2,7 @@
 export function installEngineFallbacks(): Promise<void> {
   return Promise.resolve();
 }
+
+export function installLateFallbacks(): Promise<void> {
+  return Promise.resolve();
+}

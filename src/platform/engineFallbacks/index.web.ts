@@ -2,7 +2,7 @@
 // engines the build serves lack (Chromium 53, Safari 11, older Android WebViews). Each one is
 // installed only where the engine has none.
 
-type Scope = typeof globalThis & { ResizeObserver?: unknown };
+type Scope = typeof globalThis & { ResizeObserver?: unknown; structuredClone?: unknown };
 
 /** `Node.isConnected` came with Chromium 54: a node in its document's tree. */
 function isConnected(this: Node): boolean {
@@ -63,4 +63,17 @@ export async function installEngineFallbacks(scope: Scope = globalThis): Promise
         })
       : null,
   ]);
+}
+
+/**
+ * What no screen needs to draw, filled in once the page has drawn its first one: `structuredClone`
+ * (Chromium 98; only the profile forms copy with it) is a fifth of the polyfill chunk's bytes and
+ * a tenth of its run, which come ahead of the entry. Resolves once it is in.
+ */
+export function installLateFallbacks(scope: Scope = globalThis): Promise<void> {
+  if (typeof scope.structuredClone === 'function') return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const idle = scope.requestIdleCallback ?? ((run: () => void) => scope.setTimeout(run, 1000));
+    idle(() => resolve(), { timeout: 3000 });
+  }).then(() => import('core-js/modules/web.structured-clone.js').then(() => undefined));
 }
