@@ -1,7 +1,7 @@
 /**
  * Import rules of src/, the layer picture of README.md's layout section, top to bottom:
  *   entry (src/index.ts, src/entry, the kit pages)
- *   screens-landscape | screen-portrait   (peers: neither imports the other)
+ *   screens-landscape | screens-portrait   (peers: neither imports the other)
  *   shared
  *   services
  *   core, theme, i18n
@@ -11,7 +11,7 @@
  */
 const TYPES = '(^|/)types\\.ts$';
 const layer = (folders) => `^src/(${folders.join('|')})/`;
-const INTERFACES = layer(['screens-landscape', 'screen-portrait']);
+const INTERFACES = layer(['screens-landscape', 'screens-portrait']);
 const ENTRY = ['^src/index\\.ts$', layer(['entry', 'kit'])];
 
 /** What each layer may not import (beyond type modules). */
@@ -34,8 +34,8 @@ module.exports = {
       name: 'interfaces-are-peers',
       comment: 'The landscape and the portrait interface never import each other.',
       severity: 'error',
-      from: { path: '^src/(screens-landscape|screen-portrait)/' },
-      to: { path: '^src/(screens-landscape|screen-portrait)/', pathNot: '^src/$1/' },
+      from: { path: '^src/(screens-landscape|screens-portrait)/' },
+      to: { path: '^src/(screens-landscape|screens-portrait)/', pathNot: '^src/$1/' },
     },
     ...ABOVE.map(([from, above]) => ({
       name: `no-upward-import-from-${from.replaceAll('|', '-')}`,

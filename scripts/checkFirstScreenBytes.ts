@@ -39,8 +39,8 @@ export const INTERFACES = {
     roots: [
       ...START,
       ...START_I18N,
-      'src/screen-portrait/shell/App_Portrait.tsx',
-      'src/screen-portrait/signin/Language.tsx',
+      'src/screens-portrait/shell/App_Portrait.tsx',
+      'src/screens-portrait/signin/Language.tsx',
     ],
     budgetKb: { modern: 155, module: 180, legacy: LEGACY_PORTRAIT_KB },
   },

@@ -7,7 +7,7 @@ describe('the compile hint', () => {
     [['C:\\app\\node_modules\\react-dom\\cjs\\react-dom-client.production.js'], true],
     // React DOM's small entry goes wherever its first importer is; the chunk is not the reconciler's.
     [['/app/node_modules/react-dom/index.js', '/app/node_modules/react-dom/cjs/react-dom.production.js'], false],
-    [['/app/src/screen-portrait/shell/App_Portrait.tsx'], false],
+    [['/app/src/screens-portrait/shell/App_Portrait.tsx'], false],
   ])('goes on a chunk of %j: %s', (ids, wanted) => {
     expect(wantsCompileHint(ids)).toBe(wanted);
   });

@@ -7,7 +7,7 @@ import '@/screens-landscape/catalogue/glyphs';
 import '@/screens-landscape/guide/glyphs';
 import '@/screens-landscape/onboarding/glyphs';
 import '@/screens-landscape/shell/menu/glyphs';
-import '@/screen-portrait/components/iconPack';
+import '@/screens-portrait/components/iconPack';
 
 // Every icon is a glyph of the icon sets. A symbol character in a text is no icon: Debian's Chromium
 // and many TV browsers have no font for it and draw an empty box.

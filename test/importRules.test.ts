@@ -35,7 +35,7 @@ describe('import rules', () => {
   it.each([
     [
       'one interface importing the other',
-      { 'src/screen-portrait/a.ts': "import { b } from '../screens-landscape/b';\nexport const a = b;\n" },
+      { 'src/screens-portrait/a.ts': "import { b } from '../screens-landscape/b';\nexport const a = b;\n" },
       ['interfaces-are-peers'],
     ],
     [
@@ -64,9 +64,9 @@ describe('import rules', () => {
     [
       'a cycle inside one folder, through a screen loaded on demand',
       {
-        'src/screen-portrait/home/homes.ts': "export const HOMES = { a: () => import('./AHome') };\n",
-        'src/screen-portrait/home/AHome.tsx': "import { rule } from './rules';\nexport default rule;\n",
-        'src/screen-portrait/home/rules.ts': "export { HOMES } from './homes';\nexport const rule = 1;\n",
+        'src/screens-portrait/home/homes.ts': "export const HOMES = { a: () => import('./AHome') };\n",
+        'src/screens-portrait/home/AHome.tsx': "import { rule } from './rules';\nexport default rule;\n",
+        'src/screens-portrait/home/rules.ts': "export { HOMES } from './homes';\nexport const rule = 1;\n",
       },
       ['no-circular'],
     ],

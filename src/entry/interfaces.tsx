@@ -28,7 +28,7 @@ export const LandscapeRoot = preloadable<NonNullable<ComponentProps<typeof Lands
 );
 
 export const App_Portrait = preloadable<object>(() =>
-  import('@/screen-portrait/shell/App_Portrait').then((m) => {
+  import('@/screens-portrait/shell/App_Portrait').then((m) => {
     whenOnline(m.askStartAhead);
     return { default: m.default };
   }),

@@ -14,7 +14,7 @@ import { loadAllTables } from './index';
 
 const TABLES = await loadAllTables();
 const SRC = fileURLToPath(new URL('../..', import.meta.url));
-const ROOTS = ['screen-portrait', 'screens-landscape', 'shared', 'services'];
+const ROOTS = ['screens-portrait', 'screens-landscape', 'shared', 'services'];
 // Looked up, and by design in no table: the menus' "Setting" and "Hamburger", and the profile loader's text.
 const IN_NO_TABLE = ['setting', 'hamburger', 'loadingprofile'];
 
