@@ -5,6 +5,9 @@ import { translationOr } from '@/i18n/textLanguage';
 const MASK_LIMIT = 11;
 export const MAX_LENGTH = 4;
 
+/** A key's or label's text in the current language; empty where there is none. */
+export const tr = (key: string) => Languages.getTranslation(key) ?? '';
+
 /** "* " once per character, at most eleven times. */
 export function maskText(text: string): string {
   return '* '.repeat(Math.min(Array.from(text).length, MASK_LIMIT));
