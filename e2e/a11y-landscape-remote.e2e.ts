@@ -97,6 +97,38 @@ async function told(page: Page, wanted: (text: string) => boolean): Promise<stri
   throw new Error(`never told; told ${JSON.stringify(heard)}`);
 }
 
+/** How long the exit notice stands before it closes itself. */
+const EXIT_NOTICE_MS = 2000;
+
+/**
+ * Holds the page's timers of `ms` (a notice that closes itself) until the returned release runs
+ * them, so that the checks look at the notice while it stands; other timers run as ever.
+ */
+async function holdTimers(page: Page, ms: number): Promise<() => Promise<void>> {
+  await page.evaluate((ms) => {
+    const held = new Map<unknown, () => void>();
+    const { setTimeout: set, clearTimeout: clear } = window;
+    window.setTimeout = ((fn: TimerHandler, delay?: number, ...args: unknown[]) => {
+      if (delay !== ms || typeof fn !== 'function') return set(fn, delay, ...args);
+      const id = set(() => undefined, 2 ** 31 - 1);
+      held.set(id, () => fn(...args));
+      return id;
+    }) as typeof window.setTimeout;
+    window.clearTimeout = ((id?: number) => {
+      held.delete(id);
+      clear(id);
+    }) as typeof window.clearTimeout;
+    (window as unknown as { releaseHeld: () => void }).releaseHeld = () => {
+      Object.assign(window, { setTimeout: set, clearTimeout: clear });
+      for (const [id, run] of held) {
+        clear(id as number);
+        run();
+      }
+    };
+  }, ms);
+  return () => page.evaluate(() => (window as unknown as { releaseHeld: () => void }).releaseHeld());
+}
+
 function dialogTable(checks: DialogCheck[]): string {
   return checks
     .map(
@@ -183,9 +215,11 @@ describe('the landscape road by remote for a screen reader', () => {
     await page.evaluate(() => {
       (globalThis as unknown as { GLOBAL: Record<string, unknown> }).GLOBAL.AppIsLauncher = false;
     });
+    const release = await holdTimers(page, EXIT_NOTICE_MS);
     await pressTv(page, 'tizen', 'back');
     await page.getByTestId('standard-modal').waitFor();
-    const exitNotice = await checkDialog(page, 'exit notice', 'standard-modal', async () => undefined);
+    await tour.check(page, 'exit notice');
+    const exitNotice = await checkDialog(page, 'exit notice', 'standard-modal', release);
     dialogs.push(exitNotice);
     expect(exitNotice.back).toBe(home.id);
 
@@ -280,7 +314,8 @@ describe('the landscape road by remote for a screen reader', () => {
       { dialog: 'movie PIN panel', role: 'dialog', name: 'Parental Control', focusIn: true, held: true },
       { dialog: 'live PIN panel', role: 'dialog', name: 'Parental Control', focusIn: true, held: true },
     ]);
-    expect(dialogs.slice(1).map((d) => d.description)).toEqual([
+    expect(dialogs.map((d) => d.description)).toEqual([
+      'Enter your code to get access',
       'Select your preferred language for content by navigating to the settings menu.',
       'To exit this app press back/menu again This window will auto close in 2 seconds',
       'Enter your parental code to get access to this content.',

@@ -53,6 +53,7 @@ export const LANDSCAPE_REMOTE_AXE_SCREENS = [
   'parental PIN',
   'content language prompt',
   'home',
+  'exit notice',
   'guide',
   'search',
   'movie details',

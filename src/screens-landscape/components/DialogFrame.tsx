@@ -24,7 +24,8 @@ export function dialogBoxSize(other: BoxSize = { width: 700, height: 300 }): Box
 
 /** The ids a dialog's title and its text carry: a reader names the dialog by one, describes it by the other. */
 export interface DialogNames {
-  titleId: string;
+  /** None where the dialog's `label` names it. */
+  titleId?: string;
   textId?: string;
 }
 

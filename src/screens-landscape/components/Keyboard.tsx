@@ -12,6 +12,8 @@ import { useKeyboardInput } from './useKeyboardInput';
 
 export type { KeyboardHandle, KeyboardProps } from './keyboardTypes';
 
+const DIGIT_COUNT_SETTLE_MS = 400;
+
 function KeyboardView(props: KeyboardProps) {
   const input = useKeyboardInput(props);
   const { styles: s, inputText, opsRef } = input;
@@ -23,8 +25,10 @@ function KeyboardView(props: KeyboardProps) {
     { secure, digits: given(props.NumericOnly), label: props.PlaceHolder || (secure ? tr('password') : tr('search')) },
     inputText,
   );
-  // Each digit of a PIN is told as a count: the dots say nothing to a reader.
-  useAnnouncement(secure && given(props.NumericOnly) && inputText !== '' ? name : null);
+  // Each digit of a PIN is told as a count: the dots say nothing to a reader. Only a count that
+  // stood a moment is told: the digit that completes the code closes the pad, and a count queued
+  // just before would be read over whatever comes next.
+  useAnnouncement(secure && given(props.NumericOnly) && inputText !== '' ? name : null, DIGIT_COUNT_SETTLE_MS);
 
   return (
     <View testID="keyboard">

@@ -131,11 +131,17 @@ export function LanguagesScreen() {
     );
   }
   const color = getRuntimeCtx().buttonColor;
+  const listName = tr('languages') || 'Languages';
   const firstShown = created.choices[0] !== null && created.choices[0] !== undefined;
   return (
     <Frame testID="languages-screen">
       <Panel>
-        <ScrollView contentContainerStyle={styles.list} role="radiogroup" aria-label={tr('languages') || 'Languages'}>
+        {/* A reader starts a new page on its first text, silently: were that the first entry, the
+            focus landing there would say nothing. */}
+        <Text role="heading" style={styles.readerOnly}>
+          {listName}
+        </Text>
+        <ScrollView contentContainerStyle={styles.list} role="radiogroup" aria-label={listName}>
           {created.choices.map((choice, i) =>
             choice ? (
               <View key={choice.language} style={styles.item}>
@@ -181,4 +187,5 @@ const styles = StyleSheet.create({
   item: { marginVertical: 6 },
   corner: { position: 'absolute', left: 20, bottom: 12 },
   small: { color: '#ccc', fontSize: 14 },
+  readerOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

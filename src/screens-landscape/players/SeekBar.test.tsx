@@ -16,6 +16,22 @@ describe('the seek bar to a screen reader', () => {
     expect(slider.getAttribute('aria-label')).toBe('Position');
   });
 
+  it('keeps its value for a reader while it holds the focus and plays, and moves it with a seek', () => {
+    const bar = (value: number) => <SeekBar value={value} totalDuration={150} onSlidingComplete={() => {}} />;
+    const { rerender } = render(bar(4));
+    const slider = screen.getByRole('slider');
+    const said = () => [slider.getAttribute('aria-valuenow'), slider.getAttribute('aria-valuetext')];
+    act(() => slider.focus());
+    rerender(bar(5));
+    expect(said()).toEqual(['4', '0:04 / 2:30']);
+    act(() => {
+      slider.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true, cancelable: true }));
+    });
+    expect(said()).toEqual(['15', '0:15 / 2:30']);
+    act(() => slider.blur());
+    expect(said()).toEqual(['5', '0:05 / 2:30']);
+  });
+
   it.each([
     ['Right moves on', 'ArrowRight', 40, 40 + SEEK_KEY_SECONDS],
     ['Left moves back', 'ArrowLeft', 40, 40 - SEEK_KEY_SECONDS],

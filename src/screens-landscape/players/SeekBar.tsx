@@ -51,6 +51,9 @@ export function SeekBar(props: SeekBarProps) {
   const track = useRef<View>(null);
   const [focused, setFocused] = useState(false);
   const aimed = useRef({ at: 0, second: 0 });
+  // While the track holds the focus its value for a reader moves with the viewer's seeks only: a
+  // reader speaks every change of a focused slider, which playing makes once a second.
+  const [heard, setHeard] = useState<number | null>(null);
 
   // The remote's Left and Right move the position while the track holds the focus; the focus stays.
   useEffect(() => {
@@ -65,9 +68,16 @@ export function SeekBar(props: SeekBarProps) {
       const from = now - aimed.current.at < KEY_RUN_MS ? aimed.current.second : Math.min(v, t);
       aimed.current = { at: now, second: clamp(from + step * SEEK_KEY_SECONDS, 0, t) };
       p.onSlidingComplete(aimed.current.second);
+      setHeard(aimed.current.second);
     };
-    const onFocus = () => setFocused(true);
-    const onBlur = () => setFocused(false);
+    const onFocus = () => {
+      setFocused(true);
+      setHeard(Math.min(latest.current.value, latest.current.total));
+    };
+    const onBlur = () => {
+      setFocused(false);
+      setHeard(null);
+    };
     el.addEventListener('keydown', onKey);
     el.addEventListener('focus', onFocus);
     el.addEventListener('blur', onBlur);
@@ -111,18 +121,20 @@ export function SeekBar(props: SeekBarProps) {
 
   const at = drag ?? fraction * width;
   const dragged = width > 0 && drag !== null ? (drag / width) * total : value;
-  const left =
+  const texts = (second: number) => [
     props.s !== undefined
       ? clockText(props.s, String(GLOBAL.Clock_Setting ?? 'HH:mm'))
       : total > 0
-        ? durationText(drag !== null ? dragged : value)
-        : '';
-  const right =
+        ? durationText(second)
+        : '',
     props.e !== undefined
       ? clockText(props.e, String(GLOBAL.Clock_Setting ?? 'HH:mm'))
       : total > 0
         ? durationText(drag !== null ? total - dragged : total)
-        : '';
+        : '',
+  ];
+  const [left, right] = texts(drag !== null ? dragged : value);
+  const said = drag !== null ? dragged : (heard ?? Math.min(value, total));
   const size = GLOBAL.Device_IsAppleTV === true ? 25 : 16;
   const colour = drag !== null ? scrubbedColor : trackColor;
 
@@ -135,8 +147,8 @@ export function SeekBar(props: SeekBarProps) {
         aria-label={Languages.getTranslation('position') || 'Position'}
         aria-valuemin={0}
         aria-valuemax={Math.round(total)}
-        aria-valuenow={Math.round(drag !== null ? dragged : Math.min(value, total))}
-        aria-valuetext={[left, right].filter(Boolean).join(' / ')}
+        aria-valuenow={Math.round(said)}
+        aria-valuetext={texts(said).filter(Boolean).join(' / ')}
         onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
         onPressIn={() => {
           start.current.pressedAt = Date.now();

@@ -17,6 +17,7 @@ export function ProfileGrid({
   ready,
   onFocusTile,
   actions,
+  leaving = false,
 }: {
   shown: ProfileRecord[];
   /** Every tile of the document, shown or not. */
@@ -30,9 +31,11 @@ export function ProfileGrid({
     edit(p: ProfileRecord, index: number): void;
     remove(p: ProfileRecord): void;
   };
+  /** Going: unseen and out of the layout for its last moment. */
+  leaving?: boolean;
 }) {
   return (
-    <View testID="profile-grid">
+    <View testID="profile-grid" style={leaving ? styles.leaving : undefined}>
       {rowsOf(shown, COLUMNS).map((row, r) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a row is a position; its tiles carry the keys
         <View key={r} style={styles.row}>
@@ -62,4 +65,7 @@ export function ProfileGrid({
   );
 }
 
-const styles = StyleSheet.create({ row: { flexDirection: 'row' } });
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  leaving: { position: 'absolute', opacity: 0 },
+});

@@ -84,6 +84,21 @@ describe('profile chooser', () => {
     expect(routes.find(([n]) => n === 'EditProfile')?.[1]).toMatchObject({ profile: { name: 'Bo' }, index: 1 });
   });
 
+  it('opens the PIN pad as a described dialog, the tiles going only once the pad took the focus', async () => {
+    const view = await ready();
+    const tile = view.getByTestId('profile-tile-0');
+    act(() => tile.focus());
+    fireEvent.click(tile);
+    const pad = view.getByTestId('profile-keypad');
+    expect(pad.getAttribute('role')).toBe('dialog');
+    expect(pad.getAttribute('aria-label')).toBe('Parental Control');
+    const text = document.getElementById(pad.getAttribute('aria-describedby') ?? '');
+    expect(text?.textContent).toBe('Enter your code to get access');
+    expect(pad.contains(document.activeElement)).toBe(true);
+    expect(tile.isConnected).toBe(true);
+    await waitFor(() => expect(view.queryByTestId('profile-grid')).toBeNull());
+  });
+
   it.each([
     [false, 1],
     [true, 0],

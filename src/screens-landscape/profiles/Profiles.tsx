@@ -5,7 +5,7 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { chosen } from '@/core/globalDefaults';
 import { useWindowSize } from '@/platform/windowSize';
 import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
-import { DialogBox } from '@/screens-landscape/components/DialogFrame';
+import { DialogBox, useDialogNames } from '@/screens-landscape/components/DialogFrame';
 import { steeredByKeys } from '@/screens-landscape/components/deviceKind';
 import { Loader } from '@/screens-landscape/components/Loader';
 import { Modal } from '@/screens-landscape/components/Modal';
@@ -68,6 +68,27 @@ function useChooserWarmUp(gate: InputGate, open: MutableRefObject<boolean>) {
   return { loadingProfile, expiryWanted, setExpiryWanted };
 }
 
+/** How long the tiles stay, unseen, under a PIN pad just shown. */
+const TILES_LEAVE_MS = 150;
+
+/**
+ * Whether the PIN pad stands alone: a moment after it came. The tile that opened it holds the focus
+ * until the pad takes it; were the tile gone first, a reader would put its place inside the pad on
+ * its own, silently, and not say the pad's name as the focus enters.
+ */
+function usePadOnly(keypad: boolean): boolean {
+  const [alone, setAlone] = useState(false);
+  useEffect(() => {
+    if (!keypad) {
+      setAlone(false);
+      return;
+    }
+    const timer = setTimeout(() => setAlone(true), TILES_LEAVE_MS);
+    return () => clearTimeout(timer);
+  }, [keypad]);
+  return keypad && alone;
+}
+
 /** The profile chooser: tiles, PIN keypad, exit prompt, expiry notice and update prompt. */
 function ProfilesScreen() {
   const [focusedIndex, setFocusedIndex] = useState<number | undefined>();
@@ -95,8 +116,9 @@ function ProfilesScreen() {
     setFocusedIndex(index);
   }, []);
 
+  const padOnly = usePadOnly(keypad);
   const shown = tiles.length > 6 ? tiles.filter((p) => !isAddProfileEntry(p)) : tiles;
-  const gridShown = shown.length > 0 && !loadingProfile && !updatePromptUp && !keypad && profilesEnabled();
+  const gridShown = shown.length > 0 && !loadingProfile && !updatePromptUp && !padOnly && profilesEnabled();
 
   const overlay = !ready || loadingProfile || asking;
   return (
@@ -116,11 +138,7 @@ function ProfilesScreen() {
           {tr('wittheprofile')}
         </Text>
         <View style={[styles.panel, { width: width - 40 }]}>
-          {keypad ? (
-            <DialogBox style={styles.keypad} testID="profile-keypad" label={tr('childlock', 'Parental Control')}>
-              <Parental_Keyboard Value="" WrongCode={choice.wrongCode} onChangeText={choice.handleInputCode} />
-            </DialogBox>
-          ) : null}
+          {keypad ? <ProfileKeypad wrongCode={choice.wrongCode} onCode={choice.handleInputCode} /> : null}
           {failed && !asking ? (
             <View style={styles.failed} testID="profiles-failed">
               <Text style={styles.failedText}>{tr('error_try_later', 'There was an error, try again later')}</Text>
@@ -141,6 +159,7 @@ function ProfilesScreen() {
               ready={ready}
               onFocusTile={onFocusTile}
               actions={choice.actions}
+              leaving={keypad}
             />
           ) : null}
           {overlay ? (
@@ -166,6 +185,24 @@ function ProfilesScreen() {
   );
 }
 
+/** The locked profile's PIN pad: named Parental Control, described by its one line of text. */
+function ProfileKeypad({ wrongCode, onCode }: { wrongCode: boolean; onCode: (code: string) => void }) {
+  const names = useDialogNames();
+  return (
+    <DialogBox
+      style={styles.keypad}
+      testID="profile-keypad"
+      label={tr('childlock', 'Parental Control')}
+      names={{ textId: names.textId }}
+    >
+      <Text style={styles.keypadText} nativeID={names.textId}>
+        {tr('enter_pin_access', 'Enter your code to get access')}
+      </Text>
+      <Parental_Keyboard Value="" WrongCode={wrongCode} onChangeText={onCode} />
+    </DialogBox>
+  );
+}
+
 /** The route `Profiles`; `Profiles.loadProfile` and `Profiles.openHome` serve the other screens. */
 export const Profiles = Object.assign(ProfilesScreen, { loadProfile, openHome });
 
@@ -175,6 +212,7 @@ const styles = StyleSheet.create({
   subheading: { color: '#ccc', fontSize: 18, textAlign: 'center', marginTop: 8, maxWidth: 900 },
   panel: { flex: 1, marginTop: 20, marginHorizontal: 20, alignItems: 'center' },
   keypad: { width: 420, flex: 1 },
+  keypadText: { color: '#fff', fontSize: 20, textAlign: 'center', marginTop: 10 },
   overlay: {
     ...StyleSheet.absoluteFillObject,
     alignItems: 'center',

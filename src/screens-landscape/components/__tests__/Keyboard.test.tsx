@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL, resetGlobal } from '@/core/GLOBAL';
+import { spoken } from '@/platform/announcer/fake';
 import { bindFocusEngine } from '@/platform/focus';
 import { createFakeFocusEngine } from '@/platform/focus/fake';
 import { remoteKeys } from '@/platform/remoteKeys';
@@ -11,6 +12,7 @@ import { Keyboard, type KeyboardHandle, type KeyboardProps } from '../Keyboard';
 import { Parental_Keyboard } from '../Parental_Keyboard';
 
 vi.mock('@/platform/speech', () => import('@/platform/speech/fake'));
+vi.mock('@/platform/announcer', () => import('@/platform/announcer/fake'));
 
 beforeEach(() => {
   bindFocusEngine(createFakeFocusEngine());
@@ -250,6 +252,24 @@ describe('Parental_Keyboard', () => {
     expect(onChangeText).toHaveBeenLastCalledWith('8');
     expect(shown()).toBe('* ');
     expect(screen.queryAllByText('Wrong Parental Code')).toHaveLength(1);
+  });
+
+  it('tells the count of digits once it stands, and none queued as the last digit closes the pad', () => {
+    vi.useFakeTimers();
+    try {
+      spoken.length = 0;
+      pad();
+      press('1');
+      act(() => void vi.advanceTimersByTime(1000));
+      press('2');
+      press('3');
+      act(() => void vi.advanceTimersByTime(100));
+      press('4');
+      act(() => void vi.advanceTimersByTime(1000));
+      expect(spoken).toEqual(['Enter PIN, Digits entered: 1']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('takes the digit keys typed on the web page', () => {
