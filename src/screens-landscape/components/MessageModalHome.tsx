@@ -1,14 +1,25 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
+import { translationOr } from '@/i18n/textLanguage';
 import { QRCodeView } from '@/platform/qrCode';
 import { getScreenStyles } from '@/screens-landscape/themes/screenStyles';
 import { DAL } from '@/services/DAL';
 import { MESSAGE_COLOURS, messageColour } from '@/services/notices/messageColours';
 import type { ServiceMessage } from '@/services/types';
+import { langOf } from '@/shared/textLang';
 import { legibleBehindWhite } from '@/theme/contrast';
 import { Button_Circle } from './Button_Circle';
-import { glyphMeaning } from './glyphMeaning';
+
+// The strip's buttons say what they act on: a reader hears a button's name, not the strip's text.
+function stripNames() {
+  const named = (text: string) => ({ 'aria-label': text, ...langOf(text) });
+  return {
+    remove: named(translationOr('delete_message', 'Delete message')),
+    previous: named(translationOr('previous_message', 'Previous message')),
+    next: named(translationOr('next_message', 'Next message')),
+  };
+}
 
 interface BarState {
   messages: ServiceMessage[];
@@ -106,6 +117,7 @@ export function MessageModalHome(_props: Record<string, unknown>) {
   const colour = legibleBehindWhite(messageColour(shown?.type) ?? MESSAGE_COLOURS.Normal);
   const col = GLOBAL.COL_1;
   const press = GLOBAL.Button_Color;
+  const named = stripNames();
   return (
     <View style={{ height: large ? 90 : 60 }} testID="message-bar">
       <View testID="message-bar-strip" style={[styles.bar, { backgroundColor: colour, width: col ? col : '100%' }]}>
@@ -123,19 +135,31 @@ export function MessageModalHome(_props: Record<string, unknown>) {
         </View>
         <View style={styles.one}>
           {shown?.type === 'Alert' ? null : (
-            <Button_Circle Icon="trash-alt" underlayColor={press} onPress={remove} testID="message-delete" />
+            <Button_Circle
+              Icon="trash-alt"
+              {...named.remove}
+              underlayColor={press}
+              onPress={remove}
+              testID="message-delete"
+            />
           )}
         </View>
         {bar.messages.length > 1 ? (
           <View style={styles.two}>
             <Button_Circle
               Icon="arrow-left"
-              aria-label={glyphMeaning('step-backward')}
+              {...named.previous}
               underlayColor={press}
               onPress={() => move(-1)}
               testID="message-previous"
             />
-            <Button_Circle Icon="arrow-right" underlayColor={press} onPress={() => move(1)} testID="message-next" />
+            <Button_Circle
+              Icon="arrow-right"
+              {...named.next}
+              underlayColor={press}
+              onPress={() => move(1)}
+              testID="message-next"
+            />
           </View>
         ) : null}
       </View>

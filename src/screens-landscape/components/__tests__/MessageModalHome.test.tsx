@@ -101,7 +101,12 @@ describe('MessageModalHome on the messaging service', () => {
     click('message-previous');
     expect(text()).toBe('Thank you for trying Zembra Demo TV.');
     expect(renderedCodes.at(-1)).toMatchObject({ value: 'https://zembra-demo.invalid/welcome', size: 60 });
-    expect(screen.getByTestId('message-delete')).toBeTruthy();
+    // Each button names what it acts on: a reader hears the name alone.
+    expect(
+      ['message-delete', 'message-previous', 'message-next'].map((id) =>
+        screen.getByTestId(id).getAttribute('aria-label'),
+      ),
+    ).toEqual(['Delete message', 'Previous message', 'Next message']);
     click('message-next');
     expect(text()).toBe('Maintenance tonight between 02:00 and 03:00.');
   });
