@@ -155,6 +155,19 @@ describe('the landscape road by remote for a screen reader', () => {
     await page.getByTestId('languages-screen').waitFor({ timeout: 30_000 });
     await tour.check(page, 'languages');
     await road.read('language list, no key pressed yet');
+    // A reader starts a new page silently on its first text: a heading stands before the entry
+    // that has the focus, or the focus landing there is never said.
+    expect(
+      await page.evaluate(() => {
+        const heading = document.querySelector('[role="heading"], h1, h2, h3, h4, h5, h6');
+        const entry = document.activeElement;
+        return Boolean(
+          heading?.textContent?.trim() &&
+            entry &&
+            heading.compareDocumentPosition(entry) & Node.DOCUMENT_POSITION_FOLLOWING,
+        );
+      }),
+    ).toBe(true);
     // OK answers without an arrow first.
     await press(page, 'enter');
     await page.getByTestId('services-screen').waitFor();
