@@ -1,8 +1,8 @@
 import { build, type Plugin, type Rollup } from 'vite';
 
 // Engines with `Array.prototype.at` (Chromium 92, Firefox 90, Safari 15.4) lack only a few of the
-// module path's polyfills. The full chunk's core-js checks and installs ran for about a tenth of
-// Chromium 92's way to its first screen; these engines take a chunk of just what they lack.
+// module path's polyfills. Running the full chunk (core-js's checks and installs) took Chromium 92
+// 5 to 11 % of its way to the first screen; these engines take a chunk of just what they lack.
 
 /** The chunk's name: it matches the build's other polyfill chunks, `polyfills-`. */
 export const NEWEST_POLYFILLS_NAME = 'polyfills-newest';
