@@ -13,12 +13,12 @@ const DRAWN = `${shown('languages-screen')} && ${shown('language-English')}`;
 /**
  * Before the page loads: notes when the root sets its wait after the probe (the first timer of 300–500 ms)
  * and when it fires. A run whose root mounted over 200 ms after the probe's end (a loaded machine) sets a
- * shorter wait and is left out of the probe and wait figures.
+ * shorter wait and is left out of the probe and wait figures. In `window`: Chromium 64 has no `globalThis`.
  */
-const WAIT_MARKS = `(() => {
-  const set = globalThis.setTimeout;
-  const m = (globalThis.__waitMarks = {});
-  globalThis.setTimeout = function (fn, ms, ...rest) {
+export const WAIT_MARKS = `(function () {
+  var set = window.setTimeout;
+  var m = (window.__waitMarks = {});
+  window.setTimeout = function (fn, ms, ...rest) {
     if (typeof fn !== 'function' || !(ms > 300 && ms <= 500) || m.set !== undefined) return set.call(this, fn, ms, ...rest);
     m.set = performance.now();
     m.ms = ms;

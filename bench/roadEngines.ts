@@ -62,7 +62,7 @@ type Probe = { keyAt: number; drawnAt: Record<string, number>; done: Record<stri
  * animation frame, just after that frame's paint, keeping its time in `drawnAt`. The test is read
  * only in frames after the page changed, so the timed main thread spends next to nothing on it.
  */
-function installRoadProbe(): void {
+export function installRoadProbe(): void {
   const probe: Probe = { keyAt: 0, drawnAt: {}, done: {} };
   const g = window as unknown as Record<string, unknown>;
   g.__roadProbe = probe;
@@ -131,7 +131,7 @@ async function keyToDrawn(page: EnginePage, key: RemoteKeyName, test: string, ti
   return ms;
 }
 
-const visible = (testId: string) =>
+export const visible = (testId: string) =>
   `(function () { var el = document.querySelector('[data-testid="${testId}"]'); if (!el) return false; var r = el.getBoundingClientRect(); return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden'; })()`;
 
 const RAILS_DRAWN = `(function () {

@@ -26,7 +26,7 @@ export interface CpuProfile {
   timeDeltas: number[];
 }
 
-const TRACE_CATEGORIES = [
+export const TRACE_CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
   'v8.execute',

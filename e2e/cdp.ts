@@ -379,6 +379,16 @@ export class EnginePage {
       for (const event of keyPressEvents(key)) await this.connection.send('Input.dispatchKeyEvent', { ...event });
   }
 
+  /** A protocol call of the caller's own (the bench's traces and CPU profiles). */
+  send<T = Params>(method: string, params: Params = {}, timeoutMs?: number): Promise<T> {
+    return this.connection.send<T>(method, params, timeoutMs);
+  }
+
+  /** Listens to a protocol event of the page. */
+  on(method: string, listener: (params: Params) => void): void {
+    this.connection.on(method, listener);
+  }
+
   async screenshot(path: string): Promise<void> {
     const { data } = await this.connection.send<{ data: string }>('Page.captureScreenshot', { format: 'png' });
     mkdirSync(dirname(path), { recursive: true });

@@ -6,7 +6,8 @@ import { toHome } from './homeRoad';
 // One build serves every engine: the page loads the module chunks where the engine has module
 // scripts (their polyfills first where it lacks the newest built-ins) and the legacy (SystemJS)
 // chunks elsewhere. The same Chromium stands in for the old engines, with an API taken away before
-// the page runs: without Object.hasOwn for Chromium 64 to 92, without module scripts for 53 to 63.
+// the page runs: without Object.hasOwn for Chromium 92, without Array.prototype.at as well for 64 to
+// 91, without module scripts for 53 to 63.
 
 /** The app's scripts the page fetched, by file name. */
 function scriptsOf(page: Page): string[] {
@@ -32,18 +33,26 @@ describe('the engine paths', () => {
     expect(scripts.length).toBeGreaterThan(0);
   });
 
-  it('takes the module chunks after their polyfills where a built-in is missing, and walks to the home screen', async () => {
+  it.each([
+    ['the newest of the polyfills where only a newest built-in is missing (Chromium 92)', false, /^polyfills-newest-/],
+    ['all the polyfills where Array.prototype.at is missing too (Chromium 64 to 91)', true, /^polyfills-(?!newest-)/],
+  ])('takes the module chunks after %s, and walks to the home screen', async (_case, withoutAt, polyfills) => {
     let scripts: string[] = [];
     const page = await browser.open('?device=androidtv', async (p) => {
       scripts = scriptsOf(p);
-      await p.addInitScript(() => {
+      await p.addInitScript((at) => {
         delete (Object as { hasOwn?: unknown }).hasOwn;
-      });
+        if (at) delete (Array.prototype as { at?: unknown }).at;
+      }, withoutAt);
     });
     await toHome(page);
-    expect(await page.evaluate(() => 'System' in window || typeof Object.hasOwn !== 'function')).toBe(false);
-    expect(scripts[0]).toMatch(/^polyfills-/);
-    expect(scripts.filter((f) => f.includes('-legacy'))).toEqual([]);
+    expect(
+      await page.evaluate(
+        () => 'System' in window || typeof Object.hasOwn !== 'function' || typeof [].at !== 'function',
+      ),
+    ).toBe(false);
+    expect(scripts[0]).toMatch(polyfills);
+    expect(scripts.filter((f) => f.includes('-legacy') || f.startsWith('polyfills-')).length).toBe(1);
   });
 
   it('takes the legacy chunks and polyfills where module scripts are missing, and walks to the home screen', async () => {

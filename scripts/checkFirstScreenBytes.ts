@@ -25,7 +25,8 @@ const START_I18N = ['src/i18n/Languages.ts'];
 
 // The legacy path (engines without module scripts, and pages from the file system) sends transpiled
 // code and the polyfills: measured at 239 and 227 KB (esbuild's minifying, 2 % above Terser's),
-// budgeted a little above. The module path adds its polyfills (25 KB) to the module chunks. The phone's
+// budgeted a little above. The module path adds its polyfills (25 KB) to the module chunks, the newest
+// path the few of them that engines with `Array.prototype.at` lack (10.5 KB). The phone's
 // modern path, 152 KB since its dialogs, arrival focus and language marks, stays under the bench's 160.
 const LEGACY_LANDSCAPE_KB = 260;
 const LEGACY_PORTRAIT_KB = 236;
@@ -33,7 +34,7 @@ const LEGACY_PORTRAIT_KB = 236;
 export const INTERFACES = {
   landscape: {
     roots: [...START, ...START_I18N, 'src/screens-landscape/shell/router/LandscapeRoot.tsx'],
-    budgetKb: { modern: 180, module: 195, legacy: LEGACY_LANDSCAPE_KB },
+    budgetKb: { modern: 180, newest: 185, module: 195, legacy: LEGACY_LANDSCAPE_KB },
   },
   portrait: {
     roots: [
@@ -42,7 +43,7 @@ export const INTERFACES = {
       'src/screens-portrait/shell/App_Portrait.tsx',
       'src/screens-portrait/signin/Language.tsx',
     ],
-    budgetKb: { modern: 155, module: 180, legacy: LEGACY_PORTRAIT_KB },
+    budgetKb: { modern: 155, newest: 172, module: 180, legacy: LEGACY_PORTRAIT_KB },
   },
 } as const;
 
@@ -74,7 +75,9 @@ export function chunkEntries(bundle: Rollup.OutputBundle): ChunkEntry[] {
 /** The legacy build's polyfills (core-js and SystemJS), which the page loads ahead of its entry. */
 export const LEGACY_POLYFILLS = /(^|\/)polyfills-legacy-[^/]*\.js$/;
 /** The module path's polyfills, which the page loads ahead of the entry on engines older than the "modern" list. */
-export const MODULE_POLYFILLS = /(^|\/)polyfills-(?!legacy-)[^/]*\.js$/;
+export const MODULE_POLYFILLS = /(^|\/)polyfills-(?!legacy-|newest-)[^/]*\.js$/;
+/** The few of them that engines with `Array.prototype.at` lack, which those engines load instead. */
+export const NEWEST_POLYFILLS = /(^|\/)polyfills-newest-[^/]*\.js$/;
 /** Either path's polyfills. */
 export const POLYFILLS = /(^|\/)polyfills-[^/]*\.js$/;
 
@@ -147,16 +150,18 @@ export function sentBytes(dir: string, file: string): number {
 
 /**
  * The paths the page chooses between: the module chunks alone (current engines), the module chunks
- * after their polyfills (engines with native modules older than the "modern" list), and the legacy
- * chunks after theirs.
+ * after the newest of their polyfills (engines with `Array.prototype.at`, older than the "modern"
+ * list), after all of them (engines with native modules before that), and the legacy chunks after theirs.
  */
-export const PATHS = ['modern', 'module', 'legacy'] as const;
+export const PATHS = ['modern', 'newest', 'module', 'legacy'] as const;
 export type PagePath = (typeof PATHS)[number];
 
 /** The files one path loads before an interface's first screen: the paths with polyfills add them. */
 export function startFiles(chunks: ChunkEntry[], roots: readonly string[], path: PagePath): string[] {
   const files = chunksOf(chunks, roots);
-  const polyfills = path === 'legacy' ? LEGACY_POLYFILLS : path === 'module' ? MODULE_POLYFILLS : undefined;
+  const polyfills = { modern: undefined, newest: NEWEST_POLYFILLS, module: MODULE_POLYFILLS, legacy: LEGACY_POLYFILLS }[
+    path
+  ];
   if (polyfills) for (const c of chunks) if (polyfills.test(c.file)) files.add(c.file);
   return [...files];
 }

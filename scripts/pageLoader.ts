@@ -1,14 +1,15 @@
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
-import { chunkEntries, chunksOf, POLYFILLS, START } from './checkFirstScreenBytes';
+import { chunkEntries, chunksOf, NEWEST_POLYFILLS, POLYFILLS, START } from './checkFirstScreenBytes';
 
 /**
  * What the page needs to load either path: the module entry with the start's chunks to preload (and
- * the polyfills of the built-ins its oldest engines lack, '' when they lack none), or the legacy
- * polyfills (core-js and SystemJS), the legacy entry and its start's chunks.
+ * the polyfills of the built-ins its oldest engines lack, '' when they lack none, with the smaller
+ * set that engines with `Array.prototype.at` lack, '' when there is none), or the legacy polyfills
+ * (core-js and SystemJS), the legacy entry and its start's chunks.
  */
 export interface PagePaths {
   /** `styles`: the style sheets the start's chunks import, fetched with them instead of after the entry ran. */
-  modern: { entry: string; polyfills: string; preload: string[]; styles: string[] };
+  modern: { entry: string; polyfills: string; newestPolyfills: string; preload: string[]; styles: string[] };
   legacy: { polyfills: string; entry: string; preload: string[] };
 }
 
@@ -30,6 +31,9 @@ export const MODULE_ENGINE_TEST =
 export const MODERN_ENGINE_TEST =
   "typeof page.structuredClone === 'function' && typeof [].findLast === 'function' && typeof Object.hasOwn === 'function'";
 
+/** Chromium 92, Firefox 90 and Safari 15.4 brought `Array.prototype.at`: an engine with it needs only the newest polyfills. */
+export const NEWEST_ENGINE_TEST = "typeof [].at === 'function'";
+
 /** The head's script: picks the path and writes its first tags (scripts written so stay in order). */
 export function chooserScript(paths: PagePaths): string {
   return `(function (page, paths) {
@@ -39,7 +43,10 @@ export function chooserScript(paths: PagePaths): string {
     // Module scripts run in the order they stand, after the parse: the polyfills before the entry,
     // and the entry ahead of its preloads, as it is needed first.
     if (paths.modern.polyfills && !(${MODERN_ENGINE_TEST}))
-      tags = '<script type="module" crossorigin src="' + paths.modern.polyfills + '"><\\/script>';
+      tags =
+        '<script type="module" crossorigin src="' +
+        (paths.modern.newestPolyfills && ${NEWEST_ENGINE_TEST} ? paths.modern.newestPolyfills : paths.modern.polyfills) +
+        '"><\\/script>';
     tags += '<script type="module" crossorigin src="' + paths.modern.entry + '"><\\/script>';
     // Chromium 64 and 65 ignore module preloads and found the start's chunks one import after
     // another; a script preload in the same CORS mode is what their module fetch takes instead.
@@ -89,6 +96,7 @@ function found(html: string, pattern: RegExp, what: string): string {
 export function choosePathInPage(
   html: string,
   preload: { modern: string[]; legacy: string[]; styles?: string[] },
+  newestPolyfills = '',
 ): string {
   const polyfills = MODULE_POLYFILLS.exec(html)?.[1] ?? '';
   const modules = html.replace(MODULE_POLYFILLS, '');
@@ -96,6 +104,7 @@ export function choosePathInPage(
     modern: {
       entry: found(modules, MODULE_ENTRY, 'module entry'),
       polyfills,
+      newestPolyfills,
       preload: preload.modern,
       styles: preload.styles ?? [],
     },
@@ -157,7 +166,12 @@ export function pageLoader(): Plugin {
           legacyStart = startChunks(ctx);
           return html;
         }
-        return choosePathInPage(html, { modern: startChunks(ctx), legacy: legacyStart, styles: startStyles(ctx) });
+        const newest = Object.keys(ctx.bundle).find((f) => NEWEST_POLYFILLS.test(f));
+        return choosePathInPage(
+          html,
+          { modern: startChunks(ctx), legacy: legacyStart, styles: startStyles(ctx) },
+          newest ? `./${newest}` : '',
+        );
       },
     },
   };

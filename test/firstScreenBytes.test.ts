@@ -30,9 +30,14 @@ describe('the chunks before the first screen', () => {
 
   it.each([
     ['modern', []],
+    ['newest', ['assets/polyfills-newest-n.js']],
     ['module', ['assets/polyfills-p.js']],
   ] as const)('on the %s path take in %j of the module build’s polyfills', (path, polyfills) => {
-    const withPolyfills = [...chunks, { file: 'assets/polyfills-p.js', imports: [], modules: ['core-js'] }];
+    const withPolyfills = [
+      ...chunks,
+      { file: 'assets/polyfills-p.js', imports: [], modules: ['core-js'] },
+      { file: 'assets/polyfills-newest-n.js', imports: [], modules: ['core-js'] },
+    ];
     expect(startFiles(withPolyfills, ['index.html'], path).sort()).toEqual(
       ['assets/index-a.js', 'assets/react-b.js', ...polyfills].sort(),
     );

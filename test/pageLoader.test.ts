@@ -5,6 +5,7 @@ const PATHS: PagePaths = {
   modern: {
     entry: './assets/index-m.js',
     polyfills: './assets/polyfills-m.js',
+    newestPolyfills: './assets/polyfills-newest-n.js',
     preload: ['./assets/start-m.js'],
     styles: ['./assets/start-m.css'],
   },
@@ -23,6 +24,7 @@ type Engine = {
   structuredClone?: unknown;
   findLast?: unknown;
   hasOwn?: unknown;
+  at?: unknown;
 };
 const CURRENT: Engine = {
   protocol: 'https:',
@@ -32,6 +34,7 @@ const CURRENT: Engine = {
   structuredClone: () => {},
   findLast: () => {},
   hasOwn: () => {},
+  at: () => {},
 };
 /** Chromium 66 to 91: module scripts and module preloads, without the newest built-ins. */
 const MODULE_ENGINE: Engine = { protocol: 'http:', modules: true, modulePreload: true, ResizeObserver: () => {} };
@@ -58,8 +61,9 @@ function writesOf(engine: Engine, paths = PATHS): string[] {
     ResizeObserver: engine.ResizeObserver,
     structuredClone: engine.structuredClone,
   };
-  // `[].findLast` reads the context's own array prototype: taken away there for an engine without it.
-  const script = `${engine.findLast ? '' : 'delete Array.prototype.findLast;'}${chooserScript(paths)}`;
+  // `[].findLast` and `[].at` read the context's own array prototype: taken away there for an engine without them.
+  const taken = ['findLast', 'at'] as const;
+  const script = `${taken.map((name) => (engine[name] ? '' : `delete Array.prototype.${name};`)).join('')}${chooserScript(paths)}`;
   runInNewContext(script.replace('(this,', '(page,'), { page, Object: { hasOwn: engine.hasOwn } });
   return written;
 }
@@ -74,13 +78,22 @@ describe('the page’s choice of chunks', () => {
   });
 
   it.each([
-    ['an engine without structuredClone (Chromium 97)', { ...CURRENT, structuredClone: undefined }],
-    ['an engine without findLast (Chromium 96)', { ...CURRENT, findLast: undefined }],
-    ['an engine without Object.hasOwn (Chromium 92)', { ...CURRENT, hasOwn: undefined }],
-    ['an engine with modules and none of them (Chromium 66)', MODULE_ENGINE],
-  ])('loads the module polyfills ahead of the module entry on %s', (_case, engine) => {
+    [
+      'an engine without structuredClone (Chromium 97)',
+      { ...CURRENT, structuredClone: undefined },
+      'polyfills-newest-n',
+    ],
+    ['an engine without findLast (Chromium 96)', { ...CURRENT, findLast: undefined }, 'polyfills-newest-n'],
+    ['an engine without Object.hasOwn (Chromium 92)', { ...CURRENT, hasOwn: undefined }, 'polyfills-newest-n'],
+    [
+      'an engine without Array.prototype.at either (Chromium 91)',
+      { ...MODULE_ENGINE, findLast: () => {} },
+      'polyfills-m',
+    ],
+    ['an engine with modules and none of them (Chromium 66)', MODULE_ENGINE, 'polyfills-m'],
+  ])('loads the module polyfills it lacks ahead of the module entry on %s', (_case, engine, polyfills) => {
     expect(choose(engine)).toBe(
-      '<script type="module" crossorigin src="./assets/polyfills-m.js"></script>' +
+      `<script type="module" crossorigin src="./assets/${polyfills}.js"></script>` +
         '<script type="module" crossorigin src="./assets/index-m.js"></script>' +
         '<link rel="modulepreload" crossorigin href="./assets/start-m.js">' +
         '<link rel="preload" as="style" href="./assets/start-m.css">',
@@ -97,9 +110,16 @@ describe('the page’s choice of chunks', () => {
   });
 
   it('loads no module polyfills where the build needed none', () => {
-    const paths = { ...PATHS, modern: { ...PATHS.modern, polyfills: '' } };
+    const paths = { ...PATHS, modern: { ...PATHS.modern, polyfills: '', newestPolyfills: '' } };
     expect(writesOf(MODULE_ENGINE, paths).join('')).toMatch(
       /^<script type="module" crossorigin src=".\/assets\/index-m.js">/,
+    );
+  });
+
+  it('loads all the module polyfills where the build made no chunk of the newest', () => {
+    const paths = { ...PATHS, modern: { ...PATHS.modern, newestPolyfills: '' } };
+    expect(writesOf({ ...CURRENT, hasOwn: undefined }, paths).join('')).toMatch(
+      /^<script type="module" crossorigin src=".\/assets\/polyfills-m.js">/,
     );
   });
 
@@ -147,11 +167,11 @@ describe('the built page', () => {
   </body></html>`;
 
   it('keeps one choice of its own ahead of the host script, and the legacy entry at the end of the body', () => {
-    const page = choosePathInPage(BUILT, {
-      modern: PATHS.modern.preload,
-      legacy: PATHS.legacy.preload,
-      styles: PATHS.modern.styles,
-    });
+    const page = choosePathInPage(
+      BUILT,
+      { modern: PATHS.modern.preload, legacy: PATHS.legacy.preload, styles: PATHS.modern.styles },
+      PATHS.modern.newestPolyfills,
+    );
     expect(page.replace(chooserScript(PATHS), '')).not.toMatch(/type="module"|nomodule|modulepreload|__vite_is/);
     expect(page.indexOf(JSON.stringify(PATHS))).toBeLessThan(page.indexOf('host()'));
     expect(page).toMatch(
