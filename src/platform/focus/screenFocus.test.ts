@@ -66,6 +66,27 @@ describe('the focus on arriving at a screen', () => {
     expect(document.activeElement?.getAttribute('tabindex')).toBe('-1');
   });
 
+  it('takes the new heading in the task that draws it when the focus went with the old screen', async () => {
+    draw('<button data-box="0,0,50,20" data-testid="go">Go</button>');
+    document.querySelector<HTMLElement>('[data-testid="go"]')?.focus();
+    focusArrivedScreen(document, { waitMs: 1000, everyMs: 50 });
+    draw('<div><button data-box="0,40,50,20">Next</button></div>');
+    await Promise.resolve();
+    // No heading yet: the first control waits for the timed look.
+    expect(focused()).toBe('BODY');
+    document.body.firstElementChild?.insertAdjacentHTML(
+      'afterbegin',
+      '<h1 data-box="0,0,100,20" data-testid="h">Sign In</h1>',
+    );
+    await Promise.resolve();
+    expect(focused()).toBe('h');
+
+    // Drawn before the route change was told, with the focus already gone: taken at once.
+    draw('<h1 data-box="0,0,100,20" data-testid="drawn">Home</h1>');
+    focusArrivedScreen(document, { waitMs: 1000, everyMs: 50 });
+    expect(focused()).toBe('drawn');
+  });
+
   it('leaves a focus that stays in view (a tab of the bar) or that the viewer moved', () => {
     draw('<button data-box="0,100,50,20" data-testid="tab">Tab</button><h1 data-box="0,0,100,20">Channels</h1>');
     document.querySelector<HTMLElement>('[data-testid="tab"]')?.focus();
@@ -80,10 +101,12 @@ describe('the focus on arriving at a screen', () => {
     expect(focused()).toBe('field');
   });
 
-  it('is called off by the next route change', () => {
-    draw('<h1 data-box="0,0,100,20">Gone</h1>');
+  it('is called off by the next route change', async () => {
+    draw('');
     const cancel = focusArrivedScreen(document, { waitMs: 1000, everyMs: 50 });
     cancel();
+    draw('<h1 data-box="0,0,100,20">Gone</h1>');
+    await Promise.resolve();
     vi.advanceTimersByTime(1000);
     expect(focused()).toBe('BODY');
   });

@@ -46,31 +46,45 @@ export function focusArrivedScreen(
 ): () => void {
   const win = doc?.defaultView;
   if (!doc || !win) return () => {};
+  const page: Document = doc;
   const started = Date.now();
-  const left = doc.activeElement;
+  const left = page.activeElement;
   let timer: number | undefined;
-  const look = () => {
+  const stop = () => {
+    if (timer !== undefined) win.clearTimeout(timer);
     timer = undefined;
-    // Moved since (by the viewer, or into a dialog that opened): it stays.
-    if (doc.activeElement !== left && focusKept(doc)) return;
-    const again = () => {
-      if (Date.now() - started < waitMs) timer = win.setTimeout(look, everyMs);
-    };
-    const target = firstOnTop(doc, HEADINGS, true) ?? firstOnTop(doc, CONTROLS);
-    // A focus still in view may be on a card sliding out, or on what stays (the tab bar): it is
-    // looked at again until the wait is over.
-    if (!target || focusKept(doc)) {
-      again();
-      return;
-    }
+    drawn?.disconnect();
+  };
+  const land = (target: HTMLElement) => {
+    stop();
     if (!target.hasAttribute('tabindex') && target.matches(HEADINGS)) target.setAttribute('tabindex', '-1');
     target.focus({ preventScroll: true });
   };
+  const look = () => {
+    timer = undefined;
+    // Moved since (by the viewer, or into a dialog that opened): it stays.
+    if (page.activeElement !== left && focusKept(page)) return stop();
+    const target = firstOnTop(page, HEADINGS, true) ?? firstOnTop(page, CONTROLS);
+    // A focus still in view may be on a card sliding out, or on what stays (the tab bar): it is
+    // looked at again until the wait is over.
+    if (target && !focusKept(page)) land(target);
+    else if (Date.now() - started < waitMs) timer = win.setTimeout(look, everyMs);
+    else stop();
+  };
+  // A focus that went with the old screen goes to the new one's heading in the task that draws it: a
+  // reader that finds its focus gone puts its own cursor, without a word, on the first thing drawn
+  // (the heading), and then says nothing when the focus follows to where its cursor already is.
+  const headingNow = () => {
+    const heading = focusKept(page) ? undefined : firstOnTop(page, HEADINGS, true);
+    if (heading) land(heading);
+    return heading !== undefined;
+  };
+  const drawn = win.MutationObserver ? new win.MutationObserver(headingNow) : undefined;
+  if (headingNow()) return stop;
+  drawn?.observe(page.body ?? page.documentElement, { childList: true, subtree: true });
   // The card slides in over the old one: the first look waits for it to stand.
   timer = win.setTimeout(look, everyMs * 4);
-  return () => {
-    if (timer !== undefined) win.clearTimeout(timer);
-  };
+  return stop;
 }
 
 /**
