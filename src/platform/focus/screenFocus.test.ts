@@ -66,25 +66,30 @@ describe('the focus on arriving at a screen', () => {
     expect(document.activeElement?.getAttribute('tabindex')).toBe('-1');
   });
 
-  it('takes the new heading in the task that draws it when the focus went with the old screen', async () => {
+  it('hides the new heading from readers while the focus is lost with the old screen, until it lands there', async () => {
+    const hidden = () => document.querySelector('h1')?.getAttribute('aria-hidden') ?? undefined;
     draw('<button data-box="0,0,50,20" data-testid="go">Go</button>');
     document.querySelector<HTMLElement>('[data-testid="go"]')?.focus();
     focusArrivedScreen(document, { waitMs: 1000, everyMs: 50 });
-    draw('<div><button data-box="0,40,50,20">Next</button></div>');
-    await Promise.resolve();
-    // No heading yet: the first control waits for the timed look.
-    expect(focused()).toBe('BODY');
-    document.body.firstElementChild?.insertAdjacentHTML(
-      'afterbegin',
-      '<h1 data-box="0,0,100,20" data-testid="h">Sign In</h1>',
+    // The heading under the card still sliding in is hidden too: a reader's cursor goes to either.
+    draw(
+      '<h1 data-box="0,0,100,20" data-testid="h">Sign In</h1><h1 data-box="0,30,100,20">Old</h1><div data-box="0,30,100,60"></div>',
     );
     await Promise.resolve();
-    expect(focused()).toBe('h');
+    expect([focused(), document.querySelectorAll('h1[aria-hidden="true"]').length]).toEqual(['BODY', 2]);
+    vi.advanceTimersByTime(200);
+    expect([focused(), document.querySelectorAll('[aria-hidden]').length]).toEqual(['h', 0]);
 
-    // Drawn before the route change was told, with the focus already gone: taken at once.
+    // Drawn before the route change was told, the focus already gone; and a focus kept in view.
     draw('<h1 data-box="0,0,100,20" data-testid="drawn">Home</h1>');
     focusArrivedScreen(document, { waitMs: 1000, everyMs: 50 });
-    expect(focused()).toBe('drawn');
+    expect(hidden()).toBe('true');
+    vi.advanceTimersByTime(200);
+    expect([focused(), hidden()]).toEqual(['drawn', undefined]);
+    draw('<h1 data-box="0,0,100,20">Channels</h1><button data-box="0,100,50,20" data-testid="tab">Tab</button>');
+    document.querySelector<HTMLElement>('[data-testid="tab"]')?.focus();
+    focusArrivedScreen(document, { waitMs: 1000, everyMs: 50 });
+    expect(hidden()).toBeUndefined();
   });
 
   it('leaves a focus that stays in view (a tab of the bar) or that the viewer moved', () => {
@@ -101,13 +106,12 @@ describe('the focus on arriving at a screen', () => {
     expect(focused()).toBe('field');
   });
 
-  it('is called off by the next route change', async () => {
-    draw('');
+  it('is called off by the next route change', () => {
+    draw('<h1 data-box="0,0,100,20">Gone</h1>');
     const cancel = focusArrivedScreen(document, { waitMs: 1000, everyMs: 50 });
     cancel();
-    draw('<h1 data-box="0,0,100,20">Gone</h1>');
-    await Promise.resolve();
     vi.advanceTimersByTime(1000);
+    expect(document.querySelector('h1')?.hasAttribute('aria-hidden')).toBe(false);
     expect(focused()).toBe('BODY');
   });
 });
