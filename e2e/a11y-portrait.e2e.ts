@@ -35,10 +35,10 @@ const SHAPES = [
  */
 const PHONE_ROAD_SPOKEN: [string, string | RegExp][] = [
   ['Tab to English', 'English, button (1 Tab)'],
-  ['arrive: service id', 'Service Selection, heading'],
+  ['arrive: service id', 'Service Selection, heading (kept from readers until focused)'],
   ['Tab to the field', 'Your Service ID, textbox (1 Tab)'],
   ['Tab to Submit', 'Submit, button (2 Tab)'],
-  ['arrive: sign-in', 'Authentication, heading'],
+  ['arrive: sign-in', 'Authentication, heading (kept from readers until focused)'],
   ['Tab to the user field', 'Username, textbox (1 Tab)'],
   ['Tab to the password field', 'Password, textbox (1 Tab)'],
   ['Tab to Sign In', 'Sign In, button (3 Tab)'],
@@ -47,11 +47,15 @@ const PHONE_ROAD_SPOKEN: [string, string | RegExp][] = [
   ['Tab to the strip’s Next', /^Next: Messages \d+\/\d+, button \(\d+ Tab\)$/],
   ['Tab to Alex', 'Alex, button (1 Tab)'],
   ['Return on Alex: the PIN field', 'Enter PIN, textbox. 0 of 4 digits entered'],
+  ['the focus entered the PIN dialog', 'inside "Parental Control"'],
   [
     'type 1234: spoken',
     '1 of 4 digits entered | 2 of 4 digits entered | 3 of 4 digits entered | 4 of 4 digits entered',
   ],
+  // Its count was spoken as it changed: a changed description would be spoken a second time.
+  ['type 1234: the field', 'Enter PIN, textbox. 0 of 4 digits entered'],
   ['Return in the PIN field submits', 'yes'],
+  ['the focus entered the content language dialog', 'inside "Choose Content Language"'],
   ['after the prompt: the home', 'Zembra Demo TV, heading'],
   ['Tab to the Home tab', /^Home, tab, selected \(\d+ Tab\)$/],
   ['Right arrow on the tabs', 'Channels, tab, selected=false'],
@@ -67,6 +71,49 @@ const PHONE_ROAD_SPOKEN: [string, string | RegExp][] = [
   // The channel list's own Back, its first control.
   ['arrive: back on the channels', 'Back, button'],
 ];
+
+interface FocusMove {
+  id: string;
+  text: string;
+  dialog: string;
+  unseenWhileLost: boolean;
+}
+
+/**
+ * Notes every focus move: the item, the dialog around it at that moment, and whether readers were
+ * kept from the item while the focus was lost (a reader whose focus went with the old screen moves
+ * its own cursor to the first item drawn, without a word, and says nothing when the focus follows).
+ */
+function recordFocusMoves(): void {
+  const moves: FocusMove[] = [];
+  (window as unknown as { focusMoves: typeof moves }).focusMoves = moves;
+  const seenWhileLost = new WeakSet<Element>();
+  const tick = () => {
+    if (document.activeElement === document.body)
+      for (const el of document.querySelectorAll('[role="heading"], h1, h2, button, input'))
+        if (!el.closest('[aria-hidden="true"]')) seenWhileLost.add(el);
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  document.addEventListener(
+    'focusin',
+    (event) => {
+      const el = event.target as Element;
+      const dialog = el.closest('[role="dialog"]');
+      const title = document.getElementById(dialog?.getAttribute('aria-labelledby') ?? '');
+      moves.push({
+        id: el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName,
+        text: el.textContent ?? '',
+        dialog: dialog ? (title?.textContent ?? '') : '',
+        unseenWhileLost: !seenWhileLost.has(el),
+      });
+    },
+    true,
+  );
+}
+
+/** The focus moves recorded so far. */
+const focusMoves = (page: Page) => page.evaluate(() => (window as unknown as { focusMoves: FocusMove[] }).focusMoves);
 
 /** A first start of a new phone, its live region's words kept (see `spokenSince`). */
 async function firstStart(phone: ReturnType<typeof usePhone>): Promise<Page> {
@@ -291,6 +338,7 @@ describe('the phone road by Tab and Return, as a screen reader says it', () => {
     timeout: 240_000,
   }, async () => {
     const page = await firstStart(phone);
+    await page.evaluate(recordFocusMoves);
     const said: [string, string][] = [];
     /** One row of the table: what the reader says at this step (and how many Tabs it took). */
     const step = async (point: string, tabs?: number | undefined | null) => {
@@ -298,23 +346,31 @@ describe('the phone road by Tab and Return, as a screen reader says it', () => {
       said.push([point, `${await spokenFocus(page)}${reach}`]);
       console.log(`${point}: ${said[said.length - 1]?.[1]}`);
     };
-    const arrive = async (point: string, route: string) => {
+    const arrive = async (point: string, route: string, heading?: string) => {
       await page.getByTestId(route).first().waitFor({ timeout: 30_000 });
       await settledFocus(page);
       // The screen's own focus comes once its card stands.
       await page.waitForTimeout(1000);
-      await step(`arrive: ${point}`, null);
+      if (heading === undefined) return step(`arrive: ${point}`, null);
+      const last = (await focusMoves(page)).at(-1);
+      const unseen = last?.text === heading && last.unseenWhileLost;
+      const kept = unseen ? 'kept from readers until focused' : 'shown to readers while the focus was lost';
+      said.push([`arrive: ${point}`, `${await spokenFocus(page)} (${kept})`]);
+    };
+    const entered = async (point: string, prefix: string) => {
+      const move = (await focusMoves(page)).find((m) => m.id.startsWith(prefix));
+      said.push([`the focus entered the ${point}`, move?.dialog ? `inside "${move.dialog}"` : `outside (${move?.id})`]);
     };
     const press = (key: string) => page.keyboard.press(key);
 
     await step('Tab to English', await tabTo(page, 'language-English'));
     await press('Enter');
-    await arrive('service id', 'route-Service');
+    await arrive('service id', 'route-Service', 'Service Selection');
     await step('Tab to the field', await tabTo(page, 'service-id'));
     await page.keyboard.type('1001');
     await step('Tab to Submit', await tabTo(page, 'service-submit'));
     await press('Enter');
-    await arrive('sign-in', 'signin-submit');
+    await arrive('sign-in', 'signin-submit', 'Authentication');
     await step('Tab to the user field', await tabTo(page, 'signin-user'));
     await page.keyboard.type(DEMO_PHONE_ACCOUNT.userId);
     await step('Tab to the password field', await tabTo(page, 'signin-password'));
@@ -342,12 +398,14 @@ describe('the phone road by Tab and Return, as a screen reader says it', () => {
     await page.getByTestId('choice-pin-input').waitFor();
     await focusComes(page, 'choice-pin-input');
     await step('Return on Alex: the PIN field', null);
+    await entered('PIN dialog', 'choice-pin-');
     await spokenSince(page);
     // Where the focus is not on the field (or Return does not submit), the road goes on by hand.
     if ((await focusedId(page)) !== 'choice-pin-input') await page.getByTestId('choice-pin-input').focus();
     await page.keyboard.type('1234');
     const counted = await spokenSince(page);
     said.push(['type 1234: spoken', counted.filter((t) => t.includes('digits')).join(' | ')]);
+    await step('type 1234: the field', null);
     await press('Enter');
     const submitted = await page
       .getByTestId('portrait-group-app')
@@ -367,6 +425,7 @@ describe('the phone road by Tab and Return, as a screen reader says it', () => {
         returnTo: 'home-heading',
       }),
     ]);
+    await entered('content language dialog', 'content-language-');
     await step('after the prompt: the home', null);
     await step('Tab to the Home tab', await tabTo(page, 'tab-Home'));
     await press('ArrowRight');

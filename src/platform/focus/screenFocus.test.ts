@@ -66,6 +66,32 @@ describe('the focus on arriving at a screen', () => {
     expect(document.activeElement?.getAttribute('tabindex')).toBe('-1');
   });
 
+  it('hides the new heading from readers while the focus is lost with the old screen, until it lands there', async () => {
+    const hidden = () => document.querySelector('h1')?.getAttribute('aria-hidden') ?? undefined;
+    draw('<button data-box="0,0,50,20" data-testid="go">Go</button>');
+    document.querySelector<HTMLElement>('[data-testid="go"]')?.focus();
+    focusArrivedScreen(document, { waitMs: 1000, everyMs: 50 });
+    // The heading under the card still sliding in is hidden too: a reader's cursor goes to either.
+    draw(
+      '<h1 data-box="0,0,100,20" data-testid="h">Sign In</h1><h1 data-box="0,30,100,20">Old</h1><div data-box="0,30,100,60"></div>',
+    );
+    await Promise.resolve();
+    expect([focused(), document.querySelectorAll('h1[aria-hidden="true"]').length]).toEqual(['BODY', 2]);
+    vi.advanceTimersByTime(200);
+    expect([focused(), document.querySelectorAll('[aria-hidden]').length]).toEqual(['h', 0]);
+
+    // Drawn before the route change was told, the focus already gone; and a focus kept in view.
+    draw('<h1 data-box="0,0,100,20" data-testid="drawn">Home</h1>');
+    focusArrivedScreen(document, { waitMs: 1000, everyMs: 50 });
+    expect(hidden()).toBe('true');
+    vi.advanceTimersByTime(200);
+    expect([focused(), hidden()]).toEqual(['drawn', undefined]);
+    draw('<h1 data-box="0,0,100,20">Channels</h1><button data-box="0,100,50,20" data-testid="tab">Tab</button>');
+    document.querySelector<HTMLElement>('[data-testid="tab"]')?.focus();
+    focusArrivedScreen(document, { waitMs: 1000, everyMs: 50 });
+    expect(hidden()).toBeUndefined();
+  });
+
   it('leaves a focus that stays in view (a tab of the bar) or that the viewer moved', () => {
     draw('<button data-box="0,100,50,20" data-testid="tab">Tab</button><h1 data-box="0,0,100,20">Channels</h1>');
     document.querySelector<HTMLElement>('[data-testid="tab"]')?.focus();
@@ -85,6 +111,7 @@ describe('the focus on arriving at a screen', () => {
     const cancel = focusArrivedScreen(document, { waitMs: 1000, everyMs: 50 });
     cancel();
     vi.advanceTimersByTime(1000);
+    expect(document.querySelector('h1')?.hasAttribute('aria-hidden')).toBe(false);
     expect(focused()).toBe('BODY');
   });
 });

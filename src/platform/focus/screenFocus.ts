@@ -6,10 +6,13 @@ import { tabRound } from './tabRound';
 const HEADINGS = '[role="heading"], h1, h2, h3, h4, h5, h6';
 const CONTROLS = 'a[href], button:not([disabled]), input:not([disabled]), textarea, select, [tabindex="0"]';
 
+/** Hidden from readers (not for the moment an arrival keeps them from its items: see `veil`). */
+const HIDDEN = '[aria-hidden="true"]:not([data-veiled])';
+
 /** Whether the element is drawn, not hidden from readers, and on top where it stands. */
 function onTop(doc: Document, el: Element): boolean {
   const r = el.getBoundingClientRect();
-  if (r.width === 0 || r.height === 0 || el.closest('[aria-hidden="true"]')) return false;
+  if (r.width === 0 || r.height === 0 || el.closest(HIDDEN)) return false;
   const win = doc.defaultView;
   const x = Math.min(Math.max(r.left + r.width / 2, 0), (win?.innerWidth ?? 1) - 1);
   const y = Math.min(Math.max(r.top + r.height / 2, 0), (win?.innerHeight ?? 1) - 1);
@@ -46,31 +49,63 @@ export function focusArrivedScreen(
 ): () => void {
   const win = doc?.defaultView;
   if (!doc || !win) return () => {};
+  const page: Document = doc;
   const started = Date.now();
-  const left = doc.activeElement;
+  const left = page.activeElement;
   let timer: number | undefined;
+  // While the focus is lost with the old screen, the items it may go to are hidden from readers: a
+  // reader that finds its focus gone puts its own cursor, without a word, on the first thing drawn
+  // (wherever it stands, a card still sliding in too), and would then say nothing when the focus
+  // follows to the item it is already on.
+  const veiled = new Set<HTMLElement>();
+  const unveil = () => {
+    for (const el of veiled) {
+      el.removeAttribute('aria-hidden');
+      el.removeAttribute('data-veiled');
+    }
+    veiled.clear();
+  };
+  const veil = () => {
+    if (focusKept(page)) return;
+    const headings = [...page.querySelectorAll<HTMLElement>(HEADINGS)].filter(saysSomething);
+    const items = headings.length > 0 ? headings : [...page.querySelectorAll<HTMLElement>(CONTROLS)].slice(0, 1);
+    for (const el of items)
+      if (!el.closest('[aria-hidden="true"]') && el.getBoundingClientRect().width > 0) {
+        el.setAttribute('aria-hidden', 'true');
+        el.setAttribute('data-veiled', '');
+        veiled.add(el);
+      }
+  };
+  const drawn = win.MutationObserver ? new win.MutationObserver(veil) : undefined;
+  const stop = () => {
+    if (timer !== undefined) win.clearTimeout(timer);
+    timer = undefined;
+    drawn?.disconnect();
+    unveil();
+  };
   const look = () => {
     timer = undefined;
+    unveil();
     // Moved since (by the viewer, or into a dialog that opened): it stays.
-    if (doc.activeElement !== left && focusKept(doc)) return;
-    const again = () => {
-      if (Date.now() - started < waitMs) timer = win.setTimeout(look, everyMs);
-    };
-    const target = firstOnTop(doc, HEADINGS, true) ?? firstOnTop(doc, CONTROLS);
+    if (page.activeElement !== left && focusKept(page)) return stop();
+    const target = firstOnTop(page, HEADINGS, true) ?? firstOnTop(page, CONTROLS);
     // A focus still in view may be on a card sliding out, or on what stays (the tab bar): it is
     // looked at again until the wait is over.
-    if (!target || focusKept(doc)) {
-      again();
-      return;
-    }
-    if (!target.hasAttribute('tabindex') && target.matches(HEADINGS)) target.setAttribute('tabindex', '-1');
-    target.focus({ preventScroll: true });
+    if (target && !focusKept(page)) {
+      stop();
+      if (!target.hasAttribute('tabindex') && target.matches(HEADINGS)) target.setAttribute('tabindex', '-1');
+      target.focus({ preventScroll: true });
+    } else if (Date.now() - started < waitMs) {
+      veil();
+      timer = win.setTimeout(look, everyMs);
+    } else stop();
   };
-  // The card slides in over the old one: the first look waits for it to stand.
+  veil();
+  drawn?.observe(page.body ?? page.documentElement, { childList: true, subtree: true });
+  // The card slides in over the old one: the first look waits for it to stand (and the reader to
+  // move its cursor).
   timer = win.setTimeout(look, everyMs * 4);
-  return () => {
-    if (timer !== undefined) win.clearTimeout(timer);
-  };
+  return stop;
 }
 
 /**

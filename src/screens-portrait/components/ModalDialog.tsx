@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, type StyleProp, type View, type ViewStyle } from 'react-native';
 import { focusFirstControl } from '@/platform/focus';
 import { namedDialog } from './dialogNames';
@@ -26,15 +26,20 @@ export function ModalDialog({
   cardStyle?: StyleProp<ViewStyle>;
 }) {
   const card = useRef<View>(null);
+  // The frame takes its dialog role once its fade-in ends: a focus given before would enter a
+  // nameless group, and a reader would never say the dialog's title.
+  const [shown, setShown] = useState(false);
   useEffect(() => {
-    if (visible) focusFirstControl(card.current);
-  }, [visible]);
+    if (!visible) setShown(false);
+    else if (shown) focusFirstControl(card.current);
+  }, [visible, shown]);
   return (
     <Modal
       transparent
       visible={visible}
       animationType="fade"
       onRequestClose={onBackdrop ?? (() => {})}
+      onShow={() => setShown(true)}
       {...namedDialog(testID)}
     >
       {/* Neither surface is a Tab stop: only the card's controls are. */}

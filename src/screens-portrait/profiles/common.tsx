@@ -86,7 +86,9 @@ export function PinField({
 }) {
   const count = pinCount(value);
   const countId = `${testID}-count`;
-  // Each digit typed is told; the count on arriving is the field's description.
+  // Each digit typed is told; the count on arriving is the field's description, kept while typing:
+  // a reader speaks a focused field's changed description too, and would say each count twice.
+  const [arrivedWith, setArrivedWith] = useState(count);
   useAnnouncement(value ? count : null);
   return (
     <View style={styles.field}>
@@ -94,10 +96,13 @@ export function PinField({
       <TextInput
         value={value}
         onChangeText={(text) => onChangeText(text.replace(/\D/g, '').slice(0, PIN_LENGTH))}
-        onFocus={onFocus}
+        onFocus={() => {
+          setArrivedWith(count);
+          onFocus?.();
+        }}
         onSubmitEditing={onSubmit}
         aria-label={placeholder ?? translationOr('enter_pin', 'Enter PIN')}
-        aria-describedby={countId}
+        aria-describedby={`${countId}-arrived`}
         placeholder={placeholder ?? '••••'}
         placeholderTextColor="#888"
         secureTextEntry
@@ -109,7 +114,10 @@ export function PinField({
         style={styles.input}
         testID={testID}
       />
-      <Text nativeID={countId} aria-label={count} style={styles.count} testID={countId}>
+      <Text nativeID={`${countId}-arrived`} style={styles.unseen}>
+        {arrivedWith}
+      </Text>
+      <Text aria-label={count} style={styles.count} testID={countId}>
         {`${value.length}/${PIN_LENGTH}`}
       </Text>
     </View>
@@ -256,6 +264,7 @@ export const styles = StyleSheet.create({
     minHeight: 44,
   },
   count: { color: '#bbb', fontSize: 12 },
+  unseen: { display: 'none' },
   input: { flex: 1, color: '#fff', fontSize: 16, paddingHorizontal: 8, paddingVertical: 8, minWidth: 0, minHeight: 44 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 10 },
   button: {
