@@ -3,14 +3,18 @@
 // `profile` writes one CPU profile per turn (key to the frame after it) to <outDir>/profiles.json,
 // `time` only prints the turns' times, `pace` too with the turns at the bench's pace (a turn 50 ms
 // after the row presses, so the page beside is ready only if it was built in time),
-// `presses` times single presses down from the top row as the bench's presses are, `held` holds
+// `presses` times single presses down from the top row as the bench's presses are (PROFILE=1
+// prints the functions that took their time, TRACE=1 the rendering steps'), `held` holds
 // the down arrow as the bench does (<turns> runs),
+// `layers` counts the drawing layers with the guide open and why each is one (ALL_LAYERS=1 those
+// that draw nothing too),
 // `trace` a DevTools trace of all turns to <outDir>/trace.json (a `turn` mark at each key), `day`
 // prints the bench's "another day" times, `floor` times the same turn on the guide's elements
 // without the app (below). APP_DIR=<dir> keeps the build there for the next run (BUILD=1 builds
 // again); the servers take fixed ports from PORT_BASE, so that the kept build, made for one run's
 // addresses, serves the next; MAPS=1 builds with source maps and names the profiles' functions
-// after the source. Run it from the worktree whose app it should build.
+// after the source; SIZE=1920x1080 drives the TV page's size (1280x720 unless given). Run it from
+// the worktree whose app it should build.
 import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -21,13 +25,33 @@ import { focusedCell, holdKey, keyScript, openGuideKit, startGuideFront } from '
 import { launchChromium, slowCpu } from './harness';
 import { NEXT_TASK_FIRST } from './pageScripts';
 import { buildWithMaps, symbolize } from './sourceMaps';
-import type { CpuProfile } from './traceReport';
+import { type CpuProfile, selfTimes, type TraceEvent } from './traceReport';
 
 const out = process.argv[2] ?? '/tmp/t3';
 const rate = Number(process.argv[3] ?? 6);
 const TURNS = Number(process.argv[4] ?? 10);
 const mode = process.argv[5] ?? 'profile';
 const maps = process.env.MAPS === '1';
+/** PROFILE=1: the presses' CPU profile, its functions by self and total time. */
+const profiled = process.env.PROFILE === '1';
+/** TRACE=1: the presses' rendering steps (style, layout, paint, layers) a press. */
+const traced = process.env.TRACE === '1';
+const TRACE_CATEGORIES =
+  'devtools.timeline,blink.user_timing,v8.execute,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.stack';
+const RENDER_STEPS = [
+  'EventDispatch',
+  'FunctionCall',
+  'TimerFire',
+  'FireAnimationFrame',
+  'UpdateLayoutTree',
+  'Layout',
+  'PrePaint',
+  'Paint',
+  'Layerize',
+  'Commit',
+];
+const [width, height] = (process.env.SIZE ?? '1280x720').split('x').map(Number);
+const viewport = { width, height };
 
 // Fixed ports, so that a build made for one run's front serves the next.
 let nextPort = Number(process.env.PORT_BASE ?? 47100);
@@ -49,7 +73,7 @@ async function main() {
     else await buildAppForSandbox(front.url, outDir, true);
     writeFileSync(mark, front.url);
   } else if (readFileSync(mark, 'utf8') !== front.url) throw new Error('the build was made for another front');
-  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  const page = await browser.newPage({ viewport });
   page.on('pageerror', (e) => console.error('page error', e.stack));
   await openGuideKit(page, String(sandbox.appUrl), front.url);
   await slowCpu(page, rate);
@@ -80,6 +104,18 @@ async function main() {
     const t = (await on.evaluate(timedDown(mark))) as (typeof splits)[number];
     drawn.push(t.drawn);
     splits.push(t);
+  };
+  const endTrace = async () => {
+    const done = new Promise<string>((ok) => cdp.once('Tracing.tracingComplete', (e) => ok(e.stream as string)));
+    await cdp.send('Tracing.end');
+    const stream = await done;
+    let data = '';
+    for (;;) {
+      const chunk = (await cdp.send('IO.read', { handle: stream })) as { data: string; eof: boolean };
+      data += chunk.data;
+      if (chunk.eof) break;
+    }
+    return data;
   };
   const profiles: unknown[] = [];
   const turnOnce = async () => {
@@ -138,7 +174,7 @@ async function main() {
       for (const script of body.querySelectorAll('script')) script.remove();
       return '<!doctype html><html><head><base href="' + location.href + '"><style>' + rules.join('\\n') + '</style></head>' + body.outerHTML + '</html>';
     })()`);
-    const bare = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    const bare = await browser.newPage({ viewport });
     await bare.setContent(String(copy));
     await bare.evaluate(`(() => {
       const slots = (id) => [...document.querySelector('[data-testid="' + id + '"]').parentElement.children];
@@ -170,6 +206,56 @@ async function main() {
       await bare.waitForTimeout(600);
       await timeDown(bare);
     }
+  } else if (mode === 'layers') {
+    // The drawing layers once a turn has built the pages either side: their count, sizes and reasons.
+    type Layer = {
+      layerId: string;
+      drawsContent: boolean;
+      width: number;
+      height: number;
+      offsetX: number;
+      offsetY: number;
+      backendNodeId?: number;
+    };
+    let tree: Layer[] = [];
+    cdp.on('LayerTree.layerTreeDidChange', (e: { layers?: Layer[] }) => {
+      if (e.layers) tree = e.layers;
+    });
+    await cdp.send('LayerTree.enable');
+    for (let r = 0; r < 7; r++) {
+      await press('ArrowDown');
+      await page.waitForTimeout(300);
+    }
+    await page.waitForTimeout(2500);
+    const drawing = tree.filter((l) => l.drawsContent);
+    console.log('layers', tree.length, 'drawing', drawing.length);
+    for (const l of process.env.ALL_LAYERS ? tree : drawing) {
+      const { compositingReasonIds } = (await cdp.send('LayerTree.compositingReasons', { layerId: l.layerId })) as {
+        compositingReasonIds?: string[];
+      };
+      // The element that owns the layer, named by its nearest test id and its text.
+      const name = l.backendNodeId
+        ? await cdp
+            .send('DOM.resolveNode', { backendNodeId: l.backendNodeId })
+            .then(({ object }) =>
+              cdp.send('Runtime.callFunctionOn', {
+                objectId: object.objectId,
+                returnByValue: true,
+                functionDeclaration: `function () {
+                  const el = this.nodeType === 1 ? this : this.parentElement;
+                  const named = el?.closest('[data-testid]');
+                  return (el?.tagName ?? '#document') + ' in ' + (named?.getAttribute('data-testid') ?? '-') + ' "' + (el?.textContent ?? '').slice(0, 30) + '"';
+                }`,
+              }),
+            )
+            .then((r) => String(r.result.value))
+        : '';
+      console.log(
+        `  ${l.width}×${l.height} at ${l.offsetX},${l.offsetY}${l.drawsContent ? '' : ' (draws nothing)'}`,
+        name,
+        (compositingReasonIds ?? []).join(' '),
+      );
+    }
   } else if (mode === 'held') {
     // As the bench's held arrow: 90 downs 33 ms apart, a run each.
     const runs = [];
@@ -183,27 +269,41 @@ async function main() {
     await press('Guide');
     await page.evaluate(`(async () => { while (!(${focusedCell})) await new Promise((r) => setTimeout(r, 50)); })()`);
     await page.waitForTimeout(1200);
+    if (traced) await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES, transferMode: 'ReturnAsStream' });
+    if (profiled) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+    }
     for (let t = 0; t < TURNS; t++) {
-      await timeDown();
+      await timeDown(page, 'press');
       await page.waitForTimeout(150);
     }
-  } else if (mode === 'trace') {
-    await cdp.send('Tracing.start', {
-      categories:
-        'devtools.timeline,blink.user_timing,v8.execute,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.stack',
-      transferMode: 'ReturnAsStream',
-    });
-    for (let t = 0; t < TURNS; t++) await turnOnce();
-    const done = new Promise<string>((ok) => cdp.once('Tracing.tracingComplete', (e) => ok(e.stream as string)));
-    await cdp.send('Tracing.end');
-    const stream = await done;
-    let data = '';
-    for (;;) {
-      const chunk = (await cdp.send('IO.read', { handle: stream })) as { data: string; eof: boolean };
-      data += chunk.data;
-      if (chunk.eof) break;
+    if (profiled) {
+      // The functions that took the time over all the presses, the waits between them included.
+      const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+      if (maps) symbolize(profile, outDir);
+      writeFileSync(join(out, 'profile.json'), JSON.stringify(profile));
+      console.log(selfTimes(profile, 0, Number.POSITIVE_INFINITY, 30));
     }
-    writeFileSync(join(out, 'trace.json'), data);
+    if (traced) {
+      // The renderer's main thread over the presses, by step: the time of each a press.
+      const data = await endTrace();
+      writeFileSync(join(out, 'trace.json'), data);
+      const events = JSON.parse(data) as { traceEvents: TraceEvent[] };
+      const steps = new Map<string, number>();
+      const main = events.traceEvents.filter(
+        (e) => e.name === 'thread_name' && (e.args as { name?: string } | undefined)?.name === 'CrRendererMain',
+      );
+      for (const e of events.traceEvents)
+        if (e.ph === 'X' && main.some((m) => m.pid === e.pid && m.tid === e.tid) && RENDER_STEPS.includes(e.name))
+          steps.set(e.name, (steps.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+      for (const [name, ms] of steps) console.log(`  ${name.padEnd(20)} ${(ms / TURNS).toFixed(2)} ms a press`);
+    }
+  } else if (mode === 'trace') {
+    await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES, transferMode: 'ReturnAsStream' });
+    for (let t = 0; t < TURNS; t++) await turnOnce();
+    writeFileSync(join(out, 'trace.json'), await endTrace());
   } else if (mode === 'pace') {
     for (let t = 0; t < TURNS; t++) await turnOnce();
   } else if (mode === 'time') {
@@ -218,7 +318,7 @@ async function main() {
   for (const k of ['down', 'up', 'frame', 'begun'] as const)
     console.log(k.padEnd(5), splits.map((t) => t[k].toFixed(1)).join(' '));
   const sorted = [...drawn].sort((a, b) => a - b);
-  console.log('median', sorted[Math.floor(sorted.length / 2)].toFixed(1));
+  if (sorted.length) console.log('median', sorted[Math.floor(sorted.length / 2)].toFixed(1));
   await browser.close();
   await sandbox.close?.();
   process.exit(0);

@@ -94,7 +94,7 @@ describe('guide', () => {
     // Back on today, a running programme plays live.
     await pressOn(page, 'epg-day');
     await pressOn(page, 'epg-date-0');
-    await page.getByTestId('epg-now-shade').waitFor();
+    await page.getByTestId('epg-rows').getByTestId('epg-now-shade').waitFor();
     const live = await page.evaluate(() => {
       const now = Date.now() / 1000;
       const cells = [...document.querySelectorAll('[data-testid^="epg-cell-"]')].filter(
@@ -300,7 +300,7 @@ const gridPicture = `() => {
   return {
     header: html('epg-header'),
     times: html('epg-times'),
-    shade: html('epg-now-shade'),
+    shade: document.querySelector('[data-testid="epg-rows"] > [data-testid="epg-now-shade"]')?.outerHTML ?? '',
     rows: html('epg-rows'),
     lines: html('epg-lines'),
     rowSlots: slots('epg-rows'),

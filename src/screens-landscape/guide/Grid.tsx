@@ -1,4 +1,4 @@
-import { memo, type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { useScreenTimers } from '@/core/screenTimers';
@@ -331,11 +331,22 @@ interface SlotProps {
   focusRow: number;
   build: number;
   aim?: ShiftAim;
+  /** The now shade over the slot's rows, where it shows. */
+  shade: SlotShade | null;
   gridWidth: number;
   pitch: number;
   apple: boolean;
   onFocusCell: (cell: Cell, row: number) => void;
   onPressCell: (cell: Cell, entry: GuideChannelEntry) => void;
+}
+
+interface SlotShade {
+  width: number;
+  /** Drawn at its foot; null where they stand under the rows instead. */
+  minutes: string | null;
+  /** The height it may take at most. */
+  room: number;
+  edge: string;
 }
 
 // The pages beside the shown one wait in its place, laid out and painted but transparent, each on
@@ -351,7 +362,7 @@ const slotLooks = StyleSheet.create({
 });
 // Out of the arrows' reach and of the accessibility tree while it waits.
 // The shade lies over the rows by design, its minutes over whatever title runs under the now line.
-const NOW_SHADE_OVERLAY = { dataSet: { layoutExempt: 'overlap covered-text' } } as object;
+const NOW_SHADE_OVERLAY = { dataSet: { layoutExempt: 'overlap covered-text', nowShade: 'true' } } as object;
 // Laid out on its own, so that the focus engine need not read the page again at each step of its build.
 const waiting = {
   dataSet: { tvSelectable: 'false', tvSealed: 'true' },
@@ -465,9 +476,27 @@ const RowsSlot = memo(function RowsSlot(props: SlotProps) {
           onPressCell={props.onPressCell}
         />
       ))}
+      {props.shade ? <NowShade shade={props.shade} height={rows.length * props.pitch} /> : null}
     </View>
   );
 });
+
+/**
+ * The programmes gone by, shaded up to the now line; where the rows run past the grid's band the
+ * shade, and its minutes at its foot, stop at the band's edge.
+ */
+function NowShade({ shade, height }: { shade: SlotShade; height: number }) {
+  return (
+    <View
+      pointerEvents="none"
+      style={[styles.shade, { width: shade.width, height: Math.min(height, shade.room), borderRightColor: shade.edge }]}
+      testID="epg-now-shade"
+      {...NOW_SHADE_OVERLAY}
+    >
+      {shade.minutes === null ? null : <ShadeMinutes minutes={shade.minutes} />}
+    </View>
+  );
+}
 
 /** The channel column's lines of one page, built and hidden alongside its rows. */
 const LinesSlot = memo(function LinesSlot({
@@ -590,7 +619,7 @@ export function Grid(props: GridProps) {
     focusedProgramme,
   });
   const { rows, ahead, setAhead, slots } = usePageSources(view, channels, error, paging);
-  const { turnInPlace, board, drawnLook, shadeEl } = useTurnInPlace({
+  const { turnInPlace, board, drawnLook } = useTurnInPlace({
     pageView,
     channels: channelsNow,
     paging,
@@ -655,7 +684,6 @@ export function Grid(props: GridProps) {
         onFocusCell={panel.onFocusCell}
         onPressCell={onPressCell}
         shade={showShade ? shade : null}
-        shadeEl={shadeEl}
         timesText={error ? null : timesText}
         onRetry={error ? () => latest.current.getEpgData(Number(GLOBAL.EPG_Days) || 0) : null}
         onLeave={goBack_}
@@ -749,7 +777,6 @@ interface GridBandProps {
   onPressCell: (cell: Cell, entry: GuideChannelEntry) => void;
   /** The now shade, where it shows. */
   shade: { width: number; minutes: string } | null;
-  shadeEl: RefObject<object | null>;
   /** The time header's text, or null while the guide failed to load. */
   timesText: string | null;
   /** Loads the guide again after it failed; null while it has not. */
@@ -760,7 +787,19 @@ interface GridBandProps {
 /** The band of the channel column, the time header and the page slots, with the now shade and the web page's arrows. */
 function GridBand(props: GridBandProps) {
   const { bandTop, pitch, paging, gridWidth, webPage, apple, view, rowCount, slots, board, ops, swipes } = props;
-  const { onFocusCell, onPressCell, shade, shadeEl, timesText, onRetry, onLeave } = props;
+  const { onFocusCell, onPressCell, shade, timesText, onRetry, onLeave } = props;
+  // Each page slot draws the shade over its own rows, in its own layer: laid over the slots, the
+  // shade took a layer of its own, and every title crossing it another.
+  const slotShade = useMemo(
+    () =>
+      shade && {
+        width: shade.width,
+        room: shadeRoom(pitch, bandTop),
+        edge: String(GLOBAL.Button_Color),
+        minutes: webPage ? null : shade.minutes,
+      },
+    [shade, pitch, bandTop, webPage],
+  );
   return (
     <View
       style={{
@@ -811,6 +850,7 @@ function GridBand(props: GridBandProps) {
                 focusRow={at.shown && !view.placed ? view.preferredRow : -1}
                 build={at.shown ? view.build : 0}
                 aim={at.shown ? view.aim : undefined}
+                shade={slotShade}
                 gridWidth={gridWidth}
                 pitch={pitch}
                 apple={apple}
@@ -819,27 +859,6 @@ function GridBand(props: GridBandProps) {
               />
             ))}
           </View>
-          {shade ? (
-            <View
-              pointerEvents="none"
-              style={[
-                styles.shade,
-                {
-                  top: pitch,
-                  width: shade.width,
-                  // Where the rows run past the grid's band the shade, and its minutes at its
-                  // foot, stop at the band's edge.
-                  height: Math.min(rowCount * pitch, shadeRoom(pitch, bandTop)),
-                  borderRightColor: String(GLOBAL.Button_Color),
-                },
-              ]}
-              ref={shadeEl as never}
-              testID="epg-now-shade"
-              {...NOW_SHADE_OVERLAY}
-            >
-              {webPage ? null : <ShadeMinutes minutes={shade.minutes} />}
-            </View>
-          ) : null}
           {shade && webPage ? (
             // Under the rows, so that no title runs beneath them.
             <View
@@ -1148,6 +1167,7 @@ const styles = StyleSheet.create({
   },
   shade: {
     position: 'absolute',
+    top: 0,
     left: 0,
     backgroundColor: 'rgba(0,0,0,0.5)',
     borderRightWidth: 2,

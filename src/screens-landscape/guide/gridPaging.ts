@@ -32,7 +32,7 @@ import {
 import { nowSeconds } from '@/services/guide/programmeActions';
 import type { GuideChannelEntry, GuideProgramme } from '@/services/guide/types';
 import { clockText, loadedDayLabel } from './gridTexts';
-import { cellAt, openToFocus, renderNow, setWidth, slotSwap, turnsInPlace } from './turnInPlace';
+import { cellAt, openToFocus, renderNow, setWidth, shadeIn, slotSwap, turnsInPlace } from './turnInPlace';
 
 // The grid's paging: which page and window are shown, the pages built ahead on either side, and
 // the page turns and window shifts, on the elements where they can be or through the state.
@@ -218,7 +218,6 @@ export function useTurnInPlace({ pageView, channels, paging, timers, setAhead }:
   const [board] = useState<SlotBoard>(() => new Map());
   // What the last render drew, for a turn made on the elements.
   const drawnLook = useRef<DrawnLook | null>(null);
-  const shadeEl = useRef<object | null>(null);
   // A turn onto a page built ahead, with nothing else on the screen to change but the shade's
   // width, is made on the elements in the key's task: the waiting page takes the shown one's place
   // and the remembered row's cell the focus. The state follows after the frame and renders the
@@ -290,7 +289,8 @@ export function useTurnInPlace({ pageView, channels, paging, timers, setAhead }:
       openToFocus(next[0]?.el as object);
       engine.focusPreferred(target as HTMLElement);
       for (const swap of swaps) swap();
-      if (look.showShade && shadeEl.current) setWidth(shadeEl.current, shade.width);
+      const shadeEl = look.showShade ? shadeIn(next[0]?.el as object) : null;
+      if (shadeEl) setWidth(shadeEl, shade.width);
       nextAnimationFrame(() =>
         setTimeout(
           timers.guard(() => {
@@ -308,7 +308,7 @@ export function useTurnInPlace({ pageView, channels, paging, timers, setAhead }:
     },
     [board, paging, timers],
   );
-  return { turnInPlace, board, drawnLook, shadeEl };
+  return { turnInPlace, board, drawnLook };
 }
 
 interface OpsArgs {

@@ -12,6 +12,10 @@ export function cellAt(_page: object, _row: number, _slot: number, _testID: stri
   return null;
 }
 
+export function shadeIn(_page: object): object | null {
+  return null;
+}
+
 export function inWaitingPage(_el: object): boolean {
   return false;
 }

@@ -47,6 +47,11 @@ export function cellAt(page: object, row: number, slot: number, testID: string):
   return cell instanceof HTMLElement && cell.getAttribute('data-testid') === testID ? cell : null;
 }
 
+/** The now shade drawn over a page slot's rows, if it has one. */
+export function shadeIn(page: object): object | null {
+  return (page as HTMLElement).querySelector(':scope > [data-now-shade]');
+}
+
 /** Whether `el` lies in a page slot that is waiting, not shown. */
 export function inWaitingPage(el: object): boolean {
   return (el as HTMLElement).closest?.('[data-testid="epg-page-waiting"]') != null;
