@@ -94,9 +94,12 @@ describe('post-login loading chain', () => {
     const since = Date.now();
     const page = await browser.open('?kit=loading-chain&uuid=journey-device-4');
     await page.getByTestId('profile-chooser-placeholder').waitFor({ timeout: 20_000 });
-    const guide = (await sandboxLog()).filter((e) => e.time >= since && e.path === `${crm}/${todayGuide()}`);
-    expect(guide.length).toBeGreaterThan(0);
-    expect(guide.every((e) => e.status === 500)).toBe(true);
+    // The guide is asked for once the chooser is drawn.
+    const guide = async () =>
+      (await sandboxLog()).filter((e) => e.time >= since && e.path === `${crm}/${todayGuide()}`);
+    await expect.poll(async () => (await guide()).length, { timeout: 10_000 }).toBeGreaterThan(0);
+    expect((await guide()).every((e) => e.status === 500)).toBe(true);
+    await expect(page.getByTestId('profile-chooser-placeholder').isVisible()).resolves.toBe(true);
   });
 });
 

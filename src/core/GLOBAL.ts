@@ -8,7 +8,10 @@ export type GlobalState = GlobalFields & { [key: string]: unknown };
 
 const fromStore = new Set(READ_FROM_STORE_UNTIL_WRITTEN);
 const written = new Set<string>();
-const record: Record<string, unknown> = createGlobalDefaults();
+// Copied field by field, the engine keeps a record this large as a hash table. Built as one object
+// literal it had a fixed layout, which the first write of another kind of value into a field (a
+// fraction into a 0, a number into "") rebuilt whole: a millisecond or more each on a slow TV.
+const record: Record<string, unknown> = Object.assign({}, createGlobalDefaults());
 
 /**
  * One record per process. A whole-field write reaches the field's store at once; changes

@@ -6,6 +6,7 @@ import { text } from './globals';
 import { REQUEST_TIMEOUT_MS } from './http/transport';
 import { deps } from './platform';
 import type { AnalyticsAction, ReportCustomer, ReportEnvelope } from './types';
+import { lateWork } from './utils/lateWork';
 
 /** Who sent the report: identity only, never a password, token or key. */
 export function customerBlock(): ReportCustomer {
@@ -64,7 +65,9 @@ export function postReport(url: string, body: ReportEnvelope): void {
       timeoutMs: REQUEST_TIMEOUT_MS,
     }),
   );
-  if (!reportOnTheWire) sendNextReport();
+  if (reportOnTheWire) return;
+  reportOnTheWire = true;
+  void lateWork(async () => sendNextReport());
 }
 
 const content = (type: string, fields: Record<string, unknown>) =>

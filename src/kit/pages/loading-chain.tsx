@@ -6,6 +6,7 @@ import { Connect } from '@/screens-landscape/onboarding/Connect';
 import { DataLoader } from '@/screens-landscape/onboarding/DataLoader';
 import { Recharge } from '@/screens-landscape/onboarding/Recharge';
 import { translate } from '@/services/session';
+import { releaseLateWork } from '@/services/utils/lateWork';
 import { startFromSandboxPackage } from '../sandboxSession';
 
 /** Timings of one chain run for the loading benchmark, in milliseconds of the page clock. */
@@ -75,15 +76,7 @@ export default function LoadingChainKit() {
         navigate={go}
       />
     );
-  if (view.route === 'Sizing' || view.route === 'Profiles')
-    return (
-      <View style={styles.root} testID="profile-chooser-placeholder">
-        <Text style={styles.title}>Profile chooser</Text>
-        <Text style={styles.text} testID="loaded-channels">
-          {`${GLOBAL.Channels.length} channel categories`}
-        </Text>
-      </View>
-    );
+  if (view.route === 'Sizing' || view.route === 'Profiles') return <ChooserStandIn />;
 
   // The sign-in route's texts and dialogs.
   const again = (remove: boolean) => {
@@ -125,6 +118,22 @@ export default function LoadingChainKit() {
           </Pressable>
         </View>
       ) : null}
+    </View>
+  );
+}
+
+/** The profile chooser's stand-in: once drawn it lets the held work go, as the chooser does. */
+function ChooserStandIn() {
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setTimeout(releaseLateWork, 0));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return (
+    <View style={styles.root} testID="profile-chooser-placeholder">
+      <Text style={styles.title}>Profile chooser</Text>
+      <Text style={styles.text} testID="loaded-channels">
+        {`${GLOBAL.Channels.length} channel categories`}
+      </Text>
     </View>
   );
 }

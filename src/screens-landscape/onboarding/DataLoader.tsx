@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { backHandler, remoteKeys } from '@/platform/remoteKeys';
@@ -7,6 +7,8 @@ import { TV_LOADER_MESSAGES, TVLoader } from '@/screens-landscape/components/TVL
 import { navigateByName } from '@/screens-landscape/shell/router/navigation';
 import { sendPageReport } from '@/services/reports';
 import { type ChainHost, runLoadingChain } from '@/services/session';
+import { holdLateWork, releaseLateWork } from '@/services/utils/lateWork';
+import { startChooserRead } from './chooserRoad';
 
 export interface DataLoaderProps {
   /** true only from the device-limit dialog's "remove oldest" answer. */
@@ -30,6 +32,9 @@ export function DataLoader({ removeOldestDevice, navigate, hooks }: DataLoaderPr
   const started = useRef(false);
   const props = useRef({ navigate, hooks, removeOldestDevice });
 
+  // Before the closing sign-in screen's report goes out: the chooser releases the hold once drawn.
+  useLayoutEffect(() => holdLateWork(), []);
+
   useEffect(() => {
     const openedAt = nowSeconds();
     GLOBAL.Focus = 'Outside';
@@ -47,12 +52,19 @@ export function DataLoader({ removeOldestDevice, navigate, hooks }: DataLoaderPr
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const { navigate: nav, hooks: extra, removeOldestDevice: remove } = props.current;
+    const { navigate: nav = defaultNavigate, hooks: extra, removeOldestDevice: remove } = props.current;
+    const navigate: ChainHost['navigate'] = (route, params) => {
+      // The chooser's profile document is asked for before the way to it is drawn.
+      if (route === 'Sizing') startChooserRead();
+      nav(route, params);
+    };
     void runLoadingChain(
       // The loader looks the same at every step: the steps draw nothing.
-      { ...extra, navigate: nav ?? defaultNavigate },
+      { ...extra, navigate },
       { removeOldestDevice: remove === true },
-    );
+    ).then((outcome) => {
+      if (outcome === 'refused') releaseLateWork();
+    });
   }, []);
 
   return (

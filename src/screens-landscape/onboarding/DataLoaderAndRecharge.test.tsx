@@ -6,10 +6,13 @@ import { backHandler } from '@/platform/remoteKeys';
 import { DAL } from '@/services/DAL';
 import { sendPageReport } from '@/services/reports';
 import { CHAIN_STEPS, type ChainHost, runLoadingChain } from '@/services/session';
+import { lateWork, releaseLateWork } from '@/services/utils/lateWork';
+import { startChooserRead } from './chooserRoad';
 import { DataLoader } from './DataLoader';
 import { Recharge } from './Recharge';
 
 vi.mock('@/services/reports', () => ({ sendPageReport: vi.fn() }));
+vi.mock('./chooserRoad', () => ({ startChooserRead: vi.fn() }));
 vi.mock('@/services/session', async (original) => ({
   ...(await original()),
   runLoadingChain: vi.fn(() => new Promise(() => {})),
@@ -19,9 +22,11 @@ beforeEach(() => {
   resetGlobal();
   vi.mocked(runLoadingChain).mockClear();
   vi.mocked(sendPageReport).mockClear();
+  vi.mocked(startChooserRead).mockClear();
 });
 afterEach(() => {
   cleanup();
+  releaseLateWork();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -47,6 +52,25 @@ describe('DataLoader screen', () => {
     view.unmount();
     expect(backHandler.press()).toBe(false);
     expect(sendPageReport).toHaveBeenCalledWith('App Loader', expect.any(Number), expect.any(Number));
+  });
+
+  it.each([
+    ['profiles', false],
+    ['refused', true],
+  ] as const)('holds late work while the chain runs; a chain ending %s releases it: %s', async (outcome, released) => {
+    let finish: (o: typeof outcome) => void = () => {};
+    vi.mocked(runLoadingChain).mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    const navigate = vi.fn();
+    render(<DataLoader navigate={navigate} />);
+    const work = vi.fn(async () => undefined);
+    void lateWork(work);
+    const host = vi.mocked(runLoadingChain).mock.calls[0]?.[0] as ChainHost;
+    host.navigate('Sizing');
+    // The chooser's profile document is asked for as its way opens, before the route is taken.
+    expect(startChooserRead).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledWith('Sizing', undefined);
+    await act(async () => finish(outcome));
+    expect(work).toHaveBeenCalledTimes(released ? 1 : 0);
   });
 
   it("draws once for the whole chain; the caller's hooks still hear every step", () => {

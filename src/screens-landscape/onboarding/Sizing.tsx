@@ -42,7 +42,7 @@ export function Sizing() {
     const size = pageElementSize(area.current);
     if (size) measured(size.width, size.height);
   });
-  // The profile document is asked for after the loader's page report, as when it waited for the event.
+  // The profile document, unless the loading chain asked for it as it opened this route.
   const readDocument = () => {
     if (!chooser.current) return;
     chooser.current = false;

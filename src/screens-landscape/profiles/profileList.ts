@@ -2,6 +2,7 @@ import { type MutableRefObject, useCallback, useEffect, useLayoutEffect, useRef,
 import { InteractionManager } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { getProfiles, type ProfileRecord } from '@/services/profiles';
+import { releaseLateWork } from '@/services/utils/lateWork';
 import { useRetryWhileFailed } from '@/shared/useRetryWhileFailed';
 import { type InputGate, nextFrame, waitForJsIdle } from './inputGate';
 import { loadProfile, tr } from './landscapeProfiles';
@@ -92,10 +93,17 @@ export function useProfileList(gate: InputGate, open: MutableRefObject<boolean>)
     void readList();
   }, [readList, open]);
 
+  // The work held back on the way here starts once the tiles (or the failure) are drawn.
+  const drawn = tiles.length > 0 || failed || ready;
+  useEffect(() => {
+    if (drawn) nextFrame(() => setTimeout(releaseLateWork, 0));
+  }, [drawn]);
+
   // A wait for idle still under way stops with the screen.
   useEffect(
     () => () => {
       probe.current += 1;
+      releaseLateWork();
     },
     [],
   );

@@ -1,4 +1,5 @@
 import { nextIdle } from '@/platform/idle';
+import { lateWork } from '../utils/lateWork';
 
 /**
  * Answers read moments ago during this sign-in, handed to the checks that follow on the way to the
@@ -43,7 +44,7 @@ export function readRecent(key: string, read: () => Promise<unknown>): Promise<u
   if (kept !== undefined) return handOver(kept);
   let pending = inFlight.get(key);
   if (!pending) {
-    pending = read()
+    pending = lateWork(read)
       .then((value) => {
         keepRecent(key, value);
         return value;

@@ -208,6 +208,8 @@ describe('getting the list', () => {
     http.on('/getprofile', { text: JSON.stringify({ profile: [{ id: 3, name: 'Early' }] }) });
     startProfileDocumentRead();
     http.on('/getprofile', { text: JSON.stringify({ profile: [{ id: 4, name: 'Later' }] }) });
+    // A second start on the same way keeps the read under way.
+    startProfileDocumentRead();
     expect(names(await getProfiles({ addName: 'Add Profile', ctx: tv }))).toEqual(['Early', 'Add Profile']);
     expect(reads()).toBe(1);
     expect(names(await getProfiles({ addName: 'Add Profile', ctx: tv }))).toEqual(['Later', 'Add Profile']);

@@ -234,8 +234,9 @@ export function prepareProfileDocumentRead(): void {
 const EARLY_READ_MS = 5000;
 let early: { at: number; read: Promise<ProfileDocumentRead> } | undefined;
 
-/** Starts the chooser's read of the profile document as the way to the chooser is taken. */
+/** Starts the chooser's read of the profile document as the way to the chooser is taken, once. */
 export function startProfileDocumentRead(): void {
+  if (early && Date.now() - early.at < EARLY_READ_MS) return;
   early = { at: Date.now(), read: readDocumentNow() };
 }
 

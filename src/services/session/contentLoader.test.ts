@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL, resetGlobal } from '@/core/GLOBAL';
 import { DAL } from '../DAL';
 import { stopSessionRetries } from '../utils/backoff';
-import { type CatalogueName, loadContent, refreshCatalogue, refreshChannels } from './contentLoader';
+import { holdLateWork, releaseLateWork } from '../utils/lateWork';
+import { type CatalogueName, dayStamp, loadContent, refreshCatalogue, refreshChannels } from './contentLoader';
 
 /** Files by the end of their name; a function answers per request; a missing name fails. */
 let files: Record<string, unknown | ((n: number) => unknown)>;
@@ -116,6 +117,42 @@ describe('content loading', () => {
     await load.settled;
     expect(GLOBAL.Metro).toBeUndefined();
     expect(GLOBAL.SeriesStores).toEqual([{ id: 'b' }]);
+  });
+
+  it('under a hold opens Sizing on the channels and home rails alone; the rest follows, in order, on release', async () => {
+    Object.assign(GLOBAL, {
+      Menu: menu('Channels', 'Movies', 'Series', 'Music'),
+      Product: {
+        ChannelPackages: [{ PackageID: 7 }],
+        MovieStores: [{ PackageID: 3 }],
+        SeriesStores: [{ PackageID: 4 }],
+      },
+      User: { products: { productid: 55 } },
+    });
+    files['3_movie_store_v5.json'] = [{ name: 'S3' }];
+    files['55_product_channels_v3.json'] = { tv: [{ id: 5, name: 'News', channels: [{ channel_id: 1 }] }] };
+    files['_metro_v2.json'] = { rails: [] };
+    holdLateWork();
+    try {
+      const h = host();
+      const load = loadContent(h);
+      expect(await load.opened).toBe(true);
+      expect(h.navigate).toHaveBeenCalledWith('Sizing');
+      await new Promise((r) => setTimeout(r, 20));
+      expect(requested).toEqual(['55_metro_v2.json', '55_product_channels_v3.json']);
+      releaseLateWork();
+      await load.settled;
+      expect(requested.slice(2)).toEqual([
+        '7_package_tv_v2.json',
+        '3_movie_store_v5.json',
+        '4_series_stores_v2.json',
+        `${dayStamp(0)}_55_product_epg_v4.json`,
+        '55_product_albums_v2.json',
+        '55_tags.json',
+      ]);
+    } finally {
+      releaseLateWork();
+    }
   });
 });
 

@@ -13,6 +13,7 @@ import { emitMovieStoresUpdated, filterMovieStoresByAgeRating } from '../profile
 import type { AlbumCategory, TagEntry } from '../types';
 import { UTILS } from '../UTILS';
 import { type Backoff, type BackoffOptions, retryForSession, stopSessionRetries } from '../utils/backoff';
+import { lateWork } from '../utils/lateWork';
 import { checkMenuExists } from '../utils/text';
 import {
   batchesOf,
@@ -106,9 +107,8 @@ export async function getChannelData(background: Promise<unknown>[], awaitPackag
     GLOBAL.Channels_Selected_Category_Index = UTILS.getCategoryIndex(1);
     const extra = getFilteredChannelPackages();
     if (extra.length === 0) return true;
-    const merged = getExtraChannelPackage(0, extra);
-    if (awaitPackages) await merged;
-    else background.push(merged);
+    if (awaitPackages) await getExtraChannelPackage(0, extra);
+    else background.push(lateWork(() => getExtraChannelPackage(0, extra)));
     return true;
   } catch (error) {
     Logger.logError(`Error fetching channel data: ${error instanceof Error ? error.message : 'unknown'}`);
@@ -362,6 +362,8 @@ export function loadContent(
   const background: Promise<unknown>[] = [];
   const logged = (p: Promise<unknown>, label: string) =>
     p.catch((error) => Logger.logError(`${label} ${error instanceof Error ? error.message : describeFailure(error)}`));
+  // The files no first screen waits for: under a hold they start once it ends, in this order.
+  const later = (run: () => Promise<unknown>) => logged(lateWork(run), 'Error fetching content:');
   let settle: (v: unknown) => void = () => {};
   const settled = new Promise((resolve) => {
     settle = resolve;
@@ -378,15 +380,15 @@ export function loadContent(
         background.push(home);
         await logged(getChannelData(background), 'Error fetching getChannelData:');
       }
-      const movies = getMovieStores(host, variant.movieStores).finally(() => {
+      const movies = lateWork(() => getMovieStores(host, variant.movieStores)).finally(() => {
         if (variant.movieStores === 'allOrNothing') GLOBAL.Focus = 'Home';
       });
       const started: Promise<unknown>[] = [
-        logged(getSeriesData(0), 'Error fetching content:'),
+        later(() => getSeriesData(0)),
         logged(movies, 'Error fetching getMovieStores:'),
       ];
       if (checkMenuExists('Channels')) {
-        if (!clockIsUnset()) started.push(logged(getEpgData(0), 'Error fetching content:'));
+        if (!clockIsUnset()) started.push(later(() => getEpgData(0)));
         else if (variant.unsetClock === 'refuse') {
           GLOBAL.AutoLogin = false;
           GLOBAL.App_Theme = 'Default';
@@ -397,11 +399,11 @@ export function loadContent(
         }
       }
       started.push(
-        logged(getEducationData(0), 'Error fetching content:'),
-        logged(getMusicAlbums(), 'Error fetching content:'),
-        logged(getContentTags(), 'Error fetching content:'),
+        later(() => getEducationData(0)),
+        later(getMusicAlbums),
+        later(getContentTags),
       );
-      if (variant.supportPages) started.push(logged(getSupportMenu(), 'Error fetching content:'));
+      if (variant.supportPages) started.push(later(getSupportMenu));
       navigate('Sizing');
       GLOBAL.Focus = 'Home';
       settle(Promise.allSettled([...started, ...background]));

@@ -8,6 +8,7 @@ import { deps } from '../platform';
 import { accountEnding, mergeMessages } from '../session/customer';
 import { releaseDevice } from '../session/deviceRelease';
 import { stopSessionRetries } from './backoff';
+import { lateWork } from './lateWork';
 import { removeJson, storeJson } from './storage';
 
 export interface RefreshOptions {
@@ -19,7 +20,12 @@ export interface RefreshOptions {
   cacheBust?: boolean;
 }
 
-export async function refreshUserData(options: RefreshOptions = {}): Promise<void> {
+/** Re-reads the customer record (the notices' check, late work while the chooser is on its way). */
+export function refreshUserData(options: RefreshOptions = {}): Promise<void> {
+  return lateWork(() => readUserData(options));
+}
+
+async function readUserData(options: RefreshOptions): Promise<void> {
   if (!GLOBAL.UserID) return;
   try {
     const record = await fetchCustomerRecord({ cacheBust: options.cacheBust });
