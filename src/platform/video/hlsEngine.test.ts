@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { idleWaits, runIdleMoments } from '@/platform/idle/fake';
-import { warmStreamEngine } from './hlsEngine';
+import { createHlsEngine, warmStreamEngine } from './hlsEngine';
+import { loadLimits } from './loadLimits';
 
 vi.mock('@/platform/idle', () => import('@/platform/idle/fake'));
 const hls = vi.hoisted(() => ({ fetched: vi.fn(), built: vi.fn(), destroyed: vi.fn(), supported: true }));
@@ -9,9 +10,15 @@ vi.mock('hls.js', () => {
   return {
     default: class {
       static isSupported = () => hls.supported;
+      static Events = {};
+      audioTracks = [];
+      subtitleTracks = [];
       constructor(config: object) {
         hls.built(config);
       }
+      on() {}
+      loadSource() {}
+      attachMedia() {}
       destroy = hls.destroyed;
     },
   };
@@ -43,5 +50,18 @@ describe('warming the stream engine', () => {
     runIdleMoments();
     await settle();
     expect(hls.built).not.toHaveBeenCalled();
+  });
+});
+
+describe('the stream engine', () => {
+  it("cuts segments in the worker's own file, served beside the page", async () => {
+    hls.built.mockClear();
+    const media = document.createElement('video');
+    const source = { uri: 'https://cdn.example/live.m3u8', type: 'm3u8' as const, headers: {}, buffer: {} };
+    const events = { tracksChanged: vi.fn(), failed: vi.fn() };
+    await createHlsEngine(media, { ...source, limits: loadLimits(undefined) }, events);
+    expect(hls.built).toHaveBeenCalledWith(
+      expect.objectContaining({ workerPath: expect.stringMatching(/hls\.worker.*\.js$/) }),
+    );
   });
 });
