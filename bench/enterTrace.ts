@@ -1,5 +1,5 @@
 import { writeFileSync } from 'node:fs';
-import { press, type TvPlatform } from '../e2e/harness';
+import { press } from '../e2e/harness';
 import { buildWithMaps, symbolize } from './sourceMaps';
 import { mainThread, printTasks, startTrace } from './traceReport';
 import { installVideoMarks, traceRuns, untilVideo, videoMarks, walkToHomeChannel } from './traceTasks';
@@ -11,17 +11,13 @@ const runs = Number(process.argv[2] ?? 3);
 const cpu = Number(process.argv[3] ?? 1);
 // `--maps`: a build with source maps, and the profile named after the source.
 const maps = process.argv.includes('--maps');
-// `--device tizen`: the page as that TV's (its overlay, its remote's keys), as the road bench opens it.
-const deviceAt = process.argv.indexOf('--device');
-const device = deviceAt === -1 ? undefined : (process.argv[deviceAt + 1] as TvPlatform);
-const query = device ? `?device=${device}` : '';
 
 void traceRuns(
   'enter',
   runs,
   async ({ page, run, appUrl, outDir }) => {
     await page.addInitScript(installVideoMarks);
-    await walkToHomeChannel(page, appUrl, query);
+    await walkToHomeChannel(page, appUrl);
     await page.waitForTimeout(1500);
     const cdp = await page.context().newCDPSession(page);
     if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });

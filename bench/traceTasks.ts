@@ -96,9 +96,9 @@ export async function untilVideo(page: Page, what: 'first' | 'moved', index: num
   );
 }
 
-/** Opens the app (with `query`, as "?device=tizen") and fills in the sandbox's demo account, leaving the focus on Sign In. */
-export async function walkToSignIn(page: Page, appUrl: string, query = ''): Promise<void> {
-  await page.goto(`${appUrl}/${query}`);
+/** Opens the app and fills in the sandbox's demo account, leaving the focus on Sign In. */
+export async function walkToSignIn(page: Page, appUrl: string): Promise<void> {
+  await page.goto(`${appUrl}/`);
   await page.getByTestId('languages-screen').waitFor({ timeout: 30_000 });
   await pressOn(page, 'language-English');
   await page.getByTestId('service-input').fill('1001');
@@ -109,8 +109,8 @@ export async function walkToSignIn(page: Page, appUrl: string, query = ''): Prom
 }
 
 /** Signs the sandbox's demo account in and opens the locked first profile's PIN pad. */
-export async function walkToPinPad(page: Page, appUrl: string, query = ''): Promise<void> {
-  await walkToSignIn(page, appUrl, query);
+export async function walkToPinPad(page: Page, appUrl: string): Promise<void> {
+  await walkToSignIn(page, appUrl);
   await press(page, 'enter');
   await page.getByTestId('profile-tile-0').waitFor({ timeout: 30_000 });
   await page.getByTestId('profiles-loading').waitFor({ state: 'detached', timeout: 30_000 });
@@ -125,8 +125,8 @@ export const markKeyDown = (): void => {
 };
 
 /** Signs the sandbox's demo account in and leaves the focus on the home's second channel. */
-export async function walkToHomeChannel(page: Page, appUrl: string, query = ''): Promise<void> {
-  await walkToPinPad(page, appUrl, query);
+export async function walkToHomeChannel(page: Page, appUrl: string): Promise<void> {
+  await walkToPinPad(page, appUrl);
   await press(page, '1', '2', '3', '4');
   await page.getByTestId('content-language-prompt').waitFor({ timeout: 10_000 });
   await pressOn(page, 'content-language-cancel');

@@ -1,5 +1,5 @@
 import { writeFileSync } from 'node:fs';
-import { press, pressTv, type TvPlatform } from '../e2e/harness';
+import { press } from '../e2e/harness';
 import { buildWithMaps, symbolize } from './sourceMaps';
 import { mainThread, markTs, printTasks, startTrace, taskCpu } from './traceReport';
 import { installVideoMarks, traceRuns, untilVideo, videoMarks, walkToHomeChannel } from './traceTasks';
@@ -11,10 +11,6 @@ const runs = Number(process.argv[2] ?? 3);
 const cpu = Number(process.argv[3] ?? 1);
 // `--maps`: a build with source maps, and the profile named after the source.
 const maps = process.argv.includes('--maps');
-// `--device tizen`: the page as that TV's (its overlay, its remote's keys), as the road bench opens it.
-const deviceAt = process.argv.indexOf('--device');
-const device = deviceAt === -1 ? undefined : (process.argv[deviceAt + 1] as TvPlatform);
-const query = device ? `?device=${device}` : '';
 
 /** The player waits this long after the last zap key before it starts the channel. */
 const ZAP_DELAY_MS = 1000;
@@ -24,7 +20,7 @@ void traceRuns(
   runs,
   async ({ page, run, appUrl, outDir }) => {
     await page.addInitScript(installVideoMarks);
-    await walkToHomeChannel(page, appUrl, query);
+    await walkToHomeChannel(page, appUrl);
     const cdp = await page.context().newCDPSession(page);
     // The whole channel start runs slowed, as in the road bench.
     if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
@@ -35,9 +31,7 @@ void traceRuns(
     await page.getByTestId('live-info-bar').waitFor({ state: 'detached', timeout: 10_000 });
     const stop = await startTrace(cdp);
     await page.evaluate(() => performance.mark('before-zap'));
-    // The web page zaps down by the left arrow, a TV by its remote's channel key.
-    if (device) await pressTv(page, device, 'channelUp');
-    else await press(page, 'left');
+    await press(page, 'left');
     await untilVideo(page, 'first', n + 1);
     await page.waitForTimeout(100);
     const { events, profile } = await stop();
