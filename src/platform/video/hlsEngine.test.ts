@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { idleWaits, runIdleMoments } from '@/platform/idle/fake';
-import { createHlsEngine, warmStreamEngine } from './hlsEngine';
-import { loadLimits } from './loadLimits';
+import { warmStreamEngine } from './hlsEngine';
 
 vi.mock('@/platform/idle', () => import('@/platform/idle/fake'));
 const hls = vi.hoisted(() => ({
@@ -22,13 +21,10 @@ vi.mock('hls.js', () => {
     default: class {
       static isSupported = () => hls.supported;
       static Events = { FRAG_LOADING: 'fragLoading', ERROR: 'error' };
-      audioTracks = [];
-      subtitleTracks = [];
       private handlers = new Map<string, () => void>();
       constructor(private config: Config) {
         hls.built(config);
       }
-      on() {}
       once(event: string, handler: () => void) {
         this.handlers.set(event, handler);
       }
@@ -48,7 +44,6 @@ vi.mock('hls.js', () => {
           },
         );
       }
-      attachMedia() {}
       destroy = hls.destroyed;
     },
   };
@@ -89,18 +84,5 @@ describe('warming the stream engine', () => {
     await settle();
     expect(hls.built).not.toHaveBeenCalled();
     hls.supported = true;
-  });
-});
-
-describe('the stream engine', () => {
-  it("cuts segments in the worker's own file, served beside the page", async () => {
-    hls.built.mockClear();
-    const media = document.createElement('video');
-    const source = { uri: 'https://cdn.example/live.m3u8', type: 'm3u8' as const, headers: {}, buffer: {} };
-    const events = { tracksChanged: vi.fn(), failed: vi.fn() };
-    await createHlsEngine(media, { ...source, limits: loadLimits(undefined) }, events);
-    expect(hls.built).toHaveBeenCalledWith(
-      expect.objectContaining({ workerPath: expect.stringMatching(/hls\.worker.*\.js$/) }),
-    );
   });
 });

@@ -1,5 +1,4 @@
 import type { Loader, LoaderCallbacks, LoaderConfiguration, LoaderContext, LoaderStats } from 'hls.js';
-import hlsWorkerPath from 'hls.js/dist/hls.worker.js?url';
 import { nextIdle } from '@/platform/idle';
 import type { EngineFactory } from './engine';
 import { hlsLoadPolicies } from './loadLimits';
@@ -92,9 +91,6 @@ export const createHlsEngine: EngineFactory = async (media, source, events) => {
     ...hlsLoadPolicies(source.limits),
     // The first segment is asked for while the media source is still opening, not after.
     startFragPrefetch: true,
-    // The module build of hls.js cannot start its own worker: given the worker's file, it cuts and
-    // remuxes segments off the page's thread (and falls back to the page where workers are refused).
-    workerPath: hlsWorkerPath,
     ...(source.buffer.goal ? { maxBufferLength: source.buffer.goal } : {}),
     xhrSetup: headers.length
       ? (xhr) => {
