@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { idleWaits, runIdleMoments } from '@/platform/idle/fake';
-import { warmStreamEngine } from './hlsEngine';
+import { createHlsEngine, warmStreamEngine } from './hlsEngine';
+import { loadLimits } from './loadLimits';
 
 vi.mock('@/platform/idle', () => import('@/platform/idle/fake'));
 const hls = vi.hoisted(() => ({
@@ -44,6 +45,8 @@ vi.mock('hls.js', () => {
           },
         );
       }
+      on() {}
+      attachMedia() {}
       destroy = hls.destroyed;
     },
   };
@@ -74,8 +77,25 @@ describe('warming the stream engine', () => {
     fetchSpy.mockRestore();
   });
 
-  it('builds no player where the engine cannot play', async () => {
-    hls.supported = false;
+  // The started channel comes last: it stays started for the page's life.
+  it.each([
+    [
+      'where the engine cannot play',
+      async () => {
+        hls.supported = false;
+      },
+    ],
+    [
+      'once a channel has started',
+      async () => {
+        hls.supported = true;
+        const source = { uri: 'https://cdn.example/live.m3u8', type: 'm3u8' as const, headers: {}, buffer: {} };
+        const events = { tracksChanged: vi.fn(), failed: vi.fn() };
+        await createHlsEngine(document.createElement('video'), { ...source, limits: loadLimits(undefined) }, events);
+      },
+    ],
+  ])('builds no warm-up player %s', async (_case, arrange) => {
+    await arrange();
     hls.built.mockClear();
     warmStreamEngine();
     runIdleMoments();
@@ -83,6 +103,5 @@ describe('warming the stream engine', () => {
     runIdleMoments();
     await settle();
     expect(hls.built).not.toHaveBeenCalled();
-    hls.supported = true;
   });
 });

@@ -59,6 +59,8 @@ function warmLoader(LoadStats: typeof import('hls.js').LoadStats) {
 
 /** The warm-up player is dropped by then, whatever it did. */
 const WARM_PLAYER_MS = 3000;
+/** Once a channel has started, the engine is compiled: a warm-up then would only share its thread. */
+let channelStarted = false;
 
 /**
  * Fetches hls.js when the page has a moment to spare, then, at another, has a player without media
@@ -71,7 +73,7 @@ export function warmStreamEngine(): void {
     .then(loadHls)
     .then(async ({ default: Hls, LoadStats }) => {
       await nextIdle(WARM_WAIT_MS);
-      if (!Hls.isSupported()) return;
+      if (channelStarted || !Hls.isSupported()) return;
       const hls = new Hls({ startFragPrefetch: true, loader: warmLoader(LoadStats) });
       await new Promise((resolve) => {
         hls.once(Hls.Events.FRAG_LOADING, resolve);
@@ -85,6 +87,7 @@ export function warmStreamEngine(): void {
 }
 
 export const createHlsEngine: EngineFactory = async (media, source, events) => {
+  channelStarted = true;
   const { default: Hls } = await loadHls();
   const headers = Object.entries(source.headers);
   const hls = new Hls({
