@@ -32,6 +32,7 @@ void traceRuns(
     if (maps) symbolize(profile, outDir);
     const t = await videoMarks(page);
     writeFileSync(`/tmp/enter-trace-${run}.json`, JSON.stringify(events));
+    writeFileSync(`/tmp/enter-profile-${run}.json`, JSON.stringify(profile));
     console.log(
       `key→video ${(t.video[n] - t.key).toFixed(1)} first ${(t.first[n] - t.key).toFixed(1)} moved ${(t.moved[n] - t.key).toFixed(1)}`,
     );
