@@ -5,9 +5,10 @@ import { StyleSheet, Text } from 'react-native';
  * ("Last Garden 3 Episodes"): the reader pauses there, the eye sees nothing.
  */
 export function ReaderPause() {
-  return <Text style={styles.pause}>, </Text>;
+  return <Text style={readerOnly.text}>, </Text>;
 }
 
-const styles = StyleSheet.create({
-  pause: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+/** Text a screen reader meets and the eye does not. */
+export const readerOnly = StyleSheet.create({
+  text: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

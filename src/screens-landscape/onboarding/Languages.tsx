@@ -7,6 +7,7 @@ import { Languages as I18n } from '@/i18n/Languages';
 import { tizenExit, webOSPlatformBack } from '@/platform/smartTv';
 import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
 import { steeredByKeys } from '@/screens-landscape/components/deviceKind';
+import { readerOnly } from '@/screens-landscape/components/ReaderPause';
 // The dialog itself, not the switch over every dialog kind: the switch would bring the keyboards.
 import { StandardModal } from '@/screens-landscape/components/StandardModal';
 import { getRuntimeCtx } from '@/services/onboarding/ctx';
@@ -138,7 +139,7 @@ export function LanguagesScreen() {
       <Panel>
         {/* A reader starts a new page on its first text, silently: were that the first entry, the
             focus landing there would say nothing. */}
-        <Text role="heading" style={styles.readerOnly}>
+        <Text role="heading" style={readerOnly.text}>
           {listName}
         </Text>
         <ScrollView contentContainerStyle={styles.list} role="radiogroup" aria-label={listName}>
@@ -187,5 +188,4 @@ const styles = StyleSheet.create({
   item: { marginVertical: 6 },
   corner: { position: 'absolute', left: 20, bottom: 12 },
   small: { color: '#ccc', fontSize: 14 },
-  readerOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

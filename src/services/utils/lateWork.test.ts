@@ -38,6 +38,18 @@ describe('late work', () => {
     expect(after).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps releasing after a held run that throws before giving a promise', async () => {
+    holdLateWork();
+    const broken = lateWork((): Promise<void> => {
+      throw new Error('thrown at once');
+    });
+    const next = vi.fn(async () => 'next');
+    const after = lateWork(next);
+    releaseLateWork();
+    await expect(broken).rejects.toThrow('thrown at once');
+    await expect(after).resolves.toBe('next');
+  });
+
   it('ends a hold nothing released after its longest wait; a new hold starts its own wait', async () => {
     vi.useFakeTimers();
     holdLateWork();

@@ -30,8 +30,9 @@ export function releaseLateWork(): void {
 export function lateWork<T>(run: () => Promise<T>): Promise<T> {
   if (!held) return run();
   return new Promise<T>((resolve, reject) => {
+    // A run that throws at once fails its own answer, not the release of those after it.
     waiting.push(() => {
-      run().then(resolve, reject);
+      new Promise<T>((started) => started(run())).then(resolve, reject);
     });
   });
 }
