@@ -52,6 +52,8 @@ interface Step {
   name: string;
   states: string[];
   told: string[];
+  /** The live region's text when the step was read. */
+  spoken: string;
 }
 
 function spokenRoad(page: Page) {
@@ -60,8 +62,8 @@ function spokenRoad(page: Page) {
     steps,
     async read(point: keyof typeof ROAD, settleMs = 400): Promise<Step> {
       await page.waitForTimeout(settleMs);
-      const { role, name, states } = await readFocused(page);
-      const step = { point, id: await focusedId(page), role, name, states, told: await spokenSince(page) };
+      const { role, name, states, spoken } = await readFocused(page);
+      const step = { point, id: await focusedId(page), role, name, states, spoken, told: await spokenSince(page) };
       steps.push(step);
       return step;
     },
@@ -197,8 +199,8 @@ describe('the landscape road by remote for a screen reader', () => {
     await page.getByTestId('profiles-loading').waitFor({ state: 'detached' });
     await tour.check(page, 'profiles');
     const chooser = await road.read('profile chooser, no key pressed yet');
-    // The wait's words are not left to be read over the drawn chooser.
-    expect(chooser.told.filter((t) => t !== 'Loading')).toEqual(chooser.told);
+    // A long sign-in may say "Loading"; its words are not left to be read over the drawn chooser.
+    expect(chooser.spoken).not.toBe('Loading');
     await press(page, 'enter');
     await page.getByTestId('profile-keypad').waitFor();
     await tour.check(page, 'parental PIN');
