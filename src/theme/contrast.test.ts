@@ -51,6 +51,17 @@ describe('colour contrast', () => {
     expect(focusFill(undefined)).toBeUndefined();
   });
 
+  // The shade found is the nearest one, darker before lighter, and the same however it is computed.
+  it.each([
+    ['#1e88e5', '#1a78ca'],
+    ['#ffeb3b', '#80761e'],
+    ['white', '#757575'],
+    ['#222222', '#6d6d6d'],
+    ['rgb(200, 30, 60)', '#cb2c48'],
+  ])('a focused surface on %s fills with %s', (colour, fill) => {
+    expect(focusFill(colour)).toBe(fill);
+  });
+
   it.each(['#82e0aa', '#e67e22', '#3498db', '#cb4335', 'red'])('white text on %s darkened just enough', (colour) => {
     const fill = legibleBehindWhite(colour);
     expect(contrastRatio('#ffffff', fill)).toBeGreaterThanOrEqual(TEXT_CONTRAST);

@@ -39,16 +39,20 @@ function luminance([r, g, b]: Rgb): number {
   return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
 }
 
+const ratioOf = (x: number, y: number) => (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
+
 /** The contrast ratio of two colours, 1 to 21; 1 when either cannot be read. */
 export function contrastRatio(a: unknown, b: unknown): number {
   const x = parseColour(a);
   const y = parseColour(b);
-  if (!x || !y) return 1;
-  const [hi, lo] = [luminance(x), luminance(y)].sort((p, q) => q - p);
-  return (hi + 0.05) / (lo + 0.05);
+  return x && y ? ratioOf(luminance(x), luminance(y)) : 1;
 }
 
-const hex = (rgb: Rgb) => `#${rgb.map((c) => Math.round(c).toString(16).padStart(2, '0')).join('')}`;
+const hex = (rgb: Rgb) => `#${rgb.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+// The shades are searched as numbers: the first screen's focused button asks for one before it is
+// drawn, and writing and reading back a hundred colour texts cost it several milliseconds on a TV.
+const shade = (rgb: Rgb, to: (c: number) => number) => rgb.map((c) => Math.round(to(c))) as Rgb;
+const WHITE = 1;
 
 /**
  * The colour itself when white text on it reaches `ratio`, else the same hue darkened just enough.
@@ -57,10 +61,10 @@ const hex = (rgb: Rgb) => `#${rgb.map((c) => Math.round(c).toString(16).padStart
  */
 export function legibleBehindWhite<C extends string | undefined>(colour: C, ratio = TEXT_CONTRAST): C | string {
   const rgb = parseColour(colour);
-  if (!rgb || contrastRatio('#ffffff', hex(rgb)) >= ratio) return colour;
+  if (!rgb || ratioOf(WHITE, luminance(rgb)) >= ratio) return colour;
   for (let keep = 0.95; keep > 0; keep -= 0.05) {
-    const darker = hex(rgb.map((c) => c * keep) as Rgb);
-    if (contrastRatio('#ffffff', darker) >= ratio) return darker;
+    const darker = shade(rgb, (c) => c * keep);
+    if (ratioOf(WHITE, luminance(darker)) >= ratio) return hex(darker);
   }
   return '#000000';
 }
@@ -78,14 +82,17 @@ export function readableOn(background: unknown): '#000000' | '#FFFFFF' {
 export function focusFill<C extends string | undefined>(colour: C): C | string {
   const rgb = parseColour(colour);
   if (!rgb) return colour;
-  const fits = (c: string) =>
-    contrastRatio('#ffffff', c) >= TEXT_CONTRAST && contrastRatio(c, SCREEN_BACKGROUND) >= FOCUS_CONTRAST;
+  const screen = luminance(parseColour(SCREEN_BACKGROUND) as Rgb);
+  const fits = (c: Rgb) => {
+    const lum = luminance(c);
+    return ratioOf(WHITE, lum) >= TEXT_CONTRAST && ratioOf(lum, screen) >= FOCUS_CONTRAST;
+  };
   for (let step = 0; step <= 50; step++) {
     const t = step / 50;
-    const darker = hex(rgb.map((c) => c * (1 - t)) as Rgb);
-    if (fits(darker)) return step === 0 ? colour : darker;
-    const lighter = hex(rgb.map((c) => c + (255 - c) * t) as Rgb);
-    if (fits(lighter)) return lighter;
+    const darker = shade(rgb, (c) => c * (1 - t));
+    if (fits(darker)) return step === 0 ? colour : hex(darker);
+    const lighter = shade(rgb, (c) => c + (255 - c) * t);
+    if (fits(lighter)) return hex(lighter);
   }
   return '#595959';
 }
