@@ -5,7 +5,7 @@ import browserslist from 'browserslist';
 import { defineConfig } from 'vitest/config';
 import { LEGACY_ES } from './scripts/checkEngines';
 import { chunkMap } from './scripts/checkFirstScreenBytes';
-import { compileHintForReconciler } from './scripts/compileHints';
+import { compileHintForStart } from './scripts/compileHints';
 import { minifyLegacyChunks } from './scripts/legacyMinify';
 import { newestPolyfills } from './scripts/newestPolyfills';
 import { pageLoader } from './scripts/pageLoader';
@@ -97,7 +97,7 @@ export default defineConfig({
     newestPolyfills(NEWEST_MODULE_POLYFILLS),
     minifyLegacyChunks(LEGACY_ES),
     typeofBigintForOldV8(),
-    compileHintForReconciler(),
+    compileHintForStart(),
     chunkMap(),
     pageLoader(),
     pageIcon(),

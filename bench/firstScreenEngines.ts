@@ -15,7 +15,7 @@ import { type CpuProfile, printTasks, selfTimes, TRACE_CATEGORIES, type TraceEve
 // and the requests, with the functions that took the time (named after the source for builds with maps).
 //
 // `npx tsx bench/firstScreenEngines.ts --apps DIR[,DIR] [--engines current,92,64] [--sizes 1280x720]
-// [--runs N] [--rate 6] [--trace DIR] [--built-for URL]`, each build made against the sandbox address
+// [--runs N] [--rate 6] [--trace DIR] [--no-profile] [--built-for URL]`, each build made against the sandbox address
 // `--built-for` (by default BUILT_FOR of e2e/journeyBuild.ts, as the journey build is), e.g.
 // `npx tsx -e "import('./bench/sourceMaps').then((m) => m.buildWithMaps('http://sandbox-lane.invalid:9', DIR))"`.
 
@@ -27,8 +27,17 @@ function setting(name: string, fallback: string): string {
 /** Compiling shows under other names in older engines. */
 const CATEGORIES = `${TRACE_CATEGORIES},v8,disabled-by-default-v8.compile`;
 
+/** A profile with no samples, for traces taken without the sampling profiler. */
+const NO_PROFILE: CpuProfile = { nodes: [], startTime: 0, samples: [], timeDeltas: [] };
+
+/**
+ * Traces the page, with the sampling profiler unless `sampled` is false: sampling every 0.1 ms
+ * about doubles the time the page's scripts take, so the task times of a trace without it are
+ * the ones to compare (the functions are then not named).
+ */
 async function startEngineTrace(
   page: EnginePage,
+  sampled: boolean,
 ): Promise<() => Promise<{ events: TraceEvent[]; profile: CpuProfile }>> {
   const events: TraceEvent[] = [];
   let complete: () => void = () => undefined;
@@ -36,11 +45,13 @@ async function startEngineTrace(
   page.on('Tracing.dataCollected', (e) => events.push(...(e.value as TraceEvent[])));
   page.on('Tracing.tracingComplete', () => complete());
   await page.send('Tracing.start', { categories: CATEGORIES, transferMode: 'ReportEvents' });
-  await page.send('Profiler.enable');
-  await page.send('Profiler.setSamplingInterval', { interval: 100 });
-  await page.send('Profiler.start');
+  if (sampled) {
+    await page.send('Profiler.enable');
+    await page.send('Profiler.setSamplingInterval', { interval: 100 });
+    await page.send('Profiler.start');
+  }
   return async () => {
-    const { profile } = await page.send<{ profile: CpuProfile }>('Profiler.stop');
+    const { profile } = sampled ? await page.send<{ profile: CpuProfile }>('Profiler.stop') : { profile: NO_PROFILE };
     await page.send('Tracing.end');
     await done;
     return { events, profile };
@@ -102,13 +113,14 @@ function printTrace(events: TraceEvent[], profile: CpuProfile, firstScreenMs: nu
   );
   const offMain = compiled.reduce((sum, e) => sum + (e.dur ?? 0), 0);
   console.log(`  compiling on the renderer's other threads: ${ms(offMain)} ms in ${compiled.length} events`);
+  const sampled = profile.samples.length > 0;
   printTasks(
     main.filter((e) => e.ts < to),
     nav.ts,
     profile,
-    40,
+    sampled ? 40 : Number.POSITIVE_INFINITY,
   );
-  console.log(selfTimes(profile, nav.ts, to, 20));
+  if (sampled) console.log(selfTimes(profile, nav.ts, to, 20));
 }
 
 async function main(): Promise<void> {
@@ -119,6 +131,7 @@ async function main(): Promise<void> {
   const runs = Number(setting('runs', '3'));
   const rate = Number(setting('rate', '6'));
   const traceDir = setting('trace', '');
+  const sampled = !process.argv.includes('--no-profile');
   const builtFor = setting('built-for', BUILT_FOR);
   if (!viewport) throw new Error('--sizes names no page size');
   const sandboxes = await Promise.all(
@@ -136,7 +149,7 @@ async function main(): Promise<void> {
             await page.addInitScript(installRoadProbe, undefined);
             await page.addInitScript((source) => new Function(source)(), WAIT_MARKS);
             await page.throttleCpu(rate);
-            const stop = traceDir ? await startEngineTrace(page) : undefined;
+            const stop = traceDir ? await startEngineTrace(page, sampled) : undefined;
             await page.goto(`${sandbox.appUrl}/?device=tizen`, { timeout: 60_000 });
             await page.waitForFunction(
               () => typeof (window as unknown as { __roadMark?: unknown }).__roadMark === 'function',
