@@ -143,6 +143,19 @@ export function VideoPlayer(props: VideoPlayerProps & { ref?: Ref<VideoPlayerHan
       };
       latest.current.onLoad?.(data);
     };
+    // The first picture on screen: told by the frame callback where the engine has one and the stream
+    // has pictures, otherwise when playback begins.
+    let shown = false;
+    const showed = () => {
+      if (shown) return;
+      shown = true;
+      latest.current.onReadyForDisplay?.();
+    };
+    const video = media as Partial<HTMLVideoElement>;
+    const frameRequest = video.requestVideoFrameCallback?.call(media, showed);
+    const onPlayingShown = () => {
+      if (frameRequest === undefined || !video.videoWidth) showed();
+    };
     const onWaiting = () => latest.current.onBuffer?.({ isBuffering: true });
     const onPlaying = () => latest.current.onBuffer?.({ isBuffering: false });
     // A stream whose engine gave up plays out its buffer; that is not the end of the item.
@@ -156,6 +169,7 @@ export function VideoPlayer(props: VideoPlayerProps & { ref?: Ref<VideoPlayerHan
     media.addEventListener('loadedmetadata', onLoadedMetadata);
     media.addEventListener('waiting', onWaiting);
     media.addEventListener('playing', onPlaying);
+    media.addEventListener('playing', onPlayingShown);
     media.addEventListener('canplay', onPlaying);
     media.addEventListener('ended', onEnded);
     media.addEventListener('error', onMediaError);
@@ -210,7 +224,9 @@ export function VideoPlayer(props: VideoPlayerProps & { ref?: Ref<VideoPlayerHan
       media.removeEventListener('loadedmetadata', onLoadedMetadata);
       media.removeEventListener('waiting', onWaiting);
       media.removeEventListener('playing', onPlaying);
+      media.removeEventListener('playing', onPlayingShown);
       media.removeEventListener('canplay', onPlaying);
+      if (frameRequest !== undefined) video.cancelVideoFrameCallback?.call(media, frameRequest);
       media.removeEventListener('ended', onEnded);
       media.removeEventListener('error', onMediaError);
       engineRef.current?.destroy();
