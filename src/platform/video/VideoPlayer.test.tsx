@@ -227,6 +227,8 @@ describe('VideoPlayer (web)', () => {
 
 describe('the first picture on screen', () => {
   type FrameCallback = (now: number) => void;
+  /** The next frame made and painted. */
+  const painted = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 20)));
   it.each([
     ['by the frame callback, not at play', true, 1280, 0],
     ['at play where the engine has no frame callback', false, 1280, 1],
@@ -246,9 +248,11 @@ describe('the first picture on screen', () => {
       metadata(media, 0);
       expect(onReadyForDisplay).not.toHaveBeenCalled();
       media.dispatchEvent(new Event('playing'));
+      await painted();
       expect(onReadyForDisplay).toHaveBeenCalledTimes(toldAtPlay);
       for (const callback of callbacks) callback(0);
       media.dispatchEvent(new Event('playing'));
+      await painted();
       expect(onReadyForDisplay).toHaveBeenCalledTimes(1);
     } finally {
       delete proto.requestVideoFrameCallback;

@@ -43,6 +43,15 @@ function hasMediaSource(): boolean {
   return typeof window !== 'undefined' && ('MediaSource' in window || 'ManagedMediaSource' in window);
 }
 
+/** Runs `run` once the frame the page is making now has been painted. */
+function afterPaint(run: () => void): void {
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = run;
+    channel.port2.postMessage(null);
+  });
+}
+
 // Autoplay refusals and interrupted plays are not playback failures.
 function play(media: HTMLMediaElement): void {
   try {
@@ -144,12 +153,15 @@ export function VideoPlayer(props: VideoPlayerProps & { ref?: Ref<VideoPlayerHan
       latest.current.onLoad?.(data);
     };
     // The first picture on screen: told by the frame callback where the engine has one and the stream
-    // has pictures, otherwise when playback begins.
+    // has pictures, otherwise when playback begins; after the frame is painted, so that what the
+    // listener draws comes after the picture.
     let shown = false;
     const showed = () => {
       if (shown) return;
       shown = true;
-      latest.current.onReadyForDisplay?.();
+      afterPaint(() => {
+        if (alive) latest.current.onReadyForDisplay?.();
+      });
     };
     const video = media as Partial<HTMLVideoElement>;
     const frameRequest = video.requestVideoFrameCallback?.call(media, showed);
