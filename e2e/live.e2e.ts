@@ -68,6 +68,9 @@ describe('live player keys', () => {
     const page = await browser.open('?device=androidtv');
     await openLivePlayer(page);
     await expectPlaying(page);
+    // Segments are cut in one worker for the page, kept from channel to channel.
+    const workers = page.workers();
+    expect(workers).toHaveLength(1);
     let since = Date.now();
     await press(page, 'up');
     await page.getByTestId('live-zapper').waitFor();
@@ -84,6 +87,7 @@ describe('live player keys', () => {
     expect(signed.query.token).toMatch(/^[0-9a-f]{40}-/);
     expect(signed.status).toBe(200);
     await expectPlaying(page);
+    expect(page.workers()).toEqual(workers);
   });
 
   it('a DRM channel asks the supplier for its ClearKey licence and shows the decrypted picture', async () => {

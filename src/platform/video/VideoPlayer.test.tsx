@@ -224,3 +224,39 @@ describe('VideoPlayer (web)', () => {
     expect(last().source.limits).toEqual({ requestMs: 5000, stallMs: 12_000 });
   });
 });
+
+describe('the first picture on screen', () => {
+  type FrameCallback = (now: number) => void;
+  /** The next frame made and painted. */
+  const painted = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 20)));
+  it.each([
+    ['by the frame callback, not at play', true, 1280, 0],
+    ['at play where the engine has no frame callback', false, 1280, 1],
+    ['at play for a stream without pictures', true, 0, 1],
+  ])('is told once %s', async (_case, frameCallbacks, videoWidth, toldAtPlay) => {
+    const callbacks: FrameCallback[] = [];
+    const proto = HTMLVideoElement.prototype as Partial<HTMLVideoElement>;
+    if (frameCallbacks) {
+      proto.requestVideoFrameCallback = (callback) => callbacks.push(callback as FrameCallback);
+      proto.cancelVideoFrameCallback = () => {};
+    }
+    try {
+      const onReadyForDisplay = vi.fn();
+      await mount({ onReadyForDisplay });
+      const { media } = last();
+      Object.defineProperty(media, 'videoWidth', { value: videoWidth, configurable: true });
+      metadata(media, 0);
+      expect(onReadyForDisplay).not.toHaveBeenCalled();
+      media.dispatchEvent(new Event('playing'));
+      await painted();
+      expect(onReadyForDisplay).toHaveBeenCalledTimes(toldAtPlay);
+      for (const callback of callbacks) callback(0);
+      media.dispatchEvent(new Event('playing'));
+      await painted();
+      expect(onReadyForDisplay).toHaveBeenCalledTimes(1);
+    } finally {
+      delete proto.requestVideoFrameCallback;
+      delete proto.cancelVideoFrameCallback;
+    }
+  });
+});

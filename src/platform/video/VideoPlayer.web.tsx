@@ -43,6 +43,15 @@ function hasMediaSource(): boolean {
   return typeof window !== 'undefined' && ('MediaSource' in window || 'ManagedMediaSource' in window);
 }
 
+/** Runs `run` once the frame the page is making now has been painted. */
+function afterPaint(run: () => void): void {
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = run;
+    channel.port2.postMessage(null);
+  });
+}
+
 // Autoplay refusals and interrupted plays are not playback failures.
 function play(media: HTMLMediaElement): void {
   try {
@@ -143,6 +152,22 @@ export function VideoPlayer(props: VideoPlayerProps & { ref?: Ref<VideoPlayerHan
       };
       latest.current.onLoad?.(data);
     };
+    // The first picture on screen: told by the frame callback where the engine has one and the stream
+    // has pictures, otherwise when playback begins; after the frame is painted, so that what the
+    // listener draws comes after the picture.
+    let shown = false;
+    const showed = () => {
+      if (shown) return;
+      shown = true;
+      afterPaint(() => {
+        if (alive) latest.current.onReadyForDisplay?.();
+      });
+    };
+    const video = media as Partial<HTMLVideoElement>;
+    const frameRequest = video.requestVideoFrameCallback?.call(media, showed);
+    const onPlayingShown = () => {
+      if (frameRequest === undefined || !video.videoWidth) showed();
+    };
     const onWaiting = () => latest.current.onBuffer?.({ isBuffering: true });
     const onPlaying = () => latest.current.onBuffer?.({ isBuffering: false });
     // A stream whose engine gave up plays out its buffer; that is not the end of the item.
@@ -156,6 +181,7 @@ export function VideoPlayer(props: VideoPlayerProps & { ref?: Ref<VideoPlayerHan
     media.addEventListener('loadedmetadata', onLoadedMetadata);
     media.addEventListener('waiting', onWaiting);
     media.addEventListener('playing', onPlaying);
+    media.addEventListener('playing', onPlayingShown);
     media.addEventListener('canplay', onPlaying);
     media.addEventListener('ended', onEnded);
     media.addEventListener('error', onMediaError);
@@ -210,7 +236,9 @@ export function VideoPlayer(props: VideoPlayerProps & { ref?: Ref<VideoPlayerHan
       media.removeEventListener('loadedmetadata', onLoadedMetadata);
       media.removeEventListener('waiting', onWaiting);
       media.removeEventListener('playing', onPlaying);
+      media.removeEventListener('playing', onPlayingShown);
       media.removeEventListener('canplay', onPlaying);
+      if (frameRequest !== undefined) video.cancelVideoFrameCallback?.call(media, frameRequest);
       media.removeEventListener('ended', onEnded);
       media.removeEventListener('error', onMediaError);
       engineRef.current?.destroy();

@@ -15,6 +15,7 @@ export interface FakeVideoInstance {
   readonly seeks: number[];
   mounted: boolean;
   emitLoad(data?: Partial<OnLoadData>): void;
+  emitReadyForDisplay(): void;
   emitProgress(data: Partial<OnProgressData> & { currentTime: number }): void;
   emitBuffer(isBuffering: boolean): void;
   emitEnd(): void;
@@ -56,6 +57,9 @@ function createInstance(props: VideoPlayerProps): FakeVideoInstance {
         textTracks: [],
         ...data,
       });
+    },
+    emitReadyForDisplay() {
+      instance.props.onReadyForDisplay?.();
     },
     emitProgress(data: Partial<OnProgressData> & { currentTime: number }) {
       instance.props.onProgress?.({ playableDuration: data.currentTime, seekableDuration: 0, ...data });

@@ -1,19 +1,21 @@
 import { describe, expect, it, vi } from 'vitest';
-import { idleWaits, runIdleMoments } from '@/platform/idle/fake';
-import { createHlsEngine, warmStreamEngine } from './hlsEngine';
 import { loadLimits } from './loadLimits';
 
 vi.mock('@/platform/idle', () => import('@/platform/idle/fake'));
+vi.mock('hls.js/dist/hls.worker.js?url', () => ({ default: '/assets/hls.worker-1a2b.js' }));
 const hls = vi.hoisted(() => ({
   fetched: vi.fn(),
   built: vi.fn(),
   destroyed: vi.fn(),
+  stopped: vi.fn(),
+  detached: vi.fn(),
   read: vi.fn(),
+  players: [] as { emit(event: string): void }[],
   supported: true,
 }));
 vi.mock('hls.js', () => {
   hls.fetched();
-  type Answer = { onSuccess(response: { data: string }): void };
+  type Answer = { onSuccess(response: { data: unknown }): void; onProgress?(...args: unknown[]): void };
   type Config = { loader?: new () => { load(context: object, config: object, callbacks: Answer): void } };
   return {
     LoadStats: class {
@@ -21,15 +23,21 @@ vi.mock('hls.js', () => {
     },
     default: class {
       static isSupported = () => hls.supported;
-      static Events = { FRAG_LOADING: 'fragLoading', ERROR: 'error' };
+      static Events = { FRAG_LOADING: 'fragLoading', FRAG_LOADED: 'fragLoaded', ERROR: 'error' };
+      audioTracks = [];
+      subtitleTracks = [];
       private handlers = new Map<string, () => void>();
       constructor(private config: Config) {
         hls.built(config);
+        hls.players.push(this);
       }
       once(event: string, handler: () => void) {
         this.handlers.set(event, handler);
       }
-      // The loader given is asked as hls.js asks its own: the playlist, then its first segment.
+      emit(event: string) {
+        this.handlers.get(event)?.();
+      }
+      // The loader given is asked as hls.js asks its own: the playlist, then its first segments.
       loadSource(url: string) {
         const Loader = this.config.loader;
         if (!Loader) return;
@@ -39,23 +47,52 @@ vi.mock('hls.js', () => {
           {
             onSuccess: (response) => {
               hls.read(response.data);
-              new Loader().load({ url: 'live-123.ts', frag: {} }, {}, { onSuccess: () => hls.read('a segment') });
-              this.handlers.get('fragLoading')?.();
+              this.emit('fragLoading');
+              for (const sn of [123, 124])
+                new Loader().load(
+                  { url: `live-${sn}.ts`, frag: {} },
+                  {},
+                  {
+                    onProgress: (_stats, _context, data) => hls.read(['progress', data]),
+                    onSuccess: (segment) => {
+                      hls.read(segment.data);
+                      this.emit('fragLoaded');
+                    },
+                  },
+                );
             },
           },
         );
       }
       on() {}
       attachMedia() {}
+      detachMedia = hls.detached;
+      stopLoad = hls.stopped;
       destroy = hls.destroyed;
     },
   };
 });
 
+/** The engine module afresh (no player holds the worker yet, no channel has started), with its idle moments. */
+async function freshEngine() {
+  vi.resetModules();
+  for (const mock of [hls.fetched, hls.built, hls.destroyed, hls.stopped, hls.detached, hls.read]) mock.mockClear();
+  hls.players.length = 0;
+  // The idle module as the engine sees it: the mock's module is kept across resets.
+  const idle = (await import('@/platform/idle')) as unknown as typeof import('@/platform/idle/fake');
+  return { ...(await import('./hlsEngine')), ...idle };
+}
+
+const channel = (uri = 'https://cdn.example/live.m3u8') => {
+  const source = { uri, type: 'm3u8' as const, headers: {}, buffer: {}, limits: loadLimits(undefined) };
+  return [document.createElement('video'), source, { tracksChanged: vi.fn(), failed: vi.fn() }] as const;
+};
+
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 
 describe('warming the stream engine', () => {
-  it('fetches the library at one idle moment and, at the next, has a player without media start on a live playlist from memory, then drops it', async () => {
+  it('fetches the library at one idle moment and, at the next, has a player without media start on a live playlist from memory, then stops it and keeps it for its worker', async () => {
+    const { warmStreamEngine, idleWaits, runIdleMoments } = await freshEngine();
     const fetchSpy = vi.spyOn(globalThis, 'fetch');
     warmStreamEngine();
     expect(idleWaits()).toEqual([5000]);
@@ -66,9 +103,15 @@ describe('warming the stream engine', () => {
     expect(hls.fetched).toHaveBeenCalledTimes(1);
     expect(hls.built).not.toHaveBeenCalled();
     runIdleMoments();
-    await vi.waitFor(() => expect(hls.destroyed).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(hls.stopped).toHaveBeenCalledTimes(1));
     await settle();
-    expect(hls.read).toHaveBeenCalledTimes(1);
+    expect(hls.destroyed).not.toHaveBeenCalled();
+    expect(hls.built).toHaveBeenCalledWith(
+      expect.objectContaining({ enableWorker: true, workerPath: '/assets/hls.worker-1a2b.js' }),
+    );
+    // The first segment, with no bytes, goes to the cutter as hls.js's own loader gives it; the next is never answered.
+    const empty = new ArrayBuffer(0);
+    expect(hls.read.mock.calls.slice(1)).toEqual([[['progress', empty]], [empty]]);
     const playlist = String(hls.read.mock.calls[0]?.[0]);
     expect(playlist).toMatch(/^#EXTM3U\n/);
     expect(playlist.match(/#EXTINF:/g)).toHaveLength(6);
@@ -87,15 +130,15 @@ describe('warming the stream engine', () => {
     ],
     [
       'once a channel has started',
-      async () => {
+      async ({ createHlsEngine }: typeof import('./hlsEngine')) => {
         hls.supported = true;
-        const source = { uri: 'https://cdn.example/live.m3u8', type: 'm3u8' as const, headers: {}, buffer: {} };
-        const events = { tracksChanged: vi.fn(), failed: vi.fn() };
-        await createHlsEngine(document.createElement('video'), { ...source, limits: loadLimits(undefined) }, events);
+        await createHlsEngine(...channel());
       },
     ],
   ])('builds no warm-up player %s', async (_case, arrange) => {
-    await arrange();
+    const engine = await freshEngine();
+    const { warmStreamEngine, idleWaits, runIdleMoments } = engine;
+    await arrange(engine);
     hls.built.mockClear();
     warmStreamEngine();
     runIdleMoments();
@@ -103,5 +146,45 @@ describe('warming the stream engine', () => {
     runIdleMoments();
     await settle();
     expect(hls.built).not.toHaveBeenCalled();
+  });
+});
+
+describe("the stream engine's worker", () => {
+  it('is kept by the first player torn down that has cut a segment, stopped and without media; the others are destroyed', async () => {
+    const { createHlsEngine } = await freshEngine();
+    const [uncut, first, second] = [
+      await createHlsEngine(...channel('https://cdn.example/dead.m3u8')),
+      await createHlsEngine(...channel()),
+      await createHlsEngine(...channel()),
+    ];
+    expect(hls.built).toHaveBeenCalledWith(
+      expect.objectContaining({ enableWorker: true, workerPath: '/assets/hls.worker-1a2b.js' }),
+    );
+    hls.players[1].emit('fragLoaded');
+    hls.players[2].emit('fragLoaded');
+    uncut.destroy();
+    expect(hls.destroyed).toHaveBeenCalledTimes(1);
+    first.destroy();
+    expect([hls.detached, hls.stopped].map((m) => m.mock.calls.length)).toEqual([1, 1]);
+    expect(hls.destroyed).toHaveBeenCalledTimes(1);
+    second.destroy();
+    expect(hls.destroyed).toHaveBeenCalledTimes(2);
+    expect(hls.stopped).toHaveBeenCalledTimes(1);
+  });
+
+  it('is let go after fifty players, with the holder, so that it ends; the next player torn down holds a fresh one', async () => {
+    const { createHlsEngine } = await freshEngine();
+    const zap = async () => {
+      const engine = await createHlsEngine(...channel());
+      hls.players[hls.players.length - 1].emit('fragLoaded');
+      engine.destroy();
+    };
+    for (let i = 0; i < 49; i++) await zap();
+    expect([hls.stopped.mock.calls.length, hls.destroyed.mock.calls.length]).toEqual([1, 48]);
+    await zap();
+    // The holder and the fiftieth player both go.
+    expect([hls.stopped.mock.calls.length, hls.destroyed.mock.calls.length]).toEqual([1, 50]);
+    await zap();
+    expect([hls.stopped.mock.calls.length, hls.destroyed.mock.calls.length]).toEqual([2, 50]);
   });
 });

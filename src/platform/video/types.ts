@@ -116,6 +116,8 @@ export interface VideoPlayerProps {
   testID?: string;
   onLoadStart?: () => void;
   onLoad?: (data: OnLoadData) => void;
+  /** Once a source, after `onLoad`: its first picture is on screen (sound only: it has begun to play). */
+  onReadyForDisplay?: () => void;
   onBuffer?: (data: OnBufferData) => void;
   onProgress?: (data: OnProgressData) => void;
   onEnd?: () => void;

@@ -81,6 +81,16 @@ describe('the live player screen', () => {
     expect(retried.props.source.uri).toBe('http://h/ch101/play.m3u8');
   });
 
+  it('keeps the overlay over a loaded stream until its first picture, then fades it', async () => {
+    render(<Player_Channels_V1 params={{ fromPage: 'Home' }} channel={channels[0]} navigate={vi.fn()} />);
+    await flush();
+    const video = fakeVideo.last();
+    await act(async () => video.emitLoad());
+    expect(screen.getByTestId('live-controls')).toBeTruthy();
+    await act(async () => video.emitReadyForDisplay());
+    expect(screen.queryByTestId('live-controls')).toBeNull();
+  });
+
   it('a loaded stream that fails shows its error over the picture, and a retry once the budget is spent', async () => {
     render(<Player_Channels_V1 params={{ fromPage: 'Home' }} channel={channels[0]} navigate={vi.fn()} />);
     await flush();

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import {
   type BufferConfig,
@@ -43,6 +43,19 @@ const RESIZE = new Set(['none', 'contain', 'cover', 'stretch']);
 /** The wrapper both forms share; `tokenized` adds the authorisation prefix and its renewal. */
 function VideoWrapper({ tokenized, ...props }: VideoWrapperProps & { tokenized: boolean }) {
   const [kept] = useState(props.source);
+  // What the player draws from a stream's reports (the overlay's fade, the track lists, the
+  // position) waits for its first picture: drawn before it, it would hold up the stream's own work
+  // on the page's thread. Positions until then are dropped: the next report comes soon after.
+  const start = useRef<{ shown: boolean; loaded?: OnLoadData }>({ shown: false });
+  const onLoad = (data: OnLoadData) => {
+    if (start.current.shown) props.onLoad?.(data);
+    else start.current.loaded = data;
+  };
+  const onReadyForDisplay = () => {
+    const { loaded } = start.current;
+    start.current = { shown: true };
+    if (loaded) props.onLoad?.(loaded);
+  };
   const uri = tokenized ? transformVideoUrlSync(kept.uri) : kept.uri;
   const onError = (error: VideoError) => {
     if (!tokenized) {
@@ -79,9 +92,15 @@ function VideoWrapper({ tokenized, ...props }: VideoWrapperProps & { tokenized: 
       }
       style={props.style}
       testID={props.testID}
-      onLoad={props.onLoad}
+      onLoadStart={() => {
+        start.current = { shown: false };
+      }}
+      onLoad={onLoad}
+      onReadyForDisplay={onReadyForDisplay}
       onBuffer={props.onBuffer}
-      onProgress={props.onProgress}
+      onProgress={(data) => {
+        if (start.current.shown) props.onProgress?.(data);
+      }}
       onEnd={props.onEnd}
       onError={onError}
     />

@@ -3,6 +3,7 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { defaultUserInterface } from '@/core/globalDefaults';
 import { type KeyPlatform, REMOTE_KEY_CODES, type RemoteKeyName, remoteKeyOf } from '@/platform/remoteKeys';
 import type { ChannelRecord, PlaybackSource } from '@/services/playback';
+import { lateWork } from '@/services/utils/lateWork';
 import { androidKey, webKey } from './keys';
 import { routeBackTo } from './leave';
 import { createLivePlayer, type LivePlayer } from './livePlayer';
@@ -186,6 +187,24 @@ describe('starting and zapping', () => {
     await settle();
     player.startChannelById(103);
     expect(playback.reports.map((r) => r.catchup)).toEqual([false, false, true]);
+  });
+
+  it.each([
+    ['its first picture', () => player.onLoad({})],
+    ['its failure', () => player.onError({ error: { errorString: 'gone' } })],
+    ['the player closing', () => player.close()],
+    ['five seconds at most', () => vi.advanceTimersByTime(5000)],
+  ])("holds the page's late work from a channel's start until %s", async (_case, release) => {
+    open();
+    await settle();
+    player.zapChannel(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    const run = vi.fn(async () => {});
+    void lateWork(run);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(run).not.toHaveBeenCalled();
+    await release();
+    expect(run).toHaveBeenCalledTimes(1);
   });
 });
 

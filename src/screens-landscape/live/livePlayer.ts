@@ -1,4 +1,5 @@
 import type { ChannelRecord, LivePlayerRouteParams } from '@/services/playback';
+import { releaseLateWork } from '@/services/utils/lateWork';
 import { createCatchup } from './liveCatchup';
 import { createChannelMenu } from './liveChannelMenu';
 import { createDayGuide } from './liveDayGuide';
@@ -62,6 +63,7 @@ export function createLivePlayer(params: LivePlayerRouteParams, channel: Channel
 
   function close() {
     if (store.timers.closed) return;
+    releaseLateWork();
     reports.closingReports();
     sources.stopTuning();
     pin.dropPendingStart();

@@ -7,6 +7,7 @@ import {
   playbackErrorText,
   RETRY_DELAY_MS,
 } from '@/services/playback';
+import { releaseLateWork } from '@/services/utils/lateWork';
 import type { Programme } from './liveState';
 import type { LiveStore } from './liveStore';
 
@@ -21,6 +22,7 @@ export function createRetry(store: LiveStore, { showError, refreshIpAddress, sta
   const { get, set, once, cancel } = store;
 
   function onError(_event: { error?: Record<string, string> }) {
+    releaseLateWork();
     // The channel that failed, not the one the player was opened with.
     const name = get().selected_channel?.name ?? asRecord(GLOBAL.Channel)?.name ?? '';
     const text = playbackErrorText(get().isConnected, String(name));

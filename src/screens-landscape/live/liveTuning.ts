@@ -1,6 +1,7 @@
 import { GLOBAL } from '@/core/GLOBAL';
 import type { ChannelRecord } from '@/services/playback';
 import { UTILS } from '@/services/UTILS';
+import { holdLateWork } from '@/services/utils/lateWork';
 import { type LiveStore, sameId, wrap } from './liveStore';
 
 interface Needs {
@@ -37,6 +38,8 @@ export function createChannelTuning(
   }
 
   function getChannel(index: number) {
+    // The reports and the page's other late work wait for the channel's first picture (or its failure).
+    holdLateWork();
     sentReport();
     fadeIn();
     // A retry planned for the channel being left must not start the new one behind the PIN.

@@ -1,5 +1,6 @@
 import { GLOBAL } from '@/core/GLOBAL';
 import type { ChannelRecord } from '@/services/playback';
+import { releaseLateWork } from '@/services/utils/lateWork';
 import { nowSeconds } from './liveState';
 import type { LiveStore, Patch } from './liveStore';
 import { getTrackTranslated } from './tracks';
@@ -13,7 +14,9 @@ interface Needs {
 export function createVideoEvents(store: LiveStore, { fadeOut, startProgram }: Needs) {
   const { get, set } = store;
 
+  /** The stream's first picture is on screen, with its tracks. */
   function onLoad(data: { audioTracks?: unknown[]; textTracks?: unknown[] }) {
+    releaseLateWork();
     if (!get().error) fadeOut();
     const text = getTrackTranslated(data.textTracks as never, 'subs');
     const audio = getTrackTranslated(data.audioTracks as never, 'audio');
