@@ -35,6 +35,7 @@ const TV_PAGE = { width: 1920, height: 1080 };
 /** The presses' device kind and pause between presses: the road's. */
 const PRESS_DEVICE = 'tizen';
 const PRESS_PAUSE_MS = 300;
+const PRESS_WAIT_MS = 5000;
 /** Pages of presses at each size, the sizes taking turns. */
 const PRESS_PAGES = 2;
 /** The page's idle wait before the presses, once the pages beside the first are built. */
@@ -265,14 +266,8 @@ export async function openGuideKit(
 }
 
 /** The app's guide on the Android TV kind, driven by remote keys. */
-async function measureGuide(
-  browser: Browser,
-  appUrl: string,
-  frontUrl: string,
-  rate: number,
-  viewport = BENCH_PAGE,
-): Promise<Figures> {
-  const page = await browser.newPage({ viewport });
+async function measureGuide(browser: Browser, appUrl: string, frontUrl: string, rate: number): Promise<Figures> {
+  const page = await browser.newPage({ viewport: BENCH_PAGE });
   page.on('crash', () => console.error('page crashed'));
   page.on('pageerror', (e) => console.error('page error', e.stack));
   const logoBase = await openGuideKit(page, appUrl, frontUrl);
@@ -423,8 +418,11 @@ export async function measurePresses(
     await key('keyDown');
     await key('keyUp');
     const drawn = Number(
-      await page.evaluate('globalThis.__pressDrawn.then((at) => at - globalThis.__roadProbe.keyAt)'),
+      await page.evaluate(
+        `Promise.race([globalThis.__pressDrawn, new Promise((r) => setTimeout(r, ${PRESS_WAIT_MS}))]).then((at) => at - globalThis.__roadProbe.keyAt)`,
+      ),
     );
+    if (Number.isNaN(drawn)) throw new Error(`press ${i + 1} moved no focus within ${PRESS_WAIT_MS} ms`);
     presses.push({ drawn, turned: (await firstRow()) !== row });
     await page.waitForTimeout(PRESS_PAUSE_MS);
   }
