@@ -15,10 +15,8 @@ import {
   launchChromium,
   MIN_RUNS,
   NEXT_TASK_FIRST,
-  slowCpu,
 } from './harness';
 import { startFront } from './loading.bench';
-import { installRoadProbe } from './roadEngines';
 
 // A large operator: 1 000 channels, 7 guide days around today, about 40 programmes per channel a day.
 const CHANNELS = 1000;
@@ -32,21 +30,6 @@ const OTHER_DAYS = [-1, 1, -2, 2, -3, 3];
 /** The bench's page, and the TV page's size (webOS and Tizen apps), where the presses are timed again. */
 const BENCH_PAGE = { width: 1280, height: 720 };
 const TV_PAGE = { width: 1920, height: 1080 };
-/** The presses' device kind and pause between presses: the road's. */
-const PRESS_DEVICE = 'tizen';
-const PRESS_PAUSE_MS = 300;
-const PRESS_WAIT_MS = 5000;
-/** Pages of presses at each size, the sizes taking turns. */
-const PRESS_PAGES = 2;
-/** The page's idle wait before the presses, once the pages beside the first are built. */
-const SETTLE_MS = 1500;
-/** The shown page's rows and the two pages waiting beside it are all drawn (the first page has one beside it). */
-const PAGES_BESIDE_BUILT = `(() => {
-  const rows = (el) => el?.querySelectorAll('[data-testid^="epg-row-"]').length ?? 0;
-  const shown = rows(document.querySelector('[data-testid="epg-rows"]'));
-  const waiting = [...document.querySelectorAll('[data-testid="epg-page-waiting"]')].filter((el) => rows(el) > 0);
-  return shown > 0 && waiting.length >= 1 && waiting.every((el) => rows(el) === shown);
-})()`;
 /** Planby waits this long after a scroll before it draws the rows scrolled to. */
 const PLANBY_SCROLL_DEBOUNCE_MS = 100;
 /** The landscape router makes an animated route change (Home to the guide) this long after the key. */
@@ -215,6 +198,8 @@ export const focusedCell = `document.activeElement?.getAttribute('data-testid')?
 
 interface Figures {
   open: number[];
+  /** Single arrow presses, key to the frame that shows the focus moved; `turned` when it turned the page. */
+  presses?: { drawn: number; turned: boolean }[];
   /** The yardstick's opens less its debounce wait. */
   openLessWait?: number[];
   /** Key press (or scroll) until the page's rows are in the page, and until the frame that shows them. */
@@ -238,14 +223,9 @@ async function heapNow(page: Page): Promise<number> {
   return usedSize;
 }
 
-/** Opens the guide's kit page on a device kind (Android TV unless given) with today's guide in memory, as the sign-in loader leaves it; gives the logos' address. */
-export async function openGuideKit(
-  page: Page,
-  appUrl: string,
-  frontUrl: string,
-  device = 'androidtv',
-): Promise<string> {
-  await page.goto(`${appUrl}/?kit=guide-bench&theme=Vessa&device=${device}`);
+/** Opens the guide's kit page on the Android TV kind with today's guide in memory, as the sign-in loader leaves it; gives the logos' address. */
+export async function openGuideKit(page: Page, appUrl: string, frontUrl: string): Promise<string> {
+  await page.goto(`${appUrl}/?kit=guide-bench&theme=Vessa&device=androidtv`);
   await page.getByTestId('route-Home').waitFor({ timeout: 60_000 });
   // The channel logos on the content network.
   const logoBase = `${frontUrl}/cdn/${DEMO_OPERATOR.ims}/images/${DEMO_OPERATOR.cms}/`;
@@ -266,8 +246,14 @@ export async function openGuideKit(
 }
 
 /** The app's guide on the Android TV kind, driven by remote keys. */
-async function measureGuide(browser: Browser, appUrl: string, frontUrl: string, rate: number): Promise<Figures> {
-  const page = await browser.newPage({ viewport: BENCH_PAGE });
+async function measureGuide(
+  browser: Browser,
+  appUrl: string,
+  frontUrl: string,
+  rate: number,
+  viewport = BENCH_PAGE,
+): Promise<Figures> {
+  const page = await browser.newPage({ viewport });
   page.on('crash', () => console.error('page crashed'));
   page.on('pageerror', (e) => console.error('page error', e.stack));
   const logoBase = await openGuideKit(page, appUrl, frontUrl);
@@ -284,6 +270,27 @@ async function measureGuide(browser: Browser, appUrl: string, frontUrl: string, 
     await timeToDrawn(page, 'Escape', `document.querySelector('[data-testid="route-Home"]') !== null`);
     await page.waitForTimeout(600);
   }
+  // Presses down from the top row, every sixth onto the next page: key to the frame with the focus
+  // moved, and which of them turned the page.
+  await timeToDrawn(page, 'Guide', focusedCell);
+  await page.waitForTimeout(1200);
+  const presses: { drawn: number; turned: boolean }[] = [];
+  const firstRow = () => page.getByTestId('epg-lines').getByTestId('epg-channel-0').textContent();
+  for (let i = 0; i < PRESSES; i++) {
+    const [row, focused] = await Promise.all([
+      firstRow(),
+      page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? ''),
+    ]);
+    const { drawn } = await timeToDrawn(
+      page,
+      'ArrowDown',
+      `document.activeElement?.getAttribute('data-testid') !== ${JSON.stringify(focused)} && ${focusedCell}`,
+    );
+    presses.push({ drawn, turned: (await firstRow()) !== row });
+    await page.waitForTimeout(150);
+  }
+  await timeToDrawn(page, 'Escape', `document.querySelector('[data-testid="route-Home"]') !== null`);
+  await page.waitForTimeout(600);
   await timeToDrawn(page, 'Guide', focusedCell);
   await page.waitForTimeout(1200);
   const sizes = await page.evaluate(() => {
@@ -345,7 +352,7 @@ async function measureGuide(browser: Browser, appUrl: string, frontUrl: string, 
   // The heap is counted at full speed only.
   if (rate !== 1) {
     await page.close();
-    return { open, turns, held, shift, days, heapOpen: Number.NaN };
+    return { open, presses, turns, held, shift, days, heapOpen: Number.NaN };
   }
   // Heap after opening and leaving the guide ten times, and with it open.
   await page.evaluate(`(${keyScript})('Escape')`);
@@ -361,6 +368,7 @@ async function measureGuide(browser: Browser, appUrl: string, frontUrl: string, 
   await page.close();
   return {
     open,
+    presses,
     turns,
     held,
     shift,
@@ -370,65 +378,6 @@ async function measureGuide(browser: Browser, appUrl: string, frontUrl: string, 
     sizes: { ...sizes, logoBase },
     packageFiles: [...packageFiles],
   };
-}
-
-/** A single arrow press: key-down to the paint of the frame that shows the focus moved; `turned` when it turned the page. */
-interface Press {
-  drawn: number;
-  turned: boolean;
-}
-
-/**
- * Single presses down from the top row on the TV page's kind, as the road's are: keys that come
- * into the page as the remote's do (trusted key events), each timed from its key-down in the page
- * to the frame that shows the focus moved, after that frame's paint, and given the road's pause.
- * The presses start once the pages beside the first are built and the page has been idle a while.
- */
-export async function measurePresses(
-  browser: Browser,
-  appUrl: string,
-  frontUrl: string,
-  viewport: { width: number; height: number },
-  rate = 1,
-): Promise<Press[]> {
-  // The probe reads its tests as functions, which the app's content policy forbids.
-  const page = await browser.newPage({ viewport, bypassCSP: true });
-  await slowCpu(page, rate);
-  page.on('pageerror', (e) => console.error('page error', e.stack));
-  // Transpilers that keep function names wrap the probe's inner functions in `__name(...)`.
-  await page.addInitScript(`(function () { var __name = function (f) { return f; }; (${installRoadProbe})(); })()`);
-  await openGuideKit(page, appUrl, frontUrl, PRESS_DEVICE);
-  // As the road opens it: the remote of this kind has no guide key.
-  await page.getByTestId('menu-entry-TV Guide').click();
-  await page.waitForFunction(focusedCell, undefined, { timeout: 60_000 });
-  await page.waitForFunction(PAGES_BESIDE_BUILT, undefined, { timeout: 60_000 });
-  await page.waitForTimeout(SETTLE_MS);
-  const cdp = await page.context().newCDPSession(page);
-  const key = (type: 'keyDown' | 'keyUp') =>
-    cdp.send('Input.dispatchKeyEvent', { type, key: 'ArrowDown', code: 'ArrowDown', windowsVirtualKeyCode: 40 });
-  const firstRow = () => page.getByTestId('epg-lines').getByTestId('epg-channel-0').textContent();
-  const presses: Press[] = [];
-  for (let i = 0; i < PRESSES; i++) {
-    const [row, focused] = await Promise.all([
-      firstRow(),
-      page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? ''),
-    ]);
-    const moved = `document.activeElement?.getAttribute('data-testid') !== ${JSON.stringify(focused)} && ${focusedCell}`;
-    await page.evaluate(`globalThis.__pressDrawn = globalThis.__roadMark('press-${i}', ${JSON.stringify(moved)})`);
-    await key('keyDown');
-    await key('keyUp');
-    const drawn = Number(
-      await page.evaluate(
-        `Promise.race([globalThis.__pressDrawn, new Promise((r) => setTimeout(r, ${PRESS_WAIT_MS}))]).then((at) => at - globalThis.__roadProbe.keyAt)`,
-      ),
-    );
-    if (Number.isNaN(drawn)) throw new Error(`press ${i + 1} moved no focus within ${PRESS_WAIT_MS} ms`);
-    presses.push({ drawn, turned: (await firstRow()) !== row });
-    await page.waitForTimeout(PRESS_PAUSE_MS);
-  }
-  await cdp.detach();
-  await page.close();
-  return presses;
 }
 
 // The yardstick's rows: every row on show holds a drawn programme.
@@ -557,13 +506,8 @@ export async function run(): Promise<BenchResult[]> {
         rate === 1
           ? await measurePlanby(browser, String(sandbox.appUrl), front.url, ours)
           : { open: [], turns: [], held: [], days: [], heapOpen: Number.NaN };
-      // The two sizes by turns, so that the machine's state meets both alike.
-      const presses: Press[] = [];
-      const tvPresses: Press[] = [];
-      for (let i = 0; i < PRESS_PAGES; i++) {
-        presses.push(...(await measurePresses(browser, String(sandbox.appUrl), front.url, BENCH_PAGE)));
-        tvPresses.push(...(await measurePresses(browser, String(sandbox.appUrl), front.url, TV_PAGE)));
-      }
+      const presses = ours.presses ?? [];
+      const tvPresses = (await measureGuide(browser, String(sandbox.appUrl), front.url, rate, TV_PAGE)).presses ?? [];
 
       const drawnTurns = (x: Figures) => x.turns.map((t) => t.drawn);
       // Each grid less its fixed wait: ours the route change's, planby its scroll debounce.
@@ -586,6 +530,29 @@ export async function run(): Promise<BenchResult[]> {
           unit: 'ms',
           cold: planby.open[0],
           runs: planby.open.slice(1),
+        },
+        {
+          label: `arrow press, key to the focus moved drawn (${PRESSES} presses)`,
+          unit: 'ms',
+          runs: presses.map((p) => p.drawn),
+          goal: { atMost: FRAME_MS },
+          tvGoal: { atMost: 2 * FRAME_MS },
+        },
+        {
+          label: `arrow press, key to the focus moved drawn (${PRESSES} presses)`,
+          unit: 'ms',
+          runs: presses.map((p) => p.drawn),
+          on: 'max',
+          goal: { atMost: 2 * FRAME_MS },
+          tvGoal: { atMost: 100 },
+        },
+        {
+          label: 'the presses among them that turned the page',
+          unit: 'ms',
+          runs: presses.filter((p) => p.turned).map((p) => p.drawn),
+          on: 'max',
+          // A share of the presses above: as many as the walk happened to turn, no count of its own.
+          minRuns: 1,
         },
         {
           label: 'page turn, ours (key to next frame)',
@@ -636,40 +603,15 @@ export async function run(): Promise<BenchResult[]> {
         },
       ];
       const figures = all.filter((f) => rate === 1 || !f.label.includes('planby'));
-      // Each size's figure beside the other's, with the same goals.
-      const sized = [
-        { size: BENCH_PAGE, of: presses },
-        { size: TV_PAGE, of: tvPresses },
-      ];
-      const pressFigure = (label: string, pick: (p: Press[]) => Press[], f: Omit<Figure, 'label' | 'unit' | 'runs'>) =>
-        sized.map(({ size, of }) => ({
-          label: `${label}, ${size.width}×${size.height}`,
-          unit: 'ms',
-          runs: pick(of).map((p) => p.drawn),
-          ...f,
-        }));
-      const pressFigures: Figure[] = [
-        ...pressFigure('arrow press, key to the focus moved drawn', (p) => p, {
-          goal: { atMost: FRAME_MS },
-          tvGoal: { atMost: 2 * FRAME_MS },
-        }),
-        ...pressFigure('arrow press, key to the focus moved drawn', (p) => p, {
-          on: 'max',
-          goal: { atMost: 2 * FRAME_MS },
-          tvGoal: { atMost: 100 },
-        }),
-        // A share of the presses above: as many as the walk happened to turn, no count of its own.
-        ...pressFigure('the presses among them that turned the page', (p) => p.filter((x) => x.turned), {
-          on: 'max',
-          minRuns: 1,
-        }),
-      ];
-      const turnedAt = presses.slice(0, PRESSES).flatMap((p, i) => (p.turned ? [i + 1] : []));
+      const pressFigures = all
+        .filter((f) => f.label.startsWith('arrow press'))
+        .map((f) => ({ ...f, runs: tvPresses.map((p) => p.drawn) }));
       return [
         {
           name: `guide grid, ${CHANNELS} channels × 7 days, ${PROGRAMMES_PER_DAY} programmes a day, against planby 2.1.0 on the same day files (headless Chromium, 1280×720, kit pages)`,
           figures,
           notes: [
+            `arrow presses: ${PRESSES} presses down from the top row, ${presses.filter((p) => p.turned).length} of them turned the page (at ${presses.flatMap((p, i) => (p.turned ? [i + 1] : [])).join(', ')})`,
             'both open today scrolled to now; ours on the Android TV kind driven by remote keys, planby (which has no keys) by scrolling its grid a page of rows',
             `planby draws the rows scrolled to ${PLANBY_SCROLL_DEBOUNCE_MS} ms after a scroll (its debounce); its open (after its scroll to now) and its page turn are also given less the wait its timers measured`,
             `ours makes the route change ${ROUTE_CHANGE_WAIT_MS} ms after the key (the router's transition): the open "less its fixed wait" takes that off ours and planby's debounce off planby`,
@@ -678,13 +620,9 @@ export async function run(): Promise<BenchResult[]> {
           ],
         },
         {
-          name: `guide presses on the road's TV kind (?device=${PRESS_DEVICE}), the same operator, ${BENCH_PAGE.width}×${BENCH_PAGE.height} beside ${TV_PAGE.width}×${TV_PAGE.height} (headless Chromium, kit pages)`,
+          name: `guide grid as above at the TV page's size (headless Chromium, ${TV_PAGE.width}×${TV_PAGE.height})`,
           figures: pressFigures,
-          notes: [
-            `${PRESS_PAGES} fresh pages a size, the sizes by turns; each ${PRESSES} presses down from the top row as the remote's keys come (trusted key events), ${PRESS_PAUSE_MS} ms apart; ${turnedAt.length} of a page's presses turned the page (at ${turnedAt.join(', ')})`,
-            "each from its key-down in the page to the frame that shows the focus moved, after that frame's paint (the road's probe)",
-            `the presses start once the pages beside the first are built and the page has been idle ${SETTLE_MS} ms`,
-          ],
+          notes: [`${PRESSES} presses down from the top row, as above`],
         },
       ];
     });

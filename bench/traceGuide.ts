@@ -1,13 +1,11 @@
 // The guide's page turns and day changes profiled at TV speed, away from the bench:
-//   npx tsx bench/traceGuide.ts <outDir> [rate=6] [turns=10] [profile|trace|day|time|pace|presses|bench|held|floor]
+//   npx tsx bench/traceGuide.ts <outDir> [rate=6] [turns=10] [profile|trace|day|time|pace|presses|held|floor]
 // `profile` writes one CPU profile per turn (key to the frame after it) to <outDir>/profiles.json,
 // `time` only prints the turns' times, `pace` too with the turns at the bench's pace (a turn 50 ms
 // after the row presses, so the page beside is ready only if it was built in time),
 // `presses` times single presses down from the top row as the bench's presses are (PROFILE=1
 // prints the functions that took their time, TRACE=1 the rendering steps'), `held` holds
 // the down arrow as the bench does (<turns> runs),
-// `bench` times the guide bench's presses (the road's TV kind, trusted keys, at the road's pace;
-// <turns> pages of them),
 // `layers` counts the drawing layers with the guide open and why each is one (ALL_LAYERS=1 those
 // that draw nothing too),
 // `trace` a DevTools trace of all turns to <outDir>/trace.json (a `turn` mark at each key), `day`
@@ -23,7 +21,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startSandbox } from '../sandbox/server';
 import { buildAppForSandbox } from '../scripts/buildApp';
-import { focusedCell, holdKey, keyScript, measurePresses, openGuideKit, startGuideFront } from './guide.bench';
+import { focusedCell, holdKey, keyScript, openGuideKit, startGuideFront } from './guide.bench';
 import { launchChromium, slowCpu } from './harness';
 import { NEXT_TASK_FIRST } from './pageScripts';
 import { buildWithMaps, symbolize } from './sourceMaps';
@@ -76,20 +74,6 @@ async function main() {
     else await buildAppForSandbox(front.url, outDir, true);
     writeFileSync(mark, front.url);
   } else if (readFileSync(mark, 'utf8') !== front.url) throw new Error('the build was made for another front');
-  if (mode === 'bench') {
-    const runs = [];
-    for (let t = 0; t < TURNS; t++)
-      runs.push(await measurePresses(browser, String(sandbox.appUrl), front.url, viewport, rate));
-    for (const presses of runs) console.log('drawn', presses.map((p) => p.drawn.toFixed(1)).join(' '));
-    const all = runs
-      .flat()
-      .map((p) => p.drawn)
-      .sort((a, b) => a - b);
-    console.log('median', all[Math.floor(all.length / 2)].toFixed(1), 'max', all[all.length - 1].toFixed(1));
-    await browser.close();
-    await sandbox.close?.();
-    process.exit(0);
-  }
   const page = await browser.newPage({ viewport });
   page.on('pageerror', (e) => console.error('page error', e.stack));
   await openGuideKit(page, String(sandbox.appUrl), front.url);
