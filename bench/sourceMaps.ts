@@ -39,7 +39,8 @@ export function symbolize(profile: CpuProfile, outDir: string): void {
   };
   for (const node of profile.nodes) {
     const f = node.callFrame;
-    if (!f.url.endsWith('.js')) continue;
+    // Frames the engine gives no position keep their names.
+    if (!f.url.endsWith('.js') || f.lineNumber < 0) continue;
     const c = consumer(f.url);
     const at = c?.originalPositionFor({ line: f.lineNumber + 1, column: f.columnNumber });
     if (!at?.source) continue;

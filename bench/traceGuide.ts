@@ -32,8 +32,9 @@ const rate = Number(process.argv[3] ?? 6);
 const TURNS = Number(process.argv[4] ?? 10);
 const mode = process.argv[5] ?? 'profile';
 const maps = process.env.MAPS === '1';
-/** PROFILE=1: the presses' CPU profile, its functions by self and total time. */
+/** PROFILE=1: the presses' CPU profile, its functions by self and total time; PROFILE=each: one a press, the slowest shown. */
 const profiled = process.env.PROFILE === '1';
+const profiledEach = process.env.PROFILE === 'each';
 /** TRACE=1: the presses' rendering steps (style, layout, paint, layers) a press. */
 const traced = process.env.TRACE === '1';
 const TRACE_CATEGORIES =
@@ -275,9 +276,20 @@ async function main() {
       await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
       await cdp.send('Profiler.start');
     }
+    if (profiledEach) await cdp.send('Profiler.enable');
+    const each: CpuProfile[] = [];
     for (let t = 0; t < TURNS; t++) {
+      if (profiledEach) await cdp.send('Profiler.start');
       await timeDown(page, 'press');
+      if (profiledEach) each.push(((await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile }).profile);
       await page.waitForTimeout(150);
+    }
+    // The slowest presses' functions, each from the key to the task after its frame.
+    const slowest = each.map((profile, i) => ({ profile, i })).sort((a, b) => drawn[b.i] - drawn[a.i]);
+    for (const { profile, i } of slowest.slice(0, 4)) {
+      if (maps) symbolize(profile, outDir);
+      console.log(`press ${i + 1}: ${drawn[i].toFixed(1)} ms`);
+      console.log(selfTimes(profile, 0, Number.POSITIVE_INFINITY, 14));
     }
     if (profiled) {
       // The functions that took the time over all the presses, the waits between them included.

@@ -313,27 +313,27 @@ const gridPicture = `() => {
   };
 }`;
 
-/** On the second page with the focus on its sixth row and the pages beside it built. */
-async function toSixthRowOfSecondPage(page: Page): Promise<void> {
+/** On page `at` (from 0) with the focus on its sixth row and the pages beside it built. */
+async function toSixthRowOf(page: Page, at = 1): Promise<void> {
   await openByGuideKey(page);
   await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid')?.startsWith('epg-cell-'));
-  const at = () => page.evaluate(`(${gridPicture})()`) as Promise<{ page: number; focusedRow: string }>;
+  const shows = () => page.evaluate(`(${gridPicture})()`) as Promise<{ page: number; focusedRow: string }>;
   for (let i = 0; i < 30; i++) {
-    const now = await at();
-    if (now.page === 1 && now.focusedRow === 'epg-row-5') break;
+    const now = await shows();
+    if (now.page === at && now.focusedRow === 'epg-row-5') break;
     await remoteKey(page, 'ArrowDown');
-    await page.waitForTimeout(now.page === 0 ? 50 : 300);
+    await page.waitForTimeout(now.page < at ? 50 : 300);
   }
-  expect(await at()).toMatchObject({ page: 1, focusedRow: 'epg-row-5' });
+  expect(await shows()).toMatchObject({ page: at, focusedRow: 'epg-row-5' });
   // The pages beside are built at idle moments: on a busy machine that takes longer than usual.
   await page.waitForFunction(
-    () => {
+    (beside) => {
       const rows = (el: Element | null) => el?.querySelectorAll('[data-testid^="epg-row-"]').length ?? 0;
       const shown = rows(document.querySelector('[data-testid="epg-rows"]'));
       const waiting = [...document.querySelectorAll('[data-testid="epg-page-waiting"]')].filter((el) => rows(el) > 0);
-      return shown > 0 && waiting.length >= 2 && waiting.every((el) => rows(el) === shown);
+      return shown > 0 && waiting.length >= beside && waiting.every((el) => rows(el) === shown);
     },
-    undefined,
+    at === 0 ? 1 : 2,
     { timeout: 15_000 },
   );
   await page.waitForTimeout(1500);
@@ -342,10 +342,13 @@ async function toSixthRowOfSecondPage(page: Page): Promise<void> {
 describe('guide page turns onto the page built ahead', () => {
   const browser = useBrowser();
 
-  it('shows the next page and focuses its first row within the key itself, exactly as the grid then renders it', async () => {
-    const page = await browser.open('?device=androidtv');
-    await toSixthRowOfSecondPage(page);
-    const seen = await page.evaluate(`(async () => {
+  // From the first page the header's buttons go too, and the page beyond the next is built after.
+  it.each([1, 0])(
+    'from page %i shows the next page and focuses its first row within the key itself, exactly as the grid then renders it',
+    async (from) => {
+      const page = await browser.open('?device=androidtv');
+      await toSixthRowOf(page, from);
+      const seen = await page.evaluate(`(async () => {
       const picture = ${gridPicture};
       const start = picture();
       const target = document.activeElement ?? document.body;
@@ -357,16 +360,22 @@ describe('guide page turns onto the page built ahead', () => {
       await new Promise((r) => setTimeout(r, 100));
       return { start, atKey, settled: picture() };
     })()`);
-    const { start, atKey, settled } = seen as Record<string, Record<string, unknown>>;
-    expect(atKey.page).toBe(2);
-    expect(atKey.lines).not.toBe(start.lines);
-    expect(atKey).toMatchObject({ focusedRow: 'epg-row-0', focusInShownPage: true, shownPages: 1 });
-    expect(settled).toEqual(atKey);
-  });
+      const { start, atKey, settled } = seen as Record<string, Record<string, unknown>>;
+      expect(atKey.page).toBe(from + 1);
+      expect(atKey.lines).not.toBe(start.lines);
+      expect(atKey.header === start.header).toBe(from > 0);
+      expect(atKey).toMatchObject({ focusedRow: 'epg-row-0', focusInShownPage: true, shownPages: 1 });
+      const { rowSlots, lineSlots, ...shown } = settled;
+      const { rowSlots: rowSlotsAtKey, lineSlots: lineSlotsAtKey, ...shownAtKey } = atKey;
+      expect(shown).toEqual(shownAtKey);
+      expect(rowSlots).toEqual(expect.arrayContaining(rowSlotsAtKey as string[]));
+      expect(lineSlots).toEqual(expect.arrayContaining(lineSlotsAtKey as string[]));
+    },
+  );
 
   it('keeps one shown page and the focus on it when a turn and the turn back come before the next frame', async () => {
     const page = await browser.open('?device=androidtv');
-    await toSixthRowOfSecondPage(page);
+    await toSixthRowOf(page);
     const seen = await page.evaluate(`(async () => {
       const picture = ${gridPicture};
       const start = picture();

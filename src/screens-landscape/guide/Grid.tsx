@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { useScreenTimers } from '@/core/screenTimers';
@@ -36,6 +36,7 @@ import { GlobalStyles } from '@/theme/globalStyles';
 import { useGuideKeys } from './gridKeys';
 import {
   general,
+  type HeaderTurn,
   type PageSource,
   type PageView,
   pageButtons,
@@ -619,7 +620,7 @@ export function Grid(props: GridProps) {
     focusedProgramme,
   });
   const { rows, ahead, setAhead, slots } = usePageSources(view, channels, error, paging);
-  const { turnInPlace, board, drawnLook } = useTurnInPlace({
+  const { turnInPlace, board, drawnLook, header } = useTurnInPlace({
     pageView,
     channels: channelsNow,
     paging,
@@ -660,6 +661,8 @@ export function Grid(props: GridProps) {
     <View style={styles.fill} testID="epg-grid-screen">
       <HeaderOfGrid
         buttons={pageButtons(view.page, device)}
+        build={view.build}
+        turns={header}
         nativeTV={nativeTV}
         categories={categories}
         clockLabel={clockLabel}
@@ -739,10 +742,24 @@ const headerHeight = () =>
 type HeaderOfGridProps = Pick<HeaderProps, 'buttons' | 'clockLabel' | 'lists' | 'error' | 'onBack' | 'onLists'> & {
   nativeTV: boolean;
   categories: ChannelCategory[];
+  /** The build the grid rendered. */
+  build: number;
+  /** Set to what shows a page turn's header before the grid renders it. */
+  turns: RefObject<HeaderTurn | null>;
 };
 
 /** The header with the selected group's name and count and the loaded day. */
-function HeaderOfGrid({ nativeTV, categories, ...props }: HeaderOfGridProps) {
+function HeaderOfGrid({ nativeTV, categories, build, turns, ...props }: HeaderOfGridProps) {
+  // A turn made on the elements brings its header at once, rendering the header alone; the grid's
+  // own render of that turn then gives the same.
+  const [turned, setTurned] = useState<{ buttons: boolean; build: number } | null>(null);
+  useLayoutEffect(() => {
+    turns.current = (buttons, at) => setTurned({ buttons, build: at });
+    return () => {
+      turns.current = null;
+    };
+  }, [turns]);
+  const buttons = turned && turned.build > build ? turned.buttons : props.buttons;
   const selectedCategory = channelCategories()[GLOBAL.Channels_Selected_Category_Index];
   const groupText = selectedCategory
     ? `${String(selectedCategory.name ?? '')} (${getChannelsCount(categories, selectedCategory.id, GLOBAL.Selected_Content_Language_ids)})`
@@ -750,8 +767,9 @@ function HeaderOfGrid({ nativeTV, categories, ...props }: HeaderOfGridProps) {
   return (
     <GuideHeader
       {...props}
+      buttons={buttons}
       height={headerHeight()}
-      labels={!props.buttons && nativeTV}
+      labels={!buttons && nativeTV}
       searchOn={tvGuide().enable_epg_search === true}
       groupText={groupText}
       groupName={String(selectedCategory?.name ?? '')}

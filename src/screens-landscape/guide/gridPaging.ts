@@ -68,6 +68,8 @@ export interface SlotState {
   complete: boolean;
 }
 export type SlotBoard = Map<string, SlotState>;
+/** Shows the header of a page turned to on the elements (its buttons or not) until the grid renders `build`. */
+export type HeaderTurn = (buttons: boolean, build: number) => void;
 
 export const SLOTS = [0, 1, 2];
 export const slotOf = (page: number) => ((page % 3) + 3) % 3;
@@ -218,6 +220,7 @@ export function useTurnInPlace({ pageView, channels, paging, timers, setAhead }:
   const [board] = useState<SlotBoard>(() => new Map());
   // What the last render drew, for a turn made on the elements.
   const drawnLook = useRef<DrawnLook | null>(null);
+  const header = useRef<HeaderTurn | null>(null);
   // A turn onto a page built ahead, with nothing else on the screen to change but the shade's
   // width, is made on the elements in the key's task: the waiting page takes the shown one's place
   // and the remembered row's cell the focus. The state follows after the frame and renders the
@@ -229,7 +232,9 @@ export function useTurnInPlace({ pageView, channels, paging, timers, setAhead }:
       const engine = activeFocusEngine();
       const v = viewRef.current;
       if (!turnsInPlace || !look?.ahead || !engine || pendingTurn.current || page === v.page) return false;
-      if (pageButtons(page, look.device) !== pageButtons(v.page, look.device)) return false;
+      const buttons = pageButtons(page, look.device);
+      const headerTurns = buttons !== pageButtons(v.page, look.device);
+      if (headerTurns && !header.current) return false;
       const list = channels();
       const entries = pageEntries(list, page, paging);
       const preferredRow = Number(GLOBAL.EPG_Row) || 0;
@@ -288,6 +293,9 @@ export function useTurnInPlace({ pageView, channels, paging, timers, setAhead }:
       // swap, it would work out the new page's style and layout on the spot.
       openToFocus(next[0]?.el as object);
       engine.focusPreferred(target as HTMLElement);
+      // The first page's header buttons come or go with it: only the header renders, in the key's
+      // task, and before the swap, whose style a read of the layout would work out on the spot.
+      if (headerTurns) renderNow(() => header.current?.(buttons, turned.build));
       for (const swap of swaps) swap();
       const shadeEl = look.showShade ? shadeIn(next[0]?.el as object) : null;
       if (shadeEl) setWidth(shadeEl, shade.width);
@@ -308,7 +316,7 @@ export function useTurnInPlace({ pageView, channels, paging, timers, setAhead }:
     },
     [board, paging, timers],
   );
-  return { turnInPlace, board, drawnLook };
+  return { turnInPlace, board, drawnLook, header };
 }
 
 interface OpsArgs {
