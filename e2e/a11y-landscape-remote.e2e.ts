@@ -302,7 +302,14 @@ describe('the landscape road by remote for a screen reader', () => {
         await press(page, '1', '2', '3', '4');
       }),
     );
-    await backTo(page, 'vessa-home');
+    // A pointer resting over the picture (a pointer remote, a mouse) lets the overlay fade and stay
+    // faded, so the TV's Back leaves the player at once.
+    await page.mouse.move(640, 360);
+    await page.getByTestId('live-controls').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.waitForTimeout(1000);
+    expect(await page.getByTestId('live-controls').count()).toBe(0);
+    await pressTv(page, 'tizen', 'back');
+    await page.getByTestId('vessa-home').waitFor({ state: 'attached', timeout: 5000 });
     await settled(page);
 
     await pressOn(page, 'menu-entry-Hamburger');

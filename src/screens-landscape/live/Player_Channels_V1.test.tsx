@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL } from '@/core/GLOBAL';
 import { defaultUserInterface } from '@/core/globalDefaults';
@@ -99,6 +99,23 @@ describe('the live player screen', () => {
     await flush();
     expect(fakeVideo.last()).not.toBe(spent);
     expect(screen.queryByTestId('live-error')).toBeNull();
+  });
+
+  it('a pointer resting over the picture brings the faded overlay back once; a moved one brings it again', async () => {
+    render(<Player_Channels_V1 params={{ fromPage: 'Home' }} channel={channels[0]} navigate={vi.fn()} />);
+    await flush();
+    await act(async () => fakeVideo.last().emitLoad());
+    const hoverAt = async (x: number) => {
+      await act(async () => vi.advanceTimersByTimeAsync(6000));
+      expect(screen.queryByTestId('live-controls')).toBeNull();
+      fireEvent[window.PointerEvent ? 'pointerEnter' : 'mouseEnter'](screen.getByTestId('live-select-target'), {
+        clientX: x,
+        clientY: 300,
+      });
+      await flush();
+      return screen.queryByTestId('live-controls') !== null;
+    };
+    expect([await hoverAt(640), await hoverAt(640), await hoverAt(700)]).toEqual([true, false, true]);
   });
 
   it('hands the DRM supplier settings to the video as the player component takes them', async () => {

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { Languages } from '@/i18n/Languages';
@@ -98,6 +99,13 @@ function PinPanel({ player }: { player: LivePlayer }) {
   );
 }
 
+/** Where a hover began: typed as a synthetic event, the web hands over the pointer event itself. */
+function pointerAt(event: unknown): string {
+  const e = event as { clientX?: number; clientY?: number; nativeEvent?: { clientX?: number; clientY?: number } };
+  const at = e.nativeEvent ?? e;
+  return `${at.clientX},${at.clientY}`;
+}
+
 function Banner({ text, color, testID }: { text: string; color: string; testID: string }) {
   return (
     <View style={styles.centreLayer} pointerEvents="none">
@@ -127,6 +135,9 @@ export function Player_Channels_V1({
   const buttonsUp = (s.controls || s.show) && s.show_buttons_controller;
   const selectTarget = !s.channellist && !buttonsUp && !s.show_zapper && !s.show_childlock;
   const tablet = GLOBAL.Device_FormFactor === 'TABLET';
+  // The target comes back under a resting pointer each time the overlay fades: only a pointer that
+  // moved brings the overlay back, else it never fades and Back only ever closes it.
+  const hoveredAt = useRef('');
   // Each channel tuned is told once, with its programme when that has come.
   const tuned = s.selected_channel;
   useAnnouncement(
@@ -185,7 +196,10 @@ export function Player_Channels_V1({
             onPress={device.web() ? undefined : player.toggleChannelList}
             role="button"
             aria-label={t('livetv')}
-            onHoverIn={() => {
+            onHoverIn={(event) => {
+              const at = pointerAt(event);
+              if (at === hoveredAt.current) return;
+              hoveredAt.current = at;
               if (device.web() && !player.state.show) player.fadeIn();
             }}
             testID="live-select-target"
