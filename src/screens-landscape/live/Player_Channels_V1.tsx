@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { Languages } from '@/i18n/Languages';
@@ -7,6 +6,7 @@ import { Button_Circle } from '@/screens-landscape/components/Button_Circle';
 import { DialogBox, useDialogNames } from '@/screens-landscape/components/DialogFrame';
 import { Glyph } from '@/screens-landscape/components/Glyph';
 import { Parental_Keyboard } from '@/screens-landscape/components/Parental_Keyboard';
+import { useMovedPointer } from '@/screens-landscape/components/restingPointer';
 import { type ChannelRecord, type LivePlayerRouteParams, videoDrmFor } from '@/services/playback';
 import { CachedImage } from '@/shared/CachedImage';
 import { ChannelMenu } from './ChannelMenu';
@@ -99,13 +99,6 @@ function PinPanel({ player }: { player: LivePlayer }) {
   );
 }
 
-/** Where a hover began: typed as a synthetic event, the web hands over the pointer event itself. */
-function pointerAt(event: unknown): string {
-  const e = event as { clientX?: number; clientY?: number; nativeEvent?: { clientX?: number; clientY?: number } };
-  const at = e.nativeEvent ?? e;
-  return `${at.clientX},${at.clientY}`;
-}
-
 function Banner({ text, color, testID }: { text: string; color: string; testID: string }) {
   return (
     <View style={styles.centreLayer} pointerEvents="none">
@@ -135,9 +128,7 @@ export function Player_Channels_V1({
   const buttonsUp = (s.controls || s.show) && s.show_buttons_controller;
   const selectTarget = !s.channellist && !buttonsUp && !s.show_zapper && !s.show_childlock;
   const tablet = GLOBAL.Device_FormFactor === 'TABLET';
-  // The target comes back under a resting pointer each time the overlay fades: only a pointer that
-  // moved brings the overlay back, else it never fades and Back only ever closes it.
-  const hoveredAt = useRef('');
+  const pointerMoved = useMovedPointer();
   // Each channel tuned is told once, with its programme when that has come.
   const tuned = s.selected_channel;
   useAnnouncement(
@@ -197,10 +188,7 @@ export function Player_Channels_V1({
             role="button"
             aria-label={t('livetv')}
             onHoverIn={(event) => {
-              const at = pointerAt(event);
-              if (at === hoveredAt.current) return;
-              hoveredAt.current = at;
-              if (device.web() && !player.state.show) player.fadeIn();
+              if (pointerMoved(event) && device.web() && !player.state.show) player.fadeIn();
             }}
             testID="live-select-target"
           />

@@ -400,6 +400,23 @@ describe('movie player remote, back and screen', () => {
     expect(navigateByName).toHaveBeenCalledWith('Movies_Details', expect.anything());
   });
 
+  it('a pointer resting over the picture wakes the hidden overlay once; a moved one wakes it again', async () => {
+    GLOBAL.Device_IsWebTV = true;
+    await playing();
+    const hoverAt = (x: number) => {
+      if (shown()) act(() => void backHandler.press());
+      act(
+        () =>
+          void fireEvent[window.PointerEvent ? 'pointerEnter' : 'mouseEnter'](screen.getByTestId('movie-touch'), {
+            clientX: x,
+            clientY: 300,
+          }),
+      );
+      return shown();
+    };
+    expect([hoverAt(640), hoverAt(640), hoverAt(700)]).toEqual([true, false, true]);
+  });
+
   it('Apple TV: sides seek 60 s only with the overlay hidden, menu leaves at once, play/pause toggles', async () => {
     GLOBAL.Device_IsAppleTV = true;
     const keys = remote();
