@@ -18,6 +18,17 @@ import { enterOnKeyboard, focusOn, pressOn, signIn, signInOnTheWebPage, submitSe
 // item's role, name and states from the browser's tree (what the reader says) against the table
 // below, every dialog on the way checked (role, name, focus in, held, back), and axe on each screen.
 
+/**
+ * A pointer resting over a player's picture (a pointer remote, a mouse) lets its overlay fade and
+ * stay faded, so the TV's Back leaves the player at once rather than only closing the overlay.
+ */
+async function overlayFadesUnderRestingPointer(page: Page, overlay: string): Promise<void> {
+  await page.mouse.move(640, 360);
+  await page.getByTestId(overlay).waitFor({ state: 'detached', timeout: 15_000 });
+  await page.waitForTimeout(1000);
+  expect(await page.getByTestId(overlay).count()).toBe(0);
+}
+
 /** What the reader says at a step: role, name (a pattern where content decides it) and the states it reads. */
 type Said = [role: string, name: string | RegExp, states?: string[]];
 
@@ -277,6 +288,7 @@ describe('the landscape road by remote for a screen reader', () => {
     await focusOn(page, 'movie-play');
     await press(page, 'up');
     await road.read('seek bar');
+    await overlayFadesUnderRestingPointer(page, 'movie-controls');
     await backTo(page, 'vessa-home');
     await settled(page);
 
@@ -302,12 +314,7 @@ describe('the landscape road by remote for a screen reader', () => {
         await press(page, '1', '2', '3', '4');
       }),
     );
-    // A pointer resting over the picture (a pointer remote, a mouse) lets the overlay fade and stay
-    // faded, so the TV's Back leaves the player at once.
-    await page.mouse.move(640, 360);
-    await page.getByTestId('live-controls').waitFor({ state: 'detached', timeout: 15_000 });
-    await page.waitForTimeout(1000);
-    expect(await page.getByTestId('live-controls').count()).toBe(0);
+    await overlayFadesUnderRestingPointer(page, 'live-controls');
     await pressTv(page, 'tizen', 'back');
     await page.getByTestId('vessa-home').waitFor({ state: 'attached', timeout: 5000 });
     await settled(page);
