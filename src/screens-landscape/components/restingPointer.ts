@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 
-/** Where a hover began: typed as a synthetic event, the web hands over the pointer event itself. */
+/** Where a pointer event happened: hovers come as the page's own events, moves as React's. */
 function pointerAt(event: unknown): string {
   const e = event as { clientX?: number; clientY?: number; nativeEvent?: { clientX?: number; clientY?: number } };
   const at = e.nativeEvent ?? e;
@@ -8,16 +8,20 @@ function pointerAt(event: unknown): string {
 }
 
 /**
- * For a picture that wakes its overlay on hover: the picture comes back under a resting pointer
- * each time the overlay fades, and only a pointer that moved since the last hover should wake it,
- * else the overlay never fades and Back only ever closes it.
+ * Handlers for a picture that wakes its overlay by the pointer. The picture comes back under a
+ * resting pointer each time the overlay fades: only a pointer that has moved since wakes it, else
+ * the overlay never fades and Back only ever closes it.
  */
-export function useMovedPointer(): (event: unknown) => boolean {
-  const hoveredAt = useRef('');
-  return (event) => {
+export function usePointerWake(wake: () => void): {
+  onHoverIn: (event: unknown) => void;
+  onPointerMove: (event: unknown) => void;
+} {
+  const last = useRef('');
+  const moved = (event: unknown) => {
     const at = pointerAt(event);
-    if (at === hoveredAt.current) return false;
-    hoveredAt.current = at;
-    return true;
+    if (at === last.current) return;
+    last.current = at;
+    wake();
   };
+  return { onHoverIn: moved, onPointerMove: moved };
 }

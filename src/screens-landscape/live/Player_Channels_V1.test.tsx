@@ -101,21 +101,20 @@ describe('the live player screen', () => {
     expect(screen.queryByTestId('live-error')).toBeNull();
   });
 
-  it('a pointer resting over the picture brings the faded overlay back once; a moved one brings it again', async () => {
+  it('a pointer resting over the picture brings the faded overlay back once; one moving over it, again', async () => {
     render(<Player_Channels_V1 params={{ fromPage: 'Home' }} channel={channels[0]} navigate={vi.fn()} />);
     await flush();
     await act(async () => fakeVideo.last().emitLoad());
-    const hoverAt = async (x: number) => {
+    const pointer = async (event: 'pointerMove' | 'pointerEnter' | 'mouseEnter', x: number) => {
       await act(async () => vi.advanceTimersByTimeAsync(6000));
       expect(screen.queryByTestId('live-controls')).toBeNull();
-      fireEvent[window.PointerEvent ? 'pointerEnter' : 'mouseEnter'](screen.getByTestId('live-select-target'), {
-        clientX: x,
-        clientY: 300,
-      });
+      fireEvent[event](screen.getByTestId('live-select-target'), { clientX: x, clientY: 300 });
       await flush();
       return screen.queryByTestId('live-controls') !== null;
     };
-    expect([await hoverAt(640), await hoverAt(640), await hoverAt(700)]).toEqual([true, false, true]);
+    const enter = window.PointerEvent ? 'pointerEnter' : 'mouseEnter';
+    const woken = [await pointer(enter, 640), await pointer(enter, 640), await pointer('pointerMove', 700)];
+    expect(woken).toEqual([true, false, true]);
   });
 
   it('hands the DRM supplier settings to the video as the player component takes them', async () => {

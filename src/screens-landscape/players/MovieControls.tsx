@@ -4,7 +4,7 @@ import { asNumber, asString } from '@/core/guards';
 import { Languages } from '@/i18n/Languages';
 import { Button_Circle } from '@/screens-landscape/components/Button_Circle';
 import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
-import { useMovedPointer } from '@/screens-landscape/components/restingPointer';
+import { usePointerWake } from '@/screens-landscape/components/restingPointer';
 import { Marker_Catchup } from '@/screens-landscape/home/Marker_Catchup';
 import { Input_Code } from '@/screens-landscape/live/Input_Code';
 import type { MovieDetails } from '@/services/types';
@@ -200,7 +200,9 @@ export function MovieSurface(p: {
   const wake = () => {
     if (!p.fade.shown()) p.fade.fadeIn();
   };
-  const pointerMoved = useMovedPointer();
+  const pointerWake = usePointerWake(() => {
+    if (GLOBAL.Device_IsWebTV === true) wake();
+  });
   return (
     <>
       {p.overlayUrl !== '' ? (
@@ -214,9 +216,7 @@ export function MovieSurface(p: {
           style={StyleSheet.absoluteFill}
           focusable={false}
           onPress={wake}
-          onHoverIn={(event) => {
-            if (pointerMoved(event) && GLOBAL.Device_IsWebTV === true) wake();
-          }}
+          {...pointerWake}
           testID="movie-touch"
         />
       )}

@@ -400,21 +400,16 @@ describe('movie player remote, back and screen', () => {
     expect(navigateByName).toHaveBeenCalledWith('Movies_Details', expect.anything());
   });
 
-  it('a pointer resting over the picture wakes the hidden overlay once; a moved one wakes it again', async () => {
+  it('a pointer resting over the picture wakes the hidden overlay once; one moving over it, again', async () => {
     GLOBAL.Device_IsWebTV = true;
     await playing();
-    const hoverAt = (x: number) => {
+    const pointer = (event: 'pointerMove' | 'pointerEnter' | 'mouseEnter', x: number) => {
       if (shown()) act(() => void backHandler.press());
-      act(
-        () =>
-          void fireEvent[window.PointerEvent ? 'pointerEnter' : 'mouseEnter'](screen.getByTestId('movie-touch'), {
-            clientX: x,
-            clientY: 300,
-          }),
-      );
+      act(() => void fireEvent[event](screen.getByTestId('movie-touch'), { clientX: x, clientY: 300 }));
       return shown();
     };
-    expect([hoverAt(640), hoverAt(640), hoverAt(700)]).toEqual([true, false, true]);
+    const enter = window.PointerEvent ? 'pointerEnter' : 'mouseEnter';
+    expect([pointer(enter, 640), pointer(enter, 640), pointer('pointerMove', 700)]).toEqual([true, false, true]);
   });
 
   it('Apple TV: sides seek 60 s only with the overlay hidden, menu leaves at once, play/pause toggles', async () => {
