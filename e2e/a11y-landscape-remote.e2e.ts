@@ -270,6 +270,7 @@ describe('the landscape road by remote for a screen reader', () => {
 
     await pressOn(page, 'latest-movie-1');
     await page.getByTestId('movie-title').waitFor({ timeout: 15_000 });
+    const movieName = (await page.getByTestId('movie-title').textContent())?.trim();
     await settled(page);
     await tour.check(page, 'movie details');
     await road.read('movie details');
@@ -289,6 +290,20 @@ describe('the landscape road by remote for a screen reader', () => {
     await press(page, 'up');
     await road.read('seek bar');
     await overlayFadesUnderRestingPointer(page, 'movie-controls');
+    // The faded overlay leaves the focus on the named picture; OK brings it back onto the seek bar.
+    const picture = await readFocused(page);
+    expect(picture.role).toBe('button');
+    expect(picture.name).toMatch(/\S/);
+    expect(movieName).toContain(picture.name);
+    await press(page, 'enter');
+    await page.getByTestId('movie-controls').waitFor({ timeout: 5000 });
+    await expect
+      .poll(async () => {
+        const { role, name } = await readFocused(page);
+        return [role, name];
+      })
+      .toEqual(ROAD['seek bar'].slice(0, 2));
+    await page.getByTestId('movie-controls').waitFor({ state: 'detached', timeout: 15_000 });
     await backTo(page, 'vessa-home');
     await settled(page);
 
