@@ -18,6 +18,17 @@ import { enterOnKeyboard, focusOn, pressOn, signIn, signInOnTheWebPage, submitSe
 // item's role, name and states from the browser's tree (what the reader says) against the table
 // below, every dialog on the way checked (role, name, focus in, held, back), and axe on each screen.
 
+/**
+ * A pointer resting over a player's picture (a pointer remote, a mouse) lets its overlay fade and
+ * stay faded, so the TV's Back leaves the player at once rather than only closing the overlay.
+ */
+async function overlayFadesUnderRestingPointer(page: Page, overlay: string): Promise<void> {
+  await page.mouse.move(640, 360);
+  await page.getByTestId(overlay).waitFor({ state: 'detached', timeout: 15_000 });
+  await page.waitForTimeout(1000);
+  expect(await page.getByTestId(overlay).count()).toBe(0);
+}
+
 /** What the reader says at a step: role, name (a pattern where content decides it) and the states it reads. */
 type Said = [role: string, name: string | RegExp, states?: string[]];
 
@@ -259,6 +270,7 @@ describe('the landscape road by remote for a screen reader', () => {
 
     await pressOn(page, 'latest-movie-1');
     await page.getByTestId('movie-title').waitFor({ timeout: 15_000 });
+    const movieName = (await page.getByTestId('movie-title').textContent())?.trim();
     await settled(page);
     await tour.check(page, 'movie details');
     await road.read('movie details');
@@ -277,6 +289,21 @@ describe('the landscape road by remote for a screen reader', () => {
     await focusOn(page, 'movie-play');
     await press(page, 'up');
     await road.read('seek bar');
+    await overlayFadesUnderRestingPointer(page, 'movie-controls');
+    // The faded overlay leaves the focus on the named picture; OK brings it back onto the seek bar.
+    const picture = await readFocused(page);
+    expect(picture.role).toBe('button');
+    expect(picture.name).toMatch(/\S/);
+    expect(movieName).toContain(picture.name);
+    await press(page, 'enter');
+    await page.getByTestId('movie-controls').waitFor({ timeout: 5000 });
+    await expect
+      .poll(async () => {
+        const { role, name } = await readFocused(page);
+        return [role, name];
+      })
+      .toEqual(ROAD['seek bar'].slice(0, 2));
+    await page.getByTestId('movie-controls').waitFor({ state: 'detached', timeout: 15_000 });
     await backTo(page, 'vessa-home');
     await settled(page);
 
@@ -302,7 +329,9 @@ describe('the landscape road by remote for a screen reader', () => {
         await press(page, '1', '2', '3', '4');
       }),
     );
-    await backTo(page, 'vessa-home');
+    await overlayFadesUnderRestingPointer(page, 'live-controls');
+    await pressTv(page, 'tizen', 'back');
+    await page.getByTestId('vessa-home').waitFor({ state: 'attached', timeout: 5000 });
     await settled(page);
 
     await pressOn(page, 'menu-entry-Hamburger');

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL } from '@/core/GLOBAL';
 import { defaultUserInterface } from '@/core/globalDefaults';
@@ -109,6 +109,22 @@ describe('the live player screen', () => {
     await flush();
     expect(fakeVideo.last()).not.toBe(spent);
     expect(screen.queryByTestId('live-error')).toBeNull();
+  });
+
+  it('a pointer resting over the picture brings the faded overlay back once; one moving over it, again', async () => {
+    render(<Player_Channels_V1 params={{ fromPage: 'Home' }} channel={channels[0]} navigate={vi.fn()} />);
+    await flush();
+    await act(async () => fakeVideo.last().emitLoad());
+    const pointer = async (event: 'pointerMove' | 'pointerEnter' | 'mouseEnter', x: number) => {
+      await act(async () => vi.advanceTimersByTimeAsync(6000));
+      expect(screen.queryByTestId('live-controls')).toBeNull();
+      fireEvent[event](screen.getByTestId('live-select-target'), { clientX: x, clientY: 300 });
+      await flush();
+      return screen.queryByTestId('live-controls') !== null;
+    };
+    const enter = window.PointerEvent ? 'pointerEnter' : 'mouseEnter';
+    const woken = [await pointer(enter, 640), await pointer(enter, 640), await pointer('pointerMove', 700)];
+    expect(woken).toEqual([true, false, true]);
   });
 
   it('hands the DRM supplier settings to the video as the player component takes them', async () => {

@@ -6,6 +6,7 @@ import { Button_Circle } from '@/screens-landscape/components/Button_Circle';
 import { DialogBox, useDialogNames } from '@/screens-landscape/components/DialogFrame';
 import { Glyph } from '@/screens-landscape/components/Glyph';
 import { Parental_Keyboard } from '@/screens-landscape/components/Parental_Keyboard';
+import { usePointerWake } from '@/screens-landscape/components/restingPointer';
 import { type ChannelRecord, type LivePlayerRouteParams, videoDrmFor } from '@/services/playback';
 import { CachedImage } from '@/shared/CachedImage';
 import { ChannelMenu } from './ChannelMenu';
@@ -127,6 +128,9 @@ export function Player_Channels_V1({
   const buttonsUp = (s.controls || s.show) && s.show_buttons_controller;
   const selectTarget = !s.channellist && !buttonsUp && !s.show_zapper && !s.show_childlock;
   const tablet = GLOBAL.Device_FormFactor === 'TABLET';
+  const pointerWake = usePointerWake(() => {
+    if (device.web() && !player.state.show) player.fadeIn();
+  });
   // Each channel tuned is told once, with its programme when that has come.
   const tuned = s.selected_channel;
   useAnnouncement(
@@ -185,9 +189,7 @@ export function Player_Channels_V1({
             onPress={device.web() ? undefined : player.toggleChannelList}
             role="button"
             aria-label={t('livetv')}
-            onHoverIn={() => {
-              if (device.web() && !player.state.show) player.fadeIn();
-            }}
+            {...pointerWake}
             testID="live-select-target"
           />
         ) : null}

@@ -1,9 +1,12 @@
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { asNumber, asString } from '@/core/guards';
 import { Languages } from '@/i18n/Languages';
+import { activeFocusEngine } from '@/platform/focus';
 import { Button_Circle } from '@/screens-landscape/components/Button_Circle';
 import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
+import { usePointerWake } from '@/screens-landscape/components/restingPointer';
 import { Marker_Catchup } from '@/screens-landscape/home/Marker_Catchup';
 import { Input_Code } from '@/screens-landscape/live/Input_Code';
 import type { MovieDetails } from '@/services/types';
@@ -43,6 +46,8 @@ export interface MovieControlsProps {
   onSeekBlur: () => void;
   onLeave: () => void;
   onPlayPause: () => void;
+  /** The test id of the control that held the focus last: it takes the focus again when the controls come back. */
+  focusHeld: { current: string | null };
 }
 
 /** Retry and restart: each takes the focus as it shows. */
@@ -62,13 +67,50 @@ function movieTags(movie: MovieDetails, duration: number): string[] {
   ].filter((tag) => tag !== '');
 }
 
+const testIdOf = (el: EventTarget | null) =>
+  el instanceof Element ? (el.closest('[data-testid]')?.getAttribute('data-testid') ?? null) : null;
+
+/**
+ * Keeps `held` on the control holding the focus; when the controls come back after a fade, the
+ * one held last takes the focus again (the seek bar's focus is on its track, inside its test id).
+ */
+function useFocusReturn(held: { current: string | null }) {
+  const box = useRef<View>(null);
+  const [back] = useState(() => held.current);
+  useEffect(() => {
+    const el = box.current as unknown as HTMLElement | null;
+    if (!el?.addEventListener) return;
+    const onFocusIn = (event: FocusEvent) => {
+      held.current = testIdOf(event.target);
+    };
+    el.addEventListener('focusin', onFocusIn);
+    if (back !== null) {
+      const find = (id: string) => {
+        const found = el.querySelector<HTMLElement>(`[data-testid="${CSS.escape(id)}"]`);
+        return found && found.tabIndex < 0 ? found.querySelector<HTMLElement>('[tabindex="0"]') : found;
+      };
+      const target = find(back) ?? find('movie-play');
+      const engine = activeFocusEngine();
+      if (engine) engine.afterKey(() => target?.focus());
+      else target?.focus();
+    }
+    return () => el.removeEventListener('focusin', onFocusIn);
+  }, [held, back]);
+  return { box, returning: back !== null };
+}
+
 /** The movie's overlay: back, report and favourite on top, the messages, the title and its tags, the seek bar and the buttons. */
 export function MovieControls(p: MovieControlsProps) {
   const { childlock, error } = p.state;
+  const focusReturn = useFocusReturn(p.focusHeld);
   const backButton = <Button_Circle Icon="arrow-left" onPress={p.onLeave} testID="movie-back" />;
   const tags = movieTags(p.movie, p.state.duration);
   return (
-    <View style={[styles.controls, appleTv() ? styles.controlsApple : null]} testID="movie-controls">
+    <View
+      ref={focusReturn.box}
+      style={[styles.controls, appleTv() ? styles.controlsApple : null]}
+      testID="movie-controls"
+    >
       <View style={styles.topRow}>
         {menusInOverlay() ? <View /> : backButton}
         {menusInOverlay() ? null : (
@@ -136,7 +178,7 @@ export function MovieControls(p: MovieControlsProps) {
       )}
       <View style={styles.buttons}>
         <View style={styles.cell}>{menusInOverlay() ? backButton : null}</View>
-        {childlock ? null : <MovieTransport {...p} />}
+        {childlock ? null : <MovieTransport {...p} returning={focusReturn.returning} />}
         <View style={[styles.cell, styles.row, styles.right]}>
           {childlock ? null : <VodMenuButtons menus={p.menus} prefix="movie" />}
           {GLOBAL.Device_IsWebTV === true && !smartTv() && !childlock ? (
@@ -149,7 +191,7 @@ export function MovieControls(p: MovieControlsProps) {
 }
 
 /** Rewind, play and forward; smart TVs give the seek buttons no hold on Back. */
-function MovieTransport(p: MovieControlsProps) {
+function MovieTransport(p: MovieControlsProps & { returning: boolean }) {
   const circle = appleTv() ? 35 : 25;
   const blur = () => {
     p.seekFocus.current = false;
@@ -171,7 +213,7 @@ function MovieTransport(p: MovieControlsProps) {
       <Button_Circle
         Size={40}
         Icon={p.state.paused ? 'play-circle' : 'pause'}
-        hasTVPreferredFocus={p.menus.menu === null && !p.restartOffered}
+        hasTVPreferredFocus={p.menus.menu === null && !p.restartOffered && !p.returning}
         onPress={p.onPlayPause}
         onFocusExtra={smartTv() ? undefined : blur}
         testID="movie-play"
@@ -195,10 +237,23 @@ export function MovieSurface(p: {
   overlayUrl: string;
   fade: Pick<SeekFade, 'shown' | 'fadeIn'>;
   dpadTarget: number | null;
+  /** The movie's name: what a reader says on the picture. */
+  name: string;
+  controls: boolean;
 }) {
+  const surface = useRef<View>(null);
+  // The controls faded under the focus: the picture holds it, named, until a key brings them back.
+  useEffect(() => {
+    const el = surface.current as unknown as HTMLElement | null;
+    const active = el?.ownerDocument.activeElement;
+    if (!p.controls && el?.focus && (!active || active === el.ownerDocument.body)) el.focus();
+  }, [p.controls]);
   const wake = () => {
     if (!p.fade.shown()) p.fade.fadeIn();
   };
+  const pointerWake = usePointerWake(() => {
+    if (GLOBAL.Device_IsWebTV === true) wake();
+  });
   return (
     <>
       {p.overlayUrl !== '' ? (
@@ -209,12 +264,13 @@ export function MovieSurface(p: {
       ) : null}
       {appleTv() ? null : (
         <Pressable
+          ref={surface}
           style={StyleSheet.absoluteFill}
           focusable={false}
+          role="button"
+          aria-label={p.name}
           onPress={wake}
-          onHoverIn={() => {
-            if (GLOBAL.Device_IsWebTV === true) wake();
-          }}
+          {...pointerWake}
           testID="movie-touch"
         />
       )}

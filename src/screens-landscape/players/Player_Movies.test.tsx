@@ -400,6 +400,40 @@ describe('movie player remote, back and screen', () => {
     expect(navigateByName).toHaveBeenCalledWith('Movies_Details', expect.anything());
   });
 
+  it('a pointer resting over the picture wakes the hidden overlay once; one moving over it, again', async () => {
+    GLOBAL.Device_IsWebTV = true;
+    await playing();
+    const pointer = (event: 'pointerMove' | 'pointerEnter' | 'mouseEnter', x: number) => {
+      if (shown()) act(() => void backHandler.press());
+      act(() => void fireEvent[event](screen.getByTestId('movie-touch'), { clientX: x, clientY: 300 }));
+      return shown();
+    };
+    const enter = window.PointerEvent ? 'pointerEnter' : 'mouseEnter';
+    expect([pointer(enter, 640), pointer(enter, 640), pointer('pointerMove', 700)]).toEqual([true, false, true]);
+  });
+
+  it.each([
+    ['Up', 'ArrowUp', 38],
+    ['Right', 'ArrowRight', 39],
+  ])(
+    'the overlay fading under the seek bar leaves the focus on the named picture; %s brings it back to the seek bar',
+    async (_name, key, keyCode) => {
+      GLOBAL.Device_IsWebTV = true;
+      await playing();
+      const slider = () => screen.getByRole('slider');
+      act(() => slider().focus());
+      await wait(5100);
+      expect(shown()).toBe(false);
+      const held = document.activeElement as HTMLElement;
+      expect([held.getAttribute('role'), held.getAttribute('aria-label')]).toEqual(['button', 'Fast & Loud']);
+      act(() => void fireEvent.keyDown(held, { key, keyCode }));
+      act(() => void fireEvent.keyUp(held, { key, keyCode }));
+      await wait(50);
+      expect(shown()).toBe(true);
+      expect(document.activeElement).toBe(slider());
+    },
+  );
+
   it('Apple TV: sides seek 60 s only with the overlay hidden, menu leaves at once, play/pause toggles', async () => {
     GLOBAL.Device_IsAppleTV = true;
     const keys = remote();

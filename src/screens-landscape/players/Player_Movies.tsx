@@ -48,6 +48,7 @@ export function Player_Movies(props: PlayerMoviesProps) {
   const { stream, buffering, error, paused, childlock, live } = state;
   // A seek button holds the focus: Back there hides the controls instead of leaving.
   const seekFocus = useRef(false);
+  const focusHeld = useRef<string | null>(null);
   const ads = useStreamAds(timers);
   const favorite = useFavoriteMark(timers, movieFavorite(movie));
   const seekFade = useSeekFade(timers, {
@@ -154,7 +155,13 @@ export function Player_Movies(props: PlayerMoviesProps) {
         />
       ) : null}
       <StreamAdsLayer view={{ ...ads.view, overlayUrl: '' }} testID="movie" />
-      <MovieSurface overlayUrl={ads.view.overlayUrl} fade={seekFade} dpadTarget={dpadTarget} />
+      <MovieSurface
+        overlayUrl={ads.view.overlayUrl}
+        fade={seekFade}
+        dpadTarget={dpadTarget}
+        name={asString(movie.name)}
+        controls={controls || error !== ''}
+      />
       {controls || error !== '' ? (
         <MovieControls
           movie={movie}
@@ -173,6 +180,7 @@ export function Player_Movies(props: PlayerMoviesProps) {
           onSeekBlur={fadeBackOut}
           onLeave={getBack}
           onPlayPause={playback.pausePlay}
+          focusHeld={focusHeld}
         />
       ) : null}
       <VodMenuPanel menus={menus} place="layer" prefix="movie" />
