@@ -101,6 +101,16 @@ describe('the focus on arriving at a screen', () => {
     document.querySelector<HTMLElement>('[data-testid="tab"]')?.focus();
     arrive();
     expect(hidden()).toBeUndefined();
+
+    // No heading: the first control of what shows, past those of a card gone under the new one.
+    draw(
+      '<div aria-hidden="true"><h1 data-box="0,0,100,20">Player</h1><button data-box="0,0,50,20">Old</button></div><button data-box="0,30,50,20" data-testid="back">Back</button>',
+    );
+    arrive();
+    expect(document.querySelector('[data-testid="back"]')?.getAttribute('aria-hidden')).toBe('true');
+    vi.advanceTimersByTime(300);
+    expect(focused()).toBe('back');
+    expect(document.querySelector('[data-testid="back"]')?.hasAttribute('aria-hidden')).toBe(false);
   });
 
   it('lands only once the screen has stood still: a loader taken away moves a reader’s cursor first', async () => {

@@ -71,12 +71,15 @@ export function focusArrivedScreen(
     }
     veiled.clear();
   };
+  // What the old screen leaves hidden (a card gone under the new one) counts for nothing here.
+  const shown = (el: HTMLElement) => !el.closest(HIDDEN) && el.getBoundingClientRect().width > 0;
   const veil = () => {
     if (focusKept(page)) return;
-    const headings = [...page.querySelectorAll<HTMLElement>(HEADINGS)].filter(saysSomething);
-    const items = headings.length > 0 ? headings : [...page.querySelectorAll<HTMLElement>(CONTROLS)].slice(0, 1);
+    const headings = [...page.querySelectorAll<HTMLElement>(HEADINGS)].filter((el) => saysSomething(el) && shown(el));
+    const items =
+      headings.length > 0 ? headings : [...page.querySelectorAll<HTMLElement>(CONTROLS)].filter(shown).slice(0, 1);
     for (const el of items)
-      if (!el.closest('[aria-hidden="true"]') && el.getBoundingClientRect().width > 0) {
+      if (!veiled.has(el)) {
         el.setAttribute('aria-hidden', 'true');
         el.setAttribute('data-veiled', '');
         veiled.add(el);
