@@ -1,6 +1,14 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { axeTour, type FocusedReading, PORTRAIT_AXE_SCREENS, readFocused, recordSpokenTexts, spokenSince } from './axe';
+import {
+  axeTour,
+  type FocusedReading,
+  PORTRAIT_AXE_SCREENS,
+  readFocused,
+  readNode,
+  recordSpokenTexts,
+  spokenSince,
+} from './axe';
 import { shiftPageClock } from './clock';
 import { appUrl, launchBrowser, resetSandbox } from './harness';
 import { checkDialog, type DialogCheck, focusComes, focusedId, settledFocus, spokenFocus, tabTo } from './keyboardRoad';
@@ -35,10 +43,11 @@ const SHAPES = [
  */
 const PHONE_ROAD_SPOKEN: [string, string | RegExp][] = [
   ['Tab to English', 'English, button (1 Tab)'],
-  ['arrive: service id', 'Service Selection, heading (kept from readers until focused)'],
+  ['arrive: service id', 'Service Selection, heading (kept from readers until focused on a still screen)'],
   ['Tab to the field', 'Your Service ID, textbox (1 Tab)'],
   ['Tab to Submit', 'Submit, button (2 Tab)'],
-  ['arrive: sign-in', 'Authentication, heading (kept from readers until focused)'],
+  // Its loader goes just before: a reader whose cursor went with it must have moved it first.
+  ['arrive: sign-in', 'Authentication, heading (kept from readers until focused on a still screen)'],
   ['Tab to the user field', 'Username, textbox (1 Tab)'],
   ['Tab to the password field', 'Password, textbox (1 Tab)'],
   ['Tab to Sign In', 'Sign In, button (3 Tab)'],
@@ -67,6 +76,7 @@ const PHONE_ROAD_SPOKEN: [string, string | RegExp][] = [
   ['Tab to Back', 'Back, button (1 Tab)'],
   ['Tab to Pause', /^Pause, button \(\d+ Tab\)$/],
   ['Tab to the position', /^Position, slider, valuenow=\d+, valuetext=[\d:]+ \/ [\d:]+ \(\d Tab\)$/],
+  ['the position, 2 s later', 'held'],
   ['Shift+Tab to Back', /^Back, button \(\d+ Tab\)$/],
   // The channel list's own Back, its first control.
   ['arrive: back on the channels', 'Back, button'],
@@ -77,6 +87,8 @@ interface FocusMove {
   text: string;
   dialog: string;
   unseenWhileLost: boolean;
+  /** How long before the move nothing had been added to the page or taken from it. */
+  stillMs: number;
 }
 
 /**
@@ -88,8 +100,19 @@ function recordFocusMoves(): void {
   const moves: FocusMove[] = [];
   (window as unknown as { focusMoves: typeof moves }).focusMoves = moves;
   const seenWhileLost = new WeakSet<Element>();
+  // Lost: on the page, or on an item of the old screen, hidden as the new one is drawn over it.
+  const lost = (focus: Element | null) =>
+    !focus ||
+    focus === document.body ||
+    focus.closest('[aria-hidden="true"]') !== null ||
+    !focus.checkVisibility({ visibilityProperty: true });
+  let drawnAt = 0;
+  new MutationObserver((records) => {
+    if (records.some((r) => [...r.addedNodes, ...r.removedNodes].some((n) => n.nodeType === 1)))
+      drawnAt = performance.now();
+  }).observe(document.body, { childList: true, subtree: true });
   const tick = () => {
-    if (document.activeElement === document.body)
+    if (lost(document.activeElement))
       for (const el of document.querySelectorAll('[role="heading"], h1, h2, button, input'))
         if (!el.closest('[aria-hidden="true"]')) seenWhileLost.add(el);
     requestAnimationFrame(tick);
@@ -106,6 +129,7 @@ function recordFocusMoves(): void {
         text: el.textContent ?? '',
         dialog: dialog ? (title?.textContent ?? '') : '',
         unseenWhileLost: !seenWhileLost.has(el),
+        stillMs: performance.now() - drawnAt,
       });
     },
     true,
@@ -266,6 +290,12 @@ describe('the portrait road read by a screen reader', () => {
       role: 'button',
       name: expect.stringMatching(/^Delete: \S/),
     });
+    // The code to scan is named in words, not by the link it encodes.
+    const code = '[data-testid="portrait-message-qr"] svg';
+    await page.locator(code).waitFor();
+    const codeReading = await readNode(page, code);
+    readings.push(['message bar code', codeReading]);
+    expect(codeReading).toMatchObject({ name: 'Scan the QR code to open the webpage.' });
     await tap(page, 'tab-Channels');
     await page.getByTestId('route-Channels').waitFor();
     const channel = page.locator('[data-testid^="live-channel-"]').first();
@@ -354,7 +384,8 @@ describe('the phone road by Tab and Return, as a screen reader says it', () => {
       if (heading === undefined) return step(`arrive: ${point}`, null);
       const last = (await focusMoves(page)).at(-1);
       const unseen = last?.text === heading && last.unseenWhileLost;
-      const kept = unseen ? 'kept from readers until focused' : 'shown to readers while the focus was lost';
+      const still = (last?.stillMs ?? 0) >= 250 ? 'on a still screen' : 'while the screen changed';
+      const kept = unseen ? `kept from readers until focused ${still}` : 'shown to readers while the focus was lost';
       said.push([`arrive: ${point}`, `${await spokenFocus(page)} (${kept})`]);
     };
     const entered = async (point: string, prefix: string) => {
@@ -447,6 +478,13 @@ describe('the phone road by Tab and Return, as a screen reader says it', () => {
     await step('Tab to Back', await tabTo(page, 'player-back', 10));
     await step('Tab to Pause', await tabTo(page, 'player-play-pause', 10));
     await step('Tab to the position', await tabTo(page, 'player-seekbar', 10));
+    // As it plays: a reader would say a moving value every second.
+    const position = said[said.length - 1]?.[1] ?? '';
+    await page.waitForTimeout(2000);
+    said.push([
+      'the position, 2 s later',
+      (await spokenFocus(page)) === position.replace(/ \(\d+ Tab\)$/, '') ? 'held' : 'moved',
+    ]);
     await step('Shift+Tab to Back', await tabTo(page, 'player-back', 10, 'Shift+Tab'));
     await press('Enter');
     await arrive('back on the channels', 'route-Channels');

@@ -33,6 +33,17 @@ afterEach(() => {
 });
 
 describe('the focus on arriving at a screen', () => {
+  // Each watch is called off after its case, so that none goes on watching the next case's page.
+  const cancels: (() => void)[] = [];
+  const arrive = () => {
+    const cancel = focusArrivedScreen(document, { waitMs: 1000, everyMs: 50 });
+    cancels.push(cancel);
+    return cancel;
+  };
+  afterEach(() => {
+    for (const cancel of cancels.splice(0)) cancel();
+  });
+
   it.each([
     [
       'the heading, once the screen shows it',
@@ -51,14 +62,14 @@ describe('the focus on arriving at a screen', () => {
     ],
   ])('goes to %s', (_, html, expected) => {
     draw(html);
-    focusArrivedScreen(document, { waitMs: 1000, everyMs: 50 });
+    arrive();
     vi.advanceTimersByTime(1000);
     expect(focused()).toBe(expected);
   });
 
   it('waits for a screen whose code is still loading', () => {
     draw('');
-    focusArrivedScreen(document, { waitMs: 1000, everyMs: 50 });
+    arrive();
     vi.advanceTimersByTime(400);
     draw('<h1 data-box="0,0,100,20" data-testid="late">Late</h1>');
     vi.advanceTimersByTime(200);
@@ -70,7 +81,7 @@ describe('the focus on arriving at a screen', () => {
     const hidden = () => document.querySelector('h1')?.getAttribute('aria-hidden') ?? undefined;
     draw('<button data-box="0,0,50,20" data-testid="go">Go</button>');
     document.querySelector<HTMLElement>('[data-testid="go"]')?.focus();
-    focusArrivedScreen(document, { waitMs: 1000, everyMs: 50 });
+    arrive();
     // The heading under the card still sliding in is hidden too: a reader's cursor goes to either.
     draw(
       '<h1 data-box="0,0,100,20" data-testid="h">Sign In</h1><h1 data-box="0,30,100,20">Old</h1><div data-box="0,30,100,60"></div>',
@@ -82,25 +93,58 @@ describe('the focus on arriving at a screen', () => {
 
     // Drawn before the route change was told, the focus already gone; and a focus kept in view.
     draw('<h1 data-box="0,0,100,20" data-testid="drawn">Home</h1>');
-    focusArrivedScreen(document, { waitMs: 1000, everyMs: 50 });
+    arrive();
     expect(hidden()).toBe('true');
     vi.advanceTimersByTime(200);
     expect([focused(), hidden()]).toEqual(['drawn', undefined]);
     draw('<h1 data-box="0,0,100,20">Channels</h1><button data-box="0,100,50,20" data-testid="tab">Tab</button>');
     document.querySelector<HTMLElement>('[data-testid="tab"]')?.focus();
-    focusArrivedScreen(document, { waitMs: 1000, everyMs: 50 });
+    arrive();
     expect(hidden()).toBeUndefined();
+
+    // No heading: the first control of what shows, past those of a card gone under the new one.
+    draw(
+      '<div aria-hidden="true"><h1 data-box="0,0,100,20">Player</h1><button data-box="0,0,50,20">Old</button></div><button data-box="0,30,50,20" data-testid="back">Back</button>',
+    );
+    arrive();
+    expect(document.querySelector('[data-testid="back"]')?.getAttribute('aria-hidden')).toBe('true');
+    vi.advanceTimersByTime(300);
+    expect(focused()).toBe('back');
+    expect(document.querySelector('[data-testid="back"]')?.hasAttribute('aria-hidden')).toBe(false);
+  });
+
+  it('lands only once the screen has stood still: a loader taken away moves a reader’s cursor first', async () => {
+    const veiled = () => document.querySelector('h1')?.getAttribute('aria-hidden') ?? undefined;
+    draw('<div data-box="0,0,50,50" data-testid="loader">Loading</div>');
+    arrive();
+    vi.advanceTimersByTime(400);
+    draw('<h1 data-box="0,0,100,20" data-testid="signin">Authentication</h1>');
+    await Promise.resolve();
+    vi.advanceTimersByTime(100);
+    expect([focused(), veiled()]).toEqual(['BODY', 'true']);
+    vi.advanceTimersByTime(100);
+    expect([focused(), veiled()]).toEqual(['signin', undefined]);
+
+    // A screen that keeps changing still takes the focus once the wait is over.
+    draw('<h1 data-box="0,0,100,20" data-testid="busy">Busy</h1>');
+    arrive();
+    for (let t = 0; t < 1100; t += 50) {
+      document.body.append(document.createElement('span'));
+      await Promise.resolve();
+      vi.advanceTimersByTime(50);
+    }
+    expect(focused()).toBe('busy');
   });
 
   it('leaves a focus that stays in view (a tab of the bar) or that the viewer moved', () => {
     draw('<button data-box="0,100,50,20" data-testid="tab">Tab</button><h1 data-box="0,0,100,20">Channels</h1>');
     document.querySelector<HTMLElement>('[data-testid="tab"]')?.focus();
-    focusArrivedScreen(document, { waitMs: 1000, everyMs: 50 });
+    arrive();
     vi.advanceTimersByTime(1000);
     expect(focused()).toBe('tab');
 
     draw('<h1 data-box="0,0,100,20">Home</h1><input data-box="0,40,100,20" data-testid="field" />');
-    focusArrivedScreen(document, { waitMs: 1000, everyMs: 50 });
+    arrive();
     document.querySelector<HTMLElement>('[data-testid="field"]')?.focus();
     vi.advanceTimersByTime(1000);
     expect(focused()).toBe('field');
@@ -108,7 +152,7 @@ describe('the focus on arriving at a screen', () => {
 
   it('is called off by the next route change', () => {
     draw('<h1 data-box="0,0,100,20">Gone</h1>');
-    const cancel = focusArrivedScreen(document, { waitMs: 1000, everyMs: 50 });
+    const cancel = arrive();
     cancel();
     vi.advanceTimersByTime(1000);
     expect(document.querySelector('h1')?.hasAttribute('aria-hidden')).toBe(false);

@@ -37,6 +37,12 @@ export interface ArrivalOptions {
   waitMs?: number;
   /** Between looks, while it draws and its card slides in. */
   everyMs?: number;
+  /**
+   * How long nothing must have been added or taken away before the focus lands: a reader whose
+   * cursor went with what was taken away (a loader) is still moving it, and would put it on the
+   * heading just shown and then say nothing when the focus follows.
+   */
+  stillMs?: number;
 }
 
 /**
@@ -45,7 +51,7 @@ export interface ArrivalOptions {
  */
 export function focusArrivedScreen(
   doc: Document | undefined = globalThis.document,
-  { waitMs = 3000, everyMs = 100 }: ArrivalOptions = {},
+  { waitMs = 3000, everyMs = 100, stillMs = everyMs * 3 }: ArrivalOptions = {},
 ): () => void {
   const win = doc?.defaultView;
   if (!doc || !win) return () => {};
@@ -65,18 +71,29 @@ export function focusArrivedScreen(
     }
     veiled.clear();
   };
+  // What the old screen leaves hidden (a card gone under the new one) counts for nothing here.
+  const shown = (el: HTMLElement) => !el.closest(HIDDEN) && el.getBoundingClientRect().width > 0;
   const veil = () => {
     if (focusKept(page)) return;
-    const headings = [...page.querySelectorAll<HTMLElement>(HEADINGS)].filter(saysSomething);
-    const items = headings.length > 0 ? headings : [...page.querySelectorAll<HTMLElement>(CONTROLS)].slice(0, 1);
+    const headings = [...page.querySelectorAll<HTMLElement>(HEADINGS)].filter((el) => saysSomething(el) && shown(el));
+    const items =
+      headings.length > 0 ? headings : [...page.querySelectorAll<HTMLElement>(CONTROLS)].filter(shown).slice(0, 1);
     for (const el of items)
-      if (!el.closest('[aria-hidden="true"]') && el.getBoundingClientRect().width > 0) {
+      if (!veiled.has(el)) {
         el.setAttribute('aria-hidden', 'true');
         el.setAttribute('data-veiled', '');
         veiled.add(el);
       }
   };
-  const drawn = win.MutationObserver ? new win.MutationObserver(veil) : undefined;
+  let drawnAt = Number.NEGATIVE_INFINITY;
+  const changed = (records: MutationRecord[]) =>
+    records.some((r) => [...r.addedNodes, ...r.removedNodes].some((n) => n.nodeType === 1));
+  const drawn = win.MutationObserver
+    ? new win.MutationObserver((records) => {
+        if (changed(records)) drawnAt = Date.now();
+        veil();
+      })
+    : undefined;
   const stop = () => {
     if (timer !== undefined) win.clearTimeout(timer);
     timer = undefined;
@@ -89,13 +106,14 @@ export function focusArrivedScreen(
     // Moved since (by the viewer, or into a dialog that opened): it stays.
     if (page.activeElement !== left && focusKept(page)) return stop();
     const target = firstOnTop(page, HEADINGS, true) ?? firstOnTop(page, CONTROLS);
+    const waiting = Date.now() - started < waitMs;
     // A focus still in view may be on a card sliding out, or on what stays (the tab bar): it is
-    // looked at again until the wait is over.
-    if (target && !focusKept(page)) {
+    // looked at again until the wait is over. A screen that never stands still takes it at the end.
+    if (target && !focusKept(page) && !(waiting && Date.now() - drawnAt < stillMs)) {
       stop();
       if (!target.hasAttribute('tabindex') && target.matches(HEADINGS)) target.setAttribute('tabindex', '-1');
       target.focus({ preventScroll: true });
-    } else if (Date.now() - started < waitMs) {
+    } else if (waiting) {
       veil();
       timer = win.setTimeout(look, everyMs);
     } else stop();

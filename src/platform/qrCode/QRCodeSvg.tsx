@@ -8,6 +8,7 @@ export default function QRCodeSvg({
   color = '#000',
   backgroundColor = '#fff',
   quietZone = 2,
+  label,
   testID,
 }: QRCodeViewProps) {
   const code = qrRuns(value);
@@ -21,7 +22,7 @@ export default function QRCodeSvg({
         viewBox={`0 0 ${side} ${side}`}
         shapeRendering="crispEdges"
         role="img"
-        aria-label={value}
+        aria-label={label ?? value}
       >
         <rect width={side} height={side} fill={backgroundColor} />
         <path d={qrPath(code, quietZone)} fill={color} />

@@ -7,5 +7,5 @@ export const renderedCodes: QRCodeViewProps[] = [];
 
 export function QRCodeView(props: QRCodeViewProps) {
   renderedCodes.push(props);
-  return <View testID={props.testID ?? 'qr-code'} accessibilityLabel={props.value} />;
+  return <View testID={props.testID ?? 'qr-code'} accessibilityLabel={props.label ?? props.value} />;
 }

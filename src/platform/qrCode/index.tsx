@@ -10,12 +10,13 @@ export function QRCodeView({
   color = '#000',
   backgroundColor = '#fff',
   quietZone = 2,
+  label,
   testID,
 }: QRCodeViewProps) {
   const code = qrRuns(value);
   const cell = code ? size / (code.modules + quietZone * 2) : 0;
   return (
-    <View testID={testID} accessibilityLabel={value} style={{ width: size, height: size, backgroundColor }}>
+    <View testID={testID} accessibilityLabel={label ?? value} style={{ width: size, height: size, backgroundColor }}>
       {code?.runs.map(([row, col, len]) => (
         <View
           key={`${row}:${col}`}

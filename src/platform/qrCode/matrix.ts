@@ -8,6 +8,8 @@ export interface QRCodeViewProps {
   backgroundColor?: string;
   /** Light border around the code, in modules. */
   quietZone?: number;
+  /** What a reader says for the code, in words (else the encoded value itself). */
+  label?: string;
   testID?: string;
 }
 

@@ -2,11 +2,11 @@ import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { Languages } from '@/i18n/Languages';
-import { QRCodeView } from '@/platform/qrCode';
 import { getScreenStyles } from '@/screens-landscape/themes/screenStyles';
 import { messageColour } from '@/services/notices/messageColours';
 import { Button_FullSize } from './Button_FullSize';
 import { DimLayer, TitleBar, useDialogNames } from './DialogFrame';
+import { ScanCode } from './ScanCode';
 
 export interface MessageModalProps {
   TextSubject?: string;
@@ -39,7 +39,7 @@ function MessageModalView({ TextSubject, TextContent, QRCode, Status, OnPressBut
               {TextContent}
             </Text>
             <View style={styles.qrRow}>
-              <QRCodeView value={QRCode ?? ''} size={75} backgroundColor="purple" color="white" testID="message-qr" />
+              <ScanCode value={QRCode ?? ''} size={75} backgroundColor="purple" color="white" testID="message-qr" />
               <Text style={[s.Medium, styles.scan]}>{Languages.getTranslation('scan_qr_code')}</Text>
             </View>
           </View>

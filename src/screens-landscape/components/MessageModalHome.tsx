@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { translationOr } from '@/i18n/textLanguage';
-import { QRCodeView } from '@/platform/qrCode';
 import { getScreenStyles } from '@/screens-landscape/themes/screenStyles';
 import { DAL } from '@/services/DAL';
 import { MESSAGE_COLOURS, messageColour } from '@/services/notices/messageColours';
@@ -10,6 +9,7 @@ import type { ServiceMessage } from '@/services/types';
 import { langOf } from '@/shared/textLang';
 import { legibleBehindWhite } from '@/theme/contrast';
 import { Button_Circle } from './Button_Circle';
+import { ScanCode } from './ScanCode';
 
 // The strip's buttons say what they act on: a reader hears a button's name, not the strip's text.
 function stripNames() {
@@ -121,7 +121,7 @@ export function MessageModalHome(_props: Record<string, unknown>) {
   return (
     <View style={{ height: large ? 90 : 60 }} testID="message-bar">
       <View testID="message-bar-strip" style={[styles.bar, { backgroundColor: colour, width: col ? col : '100%' }]}>
-        <QRCodeView
+        <ScanCode
           value={String(shown?.hyperlink ?? '')}
           size={large ? 60 : 40}
           backgroundColor="purple"

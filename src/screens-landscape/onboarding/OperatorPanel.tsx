@@ -2,8 +2,8 @@ import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { UNSET_PICTURE } from '@/core/globalDefaults';
 import { HtmlView, safeHttpUrl } from '@/platform/htmlView';
-import { QRCodeView } from '@/platform/qrCode';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
+import { ScanCode } from '@/screens-landscape/components/ScanCode';
 import { CachedImage } from '@/shared/CachedImage';
 
 /** Opens a store link in a new window; only http(s) addresses are opened. */
@@ -39,7 +39,7 @@ export function SupportText({ html }: { html: string }) {
 function StoreBadge({ label, link, color }: { label: string; link: string; color: string }) {
   return (
     <View style={styles.badge}>
-      <QRCodeView value={link} size={110} testID={`qr-${label}`} />
+      <ScanCode value={link} size={110} testID={`qr-${label}`} />
       <FocusButton style={styles.badgeButton} underlayColor={color} onPress={() => openStoreLink(link)}>
         <Text style={styles.badgeText}>{label}</Text>
       </FocusButton>

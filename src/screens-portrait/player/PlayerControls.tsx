@@ -209,6 +209,14 @@ function TransportRow({ live, paused, togglePause, previous, next, skip }: Trans
 
 function SeekBar({ bar, seekable, seekTo }: { bar: Span; seekable: boolean; seekTo(seconds: number): void }) {
   const [barWidth, setBarWidth] = useState(0);
+  // While the bar has the focus its value for readers stands still (a reader would say it every
+  // second as it plays); a seek moves it.
+  const [heldAt, setHeldAt] = useState<number | undefined>(undefined);
+  const told = heldAt ?? bar.position;
+  const seek = (seconds: number) => {
+    if (heldAt !== undefined) setHeldAt(seconds);
+    seekTo(seconds);
+  };
   return (
     <View style={styles.bottom}>
       <Text style={styles.time} testID="player-position">
@@ -220,12 +228,14 @@ function SeekBar({ bar, seekable, seekTo }: { bar: Span; seekable: boolean; seek
         aria-label={t('position', 'Position')}
         aria-valuemin={0}
         aria-valuemax={Math.round(bar.duration)}
-        aria-valuenow={Math.round(bar.position)}
-        aria-valuetext={`${clock(bar.position)} / ${clock(bar.duration)}`}
+        aria-valuenow={Math.round(told)}
+        aria-valuetext={`${clock(told)} / ${clock(bar.duration)}`}
         aria-disabled={!seekable}
         testID="player-seekbar"
+        onFocus={() => setHeldAt(bar.position)}
+        onBlur={() => setHeldAt(undefined)}
         onLayout={(e) => setBarWidth(e.nativeEvent.layout.width)}
-        onPress={(e) => seekable && barWidth > 0 && seekTo((e.nativeEvent.locationX / barWidth) * bar.duration)}
+        onPress={(e) => seekable && barWidth > 0 && seek((e.nativeEvent.locationX / barWidth) * bar.duration)}
       >
         <View
           style={[

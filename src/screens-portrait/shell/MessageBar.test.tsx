@@ -58,4 +58,23 @@ describe('the portrait message bar', () => {
     await waitFor(() => expect(DAL.getMessages).toHaveBeenCalledTimes(2));
     expect(screen.queryByTestId('portrait-message-bar')).toBeNull();
   });
+
+  it.each([
+    ['English', 'Scan the QR code to open the webpage.', 'en'],
+    ['Nederlands', 'Scan de QR-code om de webpagina te openen.', 'nl'],
+  ])(
+    'names the code to scan in words in the language it is in, not by its link (%s: %s)',
+    async (language, name, lang) => {
+      GLOBAL.Selected_Language = language;
+      vi.spyOn(DAL, 'getMessages').mockResolvedValueOnce({ messages: [message('only')] } as never);
+      render(<PortraitMessageBar />);
+      const code = await waitFor(() => {
+        const svg = screen.getByTestId('portrait-message-qr').querySelector('svg');
+        expect(svg).not.toBeNull();
+        return svg as SVGElement;
+      });
+      expect(code.getAttribute('aria-label')).toBe(name);
+      expect(code.closest('[lang]')?.getAttribute('lang')).toBe(lang);
+    },
+  );
 });

@@ -10,6 +10,7 @@ import { tr } from '@/screens-portrait/signin/roadButton';
 import { DAL } from '@/services/DAL';
 import { MESSAGE_COLOURS, messageColour } from '@/services/notices/messageColours';
 import type { ServiceMessage } from '@/services/types';
+import { langOf } from '@/shared/textLang';
 import { readableOn } from '@/theme/contrast';
 
 // The operator's messages to this subscriber, newest shown first, with delete, previous and next.
@@ -45,7 +46,20 @@ function ArrowButton(p: { icon: string; label: string; onPress: () => void; test
 
 // Encoding the link is costly and the bar draws again with every navigation change above it.
 const MessageCode = memo(function MessageCode({ link, size }: { link: string; size: number }) {
-  return <QRCodeView value={link} size={size} color="white" backgroundColor="purple" testID="portrait-message-qr" />;
+  // Named in words, not by the link it encodes.
+  const label = tr('scan_qr_code', 'Scan the QR code to open the webpage.');
+  return (
+    <View {...langOf(label)}>
+      <QRCodeView
+        value={link}
+        label={label}
+        size={size}
+        color="white"
+        backgroundColor="purple"
+        testID="portrait-message-qr"
+      />
+    </View>
+  );
 });
 
 /** The message bar; it takes no settings and ignores any content given to it. */

@@ -1,5 +1,5 @@
 import { type InitialState, NavigationContainer } from '@react-navigation/native';
-import { useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { focusArrivedScreen } from '@/platform/focus';
 import type { HistoryBack } from '@/platform/remoteKeys';
 import '@/screens-portrait/components/iconPack';
@@ -31,10 +31,19 @@ export function PortraitNavigator({ theme, history, entry }: PortraitNavigatorPr
   const [initialState] = useState(() => (entry ? startingAt(entry) : undefined));
   const cancelArrival = useRef(() => {});
   // Whichever screen comes (the first one too, once the language screen went on) takes the focus.
-  const arrive = () => {
+  const arrive = useCallback(() => {
     cancelArrival.current();
     cancelArrival.current = focusArrivedScreen();
-  };
+  }, []);
+  // The arrived screen is drawn before the state change is told: the watch starts as the action
+  // goes out, so that its heading is kept from readers from the first frame it shows.
+  useEffect(
+    () =>
+      navigationRef.addListener('__unsafe_action__', ({ data }) => {
+        if (!data.noop) arrive();
+      }),
+    [arrive],
+  );
   const onStateChange = () => {
     history.setDepth(backDepth(navigationRef.getRootState()));
     useFlowStore.getState().bump();

@@ -119,6 +119,21 @@ describe('the player', () => {
     expect(onTime).toHaveBeenLastCalledWith(301, 1000);
   });
 
+  it('holds the position readers get while the bar has the focus, and follows the play again once it leaves', () => {
+    render(<Player {...props()} />);
+    const video = fakeVideo.last();
+    act(() => video.emitLoad({ duration: 1000 }));
+    act(() => video.emitProgress({ currentTime: 10 }));
+    const bar = screen.getByTestId('player-seekbar');
+    const told = () => [bar.getAttribute('aria-valuenow'), bar.getAttribute('aria-valuetext')];
+    act(() => bar.focus());
+    act(() => video.emitProgress({ currentTime: 20 }));
+    expect(told()).toEqual(['10', '0:10 / 16:40']);
+    expect(screen.getByTestId('player-position').textContent).toBe('0:20');
+    act(() => bar.blur());
+    expect(told()).toEqual(['20', '0:20 / 16:40']);
+  });
+
   it('a title whose stream fails says so with back and retry; the retry goes on where it stopped', async () => {
     render(<Player {...props({ startPosition: 300 })} />);
     const first = fakeVideo.last();
