@@ -46,6 +46,29 @@ export function decodeBody(bytes: ArrayBuffer): string {
   return new TextDecoder(encoding).decode(bytes);
 }
 
+/**
+ * The answer with its headers copied only when read: copying them costs a slow TV a millisecond or
+ * more an answer, and almost no caller reads them.
+ */
+function answer(response: Response, text: string): HttpResponse {
+  let headers: Record<string, string> | undefined;
+  return {
+    status: response.status,
+    ok: response.ok,
+    text,
+    get headers() {
+      if (headers === undefined) {
+        const copy: Record<string, string> = {};
+        response.headers.forEach((value, name) => {
+          copy[name.toLowerCase()] = value;
+        });
+        headers = copy;
+      }
+      return headers;
+    },
+  };
+}
+
 export function createWebHttpClient(fetchImpl?: typeof fetch): HttpClient {
   const doFetch = fetchImpl ?? ((input: RequestInfo | URL, init?: RequestInit) => globalThis.fetch(input, init));
 
@@ -70,11 +93,7 @@ export function createWebHttpClient(fetchImpl?: typeof fetch): HttpClient {
         signal: controller.signal,
       });
       const text = decodeBody(await response.arrayBuffer());
-      const headers: Record<string, string> = {};
-      response.headers.forEach((value, name) => {
-        headers[name.toLowerCase()] = value;
-      });
-      return { status: response.status, ok: response.ok, headers, text };
+      return answer(response, text);
     } catch (cause) {
       if (timedOut) throw new HttpError('timeout', req.url, cause);
       if (controller.signal.aborted) throw new HttpError('aborted', req.url, cause);

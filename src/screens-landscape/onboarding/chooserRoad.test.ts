@@ -29,7 +29,7 @@ describe('the way to the chooser, while the sign-in screen is open', () => {
     prefetchChooserRoad(createScreenTimers());
     expect(prepare).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(prepare).toHaveBeenCalledTimes(1));
-    expect(prefetched).toEqual([['DataLoader', 'Profiles']]);
+    expect(prefetched).toEqual([['DataLoader', 'Sizing', 'Profiles']]);
   });
 
   it('does nothing once the screen closed first', async () => {

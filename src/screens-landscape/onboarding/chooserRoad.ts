@@ -17,7 +17,8 @@ export function prefetchChooserRoad(timers: ScreenTimers): void {
   const task = InteractionManager.runAfterInteractions(() => {
     if (timers.closed) return;
     void deps.secrets.prepare();
-    prefetchRoutes('DataLoader', 'Profiles');
+    // Each route's own: a screen whose code was not asked for through its route waits a render.
+    prefetchRoutes('DataLoader', 'Sizing', 'Profiles');
     // Loaded here, not with the first screen: the profile services are not on its way.
     void import('@/services/profiles').then(
       (services) => {

@@ -215,6 +215,13 @@ describe('getting the list', () => {
     expect(names(await getProfiles({ addName: 'Add Profile', ctx: tv }))).toEqual(['Later', 'Add Profile']);
     expect(reads()).toBe(2);
 
+    // A read for an account refused on its way leaves nothing for the next account's chooser.
+    http.on('/getprofile', { text: JSON.stringify({ profile: [{ id: 7, name: 'Refused' }] }) });
+    startProfileDocumentRead();
+    GLOBAL.UserID = 'other';
+    http.on('/getprofile', { text: JSON.stringify({ profile: [{ id: 8, name: 'Other' }] }) });
+    expect(names(await getProfiles({ addName: 'Add Profile', ctx: tv }))).toEqual(['Other', 'Add Profile']);
+
     vi.useFakeTimers({ now: Date.now(), toFake: ['Date'] });
     try {
       http.on('/getprofile', { text: JSON.stringify({ profile: [{ id: 5, name: 'Stale' }] }) });

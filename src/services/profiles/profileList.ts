@@ -230,21 +230,26 @@ export function prepareProfileDocumentRead(): void {
 }
 
 // A read started as the chooser is asked for, taken by the chooser's first read once it has drawn
-// its frame; one left untaken goes stale.
+// its frame; one left untaken goes stale. It serves only the account it was read for: a refused
+// sign-in may be followed at once by another account's.
 const EARLY_READ_MS = 5000;
-let early: { at: number; read: Promise<ProfileDocumentRead> } | undefined;
+let early: { at: number; document: string; read: Promise<ProfileDocumentRead> } | undefined;
+
+const documentOf = () => `${profileCollectionKey()}/${profileDocumentKey()}`;
+const fresh = (read: typeof early): read is NonNullable<typeof early> =>
+  read !== undefined && Date.now() - read.at < EARLY_READ_MS && read.document === documentOf();
 
 /** Starts the chooser's read of the profile document as the way to the chooser is taken, once. */
 export function startProfileDocumentRead(): void {
-  if (early && Date.now() - early.at < EARLY_READ_MS) return;
-  early = { at: Date.now(), read: readDocumentNow() };
+  if (fresh(early)) return;
+  early = { at: Date.now(), document: documentOf(), read: readDocumentNow() };
 }
 
 /** The profile document: the read started for the chooser when one is fresh, else a new one. */
 export function readProfileDocument(): Promise<ProfileDocumentRead> {
   const started = early;
   early = undefined;
-  if (started && Date.now() - started.at < EARLY_READ_MS) return started.read;
+  if (fresh(started)) return started.read;
   return readDocumentNow();
 }
 
