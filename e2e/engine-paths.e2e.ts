@@ -66,6 +66,7 @@ describe('the engine paths', () => {
     await toHome(page);
     expect(await page.evaluate(() => 'System' in window)).toBe(true);
     expect(scripts.some((f) => f.startsWith('polyfills-legacy-'))).toBe(true);
-    expect(scripts.filter((f) => !f.includes('-legacy'))).toEqual([]);
+    // The stream engine's worker is one classic script for every path.
+    expect(scripts.filter((f) => !f.includes('-legacy') && !f.startsWith('hls.worker-'))).toEqual([]);
   });
 });
