@@ -300,13 +300,16 @@ describe('the portrait road read by a screen reader', () => {
     await page.getByTestId('route-Channels').waitFor();
     const channel = page.locator('[data-testid^="live-channel-"]').first();
     const channelId = (await channel.getAttribute('data-testid')) ?? '';
-    expect((await touch(page, channelId, 'channel tile')).role).toBe('button');
+    const tile = await touch(page, channelId, 'channel tile');
+    expect(tile.role).toBe('button');
+    // Number and name, then the programme or its absence, each part after a pause.
+    expect(tile.name).toMatch(/^\d+ [^,]+, [^,]+(, [^,]+)*$/);
     await tap(page, 'tab-TV Guide');
     await page.getByTestId('route-TV-Guide').waitFor();
     await page.getByTestId('guide-row-0').waitFor({ timeout: 20_000 });
     const row = await touch(page, 'guide-row-0', 'guide row');
     expect(row).toMatchObject({ role: 'button', states: ['expanded=false'] });
-    expect(row.name).toMatch(/\d\d:\d\d \S/);
+    expect(row.name).toMatch(/\d\d:\d\d, \S/);
     expect(await touch(page, 'guide-date', 'guide day menu')).toMatchObject({ role: 'button' });
     await tap(page, 'tab-Movies');
     await tap(page, 'store-301-0');

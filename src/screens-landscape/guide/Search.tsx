@@ -4,7 +4,6 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { useScreenTimers } from '@/core/screenTimers';
 import dateFn from '@/i18n/date';
 import { FocusButton, Glyph, Keyboard } from '@/screens-landscape/components';
-import { ReaderPause } from '@/screens-landscape/components/ReaderPause';
 import { useOnboardingListeners } from '@/screens-landscape/onboarding/listeners';
 import { Container } from '@/screens-landscape/shell/Container';
 import { Actions } from '@/screens-landscape/shell/router/navigation';
@@ -14,6 +13,7 @@ import { handOverCatchup, hasEnded, isFuture, nowSeconds, sameSlot } from '@/ser
 import { catchupCapable, guideEntries } from '@/services/guide/records';
 import type { GuideChannelEntry, GuideProgramme } from '@/services/guide/types';
 import { CachedImage } from '@/shared/CachedImage';
+import { ReaderPause } from '@/shared/ReaderPause';
 import { GlobalStyles } from '@/theme/globalStyles';
 import { RecordingDialog } from './RecordingDialog';
 import { searchProgrammes } from './searchRules';

@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { asArray, asString } from '@/core/guards';
 import { FocusButton } from '@/screens-landscape/components/FocusButton';
-import { ReaderPause } from '@/screens-landscape/components/ReaderPause';
 import { classStyle } from '@/screens-landscape/shell/classStyle';
 import { type Item, tr } from '@/services/home/homeRules';
+import { ReaderPause } from '@/shared/ReaderPause';
 import { GlobalStyles } from '@/theme/globalStyles';
 import { TilePicture } from './TilePicture';
 

@@ -7,11 +7,11 @@ import { Languages as I18n } from '@/i18n/Languages';
 import { tizenExit, webOSPlatformBack } from '@/platform/smartTv';
 import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
 import { steeredByKeys } from '@/screens-landscape/components/deviceKind';
-import { readerOnly } from '@/screens-landscape/components/ReaderPause';
 // The dialog itself, not the switch over every dialog kind: the switch would bring the keyboards.
 import { StandardModal } from '@/screens-landscape/components/StandardModal';
 import { getRuntimeCtx } from '@/services/onboarding/ctx';
 import { storeJson } from '@/services/utils/storage';
+import { readerOnly } from '@/shared/ReaderPause';
 import { Frame, Panel, tr } from './Frame';
 import { useOnboardingListeners } from './listeners';
 import { go } from './nav';

@@ -5,6 +5,7 @@ import { PortraitFocusButton } from '@/screens-portrait/components/PortraitFocus
 import { ScaledText as Text } from '@/screens-portrait/components/textScale';
 import { hasArchive, programmeLines } from '@/services/home/channelRules';
 import type { Item } from '@/services/home/homeRules';
+import { ReaderPause } from '@/shared/ReaderPause';
 import { Picture } from './parts';
 
 const flags = () => GLOBAL.UserInterface.general ?? {};
@@ -36,6 +37,7 @@ export function NowPlaying({
       <Text style={[styles.text, styles.shadow]} numberOfLines={1} testID="home-now-playing-title">
         {lines.title}
       </Text>
+      {lines.time ? <ReaderPause /> : null}
       {lines.progress > 0 ? (
         <View style={[styles.progress, { width: lineLength * lines.progress }]} testID="home-now-playing-progress" />
       ) : null}
@@ -89,6 +91,7 @@ export function ChannelTile({
         <Text style={styles.heading} numberOfLines={1}>
           {`${String(channel.channel_number ?? '')} ${String(channel.name ?? '')}`}
         </Text>
+        <ReaderPause />
         <NowPlaying channel={channel} lineLength={sizes.line} badgeSize={sizes.badge} />
       </View>
     </PortraitFocusButton>

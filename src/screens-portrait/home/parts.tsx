@@ -17,6 +17,7 @@ import { PortraitFocusButton } from '@/screens-portrait/components/PortraitFocus
 import { ScaledTextInput as TextInput } from '@/screens-portrait/components/textScale';
 import { type Item, railTitle, tr } from '@/services/home/homeRules';
 import { CachedImage } from '@/shared/CachedImage';
+import { ReaderPause } from '@/shared/ReaderPause';
 import { ScaledImage } from '@/shared/ScaledImage';
 import { joinTags, type NewsState } from './rules';
 
@@ -182,6 +183,7 @@ export function SeriesTile({
         <Text style={styles.bold} numberOfLines={1}>
           {String(series.name ?? '')}
         </Text>
+        <ReaderPause />
         <Text style={styles.text} numberOfLines={1}>{`${tr('episodes', 'Episodes')} ${episodes}`}</Text>
       </View>
     </PortraitFocusButton>

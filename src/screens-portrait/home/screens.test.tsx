@@ -9,8 +9,10 @@ import { configureServices } from '@/services/platform';
 import { REPORT } from '@/services/REPORT';
 import { LANGUAGE_PROMPT_KEY } from '@/services/settings/contentLanguages';
 import AdsScreen from './AdsScreen';
+import { ChannelTile } from './ChannelTiles';
 import CorlaHome from './CorlaHome';
 import { AskForContentLanguage } from './DynamicHome';
+import { SeriesTile } from './parts';
 import { PLAYER_PREVIEW_TOOLS } from './preview';
 import type { HomeNavigation } from './screen';
 import VessaHome from './VessaHome';
@@ -259,5 +261,39 @@ describe('the preview on the Corla home', () => {
     expect(fakeVideo.last().props.selectedAudioTrack).toEqual({ type: 'index', value: 0 });
     fireEvent.click(screen.getByTestId('home-preview-sound-on'));
     expect(fakeVideo.last().props.selectedAudioTrack).toEqual({ type: 'index', value: -1 });
+  });
+});
+
+describe('composite home tiles', () => {
+  afterEach(cleanup);
+
+  it.each([
+    [
+      'a channel: number and name, then the programme',
+      <ChannelTile
+        key="channel"
+        channel={{ channel_id: 9, channel_number: 1, name: 'Lantern Sports 1' }}
+        sizes={{ picture: 40, panel: 100, line: 80 }}
+        onPress={() => undefined}
+      />,
+      'home-channel-tile-9',
+      '1 Lantern Sports 1, No Information Available',
+    ],
+    [
+      'a series: its name, then the episode count',
+      <SeriesTile
+        key="series"
+        series={{ id: 4, name: 'Last Garden', episodes: [{}, {}, {}] }}
+        width={120}
+        onPress={() => undefined}
+      />,
+      'home-series-tile-4',
+      'Last Garden, Episodes 3',
+    ],
+  ])('%s, read with a pause between', (_, tile, testId, name) => {
+    render(tile);
+    // Blocks around a pause move its space in the computed name; the comma is what the reader pauses at.
+    const read = (text: string) => text.replace(/ ?, ?/g, ', ') === name;
+    expect(screen.getByRole('button', { name: read })).toBe(screen.getByTestId(testId));
   });
 });

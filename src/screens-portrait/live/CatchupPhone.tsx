@@ -9,13 +9,14 @@ import { generalFlags } from '@/services/guide/programmeActions';
 import type { ChannelRecord, GuideProgramme } from '@/services/types';
 import { UTILS } from '@/services/UTILS';
 import { looseEq } from '@/services/utils/text';
+import { ReaderPause } from '@/shared/ReaderPause';
 import { type CatchupEntry, getCatchupData } from './catchupFile';
 import {
   BackArrow,
-  Badge,
   ChannelMenu,
   DayMenu,
   goHome,
+  PausedBadge,
   PictureCard,
   ProgrammeList,
   usable,
@@ -114,10 +115,11 @@ export default function CatchupPhone() {
             </View>
             <View style={styles.line}>
               <Text color="#fff">{startText(p.s)}</Text>
+              <ReaderPause />
               <Text color="#fff" bold numberOfLines={1} style={styles.flex}>
                 {p.n}
               </Text>
-              <Badge kind="catchup" />
+              <PausedBadge kind="catchup" />
             </View>
             <View style={[styles.track, { width: width * 0.8 * progressOf(p, now) }]} />
           </PortraitFocusButton>
@@ -127,10 +129,11 @@ export default function CatchupPhone() {
       header = (
         <PortraitFocusButton onPress={toggle} style={styles.row} aria-expanded={open} testID={`catchup-row-${index}`}>
           <Text color="#fff">{startText(p.s)}</Text>
+          <ReaderPause />
           <Text color="#fff" numberOfLines={1} style={styles.flex}>
             {p.n}
           </Text>
-          {timing === 'ended' ? <Badge kind="catchup" /> : null}
+          {timing === 'ended' ? <PausedBadge kind="catchup" /> : null}
         </PortraitFocusButton>
       );
     let content: ReactNode = null;
@@ -141,6 +144,7 @@ export default function CatchupPhone() {
           <Text color="#fff" bold>
             {p.n}
           </Text>
+          <ReaderPause />
           <Text color="#ccc">{`${spanText(p)} `}</Text>
         </PictureCard>
       );

@@ -4,6 +4,7 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { fakeSpeech } from '@/platform/speech/fake';
 import type { ChannelCategory } from '@/services/session/types';
 import Channels from './Channels';
+import { spanText } from './programmeRules';
 
 vi.mock('@/platform/speech', () => import('@/platform/speech/fake'));
 const navigate = vi.fn();
@@ -52,6 +53,26 @@ describe('the channel list', () => {
     expect(reports.action).toHaveBeenCalledWith('Search Voice', 'Channels', expect.any(Number), 'sport');
     fireEvent.click(screen.getByTestId('voice-chip-1'));
     expect(shown()).toEqual(['live-channel-1']);
+  });
+
+  it.each([
+    ['with its programme and marks', { enable_catchuptv: true, enable_recordings: true }, true],
+    ['without a guide or marks', {}, false],
+  ])('a channel tile is read part by part, %s', (_, general, guided) => {
+    const now = Math.floor(Date.now() / 1000);
+    const programme = { s: now - 600, e: now + 600, n: 'Quiet Crimson' };
+    Object.assign(GLOBAL, {
+      Channels_Selected: [{ ...all[1], is_flussonic: 1 }],
+      UserInterface: { ...GLOBAL.UserInterface, general },
+      EPG: guided ? [{ id: 2, epgdata: [programme] }] : [],
+    });
+    render(<Channels />);
+    const name = guided
+      ? `2 News, Quiet Crimson, ${spanText(programme)}, CatchupTV, Record`
+      : '2 News, No Information Available';
+    // Blocks around a pause move its space in the computed name; the comma is what the reader pauses at.
+    const read = (text: string) => text.replace(/ ?, ?/g, ', ') === name;
+    expect(screen.getByRole('button', { name: read })).toBe(screen.getByTestId('live-channel-2'));
   });
 
   it('a channel opens the launcher with every category, positions counted in the shared list', () => {

@@ -12,6 +12,7 @@ import { guideEntries } from '@/services/guide/records';
 import { sendActionReport } from '@/services/reports';
 import { type ChannelRead, hasChannelList, refreshChannels } from '@/services/session/contentLoader';
 import type { ChannelRecord } from '@/services/types';
+import { ReaderPause } from '@/shared/ReaderPause';
 import {
   byName,
   type CategorySummary,
@@ -24,11 +25,11 @@ import {
 } from './channelList';
 import {
   BackArrow,
-  Badge,
   DropMenu,
   FilterField,
   goHome,
   LoadFailed,
+  PausedBadge,
   usable,
   useBackHome,
   useVoiceSearch,
@@ -180,11 +181,13 @@ export default function Channels() {
             <Text color="#fff" bold size={17} numberOfLines={1} style={styles.title}>
               {`${item.channel_number} ${item.name}`}
             </Text>
+            <ReaderPause />
             {isLocked(item) ? <Icon name="lock" size={14} color="#fff" testID="channel-locked" /> : null}
           </View>
           <Text color="#ddd" numberOfLines={1}>
             {programme ? programme.n : 'No Information Available'}
           </Text>
+          {programme ? <ReaderPause /> : null}
           <View style={[styles.track, { width: bar }]}>
             <View style={[styles.progress, { width: programme ? bar * progressOf(programme, now) : 0 }]} />
           </View>
@@ -192,8 +195,8 @@ export default function Channels() {
             <Text color="#aaa" numberOfLines={1} style={styles.flex}>
               {programme ? spanText(programme) : ''}
             </Text>
-            {badges.catchup ? <Badge kind="catchup" /> : null}
-            {badges.record ? <Badge kind="record" /> : null}
+            {badges.catchup ? <PausedBadge kind="catchup" /> : null}
+            {badges.record ? <PausedBadge kind="record" /> : null}
           </View>
         </View>
       </PortraitFocusButton>

@@ -12,14 +12,15 @@ import { abandonEpgLoads, getEpgData } from '@/services/guide/epgData';
 import { generalFlags } from '@/services/guide/programmeActions';
 import { guideEntries } from '@/services/guide/records';
 import type { ChannelRecord, GuideProgramme } from '@/services/types';
+import { ReaderPause } from '@/shared/ReaderPause';
 import { categorySummaries, channelsOf } from './channelList';
 import {
   BackArrow,
-  Badge,
   ChannelMenu,
   DayMenu,
   DropMenu,
   goHome,
+  PausedBadge,
   PictureCard,
   ProgrammeList,
   usable,
@@ -182,10 +183,11 @@ export default function PhoneGuide() {
             </View>
             <View style={styles.line}>
               <Text color="#fff">{startText(p.s)}</Text>
+              <ReaderPause />
               <Text color="#fff" bold numberOfLines={1} style={styles.flex}>
                 {p.n}
               </Text>
-              {dvr ? <Badge kind="catchup" /> : null}
+              {dvr ? <PausedBadge kind="catchup" /> : null}
             </View>
             <View style={[styles.track, { width: width * 0.89 }]}>
               <View style={[styles.progress, { width: width * 0.89 * progressOf(p, now) }]} />
@@ -213,10 +215,11 @@ export default function PhoneGuide() {
           testID={`guide-row-${index}`}
         >
           <Text color="#fff">{startText(p.s)}</Text>
+          <ReaderPause />
           <Text color="#fff" numberOfLines={1} style={styles.flex}>
             {p.n}
           </Text>
-          {dvr ? <Badge kind={timing === 'ended' ? 'catchup' : 'record'} /> : null}
+          {dvr ? <PausedBadge kind={timing === 'ended' ? 'catchup' : 'record'} /> : null}
         </PortraitFocusButton>
         {open ? detail(p, index, timing) : null}
       </View>
@@ -231,6 +234,7 @@ export default function PhoneGuide() {
           <Text color="#fff" bold>
             {p.n}
           </Text>
+          <ReaderPause />
           <Text color="#ccc">{spanText(p)}</Text>
         </PictureCard>
       );

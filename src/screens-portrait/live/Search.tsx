@@ -11,7 +11,8 @@ import { usePageReport } from '@/screens-portrait/shell/usePageReport';
 import { guideEntries } from '@/services/guide/records';
 import type { SearchProgramme } from '@/services/guide/types';
 import type { SearchIndexItem } from '@/services/types';
-import { Badge, FilterHeader, Loader, LoadFailed, usable, useBackHome, useVoiceSearch } from './liveKit';
+import { ReaderPause } from '@/shared/ReaderPause';
+import { FilterHeader, Loader, LoadFailed, PausedBadge, usable, useBackHome, useVoiceSearch } from './liveKit';
 import { channelBadges, entryFor, nowSec, onNow, pastImage, progressOf, spanText, tr } from './programmeRules';
 import {
   channelOpening,
@@ -111,6 +112,7 @@ export default function Search() {
         <Text color="#fff" bold numberOfLines={1}>
           {p.n}
         </Text>
+        <ReaderPause />
         <Text color="#ccc" numberOfLines={1}>
           {spanText(p)}
         </Text>
@@ -159,9 +161,11 @@ export default function Search() {
           <Text color="#fff" bold numberOfLines={1}>
             {`${item.channel_number ?? ''} ${item.name}`}
           </Text>
+          <ReaderPause />
           <Text color="#ddd" numberOfLines={1}>
             {programme ? programme.n : 'No Information Available'}
           </Text>
+          {programme ? <ReaderPause /> : null}
           <View style={[styles.track, { width: f(0.58, 0.2) }]}>
             <View style={[styles.progress, { width: programme ? f(0.58, 0.2) * progressOf(programme, now) : 0 }]} />
           </View>
@@ -169,8 +173,8 @@ export default function Search() {
             {programme ? spanText(programme) : ''}
           </Text>
           <View style={styles.badges}>
-            {badges.catchup ? <Badge kind="catchup" /> : null}
-            {badges.record ? <Badge kind="record" /> : null}
+            {badges.catchup ? <PausedBadge kind="catchup" /> : null}
+            {badges.record ? <PausedBadge kind="record" /> : null}
           </View>
         </View>
       </PortraitFocusButton>

@@ -22,6 +22,7 @@ import { ScaledTextInput as TextInput } from '@/screens-portrait/components/text
 import { resetStack } from '@/screens-portrait/shell/nav/portraitNav';
 import { sendActionReport } from '@/services/reports';
 import type { ChannelRecord, GuideProgramme } from '@/services/types';
+import { ReaderPause } from '@/shared/ReaderPause';
 import { nowSec, tr } from './programmeRules';
 
 // The pieces every live screen shares: back to Home, voice search, drop-down menus, badges.
@@ -426,6 +427,16 @@ export const badgeName = (kind: BadgeKind): string =>
   kind === 'catchup' ? tr('catchuptv', 'CatchupTV') : kind === 'record' ? tr('record', 'Record') : tr('live_', 'Live');
 
 /** Round marks of what a programme or channel offers. */
+/** A badge after other text of its tile, with the pause a screen reader needs before its name. */
+export function PausedBadge({ kind }: { kind: BadgeKind }) {
+  return (
+    <>
+      <ReaderPause />
+      <Badge kind={kind} />
+    </>
+  );
+}
+
 export function Badge({ kind }: { kind: BadgeKind }) {
   const colour = kind === 'catchup' ? '#4169e1' : kind === 'record' ? '#dc143c' : '#228b22';
   const glyph = kind === 'catchup' ? 'history' : kind === 'record' ? 'dot-circle' : 'play';
