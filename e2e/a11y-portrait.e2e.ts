@@ -309,7 +309,8 @@ describe('the portrait road read by a screen reader', () => {
     await page.getByTestId('guide-row-0').waitFor({ timeout: 20_000 });
     const row = await touch(page, 'guide-row-0', 'guide row');
     expect(row).toMatchObject({ role: 'button', states: ['expanded=false'] });
-    expect(row.name).toMatch(/\d\d:\d\d, \S/);
+    // Chromium puts a space around each part of a row, the pause's comma included.
+    expect(row.name).toMatch(/\d\d:\d\d ?, \S/);
     expect(await touch(page, 'guide-date', 'guide day menu')).toMatchObject({ role: 'button' });
     await tap(page, 'tab-Movies');
     await tap(page, 'store-301-0');
