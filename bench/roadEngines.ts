@@ -171,7 +171,7 @@ const GUIDE_PRESSES = 12;
 /** A guide press whose focus has not moved by then counts as one that moved nothing. */
 const GUIDE_PRESS_WAIT_MS = 5000;
 
-interface Walk {
+export interface Walk {
   firstScreen: number;
   chooser: number;
   home: number;
@@ -180,11 +180,20 @@ interface Walk {
   guide: number[];
 }
 
+/** Wraps each timed guide press (the trace tools profile them). */
+export type AroundPress = (press: () => Promise<number>) => Promise<number>;
+
 /** The road on one page; a step that fails is named with the page's errors. */
-async function walk(page: EnginePage, url: string, video: boolean, rate: number): Promise<Walk> {
+export async function walk(
+  page: EnginePage,
+  url: string,
+  video: boolean,
+  rate: number,
+  around: AroundPress = (press) => press(),
+): Promise<Walk> {
   const at = { step: 'the first screen' };
   try {
-    return await walkSteps(page, url, video, rate, at);
+    return await walkSteps(page, url, video, rate, at, around);
   } catch (error) {
     const seen = [...page.errors, ...page.consoleErrors.slice(-3)].join('\n');
     throw new Error(`${at.step} at ×${rate}: ${error instanceof Error ? error.message : error}\n${seen}`);
@@ -197,6 +206,7 @@ async function walkSteps(
   video: boolean,
   rate: number,
   at: { step: string },
+  around: AroundPress,
 ): Promise<Walk> {
   await page.throttleCpu(rate);
   await page.goto(url, { timeout: 60_000 });
@@ -273,7 +283,9 @@ async function walkSteps(
       return el ? el.getAttribute('data-testid') || '' : '';
     });
     guide.push(
-      await keyToDrawn(page, 'down', `${FOCUSED_CELL} && ${FOCUSED_CELL} !== '${before}'`, GUIDE_PRESS_WAIT_MS),
+      await around(() =>
+        keyToDrawn(page, 'down', `${FOCUSED_CELL} && ${FOCUSED_CELL} !== '${before}'`, GUIDE_PRESS_WAIT_MS),
+      ),
     );
     // The viewer reads what the press showed before the next one.
     await new Promise((r) => setTimeout(r, 300));

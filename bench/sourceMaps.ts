@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SourceMapConsumer } from 'source-map-js';
 import { sandboxSettings } from '../scripts/buildApp';
+import { COMPILE_HINT } from '../scripts/compileHints';
 import type { CpuProfile } from './traceReport';
 
 // For the trace tools: a build with source maps, and a profile renamed after the source.
@@ -22,15 +23,17 @@ export function buildWithMaps(sandboxUrl: string, outDir: string, kitPages = fal
 
 /** Renames the profile's frames after their source (function, file and line). */
 export function symbolize(profile: CpuProfile, outDir: string): void {
-  const consumers = new Map<string, SourceMapConsumer | null>();
+  const consumers = new Map<string, { map: SourceMapConsumer; shift: number } | null>();
   const consumer = (url: string) => {
     const file = url.split('/').pop() ?? '';
     if (!consumers.has(file)) {
       try {
-        consumers.set(
-          file,
-          new SourceMapConsumer(JSON.parse(readFileSync(join(outDir, 'assets', `${file}.map`), 'utf8'))),
-        );
+        const path = join(outDir, 'assets', file);
+        consumers.set(file, {
+          map: new SourceMapConsumer(JSON.parse(readFileSync(`${path}.map`, 'utf8'))),
+          // The compile hint is put before the finished chunk, a line its map does not count.
+          shift: readFileSync(path, 'utf8').startsWith(COMPILE_HINT) ? 1 : 0,
+        });
       } catch {
         consumers.set(file, null);
       }
@@ -42,7 +45,7 @@ export function symbolize(profile: CpuProfile, outDir: string): void {
     // Frames the engine gives no position keep their names.
     if (!f.url.endsWith('.js') || f.lineNumber < 0) continue;
     const c = consumer(f.url);
-    const at = c?.originalPositionFor({ line: f.lineNumber + 1, column: f.columnNumber });
+    const at = c?.map.originalPositionFor({ line: f.lineNumber + 1 - c.shift, column: f.columnNumber });
     if (!at?.source) continue;
     f.functionName = `${at.name ?? f.functionName}@${at.source.split('/').slice(-2).join('/')}:${at.line}`;
     f.url = '';

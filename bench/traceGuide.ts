@@ -15,17 +15,23 @@
 // addresses, serves the next; MAPS=1 builds with source maps and names the profiles' functions
 // after the source; SIZE=1920x1080 drives the TV page's size (1280x720 unless given). Run it from
 // the worktree whose app it should build.
+// `road` walks the road bench's way to the guide (`?device=tizen`, trusted keys through the
+// DevTools driver, a channel played first) and times its presses 0.3 s apart, <turns> runs on
+// ENGINE (current, 92, 64; current unless given); PROFILE=each profiles each press and prints the
+// slowest presses' functions, PROFILE=1 a run's presses' functions, TRACE=1 traces each press and prints its tasks.
 import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { CDPSession } from 'playwright-core';
 import { startSandbox } from '../sandbox/server';
 import { buildAppForSandbox } from '../scripts/buildApp';
 import { focusedCell, holdKey, keyScript, openGuideKit, startGuideFront } from './guide.bench';
 import { launchChromium, slowCpu } from './harness';
 import { NEXT_TASK_FIRST } from './pageScripts';
+import { type AroundPress, chosenBenchEngines, installRoadProbe, walk } from './roadEngines';
 import { buildWithMaps, symbolize } from './sourceMaps';
-import { type CpuProfile, selfTimes, type TraceEvent } from './traceReport';
+import { type CpuProfile, mainThread, printTasks, selfTimes, startTrace, type TraceEvent } from './traceReport';
 
 const out = process.argv[2] ?? '/tmp/t3';
 const rate = Number(process.argv[3] ?? 6);
@@ -62,18 +68,124 @@ Server.prototype.listen = function (this: Server, ...args: unknown[]) {
   return listen.apply(this, args as never);
 } as never;
 
+/** The kept build in APP_DIR for the sandbox at `url`, or a new one. */
+async function appFor(url: string, outDir: string, kitPages: boolean) {
+  const mark = join(outDir, '.front');
+  if (!process.env.APP_DIR || process.env.BUILD || !existsSync(mark)) {
+    if (maps) buildWithMaps(url, outDir, kitPages);
+    else await buildAppForSandbox(url, outDir, true, kitPages);
+    writeFileSync(mark, url);
+  } else if (readFileSync(mark, 'utf8') !== url) throw new Error('the build was made for another address');
+}
+
+/** The road bench's guide presses, each run in a fresh browser, profiled a press with PROFILE=each. */
+async function roadPresses(outDir: string) {
+  const sandbox = await startSandbox({ port: 0, appPort: 0, appDir: outDir });
+  await appFor(sandbox.url, outDir, false);
+  const [engine] = chosenBenchEngines(process.env.ENGINE ?? 'current');
+  const presses: { ms: number; run: number; profile?: CpuProfile }[] = [];
+  for (let run = 0; run < TURNS; run++) {
+    await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
+    const browser = await engine.launch(viewport);
+    try {
+      const page = await browser.newPage();
+      await page.addInitScript(installRoadProbe, undefined);
+      if (profiledEach) {
+        await page.send('Profiler.enable');
+        await page.send('Profiler.setSamplingInterval', { interval: 100 });
+      }
+      // The trace helpers' session: a listener a press stays, and then ignores later events.
+      const session = {
+        send: page.send.bind(page),
+        on: page.on.bind(page),
+        once: (method: string, listener: (params: unknown) => void) => {
+          let heard = false;
+          page.on(method, (params) => {
+            if (!heard) listener(params);
+            heard = true;
+          });
+        },
+      } as unknown as CDPSession;
+      const around: AroundPress = async (timed) => {
+        if (traced) {
+          const stop = await startTrace(session);
+          await page.evaluate(() => performance.mark('press'));
+          const ms = await timed();
+          const { events, profile } = await stop();
+          if (maps) symbolize(profile, outDir);
+          const { main, keyTs } = mainThread(events, 'press');
+          // From the task that dispatches the key, which may have started on other work.
+          const keyTask = main.find((e) => e.name === 'RunTask' && e.ts <= keyTs && keyTs < e.ts + (e.dur ?? 0));
+          const from = keyTask?.ts ?? keyTs;
+          console.log(
+            `press ${(presses.length % 12) + 1} of run ${run + 1}: ${ms.toFixed(1)} ms, its task from ${((keyTs - from) / 1000).toFixed(1)} ms before the key`,
+          );
+          printTasks(
+            main.filter((e) => e.ts < keyTs + ms * 1000 + 20_000),
+            from,
+            profile,
+          );
+          if (keyTask) console.log(selfTimes(profile, keyTask.ts, keyTask.ts + (keyTask.dur ?? 0), 16));
+          // What each style and layout pass had to do.
+          for (const e of main)
+            if ((e.name === 'Layout' || e.name === 'UpdateLayoutTree') && e.ts >= from && e.ts < keyTs + ms * 1000)
+              console.log(
+                `  ${e.name} @${((e.ts - from) / 1000).toFixed(1)} ${((e.dur ?? 0) / 1000).toFixed(1)} ms`,
+                JSON.stringify(e.args?.beginData ?? e.args?.elementCount ?? ''),
+                JSON.stringify(
+                  e.args?.endData ?? (e.args as { elementCount?: number } | undefined)?.elementCount ?? '',
+                ),
+              );
+          presses.push({ ms, run });
+          return ms;
+        }
+        // PROFILE=1: one profile over a run's presses, the pauses between them included.
+        const first = presses.length % 12 === 0;
+        if (profiled && first) {
+          await page.send('Profiler.enable');
+          await page.send('Profiler.setSamplingInterval', { interval: 100 });
+        }
+        if (profiledEach || (profiled && first)) await page.send('Profiler.start');
+        const ms = await timed();
+        if (profiled && presses.length % 12 === 11) {
+          const { profile } = await page.send<{ profile: CpuProfile }>('Profiler.stop');
+          if (maps) symbolize(profile, outDir);
+          console.log(selfTimes(profile, 0, Number.POSITIVE_INFINITY, 30));
+        }
+        const profile = profiledEach ? (await page.send<{ profile: CpuProfile }>('Profiler.stop')).profile : undefined;
+        presses.push({ ms, run, profile });
+        return ms;
+      };
+      const w = await walk(page, `${sandbox.appUrl}/?device=tizen`, engine.video, rate, around);
+      console.log(
+        `run ${run + 1}: PIN → rails ${w.home.toFixed(1)} ms, guide presses`,
+        w.guide.map((ms) => ms.toFixed(1)).join(' '),
+      );
+    } finally {
+      await browser.close();
+    }
+  }
+  const slowest = presses.map((p, i) => ({ ...p, i })).sort((a, b) => b.ms - a.ms);
+  for (const { profile, ms, run, i } of slowest.slice(0, Number(process.env.SHOW ?? 4))) {
+    if (!profile) break;
+    if (maps) symbolize(profile, outDir);
+    console.log(`run ${run + 1} press ${(i % 12) + 1}: ${ms.toFixed(1)} ms`);
+    console.log(selfTimes(profile, 0, Number.POSITIVE_INFINITY, 14));
+  }
+  const sorted = presses.map((p) => p.ms).sort((a, b) => a - b);
+  console.log('median', sorted[Math.floor(sorted.length / 2)].toFixed(1), 'max', sorted.at(-1)?.toFixed(1));
+  await sandbox.close();
+  process.exit(0);
+}
+
 async function main() {
   const given = process.env.APP_DIR;
   const outDir = given ?? mkdtempSync(join(tmpdir(), 'zembra-trace-guide-'));
+  if (mode === 'road') return roadPresses(outDir);
   const sandbox = await startSandbox({ port: 0, appPort: 0, appDir: outDir, channelCount: 1000 });
   const front = await startGuideFront(sandbox.url);
   const browser = await launchChromium();
-  const mark = join(outDir, '.front');
-  if (!given || process.env.BUILD || !existsSync(mark)) {
-    if (maps) buildWithMaps(front.url, outDir, true);
-    else await buildAppForSandbox(front.url, outDir, true);
-    writeFileSync(mark, front.url);
-  } else if (readFileSync(mark, 'utf8') !== front.url) throw new Error('the build was made for another front');
+  await appFor(front.url, outDir, true);
   const page = await browser.newPage({ viewport });
   page.on('pageerror', (e) => console.error('page error', e.stack));
   await openGuideKit(page, String(sandbox.appUrl), front.url);
