@@ -180,8 +180,8 @@ export interface Walk {
   guide: number[];
 }
 
-/** Wraps each timed guide press (the trace tools profile them). */
-export type AroundPress = (press: () => Promise<number>) => Promise<number>;
+/** Wraps the timed last PIN digit and each timed guide press (the trace tools profile them). */
+export type AroundPress = (press: () => Promise<number>, step: 'home' | 'guide') => Promise<number>;
 
 /** The road on one page; a step that fails is named with the page's errors. */
 export async function walk(
@@ -236,7 +236,7 @@ async function walkSteps(
   await pressOn(page, 'profile-tile-0');
   await page.waitForTestId('profile-keypad');
   await page.press('1', '2', '3');
-  const home = await keyToDrawn(page, '4', RAILS_DRAWN);
+  const home = await around(() => keyToDrawn(page, '4', RAILS_DRAWN), 'home');
   if (await shows(page, 'content-language-prompt', 10_000)) {
     await pressOn(page, 'content-language-cancel');
     await page.waitForTestId('content-language-prompt', { state: 'detached' });
@@ -283,8 +283,9 @@ async function walkSteps(
       return el ? el.getAttribute('data-testid') || '' : '';
     });
     guide.push(
-      await around(() =>
-        keyToDrawn(page, 'down', `${FOCUSED_CELL} && ${FOCUSED_CELL} !== '${before}'`, GUIDE_PRESS_WAIT_MS),
+      await around(
+        () => keyToDrawn(page, 'down', `${FOCUSED_CELL} && ${FOCUSED_CELL} !== '${before}'`, GUIDE_PRESS_WAIT_MS),
+        'guide',
       ),
     );
     // The viewer reads what the press showed before the next one.

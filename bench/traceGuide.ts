@@ -18,7 +18,8 @@
 // `road` walks the road bench's way to the guide (`?device=tizen`, trusted keys through the
 // DevTools driver, a channel played first) and times its presses 0.3 s apart, <turns> runs on
 // ENGINE (current, 92, 64; current unless given); PROFILE=each profiles each press and prints the
-// slowest presses' functions, PROFILE=1 a run's presses' functions, TRACE=1 traces each press and prints its tasks.
+// slowest presses' functions, PROFILE=1 a run's presses' functions, TRACE=1 traces each press and prints its tasks;
+// STEP=home profiles the last PIN digit to the home's rails instead.
 import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -106,7 +107,21 @@ async function roadPresses(outDir: string) {
           });
         },
       } as unknown as CDPSession;
-      const around: AroundPress = async (timed) => {
+      const around: AroundPress = async (timed, step) => {
+        if (step === 'home') {
+          // STEP=home: the last PIN digit's profile instead (the presses only timed).
+          if (process.env.STEP !== 'home') return timed();
+          await page.send('Profiler.enable');
+          await page.send('Profiler.setSamplingInterval', { interval: 100 });
+          await page.send('Profiler.start');
+          const ms = await timed();
+          const { profile } = await page.send<{ profile: CpuProfile }>('Profiler.stop');
+          if (maps) symbolize(profile, outDir);
+          console.log(`run ${run + 1}: PIN → rails ${ms.toFixed(1)} ms`);
+          console.log(selfTimes(profile, 0, Number.POSITIVE_INFINITY, 40));
+          return ms;
+        }
+        if (process.env.STEP === 'home') return timed();
         if (traced) {
           const stop = await startTrace(session);
           await page.evaluate(() => performance.mark('press'));
