@@ -117,7 +117,8 @@ async function roadPresses(outDir: string) {
           const ms = await timed();
           const { profile } = await page.send<{ profile: CpuProfile }>('Profiler.stop');
           if (maps) symbolize(profile, outDir);
-          console.log(`run ${run + 1}: PIN → rails ${ms.toFixed(1)} ms`);
+          writeFileSync(join(out, `home-${run + 1}.json`), JSON.stringify(profile));
+          console.log(`run ${run + 1}: PIN → rails ${ms.toFixed(1)} ms (profile in ${out})`);
           console.log(selfTimes(profile, 0, Number.POSITIVE_INFINITY, 40));
           return ms;
         }
