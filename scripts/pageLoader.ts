@@ -57,8 +57,9 @@ export function chooserScript(paths: PagePaths): string {
         : 'rel="preload" as="script"';
     for (i = 0; i < paths.modern.preload.length; i++)
       tags += '<link ' + preload + ' crossorigin href="' + paths.modern.preload[i] + '">';
+    // In the CORS mode of the style sheet links the chunks add, or the sheet is fetched again for them.
     for (i = 0; i < paths.modern.styles.length; i++)
-      tags += '<link rel="preload" as="style" href="' + paths.modern.styles[i] + '">';
+      tags += '<link rel="preload" as="style" crossorigin href="' + paths.modern.styles[i] + '">';
   } else {
     for (i = 0; i < paths.legacy.preload.length; i++)
       tags += '<link rel="preload" as="script" href="' + paths.legacy.preload[i] + '">';

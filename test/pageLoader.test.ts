@@ -73,7 +73,7 @@ describe('the page’s choice of chunks', () => {
     expect(choose(CURRENT)).toBe(
       '<script type="module" crossorigin src="./assets/index-m.js"></script>' +
         '<link rel="modulepreload" crossorigin href="./assets/start-m.js">' +
-        '<link rel="preload" as="style" href="./assets/start-m.css">',
+        '<link rel="preload" as="style" crossorigin href="./assets/start-m.css">',
     );
   });
 
@@ -96,7 +96,7 @@ describe('the page’s choice of chunks', () => {
       `<script type="module" crossorigin src="./assets/${polyfills}.js"></script>` +
         '<script type="module" crossorigin src="./assets/index-m.js"></script>' +
         '<link rel="modulepreload" crossorigin href="./assets/start-m.js">' +
-        '<link rel="preload" as="style" href="./assets/start-m.css">',
+        '<link rel="preload" as="style" crossorigin href="./assets/start-m.css">',
     );
   });
 
@@ -105,7 +105,7 @@ describe('the page’s choice of chunks', () => {
       '<script type="module" crossorigin src="./assets/polyfills-m.js"></script>' +
         '<script type="module" crossorigin src="./assets/index-m.js"></script>' +
         '<link rel="preload" as="script" crossorigin href="./assets/start-m.js">' +
-        '<link rel="preload" as="style" href="./assets/start-m.css">',
+        '<link rel="preload" as="style" crossorigin href="./assets/start-m.css">',
     );
   });
 
