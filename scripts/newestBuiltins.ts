@@ -1,8 +1,8 @@
 // What the module chunks call that engines with `Array.prototype.at` but older than the "modern" list
 // (Chromium 92–97, Firefox 90–103) lack: `findLast`, `findLastIndex` and `Object.hasOwn`. Written out
-// here rather than taken from core-js, whose shared machinery took Chromium 92 about 60 ms at six times
-// less CPU to evaluate before the entry could start. An `Error`'s `cause` option is not filled in: the
-// app reads no cause, and wrapping every error constructor would cost that machinery back.
+// here rather than taken from core-js, whose shared machinery (31 KB) took Chromium 92 40 to 100 ms at
+// six times less CPU to evaluate before the entry could start. An `Error`'s `cause` option is not
+// filled in: the app reads no cause, and wrapping every error constructor would cost that back.
 
 type Predicate = (value: unknown, index: number, list: ArrayLike<unknown>) => unknown;
 
