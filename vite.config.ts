@@ -64,21 +64,6 @@ const MODULE_POLYFILLS = [
   'web.queue-microtask',
 ];
 
-/**
- * Of those, what core-js still installs on the oldest engines with `Array.prototype.at` (Chromium 92,
- * Firefox 90, Safari 15.4; core-js-compat's answer for them): they load these alone (scripts/pageLoader.ts).
- */
-const NEWEST_MODULE_POLYFILLS = [
-  'es.error.cause',
-  'es.array.find-last',
-  'es.array.find-last-index',
-  'es.object.from-entries',
-  'es.object.has-own',
-  'es.string.replace-all',
-  'es.typed-array.find-last',
-  'es.typed-array.find-last-index',
-];
-
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
 // Platform files by suffix: `.web` beside the plain module wins on the web build.
@@ -94,7 +79,7 @@ export default defineConfig({
       additionalModernPolyfills: [ABORTABLE_FETCH],
       additionalLegacyPolyfills: [ABORTABLE_FETCH],
     }),
-    newestPolyfills(NEWEST_MODULE_POLYFILLS),
+    newestPolyfills(),
     minifyLegacyChunks(LEGACY_ES),
     typeofBigintForOldV8(),
     compileHintForStart(),

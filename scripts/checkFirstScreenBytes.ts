@@ -26,7 +26,7 @@ const START_I18N = ['src/i18n/Languages.ts'];
 // The legacy path (engines without module scripts, and pages from the file system) sends transpiled
 // code and the polyfills: measured at 239 and 227 KB (esbuild's minifying, 2 % above Terser's),
 // budgeted a little above. The module path adds its polyfills (25 KB) to the module chunks, the newest
-// path the few of them that engines with `Array.prototype.at` lack (10.5 KB). The phone's
+// path the three built-ins that engines with `Array.prototype.at` lack, written out (under 1 KB). The phone's
 // modern path, 152 KB since its dialogs, arrival focus and language marks, stays under the bench's 160.
 const LEGACY_LANDSCAPE_KB = 260;
 const LEGACY_PORTRAIT_KB = 236;
@@ -34,7 +34,7 @@ const LEGACY_PORTRAIT_KB = 236;
 export const INTERFACES = {
   landscape: {
     roots: [...START, ...START_I18N, 'src/screens-landscape/shell/router/LandscapeRoot.tsx'],
-    budgetKb: { modern: 180, newest: 185, module: 195, legacy: LEGACY_LANDSCAPE_KB },
+    budgetKb: { modern: 180, newest: 182, module: 195, legacy: LEGACY_LANDSCAPE_KB },
   },
   portrait: {
     roots: [
@@ -43,7 +43,7 @@ export const INTERFACES = {
       'src/screens-portrait/shell/App_Portrait.tsx',
       'src/screens-portrait/signin/Language.tsx',
     ],
-    budgetKb: { modern: 155, newest: 172, module: 180, legacy: LEGACY_PORTRAIT_KB },
+    budgetKb: { modern: 155, newest: 157, module: 180, legacy: LEGACY_PORTRAIT_KB },
   },
 } as const;
 

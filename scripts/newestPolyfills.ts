@@ -1,24 +1,21 @@
+import { fileURLToPath } from 'node:url';
 import { build, type Plugin, type Rollup } from 'vite';
 
 // Engines with `Array.prototype.at` (Chromium 92, Firefox 90, Safari 15.4) lack only a few of the
 // module path's polyfills. Running the full chunk (core-js's checks and installs) took Chromium 92
-// 5 to 11 % of its way to the first screen; these engines take a chunk of just what they lack.
+// 5 to 11 % of its way to the first screen; these engines take a chunk of just what they lack,
+// written out in newestBuiltins.ts (core-js's own modules for them still carried its shared machinery).
 
 /** The chunk's name: it matches the build's other polyfill chunks, `polyfills-`. */
 export const NEWEST_POLYFILLS_NAME = 'polyfills-newest';
 
-const ENTRY = '\0zembra-newest-polyfills';
-
-/** The module source that installs `modules` (core-js module names) in order. */
-export function newestPolyfillsSource(modules: readonly string[]): string {
-  return modules.map((m) => `import ${JSON.stringify(`core-js/modules/${m}.js`)};`).join('\n');
-}
+const ENTRY = fileURLToPath(new URL('./newestBuiltins.ts', import.meta.url));
 
 /**
- * Build plugin: adds the chunk of `modules` to the module output, built on its own (no module of it
+ * Build plugin: adds the chunk to the module output, built on its own (no module of it
  * is shared with the app's chunks), ahead of the page's rewrite, which names it.
  */
-export function newestPolyfills(modules: readonly string[]): Plugin {
+export function newestPolyfills(): Plugin {
   let root = process.cwd();
   let assetsDir = 'assets';
   return {
@@ -31,19 +28,11 @@ export function newestPolyfills(modules: readonly string[]): Plugin {
     generateBundle: {
       order: 'pre',
       async handler(options, bundle) {
-        if (options.format !== 'es' || modules.length === 0) return;
+        if (options.format !== 'es') return;
         const built = await build({
           root,
           configFile: false,
           logLevel: 'error',
-          esbuild: false,
-          plugins: [
-            {
-              name: 'zembra-newest-polyfills-entry',
-              resolveId: (id) => (id === ENTRY ? id : undefined),
-              load: (id) => (id === ENTRY ? newestPolyfillsSource(modules) : undefined),
-            },
-          ],
           build: {
             write: false,
             minify: 'terser',

@@ -11,6 +11,8 @@ export interface PagePaths {
   /** `styles`: the style sheets the start's chunks import, fetched with them instead of after the entry ran. */
   modern: { entry: string; polyfills: string; newestPolyfills: string; preload: string[]; styles: string[] };
   legacy: { polyfills: string; entry: string; preload: string[] };
+  /** The first screens' text face: asked for with the code, so that their first layout has it (no swap). */
+  fonts: string[];
 }
 
 /**
@@ -57,13 +59,18 @@ export function chooserScript(paths: PagePaths): string {
         : 'rel="preload" as="script"';
     for (i = 0; i < paths.modern.preload.length; i++)
       tags += '<link ' + preload + ' crossorigin href="' + paths.modern.preload[i] + '">';
+    // In the CORS mode of the style sheet links the chunks add, or the sheet is fetched again for them.
     for (i = 0; i < paths.modern.styles.length; i++)
-      tags += '<link rel="preload" as="style" href="' + paths.modern.styles[i] + '">';
+      tags += '<link rel="preload" as="style" crossorigin href="' + paths.modern.styles[i] + '">';
   } else {
     for (i = 0; i < paths.legacy.preload.length; i++)
       tags += '<link rel="preload" as="script" href="' + paths.legacy.preload[i] + '">';
     tags += '<script src="' + paths.legacy.polyfills + '"><\\/script>';
   }
+  // Fonts are fetched in CORS mode; a page from the file system reads its own files and needs none.
+  if (page.location.protocol !== 'file:')
+    for (i = 0; i < paths.fonts.length; i++)
+      tags += '<link rel="preload" as="font" type="font/ttf" crossorigin href="' + paths.fonts[i] + '">';
   // One write: each write runs the parser over its text again.
   page.document.write(tags);
 })(this, ${JSON.stringify(paths)});`;
@@ -95,7 +102,7 @@ function found(html: string, pattern: RegExp, what: string): string {
  */
 export function choosePathInPage(
   html: string,
-  preload: { modern: string[]; legacy: string[]; styles?: string[] },
+  preload: { modern: string[]; legacy: string[]; styles?: string[]; fonts?: string[] },
   newestPolyfills = '',
 ): string {
   const polyfills = MODULE_POLYFILLS.exec(html)?.[1] ?? '';
@@ -113,6 +120,7 @@ export function choosePathInPage(
       entry: found(html, LEGACY_ENTRY_TAG, 'legacy entry'),
       preload: preload.legacy,
     },
+    fonts: preload.fonts ?? [],
   };
   const stripped = [
     MODULE_POLYFILLS,
@@ -149,6 +157,16 @@ function startStyles(ctx: IndexHtmlTransformContext): string[] {
   return [...styles];
 }
 
+/** The text face of both interfaces' first screens (src/theme/globalStyles.ts). */
+const START_FONT = 'OpenSans-Regular.ttf';
+
+/** The start font's built file. */
+function startFonts(ctx: IndexHtmlTransformContext): string[] {
+  return Object.values(ctx.bundle ?? {})
+    .filter((f) => f.type === 'asset' && f.names.includes(START_FONT))
+    .map((f) => `./${f.fileName}`);
+}
+
 /**
  * Build plugin (after the legacy plugin): the page tests the engine and loads one path, with that
  * path's start chunks preloaded. The legacy output is made first; its start is kept for the page.
@@ -169,7 +187,7 @@ export function pageLoader(): Plugin {
         const newest = Object.keys(ctx.bundle).find((f) => NEWEST_POLYFILLS.test(f));
         return choosePathInPage(
           html,
-          { modern: startChunks(ctx), legacy: legacyStart, styles: startStyles(ctx) },
+          { modern: startChunks(ctx), legacy: legacyStart, styles: startStyles(ctx), fonts: startFonts(ctx) },
           newest ? `./${newest}` : '',
         );
       },

@@ -14,7 +14,9 @@ const PATHS: PagePaths = {
     entry: './assets/index-legacy-l.js',
     preload: ['./assets/start-legacy-l.js'],
   },
+  fonts: ['./assets/text-f.ttf'],
 };
+const FONT = '<link rel="preload" as="font" type="font/ttf" crossorigin href="./assets/text-f.ttf">';
 
 type Engine = {
   protocol: string;
@@ -69,11 +71,12 @@ function writesOf(engine: Engine, paths = PATHS): string[] {
 }
 
 describe('the page’s choice of chunks', () => {
-  it('asks for the modern entry first, then its start and the start’s style sheets, on a current engine over http', () => {
+  it('asks for the modern entry first, then its start, the start’s style sheets and its font, on a current engine over http', () => {
     expect(choose(CURRENT)).toBe(
       '<script type="module" crossorigin src="./assets/index-m.js"></script>' +
         '<link rel="modulepreload" crossorigin href="./assets/start-m.js">' +
-        '<link rel="preload" as="style" href="./assets/start-m.css">',
+        '<link rel="preload" as="style" crossorigin href="./assets/start-m.css">' +
+        FONT,
     );
   });
 
@@ -96,7 +99,8 @@ describe('the page’s choice of chunks', () => {
       `<script type="module" crossorigin src="./assets/${polyfills}.js"></script>` +
         '<script type="module" crossorigin src="./assets/index-m.js"></script>' +
         '<link rel="modulepreload" crossorigin href="./assets/start-m.js">' +
-        '<link rel="preload" as="style" href="./assets/start-m.css">',
+        '<link rel="preload" as="style" crossorigin href="./assets/start-m.css">' +
+        FONT,
     );
   });
 
@@ -105,7 +109,8 @@ describe('the page’s choice of chunks', () => {
       '<script type="module" crossorigin src="./assets/polyfills-m.js"></script>' +
         '<script type="module" crossorigin src="./assets/index-m.js"></script>' +
         '<link rel="preload" as="script" crossorigin href="./assets/start-m.js">' +
-        '<link rel="preload" as="style" href="./assets/start-m.css">',
+        '<link rel="preload" as="style" crossorigin href="./assets/start-m.css">' +
+        FONT,
     );
   });
 
@@ -124,15 +129,20 @@ describe('the page’s choice of chunks', () => {
   });
 
   it.each([
-    ['the file system (packaged TV apps)', { ...CURRENT, protocol: 'file:' }],
-    ['an engine without module scripts (Chromium 60)', { ...MODULE_ENGINE, modules: false }],
-    ['an engine without ResizeObserver (Chromium 63)', { ...MODULE_ENGINE, ResizeObserver: undefined }],
-    ['an engine with none of them (Chromium 53)', { protocol: 'http:' }],
-  ])('loads the polyfills and preloads the legacy start on %s, and no module', (_case, engine) => {
+    [
+      'the file system (packaged TV apps), which reads its font from its own files',
+      { ...CURRENT, protocol: 'file:' },
+      '',
+    ],
+    ['an engine without module scripts (Chromium 60)', { ...MODULE_ENGINE, modules: false }, FONT],
+    ['an engine without ResizeObserver (Chromium 63)', { ...MODULE_ENGINE, ResizeObserver: undefined }, FONT],
+    ['an engine with none of them (Chromium 53)', { protocol: 'http:' }, FONT],
+  ])('loads the polyfills and preloads the legacy start on %s, and no module', (_case, engine, font) => {
     const written = choose(engine);
     expect(written).toBe(
       '<link rel="preload" as="script" href="./assets/start-legacy-l.js">' +
-        '<script src="./assets/polyfills-legacy-p.js"></script>',
+        '<script src="./assets/polyfills-legacy-p.js"></script>' +
+        font,
     );
   });
 
@@ -169,7 +179,7 @@ describe('the built page', () => {
   it('keeps one choice of its own ahead of the host script, and the legacy entry at the end of the body', () => {
     const page = choosePathInPage(
       BUILT,
-      { modern: PATHS.modern.preload, legacy: PATHS.legacy.preload, styles: PATHS.modern.styles },
+      { modern: PATHS.modern.preload, legacy: PATHS.legacy.preload, styles: PATHS.modern.styles, fonts: PATHS.fonts },
       PATHS.modern.newestPolyfills,
     );
     expect(page.replace(chooserScript(PATHS), '')).not.toMatch(/type="module"|nomodule|modulepreload|__vite_is/);
