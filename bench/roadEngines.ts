@@ -163,6 +163,9 @@ const videoCount = (page: EnginePage) =>
     return seen.length;
   });
 
+/** Back has left the live player: the home shows, or the player is gone or on its way out. */
+const LEFT_PLAYER = `${visible('route-Home')} || !document.querySelector('[data-testid="route-Player"]') || Boolean(document.querySelector('[data-testid="landscape-transition-overlay"]'))`;
+
 const FOCUSED_CELL = `(function () { var el = document.activeElement; var id = el && el.getAttribute('data-testid') || ''; return id.indexOf('epg-cell-') === 0 ? id : ''; })()`;
 
 /** The player waits this long after the last zap key before it starts the channel. */
@@ -263,7 +266,10 @@ async function walkSteps(
         'channelUp',
         `${videoPast(next, 0)} || (function () { var v = document.querySelector('video'); return Boolean(v && v.readyState >= 2 && v.currentTime < ${start} - 0.5); })()`,
       )) - ZAP_DELAY_MS;
-    await page.press('back');
+    // Back with the overlay up only closes it, and the zap's overlay can still be up at the first
+    // frame the bench sees (it fades at the frame the player is told of): Back again, as a viewer would.
+    for (let presses = 1; Number.isNaN(await keyToDrawn(page, 'back', LEFT_PLAYER, 5000)); presses++)
+      if (presses === 3) throw new Error('the player stayed through three Back presses');
     await page.waitForTestId('route-Home', { timeout: 15_000 });
     await settled(page);
   }

@@ -21,6 +21,11 @@ describe('live player', () => {
       (await reports()).map((e) => (JSON.parse(e.body ?? '{}') as { ims?: { type?: string } }).ims?.type);
     await expect.poll(types).toContain('Channel');
     await expect.poll(async () => (await reports()).some((e) => e.body?.includes('Player Channels'))).toBe(true);
+    // The home's own report, sent as it went, waited for the channel's picture.
+    const log = (await sandboxLog()).filter((e) => e.time >= since);
+    const homeReport = log.find((e) => e.path.startsWith('/report/') && e.body?.includes('"page":"Home"'));
+    const firstSegment = log.find((e) => e.path.startsWith('/streams/live/') && e.path.endsWith('.ts'));
+    expect(homeReport?.time).toBeGreaterThanOrEqual(firstSegment?.time ?? Number.POSITIVE_INFINITY);
   });
 });
 

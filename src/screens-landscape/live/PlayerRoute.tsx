@@ -4,6 +4,7 @@ import { GLOBAL } from '@/core/GLOBAL';
 import { warmStreamEngine } from '@/platform/video';
 import { navigateByName } from '@/screens-landscape/shell/router/navigation';
 import type { LivePlayerRouteParams } from '@/services/playback';
+import { holdLateWork } from '@/services/utils/lateWork';
 import { handedOverChannel } from './liveState';
 import { Player_Channels_V1 } from './Player_Channels_V1';
 
@@ -19,7 +20,11 @@ const navigate = (route: string, params?: Record<string, unknown>) => {
 export function PlayerRoute({ fromPage, action, page, max_retry }: LivePlayerRouteParams) {
   const [channel] = useState(() => {
     GLOBAL.HomePlayChannelStarted = true;
-    return handedOverChannel();
+    const handed = handedOverChannel();
+    // The screen left behind reports as it goes, in the commit that draws the player: held from
+    // here, its report waits for the channel's first picture like the player's own late work.
+    if (handed) holdLateWork();
+    return handed;
   });
   useEffect(() => {
     if (!channel) navigate('Home');
