@@ -258,6 +258,23 @@ describe('the landscape road by remote for a screen reader', () => {
     const along = await road.read('guide cell, Right');
     // Right reads the next programme, never the same one again.
     expect(along.name).not.toBe(cell.name);
+    // Cells keep their place as the window shifts: where an arrow leaves the focus on the cell it
+    // was on, with another programme in it, no focus move tells that programme, so the cell tells it.
+    const inPlace: { name: string; told: string[] }[] = [];
+    const walk = ['right', 'right', 'down', 'left', 'left', 'left', 'left', 'right', 'right', 'down', 'right'] as const;
+    for (const key of walk) {
+      const before = await readFocused(page);
+      if (before.role !== 'gridcell') break;
+      await page.evaluate(() => Object.assign(window, { heldCell: document.activeElement }));
+      await spokenSince(page);
+      await press(page, key);
+      await page.waitForTimeout(400);
+      const after = await readFocused(page);
+      const same = await page.evaluate(() => document.activeElement === (window as { heldCell?: Element }).heldCell);
+      if (same && after.name !== before.name) inPlace.push({ name: after.name, told: await spokenSince(page) });
+    }
+    expect(inPlace.length).toBeGreaterThan(0);
+    for (const shift of inPlace) expect(shift.told).toContain(shift.name);
     await pressOn(page, 'epg-search');
     await page.getByTestId('route-Search').waitFor();
     await settled(page);
@@ -403,6 +420,35 @@ describe('the first press answers on the landscape interface', () => {
       await expect.poll(() => focusedId(page)).toBe('profile-tile-0');
       await press(page, 'enter');
       await page.getByTestId('profile-keypad').waitFor();
+    },
+  );
+
+  // A reader puts its first position on the page's first text as the page loads; were that the
+  // page's own loader, the app's first render would remove it from under the reader, and the focus
+  // landing on the first screen would then be taken for a new page and said with nothing.
+  it.each([
+    ['the web page', ''],
+    ['a Tizen TV', '?device=tizen'],
+  ])(
+    'on %s: the page’s own loader shows while the code comes, outside the reader’s tree',
+    {
+      timeout: 60_000,
+    },
+    async (_name, query) => {
+      const page = await browser.open(query, async (p) => {
+        await p.route('**/assets/**', (route) => route.abort());
+      });
+      await page.locator('.boot-text').waitFor();
+      const cdp = await page.context().newCDPSession(page);
+      const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+        nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
+      };
+      await cdp.detach();
+      // Nothing for the reader to stand on: no text, and no named node but the page itself.
+      const readable = nodes.filter(
+        (n) => !n.ignored && n.role?.value !== 'RootWebArea' && (n.role?.value === 'StaticText' || n.name?.value),
+      );
+      expect(readable.map((n) => `${n.role?.value} ${n.name?.value}`)).toEqual([]);
     },
   );
 });

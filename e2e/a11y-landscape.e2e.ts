@@ -142,10 +142,14 @@ describe('the landscape road for a screen reader', () => {
     const below = await read(page, 'guide cell a row down');
     // A new row tells its channel; the programme is the cell's own name, not told twice.
     expect(below.told).toEqual([await focusedRowChannel(page)]);
+    await page.evaluate(() => Object.assign(window, { heldCell: document.activeElement }));
     await press(page, 'right');
     const along = await read(page, 'guide cell along the row');
     expect(along.role).toBe('gridcell');
-    expect(along.told).toEqual([]);
+    // Along the row nothing is told but the cell's own name; a window shift that leaves the focus on
+    // the same cell, with another programme in it, tells that programme, as no focus move does.
+    const sameCell = await page.evaluate(() => document.activeElement === (window as { heldCell?: Element }).heldCell);
+    expect(along.told).toEqual(sameCell ? [along.name] : []);
     await pressOn(page, 'epg-search');
     await page.getByTestId('route-Search').waitFor();
     await settled(page);

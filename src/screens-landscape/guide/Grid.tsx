@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } 
 import { GLOBAL } from '@/core/GLOBAL';
 import { useScreenTimers } from '@/core/screenTimers';
 import dateFn from '@/i18n/date';
+import { announce } from '@/platform/announcer';
 import { PlainImage } from '@/platform/cachedImage';
 import { focusFillOf, useFocusable } from '@/platform/focus';
 import { VideoPlayer } from '@/platform/video';
@@ -237,10 +238,17 @@ function spokenCell(p: GuideProgramme, clock: string, language: string, marker: 
 // the kit's button (no touchable and no inner view): the focus engine presses them on OK, a
 // click or tap presses them too, and the style sheet fills the focused one with the button
 // colour, so that an arrow press renders no cell.
+const spokenOf = (c: CellProps) => spokenCell(c.programme, c.clock, c.language, c.marker, c.running);
+
 const ProgrammeCell = memo(function ProgrammeCell(props: CellProps) {
   const { entry, programme: p, width, marker, running, clock, language, pitch, apple } = props;
   const latest = useRef(props);
   latest.current = props;
+  const spoken = spokenOf(props);
+  // What the reader heard of this cell as the focus came: a window shift can leave the focus here
+  // with another programme in it, which no focus move tells, so the cell tells it.
+  const heard = useRef<string | null>(null);
+  const element = useRef<HTMLElement | null>(null);
   const onPress = useCallback(() => latest.current.onPressCell(latest.current, latest.current.entry), []);
   // A waiting page lies transparent under the shown one, and past a short page's last row.
   const onClick = useCallback(
@@ -255,16 +263,32 @@ const ProgrammeCell = memo(function ProgrammeCell(props: CellProps) {
     // The grid lays its pages out in place and never scrolls.
     inView: true,
     onPress,
-    onFocus: () => latest.current.onFocusCell(latest.current, latest.current.row),
+    onFocus: () => {
+      heard.current = spokenOf(latest.current);
+      latest.current.onFocusCell(latest.current, latest.current.row);
+    },
     // Moving along a row keeps its channel; a new row tells it.
     context: `${entry.number} ${entry.name}`,
     role: 'gridcell',
   });
+  const ownRef = useCallback(
+    (node: object | null) => {
+      element.current = node instanceof HTMLElement ? node : null;
+      ref(node);
+    },
+    [ref],
+  );
+  useEffect(() => {
+    const el = element.current;
+    if (!el || el !== el.ownerDocument.activeElement || heard.current === spoken) return;
+    heard.current = spoken;
+    announce(spoken);
+  }, [spoken]);
   const look = cellLook(pitch, apple);
   return (
     <View
-      ref={ref as never}
-      aria-label={spokenCell(p, clock, language, marker, running)}
+      ref={ownRef as never}
+      aria-label={spoken}
       // The web toolkit hands clicks and taps on to the element.
       {...({ onClick } as object)}
       style={[running ? look.running : look.idle, { width }]}
