@@ -27,7 +27,7 @@ export interface EngineChoice {
   launch(viewport: { width: number; height: number }): ReturnType<typeof launchEngine>;
 }
 
-function setting(name: string, fallback: string): string {
+export function setting(name: string, fallback: string): string {
   const at = process.argv.indexOf(`--${name}`);
   return at === -1 ? fallback : (process.argv[at + 1] ?? fallback);
 }
@@ -122,7 +122,12 @@ async function arm(page: EnginePage, name: string, test: string, timeoutMs: numb
     }, name);
 }
 
-async function keyToDrawn(page: EnginePage, key: RemoteKeyName, test: string, timeoutMs = 25_000): Promise<number> {
+export async function keyToDrawn(
+  page: EnginePage,
+  key: RemoteKeyName,
+  test: string,
+  timeoutMs = 25_000,
+): Promise<number> {
   const drawn = await arm(page, `step-${Math.random()}`, test, timeoutMs);
   await page.press(key);
   // NaN comes back from the page as no value.
@@ -194,7 +199,7 @@ export async function walk(
   rate: number,
   around: AroundPress = (press) => press(),
 ): Promise<Walk> {
-  const at = { step: 'the first screen' };
+  const at = { step: 'the way to Sign In' };
   try {
     return await walkSteps(page, url, video, rate, at, around);
   } catch (error) {
@@ -203,14 +208,8 @@ export async function walk(
   }
 }
 
-async function walkSteps(
-  page: EnginePage,
-  url: string,
-  video: boolean,
-  rate: number,
-  at: { step: string },
-  around: AroundPress,
-): Promise<Walk> {
+/** Opens the TV page slowed `rate` times and fills in the sign-in by remote keys, leaving the focus on Sign In; gives the first screen's time. */
+export async function walkToRoadSignIn(page: EnginePage, url: string, rate: number): Promise<number> {
   await page.throttleCpu(rate);
   await page.goto(url, { timeout: 60_000 });
   // The blank page's own load can end the navigation's wait: the app's document has the probe.
@@ -227,14 +226,25 @@ async function walkSteps(
       (window as unknown as { __roadMark: (n: string, t: string) => Promise<number> }).__roadMark('first', test),
     visible('language-English'),
   );
-  at.step = 'the sign-in';
   await fillSignIn(page);
   await focusOn(page, 'sign-in');
-  const chooser = await keyToDrawn(
-    page,
-    'enter',
-    `${visible('profile-tile-0')} && ${visible('profile-tile-1')} && !document.querySelector('[data-testid="profiles-loading"]')`,
-  );
+  return firstScreen;
+}
+
+/** The profile chooser drawn with its first two tiles and no loader. */
+export const CHOOSER_DRAWN = `${visible('profile-tile-0')} && ${visible('profile-tile-1')} && !document.querySelector('[data-testid="profiles-loading"]')`;
+
+async function walkSteps(
+  page: EnginePage,
+  url: string,
+  video: boolean,
+  rate: number,
+  at: { step: string },
+  around: AroundPress,
+): Promise<Walk> {
+  const firstScreen = await walkToRoadSignIn(page, url, rate);
+  at.step = 'the sign-in';
+  const chooser = await keyToDrawn(page, 'enter', CHOOSER_DRAWN);
   at.step = 'the PIN';
   await pressOn(page, 'profile-tile-0');
   await page.waitForTestId('profile-keypad');

@@ -1,5 +1,5 @@
-import { InteractionManager } from 'react-native';
 import type { ScreenTimers } from '@/core/screenTimers';
+import { nextIdle } from '@/platform/idle';
 import { prefetchRoutes } from '@/screens-landscape/shell/router/navigation';
 import { deps } from '@/services/platform';
 
@@ -8,13 +8,17 @@ import { deps } from '@/services/platform';
 /** The profile services, once the sign-in screens have fetched them. */
 let profiles: typeof import('@/services/profiles') | undefined;
 
+/** The longest wait for an idle moment before the way to the chooser is fetched. */
+const PREFETCH_WAIT_MS = 500;
+
 /**
  * While the viewer types on a sign-in screen, the code and tables of the way to the profile chooser
  * come in, and the protected store opens its key database and makes its key, so that neither the
  * sign-in's writes, the loading chain nor the chooser waits for them.
  */
 export function prefetchChooserRoad(timers: ScreenTimers): void {
-  const task = InteractionManager.runAfterInteractions(() => {
+  // An idle moment, or the limit: on a slow processor the TV page can go seconds without one.
+  void nextIdle(PREFETCH_WAIT_MS).then(() => {
     if (timers.closed) return;
     void deps.secrets.prepare();
     // Each route's own: a screen whose code was not asked for through its route waits a render.
@@ -28,7 +32,6 @@ export function prefetchChooserRoad(timers: ScreenTimers): void {
       () => undefined,
     );
   });
-  timers.listen(() => task.cancel());
 }
 
 /**

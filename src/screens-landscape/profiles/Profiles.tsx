@@ -37,10 +37,11 @@ export function checkExpiration(): boolean {
 }
 
 /**
- * While the chooser shows: applying a profile blocks input behind the loader, and the start
- * screen's code, the languages, the menu and the expiry notice are seen to after the first paint.
+ * While the chooser shows: applying a profile blocks input behind the loader, the languages, the
+ * menu and the expiry notice are seen to after the first paint, and the start screen's code once
+ * the screen is ready or has failed.
  */
-function useChooserWarmUp(gate: InputGate, open: MutableRefObject<boolean>) {
+function useChooserWarmUp(gate: InputGate, open: MutableRefObject<boolean>, settled: boolean) {
   const [loadingProfile, setLoadingProfile] = useState(false);
   const [expiryWanted, setExpiryWanted] = useState(false);
   useEffect(() => {
@@ -51,9 +52,6 @@ function useChooserWarmUp(gate: InputGate, open: MutableRefObject<boolean>) {
     });
     afterInteractions(() => {
       if (!open.current) return;
-      // The start screen's code comes in while the viewer picks a profile, and the live player's
-      // (the home's first road): the screens' warm-up waits while the viewer is pressing keys.
-      prefetchRoutes(startScreenRoute(), 'Player');
       void getAvailableLanguages();
       void checkContentLanguage();
       setExpiryWanted(checkExpiration());
@@ -65,6 +63,15 @@ function useChooserWarmUp(gate: InputGate, open: MutableRefObject<boolean>) {
       Actions.pop();
     };
   }, [gate, open]);
+  // The start screen's code comes in while the viewer picks a profile, and the live player's (the
+  // home's first road): once the screen is ready, as compiling it would hold back the idle that
+  // readiness waits for; the screens' warm-up waits while the viewer is pressing keys.
+  useEffect(() => {
+    if (!settled) return;
+    afterInteractions(() => {
+      if (open.current) prefetchRoutes(startScreenRoute(), 'Player');
+    });
+  }, [settled, open]);
   return { loadingProfile, expiryWanted, setExpiryWanted };
 }
 
@@ -101,7 +108,7 @@ function ProfilesScreen() {
     return createInputGate();
   });
   const { tiles, setTiles, ready, failed, asking, askAgain } = useProfileList(gate, open);
-  const { loadingProfile, expiryWanted, setExpiryWanted } = useChooserWarmUp(gate, open);
+  const { loadingProfile, expiryWanted, setExpiryWanted } = useChooserWarmUp(gate, open, ready || failed);
   const choice = useProfileChoice(gate, setTiles);
   const { keypad, setPreferredIndex } = choice;
   const exitPrompt = useProfilesBack(keypad, choice.hideKeypad);

@@ -1,6 +1,6 @@
 import { type MutableRefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { InteractionManager } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
+import { nextIdle } from '@/platform/idle';
 import { getProfiles, type ProfileRecord } from '@/services/profiles';
 import { releaseLateWork } from '@/services/utils/lateWork';
 import { useRetryWhileFailed } from '@/shared/useRetryWhileFailed';
@@ -12,8 +12,11 @@ export const profilesEnabled = () => {
   return general?.enable_profiles !== false;
 };
 
+/** The longest wait for an idle moment: on a slow processor the TV page can go seconds without one. */
+const IDLE_WAIT_MS = 100;
+
 export function afterInteractions(step: () => void): void {
-  InteractionManager.runAfterInteractions(step);
+  void nextIdle(IDLE_WAIT_MS).then(step);
 }
 
 /**
@@ -93,11 +96,12 @@ export function useProfileList(gate: InputGate, open: MutableRefObject<boolean>)
     void readList();
   }, [readList, open]);
 
-  // The work held back on the way here starts once the tiles (or the failure) are drawn.
-  const drawn = tiles.length > 0 || failed || ready;
+  // The work held back on the way here starts once the screen is ready or has failed: started with
+  // the tiles' frame, it would hold back the idle that readiness waits for.
+  const settled = ready || failed;
   useEffect(() => {
-    if (drawn) nextFrame(() => setTimeout(releaseLateWork, 0));
-  }, [drawn]);
+    if (settled) nextFrame(() => setTimeout(releaseLateWork, 0));
+  }, [settled]);
 
   // A wait for idle still under way stops with the screen.
   useEffect(
