@@ -35,21 +35,27 @@ const HANDOVER_MS = 150;
 /**
  * The player's leaving. A keyboard's focus first goes to the screen the player covers, and the
  * player leaves once a reader has followed it there; a second press meanwhile does nothing. The
- * focus moves after the key's own events: the button it lands on would take the key's click.
+ * focus moves after the key's own events: the button it lands on would take the key's click. What
+ * was shown beneath for it is put back as the player goes, when its navigator shows that screen.
  */
 function useLeaving(root: RefObject<View | null>, leave: () => void): () => void {
   const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(pending.current), []);
+  const release = useRef(() => {});
+  useEffect(
+    () => () => {
+      clearTimeout(pending.current);
+      release.current();
+    },
+    [],
+  );
   return useCallback(() => {
     if (pending.current !== undefined) return;
     if (!focusedByKeyboard(globalThis.document?.activeElement)) return leave();
     pending.current = setTimeout(() => {
-      const release = focusBeneath(root.current);
-      if (!release) return leave();
-      pending.current = setTimeout(() => {
-        leave();
-        release();
-      }, HANDOVER_MS);
+      const handed = focusBeneath(root.current);
+      if (!handed) return leave();
+      release.current = handed;
+      pending.current = setTimeout(leave, HANDOVER_MS);
     }, 0);
   }, [root, leave]);
 }
