@@ -233,13 +233,16 @@ describe('the focus before a screen drawn over another closes', () => {
     expect(document.querySelector(`[data-testid="${expected}"]`)?.closest('[aria-hidden="true"]')).toBeNull();
   });
 
-  it('shows a covered screen drawn unseen for its focus, and puts it back on release', () => {
-    const html = `<div>${covered('<div style="visibility: hidden"><button data-box="0,0,50,20" data-testid="list">Back</button></div>')}${CLOSING}</div>`;
-    const release = closeFrom(html);
+  it('shows a covered screen drawn unseen for its focus, over its own style, until the release', () => {
+    const release = closeFrom(
+      `<div>${covered('<div style="visibility: hidden"><button data-box="0,0,50,20" data-testid="list">Back</button></div>')}${CLOSING}</div>`,
+    );
     expect(focused()).toBe('list');
     const unseen = document.querySelector<HTMLElement>('[data-testid="list"]')?.parentElement;
-    expect(unseen?.style.visibility).toBe('visible');
+    // jsdom's cascade gives no weight to the rule's importance: the mark stands for it here.
+    expect(unseen?.hasAttribute('data-shown-for-focus')).toBe(true);
     release?.();
+    expect(unseen?.hasAttribute('data-shown-for-focus')).toBe(false);
     expect(unseen?.style.visibility).toBe('hidden');
   });
 

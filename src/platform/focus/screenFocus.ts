@@ -164,7 +164,7 @@ export function focusBeneath(closing: unknown): (() => void) | undefined {
       if (!target.hasAttribute('tabindex') && target.matches(HEADINGS)) target.setAttribute('tabindex', '-1');
       target.focus({ preventScroll: true });
       const release = () => {
-        for (const [e, before] of shown) e.style.visibility = before;
+        for (const e of shown) e.removeAttribute(SHOWN_FOR_FOCUS);
       };
       if (doc.activeElement === target) return release;
       release();
@@ -173,16 +173,25 @@ export function focusBeneath(closing: unknown): (() => void) | undefined {
   return undefined;
 }
 
-/** Makes an element unseen under another screen focusable: the ones hiding it show. Those shown, with their own visibility before. */
-function unhide(el: HTMLElement): [HTMLElement, string][] {
-  const win = el.ownerDocument.defaultView;
+/** Marks what is shown for a focus, over its navigator's own styles (which it leaves as they are). */
+const SHOWN_FOR_FOCUS = 'data-shown-for-focus';
+
+/** Makes an element unseen under another screen focusable: the ones hiding it show. Those shown. */
+function unhide(el: HTMLElement): HTMLElement[] {
+  const doc = el.ownerDocument;
+  if (!doc.getElementById(SHOWN_FOR_FOCUS)) {
+    const rule = doc.createElement('style');
+    rule.id = SHOWN_FOR_FOCUS;
+    rule.textContent = `[${SHOWN_FOR_FOCUS}] { visibility: visible !important; }`;
+    doc.head.append(rule);
+  }
   const line: HTMLElement[] = [];
   for (let e: HTMLElement | null = el; e; e = e.parentElement) line.unshift(e);
-  const shown: [HTMLElement, string][] = [];
+  const shown: HTMLElement[] = [];
   for (const e of line)
-    if (win?.getComputedStyle(e).visibility === 'hidden') {
-      shown.push([e, e.style.visibility]);
-      e.style.visibility = 'visible';
+    if (doc.defaultView?.getComputedStyle(e).visibility === 'hidden') {
+      e.setAttribute(SHOWN_FOR_FOCUS, '');
+      shown.push(e);
     }
   return shown;
 }
