@@ -300,6 +300,9 @@ describe('the portrait road read by a screen reader', () => {
     const codeReading = await readNode(page, code);
     readings.push(['message bar code', codeReading]);
     expect(codeReading).toMatchObject({ name: 'Scan the QR code to open the webpage.' });
+    // The home's channel tiles name their marks last, each after a pause (the first channel has an archive).
+    const homeTile = await page.locator('[data-testid^="home-channel-tile-"]').first().getAttribute('data-testid');
+    expect((await touch(page, homeTile ?? '', 'home channel tile')).name).toMatch(/ ?, CatchupTV ?, Record$/);
     await tap(page, 'tab-Channels');
     await page.getByTestId('route-Channels').waitFor();
     const channel = page.locator('[data-testid^="live-channel-"]').first();
