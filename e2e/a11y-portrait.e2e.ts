@@ -80,6 +80,7 @@ const PHONE_ROAD_SPOKEN: [string, string | RegExp][] = [
   ['Shift+Tab to Back', /^Back, button \(\d+ Tab\)$/],
   // The channel list's own Back, its first control.
   ['arrive: back on the channels', 'Back, button'],
+  ['the list took the focus', 'before the player went'],
 ];
 
 interface FocusMove {
@@ -89,6 +90,8 @@ interface FocusMove {
   unseenWhileLost: boolean;
   /** How long before the move nothing had been added to the page or taken from it. */
   stillMs: number;
+  /** Whether a player still stood over the screen (its focused control about to go with it). */
+  underPlayer: boolean;
 }
 
 /**
@@ -130,6 +133,7 @@ function recordFocusMoves(): void {
         dialog: dialog ? (title?.textContent ?? '') : '',
         unseenWhileLost: !seenWhileLost.has(el),
         stillMs: performance.now() - drawnAt,
+        underPlayer: document.querySelector('[data-testid="player"]') !== null,
       });
     },
     true,
@@ -296,6 +300,9 @@ describe('the portrait road read by a screen reader', () => {
     const codeReading = await readNode(page, code);
     readings.push(['message bar code', codeReading]);
     expect(codeReading).toMatchObject({ name: 'Scan the QR code to open the webpage.' });
+    // The home's channel tiles name their marks last, each after a pause (the first channel has an archive).
+    const homeTile = await page.locator('[data-testid^="home-channel-tile-"]').first().getAttribute('data-testid');
+    expect((await touch(page, homeTile ?? '', 'home channel tile')).name).toMatch(/ ?, CatchupTV ?, Record$/);
     await tap(page, 'tab-Channels');
     await page.getByTestId('route-Channels').waitFor();
     const channel = page.locator('[data-testid^="live-channel-"]').first();
@@ -492,6 +499,9 @@ describe('the phone road by Tab and Return, as a screen reader says it', () => {
     await step('Shift+Tab to Back', await tabTo(page, 'player-back', 10, 'Shift+Tab'));
     await press('Enter');
     await arrive('back on the channels', 'route-Channels');
+    // A reader whose focused control goes with the player, unseen, says nothing of the list after.
+    const handover = (await focusMoves(page)).findLast((m) => m.id === 'live-back');
+    said.push(['the list took the focus', handover?.underPlayer ? 'before the player went' : 'after the player went']);
 
     console.log(`spoken along the phone road\n${said.map(([p, s]) => `  ${p}: ${s}`).join('\n')}`);
     console.log(

@@ -13,6 +13,7 @@ export { createFocusTrail, type FocusTrail, type FocusTrailOptions } from './ret
 export {
   type ArrivalOptions,
   focusArrivedScreen,
+  focusBeneath,
   focusedByKeyboard,
   focusFirstControl,
   holdFocusIn,

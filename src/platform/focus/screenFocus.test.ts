@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { focusArrivedScreen, focusFirstControl, holdFocusIn } from './screenFocus';
+import { focusArrivedScreen, focusBeneath, focusFirstControl, holdFocusIn } from './screenFocus';
 
 // jsdom lays nothing out: each element gets a box by its data-box ("x,y,w,h"; none is not drawn),
 // and the topmost element at a point is the last one in the document whose box holds it.
@@ -198,5 +198,59 @@ describe('a dialog drawn over a screen', () => {
     release();
     expect(focused()).toBe('opener');
     expect(tab()).toBe(false);
+  });
+});
+
+describe('the focus before a screen drawn over another closes', () => {
+  const CLOSING = '<div data-testid="closing"><button data-box="0,0,50,20" data-testid="gone">Back</button></div>';
+  const covered = (inside: string, box = '0,0,400,800') =>
+    `<div aria-hidden="true" data-box="${box}" data-testid="covered">${inside}</div>`;
+  const closeFrom = (html: string) => {
+    draw(html);
+    document.querySelector<HTMLElement>('[data-testid="gone"]')?.focus();
+    return focusBeneath(document.querySelector('[data-testid="closing"]'));
+  };
+
+  it.each([
+    [
+      'the covered screen’s heading',
+      `<div>${covered('<h1 data-box="0,0,100,20" data-testid="heading">Channels</h1><button data-box="0,30,50,20">Back</button>')}${CLOSING}</div>`,
+      'heading',
+    ],
+    [
+      'its first shown control, past what it keeps hidden inside',
+      `<div>${covered('<h1 data-box="0,0,100,20"></h1><div aria-hidden="true"><button data-box="0,0,50,20">Hidden</button></div><button data-box="0,0,0,0">Undrawn</button><button data-box="0,30,50,20" data-testid="first">Back</button>')}${CLOSING}</div>`,
+      'first',
+    ],
+    [
+      'a covered screen its navigator puts after it and deeper, past a tab’s screen put away',
+      `<div>${covered('<button data-box="0,0,50,20">Home</button>', '0,0,0,0')}<div>${CLOSING}</div><div>${covered('<button data-box="0,0,50,20" data-testid="list">Back</button>')}</div></div>`,
+      'list',
+    ],
+  ])('goes to %s, shown to readers again, while the closing one still stands', (_, html, expected) => {
+    expect(closeFrom(html)).toBeTypeOf('function');
+    expect(focused()).toBe(expected);
+    expect(document.querySelector(`[data-testid="${expected}"]`)?.closest('[aria-hidden="true"]')).toBeNull();
+  });
+
+  it('shows a covered screen drawn unseen for its focus, over its own style, until the release', () => {
+    const release = closeFrom(
+      `<div>${covered('<div style="visibility: hidden"><button data-box="0,0,50,20" data-testid="list">Back</button></div>')}${CLOSING}</div>`,
+    );
+    expect(focused()).toBe('list');
+    const unseen = document.querySelector<HTMLElement>('[data-testid="list"]')?.parentElement;
+    // jsdom's cascade gives no weight to the rule's importance: the mark stands for it here.
+    expect(unseen?.hasAttribute('data-shown-for-focus')).toBe(true);
+    release?.();
+    expect(unseen?.hasAttribute('data-shown-for-focus')).toBe(false);
+    expect(unseen?.style.visibility).toBe('hidden');
+  });
+
+  it('stays where it is with no screen beneath, or none to take it', () => {
+    for (const html of [CLOSING, `<div>${covered('<p data-box="0,0,50,20">Nothing to focus</p>')}${CLOSING}</div>`]) {
+      expect(closeFrom(html)).toBeUndefined();
+      expect(focused()).toBe('gone');
+    }
+    expect(focusBeneath(null)).toBeUndefined();
   });
 });

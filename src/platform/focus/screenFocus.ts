@@ -127,6 +127,76 @@ export function focusArrivedScreen(
 }
 
 /**
+ * Before a screen drawn over another one closes (the player over its list), the focus goes to the
+ * covered screen's heading, else its first control, while the closing one still stands: a reader
+ * told nothing of the focused item going with its screen keeps its cursor on the gone item and then
+ * says nothing when the focus comes to the screen beneath. `closing` is the closing screen's root
+ * (as its ref gives it on the web). Returns, when the focus moved, the release that puts back what
+ * the covered screen was shown for it (its navigator draws it under the closing one unseen), to
+ * call once the closing screen went.
+ */
+export function focusBeneath(closing: unknown): (() => void) | undefined {
+  if (typeof HTMLElement === 'undefined' || !(closing instanceof HTMLElement)) return undefined;
+  const drawn = (e: Element) => e.getBoundingClientRect().width > 0;
+  // A hidden screen still drawn is the one the closing screen covers (wherever its navigator puts
+  // it, the nearest first); a tab's screen put away is not drawn.
+  const covered = (beside: Element) =>
+    [beside, ...beside.querySelectorAll(HIDDEN)].filter((e): e is HTMLElement => e.matches(HIDDEN) && drawn(e));
+  const nearFirst = (el: Element) => {
+    const before: Element[] = [];
+    const after: Element[] = [];
+    for (let s = el.previousElementSibling; s; s = s.previousElementSibling) before.push(s);
+    for (let s = el.nextElementSibling; s; s = s.nextElementSibling) after.push(s);
+    return [...before, ...after];
+  };
+  for (let el: HTMLElement | null = closing; el; el = el.parentElement)
+    for (const card of nearFirst(el).flatMap(covered)) {
+      // Only what the covered screen itself shows: not what it keeps hidden inside.
+      const all = (selector: string) =>
+        [...card.querySelectorAll<HTMLElement>(selector)].filter(
+          (e) => e.parentElement?.closest(HIDDEN) === card && drawn(e),
+        );
+      const target = all(HEADINGS).find(saysSomething) ?? all(CONTROLS)[0];
+      if (!target) continue;
+      const doc = card.ownerDocument;
+      const shown = unhide(target);
+      card.removeAttribute('aria-hidden');
+      if (!target.hasAttribute('tabindex') && target.matches(HEADINGS)) target.setAttribute('tabindex', '-1');
+      target.focus({ preventScroll: true });
+      const release = () => {
+        for (const e of shown) e.removeAttribute(SHOWN_FOR_FOCUS);
+      };
+      if (doc.activeElement === target) return release;
+      release();
+      return undefined;
+    }
+  return undefined;
+}
+
+/** Marks what is shown for a focus, over its navigator's own styles (which it leaves as they are). */
+const SHOWN_FOR_FOCUS = 'data-shown-for-focus';
+
+/** Makes an element unseen under another screen focusable: the ones hiding it show. Those shown. */
+function unhide(el: HTMLElement): HTMLElement[] {
+  const doc = el.ownerDocument;
+  if (!doc.getElementById(SHOWN_FOR_FOCUS)) {
+    const rule = doc.createElement('style');
+    rule.id = SHOWN_FOR_FOCUS;
+    rule.textContent = `[${SHOWN_FOR_FOCUS}] { visibility: visible !important; }`;
+    doc.head.append(rule);
+  }
+  const line: HTMLElement[] = [];
+  for (let e: HTMLElement | null = el; e; e = e.parentElement) line.unshift(e);
+  const shown: HTMLElement[] = [];
+  for (const e of line)
+    if (doc.defaultView?.getComputedStyle(e).visibility === 'hidden') {
+      e.setAttribute(SHOWN_FOR_FOCUS, '');
+      shown.push(e);
+    }
+  return shown;
+}
+
+/**
  * Gives the focus to the first control inside `root` (a dialog's card, as its ref gives it on the web):
  * the dialog's frame would otherwise put it on the first surface that can hold it, a backdrop or the
  * card itself, which a reader reads out whole. Whether a control took it.

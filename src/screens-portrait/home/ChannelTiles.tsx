@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { Icon } from '@/platform/icons';
+import { markName, NamedMark } from '@/screens-portrait/components/Badge';
 import { PortraitFocusButton } from '@/screens-portrait/components/PortraitFocusButton';
 import { ScaledText as Text } from '@/screens-portrait/components/textScale';
 import { hasArchive, programmeLines } from '@/services/home/channelRules';
@@ -46,14 +47,22 @@ export function NowPlaying({
       </Text>
       <View style={styles.badges}>
         {badges.catchup ? (
-          <View style={[styles.badge, { backgroundColor: 'royalblue' }]} testID="home-badge-catchup">
+          <NamedMark
+            name={markName('catchup')}
+            style={[styles.badge, { backgroundColor: 'royalblue' }]}
+            testID="home-badge-catchup"
+          >
             <Icon name="history" size={badgeSize} color="#fff" />
-          </View>
+          </NamedMark>
         ) : null}
         {badges.recording ? (
-          <View style={[styles.badge, { backgroundColor: 'crimson' }]} testID="home-badge-recording">
+          <NamedMark
+            name={markName('record')}
+            style={[styles.badge, { backgroundColor: 'crimson' }]}
+            testID="home-badge-recording"
+          >
             <Icon name="dot-circle" size={badgeSize} color="#fff" />
-          </View>
+          </NamedMark>
         ) : null}
       </View>
     </View>

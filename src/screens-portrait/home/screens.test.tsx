@@ -280,6 +280,17 @@ describe('composite home tiles', () => {
       '1 Lantern Sports 1, No Information Available',
     ],
     [
+      'a channel with an archive: its marks named last',
+      <ChannelTile
+        key="archive"
+        channel={{ channel_id: 8, channel_number: 2, name: 'Orbit Movies 2', is_flussonic: true }}
+        sizes={{ picture: 40, panel: 100, line: 80 }}
+        onPress={() => undefined}
+      />,
+      'home-channel-tile-8',
+      '2 Orbit Movies 2, No Information Available, CatchupTV, Record',
+    ],
+    [
       'a series: its name, then the episode count',
       <SeriesTile
         key="series"
@@ -291,6 +302,10 @@ describe('composite home tiles', () => {
       'Last Garden, Episodes 3',
     ],
   ])('%s, read with a pause between', (_, tile, testId, name) => {
+    GLOBAL.UserInterface = {
+      ...GLOBAL.UserInterface,
+      general: { enable_catchuptv: true, enable_recordings: true },
+    } as never;
     render(tile);
     // Blocks around a pause move its space in the computed name; the comma is what the reader pauses at.
     const read = (text: string) => text.replace(/ ?, ?/g, ', ') === name;

@@ -56,20 +56,25 @@ describe('the channel list', () => {
   });
 
   it.each([
-    ['with its programme and marks', { enable_catchuptv: true, enable_recordings: true }, true],
-    ['without a guide or marks', {}, false],
-  ])('a channel tile is read part by part, %s', (_, general, guided) => {
+    [
+      'with its programme and marks',
+      { enable_catchuptv: true, enable_recordings: true },
+      true,
+      { is_flussonic: 1 },
+      (span: string) => `2 News, Quiet Crimson, ${span}, CatchupTV, Record`,
+    ],
+    ['without a guide or marks', {}, false, { is_flussonic: 1 }, () => '2 News, No Information Available'],
+    ['locked, its lock named', {}, false, { childlock: 1 }, () => '2 News, Locked, No Information Available'],
+  ])('a channel tile is read part by part, %s', (_, general, guided, extra, nameOf) => {
     const now = Math.floor(Date.now() / 1000);
     const programme = { s: now - 600, e: now + 600, n: 'Quiet Crimson' };
     Object.assign(GLOBAL, {
-      Channels_Selected: [{ ...all[1], is_flussonic: 1 }],
+      Channels_Selected: [{ ...all[1], ...extra }],
       UserInterface: { ...GLOBAL.UserInterface, general },
       EPG: guided ? [{ id: 2, epgdata: [programme] }] : [],
     });
     render(<Channels />);
-    const name = guided
-      ? `2 News, Quiet Crimson, ${spanText(programme)}, CatchupTV, Record`
-      : '2 News, No Information Available';
+    const name = nameOf(spanText(programme));
     // Blocks around a pause move its space in the computed name; the comma is what the reader pauses at.
     const read = (text: string) => text.replace(/ ?, ?/g, ', ') === name;
     expect(screen.getByRole('button', { name: read })).toBe(screen.getByTestId('live-channel-2'));

@@ -2,8 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
+import { translationOr } from '@/i18n/textLanguage';
 import { Icon } from '@/platform/icons';
 import { PortraitFocusButton, Text } from '@/screens-portrait/components';
+import { NamedMark } from '@/screens-portrait/components/Badge';
 import { Gradient } from '@/screens-portrait/components/Gradient';
 import { openRoute } from '@/screens-portrait/shell/nav/portraitNav';
 import { usePageReport } from '@/screens-portrait/shell/usePageReport';
@@ -181,8 +183,12 @@ export default function Channels() {
             <Text color="#fff" bold size={17} numberOfLines={1} style={styles.title}>
               {`${item.channel_number} ${item.name}`}
             </Text>
+            {isLocked(item) ? (
+              <NamedMark name={translationOr('locked', 'Locked')} testID="channel-locked">
+                <Icon name="lock" size={14} color="#fff" />
+              </NamedMark>
+            ) : null}
             <ReaderPause />
-            {isLocked(item) ? <Icon name="lock" size={14} color="#fff" testID="channel-locked" /> : null}
           </View>
           <Text color="#ddd" numberOfLines={1}>
             {programme ? programme.n : 'No Information Available'}

@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { Icon } from '@/platform/icons';
 import { PortraitFocusButton, Text } from '@/screens-portrait/components';
+import { markName } from '@/screens-portrait/components/Badge';
 import { openCatchupPlayer, openRoute } from '@/screens-portrait/shell/nav/portraitNav';
 import { usePageReport } from '@/screens-portrait/shell/usePageReport';
 import { channelCategories } from '@/services/guide/channelSelection';
@@ -23,18 +24,7 @@ import { hasRecordingRoom } from '@/services/playback';
 import type { GuideProgramme } from '@/services/types';
 import { looseEq } from '@/services/utils/text';
 import { categorySummaries, channelsOf } from './channelList';
-import {
-  BackArrow,
-  Badge,
-  badgeName,
-  DropMenu,
-  goHome,
-  Loader,
-  LoadFailed,
-  PlainText,
-  usable,
-  useBackHome,
-} from './liveKit';
+import { BackArrow, Badge, DropMenu, goHome, Loader, LoadFailed, PlainText, usable, useBackHome } from './liveKit';
 import { catchupDays, clockText, dayList, isDvr, nowSec, timingOf, tr } from './programmeRules';
 import { RecordDialogs, useRecordRequest } from './RecordDialogs';
 
@@ -232,7 +222,7 @@ export default function WideGuide() {
               timingOf(p, now, true) === 'now' ? styles.onAir : null,
             ]}
             testID={`grid-cell-${row.id}-${cell.index}`}
-            aria-label={`${text}${mark ? `, ${badgeName(mark)}` : ''}`}
+            aria-label={`${text}${mark ? `, ${markName(mark)}` : ''}`}
           >
             {mark ? <Badge kind={mark} /> : null}
             {space < 45 ? null : (

@@ -16,6 +16,7 @@ import { backHandler } from '@/platform/remoteKeys';
 import { speech } from '@/platform/speech';
 import { windowSize } from '@/platform/windowSize';
 import { PORTRAIT_EXTRA_SEARCH_CHIP_WIDTH, PortraitFocusButton, SIZES, Text } from '@/screens-portrait/components';
+import { type MarkKind, markName, markProps } from '@/screens-portrait/components/Badge';
 import { LoadFailed } from '@/screens-portrait/components/LoadFailed';
 import { Spinner } from '@/screens-portrait/components/Spinner';
 import { ScaledTextInput as TextInput } from '@/screens-portrait/components/textScale';
@@ -420,15 +421,9 @@ export function PlainText({ text, ...props }: TextProps & { text: string }) {
   return <RNText {...props}>{text}</RNText>;
 }
 
-type BadgeKind = 'catchup' | 'record' | 'live';
-
-/** What a mark says to a reader. */
-export const badgeName = (kind: BadgeKind): string =>
-  kind === 'catchup' ? tr('catchuptv', 'CatchupTV') : kind === 'record' ? tr('record', 'Record') : tr('live_', 'Live');
-
 /** Round marks of what a programme or channel offers. */
 /** A badge after other text of its tile, with the pause a screen reader needs before its name. */
-export function PausedBadge({ kind }: { kind: BadgeKind }) {
+export function PausedBadge({ kind }: { kind: MarkKind }) {
   return (
     <>
       <ReaderPause />
@@ -437,16 +432,11 @@ export function PausedBadge({ kind }: { kind: BadgeKind }) {
   );
 }
 
-export function Badge({ kind }: { kind: BadgeKind }) {
+export function Badge({ kind }: { kind: MarkKind }) {
   const colour = kind === 'catchup' ? '#4169e1' : kind === 'record' ? '#dc143c' : '#228b22';
   const glyph = kind === 'catchup' ? 'history' : kind === 'record' ? 'dot-circle' : 'play';
   return (
-    <View
-      style={[styles.badge, { backgroundColor: colour }]}
-      role="img"
-      aria-label={badgeName(kind)}
-      testID={`badge-${kind}`}
-    >
+    <View style={[styles.badge, { backgroundColor: colour }]} {...markProps(markName(kind))} testID={`badge-${kind}`}>
       <Icon name={glyph} size={10} color="#fff" />
     </View>
   );

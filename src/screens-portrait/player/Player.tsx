@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { translationOr } from '@/i18n/textLanguage';
 import { useAnnouncement } from '@/platform/announcer';
+import { focusBeneath, focusedByKeyboard } from '@/platform/focus';
 import { fullScreen } from '@/platform/fullScreen';
 import { orientation } from '@/platform/orientation';
 import { backHandler } from '@/platform/remoteKeys';
@@ -26,6 +27,37 @@ export function leavePlayer(viaVia: boolean | undefined, playerType: PlayerProps
     return;
   }
   if (!stepBack()) resetStack('AppStack', playerType === 'CatchupTV' ? 'CatchupTV' : 'Home');
+}
+
+/** How long the focus stands on the screen beneath before the player goes: a reader's time to follow it. */
+const HANDOVER_MS = 150;
+
+/**
+ * The player's leaving. A keyboard's focus first goes to the screen the player covers, and the
+ * player leaves once a reader has followed it there; a second press meanwhile does nothing. The
+ * focus moves after the key's own events: the button it lands on would take the key's click. What
+ * was shown beneath for it is put back as the player goes, when its navigator shows that screen.
+ */
+function useLeaving(root: RefObject<View | null>, leave: () => void): () => void {
+  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const release = useRef(() => {});
+  useEffect(
+    () => () => {
+      clearTimeout(pending.current);
+      release.current();
+    },
+    [],
+  );
+  return useCallback(() => {
+    if (pending.current !== undefined) return;
+    if (!focusedByKeyboard(globalThis.document?.activeElement)) return leave();
+    pending.current = setTimeout(() => {
+      const handed = focusBeneath(root.current);
+      if (!handed) return leave();
+      release.current = handed;
+      pending.current = setTimeout(leave, HANDOVER_MS);
+    }, 0);
+  }, [root, leave]);
 }
 
 /** A phone turns to landscape while the player shows, and back to portrait when it closes. */
@@ -62,10 +94,12 @@ export function Player(props: PlayerProps) {
   const [category, setCategory] = useState<unknown>(undefined);
   useLandscapeWhileOpen();
 
-  const back = useCallback(() => {
+  const root = useRef<View>(null);
+  const leave = useCallback(() => {
     if (callbacks.current.onBack) callbacks.current.onBack();
     else leavePlayer(initial.viaVia, initial.playerType);
   }, [initial]);
+  const back = useLeaving(root, leave);
   // The hardware and the browser's back leave the player as its own back button does.
   useEffect(
     () =>
@@ -82,7 +116,7 @@ export function Player(props: PlayerProps) {
 
   if (stream.parental && !unlocked.current)
     return (
-      <View style={styles.fill} testID="player">
+      <View ref={root} style={styles.fill} testID="player">
         <ParentalGate
           onBack={back}
           onOpen={() => {
@@ -98,7 +132,7 @@ export function Player(props: PlayerProps) {
   const seekable = !liveBar && bar.duration > 0;
   const seekTo = (seconds: number) => session.seek(Math.max(0, Math.min(bar.duration, seconds)));
   return (
-    <View style={styles.fill} testID="player" data-player-type={initial.playerType}>
+    <View ref={root} style={styles.fill} testID="player" data-player-type={initial.playerType}>
       {session.stopped ? (
         <View style={styles.fill} />
       ) : (

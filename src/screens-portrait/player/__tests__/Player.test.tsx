@@ -224,6 +224,38 @@ describe('the player', () => {
     expect(resetStack).toHaveBeenCalledWith('AppStack', target);
   });
 
+  it('hands a keyboard’s focus to the screen it covers before it leaves, once for a double press', () => {
+    vi.useFakeTimers();
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 40, 20));
+    // The press comes from the keyboard: its focus shows (jsdom counts a click as a pointer's).
+    const matches = Element.prototype.matches;
+    vi.spyOn(Element.prototype, 'matches').mockImplementation(function (this: Element, selector: string) {
+      return selector === ':focus-visible' ? this === document.activeElement : matches.call(this, selector);
+    });
+    const covered = document.createElement('div');
+    covered.setAttribute('aria-hidden', 'true');
+    covered.innerHTML = '<button data-testid="list-back">Back</button>';
+    const host = document.createElement('div');
+    document.body.append(covered, host);
+    try {
+      render(<Player {...props({ viaVia: true })} />, { container: host });
+      const back = screen.getByTestId('player-back');
+      back.focus();
+      fireEvent.click(back);
+      fireEvent.click(back);
+      act(() => vi.advanceTimersByTime(0));
+      expect(document.activeElement?.getAttribute('data-testid')).toBe('list-back');
+      expect(covered.hasAttribute('aria-hidden')).toBe(false);
+      expect(resetStack).not.toHaveBeenCalled();
+      act(() => vi.advanceTimersByTime(150));
+      expect(resetStack).toHaveBeenCalledTimes(1);
+    } finally {
+      covered.remove();
+      vi.restoreAllMocks();
+      vi.useRealTimers();
+    }
+  });
+
   it('sends the catch-up report of its programme when it closes', () => {
     const content = { ...liveProps().content, program: { s: NOW - 900, e: NOW - 300, n: 'Old', d: '' } };
     render(<Player {...props({ playerType: 'CatchupTV', content })} />);
