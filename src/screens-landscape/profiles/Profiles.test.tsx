@@ -7,6 +7,7 @@ import { backHandler } from '@/platform/remoteKeys';
 import { DAL } from '@/services/DAL';
 import { createAddEntry, getProfiles, type ProfileRecord } from '@/services/profiles';
 import { UTILS } from '@/services/UTILS';
+import { holdLateWork, lateWork } from '@/services/utils/lateWork';
 import { loadProfile } from './landscapeProfiles';
 import { Profiles } from './Profiles';
 
@@ -68,9 +69,14 @@ const ready = async () => {
 };
 
 describe('profile chooser', () => {
-  it("asks for the start screen's and the live player's code once it has settled", async () => {
+  it("asks for the start screen's code once it has settled, and then starts the held work and the live player's", async () => {
+    holdLateWork();
+    const held = vi.fn(async () => expect(prefetched).toEqual([['Home']]));
+    const done = lateWork(held);
     await ready();
-    await waitFor(() => expect(prefetched).toEqual([['Home', 'Player']]));
+    await waitFor(() => expect(prefetched).toEqual([['Home'], ['Player']]));
+    await done;
+    expect(held).toHaveBeenCalledTimes(1);
   });
 
   it("editing a locked profile asks for that profile's PIN, not the one in force", async () => {

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL } from '@/core/GLOBAL';
 import { chosen } from '@/core/globalDefaults';
+import { nextIdle } from '@/platform/idle';
 import { useWindowSize } from '@/platform/windowSize';
 import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
 import { DialogBox, useDialogNames } from '@/screens-landscape/components/DialogFrame';
@@ -20,6 +21,7 @@ import {
   isExpiryNoticeWanted,
   startScreenRoute,
 } from '@/services/profiles';
+import { releaseLateWork } from '@/services/utils/lateWork';
 import { ACTION } from '@/shared/ACTION';
 import { ActionModal } from './ActionModal';
 import { createInputGate, type InputGate } from './inputGate';
@@ -36,10 +38,13 @@ export function checkExpiration(): boolean {
   return isExpiryNoticeWanted(user?.account?.datetime_expired);
 }
 
+/** The longest wait for the idle moment after the start screen's code was asked for. */
+const LATER_WAIT_MS = 1000;
+
 /**
  * While the chooser shows: applying a profile blocks input behind the loader, the languages, the
  * menu and the expiry notice are seen to after the first paint, and the start screen's code once
- * the screen is ready or has failed.
+ * the screen is ready or has failed, the held work and the live player's code after it.
  */
 function useChooserWarmUp(gate: InputGate, open: MutableRefObject<boolean>, settled: boolean) {
   const [loadingProfile, setLoadingProfile] = useState(false);
@@ -63,13 +68,19 @@ function useChooserWarmUp(gate: InputGate, open: MutableRefObject<boolean>, sett
       Actions.pop();
     };
   }, [gate, open]);
-  // The start screen's code comes in while the viewer picks a profile, and the live player's (the
-  // home's first road): once the screen is ready, as compiling it would hold back the idle that
-  // readiness waits for; the screens' warm-up waits while the viewer is pressing keys.
+  // The start screen's code comes in while the viewer picks a profile: once the screen is ready, as
+  // compiling it would hold back the idle that readiness waits for. The live player's (the home's
+  // first road) and the held work come after it, at an idle moment of their own, so that they do not
+  // land over the PIN pad's last key and the home's first frame together with it.
   useEffect(() => {
     if (!settled) return;
     afterInteractions(() => {
-      if (open.current) prefetchRoutes(startScreenRoute(), 'Player');
+      if (!open.current) return;
+      prefetchRoutes(startScreenRoute());
+      void nextIdle(LATER_WAIT_MS).then(() => {
+        releaseLateWork();
+        if (open.current) prefetchRoutes('Player');
+      });
     });
   }, [settled, open]);
   return { loadingProfile, expiryWanted, setExpiryWanted };

@@ -96,13 +96,6 @@ export function useProfileList(gate: InputGate, open: MutableRefObject<boolean>)
     void readList();
   }, [readList, open]);
 
-  // The work held back on the way here starts once the screen is ready or has failed: started with
-  // the tiles' frame, it would hold back the idle that readiness waits for.
-  const settled = ready || failed;
-  useEffect(() => {
-    if (settled) nextFrame(() => setTimeout(releaseLateWork, 0));
-  }, [settled]);
-
   // A wait for idle still under way stops with the screen.
   useEffect(
     () => () => {
