@@ -26,6 +26,8 @@ vi.mock('@/screens-landscape/shell/router/navigation', () => {
   };
 });
 vi.mock('@/services/reports', () => ({ sendPageReport: vi.fn() }));
+vi.mock('@/platform/idle', () => import('@/platform/idle/fake'));
+const idle = (await import('@/platform/idle')) as unknown as typeof import('@/platform/idle/fake');
 vi.mock('./landscapeProfiles', async (original) => ({
   ...(await original()),
   loadProfile: vi.fn(),
@@ -62,11 +64,23 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** Rendered and ready, the idle moments given until then; those after it wait for `idleMoment`. */
 const ready = async () => {
   const view = render(<Profiles />);
-  await waitFor(() => expect(view.queryByTestId('profiles-loading')).toBeNull(), { timeout: 3000 });
+  await waitFor(
+    () => {
+      idle.runIdleMoments();
+      expect(view.queryByTestId('profiles-loading')).toBeNull();
+    },
+    { timeout: 3000 },
+  );
   return view;
 };
+const idleMoment = () =>
+  act(async () => {
+    idle.runIdleMoments();
+    await Promise.resolve();
+  });
 
 describe('profile chooser', () => {
   it("asks for the start screen's code once it has settled, and then starts the held work and the live player's", async () => {
@@ -74,9 +88,42 @@ describe('profile chooser', () => {
     const held = vi.fn(async () => expect(prefetched).toEqual([['Home']]));
     const done = lateWork(held);
     await ready();
-    await waitFor(() => expect(prefetched).toEqual([['Home'], ['Player']]));
+    await idleMoment();
+    expect(prefetched).toEqual([['Home']]);
+    await idleMoment();
+    expect(prefetched).toEqual([['Home'], ['Player']]);
     await done;
     expect(held).toHaveBeenCalledTimes(1);
+  });
+
+  it("holds the held work and the live player's code while the PIN pad is up", async () => {
+    holdLateWork();
+    const held = vi.fn(async () => {});
+    void lateWork(held);
+    const view = await ready();
+    fireEvent.click(view.getByTestId('profile-tile-0'));
+    await idleMoment();
+    await idleMoment();
+    expect(prefetched).toEqual([['Home']]);
+    expect(held).not.toHaveBeenCalled();
+    act(() => {
+      backHandler.press();
+    });
+    expect(view.queryByTestId('profile-keypad')).toBeNull();
+    expect(prefetched).toEqual([['Home'], ['Player']]);
+    expect(held).toHaveBeenCalledTimes(1);
+  });
+
+  it('left before that, starts them after the next frame at an idle moment, not as it goes', async () => {
+    holdLateWork();
+    const held = vi.fn(async () => {});
+    const done = lateWork(held);
+    render(<Profiles />).unmount();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(held).not.toHaveBeenCalled();
+    idle.runIdleMoments();
+    await done;
+    expect(prefetched).toEqual([['Player']]);
   });
 
   it("editing a locked profile asks for that profile's PIN, not the one in force", async () => {

@@ -24,7 +24,7 @@ import {
 import { releaseLateWork } from '@/services/utils/lateWork';
 import { ACTION } from '@/shared/ACTION';
 import { ActionModal } from './ActionModal';
-import { createInputGate, type InputGate } from './inputGate';
+import { createInputGate, type InputGate, nextFrame } from './inputGate';
 import { loadProfile, openHome, setApplyingListener, tr } from './landscapeProfiles';
 import { ProfileGrid } from './ProfileGrid';
 import { useProfileChoice } from './profileChoice';
@@ -44,11 +44,20 @@ const LATER_WAIT_MS = 1000;
 /**
  * While the chooser shows: applying a profile blocks input behind the loader, the languages, the
  * menu and the expiry notice are seen to after the first paint, and the start screen's code once
- * the screen is ready or has failed, the held work and the live player's code after it.
+ * the screen is ready or has failed, the held work and the live player's code after it, unless a
+ * PIN is being typed or a profile applied.
  */
-function useChooserWarmUp(gate: InputGate, open: MutableRefObject<boolean>, settled: boolean) {
+function useChooserWarmUp(gate: InputGate, open: MutableRefObject<boolean>, settled: boolean, padUp: boolean) {
   const [loadingProfile, setLoadingProfile] = useState(false);
   const [expiryWanted, setExpiryWanted] = useState(false);
+  const [laterDue, setLaterDue] = useState(false);
+  const later = useRef(true);
+  const startLater = useCallback(() => {
+    if (!later.current) return;
+    later.current = false;
+    releaseLateWork();
+    prefetchRoutes('Player');
+  }, []);
   useEffect(() => {
     open.current = true;
     setApplyingListener(() => {
@@ -66,23 +75,28 @@ function useChooserWarmUp(gate: InputGate, open: MutableRefObject<boolean>, sett
       open.current = false;
       setApplyingListener(null);
       Actions.pop();
+      // Left before they started (a PIN typed at once): after the next screen's first frame, at an
+      // idle moment, not in the commit that draws it.
+      nextFrame(() => void nextIdle(LATER_WAIT_MS).then(startLater));
     };
-  }, [gate, open]);
+  }, [gate, open, startLater]);
   // The start screen's code comes in while the viewer picks a profile: once the screen is ready, as
   // compiling it would hold back the idle that readiness waits for. The live player's (the home's
-  // first road) and the held work come after it, at an idle moment of their own, so that they do not
-  // land over the PIN pad's last key and the home's first frame together with it.
+  // first road) and the held work come after it, at an idle moment of their own; not while the
+  // viewer types a PIN or a profile is applied: the keys and the next screen's first frame come first.
   useEffect(() => {
     if (!settled) return;
     afterInteractions(() => {
       if (!open.current) return;
       prefetchRoutes(startScreenRoute());
       void nextIdle(LATER_WAIT_MS).then(() => {
-        releaseLateWork();
-        if (open.current) prefetchRoutes('Player');
+        if (open.current) setLaterDue(true);
       });
     });
   }, [settled, open]);
+  useEffect(() => {
+    if (laterDue && !padUp && !loadingProfile) startLater();
+  }, [laterDue, padUp, loadingProfile, startLater]);
   return { loadingProfile, expiryWanted, setExpiryWanted };
 }
 
@@ -119,9 +133,9 @@ function ProfilesScreen() {
     return createInputGate();
   });
   const { tiles, setTiles, ready, failed, asking, askAgain } = useProfileList(gate, open);
-  const { loadingProfile, expiryWanted, setExpiryWanted } = useChooserWarmUp(gate, open, ready || failed);
   const choice = useProfileChoice(gate, setTiles);
   const { keypad, setPreferredIndex } = choice;
+  const { loadingProfile, expiryWanted, setExpiryWanted } = useChooserWarmUp(gate, open, ready || failed, keypad);
   const exitPrompt = useProfilesBack(keypad, choice.hideKeypad);
 
   // Steered by a remote, the first tile takes the focus once the screen is ready, unless an update is pending.

@@ -2,7 +2,6 @@ import { type MutableRefObject, useCallback, useEffect, useLayoutEffect, useRef,
 import { GLOBAL } from '@/core/GLOBAL';
 import { nextIdle } from '@/platform/idle';
 import { getProfiles, type ProfileRecord } from '@/services/profiles';
-import { releaseLateWork } from '@/services/utils/lateWork';
 import { useRetryWhileFailed } from '@/shared/useRetryWhileFailed';
 import { type InputGate, nextFrame, waitForJsIdle } from './inputGate';
 import { loadProfile, tr } from './landscapeProfiles';
@@ -100,7 +99,6 @@ export function useProfileList(gate: InputGate, open: MutableRefObject<boolean>)
   useEffect(
     () => () => {
       probe.current += 1;
-      releaseLateWork();
     },
     [],
   );
