@@ -38,7 +38,7 @@ export function checkExpiration(): boolean {
   return isExpiryNoticeWanted(user?.account?.datetime_expired);
 }
 
-/** The longest wait for the idle moment after the start screen's code was asked for. */
+/** The longest wait for the idle moment at which the held work and the live player's code start. */
 const LATER_WAIT_MS = 1000;
 
 /**
