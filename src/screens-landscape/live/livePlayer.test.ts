@@ -190,7 +190,13 @@ describe('starting and zapping', () => {
   });
 
   it.each([
-    ['its first picture', () => player.onLoad({})],
+    [
+      "the page's first idle moment after its first picture",
+      async () => {
+        player.onLoad({});
+        await vi.advanceTimersByTimeAsync(0);
+      },
+    ],
     ['its failure', () => player.onError({ error: { errorString: 'gone' } })],
     ['the player closing', () => player.close()],
     ['five seconds at most', () => vi.advanceTimersByTime(5000)],
@@ -204,6 +210,22 @@ describe('starting and zapping', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(run).not.toHaveBeenCalled();
     await release();
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+  it("keeps the late work held at the first picture's own task, and for a channel started before the idle moment", async () => {
+    open();
+    await settle();
+    player.zapChannel(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    const run = vi.fn(async () => {});
+    void lateWork(run);
+    player.onLoad({});
+    expect(run).not.toHaveBeenCalled();
+    player.startChannel(1);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(run).not.toHaveBeenCalled();
+    player.onLoad({});
+    await vi.advanceTimersByTimeAsync(0);
     expect(run).toHaveBeenCalledTimes(1);
   });
 });
