@@ -95,11 +95,11 @@ describe('warming the stream engine', () => {
     const { warmStreamEngine, idleWaits, runIdleMoments } = await freshEngine();
     const fetchSpy = vi.spyOn(globalThis, 'fetch');
     warmStreamEngine();
-    expect(idleWaits()).toEqual([5000]);
+    expect(idleWaits()).toEqual([1000]);
     await settle();
     expect(hls.fetched).not.toHaveBeenCalled();
     runIdleMoments();
-    await vi.waitFor(() => expect(idleWaits()).toEqual([5000]));
+    await vi.waitFor(() => expect(idleWaits()).toEqual([1000]));
     expect(hls.fetched).toHaveBeenCalledTimes(1);
     expect(hls.built).not.toHaveBeenCalled();
     runIdleMoments();
@@ -142,7 +142,7 @@ describe('warming the stream engine', () => {
     hls.built.mockClear();
     warmStreamEngine();
     runIdleMoments();
-    await vi.waitFor(() => expect(idleWaits()).toEqual([5000]));
+    await vi.waitFor(() => expect(idleWaits()).toEqual([1000]));
     runIdleMoments();
     await settle();
     expect(hls.built).not.toHaveBeenCalled();

@@ -19,7 +19,11 @@ function loadHls(): Promise<typeof import('hls.js')> {
   return library;
 }
 
-const WARM_WAIT_MS = 5000;
+/**
+ * Each of the warm-up's two steps waits this long at most for an idle moment: the player's code
+ * comes in on the home, a moment before the viewer may press Enter on a channel.
+ */
+const WARM_WAIT_MS = 1000;
 
 /** A live window as the stream servers write it: the warm-up player reads it as a channel's first. */
 const WARM_PLAYLIST = [
