@@ -22,16 +22,31 @@ export interface TraceRun {
   outDir: string;
 }
 
+/** The trace tools' settings: `[runs] [cpu]`, `--maps` (a build with source maps, the profile named after the source), `--road`. */
+export function traceSettings() {
+  return {
+    runs: Number(process.argv[2] ?? 3),
+    cpu: Number(process.argv[3] ?? 1),
+    maps: process.argv.includes('--maps'),
+    // The road bench's own way on ENGINE (current, 92), one fresh browser a run.
+    road: process.argv.includes('--road'),
+  };
+}
+
 /**
  * Builds the app for a sandbox (with `build` where given), then hands `each` a page in a fresh
- * browser context on the reset sandbox, `runs` times.
+ * browser context on the reset sandbox, `runs` times; with `--road`, traces `roadStep` the road
+ * bench's way instead.
  */
 export async function traceRuns(
   name: string,
   runs: number,
   each: (run: TraceRun) => Promise<void>,
   build: (sandboxUrl: string, outDir: string) => unknown = (url, dir) => buildAppForSandbox(url, dir, true, false),
+  roadStep?: 'picture' | 'zap',
 ): Promise<void> {
+  const { cpu, maps, road } = traceSettings();
+  if (road && roadStep) return roadTrace(roadStep, runs, cpu, maps);
   const outDir = mkdtempSync(join(tmpdir(), `zembra-${name}-trace-`));
   const sandbox = await startSandbox({ port: 0, appPort: 0, appDir: outDir });
   const browser = await launchBrowser();

@@ -189,6 +189,17 @@ describe('starting and zapping', () => {
     expect(playback.reports.map((r) => r.catchup)).toEqual([false, false, true]);
   });
 
+  /** A zap's channel started, and late work asked for while it holds. */
+  async function heldAfterZap() {
+    open();
+    await settle();
+    player.zapChannel(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    const run = vi.fn(async () => {});
+    void lateWork(run);
+    return run;
+  }
+
   it.each([
     [
       "the page's first idle moment after its first picture",
@@ -201,24 +212,15 @@ describe('starting and zapping', () => {
     ['the player closing', () => player.close()],
     ['five seconds at most', () => vi.advanceTimersByTime(5000)],
   ])("holds the page's late work from a channel's start until %s", async (_case, release) => {
-    open();
-    await settle();
-    player.zapChannel(1);
-    await vi.advanceTimersByTimeAsync(1000);
-    const run = vi.fn(async () => {});
-    void lateWork(run);
+    const run = await heldAfterZap();
     await vi.advanceTimersByTimeAsync(100);
     expect(run).not.toHaveBeenCalled();
     await release();
     expect(run).toHaveBeenCalledTimes(1);
   });
+
   it("keeps the late work held at the first picture's own task, and for a channel started before the idle moment", async () => {
-    open();
-    await settle();
-    player.zapChannel(1);
-    await vi.advanceTimersByTimeAsync(1000);
-    const run = vi.fn(async () => {});
-    void lateWork(run);
+    const run = await heldAfterZap();
     player.onLoad({});
     expect(run).not.toHaveBeenCalled();
     player.startChannel(1);
