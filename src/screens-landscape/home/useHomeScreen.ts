@@ -81,12 +81,12 @@ export function useHomeScreen(options: HomeScreenOptions = {}): HomeScreenState 
     void refreshCatalogue('home').then(answered);
   }, [timers]);
   const railsAtStart = useRef(rails);
-  // The live player's code (the home's first road) comes in at the home's first idle moment, its
-  // streaming library after it, so that Enter on a channel waits for neither: asked for from the
-  // profile chooser, it is dropped when the viewer leaves the chooser before its idle moment.
+  // The live player's code (the home's first road) comes in at the first idle moment after the
+  // rails are in, its streaming library after it, so that Enter on a channel waits for neither:
+  // asked for from the profile chooser, it is dropped when the viewer leaves the chooser first.
   useEffect(() => {
-    void nextIdle(PLAYER_CODE_WAIT_MS).then(timers.guard(() => prefetchRoutes('Player')));
-  }, [timers]);
+    if (rails === undefined) void nextIdle(PLAYER_CODE_WAIT_MS).then(timers.guard(() => prefetchRoutes('Player')));
+  }, [rails, timers]);
 
   const starExitTimer = useCallback(() => {
     timers.clearTimeout(exitTimer.current);
