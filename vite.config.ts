@@ -7,6 +7,7 @@ import { LEGACY_ES } from './scripts/checkEngines';
 import { chunkMap } from './scripts/checkFirstScreenBytes';
 import { compileHintForStart } from './scripts/compileHints';
 import { minifyLegacyChunks } from './scripts/legacyMinify';
+import { cachedLocaleDirection } from './scripts/localeDirection';
 import { newestPolyfills } from './scripts/newestPolyfills';
 import { pageLoader } from './scripts/pageLoader';
 import { precompress } from './scripts/precompress';
@@ -71,6 +72,7 @@ const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.jsx', '.j
 
 export default defineConfig({
   plugins: [
+    cachedLocaleDirection(),
     react(),
     legacy({
       targets: targets('legacy'),

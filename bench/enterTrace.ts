@@ -2,15 +2,12 @@ import { writeFileSync } from 'node:fs';
 import { press } from '../e2e/harness';
 import { buildWithMaps, symbolize } from './sourceMaps';
 import { mainThread, printTasks, startTrace } from './traceReport';
-import { installVideoMarks, traceRuns, untilVideo, videoMarks, walkToHomeChannel } from './traceTasks';
+import { installVideoMarks, traceRuns, traceSettings, untilVideo, videoMarks, walkToHomeChannel } from './traceTasks';
 
 // A trace of Enter on a home channel to its picture moving: the main thread's tasks from the key,
-// with what ran in each, for finding where the time goes. `tsx bench/enterTrace.ts [runs] [cpu]`.
+// with what ran in each, for finding where the time goes. `tsx bench/enterTrace.ts [runs] [cpu] [--maps] [--road]`.
 
-const runs = Number(process.argv[2] ?? 3);
-const cpu = Number(process.argv[3] ?? 1);
-// `--maps`: a build with source maps, and the profile named after the source.
-const maps = process.argv.includes('--maps');
+const { runs, cpu, maps } = traceSettings();
 
 void traceRuns(
   'enter',
@@ -40,6 +37,7 @@ void traceRuns(
     printTasks(main, keyTs, profile);
   },
   maps ? buildWithMaps : undefined,
+  'picture',
 ).catch((error) => {
   console.error(error);
   process.exit(1);

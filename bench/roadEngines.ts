@@ -188,8 +188,8 @@ export interface Walk {
   guide: number[];
 }
 
-/** Wraps the timed last PIN digit and each timed guide press (the trace tools profile them). */
-export type AroundPress = (press: () => Promise<number>, step: 'home' | 'guide') => Promise<number>;
+/** Wraps the timed last PIN digit, the picture, the zap and each timed guide press (the trace tools profile them). */
+export type AroundPress = (press: () => Promise<number>, step: 'home' | 'picture' | 'zap' | 'guide') => Promise<number>;
 
 /** The road on one page; a step that fails is named with the page's errors. */
 export async function walk(
@@ -262,7 +262,7 @@ async function walkSteps(
     at.step = 'the picture and the zap';
     await focusOn(page, 'recommended-channel-1');
     const n = await videoCount(page);
-    picture = await keyToDrawn(page, 'enter', videoPast(n, 0.05));
+    picture = await around(() => keyToDrawn(page, 'enter', videoPast(n, 0.05)), 'picture');
     await page.waitForTestId('live-info-bar', { state: 'detached', timeout: 15_000 });
     const next = await videoCount(page);
     // A zap that keeps the video element shows its next channel by the position starting again.
@@ -271,10 +271,14 @@ async function walkSteps(
       return v ? v.currentTime : 0;
     });
     zap =
-      (await keyToDrawn(
-        page,
-        'channelUp',
-        `${videoPast(next, 0)} || (function () { var v = document.querySelector('video'); return Boolean(v && v.readyState >= 2 && v.currentTime < ${start} - 0.5); })()`,
+      (await around(
+        () =>
+          keyToDrawn(
+            page,
+            'channelUp',
+            `${videoPast(next, 0)} || (function () { var v = document.querySelector('video'); return Boolean(v && v.readyState >= 2 && v.currentTime < ${start} - 0.5); })()`,
+          ),
+        'zap',
       )) - ZAP_DELAY_MS;
     // Back with the overlay up only closes it, and the zap's overlay can still be up at the first
     // frame the bench sees (it fades at the frame the player is told of): Back again, as a viewer would.

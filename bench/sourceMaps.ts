@@ -45,7 +45,9 @@ export function symbolize(profile: CpuProfile, outDir: string): void {
     // Frames the engine gives no position keep their names.
     if (!f.url.endsWith('.js') || f.lineNumber < 0) continue;
     const c = consumer(f.url);
-    const at = c?.map.originalPositionFor({ line: f.lineNumber + 1 - c.shift, column: f.columnNumber });
+    const line = f.lineNumber + 1 - (c?.shift ?? 0);
+    // The compile hint's own line is in no map.
+    const at = c && line >= 1 ? c.map.originalPositionFor({ line, column: f.columnNumber }) : undefined;
     if (!at?.source) continue;
     f.functionName = `${at.name ?? f.functionName}@${at.source.split('/').slice(-2).join('/')}:${at.line}`;
     f.url = '';

@@ -24,7 +24,6 @@ import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { CDPSession } from 'playwright-core';
 import { startSandbox } from '../sandbox/server';
 import { buildAppForSandbox } from '../scripts/buildApp';
 import { focusedCell, holdKey, keyScript, openGuideKit, startGuideFront } from './guide.bench';
@@ -33,6 +32,7 @@ import { NEXT_TASK_FIRST } from './pageScripts';
 import { type AroundPress, chosenBenchEngines, installRoadProbe, walk } from './roadEngines';
 import { buildWithMaps, symbolize } from './sourceMaps';
 import { type CpuProfile, mainThread, printTasks, selfTimes, startTrace, type TraceEvent } from './traceReport';
+import { traceSession } from './traceTasks';
 
 const out = process.argv[2] ?? '/tmp/t3';
 const rate = Number(process.argv[3] ?? 6);
@@ -95,19 +95,9 @@ async function roadPresses(outDir: string) {
         await page.send('Profiler.enable');
         await page.send('Profiler.setSamplingInterval', { interval: 100 });
       }
-      // The trace helpers' session: a listener a press stays, and then ignores later events.
-      const session = {
-        send: page.send.bind(page),
-        on: page.on.bind(page),
-        once: (method: string, listener: (params: unknown) => void) => {
-          let heard = false;
-          page.on(method, (params) => {
-            if (!heard) listener(params);
-            heard = true;
-          });
-        },
-      } as unknown as CDPSession;
+      const session = traceSession(page);
       const around: AroundPress = async (timed, step) => {
+        if (step === 'picture' || step === 'zap') return timed();
         if (step === 'home') {
           // STEP=home: the last PIN digit's profile instead (the presses only timed).
           if (process.env.STEP !== 'home') return timed();

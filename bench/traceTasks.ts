@@ -1,11 +1,15 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
+import type { EnginePage } from '../e2e/cdp';
 import { launchBrowser, press } from '../e2e/harness';
 import { focusOn, pressOn } from '../e2e/road';
 import { startSandbox } from '../sandbox/server';
 import { buildAppForSandbox } from '../scripts/buildApp';
+import { type AroundPress, chosenBenchEngines, installRoadProbe, walk } from './roadEngines';
+import { buildWithMaps, symbolize } from './sourceMaps';
+import { mainThread, printTasks, startTrace } from './traceReport';
 
 // What the trace tools share of the app: a fresh page on a fresh sandbox for each run, the walk to
 // Sign In and on to a home channel, and marks in the page for each video that comes and its frames.
@@ -18,16 +22,31 @@ export interface TraceRun {
   outDir: string;
 }
 
+/** The trace tools' settings: `[runs] [cpu]`, `--maps` (a build with source maps, the profile named after the source), `--road`. */
+export function traceSettings() {
+  return {
+    runs: Number(process.argv[2] ?? 3),
+    cpu: Number(process.argv[3] ?? 1),
+    maps: process.argv.includes('--maps'),
+    // The road bench's own way on ENGINE (current, 92), one fresh browser a run.
+    road: process.argv.includes('--road'),
+  };
+}
+
 /**
  * Builds the app for a sandbox (with `build` where given), then hands `each` a page in a fresh
- * browser context on the reset sandbox, `runs` times.
+ * browser context on the reset sandbox, `runs` times; with `--road`, traces `roadStep` the road
+ * bench's way instead.
  */
 export async function traceRuns(
   name: string,
   runs: number,
   each: (run: TraceRun) => Promise<void>,
   build: (sandboxUrl: string, outDir: string) => unknown = (url, dir) => buildAppForSandbox(url, dir, true, false),
+  roadStep?: 'picture' | 'zap',
 ): Promise<void> {
+  const { cpu, maps, road } = traceSettings();
+  if (road && roadStep) return roadTrace(roadStep, runs, cpu, maps);
   const outDir = mkdtempSync(join(tmpdir(), `zembra-${name}-trace-`));
   const sandbox = await startSandbox({ port: 0, appPort: 0, appDir: outDir });
   const browser = await launchBrowser();
@@ -131,4 +150,69 @@ export async function walkToHomeChannel(page: Page, appUrl: string): Promise<voi
   await page.getByTestId('content-language-prompt').waitFor({ timeout: 10_000 });
   await pressOn(page, 'content-language-cancel');
   await focusOn(page, 'recommended-channel-1');
+}
+
+/** The trace helpers' session over an engine page: a listener a step stays, and then ignores later events. */
+export function traceSession(page: EnginePage): CDPSession {
+  return {
+    send: page.send.bind(page),
+    on: page.on.bind(page),
+    once: (method: string, listener: (params: unknown) => void) => {
+      let heard = false;
+      page.on(method, (params) => {
+        if (!heard) listener(params);
+        heard = true;
+      });
+    },
+  } as unknown as CDPSession;
+}
+
+/**
+ * The road bench's own way to the picture or the zap (`?device=tizen`, remote keys through the
+ * DevTools driver, a fresh browser a run) on ENGINE (current, 92; current unless given), slowed
+ * `rate` times, with that step traced: the main thread's tasks from its key, with what ran in each.
+ */
+export async function roadTrace(step: 'picture' | 'zap', runs: number, rate: number, maps: boolean): Promise<void> {
+  const outDir = mkdtempSync(join(tmpdir(), `zembra-${step}-road-trace-`));
+  const sandbox = await startSandbox({ port: 0, appPort: 0, appDir: outDir });
+  const [engine] = chosenBenchEngines(process.env.ENGINE ?? 'current');
+  try {
+    if (maps) buildWithMaps(sandbox.url, outDir);
+    else await buildAppForSandbox(sandbox.url, outDir, true, false);
+    for (let run = 0; run < runs; run++) {
+      await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
+      const browser = await engine.launch({ width: 1280, height: 720 });
+      let traced = false;
+      try {
+        const page = await browser.newPage();
+        await page.addInitScript(installRoadProbe, undefined);
+        const around: AroundPress = async (timed, at) => {
+          if (at !== step) return timed();
+          const stop = await startTrace(traceSession(page));
+          await page.evaluate(() => performance.mark('road-step'));
+          const ms = await timed();
+          const { events, profile } = await stop();
+          if (maps) symbolize(profile, outDir);
+          console.log(`run ${run + 1} on ${engine.name} at ×${rate}: key to ${step} drawn ${ms.toFixed(1)} ms`);
+          const { main, keyTs } = mainThread(events, 'road-step');
+          printTasks(
+            main.filter((e) => e.ts < keyTs + ms * 1000 + 20_000),
+            keyTs,
+            profile,
+          );
+          traced = true;
+          // The rest of the road is not wanted.
+          throw new Error('traced');
+        };
+        await walk(page, `${sandbox.appUrl}/?device=tizen`, engine.video, rate, around);
+      } catch (error) {
+        if (!traced) throw error;
+      } finally {
+        await browser.close();
+      }
+    }
+  } finally {
+    await sandbox.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
 }

@@ -2,15 +2,12 @@ import { writeFileSync } from 'node:fs';
 import { press } from '../e2e/harness';
 import { buildWithMaps, symbolize } from './sourceMaps';
 import { mainThread, markTs, printTasks, startTrace, taskCpu } from './traceReport';
-import { installVideoMarks, traceRuns, untilVideo, videoMarks, walkToHomeChannel } from './traceTasks';
+import { installVideoMarks, traceRuns, traceSettings, untilVideo, videoMarks, walkToHomeChannel } from './traceTasks';
 
 // A trace of a zap (channel down from a playing home channel) to the next channel's first frame:
-// the main thread's tasks from the key, with what ran in each. `tsx bench/zapTrace.ts [runs] [cpu]`.
+// the main thread's tasks from the key, with what ran in each. `tsx bench/zapTrace.ts [runs] [cpu] [--maps] [--road]`.
 
-const runs = Number(process.argv[2] ?? 3);
-const cpu = Number(process.argv[3] ?? 1);
-// `--maps`: a build with source maps, and the profile named after the source.
-const maps = process.argv.includes('--maps');
+const { runs, cpu, maps } = traceSettings();
 
 /** The player waits this long after the last zap key before it starts the channel. */
 const ZAP_DELAY_MS = 1000;
@@ -51,6 +48,7 @@ void traceRuns(
     console.log(`  main-thread CPU from the zap wait's end to the first frame: ${busy.toFixed(1)} ms`);
   },
   maps ? buildWithMaps : undefined,
+  'zap',
 ).catch((error) => {
   console.error(error);
   process.exit(1);

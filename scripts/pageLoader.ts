@@ -1,5 +1,5 @@
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
-import { chunkEntries, chunksOf, NEWEST_POLYFILLS, POLYFILLS, START } from './checkFirstScreenBytes';
+import { chunkEntries, chunksOf, INTERFACES, NEWEST_POLYFILLS, POLYFILLS, START } from './checkFirstScreenBytes';
 
 /**
  * What the page needs to load either path: the module entry with the start's chunks to preload (and
@@ -9,11 +9,29 @@ import { chunkEntries, chunksOf, NEWEST_POLYFILLS, POLYFILLS, START } from './ch
  */
 export interface PagePaths {
   /** `styles`: the style sheets the start's chunks import, fetched with them instead of after the entry ran. */
-  modern: { entry: string; polyfills: string; newestPolyfills: string; preload: string[]; styles: string[] };
-  legacy: { polyfills: string; entry: string; preload: string[] };
+  modern: {
+    entry: string;
+    polyfills: string;
+    newestPolyfills: string;
+    preload: string[];
+    styles: string[];
+    interfaces: InterfaceFiles;
+  };
+  legacy: { polyfills: string; entry: string; preload: string[]; interfaces: InterfaceFiles };
   /** The first screens' text face: asked for with the code, so that their first layout has it (no swap). */
   fonts: string[];
 }
+
+/** Each interface's chunks beyond the start's, by the name the app asks for them with. */
+export type InterfaceFiles = Record<InterfaceName, string[]>;
+export type InterfaceName = 'landscape' | 'portrait';
+
+/**
+ * The page's own function that fetches an interface's chunks ahead of their import: the app calls it
+ * once the device probe has chosen, while the start's chunks still run (the import itself comes
+ * after them, as the root mounts). Each interface's files are asked for once.
+ */
+export const ASK_INTERFACE_FILES = 'askInterfaceFiles';
 
 /**
  * The engine tests, in ES5 so that every engine reads them. The module chunks are written for the
@@ -41,6 +59,23 @@ export function chooserScript(paths: PagePaths): string {
   return `(function (page, paths) {
   var tags = '';
   var i;
+  var asked = {};
+  // The function the app calls, with the path's own kind of script preload (rel, CORS or not).
+  function askFiles(files, rel, cors) {
+    page.${ASK_INTERFACE_FILES} = function (name) {
+      var list = files[name] || [];
+      if (asked[name]) return;
+      asked[name] = true;
+      for (var j = 0; j < list.length; j++) {
+        var link = page.document.createElement('link');
+        link.setAttribute('rel', rel);
+        if (rel === 'preload') link.setAttribute('as', 'script');
+        if (cors) link.setAttribute('crossorigin', '');
+        link.setAttribute('href', list[j]);
+        page.document.head.appendChild(link);
+      }
+    };
+  }
   if (${MODULE_ENGINE_TEST}) {
     // Module scripts run in the order they stand, after the parse: the polyfills before the entry,
     // and the entry ahead of its preloads, as it is needed first.
@@ -53,12 +88,11 @@ export function chooserScript(paths: PagePaths): string {
     // Chromium 64 and 65 ignore module preloads and found the start's chunks one import after
     // another; a script preload in the same CORS mode is what their module fetch takes instead.
     var link = page.document.createElement('link');
-    var preload =
-      link.relList && link.relList.supports && link.relList.supports('modulepreload')
-        ? 'rel="modulepreload"'
-        : 'rel="preload" as="script"';
+    var rel = link.relList && link.relList.supports && link.relList.supports('modulepreload') ? 'modulepreload' : 'preload';
+    var preload = rel === 'preload' ? 'rel="preload" as="script"' : 'rel="modulepreload"';
     for (i = 0; i < paths.modern.preload.length; i++)
       tags += '<link ' + preload + ' crossorigin href="' + paths.modern.preload[i] + '">';
+    askFiles(paths.modern.interfaces, rel, true);
     // In the CORS mode of the style sheet links the chunks add, or the sheet is fetched again for them.
     for (i = 0; i < paths.modern.styles.length; i++)
       tags += '<link rel="preload" as="style" crossorigin href="' + paths.modern.styles[i] + '">';
@@ -66,6 +100,7 @@ export function chooserScript(paths: PagePaths): string {
     for (i = 0; i < paths.legacy.preload.length; i++)
       tags += '<link rel="preload" as="script" href="' + paths.legacy.preload[i] + '">';
     tags += '<script src="' + paths.legacy.polyfills + '"><\\/script>';
+    askFiles(paths.legacy.interfaces, 'preload', false);
   }
   // Fonts are fetched in CORS mode; a page from the file system reads its own files and needs none.
   if (page.location.protocol !== 'file:')
@@ -102,9 +137,16 @@ function found(html: string, pattern: RegExp, what: string): string {
  */
 export function choosePathInPage(
   html: string,
-  preload: { modern: string[]; legacy: string[]; styles?: string[]; fonts?: string[] },
+  preload: {
+    modern: string[];
+    legacy: string[];
+    styles?: string[];
+    fonts?: string[];
+    interfaces?: { modern: InterfaceFiles; legacy: InterfaceFiles };
+  },
   newestPolyfills = '',
 ): string {
+  const none: InterfaceFiles = { landscape: [], portrait: [] };
   const polyfills = MODULE_POLYFILLS.exec(html)?.[1] ?? '';
   const modules = html.replace(MODULE_POLYFILLS, '');
   const paths: PagePaths = {
@@ -114,11 +156,13 @@ export function choosePathInPage(
       newestPolyfills,
       preload: preload.modern,
       styles: preload.styles ?? [],
+      interfaces: preload.interfaces?.modern ?? none,
     },
     legacy: {
       polyfills: found(html, LEGACY_POLYFILL_TAG, 'legacy polyfills'),
       entry: found(html, LEGACY_ENTRY_TAG, 'legacy entry'),
       preload: preload.legacy,
+      interfaces: preload.interfaces?.legacy ?? none,
     },
     fonts: preload.fonts ?? [],
   };
@@ -147,6 +191,17 @@ function startChunks(ctx: IndexHtmlTransformContext): string[] {
     .map((f) => `./${f}`);
 }
 
+/** Each interface's chunks up to its first screen, less the start's. */
+function interfaceChunks(ctx: IndexHtmlTransformContext): InterfaceFiles {
+  const chunks = chunkEntries(ctx.bundle ?? {});
+  const start = chunksOf(chunks, START);
+  const beyondStart = (name: InterfaceName) =>
+    [...chunksOf(chunks, INTERFACES[name].roots)]
+      .filter((f) => !start.has(f) && !POLYFILLS.test(f))
+      .map((f) => `./${f}`);
+  return { landscape: beyondStart('landscape'), portrait: beyondStart('portrait') };
+}
+
 /** The style sheets the start's chunks import. */
 function startStyles(ctx: IndexHtmlTransformContext): string[] {
   const styles = new Set<string>();
@@ -173,6 +228,7 @@ function startFonts(ctx: IndexHtmlTransformContext): string[] {
  */
 export function pageLoader(): Plugin {
   let legacyStart: string[] = [];
+  let legacyInterfaces: InterfaceFiles = { landscape: [], portrait: [] };
   return {
     name: 'zembra-page-loader',
     apply: 'build',
@@ -182,12 +238,19 @@ export function pageLoader(): Plugin {
         if (!ctx.bundle || !ctx.chunk) return html;
         if (ctx.chunk.fileName.includes('-legacy')) {
           legacyStart = startChunks(ctx);
+          legacyInterfaces = interfaceChunks(ctx);
           return html;
         }
         const newest = Object.keys(ctx.bundle).find((f) => NEWEST_POLYFILLS.test(f));
         return choosePathInPage(
           html,
-          { modern: startChunks(ctx), legacy: legacyStart, styles: startStyles(ctx), fonts: startFonts(ctx) },
+          {
+            modern: startChunks(ctx),
+            legacy: legacyStart,
+            styles: startStyles(ctx),
+            fonts: startFonts(ctx),
+            interfaces: { modern: interfaceChunks(ctx), legacy: legacyInterfaces },
+          },
           newest ? `./${newest}` : '',
         );
       },

@@ -8,11 +8,13 @@ const PATHS: PagePaths = {
     newestPolyfills: './assets/polyfills-newest-n.js',
     preload: ['./assets/start-m.js'],
     styles: ['./assets/start-m.css'],
+    interfaces: { landscape: ['./assets/tv-m.js', './assets/tv-text-m.js'], portrait: ['./assets/phone-m.js'] },
   },
   legacy: {
     polyfills: './assets/polyfills-legacy-p.js',
     entry: './assets/index-legacy-l.js',
     preload: ['./assets/start-legacy-l.js'],
+    interfaces: { landscape: ['./assets/tv-legacy-l.js'], portrait: ['./assets/phone-legacy-l.js'] },
   },
   fonts: ['./assets/text-f.ttf'],
 };
@@ -48,16 +50,27 @@ function choose(engine: Engine): string {
 
 /** Each `document.write` the head script makes, in order. */
 function writesOf(engine: Engine, paths = PATHS): string[] {
+  return run(engine, paths).written;
+}
+
+/** Runs the head script; gives its writes and the page, whose head gathers the elements added to it. */
+function run(engine: Engine, paths = PATHS) {
   const written: string[] = [];
+  const added: Record<string, string>[] = [];
   const page = {
     document: {
       write: (html: string) => written.push(html),
-      createElement: (tag: string) =>
-        tag === 'link'
-          ? { relList: { supports: (rel: string) => rel === 'modulepreload' && engine.modulePreload === true } }
-          : engine.modules
-            ? { noModule: false }
-            : {},
+      createElement: (tag: string) => {
+        const attributes: Record<string, string> = {};
+        const element = { attributes, setAttribute: (name: string, value: string) => (attributes[name] = value) };
+        if (tag === 'link')
+          return {
+            ...element,
+            relList: { supports: (rel: string) => rel === 'modulepreload' && engine.modulePreload === true },
+          };
+        return engine.modules ? { ...element, noModule: false } : element;
+      },
+      head: { appendChild: (element: { attributes: Record<string, string> }) => added.push(element.attributes) },
     },
     location: { protocol: engine.protocol },
     ResizeObserver: engine.ResizeObserver,
@@ -67,7 +80,7 @@ function writesOf(engine: Engine, paths = PATHS): string[] {
   const taken = ['findLast', 'at'] as const;
   const script = `${taken.map((name) => (engine[name] ? '' : `delete Array.prototype.${name};`)).join('')}${chooserScript(paths)}`;
   runInNewContext(script.replace('(this,', '(page,'), { page, Object: { hasOwn: engine.hasOwn } });
-  return written;
+  return { written, added, page: page as typeof page & { askInterfaceFiles?: (name: string) => void } };
 }
 
 describe('the page’s choice of chunks', () => {
@@ -154,6 +167,40 @@ describe('the page’s choice of chunks', () => {
     expect(writesOf(engine)).toHaveLength(1);
   });
 
+  it.each([
+    [
+      'a current engine',
+      CURRENT,
+      [
+        { rel: 'modulepreload', crossorigin: '', href: './assets/tv-m.js' },
+        { rel: 'modulepreload', crossorigin: '', href: './assets/tv-text-m.js' },
+      ],
+      './assets/phone-m.js',
+    ],
+    [
+      'an engine without module preloads (Chromium 64)',
+      { ...MODULE_ENGINE, modulePreload: false },
+      [
+        { rel: 'preload', as: 'script', crossorigin: '', href: './assets/tv-m.js' },
+        { rel: 'preload', as: 'script', crossorigin: '', href: './assets/tv-text-m.js' },
+      ],
+      './assets/phone-m.js',
+    ],
+    [
+      'the legacy path',
+      { protocol: 'file:' },
+      [{ rel: 'preload', as: 'script', href: './assets/tv-legacy-l.js' }],
+      './assets/phone-legacy-l.js',
+    ],
+  ])("fetches an interface's files once when the app asks, on %s", (_case, engine, links, phone) => {
+    const { page, added } = run(engine);
+    page.askInterfaceFiles?.('landscape');
+    page.askInterfaceFiles?.('landscape');
+    expect(added).toEqual(links);
+    page.askInterfaceFiles?.('portrait');
+    expect(added.slice(links.length).map((link) => link.href)).toEqual([phone]);
+  });
+
   it('starts the legacy entry only where the polyfills brought SystemJS', () => {
     const imported: string[] = [];
     const System = { import: (url: string) => imported.push(url) };
@@ -179,7 +226,13 @@ describe('the built page', () => {
   it('keeps one choice of its own ahead of the host script, and the legacy entry at the end of the body', () => {
     const page = choosePathInPage(
       BUILT,
-      { modern: PATHS.modern.preload, legacy: PATHS.legacy.preload, styles: PATHS.modern.styles, fonts: PATHS.fonts },
+      {
+        modern: PATHS.modern.preload,
+        legacy: PATHS.legacy.preload,
+        styles: PATHS.modern.styles,
+        fonts: PATHS.fonts,
+        interfaces: { modern: PATHS.modern.interfaces, legacy: PATHS.legacy.interfaces },
+      },
       PATHS.modern.newestPolyfills,
     );
     expect(page.replace(chooserScript(PATHS), '')).not.toMatch(/type="module"|nomodule|modulepreload|__vite_is/);

@@ -9,6 +9,16 @@ import { initBrandAndThemes } from '@/theme/startup';
 // puts the probe's modules in this one file (they are loaded by the time anything else is), and the
 // probe starts once one file beside the entry's own is in, not seven.
 
+/**
+ * Asks the page for the chosen interface's files (its head script knows them: scripts/pageLoader.ts),
+ * so that they come in while the start's chunks run; a page without that function (the development
+ * server) loads them with their import.
+ */
+export function askInterfaceFiles(): void {
+  const ask = (globalThis as { askInterfaceFiles?: unknown }).askInterfaceFiles;
+  if (typeof ask === 'function') ask(GLOBAL.Device_IsPhone ? 'portrait' : 'landscape');
+}
+
 /** Builds GLOBAL and its stores, starts the device probe, then loads and mounts the root. */
 export async function startAfterFallbacks(): Promise<void> {
   GLOBAL.Package = AppConfig.APP_PACKAGE_HOST;
@@ -24,6 +34,7 @@ export async function startAfterFallbacks(): Promise<void> {
   // The two stored stores restore meanwhile; the root's wait after the probe then runs while the
   // interfaces, services and texts are still loading.
   const probed = startDeviceProbe();
+  probed.then(askInterfaceFiles, () => undefined);
   // React DOM and the toolkit on their own first: evaluated with the interface's root they made one
   // task long enough to hold a tap back. The page has them preloaded, so this waits for no fetch.
   await import('@/platform/appRegistry');

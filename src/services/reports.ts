@@ -49,7 +49,12 @@ function sendNextReport(): void {
   if (!next) return;
   next()
     .catch(() => {})
-    .finally(sendNextReport);
+    .finally(sendWhenFree);
+}
+
+/** Each report, also one queued behind another, waits out a hold on late work on its own. */
+function sendWhenFree(): void {
+  void lateWork(async () => sendNextReport());
 }
 
 /** Fire and forget: no retry, nothing reaches the caller; while the server is slow the oldest waiting ones are dropped. */
@@ -67,7 +72,7 @@ export function postReport(url: string, body: ReportEnvelope): void {
   );
   if (reportOnTheWire) return;
   reportOnTheWire = true;
-  void lateWork(async () => sendNextReport());
+  sendWhenFree();
 }
 
 const content = (type: string, fields: Record<string, unknown>) =>

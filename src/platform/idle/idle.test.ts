@@ -6,18 +6,28 @@ type Idle = (run: () => void, options: { timeout: number }) => number;
 
 afterEach(() => {
   delete (globalThis as { requestIdleCallback?: Idle }).requestIdleCallback;
+  vi.unstubAllGlobals();
   vi.useRealTimers();
 });
 
 describe('next idle moment', () => {
-  it('waits for the idle callback, with the longest wait given', async () => {
+  it('waits for the idle callback, with the longest wait given, and asks for a frame that lets it come', async () => {
     const moments: (() => void)[] = [];
     const idle = vi.fn<Idle>((run) => moments.push(run));
     (globalThis as { requestIdleCallback?: Idle }).requestIdleCallback = idle;
+    const frames: (() => void)[] = [];
+    vi.stubGlobal(
+      'requestAnimationFrame',
+      vi.fn((run: () => void) => frames.push(run)),
+    );
     const resolved = vi.fn();
     const waiting = nextIdle(700).then(resolved);
     await Promise.resolve();
     expect(idle).toHaveBeenCalledWith(expect.any(Function), { timeout: 700 });
+    expect(frames).toHaveLength(1);
+    // The frame is only asked for: the idle moment still answers.
+    frames[0]();
+    await Promise.resolve();
     expect(resolved).not.toHaveBeenCalled();
     moments[0]();
     await waiting;

@@ -3,13 +3,23 @@ import type { LastInputAt, NextIdle } from './types';
 export type { LastInputAt, NextIdle } from './types';
 
 type IdleRequest = (run: () => void, options: { timeout: number }) => unknown;
+type FrameRequest = (run: () => void) => unknown;
+
+const noFrameWork = () => {};
 
 /** Resolves at the page's next idle moment, after input already queued; engines without idle callbacks go on at the next task. */
 export const nextIdle: NextIdle = (timeoutMs) => {
-  const idle = (globalThis as { requestIdleCallback?: IdleRequest }).requestIdleCallback;
+  const scope = globalThis as { requestIdleCallback?: IdleRequest; requestAnimationFrame?: FrameRequest };
+  const idle = scope.requestIdleCallback;
   return new Promise((resolve) => {
-    if (typeof idle === 'function') idle(() => resolve(), { timeout: timeoutMs });
-    else setTimeout(resolve, 0);
+    if (typeof idle !== 'function') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    idle(() => resolve(), { timeout: timeoutMs });
+    // After a key, Chromium can start no idle period until the page's next frame, which a still
+    // screen never asks for: the wait then lasted its whole limit. An empty frame lets it begin.
+    scope.requestAnimationFrame?.(noFrameWork);
   });
 };
 

@@ -91,15 +91,11 @@ const channel = (uri = 'https://cdn.example/live.m3u8') => {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 
 describe('warming the stream engine', () => {
-  it('fetches the library at one idle moment and, at the next, has a player without media start on a live playlist from memory, then stops it and keeps it for its worker', async () => {
+  it('fetches the library at once and, at the next idle moment, has a player without media start on a live playlist from memory, then stops it and keeps it for its worker', async () => {
     const { warmStreamEngine, idleWaits, runIdleMoments } = await freshEngine();
     const fetchSpy = vi.spyOn(globalThis, 'fetch');
     warmStreamEngine();
-    expect(idleWaits()).toEqual([5000]);
-    await settle();
-    expect(hls.fetched).not.toHaveBeenCalled();
-    runIdleMoments();
-    await vi.waitFor(() => expect(idleWaits()).toEqual([5000]));
+    await vi.waitFor(() => expect(idleWaits()).toEqual([1000]));
     expect(hls.fetched).toHaveBeenCalledTimes(1);
     expect(hls.built).not.toHaveBeenCalled();
     runIdleMoments();
@@ -142,7 +138,7 @@ describe('warming the stream engine', () => {
     hls.built.mockClear();
     warmStreamEngine();
     runIdleMoments();
-    await vi.waitFor(() => expect(idleWaits()).toEqual([5000]));
+    await vi.waitFor(() => expect(idleWaits()).toEqual([1000]));
     runIdleMoments();
     await settle();
     expect(hls.built).not.toHaveBeenCalled();

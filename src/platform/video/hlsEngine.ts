@@ -19,7 +19,11 @@ function loadHls(): Promise<typeof import('hls.js')> {
   return library;
 }
 
-const WARM_WAIT_MS = 5000;
+/**
+ * The warm-up player waits this long at most for an idle moment: the player's code comes in on the
+ * home, a moment before the viewer may press Enter on a channel.
+ */
+const WARM_WAIT_MS = 1000;
 
 /** A live window as the stream servers write it: the warm-up player reads it as a channel's first. */
 const WARM_PLAYLIST = [
@@ -110,15 +114,14 @@ const WARM_PLAYER_MS = 3000;
 let channelStarted = false;
 
 /**
- * Fetches hls.js when the page has a moment to spare, then, at another, has a player without media
- * read a live playlist from memory and start on it up to its first segment, and stops it: the
- * engine compiles its functions on first call, so that the first channel started waits neither for
- * the download nor for compiling the player's set-up, its playlist reading and its start, nor for
- * the segment cutter's worker to start (the stopped player holds it).
+ * Fetches hls.js, then, when the page has a moment to spare, has a player without media read a live
+ * playlist from memory and start on it up to its first segment, and stops it: the engine compiles
+ * its functions on first call, so that the first channel started waits neither for the download nor
+ * for compiling the player's set-up, its playlist reading and its start, nor for the segment
+ * cutter's worker to start (the stopped player holds it).
  */
 export function warmStreamEngine(): void {
-  void nextIdle(WARM_WAIT_MS)
-    .then(loadHls)
+  void loadHls()
     .then(async ({ default: Hls, LoadStats }) => {
       await nextIdle(WARM_WAIT_MS);
       if (channelStarted || !Hls.isSupported()) return;

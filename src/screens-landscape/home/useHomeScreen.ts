@@ -2,11 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { GLOBAL } from '@/core/GLOBAL';
 import { isRecord } from '@/core/guards';
 import { type ScreenTimers, useScreenTimers } from '@/core/screenTimers';
+import { nextIdle } from '@/platform/idle';
 import { backHandler, remoteKeys } from '@/platform/remoteKeys';
 import * as smartTv from '@/platform/smartTv';
 import { windowSize } from '@/platform/windowSize';
 import { WEB_BACK_CODES } from '@/screens-landscape/onboarding/listeners';
-import { Actions } from '@/screens-landscape/shell/router/navigation';
+import { Actions, prefetchRoutes } from '@/screens-landscape/shell/router/navigation';
 import { sendPageReport } from '@/services';
 import { nowSeconds } from '@/services/home/homeRules';
 import { refreshCatalogue } from '@/services/session/contentLoader';
@@ -21,6 +22,8 @@ const NOT_FOUND_MS = 1500;
 const EXIT_MS = 2000;
 const ANDROID_DIGIT_0 = 7;
 const ANDROID_DIGIT_9 = 16;
+/** The live player's code waits for the home's first idle moment this long at most. */
+const PLAYER_CODE_WAIT_MS = 1000;
 
 export interface NumericEntry {
   digits: string;
@@ -78,6 +81,12 @@ export function useHomeScreen(options: HomeScreenOptions = {}): HomeScreenState 
     void refreshCatalogue('home').then(answered);
   }, [timers]);
   const railsAtStart = useRef(rails);
+  // The live player's code (the home's first road) comes in at the first idle moment after the
+  // rails are in, its streaming library after it, so that Enter on a channel waits for neither:
+  // asked for from the profile chooser, it is dropped when the viewer leaves the chooser first.
+  useEffect(() => {
+    if (rails === undefined) void nextIdle(PLAYER_CODE_WAIT_MS).then(timers.guard(() => prefetchRoutes('Player')));
+  }, [rails, timers]);
 
   const starExitTimer = useCallback(() => {
     timers.clearTimeout(exitTimer.current);

@@ -8,8 +8,8 @@ import { holdLateWork } from '@/services/utils/lateWork';
 import { handedOverChannel } from './liveState';
 import { Player_Channels_V1 } from './Player_Channels_V1';
 
-// The player's code comes in before the viewer asks for it (the stack's warm-up); its streaming
-// library follows at the next idle moment, so that the first channel does not wait for it.
+// The player's code comes in before the viewer asks for it (the home's idle moment, the stack's
+// warm-up); its streaming library follows at once, so that the first channel does not wait for it.
 warmStreamEngine();
 
 const navigate = (route: string, params?: Record<string, unknown>) => {

@@ -189,21 +189,45 @@ describe('starting and zapping', () => {
     expect(playback.reports.map((r) => r.catchup)).toEqual([false, false, true]);
   });
 
-  it.each([
-    ['its first picture', () => player.onLoad({})],
-    ['its failure', () => player.onError({ error: { errorString: 'gone' } })],
-    ['the player closing', () => player.close()],
-    ['five seconds at most', () => vi.advanceTimersByTime(5000)],
-  ])("holds the page's late work from a channel's start until %s", async (_case, release) => {
+  /** A zap's channel started, and late work asked for while it holds. */
+  async function heldAfterZap() {
     open();
     await settle();
     player.zapChannel(1);
     await vi.advanceTimersByTimeAsync(1000);
     const run = vi.fn(async () => {});
     void lateWork(run);
+    return run;
+  }
+
+  it.each([
+    [
+      "the page's first idle moment after its first picture",
+      async () => {
+        player.onLoad({});
+        await vi.advanceTimersByTimeAsync(0);
+      },
+    ],
+    ['its failure', () => player.onError({ error: { errorString: 'gone' } })],
+    ['the player closing', () => player.close()],
+    ['five seconds at most', () => vi.advanceTimersByTime(5000)],
+  ])("holds the page's late work from a channel's start until %s", async (_case, release) => {
+    const run = await heldAfterZap();
     await vi.advanceTimersByTimeAsync(100);
     expect(run).not.toHaveBeenCalled();
     await release();
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps the late work held at the first picture's own task, and for a channel started before the idle moment", async () => {
+    const run = await heldAfterZap();
+    player.onLoad({});
+    expect(run).not.toHaveBeenCalled();
+    player.startChannel(1);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(run).not.toHaveBeenCalled();
+    player.onLoad({});
+    await vi.advanceTimersByTimeAsync(0);
     expect(run).toHaveBeenCalledTimes(1);
   });
 });

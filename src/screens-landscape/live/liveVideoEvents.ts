@@ -1,9 +1,17 @@
 import { GLOBAL } from '@/core/GLOBAL';
+import { nextIdle } from '@/platform/idle';
 import type { ChannelRecord } from '@/services/playback';
 import { releaseLateWork } from '@/services/utils/lateWork';
 import { nowSeconds } from './liveState';
 import type { LiveStore, Patch } from './liveStore';
 import { getTrackTranslated } from './tracks';
+
+/**
+ * The held late work (reports, the notices' reads) waits past the first picture for the page's next
+ * idle moment, this long at most: run with the first picture, it takes the main thread just as the
+ * picture starts to move.
+ */
+const RELEASE_IDLE_MS = 1000;
 
 interface Needs {
   fadeOut(): void;
@@ -16,7 +24,11 @@ export function createVideoEvents(store: LiveStore, { fadeOut, startProgram }: N
 
   /** The stream's first picture is on screen, with its tracks. */
   function onLoad(data: { audioTracks?: unknown[]; textTracks?: unknown[] }) {
-    releaseLateWork();
+    const { stream, videoKey } = get();
+    void nextIdle(RELEASE_IDLE_MS).then(() => {
+      // A channel started since holds the work for its own picture.
+      if (get().stream === stream && get().videoKey === videoKey) releaseLateWork();
+    });
     if (!get().error) fadeOut();
     const text = getTrackTranslated(data.textTracks as never, 'subs');
     const audio = getTrackTranslated(data.audioTracks as never, 'audio');

@@ -15,6 +15,7 @@ import {
   sendRecordingReport,
   sendSeriesReport,
 } from '../reports';
+import { holdLateWork, releaseLateWork } from '../utils/lateWork';
 
 const config = vi.hoisted(
   () =>
@@ -192,6 +193,32 @@ describe('reports in the background', () => {
     expect(waiting.map((w) => w.page)).toEqual(['P0', 'P1']);
     await answerAll(waiting);
     expect(waiting).toHaveLength(8);
+  });
+
+  it('wait out a hold on late work, also one queued behind a report already on its way', async () => {
+    const waiting = stuckServer();
+    sendPageReport('P0', 0, 1);
+    holdLateWork();
+    try {
+      sendPageReport('P1', 1, 2);
+      waiting[0].answer();
+      await settle();
+      expect(waiting.map((w) => w.page)).toEqual(['P0']);
+      releaseLateWork();
+      await settle();
+      expect(waiting.map((w) => w.page)).toEqual(['P0', 'P1']);
+      // Held again between two queued reports: the next one waits too.
+      sendPageReport('P2', 2, 3);
+      holdLateWork();
+      waiting[1].answer();
+      await settle();
+      expect(waiting.map((w) => w.page)).toEqual(['P0', 'P1']);
+    } finally {
+      releaseLateWork();
+    }
+    await settle();
+    expect(waiting.map((w) => w.page)).toEqual(['P0', 'P1', 'P2']);
+    await answerAll(waiting);
   });
 
   it('drop the oldest waiting reports once too many wait', async () => {

@@ -8,8 +8,10 @@ vi.mock('@/screens-landscape/shell/Container', () => ({
   Container: ({ children }: { children?: ReactNode }) => children,
 }));
 vi.mock('@/screens-landscape/components/MessageModalHome', () => ({ MessageModalHome: () => null }));
+const prefetchRoutes = vi.hoisted(() => vi.fn());
 vi.mock('@/screens-landscape/shell/router/navigation', () => ({
   Actions: new Proxy({}, { get: () => () => {} }),
+  prefetchRoutes,
 }));
 const signOut = vi.hoisted(() => vi.fn(async () => {}));
 vi.mock('@/services/UTILS', async (original) => {
@@ -55,6 +57,22 @@ describe('Corla home', () => {
     expect(view.queryByTestId(shown)).not.toBeNull();
     expect(view.queryByTestId(hidden)).toBeNull();
     expect(GLOBAL.Menu_Type).toBe(type ?? 'full');
+  });
+
+  it("asks for the live player's code at its first idle moment, not with its first frame", async () => {
+    vi.useFakeTimers();
+    try {
+      prefetchRoutes.mockClear();
+      Object.assign(GLOBAL, { Product: menu('tv') });
+      render(<CorlaHome />);
+      expect(prefetchRoutes).not.toHaveBeenCalled();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(1000);
+      });
+      expect(prefetchRoutes).toHaveBeenCalledWith('Player');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('any other type shows neither layout', async () => {

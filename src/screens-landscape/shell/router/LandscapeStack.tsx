@@ -50,7 +50,7 @@ function preloadRoute(name: LandscapeRouteName): Promise<unknown> {
 }
 
 // A route's code starts loading at the request, during the transition's first phase.
-registerRoutePreloader((name) => void preloadRoute(name).catch(() => {}));
+registerRoutePreloader(preloadRoute);
 
 /** Fetches the screens' code one screen at a time, each once the viewer has been still for a while. */
 async function warmUp(names: readonly LandscapeRouteName[], live: () => boolean): Promise<void> {

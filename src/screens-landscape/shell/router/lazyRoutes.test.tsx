@@ -2,12 +2,12 @@ import { act, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-// "Device" comes with the interface; "Home" and "Settings" are fetched on request, "Settings"
-// failing its first fetch (the network went away).
+// "Device" comes with the interface; "Home", "Settings", "EPG" and "Player" are fetched on request,
+// "Settings" and "Player" failing their first fetch (the network went away).
 const code = vi.hoisted(() => ({
   loads: { Home: 0, Settings: 0 } as Record<string, number>,
   arrive: {} as Record<string, () => void>,
-  failFirst: new Set(['Settings']),
+  failFirst: new Set(['Settings', 'Player']),
 }));
 
 vi.mock('./routeTable', async () => {
@@ -23,14 +23,16 @@ vi.mock('./routeTable', async () => {
         code.arrive[name] = () => resolve({ default: Probe as ComponentType<object> });
       });
     });
-  const lazy: Record<string, unknown> = { Home: fetched('Home'), Settings: fetched('Settings') };
+  const lazy: Record<string, unknown> = Object.fromEntries(
+    ['Home', 'Settings', 'EPG', 'Player'].map((name) => [name, fetched(name)]),
+  );
   return {
     LANDSCAPE_ROUTE_TABLE: Object.fromEntries(LANDSCAPE_ROUTE_NAMES.map((n) => [n, lazy[n] ?? Probe])),
   };
 });
 
 import { LandscapeStack, RETRY_MS } from './LandscapeStack';
-import { landscapeNavigationRef, navigateReset } from './navigation';
+import { landscapeNavigationRef, navigateReset, prefetchRoutes } from './navigation';
 import { registerLandscapeTransitionOverlay } from './transition';
 
 beforeEach(() => {
@@ -75,5 +77,35 @@ describe('a screen fetched on its first request', () => {
     expect(code.loads.Settings).toBe(tried + 1);
     await act(async () => code.arrive.Settings?.());
     expect(screen.getByTestId('screen-Settings')).toBeTruthy();
+  });
+});
+
+describe('prefetching the routes a screen leads to', () => {
+  it('answers once every named route’s code is in, false without failing when a fetch failed, and fetches again later', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const answered = vi.fn();
+      void prefetchRoutes('EPG', 'Player').then(answered);
+      expect([code.loads.EPG, code.loads.Player]).toEqual([1, 1]);
+      await act(async () => {});
+      // The failed one is known at once, but the answer waits for the other's code too.
+      expect(answered).not.toHaveBeenCalled();
+      await act(async () => code.arrive.EPG?.());
+      expect(answered).toHaveBeenCalledWith(false);
+
+      render(<LandscapeStack />);
+      act(() => navigateReset('Player'));
+      expect(code.loads.Player).toBe(2);
+      const again = prefetchRoutes('EPG', 'Player');
+      expect([code.loads.EPG, code.loads.Player]).toEqual([1, 2]);
+      await act(async () => code.arrive.Player?.());
+      await expect(again).resolves.toBe(true);
+      expect(screen.getByTestId('screen-Player')).toBeTruthy();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 });

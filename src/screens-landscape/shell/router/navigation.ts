@@ -36,16 +36,26 @@ const makeEntry = (name: LandscapeRouteName, params?: RouteParams): RouteEntry =
 };
 
 let ready = false;
-let preloadRoute: (name: LandscapeRouteName) => void = () => {};
+let fetchRouteCode: (name: LandscapeRouteName) => Promise<unknown> = async () => {};
 
 /** The stack registers how a route's screen code is fetched, so a request can start it at once. */
-export function registerRoutePreloader(preload: (name: LandscapeRouteName) => void): void {
-  preloadRoute = preload;
+export function registerRoutePreloader(preload: (name: LandscapeRouteName) => Promise<unknown>): void {
+  fetchRouteCode = preload;
 }
 
-/** Starts fetching the code of routes a screen leads to, while the viewer is still on it. */
-export function prefetchRoutes(...names: LandscapeRouteName[]): void {
-  for (const name of names) preloadRoute(name);
+/** Whether the route's code came; a failed fetch is fetched again at the next request. */
+const preloadRoute = (name: LandscapeRouteName): Promise<boolean> =>
+  fetchRouteCode(name).then(
+    () => true,
+    () => false,
+  );
+
+/**
+ * Starts fetching the code of routes a screen leads to, while the viewer is still on it. Answers,
+ * never failing, whether every one's code is in.
+ */
+export function prefetchRoutes(...names: LandscapeRouteName[]): Promise<boolean> {
+  return Promise.all(names.map(preloadRoute)).then((came) => came.every(Boolean));
 }
 let state: LandscapeNavigationState | undefined;
 /** The target of an animated change that has not been made yet. */
@@ -117,7 +127,7 @@ export function navigateReset(name: LandscapeRouteName, params?: RouteParams): v
       return;
     }
   } else if (same(focused)) return;
-  preloadRoute(name);
+  void preloadRoute(name);
   const target = { name, params };
   if (focused) focusTrail.leave(focused.name, name);
   const dispatchReset = () => {
