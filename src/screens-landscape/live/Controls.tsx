@@ -2,10 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { dateFn } from '@/i18n/date';
 import { Languages } from '@/i18n/Languages';
+import { PlainImage } from '@/platform/cachedImage';
 import { Button_Circle } from '@/screens-landscape/components/Button_Circle';
 import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
 import { Glyph } from '@/screens-landscape/components/Glyph';
-import { CachedImage } from '@/shared/CachedImage';
 import { legibleBehindWhite } from '@/theme/contrast';
 import { Input_Code } from './Input_Code';
 import { device, type LivePlayer, quadViewOffered } from './livePlayer';
@@ -78,10 +78,17 @@ function InfoBar({ player }: { player: LivePlayer }) {
   // The programme's start and end show twice: each is formatted once a draw.
   const starts = clock(programme?.s);
   const ends = clock(programme?.e);
+  const logo = `${GLOBAL.ImageUrlCMS ?? ''}${ch.icon_big ?? ''}`.trim();
   return (
     <View style={styles.infoBar} testID="live-info-bar">
       <View style={styles.channelLine}>
-        <CachedImage source={{ uri: `${GLOBAL.ImageUrlCMS}${ch.icon_big ?? ''}` }} style={styles.logo} />
+        {/* The browser's own picture: the toolkit's draws the bar again when the logo loads, as the
+            channel starts. A new channel's logo is a new picture: the last one does not linger. */}
+        {logo ? (
+          <View style={styles.logo}>
+            <PlainImage key={logo} uri={logo} width={80} height={60} fit="cover" />
+          </View>
+        ) : null}
         <View>
           <Text style={styles.channelName} testID="live-channel-name">
             {`${ch.channel_number ?? ''}. ${ch.name ?? ''}`}

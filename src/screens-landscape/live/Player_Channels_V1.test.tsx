@@ -127,6 +127,26 @@ describe('the live player screen', () => {
     expect(woken).toEqual([true, false, true]);
   });
 
+  it('on a smart TV the picture keeps the focus through a zap, under the zapper box and the next channel', async () => {
+    GLOBAL.Device_IsSmartTV = true;
+    render(<Player_Channels_V1 params={{ fromPage: 'Home' }} channel={channels[0]} navigate={vi.fn()} />);
+    await flush();
+    await act(async () => fakeVideo.last().emitLoad());
+    await act(async () => fakeVideo.last().emitReadyForDisplay());
+    await act(async () => vi.advanceTimersByTimeAsync(6000));
+    const target = screen.getByTestId('live-select-target');
+    act(() => target.focus());
+    fireEvent.keyDown(document, { key: 'ArrowRight', keyCode: 39 });
+    await flush();
+    expect(screen.getByTestId('live-zapper')).toBeTruthy();
+    const held = () => [screen.getByTestId('live-select-target') === target, document.activeElement === target];
+    expect(held()).toEqual([true, true]);
+    await act(async () => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByTestId('live-zapper')).toBeNull();
+    expect(fakeVideo.last().props.source.uri).toBe('http://h/ch102/play.m3u8');
+    expect(held()).toEqual([true, true]);
+  });
+
   it('hands the DRM supplier settings to the video as the player component takes them', async () => {
     playback.live.mockResolvedValueOnce({
       stream: 'https://h/drm/index.mpd',

@@ -124,9 +124,10 @@ export function Player_Channels_V1({
   const popupFlags = s.button_screensize || s.button_subtitles || s.button_audio;
   const video = s.player_type === 'exo' && !s.quadview && hasStream(s.stream);
   const title = s.current_program?.n ?? '';
-  // Under an overlay without buttons (a smart TV's info bar) the target keeps the focus: it is never lost.
+  // Under an overlay without buttons (a smart TV's info bar, the zapper box) the target keeps the
+  // focus: it is never lost, and the channel's start does not put it back.
   const buttonsUp = (s.controls || s.show) && s.show_buttons_controller;
-  const selectTarget = !s.channellist && !buttonsUp && !s.show_zapper && !s.show_childlock;
+  const selectTarget = !s.channellist && !buttonsUp && !s.show_childlock;
   const tablet = GLOBAL.Device_FormFactor === 'TABLET';
   const pointerWake = usePointerWake(() => {
     if (device.web() && !player.state.show) player.fadeIn();
@@ -186,7 +187,7 @@ export function Player_Channels_V1({
           <Pressable
             style={StyleSheet.absoluteFill}
             hasTVPreferredFocus
-            onPress={device.web() ? undefined : player.toggleChannelList}
+            onPress={device.web() || s.show_zapper ? undefined : player.toggleChannelList}
             role="button"
             aria-label={t('livetv')}
             {...pointerWake}
