@@ -1,4 +1,4 @@
-import { type CSSProperties, type Ref, useEffect, useImperativeHandle, useRef } from 'react';
+import { type CSSProperties, type Ref, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { bufferSeconds } from './drm';
 import type { Engine, EngineFactory, ResolvedSource } from './engine';
@@ -7,6 +7,7 @@ import { createStallWatch, loadLimits } from './loadLimits';
 import { createNativeEngine } from './nativeEngine';
 import { createShakaEngine } from './shakaEngine';
 import { allowedHeaders, chooseEngine, type EngineKind, inferSourceType, isAudioOnly } from './source';
+import { keepSpareVideo, takeVideoElement } from './spareVideo';
 import { pickTrack } from './tracks';
 import type { OnLoadData, ResizeMode, VideoPlayerHandle, VideoPlayerProps, VideoTrack } from './types';
 
@@ -15,6 +16,8 @@ const ENGINES: Record<EngineKind, EngineFactory> = {
   shaka: createShakaEngine,
   native: createNativeEngine,
 };
+
+const VIDEO_STYLE: CSSProperties = { width: '100%', height: '100%', backgroundColor: '#000', display: 'block' };
 
 const FIT: Record<ResizeMode, CSSProperties['objectFit']> = {
   none: 'none',
@@ -74,6 +77,7 @@ const MEDIA_ERRORS: Record<number, string> = {
 export function VideoPlayer(props: VideoPlayerProps & { ref?: Ref<VideoPlayerHandle> }) {
   const { source, ref } = props;
   const mediaRef = useRef<HTMLMediaElement>(null);
+  const slotRef = useRef<HTMLElement>(null);
   const engineRef = useRef<Engine | null>(null);
   const latest = useRef(props);
   latest.current = props;
@@ -83,6 +87,30 @@ export function VideoPlayer(props: VideoPlayerProps & { ref?: Ref<VideoPlayerHan
   const audioOnly = isAudioOnly(type, props.contentKind);
   const drm = source.drm ?? props.drm;
   const sourceKey = JSON.stringify([source.uri, type, source.headers ?? {}, drm ?? null, props.bufferConfig ?? null]);
+
+  // The video element is put in by hand, so that it can be the spare made ahead (see spareVideo).
+  useLayoutEffect(() => {
+    const slot = slotRef.current;
+    if (audioOnly || !slot) return;
+    const video = takeVideoElement(slot.ownerDocument);
+    video.playsInline = true;
+    video.preload = 'auto';
+    slot.appendChild(video);
+    mediaRef.current = video;
+    return () => {
+      video.remove();
+      if (mediaRef.current === video) mediaRef.current = null;
+    };
+  }, [audioOnly]);
+
+  const fit = FIT[props.resizeMode ?? 'contain'] ?? 'contain';
+  useLayoutEffect(() => {
+    const media = mediaRef.current;
+    if (audioOnly || !media) return;
+    Object.assign(media.style, { ...VIDEO_STYLE, objectFit: fit });
+    media.controls = Boolean(props.controls);
+    media.autoplay = !props.paused;
+  }, [audioOnly, fit, props.controls, props.paused]);
 
   useImperativeHandle(ref, () => ({
     seek(seconds: number) {
@@ -159,6 +187,7 @@ export function VideoPlayer(props: VideoPlayerProps & { ref?: Ref<VideoPlayerHan
     const showed = () => {
       if (shown) return;
       shown = true;
+      if (!audioOnly) keepSpareVideo(media.ownerDocument);
       afterPaint(() => {
         if (alive) latest.current.onReadyForDisplay?.();
       });
@@ -286,15 +315,8 @@ export function VideoPlayer(props: VideoPlayerProps & { ref?: Ref<VideoPlayerHan
     if (textIndex !== undefined) engine.selectText(textIndex);
   }, [audioKey, textKey]);
 
-  const mediaStyle: CSSProperties = {
-    width: '100%',
-    height: '100%',
-    objectFit: FIT[props.resizeMode ?? 'contain'] ?? 'contain',
-    backgroundColor: '#000',
-    display: 'block',
-  };
   return (
-    <View style={[styles.root, props.style]} testID={props.testID}>
+    <View ref={slotRef as never} style={[styles.root, props.style]} testID={props.testID}>
       {audioOnly ? (
         // biome-ignore lint/a11y/useMediaCaption: subtitles come from the stream's own text tracks.
         <audio
@@ -303,17 +325,7 @@ export function VideoPlayer(props: VideoPlayerProps & { ref?: Ref<VideoPlayerHan
           autoPlay={!props.paused}
           preload="auto"
         />
-      ) : (
-        // biome-ignore lint/a11y/useMediaCaption: subtitles come from the stream's own text tracks.
-        <video
-          ref={mediaRef as Ref<HTMLVideoElement>}
-          style={mediaStyle}
-          controls={props.controls}
-          autoPlay={!props.paused}
-          playsInline
-          preload="auto"
-        />
-      )}
+      ) : null}
     </View>
   );
 }

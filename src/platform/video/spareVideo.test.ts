@@ -1,0 +1,21 @@
+import { idleWaits, runIdleMoments } from '@/platform/idle/fake';
+import { keepSpareVideo, takeVideoElement } from './spareVideo';
+
+vi.mock('@/platform/idle', () => import('@/platform/idle/fake'));
+
+describe('the spare video element', () => {
+  it('is made once at an idle moment, in the page but out of its queries, and handed out once', async () => {
+    expect(takeVideoElement(document).isConnected).toBe(false);
+    keepSpareVideo(document);
+    keepSpareVideo(document);
+    expect(idleWaits()).toHaveLength(1);
+    runIdleMoments();
+    await Promise.resolve();
+    expect(document.querySelector('video')).toBeNull();
+    const spare = takeVideoElement(document);
+    expect(spare.isConnected).toBe(true);
+    const next = takeVideoElement(document);
+    expect(next).not.toBe(spare);
+    expect(next.isConnected).toBe(false);
+  });
+});

@@ -1,0 +1,40 @@
+import { nextIdle } from '@/platform/idle';
+
+// Older TV engines spend several milliseconds on a video element's first entry into the page,
+// whatever its styles; moving one already in the page costs little. A player takes a spare made
+// at an idle moment, so a channel's start does not pay for it. The spare waits in a closed shadow
+// root: no query of the page, and no watcher of its nodes, sees it until a player takes it.
+
+/** How long a spare waits for an idle moment. */
+const SPARE_WAIT_MS = 2000;
+
+let spare: HTMLVideoElement | null = null;
+let shelf: ShadowRoot | null = null;
+let asked = false;
+
+/** The spare video element where one is ready, else a new one. */
+export function takeVideoElement(doc: Document): HTMLVideoElement {
+  const kept = spare;
+  spare = null;
+  if (kept?.ownerDocument === doc) return kept;
+  return doc.createElement('video');
+}
+
+/** Makes a spare at the page's next idle moment, unless one is ready or asked for. */
+export function keepSpareVideo(doc: Document): void {
+  if (spare || asked || typeof doc.body?.attachShadow !== 'function') return;
+  asked = true;
+  void nextIdle(SPARE_WAIT_MS).then(() => {
+    asked = false;
+    if (spare || !doc.body) return;
+    if (!shelf?.host.isConnected) {
+      const host = doc.createElement('div');
+      host.style.display = 'none';
+      doc.body.appendChild(host);
+      shelf = host.attachShadow({ mode: 'closed' });
+    }
+    const video = doc.createElement('video');
+    shelf.appendChild(video);
+    spare = video;
+  });
+}
