@@ -93,7 +93,8 @@ export function VideoPlayer(props: VideoPlayerProps & { ref?: Ref<VideoPlayerHan
     const slot = slotRef.current;
     if (audioOnly || !slot) return;
     const video = takeVideoElement(slot.ownerDocument);
-    video.playsInline = true;
+    // The attribute, as the element's markup had it.
+    video.setAttribute('playsinline', '');
     video.preload = 'auto';
     slot.appendChild(video);
     mediaRef.current = video;
