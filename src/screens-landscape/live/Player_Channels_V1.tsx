@@ -129,8 +129,9 @@ export function Player_Channels_V1({
   const buttonsUp = (s.controls || s.show) && s.show_buttons_controller;
   const selectTarget = !s.channellist && !buttonsUp && !s.show_childlock;
   const tablet = GLOBAL.Device_FormFactor === 'TABLET';
+  // The zapper box is not woken over: the zap's channel brings the overlay when it starts.
   const pointerWake = usePointerWake(() => {
-    if (device.web() && !player.state.show) player.fadeIn();
+    if (device.web() && !player.state.show && !player.state.show_zapper) player.fadeIn();
   });
   // Each channel tuned is told once, with its programme when that has come.
   const tuned = s.selected_channel;
