@@ -5,7 +5,9 @@ import { nextIdle } from '@/platform/idle';
 // at an idle moment, so a channel's start does not pay for it. The spare waits in a closed shadow
 // root: no query of the page, and no watcher of its nodes, sees it until a player takes it.
 
-/** How long a spare waits for an idle moment. */
+/** Not in a picture's first second: its first frames come then. */
+const SPARE_DELAY_MS = 1000;
+/** How long a spare then waits for an idle moment. */
 const SPARE_WAIT_MS = 2000;
 
 let spare: HTMLVideoElement | null = null;
@@ -20,21 +22,23 @@ export function takeVideoElement(doc: Document): HTMLVideoElement {
   return doc.createElement('video');
 }
 
-/** Makes a spare at the page's next idle moment, unless one is ready or asked for. */
+/** Makes a spare at an idle moment a second on, unless one is ready or asked for. */
 export function keepSpareVideo(doc: Document): void {
   if (spare || asked || typeof doc.body?.attachShadow !== 'function') return;
   asked = true;
-  void nextIdle(SPARE_WAIT_MS).then(() => {
-    asked = false;
-    if (spare || !doc.body) return;
-    if (!shelf?.host.isConnected) {
-      const host = doc.createElement('div');
-      host.style.display = 'none';
-      doc.body.appendChild(host);
-      shelf = host.attachShadow({ mode: 'closed' });
-    }
-    const video = doc.createElement('video');
-    shelf.appendChild(video);
-    spare = video;
-  });
+  setTimeout(() => void nextIdle(SPARE_WAIT_MS).then(() => makeSpare(doc)), SPARE_DELAY_MS);
+}
+
+function makeSpare(doc: Document): void {
+  asked = false;
+  if (spare || !doc.body) return;
+  if (!shelf?.host.isConnected) {
+    const host = doc.createElement('div');
+    host.style.display = 'none';
+    doc.body.appendChild(host);
+    shelf = host.attachShadow({ mode: 'closed' });
+  }
+  const video = doc.createElement('video');
+  shelf.appendChild(video);
+  spare = video;
 }
