@@ -208,6 +208,9 @@ export function focusFirstControl(root: unknown): boolean {
   return control !== null && root.ownerDocument.activeElement === control;
 }
 
+/** How long the screen beneath keeps a lost focus before the dialog's first control takes it. */
+export const DIALOG_FIRST_FOCUS_MS = 300;
+
 /**
  * Holds the keyboard's focus in a dialog drawn over a screen (not in a window of its own): its first
  * control takes it, and Tab and Shift+Tab go round its controls. The release (on closing) gives the
@@ -216,12 +219,31 @@ export function focusFirstControl(root: unknown): boolean {
 export function holdFocusIn(root: unknown): () => void {
   if (typeof HTMLElement === 'undefined' || !(root instanceof HTMLElement)) return () => {};
   const doc = root.ownerDocument;
-  const before = doc.activeElement;
+  const win = doc.defaultView;
+  const active = doc.activeElement;
   const controls = () => [...root.querySelectorAll<HTMLElement>(CONTROLS)];
-  controls()[0]?.focus();
+  // A focus lost with the screen gone (the dialog opening with the new one) leaves a reader with no
+  // place either: it would take the control's focus in silence, and the dialog's title with it. The
+  // new screen's heading takes the focus first, the dialog's control a moment later.
+  const lost = !active || active === doc.body || !active.isConnected;
+  const beneath = lost
+    ? [...doc.querySelectorAll<HTMLElement>(HEADINGS)].find(
+        (el) => !root.contains(el) && saysSomething(el) && !el.closest(HIDDEN) && el.getBoundingClientRect().width > 0,
+      )
+    : undefined;
+  let timer: number | undefined;
+  if (beneath) {
+    if (!beneath.hasAttribute('tabindex')) beneath.setAttribute('tabindex', '-1');
+    beneath.focus({ preventScroll: true });
+    timer = win?.setTimeout(() => {
+      if (doc.activeElement === beneath) controls()[0]?.focus();
+    }, DIALOG_FIRST_FOCUS_MS);
+  } else controls()[0]?.focus();
+  const before = beneath ?? active;
   const onKey = (event: KeyboardEvent) => tabRound(event, controls, (el) => el.focus());
   doc.addEventListener('keydown', onKey, true);
   return () => {
+    win?.clearTimeout(timer);
     doc.removeEventListener('keydown', onKey, true);
     if (before instanceof HTMLElement && before !== doc.body && before.isConnected) before.focus();
   };
