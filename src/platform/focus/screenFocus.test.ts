@@ -215,8 +215,9 @@ describe('a dialog drawn over a screen', () => {
     expect(focused()).toBe(first);
     vi.advanceTimersByTime(DIALOG_FIRST_FOCUS_MS);
     expect(focused()).toBe('go');
+    // Not given back to the heading: the screen's arrival takes it there once the dialog went.
     release();
-    expect(focused()).toBe(first === 'heading' ? 'heading' : 'go');
+    expect(focused()).toBe('go');
   });
 
   it('leaves the focus where the viewer took it before its first control would', () => {

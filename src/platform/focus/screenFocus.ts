@@ -239,7 +239,9 @@ export function holdFocusIn(root: unknown): () => void {
       if (doc.activeElement === beneath) controls()[0]?.focus();
     }, DIALOG_FIRST_FOCUS_MS);
   } else controls()[0]?.focus();
-  const before = beneath ?? active;
+  // A lost focus stays lost as the dialog goes: the screen's arrival puts it on the heading, which
+  // it keeps from readers meanwhile (given back at once, the focus would land on a hidden heading).
+  const before = active;
   const onKey = (event: KeyboardEvent) => tabRound(event, controls, (el) => el.focus());
   doc.addEventListener('keydown', onKey, true);
   return () => {
