@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DIALOG_FIRST_FOCUS_MS, focusArrivedScreen, focusBeneath, focusFirstControl, holdFocusIn } from './screenFocus';
+import {
+  DIALOG_FIRST_FOCUS_MS,
+  focusArrivedScreen,
+  focusBeneath,
+  focusBesideDialog,
+  focusFirstControl,
+  holdFocusIn,
+} from './screenFocus';
 
 // jsdom lays nothing out: each element gets a box by its data-box ("x,y,w,h"; none is not drawn),
 // and the topmost element at a point is the last one in the document whose box holds it.
@@ -228,6 +235,24 @@ describe('a dialog drawn over a screen', () => {
     expect(focused()).toBe('cancel');
     vi.advanceTimersByTime(DIALOG_FIRST_FOCUS_MS);
     expect(focused()).toBe('cancel');
+  });
+});
+
+describe('the focus before a dialog drawn over a screen closes', () => {
+  // Gone with the dialog, the focus would leave a reader's cursor on the first item left, the
+  // heading's picture, and the heading would then be said without its role.
+  it.each([
+    ['goes to the screen’s heading', '<h1 data-box="0,0,100,20" data-testid="heading">Home</h1>', 'heading'],
+    ['stays, with no heading shown', '<h1 data-testid="heading">Home</h1>', 'cancel'],
+    ['stays, past a heading hidden from readers', '<h1 aria-hidden="true" data-box="0,0,100,20">Old</h1>', 'cancel'],
+  ])('%s while the dialog stands', (_, screen, after) => {
+    draw(
+      `${screen}<div data-testid="card"><button data-testid="go">Go</button><button data-testid="cancel">Cancel</button></div>`,
+    );
+    document.querySelector<HTMLElement>('[data-testid="cancel"]')?.focus();
+    expect(focusBesideDialog(document.querySelector('[data-testid="card"]'))).toBe(after === 'heading');
+    expect(focused()).toBe(after);
+    expect(focusBesideDialog(null)).toBe(false);
   });
 });
 

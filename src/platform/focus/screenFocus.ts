@@ -208,6 +208,26 @@ export function focusFirstControl(root: unknown): boolean {
   return control !== null && root.ownerDocument.activeElement === control;
 }
 
+/** The heading of the screen a dialog is drawn over, when readers are shown it. */
+const headingBeside = (root: HTMLElement): HTMLElement | undefined =>
+  [...root.ownerDocument.querySelectorAll<HTMLElement>(HEADINGS)].find(
+    (el) => !root.contains(el) && saysSomething(el) && !el.closest(HIDDEN) && el.getBoundingClientRect().width > 0,
+  );
+
+/**
+ * Before a dialog drawn over a screen closes, the focus goes to the screen's heading while the dialog
+ * still stands: a reader whose focus went with the dialog puts its cursor on the first item left,
+ * without a word, and then says only the heading's name when the focus follows. Whether it took it.
+ */
+export function focusBesideDialog(root: unknown): boolean {
+  if (typeof HTMLElement === 'undefined' || !(root instanceof HTMLElement)) return false;
+  const heading = headingBeside(root);
+  if (!heading) return false;
+  if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+  heading.focus({ preventScroll: true });
+  return root.ownerDocument.activeElement === heading;
+}
+
 /** How long the screen beneath keeps a lost focus before the dialog's first control takes it. */
 export const DIALOG_FIRST_FOCUS_MS = 300;
 
@@ -226,11 +246,7 @@ export function holdFocusIn(root: unknown): () => void {
   // place either: it would take the control's focus in silence, and the dialog's title with it. The
   // new screen's heading takes the focus first, the dialog's control a moment later.
   const lost = !active || active === doc.body || !active.isConnected;
-  const beneath = lost
-    ? [...doc.querySelectorAll<HTMLElement>(HEADINGS)].find(
-        (el) => !root.contains(el) && saysSomething(el) && !el.closest(HIDDEN) && el.getBoundingClientRect().width > 0,
-      )
-    : undefined;
+  const beneath = lost ? headingBeside(root) : undefined;
   let timer: number | undefined;
   if (beneath) {
     if (!beneath.hasAttribute('tabindex')) beneath.setAttribute('tabindex', '-1');
