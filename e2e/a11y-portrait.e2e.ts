@@ -71,6 +71,9 @@ const PHONE_ROAD_SPOKEN: [string, string | RegExp][] = [
   // The PIN dialog went with the profiles: a reader that lost its place with it takes a focus
   // coming from nowhere in silence, the dialog's title with it.
   ['the focus entered the content language dialog', 'inside "Choose Content Language", from home-heading'],
+  // Gone with it, its Cancel would leave a reader's cursor on the heading's picture, in silence:
+  // the heading would then be said without its role.
+  ['the home’s heading took the focus back', 'from content-language-cancel'],
   ['after the prompt: the home', 'Zembra Demo TV, heading'],
   ['Tab to the Home tab', /^Home, tab, selected \(\d+ Tab\)$/],
   ['Right arrow on the tabs', 'Channels, tab, selected=false'],
@@ -501,6 +504,8 @@ describe('the phone road by Tab and Return, as a screen reader says it', () => {
       }),
     ]);
     await entered('content language dialog', 'content-language-');
+    const back = (await focusMoves(page)).findLast((m) => m.id === 'home-heading');
+    said.push(['the home’s heading took the focus back', back?.from ? `from ${back.from}` : 'from a lost focus']);
     await step('after the prompt: the home', null);
     await step('Tab to the Home tab', await tabTo(page, 'tab-Home'));
     await press('ArrowRight');
