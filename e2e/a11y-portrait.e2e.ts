@@ -8,6 +8,7 @@ import {
   readNode,
   recordSpokenTexts,
   spokenSince,
+  spokenText,
 } from './axe';
 import { shiftPageClock } from './clock';
 import { appUrl, launchBrowser, resetSandbox } from './harness';
@@ -42,6 +43,9 @@ const SHAPES = [
  * description", and the Tabs it took); patterns where the sandbox's clock or messages show.
  */
 const PHONE_ROAD_SPOKEN: [string, string | RegExp][] = [
+  // A reader whose cursor went with the start's loader puts it on the first text after it, in
+  // silence: were that the first entry, the first Tab landing there would say nothing.
+  ['the first screen’s first text', 'Languages, heading'],
   ['Tab to English', 'English, button (1 Tab)'],
   ['arrive: service id', 'Service Selection, heading (kept from readers until focused on a still screen)'],
   ['Tab to the field', 'Your Service ID, textbox (1 Tab)'],
@@ -56,7 +60,7 @@ const PHONE_ROAD_SPOKEN: [string, string | RegExp][] = [
   ['Tab to the strip’s Next', /^Next: Messages \d+\/\d+, button \(\d+ Tab\)$/],
   ['Tab to Alex', 'Alex, button (1 Tab)'],
   ['Return on Alex: the PIN field', 'Enter PIN, textbox. 0 of 4 digits entered'],
-  ['the focus entered the PIN dialog', 'inside "Parental Control"'],
+  ['the focus entered the PIN dialog', 'inside "Parental Control", from profile-tile-0'],
   [
     'type 1234: spoken',
     '1 of 4 digits entered | 2 of 4 digits entered | 3 of 4 digits entered | 4 of 4 digits entered',
@@ -64,7 +68,12 @@ const PHONE_ROAD_SPOKEN: [string, string | RegExp][] = [
   // Its count was spoken as it changed: a changed description would be spoken a second time.
   ['type 1234: the field', 'Enter PIN, textbox. 0 of 4 digits entered'],
   ['Return in the PIN field submits', 'yes'],
-  ['the focus entered the content language dialog', 'inside "Choose Content Language"'],
+  // The PIN dialog went with the profiles: a reader that lost its place with it takes a focus
+  // coming from nowhere in silence, the dialog's title with it.
+  ['the focus entered the content language dialog', 'inside "Choose Content Language", from home-heading'],
+  // Gone with it, its Cancel would leave a reader's cursor on the heading's picture, in silence:
+  // the heading would then be said without its role.
+  ['the home’s heading took the focus back', 'from content-language-cancel'],
   ['after the prompt: the home', 'Zembra Demo TV, heading'],
   ['Tab to the Home tab', /^Home, tab, selected \(\d+ Tab\)$/],
   ['Right arrow on the tabs', 'Channels, tab, selected=false'],
@@ -88,6 +97,8 @@ interface FocusMove {
   text: string;
   dialog: string;
   unseenWhileLost: boolean;
+  /** Where the focus came from (its test id), "" when it was lost. */
+  from: string;
   /** How long before the move nothing had been added to the page or taken from it. */
   stillMs: number;
   /** Whether a player still stood over the screen (its focused control about to go with it). */
@@ -132,12 +143,32 @@ function recordFocusMoves(): void {
         text: el.textContent ?? '',
         dialog: dialog ? (title?.textContent ?? '') : '',
         unseenWhileLost: !seenWhileLost.has(el),
+        from:
+          ((event as FocusEvent).relatedTarget as Element | null)
+            ?.closest('[data-testid]')
+            ?.getAttribute('data-testid') ?? '',
         stillMs: performance.now() - drawnAt,
         underPlayer: document.querySelector('[data-testid="player"]') !== null,
       });
     },
     true,
   );
+}
+
+/** What a reader reads at the first text inside the test id. */
+async function firstText(page: Page, testId: string): Promise<string> {
+  await page.evaluate((id) => {
+    const walk = document.createTreeWalker(
+      document.querySelector(`[data-testid="${id}"]`) ?? document.body,
+      NodeFilter.SHOW_TEXT,
+    );
+    for (let n = walk.nextNode(); n; n = walk.nextNode())
+      if (n.textContent?.trim() && !n.parentElement?.closest('[aria-hidden="true"]')) {
+        n.parentElement?.setAttribute('data-first-text', '');
+        return;
+      }
+  }, testId);
+  return spokenText(await readNode(page, '[data-first-text]'));
 }
 
 /** The focus moves recorded so far. */
@@ -401,10 +432,15 @@ describe('the phone road by Tab and Return, as a screen reader says it', () => {
     };
     const entered = async (point: string, prefix: string) => {
       const move = (await focusMoves(page)).find((m) => m.id.startsWith(prefix));
-      said.push([`the focus entered the ${point}`, move?.dialog ? `inside "${move.dialog}"` : `outside (${move?.id})`]);
+      const from = `from ${move?.from || 'a lost focus'}`;
+      said.push([
+        `the focus entered the ${point}`,
+        move?.dialog ? `inside "${move.dialog}", ${from}` : `outside (${move?.id})`,
+      ]);
     };
     const press = (key: string) => page.keyboard.press(key);
 
+    said.push(['the first screen’s first text', await firstText(page, 'route-Language')]);
     await step('Tab to English', await tabTo(page, 'language-English'));
     await press('Enter');
     await arrive('service id', 'route-Service', 'Service Selection');
@@ -468,6 +504,8 @@ describe('the phone road by Tab and Return, as a screen reader says it', () => {
       }),
     ]);
     await entered('content language dialog', 'content-language-');
+    const back = (await focusMoves(page)).findLast((m) => m.id === 'home-heading');
+    said.push(['the home’s heading took the focus back', back?.from ? `from ${back.from}` : 'from a lost focus']);
     await step('after the prompt: the home', null);
     await step('Tab to the Home tab', await tabTo(page, 'tab-Home'));
     await press('ArrowRight');

@@ -5,12 +5,18 @@ import { press, resetSandbox, sandboxLog, useBrowser } from './harness';
 import { globals, toHome } from './homeRoad';
 import { fault, pressOn, signInOnTheWebPage } from './road';
 
+// The arrows carry their key codes, as a remote's do: the web TVs' grid reads those.
+const ARROW_CODES: Record<string, number> = { ArrowLeft: 37, ArrowUp: 38, ArrowRight: 39, ArrowDown: 40 };
+
 async function remoteKey(page: Page, key: string): Promise<void> {
-  await page.evaluate((k) => {
-    const target = document.activeElement ?? document.body;
-    for (const type of ['keydown', 'keyup'])
-      target.dispatchEvent(new KeyboardEvent(type, { key: k, bubbles: true, cancelable: true }));
-  }, key);
+  await page.evaluate(
+    ([k, keyCode]) => {
+      const target = document.activeElement ?? document.body;
+      for (const type of ['keydown', 'keyup'])
+        target.dispatchEvent(new KeyboardEvent(type, { key: k, keyCode, bubbles: true, cancelable: true }));
+    },
+    [key, ARROW_CODES[key] ?? 0] as const,
+  );
 }
 
 /** Whether the focused cell's programme runs now; null when no cell of the loaded guide has the focus. */
@@ -315,7 +321,9 @@ const gridPicture = `() => {
 
 /** On page `at` (from 0) with the focus on its sixth row and the pages beside it built. */
 async function toSixthRowOf(page: Page, at = 1): Promise<void> {
-  await openByGuideKey(page);
+  // From the menu: the web TVs' guide key is a code of their own.
+  await toHome(page);
+  await openFromMenu(page, 'TV Guide', 'epg-grid-screen');
   await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid')?.startsWith('epg-cell-'));
   const shows = () => page.evaluate(`(${gridPicture})()`) as Promise<{ page: number; focusedRow: string }>;
   for (let i = 0; i < 30; i++) {
@@ -341,19 +349,27 @@ async function toSixthRowOf(page: Page, at = 1): Promise<void> {
 
 describe('guide page turns onto the page built ahead', () => {
   const browser = useBrowser();
+  // Each case signs in on another device: the account takes three.
+  beforeEach(resetSandbox);
 
   // From the first page the header's buttons go too, and the page beyond the next is built after.
-  it.each([1, 0])(
-    'from page %i shows the next page and focuses its first row within the key itself, exactly as the grid then renders it',
-    async (from) => {
-      const page = await browser.open('?device=androidtv');
+  // Android TV's arrows reach the grid after the focus engine's; the web TVs' are the grid's own.
+  it.each([
+    ['Android TV', 1],
+    ['Android TV', 0],
+    ['Tizen', 1],
+    ['Tizen', 0],
+  ])(
+    'on %s from page %i shows the next page and focuses its first row within the key itself, exactly as the grid then renders it',
+    async (device, from) => {
+      const page = await browser.open(device === 'Tizen' ? '?device=tizen' : '?device=androidtv');
       await toSixthRowOf(page, from);
       const seen = await page.evaluate(`(async () => {
       const picture = ${gridPicture};
       const start = picture();
       const target = document.activeElement ?? document.body;
       for (const type of ['keydown', 'keyup'])
-        target.dispatchEvent(new KeyboardEvent(type, { key: 'ArrowDown', bubbles: true, cancelable: true }));
+        target.dispatchEvent(new KeyboardEvent(type, { key: 'ArrowDown', keyCode: 40, bubbles: true, cancelable: true }));
       // Before any microtask or frame: what the key's own task left in the page.
       const atKey = picture();
       for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r));

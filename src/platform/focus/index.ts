@@ -14,6 +14,7 @@ export {
   type ArrivalOptions,
   focusArrivedScreen,
   focusBeneath,
+  focusBesideDialog,
   focusedByKeyboard,
   focusFirstControl,
   holdFocusIn,

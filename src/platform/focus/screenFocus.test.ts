@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { focusArrivedScreen, focusBeneath, focusFirstControl, holdFocusIn } from './screenFocus';
+import {
+  DIALOG_FIRST_FOCUS_MS,
+  focusArrivedScreen,
+  focusBeneath,
+  focusBesideDialog,
+  focusFirstControl,
+  holdFocusIn,
+} from './screenFocus';
 
 // jsdom lays nothing out: each element gets a box by its data-box ("x,y,w,h"; none is not drawn),
 // and the topmost element at a point is the last one in the document whose box holds it.
@@ -198,6 +205,54 @@ describe('a dialog drawn over a screen', () => {
     release();
     expect(focused()).toBe('opener');
     expect(tab()).toBe(false);
+  });
+
+  // Opened with a new screen, the old one gone with the focus: a reader has no place to say the
+  // dialog from, until the new screen's heading gave it one.
+  const CARD =
+    '<div data-testid="card"><button data-testid="go">Go</button><button data-testid="cancel">Cancel</button></div>';
+  it.each([
+    ['the new screen’s heading first', '<h1 data-box="0,0,100,20" data-testid="heading">Home</h1>', 'heading'],
+    ['the first control at once, with no heading shown', '<h1 data-testid="heading">Home</h1>', 'go'],
+    ['the first control at once, past an empty heading', '<h1 data-box="0,0,100,20"></h1>', 'go'],
+    ['the first control at once, past a hidden one', '<h1 aria-hidden="true" data-box="0,0,100,20">Old</h1>', 'go'],
+  ])('takes a lost focus on %s', (_, screen, first) => {
+    draw(`${screen}${CARD}`);
+    const release = holdFocusIn(document.querySelector('[data-testid="card"]'));
+    expect(focused()).toBe(first);
+    vi.advanceTimersByTime(DIALOG_FIRST_FOCUS_MS);
+    expect(focused()).toBe('go');
+    // Not given back to the heading: the screen's arrival takes it there once the dialog went.
+    release();
+    expect(focused()).toBe('go');
+  });
+
+  it('leaves the focus where the viewer took it before its first control would', () => {
+    draw(`<h1 data-box="0,0,100,20" data-testid="heading">Home</h1>${CARD}`);
+    holdFocusIn(document.querySelector('[data-testid="card"]'));
+    expect(document.querySelector('h1')?.getAttribute('tabindex')).toBe('-1');
+    expect(tab(true)).toBe(true);
+    expect(focused()).toBe('cancel');
+    vi.advanceTimersByTime(DIALOG_FIRST_FOCUS_MS);
+    expect(focused()).toBe('cancel');
+  });
+});
+
+describe('the focus before a dialog drawn over a screen closes', () => {
+  // Gone with the dialog, the focus would leave a reader's cursor on the first item left, the
+  // heading's picture, and the heading would then be said without its role.
+  it.each([
+    ['goes to the screen’s heading', '<h1 data-box="0,0,100,20" data-testid="heading">Home</h1>', 'heading'],
+    ['stays, with no heading shown', '<h1 data-testid="heading">Home</h1>', 'cancel'],
+    ['stays, past a heading hidden from readers', '<h1 aria-hidden="true" data-box="0,0,100,20">Old</h1>', 'cancel'],
+  ])('%s while the dialog stands', (_, screen, after) => {
+    draw(
+      `${screen}<div data-testid="card"><button data-testid="go">Go</button><button data-testid="cancel">Cancel</button></div>`,
+    );
+    document.querySelector<HTMLElement>('[data-testid="cancel"]')?.focus();
+    expect(focusBesideDialog(document.querySelector('[data-testid="card"]'))).toBe(after === 'heading');
+    expect(focused()).toBe(after);
+    expect(focusBesideDialog(null)).toBe(false);
   });
 });
 

@@ -208,6 +208,29 @@ export function focusFirstControl(root: unknown): boolean {
   return control !== null && root.ownerDocument.activeElement === control;
 }
 
+/** The heading of the screen a dialog is drawn over, when readers are shown it. */
+const headingBeside = (root: HTMLElement): HTMLElement | undefined =>
+  [...root.ownerDocument.querySelectorAll<HTMLElement>(HEADINGS)].find(
+    (el) => !root.contains(el) && saysSomething(el) && !el.closest(HIDDEN) && el.getBoundingClientRect().width > 0,
+  );
+
+/**
+ * Before a dialog drawn over a screen closes, the focus goes to the screen's heading while the dialog
+ * still stands: a reader whose focus went with the dialog puts its cursor on the first item left,
+ * without a word, and then says only the heading's name when the focus follows. Whether it took it.
+ */
+export function focusBesideDialog(root: unknown): boolean {
+  if (typeof HTMLElement === 'undefined' || !(root instanceof HTMLElement)) return false;
+  const heading = headingBeside(root);
+  if (!heading) return false;
+  if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+  heading.focus({ preventScroll: true });
+  return root.ownerDocument.activeElement === heading;
+}
+
+/** How long the screen beneath keeps a lost focus before the dialog's first control takes it. */
+export const DIALOG_FIRST_FOCUS_MS = 300;
+
 /**
  * Holds the keyboard's focus in a dialog drawn over a screen (not in a window of its own): its first
  * control takes it, and Tab and Shift+Tab go round its controls. The release (on closing) gives the
@@ -216,12 +239,29 @@ export function focusFirstControl(root: unknown): boolean {
 export function holdFocusIn(root: unknown): () => void {
   if (typeof HTMLElement === 'undefined' || !(root instanceof HTMLElement)) return () => {};
   const doc = root.ownerDocument;
-  const before = doc.activeElement;
+  const win = doc.defaultView;
+  const active = doc.activeElement;
   const controls = () => [...root.querySelectorAll<HTMLElement>(CONTROLS)];
-  controls()[0]?.focus();
+  // A focus lost with the screen gone (the dialog opening with the new one) leaves a reader with no
+  // place either: it would take the control's focus in silence, and the dialog's title with it. The
+  // new screen's heading takes the focus first, the dialog's control a moment later.
+  const lost = !active || active === doc.body || !active.isConnected;
+  const beneath = lost ? headingBeside(root) : undefined;
+  let timer: number | undefined;
+  if (beneath) {
+    if (!beneath.hasAttribute('tabindex')) beneath.setAttribute('tabindex', '-1');
+    beneath.focus({ preventScroll: true });
+    timer = win?.setTimeout(() => {
+      if (doc.activeElement === beneath) controls()[0]?.focus();
+    }, DIALOG_FIRST_FOCUS_MS);
+  } else controls()[0]?.focus();
+  // A lost focus stays lost as the dialog goes: the screen's arrival puts it on the heading, which
+  // it keeps from readers meanwhile (given back at once, the focus would land on a hidden heading).
+  const before = active;
   const onKey = (event: KeyboardEvent) => tabRound(event, controls, (el) => el.focus());
   doc.addEventListener('keydown', onKey, true);
   return () => {
+    win?.clearTimeout(timer);
     doc.removeEventListener('keydown', onKey, true);
     if (before instanceof HTMLElement && before !== doc.body && before.isConnected) before.focus();
   };

@@ -651,7 +651,7 @@ export function Grid(props: GridProps) {
     timers,
     setAhead,
   });
-  const { ops, keyOps } = usePageOps({
+  const { ops, keyOps, remoteOps } = usePageOps({
     pageView,
     channels: channelsNow,
     paging,
@@ -660,7 +660,14 @@ export function Grid(props: GridProps) {
     focusedProgramme,
     turnInPlace,
   });
-  const swipes = useGuideKeys({ timers, ops, keyOps, goBack: goBack_, choosePreview: panel.choosePreview });
+  const swipes = useGuideKeys({
+    timers,
+    ops,
+    keyOps,
+    remoteOps,
+    goBack: goBack_,
+    choosePreview: panel.choosePreview,
+  });
 
   const days = Number(GLOBAL.EPG_Days) || 0;
   const shade = useMemo(() => nowShade(clock, view.offset, days, G), [clock, view.offset, days, G]);

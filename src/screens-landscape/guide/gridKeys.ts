@@ -16,6 +16,7 @@ interface KeysArgs {
   timers: ScreenTimers;
   ops: Ops;
   keyOps: Ops;
+  remoteOps: Ops;
   goBack: () => void;
   choosePreview: (channel: ChannelRecord | undefined, restart: boolean) => void;
 }
@@ -24,7 +25,7 @@ interface KeysArgs {
  * The grid's input paths (remote keys, the Apple TV's events, the back handler, swipes), the
  * selection fix-up and the first preview. Gives the swipe handlers of the grid band.
  */
-export function useGuideKeys({ timers, ops, keyOps, goBack, choosePreview }: KeysArgs) {
+export function useGuideKeys({ timers, ops, keyOps, remoteOps, goBack, choosePreview }: KeysArgs) {
   // Touch: a swipe over the grid band turns the page or shifts the window, whatever the focus.
   const swipes = useMemo(
     () =>
@@ -45,11 +46,11 @@ export function useGuideKeys({ timers, ops, keyOps, goBack, choosePreview }: Key
   // The channel keys turn the page as the page arrows do: channel up to the page before, as page up.
   const channelPage = useCallback(
     (key: RemoteKeyName | null) => {
-      if (key === 'channelUp') ops.swipeDown();
-      else if (key === 'channelDown') ops.swipeUp();
+      if (key === 'channelUp') remoteOps.swipeDown();
+      else if (key === 'channelDown') remoteOps.swipeUp();
       return key === 'channelUp' || key === 'channelDown';
     },
-    [ops],
+    [remoteOps],
   );
 
   // Input paths, the selection fix-up and the first preview.
@@ -62,10 +63,10 @@ export function useGuideKeys({ timers, ops, keyOps, goBack, choosePreview }: Key
             goBack();
             return true;
           }
-          if (event.keyCode === 40) return ops.down();
-          if (event.keyCode === 38) return ops.up();
-          if (event.keyCode === 39) return ops.right();
-          if (event.keyCode === 37) return ops.left();
+          if (event.keyCode === 40) return remoteOps.down();
+          if (event.keyCode === 38) return remoteOps.up();
+          if (event.keyCode === 39) return remoteOps.right();
+          if (event.keyCode === 37) return remoteOps.left();
           return channelPage(event.remote);
         }),
       );
@@ -112,7 +113,7 @@ export function useGuideKeys({ timers, ops, keyOps, goBack, choosePreview }: Key
         }),
       );
     }
-  }, [timers, ops, keyOps, goBack, choosePreview, channelPage]);
+  }, [timers, remoteOps, keyOps, goBack, choosePreview, channelPage]);
 
   return swipes;
 }

@@ -329,7 +329,10 @@ interface OpsArgs {
   turnInPlace: (page: number) => boolean;
 }
 
-/** The page turns and window shifts: `ops` through the state, `keyOps` for the keys the focus engine moves on after. */
+/**
+ * The page turns and window shifts: `ops` through the state, `keyOps` for the keys the focus engine
+ * moves on after, `remoteOps` for the keys the grid's listener takes.
+ */
 export function usePageOps({ pageView, channels, paging, timers, closeLists, focusedProgramme, turnInPlace }: OpsArgs) {
   const { viewRef, setView, setClock, settleTurn } = pageView;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the refs, setters and `channels` handed in are stable
@@ -409,6 +412,15 @@ export function usePageOps({ pageView, channels, paging, timers, closeLists, foc
     [paging, closeLists],
   );
   const ops = useMemo(() => makeOps(addRows), [makeOps, addRows]);
+  // Keys the grid's listener takes whole (the web TVs' arrows, the channel keys): the focus engine
+  // makes no move of its own on them, and a turn onto a page built ahead is made on the elements.
+  const remoteOps = useMemo(
+    () =>
+      makeOps((page, offset, aim) => {
+        if (offset !== undefined || !turnInPlace(page)) addRows(page, offset, aim);
+      }),
+    [makeOps, addRows, turnInPlace],
+  );
   // The focus engine moves on the same arrow after these listeners, and neither the remote's key
   // slot nor its TV events can stop it: the new page is built once the engine has moved, so that
   // its focus request comes last and lands on the remembered row. That is still in the key's
@@ -426,5 +438,5 @@ export function usePageOps({ pageView, channels, paging, timers, closeLists, foc
       }),
     [makeOps, addRows, timers, turnInPlace],
   );
-  return { ops, keyOps };
+  return { ops, keyOps, remoteOps };
 }

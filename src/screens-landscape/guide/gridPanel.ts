@@ -60,8 +60,11 @@ export function useProgrammePanel({
 
   const choosePreview = useCallback(
     (channel: ChannelRecord | undefined, restart: boolean) => {
+      // Only the preview box shows the channel: where there is none, the grid is not drawn again
+      // for it (a second after every move, when the next press may come).
+      if (!previewShown) return;
       setPreviewChannel(channel ?? null);
-      if (channel && restart && Number(channel.childlock) !== 1 && previewShown) startPreview(channel);
+      if (channel && restart && Number(channel.childlock) !== 1) startPreview(channel);
     },
     [previewShown, startPreview],
   );

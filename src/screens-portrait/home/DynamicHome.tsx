@@ -2,7 +2,7 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { english } from '@/i18n/textLanguage';
-import { focusArrivedScreen, holdFocusIn } from '@/platform/focus';
+import { focusArrivedScreen, focusBesideDialog, holdFocusIn } from '@/platform/focus';
 import { dialogTextId, dialogTitleId } from '@/screens-portrait/components/dialogNames';
 import { PortraitFocusButton } from '@/screens-portrait/components/PortraitFocusButton';
 import { SIZES, usableWidth } from '@/screens-portrait/components/sizing';
@@ -19,6 +19,9 @@ import type { HomeNavigation } from './screen';
 // The device watch and its notice load apart from the home, and only for an automatic login.
 const AuthGuard = lazy(() => import('./AuthGuard').then((m) => ({ default: m.AuthGuard })));
 
+/** How long the home's heading holds the focus before the prompt goes: a reader's time to follow it. */
+const HANDOVER_MS = 150;
+
 /** The one-time prompt that points the viewer at the content-language settings. */
 export function AskForContentLanguage({ navigation }: { navigation: HomeNavigation }) {
   const [shown, setShown] = useState(false);
@@ -31,8 +34,10 @@ export function AskForContentLanguage({ navigation }: { navigation: HomeNavigati
   }, []);
   if (!shown) return null;
   // The key is written first; a failed write keeps the prompt and goes nowhere.
-  const answer = async (toSettings: boolean) => {
+  const answer = async (toSettings: boolean, card?: unknown) => {
     if ((await AppStorage.setByKey(LANGUAGE_PROMPT_KEY, 'true')) !== undefined) return;
+    // Cancelled, the home's heading takes the focus while the prompt still stands, for a reader's time.
+    if (!toSettings && focusBesideDialog(card)) await new Promise((done) => setTimeout(done, HANDOVER_MS));
     setShown(false);
     if (toSettings) openRoute(navigation, 'Settings', { screen: 'Settings' });
     // It opened as the home arrived, before the home's first item took the focus: that item takes it now.
@@ -50,14 +55,14 @@ export function AskForContentLanguage({ navigation }: { navigation: HomeNavigati
         aria-hidden
         testID="content-language-backdrop"
       />
-      <PromptCard width={Math.min(0.9 * W, 420)} answer={(toSettings) => void answer(toSettings)} />
+      <PromptCard width={Math.min(0.9 * W, 420)} answer={(toSettings, card) => void answer(toSettings, card)} />
     </View>
   );
 }
 
 const PROMPT = 'content-language-prompt';
 
-function PromptCard({ width, answer }: { width: number; answer: (toSettings: boolean) => void }) {
+function PromptCard({ width, answer }: { width: number; answer: (toSettings: boolean, card: unknown) => void }) {
   const card = useRef<View>(null);
   useEffect(() => holdFocusIn(card.current), []);
   return (
@@ -77,14 +82,14 @@ function PromptCard({ width, answer }: { width: number; answer: (toSettings: boo
       </Text>
       <PortraitFocusButton
         style={[styles.button, { backgroundColor: legibleBehindWhite(String(GLOBAL.Button_Color || '#3366ff')) }]}
-        onPress={() => answer(true)}
+        onPress={() => answer(true, card.current)}
         testID="content-language-settings"
       >
         <Text style={styles.buttonText}>{english('Go to Settings')}</Text>
       </PortraitFocusButton>
       <PortraitFocusButton
         style={[styles.button, styles.cancel]}
-        onPress={() => answer(false)}
+        onPress={() => answer(false, card.current)}
         testID="content-language-cancel"
       >
         <Text style={styles.buttonText}>{english('Cancel')}</Text>

@@ -14,6 +14,7 @@ import { ScaledText as Text } from '@/screens-portrait/components/textScale';
 import { usePageReport } from '@/screens-portrait/shell/usePageReport';
 import { sendActionReport } from '@/services/reports';
 import { storeJson } from '@/services/utils/storage';
+import { readerOnly } from '@/shared/ReaderPause';
 import { Pwa, pwaHintShown } from './Pwa';
 import { nowSeconds, RoadButton, tr, useBackWhile } from './roadButton';
 import { preloadSupportPanel } from './supportHtml';
@@ -129,6 +130,11 @@ export function LanguageScreen({ goOn, passOn, focused, onDrawn }: LanguageScree
   const top = pwaHintShown() && GLOBAL.Device_IsPwaAndroidSamsung !== true ? 160 : 60;
   return (
     <View style={styles.screen} testID="route-Language">
+      {/* A reader whose cursor went with the start's loader puts it, silently, on the first text
+          after it: were that the first entry, the first Tab landing there would say nothing. */}
+      <Text role="heading" aria-level={1} style={readerOnly.text}>
+        {tr('languages', 'Languages')}
+      </Text>
       <View style={[styles.list, { marginTop: top, height: 0.8 * (sizing?.height ?? 600) }]}>
         <ScrollView>
           {(entries ?? []).map((item, i) => (
