@@ -27,9 +27,10 @@ const START_I18N = ['src/i18n/Languages.ts'];
 // code and the polyfills: measured at 239 and 227 KB (esbuild's minifying, 2 % above Terser's),
 // budgeted a little above. The module path adds its polyfills (25 KB) to the module chunks, the newest
 // path the three built-ins that engines with `Array.prototype.at` lack, written out (under 1 KB). The phone's
-// modern path, 152 KB since its dialogs, arrival focus and language marks, stays under the bench's 160.
+// modern path, 155 KB since its dialogs, arrival focus, language marks and the first screen's heading for
+// readers, stays under the bench's 160; its legacy path measured 236.2 KB then.
 const LEGACY_LANDSCAPE_KB = 260;
-const LEGACY_PORTRAIT_KB = 236;
+const LEGACY_PORTRAIT_KB = 238;
 
 export const INTERFACES = {
   landscape: {
