@@ -28,7 +28,8 @@ const START_I18N = ['src/i18n/Languages.ts'];
 // budgeted a little above. The module path adds its polyfills (25 KB) to the module chunks, the newest
 // path the three built-ins that engines with `Array.prototype.at` lack, written out (under 1 KB). The phone's
 // modern path, 155 KB since its dialogs, arrival focus, language marks and the first screen's heading for
-// readers, stays under the bench's 160; its legacy path measured 236.2 KB then.
+// readers, stays under the bench's 160; its legacy path measured 236.2 KB then. The same sources built in
+// another folder differ by a few tenths of a KB, so no budget sits right at its figure.
 const LEGACY_LANDSCAPE_KB = 260;
 const LEGACY_PORTRAIT_KB = 238;
 
@@ -44,7 +45,7 @@ export const INTERFACES = {
       'src/screens-portrait/shell/App_Portrait.tsx',
       'src/screens-portrait/signin/Language.tsx',
     ],
-    budgetKb: { modern: 155, newest: 157, module: 180, legacy: LEGACY_PORTRAIT_KB },
+    budgetKb: { modern: 157, newest: 159, module: 180, legacy: LEGACY_PORTRAIT_KB },
   },
 } as const;
 
