@@ -9,6 +9,12 @@ const CONTROLS = 'a[href], button:not([disabled]), input:not([disabled]), textar
 /** Hidden from readers (not for the moment an arrival keeps them from its items: see `veil`). */
 const HIDDEN = '[aria-hidden="true"]:not([data-veiled])';
 
+/** Focuses without scrolling; a heading is made focusable for it first. */
+function focusInPlace(target: HTMLElement): void {
+  if (!target.hasAttribute('tabindex') && target.matches(HEADINGS)) target.setAttribute('tabindex', '-1');
+  target.focus({ preventScroll: true });
+}
+
 /** Whether the element is drawn, not hidden from readers, and on top where it stands. */
 function onTop(doc: Document, el: Element): boolean {
   const r = el.getBoundingClientRect();
@@ -111,8 +117,7 @@ export function focusArrivedScreen(
     // looked at again until the wait is over. A screen that never stands still takes it at the end.
     if (target && !focusKept(page) && !(waiting && Date.now() - drawnAt < stillMs)) {
       stop();
-      if (!target.hasAttribute('tabindex') && target.matches(HEADINGS)) target.setAttribute('tabindex', '-1');
-      target.focus({ preventScroll: true });
+      focusInPlace(target);
     } else if (waiting) {
       veil();
       timer = win.setTimeout(look, everyMs);
@@ -161,8 +166,7 @@ export function focusBeneath(closing: unknown): (() => void) | undefined {
       const doc = card.ownerDocument;
       const shown = unhide(target);
       card.removeAttribute('aria-hidden');
-      if (!target.hasAttribute('tabindex') && target.matches(HEADINGS)) target.setAttribute('tabindex', '-1');
-      target.focus({ preventScroll: true });
+      focusInPlace(target);
       const release = () => {
         for (const e of shown) e.removeAttribute(SHOWN_FOR_FOCUS);
       };
@@ -223,8 +227,7 @@ export function focusBesideDialog(root: unknown): boolean {
   if (typeof HTMLElement === 'undefined' || !(root instanceof HTMLElement)) return false;
   const heading = headingBeside(root);
   if (!heading) return false;
-  if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
-  heading.focus({ preventScroll: true });
+  focusInPlace(heading);
   return root.ownerDocument.activeElement === heading;
 }
 
@@ -249,21 +252,19 @@ export function holdFocusIn(root: unknown): () => void {
   const beneath = lost ? headingBeside(root) : undefined;
   let timer: number | undefined;
   if (beneath) {
-    if (!beneath.hasAttribute('tabindex')) beneath.setAttribute('tabindex', '-1');
-    beneath.focus({ preventScroll: true });
+    focusInPlace(beneath);
     timer = win?.setTimeout(() => {
       if (doc.activeElement === beneath) controls()[0]?.focus();
     }, DIALOG_FIRST_FOCUS_MS);
   } else controls()[0]?.focus();
-  // A lost focus stays lost as the dialog goes: the screen's arrival puts it on the heading, which
-  // it keeps from readers meanwhile (given back at once, the focus would land on a hidden heading).
-  const before = active;
   const onKey = (event: KeyboardEvent) => tabRound(event, controls, (el) => el.focus());
   doc.addEventListener('keydown', onKey, true);
   return () => {
     win?.clearTimeout(timer);
     doc.removeEventListener('keydown', onKey, true);
-    if (before instanceof HTMLElement && before !== doc.body && before.isConnected) before.focus();
+    // A lost focus stays lost as the dialog goes: the screen's arrival puts it on the heading, which
+    // it keeps from readers meanwhile (given back at once, the focus would land on a hidden heading).
+    if (active instanceof HTMLElement && active !== doc.body && active.isConnected) active.focus();
   };
 }
 

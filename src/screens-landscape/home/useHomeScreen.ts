@@ -82,8 +82,8 @@ export function useHomeScreen(options: HomeScreenOptions = {}): HomeScreenState 
   }, [timers]);
   const railsAtStart = useRef(rails);
   // The live player's code (the home's first road) comes in at the first idle moment after the
-  // rails are in, its streaming library after it, so that Enter on a channel waits for neither:
-  // asked for from the profile chooser, it is dropped when the viewer leaves the chooser first.
+  // rails are in, its streaming library after it, so that Enter on a channel waits for neither,
+  // however the home was reached (the profile chooser asks for it too; a second ask costs nothing).
   useEffect(() => {
     if (rails === undefined) void nextIdle(PLAYER_CODE_WAIT_MS).then(timers.guard(() => prefetchRoutes('Player')));
   }, [rails, timers]);
