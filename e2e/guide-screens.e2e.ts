@@ -105,7 +105,17 @@ describe('guide screens', () => {
     });
     const word = title.split(' ')[0].slice(0, 3).toLowerCase();
     await typeOnKeyboard(page, word);
-    await page.locator('[data-testid^="search-epg-programme-"]').first().waitFor();
+    // The list follows each letter: the results of a shorter prefix may still show for a moment.
+    await page
+      .waitForFunction(
+        (w) => {
+          const rows = [...document.querySelectorAll('[data-testid^="search-epg-programme-"]')];
+          return rows.length > 0 && rows.every((e) => (e.textContent ?? '').toLowerCase().includes(w));
+        },
+        word,
+        { timeout: 5000 },
+      )
+      .catch(() => undefined);
     const found = await page.evaluate(() =>
       [...document.querySelectorAll('[data-testid^="search-epg-programme-"]')].map((e) => e.textContent ?? ''),
     );
