@@ -73,8 +73,17 @@ describe('guide screens', () => {
   });
 
   it('catch-up: today from memory, yesterday from its day file, a programme hands over to the player', async () => {
+    const opened = Date.now();
     const page = await browser.open('?device=androidtv');
     await toHome(page);
+    // Today's guide is read by the home after its first frame, with its late work: that read is
+    // waited for (5 s at most), so that only catch-up's own reads are counted below.
+    await expect
+      .poll(async () => (await sandboxLog()).filter((e) => e.time >= opened && e.path.includes('_epg_')).length, {
+        timeout: 5000,
+      })
+      .toBeGreaterThan(0)
+      .catch(() => undefined);
     const since = Date.now();
     await openFromMenu(page, 'CatchupTV', 'catchup-date-0');
     expect((await sandboxLog()).filter((e) => e.time >= since && e.path.includes('_epg_'))).toEqual([]);
