@@ -43,7 +43,7 @@ export async function traceRuns(
   runs: number,
   each: (run: TraceRun) => Promise<void>,
   build: (sandboxUrl: string, outDir: string) => unknown = (url, dir) => buildAppForSandbox(url, dir, true, false),
-  roadStep?: 'picture' | 'zap',
+  roadStep?: 'home' | 'picture' | 'zap',
 ): Promise<void> {
   const { cpu, maps, road } = traceSettings();
   if (road && roadStep) return roadTrace(roadStep, runs, cpu, maps);
@@ -168,11 +168,16 @@ export function traceSession(page: EnginePage): CDPSession {
 }
 
 /**
- * The road bench's own way to the picture or the zap (`?device=tizen`, remote keys through the
+ * The road bench's own way to the home's rails, the picture or the zap (`?device=tizen`, remote keys through the
  * DevTools driver, a fresh browser a run) on ENGINE (current, 92; current unless given), slowed
  * `rate` times, with that step traced: the main thread's tasks from its key, with what ran in each.
  */
-export async function roadTrace(step: 'picture' | 'zap', runs: number, rate: number, maps: boolean): Promise<void> {
+export async function roadTrace(
+  step: 'home' | 'picture' | 'zap',
+  runs: number,
+  rate: number,
+  maps: boolean,
+): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), `zembra-${step}-road-trace-`));
   const sandbox = await startSandbox({ port: 0, appPort: 0, appDir: outDir });
   const [engine] = chosenBenchEngines(process.env.ENGINE ?? 'current');
