@@ -4,6 +4,7 @@ import type { Preloadable } from '@/core/preloadable';
 import { languageWait } from '@/i18n/Languages';
 import { lastInputAt, nextIdle } from '@/platform/idle';
 import { TVLoader } from '@/screens-landscape/components/TVLoader';
+import { lateWork } from '@/services/utils/lateWork';
 import { resolveLandscapeContainer } from '../Container';
 import { resolveLandscapeHome } from '../themeHomes';
 import { landscapeNavigationRef, registerRoutePreloader } from './navigation';
@@ -58,6 +59,10 @@ async function warmUp(names: readonly LandscapeRouteName[], live: () => boolean)
   for (const name of names) {
     if (codeIn(name)) continue;
     for (;;) {
+      // Held while late work is (the way to the chooser and its readiness, a channel starting): a
+      // screen's code compiled then takes the frames those wait for.
+      await lateWork(async () => undefined);
+      if (!live()) return;
       const quiet = Date.now() - lastInputAt();
       if (quiet < WARM_UP_QUIET_MS) await sleep(WARM_UP_QUIET_MS - quiet);
       else {

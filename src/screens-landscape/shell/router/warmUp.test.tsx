@@ -47,6 +47,8 @@ beforeEach(async () => {
   vi.useFakeTimers();
   code.asked = [];
   code.arrive = {};
+  // The fake's last key outlives the resets: no case starts with another's.
+  idleFake.setLastInputAt(Number.NEGATIVE_INFINITY);
   navigation.landscapeNavigationRef.attach('Device');
 });
 afterEach(() => {
@@ -106,6 +108,28 @@ describe('the warm-up of the other screens’ code', () => {
     await idle();
     expect(code.asked).toEqual(['Profiles']);
     await pass(WARM_UP_QUIET_MS);
+    await idle();
+    expect(code.asked).toEqual(['Profiles', 'Settings']);
+  });
+
+  it('waits while late work is held, and goes on once the hold ends', async () => {
+    const late = await import('@/services/utils/lateWork');
+    render(<Stack />);
+    late.holdLateWork(60_000);
+    await pass(WARM_UP_DELAY_MS + WARM_UP_QUIET_MS);
+    await idle();
+    expect(code.asked).toEqual([]);
+    await act(async () => late.releaseLateWork());
+    await idle();
+    expect(code.asked).toEqual(['Profiles']);
+
+    // A hold that starts between two screens keeps the next one back too.
+    late.holdLateWork(60_000);
+    await act(async () => code.arrive.Profiles?.());
+    await pass(WARM_UP_QUIET_MS);
+    await idle();
+    expect(code.asked).toEqual(['Profiles']);
+    await act(async () => late.releaseLateWork());
     await idle();
     expect(code.asked).toEqual(['Profiles', 'Settings']);
   });
