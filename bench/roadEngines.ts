@@ -139,7 +139,7 @@ export async function keyToDrawn(
 export const visible = (testId: string) =>
   `(function () { var el = document.querySelector('[data-testid="${testId}"]'); if (!el) return false; var r = el.getBoundingClientRect(); return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden'; })()`;
 
-const RAILS_DRAWN = `(function () {
+export const RAILS_DRAWN = `(function () {
   var rails = [].slice.call(document.querySelectorAll('[data-testid^="rail-"]')).filter(function (el) {
     var r = el.getBoundingClientRect();
     return r.width > 0 && r.top < innerHeight && r.bottom > 0;
