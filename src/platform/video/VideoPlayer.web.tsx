@@ -6,7 +6,7 @@ import { createHlsEngine } from './hlsEngine';
 import { createStallWatch, loadLimits } from './loadLimits';
 import { createNativeEngine } from './nativeEngine';
 import { createShakaEngine } from './shakaEngine';
-import { allowedHeaders, chooseEngine, type EngineKind, inferSourceType, isAudioOnly } from './source';
+import { allowedHeaders, chooseEngine, type EngineKind, hasMediaSource, inferSourceType, isAudioOnly } from './source';
 import { keepSpareVideo, takeVideoElement } from './spareVideo';
 import { pickTrack } from './tracks';
 import type { OnLoadData, ResizeMode, VideoPlayerHandle, VideoPlayerProps, VideoTrack } from './types';
@@ -40,10 +40,6 @@ function playableUntil(media: HTMLMediaElement): number {
 
 function canPlayHlsNatively(media: HTMLMediaElement): boolean {
   return media.canPlayType('application/vnd.apple.mpegurl') !== '';
-}
-
-function hasMediaSource(): boolean {
-  return typeof window !== 'undefined' && ('MediaSource' in window || 'ManagedMediaSource' in window);
 }
 
 /** Runs `run` once the frame the page is making now has been painted. */

@@ -10,7 +10,9 @@ const hls = vi.hoisted(() => ({
   stopped: vi.fn(),
   detached: vi.fn(),
   read: vi.fn(),
-  players: [] as { emit(event: string): void }[],
+  loaded: vi.fn(),
+  attached: vi.fn(),
+  players: [] as { emit(event: string, data?: unknown): void }[],
   supported: true,
 }));
 vi.mock('hls.js', () => {
@@ -23,10 +25,16 @@ vi.mock('hls.js', () => {
     },
     default: class {
       static isSupported = () => hls.supported;
-      static Events = { FRAG_LOADING: 'fragLoading', FRAG_LOADED: 'fragLoaded', ERROR: 'error' };
+      static DefaultConfig = { loader: class {} };
+      static Events = {
+        FRAG_LOADING: 'fragLoading',
+        FRAG_LOADED: 'fragLoaded',
+        ERROR: 'error',
+        MANIFEST_PARSED: 'manifestParsed',
+      };
       audioTracks = [];
       subtitleTracks = [];
-      private handlers = new Map<string, () => void>();
+      private handlers = new Map<string, (event?: string, data?: unknown) => void>();
       constructor(private config: Config) {
         hls.built(config);
         hls.players.push(this);
@@ -34,11 +42,12 @@ vi.mock('hls.js', () => {
       once(event: string, handler: () => void) {
         this.handlers.set(event, handler);
       }
-      emit(event: string) {
-        this.handlers.get(event)?.();
+      emit(event: string, data?: unknown) {
+        this.handlers.get(event)?.(event, data);
       }
       // The loader given is asked as hls.js asks its own: the playlist, then its first segments.
       loadSource(url: string) {
+        hls.loaded(this, url);
         const Loader = this.config.loader;
         if (!Loader) return;
         new Loader().load(
@@ -64,8 +73,12 @@ vi.mock('hls.js', () => {
           },
         );
       }
-      on() {}
-      attachMedia() {}
+      on(event: string, handler: () => void) {
+        if (event === 'error') this.handlers.set(event, handler);
+      }
+      attachMedia(media: unknown) {
+        hls.attached(this, media);
+      }
       detachMedia = hls.detached;
       stopLoad = hls.stopped;
       destroy = hls.destroyed;
@@ -76,7 +89,17 @@ vi.mock('hls.js', () => {
 /** The engine module afresh (no player holds the worker yet, no channel has started), with its idle moments. */
 async function freshEngine() {
   vi.resetModules();
-  for (const mock of [hls.fetched, hls.built, hls.destroyed, hls.stopped, hls.detached, hls.read]) mock.mockClear();
+  for (const mock of [
+    hls.fetched,
+    hls.built,
+    hls.destroyed,
+    hls.stopped,
+    hls.detached,
+    hls.read,
+    hls.loaded,
+    hls.attached,
+  ])
+    mock.mockClear();
   hls.players.length = 0;
   // The idle module as the engine sees it: the mock's module is kept across resets.
   const idle = (await import('@/platform/idle')) as unknown as typeof import('@/platform/idle/fake');
@@ -182,5 +205,68 @@ describe("the stream engine's worker", () => {
     expect([hls.stopped.mock.calls.length, hls.destroyed.mock.calls.length]).toEqual([1, 50]);
     await zap();
     expect([hls.stopped.mock.calls.length, hls.destroyed.mock.calls.length]).toEqual([2, 50]);
+  });
+});
+
+describe('a stream started ahead of its player', () => {
+  const [, live] = channel();
+
+  it('is read without media, then taken by the player of the same source, which gives it the media and reads its tracks', async () => {
+    const { startHlsAhead, createHlsEngine } = await freshEngine();
+    startHlsAhead(live);
+    startHlsAhead({ ...live, uri: live.uri });
+    await vi.waitFor(() => expect(hls.loaded).toHaveBeenCalledTimes(1));
+    expect(hls.attached).not.toHaveBeenCalled();
+    const [media, , events] = channel();
+    await createHlsEngine(media, { ...live }, events);
+    await settle();
+    expect(hls.built).toHaveBeenCalledTimes(1);
+    expect(hls.loaded).toHaveBeenCalledTimes(1);
+    expect(hls.attached.mock.calls).toEqual([[hls.players[0], media]]);
+    expect(events.tracksChanged).toHaveBeenCalled();
+  });
+
+  it('is not started for a source that a player already plays (the screen came before it)', async () => {
+    const { startHlsAhead, createHlsEngine } = await freshEngine();
+    const engine = await createHlsEngine(...channel());
+    startHlsAhead(live);
+    await settle();
+    expect(hls.built).toHaveBeenCalledTimes(1);
+    engine.destroy();
+    startHlsAhead(live);
+    await vi.waitFor(() => expect(hls.built).toHaveBeenCalledTimes(2));
+  });
+
+  it('tells the player that takes it how it failed, and the server is not asked again', async () => {
+    const { startHlsAhead, createHlsEngine } = await freshEngine();
+    startHlsAhead(live);
+    await vi.waitFor(() => expect(hls.loaded).toHaveBeenCalledTimes(1));
+    hls.players[0].emit('error', { fatal: true, type: 'networkError', details: 'manifestLoadError' });
+    const [media, , events] = channel();
+    await createHlsEngine(media, live, events);
+    await settle();
+    expect(events.failed.mock.calls).toEqual([['manifestLoadError', 'hls:networkError:manifestLoadError']]);
+    expect([hls.built.mock.calls.length, hls.loaded.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['another address', () => {}, { ...live, uri: 'https://cdn.example/other.m3u8' }],
+    ['other request headers', () => {}, { ...live, headers: { 'X-Device': 'tv' } }],
+    ['a longer buffer', () => {}, { ...live, buffer: { goal: 50 } }],
+    ['more than three seconds on', () => vi.advanceTimersByTime(3000), live],
+  ])('is let go, not taken, for %s; the player starts its own', async (_case, happen, source) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { startHlsAhead, createHlsEngine } = await freshEngine();
+      startHlsAhead(live);
+      await vi.waitFor(() => expect(hls.loaded).toHaveBeenCalledTimes(1));
+      happen();
+      await createHlsEngine(channel()[0], source, channel()[2]);
+      expect(hls.built).toHaveBeenCalledTimes(2);
+      expect(hls.destroyed).toHaveBeenCalledTimes(1);
+      expect(hls.attached.mock.calls.map(([player]) => player)).toEqual([hls.players[1]]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,7 +1,7 @@
-import type { Loader, LoaderCallbacks, LoaderConfiguration, LoaderContext, LoaderStats } from 'hls.js';
+import type { ErrorData, Loader, LoaderCallbacks, LoaderConfiguration, LoaderContext, LoaderStats } from 'hls.js';
 import hlsWorkerPath from 'hls.js/dist/hls.worker.js?url';
 import { nextIdle } from '@/platform/idle';
-import type { EngineFactory } from './engine';
+import type { EngineFactory, ResolvedSource } from './engine';
 import { hlsLoadPolicies } from './loadLimits';
 import { makeTrack } from './tracks';
 
@@ -137,11 +137,13 @@ export function warmStreamEngine(): void {
     .catch(() => {});
 }
 
-export const createHlsEngine: EngineFactory = async (media, source, events) => {
-  channelStarted = true;
-  const { default: Hls } = await loadHls();
+/** The settings that make two players of a source alike: a player started ahead is taken only for the same. */
+const sourceKey = (source: ResolvedSource) =>
+  JSON.stringify([source.uri, source.headers, source.buffer.goal ?? null, source.limits.requestMs]);
+
+function newPlayer(Hls: typeof import('hls.js').default, source: ResolvedSource): HlsPlayer {
   const headers = Object.entries(source.headers);
-  const hls = new Hls({
+  return new Hls({
     ...hlsLoadPolicies(source.limits),
     ...WORKER,
     // The first segment is asked for while the media source is still opening, not after.
@@ -153,20 +155,105 @@ export const createHlsEngine: EngineFactory = async (media, source, events) => {
         }
       : undefined,
   });
+}
+
+const failureOf = (data: ErrorData): [string, string] => [
+  data.error?.message || data.details,
+  `hls:${data.type}:${data.details}`,
+];
+
+interface StartedAhead {
+  key: string;
+  hls: HlsPlayer;
+  hasCut: boolean;
+  /** Its fatal error, told to the player that takes it: a failing server is not asked twice. */
+  failure?: [message: string, code: string];
+  timer: ReturnType<typeof setTimeout>;
+}
+
+/** The sources that players with media are playing: one started ahead for them would come too late. */
+const playing = new Map<string, number>();
+
+/** A player given its source before its screen is drawn (at most one), until a player of that screen takes it. */
+let ahead: StartedAhead | undefined;
+/** Not taken by then, the player started ahead is let go: the live window it read has moved on. */
+export const AHEAD_MS = 3000;
+
+function dropAhead(): void {
+  if (!ahead) return;
+  clearTimeout(ahead.timer);
+  keepOrDestroy(ahead.hls, ahead.hasCut);
+  ahead = undefined;
+}
+
+/**
+ * Gives hls.js the source of the picture about to be shown (its screen still changing, the zap keys
+ * resting), without media: its playlist is read and its first segment fetched and cut while the
+ * page waits anyway, and the player drawn next with the same source takes it and gives it media.
+ */
+export function startHlsAhead(source: ResolvedSource): void {
+  channelStarted = true;
+  const key = sourceKey(source);
+  if (ahead?.key === key) return;
+  void loadHls()
+    .then(({ default: Hls }) => {
+      if (ahead?.key === key || playing.has(key)) return;
+      dropAhead();
+      const hls = newPlayer(Hls, source);
+      const timer = setTimeout(() => {
+        if (ahead === entry) dropAhead();
+      }, AHEAD_MS);
+      const entry: StartedAhead = { key, hls, hasCut: false, timer };
+      hls.once(Hls.Events.FRAG_LOADED, () => {
+        entry.hasCut = true;
+      });
+      hls.on(Hls.Events.ERROR, (_event, data) => {
+        if (data.fatal) entry.failure ??= failureOf(data);
+      });
+      ahead = entry;
+      hls.loadSource(source.uri);
+    })
+    .catch(() => {});
+}
+
+/** The player started ahead for `source`, when it is there; any other is let go. */
+function takeAhead(source: ResolvedSource): StartedAhead | undefined {
+  const entry = ahead;
+  if (!entry) return undefined;
+  if (entry.key !== sourceKey(source)) {
+    dropAhead();
+    return undefined;
+  }
+  clearTimeout(entry.timer);
+  ahead = undefined;
+  return entry;
+}
+
+export const createHlsEngine: EngineFactory = async (media, source, events) => {
+  channelStarted = true;
+  const { default: Hls } = await loadHls();
+  const taken = takeAhead(source);
+  const hls = taken?.hls ?? newPlayer(Hls, source);
+  const key = sourceKey(source);
+  playing.set(key, (playing.get(key) ?? 0) + 1);
   hls.subtitleDisplay = true;
-  let hasCut = false;
-  hls.once(Hls.Events.FRAG_LOADED, () => {
-    hasCut = true;
-  });
+  let hasCut = taken?.hasCut ?? false;
+  if (!hasCut)
+    hls.once(Hls.Events.FRAG_LOADED, () => {
+      hasCut = true;
+    });
   const changed = () => events.tracksChanged();
   hls.on(Hls.Events.MANIFEST_PARSED, changed);
   hls.on(Hls.Events.AUDIO_TRACKS_UPDATED, changed);
   hls.on(Hls.Events.SUBTITLE_TRACKS_UPDATED, changed);
   hls.on(Hls.Events.ERROR, (_event, data) => {
-    if (data.fatal) events.failed(data.error?.message || data.details, `hls:${data.type}:${data.details}`);
+    if (data.fatal) events.failed(...failureOf(data));
   });
-  hls.loadSource(source.uri);
+  if (!taken) hls.loadSource(source.uri);
   hls.attachMedia(media);
+  // What it read, or how it failed, came before this player listened.
+  const failure = taken?.failure;
+  if (taken) void Promise.resolve().then(() => (failure ? events.failed(...failure) : changed()));
   return {
     audioTracks: () => hls.audioTracks.map((t, i) => makeTrack(i, t.name, t.lang, t.id, i === hls.audioTrack)),
     textTracks: () => hls.subtitleTracks.map((t, i) => makeTrack(i, t.name, t.lang, t.id, i === hls.subtitleTrack)),
@@ -177,6 +264,9 @@ export const createHlsEngine: EngineFactory = async (media, source, events) => {
       hls.subtitleTrack = index ?? -1;
     },
     destroy() {
+      const players = (playing.get(key) ?? 1) - 1;
+      if (players > 0) playing.set(key, players);
+      else playing.delete(key);
       keepOrDestroy(hls, hasCut);
       media.removeAttribute('src');
       media.load();

@@ -67,6 +67,11 @@ export function allowedHeaders(headers: Record<string, string> | undefined): Rec
   return out;
 }
 
+/** The page can feed a media source: hls.js can play there. */
+export function hasMediaSource(): boolean {
+  return typeof window !== 'undefined' && ('MediaSource' in window || 'ManagedMediaSource' in window);
+}
+
 export type EngineKind = 'hls' | 'shaka' | 'native';
 
 export interface EngineChoiceInput {

@@ -2,15 +2,23 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { warmStreamEngine } from '@/platform/video';
-import { navigateByName } from '@/screens-landscape/shell/router/navigation';
+import { navigateByName, registerRouteStart } from '@/screens-landscape/shell/router/navigation';
 import type { LivePlayerRouteParams } from '@/services/playback';
 import { holdLateWork } from '@/services/utils/lateWork';
+import { startChannelAhead } from './liveSources';
 import { handedOverChannel } from './liveState';
 import { Player_Channels_V1 } from './Player_Channels_V1';
 
 // The player's code comes in before the viewer asks for it (the home's idle moment, the stack's
 // warm-up); its streaming library follows at once, so that the first channel does not wait for it.
 warmStreamEngine();
+
+// A channel's stream starts while the screen changes to its player (a locked one waits for the PIN).
+// After the key's own task, which draws the overlay's first frame.
+registerRouteStart('Player', (params) => {
+  const channel = handedOverChannel();
+  if (params?.action !== 'CatchupTV' && channel?.childlock !== 1) setTimeout(() => startChannelAhead(channel), 0);
+});
 
 const navigate = (route: string, params?: Record<string, unknown>) => {
   navigateByName(route, params as never);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL } from '@/core/GLOBAL';
 import { defaultUserInterface } from '@/core/globalDefaults';
 import { type KeyPlatform, REMOTE_KEY_CODES, type RemoteKeyName, remoteKeyOf } from '@/platform/remoteKeys';
-import type { ChannelRecord, PlaybackSource } from '@/services/playback';
+import { type ChannelRecord, DEFAULT_BUFFER, type PlaybackSource, STREAM_LOAD_TIMEOUT_MS } from '@/services/playback';
 import { lateWork } from '@/services/utils/lateWork';
 import { androidKey, webKey } from './keys';
 import { routeBackTo } from './leave';
@@ -26,6 +26,11 @@ vi.mock('@/services/playback', async (actual) => {
     }),
   };
 });
+const video = vi.hoisted(() => ({ ahead: vi.fn() }));
+vi.mock('@/platform/video', async (actual) => ({
+  ...(await actual<typeof import('@/platform/video')>()),
+  startStreamAhead: video.ahead,
+}));
 const services = vi.hoisted(() => ({ problem: vi.fn(), logError: vi.fn(), toggle: vi.fn() }));
 vi.mock('@/services/DAL', () => ({ DAL: { setProblemReportContent: services.problem, getJson: vi.fn() } }));
 vi.mock('@/core/Logger', async (actual) => ({
@@ -135,6 +140,38 @@ describe('starting and zapping', () => {
     expect(playback.live).toHaveBeenCalledTimes(2);
     expect(player.state.selected_channel.channel_number).toBe(4);
     expect(player.state.stream).toBe('http://h/ch104/play.m3u8');
+  });
+
+  it("starts the target's stream ahead once the zap keys rest, with the source its start then plays, and none for a locked channel", async () => {
+    const real = await vi.importActual<typeof import('@/services/playback')>('@/services/playback');
+    playback.live.mockImplementation(real.resolveLiveSource);
+    open({}, CHANNELS[2]);
+    await settle();
+    video.ahead.mockClear();
+    // Channel 1 plays from its programme's start (start-over address).
+    player.zapChannel(-1);
+    await vi.advanceTimersByTimeAsync(200);
+    player.zapChannel(-1);
+    await vi.advanceTimersByTimeAsync(249);
+    expect(video.ahead).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    const ahead = `http://h/ch101/index-${programme(0).s}-now.m3u8`;
+    expect(video.ahead.mock.calls).toEqual([
+      [
+        { uri: ahead, type: 'm3u8' },
+        { bufferConfig: DEFAULT_BUFFER, loadTimeoutMs: STREAM_LOAD_TIMEOUT_MS },
+      ],
+    ]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([player.state.stream, player.state.buffer_config]).toEqual([ahead, DEFAULT_BUFFER]);
+    // Channel 9 asks for the PIN first.
+    player.startChannelById(108);
+    await settle();
+    video.ahead.mockClear();
+    player.zapChannel(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(player.state.show_childlock).toBe(true);
+    expect(video.ahead).not.toHaveBeenCalled();
   });
 
   it('wraps both ways and waits 2000 ms on Amazon devices', async () => {

@@ -1,12 +1,33 @@
+import { startStreamAhead } from '@/platform/video';
 import {
   type ChannelRecord,
   createTuning,
   type PlaybackSource,
+  plainLiveSource,
   resolveCatchupSource,
   resolveLiveSource,
+  STREAM_LOAD_TIMEOUT_MS,
 } from '@/services/playback';
+import { transformVideoUrlSync } from '@/services/streamAuth';
+import { UTILS } from '@/services/UTILS';
 import { nowSeconds, type Programme } from './liveState';
 import type { LiveStore, Patch } from './liveStore';
+
+/**
+ * Starts a plain channel's stream before its player is drawn (its screen changing, the zap keys
+ * resting), so that its playlist and first segment are in when the player takes it; the source is
+ * the one its start will play (the current programme's, the authorisation prefix added).
+ */
+export function startChannelAhead(ch: ChannelRecord | null | undefined): void {
+  if (!ch) return;
+  const programme = UTILS.getCurrentProgram(ch.channel_id);
+  const source = plainLiveSource(ch, Number(programme?.s ?? nowSeconds()));
+  if (source?.player_type !== 'exo') return;
+  startStreamAhead(
+    { uri: transformVideoUrlSync(source.stream), type: source.type },
+    { bufferConfig: source.buffer_config, loadTimeoutMs: STREAM_LOAD_TIMEOUT_MS },
+  );
+}
 
 interface Needs {
   fadeBackOut(): void;

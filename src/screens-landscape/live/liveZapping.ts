@@ -1,7 +1,11 @@
 import { GLOBAL } from '@/core/GLOBAL';
 import { DEFAULT_RETRY_BUDGET } from '@/services/playback';
 import { UTILS } from '@/services/UTILS';
+import { startChannelAhead } from './liveSources';
 import { type LiveStore, wrap } from './liveStore';
+
+/** The target's stream is started once the zap keys rest this long, well inside the wait. */
+export const ZAP_AHEAD_REST_MS = 250;
 
 interface Needs {
   fadeIn(): void;
@@ -11,7 +15,7 @@ interface Needs {
 
 /** Zapping up and down the list, and typing a channel's number: each tunes once the keys rest. */
 export function createZapping(store: LiveStore, { fadeIn, stopTuning, startChannelById }: Needs) {
-  const { get, set, once, cancel } = store;
+  const { get, set, once, cancel, locked } = store;
 
   function zapChannel(step: number) {
     const list = get().selected_channels;
@@ -29,6 +33,9 @@ export function createZapping(store: LiveStore, { fadeIn, stopTuning, startChann
       selected_zapper_index: target,
       selected_zapper_updown: get().selected_zapper_updown + step,
       show_buttons_controller: false,
+    });
+    once('zapAhead', ZAP_AHEAD_REST_MS, () => {
+      if (!locked(targetChannel)) startChannelAhead(targetChannel);
     });
     once('zapTimer', GLOBAL.Device_Manufacturer === 'Amazon' ? 2000 : 1000, () => {
       set({ show_zapper: false, selected_zapper_updown: 0 });

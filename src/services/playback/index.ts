@@ -12,7 +12,7 @@ export {
   RETRY_DELAY_MS,
   STREAM_LOAD_TIMEOUT_MS,
 } from './retry';
-export { DEFAULT_BUFFER, liveStream, resolveCatchupSource, resolveLiveSource } from './sources';
+export { DEFAULT_BUFFER, liveStream, plainLiveSource, resolveCatchupSource, resolveLiveSource } from './sources';
 export {
   getChannelUrl,
   liveField,

@@ -1,4 +1,4 @@
-import { getFastChannelsStream } from '../utils/fastChannels';
+import { getFastChannelsStream, takesAdParameters } from '../utils/fastChannels';
 import {
   needsClientAddress,
   type ProtectedAddress,
@@ -74,6 +74,17 @@ export function resolveLiveSource(
   if (protectionOf(channel) !== 'plain') return lookedUpLiveSource(channel, s);
   const address = getChannelUrl(channel, s);
   return address ? liveSourceOf(address, withAdParameters(channel, plainAddress(address))) : null;
+}
+
+/**
+ * The live source a plain channel will start, known without asking anyone or tracking a start;
+ * null for any other channel, and where each start gets parameters of its own.
+ */
+export function plainLiveSource(channel: ChannelRecord, s: number): PlaybackSource | null {
+  if (protectionOf(channel) !== 'plain') return null;
+  const address = getChannelUrl(channel, s);
+  if (!address || takesAdParameters(address)) return null;
+  return liveSourceOf(address, plainAddress(address));
 }
 
 /** The archive source of a past programme on its channel; null when there is none. */

@@ -43,6 +43,16 @@ export function registerRoutePreloader(preload: (name: LandscapeRouteName) => Pr
   fetchRouteCode = preload;
 }
 
+let routeStarts: Partial<Record<LandscapeRouteName, (params: RouteParams | undefined) => void>> = {};
+
+/**
+ * A screen's code registers work that may begin as soon as the screen is asked for, while the
+ * change is still on its way (the overlay's first phase), rather than once it is drawn.
+ */
+export function registerRouteStart(name: LandscapeRouteName, start: (params: RouteParams | undefined) => void): void {
+  routeStarts = { ...routeStarts, [name]: start };
+}
+
 /** Whether the route's code came; a failed fetch is fetched again at the next request. */
 const preloadRoute = (name: LandscapeRouteName): Promise<boolean> =>
   fetchRouteCode(name).then(
@@ -128,6 +138,11 @@ export function navigateReset(name: LandscapeRouteName, params?: RouteParams): v
     }
   } else if (same(focused)) return;
   void preloadRoute(name);
+  try {
+    routeStarts[name]?.(params);
+  } catch (error) {
+    logWarning(`[landscape] Early start of "${name}" failed`, error);
+  }
   const target = { name, params };
   if (focused) focusTrail.leave(focused.name, name);
   const dispatchReset = () => {

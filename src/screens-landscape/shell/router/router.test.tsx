@@ -18,7 +18,14 @@ vi.mock('./routeTable', async () => {
   };
 });
 
-import { Actions, landscapeNavigationRef, navigateByName, navigateReset, paramsMatch } from './navigation';
+import {
+  Actions,
+  landscapeNavigationRef,
+  navigateByName,
+  navigateReset,
+  paramsMatch,
+  registerRouteStart,
+} from './navigation';
 import { LANDSCAPE_INSTANT_ROUTES, LANDSCAPE_ROUTE_NAMES } from './routeNames';
 import { registerLandscapeTransitionOverlay, shouldAnimateLandscapeTransition } from './transition';
 import { withLandscapeRouteProps } from './withLandscapeRouteProps';
@@ -128,6 +135,28 @@ describe('animation choice', () => {
     expect(current()?.name).toBe('Home');
     runTransition.mock.calls[0][0]();
     expect(current()?.name).toBe('Channels');
+  });
+});
+
+describe("a screen's early start", () => {
+  it('runs with the params when the screen is asked for, before the overlay makes the change, once per request; its fault stops no change', () => {
+    const changes: (() => void)[] = [];
+    registerLandscapeTransitionOverlay({ runTransition: (change) => changes.push(change) });
+    Actions.Home();
+    const seen: unknown[] = [];
+    registerRouteStart('Player', (params) => seen.push([params, current()?.name]));
+    registerRouteStart('EPG', () => {
+      throw new Error('no guide');
+    });
+    Actions.Player({ fromPage: 'Home' });
+    Actions.Player({ fromPage: 'Home' });
+    expect(seen).toEqual([[{ fromPage: 'Home' }, 'Home']]);
+    for (const change of changes.splice(0)) change();
+    expect(current()?.name).toBe('Player');
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    Actions.EPG();
+    for (const change of changes.splice(0)) change();
+    expect(current()?.name).toBe('EPG');
   });
 });
 
