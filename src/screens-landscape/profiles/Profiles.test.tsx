@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { Profiler, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '@/core/AppConfig';
 import { GLOBAL, resetGlobal } from '@/core/GLOBAL';
@@ -65,15 +65,18 @@ afterEach(() => {
 });
 
 /** Rendered and ready, the idle moments given until then; those after it wait for `idleMoment`. */
-const ready = async () => {
-  const view = render(<Profiles />);
-  await waitFor(
+const untilReady = async (view: { queryByTestId(id: string): HTMLElement | null }) =>
+  waitFor(
     () => {
+      if (!view.queryByTestId('profiles-loading')) return;
       idle.runIdleMoments();
-      expect(view.queryByTestId('profiles-loading')).toBeNull();
+      throw new Error('still loading');
     },
     { timeout: 3000 },
   );
+const ready = async () => {
+  const view = render(<Profiles />);
+  await untilReady(view);
   return view;
 };
 const idleMoment = () =>
@@ -135,6 +138,25 @@ describe('profile chooser', () => {
     fireEvent.click(view.getByTestId('key-clear'));
     for (const d of '2222') fireEvent.click(view.getByTestId(`key-${d}`));
     expect(routes.find(([n]) => n === 'EditProfile')?.[1]).toMatchObject({ profile: { name: 'Bo' }, index: 1 });
+  });
+
+  it('draws the tiles once as they become selectable, the first one taking the focus in that same render', async () => {
+    const commits: { loading: boolean; focused: string | null }[] = [];
+    const view = render(
+      <Profiler
+        id="chooser"
+        onRender={() =>
+          commits.push({
+            loading: document.querySelector('[data-testid="profiles-loading"]') !== null,
+            focused: document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+          })
+        }
+      >
+        <Profiles />
+      </Profiler>,
+    );
+    await untilReady(view);
+    expect(commits.find((c) => !c.loading)).toEqual({ loading: false, focused: 'profile-tile-0' });
   });
 
   it('opens the PIN pad as a described dialog, the tiles going only once the pad took the focus', async () => {

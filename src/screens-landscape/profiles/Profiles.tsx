@@ -132,16 +132,19 @@ function ProfilesScreen() {
     GLOBAL.MenuIndex = 0;
     return createInputGate();
   });
-  const { tiles, setTiles, ready, failed, asking, askAgain } = useProfileList(gate, open);
+  // Steered by a remote, the first tile takes the focus once the screen is ready, unless an update
+  // is pending: set with the readiness, the tiles are drawn once, selectable and focused.
+  const focusFirstTile = useRef<() => void>(() => {});
+  const { tiles, setTiles, ready, failed, asking, askAgain } = useProfileList(gate, open, () =>
+    focusFirstTile.current(),
+  );
   const choice = useProfileChoice(gate, setTiles);
   const { keypad, setPreferredIndex } = choice;
+  focusFirstTile.current = () => {
+    if (steeredByKeys() && GLOBAL.OTA_Update !== true) setPreferredIndex(0);
+  };
   const { loadingProfile, expiryWanted, setExpiryWanted } = useChooserWarmUp(gate, open, ready || failed, keypad);
   const exitPrompt = useProfilesBack(keypad, choice.hideKeypad);
-
-  // Steered by a remote, the first tile takes the focus once the screen is ready, unless an update is pending.
-  useEffect(() => {
-    if (ready && steeredByKeys() && GLOBAL.OTA_Update !== true) setPreferredIndex(0);
-  }, [ready, setPreferredIndex]);
 
   const onFocusTile = useCallback((index: number) => {
     if (GLOBAL.Device_IsTablet === true && AppConfig.APP_IS_LAUNCHER !== true) return;

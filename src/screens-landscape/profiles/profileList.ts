@@ -20,14 +20,17 @@ export function afterInteractions(step: () => void): void {
 
 /**
  * The tiles from the profile document, read again while it stays unread; the screen is ready
- * (and the input gate opens) once the page has gone idle after the read.
+ * (and the input gate opens) once the page has gone idle after the read. `onReady` runs with the
+ * readiness, so that what it sets is drawn in the same render as the selectable tiles.
  */
-export function useProfileList(gate: InputGate, open: MutableRefObject<boolean>) {
+export function useProfileList(gate: InputGate, open: MutableRefObject<boolean>, onReady?: () => void) {
   const [tiles, setTiles] = useState<ProfileRecord[]>([]);
   const [ready, setReady] = useState(false);
   const [failed, setFailed] = useState(false);
   const [asking, setAsking] = useState(false);
   const probe = useRef(0);
+  const whenReady = useRef(onReady);
+  whenReady.current = onReady;
 
   const markScreenReadyWhenIdle = useCallback(() => {
     probe.current += 1;
@@ -43,6 +46,7 @@ export function useProfileList(gate: InputGate, open: MutableRefObject<boolean>)
                 if (!live()) return;
                 gate.unblock();
                 setReady(true);
+                whenReady.current?.();
               }),
             ),
           );
