@@ -261,8 +261,14 @@ describe('the landscape road by remote for a screen reader', () => {
     // Cells keep their place as the window shifts: where an arrow leaves the focus on the cell it
     // was on, with another programme in it, no focus move tells that programme, so the cell tells it.
     const inPlace: { name: string; told: string[] }[] = [];
-    const walk = ['right', 'right', 'down', 'left', 'left', 'left', 'left', 'right', 'right', 'down', 'right'] as const;
-    for (const key of walk) {
+    // Whether these keys reach the window's edge depends on the hour's programmes; more Rights
+    // then walk on until the window shifts under a cell.
+    const walk = [
+      ...(['right', 'right', 'down', 'left', 'left', 'left', 'left', 'right', 'right', 'down', 'right'] as const),
+      ...Array.from({ length: 16 }, () => 'right' as const),
+    ];
+    for (const [i, key] of walk.entries()) {
+      if (i >= 11 && inPlace.length > 0) break;
       const before = await readFocused(page);
       if (before.role !== 'gridcell') break;
       await page.evaluate(() => Object.assign(window, { heldCell: document.activeElement }));
