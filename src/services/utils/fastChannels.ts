@@ -51,11 +51,11 @@ function startTracking(channelName: string): void {
   timer = setTimeout(tick, FAST_TICK_MS);
 }
 
-/** Adds the provider's ad parameters; stops the previous channel's tracking first. Never throws. */
 /** The address gets ad parameters (and, for the tracked provider, a cache-buster) at each start. */
 export const takesAdParameters = (address: string): boolean =>
   address.includes(PROVIDERS.adsOnly) || address.includes(PROVIDERS.tracked);
 
+/** Adds the provider's ad parameters; stops the previous channel's tracking first. Never throws. */
 export function getFastChannelsStream(address: string, channelName: string): string {
   stopFastTracking();
   if (!address) return address;
