@@ -23,7 +23,8 @@ function key(key: string, init: KeyboardEventInit = {}, target: EventTarget = do
 }
 
 const focusedId = () => document.activeElement?.id;
-const settle = () => new Promise((r) => setTimeout(r, 0));
+// Past the engine's own check task, even where a busy machine's clock ticks between the two timers.
+const settle = () => new Promise((r) => setTimeout(r, 5));
 
 describe('focus engine in the page', () => {
   let engine: FocusEngine;
