@@ -142,7 +142,8 @@ export function printTasks(events: TraceEvent[], keyTs: number, profile: CpuProf
     console.log(
       `  @${rel(task.ts)} ${((task.dur ?? 0) / 1000).toFixed(1)}ms cpu ${(cpu / 1000).toFixed(1)}  ${summary}`,
     );
-    if ((task.dur ?? 0) > detailMs * 1000 && task.ts > keyTs) console.log(selfTimes(profile, task.ts, end));
+    // The key's own task starts just before the mark.
+    if ((task.dur ?? 0) > detailMs * 1000 && end > keyTs) console.log(selfTimes(profile, task.ts, end));
   }
   console.log(`  main-thread CPU in tasks over 2 ms from the key: ${(cpuSum / 1000).toFixed(1)} ms`);
   const urls = new Map<string, string>();

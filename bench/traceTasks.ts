@@ -7,7 +7,7 @@ import { launchBrowser, press } from '../e2e/harness';
 import { focusOn, pressOn } from '../e2e/road';
 import { startSandbox } from '../sandbox/server';
 import { buildAppForSandbox } from '../scripts/buildApp';
-import { type AroundPress, chosenBenchEngines, installRoadProbe, walk } from './roadEngines';
+import { type AroundPress, chosenBenchEngines, installRoadProbe, setting, walk } from './roadEngines';
 import { buildWithMaps, symbolize } from './sourceMaps';
 import { mainThread, printTasks, startTrace } from './traceReport';
 
@@ -178,12 +178,16 @@ export async function roadTrace(
   rate: number,
   maps: boolean,
 ): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), `zembra-${step}-road-trace-`));
-  const sandbox = await startSandbox({ port: 0, appPort: 0, appDir: outDir });
+  // `--app DIR --port N`: a build made ahead against a sandbox on that port (with its maps for --maps).
+  const prebuilt = setting('app', '');
+  const outDir = prebuilt || mkdtempSync(join(tmpdir(), `zembra-${step}-road-trace-`));
+  const sandbox = await startSandbox({ port: Number(setting('port', '0')), appPort: 0, appDir: outDir });
   const [engine] = chosenBenchEngines(process.env.ENGINE ?? 'current');
   try {
-    if (maps) buildWithMaps(sandbox.url, outDir);
-    else await buildAppForSandbox(sandbox.url, outDir, true, false);
+    if (!prebuilt) {
+      if (maps) buildWithMaps(sandbox.url, outDir);
+      else await buildAppForSandbox(sandbox.url, outDir, true, false);
+    }
     for (let run = 0; run < runs; run++) {
       await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
       const browser = await engine.launch({ width: 1280, height: 720 });
@@ -218,6 +222,6 @@ export async function roadTrace(
     }
   } finally {
     await sandbox.close();
-    rmSync(outDir, { recursive: true, force: true });
+    if (!prebuilt) rmSync(outDir, { recursive: true, force: true });
   }
 }

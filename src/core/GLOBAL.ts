@@ -8,10 +8,12 @@ export type GlobalState = GlobalFields & { [key: string]: unknown };
 
 const fromStore = new Set(READ_FROM_STORE_UNTIL_WRITTEN);
 const written = new Set<string>();
-// Copied field by field, the engine keeps a record this large as a hash table. Built as one object
-// literal it had a fixed layout, which the first write of another kind of value into a field (a
-// fraction into a 0, a number into "") rebuilt whole: a millisecond or more each on a slow TV.
-const record: Record<string, unknown> = Object.assign({}, createGlobalDefaults());
+// Kept as a hash table: with a fixed layout the first write of another kind of value into a field (a
+// fraction into a 0, a number into "") rebuilds the record whole, a millisecond or more each on a slow
+// TV. A plain copy is not enough: Chromium 92 copies the literal's layout along with its fields, so a
+// field ahead of them is deleted, which no engine keeps a fixed layout through.
+const record: Record<string, unknown> = Object.assign({ '': 0 }, createGlobalDefaults());
+delete record[''];
 
 /**
  * One record per process. A whole-field write reaches the field's store at once; changes

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL, resetGlobal, wasWritten } from '@/core/GLOBAL';
+import { createGlobalDefaults } from '@/core/globalDefaults';
 import { MIRROR_MAP, onGlobalWrite, READ_FROM_STORE_UNTIL_WRITTEN, storeOrGlobal } from '@/core/mirror';
 import { STORES, type StoreName, useAuthStore, useContentStore, useUIStore } from '@/core/stores';
 
@@ -11,6 +12,19 @@ const G = GLOBAL as Record<string, unknown>;
 beforeEach(() => {
   resetGlobal();
   for (const store of Object.values(STORES)) store.getState().reset();
+});
+
+describe('the application record', () => {
+  it('holds exactly the default fields, in their order, at load and after a reset', async () => {
+    const fields = Object.keys(createGlobalDefaults());
+    vi.resetModules();
+    const loaded = await import('@/core/GLOBAL');
+    expect(Object.keys(loaded.GLOBAL)).toEqual(fields);
+    loaded.GLOBAL.COL_3 = 1280 / 3;
+    loaded.resetGlobal();
+    expect(Object.keys(loaded.GLOBAL)).toEqual(fields);
+    expect(loaded.GLOBAL.COL_3).toBe(0);
+  });
 });
 
 describe('GLOBAL → store mirror', () => {

@@ -129,7 +129,8 @@ function ProfileCardView(props: ProfileCardProps) {
 const same = (a: ProfileCardProps, b: ProfileCardProps) =>
   a.profile === b.profile &&
   a.index === b.index &&
-  a.focusedIndex === b.focusedIndex &&
+  // The focus moving between two other tiles leaves this one as it was.
+  (a.focusedIndex === a.index) === (b.focusedIndex === b.index) &&
   a.count === b.count &&
   a.initialFocus === b.initialFocus &&
   a.selectable === b.selectable &&

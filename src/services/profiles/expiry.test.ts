@@ -1,7 +1,14 @@
 // @vitest-environment node
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
-import { fillNotificationMessage, isExpiryNoticeWanted, progressText, sortUpdates, storageShortage } from './expiry';
+import {
+  fillNotificationMessage,
+  isExpiryNoticeWanted,
+  parseExpiry,
+  progressText,
+  sortUpdates,
+  storageShortage,
+} from './expiry';
 
 const now = dayjs('2026-03-10 12:00:00').valueOf();
 const local = (d: dayjs.Dayjs) => d.format('YYYY-MM-DD HH:mm:ss');
@@ -19,6 +26,22 @@ describe('expiry notice', () => {
     [undefined, false],
   ])('%j wanted: %j', (text, wanted) => {
     expect(isExpiryNoticeWanted(text, now)).toBe(wanted);
+  });
+
+  it.each([
+    '06/01/2026 09:30:15 AM',
+    '06/01/2026 12:00:00 AM',
+    '06/01/2026 12:00:00 PM',
+    '12/31/2026 11:59:59 PM',
+    '02/29/2028 01:02:03 PM',
+    '02/30/2026 10:00:00 AM',
+    '06/01/2026 00:15:00 AM',
+    '06/01/2026 09:30:15 pm',
+  ])('reads the account form %s as the strict library reading does', (text) => {
+    const strict = dayjs(text, 'MM/DD/YYYY hh:mm:ss A', true);
+    const lenient = dayjs(text);
+    const expected = strict.isValid() ? strict.valueOf() : lenient.isValid() ? lenient.valueOf() : undefined;
+    expect(parseExpiry(text)).toBe(expected);
   });
 
   it('replaces each placeholder once, with defaults for missing values', () => {

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
+import { readExpiryText } from '@/services/session/customer';
 import { sortByVersionDescending } from '@/services/versions';
 
 dayjs.extend(customParseFormat);
@@ -18,6 +19,10 @@ const DAY_MS = 86_400_000;
 /** The expiry time in ms, or undefined when no known form (nor a lenient parse) reads it. */
 export function parseExpiry(text: unknown): number | undefined {
   if (typeof text !== 'string' || text === '') return undefined;
+  // The account's own form, read without the library's pattern reader (tens of ms on a TV while
+  // the chooser waits to be idle); any other text as before.
+  const exact = readExpiryText(text);
+  if (exact !== undefined) return exact * 1000;
   for (const format of EXPIRY_FORMATS) {
     const at = dayjs(text, format, true);
     if (at.isValid()) return at.valueOf();
