@@ -129,7 +129,9 @@ export function createWebNetworkMonitor(options: WebNetworkOptions = {}): Networ
     win?.addEventListener('online', onOnline);
     win?.addEventListener('offline', onOffline);
     connection()?.addEventListener?.('change', onConnectionChange);
-    void probe();
+    // A fresh answer (a fetch just before the first listener came) is not asked for again.
+    if (!probing && Date.now() - probedAt <= maxAgeMs) schedule();
+    else void probe();
   };
   const stop = () => {
     win?.removeEventListener('online', onOnline);
