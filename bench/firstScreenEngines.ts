@@ -3,10 +3,10 @@ import { join } from 'node:path';
 import type { EnginePage } from '../e2e/cdp';
 import { BUILT_FOR } from '../e2e/journeyBuild';
 import { startSandbox } from '../sandbox/server';
-import { installWaitMarks } from './waitMarks';
 import { chosenBenchEngines, chosenSizes, installRoadProbe, visible } from './roadEngines';
 import { symbolize } from './sourceMaps';
 import { type CpuProfile, printTasks, selfTimes, TRACE_CATEGORIES, type TraceEvent } from './traceReport';
+import { installWaitMarks } from './waitMarks';
 
 // Not a benchmark: navigation to the TV page's first screen on each engine, through the driver of the
 // engine road bench, for builds made ahead, set side by side and alternated run by run. With

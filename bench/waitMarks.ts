@@ -16,16 +16,16 @@ export function installWaitMarks(): void {
   const marks: Partial<Timer> = {};
   w.__waitMarks = marks;
   let running: Timer | undefined;
-  w.setTimeout = function (this: unknown, fn: unknown, ms?: number) {
-    const args = Array.prototype.slice.call(arguments);
+  w.setTimeout = function (this: unknown, ...args: unknown[]) {
+    const [fn, ms] = args;
     if (typeof fn === 'function') {
       const timer: Timer = { set: performance.now(), ms: Number(ms) || 0 };
-      args[0] = function (this: unknown) {
+      args[0] = function (this: unknown, ...given: unknown[]) {
         const before = running;
         running = timer;
         timer.fired = performance.now();
         try {
-          return (fn as (...a: unknown[]) => unknown).apply(this, Array.prototype.slice.call(arguments));
+          return (fn as (...a: unknown[]) => unknown).apply(this, given);
         } finally {
           running = before;
         }
@@ -34,14 +34,15 @@ export function installWaitMarks(): void {
     return set.apply(this, args);
   } as unknown as typeof setTimeout;
   const kind = w.ScreenOrientation as { prototype: { lock?: (...a: unknown[]) => unknown } } | undefined;
-  const lock = kind && kind.prototype.lock;
+  // No optional chaining: Chromium 64 lacks it.
+  const lock = kind ? kind.prototype.lock : undefined;
   if (!kind || !lock) return;
-  kind.prototype.lock = function (this: unknown) {
+  kind.prototype.lock = function (this: unknown, ...args: unknown[]) {
     if (running && marks.fired === undefined) {
       marks.set = running.set;
       marks.ms = running.ms;
       marks.fired = running.fired;
     }
-    return lock.apply(this, Array.prototype.slice.call(arguments));
+    return lock.apply(this, args);
   };
 }
