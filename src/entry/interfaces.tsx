@@ -41,9 +41,9 @@ export function Root() {
   return <App interfaces={INTERFACES} />;
 }
 
-/** Loads the interface the device probe chose, ahead of the root's own first render; settles once its code is in or failed. */
-export function preloadInterface(): Promise<void> {
-  return preloadChosenInterface(INTERFACES);
+/** Starts loading the interface the device probe chose, ahead of the root's own first render. */
+export function preloadInterface(): void {
+  void preloadChosenInterface(INTERFACES);
 }
 
 /** The layouts are drawn for fixed text sizes, so the system font scale must not grow them. */

@@ -43,20 +43,11 @@ export async function startAfterFallbacks(): Promise<void> {
   // not come first.
   const [{ mountRoot, preloadInterface }, { configureServices }, { textsInAllLanguages, loadEveryLanguage }] =
     await Promise.all([import('@/entry/interfaces'), import('@/services/platform'), import('@/i18n/Languages')]);
-  // The chosen interface loads while the root waits.
-  let probeEnded = false;
-  const code = probed.then(() => {
-    probeEnded = true;
-    return preloadInterface();
-  });
+  // The chosen interface loads while the root draws its loader and waits.
+  void probed.then(preloadInterface);
   // The services recognise the add-profile tile by its name in any language.
   configureServices({ translations: textsInAllLanguages, loadTranslations: loadEveryLanguage });
 
   publishGlobal();
-  // With the probe over (as a rule it is by now), the root mounts once the interface's code has run:
-  // the interface then asks for its first screen's files before the root's first render, which
-  // draws only the loader the page already shows. A probe still running mounts the root at once.
-  await Promise.resolve();
-  if (probeEnded) await code;
   mountRoot();
 }
