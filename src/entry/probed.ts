@@ -2,7 +2,6 @@ import { AppConfig } from '@/core/AppConfig';
 import { startDeviceProbe } from '@/core/deviceProbe';
 import { GLOBAL, publishGlobal } from '@/core/GLOBAL';
 import { logWarning } from '@/core/Logger';
-import { networkMonitor } from '@/platform/network';
 import { initBrandAndThemes } from '@/theme/startup';
 
 // The start after the engine fallbacks, in one file with the modules the device probe needs. The
@@ -35,9 +34,6 @@ export async function startAfterFallbacks(): Promise<void> {
   // The two stored stores restore meanwhile; the root's wait after the probe then runs while the
   // interfaces, services and texts are still loading.
   const probed = startDeviceProbe();
-  // The root's network check, asked now: its answer comes in while the code loads, and the root,
-  // the interface and the start road then read it instead of each waiting for a reply.
-  networkMonitor.fetch().catch(() => undefined);
   probed.then(askInterfaceFiles, () => undefined);
   // React DOM and the toolkit on their own first: evaluated with the interface's root they made one
   // task long enough to hold a tap back. The page has them preloaded, so this waits for no fetch.
