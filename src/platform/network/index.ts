@@ -129,9 +129,7 @@ export function createWebNetworkMonitor(options: WebNetworkOptions = {}): Networ
     win?.addEventListener('online', onOnline);
     win?.addEventListener('offline', onOffline);
     connection()?.addEventListener?.('change', onConnectionChange);
-    // A fresh answer (a fetch just before the first listener came) is not asked for again.
-    if (!probing && Date.now() - probedAt <= maxAgeMs) schedule();
-    else void probe();
+    void probe();
   };
   const stop = () => {
     win?.removeEventListener('online', onOnline);

@@ -87,21 +87,6 @@ describe('web network monitor', () => {
     expect(fetchImpl.mock.calls[1][0]).not.toBe(url);
   });
 
-  it.each([
-    ['a fresh answer is not asked for again', 0, 1],
-    ['an answer older than the limit is', 10_001, 2],
-  ])('the first subscriber after a fetch: %s, and the refresh follows', async (_name, later, probes) => {
-    const fetchImpl = vi.fn(answers);
-    const monitor = createWebNetworkMonitor({ win: fakeWindow().win, fetchImpl: fetchImpl as typeof fetch });
-    await monitor.fetch();
-    vi.advanceTimersByTime(later);
-    monitor.subscribe(() => undefined);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(fetchImpl).toHaveBeenCalledTimes(probes);
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(fetchImpl).toHaveBeenCalledTimes(probes + 1);
-  });
-
   it('tells subscribers about loss and return, and re-probes while the internet is away', async () => {
     const page = fakeWindow();
     let reachable = true;

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { GLOBAL } from '@/core/GLOBAL';
 import { TV_LOADER_MESSAGES, TVLoader } from '@/screens-landscape/components/TVLoader';
-import { adoptPageAddress, defaultDeviceRouteDeps, runDeviceRoute, takeDeviceRouteAhead } from './deviceRoute';
+import { adoptPageAddress, defaultDeviceRouteDeps, runDeviceRoute } from './deviceRoute';
 import { go } from './nav';
 
 /** The first landscape route: restores the last sign-in and discovers the operator's service. */
@@ -14,10 +14,8 @@ export function Device() {
   // Started before the loader's first paint, so the replies come a frame sooner.
   useLayoutEffect(() => {
     let shown = true;
-    // A chain whose route was replaced (the interface rebuilt) writes and opens nothing more. The road
-    // run during the start-up wait is taken over: its next screen replaces this one before a frame.
-    const alive = () => shown;
-    if (!takeDeviceRouteAhead(go, alive)) void runDeviceRoute({ ...defaultDeviceRouteDeps(go), alive });
+    // A chain whose route was replaced (the interface rebuilt) writes and opens nothing more.
+    void runDeviceRoute({ ...defaultDeviceRouteDeps(go), alive: () => shown });
     return () => {
       shown = false;
     };

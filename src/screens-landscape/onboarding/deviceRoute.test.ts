@@ -1,17 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GLOBAL } from '@/core/GLOBAL';
 import * as Logger from '@/core/Logger';
-import { DAL } from '@/services/DAL';
-import {
-  askDeviceRouteAhead,
-  type DeviceRouteDeps,
-  getSettings,
-  loadApp,
-  resetDeviceRouteAhead,
-  restoreSession,
-  runDeviceRoute,
-  takeDeviceRouteAhead,
-} from './deviceRoute';
+import { type DeviceRouteDeps, getSettings, loadApp, restoreSession, runDeviceRoute } from './deviceRoute';
 import { freshState } from './testing';
 
 const SETTINGS = {
@@ -255,70 +245,5 @@ describe('start road', () => {
     await getSettings(second.deps);
     expect(second.routes).toEqual([['Languages', undefined]]);
     expect(GLOBAL.CMS).toBe('cms1');
-  });
-});
-
-describe('the start road run during the start-up wait', () => {
-  const list = dbl({ '1001': 'pkg-a.demo' });
-  beforeEach(() => {
-    resetDeviceRouteAhead();
-    vi.spyOn(DAL, 'askStartFilesAhead').mockImplementation(() => undefined);
-  });
-
-  /** A road whose settings reply comes when `arrive` is called; the route's requests are recorded. */
-  function roadAhead(settings: unknown, host?: string) {
-    const { deps } = fakeDeps({ services: list, host, stock: 'stock.demo' });
-    let arrive: (() => void) | undefined;
-    deps.getLoginSettings = () => new Promise((resolve) => (arrive = () => resolve(settings)));
-    const ran = askDeviceRouteAhead(deps);
-    const routes: [string, unknown][] = [];
-    const take = (alive = () => true) => takeDeviceRouteAhead((name, params) => routes.push([name, params]), alive);
-    const asked = () => vi.waitFor(() => expect(arrive).toBeDefined());
-    const reply = async () => {
-      await asked();
-      arrive?.();
-      await ran;
-    };
-    return { ran, take, asked, reply, routes };
-  }
-
-  it.each([
-    ['taken after the road opened the languages', dbl(SETTINGS), 'after', true, ['Languages']],
-    ['taken before the reply came', dbl(SETTINGS), 'before', true, ['Languages']],
-    // The network may have gone during the wait: the route runs the road itself.
-    ['the road ended on no service', 'nope', 'after', false, []],
-  ])('%s', async (_name, settings, when, taken, opened) => {
-    const road = roadAhead(settings);
-    let took: boolean | undefined;
-    if (when === 'before') took = road.take();
-    await road.reply();
-    if (when === 'after') took = road.take();
-    expect(took).toBe(taken);
-    expect(road.routes.map((r) => r[0])).toEqual(opened);
-  });
-
-  it('is taken once: a rebuilt interface runs the road itself', async () => {
-    const road = roadAhead(dbl(SETTINGS));
-    await road.reply();
-    expect(road.take()).toBe(true);
-    expect(road.take()).toBe(false);
-    expect(road.routes.map((r) => r[0])).toEqual(['Languages']);
-  });
-
-  it('a route closed before the reply opens nothing', async () => {
-    const road = roadAhead(dbl(SETTINGS));
-    let shown = true;
-    expect(road.take(() => shown)).toBe(true);
-    await road.asked();
-    shown = false;
-    await road.reply();
-    expect(road.routes).toEqual([]);
-  });
-
-  it('a host that must first be resolved is left to the route', async () => {
-    const road = roadAhead(dbl(SETTINGS), 'stock.demo');
-    await road.ran;
-    expect(road.take()).toBe(false);
-    expect(DAL.askStartFilesAhead).not.toHaveBeenCalled();
   });
 });

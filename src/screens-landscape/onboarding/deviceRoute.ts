@@ -62,57 +62,15 @@ async function willLookUpMac(deps: DeviceRouteDeps): Promise<boolean> {
   return !(text(await deps.retrieveJson('UserID')) && text(await deps.retrieveJson('Pass')));
 }
 
-type RouteRequest = { name: Parameters<DeviceRouteDeps['go']>[0]; params?: RouteParams };
-
-/**
- * The start road run during the start-up wait. Until the Device route takes it, the road's route
- * requests are kept (the last one wins, as it would on the stack); after, they go to the route.
- */
-interface RunAhead {
-  last?: RouteRequest;
-  ended: boolean;
-  route?: { go: DeviceRouteDeps['go']; alive: () => boolean };
-}
-
-let runAhead: RunAhead | undefined;
-
-/**
- * Runs the start road while the start-up wait runs, so that the Device route opens the next screen
- * without drawing itself first (`deps.go` is not used). Its files are asked for at once; a host that
- * must first be resolved is asked for under another name and waits for the route.
- */
-export async function askDeviceRouteAhead(deps = defaultDeviceRouteDeps(() => undefined)): Promise<void> {
+/** Asks for what the start road reads first (services list, login settings, MAC look-up) while the start-up wait runs. */
+export async function askDeviceRouteAhead(): Promise<void> {
   adoptPageAddress();
+  const deps = defaultDeviceRouteDeps(() => undefined);
   const host = deps.packageHost();
-  if (!host || needsResolving(deps, host) || runAhead) return;
-  const run: RunAhead = { ended: false };
-  runAhead = run;
+  // A host that must first be resolved is asked for under another name.
+  if (!host || needsResolving(deps, host)) return;
   const mac = await willLookUpMac(deps).catch(() => false);
   DAL.askStartFilesAhead({ packageHost: host, mac: mac ? text(GLOBAL.Device_MacAddress) : undefined });
-  const go: DeviceRouteDeps['go'] = (name, params) => {
-    if (run.route) run.route.go(name, params);
-    else run.last = { name, params };
-  };
-  await runDeviceRoute({ ...deps, go, alive: () => run.route?.alive() ?? true });
-  run.ended = true;
-}
-
-/**
- * The Device route takes the road run ahead, once: a route it already asked for opens now, later
- * ones as they come. False when there is none to take, or when it ended on the no-service screen
- * (the network may have gone during the wait): the route then runs the road itself.
- */
-export function takeDeviceRouteAhead(go: DeviceRouteDeps['go'], alive: () => boolean): boolean {
-  const run = runAhead;
-  if (!run || run.route || (run.ended && run.last?.name === 'NoService')) return false;
-  run.route = { go, alive };
-  if (run.last) go(run.last.name, run.last.params);
-  return true;
-}
-
-/** Forgets the road run ahead (a new start). */
-export function resetDeviceRouteAhead(): void {
-  runAhead = undefined;
 }
 
 /** A host whose start address is found by asking for it: "quorvel" after the first character. */

@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { drawOwnFocusOnly } from '@/platform/focus';
 import { backHandler } from '@/platform/remoteKeys';
 import { LandscapeStack } from './LandscapeStack';
 import { LandscapeTransitionOverlay } from './LandscapeTransitionOverlay';
-import { landscapeNavigationRef } from './navigation';
+import { Actions, landscapeNavigationRef } from './navigation';
 import type { LandscapeRouteName } from './routeNames';
 import { LANDSCAPE_SHELL_COLOR } from './withLandscapeRouteProps';
 
@@ -71,6 +71,10 @@ export function LandscapeRoot({ initialRoute }: { initialRoute?: LandscapeRouteN
     drawOwnFocusOnly();
     return true;
   });
+  // Before the first paint: the start road begins one frame sooner.
+  useLayoutEffect(() => {
+    if (!initialRoute) Actions.Device();
+  }, [initialRoute]);
   return (
     <View style={styles.root} testID="landscape-root">
       <Gradient />
