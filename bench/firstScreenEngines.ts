@@ -3,10 +3,10 @@ import { join } from 'node:path';
 import type { EnginePage } from '../e2e/cdp';
 import { BUILT_FOR } from '../e2e/journeyBuild';
 import { startSandbox } from '../sandbox/server';
-import { WAIT_MARKS } from './firstScreenTimes';
 import { chosenBenchEngines, chosenSizes, installRoadProbe, visible } from './roadEngines';
 import { symbolize } from './sourceMaps';
 import { type CpuProfile, printTasks, selfTimes, TRACE_CATEGORIES, type TraceEvent } from './traceReport';
+import { installWaitMarks } from './waitMarks';
 
 // Not a benchmark: navigation to the TV page's first screen on each engine, through the driver of the
 // engine road bench, for builds made ahead, set side by side and alternated run by run. With
@@ -147,7 +147,7 @@ async function main(): Promise<void> {
           try {
             const page = await browser.newPage();
             await page.addInitScript(installRoadProbe, undefined);
-            await page.addInitScript((source) => new Function(source)(), WAIT_MARKS);
+            await page.addInitScript(installWaitMarks, undefined);
             await page.throttleCpu(rate);
             const stop = traceDir ? await startEngineTrace(page, sampled) : undefined;
             await page.goto(`${sandbox.appUrl}/?device=tizen`, { timeout: 60_000 });
@@ -169,9 +169,10 @@ async function main(): Promise<void> {
             const wait = await page.evaluate(
               () => (window as unknown as { __waitMarks?: Record<string, number> }).__waitMarks || {},
             );
-            const probeEnd = (wait.set ?? Number.NaN) - (500 - (wait.ms ?? 500));
+            // Unknown when the wait was over by the time it was set.
+            const probeEnd = (wait.ms ?? 0) > 0 ? (wait.set ?? Number.NaN) - (500 - (wait.ms ?? 500)) : Number.NaN;
             console.log(
-              `run ${run} ${key}: ${first.toFixed(0)} ms (probe end ${probeEnd.toFixed(0)}, wait end ${(wait.fired ?? Number.NaN).toFixed(0)})`,
+              `run ${run} ${key}: ${first.toFixed(0)} ms (probe end ${probeEnd.toFixed(0)}, wait set ${(wait.set ?? Number.NaN).toFixed(0)} for ${(wait.ms ?? Number.NaN).toFixed(0)}, wait end ${(wait.fired ?? Number.NaN).toFixed(0)})`,
             );
             if (stop) {
               const { events, profile } = await stop();

@@ -1,6 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { noteWhenDrawn, pageMarks, serveApp, shown } from './harness';
 import { startTrace, type TraceEvent } from './traceReport';
+import { installWaitMarks } from './waitMarks';
 
 // Not a benchmark: where the landscape first screen's time goes, before and after the root's wait.
 // Prints medians over the runs of the document's timing, the first paint, each early file's request,
@@ -9,22 +10,6 @@ import { startTrace, type TraceEvent } from './traceReport';
 // main thread from the navigation, TRACE_FILE=<path> also keeps that trace (and its CPU profile).
 
 const DRAWN = `${shown('languages-screen')} && ${shown('language-English')}`;
-
-/**
- * Before the page loads: notes when the root sets its wait after the probe (the first timer of 300–500 ms)
- * and when it fires. A run whose root mounted over 200 ms after the probe's end (a loaded machine) sets a
- * shorter wait and is left out of the probe and wait figures. In `window`: Chromium 64 has no `globalThis`.
- */
-export const WAIT_MARKS = `(function () {
-  var set = window.setTimeout;
-  var m = (window.__waitMarks = {});
-  window.setTimeout = function (fn, ms, ...rest) {
-    if (typeof fn !== 'function' || !(ms > 300 && ms <= 500) || m.set !== undefined) return set.call(this, fn, ms, ...rest);
-    m.set = performance.now();
-    m.ms = ms;
-    return set.call(this, function () { m.fired = performance.now(); return fn.apply(this, arguments); }, ms, ...rest);
-  };
-})();`;
 
 type Row = Record<string, number>;
 
@@ -57,7 +42,7 @@ function readTimes(waitMs: number): Row {
     out[`${name} in`] = r.responseEnd;
   }
   // The wait is shortened by the time since the probe's end.
-  out['probe end'] = (wait.set ?? Number.NaN) - (waitMs - (wait.ms ?? waitMs));
+  out['probe end'] = (wait.ms ?? 0) > 0 ? (wait.set ?? Number.NaN) - (waitMs - (wait.ms ?? waitMs)) : Number.NaN;
   out['wait end'] = wait.fired ?? Number.NaN;
   out['after the wait'] = screen - (wait.fired ?? Number.NaN);
   out['first screen'] = screen;
@@ -96,7 +81,7 @@ async function main(): Promise<void> {
       const page = await context.newPage();
       const marks = await pageMarks(page);
       await page.addInitScript(noteWhenDrawn('screen', DRAWN));
-      await page.addInitScript(WAIT_MARKS);
+      await page.addInitScript(installWaitMarks);
       const drawn = marks.next('screen', 30_000);
       const stop =
         process.env.TRACE_RUN === String(i) ? await startTrace(await context.newCDPSession(page)) : undefined;
