@@ -1,4 +1,14 @@
-import { memo, type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  type RefObject,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { useScreenTimers } from '@/core/screenTimers';
@@ -455,7 +465,7 @@ function useRowsInSteps(
     if (complete) return;
     const next = setTimeout(() => {
       batch.current = inputWaits() ? 1 : STEP_ROWS;
-      step((n) => n + 1);
+      startTransition(() => step((n) => n + 1));
     }, 0);
     return () => clearTimeout(next);
   });
@@ -674,7 +684,7 @@ export function Grid(props: GridProps) {
   const showShade = rows.length > 0 && view.offset === 0 && days === 0 && !apple;
   const clockLabel = clockText(clock);
   const timesText = headerTimes(view.now, view.offset).join(' ');
-  drawnLook.current = {
+  const look = {
     ahead: error ? null : ahead,
     device,
     rows: rows.length,
@@ -685,9 +695,12 @@ export function Grid(props: GridProps) {
     showShade,
     days,
     gridWidth: G,
-    dayText: '',
+    dayText: loadedDayLabel(),
   };
-  drawnLook.current.dayText = loadedDayLabel();
+  // What the page shows once this render is in it: a render in the background may yet be dropped.
+  useLayoutEffect(() => {
+    drawnLook.current = look;
+  });
   return (
     <View style={styles.fill} testID="epg-grid-screen">
       <HeaderOfGrid
