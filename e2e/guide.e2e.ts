@@ -19,6 +19,23 @@ async function remoteKey(page: Page, key: string): Promise<void> {
   );
 }
 
+/**
+ * Waits (5 s at most) until a refresh of today's guide that the home started since `opened` has
+ * read its package files too: it reads the product's day file first and the packages' after it,
+ * so a refresh still under way when the guide opens would be counted as the guide's.
+ */
+async function homeGuideRead(opened: number): Promise<void> {
+  const done = async () => {
+    const reads = (await sandboxLog()).filter((e) => e.time >= opened && e.path.includes('_epg_'));
+    const product = reads.map((e) => e.path.includes('_product_epg_')).lastIndexOf(true);
+    return product < 0 || reads.slice(product + 1).some((e) => e.path.includes('_package_epg_'));
+  };
+  await expect
+    .poll(done, { timeout: 5000 })
+    .toBe(true)
+    .catch(() => undefined);
+}
+
 /** Whether the focused cell's programme runs now; null when no cell of the loaded guide has the focus. */
 const focusedProgrammeOnAir = (page: Page) =>
   page.evaluate(() => {
@@ -48,8 +65,10 @@ describe('guide', () => {
   const browser = useBrowser();
 
   it('opens from the menu on today’s guide, moves through it, changes day and plays a running programme live', async () => {
+    const opened = Date.now();
     const page = await browser.open('?device=androidtv');
     await toHome(page);
+    await homeGuideRead(opened);
     const since = Date.now();
     await openFromMenu(page, 'TV Guide', 'epg-grid-screen');
     // Today comes from the guide the sign-in loaded: no day file is asked for.
