@@ -1,14 +1,4 @@
-import {
-  memo,
-  type RefObject,
-  startTransition,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { memo, type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { GLOBAL } from '@/core/GLOBAL';
 import { useScreenTimers } from '@/core/screenTimers';
@@ -465,7 +455,7 @@ function useRowsInSteps(
     if (complete) return;
     const next = setTimeout(() => {
       batch.current = inputWaits() ? 1 : STEP_ROWS;
-      startTransition(() => step((n) => n + 1));
+      step((n) => n + 1);
     }, 0);
     return () => clearTimeout(next);
   });
