@@ -20,18 +20,31 @@ async function remoteKey(page: Page, key: string): Promise<void> {
 }
 
 /**
- * Waits (5 s at most) until a refresh of today's guide that the home started since `opened` has
- * read its package files too: it reads the product's day file first and the packages' after it,
- * so a refresh still under way when the guide opens would be counted as the guide's.
+ * Waits (10 s at most) until today's guide is in memory and its reads have rested: the home reads
+ * today's guide again after its first frame when the one in memory is of another day or missing
+ * (the product's day file, then the packages'), and reads still under way when the guide opens
+ * would be counted as the guide's. Once today's guide is held, the home starts no read of it.
  */
-async function homeGuideRead(opened: number): Promise<void> {
-  const done = async () => {
+async function todaysGuideSettled(page: Page, opened: number): Promise<void> {
+  let seen = -1;
+  const settled = async () => {
+    const held = await page.evaluate(() => {
+      const g = (globalThis as unknown as { GLOBAL: { EPG_TODAY?: unknown[]; EPG_DATE_LOADED?: string } }).GLOBAL;
+      const d = new Date();
+      const pad = (n: number) => String(n).padStart(2, '0');
+      const today = `${pad(d.getDate())}_${pad(d.getMonth() + 1)}_${d.getFullYear()}`;
+      return g.EPG_DATE_LOADED === today && Array.isArray(g.EPG_TODAY) && g.EPG_TODAY.length > 0;
+    });
     const reads = (await sandboxLog()).filter((e) => e.time >= opened && e.path.includes('_epg_'));
     const product = reads.map((e) => e.path.includes('_product_epg_')).lastIndexOf(true);
-    return product < 0 || reads.slice(product + 1).some((e) => e.path.includes('_package_epg_'));
+    const finished = product < 0 || reads.slice(product + 1).some((e) => e.path.includes('_package_epg_'));
+    // Unchanged since the poll before (half a second ago): no read is under way.
+    const rested = reads.length === seen;
+    seen = reads.length;
+    return held && finished && rested;
   };
   await expect
-    .poll(done, { timeout: 5000 })
+    .poll(settled, { timeout: 10_000, interval: 500 })
     .toBe(true)
     .catch(() => undefined);
 }
@@ -68,7 +81,7 @@ describe('guide', () => {
     const opened = Date.now();
     const page = await browser.open('?device=androidtv');
     await toHome(page);
-    await homeGuideRead(opened);
+    await todaysGuideSettled(page, opened);
     const since = Date.now();
     await openFromMenu(page, 'TV Guide', 'epg-grid-screen');
     // Today comes from the guide the sign-in loaded: no day file is asked for.
