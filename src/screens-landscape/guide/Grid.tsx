@@ -674,7 +674,7 @@ export function Grid(props: GridProps) {
   const showShade = rows.length > 0 && view.offset === 0 && days === 0 && !apple;
   const clockLabel = clockText(clock);
   const timesText = headerTimes(view.now, view.offset).join(' ');
-  const look = {
+  drawnLook.current = {
     ahead: error ? null : ahead,
     device,
     rows: rows.length,
@@ -685,12 +685,9 @@ export function Grid(props: GridProps) {
     showShade,
     days,
     gridWidth: G,
-    dayText: loadedDayLabel(),
+    dayText: '',
   };
-  // What the page shows once this render is in it: a render in the background may yet be dropped.
-  useLayoutEffect(() => {
-    drawnLook.current = look;
-  });
+  drawnLook.current.dayText = loadedDayLabel();
   return (
     <View style={styles.fill} testID="epg-grid-screen">
       <HeaderOfGrid

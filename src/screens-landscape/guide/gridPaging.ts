@@ -2,7 +2,6 @@ import {
   type Dispatch,
   type RefObject,
   type SetStateAction,
-  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -190,8 +189,7 @@ export function usePageSources(view: PageView, channels: GuideChannelEntry[], er
       setTimeout(() => {
         const known = aheadRef.current;
         if (!live || (known?.source === shownSource && known.page === view.page)) return;
-        // A render that yields: a key pressed meanwhile is answered before the pages beside are built.
-        startTransition(() => setAhead({ source: shownSource, page: view.page }));
+        setAhead({ source: shownSource, page: view.page });
       }, 0),
     );
     return () => {
@@ -307,11 +305,9 @@ export function useTurnInPlace({ pageView, channels, paging, timers, setAhead }:
             if (pendingTurn.current?.view !== turned) return;
             setView((s) => (s.build >= turned.build ? s : turned));
             setClock((c) => Math.max(c, now));
-            // The pages beside the new one start building now, a frame sooner than the shown
-            // page's change would start them, in a render that yields to the next key.
-            startTransition(() =>
-              setAhead((a) => (a?.source === built && a.page === page ? a : { source: built, page })),
-            );
+            // The pages beside the new one start building in the same render, a frame sooner
+            // than the shown page's change would start them.
+            setAhead((a) => (a?.source === built && a.page === page ? a : { source: built, page }));
           }),
           0,
         ),
