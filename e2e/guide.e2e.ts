@@ -19,6 +19,36 @@ async function remoteKey(page: Page, key: string): Promise<void> {
   );
 }
 
+/**
+ * Waits (10 s at most) until today's guide is in memory and its reads have rested: the home reads
+ * today's guide again after its first frame when the one in memory is of another day or missing
+ * (the product's day file, then the packages'), and reads still under way when the guide opens
+ * would be counted as the guide's. Once today's guide is held, the home starts no read of it.
+ */
+async function todaysGuideSettled(page: Page, opened: number): Promise<void> {
+  let seen = -1;
+  const settled = async () => {
+    const held = await page.evaluate(() => {
+      const g = (globalThis as unknown as { GLOBAL: { EPG_TODAY?: unknown[]; EPG_DATE_LOADED?: string } }).GLOBAL;
+      const d = new Date();
+      const pad = (n: number) => String(n).padStart(2, '0');
+      const today = `${pad(d.getDate())}_${pad(d.getMonth() + 1)}_${d.getFullYear()}`;
+      return g.EPG_DATE_LOADED === today && Array.isArray(g.EPG_TODAY) && g.EPG_TODAY.length > 0;
+    });
+    const reads = (await sandboxLog()).filter((e) => e.time >= opened && e.path.includes('_epg_'));
+    const product = reads.map((e) => e.path.includes('_product_epg_')).lastIndexOf(true);
+    const finished = product < 0 || reads.slice(product + 1).some((e) => e.path.includes('_package_epg_'));
+    // Unchanged since the poll before (half a second ago): no read is under way.
+    const rested = reads.length === seen;
+    seen = reads.length;
+    return held && finished && rested;
+  };
+  await expect
+    .poll(settled, { timeout: 10_000, interval: 500 })
+    .toBe(true)
+    .catch(() => undefined);
+}
+
 /** Whether the focused cell's programme runs now; null when no cell of the loaded guide has the focus. */
 const focusedProgrammeOnAir = (page: Page) =>
   page.evaluate(() => {
@@ -48,8 +78,10 @@ describe('guide', () => {
   const browser = useBrowser();
 
   it('opens from the menu on today’s guide, moves through it, changes day and plays a running programme live', async () => {
+    const opened = Date.now();
     const page = await browser.open('?device=androidtv');
     await toHome(page);
+    await todaysGuideSettled(page, opened);
     const since = Date.now();
     await openFromMenu(page, 'TV Guide', 'epg-grid-screen');
     // Today comes from the guide the sign-in loaded: no day file is asked for.
