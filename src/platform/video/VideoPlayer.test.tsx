@@ -12,7 +12,13 @@ interface Started {
   engine: Engine & { [K in keyof Engine]: ReturnType<typeof vi.fn> };
 }
 
-const engines = vi.hoisted(() => ({ started: [] as Started[], hold: null as Promise<void> | null }));
+const engines = vi.hoisted(() => ({
+  started: [] as Started[],
+  hold: null as Promise<void> | null,
+  /** What the element already did when the engine came in (a stream started before its player). */
+  before: null as ((media: HTMLMediaElement) => void) | null,
+  released: vi.fn(),
+}));
 
 const track = (index: number, language: string): VideoTrack => ({
   index,
@@ -23,13 +29,14 @@ const track = (index: number, language: string): VideoTrack => ({
   selected: false,
 });
 
-vi.mock('./hlsEngine', () => ({ createHlsEngine: fakeFactory('hls') }));
+vi.mock('./hlsEngine', () => ({ createHlsEngine: fakeFactory('hls'), releaseAheadMedia: engines.released }));
 vi.mock('./shakaEngine', () => ({ createShakaEngine: fakeFactory('shaka') }));
 vi.mock('./nativeEngine', () => ({ createNativeEngine: fakeFactory('native') }));
 
 function fakeFactory(kind: string) {
   return async (media: HTMLMediaElement, source: ResolvedSource, events: EngineEvents) => {
     if (engines.hold) await engines.hold;
+    engines.before?.(media);
     const engine = {
       audioTracks: vi.fn(() => [track(0, 'en'), track(1, 'es')]),
       textTracks: vi.fn(() => [track(0, 'en'), track(1, 'nl')]),
@@ -69,6 +76,8 @@ async function mount(props: Partial<VideoPlayerProps> = {}) {
 beforeEach(() => {
   engines.started.length = 0;
   engines.hold = null;
+  engines.before = null;
+  engines.released.mockClear();
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue();
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
 });
@@ -86,6 +95,32 @@ describe('VideoPlayer (web)', () => {
     expect(last().media.tagName).toBe(tag);
     expect(container.querySelector(tag.toLowerCase())).toBe(last().media);
     expect(last().source.headers).toEqual({ customData: 'c' });
+    // A stream started ahead into this element is hls.js's: any other engine has it let go.
+    expect(engines.released.mock.calls).toEqual(kind === 'hls' ? [] : [[last().media]]);
+  });
+
+  it.each([
+    ['its metadata', 1, { load: 1, buffered: 0, errors: 0 }],
+    ['enough data to play', 4, { load: 1, buffered: 1, errors: 0 }],
+    ['a media error', 0, { load: 0, buffered: 0, errors: 1 }],
+  ])('reports what the element had before it listened (%s)', async (_case, readyState, expected) => {
+    engines.before = (media) => {
+      Object.defineProperty(media, 'readyState', { value: readyState, configurable: true });
+      Object.defineProperty(media, 'duration', { value: 30, configurable: true });
+      if (!readyState) Object.defineProperty(media, 'error', { value: { code: 4, message: '' }, configurable: true });
+    };
+    const [onLoad, onBuffer, onError] = [vi.fn(), vi.fn(), vi.fn()];
+    await mount({ onLoad, onBuffer, onError });
+    expect({
+      load: onLoad.mock.calls.length,
+      buffered: onBuffer.mock.calls.filter(([b]) => !b.isBuffering).length,
+      errors: onError.mock.calls.length,
+    }).toEqual(expected);
+    if (!readyState) return;
+    expect(onLoad.mock.calls[0][0]).toMatchObject({ duration: 30 });
+    // Its own events later do not report the load again.
+    last().media.dispatchEvent(new Event('loadedmetadata'));
+    expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
   it('tears the engine down on a new source and on unmount, and not on other changes', async () => {

@@ -2,7 +2,7 @@ import { type CSSProperties, type Ref, useEffect, useImperativeHandle, useLayout
 import { StyleSheet, View } from 'react-native';
 import { bufferSeconds } from './drm';
 import type { Engine, EngineFactory, ResolvedSource } from './engine';
-import { createHlsEngine } from './hlsEngine';
+import { createHlsEngine, releaseAheadMedia } from './hlsEngine';
 import { createStallWatch, loadLimits } from './loadLimits';
 import { createNativeEngine } from './nativeEngine';
 import { createShakaEngine } from './shakaEngine';
@@ -246,11 +246,19 @@ export function VideoPlayer(props: VideoPlayerProps & { ref?: Ref<VideoPlayerHan
         hlsJsSupported: hasMediaSource(),
         nativeHls: canPlayHlsNatively(media),
       });
+      if (kind !== 'hls') releaseAheadMedia(media);
       ENGINES[kind](media, resolved, { tracksChanged: reportTracks, failed: fail }).then(
         (engine) => {
-          if (alive) engineRef.current = engine;
-          else engine.destroy();
-          if (alive && !latest.current.paused) play(media);
+          if (!alive) {
+            engine.destroy();
+            return;
+          }
+          engineRef.current = engine;
+          // An element whose stream started before its player was drawn may be ahead of these listeners.
+          if (media.error) onMediaError();
+          if (media.readyState >= 1) onLoadedMetadata();
+          if (media.readyState >= 3) onPlaying();
+          if (!latest.current.paused) play(media);
         },
         (error: unknown) => fail(error instanceof Error ? error.message : 'Playback failed', `engine:${kind}`),
       );

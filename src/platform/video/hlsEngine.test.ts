@@ -76,10 +76,15 @@ vi.mock('hls.js', () => {
       on(event: string, handler: () => void) {
         if (event === 'error') this.handlers.set(event, handler);
       }
+      media: unknown = null;
       attachMedia(media: unknown) {
+        this.media = media;
         hls.attached(this, media);
       }
-      detachMedia = hls.detached;
+      detachMedia() {
+        this.media = null;
+        hls.detached(this);
+      }
       stopLoad = hls.stopped;
       destroy = hls.destroyed;
     },
@@ -103,7 +108,7 @@ async function freshEngine() {
   hls.players.length = 0;
   // The idle module as the engine sees it: the mock's module is kept across resets.
   const idle = (await import('@/platform/idle')) as unknown as typeof import('@/platform/idle/fake');
-  return { ...(await import('./hlsEngine')), ...idle };
+  return { ...(await import('./hlsEngine')), ...(await import('./spareVideo')), ...idle };
 }
 
 const channel = (uri = 'https://cdn.example/live.m3u8') => {
@@ -224,6 +229,49 @@ describe('a stream started ahead of its player', () => {
     expect(hls.loaded).toHaveBeenCalledTimes(1);
     expect(hls.attached.mock.calls).toEqual([[hls.players[0], media]]);
     expect(events.tracksChanged).toHaveBeenCalled();
+  });
+
+  it('plays into the spare video element at once when its player is about to be drawn; the player takes that element and the stream in it', async () => {
+    const { startHlsAhead, createHlsEngine, takeVideoElement } = await freshEngine();
+    startHlsAhead(live, true);
+    await vi.waitFor(() => expect(hls.attached).toHaveBeenCalledTimes(1));
+    const [[player, spare]] = hls.attached.mock.calls;
+    expect([player, (spare as Node).isConnected, document.querySelector('video')]).toEqual([
+      hls.players[0],
+      true,
+      null,
+    ]);
+    const media = takeVideoElement(document);
+    expect(media).toBe(spare);
+    const [, , events] = channel();
+    await createHlsEngine(media, live, events);
+    await settle();
+    expect([hls.built, hls.loaded, hls.attached, hls.detached].map((m) => m.mock.calls.length)).toEqual([1, 1, 1, 0]);
+    expect(events.tracksChanged).toHaveBeenCalled();
+  });
+
+  it('moves to the element its player has, when that is not the spare it was given', async () => {
+    const { startHlsAhead, createHlsEngine } = await freshEngine();
+    startHlsAhead(live, true);
+    await vi.waitFor(() => expect(hls.attached).toHaveBeenCalledTimes(1));
+    const [media, , events] = channel();
+    await createHlsEngine(media, live, events);
+    expect(hls.detached).toHaveBeenCalledTimes(1);
+    expect(hls.attached.mock.calls.at(-1)).toEqual([hls.players[0], media]);
+    expect(hls.built).toHaveBeenCalledTimes(1);
+  });
+
+  it('is let go when a player of another kind takes the spare it plays into', async () => {
+    const { startHlsAhead, releaseAheadMedia, takeVideoElement, createHlsEngine } = await freshEngine();
+    startHlsAhead(live, true);
+    await vi.waitFor(() => expect(hls.attached).toHaveBeenCalledTimes(1));
+    releaseAheadMedia(document.createElement('video'));
+    expect(hls.destroyed).not.toHaveBeenCalled();
+    const media = takeVideoElement(document);
+    releaseAheadMedia(media);
+    expect(hls.destroyed).toHaveBeenCalledTimes(1);
+    await createHlsEngine(media, live, channel()[2]);
+    expect(hls.built).toHaveBeenCalledTimes(2);
   });
 
   it('is not started for a source that a player already plays (the screen came before it)', async () => {

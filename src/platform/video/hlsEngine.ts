@@ -3,6 +3,7 @@ import hlsWorkerPath from 'hls.js/dist/hls.worker.js?url';
 import { nextIdle } from '@/platform/idle';
 import type { EngineFactory, ResolvedSource } from './engine';
 import { hlsLoadPolicies } from './loadLimits';
+import { lendSpareVideo } from './spareVideo';
 import { makeTrack } from './tracks';
 
 let library: Promise<typeof import('hls.js')> | undefined;
@@ -166,6 +167,8 @@ interface StartedAhead {
   key: string;
   hls: HlsPlayer;
   hasCut: boolean;
+  /** The spare video element it plays into, when it was given one: the player drawn next takes that element. */
+  media?: HTMLMediaElement;
   /** Its fatal error, told to the player that takes it: a failing server is not asked twice. */
   failure?: [message: string, code: string];
   timer: ReturnType<typeof setTimeout>;
@@ -188,10 +191,13 @@ function dropAhead(): void {
 
 /**
  * Gives hls.js the source of the picture about to be shown (its screen still changing, the zap keys
- * resting), without media: its playlist is read and its first segment fetched and cut while the
- * page waits anyway, and the player drawn next with the same source takes it and gives it media.
+ * resting): its playlist is read and its first segment fetched and cut while the page waits anyway,
+ * and the player drawn next with the same source takes it. With `withVideo` (a player about to be
+ * drawn, which takes the spare video element) it plays into the spare at once, so that the media
+ * source opens and the first segment is appended before the screen is drawn; otherwise (a player
+ * already drawn keeps its own element) it starts without media.
  */
-export function startHlsAhead(source: ResolvedSource): void {
+export function startHlsAhead(source: ResolvedSource, withVideo = false): void {
   channelStarted = true;
   const key = sourceKey(source);
   if (ahead?.key === key) return;
@@ -212,8 +218,18 @@ export function startHlsAhead(source: ResolvedSource): void {
       });
       ahead = entry;
       hls.loadSource(source.uri);
+      const media = withVideo ? lendSpareVideo(document) : null;
+      if (media) {
+        entry.media = media;
+        hls.attachMedia(media);
+      }
     })
     .catch(() => {});
+}
+
+/** A player of another kind got the element lent to the player started ahead: that one is let go. */
+export function releaseAheadMedia(media: HTMLMediaElement): void {
+  if (ahead?.media === media) dropAhead();
 }
 
 /** The player started ahead for `source`, when it is there; any other is let go. */
@@ -250,7 +266,10 @@ export const createHlsEngine: EngineFactory = async (media, source, events) => {
     if (data.fatal) events.failed(...failureOf(data));
   });
   if (!taken) hls.loadSource(source.uri);
-  hls.attachMedia(media);
+  if (hls.media !== media) {
+    if (hls.media) hls.detachMedia();
+    hls.attachMedia(media);
+  }
   // What it read, or how it failed, came before this player listened.
   const failure = taken?.failure;
   if (taken) void Promise.resolve().then(() => (failure ? events.failed(...failure) : changed()));

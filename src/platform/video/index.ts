@@ -10,5 +10,5 @@ export function warmStreamEngine(): void {}
 /** The native players start their streams themselves. */
 export function startStreamAhead(
   _source: VideoSource,
-  _settings: { bufferConfig?: BufferConfig; loadTimeoutMs?: number },
+  _settings: { bufferConfig?: BufferConfig; loadTimeoutMs?: number; withVideo?: boolean },
 ): void {}

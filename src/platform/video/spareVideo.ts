@@ -22,6 +22,15 @@ export function takeVideoElement(doc: Document): HTMLVideoElement {
   return doc.createElement('video');
 }
 
+/**
+ * The spare, made now where none is ready, for a stream that starts before its player is drawn:
+ * it stays the spare, so the player drawn next takes it with the stream already in it.
+ */
+export function lendSpareVideo(doc: Document): HTMLVideoElement | null {
+  if (!spare) makeSpare(doc);
+  return spare;
+}
+
 /** Makes a spare at an idle moment a second on, unless one is ready or asked for. */
 export function keepSpareVideo(doc: Document): void {
   if (spare || asked || typeof doc.body?.attachShadow !== 'function') return;
@@ -31,7 +40,7 @@ export function keepSpareVideo(doc: Document): void {
 
 function makeSpare(doc: Document): void {
   asked = false;
-  if (spare || !doc.body) return;
+  if (spare || !doc.body || typeof doc.body.attachShadow !== 'function') return;
   if (!shelf?.host.isConnected) {
     const host = doc.createElement('div');
     host.style.display = 'none';
@@ -39,6 +48,7 @@ function makeSpare(doc: Document): void {
     shelf = host.attachShadow({ mode: 'closed' });
   }
   const video = doc.createElement('video');
+  video.preload = 'auto';
   shelf.appendChild(video);
   spare = video;
 }

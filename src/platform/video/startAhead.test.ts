@@ -26,7 +26,7 @@ describe('which streams start ahead of their player', () => {
       { bufferConfig: BUFFER, loadTimeoutMs: 8000 },
     );
     expect(engine.ahead.mock.calls).toEqual([
-      [{ uri: URI, type: 'm3u8', headers: {}, buffer: { goal: 50, rebuffer: 5 }, limits: loadLimits(8000) }],
+      [{ uri: URI, type: 'm3u8', headers: {}, buffer: { goal: 50, rebuffer: 5 }, limits: loadLimits(8000) }, false],
     ]);
   });
 

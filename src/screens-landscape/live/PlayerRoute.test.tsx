@@ -31,7 +31,7 @@ describe('asking for the live player', () => {
       seen.starts.Player?.(params);
       expect(seen.ahead).not.toHaveBeenCalled();
       vi.runAllTimers();
-      expect(seen.ahead.mock.calls).toEqual(started ? [[channel]] : []);
+      expect(seen.ahead.mock.calls).toEqual(started ? [[channel, true]] : []);
     } finally {
       vi.useRealTimers();
     }

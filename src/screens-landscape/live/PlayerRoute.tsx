@@ -17,7 +17,7 @@ warmStreamEngine();
 // After the key's own task, which draws the overlay's first frame.
 registerRouteStart('Player', (params) => {
   const channel = handedOverChannel();
-  if (params?.action !== 'CatchupTV' && channel?.childlock !== 1) setTimeout(() => startChannelAhead(channel), 0);
+  if (params?.action !== 'CatchupTV' && channel?.childlock !== 1) setTimeout(() => startChannelAhead(channel, true), 0);
 });
 
 const navigate = (route: string, params?: Record<string, unknown>) => {

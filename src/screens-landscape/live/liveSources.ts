@@ -17,15 +17,16 @@ import type { LiveStore, Patch } from './liveStore';
  * Starts a plain channel's stream before its player is drawn (its screen changing, the zap keys
  * resting), so that its playlist and first segment are in when the player takes it; the source is
  * the one its start will play (the current programme's, the authorisation prefix added).
+ * `withVideo`: its player is yet to be drawn (not a zap inside the player).
  */
-export function startChannelAhead(ch: ChannelRecord | null | undefined): void {
+export function startChannelAhead(ch: ChannelRecord | null | undefined, withVideo = false): void {
   if (!ch) return;
   const programme = UTILS.getCurrentProgram(ch.channel_id);
   const source = plainLiveSource(ch, Number(programme?.s ?? nowSeconds()));
   if (source?.player_type !== 'exo') return;
   startStreamAhead(
     { uri: transformVideoUrlSync(source.stream), type: source.type },
-    { bufferConfig: source.buffer_config, loadTimeoutMs: STREAM_LOAD_TIMEOUT_MS },
+    { bufferConfig: source.buffer_config, loadTimeoutMs: STREAM_LOAD_TIMEOUT_MS, withVideo },
   );
 }
 
