@@ -159,7 +159,7 @@ describe('starting and zapping', () => {
     expect(video.ahead.mock.calls).toEqual([
       [
         { uri: ahead, type: 'm3u8' },
-        { bufferConfig: DEFAULT_BUFFER, loadTimeoutMs: STREAM_LOAD_TIMEOUT_MS, withVideo: false },
+        { bufferConfig: DEFAULT_BUFFER, loadTimeoutMs: STREAM_LOAD_TIMEOUT_MS, withVideo: true },
       ],
     ]);
     await vi.advanceTimersByTimeAsync(1000);

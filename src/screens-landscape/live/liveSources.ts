@@ -17,7 +17,8 @@ import type { LiveStore, Patch } from './liveStore';
  * Starts a plain channel's stream before its player is drawn (its screen changing, the zap keys
  * resting), so that its playlist and first segment are in when the player takes it; the source is
  * the one its start will play (the current programme's, the authorisation prefix added).
- * `withVideo`: its player is yet to be drawn (not a zap inside the player).
+ * `withVideo`: its player is yet to be drawn (the screen's change, or a zap, which takes the
+ * video away until its wait ends).
  */
 export function startChannelAhead(ch: ChannelRecord | null | undefined, withVideo = false): void {
   if (!ch) return;

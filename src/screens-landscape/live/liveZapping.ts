@@ -34,8 +34,10 @@ export function createZapping(store: LiveStore, { fadeIn, stopTuning, startChann
       selected_zapper_updown: get().selected_zapper_updown + step,
       show_buttons_controller: false,
     });
+    // The zap took the video away: the target's player is drawn anew and takes the spare element,
+    // so the stream plays into it from the start, its media source open before the wait ends.
     once('zapAhead', ZAP_AHEAD_REST_MS, () => {
-      if (!locked(targetChannel)) startChannelAhead(targetChannel);
+      if (!locked(targetChannel)) startChannelAhead(targetChannel, true);
     });
     once('zapTimer', GLOBAL.Device_Manufacturer === 'Amazon' ? 2000 : 1000, () => {
       set({ show_zapper: false, selected_zapper_updown: 0 });
