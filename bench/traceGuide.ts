@@ -132,6 +132,27 @@ async function roadPresses(outDir: string) {
             profile,
           );
           if (keyTask) console.log(selfTimes(profile, keyTask.ts, keyTask.ts + (keyTask.dur ?? 0), 16));
+          // INVALIDATIONS=1: what asked for each style and layout pass, by its script's place.
+          if (process.env.INVALIDATIONS)
+            for (const e of main)
+              if (
+                (e.name === 'InvalidateLayout' || e.name === 'ScheduleStyleRecalculation') &&
+                e.ts >= from &&
+                e.ts < keyTs + ms * 1000
+              ) {
+                const stack = (
+                  (
+                    e.args?.data as {
+                      stackTrace?: { functionName: string; url: string; lineNumber: number; columnNumber: number }[];
+                    }
+                  )?.stackTrace ?? []
+                )
+                  .slice(0, 5)
+                  .map(
+                    (f) => `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}:${f.columnNumber}`,
+                  );
+                console.log(`  ${e.name} @${((e.ts - from) / 1000).toFixed(1)}`, stack.join(' < '));
+              }
           // What each style and layout pass had to do.
           for (const e of main)
             if ((e.name === 'Layout' || e.name === 'UpdateLayoutTree') && e.ts >= from && e.ts < keyTs + ms * 1000)
@@ -345,6 +366,8 @@ async function main() {
       await press('ArrowDown');
       await page.waitForTimeout(300);
     }
+    // EVAL=<script>: a change made in the page before the layers are read (to see what makes one).
+    if (process.env.EVAL) console.log(await page.evaluate(process.env.EVAL));
     await page.waitForTimeout(2500);
     const drawing = tree.filter((l) => l.drawsContent);
     console.log('layers', tree.length, 'drawing', drawing.length);
@@ -363,7 +386,7 @@ async function main() {
                 functionDeclaration: `function () {
                   const el = this.nodeType === 1 ? this : this.parentElement;
                   const named = el?.closest('[data-testid]');
-                  return (el?.tagName ?? '#document') + ' in ' + (named?.getAttribute('data-testid') ?? '-') + ' "' + (el?.textContent ?? '').slice(0, 30) + '"';
+                  return (el?.tagName ?? '#document') + ' in ' + (named?.getAttribute('data-testid') ?? '-') + ' "' + (el?.textContent ?? '').slice(0, 30) + '"' + (${process.env.OUTER ? 'true' : 'false'} ? ' ' + (el?.outerHTML ?? '').slice(0, 300) : '');
                 }`,
               }),
             )
@@ -388,6 +411,7 @@ async function main() {
     await press('Guide');
     await page.evaluate(`(async () => { while (!(${focusedCell})) await new Promise((r) => setTimeout(r, 50)); })()`);
     await page.waitForTimeout(1200);
+    if (process.env.EVAL) console.log(await page.evaluate(process.env.EVAL));
     if (traced) await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES, transferMode: 'ReturnAsStream' });
     if (profiled) {
       await cdp.send('Profiler.enable');
