@@ -19,7 +19,9 @@
 // DevTools driver, a channel played first) and times its presses 0.3 s apart, <turns> runs on
 // ENGINE (current, 92, 64; current unless given); PROFILE=each profiles each press and prints the
 // slowest presses' functions, PROFILE=1 a run's presses' functions, TRACE=1 traces each press and prints its tasks;
-// STEP=home profiles the last PIN digit to the home's rails instead.
+// STEP=home profiles the last PIN digit to the home's rails instead; SHOT=<file.png> saves the guide
+// as the first press finds it; INVALIDATIONS=1 (with TRACE=1) what asked for each style and layout pass.
+// EVAL=<script> (`layers`, `presses`) runs in the page before the layers are read or the presses timed.
 import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -113,6 +115,11 @@ async function roadPresses(outDir: string) {
           return ms;
         }
         if (process.env.STEP === 'home') return timed();
+        // SHOT=<file.png>: the guide as the first press finds it.
+        if (process.env.SHOT && presses.length === 0) {
+          const { data } = await page.send<{ data: string }>('Page.captureScreenshot', { format: 'png' });
+          writeFileSync(process.env.SHOT, Buffer.from(data, 'base64'));
+        }
         if (traced) {
           const stop = await startTrace(session);
           await page.evaluate(() => performance.mark('press'));
