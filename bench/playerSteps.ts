@@ -1,6 +1,7 @@
 import { loadavg } from 'node:os';
 import { startSandbox } from '../sandbox/server';
-import { type AroundPress, chosenBenchEngines, installRoadProbe, setting, walk } from './roadEngines';
+import { median } from './harness';
+import { type AroundPress, installRoadProbe, pairedBuildSettings, walk } from './roadEngines';
 
 // The road's two player steps alone, Enter on a home channel to its picture moving and a zap to the
 // next channel's first frame (less the zap wait), timed as the road bench times them (the whole
@@ -9,17 +10,7 @@ import { type AroundPress, chosenBenchEngines, installRoadProbe, setting, walk }
 // on PORT; the builds take turns, in swapped order every other pair, one fresh browser a run.
 // Prints each run with the machine's load and the medians per engine and build.
 
-const apps = setting('apps', '').split(',').filter(Boolean);
-const pairs = Number(setting('pairs', '5'));
-const rate = Number(setting('rate', '6'));
-const port = Number(setting('port', '0'));
-const engines = chosenBenchEngines(setting('engines', 'current,92'));
-
-const median = (values: number[]) => {
-  const s = [...values].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? (s[m] as number) : ((s[m - 1] as number) + (s[m] as number)) / 2;
-};
+const { apps, pairs, rate, port, engines } = pairedBuildSettings();
 
 /** Thrown once the zap is timed: the rest of the road is not wanted. */
 class Done extends Error {}

@@ -45,6 +45,17 @@ export function chosenBenchEngines(list = setting('engines', 'current,92,64')): 
   });
 }
 
+/** The settings of a bench that sets builds made ahead side by side: `--apps DIR,DIR --pairs N [--engines current,92] [--rate 6] [--port N]`. */
+export function pairedBuildSettings() {
+  return {
+    apps: setting('apps', '').split(',').filter(Boolean),
+    pairs: Number(setting('pairs', '5')),
+    rate: Number(setting('rate', '6')),
+    port: Number(setting('port', '0')),
+    engines: chosenBenchEngines(setting('engines', 'current,92')),
+  };
+}
+
 export function chosenSizes(list = setting('sizes', '1280x720,1920x1080')): { width: number; height: number }[] {
   return list.split(',').map((s) => {
     const [width, height] = s.split('x').map(Number);

@@ -1,13 +1,13 @@
 import { loadavg } from 'node:os';
 import { pressOn } from '../e2e/engineRoad';
 import { startSandbox } from '../sandbox/server';
+import { median } from './harness';
 import {
   CHOOSER_DRAWN,
-  chosenBenchEngines,
   installRoadProbe,
   keyToDrawn,
+  pairedBuildSettings,
   RAILS_DRAWN,
-  setting,
   walkToRoadSignIn,
 } from './roadEngines';
 
@@ -18,17 +18,7 @@ import {
 // in swapped order every other pair, one fresh browser a run. Prints each run with the machine's
 // load and the medians per engine and build.
 
-const apps = setting('apps', '').split(',').filter(Boolean);
-const pairs = Number(setting('pairs', '5'));
-const rate = Number(setting('rate', '6'));
-const port = Number(setting('port', '0'));
-const engines = chosenBenchEngines(setting('engines', 'current,92'));
-
-const median = (values: number[]) => {
-  const s = [...values].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? (s[m] as number) : ((s[m - 1] as number) + (s[m] as number)) / 2;
-};
+const { apps, pairs, rate, port, engines } = pairedBuildSettings();
 
 async function main() {
   if (apps.length === 0) throw new Error('--apps names no build');
