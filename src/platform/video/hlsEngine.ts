@@ -3,7 +3,7 @@ import hlsWorkerPath from 'hls.js/dist/hls.worker.js?url';
 import { nextIdle } from '@/platform/idle';
 import type { EngineFactory, ResolvedSource } from './engine';
 import { hlsLoadPolicies } from './loadLimits';
-import { keepSpareVideo, lendSpareVideo } from './spareVideo';
+import { lendSpareVideo } from './spareVideo';
 import { makeTrack } from './tracks';
 
 let library: Promise<typeof import('hls.js')> | undefined;
@@ -119,11 +119,9 @@ let channelStarted = false;
  * playlist from memory and start on it up to its first segment, and stops it: the engine compiles
  * its functions on first call, so that the first channel started waits neither for the download nor
  * for compiling the player's set-up, its playlist reading and its start, nor for the segment
- * cutter's worker to start (the stopped player holds it). The spare video element is made too:
- * an engine's first video element costs it most to put in the page.
+ * cutter's worker to start (the stopped player holds it).
  */
 export function warmStreamEngine(): void {
-  if (typeof document !== 'undefined') keepSpareVideo(document);
   void loadHls()
     .then(async ({ default: Hls, LoadStats }) => {
       await nextIdle(WARM_WAIT_MS);
