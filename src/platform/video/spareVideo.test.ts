@@ -23,4 +23,28 @@ describe('the spare video element', () => {
     expect(next).not.toBe(spare);
     expect(next.isConnected).toBe(false);
   });
+
+  it('is not made again by an ask that a spare lent meanwhile answered; the next ask makes one', async () => {
+    vi.resetModules();
+    const idle = (await import('@/platform/idle')) as unknown as typeof import('@/platform/idle/fake');
+    const spares = await import('./spareVideo');
+    const spareReady = async () => {
+      idle.runIdleMoments();
+      await Promise.resolve();
+      const taken = spares.takeVideoElement(document);
+      return taken.isConnected;
+    };
+    vi.useFakeTimers();
+    spares.keepSpareVideo(document);
+    // A stream started ahead borrows a spare at once, and its player takes it.
+    const lent = spares.lendSpareVideo(document);
+    expect(spares.takeVideoElement(document)).toBe(lent);
+    vi.advanceTimersByTime(500);
+    spares.keepSpareVideo(document);
+    vi.advanceTimersByTime(500);
+    expect(await spareReady()).toBe(false);
+    vi.advanceTimersByTime(500);
+    vi.useRealTimers();
+    expect(await spareReady()).toBe(true);
+  });
 });

@@ -13,6 +13,8 @@ const SPARE_WAIT_MS = 2000;
 let spare: HTMLVideoElement | null = null;
 let shelf: ShadowRoot | null = null;
 let asked = false;
+/** Counts the asks: only the latest one's timer makes a spare. */
+let asks = 0;
 
 /** The spare video element where one is ready, else a new one. */
 export function takeVideoElement(doc: Document): HTMLVideoElement {
@@ -35,7 +37,12 @@ export function lendSpareVideo(doc: Document): HTMLVideoElement | null {
 export function keepSpareVideo(doc: Document): void {
   if (spare || asked || typeof doc.body?.attachShadow !== 'function') return;
   asked = true;
-  setTimeout(() => void nextIdle(SPARE_WAIT_MS).then(() => makeSpare(doc)), SPARE_DELAY_MS);
+  const ask = ++asks;
+  // A spare lent meanwhile answered the ask: another now would come in that picture's first second.
+  const make = () => {
+    if (asked && ask === asks) makeSpare(doc);
+  };
+  setTimeout(() => void nextIdle(SPARE_WAIT_MS).then(make), SPARE_DELAY_MS);
 }
 
 function makeSpare(doc: Document): void {
