@@ -5,7 +5,7 @@ import { type EnginePage, launchEngine } from '../e2e/cdp';
 import type { RemoteKeyName } from '../e2e/cdpKeys';
 import { fillSignIn, focusOn, pressOn, settled, shows } from '../e2e/engineRoad';
 import { engineByMajor, ensureEngine } from '../e2e/oldEngines';
-import { startSandbox } from '../sandbox/server';
+import { type RunningSandbox, startSandbox } from '../sandbox/server';
 import { buildAppForSandbox } from '../scripts/buildApp';
 import { chromiumPath } from './chromium';
 import { type BenchResult, type Figure, TV_CPU } from './harness';
@@ -392,16 +392,34 @@ function figures(full: Walk[], slow: Walk[], video: boolean): Figure[] {
   return out;
 }
 
+/**
+ * Runs `use` against a sandbox serving the build named by `--app DIR` (made ahead against the
+ * sandbox on `--port N`), or else a fresh build in a folder of `prefix`, made by `build` and
+ * removed afterwards.
+ */
+export async function withRoadBuild(
+  prefix: string,
+  use: (sandbox: RunningSandbox, appDir: string) => Promise<void>,
+  build: (url: string, dir: string) => unknown = (url, dir) => buildAppForSandbox(url, dir, true, false),
+): Promise<void> {
+  const prebuilt = setting('app', '');
+  const appDir = prebuilt || mkdtempSync(join(tmpdir(), prefix));
+  const sandbox = await startSandbox({ port: Number(setting('port', '0')), appPort: 0, appDir });
+  try {
+    if (!prebuilt) await build(sandbox.url, appDir);
+    await use(sandbox, appDir);
+  } finally {
+    await sandbox.close();
+    if (!prebuilt) rmSync(appDir, { recursive: true, force: true });
+  }
+}
+
 /** Every chosen engine's road at every chosen size, alternating the engines run by run. */
 export async function engineRoads(runs = Number(setting('runs', '3'))): Promise<BenchResult[]> {
   const engines = chosenBenchEngines();
   const sizes = chosenSizes();
-  const prebuilt = setting('app', '');
-  const outDir = prebuilt || mkdtempSync(join(tmpdir(), 'zembra-bench-engines-'));
-  const sandbox = await startSandbox({ port: Number(setting('port', '0')), appPort: 0, appDir: outDir });
-  try {
-    if (!prebuilt) await buildAppForSandbox(sandbox.url, outDir, true, false);
-    const results: BenchResult[] = [];
+  const results: BenchResult[] = [];
+  await withRoadBuild('zembra-bench-engines-', async (sandbox) => {
     for (const viewport of sizes) {
       const walks = new Map(engines.map((e) => [e.name, { 1: [] as Walk[], [TV_CPU]: [] as Walk[] }]));
       for (const rate of [1, TV_CPU])
@@ -432,9 +450,6 @@ export async function engineRoads(runs = Number(setting('runs', '3'))): Promise<
         });
       }
     }
-    return results;
-  } finally {
-    await sandbox.close();
-    if (!prebuilt) rmSync(outDir, { recursive: true, force: true });
-  }
+  });
+  return results;
 }

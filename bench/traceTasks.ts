@@ -7,7 +7,7 @@ import { launchBrowser, press } from '../e2e/harness';
 import { focusOn, pressOn } from '../e2e/road';
 import { startSandbox } from '../sandbox/server';
 import { buildAppForSandbox } from '../scripts/buildApp';
-import { type AroundPress, chosenBenchEngines, installRoadProbe, setting, walk } from './roadEngines';
+import { type AroundPress, chosenBenchEngines, installRoadProbe, walk, withRoadBuild } from './roadEngines';
 import { buildWithMaps, symbolize } from './sourceMaps';
 import { mainThread, printTasks, startTrace } from './traceReport';
 
@@ -178,50 +178,45 @@ export async function roadTrace(
   rate: number,
   maps: boolean,
 ): Promise<void> {
-  // `--app DIR --port N`: a build made ahead against a sandbox on that port (with its maps for --maps).
-  const prebuilt = setting('app', '');
-  const outDir = prebuilt || mkdtempSync(join(tmpdir(), `zembra-${step}-road-trace-`));
-  const sandbox = await startSandbox({ port: Number(setting('port', '0')), appPort: 0, appDir: outDir });
   const [engine] = chosenBenchEngines(process.env.ENGINE ?? 'current');
-  try {
-    if (!prebuilt) {
-      if (maps) buildWithMaps(sandbox.url, outDir);
-      else await buildAppForSandbox(sandbox.url, outDir, true, false);
-    }
-    for (let run = 0; run < runs; run++) {
-      await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
-      const browser = await engine.launch({ width: 1280, height: 720 });
-      let traced = false;
-      try {
-        const page = await browser.newPage();
-        await page.addInitScript(installRoadProbe, undefined);
-        const around: AroundPress = async (timed, at) => {
-          if (at !== step) return timed();
-          const stop = await startTrace(traceSession(page));
-          await page.evaluate(() => performance.mark('road-step'));
-          const ms = await timed();
-          const { events, profile } = await stop();
-          if (maps) symbolize(profile, outDir);
-          console.log(`run ${run + 1} on ${engine.name} at ×${rate}: key to ${step} drawn ${ms.toFixed(1)} ms`);
-          const { main, keyTs } = mainThread(events, 'road-step');
-          printTasks(
-            main.filter((e) => e.ts < keyTs + ms * 1000 + 20_000),
-            keyTs,
-            profile,
-          );
-          traced = true;
-          // The rest of the road is not wanted.
-          throw new Error('traced');
-        };
-        await walk(page, `${sandbox.appUrl}/?device=tizen`, engine.video, rate, around);
-      } catch (error) {
-        if (!traced) throw error;
-      } finally {
-        await browser.close();
+  // `--app DIR --port N` (a build made ahead, with its maps for --maps) or a build made here.
+  const build = maps ? buildWithMaps : undefined;
+  await withRoadBuild(
+    `zembra-${step}-road-trace-`,
+    async (sandbox, outDir) => {
+      for (let run = 0; run < runs; run++) {
+        await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
+        const browser = await engine.launch({ width: 1280, height: 720 });
+        let traced = false;
+        try {
+          const page = await browser.newPage();
+          await page.addInitScript(installRoadProbe, undefined);
+          const around: AroundPress = async (timed, at) => {
+            if (at !== step) return timed();
+            const stop = await startTrace(traceSession(page));
+            await page.evaluate(() => performance.mark('road-step'));
+            const ms = await timed();
+            const { events, profile } = await stop();
+            if (maps) symbolize(profile, outDir);
+            console.log(`run ${run + 1} on ${engine.name} at ×${rate}: key to ${step} drawn ${ms.toFixed(1)} ms`);
+            const { main, keyTs } = mainThread(events, 'road-step');
+            printTasks(
+              main.filter((e) => e.ts < keyTs + ms * 1000 + 20_000),
+              keyTs,
+              profile,
+            );
+            traced = true;
+            // The rest of the road is not wanted.
+            throw new Error('traced');
+          };
+          await walk(page, `${sandbox.appUrl}/?device=tizen`, engine.video, rate, around);
+        } catch (error) {
+          if (!traced) throw error;
+        } finally {
+          await browser.close();
+        }
       }
-    }
-  } finally {
-    await sandbox.close();
-    if (!prebuilt) rmSync(outDir, { recursive: true, force: true });
-  }
+    },
+    build,
+  );
 }
