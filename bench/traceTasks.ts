@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
@@ -198,6 +198,9 @@ export async function roadTrace(
             const ms = await timed();
             const { events, profile } = await stop();
             if (maps) symbolize(profile, outDir);
+            // Kept for a closer look than the task list gives.
+            writeFileSync(`/tmp/road-${step}-trace-${run}.json`, JSON.stringify(events));
+            writeFileSync(`/tmp/road-${step}-profile-${run}.json`, JSON.stringify(profile));
             console.log(`run ${run + 1} on ${engine.name} at ×${rate}: key to ${step} drawn ${ms.toFixed(1)} ms`);
             const { main, keyTs } = mainThread(events, 'road-step');
             printTasks(
