@@ -199,8 +199,8 @@ export async function roadTrace(
             const { events, profile } = await stop();
             if (maps) symbolize(profile, outDir);
             // Kept for a closer look than the task list gives.
-            writeFileSync(`/tmp/road-${step}-trace-${run}.json`, JSON.stringify(events));
-            writeFileSync(`/tmp/road-${step}-profile-${run}.json`, JSON.stringify(profile));
+            writeFileSync(join(tmpdir(), `road-${step}-trace-${run}.json`), JSON.stringify(events));
+            writeFileSync(join(tmpdir(), `road-${step}-profile-${run}.json`), JSON.stringify(profile));
             console.log(`run ${run + 1} on ${engine.name} at ×${rate}: key to ${step} drawn ${ms.toFixed(1)} ms`);
             const { main, keyTs } = mainThread(events, 'road-step');
             printTasks(
