@@ -9,7 +9,7 @@ import { markKeyDown, traceRuns, walkToPinPad } from './traceTasks';
 // A trace of the locked profile's last PIN digit to the home's rails drawn, the page slowed from its
 // start as the road bench slows it: main-thread CPU in that window, its tasks and the functions that
 // took the time. `tsx bench/homeTrace.ts [runs] [cpu] [--quiet] [--maps]`, built from the current directory;
-// `--road` traces it the road bench's way on ENGINE (current, 92); there `--app DIR --port N` traces a
+// `--road` traces it the road bench's way on `--engine` or ENGINE (current, 92); there `--app DIR --port N` traces a
 // build made ahead against a sandbox on that port.
 
 const runs = Number(process.argv[2] ?? 5);

@@ -7,7 +7,7 @@ import { launchBrowser, press } from '../e2e/harness';
 import { focusOn, pressOn } from '../e2e/road';
 import { startSandbox } from '../sandbox/server';
 import { buildAppForSandbox } from '../scripts/buildApp';
-import { type AroundPress, chosenBenchEngines, installRoadProbe, walk, withRoadBuild } from './roadEngines';
+import { type AroundPress, chosenBenchEngines, installRoadProbe, setting, walk, withRoadBuild } from './roadEngines';
 import { buildWithMaps, symbolize } from './sourceMaps';
 import { mainThread, printTasks, startTrace } from './traceReport';
 
@@ -28,7 +28,7 @@ export function traceSettings() {
     runs: Number(process.argv[2] ?? 3),
     cpu: Number(process.argv[3] ?? 1),
     maps: process.argv.includes('--maps'),
-    // The road bench's own way on ENGINE (current, 92), one fresh browser a run.
+    // The road bench's own way on `--engine` or ENGINE (current, 92), one fresh browser a run.
     road: process.argv.includes('--road'),
   };
 }
@@ -169,7 +169,7 @@ export function traceSession(page: EnginePage): CDPSession {
 
 /**
  * The road bench's own way to the home's rails, the picture or the zap (`?device=tizen`, remote keys through the
- * DevTools driver, a fresh browser a run) on ENGINE (current, 92; current unless given), slowed
+ * DevTools driver, a fresh browser a run) on `--engine` or ENGINE (current, 92; current unless given), slowed
  * `rate` times, with that step traced: the main thread's tasks from its key, with what ran in each.
  */
 export async function roadTrace(
@@ -178,7 +178,7 @@ export async function roadTrace(
   rate: number,
   maps: boolean,
 ): Promise<void> {
-  const [engine] = chosenBenchEngines(process.env.ENGINE ?? 'current');
+  const [engine] = chosenBenchEngines(setting('engine', process.env.ENGINE ?? 'current'));
   // `--app DIR --port N` (a build made ahead, with its maps for --maps) or a build made here.
   const build = maps ? buildWithMaps : undefined;
   await withRoadBuild(
