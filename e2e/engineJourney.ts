@@ -104,10 +104,12 @@ export function engineJourney(major: number): void {
         const since = Date.now();
         await page.press('up');
         await page.waitForTestId('live-zapper');
-        // The new stream is asked for only after the zap's 1 s wait: the poll's own 1 s is too short.
         await expect
           .poll(async () => (await streamed(since)).some((ch) => ch !== playing), { timeout: 15_000 })
           .toBe(true);
+        // The stream is asked for at the keys' rest; the zap's box goes as its wait ends and the
+        // target's player takes the video.
+        await page.waitForTestId('live-zapper', { state: 'detached', timeout: 10_000 });
         await expectPlaying(page, 'live-video');
         await backHome(page);
         await settled(page);

@@ -8,6 +8,7 @@ import { asPlaywrightPage } from './enginePage';
 import { appUrl, press, resetSandbox, sandboxLog } from './harness';
 import { dismissLanguagePrompt, settled } from './homeRoad';
 import { layoutTour } from './layoutCheck';
+import { zapOver } from './liveRoad';
 import { tap } from './phone';
 import { expectPicture } from './picture';
 import { DEMO_PHONE_ACCOUNT, signInOnPhone } from './portraitRoad';
@@ -156,6 +157,7 @@ export function landscapeRoad(engine: EngineName): void {
         await expect
           .poll(async () => (await streamedChannels(since)).some((ch) => ch !== first), { timeout: 15_000 })
           .toBe(true);
+        await zapOver(page);
         await expectLivePicture(page);
         await backHome(page);
       },

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { press, resetSandbox, sandboxLog, useBrowser } from './harness';
-import { expectPlaying, openLivePlayer } from './liveRoad';
+import { expectPlaying, openLivePlayer, zapOver } from './liveRoad';
 import { expectPicture } from './picture';
 import { fault, focusOn, pressOn } from './road';
 
@@ -59,6 +59,7 @@ describe('live player on the plain web build', () => {
     await press(page, 'right');
     await page.getByTestId('live-zapper').waitFor();
     await waitForRequest(since, (path) => /\/ch\d+\//.test(path) && !path.includes(`/${firstChannel}/`));
+    await zapOver(page);
     await expectPlaying(page);
     await press(page, 'back');
     await page.getByTestId('route-Home').waitFor({ timeout: 20_000 });
@@ -80,10 +81,12 @@ describe('live player keys', () => {
     await press(page, 'up');
     await page.getByTestId('live-zapper').waitFor();
     await waitForRequest(since, streamOf(1002));
+    await zapOver(page);
     await expectPlaying(page);
     since = Date.now();
     await press(page, 'down');
     await waitForRequest(since, streamOf(1001));
+    await zapOver(page);
     await expectPlaying(page);
     since = Date.now();
     await press(page, '1', '2');

@@ -19,6 +19,15 @@ export async function openLivePlayer(page: Page, onHome?: () => Promise<void>): 
   await page.getByTestId('live-player').waitFor({ timeout: 20_000 });
 }
 
+/**
+ * A zap's wait is over once its box goes: the target's player then holds the video. The target's
+ * stream is asked for sooner (at the keys' rest), so its request alone does not say the old
+ * picture has gone.
+ */
+export async function zapOver(page: Page): Promise<void> {
+  await page.getByTestId('live-zapper').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
 /** The playing position of the live video, or -1 while there is none. */
 const currentTime = (page: Page) =>
   page.evaluate(() => document.querySelector<HTMLVideoElement>('[data-testid="live-video"] video')?.currentTime ?? -1);
