@@ -167,8 +167,14 @@ describe('the TV packages started from the file system', () => {
       await page.goto(pathToFileURL(join(apps[platform], 'index.html')).href);
       await walkToSignIn(page);
       expect(page.errors).toEqual([]);
-      // No module script loads from the file system: the page took the SystemJS chunks.
+      // No module script loads from the file system: the page took the classic (SystemJS) chunks,
+      // the module chunks' code, as these engines have module scripts.
       expect(await page.evaluate(() => 'System' in window)).toBe(true);
+      const scripts = await page.evaluate(() =>
+        performance.getEntriesByType('resource').map((e) => e.name.replace(/^.*\//, '')),
+      );
+      expect(scripts.filter((f) => f.includes('-legacy-'))).toEqual([]);
+      expect(scripts).toContainEqual(expect.stringMatching(/^polyfills-systemjs-/));
       // The bundled webOS library asked the bus for the TV's own id.
       if (platform === 'webos')
         expect(await page.evaluate(() => (window as unknown as { lunaCalls: string[] }).lunaCalls)).toEqual([

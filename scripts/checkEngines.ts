@@ -3,11 +3,12 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { runChecks } from 'es-check';
-import { POLYFILLS } from './checkFirstScreenBytes';
+import { isClassicChunk, POLYFILLS } from './checkFirstScreenBytes';
 
-// Checks a build against the engines it serves (run after `npm run build`). Module chunks must parse
-// on the oldest engine of the "module" list (Chromium 64) and call nothing newer than it that their
-// polyfills do not fill in, nor anything newer than the "modern" list, without a test for it; legacy
+// Checks a build against the engines it serves (run after `npm run build`). Module and classic chunks
+// must parse on the oldest engine of the "module" list (Chromium 64), as modules and as classic scripts,
+// and call nothing newer than it that the classic polyfills do not fill in, nor anything newer than the
+// "modern" list, without a test for it; legacy
 // chunks must parse on Chromium 53 and call none of the newer APIs that core-js does not fill in
 // without a test; the page's own scripts must be plain ES5.
 
@@ -165,16 +166,27 @@ export function engineFaults(dir: string): string[] {
   const legacy = assets.filter((f) => f.includes('-legacy'));
   // The polyfills test for everything themselves: that is what they are for.
   const legacyApp = legacy.filter((f) => !POLYFILLS.test(f));
-  const modern = assets.filter((f) => !f.includes('-legacy'));
+  // Classic scripts: the classic chunks and their polyfills, which carry SystemJS.
+  const classic = assets.filter((f) => isClassicChunk(f) || /^polyfills-systemjs-/.test(f));
+  const classicApp = classic.filter((f) => !POLYFILLS.test(f));
+  const modern = assets.filter((f) => !f.includes('-legacy') && !classic.includes(f));
   const modernApp = modern.filter((f) => !POLYFILLS.test(f));
   const faults: string[] = [];
   const at = (files: string[]) => files.map((f) => join(dir, 'assets', f));
-  faults.push(...esFaults(LEGACY_ES, at(legacy), false), ...esFaults(MODERN_ES, at(modern), true));
+  faults.push(
+    ...esFaults(LEGACY_ES, at(legacy), false),
+    ...esFaults(MODERN_ES, at(modern), true),
+    ...esFaults(MODERN_ES, at(classic), false),
+  );
 
-  if (!faults.some((f) => f.includes('(module)')))
-    for (const file of modernApp)
-      for (const syntax of newerSyntax(readFileSync(join(dir, 'assets', file), 'utf8')))
-        faults.push(`assets/${file}: holds ${syntax}, on the module path`);
+  if (!faults.some((f) => f.includes(`not ${MODERN_ES}`)))
+    for (const [files, path] of [
+      [modernApp, 'module'],
+      [classicApp, 'classic'],
+    ] as const)
+      for (const file of files)
+        for (const syntax of newerSyntax(readFileSync(join(dir, 'assets', file), 'utf8')))
+          faults.push(`assets/${file}: holds ${syntax}, on the ${path} path`);
 
   const scratch = mkdtempSync(join(tmpdir(), 'zembra-page-scripts-'));
   try {
@@ -202,13 +214,14 @@ export function engineFaults(dir: string): string[] {
   // The module path serves engines from Chromium 64 on: what the legacy path's engines lack and
   // core-js does not fill in, Chromium 64 may lack too.
   scan(modernApp, NEWER_THAN_MODULE, 'module');
+  scan(classicApp, NEWER_THAN_MODULE, 'classic');
   return faults;
 }
 
 /** Which source modules each chunk holds, from the build's chunk maps (none when they are missing). */
 function chunkModules(dir: string): Map<string, string[]> {
   const holders = new Map<string, string[]>();
-  for (const map of ['chunks.json', 'chunks-legacy.json']) {
+  for (const map of ['chunks.json', 'chunks-legacy.json', 'chunks-classic.json']) {
     try {
       const chunks = JSON.parse(readFileSync(join(dir, '.vite', map), 'utf8')) as { file: string; modules: string[] }[];
       for (const c of chunks) holders.set(c.file, c.modules);
@@ -225,7 +238,7 @@ function main(): void {
   for (const fault of faults) console.log(fault);
   console.log(
     faults.length === 0
-      ? `engines: the module chunks are ${MODERN_ES}, the legacy chunks ${LEGACY_ES}, the page ${PAGE_ES}, no untested newer API`
+      ? `engines: the module and classic chunks are ${MODERN_ES}, the legacy chunks ${LEGACY_ES}, the page ${PAGE_ES}, no untested newer API`
       : `engines: ${faults.length} fault${faults.length === 1 ? '' : 's'}`,
   );
   if (faults.length > 0) process.exit(1);

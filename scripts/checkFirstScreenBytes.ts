@@ -23,10 +23,11 @@ export const START = [
 ];
 const START_I18N = ['src/i18n/Languages.ts'];
 
-// The legacy path (engines without module scripts, and pages from the file system) sends transpiled
-// code and the polyfills: measured at 239 and 227 KB (esbuild's minifying, 2 % above Terser's),
-// budgeted a little above. The module path adds its polyfills (25 KB) to the module chunks, the newest
-// path the three built-ins that engines with `Array.prototype.at` lack, written out (under 1 KB). The phone's
+// The legacy path (engines without module scripts) sends transpiled code and the polyfills: measured
+// at 239 and 227 KB (esbuild's minifying, 2 % above Terser's), budgeted a little above. The classic
+// path sends the module chunks' code in SystemJS's format and its polyfills with SystemJS (20 KB in
+// all over the module chunks: 181.8 and 176.7 KB), the newest path adds the three built-ins that
+// engines with `Array.prototype.at` lack, written out (under 1 KB). The phone's
 // modern path, 155 KB since its dialogs, arrival focus, language marks and the first screen's heading for
 // readers, stays under the bench's 160; its legacy path measured 236.2 KB then. The same sources built in
 // another folder differ by a few tenths of a KB, so no budget sits right at its figure.
@@ -36,7 +37,7 @@ const LEGACY_PORTRAIT_KB = 238;
 export const INTERFACES = {
   landscape: {
     roots: [...START, ...START_I18N, 'src/screens-landscape/shell/router/LandscapeRoot.tsx'],
-    budgetKb: { modern: 180, newest: 182, module: 195, legacy: LEGACY_LANDSCAPE_KB },
+    budgetKb: { modern: 180, newest: 182, classic: 195, legacy: LEGACY_LANDSCAPE_KB },
   },
   portrait: {
     roots: [
@@ -45,12 +46,13 @@ export const INTERFACES = {
       'src/screens-portrait/shell/App_Portrait.tsx',
       'src/screens-portrait/signin/Language.tsx',
     ],
-    budgetKb: { modern: 157, newest: 159, module: 180, legacy: LEGACY_PORTRAIT_KB },
+    budgetKb: { modern: 157, newest: 159, classic: 180, legacy: LEGACY_PORTRAIT_KB },
   },
 } as const;
 
 const MAP_FILE = '.vite/chunks.json';
 const LEGACY_MAP_FILE = '.vite/chunks-legacy.json';
+const CLASSIC_MAP_FILE = '.vite/chunks-classic.json';
 
 /** One built chunk: its file, the chunk files it imports statically, the source modules it holds. */
 export interface ChunkEntry {
@@ -77,7 +79,16 @@ export function chunkEntries(bundle: Rollup.OutputBundle): ChunkEntry[] {
 /** The legacy build's polyfills (core-js and SystemJS), which the page loads ahead of its entry. */
 export const LEGACY_POLYFILLS = /(^|\/)polyfills-legacy-[^/]*\.js$/;
 /** The module path's polyfills, which the page loads ahead of the entry on engines older than the "modern" list. */
-export const MODULE_POLYFILLS = /(^|\/)polyfills-(?!legacy-|newest-)[^/]*\.js$/;
+export const MODULE_POLYFILLS = /(^|\/)polyfills-(?!legacy-|newest-|systemjs-)[^/]*\.js$/;
+/** The mark in a classic chunk's file name (scripts/classicChunks.ts). */
+export const CLASSIC = '-classic-';
+
+export function isClassicChunk(fileName: string): boolean {
+  return fileName.includes(CLASSIC);
+}
+
+/** The classic chunks' polyfills (with SystemJS), a classic script. */
+export const CLASSIC_POLYFILLS = /(^|\/)polyfills-systemjs-[^/]*\.js$/;
 /** The few of them that engines with `Array.prototype.at` lack, which those engines load instead. */
 export const NEWEST_POLYFILLS = /(^|\/)polyfills-newest-[^/]*\.js$/;
 /** Either path's polyfills. */
@@ -85,22 +96,23 @@ export const POLYFILLS = /(^|\/)polyfills-[^/]*\.js$/;
 
 /**
  * Build plugin: writes which source modules each chunk holds, for the budget check, one map per
- * output. The legacy (SystemJS) output is made first and may keep no files of its own but chunks,
- * so both maps are written with the modern output.
+ * output. The SystemJS outputs (legacy, then classic) are made first and keep no files of their own
+ * but chunks, so every map is written with the modern output.
  */
 export function chunkMap(): Plugin {
-  let legacy: ChunkEntry[] = [];
+  const system: Record<string, ChunkEntry[]> = { [LEGACY_MAP_FILE]: [], [CLASSIC_MAP_FILE]: [] };
   return {
     name: 'zembra-chunk-map',
     apply: 'build',
     generateBundle(options, bundle) {
       const chunks = chunkEntries(bundle);
       if (options.format === 'system') {
-        legacy = chunks;
+        system[chunks.some((c) => isClassicChunk(c.file)) ? CLASSIC_MAP_FILE : LEGACY_MAP_FILE] = chunks;
         return;
       }
       this.emitFile({ type: 'asset', fileName: MAP_FILE, source: JSON.stringify(chunks) });
-      this.emitFile({ type: 'asset', fileName: LEGACY_MAP_FILE, source: JSON.stringify(legacy) });
+      for (const [fileName, entries] of Object.entries(system))
+        this.emitFile({ type: 'asset', fileName, source: JSON.stringify(entries) });
     },
   };
 }
@@ -153,17 +165,21 @@ export function sentBytes(dir: string, file: string): number {
 /**
  * The paths the page chooses between: the module chunks alone (current engines), the module chunks
  * after the newest of their polyfills (engines with `Array.prototype.at`, older than the "modern"
- * list), after all of them (engines with native modules before that), and the legacy chunks after theirs.
+ * list), the classic chunks after theirs (engines with module scripts before that, and pages from the
+ * file system on such engines), and the legacy chunks after theirs.
  */
-export const PATHS = ['modern', 'newest', 'module', 'legacy'] as const;
+export const PATHS = ['modern', 'newest', 'classic', 'legacy'] as const;
 export type PagePath = (typeof PATHS)[number];
 
 /** The files one path loads before an interface's first screen: the paths with polyfills add them. */
 export function startFiles(chunks: ChunkEntry[], roots: readonly string[], path: PagePath): string[] {
   const files = chunksOf(chunks, roots);
-  const polyfills = { modern: undefined, newest: NEWEST_POLYFILLS, module: MODULE_POLYFILLS, legacy: LEGACY_POLYFILLS }[
-    path
-  ];
+  const polyfills = {
+    modern: undefined,
+    newest: NEWEST_POLYFILLS,
+    classic: CLASSIC_POLYFILLS,
+    legacy: LEGACY_POLYFILLS,
+  }[path];
   if (polyfills) for (const c of chunks) if (polyfills.test(c.file)) files.add(c.file);
   return [...files];
 }
@@ -173,11 +189,12 @@ function main(): void {
   const maps = {
     modern: JSON.parse(readFileSync(join(dir, MAP_FILE), 'utf8')) as ChunkEntry[],
     legacy: JSON.parse(readFileSync(join(dir, LEGACY_MAP_FILE), 'utf8')) as ChunkEntry[],
+    classic: JSON.parse(readFileSync(join(dir, CLASSIC_MAP_FILE), 'utf8')) as ChunkEntry[],
   };
   let over = false;
   for (const [name, { roots, budgetKb }] of Object.entries(INTERFACES)) {
     for (const path of PATHS) {
-      const files = startFiles(maps[path === 'legacy' ? 'legacy' : 'modern'], roots, path);
+      const files = startFiles(maps[path === 'legacy' || path === 'classic' ? path : 'modern'], roots, path);
       const budget = budgetKb[path];
       const kb = files.reduce((sum, f) => sum + sentBytes(dir, f), 0) / 1024;
       const verdict = kb <= budget ? 'ok' : 'OVER BUDGET';

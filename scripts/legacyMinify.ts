@@ -23,8 +23,8 @@ export function minifyLegacyChunks(target: string): Plugin {
         set: () => undefined,
       });
     },
-    async renderChunk(code, _chunk, options) {
-      if (options.format !== 'system') return null;
+    async renderChunk(code, chunk, options) {
+      if (options.format !== 'system' || !chunk.fileName.includes('-legacy')) return null;
       const out = await transform(code, { minify: true, target, charset: 'utf8', legalComments: 'inline' });
       return { code: out.code };
     },

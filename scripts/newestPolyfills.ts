@@ -2,9 +2,10 @@ import { fileURLToPath } from 'node:url';
 import { build, type Plugin, type Rollup } from 'vite';
 
 // Engines with `Array.prototype.at` (Chromium 92, Firefox 90, Safari 15.4) lack only a few of the
-// module path's polyfills. Running the full chunk (core-js's checks and installs) took Chromium 92
-// 5 to 11 % of its way to the first screen; these engines take a chunk of just what they lack,
-// written out in newestBuiltins.ts (core-js's own modules for them still carried its shared machinery).
+// built-ins the module chunks call. Running the whole set that Chromium 64 needs (core-js's checks
+// and installs) took Chromium 92 5 to 11 % of its way to the first screen; these engines take a chunk
+// of just what they lack, written out in newestBuiltins.ts (core-js's own modules for them still
+// carried its shared machinery).
 
 /** The chunk's name: it matches the build's other polyfill chunks, `polyfills-`. */
 export const NEWEST_POLYFILLS_NAME = 'polyfills-newest';

@@ -1,25 +1,42 @@
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
-import { chunkEntries, chunksOf, INTERFACES, NEWEST_POLYFILLS, POLYFILLS, START } from './checkFirstScreenBytes';
+import {
+  CLASSIC_POLYFILLS,
+  chunkEntries,
+  chunksOf,
+  INTERFACES,
+  isClassicChunk,
+  NEWEST_POLYFILLS,
+  POLYFILLS,
+  START,
+} from './checkFirstScreenBytes';
 
 /**
- * What the page needs to load either path: the module entry with the start's chunks to preload (and
- * the polyfills of the built-ins its oldest engines lack, '' when they lack none, with the smaller
- * set that engines with `Array.prototype.at` lack, '' when there is none), or the legacy polyfills
- * (core-js and SystemJS), the legacy entry and its start's chunks.
+ * What the page needs to load any of its paths: the module entry with the start's chunks to preload
+ * (and the polyfills of the few built-ins that its engines older than the "modern" list lack, '' when
+ * there are none), or a SystemJS path: the classic chunks (the module chunks' code in SystemJS's
+ * format) or the legacy ones (transpiled), each after its polyfills and SystemJS.
  */
 export interface PagePaths {
   /** `styles`: the style sheets the start's chunks import, fetched with them instead of after the entry ran. */
   modern: {
     entry: string;
     polyfills: string;
-    newestPolyfills: string;
     preload: string[];
     styles: string[];
     interfaces: InterfaceFiles;
   };
-  legacy: { polyfills: string; entry: string; preload: string[]; interfaces: InterfaceFiles };
+  classic: SystemPath;
+  legacy: SystemPath;
   /** The first screens' text face: asked for with the code, so that their first layout has it (no swap). */
   fonts: string[];
+}
+
+/** A path of SystemJS chunks: its polyfills (with SystemJS), its entry, its start's chunks and each interface's. */
+export interface SystemPath {
+  polyfills: string;
+  entry: string;
+  preload: string[];
+  interfaces: InterfaceFiles;
 }
 
 /** Each interface's chunks beyond the start's, by the name the app asks for them with. */
@@ -34,15 +51,13 @@ export type InterfaceName = 'landscape' | 'portrait';
 export const ASK_INTERFACE_FILES = 'askInterfaceFiles';
 
 /**
- * The engine tests, in ES5 so that every engine reads them. The module chunks are written for the
- * browserslist "module" list (package.json): engines with module scripts (`noModule`) and
+ * The engine tests, in ES5 so that every engine reads them. The module and classic chunks are written
+ * for the browserslist "module" list (package.json): engines with module scripts (`noModule`) and
  * ResizeObserver (Chromium 64, Safari 13.1, Firefox 69) all have dynamic import, `import.meta` and
- * async generators, which those chunks use. Pages opened from the file system (packaged TV apps)
- * cannot load module scripts at all: they take the legacy chunks.
+ * async generators, which those chunks use. Engines without take the legacy chunks.
  */
 export const MODULE_ENGINE_TEST =
-  "page.location.protocol !== 'file:' && 'noModule' in page.document.createElement('script') && " +
-  "typeof page.ResizeObserver === 'function'";
+  "'noModule' in page.document.createElement('script') && typeof page.ResizeObserver === 'function'";
 
 /**
  * The newest built-ins that the "modern" list's oldest members (Chromium 98, Safari 15.4) all have:
@@ -51,7 +66,13 @@ export const MODULE_ENGINE_TEST =
 export const MODERN_ENGINE_TEST =
   "typeof page.structuredClone === 'function' && typeof [].findLast === 'function' && typeof Object.hasOwn === 'function'";
 
-/** Chromium 92, Firefox 90 and Safari 15.4 brought `Array.prototype.at`: an engine with it needs only the newest polyfills. */
+/**
+ * Chromium 92, Firefox 90 and Safari 15.4 brought `Array.prototype.at`: an engine with it takes the
+ * module chunks. Older engines with module scripts take the classic chunks, which need no more
+ * polyfills: Chromium before 92 compiles module scripts on its main thread as they run, and classic
+ * scripts on another while they load (Chromium 64's first screen came 30 % sooner). Pages opened from
+ * the file system (packaged TV apps) load no module script at all, so they take the classic chunks too.
+ */
 export const NEWEST_ENGINE_TEST = "typeof [].at === 'function'";
 
 /** The head's script: picks the path and writes its first tags (scripts written so stay in order). */
@@ -76,31 +97,29 @@ export function chooserScript(paths: PagePaths): string {
       }
     };
   }
-  if (${MODULE_ENGINE_TEST}) {
+  // A SystemJS path: its start's chunks fetched at once, then its polyfills, which bring SystemJS;
+  // the end of the body imports its entry.
+  function systemPath(p) {
+    for (i = 0; i < p.preload.length; i++) tags += '<link rel="preload" as="script" href="' + p.preload[i] + '">';
+    tags += '<script src="' + p.polyfills + '"><\\/script>';
+    page.${SYSTEM_ENTRY} = p.entry;
+    askFiles(p.interfaces, 'preload', false);
+  }
+  var modules = ${MODULE_ENGINE_TEST};
+  if (modules && page.location.protocol !== 'file:' && ${NEWEST_ENGINE_TEST}) {
     // Module scripts run in the order they stand, after the parse: the polyfills before the entry,
     // and the entry ahead of its preloads, as it is needed first.
     if (paths.modern.polyfills && !(${MODERN_ENGINE_TEST}))
-      tags =
-        '<script type="module" crossorigin src="' +
-        (paths.modern.newestPolyfills && ${NEWEST_ENGINE_TEST} ? paths.modern.newestPolyfills : paths.modern.polyfills) +
-        '"><\\/script>';
+      tags = '<script type="module" crossorigin src="' + paths.modern.polyfills + '"><\\/script>';
     tags += '<script type="module" crossorigin src="' + paths.modern.entry + '"><\\/script>';
-    // Chromium 64 and 65 ignore module preloads and found the start's chunks one import after
-    // another; a script preload in the same CORS mode is what their module fetch takes instead.
-    var link = page.document.createElement('link');
-    var rel = link.relList && link.relList.supports && link.relList.supports('modulepreload') ? 'modulepreload' : 'preload';
-    var preload = rel === 'preload' ? 'rel="preload" as="script"' : 'rel="modulepreload"';
     for (i = 0; i < paths.modern.preload.length; i++)
-      tags += '<link ' + preload + ' crossorigin href="' + paths.modern.preload[i] + '">';
-    askFiles(paths.modern.interfaces, rel, true);
+      tags += '<link rel="modulepreload" crossorigin href="' + paths.modern.preload[i] + '">';
+    askFiles(paths.modern.interfaces, 'modulepreload', true);
     // In the CORS mode of the style sheet links the chunks add, or the sheet is fetched again for them.
     for (i = 0; i < paths.modern.styles.length; i++)
       tags += '<link rel="preload" as="style" crossorigin href="' + paths.modern.styles[i] + '">';
   } else {
-    for (i = 0; i < paths.legacy.preload.length; i++)
-      tags += '<link rel="preload" as="script" href="' + paths.legacy.preload[i] + '">';
-    tags += '<script src="' + paths.legacy.polyfills + '"><\\/script>';
-    askFiles(paths.legacy.interfaces, 'preload', false);
+    systemPath(modules ? paths.classic : paths.legacy);
   }
   // Fonts are fetched in CORS mode; a page from the file system reads its own files and needs none.
   if (page.location.protocol !== 'file:')
@@ -111,12 +130,14 @@ export function chooserScript(paths: PagePaths): string {
 })(this, ${JSON.stringify(paths)});`;
 }
 
-/** The end of the body's script: the legacy entry, once the polyfills have brought SystemJS. */
-export function legacyEntryScript(paths: PagePaths): string {
-  return `if (window.System) System.import(${JSON.stringify(paths.legacy.entry)});`;
+/** The global the head's script names the chosen SystemJS path's entry in. */
+export const SYSTEM_ENTRY = 'zembraSystemEntry';
+
+/** The end of the body's script: the SystemJS path's entry, once its polyfills have brought SystemJS. */
+export function systemEntryScript(): string {
+  return `if (window.System) System.import(window.${SYSTEM_ENTRY});`;
 }
 
-const MODULE_POLYFILLS = /<script type="module" crossorigin src="([^"]*\/polyfills-[^"]+)"><\/script>\s*/;
 const MODULE_ENTRY = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
 const LEGACY_POLYFILL_TAG = /<script nomodule crossorigin id="vite-legacy-polyfill" src="([^"]+)"><\/script>\s*/;
 const LEGACY_ENTRY_TAG = /<script nomodule crossorigin id="vite-legacy-entry" data-src="([^"]+)">[^<]*<\/script>\s*/;
@@ -134,6 +155,7 @@ function found(html: string, pattern: RegExp, what: string): string {
  * Rewrites the built page so that it chooses its path itself: the legacy plugin's choice loads the
  * modern chunks on every engine that parses `import.meta` and async generators, which takes in engines
  * that lack the modern chunks' APIs and later syntax, and on `file:` pages, where no module loads.
+ * `classic` is the classic output's path, `polyfills` the module path's ('' when it needs none).
  */
 export function choosePathInPage(
   html: string,
@@ -144,20 +166,19 @@ export function choosePathInPage(
     fonts?: string[];
     interfaces?: { modern: InterfaceFiles; legacy: InterfaceFiles };
   },
-  newestPolyfills = '',
+  classic: SystemPath,
+  polyfills = '',
 ): string {
   const none: InterfaceFiles = { landscape: [], portrait: [] };
-  const polyfills = MODULE_POLYFILLS.exec(html)?.[1] ?? '';
-  const modules = html.replace(MODULE_POLYFILLS, '');
   const paths: PagePaths = {
     modern: {
-      entry: found(modules, MODULE_ENTRY, 'module entry'),
+      entry: found(html, MODULE_ENTRY, 'module entry'),
       polyfills,
-      newestPolyfills,
       preload: preload.modern,
       styles: preload.styles ?? [],
       interfaces: preload.interfaces?.modern ?? none,
     },
+    classic,
     legacy: {
       polyfills: found(html, LEGACY_POLYFILL_TAG, 'legacy polyfills'),
       entry: found(html, LEGACY_ENTRY_TAG, 'legacy entry'),
@@ -166,20 +187,16 @@ export function choosePathInPage(
     },
     fonts: preload.fonts ?? [],
   };
-  const stripped = [
-    MODULE_POLYFILLS,
-    MODULE_ENTRY,
-    LEGACY_POLYFILL_TAG,
-    LEGACY_ENTRY_TAG,
-    LEGACY_CHOICE,
-    PRELOADS,
-  ].reduce((page, pattern) => page.replace(pattern, ''), html);
+  const stripped = [MODULE_ENTRY, LEGACY_POLYFILL_TAG, LEGACY_ENTRY_TAG, LEGACY_CHOICE, PRELOADS].reduce(
+    (page, pattern) => page.replace(pattern, ''),
+    html,
+  );
   // Ahead of the host page's script, whose smart-TV library blocks the parser while it loads.
   const head = stripped.indexOf('<script');
   if (head < 0 || head > stripped.indexOf('</head>')) throw new Error('the built page has no script in its head');
   return `${stripped.slice(0, head)}<script>\n${chooserScript(paths)}\n</script>\n    ${stripped.slice(head)}`.replace(
     '</body>',
-    `  <script>${legacyEntryScript(paths)}</script>\n  </body>`,
+    `  <script>${systemEntryScript()}</script>\n  </body>`,
   );
 }
 
@@ -224,11 +241,13 @@ function startFonts(ctx: IndexHtmlTransformContext): string[] {
 
 /**
  * Build plugin (after the legacy plugin): the page tests the engine and loads one path, with that
- * path's start chunks preloaded. The legacy output is made first; its start is kept for the page.
+ * path's start chunks preloaded. The legacy and classic outputs are made first; their starts are kept
+ * for the page.
  */
 export function pageLoader(): Plugin {
   let legacyStart: string[] = [];
   let legacyInterfaces: InterfaceFiles = { landscape: [], portrait: [] };
+  let classic: SystemPath | undefined;
   return {
     name: 'zembra-page-loader',
     apply: 'build',
@@ -241,6 +260,18 @@ export function pageLoader(): Plugin {
           legacyInterfaces = interfaceChunks(ctx);
           return html;
         }
+        if (isClassicChunk(ctx.chunk.fileName)) {
+          const polyfills = Object.keys(ctx.bundle).find((f) => CLASSIC_POLYFILLS.test(f));
+          if (!polyfills) throw new Error('the classic output has no polyfills chunk');
+          classic = {
+            polyfills: `./${polyfills}`,
+            entry: `./${ctx.chunk.fileName}`,
+            preload: startChunks(ctx),
+            interfaces: interfaceChunks(ctx),
+          };
+          return html;
+        }
+        if (!classic) throw new Error('the classic output was not made before the module output');
         const newest = Object.keys(ctx.bundle).find((f) => NEWEST_POLYFILLS.test(f));
         return choosePathInPage(
           html,
@@ -251,6 +282,7 @@ export function pageLoader(): Plugin {
             fonts: startFonts(ctx),
             interfaces: { modern: interfaceChunks(ctx), legacy: legacyInterfaces },
           },
+          classic,
           newest ? `./${newest}` : '',
         );
       },

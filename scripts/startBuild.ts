@@ -97,7 +97,7 @@ function progress(started: number, say: (line: string) => void): { onLine: (line
       if (modules) tell(`${modules[1]} modules compiled; putting the chunks together`);
       else if (!chunksTold && /rendering chunks/.test(line)) {
         chunksTold = true;
-        tell('writing the modern chunks and the legacy ones for older engines');
+        tell('writing the modern chunks, and the classic and legacy ones for older engines');
       }
     },
     stop: () => clearInterval(timer),

@@ -3,8 +3,8 @@ import type { Plugin } from 'vite';
 // Chromium 64's V8 (6.4) knows no BigInt, and its optimising compiler aborts the whole page
 // ("unimplemented code") when it compiles a hot function that compares `typeof x` with the
 // literal "bigint" (React DOM's reconciler does). Comparing with `(0,"bigint")` means the same
-// and compiles as a plain comparison. Such engines load the module chunks over http and the legacy
-// chunks from the file system: both are changed.
+// and compiles as a plain comparison. Such engines load the classic chunks (the module chunks'
+// code), and older ones the legacy chunks: every output is changed.
 
 /** The code with every comparison of `typeof` against the literal "bigint" made a plain one. */
 export function plainBigintTypeof(code: string): string {

@@ -10,7 +10,9 @@ const SOUND = {
     'export class A { get x() { return this.y || 3; } } export const g = async function* () { yield* [...[1]]; }; const r = /(?<y>\\d)/s; export const u = () => import(import.meta.url);',
   'assets/index-legacy-b2.js': 'System.register([], function () { var a = 2 ** 3; const f = (x) => x; });',
   'assets/polyfills-legacy-c3.js': '!function () { BigInt(1); }();',
-  'assets/polyfills-e6.js': '!function () { new WeakRef(o); }();',
+  'assets/polyfills-systemjs-e6.js': '!function () { new WeakRef(o); }();',
+  'assets/index-classic-f7.js':
+    'System.register([], function (e, m) { return { execute: function () { e("u", () => m.import(m.meta.url)); const g = async function* () {}; } }; });',
   'assets/observe-legacy-d4.js':
     'var o = typeof IntersectionObserver != "undefined" ? new IntersectionObserver(function () {}) : null;',
 };
@@ -27,7 +29,7 @@ function build(files: Record<string, string>, maps: Record<string, { file: strin
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
 describe('the engine check of a build', () => {
-  it('passes ES2020 module chunks without Chromium 64’s missing syntax, ES2016 legacy chunks, an ES5 page, both paths’ polyfills and guarded newer APIs', () => {
+  it('passes ES2020 module and classic chunks without Chromium 64’s missing syntax, ES2016 legacy chunks, an ES5 page, the paths’ polyfills and guarded newer APIs', () => {
     expect(engineFaults(build(SOUND))).toEqual([]);
   });
 
@@ -55,6 +57,24 @@ describe('the engine check of a build', () => {
       'assets/index-a1.js',
       'export const f = () => { try { g(); } catch { return import("./x.js"); } };',
       /index-a1.js: holds optional catch binding/,
+    ],
+    [
+      'Chromium 64’s missing syntax in a classic chunk',
+      'assets/index-classic-f7.js',
+      'System.register([], function () { var x = a ?? b; });',
+      /index-classic-f7.js: holds nullish coalescing \(Chromium 80\), on the classic path/,
+    ],
+    [
+      'a module statement in a classic chunk, which loads as a classic script',
+      'assets/index-classic-f7.js',
+      'export const x = 1;',
+      /index-classic-f7.js: not es2020: /,
+    ],
+    [
+      'a call newer than Chromium 64 that no polyfill fills in, on the classic path',
+      'assets/index-classic-f7.js',
+      'System.register([], function () { new Intl.ListFormat(); });',
+      /index-classic-f7.js: calls ListFormat \(Chromium 72.*classic path/,
     ],
     ['a page script past ES5', 'index.html', '<html><head><script>let x = 1;</script></head></html>', /not es5/],
     [

@@ -31,11 +31,11 @@ describe('the chunks before the first screen', () => {
   it.each([
     ['modern', []],
     ['newest', ['assets/polyfills-newest-n.js']],
-    ['module', ['assets/polyfills-p.js']],
-  ] as const)('on the %s path take in %j of the module build’s polyfills', (path, polyfills) => {
+    ['classic', ['assets/polyfills-systemjs-p.js']],
+  ] as const)('on the %s path take in %j of the polyfills', (path, polyfills) => {
     const withPolyfills = [
       ...chunks,
-      { file: 'assets/polyfills-p.js', imports: [], modules: ['core-js'] },
+      { file: 'assets/polyfills-systemjs-p.js', imports: [], modules: ['core-js'] },
       { file: 'assets/polyfills-newest-n.js', imports: [], modules: ['core-js'] },
     ];
     expect(startFiles(withPolyfills, ['index.html'], path).sort()).toEqual(

@@ -1,14 +1,19 @@
 import { runInNewContext } from 'node:vm';
-import { choosePathInPage, chooserScript, legacyEntryScript, type PagePaths } from '../scripts/pageLoader';
+import { choosePathInPage, chooserScript, type PagePaths, systemEntryScript } from '../scripts/pageLoader';
 
 const PATHS: PagePaths = {
   modern: {
     entry: './assets/index-m.js',
-    polyfills: './assets/polyfills-m.js',
-    newestPolyfills: './assets/polyfills-newest-n.js',
+    polyfills: './assets/polyfills-newest-n.js',
     preload: ['./assets/start-m.js'],
     styles: ['./assets/start-m.css'],
     interfaces: { landscape: ['./assets/tv-m.js', './assets/tv-text-m.js'], portrait: ['./assets/phone-m.js'] },
+  },
+  classic: {
+    polyfills: './assets/polyfills-systemjs-s.js',
+    entry: './assets/index-classic-c.js',
+    preload: ['./assets/start-classic-c.js'],
+    interfaces: { landscape: ['./assets/tv-classic-c.js'], portrait: ['./assets/phone-classic-c.js'] },
   },
   legacy: {
     polyfills: './assets/polyfills-legacy-p.js',
@@ -42,6 +47,11 @@ const CURRENT: Engine = {
 };
 /** Chromium 66 to 91: module scripts and module preloads, without the newest built-ins. */
 const MODULE_ENGINE: Engine = { protocol: 'http:', modules: true, modulePreload: true, ResizeObserver: () => {} };
+/** Chromium 92: `Array.prototype.at`, without the newest built-ins after it. */
+const NEWEST_ENGINE: Engine = { ...MODULE_ENGINE, at: () => {} };
+const CLASSIC_START =
+  '<link rel="preload" as="script" href="./assets/start-classic-c.js">' +
+  '<script src="./assets/polyfills-systemjs-s.js"></script>';
 
 /** Runs the page's head script on an engine with (or without) the modern chunks' APIs; returns what it wrote. */
 function choose(engine: Engine): string {
@@ -94,22 +104,12 @@ describe('the page’s choice of chunks', () => {
   });
 
   it.each([
-    [
-      'an engine without structuredClone (Chromium 97)',
-      { ...CURRENT, structuredClone: undefined },
-      'polyfills-newest-n',
-    ],
-    ['an engine without findLast (Chromium 96)', { ...CURRENT, findLast: undefined }, 'polyfills-newest-n'],
-    ['an engine without Object.hasOwn (Chromium 92)', { ...CURRENT, hasOwn: undefined }, 'polyfills-newest-n'],
-    [
-      'an engine without Array.prototype.at either (Chromium 91)',
-      { ...MODULE_ENGINE, findLast: () => {} },
-      'polyfills-m',
-    ],
-    ['an engine with modules and none of them (Chromium 66)', MODULE_ENGINE, 'polyfills-m'],
-  ])('loads the module polyfills it lacks ahead of the module entry on %s', (_case, engine, polyfills) => {
+    ['an engine without structuredClone (Chromium 97)', { ...CURRENT, structuredClone: undefined }],
+    ['an engine without findLast (Chromium 96)', { ...CURRENT, findLast: undefined }],
+    ['an engine without Object.hasOwn (Chromium 92)', NEWEST_ENGINE],
+  ])('loads the newest polyfills ahead of the module entry on %s', (_case, engine) => {
     expect(choose(engine)).toBe(
-      `<script type="module" crossorigin src="./assets/${polyfills}.js"></script>` +
+      '<script type="module" crossorigin src="./assets/polyfills-newest-n.js"></script>' +
         '<script type="module" crossorigin src="./assets/index-m.js"></script>' +
         '<link rel="modulepreload" crossorigin href="./assets/start-m.js">' +
         '<link rel="preload" as="style" crossorigin href="./assets/start-m.css">' +
@@ -117,51 +117,51 @@ describe('the page’s choice of chunks', () => {
     );
   });
 
-  it('preloads the module start as scripts on an engine without module preloads (Chromium 64)', () => {
-    expect(choose({ ...MODULE_ENGINE, modulePreload: false })).toBe(
-      '<script type="module" crossorigin src="./assets/polyfills-m.js"></script>' +
-        '<script type="module" crossorigin src="./assets/index-m.js"></script>' +
-        '<link rel="preload" as="script" crossorigin href="./assets/start-m.js">' +
-        '<link rel="preload" as="style" crossorigin href="./assets/start-m.css">' +
-        FONT,
-    );
-  });
-
-  it('loads no module polyfills where the build needed none', () => {
-    const paths = { ...PATHS, modern: { ...PATHS.modern, polyfills: '', newestPolyfills: '' } };
-    expect(writesOf(MODULE_ENGINE, paths).join('')).toMatch(
+  it('loads no polyfills on the module path where the build needed none', () => {
+    const paths = { ...PATHS, modern: { ...PATHS.modern, polyfills: '' } };
+    expect(writesOf(NEWEST_ENGINE, paths).join('')).toMatch(
       /^<script type="module" crossorigin src=".\/assets\/index-m.js">/,
-    );
-  });
-
-  it('loads all the module polyfills where the build made no chunk of the newest', () => {
-    const paths = { ...PATHS, modern: { ...PATHS.modern, newestPolyfills: '' } };
-    expect(writesOf({ ...CURRENT, hasOwn: undefined }, paths).join('')).toMatch(
-      /^<script type="module" crossorigin src=".\/assets\/polyfills-m.js">/,
     );
   });
 
   it.each([
     [
-      'the file system (packaged TV apps), which reads its font from its own files',
-      { ...CURRENT, protocol: 'file:' },
+      'an engine with module scripts without Array.prototype.at (Chromium 91)',
+      { ...MODULE_ENGINE, findLast: () => {} },
+      FONT,
+    ],
+    ['an engine without module preloads (Chromium 64)', { ...MODULE_ENGINE, modulePreload: false }, FONT],
+    ['a current engine on a page from the file system (a packaged TV app)', { ...CURRENT, protocol: 'file:' }, ''],
+    ['Chromium 64 on a page from the file system', { ...MODULE_ENGINE, protocol: 'file:' }, ''],
+  ])('preloads the classic start and loads its polyfills on %s, and no module', (_case, engine, font) => {
+    const { written, page } = run(engine);
+    expect(written.join('')).toBe(CLASSIC_START + font);
+    expect((page as unknown as Record<string, unknown>).zembraSystemEntry).toBe('./assets/index-classic-c.js');
+  });
+
+  it.each([
+    [
+      'an engine without module scripts on the file system, which reads its font from its own files',
+      { protocol: 'file:' },
       '',
     ],
     ['an engine without module scripts (Chromium 60)', { ...MODULE_ENGINE, modules: false }, FONT],
     ['an engine without ResizeObserver (Chromium 63)', { ...MODULE_ENGINE, ResizeObserver: undefined }, FONT],
     ['an engine with none of them (Chromium 53)', { protocol: 'http:' }, FONT],
   ])('loads the polyfills and preloads the legacy start on %s, and no module', (_case, engine, font) => {
-    const written = choose(engine);
-    expect(written).toBe(
+    const { written, page } = run(engine);
+    expect(written.join('')).toBe(
       '<link rel="preload" as="script" href="./assets/start-legacy-l.js">' +
         '<script src="./assets/polyfills-legacy-p.js"></script>' +
         font,
     );
+    expect((page as unknown as Record<string, unknown>).zembraSystemEntry).toBe('./assets/index-legacy-l.js');
   });
 
   // Every write runs the parser again over the page's head; twelve of them held the parse back.
   it.each([
     ['modern', CURRENT],
+    ['classic', MODULE_ENGINE],
     ['legacy', { protocol: 'file:' }],
   ])('writes its tags in one write on the %s path', (_path, engine) => {
     expect(writesOf(engine)).toHaveLength(1);
@@ -178,13 +178,10 @@ describe('the page’s choice of chunks', () => {
       './assets/phone-m.js',
     ],
     [
-      'an engine without module preloads (Chromium 64)',
+      'the classic path',
       { ...MODULE_ENGINE, modulePreload: false },
-      [
-        { rel: 'preload', as: 'script', crossorigin: '', href: './assets/tv-m.js' },
-        { rel: 'preload', as: 'script', crossorigin: '', href: './assets/tv-text-m.js' },
-      ],
-      './assets/phone-m.js',
+      [{ rel: 'preload', as: 'script', href: './assets/tv-classic-c.js' }],
+      './assets/phone-classic-c.js',
     ],
     [
       'the legacy path',
@@ -201,19 +198,19 @@ describe('the page’s choice of chunks', () => {
     expect(added.slice(links.length).map((link) => link.href)).toEqual([phone]);
   });
 
-  it('starts the legacy entry only where the polyfills brought SystemJS', () => {
+  it('starts the chosen SystemJS entry only where the polyfills brought SystemJS', () => {
     const imported: string[] = [];
     const System = { import: (url: string) => imported.push(url) };
-    runInNewContext(legacyEntryScript(PATHS), { window: {}, System });
+    const zembraSystemEntry = './assets/index-classic-c.js';
+    runInNewContext(systemEntryScript(), { window: { zembraSystemEntry }, System });
     expect(imported).toEqual([]);
-    runInNewContext(legacyEntryScript(PATHS), { window: { System }, System });
-    expect(imported).toEqual(['./assets/index-legacy-l.js']);
+    runInNewContext(systemEntryScript(), { window: { System, zembraSystemEntry }, System });
+    expect(imported).toEqual([zembraSystemEntry]);
   });
 });
 
 describe('the built page', () => {
   const BUILT = `<html><head><title>x</title><script>host()</script>
-    <script type="module" crossorigin src="./assets/polyfills-m.js"></script>
     <script type="module" crossorigin src="./assets/index-m.js"></script>
     <script type="module">import.meta.url;window.__vite_is_modern_browser=true</script>
     <link rel="modulepreload" crossorigin href="./assets/start-m.js">
@@ -223,7 +220,7 @@ describe('the built page', () => {
     <script nomodule crossorigin id="vite-legacy-entry" data-src="./assets/index-legacy-l.js">System.import(x)</script>
   </body></html>`;
 
-  it('keeps one choice of its own ahead of the host script, and the legacy entry at the end of the body', () => {
+  it('keeps one choice of its own ahead of the host script, and the SystemJS entry at the end of the body', () => {
     const page = choosePathInPage(
       BUILT,
       {
@@ -233,21 +230,23 @@ describe('the built page', () => {
         fonts: PATHS.fonts,
         interfaces: { modern: PATHS.modern.interfaces, legacy: PATHS.legacy.interfaces },
       },
-      PATHS.modern.newestPolyfills,
+      PATHS.classic,
+      PATHS.modern.polyfills,
     );
     expect(page.replace(chooserScript(PATHS), '')).not.toMatch(/type="module"|nomodule|modulepreload|__vite_is/);
     expect(page.indexOf(JSON.stringify(PATHS))).toBeLessThan(page.indexOf('host()'));
     expect(page).toMatch(
-      /<div id="root"><\/div>\s*<script>if \(window.System\) System.import\("\.\/assets\/index-legacy-l.js"\);<\/script>\s*<\/body>/,
+      /<div id="root"><\/div>\s*<script>if \(window.System\) System.import\(window.zembraSystemEntry\);<\/script>\s*<\/body>/,
     );
   });
 
   it('refuses a page whose legacy entry it cannot find', () => {
     expect(() =>
-      choosePathInPage(BUILT.replace(/<script nomodule crossorigin id="vite-legacy-entry".*<\/script>/, ''), {
-        modern: [],
-        legacy: [],
-      }),
+      choosePathInPage(
+        BUILT.replace(/<script nomodule crossorigin id="vite-legacy-entry".*<\/script>/, ''),
+        { modern: [], legacy: [] },
+        PATHS.classic,
+      ),
     ).toThrow(/no legacy entry/);
   });
 });
