@@ -20,10 +20,11 @@ import { typeofBigintForOldV8 } from './scripts/typeofBigint';
 process.env.ZEMBRA_TV_PLATFORM ??= '';
 
 // The engine lists are in package.json. Module chunks are written for the "module" list (native
-// modules, dynamic import, `import.meta`); its engines older than Chromium 92, and pages opened from
-// the file system, get the same code as SystemJS chunks loaded by classic scripts, after the few
-// built-ins they lack (scripts/classicChunks.ts). Transpiled and polyfilled SystemJS chunks serve
-// everything older down to the "legacy" list.
+// modules, dynamic import, `import.meta`): its engines older than the "modern" list get the few
+// built-ins they lack in a polyfill chunk that the page loads ahead of the entry. Its oldest engines
+// (before Chromium 76), and pages opened from the file system, get the same code as SystemJS chunks
+// loaded by classic scripts, with those built-ins (scripts/classicChunks.ts). Transpiled and
+// polyfilled SystemJS chunks serve everything older down to the "legacy" list.
 const targets = (env: 'module' | 'legacy') => {
   const list = browserslist.loadConfig({ path: '.', env });
   if (!list) throw new Error(`package.json has no browserslist "${env}" list`);
@@ -34,10 +35,10 @@ const targets = (env: 'module' | 'legacy') => {
 const ABORTABLE_FETCH = 'abortcontroller-polyfill/dist/polyfill-patch-fetch';
 
 /**
- * The built-ins the module chunks' code calls that Chromium 64 lacks, which the classic chunks'
- * polyfills bring: core-js's scan of the chunks for Chromium 64, less its rewrites of built-ins the
- * engine has (iterators, promises, collections, typed arrays) and of what Chromium 98, which runs the
- * chunks without polyfills, lacks as well. The engine check fails on calls of others
+ * The built-ins the module chunks call that Chromium 64 lacks, in the module and the classic chunks'
+ * polyfills: core-js's scan of the chunks for Chromium 64, less its rewrites of built-ins the engine
+ * has (iterators, promises, collections, typed arrays) and of what Chromium 98, which runs the chunks
+ * without polyfills, lacks as well. The engine check fails on calls of others
  * (scripts/checkEngines.ts). `structuredClone` comes after the first screen (src/platform/engineFallbacks).
  */
 const MODULE_POLYFILLS = [
@@ -78,6 +79,8 @@ export default defineConfig({
     legacy({
       targets: targets('legacy'),
       modernTargets: targets('module'),
+      modernPolyfills: MODULE_POLYFILLS,
+      additionalModernPolyfills: [ABORTABLE_FETCH],
       additionalLegacyPolyfills: [ABORTABLE_FETCH],
     }),
     classicChunks(MODULE_POLYFILLS, [ABORTABLE_FETCH]),

@@ -1,5 +1,6 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import type { EnginePage } from '../e2e/cdp';
 import { BUILT_FOR } from '../e2e/journeyBuild';
 import { startSandbox } from '../sandbox/server';
@@ -14,8 +15,11 @@ import { installWaitMarks } from './waitMarks';
 // spent the time up to the first screen (self time by kind of work), the scripts it compiled and ran
 // and the requests, with the functions that took the time (named after the source for builds with maps).
 //
+// With `--file` each build's page is opened from the file system, as a packaged TV app opens it, and
+// talks to one sandbox at the address it was built for.
+//
 // `npx tsx bench/firstScreenEngines.ts --apps DIR[,DIR] [--engines current,92,64] [--sizes 1280x720]
-// [--runs N] [--rate 6] [--trace DIR] [--no-profile] [--built-for URL]`, each build made against the sandbox address
+// [--runs N] [--rate 6] [--trace DIR] [--no-profile] [--built-for URL] [--file]`, each build made against the sandbox address
 // `--built-for` (by default BUILT_FOR of e2e/journeyBuild.ts, as the journey build is), e.g.
 // `npx tsx -e "import('./bench/sourceMaps').then((m) => m.buildWithMaps('http://sandbox-lane.invalid:9', DIR))"`.
 
@@ -134,15 +138,22 @@ async function main(): Promise<void> {
   const sampled = !process.argv.includes('--no-profile');
   const builtFor = setting('built-for', BUILT_FOR);
   if (!viewport) throw new Error('--sizes names no page size');
-  const sandboxes = await Promise.all(
-    apps.map((appDir) => startSandbox({ port: 0, appPort: 0, appDir, appBuiltFor: builtFor })),
+  const fromFiles = process.argv.includes('--file');
+  const sandboxes = fromFiles
+    ? [await startSandbox({ port: Number(new URL(builtFor).port), appPort: 0 })]
+    : await Promise.all(apps.map((appDir) => startSandbox({ port: 0, appPort: 0, appDir, appBuiltFor: builtFor })));
+  const pages = apps.map((appDir, i) =>
+    fromFiles
+      ? `${pathToFileURL(join(resolve(appDir), 'index.html')).href}?device=tizen`
+      : `${sandboxes[i]?.appUrl}/?device=tizen`,
   );
   const times = new Map<string, number[]>();
   try {
     for (let run = 0; run < runs; run++)
       for (const engine of engines)
-        for (const [i, sandbox] of sandboxes.entries()) {
-          await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
+        for (const [i, url] of pages.entries()) {
+          const sandbox = sandboxes[fromFiles ? 0 : i];
+          await fetch(`${sandbox?.url}/__sandbox/reset`, { method: 'POST' });
           const browser = await engine.launch(viewport);
           try {
             const page = await browser.newPage();
@@ -150,7 +161,7 @@ async function main(): Promise<void> {
             await page.addInitScript(installWaitMarks, undefined);
             await page.throttleCpu(rate);
             const stop = traceDir ? await startEngineTrace(page, sampled) : undefined;
-            await page.goto(`${sandbox.appUrl}/?device=tizen`, { timeout: 60_000 });
+            await page.goto(url, { timeout: 60_000 });
             await page.waitForFunction(
               () => typeof (window as unknown as { __roadMark?: unknown }).__roadMark === 'function',
               undefined,

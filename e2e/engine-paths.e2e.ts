@@ -4,11 +4,12 @@ import { useBrowser } from './harness';
 import { toHome } from './homeRoad';
 
 // One build serves every engine: the page loads the module chunks where the engine has module
-// scripts and Array.prototype.at (the newest polyfills first where it lacks a newer built-in), the
-// classic (SystemJS) chunks where it has module scripts without Array.prototype.at, and the legacy
+// scripts and Array.prototype.flat (their polyfills first where it lacks the newest built-ins), the
+// classic (SystemJS) chunks where it has module scripts without Array.prototype.flat, and the legacy
 // (SystemJS, transpiled) chunks elsewhere. The same Chromium stands in for the old engines, with an
 // API taken away before the page runs: without Object.hasOwn for Chromium 92, without
-// Array.prototype.at as well for 64 to 91, without module scripts for 53 to 63.
+// Array.prototype.at as well for 69 to 91, without Array.prototype.flat as well for 64 to 68,
+// without module scripts for 53 to 63.
 
 /** The files of the SystemJS paths, and every path's polyfills. */
 const SYSTEM_OR_POLYFILLS = /-legacy-|-classic-|^polyfills-/;
@@ -39,33 +40,46 @@ describe('the engine paths', () => {
     expect(scripts.length).toBeGreaterThan(0);
   });
 
-  it('takes the module chunks after the newest polyfills where only a newest built-in is missing (Chromium 92), and walks to the home screen', async () => {
+  it.each([
+    ['the newest of the polyfills where only a newest built-in is missing (Chromium 92)', false, /^polyfills-newest-/],
+    ['all the polyfills where Array.prototype.at is missing too (Chromium 69 to 91)', true, /^polyfills-(?!newest-)/],
+  ])('takes the module chunks after %s, and walks to the home screen', async (_case, withoutAt, polyfills) => {
     let scripts: string[] = [];
     const page = await browser.open('?device=androidtv', async (p) => {
       scripts = scriptsOf(p);
-      await p.addInitScript(() => {
+      await p.addInitScript((at) => {
         delete (Object as { hasOwn?: unknown }).hasOwn;
-      });
+        if (at) delete (Array.prototype as { at?: unknown }).at;
+      }, withoutAt);
     });
     await toHome(page);
-    expect(await page.evaluate(() => 'System' in window || typeof Object.hasOwn !== 'function')).toBe(false);
-    expect(scripts[0]).toMatch(/^polyfills-newest-/);
+    expect(
+      await page.evaluate(
+        () => 'System' in window || typeof Object.hasOwn !== 'function' || typeof [].at !== 'function',
+      ),
+    ).toBe(false);
+    expect(scripts[0]).toMatch(polyfills);
     expect(scripts.filter((f) => SYSTEM_OR_POLYFILLS.test(f))).toEqual([scripts[0]]);
   });
 
-  it('takes the classic chunks after their polyfills where Array.prototype.at is missing too (Chromium 64 to 91), and walks to the home screen', async () => {
+  it('takes the classic chunks after their polyfills where Array.prototype.flat is missing too (Chromium 64 to 68), and walks to the home screen', async () => {
     let scripts: string[] = [];
     const page = await browser.open('?device=androidtv', async (p) => {
       scripts = scriptsOf(p);
       await p.addInitScript(() => {
         delete (Object as { hasOwn?: unknown }).hasOwn;
         delete (Array.prototype as { at?: unknown }).at;
+        delete (Array.prototype as { flat?: unknown }).flat;
       });
     });
     await toHome(page);
     expect(
       await page.evaluate(
-        () => 'System' in window && typeof Object.hasOwn === 'function' && typeof [].at === 'function',
+        () =>
+          'System' in window &&
+          typeof Object.hasOwn === 'function' &&
+          typeof [].at === 'function' &&
+          typeof [].flat === 'function',
       ),
     ).toBe(true);
     expect(scripts.filter((f) => f.startsWith('polyfills-'))).toEqual([expect.stringMatching(/^polyfills-systemjs-/)]);

@@ -72,8 +72,8 @@ export function engineJourney(major: number): void {
 
     step('the first screen and sign-in with the on-screen keyboard', async () => {
       await signInByRemote(page);
-      // Over http engines from Chromium 92 on run the module chunks; older ones the classic (SystemJS) chunks.
-      expect(await page.evaluate(() => 'System' in window)).toBe(major < 92);
+      // Over http engines from Chromium 69 on run the module chunks; older ones the classic (SystemJS) chunks.
+      expect(await page.evaluate(() => 'System' in window)).toBe(major < 69);
     });
 
     step('the profile Alex with its PIN opens the home', async () => {

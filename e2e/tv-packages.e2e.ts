@@ -144,6 +144,13 @@ describe('the TV packages started from the file system', () => {
     // No web-server copies and no build map in what a TV installs.
     expect(readdirSync(join(apps.tizen, 'assets')).filter((f) => /\.(br|gz)$/.test(f))).toEqual([]);
     expect(readdirSync(apps.webos)).not.toContain('.vite');
+    // Nor the module chunks, which no page from the file system loads.
+    for (const app of Object.values(apps))
+      expect(
+        readdirSync(join(app, 'assets')).filter(
+          (f) => f.endsWith('.js') && !/-classic-|-legacy-|^polyfills-(?:systemjs|legacy)-|^hls\.worker-/.test(f),
+        ),
+      ).toEqual([]);
     for (const app of Object.values(apps))
       expect(readdirSync(app).filter((f) => [SECURITY_HEADERS_FILE, NGINX_HEADERS_FILE].includes(f))).toEqual([]);
     // The page's icon rides in the page: nothing to fetch from the file system, nothing for the policy to refuse.

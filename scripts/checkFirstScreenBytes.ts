@@ -24,10 +24,11 @@ export const START = [
 const START_I18N = ['src/i18n/Languages.ts'];
 
 // The legacy path (engines without module scripts) sends transpiled code and the polyfills: measured
-// at 239 and 227 KB (esbuild's minifying, 2 % above Terser's), budgeted a little above. The classic
-// path sends the module chunks' code in SystemJS's format and its polyfills with SystemJS (20 KB in
-// all over the module chunks: 181.8 and 176.7 KB), the newest path adds the three built-ins that
-// engines with `Array.prototype.at` lack, written out (under 1 KB). The phone's
+// at 239 and 227 KB (esbuild's minifying, 2 % above Terser's), budgeted a little above. The module
+// path adds its polyfills (25 KB) to the module chunks, the newest path the three built-ins that
+// engines with `Array.prototype.at` lack, written out (under 1 KB); the classic path sends the module
+// chunks' code in SystemJS's format after the same polyfills with SystemJS (181.8 and 176.7 KB,
+// against the module path's 181.8 and 174.8). The phone's
 // modern path, 155 KB since its dialogs, arrival focus, language marks and the first screen's heading for
 // readers, stays under the bench's 160; its legacy path measured 236.2 KB then. The same sources built in
 // another folder differ by a few tenths of a KB, so no budget sits right at its figure.
@@ -37,7 +38,7 @@ const LEGACY_PORTRAIT_KB = 238;
 export const INTERFACES = {
   landscape: {
     roots: [...START, ...START_I18N, 'src/screens-landscape/shell/router/LandscapeRoot.tsx'],
-    budgetKb: { modern: 180, newest: 182, classic: 195, legacy: LEGACY_LANDSCAPE_KB },
+    budgetKb: { modern: 180, newest: 182, module: 195, classic: 195, legacy: LEGACY_LANDSCAPE_KB },
   },
   portrait: {
     roots: [
@@ -46,7 +47,7 @@ export const INTERFACES = {
       'src/screens-portrait/shell/App_Portrait.tsx',
       'src/screens-portrait/signin/Language.tsx',
     ],
-    budgetKb: { modern: 157, newest: 159, classic: 180, legacy: LEGACY_PORTRAIT_KB },
+    budgetKb: { modern: 157, newest: 159, module: 180, classic: 180, legacy: LEGACY_PORTRAIT_KB },
   },
 } as const;
 
@@ -61,6 +62,11 @@ export interface ChunkEntry {
   modules: string[];
   /** The style sheets loaded with it (the modern output's). */
   css?: string[];
+}
+
+/** The module output's chunks of a build in `dir` (from its chunk map), which only pages over http load. */
+export function moduleChunkFiles(dir: string): string[] {
+  return (JSON.parse(readFileSync(join(dir, MAP_FILE), 'utf8')) as ChunkEntry[]).map((c) => c.file);
 }
 
 /** The chunks of a built bundle, with the source modules (relative to the project) each holds. */
@@ -165,10 +171,11 @@ export function sentBytes(dir: string, file: string): number {
 /**
  * The paths the page chooses between: the module chunks alone (current engines), the module chunks
  * after the newest of their polyfills (engines with `Array.prototype.at`, older than the "modern"
- * list), the classic chunks after theirs (engines with module scripts before that, and pages from the
- * file system on such engines), and the legacy chunks after theirs.
+ * list), after all of them (engines with module scripts before that), the classic chunks after theirs
+ * (the oldest engines with module scripts, and pages from the file system on any such engine), and
+ * the legacy chunks after theirs.
  */
-export const PATHS = ['modern', 'newest', 'classic', 'legacy'] as const;
+export const PATHS = ['modern', 'newest', 'module', 'classic', 'legacy'] as const;
 export type PagePath = (typeof PATHS)[number];
 
 /** The files one path loads before an interface's first screen: the paths with polyfills add them. */
@@ -177,6 +184,7 @@ export function startFiles(chunks: ChunkEntry[], roots: readonly string[], path:
   const polyfills = {
     modern: undefined,
     newest: NEWEST_POLYFILLS,
+    module: MODULE_POLYFILLS,
     classic: CLASSIC_POLYFILLS,
     legacy: LEGACY_POLYFILLS,
   }[path];

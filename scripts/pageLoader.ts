@@ -12,15 +12,17 @@ import {
 
 /**
  * What the page needs to load any of its paths: the module entry with the start's chunks to preload
- * (and the polyfills of the few built-ins that its engines older than the "modern" list lack, '' when
- * there are none), or a SystemJS path: the classic chunks (the module chunks' code in SystemJS's
- * format) or the legacy ones (transpiled), each after its polyfills and SystemJS.
+ * (and the polyfills of the built-ins its oldest engines lack, '' when they lack none, with the smaller
+ * set that engines with `Array.prototype.at` lack, '' when there is none), or a SystemJS path: the
+ * classic chunks (the module chunks' code in SystemJS's format) or the legacy ones (transpiled), each
+ * after its polyfills, which bring SystemJS.
  */
 export interface PagePaths {
   /** `styles`: the style sheets the start's chunks import, fetched with them instead of after the entry ran. */
   modern: {
     entry: string;
     polyfills: string;
+    newestPolyfills: string;
     preload: string[];
     styles: string[];
     interfaces: InterfaceFiles;
@@ -66,14 +68,20 @@ export const MODULE_ENGINE_TEST =
 export const MODERN_ENGINE_TEST =
   "typeof page.structuredClone === 'function' && typeof [].findLast === 'function' && typeof Object.hasOwn === 'function'";
 
-/**
- * Chromium 92, Firefox 90 and Safari 15.4 brought `Array.prototype.at`: an engine with it takes the
- * module chunks. Older engines with module scripts take the classic chunks, which need no more
- * polyfills: Chromium before 92 compiles module scripts on its main thread as they run, and classic
- * scripts on another while they load (Chromium 64's first screen came 30 % sooner). Pages opened from
- * the file system (packaged TV apps) load no module script at all, so they take the classic chunks too.
- */
+/** Chromium 92, Firefox 90 and Safari 15.4 brought `Array.prototype.at`: an engine with it needs only the newest polyfills. */
 export const NEWEST_ENGINE_TEST = "typeof [].at === 'function'";
+
+/**
+ * Engines with module scripts take the module chunks from `Array.prototype.flat` on (Chromium 69,
+ * Safari 12, Firefox 62), and the classic chunks before it. At six times less CPU, Chromium 64 came to
+ * the first screen 30 to 45 % sooner on the classic chunks (it compiles classic scripts while they
+ * load, module scripts only as they run), to the chooser and the rails 20 to 40 % sooner, and its
+ * guide answered presses a quarter sooner; Chromium 66 and 68 came to the first screen 16 to 18 %
+ * sooner. From Chromium 72 on the module chunks ran faster at every step (the guide's presses in half
+ * the time). Pages opened from the file system (packaged TV apps) load no module script at all:
+ * engines with module scripts take the classic chunks there too.
+ */
+export const MODULE_PATH_TEST = "typeof [].flat === 'function'";
 
 /** The head's script: picks the path and writes its first tags (scripts written so stay in order). */
 export function chooserScript(paths: PagePaths): string {
@@ -106,15 +114,23 @@ export function chooserScript(paths: PagePaths): string {
     askFiles(p.interfaces, 'preload', false);
   }
   var modules = ${MODULE_ENGINE_TEST};
-  if (modules && page.location.protocol !== 'file:' && ${NEWEST_ENGINE_TEST}) {
+  if (modules && page.location.protocol !== 'file:' && ${MODULE_PATH_TEST}) {
     // Module scripts run in the order they stand, after the parse: the polyfills before the entry,
     // and the entry ahead of its preloads, as it is needed first.
     if (paths.modern.polyfills && !(${MODERN_ENGINE_TEST}))
-      tags = '<script type="module" crossorigin src="' + paths.modern.polyfills + '"><\\/script>';
+      tags =
+        '<script type="module" crossorigin src="' +
+        (paths.modern.newestPolyfills && ${NEWEST_ENGINE_TEST} ? paths.modern.newestPolyfills : paths.modern.polyfills) +
+        '"><\\/script>';
     tags += '<script type="module" crossorigin src="' + paths.modern.entry + '"><\\/script>';
+    // Safari before 17 and Firefox before 115 ignore module preloads and find the start's chunks one
+    // import after another; a script preload in the same CORS mode is what their module fetch takes.
+    var link = page.document.createElement('link');
+    var rel = link.relList && link.relList.supports && link.relList.supports('modulepreload') ? 'modulepreload' : 'preload';
+    var preload = rel === 'preload' ? 'rel="preload" as="script"' : 'rel="modulepreload"';
     for (i = 0; i < paths.modern.preload.length; i++)
-      tags += '<link rel="modulepreload" crossorigin href="' + paths.modern.preload[i] + '">';
-    askFiles(paths.modern.interfaces, 'modulepreload', true);
+      tags += '<link ' + preload + ' crossorigin href="' + paths.modern.preload[i] + '">';
+    askFiles(paths.modern.interfaces, rel, true);
     // In the CORS mode of the style sheet links the chunks add, or the sheet is fetched again for them.
     for (i = 0; i < paths.modern.styles.length; i++)
       tags += '<link rel="preload" as="style" crossorigin href="' + paths.modern.styles[i] + '">';
@@ -138,6 +154,7 @@ export function systemEntryScript(): string {
   return `if (window.System) System.import(window.${SYSTEM_ENTRY});`;
 }
 
+const MODULE_POLYFILLS = /<script type="module" crossorigin src="([^"]*\/polyfills-[^"]+)"><\/script>\s*/;
 const MODULE_ENTRY = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
 const LEGACY_POLYFILL_TAG = /<script nomodule crossorigin id="vite-legacy-polyfill" src="([^"]+)"><\/script>\s*/;
 const LEGACY_ENTRY_TAG = /<script nomodule crossorigin id="vite-legacy-entry" data-src="([^"]+)">[^<]*<\/script>\s*/;
@@ -155,7 +172,7 @@ function found(html: string, pattern: RegExp, what: string): string {
  * Rewrites the built page so that it chooses its path itself: the legacy plugin's choice loads the
  * modern chunks on every engine that parses `import.meta` and async generators, which takes in engines
  * that lack the modern chunks' APIs and later syntax, and on `file:` pages, where no module loads.
- * `classic` is the classic output's path, `polyfills` the module path's ('' when it needs none).
+ * `classic` is the classic output's path, `newestPolyfills` the newest polyfills' chunk ('' when there is none).
  */
 export function choosePathInPage(
   html: string,
@@ -167,13 +184,16 @@ export function choosePathInPage(
     interfaces?: { modern: InterfaceFiles; legacy: InterfaceFiles };
   },
   classic: SystemPath,
-  polyfills = '',
+  newestPolyfills = '',
 ): string {
   const none: InterfaceFiles = { landscape: [], portrait: [] };
+  const polyfills = MODULE_POLYFILLS.exec(html)?.[1] ?? '';
+  const modules = html.replace(MODULE_POLYFILLS, '');
   const paths: PagePaths = {
     modern: {
-      entry: found(html, MODULE_ENTRY, 'module entry'),
+      entry: found(modules, MODULE_ENTRY, 'module entry'),
       polyfills,
+      newestPolyfills,
       preload: preload.modern,
       styles: preload.styles ?? [],
       interfaces: preload.interfaces?.modern ?? none,
@@ -187,10 +207,14 @@ export function choosePathInPage(
     },
     fonts: preload.fonts ?? [],
   };
-  const stripped = [MODULE_ENTRY, LEGACY_POLYFILL_TAG, LEGACY_ENTRY_TAG, LEGACY_CHOICE, PRELOADS].reduce(
-    (page, pattern) => page.replace(pattern, ''),
-    html,
-  );
+  const stripped = [
+    MODULE_POLYFILLS,
+    MODULE_ENTRY,
+    LEGACY_POLYFILL_TAG,
+    LEGACY_ENTRY_TAG,
+    LEGACY_CHOICE,
+    PRELOADS,
+  ].reduce((page, pattern) => page.replace(pattern, ''), html);
   // Ahead of the host page's script, whose smart-TV library blocks the parser while it loads.
   const head = stripped.indexOf('<script');
   if (head < 0 || head > stripped.indexOf('</head>')) throw new Error('the built page has no script in its head');

@@ -8,6 +8,7 @@ import { PNG } from 'pngjs';
 import { loadBrandConfig } from '../src/theme/brandConfigs';
 import { buildApp } from './buildApp';
 import { operatorSettings, requireServiceSettings } from './buildSettings';
+import { moduleChunkFiles } from './checkFirstScreenBytes';
 import { NGINX_HEADERS_FILE, SECURITY_HEADERS_FILE, withPolicyInPage } from './securityHeaders';
 import { brandPicture, squareIcon } from './storeIcon';
 import {
@@ -41,6 +42,8 @@ function run(command: string, args: string[], quiet = false): Promise<void> {
 
 /** Puts the manifest and icons beside the built app, without what only web servers and the build read. */
 function stage(dir: string, platform: TvPlatform, app: TvApp, settings: Record<string, string>): void {
+  // A page from the file system loads no module script: it takes the classic or the legacy chunks.
+  for (const file of moduleChunkFiles(dir)) rmSync(join(dir, file), { force: true });
   rmSync(join(dir, '.vite'), { recursive: true, force: true });
   for (const file of files(dir)) if (/\.(br|gz)$/.test(file)) rmSync(file);
   // Pages on the TV's file system get no headers: the page carries its policy itself.

@@ -4,7 +4,8 @@ import { choosePathInPage, chooserScript, type PagePaths, systemEntryScript } fr
 const PATHS: PagePaths = {
   modern: {
     entry: './assets/index-m.js',
-    polyfills: './assets/polyfills-newest-n.js',
+    polyfills: './assets/polyfills-m.js',
+    newestPolyfills: './assets/polyfills-newest-n.js',
     preload: ['./assets/start-m.js'],
     styles: ['./assets/start-m.css'],
     interfaces: { landscape: ['./assets/tv-m.js', './assets/tv-text-m.js'], portrait: ['./assets/phone-m.js'] },
@@ -34,6 +35,7 @@ type Engine = {
   findLast?: unknown;
   hasOwn?: unknown;
   at?: unknown;
+  flat?: unknown;
 };
 const CURRENT: Engine = {
   protocol: 'https:',
@@ -44,11 +46,18 @@ const CURRENT: Engine = {
   findLast: () => {},
   hasOwn: () => {},
   at: () => {},
+  flat: () => {},
 };
-/** Chromium 66 to 91: module scripts and module preloads, without the newest built-ins. */
-const MODULE_ENGINE: Engine = { protocol: 'http:', modules: true, modulePreload: true, ResizeObserver: () => {} };
-/** Chromium 92: `Array.prototype.at`, without the newest built-ins after it. */
-const NEWEST_ENGINE: Engine = { ...MODULE_ENGINE, at: () => {} };
+/** Chromium 69 to 91: module scripts, module preloads and `Array.prototype.flat`, without the newest built-ins. */
+const MODULE_ENGINE: Engine = {
+  protocol: 'http:',
+  modules: true,
+  modulePreload: true,
+  ResizeObserver: () => {},
+  flat: () => {},
+};
+/** Chromium 64 to 68: module scripts without `Array.prototype.flat`. */
+const CLASSIC_ENGINE: Engine = { ...MODULE_ENGINE, flat: undefined, modulePreload: false };
 const CLASSIC_START =
   '<link rel="preload" as="script" href="./assets/start-classic-c.js">' +
   '<script src="./assets/polyfills-systemjs-s.js"></script>';
@@ -86,8 +95,9 @@ function run(engine: Engine, paths = PATHS) {
     ResizeObserver: engine.ResizeObserver,
     structuredClone: engine.structuredClone,
   };
-  // `[].findLast` and `[].at` read the context's own array prototype: taken away there for an engine without them.
-  const taken = ['findLast', 'at'] as const;
+  // `[].findLast`, `[].at` and `[].flat` read the context's own array prototype: taken away there for
+  // an engine without them.
+  const taken = ['findLast', 'at', 'flat'] as const;
   const script = `${taken.map((name) => (engine[name] ? '' : `delete Array.prototype.${name};`)).join('')}${chooserScript(paths)}`;
   runInNewContext(script.replace('(this,', '(page,'), { page, Object: { hasOwn: engine.hasOwn } });
   return { written, added, page: page as typeof page & { askInterfaceFiles?: (name: string) => void } };
@@ -104,12 +114,22 @@ describe('the page’s choice of chunks', () => {
   });
 
   it.each([
-    ['an engine without structuredClone (Chromium 97)', { ...CURRENT, structuredClone: undefined }],
-    ['an engine without findLast (Chromium 96)', { ...CURRENT, findLast: undefined }],
-    ['an engine without Object.hasOwn (Chromium 92)', NEWEST_ENGINE],
-  ])('loads the newest polyfills ahead of the module entry on %s', (_case, engine) => {
+    [
+      'an engine without structuredClone (Chromium 97)',
+      { ...CURRENT, structuredClone: undefined },
+      'polyfills-newest-n',
+    ],
+    ['an engine without findLast (Chromium 96)', { ...CURRENT, findLast: undefined }, 'polyfills-newest-n'],
+    ['an engine without Object.hasOwn (Chromium 92)', { ...CURRENT, hasOwn: undefined }, 'polyfills-newest-n'],
+    [
+      'an engine without Array.prototype.at either (Chromium 91)',
+      { ...MODULE_ENGINE, findLast: () => {} },
+      'polyfills-m',
+    ],
+    ['an engine with modules and none of them (Chromium 69)', MODULE_ENGINE, 'polyfills-m'],
+  ])('loads the module polyfills it lacks ahead of the module entry on %s', (_case, engine, polyfills) => {
     expect(choose(engine)).toBe(
-      '<script type="module" crossorigin src="./assets/polyfills-newest-n.js"></script>' +
+      `<script type="module" crossorigin src="./assets/${polyfills}.js"></script>` +
         '<script type="module" crossorigin src="./assets/index-m.js"></script>' +
         '<link rel="modulepreload" crossorigin href="./assets/start-m.js">' +
         '<link rel="preload" as="style" crossorigin href="./assets/start-m.css">' +
@@ -117,22 +137,34 @@ describe('the page’s choice of chunks', () => {
     );
   });
 
-  it('loads no polyfills on the module path where the build needed none', () => {
-    const paths = { ...PATHS, modern: { ...PATHS.modern, polyfills: '' } };
-    expect(writesOf(NEWEST_ENGINE, paths).join('')).toMatch(
+  it('preloads the module start as scripts on an engine without module preloads (Safari 16)', () => {
+    expect(choose({ ...MODULE_ENGINE, modulePreload: false, at: () => {} })).toBe(
+      '<script type="module" crossorigin src="./assets/polyfills-newest-n.js"></script>' +
+        '<script type="module" crossorigin src="./assets/index-m.js"></script>' +
+        '<link rel="preload" as="script" crossorigin href="./assets/start-m.js">' +
+        '<link rel="preload" as="style" crossorigin href="./assets/start-m.css">' +
+        FONT,
+    );
+  });
+
+  it('loads no module polyfills where the build needed none', () => {
+    const paths = { ...PATHS, modern: { ...PATHS.modern, polyfills: '', newestPolyfills: '' } };
+    expect(writesOf(MODULE_ENGINE, paths).join('')).toMatch(
       /^<script type="module" crossorigin src=".\/assets\/index-m.js">/,
     );
   });
 
+  it('loads all the module polyfills where the build made no chunk of the newest', () => {
+    const paths = { ...PATHS, modern: { ...PATHS.modern, newestPolyfills: '' } };
+    expect(writesOf({ ...CURRENT, hasOwn: undefined }, paths).join('')).toMatch(
+      /^<script type="module" crossorigin src=".\/assets\/polyfills-m.js">/,
+    );
+  });
+
   it.each([
-    [
-      'an engine with module scripts without Array.prototype.at (Chromium 91)',
-      { ...MODULE_ENGINE, findLast: () => {} },
-      FONT,
-    ],
-    ['an engine without module preloads (Chromium 64)', { ...MODULE_ENGINE, modulePreload: false }, FONT],
+    ['an engine with module scripts without Array.prototype.flat (Chromium 64 to 68)', CLASSIC_ENGINE, FONT],
     ['a current engine on a page from the file system (a packaged TV app)', { ...CURRENT, protocol: 'file:' }, ''],
-    ['Chromium 64 on a page from the file system', { ...MODULE_ENGINE, protocol: 'file:' }, ''],
+    ['Chromium 64 on a page from the file system', { ...CLASSIC_ENGINE, protocol: 'file:' }, ''],
   ])('preloads the classic start and loads its polyfills on %s, and no module', (_case, engine, font) => {
     const { written, page } = run(engine);
     expect(written.join('')).toBe(CLASSIC_START + font);
@@ -161,7 +193,7 @@ describe('the page’s choice of chunks', () => {
   // Every write runs the parser again over the page's head; twelve of them held the parse back.
   it.each([
     ['modern', CURRENT],
-    ['classic', MODULE_ENGINE],
+    ['classic', CLASSIC_ENGINE],
     ['legacy', { protocol: 'file:' }],
   ])('writes its tags in one write on the %s path', (_path, engine) => {
     expect(writesOf(engine)).toHaveLength(1);
@@ -178,8 +210,17 @@ describe('the page’s choice of chunks', () => {
       './assets/phone-m.js',
     ],
     [
-      'the classic path',
+      'an engine without module preloads on the module path (Safari 16)',
       { ...MODULE_ENGINE, modulePreload: false },
+      [
+        { rel: 'preload', as: 'script', crossorigin: '', href: './assets/tv-m.js' },
+        { rel: 'preload', as: 'script', crossorigin: '', href: './assets/tv-text-m.js' },
+      ],
+      './assets/phone-m.js',
+    ],
+    [
+      'the classic path',
+      CLASSIC_ENGINE,
       [{ rel: 'preload', as: 'script', href: './assets/tv-classic-c.js' }],
       './assets/phone-classic-c.js',
     ],
@@ -211,6 +252,7 @@ describe('the page’s choice of chunks', () => {
 
 describe('the built page', () => {
   const BUILT = `<html><head><title>x</title><script>host()</script>
+    <script type="module" crossorigin src="./assets/polyfills-m.js"></script>
     <script type="module" crossorigin src="./assets/index-m.js"></script>
     <script type="module">import.meta.url;window.__vite_is_modern_browser=true</script>
     <link rel="modulepreload" crossorigin href="./assets/start-m.js">
@@ -231,7 +273,7 @@ describe('the built page', () => {
         interfaces: { modern: PATHS.modern.interfaces, legacy: PATHS.legacy.interfaces },
       },
       PATHS.classic,
-      PATHS.modern.polyfills,
+      PATHS.modern.newestPolyfills,
     );
     expect(page.replace(chooserScript(PATHS), '')).not.toMatch(/type="module"|nomodule|modulepreload|__vite_is/);
     expect(page.indexOf(JSON.stringify(PATHS))).toBeLessThan(page.indexOf('host()'));
