@@ -2,11 +2,10 @@ import type { OutputOptions } from 'rollup';
 import { build, type Plugin, type Rollup } from 'vite';
 import { CLASSIC, isClassicChunk } from './checkFirstScreenBytes';
 
-// Chromium before 92 compiles module scripts on its main thread, as they run; classic scripts it
-// streams, compiling them on another thread while they load. Engines with module scripts that lack
-// `Array.prototype.at` (Chromium 64 to 91), and pages from the file system on any engine with module
-// scripts, take the module chunks' code written as SystemJS chunks (`*-classic-*.js`), which classic
-// scripts load: no transpiling, the few polyfills Chromium 64 needs, and SystemJS's small loader.
+// The module chunks' code as SystemJS chunks (`*-classic-*.js`), which classic scripts load: no
+// transpiling, the few polyfills Chromium 64 needs, and SystemJS's small loader. The oldest engines
+// with module scripts ran it faster than the module chunks (scripts/pageLoader.ts says which), and
+// pages from the file system, which load no module script, take it on any engine with module scripts.
 
 /** The classic chunks' polyfills and loader: its name matches the build's other polyfill chunks, `polyfills-`. */
 export const CLASSIC_POLYFILLS_NAME = 'polyfills-systemjs';
