@@ -1,6 +1,7 @@
 import type { OutputOptions } from 'rollup';
-import { build, type Plugin, type Rollup } from 'vite';
+import type { Plugin, Rollup } from 'vite';
 import { CLASSIC, isClassicChunk } from './checkFirstScreenBytes';
+import { polyfillChunk } from './newestPolyfills';
 
 // The module chunks' code as SystemJS chunks (`*-classic-*.js`), which classic scripts load: no
 // transpiling, the few polyfills Chromium 64 needs, and SystemJS's small loader. The oldest engines
@@ -71,10 +72,12 @@ function classicOutput(corejsModules: readonly string[], otherImports: readonly 
         ]
           .map((m) => `import ${JSON.stringify(m)};`)
           .join('\n');
-        const built = await build({
+        const chunk = await polyfillChunk({
           root,
-          configFile: false,
-          logLevel: 'error',
+          assetsDir,
+          name: CLASSIC_POLYFILLS_NAME,
+          entry: VIRTUAL,
+          format: 'iife',
           plugins: [
             {
               name: 'zembra-classic-polyfills-entry',
@@ -82,18 +85,7 @@ function classicOutput(corejsModules: readonly string[], otherImports: readonly 
               load: (id) => (id === VIRTUAL ? source : null),
             },
           ],
-          build: {
-            write: false,
-            minify: 'terser',
-            rollupOptions: {
-              input: { [CLASSIC_POLYFILLS_NAME]: VIRTUAL },
-              output: { format: 'iife', entryFileNames: `${assetsDir}/[name]-[hash].js` },
-            },
-          },
         });
-        const outputs = (Array.isArray(built) ? built : [built]) as Rollup.RollupOutput[];
-        const chunk = outputs.flatMap((o) => o.output).find((o) => o.type === 'chunk' && o.isEntry);
-        if (!chunk) throw new Error('the classic polyfills were not built');
         bundle[chunk.fileName] = chunk;
       },
     },

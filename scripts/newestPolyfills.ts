@@ -12,6 +12,35 @@ export const NEWEST_POLYFILLS_NAME = 'polyfills-newest';
 
 const ENTRY = fileURLToPath(new URL('./newestBuiltins.ts', import.meta.url));
 
+/** A polyfill chunk built on its own (no module of it is shared with the app's chunks), minified. */
+export async function polyfillChunk(options: {
+  root: string;
+  assetsDir: string;
+  name: string;
+  entry: string;
+  format: 'es' | 'iife';
+  plugins?: Plugin[];
+}): Promise<Rollup.OutputChunk> {
+  const built = await build({
+    root: options.root,
+    configFile: false,
+    logLevel: 'error',
+    plugins: options.plugins,
+    build: {
+      write: false,
+      minify: 'terser',
+      rollupOptions: {
+        input: { [options.name]: options.entry },
+        output: { format: options.format, entryFileNames: `${options.assetsDir}/[name]-[hash].js` },
+      },
+    },
+  });
+  const outputs = (Array.isArray(built) ? built : [built]) as Rollup.RollupOutput[];
+  const chunk = outputs.flatMap((o) => o.output).find((o): o is Rollup.OutputChunk => o.type === 'chunk' && o.isEntry);
+  if (!chunk) throw new Error(`the ${options.name} chunk was not built`);
+  return chunk;
+}
+
 /**
  * Build plugin: adds the chunk to the module output, built on its own (no module of it
  * is shared with the app's chunks), ahead of the page's rewrite, which names it.
@@ -30,22 +59,7 @@ export function newestPolyfills(): Plugin {
       order: 'pre',
       async handler(options, bundle) {
         if (options.format !== 'es') return;
-        const built = await build({
-          root,
-          configFile: false,
-          logLevel: 'error',
-          build: {
-            write: false,
-            minify: 'terser',
-            rollupOptions: {
-              input: { [NEWEST_POLYFILLS_NAME]: ENTRY },
-              output: { format: 'es', entryFileNames: `${assetsDir}/[name]-[hash].js` },
-            },
-          },
-        });
-        const outputs = (Array.isArray(built) ? built : [built]) as Rollup.RollupOutput[];
-        const chunk = outputs.flatMap((o) => o.output).find((o) => o.type === 'chunk' && o.isEntry);
-        if (!chunk) throw new Error('the newest polyfills were not built');
+        const chunk = await polyfillChunk({ root, assetsDir, name: NEWEST_POLYFILLS_NAME, entry: ENTRY, format: 'es' });
         bundle[chunk.fileName] = chunk;
       },
     },
