@@ -7,7 +7,7 @@ const hook = (h: unknown) => (typeof h === 'function' ? h : (h as { handler: unk
 
 describe('the legacy chunks’ minifying', () => {
   const plugin = minifyLegacyChunks('es2016');
-  const chunk = {} as RenderedChunk;
+  const chunk = { fileName: 'assets/index-legacy-a1.js' } as RenderedChunk;
   const CODE =
     'System.register([], function () { var longName = 1; return { execute: function () { console.log(longName + 1); } }; });';
 
@@ -28,6 +28,12 @@ describe('the legacy chunks’ minifying', () => {
     output.__vite_force_terser__ = true;
     expect(output.__vite_force_terser__).toBe(true);
     expect(await hook(plugin.renderChunk).call({}, CODE, chunk, output)).toBeNull();
+  });
+
+  it('leaves the classic chunks, SystemJS chunks of the module chunks’ code, to the build’s own minifier', async () => {
+    const classic = { fileName: 'assets/index-classic-a1.js' } as RenderedChunk;
+    const output = { format: 'system' } as NormalizedOutputOptions;
+    expect(await hook(plugin.renderChunk).call({}, 'var a = b?.c ?? 1;', classic, output)).toBeNull();
   });
 
   it('writes no syntax past its ES level', async () => {
