@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { useBrowser } from './harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { resetSandbox, useBrowser } from './harness';
 import { toHome } from './homeRoad';
 
 // One build serves every engine: the page loads the module chunks where the engine has module
@@ -28,6 +28,8 @@ function scriptsOf(page: Page): string[] {
 
 describe('the engine paths', () => {
   const browser = useBrowser();
+  // Each walk signs in anew: the sandbox's account takes only so many devices.
+  beforeEach(resetSandbox);
 
   it('takes the module chunks on current Chromium, with no legacy chunk or polyfill', async () => {
     let scripts: string[] = [];

@@ -177,11 +177,11 @@ describe('the TV packages started from the file system', () => {
       // No module script loads from the file system: the page took the classic (SystemJS) chunks,
       // the module chunks' code, as these engines have module scripts.
       expect(await page.evaluate(() => 'System' in window)).toBe(true);
-      const scripts = await page.evaluate(() =>
-        performance.getEntriesByType('resource').map((e) => e.name.replace(/^.*\//, '')),
+      const loaded = await page.evaluate(() =>
+        [...document.querySelectorAll('script[src]')].map((s) => (s.getAttribute('src') || '').replace(/^.*\//, '')),
       );
-      expect(scripts.filter((f) => f.includes('-legacy-'))).toEqual([]);
-      expect(scripts).toContainEqual(expect.stringMatching(/^polyfills-systemjs-/));
+      expect(loaded.filter((f) => f.includes('-legacy-'))).toEqual([]);
+      expect(loaded).toContainEqual(expect.stringMatching(/^polyfills-systemjs-/));
       // The bundled webOS library asked the bus for the TV's own id.
       if (platform === 'webos')
         expect(await page.evaluate(() => (window as unknown as { lunaCalls: string[] }).lunaCalls)).toEqual([
