@@ -19,6 +19,9 @@ export interface OldEngine {
 
 export const OLD_ENGINES: readonly OldEngine[] = [
   { chromium: 64, npm: '64.0.3264', video: false },
+  { chromium: 66, npm: '66.0.3347', video: false },
+  { chromium: 68, npm: '1.4.0', video: false },
+  { chromium: 70, npm: '1.6.2', video: false },
   { chromium: 72, npm: '1.11.2', video: false },
   { chromium: 78, npm: '1.20.4', video: true },
   { chromium: 80, npm: '2.1.1', video: true },

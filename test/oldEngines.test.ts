@@ -70,7 +70,7 @@ describe('which engines and where they are kept', () => {
   it.each([
     [undefined, [64, 80, 92]],
     ['', [64, 80, 92]],
-    ['all', [64, 72, 78, 80, 88, 92]],
+    ['all', [64, 66, 68, 70, 72, 78, 80, 88, 92]],
     ['72, 88', [72, 88]],
   ])('E2E_ENGINES=%s walks %j', (set, majors) => {
     expect(chosenEngines({ E2E_ENGINES: set }).map((e) => e.chromium)).toEqual(majors);

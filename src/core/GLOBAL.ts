@@ -34,6 +34,14 @@ export const GLOBAL = new Proxy(record, {
   },
 }) as GlobalState;
 
+/**
+ * Writes the fields one by one through the record's set trap. Chromium 68's Object.assign onto a
+ * proxy skips the trap and writes into the proxy itself, where a second field spins forever.
+ */
+export function assignGlobal(fields: object): void {
+  for (const key of Object.keys(fields)) GLOBAL[key] = (fields as Record<string, unknown>)[key];
+}
+
 /** Whether the field had a whole write in this run. */
 export function wasWritten(key: string): boolean {
   return written.has(key);

@@ -1,5 +1,7 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { GLOBAL, resetGlobal, wasWritten } from '@/core/GLOBAL';
+import { assignGlobal, GLOBAL, resetGlobal, wasWritten } from '@/core/GLOBAL';
 import { createGlobalDefaults } from '@/core/globalDefaults';
 import { MIRROR_MAP, onGlobalWrite, READ_FROM_STORE_UNTIL_WRITTEN, storeOrGlobal } from '@/core/mirror';
 import { STORES, type StoreName, useAuthStore, useContentStore, useUIStore } from '@/core/stores';
@@ -24,6 +26,26 @@ describe('the application record', () => {
     loaded.resetGlobal();
     expect(Object.keys(loaded.GLOBAL)).toEqual(fields);
     expect(loaded.GLOBAL.COL_3).toBe(0);
+  });
+
+  it('takes several fields at once through its set trap, as single writes do', () => {
+    const fields = Object.keys(createGlobalDefaults());
+    assignGlobal({ City: 'Lyon', State: '', Country: 'France', Added_Field: 7 });
+    expect([G.City, G.State, G.Country, G.Added_Field]).toEqual(['Lyon', '', 'France', 7]);
+    expect(['City', 'State', 'Country', 'Added_Field'].map(wasWritten)).toEqual([true, true, true, true]);
+    expect([storeValue('network', 'locationCity'), storeValue('network', 'locationCountry')]).toEqual([
+      'Lyon',
+      'France',
+    ]);
+    expect(Object.keys(GLOBAL)).toEqual([...fields, 'Added_Field']);
+  });
+
+  it('is never the target of Object.assign in the app, which hangs Chromium 68 on a proxy', () => {
+    const src = resolve('src');
+    const offenders = readdirSync(src, { recursive: true, encoding: 'utf8' })
+      .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+      .filter((file) => /Object\.assign\(\s*GLOBAL\b/.test(readFileSync(join(src, file), 'utf8')));
+    expect(offenders).toEqual([]);
   });
 });
 

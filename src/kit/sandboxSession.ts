@@ -1,5 +1,5 @@
 import { AppConfig } from '@/core/AppConfig';
-import { GLOBAL } from '@/core/GLOBAL';
+import { assignGlobal } from '@/core/GLOBAL';
 import { DAL } from '@/services/DAL';
 import { decodeDoubleEncoded } from '@/services/http/doubleEncoded';
 
@@ -11,7 +11,7 @@ export async function startFromSandboxPackage(device: Record<string, unknown>): 
   const settings = decodeDoubleEncoded<{ client: string; cms: string; crm: string; web_api_location?: string }>(
     await DAL.getLoginSettings(AppConfig.APP_PACKAGE_HOST),
   );
-  Object.assign(GLOBAL, {
+  assignGlobal({
     HTTPvsHTTPS: AppConfig.HTTP_SCHEME,
     CDN_Prefix: AppConfig.CDN_PREFIX,
     BaseCdnUrl: AppConfig.BASE_CDN_URL,

@@ -2,7 +2,7 @@ import { DEMO_OPERATOR } from '@sandbox/demo';
 import { useState } from 'react';
 import { View } from 'react-native';
 import { AppConfig } from '@/core/AppConfig';
-import { GLOBAL } from '@/core/GLOBAL';
+import { assignGlobal } from '@/core/GLOBAL';
 import { getLaunchParam } from '@/platform/launchParams';
 import { windowSize } from '@/platform/windowSize';
 import { layoutGrid, writeLayoutGrid } from '@/screens-landscape/onboarding/layoutGrid';
@@ -34,7 +34,7 @@ function seed(count: number): void {
   }));
   const { width, height } = windowSize.get();
   writeLayoutGrid(layoutGrid({ width, height, theme: 'Vessa', isPhone: false, menuWidth: 0 }));
-  Object.assign(GLOBAL, {
+  assignGlobal({
     CDN_Prefix: cdn,
     IMS: ims,
     CMS: cms,

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
-import { GLOBAL } from '@/core/GLOBAL';
+import { assignGlobal, GLOBAL } from '@/core/GLOBAL';
 import { asArray, asRecord } from '@/core/guards';
 import { getLaunchParam } from '@/platform/launchParams';
 import { Channel_List } from '@/screens-landscape/home/Channel_List';
@@ -30,7 +30,7 @@ async function prepare(): Promise<Item[]> {
   );
   const movies = asArray(metro?.metromovieitems) as Item[];
   const channels = asArray(metro?.metrortvitems) as Item[];
-  Object.assign(GLOBAL, {
+  assignGlobal({
     Metro: metro ?? [],
     Favorite_Channels: channels.slice(),
     Selected_Profile: {

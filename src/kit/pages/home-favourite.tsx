@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
-import { GLOBAL } from '@/core/GLOBAL';
+import { assignGlobal, GLOBAL } from '@/core/GLOBAL';
 import { asRecord } from '@/core/guards';
 import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
 import { Marker_Catchup } from '@/screens-landscape/home/Marker_Catchup';
@@ -16,11 +16,11 @@ async function prepare(): Promise<Record<string, unknown> | null> {
   const profiles = await getProfiles({ addName: 'Add Profile' });
   const first = profiles?.[0];
   if (!first) return null;
-  Object.assign(GLOBAL, { ProfileID: first.id, Selected_Profile: first });
+  assignGlobal({ ProfileID: first.id, Selected_Profile: first });
   const metro = asRecord(
     await DAL.getJson(`${GLOBAL.CDN_Prefix}/${GLOBAL.IMS}/jsons/${GLOBAL.CRM}/${GLOBAL.ProductID}_metro_v2.json`),
   );
-  Object.assign(GLOBAL, { Metro: metro ?? [] });
+  assignGlobal({ Metro: metro ?? [] });
   return asRecord((metro?.metromovieitems as unknown[] | undefined)?.[0]) ?? null;
 }
 

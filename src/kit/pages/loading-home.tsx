@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '@/core/AppConfig';
-import { GLOBAL } from '@/core/GLOBAL';
+import { assignGlobal, GLOBAL } from '@/core/GLOBAL';
 import { getLaunchParam } from '@/platform/launchParams';
 import { Home } from '@/screens-landscape/onboarding/Home';
 
@@ -9,7 +9,7 @@ import { Home } from '@/screens-landscape/onboarding/Home';
 export default function LoadingHomeKit() {
   const [left, setLeft] = useState<string | null>(null);
   const [ready] = useState(() => {
-    Object.assign(GLOBAL, {
+    assignGlobal({
       HTTPvsHTTPS: AppConfig.HTTP_SCHEME,
       IMS: 'zembra',
       CRM: 'zembracrm',

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '@/core/AppConfig';
-import { GLOBAL } from '@/core/GLOBAL';
+import { assignGlobal } from '@/core/GLOBAL';
 import { getLaunchParam } from '@/platform/launchParams';
 import { Button_Normal } from '@/screens-landscape/components/Button_Normal';
 import { LandscapeRoot } from '@/screens-landscape/shell/router/LandscapeRoot';
@@ -58,7 +58,7 @@ export default function MoviePlayerKit() {
         name: 'Viewer',
         data: { content: { movies: { favorites: [], progress: [] } }, settings: {} },
       } as unknown as ProfileRecord;
-      Object.assign(GLOBAL, {
+      assignGlobal({
         Profiles: [profile],
         ProfileID: 1,
         Selected_Profile: profile,

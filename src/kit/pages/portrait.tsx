@@ -4,7 +4,7 @@ import { Suspense, useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { AppConfig } from '@/core/AppConfig';
 import { getDeviceProfile } from '@/core/DeviceInformation';
-import { GLOBAL, publishGlobal } from '@/core/GLOBAL';
+import { assignGlobal, GLOBAL, publishGlobal } from '@/core/GLOBAL';
 import { asArray, asRecord } from '@/core/guards';
 import { App_Portrait } from '@/entry/interfaces';
 import { getLaunchParam } from '@/platform/launchParams';
@@ -38,7 +38,7 @@ async function signInForReal(theme: string, profileName: string | null): Promise
   const real = profiles.filter((p) => !isAddProfileEntry(p));
   const chosen = real.find((p) => p.name === profileName) ?? real[0];
   loadProfile(chosen, { navigate: () => {}, translate: (key: string) => key });
-  Object.assign(GLOBAL, { Connected_Internet: true, Authenticated: true, Loaded: true, Profiled: true });
+  assignGlobal({ Connected_Internet: true, Authenticated: true, Loaded: true, Profiled: true });
 }
 
 // `stage=profiles[&uuid=<device>]` signs in for real and loads, leaving the profile stack to show
@@ -61,7 +61,7 @@ async function signInForProfiles(theme: string | undefined): Promise<void> {
   );
   if (signed?.kind !== 'enter' || (await runAppLoad()) !== 'profiles') return;
   if (theme) GLOBAL.App_Theme = theme;
-  Object.assign(GLOBAL, { Authenticated: true, Loaded: true, Profiled: false });
+  assignGlobal({ Authenticated: true, Loaded: true, Profiled: false });
 }
 
 async function prepare(stage: string, theme: string, signed: boolean): Promise<void> {
@@ -70,7 +70,7 @@ async function prepare(stage: string, theme: string, signed: boolean): Promise<v
   GLOBAL.Package = AppConfig.APP_PACKAGE_HOST;
   GLOBAL.CDN_Prefix = AppConfig.CDN_PREFIX;
   const account = DEMO_ACCOUNTS[0];
-  if (signed || stage !== 'auth') Object.assign(GLOBAL, { UserID: account.userId, Pass: account.password });
+  if (signed || stage !== 'auth') assignGlobal({ UserID: account.userId, Pass: account.password });
   if (stage === 'auth') return;
   if (stage === 'app' && getLaunchParam('real') === '1') return signInForReal(theme, getLaunchParam('profile'));
   const { ims, crm, productId } = DEMO_OPERATOR;
@@ -80,7 +80,7 @@ async function prepare(stage: string, theme: string, signed: boolean): Promise<v
     ),
   );
   const items = asArray(asRecord(product?.menu)?.menuitems) as MenuItem[];
-  Object.assign(GLOBAL, {
+  assignGlobal({
     App_Theme: theme,
     ProductID: String(productId),
     Product: (product ?? {}) as Product,
@@ -94,7 +94,7 @@ async function prepare(stage: string, theme: string, signed: boolean): Promise<v
     await loadSandboxContent(account);
     GLOBAL.App_Theme = theme;
   }
-  if (stage === 'app') Object.assign(GLOBAL, { Authenticated: true, Loaded: true, Profiled: true });
+  if (stage === 'app') assignGlobal({ Authenticated: true, Loaded: true, Profiled: true });
 }
 
 /**
@@ -140,9 +140,9 @@ publishGlobal();
 
 /** The steps of the way in, each a flag change and then a navigation. */
 const FLOW: [string, () => void, string][] = [
-  ['signed-in', () => Object.assign(GLOBAL, { Authenticated: true }), 'Empty'],
-  ['loaded', () => Object.assign(GLOBAL, { Loaded: true }), 'Loader'],
-  ['profiled', () => Object.assign(GLOBAL, { Profiled: true }), 'Empty'],
+  ['signed-in', () => assignGlobal({ Authenticated: true }), 'Empty'],
+  ['loaded', () => assignGlobal({ Loaded: true }), 'Loader'],
+  ['profiled', () => assignGlobal({ Profiled: true }), 'Empty'],
 ];
 
 // The page's own buttons are a test's, not the app's: no thumb rule for them.

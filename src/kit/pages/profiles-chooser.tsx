@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { AppConfig } from '@/core/AppConfig';
 import { getDeviceProfile } from '@/core/DeviceInformation';
-import { GLOBAL } from '@/core/GLOBAL';
+import { assignGlobal, GLOBAL } from '@/core/GLOBAL';
 import { getLaunchParam } from '@/platform/launchParams';
 import { LandscapeBackHandler } from '@/screens-landscape/shell/router/LandscapeRoot';
 import { LandscapeStack } from '@/screens-landscape/shell/router/LandscapeStack';
@@ -19,7 +19,7 @@ async function signIn(): Promise<void> {
   const account = DEMO_ACCOUNTS[0];
   const { ims, crm, cms } = DEMO_OPERATOR;
   const cdn = AppConfig.CDN_PREFIX;
-  Object.assign(GLOBAL, {
+  assignGlobal({
     CDN_Prefix: cdn,
     IMS: ims,
     CRM: crm,

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { GLOBAL } from '@/core/GLOBAL';
+import { assignGlobal, GLOBAL } from '@/core/GLOBAL';
 import { sendPageReport } from '@/services/reports';
 import { UTILS } from '@/services/UTILS';
 
@@ -17,7 +17,7 @@ export default function ServicesReports() {
 
   const saveProfile = () => {
     const profile = { id: 1, name: 'Kit', data: { settings: {}, content: {} } };
-    Object.assign(GLOBAL, { IMS: 'kit', CRM: 'kitcrm', UserID: 'kit user', Pass: 'kit pass', ProfileID: 1 });
+    assignGlobal({ IMS: 'kit', CRM: 'kitcrm', UserID: 'kit user', Pass: 'kit pass', ProfileID: 1 });
     GLOBAL.Profiles = [profile];
     GLOBAL.Selected_Profile = profile;
     UTILS.storeProfile('settings_audio', undefined, undefined, undefined, undefined, undefined, 'nl');

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { AppConfig } from '@/core/AppConfig';
 import { getDeviceProfile } from '@/core/DeviceInformation';
-import { GLOBAL } from '@/core/GLOBAL';
+import { assignGlobal, GLOBAL } from '@/core/GLOBAL';
 import { chosen } from '@/core/globalDefaults';
 import { asRecord } from '@/core/guards';
 import { getLaunchParam } from '@/platform/launchParams';
@@ -60,7 +60,7 @@ export async function signInWithSandbox(theme: string): Promise<void> {
   const account = DEMO_ACCOUNTS[0];
   const { ims, crm, cms, productId } = DEMO_OPERATOR;
   const cdn = AppConfig.CDN_PREFIX;
-  Object.assign(GLOBAL, {
+  assignGlobal({
     App_Theme: theme,
     CDN_Prefix: cdn,
     IMS: ims,

@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { GLOBAL } from '@/core/GLOBAL';
+import { assignGlobal } from '@/core/GLOBAL';
 import { Languages } from '@/i18n/Languages';
 import { getLaunchParam } from '@/platform/launchParams';
 import { LandscapeRoot } from '@/screens-landscape/shell/router/LandscapeRoot';
@@ -10,7 +10,7 @@ import type { RouteParams } from '@/screens-landscape/shell/router/routeNames';
 // The landscape root on the PIN keypad route, as the child-lock page opens it:
 // `?kit=ui-kit-parental-route&code=current|new[&old=1111][&new=2222][&wrong=1]`. Runs as a smart TV.
 
-Object.assign(GLOBAL, {
+assignGlobal({
   Device_IsWebTV: true,
   Device_IsSmartTV: true,
   Device_IsAndroidTV: false,

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '@/core/AppConfig';
-import { GLOBAL } from '@/core/GLOBAL';
+import { assignGlobal, GLOBAL } from '@/core/GLOBAL';
 import { getDeviceKindOverride } from '@/platform/deviceInfo';
 import { getLaunchParam } from '@/platform/launchParams';
 import {
@@ -42,7 +42,7 @@ function setUpDevice() {
   } else {
     Object.assign(flags, { Device_IsWebTV: true, Device_IsSmartTV: true, Device_System: 'PC_MAC' });
   }
-  Object.assign(GLOBAL, flags);
+  assignGlobal(flags);
   GLOBAL.Button_Color = getLaunchParam('color') ?? '#2f6fed';
 }
 setUpDevice();
@@ -199,7 +199,7 @@ function MessagesDemo() {
   useEffect(() => {
     kit.uiKit = {
       showMessages({ ims, crm, userId, password }) {
-        Object.assign(GLOBAL, { IMS: ims, CRM: crm, UserID: userId, Pass: password });
+        assignGlobal({ IMS: ims, CRM: crm, UserID: userId, Pass: password });
         setShown(true);
       },
     };

@@ -1,9 +1,9 @@
-import { GLOBAL, resetGlobal } from '@/core/GLOBAL';
+import { assignGlobal, resetGlobal } from '@/core/GLOBAL';
 
 /** A fresh state record whose store-backed sign-in fields are written, so no earlier test shows through. */
 export function freshState(): void {
   resetGlobal();
-  Object.assign(GLOBAL, {
+  assignGlobal({
     UserID: '',
     Pass: '',
     ServiceID: '',

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { GLOBAL } from '@/core/GLOBAL';
+import { assignGlobal } from '@/core/GLOBAL';
 import { logError } from '@/core/Logger';
 import { restartApp } from '@/platform/appRestart';
 import { Icon } from '@/platform/icons';
@@ -25,7 +25,7 @@ function afterCredit(nav: RoadNavigation, fromLogin: boolean): void {
     restartApp();
     return;
   }
-  Object.assign(GLOBAL, { Authenticated: true, Loaded: false, Profiled: false, AutoLogin: true });
+  assignGlobal({ Authenticated: true, Loaded: false, Profiled: false, AutoLogin: true });
   enterBy(nav, 'Empty');
 }
 

@@ -1,4 +1,4 @@
-import { GLOBAL } from '@/core/GLOBAL';
+import { assignGlobal, GLOBAL } from '@/core/GLOBAL';
 import { asArray, asNumber, asRecord, asString, isRecord, type JsonRecord } from '@/core/guards';
 import { logError, logInfo } from '@/core/Logger';
 import { dateFn } from '@/i18n/date';
@@ -135,7 +135,7 @@ export function filterHomeRails(
 /** The selections every home resets when it is built; Vessa also resets the menu position. */
 export function resetHomeSelections(resetMenuIndex: boolean): void {
   if (resetMenuIndex) GLOBAL.MenuIndex = 0;
-  Object.assign(GLOBAL, {
+  assignGlobal({
     Channels_Category_Selected_Index: 0,
     Movies_Category_Selected_Index: 0,
     Albums_Category_Selected_Index: 0,

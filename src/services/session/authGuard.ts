@@ -1,5 +1,5 @@
 import { AppConfig } from '@/core/AppConfig';
-import { GLOBAL } from '@/core/GLOBAL';
+import { assignGlobal, GLOBAL } from '@/core/GLOBAL';
 import { Logger } from '@/core/Logger';
 import { AppStorage } from '../AppStorage';
 import { DAL } from '../DAL';
@@ -65,7 +65,7 @@ export async function signOutRemovedDevice(): Promise<void> {
     } catch (error) {
       Logger.logError(`AuthGuard: Error clearing user data - ${describeFailure(error)}`);
     }
-    Object.assign(GLOBAL, {
+    assignGlobal({
       Focus: 'Logout',
       AutoLogin: false,
       App_Theme: 'Default',

@@ -1,5 +1,5 @@
 import { AppConfig } from '@/core/AppConfig';
-import { GLOBAL } from '@/core/GLOBAL';
+import { assignGlobal, GLOBAL } from '@/core/GLOBAL';
 import { chosen } from '@/core/globalDefaults';
 import { isRecord } from '@/core/guards';
 import { Logger } from '@/core/Logger';
@@ -327,7 +327,7 @@ export async function getUserLocation(variant: ChainVariant = LANDSCAPE_CHAIN): 
   } catch {
     reply = undefined;
   }
-  Object.assign(GLOBAL, locationFromReply(reply));
+  assignGlobal(locationFromReply(reply));
 }
 
 export async function getAccessLocation(): Promise<void> {

@@ -1,0 +1,3 @@
+import { engineJourney } from './engineJourney';
+
+engineJourney(66);
