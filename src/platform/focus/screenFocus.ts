@@ -4,6 +4,7 @@ import { tabRound } from './tabRound';
 // screen's heading then takes it, else its first control, so that a reader says where the viewer is.
 
 const HEADINGS = '[role="heading"], h1, h2, h3, h4, h5, h6';
+const DIALOGS = '[role="dialog"], [role="alertdialog"], [aria-modal="true"]';
 const CONTROLS = 'a[href], button:not([disabled]), input:not([disabled]), textarea, select, [tabindex="0"]';
 
 /** Hidden from readers (not for the moment an arrival keeps them from its items: see `veil`). */
@@ -100,10 +101,16 @@ export function focusArrivedScreen(
         veil();
       })
     : undefined;
+  // A dialog that takes the focus holds it from then on, and hands it back itself as it closes (to
+  // the covered heading while it still stands, which no look may take back into the dialog).
+  const intoDialog = (event: Event) => {
+    if (event.target instanceof win.Element && event.target.closest(DIALOGS)) stop();
+  };
   const stop = () => {
     if (timer !== undefined) win.clearTimeout(timer);
     timer = undefined;
     drawn?.disconnect();
+    page.removeEventListener('focusin', intoDialog, true);
     unveil();
   };
   const look = () => {
@@ -125,6 +132,7 @@ export function focusArrivedScreen(
   };
   veil();
   drawn?.observe(page.body ?? page.documentElement, { childList: true, subtree: true });
+  page.addEventListener('focusin', intoDialog, true);
   // The card slides in over the old one: the first look waits for it to stand (and the reader to
   // move its cursor).
   timer = win.setTimeout(look, everyMs * 4);
