@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { runChecks } from 'es-check';
-import { isClassicChunk, POLYFILLS } from './checkFirstScreenBytes';
+import { CLASSIC_POLYFILLS, isClassicChunk, POLYFILLS } from './checkFirstScreenBytes';
 
 // Checks a build against the engines it serves (run after `npm run build`). Module and classic chunks
 // must parse on the oldest engine of the "module" list (Chromium 64), as modules and as classic scripts,
@@ -167,7 +167,7 @@ export function engineFaults(dir: string): string[] {
   // The polyfills test for everything themselves: that is what they are for.
   const legacyApp = legacy.filter((f) => !POLYFILLS.test(f));
   // Classic scripts: the classic chunks and their polyfills, which carry SystemJS.
-  const classic = assets.filter((f) => isClassicChunk(f) || /^polyfills-systemjs-/.test(f));
+  const classic = assets.filter((f) => isClassicChunk(f) || CLASSIC_POLYFILLS.test(f));
   const classicApp = classic.filter((f) => !POLYFILLS.test(f));
   const modern = assets.filter((f) => !f.includes('-legacy') && !classic.includes(f));
   const modernApp = modern.filter((f) => !POLYFILLS.test(f));

@@ -105,14 +105,6 @@ export function chooserScript(paths: PagePaths): string {
       }
     };
   }
-  // A SystemJS path: its start's chunks fetched at once, then its polyfills, which bring SystemJS;
-  // the end of the body imports its entry.
-  function systemPath(p) {
-    for (i = 0; i < p.preload.length; i++) tags += '<link rel="preload" as="script" href="' + p.preload[i] + '">';
-    tags += '<script src="' + p.polyfills + '"><\\/script>';
-    page.${SYSTEM_ENTRY} = p.entry;
-    askFiles(p.interfaces, 'preload', false);
-  }
   var modules = ${MODULE_ENGINE_TEST};
   if (modules && page.location.protocol !== 'file:' && ${MODULE_PATH_TEST}) {
     // Module scripts run in the order they stand, after the parse: the polyfills before the entry,
@@ -135,7 +127,14 @@ export function chooserScript(paths: PagePaths): string {
     for (i = 0; i < paths.modern.styles.length; i++)
       tags += '<link rel="preload" as="style" crossorigin href="' + paths.modern.styles[i] + '">';
   } else {
-    systemPath(modules ? paths.classic : paths.legacy);
+    // A SystemJS path: its start's chunks fetched at once, then its polyfills, which bring SystemJS;
+    // the end of the body imports its entry.
+    var system = modules ? paths.classic : paths.legacy;
+    for (i = 0; i < system.preload.length; i++)
+      tags += '<link rel="preload" as="script" href="' + system.preload[i] + '">';
+    tags += '<script src="' + system.polyfills + '"><\\/script>';
+    page.${SYSTEM_ENTRY} = system.entry;
+    askFiles(system.interfaces, 'preload', false);
   }
   // Fonts are fetched in CORS mode; a page from the file system reads its own files and needs none.
   if (page.location.protocol !== 'file:')
