@@ -157,13 +157,23 @@ describe('the focus on arriving at a screen', () => {
     expect(focused()).toBe('field');
   });
 
-  it('leaves the focus to a dialog that took it, also once the dialog hands it to the covered heading', () => {
+  it('leaves the focus to a dialog that took it and to the covered heading it hands it to, not a focus lost with it', () => {
     draw(
       '<h1 data-box="0,0,100,20" data-testid="heading">Home</h1><div data-box="0,0,100,100"></div><div role="dialog" data-box="10,10,80,80"><button data-box="10,10,40,20" data-testid="go">Go</button></div>',
     );
     arrive();
     document.querySelector<HTMLElement>('[data-testid="go"]')?.focus();
     focusBesideDialog(document.querySelector('[role="dialog"]'));
+    vi.advanceTimersByTime(1000);
+    expect(focused()).toBe('heading');
+
+    // A dialog that went with the focus in it leaves a lost focus, which the arrival still takes.
+    draw(
+      '<h1 data-box="0,0,100,20" data-testid="heading">Home</h1><div role="dialog" data-box="10,10,80,80"><button data-box="10,10,40,20" data-testid="go">Go</button></div>',
+    );
+    arrive();
+    document.querySelector<HTMLElement>('[data-testid="go"]')?.focus();
+    document.querySelector('[role="dialog"]')?.remove();
     vi.advanceTimersByTime(1000);
     expect(focused()).toBe('heading');
   });

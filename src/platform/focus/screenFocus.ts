@@ -80,8 +80,18 @@ export function focusArrivedScreen(
   };
   // What the old screen leaves hidden (a card gone under the new one) counts for nothing here.
   const shown = (el: HTMLElement) => !el.closest(HIDDEN) && el.getBoundingClientRect().width > 0;
+  // A dialog that took the focus hands it on itself (to the covered heading while it still stands,
+  // as it closes), which no look may take back into the dialog: only a focus lost since is taken.
+  let dialogTook = false;
+  const intoDialog = (event: Event) => {
+    if (event.target instanceof win.Element && event.target.closest(DIALOGS)) dialogTook = true;
+  };
+  const handedOn = () => {
+    const active = page.activeElement;
+    return dialogTook && active !== null && active !== page.body && active.isConnected;
+  };
   const veil = () => {
-    if (focusKept(page)) return;
+    if (focusKept(page) || handedOn()) return;
     const headings = [...page.querySelectorAll<HTMLElement>(HEADINGS)].filter((el) => saysSomething(el) && shown(el));
     const items =
       headings.length > 0 ? headings : [...page.querySelectorAll<HTMLElement>(CONTROLS)].filter(shown).slice(0, 1);
@@ -101,11 +111,6 @@ export function focusArrivedScreen(
         veil();
       })
     : undefined;
-  // A dialog that takes the focus holds it from then on, and hands it back itself as it closes (to
-  // the covered heading while it still stands, which no look may take back into the dialog).
-  const intoDialog = (event: Event) => {
-    if (event.target instanceof win.Element && event.target.closest(DIALOGS)) stop();
-  };
   const stop = () => {
     if (timer !== undefined) win.clearTimeout(timer);
     timer = undefined;
@@ -122,7 +127,7 @@ export function focusArrivedScreen(
     const waiting = Date.now() - started < waitMs;
     // A focus still in view may be on a card sliding out, or on what stays (the tab bar): it is
     // looked at again until the wait is over. A screen that never stands still takes it at the end.
-    if (target && !focusKept(page) && !(waiting && Date.now() - drawnAt < stillMs)) {
+    if (target && !focusKept(page) && !handedOn() && !(waiting && Date.now() - drawnAt < stillMs)) {
       stop();
       focusInPlace(target);
     } else if (waiting) {
