@@ -116,6 +116,8 @@ async function expectLivePicture(page: Page): Promise<void> {
       return await expectPicture(page, LIVE_VIDEO);
     } catch (error) {
       if (look === 5) throw error;
+      // Said, so that a last look's failure shows how the ones before it failed.
+      console.warn(`live picture, look ${look} of 5:`, error instanceof Error ? error.message : error);
     }
   }
 }
