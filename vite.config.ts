@@ -22,7 +22,7 @@ process.env.ZEMBRA_TV_PLATFORM ??= '';
 // The engine lists are in package.json. Module chunks are written for the "module" list (native
 // modules, dynamic import, `import.meta`): its engines older than the "modern" list get the few
 // built-ins they lack in a polyfill chunk that the page loads ahead of the entry. Its oldest engines
-// (before Chromium 76), and pages opened from the file system, get the same code as SystemJS chunks
+// (before Chromium 69), and pages opened from the file system, get the same code as SystemJS chunks
 // loaded by classic scripts, with those built-ins (scripts/classicChunks.ts). Transpiled and
 // polyfilled SystemJS chunks serve everything older down to the "legacy" list.
 const targets = (env: 'module' | 'legacy') => {

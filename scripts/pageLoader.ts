@@ -77,9 +77,10 @@ export const NEWEST_ENGINE_TEST = "typeof [].at === 'function'";
  * the first screen 30 to 45 % sooner on the classic chunks (it compiles classic scripts while they
  * load, module scripts only as they run), to the chooser and the rails 20 to 40 % sooner, and its
  * guide answered presses a quarter sooner; Chromium 66 and 68 came to the first screen 16 to 18 %
- * sooner. From Chromium 72 on the module chunks ran faster past the first screen (the guide's presses
- * in half the time). Pages opened from the file system (packaged TV apps) load no module script at all:
- * engines with module scripts take the classic chunks there too.
+ * sooner. From Chromium 69 on the module chunks came to the first screen as soon or sooner, and the
+ * test keeps every Safari and Firefox with module scripts on them. Pages opened from the file system
+ * (packaged TV apps) load no module script at all: engines with module scripts take the classic chunks
+ * there too.
  */
 export const MODULE_PATH_TEST = "typeof [].flat === 'function'";
 
