@@ -73,17 +73,32 @@ describe('guide screens', () => {
   });
 
   it('catch-up: today from memory, yesterday from its day file, a programme hands over to the player', async () => {
-    const opened = Date.now();
     const page = await browser.open('?device=androidtv');
+    // Today's guide is read twice around the home: by the sign-in, with the late work that the
+    // home's preview holds back until its first picture (the product's file, then the package's
+    // `_v4`), and by the home should it open before that read ends (`?t=`, then `_v2`). Both are
+    // waited for to their last file, so that only catch-up's own reads are counted below.
+    const done: string[] = [];
+    let open = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('_epg_')) open++;
+    });
+    const ended = (r: { url(): string }) => {
+      if (!r.url().includes('_epg_')) return;
+      open--;
+      done.push(r.url());
+    };
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
     await toHome(page);
-    // Today's guide is read by the home after its first frame, with its late work: that read is
-    // waited for (5 s at most), so that only catch-up's own reads are counted below.
+    const count = (part: string) => done.filter((url) => url.includes(part)).length;
     await expect
-      .poll(async () => (await sandboxLog()).filter((e) => e.time >= opened && e.path.includes('_epg_')).length, {
-        timeout: 5000,
-      })
-      .toBeGreaterThan(0)
-      .catch(() => undefined);
+      .poll(
+        () =>
+          open === 0 && count('_package_epg_v4') > 0 && count('_product_epg_v4.json?t=') === count('_package_epg_v2'),
+        { timeout: 20_000 },
+      )
+      .toBe(true);
     const since = Date.now();
     await openFromMenu(page, 'CatchupTV', 'catchup-date-0');
     expect((await sandboxLog()).filter((e) => e.time >= since && e.path.includes('_epg_'))).toEqual([]);

@@ -185,12 +185,16 @@ export async function refreshTodaysGuide(variant: GuideVariant): Promise<void> {
   if (!reply) return;
   const channels = readGuideChannels(reply.channels);
   GLOBAL.EPG = [...channels];
-  GLOBAL.EPG_TODAY = [...channels];
+  let held = [...channels];
+  GLOBAL.EPG_TODAY = held;
   GLOBAL.EPG_DATE_LOADED = day;
   for (const pack of getFilteredChannelPackages()) {
     const file = await readGuideFile(
       `${guideBase(GLOBAL.CMS)}${day}_${pack.PackageID}_package_epg_v2.json?t=${Date.now()}`,
     );
+    // Another read of the day (the sign-in's, or an earlier home's) answered meanwhile and holds
+    // the guide now: appended to it, these channels would be there twice.
+    if (GLOBAL.EPG_TODAY !== held) return;
     const list = file?.channels;
     if (!Array.isArray(list)) {
       if (variant === 'strict') {
@@ -200,7 +204,8 @@ export async function refreshTodaysGuide(variant: GuideVariant): Promise<void> {
     } else {
       const added = readGuideChannels(list);
       GLOBAL.EPG = [...GLOBAL.EPG, ...added];
-      GLOBAL.EPG_TODAY = [...GLOBAL.EPG_TODAY, ...added];
+      held = [...held, ...added];
+      GLOBAL.EPG_TODAY = held;
     }
     GLOBAL.EPG_DATE_LOADED = day;
   }

@@ -126,9 +126,13 @@ export function getHome(keepOnFailure = false): Promise<void> {
 /** Package guides, one after the other, appended to today's guide; an unreadable one ends the sequence. */
 export async function getExtraEpg(daysBack: number, index: number, list: ContentPackage[]): Promise<void> {
   const date = dayStamp(daysBack);
+  const today = GLOBAL.EPG_TODAY;
   for (let i = index; i < list.length; i++) {
     const reply = await getJson(file(GLOBAL.CMS, `${date}_${list[i]?.PackageID}_package_epg_v4.json`));
     if (!isRecord(reply) || !Array.isArray(reply.channels)) return;
+    // A home's read of the day answered meanwhile and holds the guide now: appended to it, these
+    // channels would be there twice.
+    if (GLOBAL.EPG_TODAY !== today) return;
     GLOBAL.EPG.push(...reply.channels);
     GLOBAL.EPG_TODAY.push(...reply.channels);
     GLOBAL.EPG_DATE_LOADED = date;
